@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
+import { useOnScreen } from '@/pages/widget/on_screen';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 
 /** The counter text, or none: only a banner of two or more pictures counts (and loops and turns). */
@@ -17,18 +18,24 @@ export interface CustomBannerWidgetProps {
 
 /**
  * Pictures filling their area as a carousel: with two or more it loops, turns by itself and counts
- * "2/5" in the lower right corner; a tap opens the picture full screen at that picture.
+ * "2/5" in the lower right corner; a tap opens the picture full screen at that picture. It turns only
+ * while on screen.
  */
 export function CustomBannerWidget({ imageList }: CustomBannerWidgetProps): ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
   const many = imageList.length >= 2;
+  const [ref, onScreen] = useOnScreen();
   const counter = bannerCounterText(currentIndex, imageList.length);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="custom-banner">
+    <div
+      ref={ref}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+      data-testid="custom-banner"
+    >
       {imageList.length > 0 && (
         <Swiper
           loop={many}
-          autoplay={many}
+          autoplay={many && onScreen}
           autoplayInterval={3000}
           indicator={() => null}
           onIndexChange={(i) => many && setCurrentIndex(i)}

@@ -1,7 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useIsCovered } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
@@ -23,6 +24,9 @@ export { INPUT_HINT };
 /** The one-to-one (and group) chat of both sides. */
 export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetailPageProps): ReactElement {
   const c = usePageController(() => new ChatDetailController(props));
+  // The rows' times move on only while no page lies over the chat.
+  const covered = useIsCovered();
+  useEffect(() => c.setOnScreen(!covered), [c, covered]);
   const [menuOpen, setMenuOpen] = useState(false);
   const icon = badgeIconOf(props);
   const badge = icon && urlPolicy(icon) !== 'invalid' ? icon : undefined;

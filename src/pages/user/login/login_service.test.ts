@@ -217,6 +217,27 @@ describe('the phone login page', () => {
     }
   });
 
+  it.each<[string, () => PhoneLoginController | PhoneBindController]>([
+    ['the phone login', () => new PhoneLoginController()],
+    ['the phone binding', () => new PhoneBindController(LoginService.memberKind, '9')],
+  ])('%s starts no countdown for a code answered after the page closed', async (_, make) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let release: () => void = () => {};
+    server.on('POST', 'Login/phoneCaptcha', async () => {
+      await new Promise<void>((done) => (release = done));
+      return ok(null);
+    });
+    const c = make();
+    c.setPhone('13800000001');
+    const asked = c.requestCode();
+    await vi.waitFor(() => expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(1));
+    c.onClose();
+    release();
+    await asked;
+    expect(c.countdown.counting).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['the code login', () => new PhoneLoginController()],
     ['the phone binding', () => new PhoneBindController(LoginService.memberKind, '9')],

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useIsCovered } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EvaluationResultWaitController } from './controller/evaluation_result_wait_controller';
@@ -9,6 +10,8 @@ import './evaluation_result_page.css';
 /** The confirmation of a submission under review; it returns to the result page after 20 seconds. */
 export const EvaluationResultWaitPage = observer(function EvaluationResultWaitPage(): ReactElement {
   const c = usePageController(() => new EvaluationResultWaitController());
+  const covered = useIsCovered();
+  useEffect(() => c.setCovered(covered), [c, covered]);
   return (
     <div className="er-page er-wait page-column">
       <img className="er-back-top" src="assets/images/ai_visa_back_top.png" alt="" />

@@ -19,6 +19,7 @@ import { type MineBottomModel, OrgHomeController } from './controller/org_home_c
 import type { CustomBanner, Invite } from './model/org_home_model';
 import './org_home_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { useOnScreen } from '@/pages/widget/on_screen';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
@@ -174,16 +175,17 @@ const Products = observer(function Products({ c }: { c: OrgHomeController }): Re
   );
 });
 
-const Banners = observer(function Banners({ c }: { c: OrgHomeController }): ReactElement | null {
+export const Banners = observer(function Banners({ c }: { c: OrgHomeController }): ReactElement | null {
   const list = c.homeModel.banner ?? [];
+  const [ref, onScreen] = useOnScreen();
   if (list.length === 0) return null;
   const many = list.length > 1;
   return (
-    <div className="ohome-banner" data-section="banner">
+    <div ref={ref} className="ohome-banner" data-section="banner">
       <Swiper
         key={c.homeVersion}
         loop={many}
-        autoplay={many}
+        autoplay={many && onScreen}
         indicator={many ? undefined : () => null}
         style={{ '--border-radius': dp(15) } as React.CSSProperties}
       >

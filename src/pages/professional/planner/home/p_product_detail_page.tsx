@@ -14,6 +14,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { useOnScreen } from '@/pages/widget/on_screen';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
@@ -44,16 +45,17 @@ function share(r: ProductCommonDetailModel): void {
 
 const env = (): EnvType => SPUtil.instance().envType;
 
-function Banner({ r }: { r: ProductCommonDetailModel }): ReactElement {
+export function Banner({ r }: { r: ProductCommonDetailModel }): ReactElement {
   const pictures = (r.imgs ?? []).map((i) => i.fileUrl ?? '');
   const [index, setIndex] = useState(0);
+  const [ref, onScreen] = useOnScreen();
   return (
-    <div className="pp-detail__banner">
+    <div ref={ref} className="pp-detail__banner">
       {pictures.length > 0 ? (
         <>
           <Swiper
             loop={pictures.length > 1}
-            autoplay={pictures.length > 1}
+            autoplay={pictures.length > 1 && onScreen}
             indicator={() => null}
             onIndexChange={setIndex}
             style={{ height: '100%' }}

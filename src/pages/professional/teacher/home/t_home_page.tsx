@@ -8,6 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
+import { useOnScreen } from '@/pages/widget/on_screen';
 import { type HomeAdvertModel, THomeController, TUTORIAL_TAG } from './controller/t_home_controller';
 import { THomeTabPage } from './t_home_tab_page';
 import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
@@ -30,12 +31,13 @@ function openReview(status: number): void {
 /** The teacher's notice shows its texts as they are written. */
 const asWritten = (text: string): string => text;
 
-const Banners = observer(function Banners({ c }: { c: THomeController }): ReactElement | null {
+export const Banners = observer(function Banners({ c }: { c: THomeController }): ReactElement | null {
+  const [ref, onScreen] = useOnScreen();
   if (c.bannerList.length === 0) return null;
   const many = c.bannerList.length > 1;
   return (
-    <div className="thome-banner">
-      <Swiper loop={many} autoplay={many} indicator={many ? undefined : () => null}>
+    <div ref={ref} className="thome-banner">
+      <Swiper loop={many} autoplay={many && onScreen} indicator={many ? undefined : () => null}>
         {c.bannerList.map((b, i) => (
           <Swiper.Item key={`${b.id ?? 'b'}-${i}`}>
             <button

@@ -14,6 +14,7 @@ import '../chat_pages';
 import type { ChatDetailPageProps } from '../model/chat_conversation';
 import {
   ChatDetailController,
+  CLOCK_TICK_MS,
   COMPLAINT_DONE_TITLE,
   isMessageShown,
   SEND_FAILED_TEXT,
@@ -64,6 +65,7 @@ beforeEach(async () => {
   im.history.set(`c2c_${STUDENT}`, history(45));
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -249,6 +251,41 @@ describe('messages arriving', () => {
     c.onClose();
     im.deliver(STUDENT, { text: '晚到' });
     expect(texts(c)).toHaveLength(20);
+  });
+});
+
+describe('the clock of the time-bound rows', () => {
+  it('ticks only while no page covers the chat and the app is in front, and reads the time anew on return', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    let active: ((a: boolean) => void) | null = null;
+    const c = new ChatDetailController(
+      { userID: STUDENT, showName: '林小雨' },
+      {
+        im,
+        envType: () => EnvType.user,
+        lifecycle: {
+          onActiveChange: (l) => {
+            active = l;
+            return () => (active = null);
+          },
+        },
+      },
+    );
+    c.onInit();
+    const opened = Date.now();
+    vi.advanceTimersByTime(CLOCK_TICK_MS);
+    expect([c.clock, vi.getTimerCount()]).toEqual([opened + CLOCK_TICK_MS, 1]);
+    c.setOnScreen(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.setSystemTime(Date.now() + 60_000);
+    c.setOnScreen(true);
+    expect([c.clock, vi.getTimerCount()]).toEqual([Date.now(), 1]);
+    active!(false);
+    expect(vi.getTimerCount()).toBe(0);
+    active!(true);
+    expect(vi.getTimerCount()).toBe(1);
+    c.onClose();
+    expect([vi.getTimerCount(), active]).toEqual([0, null]);
   });
 });
 

@@ -14,6 +14,7 @@ import { PunterInfoModel } from '@/model/punter_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { TOAST_NETWORK } from '@/network/http_failure';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import {
   HISTORY_PAGE_SIZE,
   IM_ERROR,
@@ -76,7 +77,11 @@ export interface ChatDetailDeps {
   /** The side the app runs as, read when the page opens. */
   envType?: () => EnvType;
   frame?: () => FrameCountsPort | null;
+  lifecycle?: AppLifecycle;
 }
+
+/** How often the clock of the time-bound rows moves on while the chat is in sight. */
+export const CLOCK_TICK_MS = 5000;
 
 /**
  * The chat page's controller: the conversation's history paged back 20 at a time, messages arriving
@@ -114,6 +119,12 @@ export class ChatDetailController extends ChatComposerController {
   private readonly frame: () => FrameCountsPort | null;
   private lowSeq = 0;
   private highSeq = -1;
+  private readonly lifecycle: AppLifecycle;
+  /** No page lies over the chat, and the app is in front: the clock ticks only then. */
+  private onScreen = true;
+  private inFront = true;
+  private started = false;
+  private tick: ReturnType<typeof setInterval> | null = null;
 
   constructor(conversation: ChatDetailPageProps, deps: ChatDetailDeps = {}) {
     super();
@@ -122,6 +133,7 @@ export class ChatDetailController extends ChatComposerController {
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     this.frame = deps.frame ?? frameCounts;
+    this.lifecycle = deps.lifecycle ?? appLifecycle;
     makeControllerObservable(this, {
       conversation: false,
       // The rows are replaced, never changed in place: one observable reference is enough.
@@ -139,6 +151,11 @@ export class ChatDetailController extends ChatComposerController {
       draftLoaded: false,
       faces: observable.ref,
       facesAsked: false,
+      lifecycle: false,
+      onScreen: false,
+      inFront: false,
+      started: false,
+      tick: false,
     });
   }
 
@@ -189,8 +206,15 @@ export class ChatDetailController extends ChatComposerController {
     this.addDisposer(this.im.onMessageRevoked(this.onRevoked));
     this.addDisposer(this.im.onReadReceipt(this.onReadReceipt));
     this.addDisposer(this.im.onTyping(this.onTyping));
-    const tick = setInterval(() => runInAction(() => (this.clock = Date.now())), 5000);
-    this.addDisposer(() => clearInterval(tick));
+    this.started = true;
+    this.followClock();
+    this.addDisposer(() => this.followClock());
+    this.addDisposer(
+      this.lifecycle.onActiveChange((active) => {
+        this.inFront = active;
+        this.followClock();
+      }),
+    );
     void this.loadDraft();
     if (this.isGroupChat) void this.loadGroup();
     // Opened before the IM login finished (a notification tap at start): load once it is up.
@@ -207,6 +231,30 @@ export class ChatDetailController extends ChatComposerController {
     void this.loadNewest();
     if (this.envType() === EnvType.planner && this.conversationID.includes('member_'))
       void this.getMemberInfo();
+  }
+
+  /**
+   * The chat came into sight (no page over it) or went out of it: the clock ticks only meanwhile, and
+   * reads the time anew when the chat is back.
+   */
+  setOnScreen(onScreen: boolean): void {
+    this.onScreen = onScreen;
+    this.followClock();
+  }
+
+  private followClock(): void {
+    const run = this.started && this.onScreen && this.inFront && !this.isClosed;
+    if (run && this.tick === null) {
+      this.moveClock();
+      this.tick = setInterval(this.moveClock, CLOCK_TICK_MS);
+    } else if (!run && this.tick !== null) {
+      clearInterval(this.tick);
+      this.tick = null;
+    }
+  }
+
+  private moveClock(): void {
+    runInAction(() => (this.clock = Date.now()));
   }
 
   /** The newest messages of the conversation, as the IM holds them. */

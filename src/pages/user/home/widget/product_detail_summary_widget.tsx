@@ -15,6 +15,7 @@ import { ProductSchoolPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
 import { BannerLip } from '@/pages/widget/banner_lip';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { useOnScreen } from '@/pages/widget/on_screen';
 
 const RED = '#F74646';
 
@@ -51,21 +52,23 @@ export interface SummaryProps {
   onBannerChange: (i: number) => void;
 }
 
-/** The picture banner; a single picture neither loops nor counts. */
+/** The picture banner; a single picture neither loops nor counts, and it turns only while on screen. */
 export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps): ReactElement {
   const imgs = record.imgs ?? [];
   const open = (i: number) =>
     void navigator.pushNamed('/SwiperPage', { imageNames: record.imageNames, index: i });
   const height = Math.floor(252);
+  const [ref, onScreen] = useOnScreen();
   return (
     <div
+      ref={ref}
       style={{ position: 'relative', height: dp(height), background: 'rgba(128,128,128,0.2)' }}
       data-testid="product-banner"
     >
       {imgs.length > 0 ? (
         <Swiper
           loop={imgs.length >= 2}
-          autoplay={imgs.length >= 2}
+          autoplay={imgs.length >= 2 && onScreen}
           indicator={() => null}
           onIndexChange={(i) => imgs.length >= 2 && onBannerChange(i)}
         >

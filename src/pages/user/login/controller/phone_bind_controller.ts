@@ -72,7 +72,8 @@ export class PhoneBindController extends SmsCodeFormController {
         () => null,
       ),
     );
-    if (!res) return;
+    // A page closed while the code was on its way starts no countdown that nobody would stop.
+    if (!res || this.isClosed) return;
     if (isSuccess(res)) {
       feedback().toast(tr('验证码已发送'));
       this.countdown.start();

@@ -126,6 +126,24 @@ describe('the wait page', () => {
     back.mockRestore();
   });
 
+  it('waits while a page covers it, so its end closes no page pushed over it', () => {
+    vi.useFakeTimers();
+    const back = vi.spyOn(navigator, 'pop').mockReturnValue(false);
+    const c = new EvaluationResultWaitController();
+    c.onInit();
+    vi.advanceTimersByTime(5000);
+    c.setCovered(true);
+    vi.advanceTimersByTime(60_000);
+    expect([c.countdown, vi.getTimerCount(), back.mock.calls.length]).toEqual([WAIT_SECONDS - 5, 0, 0]);
+    c.setCovered(false);
+    c.setCovered(false);
+    vi.advanceTimersByTime(1000);
+    expect([c.countdown, vi.getTimerCount()]).toEqual([WAIT_SECONDS - 6, 1]);
+    c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+    back.mockRestore();
+  });
+
   it('stops its timer when the page closes', () => {
     vi.useFakeTimers();
     const c = new EvaluationResultWaitController();

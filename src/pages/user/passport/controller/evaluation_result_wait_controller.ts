@@ -17,14 +17,33 @@ export class EvaluationResultWaitController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this, { intervalId: false });
+    makeControllerObservable(this, { intervalId: false, started: false, covered: false });
   }
 
   private intervalId?: ReturnType<typeof setInterval>;
+  private started = false;
+  private covered = false;
 
   override onInit(): void {
-    this.intervalId = setInterval(() => this.tick(), 1000);
+    this.started = true;
+    this.run();
     this.addDisposer(() => this.stop());
+  }
+
+  /**
+   * A page was pushed over this one (a notification's chat, say) or left it: the countdown waits
+   * meanwhile, since at its end it would close the page on top as well.
+   */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered) this.stop();
+    else this.run();
+  }
+
+  private run(): void {
+    if (!this.started || this.covered || this.isClosed || this.intervalId !== undefined) return;
+    if (this.countdown < 1) return;
+    this.intervalId = setInterval(() => this.tick(), 1000);
   }
 
   private stop(): void {

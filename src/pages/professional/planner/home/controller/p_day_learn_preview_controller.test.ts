@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -33,6 +33,20 @@ describe('the material picture', () => {
     c.chooseQr(c.qrItems[0]);
     c.chooseQr(c.qrItems[2], null);
     expect([c.showQr, c.chosenQr?.type]).toEqual([true, 1]);
+  });
+
+  it('lets go of a gallery picture it replaces, of the last one when the page closes, and of one picked after', () => {
+    const freed = vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    const c = new PDayLearnPreviewController();
+    const gallery = c.qrItems[2];
+    c.chooseQr(gallery, 'blob:first');
+    c.chooseQr(c.qrItems[0]);
+    c.chooseQr(gallery, 'blob:second');
+    expect([freed.mock.calls, c.galleryPicture]).toEqual([[['blob:first']], 'blob:second']);
+    c.onClose();
+    c.chooseQr(gallery, 'blob:late');
+    expect(freed.mock.calls).toEqual([['blob:first'], ['blob:second'], ['blob:late']]);
+    freed.mockRestore();
   });
 
   it('shows the invitation the server gave for the chosen QR', async () => {

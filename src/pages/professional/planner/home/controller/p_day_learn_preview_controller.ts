@@ -100,10 +100,21 @@ export class PDayLearnPreviewController extends BaseController {
   /** A QR choice from the sheet; a gallery pick that was cancelled changes nothing. */
   chooseQr(item: PreviewQr, picture?: string | null): void {
     if (item.type === 3 && !picture) return;
+    // A picked picture's address is the page's to let go: the one it replaces, and the last one when the
+    // page closes (or at once, picked after it closed).
+    if (item.type === 3 && picture && this.isClosed) return URL.revokeObjectURL(picture);
     this.chosenQr = item;
-    if (item.type === 3 && picture) this.galleryPicture = picture;
+    if (item.type === 3 && picture) {
+      if (this.galleryPicture && this.galleryPicture !== picture) URL.revokeObjectURL(this.galleryPicture);
+      this.galleryPicture = picture;
+    }
     this.caption = '';
     this.showQr = true;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this.galleryPicture) URL.revokeObjectURL(this.galleryPicture);
   }
 
   hideQr(): void {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
 import { setGalleryForTests } from '@/platform/gallery';
-import { savePhoto } from './p_day_learn_preview_share_page';
+import { PDayLearnPreviewSharePage, savePhoto } from './p_day_learn_preview_share_page';
 
 describe('the day-learning picture saved to the gallery', () => {
   afterEach(() => setGalleryForTests(null));
@@ -18,5 +19,21 @@ describe('the day-learning picture saved to the gallery', () => {
     await savePhoto(new Uint8Array([1]));
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^day_learn_\d+$/);
+  });
+});
+
+describe('the day-learning picture shown', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('is let go when the page closes', () => {
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture');
+    const freed = vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    const { unmount } = render(<PDayLearnPreviewSharePage bytes={new Uint8Array([1])} />);
+    expect(screen.getByRole('img', { name: '预览' }).getAttribute('src')).toBe('blob:picture');
+    unmount();
+    expect(freed.mock.calls).toEqual(made.mock.results.map((r) => [r.value]));
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/model/share_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
@@ -23,7 +23,13 @@ export async function savePhoto(bytes: Uint8Array): Promise<void> {
 
 /** "预览": the generated picture with "保存到相册" and "分享". */
 export function PDayLearnPreviewSharePage({ bytes }: PDayLearnPreviewSharePageProps): ReactElement {
-  const [src] = useState(() => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' })));
+  // The picture's address lives as long as the page: the generated picture is let go when it closes.
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' }));
+    setSrc(url);
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
   const share = () =>
     void showShareBottomSheet(
       new ShareModel({ contentType: 'captureImage', imageBytes: bytes, moreType: 0 }),
@@ -32,7 +38,7 @@ export function PDayLearnPreviewSharePage({ bytes }: PDayLearnPreviewSharePagePr
     <div className="pdp-page page-column" data-page="PDayLearnPreviewSharePage">
       <CustomAppBar title={tr('预览')} />
       <div className="pdp-body" role="region" aria-label={tr('预览')} tabIndex={0}>
-        <img className="pdp-result" src={src} alt={tr('预览')} />
+        {src && <img className="pdp-result" src={src} alt={tr('预览')} />}
       </div>
       <div className="pdp-bar pdp-bar--two">
         <button type="button" className="pdp-bar__save" onClick={() => void savePhoto(bytes)}>

@@ -1,7 +1,8 @@
 import { loginGate } from '@/base/session/login_gate';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator, useIsCovered } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
+import { useOnScreen } from '@/pages/widget/on_screen';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -62,24 +63,6 @@ function useAfterFirstScreen(maxWaitMs: number): boolean {
 /** The place of a block whose first answer is on its way, the block's own size, empty. */
 function Reserved({ className, height }: { className: string; height?: string }): ReactElement {
   return <div className={className} style={{ height, visibility: 'hidden' }} aria-hidden data-reserved />;
-}
-
-/**
- * Whether the element is on screen. A block scrolled away stops its animation: otherwise every frame of
- * the feed's scroll would pay for it (a style pass a frame for the marquee, a slide for the banner).
- */
-function useOnScreen(): [(el: HTMLElement | null) => void, boolean] {
-  const [el, setEl] = useState<HTMLElement | null>(null);
-  const [shown, setShown] = useState(true);
-  // Under a pushed page the block is hidden but still intersects: the page above would pay for it.
-  const covered = useIsCovered();
-  useEffect(() => {
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => setShown(entries[entries.length - 1].isIntersecting));
-    io.observe(el);
-    return () => io.disconnect();
-  }, [el]);
-  return [setEl, shown && !covered];
 }
 
 export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFindTabController }) {

@@ -17,7 +17,7 @@ function fakePlayer(log: string[]) {
     view: document.createElement('div'),
     rate: 1,
     muted: true,
-    initialize: async () => {},
+    initialize: () => initialized,
     onEvent: (l: (e: VodEventMap) => void) => (listeners.add(l), () => listeners.delete(l)),
     onNetStatus: () => () => {},
     onState: () => () => {},
@@ -55,6 +55,8 @@ let server: FakeServer;
 fakeFeedbackEachTest();
 let log: string[];
 let players: ReturnType<typeof fakePlayer>[];
+/** What a new player's start waits for. */
+let initialized: Promise<void>;
 
 function feed() {
   const c = new NewCommunityFoucesController(
@@ -79,6 +81,7 @@ describe('followed feed', () => {
     server = await installFakeServer({ token: 'T' });
     log = [];
     players = [];
+    initialized = Promise.resolve();
   });
   afterEach(() => {
     registry.resetForTests();
@@ -127,6 +130,18 @@ describe('followed feed', () => {
     await vi.waitFor(() => expect(c.pooledPlayers).toBe(1));
     registry.resetForTests();
     expect(log.filter((l) => l === 'dispose')).toHaveLength(2);
+  });
+
+  it('lets go of a player that was still being made when the feed closed', async () => {
+    let ready: () => void = () => {};
+    initialized = new Promise((r) => (ready = r));
+    server.on('GET', 'v2.Problem/getMyStarUserProblemList', () => page([video(1)]));
+    const c = feed();
+    await vi.waitFor(() => expect(players).toHaveLength(1));
+    registry.resetForTests();
+    ready();
+    await vi.waitFor(() => expect(log).toEqual(['dispose']));
+    expect([c.pooledPlayers, c.items[0].playerController]).toEqual([0, null]);
   });
 
   it(`keeps at most ${PLAYER_POOL_CAP} players`, async () => {

@@ -306,6 +306,8 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
 
   private async ensurePlayer(entry: CommunityPlayerModel): Promise<void> {
     await entry.initPlayerController();
+    // The feed closed while the player was made: its release has passed, so this one goes now.
+    if (this.isClosed) return entry.release();
     this.pool = [entry, ...this.pool.filter((e) => e !== entry)];
     while (this.pool.length > PLAYER_POOL_CAP) this.pool.pop()!.release();
   }
