@@ -1,0 +1,65 @@
+/*
+ * The English texts are longer than the Chinese ones: on a 320 wide phone in English a label stays
+ * inside its control and clear of its neighbours, breaking onto another line where it has to.
+ */
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { box } from './support/hit_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
+import { switchLanguage } from './support/start_driver';
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of the lines of text drawn inside `element`, wherever they fall. */
+async function textLines(element: Locator): Promise<Box[]> {
+  return element.evaluate((el) => {
+    const lines: Box[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects())
+        if (r.width > 0) lines.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+    }
+    return lines;
+  });
+}
+
+/** `inner` lies within `outer`, half a pixel of rounding allowed. */
+function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+async function inEnglish(page: Page): Promise<void> {
+  await switchLanguage(page, 'en', 'US');
+}
+
+test('the planner home’s shortcut titles break under their tiles, inside their columns and the card', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await inEnglish(page);
+  const card = plannerHome(page).locator('.phome-header__card');
+  await expect(card.getByRole('button', { name: 'School commission lookup' })).toBeVisible();
+  const cardBox = await box(card);
+  // The sky behind grows with the card rather than let it hang over the section below.
+  expect(within(cardBox, await box(plannerHome(page).locator('.phome-header')))).toBe(true);
+  const shortcuts = await card.locator('.phome-shortcut').all();
+  expect(shortcuts).toHaveLength(8);
+  for (const shortcut of shortcuts) {
+    const column = await box(shortcut);
+    const name = (await shortcut.textContent()) ?? '';
+    for (const line of await textLines(shortcut.locator('.phome-shortcut__title'))) {
+      expect(within(line, column), `${name} inside its column`).toBe(true);
+      expect(within(line, cardBox), `${name} inside the card`).toBe(true);
+    }
+    expect(within(await box(shortcut.locator('svg')), cardBox), `${name}'s tile inside the card`).toBe(true);
+  }
+});
