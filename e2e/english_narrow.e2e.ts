@@ -4,8 +4,9 @@
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
+import { openProduct, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { switchLanguage } from './support/start_driver';
+import { switchLanguage, topPage } from './support/start_driver';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -61,5 +62,21 @@ test('the planner home’s shortcut titles break under their tiles, inside their
       expect(within(line, cardBox), `${name} inside the card`).toBe(true);
     }
     expect(within(await box(shortcut.locator('svg')), cardBox), `${name}'s tile inside the card`).toBe(true);
+  }
+});
+
+test('the product detail’s two wide buttons keep their labels on one line inside the buttons', async ({
+  page,
+}) => {
+  await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  await inEnglish(page);
+  const p = topPage(page);
+  for (const name of ['Request consultation', 'Buy now']) {
+    const button = p.getByRole('button', { name, exact: true });
+    await expect(button).toBeVisible();
+    const b = await box(button);
+    const lines = await textLines(button);
+    expect(lines, name).toHaveLength(1);
+    expect(within(lines[0], b), `${name} inside its button`).toBe(true);
   }
 });
