@@ -4,6 +4,7 @@
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
+import { openUserMessages } from './support/chat_driver';
 import { openProduct, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { switchLanguage, topPage } from './support/start_driver';
@@ -78,5 +79,22 @@ test('the product detail’s two wide buttons keep their labels on one line insi
     const lines = await textLines(button);
     expect(lines, name).toHaveLength(1);
     expect(within(lines[0], b), `${name} inside its button`).toBe(true);
+  }
+});
+
+test('the message tab’s shortcut cards break their labels after the slash, inside the cards', async ({
+  page,
+}) => {
+  await openUserMessages(page, 1);
+  await inEnglish(page);
+  const cards = topPage(page).locator('.hd-conv-card');
+  await expect(cards.first()).toContainText('Following/Fans');
+  expect(await cards.count()).toBe(3);
+  for (const card of await cards.all()) {
+    const b = await box(card);
+    const label = card.locator('.hd-conv-card__label');
+    const text = (await label.textContent()) ?? '';
+    expect(within(await box(label), b), `${text} inside its card`).toBe(true);
+    for (const line of await textLines(label)) expect(within(line, b), `${text} inside its card`).toBe(true);
   }
 });
