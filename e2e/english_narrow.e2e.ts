@@ -5,9 +5,9 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
 import { openUserMessages } from './support/chat_driver';
-import { openProduct, ORDER_PRODUCTS } from './support/order_driver';
+import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { switchLanguage, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -36,6 +36,15 @@ function within(inner: Box, outer: Box): boolean {
     inner.y >= outer.y - 0.5 &&
     inner.x + inner.width <= outer.x + outer.width + 0.5 &&
     inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+function apart(a: Box, b: Box): boolean {
+  return (
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5
   );
 }
 
@@ -98,3 +107,52 @@ test('the message tab’s shortcut cards break their labels after the slash, ins
     for (const line of await textLines(label)) expect(within(line, b), `${text} inside its card`).toBe(true);
   }
 });
+
+/** A page whose bar holds a long English text action beside its centred title. */
+const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action: string }[] = [
+  {
+    page: 'the order detail',
+    open: async (page) => {
+      await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+      await expect(topPage(page).getByTestId('my-order-detail-page').locator('h1')).not.toHaveText('');
+    },
+    action: 'Contact customer service',
+  },
+  {
+    page: 'the income',
+    open: async (page) => {
+      await signInPlanner(page, 'approved');
+      await devPushNamed(page, '/OrgMyIncomePage', {});
+      await expect(topPage(page).locator('[data-withdrawable]')).not.toHaveText('￥');
+    },
+    action: 'Withdrawal records',
+  },
+  {
+    page: 'the withdrawal',
+    open: async (page) => {
+      await signInPlanner(page, 'approved');
+      await devPushNamed(page, '/OrgWithdrawalPage', {});
+      await pageOnTop(page, '/OrgWithdrawalPage');
+    },
+    action: 'Withdrawal records',
+  },
+];
+
+for (const bar of BARS) {
+  test(`${bar.page}’s bar: ${bar.action} stays clear of the title, inside the screen`, async ({ page }) => {
+    await bar.open(page);
+    await inEnglish(page);
+    const header = topPage(page).locator('header.hd-app-bar');
+    const action = header.getByRole('button', { name: bar.action });
+    await expect(action).toBeVisible();
+    const title = await textLines(header.locator('h1'));
+    expect(title.length).toBeGreaterThan(0);
+    const lines = await textLines(action);
+    const a = await box(action);
+    for (const line of lines) {
+      expect(within(line, a), `${bar.action} inside its button`).toBe(true);
+      expect(line.x + line.width, `${bar.action} inside the screen`).toBeLessThanOrEqual(320.5);
+      for (const t of title) expect(apart(line, t), `${bar.action} clear of the title`).toBe(true);
+    }
+  });
+}
