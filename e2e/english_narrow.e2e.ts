@@ -4,6 +4,7 @@
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
+import { homePage, openHomeSignedIn } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
 import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
@@ -73,6 +74,26 @@ test('the planner home’s shortcut titles break under their tiles, inside their
     }
     expect(within(await box(shortcut.locator('svg')), cardBox), `${name}'s tile inside the card`).toBe(true);
   }
+});
+
+test('the AI tile’s consultant line draws its count and the words after it whole, the words before giving way', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await inEnglish(page);
+  const line = homePage(page).locator('[data-consultant-line]');
+  await expect(line).toHaveText(/Matched now:\s*0\s*people, view all/);
+  // Each text of the line, as drawn: its words, and whether its box cuts them.
+  const texts = await line.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .filter((s) => s.children.length === 0)
+      .map((s) => ({
+        text: (s.textContent ?? '').trim(),
+        // A clamped text wraps inside its box and shows its first line: what it cuts lies below.
+        cut: s.scrollWidth > s.clientWidth || s.scrollHeight > s.clientHeight + 1,
+      })),
+  );
+  expect(texts.filter((t) => !t.cut).map((t) => t.text)).toEqual(['0', 'people, view all']);
 });
 
 test('the product detail’s two wide buttons keep their labels on one line inside the buttons', async ({
