@@ -15,6 +15,7 @@ import { deepLinkStandIn } from '@/platform/deep_links';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
 import { simulateInbound } from '@/platform/app_channel_web';
+import { setLocale } from '@/Internationalization/translate';
 
 /**
  * Development aids that release builds must not carry. The flag is a build-time constant, so a release
@@ -105,6 +106,10 @@ function installPushHook(): void {
     );
   // An app event, as the page that fires it would (a payment left on a stand-in's result page).
   w.__devFire = (code: number, data: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+  // The language the pages draw in ("en", "US"), resolving once its table is in: tests of the longer
+  // English texts switch to it after the app has started in Chinese.
+  (window as unknown as { __devLocale?: unknown }).__devLocale = (language: string, country?: string) =>
+    setLocale(language, country);
   // A soft keyboard of this height (0 closes it), as a phone would report one.
   (window as unknown as { __devKeyboard?: unknown }).__devKeyboard = (height: number) =>
     emulateWebKeyboard(height);

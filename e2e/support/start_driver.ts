@@ -150,6 +150,15 @@ export function devPushNamed(page: Page, name: string, args: object): Promise<vo
   );
 }
 
+/** Switches the running app's language through the development build's hook ("en", "US" for English). */
+export async function switchLanguage(page: Page, language: string, country?: string): Promise<void> {
+  await page.evaluate(
+    ([l, c]) =>
+      (window as unknown as { __devLocale: (l: string, c?: string) => Promise<void> }).__devLocale(l, c),
+    [language, country] as const,
+  );
+}
+
 /**
  * Scrolls `list` to its bottom, a page at a time, until the end line `footer` (drawn only once the last
  * page has come) shows; `pages` at the most.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -33,6 +33,23 @@ export function previewOf(row: ConversationRow, me = ''): string {
   return last.text;
 }
 
+/**
+ * A label of parts joined by "/" may break after each "/": "Following/Fans" is one word to the browser,
+ * wider than its card on a narrow phone.
+ */
+function breakingAfterSlashes(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.map((part, i) =>
+    i < parts.length - 1 ? (
+      <Fragment key={i}>
+        {part}/<wbr />
+      </Fragment>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** A shortcut card above the conversations: its label, picture and badge. */
 export function ShortcutCard({
   label,
@@ -49,7 +66,7 @@ export function ShortcutCard({
 }): ReactElement {
   return (
     <button type="button" className="hd-conv-card row-rest" style={{ background: color }} onClick={onTap}>
-      <span className="hd-conv-card__label">{tr(label)}</span>
+      <span className="hd-conv-card__label">{breakingAfterSlashes(tr(label))}</span>
       <AssetImage src={picture} width={dp(64)} height={dp(34)} />
       {badge && badge > 0 ? (
         <span className="hd-conv-card__badge">

@@ -188,7 +188,11 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
           >
             <AssetImage src="assets/images/ai_message.png" width={dp(12)} height={dp(12)} />
             {TextWidget.fontSize12Text(head, { color: '#122441' })}
-            {TextWidget.fontSize12Text(count, { color: '#122441', fontWeight: 700 })}
+            {/* The count keeps its width when the line runs short of room (the longer English words):
+                the words before it give way. */}
+            <span style={{ flex: 'none' }}>
+              {TextWidget.fontSize12Text(count, { color: '#122441', fontWeight: 700 })}
+            </span>
             <span style={{ flex: 'none' }}>{TextWidget.fontSize12Text(tail, { color: '#122441' })}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'flex-end', gap: dp(8), marginTop: dp(8) }}>

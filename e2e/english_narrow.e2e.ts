@@ -1,0 +1,179 @@
+/*
+ * The English texts are longer than the Chinese ones: on a 320 wide phone in English a label stays
+ * inside its control and clear of its neighbours, breaking onto another line where it has to.
+ */
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { box } from './support/hit_driver';
+import { homePage, openHomeSignedIn } from './support/home_driver';
+import { openUserMessages } from './support/chat_driver';
+import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
+import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of the lines of text drawn inside `element`, wherever they fall. */
+async function textLines(element: Locator): Promise<Box[]> {
+  return element.evaluate((el) => {
+    const lines: Box[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects())
+        if (r.width > 0) lines.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+    }
+    return lines;
+  });
+}
+
+/** `inner` lies within `outer`, half a pixel of rounding allowed. */
+function within(inner: Box, outer: Box): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
+
+function apart(a: Box, b: Box): boolean {
+  return (
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5
+  );
+}
+
+async function inEnglish(page: Page): Promise<void> {
+  await switchLanguage(page, 'en', 'US');
+}
+
+test('the planner home’s shortcut titles break under their tiles, inside their columns and the card', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await inEnglish(page);
+  const card = plannerHome(page).locator('.phome-header__card');
+  await expect(card.getByRole('button', { name: 'School commission lookup' })).toBeVisible();
+  const cardBox = await box(card);
+  // The sky behind grows with the card rather than let it hang over the section below.
+  expect(within(cardBox, await box(plannerHome(page).locator('.phome-header')))).toBe(true);
+  const shortcuts = await card.locator('.phome-shortcut').all();
+  expect(shortcuts).toHaveLength(8);
+  for (const shortcut of shortcuts) {
+    const column = await box(shortcut);
+    const name = (await shortcut.textContent()) ?? '';
+    for (const line of await textLines(shortcut.locator('.phome-shortcut__title'))) {
+      expect(within(line, column), `${name} inside its column`).toBe(true);
+      expect(within(line, cardBox), `${name} inside the card`).toBe(true);
+    }
+    expect(within(await box(shortcut.locator('svg')), cardBox), `${name}'s tile inside the card`).toBe(true);
+  }
+});
+
+test('the AI tile’s consultant line draws its count and the words after it whole, the words before giving way', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await inEnglish(page);
+  const line = homePage(page).locator('[data-consultant-line]');
+  await expect(line).toHaveText(/Matched now:\s*0\s*people, view all/);
+  // Each text of the line, as drawn: its words, and whether its box cuts them.
+  const texts = await line.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .filter((s) => s.children.length === 0)
+      .map((s) => ({
+        text: (s.textContent ?? '').trim(),
+        // A clamped text wraps inside its box and shows its first line: what it cuts lies below.
+        cut: s.scrollWidth > s.clientWidth || s.scrollHeight > s.clientHeight + 1,
+      })),
+  );
+  expect(texts.filter((t) => !t.cut).map((t) => t.text)).toEqual(['0', 'people, view all']);
+});
+
+test('the product detail’s two wide buttons keep their labels on one line inside the buttons', async ({
+  page,
+}) => {
+  await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  await inEnglish(page);
+  const p = topPage(page);
+  for (const name of ['Request consultation', 'Buy now']) {
+    const button = p.getByRole('button', { name, exact: true });
+    await expect(button).toBeVisible();
+    const b = await box(button);
+    const lines = await textLines(button);
+    expect(lines, name).toHaveLength(1);
+    expect(within(lines[0], b), `${name} inside its button`).toBe(true);
+  }
+});
+
+test('the message tab’s shortcut cards break their labels after the slash, inside the cards', async ({
+  page,
+}) => {
+  await openUserMessages(page, 1);
+  await inEnglish(page);
+  const cards = topPage(page).locator('.hd-conv-card');
+  await expect(cards.first()).toContainText('Following/Fans');
+  expect(await cards.count()).toBe(3);
+  for (const card of await cards.all()) {
+    const b = await box(card);
+    const label = card.locator('.hd-conv-card__label');
+    const text = (await label.textContent()) ?? '';
+    expect(within(await box(label), b), `${text} inside its card`).toBe(true);
+    for (const line of await textLines(label)) expect(within(line, b), `${text} inside its card`).toBe(true);
+  }
+});
+
+/** A page whose bar holds a long English text action beside its centred title. */
+const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action: string }[] = [
+  {
+    page: 'the order detail',
+    open: async (page) => {
+      await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+      await expect(topPage(page).getByTestId('my-order-detail-page').locator('h1')).not.toHaveText('');
+    },
+    action: 'Contact customer service',
+  },
+  {
+    page: 'the income',
+    open: async (page) => {
+      await signInPlanner(page, 'approved');
+      await devPushNamed(page, '/OrgMyIncomePage', {});
+      await expect(topPage(page).locator('[data-withdrawable]')).not.toHaveText('￥');
+    },
+    action: 'Withdrawal records',
+  },
+  {
+    page: 'the withdrawal',
+    open: async (page) => {
+      await signInPlanner(page, 'approved');
+      await devPushNamed(page, '/OrgWithdrawalPage', {});
+      await pageOnTop(page, '/OrgWithdrawalPage');
+    },
+    action: 'Withdrawal records',
+  },
+];
+
+for (const bar of BARS) {
+  test(`${bar.page}’s bar: ${bar.action} stays clear of the title, inside the screen`, async ({ page }) => {
+    await bar.open(page);
+    await inEnglish(page);
+    const header = topPage(page).locator('header.hd-app-bar');
+    const action = header.getByRole('button', { name: bar.action });
+    await expect(action).toBeVisible();
+    const title = await textLines(header.locator('h1'));
+    expect(title.length).toBeGreaterThan(0);
+    const lines = await textLines(action);
+    const a = await box(action);
+    for (const line of lines) {
+      expect(within(line, a), `${bar.action} inside its button`).toBe(true);
+      expect(line.x + line.width, `${bar.action} inside the screen`).toBeLessThanOrEqual(320.5);
+      for (const t of title) expect(apart(line, t), `${bar.action} clear of the title`).toBe(true);
+    }
+  });
+}
