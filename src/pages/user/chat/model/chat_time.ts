@@ -10,7 +10,8 @@ export const DIVIDER_GAP_S = 300;
 /** An own text revoked less than this many seconds after it was sent can be edited again. */
 export const REVOKE_EDIT_WINDOW_S = 120;
 
-const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+/** The weekday names the chat shows, Sunday first as `Date.getDay` counts. */
+export const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
