@@ -32,6 +32,11 @@ export function getYM(date: MaybeDate): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
 }
 
+/** MM-dd. */
+export function getMD(date: Date): string {
+  return `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** HH:mm. */
 export function getHM(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
