@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { isJsonMap } from '@/tools/json_read';
 
 /** A row of the invitation page: a card, or an item of the share layer's row. */
 export interface DefaultItem {
@@ -37,7 +38,7 @@ function textOf(map: Record<string, unknown>, key: string): string {
 }
 
 function mapOf(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonMap(v) ? v : {};
 }
 
 export function invitationRecordFromJson(json: unknown): InvitationRecord {
