@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+import { PHONE_IN_CHINA } from './e2e/support/phone';
 import { apiBasePort, apiPortOf, appPort, appPortOf, dbFileOf, E2E_WORKERS } from './e2e/support/ports';
 
 // The tests read dates and times as the app's users and its API server do, in China's time (the browsers
@@ -44,12 +45,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_IN_CHINA,
     // Notifications are allowed as on a phone that granted them at install. Otherwise the frames ask a
     // moment after the start, and the question's notice covers the page and holds the back key whatever
     // a test is doing then; the notice itself is tested with the permission helper.

@@ -11,6 +11,7 @@ import {
 } from './login_driver';
 import { expectMainFrame, topPage } from './start_driver';
 import { findChromium } from './chromium';
+import { PHONE_IN_CHINA } from './phone';
 
 /** Chromium flags for the live rooms: a fake camera and microphone, granted without asking. */
 export const LIVE_MEDIA_ARGS = [
@@ -30,15 +31,7 @@ export function liveLaunchOptions() {
 }
 
 export async function phoneContext(browser: Browser, grant = true): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: grant ? ['camera', 'microphone'] : [],
-  });
+  return browser.newContext({ ...PHONE_IN_CHINA, permissions: grant ? ['camera', 'microphone'] : [] });
 }
 
 /** A planner signed in on the professional side, on the main frame. */

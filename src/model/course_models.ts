@@ -1,3 +1,4 @@
+import { clockDuration } from '@/tools/date_utils';
 import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -116,16 +117,7 @@ export function getTime(
   seconds: number | undefined,
   { foldDays = false }: { foldDays?: boolean } = {},
 ): string {
-  const s = Math.max(0, Math.floor(seconds ?? 0));
-  const hours = Math.floor(s / 3600);
-  const h = foldDays ? hours % 24 : hours;
-  const m = Math.floor((s % 3600) / 60);
-  const x = s % 60;
-  const two = (n: number) => String(n).padStart(2, '0');
-  if (h > 0) return `${two(h)}:${two(m)}:${two(x)}`;
-  if (m > 0) return `${two(m)}:${two(x)}`;
-  if (x > 0) return `00:${two(x)}`;
-  return '';
+  return clockDuration(seconds, { foldDays });
 }
 
 /** The watched share of a recorded section in whole percent; none for a section without a length. */

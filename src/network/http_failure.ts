@@ -1,4 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
+import { isJsonMap } from '@/tools/json_read';
 
 export type HttpFailureKind =
   | 'connectTimeout'
@@ -122,8 +123,8 @@ export function failureToast(failure: HttpFailure, translate: (key: string) => s
       if (SESSION_EXPIRED_STATUSES.has(status)) return TOAST_SESSION_EXPIRED;
       if (status === 500) {
         const body = failure.body;
-        if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-          const message = (body as Record<string, unknown>).message;
+        if (isJsonMap(body)) {
+          const message = body.message;
           if (typeof message === 'string' && message !== '') return message;
         }
       }

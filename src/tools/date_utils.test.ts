@@ -7,6 +7,7 @@ import {
   getHourWithMinTime,
   getReminderTimeString,
   getStringFromArray,
+  getMD,
   getWeekDates,
   getYMD,
   getYMDHMSWithNoSpace,
@@ -29,6 +30,10 @@ describe('date texts', () => {
   it('writes file-name stamps and server seconds with two-digit fields', () => {
     expect(getYMDHMSWithNoSpace(at(2024, 1, 2, 3, 4, 5))).toBe('20240102030405');
     expect(FormatDateTime(at(2024, 1, 2, 3, 4, 5).getTime() / 1000)).toBe('2024-01-02 03:04:05');
+  });
+
+  it('writes month and day with two digits each', () => {
+    expect(getMD(at(2024, 1, 2, 23, 59))).toBe('01-02');
   });
 });
 

@@ -32,6 +32,11 @@ export function getYM(date: MaybeDate): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
 }
 
+/** MM-dd. */
+export function getMD(date: Date): string {
+  return `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** HH:mm. */
 export function getHM(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
@@ -159,15 +164,28 @@ export function getHourWithMinTime(minutes: number): string {
   return m === 0 ? `${h}小时` : `${h}小时${m}分钟`;
 }
 
+/**
+ * A length in seconds as "01:02:05", "05:09" or "00:05"; "" for none. A fraction of a second is dropped and
+ * a length below 0 is none; with `foldDays` the hours wrap at 24 (25 h reads 01).
+ */
+export function clockDuration(
+  seconds: number | undefined,
+  { foldDays = false }: { foldDays?: boolean } = {},
+): string {
+  const s = Math.max(0, Math.floor(seconds ?? 0));
+  const hours = Math.floor(s / 3600);
+  const h = foldDays ? hours % 24 : hours;
+  const m = Math.floor((s % 3600) / 60);
+  const x = s % 60;
+  if (h > 0) return `${two(h)}:${two(m)}:${two(x)}`;
+  if (m > 0) return `${two(m)}:${two(x)}`;
+  if (x > 0) return `00:${two(x)}`;
+  return '';
+}
+
 /** 3725 → "01:02:05", 65 → "01:05", 5 → "00:05", 0 → ""; hours wrap at 24. */
 export function formatHourAndMinuteAndSecond(seconds: number): string {
-  const h = Math.floor(seconds / 3600) % 24;
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  if (h !== 0) return `${two(h)}:${two(m)}:${two(s)}`;
-  if (m !== 0) return `${two(m)}:${two(s)}`;
-  if (s !== 0) return `00:${two(s)}`;
-  return '';
+  return clockDuration(seconds, { foldDays: true });
 }
 
 /** The items joined by the separator; "" for an empty list. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { intFlag, looseBool, looseInt, looseText, objectOrJsonText, type JsonMap } from './json_read';
+import {
+  intFlag,
+  jsonText,
+  looseBool,
+  looseInt,
+  looseText,
+  objectOrJsonText,
+  type JsonMap,
+} from './json_read';
 
 type Reader = (json: JsonMap, key: string) => unknown;
 
@@ -15,6 +23,9 @@ describe('loose readers', () => {
     ['a flag of 1 is set', intFlag, 1, true],
     ['a flag of another integer is clear', intFlag, 0, false],
     ['a flag sent as a bool is no flag', intFlag, true, undefined],
+    ['a text field keeps its text', jsonText, 'a', 'a'],
+    ['a text field writes a number as text', jsonText, 12, '12'],
+    ['a text field of another type is empty', jsonText, true, ''],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
   });

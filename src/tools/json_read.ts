@@ -112,6 +112,12 @@ export function looseText(json: JsonMap, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** A text, a number written as text; anything else is empty. */
+export function jsonText(json: JsonMap, key: string): string {
+  const v = json[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
 /** An integer; a value of another type is ignored. */
 export function looseInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];

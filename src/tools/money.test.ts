@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFen, formatFenForEdit, parseYuanToFen } from './money';
+import { fenToTwoDecimals, formatFen, formatFenForEdit, parseYuanToFen } from './money';
 import { toMoney } from './int_extension';
 
 describe('parseYuanToFen', () => {
@@ -65,5 +65,14 @@ describe('formatFen grouped / formatFenForEdit', () => {
     [-1250, '-12.5'],
   ])('an edit field of %d fen starts as %j', (fen, text) => {
     expect(formatFenForEdit(fen)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [123456, '1234.56'],
+    [100, '1.00'],
+    [5, '0.05'],
+    [-150, '-1.50'],
+  ])('%d fen with two decimals reads %j', (fen, text) => {
+    expect(fenToTwoDecimals(fen)).toBe(text);
   });
 });

@@ -53,3 +53,9 @@ export function formatFenForEdit(fen: number): string {
   if (cents % 10 === 0) return `${sign}${yuan}.${cents / 10}`;
   return `${sign}${yuan}.${String(cents).padStart(2, '0')}`;
 }
+
+/** Fen as yuan with exactly two decimals (123456 → "1234.56", 100 → "1.00"). */
+export function fenToTwoDecimals(fen: number): string {
+  const abs = Math.abs(Math.trunc(fen));
+  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

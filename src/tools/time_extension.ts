@@ -1,7 +1,5 @@
 import { tr, trCount } from '@/Internationalization/translate';
-import { calendarDaysBetween, getHMS, getYMDHM, getYMDHMS } from '@/tools/date_utils';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { calendarDaysBetween, getHM, getHMS, getMD, getYMDHM, getYMDHMS } from '@/tools/date_utils';
 
 export enum TimeType {
   none = 'none',
@@ -34,11 +32,9 @@ export class TimeUtil {
     if (timeType === TimeType.none && days === 1) return `${tr('昨天')} ${getHMS(time)}`;
     if (timeType === TimeType.none && days === 2) return `${tr('前天')} ${getHMS(time)}`;
     if (time.getFullYear() !== today.getFullYear()) return getYMDHMS(time);
-    const md = `${two(time.getMonth() + 1)}-${two(time.getDate())}`;
+    const md = getMD(time);
     if (timeType === TimeType.YMD) return md;
-    return time.getMonth() !== today.getMonth()
-      ? `${md} ${two(time.getHours())}:${two(time.getMinutes())}`
-      : `${md} ${getHMS(time)}`;
+    return time.getMonth() !== today.getMonth() ? `${md} ${getHM(time)}` : `${md} ${getHMS(time)}`;
   }
 
   /** "yyyy-MM-dd HH:mm". */

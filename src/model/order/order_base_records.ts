@@ -23,12 +23,6 @@ export interface PickedOption {
   name?: string;
 }
 
-/** Fen as yuan with exactly two decimals (123456 → "1234.56", 100 → "1.00"). */
-export function fenToTwoDecimals(fen: number): string {
-  const abs = Math.abs(Math.trunc(fen));
-  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** A contract of an order or sub-order still waiting to be signed. */
 export class PendingContractModel {
   reId?: number;

@@ -20,7 +20,8 @@ import {
   type KeyTerm,
   type RecordKeys,
 } from '@/model/record_keys';
-import { FieldText, fenToTwoDecimals, PendingContractModel, type PickedOption } from './order_base_records';
+import { fenToTwoDecimals } from '@/tools/money';
+import { FieldText, PendingContractModel, type PickedOption } from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 
 /*

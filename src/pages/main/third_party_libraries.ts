@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { EnvType, pushTagOf } from '@/enum/env_type';
 import { Http, type ApiEnvelope } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
+import { isJsonMap } from '@/tools/json_read';
 import { accountSdk as accountSdkClient, type AccountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -64,9 +65,7 @@ export function payloadOf(notification: PushNotification | null | undefined): Re
   if (typeof text !== 'string') return null;
   try {
     const payload: unknown = JSON.parse(text);
-    return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : null;
+    return isJsonMap(payload) ? payload : null;
   } catch {
     return null;
   }

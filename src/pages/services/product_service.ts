@@ -4,6 +4,7 @@ import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ProductList } from '@/model/home_product_model';
+import { isJsonMap } from '@/tools/json_read';
 
 /** The answer body as it came: {"code", "msg", "data"}. */
 export type ProductAnswer = Record<string, unknown>;
@@ -11,7 +12,7 @@ export type ProductAnswer = Record<string, unknown>;
 async function get(path: string, query: Record<string, unknown>): Promise<ProductAnswer> {
   const res = await Http.getInstance().get(path, { queryParameters: query });
   const body: unknown = res.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProductAnswer) : {};
+  return isJsonMap(body) ? body : {};
 }
 
 /** The page a product opens on, by its type and the side the app works for. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { getYMD } from '@/tools/date_utils';
+import { getYMD, startOfDay } from '@/tools/date_utils';
 import { tr } from '@/Internationalization/translate';
 import './custom_calendar.css';
 
@@ -28,10 +28,6 @@ export class CalendarModel {
 }
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
-
-function midnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 function daysIn(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
@@ -107,7 +103,7 @@ export function CustomCalendar({
   onChange,
   now = new Date(),
 }: CustomCalendarProps): ReactElement {
-  const shown = midnight(value);
+  const shown = startOfDay(value);
   const chosen = getYMD(shown);
   const cells = _getAllData(shown, now, marks);
   const arrow = (label: string, dir: 'left' | 'right', to: Date) => (

@@ -3,6 +3,7 @@
 // Amounts are integer fen.
 import { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { toMoney } from '@/tools/int_extension';
+import { fenToTwoDecimals } from '@/tools/money';
 import {
   ifObjectList,
   ifTextList,
@@ -200,7 +201,7 @@ export class AiVisaFinalPayModel extends AiVisaPayHead {
 export function feePriceText(price: number | undefined): string {
   const p = price ?? 0;
   if (p === 0) return '免费';
-  return `¥${Math.floor(p / 100)}.${String(p % 100).padStart(2, '0')}`;
+  return `¥${fenToTwoDecimals(p)}`;
 }
 
 /** One currency of the exchange rates. */

@@ -1,4 +1,4 @@
-import { getHM, getYMD, startOfDay } from '@/tools/date_utils';
+import { getHM, getMD, getYMD, startOfDay } from '@/tools/date_utils';
 
 /**
  * The message list's time dividers and the revoke window of the chat rows. Times are seconds since the
@@ -10,9 +10,8 @@ export const DIVIDER_GAP_S = 300;
 /** An own text revoked less than this many seconds after it was sent can be edited again. */
 export const REVOKE_EDIT_WINDOW_S = 120;
 
-const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The weekday names the chat shows, Sunday first as `Date.getDay` counts. */
+export const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /**
  * The divider text of a time stamp seen at `now` (milliseconds): the time alone today, "昨天" and the time
@@ -34,7 +33,7 @@ export function timeDividerText(t: number, now: number = Date.now()): string {
   if (ms >= yesterdayStart) return `昨天 ${time}`;
   const sixDaysBack = startOfDay(today, -6).getTime();
   if (ms >= sixDaysBack) return `${WEEKDAYS[d.getDay()]} ${time}`;
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+  return `${getMD(d)} ${time}`;
 }
 
 /** Whether a divider stands before a message: the first loaded one, or one well after the one before. */

@@ -4,6 +4,8 @@
  * time text a row shows.
  */
 import type { ImConversation } from '@/platform/im/im_service';
+import { calendarDaysBetween } from '@/tools/date_utils';
+import { WEEKDAYS } from './chat_time';
 
 export const SYSTEM_NOTIFY_ID = 'system_notify';
 export const SYSTEM_VISA_NOTIFY_ID = 'system_visa_notify';
@@ -87,13 +89,8 @@ export function getFilteredConversation(
   ];
 }
 
-const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 /** 1 January 1971, local time: anything earlier is no time. */
 const NO_TIME_BEFORE = new Date(1971, 0, 1).getTime();
-
-function dayNumber(d: Date): number {
-  return Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 86_400_000);
-}
 
 /**
  * A row's time: "现在", "5 分钟前", "9:05" today; "昨天", "前天"; the weekday within the week; "12/01" this
@@ -109,7 +106,7 @@ export function timeStringForChatWidget(
   if (!Number.isFinite(ms) || ms < NO_TIME_BEFORE) return '';
   const time = new Date(ms);
   const now = new Date(nowMs);
-  const days = dayNumber(now) - dayNumber(time);
+  const days = calendarDaysBetween(time, now);
   const pad = (n: number) => String(n).padStart(2, '0');
   if (days <= 0 || ms > nowMs) {
     const minutes = Math.floor((nowMs - ms) / 60_000);

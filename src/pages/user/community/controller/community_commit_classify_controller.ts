@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, jsonText, type JsonMap } from '@/tools/json_read';
 import { ProductList } from '@/model/home_product_model';
 import {
   CommunityCommitShowLabelModel,
@@ -14,7 +14,7 @@ import {
   type ShowLabelType,
 } from '../model/community_commit_models';
 import type { CommunityLinkModel } from '@/model/find_list';
-import { jsonInt, jsonText, SCHOOL_PAGE } from './community_commit_rules';
+import { jsonInt, SCHOOL_PAGE } from './community_commit_rules';
 
 /**
  * The post editor's classification (countries, one stage, one school, one subject, on the professional

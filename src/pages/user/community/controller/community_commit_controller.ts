@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, jsonText, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
 import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityCommitMediaController } from './community_commit_media_controller';
-import { jsonInt, jsonText, publishProblem, sentTitle, tagsOf, TITLE_MAX } from './community_commit_rules';
+import { jsonInt, publishProblem, sentTitle, tagsOf, TITLE_MAX } from './community_commit_rules';
 
 export {
   MAX_IMAGES,

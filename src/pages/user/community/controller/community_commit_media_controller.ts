@@ -4,9 +4,9 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch, UploadOutcome } from '@/tools/media/media_upload';
 import type { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { videoInfo } from '@/tools/media/video_element';
-import type { JsonMap } from '@/tools/json_read';
+import { jsonText, type JsonMap } from '@/tools/json_read';
 import { CommunityCommitImageUploadModel, CommunityCommitModel } from '../model/community_commit_models';
-import { jsonInt, jsonText, MAX_IMAGES } from './community_commit_rules';
+import { jsonInt, MAX_IMAGES } from './community_commit_rules';
 import { CommunityCommitTagController } from './community_commit_tag_controller';
 
 /**

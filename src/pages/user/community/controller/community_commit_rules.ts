@@ -43,12 +43,6 @@ export function tagsOf(text: string): string[] {
   return out;
 }
 
-/** A text field of a draft or post answer; numbers are written as text, anything else is empty. */
-export function jsonText(json: JsonMap, key: string): string {
-  const v = json[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** An integer field of a draft or post answer; anything unreadable is 0. */
 export function jsonInt(json: JsonMap, key: string): number {
   const v = json[key];

@@ -351,8 +351,7 @@ export class PAddTodoController extends BaseController {
   /** A day tapped in the deadline sheet: never one before today; custom reminder times go. */
   chooseDay(day: Date): void {
     const now = todoClock.now();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    if (day.getTime() < today.getTime()) {
+    if (day.getTime() < startOfDay(now).getTime()) {
       this.feedback.toast('不能早于当前日期');
       return;
     }

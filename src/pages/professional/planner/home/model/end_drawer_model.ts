@@ -1,4 +1,5 @@
 import { asJsonList, asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { startOfDay } from '@/tools/date_utils';
 import { microsecondTag } from './p_day_learn_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -149,7 +150,7 @@ export function drawerGroupFolds(group: EndDrawerListModel, isShowExpand: boolea
   return isShowExpand && group.list.length > 6;
 }
 
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+const dayOf = (d: Date) => startOfDay(d).getTime();
 
 /** The refusal of a day chosen on a date sheet against the other date, or none. */
 export function drawerDateRefusal(

@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { isJsonMap, jsonText } from '@/tools/json_read';
 
 /** A row of the invitation page: a card, or an item of the share layer's row. */
 export interface DefaultItem {
@@ -31,13 +32,8 @@ export const EMPTY_RECORD: InvitationRecord = Object.freeze({
   superInfo: null,
 });
 
-function textOf(map: Record<string, unknown>, key: string): string {
-  const v = map[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 function mapOf(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  return isJsonMap(v) ? v : {};
 }
 
 export function invitationRecordFromJson(json: unknown): InvitationRecord {
@@ -45,18 +41,18 @@ export function invitationRecordFromJson(json: unknown): InvitationRecord {
   const sup = m.super_info;
   const s = mapOf(sup);
   return {
-    invitationUrl: textOf(m, 'invitation_url'),
-    inviteMentorCode: textOf(m, 'invite_mentor_code'),
-    inviteExamUrl: textOf(m, 'invite_exam_url'),
-    invitationCode: textOf(m, 'invitation_code'),
-    invitationNumber: textOf(m, 'invitation_number'),
-    superInviteExamCode: textOf(m, 'super_invite_exam_code'),
+    invitationUrl: jsonText(m, 'invitation_url'),
+    inviteMentorCode: jsonText(m, 'invite_mentor_code'),
+    inviteExamUrl: jsonText(m, 'invite_exam_url'),
+    invitationCode: jsonText(m, 'invitation_code'),
+    invitationNumber: jsonText(m, 'invitation_number'),
+    superInviteExamCode: jsonText(m, 'super_invite_exam_code'),
     superInfo:
       typeof sup === 'object' && sup !== null
         ? {
-            superName: textOf(s, 'super_name'),
-            superAvatarUrl: textOf(s, 'super_avatar_url'),
-            superInvitationNumber: textOf(s, 'super_invitation_number'),
+            superName: jsonText(s, 'super_name'),
+            superAvatarUrl: jsonText(s, 'super_avatar_url'),
+            superInvitationNumber: jsonText(s, 'super_invitation_number'),
           }
         : null,
   };

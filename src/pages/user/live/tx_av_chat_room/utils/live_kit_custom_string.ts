@@ -1,10 +1,11 @@
+import { isJsonMap } from '@/tools/json_read';
 import { kitSettings } from '../config/kit_settings';
 
 function parse(text: string | undefined | null): Record<string, unknown> | null {
   if (!text) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isJsonMap(v) ? v : null;
   } catch {
     return null;
   }
@@ -12,7 +13,7 @@ function parse(text: string | undefined | null): Record<string, unknown> | null 
 
 function dataOf(text: string): Record<string, unknown> | null {
   const d = parse(text)?.data;
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
+  return isJsonMap(d) ? d : null;
 }
 
 /** Reading the kit's envelope out of a message's texts. */
@@ -29,9 +30,7 @@ export const LiveKitCustomString = {
 
   getCmdInfo(text: string): Record<string, unknown> {
     const info = dataOf(text)?.cmdInfo;
-    return typeof info === 'object' && info !== null && !Array.isArray(info)
-      ? (info as Record<string, unknown>)
-      : {};
+    return isJsonMap(info) ? info : {};
   },
 };
 

@@ -1,4 +1,5 @@
 import { tr } from '@/Internationalization/translate';
+import { isJsonMap } from '@/tools/json_read';
 import { ELEM_TYPE_CUSTOM, type ImGroupMessage } from '@/platform/im/im_service';
 import { kitSettings } from '../../../config/kit_settings';
 import { LiveKitCustomMessagee } from '../../../model/gift_message';
@@ -13,10 +14,6 @@ export interface GiftInfo {
   giftCount: number | string;
   giftUnits: string;
   giftSEUrl: string;
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -40,10 +37,10 @@ export const Gift = {
     try {
       if (message.elemType !== ELEM_TYPE_CUSTOM) return false;
       const json: unknown = JSON.parse(message.customElem?.data ?? '');
-      if (!isObject(json) || !('businessID' in json) || !('data' in json)) return false;
+      if (!isJsonMap(json) || !('businessID' in json) || !('data' in json)) return false;
       if (json.businessID !== kitSettings.businessID) return false;
       const data = json.data;
-      if (!isObject(data) || !('cmd' in data) || !isObject(data.cmdInfo)) return false;
+      if (!isJsonMap(data) || !('cmd' in data) || !isJsonMap(data.cmdInfo)) return false;
       if (!('type' in data.cmdInfo)) return false;
       return data.cmd === GIFT_COMMAND;
     } catch {
