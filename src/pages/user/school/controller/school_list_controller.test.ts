@@ -54,6 +54,17 @@ async function open(isSchoolTab = true): Promise<SchoolListController> {
   return c;
 }
 
+/** The school tab, its first page held until `release`. */
+function openHeld(): { c: SchoolListController; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  answers.push(async () => {
+    await held;
+    return page(range(1, 10));
+  });
+  return { c: registry.put(new SchoolListController(1, true), { tag: '1' }), release };
+}
+
 const bodies = () =>
   server.requestsTo('v2.School/getSchoolIndex').map((r) => r.body as Record<string, unknown>);
 
@@ -216,13 +227,7 @@ describe('SchoolListController', () => {
 
   it('shows the cached first page until the server answers, and writes the new one', async () => {
     keepFirstScreen('schools', page([77, 78]).data);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answers.push(async () => {
-      await held;
-      return page(range(1, 10));
-    });
-    const c = registry.put(new SchoolListController(1, true), { tag: '1' });
+    const { c, release } = openHeld();
     expect(c.list.map((r) => r.schoolId)).toEqual([77, 78]);
     expect(c.isFirstLoading).toBe(false);
     release();
@@ -239,26 +244,14 @@ describe('SchoolListController', () => {
     sp.userId = '7';
     keepFirstScreen('schools', page([77, 78]).data);
     Object.assign(sp, session);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answers.push(async () => {
-      await held;
-      return page(range(1, 10));
-    });
-    const c = registry.put(new SchoolListController(1, true), { tag: '1' });
+    const { c, release } = openHeld();
     expect(c.list).toEqual([]);
     release();
     await server.settle();
   });
 
   it('does not keep for the next start a first page that answers after its session ended', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answers.push(async () => {
-      await held;
-      return page(range(1, 10));
-    });
-    const c = registry.put(new SchoolListController(1, true), { tag: '1' });
+    const { c, release } = openHeld();
     const sp = SPUtil.instance();
     Object.assign(sp, { token: '', userId: '' });
     release();
