@@ -23,7 +23,7 @@ test('a later start shows the cached schools at once, then the server answer rep
   const first = await rowTitles(page);
   // The first page is kept for the next start.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.school_list_cache') !== null))
+    .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.FIRST_SCREEN_schools') !== null))
     .toBe(true);
   // The next start: the server is slow; the cached page shows meanwhile.
   let release!: () => void;

@@ -14,9 +14,6 @@ import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';
 
-/** The preference holding the school tab's last first page (the whole answer envelope as JSON text). */
-export const SCHOOL_LIST_CACHE = 'school_list_cache';
-
 /** The arguments of one page of the school index. */
 export interface SchoolListQuery {
   searchString?: string;
@@ -26,7 +23,8 @@ export interface SchoolListQuery {
   sortType?: string;
   profession?: readonly unknown[];
   otherParams?: Readonly<Record<string, unknown>>;
-  isCache?: boolean;
+  /** Given the first page's data to keep for the next start, when the session that asked still holds. */
+  keepFirstPage?: (data: unknown) => void;
 }
 
 /** The body of a school index request. */
@@ -130,14 +128,17 @@ export const HomeService = {
   /**
    * One page of the school index: its rows (each with the ranking kind the answer names) and the
    * count of every match. A refused answer rejects with its failure (its "msg" already shown), so the
-   * list keeps what it shows. The school tab's first pages are kept under "school_list_cache".
+   * list keeps what it shows. A first page is handed to "keepFirstPage" only while its session holds.
    */
   async getSchoolList(
     page: number,
     q: SchoolListQuery = {},
   ): Promise<{ rows: HomeSchoolWikiItemModel[]; count: number }> {
+    const askedAs = SPUtil.instance().token;
     const res = await Http.getInstance().post('v2.School/getSchoolIndex', { data: schoolIndexBody(page, q) });
-    const read = unwrapAnswer(res, (data) => {
+    // The rows carry the likes of the session that asked; a later one does not keep them as its own.
+    const keep = page === 1 && SPUtil.instance().token === askedAs ? q.keepFirstPage : undefined;
+    return unwrapAnswer(res, (data) => {
       const map = data === undefined || data === null ? {} : asJsonMap(data, 'the data');
       const kind = rankTypeOfNowSort(map.now_sort);
       const rows = listOf(data).map((i) => {
@@ -146,11 +147,9 @@ export const HomeService = {
         return row;
       });
       const count = typeof map.count === 'number' ? map.count : 0;
+      keep?.(data);
       return { rows, count };
     });
-    if (q.isCache && page === 1)
-      void SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(res.data));
-    return read;
   },
 
   /** Posts matching a keyword; an answer other than 200 gives an empty list, without a toast. */

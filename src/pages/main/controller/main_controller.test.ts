@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, reply } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { SPUtil } from '@/base/session/sp_util';
@@ -126,6 +126,20 @@ describe('MainController', () => {
     await flush();
     expect(fired).toContain(EventCode.walletReload);
     sub.cancel();
+  });
+
+  it.each([
+    ['a log-out', { token: '', userId: '' }, ''],
+    ['another login', { token: 'T2', userId: '8' }, '8'],
+  ])('keeps out a profile update that answers after %s', async (_n, session, userId) => {
+    const server = await installFakeServer({ token: 'T' });
+    const { c, sp } = await frame({ token: 'T', server });
+    server.on('GET', 'Member/info', () => reply({ body: ok({ member_id: 42 }), delayMs: 20 }));
+    sp.userInfoModel = null;
+    const updating = c.updateUserInfoData();
+    Object.assign(sp, session);
+    await updating;
+    expect([sp.userInfoModel, sp.userId]).toEqual([null, userId]);
   });
 
   it('a tap on the mine tab reloads its counters and profile', async () => {

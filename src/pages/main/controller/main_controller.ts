@@ -230,7 +230,10 @@ export class MainController extends BaseController {
 
   /** Reloads the user record without announcing it. */
   async updateUserInfoData(): Promise<void> {
+    const sent = SPUtil.instance().token;
     const res = await this.requestGet<unknown>({}, 'Member/info', { showLoad: false });
+    // The session it was asked for has ended (a log-out, another login): that account stays out.
+    if (SPUtil.instance().token !== sent) return;
     const body = res.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined;
     // Any other code: the client has shown its "msg" already.
     if (!body || !isSuccessEnvelope(body)) return;

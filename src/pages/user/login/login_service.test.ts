@@ -465,6 +465,17 @@ describe('log-outs', () => {
   );
 
   it.each([
+    ['user', EnvType.user, () => LoginService.logout()],
+    ['planner', EnvType.planner, () => LoginService.logoutPro()],
+  ])('the %s log-out leaves no user named to the crash reporter', async (_n, env, out) => {
+    await signedIn(env);
+    crashReporterStandIn.setUserId('5');
+    out();
+    await settle();
+    expect(crashReporterStandIn.recorder.named('setUserId').at(-1)).toEqual(['']);
+  });
+
+  it.each([
     [EnvType.organization, 'org'],
     [EnvType.planner, 'teacher'],
     [EnvType.teacher, 'teacher'],

@@ -14,6 +14,7 @@ import {
 import { Http, HttpFailure, type HttpResponse } from '@/network/http';
 import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
+import { crashReporter } from '@/platform/crash_reporter';
 import { jpush } from '@/platform/jpush';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { feedback } from '@/tools/feedback';
@@ -440,6 +441,8 @@ export class LoginService {
     void jpush.deleteTags(['member']).catch(() => undefined);
     LoginService.clearSecrets();
     s.userId = '';
+    // Crashes after this are nobody's; the next login names its own user.
+    crashReporter.setUserId('');
     s.follows = '';
     s.userInfoModel = null;
     s.walletInfo = null;
@@ -457,6 +460,7 @@ export class LoginService {
     void jpush.deleteTags([tag]).catch(() => undefined);
     s.env = '';
     LoginService.clearSecrets();
+    crashReporter.setUserId('');
     s.orgInfoModel = null;
     s.pUserInfoModel = null;
     s.firstInstall = '1';

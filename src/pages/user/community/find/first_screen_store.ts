@@ -6,12 +6,12 @@ import { urlPolicy } from '@/tools/url_policy';
 
 /**
  * The first screen kept for the next start: the discover tab's first feed page and its header blocks
- * (banner, notices, success cases) as their reads last answered. A later start draws them in its first
- * render and replaces them when the reads answer. Each is kept with whose it is (the account, the side
- * and the API host it came from) and when it was read: a page of another account, side or host, or one
- * older than a day, is never drawn.
+ * (banner, notices, success cases), and the school tab's first page, as their reads last answered. A
+ * later start draws them in its first render and replaces them when the reads answer. Each is kept with
+ * whose it is (the account, the side and the API host it came from) and when it was read: a page of
+ * another account, side or host, or one older than a day, is never drawn.
  */
-export type FirstScreenPart = 'feed' | 'banner' | 'notices' | 'cases';
+export type FirstScreenPart = 'feed' | 'banner' | 'notices' | 'cases' | 'schools';
 
 /** How long a kept page may be drawn before its read answers. */
 export const FIRST_SCREEN_MAX_AGE_MS = 24 * 60 * 60 * 1000;

@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeRequest, ok } from '@/network/testing/fake_transport';
-import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
+import { keepFirstScreen, storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';
@@ -52,6 +52,17 @@ async function open(isSchoolTab = true): Promise<SchoolListController> {
   const c = registry.put(new SchoolListController(1, isSchoolTab), { tag: '1' });
   await server.settle();
   return c;
+}
+
+/** The school tab, its first page held until `release`. */
+function openHeld(): { c: SchoolListController; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  answers.push(async () => {
+    await held;
+    return page(range(1, 10));
+  });
+  return { c: registry.put(new SchoolListController(1, true), { tag: '1' }), release };
 }
 
 const bodies = () =>
@@ -215,20 +226,38 @@ describe('SchoolListController', () => {
   });
 
   it('shows the cached first page until the server answers, and writes the new one', async () => {
-    await SPUtil.instance().setString(SCHOOL_LIST_CACHE, JSON.stringify(page([77, 78])));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    answers.push(async () => {
-      await held;
-      return page(range(1, 10));
-    });
-    const c = registry.put(new SchoolListController(1, true), { tag: '1' });
+    keepFirstScreen('schools', page([77, 78]).data);
+    const { c, release } = openHeld();
     expect(c.list.map((r) => r.schoolId)).toEqual([77, 78]);
     expect(c.isFirstLoading).toBe(false);
     release();
     await server.settle();
     expect(c.list.map((r) => r.schoolId)).toEqual(range(1, 10));
-    expect(SPUtil.instance().getJson(SCHOOL_LIST_CACHE)?.data).toMatchObject({ count: 100 });
+    expect(storedFirstScreen('schools')).toMatchObject({ count: 100 });
+  });
+
+  it.each([
+    ['a log-out', { token: '', userId: '' }],
+    ['another login', { token: 'T2', userId: '8' }],
+  ])('does not open on the first page kept before %s', async (_n, session) => {
+    const sp = SPUtil.instance();
+    sp.userId = '7';
+    keepFirstScreen('schools', page([77, 78]).data);
+    Object.assign(sp, session);
+    const { c, release } = openHeld();
+    expect(c.list).toEqual([]);
+    release();
+    await server.settle();
+  });
+
+  it('does not keep for the next start a first page that answers after its session ended', async () => {
+    const { c, release } = openHeld();
+    const sp = SPUtil.instance();
+    Object.assign(sp, { token: '', userId: '' });
+    release();
+    await server.settle();
+    expect(c.list).toHaveLength(10);
+    expect(storedFirstScreen('schools')).toBeNull();
   });
 
   it('a like shows once the server accepted it, through event 1031', async () => {

@@ -5,7 +5,8 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { type LoadFailure } from '@/network/api_envelope';
-import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
+import { HomeService } from '@/pages/services/home_service';
+import { keepFirstScreen, readStoredFirstScreen } from '@/pages/user/community/find/first_screen_store';
 import { listOf } from '@/network/api_envelope';
 import { type FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import {
@@ -220,7 +221,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
         ...sortArgs(this.schoolSortType, this.viewSortDirection),
         profession,
         otherParams,
-        isCache: this.isSchoolTab,
+        keepFirstPage: this.isSchoolTab ? (d) => keepFirstScreen('schools', d) : undefined,
       });
       // An older search, sort or filter answering last leaves the newer count and end mark.
       if (current())
@@ -437,17 +438,13 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.feedback.toast(text);
   }
 
-  /** The school tab's last first page, shown until the server answers. */
+  /** The school tab's last first page of this account, shown until the server answers. */
   getCacheData(): void {
-    let rows: HomeSchoolWikiItemModel[];
-    try {
-      const cached = SPUtil.instance().getJson(SCHOOL_LIST_CACHE);
-      if (!cached) return;
-      rows = listOf(cached.data).map((v) => observableRow(HomeSchoolWikiItemModel.fromJson(v)));
-    } catch {
-      // A cache that cannot be read is only a missed head start.
-      return;
-    }
+    // A kept page that cannot be read is only a missed head start.
+    const rows = readStoredFirstScreen('schools', (d) =>
+      listOf(d).map((v) => observableRow(HomeSchoolWikiItemModel.fromJson(v))),
+    );
+    if (!rows) return;
     this.isFirstLoading = false;
     this.setList(rows);
   }

@@ -143,6 +143,38 @@ describe('the day-learning page', () => {
   });
 });
 
+describe('two quick class toggles', () => {
+  it.each([
+    [
+      'two subscriptions',
+      [2, 3],
+      [
+        [1, 2],
+        [1, 2, 3],
+      ],
+    ],
+    ['a subscription, then ending another', [2, 1], [[1, 2], [2]]],
+    ['the same card twice', [2, 2], [[1, 2], [1]]],
+  ])('%s each build on the set the one before saved', async (_n, ids, sends) => {
+    const c = await page(0, [klass(1, 0, 1), klass(2, 0, 0), klass(3, 0, 0)]);
+    let saved = [1];
+    const sent: unknown[] = [];
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', (r) => {
+      saved = (r.body as { target_ids: number[] }).target_ids;
+      sent.push(saved);
+      return ok(null);
+    });
+    server.on('GET', 'Index/getClassify', () =>
+      ok([1, 2, 3].map((id) => klass(id, 0, saved.includes(id) ? 1 : 0))),
+    );
+    const byId = (id: number) => c.classList.find((k) => k.id === id)!;
+    // The second tap lands while the first is on its way (a key press the overlay does not stop).
+    await Promise.all(ids.map((id) => c.toggleClassSubscribe(byId(id))));
+    expect(sent).toEqual(sends);
+    expect(c.subscribedList.map((k) => k.id)).toEqual(sends[1]);
+  });
+});
+
 describe('a class card inside the subscriptions page', () => {
   it('sends its subscription through its own page and shows it after the answer', async () => {
     const c = await page(0, [klass(1, 0, 1), klass(2, 0, 0)], true);

@@ -69,6 +69,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
   /** The first class answer is in (the empty view waits for it). */
   classesLoaded = false;
   private eventSubscription?: EventSubscription;
+  private classToggles: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly mode: number,
@@ -232,9 +233,18 @@ export class PDayLearnController extends BaseController implements DayLearnListO
    * A class card's subscribe button: the class joins or leaves the subscribed set, which is saved whole.
    * The card shows the new state once the server has it; a refusal leaves it as it was.
    */
-  async toggleClassSubscribe(item: EndDrawerModel): Promise<void> {
+  toggleClassSubscribe(item: EndDrawerModel): Promise<void> {
+    // The whole set is sent: a toggle waits for the one before it and builds on the set that one saved,
+    // so two quick toggles do not undo each other.
+    const run = this.classToggles.then(() => this.sendClassToggle(item));
+    this.classToggles = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sendClassToggle(item: EndDrawerModel): Promise<void> {
+    const now = this.classList.find((c) => c.id === item.id) ?? item;
     const next = this.subscribedList.filter((c) => c.id !== item.id);
-    if (this.mode !== 1 && item.isSub !== 1) next.push(item);
+    if (this.mode !== 1 && now.isSub !== 1) next.push(now);
     if (!(await this.saveSubscribed(next))) return;
     // The all-materials page under a subscribed page shows the same marks.
     if (this.mode === 1) void PDayLearnController.find('0')?.updateClassData();
