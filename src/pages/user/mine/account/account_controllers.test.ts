@@ -484,6 +484,27 @@ describe('FeedBackController', () => {
     });
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['line breaks', '\n\n'],
+  ])(
+    'a description of %s only is asked for at once: nothing is uploaded or sent, nothing is lost',
+    async (_n, typed) => {
+      server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+      server.on('POST', 'Upload/file', () => ok({ file_id: 501, file_url: '/u' }));
+      server.on('POST', 'Opinion/add', () => ok());
+      const c = registry.put(new FeedBackController());
+      c.setDescribe(typed);
+      c.addPictures([asset('a.png')]);
+      expect(await c.commitData()).toBe(false);
+      expect(overlay.toasts).toContain('请输入您所遇到的问题');
+      expect([server.requestsTo('Upload/file').length, server.requestsTo('Opinion/add').length]).toEqual([
+        0, 0,
+      ]);
+      expect([c.describe, c.pictures.length]).toEqual([typed, 1]);
+    },
+  );
+
   it('a failed upload sends no feedback and keeps every input', async () => {
     server.on('GET', 'Opinion/options', () => ok({ list: [] }));
     server.fail('Upload/file', { status: 500 });
