@@ -230,6 +230,24 @@ describe('ImSession', () => {
     expect(badges.at(-1)).toBe(7);
   });
 
+  it('a pushed notice read takes the counts from the server: one system notice read leaves the visa notices', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    server.on('GET', 'course/new_message', () =>
+      ok({ num: 2, msg: '新通知', time: 100, ai_num: 3, ai_msg: '', ai_time: 0, coll_and_like_num: 0 }),
+    );
+    s.start();
+    await settle();
+    expect([s.systemNoticeCount, s.visaNoticeCount]).toEqual([2, 3]);
+    // The server has marked one system notice read.
+    server.on('GET', 'course/new_message', () =>
+      ok({ num: 1, msg: '新通知', time: 100, ai_num: 3, ai_msg: '', ai_time: 0, coll_and_like_num: 0 }),
+    );
+    s.noticeRead();
+    await settle();
+    expect([s.systemNoticeCount, s.visaNoticeCount, s.unreadTotal]).toEqual([1, 3, 6]);
+    expect(badges.at(-1)).toBe(6);
+  });
+
   it('the professional total leaves out likes, and a Xiaomi phone gets no badge', async () => {
     const s = await setUp(EnvType.planner, 'teacher_4');
     SPUtil.instance().deviceBrand = 'xiaomi';

@@ -462,11 +462,12 @@ export class ImSession {
     void this.updateNotifiteMessage();
   }
 
-  /** A pushed notice was read on the server: one fewer unread notice. */
+  /**
+   * A pushed notice was read on the server: the counts are read again from it, as a push does not say
+   * whether its notice was a system or an AI-visa one.
+   */
   noticeRead(): void {
-    this.systemNoticeCount = Math.max(0, this.systemNoticeCount - 1);
-    if (this.side === 'user') this.visaNoticeCount = Math.max(0, this.visaNoticeCount - 1);
-    void this.updateNotifiteMessage();
+    void this.getUnreadMessage().then(() => this.updateNotifiteMessage());
   }
 
   private applyTotal(): void {

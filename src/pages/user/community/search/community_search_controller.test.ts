@@ -103,6 +103,21 @@ describe('community search', () => {
     ]);
   });
 
+  it("a search made while a label's first page is on its way shows the searched rows, not the earlier ones", async () => {
+    const held: Array<() => void> = [];
+    server.on('GET', 'v2.Problem/getList', (req) =>
+      req.query.keyword === '' ? new Promise((r) => held.push(() => r(page(10)))) : page(2, 100),
+    );
+    const c = await open();
+    const all = c.tabFor(0);
+    registry.put(all, { tag: '0' });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    c.searchContent('签证');
+    held[0]();
+    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
+    expect(all.list.map((p) => p.problemId)).toEqual([100, 101]);
+  });
+
   it('a failed load-more keeps the rows and steps the page back', async () => {
     server.on('GET', 'v2.Problem/getList', () => page(10));
     const c = await open();

@@ -105,11 +105,15 @@ export class CommunitySearchController extends BaseController {
     return tab;
   }
 
-  /** A new search: every label that has answered searches again; the others search when first shown. */
+  /**
+   * A new search: every label that has answered or is asking searches again (the answer of the earlier
+   * keyword is then dropped); the others search when first shown.
+   */
   searchContent(raw: string): void {
     // A keyword of spaces is the empty keyword.
     runInAction(() => (this.keyword = raw.trim()));
-    for (const tab of this.tabs.values()) if (!tab.isFirstLoad) void tab.refreshData();
+    for (const tab of this.tabs.values())
+      if (!tab.isFirstLoad || tab.refreshState === 'refreshing') void tab.refreshData();
   }
 
   private closeOverlay(): void {

@@ -380,6 +380,27 @@ describe('StorageController', () => {
     await vi.advanceTimersByTimeAsync(REMEASURE_MS);
     await vi.waitFor(() => expect(c.mediaCacheText).toBe('0M'));
   });
+  it.each(['media', 'chat', 'other'] as const)(
+    'a "清理" of %s measures the app again rather than keeping the settings page’s earlier figure',
+    async (group) => {
+      const settings = registry.put(new SettingsController());
+      // Its own measure first, then the figure it holds.
+      await vi.waitFor(() => expect(settings.generalItems[0]!.content).not.toBe(''));
+      runInAction(() => (settings.appCacheBytes = 5_230_000));
+      let measured = 9_000_000;
+      class Measured extends StorageController {
+        override getAndroidAppCacheData(): Promise<number> {
+          return Promise.resolve(measured);
+        }
+      }
+      const c = registry.put(new Measured(space()));
+      await vi.waitFor(() => expect(c.appText).toBe('5.23M'));
+      measured = 3_000_000;
+      c.clean(group);
+      await vi.waitFor(() => expect(c.appText).toBe('3.00M'));
+      expect(c.scaleText).toBe('占手机 3.00% 存储空间');
+    },
+  );
   it('shows no media figure until the picture cache has come up and been counted', async () => {
     let started!: (n: number) => void;
     const s = {
@@ -462,6 +483,27 @@ describe('FeedBackController', () => {
       video: 503,
     });
   });
+
+  it.each([
+    ['spaces', '   '],
+    ['line breaks', '\n\n'],
+  ])(
+    'a description of %s only is asked for at once: nothing is uploaded or sent, nothing is lost',
+    async (_n, typed) => {
+      server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+      server.on('POST', 'Upload/file', () => ok({ file_id: 501, file_url: '/u' }));
+      server.on('POST', 'Opinion/add', () => ok());
+      const c = registry.put(new FeedBackController());
+      c.setDescribe(typed);
+      c.addPictures([asset('a.png')]);
+      expect(await c.commitData()).toBe(false);
+      expect(overlay.toasts).toContain('请输入您所遇到的问题');
+      expect([server.requestsTo('Upload/file').length, server.requestsTo('Opinion/add').length]).toEqual([
+        0, 0,
+      ]);
+      expect([c.describe, c.pictures.length]).toEqual([typed, 1]);
+    },
+  );
 
   it('a failed upload sends no feedback and keeps every input', async () => {
     server.on('GET', 'Opinion/options', () => ok({ list: [] }));

@@ -226,7 +226,8 @@ export class FeedBackController extends BaseController {
 
   /** Uploads every medium side by side, then sends one "Opinion/add"; true when it was taken. */
   async commitData(): Promise<boolean> {
-    if (this.describe === '') {
+    // Spaces and line breaks alone describe nothing: asked for before any medium is uploaded.
+    if (this.describe.trim() === '') {
       this.feedback.toast('请输入您所遇到的问题');
       return false;
     }

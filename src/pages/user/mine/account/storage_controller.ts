@@ -63,9 +63,12 @@ export class StorageController extends BaseController {
     });
   }
 
-  /** The settings page's figure while it lies beneath with one, else the native channel's. */
-  async getAppCacheData(): Promise<void> {
-    const settings = registry.find(SettingsController);
+  /**
+   * The settings page's figure while it lies beneath with one, else the native channel's. After a
+   * clearing (`measureAgain`) only the native channel's: the settings page measured before it.
+   */
+  async getAppCacheData(measureAgain = false): Promise<void> {
+    const settings = measureAgain ? undefined : registry.find(SettingsController);
     const bytes =
       settings && settings.appCacheBytes >= 1 ? settings.appCacheBytes : await this.getAndroidAppCacheData();
     runInAction(() => {
@@ -127,7 +130,7 @@ export class StorageController extends BaseController {
     await this.getPdfCacheData();
   }
 
-  /** A "清理" tap: the indicator for a moment, the clearing, then the app's figure again. */
+  /** A "清理" tap: the indicator for a moment, the clearing, then the app's figure measured again. */
   clean(group: 'media' | 'chat' | 'other'): void {
     this.feedback.showLoading();
     this.setTimer(() => this.feedback.hideLoading(), CLEAN_INDICATOR_MS);
@@ -137,6 +140,6 @@ export class StorageController extends BaseController {
         : group === 'chat'
           ? this.cleanChatCacheData()
           : this.cleanPdfCacheData();
-    void work.catch(() => undefined).then(() => this.getAppCacheData());
+    void work.catch(() => undefined).then(() => this.getAppCacheData(true));
   }
 }

@@ -169,4 +169,15 @@ describe('MyMessageController', () => {
     expect(c.list).toHaveLength(11);
     expect(server.requestsTo('course/message').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
+
+  it('a notice arriving between pages does not show the one it pushed down twice', async () => {
+    await start();
+    server.on('GET', 'course/message', () => notices(range(10, 11).reverse()));
+    const c = new MyMessageController('none');
+    await c.refreshData();
+    // One more notice came on top: the second page starts with the last notice held.
+    server.on('GET', 'course/message', () => notices(range(10, 2).reverse()));
+    await c.loadMoreData();
+    expect(c.list.map((m) => m.recordId)).toEqual(range(19, 2).reverse());
+  });
 });

@@ -21,6 +21,11 @@ export class MyMessageController extends BaseListController<MyMessageModel> {
 
   protected override readonly shortPageEnds = true;
 
+  /** Newest first: a notice arriving between pages pushes the last one held onto the next page. */
+  protected override itemKey(m: MyMessageModel): unknown {
+    return m.recordId;
+  }
+
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyMessageModel[]> {
     return this.getPage(
       isUser() ? 'course/message' : 'Message/message',

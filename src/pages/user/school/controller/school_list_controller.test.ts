@@ -200,6 +200,15 @@ describe('SchoolListController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it.each([
+    ['spaces only search the whole list', '   ', undefined],
+    ['the words are searched without the spaces around them', ' 牛津 ', '牛津'],
+  ])('a search of %s', async (_n, typed, title) => {
+    const c = await open();
+    await c.onSearch(typed);
+    expect(bodies().at(-1)!.title).toBe(title);
+  });
+
   it('a search overtaken by a later one leaves the later count and paging', async () => {
     const c = await open();
     let release!: () => void;

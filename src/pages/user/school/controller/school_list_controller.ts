@@ -260,8 +260,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     return this.reload();
   }
 
+  /** A search from the box; spaces around the words are no part of them, spaces alone search everything. */
   onSearch(text: string): Promise<boolean> {
-    this.searchText = text;
+    this.searchText = text.trim();
     return this.reload();
   }
 
