@@ -127,9 +127,11 @@ describe('media messages', () => {
       ),
       PNG,
     ]);
-    // A picture of 60 MiB, handed over one MiB at a time as the server asks for it.
+    // A picture of 120 MiB, handed over one MiB at a time as the server asks for it. Reading on to the
+    // largest upload of any kind (100 MiB) would take more than half of it; stopping at the picture's 20 MiB
+    // takes well under half, with room for what the connection's buffers pull ahead on a busy machine.
     const MiB = 1024 * 1024;
-    const total = 60;
+    const total = 120;
     let sent = 0;
     const body = new ReadableStream<Uint8Array>({
       pull(controller) {
