@@ -13,6 +13,7 @@ import {
   expectTapsAround,
   expectTapsReach,
   stillBox,
+  type TapReader,
 } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
@@ -539,32 +540,25 @@ test.describe('a teacher', () => {
     // The title's label takes the 6 left above it and the field's top padding under it. It is measured
     // again at each look, as the list may still move under a check of the page.
     const label = editor.locator('label[for="tce-title"]');
+    const labelAt: TapReader = (p, x, y) =>
+      p.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('label')?.textContent?.trim() ?? '',
+        [x, y] as const,
+      );
     for (const edge of ['top', 'foot'] as const)
       await expect
         .poll(async () => {
           const b = await box(label);
           const y = edge === 'top' ? b.y - 5 : b.y + b.height + 5;
-          return page.evaluate(
-            ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
-            [b.x + b.width / 2, y] as const,
-          );
+          return labelAt(page, b.x + b.width / 2, y);
         })
         .toBe('编辑课程标题：');
     // 44 tall round its middle.
     const lb = await box(label);
-    await expectTapsReach(
-      page,
-      '编辑课程标题：',
-      lb.x + lb.width / 2,
-      [lb.y + lb.height / 2 - 21, lb.y + lb.height / 2 + 21],
-      {
-        read: (p, x, y) =>
-          p.evaluate(
-            ([px, py]) => document.elementFromPoint(px, py)?.closest('label')?.textContent?.trim() ?? '',
-            [x, y] as const,
-          ),
-      },
-    );
+    const middle = lb.y + lb.height / 2;
+    await expectTapsReach(page, '编辑课程标题：', lb.x + lb.width / 2, [middle - 21, middle + 21], {
+      read: labelAt,
+    });
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
