@@ -4,18 +4,9 @@
 // it.
 import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readInt,
-  readIntList,
-  readText,
-  type RouteApi,
-  type RouteContext,
-  urlOrEmpty,
-} from '../core';
+import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
-import { isServedPath, toStoredUrl } from '../core/urls';
+import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
 import { chatRoomGroupsOf, LIVE_GROUP_PREFIX as GROUP_PREFIX, setGroupDirectory } from '../im/im_groups';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 
