@@ -3,7 +3,7 @@
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
 import { expect, test } from './support/fixtures';
-import { box, controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, expectTapsAround, expectTapsReach, stillBox } from './support/hit_driver';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
@@ -21,7 +21,7 @@ test('an order card’s number takes taps over 44 tall from the card’s top edg
   const c = await box(card);
   const x = n.x + n.width / 2;
   // The card clips what overflows it: the frame starts at its edge and reaches 44 down.
-  for (const y of [c.y + 1, c.y + 43]) expect(await controlAt(page, x, y)).toBe(text);
+  await expectTapsReach(page, text, x, [c.y + 1, c.y + 43]);
 });
 
 test('a customer card’s chat, level and phone buttons take taps 21 above and below their middle', async ({
@@ -41,7 +41,7 @@ test('a customer card’s chat, level and phone buttons take taps 21 above and b
       name ?? ((await control.getAttribute('aria-label')) || (await control.textContent()) || '');
     const x = b.x + b.width / 2;
     const middle = b.y + b.height / 2;
-    for (const y of [middle - 21, middle + 21]) expect(await controlAt(page, x, y)).toBe(expected.trim());
+    await expectTapsReach(page, expected.trim(), x, [middle - 21, middle + 21]);
   }
   // The chat button's frame reaches back over the name, away from the level button after it.
   const chat = await box(card.getByRole('button', { name: '聊天' }));
@@ -56,9 +56,7 @@ test('the home tabs and the discover tabs take taps over 44 tall inside their sc
   // The home tab row is 40 tall as drawn, the discover tabs' 43: each row reaches further unseen, as it
   // clips its tabs' frames.
   const home = await box(homePage(page).getByRole('tab', { name: '发现' }));
-  const x = home.x + home.width / 2;
-  for (const y of [home.y - 1.5, home.y + home.height + 1.5])
-    expect(await controlAt(page, x, y)).toBe('发现');
+  await expectTapsAround(page, '发现', home, 1.5, 1.5);
   const all = discover(page).getByRole('tab', { name: '全部' });
   await expect(all).toBeVisible({ timeout: 15_000 });
   const a = await box(all);
@@ -88,9 +86,8 @@ test('the evaluation’s category tabs take taps over 44 tall, from the search f
   await expect(tab).toBeVisible({ timeout: 15_000 });
   const name = ((await tab.textContent()) ?? '').trim();
   const t = await box(tab);
-  const x = t.x + t.width / 2;
   // 29 tall as drawn: its frame takes the row's 8 below and 7 of the search field's margin above.
-  for (const y of [t.y - 6.5, t.y + t.height + 7.5]) expect(await controlAt(page, x, y)).toBe(name);
+  await expectTapsAround(page, name, t, 6.5, 7.5);
 });
 
 test('a major’s section tabs take taps over the row’s foot line, a school’s related tabs 4 above them', async ({

@@ -6,7 +6,15 @@ import { scanControls } from './support/a11y_watch';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { aboveAndBelow, box, controlAt, stillBox } from './support/hit_driver';
+import {
+  aboveAndBelow,
+  box,
+  controlAt,
+  expectTapsAround,
+  expectTapsReach,
+  stillBox,
+  type TapReader,
+} from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
 import {
@@ -146,7 +154,7 @@ test('the customer tabs take taps over 44 tall from 6 above them to their foot l
   const name = ((await tab.textContent()) ?? '').trim();
   const t = await box(tab);
   const x = t.x + t.width / 2;
-  for (const y of [t.y - 5.5, t.y + t.height - 0.5]) expect(await controlAt(page, x, y)).toBe(name);
+  await expectTapsAround(page, name, t, 5.5, -0.5);
   // Not below their foot: the list under them begins there, and a card scrolled up to its top takes that.
   expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
 });
@@ -161,9 +169,8 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
   const nested = shell.locator('.ptrain-level__page:not([hidden]) .ptrain-tabs').getByRole('tab').first();
   await expect(nested).toBeVisible({ timeout: 15_000 });
   const n = await box(nested);
-  const nx = n.x + n.width / 2;
   // 39 tall under its row's 1 border line: the frame takes the line and 4 of the list's top under it.
-  for (const y of [n.y - 0.5, n.y + n.height + 3.5]) expect(await controlAt(page, nx, y)).toBe('全部');
+  await expectTapsAround(page, '全部', n, 0.5, 3.5);
 
   // A card's exam button takes taps from the foot of the card's own button to the card's foot line, where
   // the next card's row begins.
@@ -173,8 +180,7 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
   const main = await box(card.locator('.ptrain-card__main'));
   const c = await box(card);
   const ex = (await box(exam)).x + 10;
-  for (const y of [main.y + main.height + 0.5, c.y + c.height - 1.5])
-    expect(await controlAt(page, ex, y)).toBe('去考试 >');
+  await expectTapsReach(page, '去考试 >', ex, [main.y + main.height + 0.5, c.y + c.height - 1.5]);
 
   await shell.getByRole('button', { name: /家长顾虑的回应/ }).click();
   const video = await pageOnTop(page, '/PVideoDetailPage');
@@ -243,8 +249,7 @@ test('a follow-up’s 查看详情 takes taps 21 above and below its middle', as
   await detail.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const d = await box(detail);
   const middle = d.y + d.height / 2;
-  for (const y of [middle - 21, middle + 21])
-    expect(await controlAt(page, d.x + d.width / 2, y)).toBe('查看详情 >');
+  await expectTapsReach(page, '查看详情 >', d.x + d.width / 2, [middle - 21, middle + 21]);
 });
 
 test('a follow-up’s tags take taps over half the gaps round them, meeting their neighbours’', async ({
@@ -287,8 +292,7 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
   await expect(toggle).toBeVisible({ timeout: 15_000 });
   const name = (await toggle.getAttribute('aria-label')) ?? '';
   const t = await stillBox(toggle);
-  const x = t.x + t.width / 2;
-  for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
+  await expectTapsAround(page, name, t, 9, 9);
 });
 
 test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
@@ -316,8 +320,7 @@ test('the upload form’s switches take taps over their rows, their names too, a
     await expect(share).toHaveAttribute('aria-checked', String(on[1]));
   }
   const country = await box(form.getByRole('button', { name: '请选择国家' }));
-  for (const y of [country.y - 1, country.y + country.height + 1])
-    expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
+  await expectTapsAround(page, '请选择国家', country, 1, 1);
 });
 
 test('a choice field’s menu: the first choice takes taps 44 up into the menu’s padding, the last 44 down', async ({
@@ -360,7 +363,7 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
   const field = (await kind.getAttribute('aria-label')) ?? '';
   // The field's frame reaches down to the mark's top edge; the mark's own frame goes 44 down from there.
   expect(await controlAt(page, x, c.y - 1.5)).toBe(field);
-  for (const y of [c.y + 1.5, c.y + 42.5]) expect(await controlAt(page, x, y)).toBe('删除上传封面');
+  await expectTapsReach(page, '删除上传封面', x, [c.y + 1.5, c.y + 42.5]);
 });
 
 test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
@@ -400,8 +403,7 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   await expect(code).toBeVisible();
   const c = await box(code);
   // From its box's top, 11 above it, to 5 below it: the voice code link under the box takes the box's foot.
-  for (const y of [c.y - 10.5, c.y + c.height + 4.5])
-    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('获取验证码');
+  await expectTapsAround(page, '获取验证码', c, 10.5, 4.5);
   await login.getByRole('tab', { name: '密码登录' }).click();
   const eye = login.getByRole('button', { name: '显示密码' });
   await expect(eye).toBeVisible();
@@ -441,15 +443,11 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
   expect(await controlAt(page, ax, addRule.y - 20.5)).toBe('添加退款明细');
   // Its rule's 删除 from the foot of 添加 to the foot of its row.
   const ruleDelete = await box(p.getByTestId('refund-rule-row').getByRole('button', { name: '删除' }));
-  const rx = ruleDelete.x + ruleDelete.width / 2;
-  for (const y of [ruleDelete.y - 12.5, ruleDelete.y + ruleDelete.height + 6.5])
-    expect(await controlAt(page, rx, y)).toBe('删除');
+  await expectTapsAround(page, '删除', ruleDelete, 12.5, 6.5);
   expect(await controlAt(page, ax, addRule.y + addRule.height + 1.5)).toBe('删除');
   // The free rows' 添加 from the foot of the rule row to the top of the first amount field.
   const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
-  const fx = addFree.x + addFree.width / 2;
-  for (const y of [addFree.y - 6.5, addFree.y + addFree.height + 12.5])
-    expect(await controlAt(page, fx, y)).toBe('添加退款事项');
+  await expectTapsAround(page, '添加退款事项', addFree, 6.5, 12.5);
   // A free row's 删除 from half its gap to the amount field, over the card's padding.
   const rowDelete = await box(free.last().getByRole('button', { name: '删除' }));
   const dy = rowDelete.y + rowDelete.height / 2;
@@ -499,8 +497,7 @@ test.describe('an institution', () => {
     await expect(number).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(number);
     const name = ((await number.textContent()) ?? '').trim();
-    for (const y of [n.y - 5.5, n.y + n.height + 5.5])
-      expect(await controlAt(page, n.x + n.width / 2, y)).toBe(name);
+    await expectTapsAround(page, name, n, 5.5, 5.5);
   });
 
   test('the mine head’s name takes taps 44 tall from the avatar’s foot down over the gap to the level', async ({
@@ -512,10 +509,9 @@ test.describe('an institution', () => {
     const name = mine.locator('button.omine-head__name');
     await expect(name).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(name);
-    const nx = n.x + n.width / 2;
     const label = ((await name.textContent()) ?? '').trim();
     // 6 under the avatar above it, the 13 over the level below it.
-    for (const y of [n.y - 5, n.y + n.height + 11.5]) expect(await controlAt(page, nx, y)).toBe(label);
+    await expectTapsAround(page, label, n, 5, 11.5);
     const level = mine.getByRole('button', { name: /^LV/ });
     const l = await box(level);
     expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(
@@ -544,26 +540,25 @@ test.describe('a teacher', () => {
     // The title's label takes the 6 left above it and the field's top padding under it. It is measured
     // again at each look, as the list may still move under a check of the page.
     const label = editor.locator('label[for="tce-title"]');
+    const labelAt: TapReader = (p, x, y) =>
+      p.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('label')?.textContent?.trim() ?? '',
+        [x, y] as const,
+      );
     for (const edge of ['top', 'foot'] as const)
       await expect
         .poll(async () => {
           const b = await box(label);
           const y = edge === 'top' ? b.y - 5 : b.y + b.height + 5;
-          return page.evaluate(
-            ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
-            [b.x + b.width / 2, y] as const,
-          );
+          return labelAt(page, b.x + b.width / 2, y);
         })
         .toBe('编辑课程标题：');
     // 44 tall round its middle.
     const lb = await box(label);
-    for (const y of [lb.y + lb.height / 2 - 21, lb.y + lb.height / 2 + 21])
-      expect(
-        await page.evaluate(
-          ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
-          [lb.x + lb.width / 2, y] as const,
-        ),
-      ).toBe('编辑课程标题：');
+    const middle = lb.y + lb.height / 2;
+    await expectTapsReach(page, '编辑课程标题：', lb.x + lb.width / 2, [middle - 21, middle + 21], {
+      read: labelAt,
+    });
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
@@ -589,8 +584,7 @@ test.describe('a teacher', () => {
       await chapter.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const c = await stillBox(chapter);
       const name = ((await chapter.textContent()) ?? '').trim();
-      for (const y of [c.y - 1.5, c.y + c.height + 1.5])
-        expect(await controlAt(page, c.x + c.width / 2, y)).toBe(name);
+      await expectTapsAround(page, name, c, 1.5, 1.5);
     }
   });
 
@@ -606,13 +600,11 @@ test.describe('a teacher', () => {
     const nx = n.x + n.width / 2;
     const label = ((await name.textContent()) ?? '').trim();
     // From the avatar's foot, 10 above it, down 9 of the 13 over the badges: 44 tall.
-    for (const y of [n.y - 9, n.y + n.height + 3, n.y + n.height + 7.5])
-      expect(await controlAt(page, nx, y)).toBe(label);
+    await expectTapsReach(page, label, nx, [n.y - 9, n.y + n.height + 3, n.y + n.height + 7.5]);
     const points = mine.getByRole('button', { name: /^积分/ });
     const p = await box(points);
-    const px = p.x + p.width / 2;
     const pointsName = (await points.getAttribute('aria-label')) ?? '';
-    for (const y of [p.y - 3, p.y + p.height + 17]) expect(await controlAt(page, px, y)).toBe(pointsName);
+    await expectTapsAround(page, pointsName, p, 3, 17);
 
     await bottomBar(page).getByRole('tab', { name: '课程' }).click();
     const shelf = topPage(page)
@@ -676,8 +668,7 @@ test('the gallery’s fields, value row and time buttons take taps 44 tall, over
     await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const b = await stillBox(control);
     const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
-    for (const y of [b.y - up, b.y + b.height + down])
-      expect(await controlAt(page, b.x + b.width / 2, y)).toBe(name);
+    await expectTapsAround(page, name, b, up, down);
   }
 });
 
@@ -744,8 +735,7 @@ test('the planner sheet’s 确认分配 and the sub-user form’s name row take
     .getByRole('button', { name: '确认分配' });
   await expect(confirm).toBeVisible();
   const c = await stillBox(confirm);
-  for (const y of [c.y - 1.5, c.y + c.height + 1.5])
-    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('确认分配');
+  await expectTapsAround(page, '确认分配', c, 1.5, 1.5);
 
   const form = await openAsPlanner(page, '/PAddSubUserPage', { memberId: 1 });
   const name = form.getByRole('textbox', { name: '用户姓名' });
@@ -767,13 +757,13 @@ test('the login’s agreement dialog: its links and buttons take taps 44 tall, o
   // A link of one line of 20: 12 above and below it.
   const link = dialog.getByRole('link', { name: '《隐私协议》' });
   const l = await stillBox(link);
-  for (const y of [l.y - 11, l.y + l.height + 11])
-    expect(
-      await page.evaluate(
-        ([x, py]) => document.elementFromPoint(x, py)?.closest('[role="link"]')?.textContent ?? '',
-        [l.x + l.width / 2, y] as const,
+  await expectTapsAround(page, '《隐私协议》', l, 11, 11, {
+    read: (p, x, y) =>
+      p.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[role="link"]')?.textContent ?? '',
+        [x, y] as const,
       ),
-    ).toBe('《隐私协议》');
+  });
   // 38 tall: 3 above and below.
   const cancel = await box(dialog.getByRole('button', { name: '取消' }));
   for (const y of [cancel.y - 2.5, cancel.y + cancel.height + 2.5])
@@ -800,8 +790,7 @@ test('the latest news’ subtabs take taps over their row and the border line ab
   const strip = await box(panel.locator('.news-subtabs'));
   const x = s.x + s.width / 2;
   // Filling their row, with a border line above it; the strip's own at its foot is the list's.
-  for (const y of [strip.y - 0.7, strip.y + strip.height - 1.3])
-    expect(await controlAt(page, x, y)).toBe('英国');
+  await expectTapsAround(page, '英国', strip, 0.7, -1.3, { x });
   expect(await controlAt(page, x, strip.y - 2.5)).not.toBe('英国');
   expect(await controlAt(page, x, strip.y + strip.height + 1.5)).not.toBe('英国');
 });
@@ -828,8 +817,7 @@ test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载
   const row = await stillBox(course.locator('.ptrain-chapters__title').first());
   const d = await box(download);
   // The row's padding: 14 above the button's line, 10 under it.
-  for (const y of [row.y + 1.5, row.y + row.height - 1.5])
-    expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
+  await expectTapsAround(page, '批量下载', row, -1.5, -1.5, { x: d.x + d.width / 2 });
   // So the frame is 44 tall.
   expect(row.height).toBeGreaterThanOrEqual(44);
 });
@@ -1298,15 +1286,12 @@ test.describe('on a 320 wide screen', () => {
     expect(await controlAt(page, edge + 1.5, p.y + p.height - 43.5)).toBe('密码登录');
     const panel = login.getByRole('tabpanel');
     const submit = await box(panel.getByRole('button', { name: '登录', exact: true }));
-    const x = submit.x + submit.width / 2;
-    for (const y of [submit.y - 1.5, submit.y + submit.height + 1.5])
-      expect(await controlAt(page, x, y), `${y}`).toBe('登录');
+    await expectTapsAround(page, '登录', submit, 1.5, 1.5);
     // The agreement links under it, 13 tall here, take taps 44 tall.
     for (const name of ['《用户使用协议》', '《隐私协议》'] as const) {
       const l = await box(panel.getByRole('link', { name }));
       const ly = l.y + l.height / 2;
-      for (const y of [ly - 21.5, ly + 21.5])
-        expect(await controlAt(page, l.x + l.width / 2, y), `${name} ${y}`).toBe(name);
+      await expectTapsReach(page, name, l.x + l.width / 2, [ly - 21.5, ly + 21.5]);
     }
     // The code box is under 44 here: 获取验证码's frame ends at its foot, and the voice link's runs 44
     // down from just under it.
@@ -1338,7 +1323,7 @@ test.describe('on a 320 wide screen', () => {
     const x = a.x + a.width / 2;
     const cell = overview.locator('.pmine-cell').last();
     const c = await box(cell);
-    for (const y of [c.y - 1.5, c.y - 43.5]) expect(await controlAt(page, x, y)).toBe('全部');
+    await expectTapsReach(page, '全部', x, [c.y - 1.5, c.y - 43.5]);
     const name = ((await cell.textContent()) ?? '').trim();
     expect(await controlAt(page, x, c.y + 0.5)).toBe(name);
   });
@@ -1364,7 +1349,7 @@ test.describe('on a 320 x 640 screen', () => {
     const x = live.x + live.width / 2;
     await expect.poll(() => controlAt(page, x, bar.y - 1.5)).toBe(name);
     // Its frame is 44 tall from the bar's top down.
-    for (const y of [bar.y + 0.5, bar.y + 43.5]) expect(await controlAt(page, x, y), `${y}`).toBe('直播');
+    await expectTapsReach(page, '直播', x, [bar.y + 0.5, bar.y + 43.5]);
     // The rows meet edge to edge, so each takes taps over its own box alone: at least 44 tall.
     const rows = mine.locator('.pmine-menu__row');
     const heights = await rows.evaluateAll((list) => list.map((e) => e.getBoundingClientRect().height));

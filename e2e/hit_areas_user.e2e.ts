@@ -9,7 +9,7 @@ import { A11yWatch, scanControls, type A11yClaim } from './support/a11y_watch';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { box, controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, expectTapsAround, expectTapsReach, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
@@ -471,7 +471,7 @@ for (const [route, name, args] of [
   test(`${route}: ${name} takes taps 44 tall`, async ({ page }) => {
     await openRoute(page, route, args, { memberId: 1 });
     const { x, y } = await centreOf(topPage(page).getByRole('button', { name, exact: true }));
-    for (const dy of [-21, 21]) expect(await nameAt(page, x, y + dy), `${dy}`).toBe(name);
+    await expectTapsReach(page, name, x, [y - 21, y + 21], { read: nameAt });
   });
 
 test('a country assistant’s questions take taps 44 tall: the first line up into the padding, the second down to its page’s foot', async ({
@@ -512,7 +512,7 @@ test('the pay password’s 手机号验证 takes taps from the card’s foot 44 
   await page.goto('about:blank');
   await openRoute(page, '/PayPasswordPage', { type: '1' }, { memberId: 1 });
   const { x: cx, y: cy } = await centreOf(topPage(page).getByRole('button', { name: '获取验证码' }));
-  for (const dy of [-21, 21]) expect(await nameAt(page, cx, cy + dy), `${dy}`).toBe('获取验证码');
+  await expectTapsReach(page, '获取验证码', cx, [cy - 21, cy + 21], { read: nameAt });
 });
 
 test('a class’s more page: its names take taps up over the search field’s margin and half their gaps', async ({
@@ -752,8 +752,8 @@ test('a product’s 立即查看 takes taps 44 tall within its contract bar', as
   await look.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   // It is 20 tall, centred in the 43 tall bar.
   const b = await stillBox(look);
-  for (const dy of [-21, 21])
-    expect(await nameAt(page, b.x + b.width / 2, b.y + b.height / 2 + dy), `${dy}`).toBe('立即查看');
+  const y = b.y + b.height / 2;
+  await expectTapsReach(page, '立即查看', b.x + b.width / 2, [y - 21, y + 21], { read: nameAt });
 });
 
 test('a product’s related blocks: 查看更多 > takes taps 4 beyond its row into the free side, a school of its list 4 up into the gap', async ({
@@ -932,8 +932,7 @@ test('the catalogue’s tags take taps 44 tall, 8 over the free room above and b
   const tag = sectionTags(page).nth(1);
   const b = await stillBox(tag);
   const name = (await tag.innerText()).trim();
-  for (const y of [b.y - 7, b.y + b.height + 7])
-    expect(await controlAt(page, b.x + b.width / 2, y), `${y}`).toBe(name);
+  await expectTapsAround(page, name, b, 7, 7);
 });
 
 test('an option grid’s first row takes taps in the gap under its heading, a cell with none under it the card’s padding', async ({
@@ -1234,8 +1233,7 @@ test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall f
       const r = await box(row);
       const x = b.x + b.width / 2;
       const foot = r.y + r.height;
-      for (const y of [foot + 0.5, foot + 43.5])
-        expect(await controlAt(page, x, y), `${width} ${name} ${y}`).toBe(name);
+      await expectTapsReach(page, name, x, [foot + 0.5, foot + 43.5], { note: `${width}` });
       expect(await labelAt(x, foot - 1.5), `${width} ${name}`).toBe('勾选开启视频连麦');
     }
     expect((await page.evaluate(scanControls)).overlaps, `${width}`).toEqual([]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { parsePlaceholder, renderPlaceholderJpeg } from './placeholder';
 import { decryptTransport, encryptTransport, TransportDecodeError } from './transport_crypto';
-import { absolutiseServedPaths, toStoredUrl } from './urls';
+import { absoluteUrl, absolutiseServedPaths, toStoredUrl, urlOrEmpty } from './urls';
 
 describe('transported text', () => {
   it.each([16, 24, 32])('round-trips under a %i-byte key', (n) => {
@@ -74,5 +74,14 @@ describe('served addresses', () => {
     ['own but not served', 'http://127.0.0.1:9000/Index/data', 'http://127.0.0.1:9000/Index/data'],
   ])('stores %s as it should', (_name, url, want) => {
     expect(toStoredUrl(url, base)).toBe(want);
+  });
+
+  it.each([
+    ['a stored path', '/uploads/x.png', 'http://127.0.0.1:9000/uploads/x.png'],
+    ['an empty column', '', ''],
+    ['a null column', null, ''],
+    ['a missing row', undefined, ''],
+  ])('makes %s absolute or empty', (_name, path, want) => {
+    expect(urlOrEmpty({ url: (p) => absoluteUrl(base, p) }, path)).toBe(want);
   });
 });

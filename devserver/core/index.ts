@@ -44,4 +44,4 @@ export {
   type ProIdentity,
 } from './sessions';
 export type { StoredUpload } from './uploads';
-export { absoluteUrl, toStoredUrl } from './urls';
+export { absoluteUrl, toStoredUrl, urlOrEmpty } from './urls';

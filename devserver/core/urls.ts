@@ -37,3 +37,8 @@ export function toStoredUrl(url: string, baseUrl: string): string {
   }
   return url;
 }
+
+/** The absolute address of a stored one (a row's column as it comes), or '' when there is none. */
+export function urlOrEmpty(ctx: { url(path: string): string }, path: unknown): string {
+  return path ? ctx.url(String(path)) : '';
+}

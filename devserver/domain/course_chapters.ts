@@ -1,6 +1,7 @@
 // A course chapter as every course route answers it: the user's course catalogue and the teacher's own
 // course detail read the same chapter table, and differ only in the times and progress they put on it.
 import type { Json, RouteContext } from '../core';
+import { urlOrEmpty } from '../core';
 
 /** The stored columns of a chapter that its answer repeats. */
 export interface ChapterRow {
@@ -38,7 +39,7 @@ export function chapterJson(ctx: RouteContext<unknown>, s: ChapterRow, view: Cha
     is_delete: 0,
     create_time: '',
     update_time: '',
-    video_url: s.video_url ? ctx.url(s.video_url) : '',
+    video_url: urlOrEmpty(ctx, s.video_url),
     play_status: view.playStatus,
     rate_learn: view.rateLearn,
     learn_seconds: view.learned,

@@ -2,7 +2,7 @@
 // emergency contact, the family list, the learning centre, departure guidance, feedback, log-out and
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { endSession, fail, ok, readInt, readIntList, readText } from '../core';
+import { endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
@@ -404,9 +404,9 @@ function registerLearning(api: RouteApi): void {
     return ok({
       country: {
         country_name: row.country_name,
-        file_url: row.country_file ? ctx.url(row.country_file) : '',
+        file_url: urlOrEmpty(ctx, row.country_file),
       },
-      school: { school_name: row.school_name, file_url: row.school_file ? ctx.url(row.school_file) : '' },
+      school: { school_name: row.school_name, file_url: urlOrEmpty(ctx, row.school_file) },
     });
   });
 }

@@ -1,6 +1,16 @@
 // The chat tab's server side: complaints about a chat partner or a group, and marking the caller's own
 // notices read (the system and AI-visa notices, and the likes and collections received).
-import { fail, ok, paged, readInt, readText, type RouteApi, type RouteContext, type Identity } from '../core';
+import {
+  fail,
+  ok,
+  paged,
+  readInt,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  type Identity,
+  urlOrEmpty,
+} from '../core';
 import { imUserIdOf } from '../im/user_sig';
 import { chinaDay } from '../core/china_time';
 
@@ -103,7 +113,7 @@ export function registerStarList(api: RouteApi): void {
     return ok({
       list: rows.map((r) => ({
         star_teacher_id: r.teacher_id,
-        star_teacher: { teacher_name: r.teacher_name, avatar_url: r.avatar_url ? ctx.url(r.avatar_url) : '' },
+        star_teacher: { teacher_name: r.teacher_name, avatar_url: urlOrEmpty(ctx, r.avatar_url) },
       })),
     });
   });
@@ -149,14 +159,14 @@ function likeNotices(ctx: RouteContext<Identity>) {
     object_model: {
       name: r.object_name,
       type_name: r.file_type === 1 ? '视频' : '帖子',
-      img_url: r.img_url ? ctx.url(r.img_url) : '',
+      img_url: urlOrEmpty(ctx, r.img_url),
       is_delete: r.is_delete,
       file_type: r.file_type,
-      video_url: r.video_url ? ctx.url(r.video_url) : '',
+      video_url: urlOrEmpty(ctx, r.video_url),
       ...(r.video_aspect_ratio !== null ? { video_aspect_ratio: r.video_aspect_ratio } : {}),
     },
     member_nickname: r.member_nickname,
-    member_avatar_url: r.member_avatar_url ? ctx.url(r.member_avatar_url) : '',
+    member_avatar_url: urlOrEmpty(ctx, r.member_avatar_url),
     relMemberVip: null,
     member_type: 1,
     is_star: false,
@@ -201,7 +211,7 @@ function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
     answer_id: direction === 'sent' ? SENT_COMMENT_ID_BASE + r.id : r.id,
     problem_id: r.problem_id,
     member_name: r.member_name,
-    member_avatar: r.member_avatar ? ctx.url(r.member_avatar) : '',
+    member_avatar: urlOrEmpty(ctx, r.member_avatar),
     text_content: r.text_content,
     my_answer: r.my_answer,
     create_time: r.create_time,
@@ -209,7 +219,7 @@ function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
     problem: {
       problem_id: r.problem_id,
       title: r.problem_title,
-      img_id: r.img_url ? ctx.url(r.img_url) : '',
+      img_id: urlOrEmpty(ctx, r.img_url),
       file_type: r.file_type,
       is_delete: r.is_delete,
     },

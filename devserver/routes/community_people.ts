@@ -3,7 +3,7 @@
 // The caller is the token's account; nothing private of another person is answered, and every request
 // value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, type Identity, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, type Identity, type RouteApi, type RouteContext, urlOrEmpty } from '../core';
 import { listPosts, POST_SORTS } from '../domain/post_list';
 
 export const PROFILE_POSTS_LIMIT = 10;
@@ -73,7 +73,7 @@ function userInfo(ctx: RouteContext<Identity | null>) {
     user: {
       user_id: person.member_id,
       user_nickname: person.member_name,
-      user_avatar_url: person.member_avatar ? ctx.url(person.member_avatar) : '',
+      user_avatar_url: urlOrEmpty(ctx, person.member_avatar),
       user_gender: person.gender,
       user_gender_name: ({ 1: '男', 2: '女' } as Record<number, string>)[person.gender] ?? '',
       user_profile: person.profile,
@@ -201,7 +201,7 @@ function followList(ctx: RouteContext<Identity | null>, which: 'star' | 'fans', 
     const p = personOf(ctx, type, pid);
     return {
       nickname: p.nickname,
-      avatar: p.avatar ? ctx.url(p.avatar) : '',
+      avatar: urlOrEmpty(ctx, p.avatar),
       desc: p.desc,
       vip: p.vip ? { vip_icon_url: ctx.url(p.vip) } : null,
       isStar: follows(ctx, vk, vid, type, pid),

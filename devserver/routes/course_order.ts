@@ -1,7 +1,7 @@
 // Course orders on the user side (the detail's own fields, cancelling with a reason, the recommended
 // courses) and the short-term study contract of an order with its one handwritten signature. Only the
 // buyer reaches his order; every value reaches SQL as a bound parameter.
-import { fail, ok, readInt, readText } from '../core';
+import { fail, ok, readInt, readText, urlOrEmpty } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext, Json } from '../core';
 import { signDocument } from './contracts';
 import { chinaStamp } from '../core/china_time';
@@ -85,7 +85,7 @@ function courseFields(ctx: RouteContext<Identity>, o: CourseOrderRow): Json {
     finish_time: '',
     teacher_id: course?.teacher_id ?? 0,
     teacher_name: course?.teacher_name ?? '',
-    teacher_avator: course?.avatar_url ? ctx.url(course.avatar_url) : '',
+    teacher_avator: urlOrEmpty(ctx, course?.avatar_url),
     course_tag: texts(course?.tags ?? '[]'),
   };
 }

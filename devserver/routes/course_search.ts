@@ -1,6 +1,6 @@
 // The course search of the home ("course/search"): the courses whose title holds the keyword, ten a
 // page. The keyword is bound and matched as plain text; prices go out in fen.
-import { ok, queryPage, readText, type RouteApi } from '../core';
+import { ok, queryPage, readText, type RouteApi, urlOrEmpty } from '../core';
 
 interface CourseRow {
   product_id: number;
@@ -36,7 +36,7 @@ export function register(api: RouteApi): void {
           course_tag: JSON.parse(r.tags) as unknown,
           course_price: r.price,
           cover_img: ctx.url(r.img_src),
-          teacher_avatar: r.avatar_url ? ctx.url(r.avatar_url) : '',
+          teacher_avatar: urlOrEmpty(ctx, r.avatar_url),
           teacher_name: r.teacher_name ?? '',
           end_time: 0,
           remain_second: 0,

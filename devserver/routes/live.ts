@@ -6,7 +6,7 @@ import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
-import { isServedPath, toStoredUrl } from '../core/urls';
+import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
 import { chatRoomGroupsOf, LIVE_GROUP_PREFIX as GROUP_PREFIX, setGroupDirectory } from '../im/im_groups';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 
@@ -105,7 +105,7 @@ function roomJson(ctx: RouteContext<unknown>, r: RoomRow): Record<string, unknow
     room_id: r.room_id,
     teacher_id: r.teacher_id,
     teacher_nickname: r.teacher_name ?? '',
-    teacher_avatar_url: r.teacher_avatar ? ctx.url(r.teacher_avatar) : '',
+    teacher_avatar_url: urlOrEmpty(ctx, r.teacher_avatar),
     links: { push_url: '', live_url: '', trtc_push_url: '', im_group: groupOf(r.room_uid) },
     share_url: ctx.url(`/h5/live/${r.room_uid}`),
     live_url: '',
@@ -122,7 +122,7 @@ function cardJson(ctx: RouteContext<unknown>, r: RoomRow): Record<string, unknow
     member_id: r.teacher_id,
     member_type: r.teacher_tag ?? 3,
     member_name: r.teacher_name ?? '',
-    member_avatar: r.teacher_avatar ? ctx.url(r.teacher_avatar) : '',
+    member_avatar: urlOrEmpty(ctx, r.teacher_avatar),
     thumb_url: r.poster === '' ? '' : ctx.url(r.poster),
     img_urls: [],
     img_width: 750,
@@ -240,7 +240,7 @@ export function register(api: RouteApi): void {
                ORDER BY product_id`,
             )
             .all(...ids) as ProductRow[]);
-    return ok({ list: rows.map((r) => ({ ...listItem(r), img_url: r.img_src ? ctx.url(r.img_src) : '' })) });
+    return ok({ list: rows.map((r) => ({ ...listItem(r), img_url: urlOrEmpty(ctx, r.img_src) })) });
   });
 
   // The anchor sets the products of the own room (the whole list) or takes one out. Without a room yet

@@ -7,7 +7,7 @@ import { teacherProfile } from './teacher_page';
 import { createReadStream, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok, readInt, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, type RouteApi, type RouteContext, urlOrEmpty } from '../core';
 import type { Identity } from '../core/sessions';
 import { BROKEN_VIDEO, SCHOOL_MP4 } from '../seed/micro';
 import { addDetailBlock } from './product';
@@ -105,7 +105,7 @@ export function register(api: RouteApi): void {
     return ok({
       org_id: o.id,
       title: o.title,
-      avatar_url: o.avatar_url ? ctx.url(o.avatar_url) : '',
+      avatar_url: urlOrEmpty(ctx, o.avatar_url),
       is_star: star ? 1 : 0,
       fans: 2310,
       star_num: 8,

@@ -1,7 +1,16 @@
 // Courses: the course block of a product record, course comments, learning progress and the course's
 // live room. Progress and order comments are the caller's own.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Json, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Json,
+  type RouteApi,
+  type RouteContext,
+  urlOrEmpty,
+} from '../core';
 import { chapterJson, type ChapterRow } from '../domain/course_chapters';
 import type { Identity } from '../core/sessions';
 import { roomUidOf } from '../seed/live';
@@ -135,7 +144,7 @@ export function courseBlock(
       ? {
           teacher_id: teacher.id,
           teacher_name: teacher.teacher_name,
-          teacher_avatar: teacher.avatar_url ? ctx.url(teacher.avatar_url) : '',
+          teacher_avatar: urlOrEmpty(ctx, teacher.avatar_url),
           follow_status: follows ? 1 : 0,
         }
       : null,
@@ -250,6 +259,6 @@ export function registerCourses(api: RouteApi): void {
       .prepare('SELECT room_uid, poster FROM live_rooms WHERE teacher_id = ?')
       .get(course.teacher_id) as { room_uid: string; poster: string } | undefined;
     const uid = room?.room_uid ?? roomUidOf(course.teacher_id);
-    return ok({ live_url: '', im_group: `@LG#@${uid}`, poster: room?.poster ? ctx.url(room.poster) : '' });
+    return ok({ live_url: '', im_group: `@LG#@${uid}`, poster: urlOrEmpty(ctx, room?.poster) });
   });
 }

@@ -1,7 +1,7 @@
 // The user's one-to-one custom orders: detail, pay, cancel and delete, and the back office's answer to
 // the transfer vouchers of a promotion or one-to-one order.
 import type Database from 'better-sqlite3';
-import { ok, readInt, readText } from '../core';
+import { ok, readInt, readText, urlOrEmpty } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
@@ -74,7 +74,7 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
     member_id: o.member_id,
     teacher_id: o.teacher_id,
     order_no: o.order_no,
-    contract_file_url: o.contract_file_url ? ctx.url(o.contract_file_url) : '',
+    contract_file_url: urlOrEmpty(ctx, o.contract_file_url),
     custom_id: o.order_id,
     goods_name: o.custom_name,
     custom_price: o.custom_price,

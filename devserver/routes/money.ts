@@ -14,6 +14,7 @@ import {
   type Envelope,
   type RouteApi,
   type ProCtx,
+  urlOrEmpty,
 } from '../core';
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
@@ -236,7 +237,7 @@ export function register(api: RouteApi): void {
         bank_id: c.bank_id,
         card_no: c.card_no,
         bank_name: c.bank_name ?? '',
-        bank_logo: c.bank_logo ? ctx.url(c.bank_logo) : '',
+        bank_logo: urlOrEmpty(ctx, c.bank_logo),
         name: c.name,
         opening_bank_name: c.opening_bank_name,
         opening_bank_code: c.opening_bank_code,

@@ -1,5 +1,5 @@
 // The planner's data management: the own customers whose documents are kept, searched by name.
-import { ok, readText, type RouteApi } from '../core';
+import { ok, readText, type RouteApi, urlOrEmpty } from '../core';
 import { whereAnyLike } from '../core';
 import { staffIdOf } from '../domain/ownership';
 
@@ -19,6 +19,6 @@ export function register(api: RouteApi): void {
           ORDER BY c.member_id LIMIT ? OFFSET ?`,
       )
       .all(...params, paging.limit, paging.offset) as { avatar: string }[];
-    return ok({ list: rows.map((r) => ({ ...r, avatar: r.avatar ? ctx.url(r.avatar) : '' })) });
+    return ok({ list: rows.map((r) => ({ ...r, avatar: urlOrEmpty(ctx, r.avatar) })) });
   });
 }

@@ -1,6 +1,6 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { fail, ok, readInt, readText, renderH5Document } from '../core';
+import { fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
@@ -177,7 +177,7 @@ export function register(api: RouteApi): void {
       video_id: 0,
       content: '',
       is_delete: 0,
-      video_url: r.video_url ? ctx.url(r.video_url) : '',
+      video_url: urlOrEmpty(ctx, r.video_url),
       content_url: ctx.url(r.content_url),
     });
   });

@@ -2,7 +2,7 @@
 // server scores from its own questionnaire and proof table: a proof counts only with a picture that the
 // caller uploaded, and a held visa only with its type and an ordered validity.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, urlOrEmpty } from '../core';
 import { OTHER_VISA_SCORE } from '../seed/passport_extra';
 import { scoreSubmission } from './passport_questions';
 
@@ -168,7 +168,7 @@ export function register(api: RouteApi): void {
         visa_type: b?.visa_type ?? null,
         country_name: k.country_name,
         option_value: b?.option_value ?? 0,
-        img_url: b?.img_url ? ctx.url(b.img_url) : '',
+        img_url: urlOrEmpty(ctx, b?.img_url),
         img_id: b?.img_id ?? null,
       };
     });

@@ -1,7 +1,16 @@
 // The professional tabs' own lists: the posts the caller liked ("v2.Teacher/zanList") and collected
 // ("v2.Teacher/collectionList"), newest first, each under "object_model" in the post record's shape; and
 // the upload requests a planner sends a customer for one of his orders.
-import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readIntList,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  urlOrEmpty,
+} from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
@@ -432,7 +441,7 @@ function otherTarget(ctx: RouteContext, kind: string, id: number): Record<string
     product_type: p.product_type,
     tags: p.tags === null ? [] : (JSON.parse(String(p.tags)) as unknown),
     teacher_name: p.teacher_name ?? '',
-    teacher_avatar_url: p.avatar_url ? ctx.url(String(p.avatar_url)) : '',
+    teacher_avatar_url: urlOrEmpty(ctx, p.avatar_url),
   };
 }
 

@@ -11,6 +11,7 @@ import {
   ok,
   readInt,
   readText,
+  urlOrEmpty,
 } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
@@ -125,7 +126,7 @@ export function teacherCourseRecord(ctx: RouteContext<Identity | null>, productI
       course_degree: d?.course_degree ?? null,
       learn_num: c.buy_number,
       course_tag: JSON.parse(c.tags_json) as string[],
-      video_url: d?.video_url ? ctx.url(d.video_url) : '',
+      video_url: urlOrEmpty(ctx, d?.video_url),
       course_chapter: chapters,
       comment_list: [],
     },

@@ -2,7 +2,16 @@
 // consultant lists (popular and matched) and a professional's chat contacts. Follow state is always the
 // caller's own, read from the token; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, queryPage, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  queryPage,
+  readInt,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  urlOrEmpty,
+} from '../core';
 import type { Identity } from '../core/sessions';
 import { jsonList as list, teacherCases } from '../domain/teacher_cases';
 import { listPosts } from '../domain/post_list';
@@ -66,7 +75,6 @@ export function teacherProfile(ctx: RouteContext<Identity | null>) {
     )
     .get(id) as ProfileRow | undefined;
   if (!t) return fail(404, '顾问不存在');
-  const url = (path: string) => (path ? ctx.url(path) : '');
   // Only a number the profile publishes is served (the page's call button).
   const published = t.publish_phone === null ? t.tag === 3 : t.publish_phone === 1;
   const resume =
@@ -74,7 +82,7 @@ export function teacherProfile(ctx: RouteContext<Identity | null>) {
   return ok({
     teacher_id: t.id,
     admin_user_id: t.id,
-    avatar_url: url(t.avatar_url),
+    avatar_url: urlOrEmpty(ctx, t.avatar_url),
     phone_int: published ? t.phone_int : '',
     phone: published ? t.phone : '',
     gender: t.gender ?? 2,
@@ -83,15 +91,15 @@ export function teacherProfile(ctx: RouteContext<Identity | null>) {
     resume,
     resume_html: '',
     resume_video: t.video_url ? 1 : 0,
-    resume_video_url: url(t.video_url ?? ''),
-    certificate: list(t.certificates_json).map((c) => url(String(c))),
+    resume_video_url: urlOrEmpty(ctx, t.video_url),
+    certificate: list(t.certificates_json).map((c) => urlOrEmpty(ctx, String(c))),
     is_star: isFollowing(ctx.db, ctx.identity, t.tag, t.id) ? 1 : 0,
     fans: (t.fans_base ?? t.live_fans ?? 120) + followsOf(ctx.db, t.tag, t.id),
     star_num: t.star_num ?? 12,
     received_likes: t.received_likes ?? t.live_likes ?? 860,
     service_country: list(t.countries_json).map((c) => {
       const m = c as Record<string, string>;
-      return { ...m, country_logo_url: url(m.country_logo_url ?? '') };
+      return { ...m, country_logo_url: urlOrEmpty(ctx, m.country_logo_url) };
     }),
     city_name: t.city_name ?? '',
     edu_level: t.edu_level ?? '',
@@ -120,12 +128,11 @@ const CONSULTANT_FROM =
   'FROM home_consultants c LEFT JOIN teacher_page_profiles p ON p.teacher_id = c.teacher_id';
 
 function consultantJson(ctx: RouteContext<Identity | null>, r: ConsultantRow) {
-  const url = (path: string) => (path ? ctx.url(path) : '');
   return {
     teacher_id: r.teacher_id,
     teacher_name: r.teacher_name,
     teacher_desc: r.teacher_desc ?? '',
-    teacher_photo: url(r.teacher_photo),
+    teacher_photo: urlOrEmpty(ctx, r.teacher_photo),
     member_type: 3,
     offer: r.offer ?? 0,
     server_num: (r.fans_base ?? 0) + followsOf(ctx.db, 3, r.teacher_id),
@@ -134,7 +141,7 @@ function consultantJson(ctx: RouteContext<Identity | null>, r: ConsultantRow) {
     teacher_city_name: r.city_name ?? r.region,
     service_country: list(r.countries_json).map((c) => {
       const m = c as Record<string, string>;
-      return { ...m, country_logo_url: url(m.country_logo_url ?? '') };
+      return { ...m, country_logo_url: urlOrEmpty(ctx, m.country_logo_url) };
     }),
     // Only a signed-in caller has a follow state.
     is_follow: ctx.identity ? (isFollowing(ctx.db, ctx.identity, 3, r.teacher_id) ? 1 : 0) : null,
@@ -187,7 +194,7 @@ function teacherCourses(ctx: RouteContext<Identity | null>) {
       course_status: '1',
       course_price: r.price,
       views: r.views,
-      cover_img_url: r.img_src ? ctx.url(String(r.img_src)) : '',
+      cover_img_url: urlOrEmpty(ctx, r.img_src),
       course_num: '12',
       create_time: r.create_time,
       update_time: r.create_time,
@@ -195,7 +202,7 @@ function teacherCourses(ctx: RouteContext<Identity | null>) {
       course_teacher: {
         teacher_id: r.teacher_id,
         teacher_name: r.teacher_name,
-        teacher_avator: r.avatar_url ? ctx.url(String(r.avatar_url)) : '',
+        teacher_avator: urlOrEmpty(ctx, r.avatar_url),
       },
     }),
   );
@@ -226,7 +233,7 @@ function teacherProducts(ctx: RouteContext<Identity | null>) {
           ...item,
           name: r.title,
           buy_num: String(r.buy_number ?? 0),
-          img_url: r.img_src ? ctx.url(String(r.img_src)) : '',
+          img_url: urlOrEmpty(ctx, r.img_src),
         };
       },
     ),
@@ -251,7 +258,7 @@ function chatContacts(ctx: RouteContext<Identity>) {
       (r) => ({
         user_name: r.name,
         user_id: r.id,
-        user_avator: r.avatar_url ? ctx.url(r.avatar_url) : '',
+        user_avator: urlOrEmpty(ctx, r.avatar_url),
         is_double: 0,
         relMemberVip: null,
       }),

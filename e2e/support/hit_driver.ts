@@ -63,3 +63,39 @@ export async function aboveAndBelow(
   const y = b.y + b.height / 2;
   return [await controlAt(page, x, y - 21), await controlAt(page, x, y + 21)];
 }
+
+/** What a tap at (x, y) reaches, read some other way than `controlAt` where a test needs it. */
+export type TapReader = (page: Page, x: number, y: number) => Promise<string>;
+
+/** How the taps are read and named: `note` goes before the control's name in a failure's message. */
+export interface TapOptions {
+  read?: TapReader;
+  note?: string;
+}
+
+/** Expects taps at x down each of `ys` to reach the control named `name`; a failure names it and the tap. */
+export async function expectTapsReach(
+  page: Page,
+  name: string,
+  x: number,
+  ys: readonly number[],
+  { read = controlAt, note }: TapOptions = {},
+): Promise<void> {
+  for (const y of ys)
+    expect(await read(page, x, y), [note, name, `tapped at ${x}, ${y}`].filter(Boolean).join(' ')).toBe(name);
+}
+
+/**
+ * Expects taps `above` over a drawn box's top and `below` under its foot (a negative one falls inside it)
+ * to reach the control named `name`. They fall down the box's middle unless `x` is given.
+ */
+export async function expectTapsAround(
+  page: Page,
+  name: string,
+  b: { x: number; y: number; width: number; height: number },
+  above: number,
+  below: number,
+  { x = b.x + b.width / 2, ...options }: TapOptions & { x?: number } = {},
+): Promise<void> {
+  await expectTapsReach(page, name, x, [b.y - above, b.y + b.height + below], options);
+}
