@@ -177,3 +177,24 @@ for (const bar of BARS) {
     }
   });
 }
+
+test('the teacher home’s tab labels broken onto two lines stay above the chosen tab’s underline', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
+  await inEnglish(page);
+  const tabs = topPage(page).getByRole('tablist');
+  const chosen = tabs.getByRole('tab', { name: 'Mentor overview', selected: true });
+  await expect(chosen).toBeVisible();
+  const underline = await box(chosen.getByTestId('tab-indicator'));
+  const lines = await textLines(chosen);
+  // The case that matters: the label does not fit on one line at this width.
+  expect(lines.length).toBeGreaterThan(1);
+  for (const line of lines) expect(apart(line, underline), 'the label clear of the underline').toBe(true);
+  for (const tab of await tabs.getByRole('tab').all()) {
+    const b = await box(tab);
+    const name = (await tab.textContent()) ?? '';
+    for (const line of await textLines(tab)) expect(within(line, b), `${name} inside its tab`).toBe(true);
+  }
+});
