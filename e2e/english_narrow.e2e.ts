@@ -177,3 +177,65 @@ for (const bar of BARS) {
     }
   });
 }
+
+test('the teacher home’s tab labels broken onto two lines stay above the chosen tab’s underline', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
+  await inEnglish(page);
+  const tabs = topPage(page).getByRole('tablist');
+  const chosen = tabs.getByRole('tab', { name: 'Mentor overview', selected: true });
+  await expect(chosen).toBeVisible();
+  const underline = await box(chosen.getByTestId('tab-indicator'));
+  const lines = await textLines(chosen);
+  // The case that matters: the label does not fit on one line at this width.
+  expect(lines.length).toBeGreaterThan(1);
+  for (const line of lines) expect(apart(line, underline), 'the label clear of the underline').toBe(true);
+  for (const tab of await tabs.getByRole('tab').all()) {
+    const b = await box(tab);
+    const name = (await tab.textContent()) ?? '';
+    for (const line of await textLines(tab)) expect(within(line, b), `${name} inside its tab`).toBe(true);
+  }
+});
+
+test('the video pager’s comment pill ends its hint inside the pill, clear of the like count', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: 221, memberId: 106 },
+    status: 'userWorks',
+  });
+  await inEnglish(page);
+  const video = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+  const pill = video.getByRole('button', { name: 'I want to say something too...' });
+  await expect(pill).toBeVisible();
+  const p = await box(pill);
+  const count = await box(video.getByTestId('video-like-count'));
+  // What is drawn of the hint: each line of its text cut to the boxes between it and the pill that clip it.
+  const drawn = await pill.evaluate((el) => {
+    const out: { x: number; y: number; width: number; height: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        let [left, right] = [r.left, r.right];
+        for (let a = n.parentElement; a && a !== el.parentElement; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        }
+        if (right > left) out.push({ x: left, y: r.y, width: right - left, height: r.height });
+      }
+    }
+    return out;
+  });
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const line of drawn) {
+    expect(within(line, p), 'the hint inside the pill').toBe(true);
+    expect(apart(line, count), 'the hint clear of the like count').toBe(true);
+  }
+});

@@ -164,6 +164,9 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                 background: 'none',
                 padding: `0 ${dp(10)}`,
                 fontSize: dp(14),
+                // A label broken onto two lines (a longer language on a narrow phone) keeps its letters
+                // above the underline; one line sits centred where it always did.
+                lineHeight: 1.05,
                 fontWeight: on ? 600 : 400,
                 color: on ? '#122441' : '#8799AF',
               })}

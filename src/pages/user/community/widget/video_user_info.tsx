@@ -301,7 +301,11 @@ export const VideoUserInfo = observer(function VideoUserInfo({
             whiteSpace: 'pre',
           }}
         >
-          {`   ${tr('我也想说...')}`}
+          {/* Clipped in its own box, not the button's, which would clip the taps' frame: a longer
+              hint ends in an ellipsis inside the pill instead of running under the like count. */}
+          <span
+            style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >{`   ${tr('我也想说...')}`}</span>
         </button>
         <button
           type="button"
