@@ -32,6 +32,11 @@ export class WebViewController extends BaseController {
   useHybridComposition: boolean;
   resultText = '';
   frameHistory: string[] = [];
+  /**
+   * The frame's document said it is being left and no document has reported a load since: the frame
+   * shows a page that does not speak to the app (another host), so a "goBack" sent to it is never heard.
+   */
+  frameLeft = false;
   loading = false;
   /** False while the probe of the page is under way or has failed: the frame waits for its answer. */
   frameShown: boolean;
@@ -102,15 +107,18 @@ export class WebViewController extends BaseController {
 
   onFrameEvent(e: BridgeEvent): void {
     if (e.name === 'unload') {
+      this.frameLeft = true;
       this.loadStarted();
       return;
     }
+    this.frameLeft = false;
     this.frameHistory = nextFrameHistory(this.frameHistory, e.url);
     this.loadStopped(e.title);
   }
 
+  /** The frame can step back in its own history: it has one, and its page hears the app's command. */
   get canGoBack(): boolean {
-    return this.frameHistory.length > 1;
+    return !this.frameLeft && this.frameHistory.length > 1;
   }
 
   override onClose(): void {
