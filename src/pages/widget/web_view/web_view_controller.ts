@@ -19,6 +19,11 @@ export interface WebViewPageProps {
    * with its retry instead of a frame with the server's error in it.
    */
   probe?: boolean;
+  /**
+   * How a page drawn outside the navigator's stack (an overlay) is closed by its close button and the
+   * bridge's "back" handlers; a page of the stack closes its route.
+   */
+  onClose?: () => void;
 }
 
 /** State of one web page: its bar, its result text and the frame's loads as the bridge reports them. */
