@@ -237,6 +237,18 @@ describe('opening what a banner names', () => {
     expect(txLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
   });
 
+  it.each<[string, () => Promise<boolean>]>([
+    ['an order link', () => openLink('hidovren://open?type=orderDetail&id=5001')],
+    ['an order banner', () => JumpUtils.goToPage(banner(HomeBannerOpenType.orderDetail, '5001'))],
+    ['an order push', () => JumpUtils.openPush({ type: 'order_detail', id: 5001 })],
+  ])('%s signed out waits for the login and opens nothing when it is refused', async (_n, open) => {
+    checkLogin.mockClear();
+    checkLogin.mockResolvedValue(false);
+    expect(await open()).toBe(false);
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    expect(top()).toBeUndefined();
+  });
+
   it('the AI visa banner opens nothing when the login is refused', async () => {
     checkLogin.mockResolvedValue(false);
     expect(await JumpUtils.goToPage(banner(HomeBannerOpenType.aiVisa, ''))).toBe(false);
