@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
 import { urlPolicy } from '@/tools/url_policy';
 
 /**
@@ -25,16 +26,37 @@ export interface ExamEntry {
 class ExamOverlayStore {
   entries: ExamEntry[] = [];
   private nextId = 1;
+  /** Per open overlay, the release of the back key it took from the page beneath. */
+  private backReleases = new Map<number, () => void>();
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<ExamOverlayStore, 'backReleases'>(this, { backReleases: false }, { autoBind: true });
   }
   add(url: string): void {
-    this.entries.push({ id: this.nextId++, url });
+    const id = this.nextId++;
+    this.entries.push({ id, url });
+    // The overlay covers every page: the back key removes it, never the hidden page beneath.
+    const beneath = navigator.top;
+    if (beneath)
+      this.backReleases.set(
+        id,
+        navigator.addBackHandler(beneath, () => this.closeTop()),
+      );
+  }
+  /** The back key of the page beneath: removes the newest overlay. */
+  private closeTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.remove(top.id);
+    return true;
   }
   remove(id: number): void {
+    this.backReleases.get(id)?.();
+    this.backReleases.delete(id);
     this.entries = this.entries.filter((e) => e.id !== id);
   }
   clear(): void {
+    for (const release of this.backReleases.values()) release();
+    this.backReleases.clear();
     this.entries = [];
   }
 }

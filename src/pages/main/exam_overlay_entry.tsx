@@ -35,7 +35,7 @@ export function ExamOverlayEntry({
       <div className="exam-overlay__body">
         <RouteContext.Provider value={route}>
           <Suspense fallback={null}>
-            <WebBody url={entry.url} title={EXAM_TITLE} isHiddenAppBar isShowLoading />
+            <WebBody url={entry.url} title={EXAM_TITLE} isHiddenAppBar isShowLoading onClose={onClose} />
           </Suspense>
         </RouteContext.Provider>
       </div>

@@ -98,7 +98,11 @@ describe('banners by kind', () => {
     ],
     ['14 the AI school choice, without a target', banner(14, ''), { kind: 'aiSchool' }],
     ['15 a major', banner(15, '6'), page('/SchoolMajorDetailPage', { majorId: 6 })],
-    ['16 an order', banner(16, '5001'), page('/MyOrderDetailPage', { orderId: 5001, chatId: '' })],
+    [
+      '16 an order, behind the login gate',
+      banner(16, '5001'),
+      page('/MyOrderDetailPage', { orderId: 5001, chatId: '' }, { login: true }),
+    ],
     ['17 a live room', banner(17, '@LG#@r1'), { kind: 'live', groupId: '@LG#@r1' }],
     [
       '18 a day-learning material',
@@ -173,7 +177,7 @@ describe('links by type', () => {
       'orderDetail',
       'abc',
       null,
-      page('/MyOrderDetailPage', { orderId: 0, chatId: '' }, { always: true }),
+      page('/MyOrderDetailPage', { orderId: 0, chatId: '' }, { always: true, login: true }),
     ],
     ['a live room', 'shareLive', 'r1', null, { kind: 'live', groupId: 'r1' }],
     [
@@ -249,7 +253,7 @@ describe('push payloads by type', () => {
     [
       'an order',
       { type: 'order_detail', id: 5001 },
-      page('/MyOrderDetailPage', { orderId: 5001, chatId: '' }),
+      page('/MyOrderDetailPage', { orderId: 5001, chatId: '' }, { login: true }),
     ],
     [
       'a promotion order',

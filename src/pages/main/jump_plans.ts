@@ -21,7 +21,7 @@ export interface PagePlan {
   always: boolean;
   /** `showHomePop` runs when the page closes. */
   homePop: boolean;
-  /** The login gate runs first; a refused login opens nothing. */
+  /** The login gate runs first; a refused login opens nothing. An account's own records (its orders) ask it. */
   login: boolean;
 }
 
@@ -146,7 +146,7 @@ export function bannerPlan(item: HomeAdvertModel): JumpPlan | null {
     case HomeBannerOpenType.major:
       return withId((n) => page('/SchoolMajorDetailPage', { majorId: n }));
     case HomeBannerOpenType.orderDetail:
-      return withId((n) => page('/MyOrderDetailPage', { orderId: n, chatId: '' }));
+      return withId((n) => page('/MyOrderDetailPage', { orderId: n, chatId: '' }, { login: true }));
     case HomeBannerOpenType.shareLive:
       return { kind: 'live', groupId: url };
     case HomeBannerOpenType.dailyStudy:
@@ -195,7 +195,7 @@ export function linkPlan(type: string, idText: string, productTypeText: string |
         { always: true },
       );
     case 'orderDetail':
-      return page('/MyOrderDetailPage', { orderId: orZero, chatId: '' }, { always: true });
+      return page('/MyOrderDetailPage', { orderId: orZero, chatId: '' }, { always: true, login: true });
     case 'shareLive':
       return { kind: 'live', groupId: idText };
     case 'daily_study':
@@ -246,7 +246,7 @@ export function pushPlan(payload: Record<string, unknown>): JumpPlan | null {
     case 'promotion':
       return withId((n) => page('/SchoolPromoteProductDetailPage', { id: n }));
     case 'order_detail':
-      return withId((n) => page('/MyOrderDetailPage', { orderId: n, chatId: '' }));
+      return withId((n) => page('/MyOrderDetailPage', { orderId: n, chatId: '' }, { login: true }));
     case 'promote_order':
       return withId((n) => page('/PromoteOrderDetailPage', { orderId: n }));
     case 'liuxue_order':

@@ -127,6 +127,29 @@ describe('opening what a banner names', () => {
     expect(top()?.spec.props).toEqual({ id: 12, productType: 1 });
   });
 
+  it.each<[string, () => Promise<boolean>, () => Promise<boolean>, unknown]>([
+    [
+      'a product link',
+      () => openLink('hidovren://open?type=product&id=12'),
+      () => openLink('hidovren://open?type=product&id=13'),
+      { id: 13, productType: 1 },
+    ],
+    [
+      'a web banner',
+      () => JumpUtils.goToPage(banner(HomeBannerOpenType.web, 'http://127.0.0.1:8787/h5/a')),
+      () => JumpUtils.goToPage(banner(HomeBannerOpenType.web, 'http://127.0.0.1:8787/h5/b')),
+      { url: 'http://127.0.0.1:8787/h5/b', isHiddenAppBar: false, isShowLoading: true },
+    ],
+  ])(
+    '%s for another record over the page of the first opens that record',
+    async (_, first, second, props) => {
+      await first();
+      expect(await second()).toBe(true);
+      expect(navigator.routes).toHaveLength(2);
+      expect(top()?.spec.props).toEqual(props);
+    },
+  );
+
   it('a post banner tapped twice opens two post pages', async () => {
     await JumpUtils.goToPage(banner(HomeBannerOpenType.communityText, '77'));
     await JumpUtils.goToPage(banner(HomeBannerOpenType.communityText, '77'));
@@ -212,6 +235,18 @@ describe('opening what a banner names', () => {
     // The login road's code loads on its first use.
     await vi.dynamicImportSettled();
     expect(txLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['an order link', () => openLink('hidovren://open?type=orderDetail&id=5001')],
+    ['an order banner', () => JumpUtils.goToPage(banner(HomeBannerOpenType.orderDetail, '5001'))],
+    ['an order push', () => JumpUtils.openPush({ type: 'order_detail', id: 5001 })],
+  ])('%s signed out waits for the login and opens nothing when it is refused', async (_n, open) => {
+    checkLogin.mockClear();
+    checkLogin.mockResolvedValue(false);
+    expect(await open()).toBe(false);
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    expect(top()).toBeUndefined();
   });
 
   it('the AI visa banner opens nothing when the login is refused', async () => {

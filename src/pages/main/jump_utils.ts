@@ -21,9 +21,16 @@ function quietHomeFeed(home: HomeNewController): void {
   if (home.currentKeyword === 'find') changeVideoStates(false);
 }
 
-/** True when the top page already is `name`: a second tap on the same kind of target opens nothing. */
-function onTop(name: string): boolean {
-  return navigator.top?.name === name;
+/**
+ * True when the top page already is `name` showing `record` (each of its fields as the page holds it): a
+ * second tap on the same target opens nothing, while a link to another record of the same kind opens it.
+ */
+function onTop(name: string, record: unknown = {}): boolean {
+  const top = navigator.top;
+  if (top?.name !== name) return false;
+  const props = (top.spec.props ?? {}) as Record<string, unknown>;
+  const fields = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  return Object.keys(fields).every((k) => JSON.stringify(props[k]) === JSON.stringify(fields[k]));
 }
 
 function pushRoute(name: RouteName, args: unknown, transition: Transition | undefined): Promise<unknown> {
@@ -72,7 +79,7 @@ export const JumpUtils = {
       case 'page': {
         if (plan.login && !(await loginGate.checkLogin())) return false;
         // Checked after the gate: a second tap while the first one's page came up opens nothing.
-        if (!plan.always && onTop(plan.name)) return false;
+        if (!plan.always && onTop(plan.name, plan.args)) return false;
         const closed = pushRoute(plan.name, plan.args, plan.transition);
         if (plan.homePop) void closed.then(() => JumpUtils.showHomePop());
         return true;
@@ -83,7 +90,7 @@ export const JumpUtils = {
           openInSystemBrowser(plan.url);
           return true;
         }
-        if (kind !== 'inApp' || onTop('/WebViewPage')) return false;
+        if (kind !== 'inApp' || onTop('/WebViewPage', { url: plan.url })) return false;
         if (plan.fullScreen) console.debug('url=======', plan.url);
         const closed = navigator.push(
           routePage('/WebViewPage', {

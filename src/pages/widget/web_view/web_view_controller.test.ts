@@ -62,3 +62,25 @@ describe('WebViewController', () => {
     expect([c.frameShown, server.requests.length]).toEqual([true, 0]);
   });
 });
+
+describe('WebViewController frame history', () => {
+  const A = 'https://api.example.com/h5/a.html';
+  const B = 'https://api.example.com/h5/b.html';
+  const load = (url: string) => ({ kind: 'event' as const, name: 'load' as const, url, title: '' });
+  const unload = (url: string) => ({ kind: 'event' as const, name: 'unload' as const, url, title: '' });
+
+  it.each([
+    ['one page', false, [load(A)]],
+    ['a second page', true, [load(A), load(B)]],
+    ['back on the first page', false, [load(A), load(B), unload(B), load(A)]],
+    // The frame went on to a page of another host: it reports nothing, and a step back sent to it is lost.
+    ['a page that never reports its load', false, [load(A), load(B), unload(B)]],
+    ['a trusted page again after it', true, [load(A), load(B), unload(B), load(A + '?x=1')]],
+  ])('%s: can step back in the frame = %s', (_name, expected, events) => {
+    installFakeFeedback();
+    const c = new WebViewController({ url: A });
+    for (const e of events) c.onFrameEvent(e);
+    expect(c.canGoBack).toBe(expected);
+    c.onClose();
+  });
+});

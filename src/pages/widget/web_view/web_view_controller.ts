@@ -19,6 +19,11 @@ export interface WebViewPageProps {
    * with its retry instead of a frame with the server's error in it.
    */
   probe?: boolean;
+  /**
+   * How a page drawn outside the navigator's stack (an overlay) is closed by its close button and the
+   * bridge's "back" handlers; a page of the stack closes its route.
+   */
+  onClose?: () => void;
 }
 
 /** State of one web page: its bar, its result text and the frame's loads as the bridge reports them. */
@@ -32,6 +37,11 @@ export class WebViewController extends BaseController {
   useHybridComposition: boolean;
   resultText = '';
   frameHistory: string[] = [];
+  /**
+   * The frame's document said it is being left and no document has reported a load since: the frame
+   * shows a page that does not speak to the app (another host), so a "goBack" sent to it is never heard.
+   */
+  frameLeft = false;
   loading = false;
   /** False while the probe of the page is under way or has failed: the frame waits for its answer. */
   frameShown: boolean;
@@ -102,15 +112,18 @@ export class WebViewController extends BaseController {
 
   onFrameEvent(e: BridgeEvent): void {
     if (e.name === 'unload') {
+      this.frameLeft = true;
       this.loadStarted();
       return;
     }
+    this.frameLeft = false;
     this.frameHistory = nextFrameHistory(this.frameHistory, e.url);
     this.loadStopped(e.title);
   }
 
+  /** The frame can step back in its own history: it has one, and its page hears the app's command. */
   get canGoBack(): boolean {
-    return this.frameHistory.length > 1;
+    return !this.frameLeft && this.frameHistory.length > 1;
   }
 
   override onClose(): void {

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { definePage, navigator, type Route, useBackHandler, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
@@ -73,6 +73,11 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [inApp] = useState(() => urlPolicy(props.url) === 'inApp');
   const bridgeRef = useRef<ScriptBridge | null>(null);
+  const [onClose] = useState(() => props.onClose);
+  const close = useCallback(
+    (result?: unknown) => (onClose ? onClose() : closeRoute(route, result)),
+    [onClose, route],
+  );
 
   const redirected = useRef(false);
   useEffect(() => {
@@ -93,7 +98,7 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
     const bridge = new ScriptBridge({
       frameWindow: () => frame.current?.contentWindow ?? null,
       handlers: createBridgeHandlers({
-        close: (result) => closeRoute(route, result),
+        close,
         get resultText() {
           return c.resultText;
         },
@@ -111,7 +116,7 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
       stop();
       bridgeRef.current = null;
     };
-  }, [c, inApp, route, withoutBridge]);
+  }, [c, close, inApp, route, withoutBridge]);
 
   useBackHandler(() => {
     if (c.resultText !== '') {
@@ -165,7 +170,7 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
           type="button"
           className="web-view-page__close hit-area"
           aria-label="关闭"
-          onClick={() => closeRoute(route)}
+          onClick={() => close()}
         >
           <CloseIcon />
         </button>

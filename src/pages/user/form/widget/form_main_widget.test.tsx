@@ -1,11 +1,25 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemBrowser } from '@/platform/browser';
 import { FormDataModel } from '../model/form_data_model';
 import { FormItemListManager } from '../manager/form_item_list_manager';
 import { FormMainWidget, type FormReviewBatch } from './form_main_widget';
+import { ServerHtml } from './form_title_container_widget';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+it("a link in a question's server text opens by the URL policy, never in place of the app", () => {
+  const open = vi.spyOn(systemBrowser, 'open').mockImplementation(() => undefined);
+  render(<ServerHtml html={'请先阅读<a href="https://example.com/rules">说明</a>'} />);
+  const link = screen.getByRole('link', { name: '说明' });
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(event);
+  expect([event.defaultPrevented, open.mock.calls]).toEqual([true, [['https://example.com/rules']]]);
+});
 
 const q = (id: number, extra: Record<string, unknown> = {}) => ({
   question_id: id,

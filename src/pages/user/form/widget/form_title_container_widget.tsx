@@ -5,6 +5,7 @@ import { FormType } from '../model/form_enums';
 import { displaySerial, titleIndent } from '../manager/form_rules';
 import type { FormBaseController } from '../controller/form_base_controller';
 import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
+import { openTappedLink } from '@/pages/widget/web_view';
 import './form_widget.css';
 
 export interface FormTitleContainerWidgetProps {
@@ -23,9 +24,15 @@ export function plainText(html: string | undefined): string {
   return (html ?? '').replace(/<[^>]*>/g, '');
 }
 
-/** Server text that may carry simple HTML, always through the one sanitiser. */
+/** Server text that may carry simple HTML, always through the one sanitiser; its links open by the URL policy. */
 export function ServerHtml({ html, className }: { html: string; className?: string }): ReactElement {
-  return <span className={className} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />;
+  return (
+    <span
+      className={className}
+      onClickCapture={openTappedLink}
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+    />
+  );
 }
 
 function ExampleText({ text, indent }: { text: string; indent: number }): ReactElement {
