@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { openTappedLink } from '@/pages/widget/web_view';
 import { chooseWithFileInput } from '@/platform/file_input';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
@@ -123,7 +124,11 @@ export const PDayLearnPreviewPage = observer(function PDayLearnPreviewPage({
           {(!c.isGenerating || subtitle) && (
             <p className="pdp-picture__subtitle">{subtitle ?? tr('自定义副标题')}</p>
           )}
-          <div className="pdp-card pdp-card--top" dangerouslySetInnerHTML={{ __html: html }} />
+          <div
+            className="pdp-card pdp-card--top"
+            onClickCapture={openTappedLink}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
           <div className="pdp-card pdp-card--bottom">
             {(!c.isGenerating || ending) && <p className="pdp-card__ending">{ending ?? tr('自定义结尾')}</p>}
             <QrBlock c={c} />
