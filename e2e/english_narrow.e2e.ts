@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
 import { homePage, openHomeSignedIn } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
+import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
@@ -74,6 +75,41 @@ test('the planner home’s shortcut titles break under their tiles, inside their
     }
     expect(within(await box(shortcut.locator('svg')), cardBox), `${name}'s tile inside the card`).toBe(true);
   }
+});
+
+test('the institution home’s shortcut titles break under their tiles, inside their columns and clear of each other', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.signed);
+  const shortcutsCard = orgHome(page).locator('.ohome-shortcuts');
+  await expect(shortcutsCard.getByRole('button', { name: '项目海报' })).toBeVisible();
+  // The Chinese titles keep their one line each.
+  for (const title of await shortcutsCard.locator('.ohome-shortcut__title').all())
+    expect(await textLines(title), (await title.textContent()) ?? '').toHaveLength(1);
+  await inEnglish(page);
+  // The row draws its titles again once it changes: back from the posters, whose dot then goes.
+  await shortcutsCard.locator('[data-shortcut]').first().click();
+  await pageOnTop(page, '/PPublicNewTrainListPage');
+  await page.goBack();
+  await expect(shortcutsCard.getByRole('button', { name: 'App tutorials' })).toBeVisible();
+  const cardBox = await box(shortcutsCard);
+  const shortcuts = await shortcutsCard.locator('.ohome-shortcut').all();
+  expect(shortcuts).toHaveLength(5);
+  const titles: { name: string; lines: Box[] }[] = [];
+  for (const shortcut of shortcuts) {
+    const column = await box(shortcut);
+    const name = (await shortcut.textContent()) ?? '';
+    const lines = await textLines(shortcut.locator('.ohome-shortcut__title'));
+    for (const line of lines) {
+      expect(within(line, column), `${name} inside its column`).toBe(true);
+      expect(within(line, cardBox), `${name} inside the card`).toBe(true);
+    }
+    titles.push({ name, lines });
+  }
+  for (const [i, a] of titles.entries())
+    for (const b of titles.slice(i + 1))
+      for (const la of a.lines)
+        for (const lb of b.lines) expect(apart(la, lb), `${a.name} clear of ${b.name}`).toBe(true);
 });
 
 test('the AI tile’s consultant line draws its count and the words after it whole, the words before giving way', async ({

@@ -108,6 +108,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['更多文章', 'More articles'],
   ['时间', 'Time'],
   ['热度', 'Popularity'],
+  ['人已购', 'purchased'],
   ['未使用', 'Unused'],
   ['已使用', 'Used'],
   ['领券中心 >', 'Coupon center >'],

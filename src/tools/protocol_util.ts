@@ -1,3 +1,8 @@
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { LOAD_FAILED_TEXT } from '@/network/api_envelope';
+import { feedback } from './feedback';
+
 /**
  * The addresses of the agreement pages and a few texts of the professional pages. The user side fills it
  * from the home page's start data, the professional side from "Index/data".
@@ -20,6 +25,9 @@ export class ProtocolUtil {
   defaultMemberAvatar: string | null = null;
   orgPointsRule: string | null = null;
   orgWithdrawalContent: string | null = null;
+
+  /** The start data's load under way, which fills the addresses when it ends. */
+  private loading: Promise<unknown> | null = null;
 
   static get instance(): ProtocolUtil {
     return (ProtocolUtil.single ??= new ProtocolUtil());
@@ -47,6 +55,21 @@ export class ProtocolUtil {
     this.orgWithdrawalContent = text(map, 'orgWithdrawalContent');
   }
 
+  /** Records the start data's load, so an address asked for while it runs waits for its answer. */
+  track<T>(load: Promise<T>): Promise<T> {
+    const running = load.finally(() => {
+      if (this.loading === running) this.loading = null;
+    });
+    this.loading = running;
+    return load;
+  }
+
+  /** The address `pick` reads, after the start data's load under way (if any); null while none is known. */
+  async address(pick: (p: ProtocolUtil) => string | null): Promise<string | null> {
+    if (!pick(this)) await this.loading?.catch(() => undefined);
+    return pick(this) || null;
+  }
+
   toJson(): Record<string, string | null> {
     return {
       platform_use: this.platformUse,
@@ -56,4 +79,17 @@ export class ProtocolUtil {
       default_member_avatar: this.defaultMemberAvatar,
     };
   }
+}
+
+/**
+ * Opens the agreement page at the address `pick` reads once it is known; an address the start data has
+ * not given says the load failed instead of opening an empty page.
+ */
+export async function openAgreementPage(
+  pick: (p: ProtocolUtil) => string | null,
+  args: { title: string; isShowLoading?: boolean },
+): Promise<void> {
+  const url = await ProtocolUtil.instance.address(pick);
+  if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
+  await navigator.pushNamed('/WebViewPage', { ...args, url });
 }

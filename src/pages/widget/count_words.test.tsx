@@ -6,7 +6,9 @@ import { inEnglish } from '@/Internationalization/testing/in_english';
 import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { TopTeacherItemModel } from '@/model/top_teacher_item_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ServiceTotalBar } from '@/pages/user/ai_order/ai_visa_pay_page';
+import { ProductInfo } from '@/pages/user/home/widget/product_detail_summary_widget';
 import { ConsultantItemWidget } from '@/pages/user/teacher/widget/consultant_item_widget';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { SuccessCaseCourseItemWidget } from '@/pages/widget/success_case_course_item_widget';
@@ -14,6 +16,16 @@ import { SuccessCaseCourseItemWidget } from '@/pages/widget/success_case_course_
 afterEach(cleanup);
 
 const noop = () => undefined;
+
+const productInfo = (init: Partial<ProductCommonDetailModel>) => (
+  <ProductInfo
+    record={new ProductCommonDetailModel(init)}
+    isOtherType={false}
+    productId={1}
+    bannerIndex={0}
+    onBannerChange={noop}
+  />
+);
 
 // A count drawn with its words: Chinese joins them, English sets the words apart by a blank.
 describe('a count beside its words', () => {
@@ -57,6 +69,19 @@ describe('a count beside its words', () => {
       },
       '12人关注',
       '12 followers',
+    ],
+    [
+      'a product’s buyers, as the server counts them',
+      () => productInfo({ buyNum: '87人已购' }),
+      '87人已购',
+      '87 purchased',
+    ],
+    ['a product’s popularity', () => productInfo({ views: '1248' }), '热度1248', 'Popularity 1248'],
+    [
+      'the total of a product sold by deposit',
+      () => productInfo({ depositPrice: 10000, price: 50000 }),
+      '产品总额￥',
+      'Product total ￥',
     ],
   ])('%s', async (_name, draw, chinese, english) => {
     expect(render(draw()).container.textContent).toContain(chinese);

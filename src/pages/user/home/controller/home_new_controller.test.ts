@@ -3,12 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
-import { definePage, type PageSpec } from '@/base/navigator';
+import { definePage, navigator, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
-import { FakeConnectivity, installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import {
+  FakeConnectivity,
+  installFakeServer,
+  type FakeAnswer,
+  type FakeServer,
+  ok,
+} from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { Http } from '@/network/http';
 import { LocationManager } from '@/tools/location_manager';
+import { openAgreementPage, ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { startHome, type HomeStartOptions } from '@/pages/main/main_start';
 import { HomeNewController, homeStartHooks } from './home_new_controller';
@@ -387,6 +394,32 @@ describe('HomeNewController', () => {
     bus.fire(new MessageEvent(EventCode.aiSchoolApplicantLoaded, 0));
     await flush();
     expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+
+  it.each<[string, FakeAnswer, unknown[], string[]]>([
+    [
+      'opens at the address its answer gives',
+      ok({ protocol: { user: 'https://x/user.html' } }),
+      [['/WebViewPage', { title: '用户使用协议', url: 'https://x/user.html' }]],
+      [],
+    ],
+    ['says the load failed when its answer gives none', ok({}), [], ['加载失败，请稍后再试']],
+  ])('an agreement tapped while the start data loads %s', async (_n, answer, pushes, toasts) => {
+    const { server, c } = await start();
+    await loaded(server);
+    ProtocolUtil.resetForTests();
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    overlay.reset();
+    const held = await holdFirstAnswer(server, 'Index/data', answer, answer, () => void c.getGeneralData());
+    const tap = openAgreementPage((p) => p.userProtocol, { title: '用户使用协议' });
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    held.release();
+    await tap;
+    expect(push.mock.calls).toEqual(pushes);
+    // Stray reads of the home (not served here) may toast their own failures.
+    expect(overlay.toasts.filter((t) => t.startsWith('加载失败'))).toEqual(toasts);
+    push.mockRestore();
   });
 });
 

@@ -205,7 +205,7 @@ export class HomeNewController extends HomeFeedHost {
     const sp = SPUtil.instance();
     // After a city change (1036) the phone's city is the one asked for.
     const region = refreshLocation ? LocationManager.cityName || this.regionName : '';
-    const answer = await HomeService.getGeneralData(region);
+    const answer = await ProtocolUtil.instance.track(HomeService.getGeneralData(region));
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg, { timeInSecForIosWeb: 3 });
       // A failed request rejects, as the start sequence expects; the client has shown why.

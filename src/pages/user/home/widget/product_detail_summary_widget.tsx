@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trBeforeCount, trCount } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { lineClamp, TextWidget } from '@/pages/widget/text_widget';
@@ -122,6 +122,12 @@ export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps)
   );
 }
 
+/** The server's count of buyers with its words ("87人已购"): the count, then the words translated. */
+function buyText(buy: string): string {
+  const m = /^(\d+)(\D.*)$/.exec(buy.trim());
+  return m ? trCount('', m[1], m[2]) : tr(buy);
+}
+
 function PriceRow({
   record,
   isOtherType,
@@ -150,7 +156,9 @@ function PriceRow({
               background: '#F2F2F2',
             }}
           >
-            {TextWidget.main(`${tr('产品总额')}￥${record.priceString}`, 11, { color: '#8799AF' })}
+            {TextWidget.main(`${trBeforeCount('产品总额')}￥${record.priceString}`, 11, {
+              color: '#8799AF',
+            })}
           </div>
         )}
       </div>
@@ -167,9 +175,9 @@ function PriceRow({
     <div style={{ display: 'flex', alignItems: 'flex-end' }}>
       {price}
       <span style={{ flex: 1 }} />
-      {buy !== '' && TextWidget.main(buy, 12, { color: '#8799AF' })}
+      {buy !== '' && TextWidget.main(buyText(buy), 12, { color: '#8799AF' })}
       <span style={{ width: dp(10) }} />
-      {views !== '' && TextWidget.main(`${tr('热度')}${views}`, 12, { color: '#8799AF' })}
+      {views !== '' && TextWidget.main(trCount('热度', views, ''), 12, { color: '#8799AF' })}
     </div>
   );
 }

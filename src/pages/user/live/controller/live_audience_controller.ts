@@ -19,6 +19,8 @@ import { roomUidOf } from '../tx_av_chat_room/utils/live_im';
 export interface AudienceRoomSink {
   playStatus: number;
   setPlayStatus(status: number): void;
+  /** The viewer's link-mic step: 1 while a request waits for the anchor's answer. */
+  readonly isLinkMicStatue: number;
 }
 
 /**
@@ -266,6 +268,11 @@ export class LiveAudienceController extends BaseController {
   }
 
   override onClose(): void {
+    // A request still waiting is withdrawn, so the anchor's list of requests does not keep it.
+    if (this.room.isLinkMicStatue === 1) {
+      this.currentLink = new LinkMicModel({ ...this.currentLink, linkMicStatus: LinkMicStatus.withdraw });
+      void this.sendLinkMicIMMessage();
+    }
     this.rtc.stopLocalAudio();
     void this.rtc.exitRoom().catch(() => undefined);
     this.rtc.setListener(null);

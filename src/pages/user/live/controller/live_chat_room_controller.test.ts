@@ -13,6 +13,8 @@ import { EventCode } from '@/tools/message_event';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
+import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
+import { LiveAudienceController } from './live_audience_controller';
 import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';
 
 const GROUP = '@LG#@room0011';
@@ -227,6 +229,45 @@ describe('link-mic', () => {
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([2, false]);
     c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 3 }));
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+  });
+
+  // Each case: what the viewer did, how many messages it sent, the statuses sent once it has left.
+  it.each<[string, (c: LiveChatRoomController) => void, number, number[]]>([
+    ['never asked sends nothing', () => undefined, 0, []],
+    ['waiting withdraws the request', (c) => c.requestLinkMic(), 1, [1, 0]],
+    [
+      'withdrawn already sends nothing more',
+      (c) => {
+        c.requestLinkMic();
+        c.requestLinkMic();
+      },
+      2,
+      [1, 0],
+    ],
+    [
+      'refused as busy sends nothing more',
+      (c) => {
+        c.requestLinkMic();
+        c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 4 }));
+      },
+      1,
+      [1],
+    ],
+  ])('leaving the room %s to the anchor', async (_n, before, sentBefore, statuses) => {
+    const c = room();
+    const audience = new LiveAudienceController(GROUP, c, new FakeLiveRtc(), im);
+    audience.onInit();
+    before(c);
+    await vi.waitFor(() => expect(im.named('sendGroupMessage')).toHaveLength(sentBefore));
+    // The page's controllers close the newest first: the viewer's video side, then the room.
+    audience.onClose();
+    c.onClose();
+    await vi.waitFor(() => expect(im.named('sendGroupMessage')).toHaveLength(statuses.length));
+    const sent = im.named('sendGroupMessage').map(([, elem]) => {
+      const body = JSON.parse((elem as { data: string }).data) as Record<string, unknown>;
+      return [body.receiver, body.linkMicStatus];
+    });
+    expect(sent).toEqual(statuses.map((s) => ['teacher_11', s]));
   });
 
   it('the anchor busy drops the request with its message', () => {

@@ -7,7 +7,7 @@ import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { invitationNumberOf, passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
@@ -148,11 +148,9 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
     else if (action === 3) void this.runThirdLogin('weibo');
   }
 
-  /** The user agreement or the privacy agreement; an address not yet known opens as "". */
-  openAgreement(which: 'user' | 'private', title: string): void {
-    const p = ProtocolUtil.instance;
-    const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-    void navigator.pushNamed('/WebViewPage', { url, title });
+  /** The user agreement or the privacy agreement, once the start data has given its address. */
+  openAgreement(which: 'user' | 'private', title: string): Promise<void> {
+    return openAgreementPage((p) => (which === 'user' ? p.userProtocol : p.privacy), { title });
   }
 
   close(): void {

@@ -7,14 +7,14 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { showAiVisaProtocol } from '@/pages/user/ai_order/widget/ai_visa_protocol_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage, type ProtocolUtil } from '@/tools/protocol_util';
 import { MineIcon } from '../widget/mine_icons';
 import { SettingsController, type SettingItem } from './settings_controller';
 import { SettingsFrame } from './settings_frame';
 import './account.css';
 
-const web = (url: string | null, title: string) =>
-  navigator.pushNamed('/WebViewPage', { url: url ?? '', title: tr(title) });
+const web = (pick: (p: ProtocolUtil) => string | null, title: string) =>
+  openAgreementPage(pick, { title: tr(title) });
 
 /** After log-out or cancellation: the session ends on the phone, the page closes and the login opens. */
 function signedOut(): void {
@@ -73,14 +73,13 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         return;
       case '9':
         // Until the consent is known the agreement is only read; nothing is asked of the server.
-        if (c.isAiAuthorized || !c.aiConsentKnown)
-          return web(ProtocolUtil.instance.ai, 'AI 产品用户隐私协议');
+        if (c.isAiAuthorized || !c.aiConsentKnown) return web((p) => p.ai, 'AI 产品用户隐私协议');
         if ((await showAiVisaProtocol()) === true) await c.agreeProtocol();
         return;
       case '3':
-        return web(ProtocolUtil.instance.userProtocol, '用户使用协议');
+        return web((p) => p.userProtocol, '用户使用协议');
       case '4':
-        return web(ProtocolUtil.instance.privacy, '用户隐私协议');
+        return web((p) => p.privacy, '用户隐私协议');
       case '12':
         await navigator.pushNamed('/StoragePage');
         return c.getAppCacheData();
