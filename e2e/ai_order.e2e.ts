@@ -27,7 +27,15 @@ test('the consent dialog counts down ten seconds; "不允许" closes it and the 
   await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
   const dialog = page.getByTestId('ai-protocol');
   await expect(dialog.getByRole('button', { name: '允许授权(10s)' })).toBeVisible();
-  await page.clock.runFor(4000);
+  // The countdown starts once the dialog's controller is up, a moment after its first frame: a second at a
+  // time until it has begun, then three more.
+  const counting = dialog.getByRole('button', { name: /允许授权\(\d+s\)/ });
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(counting).not.toHaveText(/\(10s\)/, { timeout: 300 });
+  }).toPass();
+  await expect(dialog.getByRole('button', { name: '允许授权(9s)' })).toBeVisible();
+  await page.clock.runFor(3000);
   await expect(dialog.getByRole('button', { name: '允许授权(6s)' })).toBeVisible();
   await screen(page, 'ai-consent-dialog');
   await dialog.getByRole('button', { name: '不允许' }).click();

@@ -549,7 +549,8 @@ test('a class’s more page without names: the sort row takes taps 4 up into the
   const more = await pageOnTop(page, '/HomeProductMorePage');
   for (const name of ['综合推荐', '筛选']) {
     const b = await stillBox(more.getByRole('button', { name }));
-    expect(await nameAt(page, b.x + b.width / 2, b.y - 3), name).toBe(name);
+    // The list's first load may still lie over the page for a moment after the row has settled.
+    await expect.poll(() => nameAt(page, b.x + b.width / 2, b.y - 3), { message: name }).toBe(name);
   }
 });
 
