@@ -2342,6 +2342,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s学费', '%s tuition'],
   ['%s请输入录取专业', '%s: enter the admitted major'],
   ['为您推荐%s旅游攻略', 'Recommended for you: %s travel guide'],
+  ['%s 浏览 · %s 购买', '%s views · %s purchases'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -87,6 +87,13 @@ describe('tr and trArgs', () => {
       ['英国'],
       '为您推荐英国旅游攻略',
     ],
+    [
+      'a linked product’s views and purchases in English',
+      ['en', 'US'],
+      '%s 浏览 · %s 购买',
+      ['1248', '87'],
+      '1248 views · 87 purchases',
+    ],
     ['the last text of a repeated key', ['en', 'US'], '知道了', null, 'Got it'],
     ['an unknown country of a known language', ['en', 'GB'], '首页', null, 'Home'],
     ['the second name of the Chinese table', ['zh', 'Hans_CN'], 'AI签证 ', null, 'AI签证'],

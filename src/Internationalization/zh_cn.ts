@@ -2292,6 +2292,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['%s学费', '%s学费'],
   ['%s请输入录取专业', '%s请输入录取专业'],
   ['为您推荐%s旅游攻略', '为您推荐%s旅游攻略'],
+  ['%s 浏览 · %s 购买', '%s 浏览 · %s 购买'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

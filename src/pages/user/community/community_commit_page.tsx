@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -260,7 +260,7 @@ const ProRows = observer(function ProRows({ c }: { c: CommunityCommitController 
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: dp(14), lineHeight: 1.4 }}>{p.title}</div>
                 <div style={{ marginTop: dp(6), fontSize: dp(12), color: '#8891A0' }}>
-                  {p.views ?? '0'} 浏览 · {p.buyNumber ?? 0} 购买
+                  {trArgs('%s 浏览 · %s 购买', [String(p.views ?? '0'), String(p.buyNumber ?? 0)])}
                 </div>
               </div>
             </div>
