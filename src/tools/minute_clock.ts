@@ -4,8 +4,9 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 const MINUTE = 60_000;
 
 /**
- * The time that lists of "刚刚"/"N 分钟前" labels read, moved on once a minute. One tick serves every
- * watcher; it runs only while something watches and the app is in front, and catches up on coming back.
+ * The time that lists of "刚刚"/"N 分钟前" labels read, moved on once a period (a minute unless told).
+ * One tick serves every watcher; it runs only while something watches and the app is in front, and
+ * catches up on coming back.
  */
 export class MinuteClock {
   now: number;
@@ -16,6 +17,7 @@ export class MinuteClock {
   constructor(
     private readonly lifecycle: AppLifecycle = appLifecycle,
     private readonly read: () => number = () => Date.now(),
+    private readonly period: number = MINUTE,
   ) {
     this.now = read();
     makeObservable<MinuteClock, 'watchers'>(this, { now: observable, watchers: false });
@@ -46,7 +48,7 @@ export class MinuteClock {
 
   private start(): void {
     this.update();
-    if (this.timer === null) this.timer = setInterval(() => this.update(), MINUTE);
+    if (this.timer === null) this.timer = setInterval(() => this.update(), this.period);
   }
 
   private stop(): void {

@@ -26,6 +26,7 @@ import {
 } from '@/platform/im/im_service';
 import { contentOfMessage } from '@/platform/im/im_message';
 import { showSingleDialog } from '@/tools/custom_dialog';
+import { MinuteClock } from '@/tools/minute_clock';
 import {
   conversationIdOf,
   showsReadMarks,
@@ -104,8 +105,6 @@ export class ChatDetailController extends ChatComposerController {
   groupExists = true;
   notMember = false;
   muteStatus: MuteStatus = MuteStatus.none;
-  /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
-  clock = Date.now();
   /** The message the chat jumped to, until its row has begun to blink. */
   jumpMessageId: string | null = null;
   /** The senders' pictures known so far, by user id. */
@@ -119,12 +118,11 @@ export class ChatDetailController extends ChatComposerController {
   private readonly frame: () => FrameCountsPort | null;
   private lowSeq = 0;
   private highSeq = -1;
-  private readonly lifecycle: AppLifecycle;
-  /** No page lies over the chat, and the app is in front: the clock ticks only then. */
+  /** Ticks while the chat watches it (started, no page over it, not closed) and the app is in front. */
+  private readonly ticker: MinuteClock;
   private onScreen = true;
-  private inFront = true;
   private started = false;
-  private tick: ReturnType<typeof setInterval> | null = null;
+  private releaseClock: (() => void) | null = null;
 
   constructor(conversation: ChatDetailPageProps, deps: ChatDetailDeps = {}) {
     super();
@@ -133,7 +131,7 @@ export class ChatDetailController extends ChatComposerController {
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     this.frame = deps.frame ?? frameCounts;
-    this.lifecycle = deps.lifecycle ?? appLifecycle;
+    this.ticker = new MinuteClock(deps.lifecycle ?? appLifecycle, () => Date.now(), CLOCK_TICK_MS);
     makeControllerObservable(this, {
       conversation: false,
       // The rows are replaced, never changed in place: one observable reference is enough.
@@ -151,11 +149,10 @@ export class ChatDetailController extends ChatComposerController {
       draftLoaded: false,
       faces: observable.ref,
       facesAsked: false,
-      lifecycle: false,
+      ticker: false,
       onScreen: false,
-      inFront: false,
       started: false,
-      tick: false,
+      releaseClock: false,
     });
   }
 
@@ -196,6 +193,11 @@ export class ChatDetailController extends ChatComposerController {
     return this.isGroupChat ? m.from === this.me : m.from !== this.conversationID;
   }
 
+  /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
+  get clock(): number {
+    return this.ticker.now;
+  }
+
   /** The own revoked text may still be edited again (checked at every draw). */
   canReEdit(m: ImMessage): boolean {
     return m.revoked === true && this.isMine(m) && !m.custom && !m.face && isRevokable(m.time, this.clock);
@@ -209,12 +211,6 @@ export class ChatDetailController extends ChatComposerController {
     this.started = true;
     this.followClock();
     this.addDisposer(() => this.followClock());
-    this.addDisposer(
-      this.lifecycle.onActiveChange((active) => {
-        this.inFront = active;
-        this.followClock();
-      }),
-    );
     void this.loadDraft();
     if (this.isGroupChat) void this.loadGroup();
     // Opened before the IM login finished (a notification tap at start): load once it is up.
@@ -243,18 +239,12 @@ export class ChatDetailController extends ChatComposerController {
   }
 
   private followClock(): void {
-    const run = this.started && this.onScreen && this.inFront && !this.isClosed;
-    if (run && this.tick === null) {
-      this.moveClock();
-      this.tick = setInterval(this.moveClock, CLOCK_TICK_MS);
-    } else if (!run && this.tick !== null) {
-      clearInterval(this.tick);
-      this.tick = null;
+    const watch = this.started && this.onScreen && !this.isClosed;
+    if (watch && this.releaseClock === null) this.releaseClock = this.ticker.watch();
+    else if (!watch && this.releaseClock !== null) {
+      this.releaseClock();
+      this.releaseClock = null;
     }
-  }
-
-  private moveClock(): void {
-    runInAction(() => (this.clock = Date.now()));
   }
 
   /** The newest messages of the conversation, as the IM holds them. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import type { ImGroupInfo } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -144,6 +144,10 @@ describe('group mentions and mute', () => {
 
 describe('revoke, re-edit, resend and read marks', () => {
   it('an own text just revoked can be edited again; after the window it cannot', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const c = await c2c();
     c.setInputText('这条发错了');
     await c.sendText();
@@ -154,7 +158,7 @@ describe('revoke, re-edit, resend and read marks', () => {
     expect(c.canReEdit(m)).toBe(true);
     c.reEdit(id);
     expect(c.inputText).toBe('这条发错了');
-    c.clock = Date.now() + 121_000;
+    vi.advanceTimersByTime(121_000);
     expect(c.canReEdit(m)).toBe(false);
   });
 
