@@ -41,6 +41,21 @@ export class MinuteClock {
     };
   }
 
+  /**
+   * A switch for one watcher: called with true it holds a watch (once, however often it is called), with
+   * false it lets it go.
+   */
+  watchSwitch(): (watching: boolean) => void {
+    let release: (() => void) | null = null;
+    return (watching) => {
+      if (watching && release === null) release = this.watch();
+      else if (!watching && release !== null) {
+        release();
+        release = null;
+      }
+    };
+  }
+
   /** Reads the time now: a list drawn anew for another reason tells its times from the present. */
   catchUp(): void {
     this.update();

@@ -122,7 +122,7 @@ export class ChatDetailController extends ChatComposerController {
   private readonly ticker: MinuteClock;
   private onScreen = true;
   private started = false;
-  private releaseClock: (() => void) | null = null;
+  private readonly watchClock: (watching: boolean) => void;
 
   constructor(conversation: ChatDetailPageProps, deps: ChatDetailDeps = {}) {
     super();
@@ -132,6 +132,7 @@ export class ChatDetailController extends ChatComposerController {
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     this.frame = deps.frame ?? frameCounts;
     this.ticker = new MinuteClock(deps.lifecycle ?? appLifecycle, () => Date.now(), CLOCK_TICK_MS);
+    this.watchClock = this.ticker.watchSwitch();
     makeControllerObservable(this, {
       conversation: false,
       // The rows are replaced, never changed in place: one observable reference is enough.
@@ -152,7 +153,7 @@ export class ChatDetailController extends ChatComposerController {
       ticker: false,
       onScreen: false,
       started: false,
-      releaseClock: false,
+      watchClock: false,
     });
   }
 
@@ -239,12 +240,7 @@ export class ChatDetailController extends ChatComposerController {
   }
 
   private followClock(): void {
-    const watch = this.started && this.onScreen && !this.isClosed;
-    if (watch && this.releaseClock === null) this.releaseClock = this.ticker.watch();
-    else if (!watch && this.releaseClock !== null) {
-      this.releaseClock();
-      this.releaseClock = null;
-    }
+    this.watchClock(this.started && this.onScreen && !this.isClosed);
   }
 
   /** The newest messages of the conversation, as the IM holds them. */

@@ -39,6 +39,7 @@ export const CONVERSATION_TAB_FIELDS: Record<string, AnnotationMapEntry | false>
   im: false,
   frame: false,
   clock: false,
+  watchClock: false,
 };
 
 /**
@@ -56,13 +57,14 @@ export abstract class ConversationTabController extends ImConversationsControlle
   /** Whether the page shows the list; the clock is watched while it does and the controller is open. */
   private inSight = true;
   private started = false;
-  /** Ends this list's watch of the clock; null while it does not watch. */
-  private unwatch: (() => void) | null = null;
+  /** Holds this list's watch of the clock while told so. */
+  private readonly watchClock: (watching: boolean) => void;
 
   constructor(deps: ConversationTabDeps = {}) {
     super(deps.im);
     this.frame = deps.frame ?? frameCounts;
     this.clock = deps.clock ?? minuteClock;
+    this.watchClock = this.clock.watchSwitch();
   }
 
   /** The time the rows' labels are told from: it moves on each minute while the list is watched. */
@@ -116,12 +118,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
   }
 
   private followSight(): void {
-    const watch = this.inSight && this.started && !this.isClosed;
-    if (watch && !this.unwatch) this.unwatch = this.clock.watch();
-    else if (!watch && this.unwatch) {
-      this.unwatch();
-      this.unwatch = null;
-    }
+    this.watchClock(this.inSight && this.started && !this.isClosed);
   }
 
   protected override forgetConversations(): void {
