@@ -43,6 +43,7 @@ import {
   keepSendKey,
   markRevoked,
   messageOfSendKey,
+  nameOf,
   readUpTo,
   setDraft,
   storeGroupMessage,
@@ -173,7 +174,9 @@ export class ImHub {
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
     const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
     const media = hiddenFrom(m, viewer) ? {} : wireMedia(this.db, this.media, base, m.id, viewer);
-    return { ...wireMessage(m, viewer, read), ...media };
+    // A group's rows name their sender, as the cloud service's messages carry the sender's nick.
+    const sender = isGroupId(m.to) && m.from !== viewer ? nameOf(this.db, m.from) : '';
+    return { ...wireMessage(m, viewer, read), ...media, ...(sender ? { nickName: sender } : {}) };
   }
 
   /** Stores a group message and delivers it to the members online. */

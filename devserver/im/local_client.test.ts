@@ -125,6 +125,20 @@ it('sends a group mention and a face, hears typing and a revoke, and reads the g
   await expect(b.sendMessage(muted)).rejects.toMatchObject({ code: 10017 });
 });
 
+it("a group's message withdrawn by a member names the member in the others' conversation list", async () => {
+  const [a, b] = await signedInPair();
+  const said = await a.sendMessage(
+    a.createMessage('grp_uk_master_2026', { text: '发错群了' }, { group: true }),
+  );
+  await a.revokeMessage(said);
+  const name = (await b.getGroupInfo('grp_uk_master_2026')).members.find(
+    (m) => m.userId === 'member_1',
+  )!.nickName;
+  const row = (await b.getConversationList()).find((c) => c.conversationId === 'group_grp_uk_master_2026');
+  expect(row?.lastMessage).toMatchObject({ from: 'member_1', revoked: true, nickName: name });
+  expect(name).not.toBe('');
+});
+
 it('hands out profile pictures as addresses the app can load', async () => {
   const sig = await signature(1);
   const im = service();

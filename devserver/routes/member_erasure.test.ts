@@ -69,6 +69,37 @@ describe('deleting a user account', () => {
     ).toBe(planners);
   });
 
+  it("takes the account's likes and collections out of the schools' and products' counts", async () => {
+    const counts = () =>
+      t.server.db
+        .prepare(
+          `SELECT (SELECT zan_count FROM schools WHERE school_id = 3) AS school_zan,
+             (SELECT collection_count FROM schools WHERE school_id = 3) AS school_collection,
+             (SELECT zan_num FROM products WHERE product_id = 1003) AS product_zan`,
+        )
+        .get();
+    const before = counts();
+    const other = client(issueSession(t.server.db, 'member', 2));
+    for (const [route, type, id] of [
+      ['v2.Member/doZan', 'school', '3'],
+      ['v2.Member/doCollection', 'school', '3'],
+      ['v2.Member/doZan', 'product_v2', '1003'],
+    ])
+      expect((await other.post(route, { object_id: id, type })).json?.code).toBe(200);
+    // The likes list counts a school's likes as its own page does.
+    const liked = await other.get<{ list: { object_id: number; object_model: { zan_num: string } }[] }>(
+      'Member/zanList',
+      { type: 'school', page: 1, limit: 10 },
+    );
+    const row = liked.json?.data.list.find((e) => e.object_id === 3);
+    const counted = t.server.db.prepare('SELECT zan_count FROM schools WHERE school_id = 3').get() as {
+      zan_count: number;
+    };
+    expect(row?.object_model.zan_num).toBe(String(counted.zan_count));
+    expect((await other.post('Member/accountCancellation', {})).json?.code).toBe(200);
+    expect(counts()).toEqual(before);
+  });
+
   it('lets the outside accounts of the deleted account go, so they log in as new ones', async () => {
     const code = (
       await client().post<{ code: string }>('Login/devAccountCode', { kind: 'wechat', account: 'bound' })

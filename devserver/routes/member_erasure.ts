@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { endAccountSessions } from '../core';
 import { imUserIdOf } from '../im/user_sig';
 import { eraseApplicant } from './applicant_records';
+import { releaseMarkCounts } from '../domain/mark_counts';
 
 /** The name a deleted account is shown under where others still see its traces. */
 export const ERASED_NAME = '已注销用户';
@@ -117,6 +118,8 @@ export function eraseMember(db: Database.Database, memberId: number): void {
   db.transaction(() => {
     endAccountSessions(db, 'member', memberId);
     for (const table of OWN_ROWS) run(table, `DELETE FROM ${table} WHERE member_id = ?`, memberId);
+    // The schools and products the account liked or collected count it no more.
+    if (tables.has('favourites')) releaseMarkCounts(db, 'member', memberId);
     for (const [table, kind, id] of OWN_ACCOUNT_ROWS)
       run(table, `DELETE FROM ${table} WHERE ${kind} = 'member' AND ${id} = ?`, memberId);
     run('member_coupons', 'DELETE FROM member_coupons WHERE member_id = ? AND is_use = 0', memberId);

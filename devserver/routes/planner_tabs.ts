@@ -363,10 +363,7 @@ function markedSchools(ctx: RouteContext, action: 'zan' | 'collection') {
     .prepare(
       `SELECT s.school_id, s.title, s.english_title, s.qs_rank, s.times_rank, s.us_news_rank, s.views,
          s.logo_url, f.rowid AS entry_id, f.create_time AS marked_at,
-         (SELECT COUNT(*) FROM favourites z WHERE z.action = 'zan' AND z.object_type = 'school'
-           AND z.object_id = CAST(s.school_id AS TEXT)) + s.zan_count AS zan_num,
-         (SELECT COUNT(*) FROM favourites z WHERE z.action = 'collection' AND z.object_type = 'school'
-           AND z.object_id = CAST(s.school_id AS TEXT)) + s.collection_count AS collection_num,
+         s.zan_count AS zan_num, s.collection_count AS collection_num,
          EXISTS (SELECT 1 FROM favourites z WHERE z.action = 'zan' AND z.object_type = 'school'
            AND z.object_id = CAST(s.school_id AS TEXT) AND z.account_kind = f.account_kind
            AND z.account_id = f.account_id) AS is_zan,

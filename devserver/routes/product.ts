@@ -15,6 +15,7 @@ import {
 } from '../core';
 import type { RouteApi, RouteContext, RowProbe } from '../core';
 import { LIST_COLUMNS, listItem, type ProductRow } from '../domain/product_cards';
+import { moveMarkCount } from '../domain/mark_counts';
 import { teacherCourseRecord } from './pro_account';
 import { isServedPath } from '../core/urls';
 import { registerToolPages } from './product_tools';
@@ -230,7 +231,6 @@ function toggleFavourite(
   const objectId = readText(ctx.body.object_id);
   if (!/^[a-z_0-9]{1,32}$/.test(objectType) || !/^\d{1,12}$/.test(objectId)) return fail(400, '参数错误');
   const db = ctx.db;
-  const counter = action === 'zan' ? 'zan_num' : 'collection_num';
   const target = Object.hasOwn(FAVOURITE_TARGETS, objectType) ? FAVOURITE_TARGETS[objectType] : undefined;
   if (!target) return fail(400, '不支持的操作对象');
   const done = db.transaction(() => {
@@ -246,20 +246,7 @@ function toggleFavourite(
         'INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(who.kind, who.id, action, objectType, objectId, Math.floor(Date.now() / 1000));
     }
-    if (objectType === 'product_v2') {
-      // The column name comes from the two fixed texts above, never from the request.
-      db.prepare(`UPDATE products SET ${counter} = MAX(0, ${counter} + ?) WHERE product_id = ?`).run(
-        had ? -1 : 1,
-        Number(objectId),
-      );
-    }
-    if (objectType === 'school') {
-      const column = action === 'zan' ? 'zan_count' : 'collection_count';
-      db.prepare(`UPDATE schools SET ${column} = MAX(0, ${column} + ?) WHERE school_id = ?`).run(
-        had ? -1 : 1,
-        Number(objectId),
-      );
-    }
+    moveMarkCount(db, action, objectType, objectId, had ? -1 : 1);
     return !had;
   })();
   if (done === null) return fail(400, '内容不存在或已删除');

@@ -7,6 +7,7 @@ import { SEED_ACCOUNTS } from './accounts';
 import { FEED_POST_FIRST } from './feeds';
 import { daysAgo } from './seed_util';
 import { chinaStamp } from '../core/china_time';
+import { moveMarkCount } from '../domain/mark_counts';
 
 export const schema = `
 -- the documents a planner can ask a customer to upload for an order (the questionnaire of type 1)
@@ -144,10 +145,14 @@ export function seedMemberMarks(db: Database.Database): void {
      VALUES ('member', ?, ?, ?, ?, ?)`,
   );
   const member = SEED_ACCOUNTS.user.id;
-  MEMBER_LIKED_SCHOOLS.forEach((id, i) => mark.run(member, 'zan', 'school', String(id), daysAgo(i, 2)));
-  MEMBER_COLLECTED_SCHOOLS.forEach((id, i) =>
-    mark.run(member, 'collection', 'school', String(id), daysAgo(i, 6)),
-  );
+  // A school's counters hold its likes and collections, the member's own among them.
+  const counted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'schools'").get();
+  const schoolMark = (action: string, id: number, time: number) => {
+    if (mark.run(member, action, 'school', String(id), time).changes > 0 && counted)
+      moveMarkCount(db, action, 'school', id, 1);
+  };
+  MEMBER_LIKED_SCHOOLS.forEach((id, i) => schoolMark('zan', id, daysAgo(i, 2)));
+  MEMBER_COLLECTED_SCHOOLS.forEach((id, i) => schoolMark('collection', id, daysAgo(i, 6)));
   // One collected entry of each kind the "院校" tab draws with its own card.
   const firstProduct = db
     .prepare('SELECT product_id FROM products WHERE product_type = 1 ORDER BY product_id LIMIT 1')

@@ -54,6 +54,12 @@ describe('start-up', () => {
     },
   );
 
+  it('drops the school page an earlier version kept with no account to it', async () => {
+    await installFakeServer({ prefs: { firstInstall: '1', school_list_cache: '{"code":200}' } });
+    await start();
+    expect(SPUtil.instance().get('string', 'school_list_cache')).toBeNull();
+  });
+
   it('keeps the last text action the native side reports and ignores anything else', () => {
     handleIntentAction('IntentACTION', 'ACTION_VIEW');
     handleIntentAction('IntentACTION', 'ACTION_MAIN');

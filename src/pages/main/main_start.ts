@@ -354,6 +354,9 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   // Every start begins on the user side, whichever side was active before.
   const sp = SPUtil.instance();
   sp.env = 'user';
+  // Earlier versions kept the school tab's first page under this key, with no account to it; the page is
+  // now kept with whose it is, and a phone that had the old entry drops that account's hearts.
+  sp.remove('school_list_cache');
   config.configUser(config.isRelease);
 
   const initialLink = await deepLinks.initialLink().catch(() => null);

@@ -31,6 +31,8 @@ export interface ImMessage {
   atUserList?: string[];
   /** Withdrawn by its sender. */
   revoked?: boolean;
+  /** The sender's name in a group, as the service gives it; absent when it gives none. */
+  nickName?: string;
   /** A one-to-one message of this account that the peer has read. */
   peerRead?: boolean;
   /** A picture, video, file or voice message. */

@@ -51,6 +51,7 @@ export function readMessage(v: unknown): ImMessage | null {
     ...(face ? { face } : {}),
     ...(atUserList ? { atUserList } : {}),
     ...(m.revoked === true ? { revoked: true } : {}),
+    ...(typeof m.nickName === 'string' && m.nickName !== '' ? { nickName: m.nickName } : {}),
     ...(m.peerRead === true ? { peerRead: true } : {}),
     ...(media ? { media } : {}),
     ...(typeof m.localCustomInt === 'number' ? { localCustomInt: m.localCustomInt } : {}),

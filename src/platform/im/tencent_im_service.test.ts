@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TencentImService } from './tencent_im_service';
-import { fromSdkConversationId, toMessage, toSdkConversationId } from './tencent_im_wire';
+import { fromSdkConversationId, toConversation, toMessage, toSdkConversationId } from './tencent_im_wire';
 
 type SdkMsg = {
   ID: string;
@@ -62,6 +62,23 @@ describe('TencentImService', () => {
       custom: { data: '{"type":"ORDER"}', desc: 'd', extension: 'e' },
       status: 'failed',
     });
+  });
+
+  it("names a group message's sender by the group card, else the nick, also in a conversation's last message", () => {
+    const group = {
+      conversationID: 'GROUPg1',
+      type: 'TIMTextElem',
+      from: 'member_2',
+      payload: { text: '好' },
+    };
+    expect(toMessage({ ...group, nick: '小李', nameCard: '李同学' }).nickName).toBe('李同学');
+    expect(toMessage({ ...group, nick: '小李' }).nickName).toBe('小李');
+    expect(toMessage(group)).not.toHaveProperty('nickName');
+    const row = toConversation({
+      conversationID: 'GROUPg1',
+      lastMessage: { fromAccount: 'member_2', nick: '小李', messageForShow: '好', lastTime: 1 },
+    });
+    expect(row.lastMessage).toMatchObject({ from: 'member_2', nickName: '小李' });
   });
 
   it('pages 20 before a message with two pulls of the SDK', async () => {

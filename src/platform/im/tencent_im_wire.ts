@@ -162,6 +162,7 @@ export function toMessage(m: SdkMessage): ImMessage {
       : undefined;
   const face = m.type === SDK_FACE ? { index: p.index ?? 0, data: p.data ?? '' } : undefined;
   const media = mediaOf(m.type, p);
+  const sender = m.nameCard || m.nick || '';
   return {
     id: m.ID ?? '',
     conversationId: fromSdkConversationId(m.conversationID ?? ''),
@@ -173,6 +174,7 @@ export function toMessage(m: SdkMessage): ImMessage {
     ...(face ? { face } : {}),
     ...(m.atUserList?.length ? { atUserList: [...m.atUserList] } : {}),
     ...(m.isRevoked ? { revoked: true } : {}),
+    ...(sender ? { nickName: sender } : {}),
     ...(m.isPeerRead ? { peerRead: true } : {}),
     ...(media ? { media } : {}),
     status: m.status === 'fail' ? 'failed' : m.status === 'unSend' ? 'sending' : 'sent',
@@ -221,7 +223,9 @@ export function receiveOptionOf(remindType: unknown): number {
 export function toConversation(c: Record<string, unknown>): ImConversation {
   const id = fromSdkConversationId(String(c.conversationID ?? ''));
   const last = c.lastMessage as
-    { messageForShow?: string; lastTime?: number; fromAccount?: string } | undefined;
+    | { messageForShow?: string; lastTime?: number; fromAccount?: string; nick?: string; nameCard?: string }
+    | undefined;
+  const sender = last?.nameCard || last?.nick || '';
   return {
     conversationId: id,
     peerId: id.startsWith(C2C_PREFIX) ? id.slice(C2C_PREFIX.length) : '',
@@ -240,6 +244,7 @@ export function toConversation(c: Record<string, unknown>): ImConversation {
           to: '',
           text: last.messageForShow ?? '',
           time: last.lastTime ?? 0,
+          ...(sender ? { nickName: sender } : {}),
         }
       : null,
   };

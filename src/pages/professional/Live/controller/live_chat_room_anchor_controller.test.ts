@@ -209,10 +209,48 @@ describe('resume and stop', () => {
     server = await installFakeServer({
       token: 'T',
       envType: EnvType.planner,
-      prefs: { IMUserID: 'teacher_1', room_uid: 'room0001' },
+      prefs: { IMUserID: 'teacher_1', room_uid: 'room0001', room_uid_owner: 'teacher_1' },
     });
     server.connectivity.set('wifi');
   }
+
+  it.each([
+    [
+      'after a log-out and another login',
+      { IMUserID: 'teacher_2', room_uid: 'room0001', room_uid_owner: 'teacher_1' },
+    ],
+    ['kept with no owner by an earlier version', { IMUserID: 'teacher_2', room_uid: 'room0001' }],
+  ])('does not ask to resume the room another account broadcast %s', async (_n, prefs) => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner, prefs });
+    server.on('GET', 'LiveRoom/lastSession', () => ({ code: 404, msg: '直播间不存在', data: null }));
+    await anchor().LiveRoomLast();
+    expect([server.requestsTo('LiveRoom/lastSession').length, overlay.toasts]).toEqual([0, []]);
+  });
+
+  it('keeps the room it broadcasts with its own account for the next opening', async () => {
+    server.on('POST', 'LiveRoom/startLive', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0002', links: { im_group: '@LG#@room0002' } },
+    }));
+    server.on('GET', 'LiveRoom/lastSession', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0002', im_group: '@LG#@room0002', is_stop: false },
+    }));
+    const first = anchor();
+    runInAction(
+      () =>
+        (first.liveModel = new LiveModel({
+          roomUid: 'room0002',
+          links: new Links({ imGroup: '@LG#@room0002' }),
+        })),
+    );
+    await first.startPushStream();
+    const next = anchor();
+    await next.LiveRoomLast();
+    expect(server.requestsTo('LiveRoom/lastSession').map((r) => r.query?.room_uid)).toEqual(['room0002']);
+  });
 
   it('offers the resume only for a session that has not stopped, and needs its chat group', async () => {
     await signedInWithLastRoom();

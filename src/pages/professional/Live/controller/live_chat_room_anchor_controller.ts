@@ -24,6 +24,8 @@ import { readRows } from '@/pages/user/live/controller/live_shoopcart_controller
 import { firstChars } from '@/tools/string_extension';
 
 export const MAX_LIVE_TAGS = 6;
+/** Whose the room under "room_uid" is: the IM id of the account that broadcast it. */
+const ROOM_OWNER_KEY = 'room_uid_owner';
 export const ANCHOR_NOTICE =
   '直播规范提示：遵守相关法律法规，健康内容，尊重版权，文明互动，合理引导。遵守平台规则，保护隐私，避免敏感话题。共创合法、健康、有序的直播环境，感谢配合！';
 
@@ -191,8 +193,11 @@ export class LiveChatRoomAnchorController extends BaseController {
 
   /** Offers to resume the live this device broadcast last, when the server says it has not stopped. */
   async LiveRoomLast(): Promise<void> {
-    const uid = SPUtil.instance().get('string', 'room_uid') ?? '';
-    if (uid === '') return;
+    const sp = SPUtil.instance();
+    const uid = sp.get('string', 'room_uid') ?? '';
+    // The room another account broadcast on this phone is not this one's to resume (its server refuses
+    // to tell of it, and said so in a toast on every opening).
+    if (uid === '' || this.ownImId === '' || sp.get('string', ROOM_OWNER_KEY) !== this.ownImId) return;
     const a = await this.readGet('LiveRoom/lastSession', { room_uid: uid }, LiveInfoModel.fromJson, {
       showLoad: false,
     });
@@ -298,6 +303,7 @@ export class LiveChatRoomAnchorController extends BaseController {
     if (!m) return;
     const uid = m.roomUid ?? '';
     await SPUtil.instance().setString('room_uid', uid);
+    void SPUtil.instance().setString(ROOM_OWNER_KEY, this.ownImId);
     void this.rtc.startLocalPreview(this.frontCamera, this.localView).catch(() => undefined);
     try {
       await this.rtc.enterRoom(

@@ -107,7 +107,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
       </div>
     ) : (
       <div className="hd-chat-revoked">
-        {`${mine ? tr('您') : c.group?.members.find((x) => x.userId === m.from)?.nickName || m.from}${tr('撤回了一条消息')}`}
+        {`${mine ? tr('您') : c.group?.members.find((x) => x.userId === m.from)?.nickName || m.nickName || m.from}${tr('撤回了一条消息')}`}
       </div>
     );
     return (

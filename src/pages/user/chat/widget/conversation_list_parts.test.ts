@@ -19,6 +19,14 @@ describe('a row’s preview', () => {
     ['this account withdrew it', row('c2c_teacher_1', 'teacher_1', 'member_1', true), '您撤回了一条消息'],
     ['this account withdrew it in a group', row('group_g1', 'g1', 'member_1', true), '您撤回了一条消息'],
     ['a member withdrew it in a group', row('group_g1', 'g1', 'member_2', true), 'member_2撤回了一条消息'],
+    [
+      'a member the service names withdrew it in a group',
+      {
+        ...row('group_g1', 'g1', 'member_2', true),
+        lastMessage: { ...row('group_g1', 'g1', 'member_2', true).lastMessage!, nickName: '李同学' },
+      },
+      '李同学撤回了一条消息',
+    ],
   ])('%s: %s', (_name, r, shown) => {
     expect(previewOf(r, 'member_1')).toBe(shown);
   });

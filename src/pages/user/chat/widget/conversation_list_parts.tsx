@@ -25,7 +25,11 @@ export function previewOf(row: ConversationRow, me = ''): string {
   if (!last) return '';
   if (last.revoked) {
     const mine = last.from === me || (!row.conversationId.startsWith('group_') && last.from !== row.peerId);
-    const who = mine ? tr('您') : last.from === row.peerId ? row.showName || row.peerId : last.from;
+    const who = mine
+      ? tr('您')
+      : last.from === row.peerId
+        ? row.showName || row.peerId
+        : last.nickName || last.from;
     return `${who}${tr('撤回了一条消息')}`;
   }
   if (last.custom) return handleCustomMessage(last);

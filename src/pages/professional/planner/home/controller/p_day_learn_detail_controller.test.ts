@@ -129,6 +129,29 @@ describe('the watch time', () => {
     expect(sent[0].body).toBeNull();
   });
 
+  it.each([
+    ['another material', { study_id: 9, type: 1 }],
+    [
+      'a recommended poster',
+      { study_id: 9, type: 5, product: { product_id: 3, placard_url: 'https://x/p.png' } },
+    ],
+  ])('does not count while %s is open over it, nor when the app came back meanwhile', async (_n, json) => {
+    let pop!: () => void;
+    vi.mocked(navigator.pushNamed).mockReturnValue(new Promise((r) => (pop = () => r(undefined))));
+    const c = open({ type: 1 });
+    await loaded(c);
+    vi.advanceTimersByTime(2000);
+    const opened = c.openRecommend(PDayLearnModel.fromJson(json));
+    vi.advanceTimersByTime(30_000);
+    active?.(false);
+    active?.(true);
+    vi.advanceTimersByTime(30_000);
+    pop();
+    await opened;
+    vi.advanceTimersByTime(3000);
+    expect(c.watchDuration).toBe(5);
+  });
+
   it('sends nothing when the page is left before its material came', async () => {
     server.on('GET', 'train.DailyStudy/info', () => refused('服务繁忙', 500));
     const c = new PDayLearnDetailController(itemOf(7), {

@@ -85,6 +85,9 @@ export class PDayLearnDetailController extends BaseController {
   readonly createTime: string;
   private timer: ReturnType<typeof setInterval> | null = null;
   private reported = false;
+  /** Another material's page lies over this one: its seconds are that material's. */
+  private coveredByOther = false;
+  private inFront = true;
   private readonly deps: DayLearnDetailDeps;
 
   constructor(
@@ -125,11 +128,13 @@ export class PDayLearnDetailController extends BaseController {
   }
 
   onInactive(): void {
+    this.inFront = false;
     this.stopTimer();
   }
 
   onResumed(): void {
-    if (!this.isClosed) this.startTimer();
+    this.inFront = true;
+    if (!this.isClosed && !this.coveredByOther) this.startTimer();
   }
 
   async getDetailData(): Promise<void> {
@@ -323,12 +328,21 @@ export class PDayLearnDetailController extends BaseController {
 
   /** A recommended poster opens the poster viewer; the material is read again when it closes. */
   async openRecommend(m: PDayLearnModel): Promise<void> {
-    if (m.type === 5) {
-      await navigator.pushNamed('/PProductPosterDetailPage', posterArgs(m, 1));
-      await this.updateProductData(m.studyId ?? 0);
-      return;
+    // The recommended material is looked at instead of this one (a detail page counts its own time):
+    // this page's watch time waits until it is shown again.
+    this.coveredByOther = true;
+    this.stopTimer();
+    try {
+      if (m.type === 5) {
+        await navigator.pushNamed('/PProductPosterDetailPage', posterArgs(m, 1));
+        await this.updateProductData(m.studyId ?? 0);
+        return;
+      }
+      await navigator.pushNamed('/PDayLearnDetailPage', detailArgs(m));
+    } finally {
+      this.coveredByOther = false;
+      if (this.inFront) this.onResumed();
     }
-    await navigator.pushNamed('/PDayLearnDetailPage', detailArgs(m));
   }
 
   override onClose(): void {
