@@ -90,6 +90,17 @@ test('a refused or failed creation keeps the page and its coupon; a free course 
   await screen(page, 'course-confirm-free');
 });
 
+test('a free course taken from "确认购买" is unlocked when its page is back on top', async ({ page }) => {
+  withDb((db) => db.prepare('DELETE FROM orders WHERE member_id = 1 AND product_id = ?').run(COURSE.free));
+  await openConfirm(page, COURSE.free);
+  await confirm(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage', { timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CourseDetailPage');
+  await expect(topPage(page).getByRole('button', { name: '购买后解锁' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(topPage(page).getByTestId('course-buy')).toHaveCount(0);
+});
+
 test('"立即支付" of an unpaid course order opens "确认购买" with the order’s coupon', async ({ page }) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator(`[data-order-id="${COURSE.unpaidOrder}"]`);
