@@ -129,12 +129,11 @@ export class CourseDetailController extends BaseController {
       fromOrderDetail: false,
     });
     if (!own) return;
-    const stop = navigator.addObserver(() => {
-      if (navigator.top !== own) return;
-      stop();
-      if (!this.isClosed) void this.getData();
-    });
-    this.addDisposer(stop);
+    this.addDisposer(
+      navigator.onceOnTopAgain(own, () => {
+        if (!this.isClosed) void this.getData();
+      }),
+    );
   }
 
   async getCommentList(): Promise<void> {
