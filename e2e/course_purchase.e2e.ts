@@ -90,6 +90,31 @@ test('a refused or failed creation keeps the page and its coupon; a free course 
   await screen(page, 'course-confirm-free');
 });
 
+test('a course taken off the shelf while its purchase page is open is refused in words', async ({ page }) => {
+  await recordToasts(page);
+  const course = 41007;
+  await openConfirm(page, course);
+  withDb((db) => db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = ?').run(course));
+  try {
+    await confirm(page).getByRole('button', { name: '创建订单' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('该项目已下架');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/OrderPaymentPage');
+  } finally {
+    withDb((db) => db.prepare('UPDATE products SET off_shelf = 0 WHERE product_id = ?').run(course));
+  }
+});
+
+test('a free course taken from "确认购买" is unlocked when its page is back on top', async ({ page }) => {
+  withDb((db) => db.prepare('DELETE FROM orders WHERE member_id = 1 AND product_id = ?').run(COURSE.free));
+  await openConfirm(page, COURSE.free);
+  await confirm(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage', { timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CourseDetailPage');
+  await expect(topPage(page).getByRole('button', { name: '购买后解锁' })).toHaveCount(0, { timeout: 15_000 });
+  await expect(topPage(page).getByTestId('course-buy')).toHaveCount(0);
+});
+
 test('"立即支付" of an unpaid course order opens "确认购买" with the order’s coupon', async ({ page }) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator(`[data-order-id="${COURSE.unpaidOrder}"]`);

@@ -44,6 +44,13 @@ describe('buying a course', () => {
     });
   });
 
+  it('refuses a course taken off the shelf meanwhile with words the purchase page shows', async () => {
+    as('member', 1);
+    t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = 41007').run();
+    expect(await create({ product_id: '41007' })).toMatchObject({ code: 400, msg: '该项目已下架' });
+    t.server.db.prepare('UPDATE products SET off_shelf = 0 WHERE product_id = 41007').run();
+  });
+
   it('refuses a course already bought and gives a free course at once', async () => {
     as('member', 1);
     expect((await create({ product_id: String(OWNED_COURSE_ID) })).msg).toBe('您已购买过该课程');

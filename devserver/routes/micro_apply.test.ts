@@ -47,6 +47,47 @@ describe('short-term study applications', () => {
     expect((await apply({ request_key: 'key-00000002' })).data.order_id).not.toBe(first.data.order_id);
   });
 
+  it('shows each term at the price its order then asks', async () => {
+    const form = (
+      await t.client.get<{ terms: { option_id: number; price: number }[] }>('v3.Order/microApplyForm', {
+        member_user_id: applicant.member_user_id,
+        product_id: school,
+      })
+    ).json!;
+    expect(form.data.terms.length).toBeGreaterThan(1);
+    for (const term of form.data.terms) {
+      const made = await apply({ sku_id: term.option_id, request_key: `key-term-${term.option_id}` });
+      const order = t.server.db
+        .prepare('SELECT order_price FROM orders WHERE order_id = ?')
+        .get(made.data.order_id) as { order_price: number };
+      expect(term.price).toBe(order.order_price);
+    }
+  });
+
+  it('asks the deposit the school page shows, and none of a school showing none', async () => {
+    const schools = t.server.db
+      .prepare('SELECT product_id FROM micro_schools ORDER BY product_id LIMIT 2')
+      .all() as { product_id: number }[];
+    const shown = [];
+    const asked = [];
+    for (const { product_id } of schools) {
+      const info = (await t.client.get<{ deposit_price: number }>('v3.Product/getInfo', { product_id }))
+        .json!;
+      const made = await apply({ product_id, request_key: `key-deposit-${product_id}` });
+      shown.push(info.data.deposit_price);
+      asked.push(
+        (
+          t.server.db
+            .prepare('SELECT deposit_price FROM orders WHERE order_id = ?')
+            .get(made.data.order_id) as { deposit_price: number }
+        ).deposit_price,
+      );
+    }
+    expect(shown[0]).toBeGreaterThan(0);
+    expect(shown[1]).toBe(0);
+    expect(asked).toEqual(shown);
+  });
+
   it.each([
     ['another account’s applicant', { member_user_id: 999_999 }, 403],
     ['a product that is no school', { product_id: 999_999 }, 404],

@@ -1,8 +1,9 @@
 // Applying for a short-term study school for one of the caller's applicants: what the form shows, and
 // the application, which makes the order once per request key.
 import { fail, ok, readInt, readText, type Envelope, type RouteApi, type MemberCtx } from '../core';
-import { createOrder } from './order_create';
+import { createOrder, priceOrder } from './order_create';
 import { guarded } from '../core/refusal';
+import { type ProductRow, isVip } from '../domain/product_orders';
 
 interface Applicant {
   member_user_id: number;
@@ -38,12 +39,24 @@ function schoolOf(ctx: MemberCtx, id: number): School | undefined {
     .get(id) as School | undefined;
 }
 
-/** The intended terms the school offers, by id and name. */
-function termsOf(ctx: MemberCtx, productId: number): { option_id: number; option_name: string }[] {
+/**
+ * The intended terms the school offers, by id and name, each with the fen the caller's order of it would
+ * cost: priced as the application's order is, so the form shows what the order will ask.
+ */
+function termsOf(
+  ctx: MemberCtx,
+  productId: number,
+): { option_id: number; option_name: string; price: number }[] {
   const row = ctx.db.prepare('SELECT terms FROM order_micro_terms WHERE product_id = ?').get(productId) as
     { terms: string } | undefined;
   const terms = JSON.parse(row?.terms ?? '[]') as { option_id: number; option_name: string }[];
-  return terms.map((t) => ({ option_id: t.option_id, option_name: t.option_name }));
+  const product = ctx.db.prepare('SELECT * FROM products WHERE product_id = ?').get(productId) as ProductRow;
+  const vip = isVip(ctx.db, ctx.identity.id);
+  return terms.map((t) => ({
+    option_id: t.option_id,
+    option_name: t.option_name,
+    price: priceOrder(ctx.db, product, { sku_id: t.option_id }, vip).pay,
+  }));
 }
 
 export function register(api: RouteApi): void {

@@ -314,7 +314,9 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const p = db.prepare('SELECT * FROM products WHERE product_id = ?').get(readInt(body.product_id, 0)) as
     ProductRow | undefined;
   if (!p) return fail(404, '产品不存在');
-  if (p.off_shelf) return fail(360, '该项目已下架');
+  // A refusal the app shows where it was asked: 360 is the gone state of a detail page, which an order
+  // page does not draw.
+  if (p.off_shelf) return fail(400, '该项目已下架');
   if (p.pay_type === 0) return fail(400, '产品支付类型错误');
   if (p.product_type === 4) {
     if (courseBought(db, buyer.memberId, p.product_id)) return fail(400, '您已购买过该课程');

@@ -239,7 +239,7 @@ export function seed(db: Database.Database): void {
        title, subheading, description, content, price, member_price, deposit_price, commission, invite_commission, pay_type,
        views, buy_number, zan_num, collection_num, country, img_src, is_sell, off_shelf, sort, create_time, extra)
      VALUES (@id, @no, @type, @typeName, 0, 0, 0, @title, @sub, @desc, '', @price, @member, @deposit, @commission,
-       0, 1, @views, @buy, @zan, @collect, @country, @img, 1, 0, @sort, @created, @extra)`,
+       0, CASE WHEN @deposit > 0 THEN 2 ELSE 1 END, @views, @buy, @zan, @collect, @country, @img, 1, 0, @sort, @created, @extra)`,
   );
   const city = db.prepare(
     'INSERT INTO micro_cities (city_id, country_id, country_name, city_name, city_img, city_tag, off_shelf) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -307,7 +307,8 @@ export function seed(db: Database.Database): void {
           desc: `${title}：当地学校插班上课，寄宿家庭生活，专业领队全程陪同。`,
           price,
           member: Math.round((price * 95) / 100),
-          // The first school of a city takes a deposit; the others none, so both deposit texts show.
+          // The first school of a city takes a deposit (its pay type 2 asks it first); the others none, so
+          // both deposit texts show.
           deposit: k === 0 ? 500000 : 0,
           commission: Math.floor(price / 12),
           views: r.int(300, 26000),

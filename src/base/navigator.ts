@@ -264,6 +264,21 @@ export class Navigator {
   }
 
   /**
+   * Runs `fn` once, when `route` is the top route again after a change of the stack (a page pushed over
+   * it, and what replaced that page, have gone); stops without running once `route` has left the stack.
+   * Answers the stop.
+   */
+  onceOnTopAgain(route: Route, fn: () => void): () => void {
+    const stop = this.addObserver(() => {
+      if (!this.isLive(route)) return stop();
+      if (this.top !== route) return;
+      stop();
+      fn();
+    });
+    return stop;
+  }
+
+  /**
    * Called once for every route that leaves the stack for good (popped, replaced or removed), after the
    * observers heard of it. The controller registry releases the route's controllers here.
    */

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import { DepositModel, PriceModel } from '@/model/order/order_money_models';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -57,21 +56,6 @@ async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
 function contactTeacher(teacherId: number | undefined, name: string): void {
   if ((teacherId ?? 0) > 0) openAdviserChat(teacherId, name);
   else ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Order);
-}
-
-function pay(c: CourseOrderDetailController): void {
-  const o = c.detailModel;
-  void navigator.pushNamed('/OrderPaymentPage', {
-    orderPayType: OrderPayType.course,
-    // The payment page reads the order (and its coupon) by its id, as the order list opens it.
-    orderId: String(c.orderId),
-    createTime: o.createTime ?? '',
-    productId: String(o.thirdId ?? 0),
-    fromOrderDetail: true,
-    callBack: (paid) => {
-      if (paid) c.refreshStateData(String(o.status ?? ''));
-    },
-  });
 }
 
 function Row({
@@ -164,7 +148,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
             <button type="button" className="co-btn hit-area" onClick={() => void cancelFlow(c)}>
               {tr('取消')}
             </button>
-            <button type="button" className="co-btn co-btn--primary hit-area" onClick={() => pay(c)}>
+            <button type="button" className="co-btn co-btn--primary hit-area" onClick={() => c.openPayment()}>
               {tr('立即支付')}
             </button>
           </>

@@ -6,7 +6,6 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { MicroApplyController } from './controller/micro_apply_controller';
 import './micro_apply_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
@@ -59,7 +58,9 @@ export const MicroApplyPage = observer(function MicroApplyPage({
             <div className="micro-apply__school">
               <div className="micro-apply__name">{f.school.schoolName}</div>
               <div className="micro-apply__sub">{f.school.title}</div>
-              <div className="micro-apply__price">￥{toMoney(f.school.price)}</div>
+              <div className="micro-apply__price" data-testid="micro-apply-price">
+                {c.priceText}
+              </div>
             </div>
           </section>
           <section className="micro-apply__form">

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import '@/pages/user/course/course_pages';
+import '@/pages/user/home/order_pages';
+import '@/pages/user/order/my_order_pages';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
 import { reply, ok } from '@/network/testing/fake_transport';
@@ -109,6 +113,22 @@ describe('course detail', () => {
       { product_id: 41002, chapter_id: 11, learn_time: 30 },
       { product_id: 41002, chapter_id: 11, learn_time: 30 },
     ]);
+  });
+
+  it('reads the course again when its page is back on top after the purchase gave way to the order', async () => {
+    navigator.resetForTests();
+    const c = await open(0);
+    void navigator.pushNamed('/CourseDetailPage', { courseId: 41002 });
+    c.openPurchase();
+    expect(navigator.top?.name).toBe('/OrderPaymentPage');
+    // A free course is the buyer's on creation; the purchase page makes way for the order.
+    server.on('GET', 'v3.Product/getInfo', () => course(1));
+    navigator.replaceNamed('/MyOrderDetailPage', { orderId: 9, chatId: '' });
+    await server.settle();
+    expect(c.isBought).toBe(false);
+    navigator.pop();
+    await vi.waitFor(() => expect(c.isBought).toBe(true));
+    expect(server.requestsTo('v3.Product/getInfo')).toHaveLength(2);
   });
 
   it('reports the section played when the page closes, and keeps it across a reload', async () => {

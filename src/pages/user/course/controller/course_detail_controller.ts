@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { OrderPayType } from '@/enum/pay_types';
 import { CommentItemModel } from '@/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
@@ -110,6 +112,28 @@ export class CourseDetailController extends BaseController {
       }
     });
     void this.getCommentList();
+  }
+
+  /**
+   * Opens the course's purchase. The purchase page gives way to the order (a free course's is paid on
+   * creation), so the course is read again once its page is on top again, bought or not.
+   */
+  openPurchase(): void {
+    const own = navigator.top;
+    void navigator.pushNamed('/OrderPaymentPage', {
+      orderPayType: OrderPayType.course,
+      orderId: '',
+      createTime: '',
+      productId: String(this.detailModel?.productId ?? this.productId),
+      callBack: () => undefined,
+      fromOrderDetail: false,
+    });
+    if (!own) return;
+    this.addDisposer(
+      navigator.onceOnTopAgain(own, () => {
+        if (!this.isClosed) void this.getData();
+      }),
+    );
   }
 
   async getCommentList(): Promise<void> {

@@ -2,9 +2,7 @@
 // by purchase, kind and play state.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { isLogin } from '@/base/session/sp_util';
-import { OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import {
   CourseSectionVideoPlayType as P,
@@ -30,19 +28,11 @@ interface ButtonLook {
 
 /** The purchase: order creation for a signed-in user, otherwise the login and then a reload. */
 export function buyCourse(c: CourseDetailController): void {
-  const m = c.detailModel;
   if (!isLogin()) {
     void loginGate.txLogin().then((ok) => ok === true && void c.getData());
     return;
   }
-  void navigator.pushNamed('/OrderPaymentPage', {
-    orderPayType: OrderPayType.course,
-    orderId: '',
-    createTime: '',
-    productId: String(m?.productId ?? c.productId),
-    callBack: () => undefined,
-    fromOrderDetail: false,
-  });
+  c.openPurchase();
 }
 
 /** The action of one section by purchase, kind and play state. */

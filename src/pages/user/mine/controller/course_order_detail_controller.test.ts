@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import '@/pages/user/home/order_pages';
+import '@/pages/user/mine/mine_pages';
+import '@/pages/user/order/my_order_pages';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
@@ -96,6 +100,23 @@ describe('CourseOrderDetailController', () => {
       order_num: 'HD961001',
       cancel_reason: '计划有变',
     });
+    expect(c.detailModel.status).toBe(4);
+  });
+
+  it('reads the order again when its page is back on top after "立即支付" made a new order in its place', async () => {
+    navigator.resetForTests();
+    server.on('GET', 'course/recommend_list', () => ok({ list: [] }));
+    void navigator.pushNamed('/CourseOrderDetailPage', { orderId: 961001 });
+    const c = await open();
+    c.openPayment();
+    expect(navigator.top?.name).toBe('/OrderPaymentPage');
+    // The new order cancels this one and opens in place of the purchase page.
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_num: 'HD961001', status: 4 }));
+    navigator.replaceNamed('/MyOrderDetailPage', { orderId: 961002, chatId: '' });
+    await server.settle();
+    expect(c.detailModel.status).toBe(1);
+    navigator.pop();
+    await server.settle();
     expect(c.detailModel.status).toBe(4);
   });
 

@@ -1,6 +1,8 @@
 import { markMineStale } from '@/pages/main/controller/mine_link';
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { OrderPayType } from '@/enum/pay_types';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { CourseOrderModel, CourseOrderMoreModel } from '../model/course_order_model';
 
@@ -89,6 +91,32 @@ export class CourseOrderDetailController extends BaseController {
       { showLoad: true },
     );
     if (a.ok) this.refreshStateData(tag);
+  }
+
+  /**
+   * "立即支付": the course's purchase page with this order's coupon. The new order it makes takes this
+   * one's place, so the order is read again once its page is on top again.
+   */
+  openPayment(): void {
+    const o = this.detailModel;
+    const own = navigator.top;
+    void navigator.pushNamed('/OrderPaymentPage', {
+      orderPayType: OrderPayType.course,
+      // The payment page reads the order (and its coupon) by its id, as the order list opens it.
+      orderId: String(this.orderId),
+      createTime: o.createTime ?? '',
+      productId: String(o.thirdId ?? 0),
+      fromOrderDetail: true,
+      callBack: (paid) => {
+        if (paid) this.refreshStateData(String(o.status ?? ''));
+      },
+    });
+    if (!own) return;
+    this.addDisposer(
+      navigator.onceOnTopAgain(own, () => {
+        if (!this.isClosed) this.refreshStateData(String(o.status ?? ''));
+      }),
+    );
   }
 
   /** After a cancel or a payment: the order again, and the mine tab reloads when next shown. */

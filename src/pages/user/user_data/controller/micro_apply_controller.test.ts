@@ -29,6 +29,27 @@ describe('a short-term study application', () => {
     expect(c.phone).toBe(kept);
   });
 
+  it.each([
+    ['no term chosen: the span of the terms', null, '￥16500 ~ ￥25700'],
+    ['the first term', 301, '￥25700'],
+    ['the second term', 302, '￥16500'],
+  ])('shows %s', async (_name, term, text) => {
+    server.on('GET', 'v3.Order/microApplyForm', () =>
+      ok({
+        product: { price: 3700000 },
+        terms: [
+          { option_id: 301, option_name: '暑期班', price: 2570000 },
+          { option_id: 302, option_name: '冬季班', price: 1650000 },
+        ],
+      }),
+    );
+    const c = new MicroApplyController(5, 8005);
+    c.onInit();
+    await server.settle();
+    if (term !== null) c.setTerm(term);
+    expect(c.priceText).toBe(text);
+  });
+
   it('sends one application for two quick taps, and a retry carries the same key', async () => {
     server.on('GET', 'v3.Order/microApplyForm', () =>
       ok({

@@ -3,11 +3,13 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { digitsInto } from '@/tools/field_fit';
 import { newRequestKey } from '@/tools/request_key';
+import { toMoney } from '@/tools/int_extension';
 
 export interface MicroApplyForm {
   applicant: { name: string; typeName: string; age: number; avatar: string };
   school: { title: string; schoolName: string; imgUrl: string; price: number };
-  terms: { id: number; name: string }[];
+  /** Each term with the fen its order asks (undefined when the server did not say). */
+  terms: { id: number; name: string; price?: number }[];
   phone: string;
 }
 
@@ -32,9 +34,24 @@ export function microApplyFormFromJson(data: unknown): MicroApplyForm {
       optObjectList(json, 'terms', (t) => ({
         id: optInt(t, 'option_id') ?? 0,
         name: optText(t, 'option_name') ?? '',
+        price: optInt(t, 'price'),
       })) ?? [],
     phone: optText(json, 'phone') ?? '',
   };
+}
+
+/**
+ * The price the form shows: the chosen term's, which is what the order will ask; before a choice the
+ * span of the terms' prices; the school's own price only when the terms carry none.
+ */
+export function microApplyPriceText(form: MicroApplyForm, termId: number | null): string {
+  const prices = form.terms.flatMap((t) => (t.price === undefined ? [] : [t.price]));
+  const chosen = form.terms.find((t) => t.id === termId)?.price;
+  if (chosen !== undefined) return `￥${toMoney(chosen)}`;
+  if (prices.length === 0) return `￥${toMoney(form.school.price)}`;
+  const low = Math.min(...prices);
+  const high = Math.max(...prices);
+  return low === high ? `￥${toMoney(low)}` : `￥${toMoney(low)} ~ ￥${toMoney(high)}`;
 }
 
 /** What is wrong with the typed application, or null when it may be sent. */
@@ -92,6 +109,11 @@ export class MicroApplyController extends BaseController {
       // What the user typed before a reload stays.
       if (this.phone === '') this.phone = answer.data.phone;
     });
+  }
+
+  /** The price the form shows (see `microApplyPriceText`). */
+  get priceText(): string {
+    return this.form ? microApplyPriceText(this.form, this.termId) : '';
   }
 
   setTerm(id: number): void {
