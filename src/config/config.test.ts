@@ -146,4 +146,12 @@ describe('ProtocolUtil', () => {
     });
     expect(() => p.fromJson({ user: 3 })).toThrow(TypeError);
   });
+
+  it('a start data load that fails leaves no stray failure behind, and the address unknown', async () => {
+    ProtocolUtil.resetForTests();
+    const p = ProtocolUtil.instance;
+    const load = p.track(Promise.reject(new Error('offline')));
+    await expect(load).rejects.toThrow('offline');
+    expect(await p.address((q) => q.privacy)).toBeNull();
+  });
 });

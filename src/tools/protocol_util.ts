@@ -27,7 +27,7 @@ export class ProtocolUtil {
   orgWithdrawalContent: string | null = null;
 
   /** The start data's load under way, which fills the addresses when it ends. */
-  private loading: Promise<unknown> | null = null;
+  private loading: Promise<void> | null = null;
 
   static get instance(): ProtocolUtil {
     return (ProtocolUtil.single ??= new ProtocolUtil());
@@ -55,18 +55,22 @@ export class ProtocolUtil {
     this.orgWithdrawalContent = text(map, 'orgWithdrawalContent');
   }
 
-  /** Records the start data's load, so an address asked for while it runs waits for its answer. */
+  /**
+   * Records the start data's load, so an address asked for while it runs waits for its end. Its failure
+   * is the caller's, on the promise handed back; the record only waits it out.
+   */
   track<T>(load: Promise<T>): Promise<T> {
-    const running = load.finally(() => {
+    const settled = () => {
       if (this.loading === running) this.loading = null;
-    });
+    };
+    const running: Promise<void> = load.then(settled, settled);
     this.loading = running;
     return load;
   }
 
   /** The address `pick` reads, after the start data's load under way (if any); null while none is known. */
   async address(pick: (p: ProtocolUtil) => string | null): Promise<string | null> {
-    if (!pick(this)) await this.loading?.catch(() => undefined);
+    if (!pick(this)) await this.loading;
     return pick(this) || null;
   }
 

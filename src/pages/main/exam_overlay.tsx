@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
+import { navigator, type Route } from '@/base/navigator';
 import { urlPolicy } from '@/tools/url_policy';
 
 /**
@@ -26,23 +26,39 @@ export interface ExamEntry {
 class ExamOverlayStore {
   entries: ExamEntry[] = [];
   private nextId = 1;
-  /** Per open overlay, the release of the back key it took from the page beneath. */
-  private backReleases = new Map<number, () => void>();
+  /** The page on top while an overlay is open, and the release of the back key the overlays took from it. */
+  private backHold: { route: Route; release: () => void } | null = null;
+  /** The release of the navigator's observer that moves `backHold` to each new top page. */
+  private stopFollowing: (() => void) | null = null;
   constructor() {
-    makeAutoObservable<ExamOverlayStore, 'backReleases'>(this, { backReleases: false }, { autoBind: true });
+    makeAutoObservable<ExamOverlayStore, 'backHold' | 'stopFollowing'>(
+      this,
+      { backHold: false, stopFollowing: false },
+      { autoBind: true },
+    );
   }
   add(url: string): void {
-    const id = this.nextId++;
-    this.entries.push({ id, url });
-    // The overlay covers every page: the back key removes it, never the hidden page beneath.
-    const beneath = navigator.top;
-    if (beneath)
-      this.backReleases.set(
-        id,
-        navigator.addBackHandler(beneath, () => this.closeTop()),
-      );
+    this.entries.push({ id: this.nextId++, url });
+    this.holdBack();
   }
-  /** The back key of the page beneath: removes the newest overlay. */
+  /**
+   * The overlays cover every page: while one is open the back key of the page on top (whichever that
+   * becomes, as pages open or leave beneath them) removes the newest, never a hidden page or the app.
+   */
+  private holdBack(): void {
+    const top = this.entries.length > 0 ? navigator.top : undefined;
+    if (this.backHold?.route !== top) {
+      this.backHold?.release();
+      this.backHold = top
+        ? { route: top, release: navigator.addBackHandler(top, () => this.closeTop()) }
+        : null;
+    }
+    if (this.entries.length === 0) {
+      this.stopFollowing?.();
+      this.stopFollowing = null;
+    } else this.stopFollowing ??= navigator.addObserver(() => this.holdBack());
+  }
+  /** The back key of the page on top: removes the newest overlay. */
   private closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
@@ -50,14 +66,12 @@ class ExamOverlayStore {
     return true;
   }
   remove(id: number): void {
-    this.backReleases.get(id)?.();
-    this.backReleases.delete(id);
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.holdBack();
   }
   clear(): void {
-    for (const release of this.backReleases.values()) release();
-    this.backReleases.clear();
     this.entries = [];
+    this.holdBack();
   }
 }
 

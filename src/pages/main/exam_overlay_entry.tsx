@@ -1,6 +1,7 @@
-import { lazy, Suspense, useMemo, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { RouteContext, type Route } from '@/base/navigator';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { feedback } from '@/tools/feedback';
 import { EXAM_TITLE, type ExamEntry } from './exam_overlay';
 import './exam_overlay.css';
 
@@ -29,6 +30,9 @@ export function ExamOverlayEntry({
     }),
     [entry.id],
   );
+  // The registry releases no controller of that route, so the web page's own close does not run: the
+  // loading overlay it shows while its page loads goes with the entry, however it is removed.
+  useEffect(() => () => feedback().hideLoading(), []);
   return (
     <section className="exam-overlay" aria-label={EXAM_TITLE}>
       <CustomAppBar title={EXAM_TITLE} backButtonOnTap={onClose} />

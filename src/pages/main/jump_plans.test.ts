@@ -258,7 +258,7 @@ describe('push payloads by type', () => {
     [
       'a promotion order',
       { type: 'promote_order', id: 6001 },
-      page('/PromoteOrderDetailPage', { orderId: 6001 }),
+      page('/PromoteOrderDetailPage', { orderId: 6001 }, { login: true }),
     ],
     [
       'a short-term study order',
@@ -268,7 +268,7 @@ describe('push payloads by type', () => {
     [
       'a departure guide',
       { type: 'travel_guidance', order_id: 12, order_type: 3 },
-      page('/DepartureGuidancePage', { orderId: 12, orderType: 3 }),
+      page('/DepartureGuidancePage', { orderId: 12, orderType: 3 }, { login: true }),
     ],
     [
       'a post',

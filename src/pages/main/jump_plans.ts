@@ -248,7 +248,7 @@ export function pushPlan(payload: Record<string, unknown>): JumpPlan | null {
     case 'order_detail':
       return withId((n) => page('/MyOrderDetailPage', { orderId: n, chatId: '' }, { login: true }));
     case 'promote_order':
-      return withId((n) => page('/PromoteOrderDetailPage', { orderId: n }));
+      return withId((n) => page('/PromoteOrderDetailPage', { orderId: n }, { login: true }));
     case 'liuxue_order':
       return withId((n) => page('/PMicroStudyOrderDetailPage', { text: '', orderId: String(n) }));
     case 'travel_guidance': {
@@ -256,7 +256,7 @@ export function pushPlan(payload: Record<string, unknown>): JumpPlan | null {
       const orderType = payloadInt(payload, 'order_type');
       return orderId === null || orderType === null
         ? null
-        : page('/DepartureGuidancePage', { orderId, orderType });
+        : page('/DepartureGuidancePage', { orderId, orderType }, { login: true });
     }
     case 'communityText':
       return withId((n) =>

@@ -241,6 +241,11 @@ describe('opening what a banner names', () => {
     ['an order link', () => openLink('hidovren://open?type=orderDetail&id=5001')],
     ['an order banner', () => JumpUtils.goToPage(banner(HomeBannerOpenType.orderDetail, '5001'))],
     ['an order push', () => JumpUtils.openPush({ type: 'order_detail', id: 5001 })],
+    ['a promotion order push', () => JumpUtils.openPush({ type: 'promote_order', id: 6001 })],
+    [
+      'a departure guide push',
+      () => JumpUtils.openPush({ type: 'travel_guidance', order_id: 12, order_type: 3 }),
+    ],
   ])('%s signed out waits for the login and opens nothing when it is refused', async (_n, open) => {
     checkLogin.mockClear();
     checkLogin.mockResolvedValue(false);

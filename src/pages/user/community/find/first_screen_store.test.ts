@@ -11,6 +11,7 @@ import {
   FIRST_SCREEN_MAX_AGE_MS,
   keepFirstScreen,
   preloadKeptBanner,
+  storedFirstScreen,
 } from './first_screen_store';
 
 const page = (...titles: string[]) => ({
@@ -86,6 +87,15 @@ describe('the first screen kept for the next start', () => {
     expect(await feed.refreshData()).toBe(false);
     expect(titles(feed)).toEqual(['旧的']);
     expect(feed.loadState).toBe('ready');
+  });
+
+  it('keeps nothing read while a login’s account is not known yet, which a signed-out start would draw', async () => {
+    // Signed in, its profile (and so its member id) still on its way.
+    await start({});
+    keepFirstScreen('feed', page('刚登录的'));
+    keepFirstScreen('schools', { list: [{ school_id: 1, is_like: 1 }] });
+    SPUtil.instance().token = '';
+    expect([storedFirstScreen('feed'), storedFirstScreen('schools')]).toEqual([null, null]);
   });
 
   it('names the signed-in account, the side and the host', () => {

@@ -47,10 +47,13 @@ function sameScope(a: unknown, b: FirstScreenScope): boolean {
   return s.account === b.account && s.side === b.side && s.host === b.host;
 }
 
-/** Keeps what a read answered for the next start. */
+/**
+ * Keeps what a read answered for the next start. Nothing is kept while a login's account is not known yet
+ * (its profile, with the member id, still on its way): the page would pass for a signed-out one's.
+ */
 export function keepFirstScreen(part: FirstScreenPart, data: unknown, now = Date.now()): void {
   const sp = SPUtil.instance();
-  if (!sp.isLoaded) return;
+  if (!sp.isLoaded || (sp.isLogin && sp.userId === '')) return;
   sp.setJson(KEY_PREFIX + part, { scope: currentScope(sp), savedAt: now, data });
 }
 

@@ -30,7 +30,8 @@ function page(ids: number[], count = 100) {
 
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-const server = fakeServerEachTest({ token: 'T' });
+// A signed-in account whose member id is known: what it reads is kept for its next start.
+const server = fakeServerEachTest({ token: 'T', prefs: { userId: '1' } });
 let answers: Array<(req: FakeRequest) => unknown>;
 
 beforeEach(async () => {

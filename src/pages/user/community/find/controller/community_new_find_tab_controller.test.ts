@@ -8,7 +8,8 @@ import { keepFirstScreen } from '../first_screen_store';
 import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';
-const server = fakeServerEachTest({ token: 'T' });
+// A signed-in account whose member id is known: what it reads is kept for its next start.
+const server = fakeServerEachTest({ token: 'T', prefs: { userId: '1' } });
 
 describe('CommunityNewFindTabController', () => {
   it('fetches the first banner picture at high priority as soon as the banner answer is in', async () => {

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { openAgreement } from '@/pages/professional/planner/login/controller/t_login_controller';
+import { ProtocolUtil } from '@/tools/protocol_util';
+import { openCommonItem } from './pro_settings_actions';
+
+let push: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  installFakeFeedback();
+  ProtocolUtil.resetForTests();
+  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ProtocolUtil.resetForTests();
+});
+
+// Each case: the agreement a professional page opens, and how that page asks for it.
+it.each<[string, () => unknown]>([
+  ['the settings’ user agreement', () => openCommonItem('3', (s) => s)],
+  ['the settings’ privacy agreement', () => openCommonItem('4', (s) => s)],
+  ['the login’s user agreement', () => openAgreement('user', '用户使用协议')],
+])('%s without its address says the load failed instead of opening an empty page', async (_n, open) => {
+  open();
+  await vi.waitFor(() => expect(overlay.toasts).toEqual(['加载失败，请稍后再试']));
+  expect(push).not.toHaveBeenCalled();
+});
+
+it('the settings’ privacy agreement opens at the address the start data gave', async () => {
+  ProtocolUtil.instance.privacy = 'https://x/privacy.html';
+  openCommonItem('4', (s) => s);
+  await vi.waitFor(() =>
+    expect(push.mock.calls).toEqual([
+      ['/WebViewPage', { title: '用户隐私协议', url: 'https://x/privacy.html' }],
+    ]),
+  );
+});
