@@ -340,6 +340,26 @@ describe('todo editor', () => {
     expect(posts('TodoList/updateTodo').map((b) => b.todo_desc)).toEqual(['带上成绩单']);
   });
 
+  it('marks a todo done only after a save on its way has been answered, so the save cannot undo it', async () => {
+    let release = () => {};
+    server.on('POST', 'TodoList/updateTodo', (req) =>
+      (req.body as Record<string, unknown>).todo_title === undefined
+        ? ok(null)
+        : new Promise((r) => (release = () => r(ok(null)))),
+    );
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.setTitle('回访家长');
+    void c.updateTodo();
+    const completed = c.completeTodo(true);
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(posts('TodoList/updateTodo')).toHaveLength(1);
+    release();
+    await completed;
+    expect(posts('TodoList/updateTodo').map((b) => b.status)).toEqual(['0', '2']);
+  });
+
   it('asks before deleting, and never sends a calendar delete without an event id', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

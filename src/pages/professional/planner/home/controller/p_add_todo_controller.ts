@@ -677,7 +677,12 @@ export class PAddTodoController extends BaseController {
     if (this.isExisting) void this.updateTodo();
   }
 
+  /**
+   * "标记为已完成" / "标记为未完成". A save on its way (the keyboard closed as the sheet opened) carries the
+   * status it read: it is answered first, so it cannot put the old status back over this one.
+   */
   async completeTodo(done: boolean): Promise<void> {
+    await this.running;
     const answer = await this.readPost(
       'TodoList/updateTodo',
       { todo_id: this.detail.todoId, status: done ? '2' : '0' },
