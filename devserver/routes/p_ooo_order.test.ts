@@ -49,17 +49,20 @@ describe('planner one-to-one orders', () => {
     expect(await code(t.client.post('v3.Order/createOrder', body))).toBe(400);
   });
 
-  it('refuses a product taken down since it was put in the basket, by its name', async () => {
+  it.each([
+    ['taken down', 'off_shelf = 1', 'off_shelf = 0'],
+    ['out of the planners’ sale', 'is_sell = 0', 'is_sell = 1'],
+  ])('refuses a product %s since it was put in the basket, by its name', async (_, down, back) => {
     as(SEED_PLANNERS.main.id);
-    const shelf = (off: number) =>
-      t.server.db.prepare('UPDATE products SET off_shelf = ? WHERE product_id = 8002').run(off);
-    shelf(1);
+    const set = (change: string) =>
+      t.server.db.prepare(`UPDATE products SET ${change} WHERE product_id = 8002`).run();
+    set(down);
     try {
       const r = await t.client.post('v3.Order/createOrder', ORDER);
       expect(r.json?.code).toBe(400);
       expect(r.json?.msg).toMatch(/已下架/);
     } finally {
-      shelf(0);
+      set(back);
     }
   });
 

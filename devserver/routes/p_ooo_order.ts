@@ -146,12 +146,13 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   for (const it of items) {
     const item = (typeof it === 'object' && it !== null ? it : {}) as Json;
     const p = ctx.db
-      .prepare('SELECT product_id, title, img_src, off_shelf FROM products WHERE product_id = ?')
+      .prepare('SELECT product_id, title, img_src, off_shelf, is_sell FROM products WHERE product_id = ?')
       .get(readInt(item.product_id, 0)) as
-      { product_id: number; title: string; img_src: string; off_shelf: number } | undefined;
+      { product_id: number; title: string; img_src: string; off_shelf: number; is_sell: number } | undefined;
     if (!p) return fail(400, '产品不存在');
-    // A product taken down after it was put in the basket is no longer sold, in this order either.
-    if (p.off_shelf) return fail(400, `「${p.title}」已下架，请重新选择产品`);
+    // A product taken down, or out of the planners' sale, after it was put in the basket is no longer
+    // sold in this order either.
+    if (p.off_shelf || p.is_sell !== 1) return fail(400, `「${p.title}」已下架，请重新选择产品`);
     products.push({
       product_id: p.product_id,
       product_name: p.title,
