@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { readInt, type Identity, type RouteContext } from '../core';
 import { refuse } from '../core/refusal';
 import type { Json } from './json_fields';
+import { ownsClient, staffIdOf } from './ownership';
 
 export interface ProductRow {
   product_id: number;
@@ -96,10 +97,8 @@ export function buyerOf(ctx: RouteContext<Identity>): {
 } {
   if (ctx.identity.kind === 'member') return { memberId: ctx.identity.id, teacherId: 1, createType: 1 };
   const memberId = readInt(ctx.body.member_id, 0);
-  const mine = ctx.db
-    .prepare('SELECT 1 FROM planner_customers WHERE teacher_id = ? AND member_id = ?')
-    .get(ctx.identity.id, memberId);
-  if (!mine) refuse('该客户不是您的客户', 403);
+  // The planner's customer list decides, as for every other order of a customer and after a hand-over.
+  if (!ownsClient(ctx.db, staffIdOf(ctx.identity), memberId)) refuse('该客户不是您的客户', 403);
   return { memberId, teacherId: ctx.identity.id, createType: 2 };
 }
 

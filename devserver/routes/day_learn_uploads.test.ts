@@ -98,6 +98,7 @@ describe('own uploads: add and edit', () => {
     ['a product off sale', () => ({ type: 5, product_id: -1 }), '请选择添加产品'],
     ['a poster of another product', () => ({ type: 5, product_id: 0 }), '海报不存在'],
     ['a poster without pictures', () => ({ type: 7, accessory: [] }), '请上传海报'],
+    ['a picture set without pictures', () => ({ type: 3, accessory: [] }), '请上传图片'],
     [
       'seven copy texts',
       () => ({ type: 3, accessory: [], img_content: Array(7).fill('文案') }),

@@ -133,6 +133,7 @@ function readUpload(db: Database.Database, me: Identity, b: Record<string, unkno
     if (posterId > 0 && !own) refuse('海报不存在');
   }
   const copyTexts = type === 3 || type === 7 ? readCopyTexts(b.img_content) : [];
+  if (type === 3 && files.length === 0) refuse('请上传图片');
   return {
     type,
     title,

@@ -120,6 +120,21 @@ describe('pricing orders on the server', () => {
     expect([own.json?.code, other.json?.code]).toEqual([200, 403]);
     expect((await detail(own.json!.data.order_id)).member_id).toBe(1);
   });
+
+  it("takes a planner's order for any customer of his list, and none once the customer is handed over", async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const listed = await create({ product_id: 8002, member_id: 2001 });
+    expect(listed.json?.code).toBe(200);
+    expect((await detail(listed.json!.data.order_id)).member_id).toBe(2001);
+    const hand = (to: number) =>
+      t.server.db.prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = 1').run(to);
+    hand(4);
+    try {
+      expect((await create({ product_id: 8002, member_id: 1 })).json?.code).toBe(403);
+    } finally {
+      hand(1);
+    }
+  });
 });
 
 describe('coupons', () => {

@@ -38,6 +38,8 @@ describe('planner one-to-one orders', () => {
   it.each([
     ['somebody else’s customer', { member_id: '2061' }],
     ['an empty title', { custom_name: '' }],
+    ['a title of spaces', { custom_name: '   ' }],
+    ['a title above the bound', { custom_name: '定'.repeat(51) }],
     ['a zero price', { custom_price: 0 }],
     ['a price above the bound', { custom_price: MAX_CUSTOM_PRICE + 1 }],
     ['no product', { relCustomProduct: [] }],
@@ -45,6 +47,37 @@ describe('planner one-to-one orders', () => {
     as(SEED_PLANNERS.main.id);
     const body = { ...ORDER, ...change };
     expect(await code(t.client.post('v3.Order/createOrder', body))).toBe(400);
+  });
+
+  it.each([
+    ['taken down', 'off_shelf = 1', 'off_shelf = 0'],
+    ['out of the planners’ sale', 'is_sell = 0', 'is_sell = 1'],
+  ])('refuses a product %s since it was put in the basket, by its name', async (_, down, back) => {
+    as(SEED_PLANNERS.main.id);
+    const set = (change: string) =>
+      t.server.db.prepare(`UPDATE products SET ${change} WHERE product_id = 8002`).run();
+    set(down);
+    try {
+      const r = await t.client.post('v3.Order/createOrder', ORDER);
+      expect(r.json?.code).toBe(400);
+      expect(r.json?.msg).toMatch(/已下架/);
+    } finally {
+      set(back);
+    }
+  });
+
+  it('keeps a title of fifty characters, emoji counted as one each, without its spaces', async () => {
+    as(SEED_PLANNERS.main.id);
+    const title = '🎓'.repeat(50);
+    const r = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
+      ...ORDER,
+      custom_name: ` ${title} `,
+    });
+    expect(r.json?.code).toBe(200);
+    const d = await t.client.get<{ goods_name: string }>(
+      `OrderOOOCustom/orderInfo?order_id=${r.json?.data.order_id}`,
+    );
+    expect(d.json?.data.goods_name).toBe(title);
   });
 
   it('creates one for the planner’s customer, to be sent from the chat', async () => {

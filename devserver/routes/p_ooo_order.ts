@@ -113,6 +113,9 @@ export function register(api: RouteApi): void {
   });
 }
 
+/** The longest title of a one-to-one order, in characters. */
+export const CUSTOM_NAME_MAX = 50;
+
 /** The highest total a one-to-one order may ask, fen. */
 export const MAX_CUSTOM_PRICE = 100_000_000;
 
@@ -132,8 +135,9 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
     .prepare('SELECT custom_order_authority FROM planner_profiles WHERE teacher_id = ?')
     .get(ctx.identity.id) as { custom_order_authority: number } | undefined;
   if (right?.custom_order_authority !== 1) return fail(400, '您暂无定制订单权限');
-  const name = readText(b.custom_name);
-  if (name.length === 0 || name.length > 50) return fail(400, '请输入定制产品的标题');
+  const name = readText(b.custom_name).trim();
+  if (name === '') return fail(400, '请输入定制产品的标题');
+  if ([...name].length > CUSTOM_NAME_MAX) return fail(400, `定制产品的标题不能超过${CUSTOM_NAME_MAX}个字`);
   const price = readFen(b.custom_price, 0);
   if (price <= 0 || price > MAX_CUSTOM_PRICE) return fail(400, '订单价格不正确');
   const items = Array.isArray(b.relCustomProduct) ? (b.relCustomProduct as unknown[]) : [];
@@ -142,9 +146,13 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   for (const it of items) {
     const item = (typeof it === 'object' && it !== null ? it : {}) as Json;
     const p = ctx.db
-      .prepare('SELECT product_id, title, img_src FROM products WHERE product_id = ?')
-      .get(readInt(item.product_id, 0)) as { product_id: number; title: string; img_src: string } | undefined;
+      .prepare('SELECT product_id, title, img_src, off_shelf, is_sell FROM products WHERE product_id = ?')
+      .get(readInt(item.product_id, 0)) as
+      { product_id: number; title: string; img_src: string; off_shelf: number; is_sell: number } | undefined;
     if (!p) return fail(400, '产品不存在');
+    // A product taken down, or out of the planners' sale, after it was put in the basket is no longer
+    // sold in this order either.
+    if (p.off_shelf || p.is_sell !== 1) return fail(400, `「${p.title}」已下架，请重新选择产品`);
     products.push({
       product_id: p.product_id,
       product_name: p.title,

@@ -128,6 +128,11 @@ describe('planner routes', () => {
         })
       ).json?.code,
     ).toBe(200);
+    // A follow-up of blanks only is no follow-up.
+    expect(
+      (await t.client.post('Client/pushFollowLog', { member_id: mine.member_id, tag: '14', content: ' \n ' }))
+        .json?.code,
+    ).toBe(400);
     const teachers = await t.client.get<{ teachers: { admin_user_id: number }[] }>(
       'UserCenter/getAssignTeacherList',
     );

@@ -340,7 +340,7 @@ export function register(api: RouteApi): void {
     if (!p) return fail(403, NOT_PLANNER);
     const memberId = readInt(ctx.input.member_id, 0);
     if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
-    const content = readText(ctx.input.content).slice(0, 500);
+    const content = readText(ctx.input.content).trim().slice(0, 500);
     if (!content) return fail(400, '请填写跟进内容');
     ctx.db
       .prepare(

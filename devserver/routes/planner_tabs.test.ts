@@ -135,6 +135,18 @@ describe('the customer form', () => {
       language_grade: [{ language_type: 1, grade: '7.5', name: '雅思' }],
     });
     expect((await as('planner', 4).post('Client/clientEdit', edit)).json?.code).toBe(403);
+
+    // The name is changed, never taken away; an edit of other fields keeps it.
+    const name = async () =>
+      (await planner.get<{ full_name: string }>('Client/getClientInfo', { member_id: memberId })).json?.data
+        .full_name;
+    as('planner', 1);
+    const cleared = await planner.post('Client/clientEdit', { ...edit, full_name: '  ' });
+    expect(cleared.json).toMatchObject({ code: 400, msg: '请输入姓名' });
+    expect(
+      (await planner.post('Client/clientEdit', { member_id: memberId, address: '上海' })).json?.code,
+    ).toBe(200);
+    expect(await name()).toBe('周雨涵');
   });
 });
 

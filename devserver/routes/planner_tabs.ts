@@ -213,9 +213,13 @@ export function register(api: RouteApi): void {
   api.post('Client/clientEdit', { auth: 'pro' }, (ctx) => {
     const memberId = readInt(ctx.body.member_id, 0);
     const own = ctx.db
-      .prepare('SELECT phone FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
-      .get(memberId, staffIdOf(ctx.identity)) as { phone: string } | undefined;
+      .prepare('SELECT phone, full_name FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
+      .get(memberId, staffIdOf(ctx.identity)) as { phone: string; full_name: string } | undefined;
     if (!own) return fail(403, NOT_YOUR_CUSTOMER);
+    // An edit that names no one keeps the name; a customer's name is changed, never taken away.
+    const fullName =
+      ctx.body.full_name === undefined ? own.full_name : readText(ctx.body.full_name).trim().slice(0, 30);
+    if (fullName === '' && own.full_name !== '') return fail(400, '请输入姓名');
     const idCard = readText(ctx.body.id_card).trim();
     if (idCard !== '' && !idCard.includes('*') && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
     // The phone and the source are not the form's to change.
@@ -230,7 +234,6 @@ export function register(api: RouteApi): void {
     ])
       delete file[k];
     if (idCard.includes('*')) delete file.id_card;
-    const fullName = readText(ctx.body.full_name).trim().slice(0, 30);
     ctx.db.prepare('UPDATE planner_clients SET full_name = ? WHERE member_id = ?').run(fullName, memberId);
     file.full_name = fullName;
     saveFile(ctx, memberId, file);

@@ -29,11 +29,6 @@ CREATE TABLE IF NOT EXISTS order_pay_pins (
 CREATE TABLE IF NOT EXISTS order_vip_members (
   member_id INTEGER PRIMARY KEY
 );
-CREATE TABLE IF NOT EXISTS planner_customers (
-  teacher_id INTEGER NOT NULL,
-  member_id  INTEGER NOT NULL,
-  PRIMARY KEY (teacher_id, member_id)
-);
 CREATE TABLE IF NOT EXISTS member_coupons (
   id            INTEGER PRIMARY KEY,
   member_id     INTEGER NOT NULL,
@@ -175,8 +170,6 @@ export function seed(db: Database.Database): void {
     1,
     hashPassword(pinDigest(SEED_PAY_PIN)),
   );
-  const customer = db.prepare('INSERT INTO planner_customers (teacher_id, member_id) VALUES (?, ?)');
-  customer.run(1, 1);
   db.prepare(
     `INSERT INTO order_kefu (scene, teacher_id, teacher_name, avatar_url) VALUES (11, 901, '嗨朵芮订单客服', ?), (1, 902, '游学顾问小美', ?)`,
   ).run(cover(200, 200, 'kefu-901'), cover(200, 200, 'kefu-902'));

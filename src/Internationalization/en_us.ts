@@ -1090,6 +1090,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['申请咨询', 'Request consultation'],
   ['为您甄选更多', 'More picks for you'],
   ['项目已下架', 'The project is no longer available'],
+  ['课程已下架，暂不能开始上课', 'The course is off the shelf, so the class cannot start'],
   ['该院校已下架', 'This college is no longer available'],
   ['该专业已下架', 'This major is no longer available'],
   ['默认语言', 'Default language'],

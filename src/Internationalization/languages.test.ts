@@ -114,8 +114,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2154, 2113],
-    ['Chinese', zhCnPairs, zhCnTable, 2152, 2110],
+    ['English', enUsPairs, enUsTable, 2155, 2114],
+    ['Chinese', zhCnPairs, zhCnTable, 2153, 2111],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -58,7 +58,7 @@ const PAddTodoView = observer(function PAddTodoView({
   );
   const isNew = (todoId ?? 0) < 1;
   const d = c.detail;
-  const close = () => navigator.pop(isNew ? undefined : c.changed);
+  const close = () => void c.leave((changed) => navigator.pop(isNew ? undefined : changed));
   useBackHandler(() => (close(), true));
   const chooseType = async () => {
     hideKeyboard();

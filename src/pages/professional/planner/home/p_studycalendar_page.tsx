@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -32,8 +31,7 @@ export const PStudyCalendarPage = observer(function PStudyCalendarPage(): ReactE
       showPlannerStatus(String(status ?? 0));
       return;
     }
-    await navigator.pushNamed('/PVideoDetailPage', { courseId: m.courseId ?? 0 });
-    again();
+    await c.openCourse(m);
   };
   const record = async (m: TrainVideoModel) => {
     if ((await openTrainExamRecord(m)) !== undefined) again();

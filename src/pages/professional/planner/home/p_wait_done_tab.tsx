@@ -24,7 +24,7 @@ const TODO_ROW_ESTIMATE = 80;
 
 function openEditor(c: PWaitDoneTabController, todoId?: number): void {
   void navigator.pushNamed('/PAddTodoPage', todoId === undefined ? {} : { todoId }).then((changed) => {
-    if (changed === true) c.reloadAll();
+    if (changed === true) c.todosChanged();
   });
 }
 

@@ -296,6 +296,70 @@ describe('todo editor', () => {
     expect(posts('TodoList/updateTodo')[1]).toMatchObject({ todo_title: '回访家长' });
   });
 
+  it('leaving saves a title still in its field first and says the todo changed; a new todo is left as it is', async () => {
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const closed: boolean[] = [];
+    await c.leave((changed) => closed.push(changed));
+    expect([closed, posts('TodoList/updateTodo')]).toEqual([[false], []]);
+
+    const edited = editor(9);
+    await vi.waitFor(() => expect(edited.detail.todoId).toBe(9));
+    edited.setTitle('回访家长');
+    await Promise.all([
+      edited.leave((changed) => closed.push(changed)),
+      edited.leave(() => closed.push(false)),
+    ]);
+    expect(closed).toEqual([false, true]);
+    expect(posts('TodoList/updateTodo').map((b) => b.todo_title)).toEqual(['回访家长']);
+
+    const fresh = await filledNew();
+    await fresh.leave((changed) => closed.push(changed));
+    expect(closed).toEqual([false, true, false]);
+    expect(posts('TodoList/insertTodo')).toEqual([]);
+  });
+
+  it('leaving while the closing keyboard’s save is on its way waits for it and saves nothing twice', async () => {
+    let release = () => {};
+    server.on('POST', 'TodoList/updateTodo', () => new Promise((r) => (release = () => r(ok(null)))));
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.setDesc('带上成绩单');
+    void c.updateTodo();
+    const closed: boolean[] = [];
+    const left = c.leave((changed) => closed.push(changed));
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
+    expect(closed).toEqual([]);
+    release();
+    await vi.waitFor(() =>
+      expect(server.requests.filter((r) => r.path === 'TodoList/getTodoInfo')).toHaveLength(2),
+    );
+    release();
+    await left;
+    expect(closed).toEqual([true]);
+    expect(posts('TodoList/updateTodo').map((b) => b.todo_desc)).toEqual(['带上成绩单']);
+  });
+
+  it('marks a todo done only after a save on its way has been answered, so the save cannot undo it', async () => {
+    let release = () => {};
+    server.on('POST', 'TodoList/updateTodo', (req) =>
+      (req.body as Record<string, unknown>).todo_title === undefined
+        ? ok(null)
+        : new Promise((r) => (release = () => r(ok(null)))),
+    );
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.setTitle('回访家长');
+    void c.updateTodo();
+    const completed = c.completeTodo(true);
+    await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(posts('TodoList/updateTodo')).toHaveLength(1);
+    release();
+    await completed;
+    expect(posts('TodoList/updateTodo').map((b) => b.status)).toEqual(['0', '2']);
+  });
+
   it('asks before deleting, and never sends a calendar delete without an event id', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

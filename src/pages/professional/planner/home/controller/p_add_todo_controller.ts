@@ -93,6 +93,12 @@ export class PAddTodoController extends BaseController {
   /** An automatic save on its way, and whether another change came in meanwhile. */
   private saving = false;
   private saveAgain = false;
+  /** The automatic saves running now, one after the other; settled when none is. */
+  private running: Promise<void> = Promise.resolve();
+  /** The title and description the server was last given or gave: a difference is an edit not saved. */
+  private sentTexts: readonly [string, string] | null = null;
+  /** The page is being left: a second back waits with the first. */
+  private leaving = false;
   /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
   private creating = false;
   /** The phone event added for a new todo the server has not taken yet: a retry changes it, never adds one. */
@@ -122,6 +128,9 @@ export class PAddTodoController extends BaseController {
       descController: false,
       saving: false,
       saveAgain: false,
+      running: false,
+      sentTexts: false,
+      leaving: false,
       creating: false,
       unsentEventId: false,
       unsentRefused: false,
@@ -219,6 +228,7 @@ export class PAddTodoController extends BaseController {
       const d = answer.data;
       this.titleController.text = d.todoTitle ?? '';
       this.descController.text = d.todoDesc ?? '';
+      this.sentTexts = [d.todoTitle ?? '', d.todoDesc ?? ''];
       this.selType = this.typeList.find((t) => t.typeId === d.todoClassId) ?? this.selType;
       this.readEndTime(d);
       this.detail = d;
@@ -593,12 +603,17 @@ export class PAddTodoController extends BaseController {
    * The phone calendar follows the switch: an event is added when the todo has none, changed when it
    * has one, and deleted when the switch went off.
    */
-  async updateTodo(): Promise<void> {
+  updateTodo(): Promise<void> {
     if (this.saving) {
       this.saveAgain = true;
-      return;
+      return this.running;
     }
     this.saving = true;
+    this.running = this.saveInTurn();
+    return this.running;
+  }
+
+  private async saveInTurn(): Promise<void> {
     try {
       do {
         this.saveAgain = false;
@@ -609,8 +624,25 @@ export class PAddTodoController extends BaseController {
     }
   }
 
+  /**
+   * Back out of the editor: for an existing todo a save on its way is waited for and a title or
+   * description typed since the last save (still in its field, so no closing keyboard saved it) is saved
+   * first; then `close` is given whether the todo changed, for the list to show it. Once only.
+   */
+  async leave(close: (changed: boolean) => void): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    const d = this.detail;
+    const sent = this.sentTexts;
+    const typed = sent !== null && ((d.todoTitle ?? '') !== sent[0] || (d.todoDesc ?? '') !== sent[1]);
+    if (this.isExisting && typed) await this.updateTodo();
+    await this.running;
+    if (!this.isClosed) close(this.changed);
+  }
+
   private async saveOnce(): Promise<void> {
     const d = this.detail;
+    this.sentTexts = [d.todoTitle ?? '', d.todoDesc ?? ''];
     let eventId = d.calendarEventId ?? '';
     if (d.isInPhone && eventId === '') {
       const id = await this.addCalendarEvent();
@@ -645,7 +677,12 @@ export class PAddTodoController extends BaseController {
     if (this.isExisting) void this.updateTodo();
   }
 
+  /**
+   * "标记为已完成" / "标记为未完成". A save on its way (the keyboard closed as the sheet opened) carries the
+   * status it read: it is answered first, so it cannot put the old status back over this one.
+   */
   async completeTodo(done: boolean): Promise<void> {
+    await this.running;
     const answer = await this.readPost(
       'TodoList/updateTodo',
       { todo_id: this.detail.todoId, status: done ? '2' : '0' },

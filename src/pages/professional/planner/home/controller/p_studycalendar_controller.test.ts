@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import { overlay } from '@/network/testing/fake_overlay';
+import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
@@ -27,5 +30,14 @@ describe('PStudyCalendarController', () => {
     reads[0].answer(envelope({ list: [], calendar: { '2026-01-10': 1 } }));
     await flush();
     expect(c.calendar).toEqual({ '2026-02-03': 1 });
+  });
+
+  it('says a locked course of the day is locked and opens no course page for it', async () => {
+    const c = new Calendar(new FakeTransport());
+    const pushed = vi.spyOn(navigator, 'pushNamed');
+    await c.openCourse(TrainVideoModel.fromJson({ course_id: 920026, is_unlock: 0 }));
+    expect(overlay.toasts).toContain('该课程尚未解锁');
+    expect(pushed).not.toHaveBeenCalled();
+    pushed.mockRestore();
   });
 });

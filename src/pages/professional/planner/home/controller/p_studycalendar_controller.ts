@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { isJsonMap } from '@/tools/json_read';
 import { getYMD } from '@/tools/date_utils';
@@ -49,5 +50,18 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   requestData(date: Date): Promise<boolean> {
     runInAction(() => (this.dateTime = date));
     return this.refreshData();
+  }
+
+  /**
+   * A course of the day: a locked one says so, as the course list does, rather than opening a page the
+   * server refuses; an open one opens, and the day is read again when it closes.
+   */
+  async openCourse(m: TrainVideoModel): Promise<void> {
+    if (!m.unlocked) {
+      this.feedback.toast('该课程尚未解锁');
+      return;
+    }
+    await navigator.pushNamed('/PVideoDetailPage', { courseId: m.courseId ?? 0 });
+    if (!this.isClosed) await this.requestData(this.dateTime);
   }
 }

@@ -192,6 +192,29 @@ describe('the upload form', () => {
     await vi.waitFor(() => expect(reloaded()).toEqual(tabs));
   });
 
+  it.each(['mp4', 'MOV'])('keeps the %s video of an edited video upload and sends it again', async (ext) => {
+    server.on('GET', 'train.DailyStudy/info', () =>
+      ok({
+        study_id: 9,
+        type: 4,
+        content: '正文',
+        tag: [5],
+        accessory: [{ file_id: 51, file_ext: ext, file_url: `https://x/v.${ext}` }],
+      }),
+    );
+    server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));
+    let sent: unknown;
+    server.on('POST', 'train.DailyStudy/edit', (r) => {
+      sent = r.body;
+      return ok(null);
+    });
+    const c = open(editedUpload({ type: 4 }));
+    await edited(c, 2);
+    expect(c.video?.fileId).toBe(51);
+    await c.addAssetsData();
+    await vi.waitFor(() => expect(sent).toMatchObject({ type: 4, accessory: [{ file_id: 51 }] }));
+  });
+
   it('sends one upload for "完成" tapped twice while the first is on its way', async () => {
     server.on('GET', 'train.DailyStudy/info', () => studyRecord());
     server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));

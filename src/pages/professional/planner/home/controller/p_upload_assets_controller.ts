@@ -247,7 +247,8 @@ export class PUploadAssetsController extends BaseController {
       const listKind = editKindOf(m.type);
       for (const a of m.accessory) {
         const v = Object.assign(new VideoModel(), { fileId: a.fileId ?? 0, fileUrl: a.fileUrl ?? '' });
-        if ((a.fileExt ?? '').toLowerCase() === 'mp4') this.video = v;
+        // A video is kept whichever container it was uploaded in (a phone's uncompressed .mov too).
+        if (a.type === 'video') this.video = v;
         else if (isListKind(listKind)) lists[listKind].push(v);
       }
       this.accessories = lists;

@@ -99,4 +99,27 @@ describe('todo list', () => {
     await list.changeListStatus(todo);
     expect(overlay.toasts).not.toContain('已完成1条待办');
   });
+
+  it('marks the month shown: an older month answering late marks nothing, an edited todo marks anew', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
+    const { tab } = await opened();
+    await vi.waitFor(() => expect(tab.marks).toEqual({ '2026-03-20': 1 }));
+    let april = () => {};
+    server.on('GET', 'todoList/studyCalendar', (req) =>
+      req.query.month === '4'
+        ? new Promise((r) => (april = () => r(ok({ calendar: { '2026-04-02': 1 } }))))
+        : ok({ calendar: { [`2026-0${req.query.month}-09`]: 2 } }),
+    );
+    tab.chooseDate(new Date(2026, 3, 15));
+    tab.chooseDate(new Date(2026, 4, 15));
+    await vi.waitFor(() => expect(tab.marks).toEqual({ '2026-05-09': 2 }));
+    april();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(tab.marks).toEqual({ '2026-05-09': 2 });
+
+    // The editor closed after a todo was made on the 21st: the day is marked without moving the calendar.
+    server.on('GET', 'todoList/studyCalendar', () => ok({ calendar: { '2026-05-09': 2, '2026-05-21': 1 } }));
+    tab.todosChanged();
+    await vi.waitFor(() => expect(tab.marks).toEqual({ '2026-05-09': 2, '2026-05-21': 1 }));
+  });
 });

@@ -83,7 +83,9 @@ export class PWaitDoneTabController extends BaseController {
     });
   }
 
+  /** The marked days of `date`'s month; the answer for a month left meanwhile marks nothing. */
   async requestTime(date: Date): Promise<void> {
+    const read = this.beginRead('marks');
     const answer = await this.readGet(
       'todoList/studyCalendar',
       { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() },
@@ -93,7 +95,7 @@ export class PWaitDoneTabController extends BaseController {
       },
       { showLoad: false },
     );
-    if (answer.ok && !this.isClosed) runInAction(() => (this.marks = answer.data));
+    if (answer.ok && read()) runInAction(() => (this.marks = answer.data));
   }
 
   selectTab(index: number): void {
@@ -139,6 +141,12 @@ export class PWaitDoneTabController extends BaseController {
       limit: 10,
       page,
     };
+  }
+
+  /** A todo was made, changed or deleted in its editor: the lists again, and the days it marks. */
+  todosChanged(): void {
+    void this.requestTime(this.selectedDate);
+    this.reloadAll();
   }
 
   /** Reloads the lists that have been shown. */

@@ -92,6 +92,7 @@ describe('"完成"', () => {
     ['the text of a text', { kind: 1 }, '请输入内容'],
     ['the product of a product poster', { kind: 5 }, '请选择添加产品'],
     ['a file of a file set', { kind: 2 }, '请添加文件'],
+    ['a picture of a picture set', { kind: 3 }, '请上传图片'],
     ['the video', { kind: 4 }, '请添加视频'],
   ])('asks first for %s', (_n, change, problem) => {
     expect(uploadRequest(form(change), 3)).toEqual({ ok: false, problem });

@@ -158,6 +158,8 @@ export function uploadRequest(form: UploadForm, userType: number): UploadRequest
       break;
     case 3:
     case 7:
+      // A picture set is its pictures; a poster set without any is refused by the server by name.
+      if (form.kind === 3 && form.attachments.length === 0) return refuse('请上传图片');
       body.accessory = fileIds(form.attachments);
       if (form.copyTexts.length > 0) body.img_content = form.copyTexts.map((t) => t.title);
       break;

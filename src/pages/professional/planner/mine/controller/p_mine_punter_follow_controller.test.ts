@@ -74,15 +74,18 @@ describe('a customer’s follow-ups', () => {
 
   it('sends nothing for an empty text, one save for two taps, and answers a refusal as unsaved', async () => {
     const c = opened();
-    expect(await c.requestPushFollowLogData(0, '')).toBe(false);
-    expect(overlay.toasts).toContain('跟进内容不能为空');
+    for (const blank of ['', ' \n　']) {
+      overlay.toasts.length = 0;
+      expect(await c.requestPushFollowLogData(0, blank)).toBe(false);
+      expect(overlay.toasts).toContain('跟进内容不能为空');
+    }
     let release = () => {};
     server.on(
       'POST',
       'Client/pushFollowLog',
       () => new Promise((r) => (release = () => r(ok(null, '记录成功')))),
     );
-    const first = c.requestPushFollowLogData(0, '电话沟通');
+    const first = c.requestPushFollowLogData(0, ' 电话沟通\n');
     await vi.waitFor(() => expect(server.requests.some((r) => r.path === 'Client/pushFollowLog')).toBe(true));
     expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
     release();

@@ -249,10 +249,12 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   }
 
   /**
-   * Saves a follow-up. An empty text gives "跟进内容不能为空" and sends nothing; answers true once the
-   * server has kept it (a refusal has had its message shown by the client), and the list reloads.
+   * Saves a follow-up, without the blanks around it. An empty text (or one of blanks only) gives
+   * "跟进内容不能为空" and sends nothing; answers true once the server has kept it (a refusal has had its
+   * message shown by the client), and the list reloads.
    */
-  async requestPushFollowLogData(tagId: number, text: string): Promise<boolean> {
+  async requestPushFollowLogData(tagId: number, typed: string): Promise<boolean> {
+    const text = typed.trim();
     if (text.length === 0) {
       this.feedback.toast('跟进内容不能为空');
       return false;

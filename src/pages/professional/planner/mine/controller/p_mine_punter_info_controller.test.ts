@@ -111,6 +111,20 @@ describe('PMinePunterInfoController', () => {
     expect(c.isEditing).toBe(false);
   });
 
+  it('a name taken away keeps the form editing and sends nothing', async () => {
+    server.on('POST', 'Client/clientEdit', () => ok(null));
+    const c = new PMinePunterInfoController(file({ member_id: 5, full_name: '张子涵' }));
+    registry.put(c);
+    c.toggleEditing();
+    c.setText(
+      c.sections[0]!.find((r) => r.label === '姓名')!,
+      ' ',
+    );
+    c.toggleEditing();
+    expect([c.isEditing, server.requestsTo('Client/clientEdit')]).toEqual([true, []]);
+    expect(overlay.toasts).toContain('请输入姓名');
+  });
+
   it('a wrong ID card keeps the form editing; an empty one saves', async () => {
     server.on('POST', 'Client/clientEdit', () => ok(null));
     const c = new PMinePunterInfoController(file({ member_id: 5, id_card: '123' }));

@@ -490,6 +490,11 @@ export class PMinePunterInfoController extends BaseController {
       this.isEditing = true;
       return;
     }
+    // A customer's name can be changed, not taken away: the file would be left without one.
+    if ((this.original.fullName ?? '').trim() !== '' && (this.detailModel.fullName ?? '').trim() === '') {
+      this.feedback.toast('请输入姓名');
+      return;
+    }
     if (!idCardAccepted(this.detailModel.idCard)) {
       this.feedback.toast('身份证号码不正确');
       return;

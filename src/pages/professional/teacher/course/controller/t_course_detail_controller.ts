@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
 import { EnvType } from '@/enum/env_type';
 import {
   CourseSectionVideoPlayType as P,
@@ -149,10 +150,17 @@ export class TCourseDetailController extends BaseController {
     });
   }
 
-  /** Opens the anchor's room for the course on the shelf, and reloads when it closes. */
+  /**
+   * Opens the anchor's room for the course on the shelf, and reloads when it closes. A course taken off
+   * the shelf has no class to start: "开始上课" says so instead of doing nothing.
+   */
   async startLive(): Promise<void> {
     const m = this.courseModel;
-    if (!m || m.isSell !== 1) return;
+    if (!m) return;
+    if (m.isSell !== 1) {
+      this.feedback.toast(tr('课程已下架，暂不能开始上课'));
+      return;
+    }
     await navigator.pushNamed(
       '/LiveAnchorPage',
       { course: { productId: m.productId, title: m.title, imgSrc: m.imgSrc } },

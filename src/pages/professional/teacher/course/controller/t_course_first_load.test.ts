@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { navigator } from '@/base/navigator';
 import { TCourseDetailController } from './t_course_detail_controller';
 import { TCourseEditController } from './t_course_edit_controller';
 
@@ -32,4 +34,19 @@ describe('the course pages of the teacher', () => {
       expect(c.loadFailure).toBeNull();
     },
   );
+});
+
+describe('the teacher’s course page', () => {
+  it('says a course off the shelf has no class to start, and opens no live room for it', async () => {
+    const server = await installFakeServer({ token: 'T', envType: EnvType.teacher });
+    installFakeFeedback();
+    server.on('GET', 'v3.Product/getInfo', () => ok({ ...course(1), is_sell: 0 }));
+    const c = new TCourseDetailController(5);
+    await c.getData();
+    const pushed = vi.spyOn(navigator, 'pushNamed');
+    await c.startLive();
+    expect(overlay.toasts).toContain('课程已下架，暂不能开始上课');
+    expect(pushed).not.toHaveBeenCalled();
+    pushed.mockRestore();
+  });
 });
