@@ -99,6 +99,24 @@ describe('courses', () => {
     expect(res.json!.code).toBe(code);
   });
 
+  it('keeps a comment sent from the course page among the course’s comments', async () => {
+    asMember(1);
+    const res = await t.client.post('cms.Comment/add', {
+      content_id: OWNED_COURSE_ID,
+      content: '第三节讲得透彻',
+      type: 1,
+    });
+    expect(res.json!.code).toBe(200);
+    const answer = await t.client.get<{ course: { comment_list: { content: string; order_id: number }[] } }>(
+      'v3.Product/getInfo',
+      { product_id: OWNED_COURSE_ID },
+    );
+    expect(answer.json!.data.course.comment_list[0]).toMatchObject({
+      content: '第三节讲得透彻',
+      order_id: OWNED_COURSE_ORDER_ID,
+    });
+  });
+
   it('books a coming live section and opens the running one', async () => {
     asMember(1);
     const live = (await course(LIVE_COURSE_ID)).course_chapter[1].children.find((s) => s.type === 2)!;

@@ -55,6 +55,22 @@ function ownedOrder(db: Database.Database, memberId: number | null, productId: n
   return paid?.order_id ?? null;
 }
 
+/** Keeps a buyer's comment on a course under the order that bought it, with the name and picture of now. */
+function storeCourseComment(
+  db: Database.Database,
+  memberId: number,
+  productId: number,
+  orderId: number,
+  text: string,
+): void {
+  const m = db.prepare('SELECT nickname, avatar_url FROM members WHERE id = ?').get(memberId) as
+    { nickname: string; avatar_url: string } | undefined;
+  db.prepare(
+    `INSERT INTO course_comments (product_id, order_id, member_id, member_name, avatar_url, content, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(productId, orderId, memberId, m?.nickname ?? '', m?.avatar_url ?? '', text, chinaStamp());
+}
+
 function sectionJson(
   s: SectionRow,
   progress: { learn_seconds: number; subscribe_status: number } | undefined,
@@ -195,14 +211,7 @@ export function registerCourses(api: RouteApi): void {
           .get(ctx.identity.id, orderId) as { product_id: number } | undefined);
     const productId = owner?.product_id ?? paid?.product_id;
     if (productId === undefined) return fail(403, '只能评价自己的订单');
-    const m = ctx.db.prepare('SELECT nickname, avatar_url FROM members WHERE id = ?').get(ctx.identity.id) as
-      { nickname: string; avatar_url: string } | undefined;
-    ctx.db
-      .prepare(
-        `INSERT INTO course_comments (product_id, order_id, member_id, member_name, avatar_url, content, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(productId, orderId, ctx.identity.id, m?.nickname ?? '', m?.avatar_url ?? '', text, chinaStamp());
+    storeCourseComment(ctx.db, ctx.identity.id, productId, orderId, text);
     return ok(null, '评价成功');
   });
 
@@ -212,7 +221,9 @@ export function registerCourses(api: RouteApi): void {
     const id = readInt(ctx.body.content_id, 0);
     if (!ctx.db.prepare('SELECT 1 FROM courses WHERE product_id = ?').get(id))
       return fail(400, '评论对象不存在');
-    if (ownedOrder(ctx.db, ctx.identity.id, id) === null) return fail(403, '购买课程后才能评论');
+    const orderId = ownedOrder(ctx.db, ctx.identity.id, id);
+    if (orderId === null) return fail(403, '购买课程后才能评论');
+    storeCourseComment(ctx.db, ctx.identity.id, id, orderId, text);
     return ok(null, '评论成功');
   });
 
