@@ -81,15 +81,26 @@ export class ProtocolUtil {
   }
 }
 
+/** The agreement being opened (waiting for its address, or on show): a further tap meanwhile opens nothing. */
+let opening: Promise<void> | null = null;
+
 /**
  * Opens the agreement page at the address `pick` reads once it is known; an address the start data has
- * not given says the load failed instead of opening an empty page.
+ * not given says the load failed instead of opening an empty page. While one agreement is being opened
+ * or is on show, another tap does nothing, so two quick taps open one page.
  */
-export async function openAgreementPage(
+export function openAgreementPage(
   pick: (p: ProtocolUtil) => string | null,
   args: { title: string; isShowLoading?: boolean },
 ): Promise<void> {
-  const url = await ProtocolUtil.instance.address(pick);
-  if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
-  await navigator.pushNamed('/WebViewPage', { ...args, url });
+  if (opening) return opening;
+  const open = (async () => {
+    const url = await ProtocolUtil.instance.address(pick);
+    if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
+    await navigator.pushNamed('/WebViewPage', { ...args, url });
+  })().finally(() => {
+    if (opening === open) opening = null;
+  });
+  opening = open;
+  return open;
 }

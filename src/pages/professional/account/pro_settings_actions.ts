@@ -1,8 +1,7 @@
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
 
 /** The cache dialog, the log-out and the cancellation dialogs of both professional settings pages. */
@@ -34,13 +33,12 @@ export function settingsDialogs(
 
 /** The agreements and the pages every professional settings list opens the same way. */
 export function openCommonItem(tag: string, translateTitle: (s: string) => string): boolean {
-  const p = ProtocolUtil.instance;
   switch (tag) {
     case '3':
-      void openWebPage(p.userProtocol ?? '', { title: translateTitle('用户使用协议') });
+      void openAgreementPage((p) => p.userProtocol, { title: translateTitle('用户使用协议') });
       return true;
     case '4':
-      void openWebPage(p.privacy ?? '', { title: translateTitle('用户隐私协议') });
+      void openAgreementPage((p) => p.privacy, { title: translateTitle('用户隐私协议') });
       return true;
     case '5':
       void navigator.pushNamed('/FeedBackPage');

@@ -8,22 +8,21 @@ import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settin
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { tapProps } from '@/pages/widget/tap_props';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
 import { SettingsFrame } from '@/pages/user/mine/account/settings_frame';
 import '@/pages/user/mine/account/account.css';
 
 function open(c: PSettingsController, id: number): void {
-  const p = ProtocolUtil.instance;
   switch (id) {
     case 0:
       void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.planner });
       return;
     case 3:
-      void navigator.pushNamed('/WebViewPage', { url: p.userProtocol ?? '', title: tr('用户使用协议') });
+      void openAgreementPage((p) => p.userProtocol, { title: tr('用户使用协议') });
       return;
     case 4:
-      void navigator.pushNamed('/WebViewPage', { url: p.privacy ?? '', title: tr('用户隐私协议') });
+      void openAgreementPage((p) => p.privacy, { title: tr('用户隐私协议') });
       return;
     case STORAGE_ID:
       // What the storage page cleared shows here once it closes.

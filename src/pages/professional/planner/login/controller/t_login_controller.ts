@@ -1,5 +1,4 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
@@ -9,7 +8,7 @@ import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefi
 import { AgreedSmsCodeFormController } from '@/pages/user/login/controller/sms_code_form_controller';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 
 /** "login_type" and "tag" of the identity chosen on identity selection, read afresh for each request. */
@@ -18,10 +17,11 @@ function identity(): { login_type: string; tag: string } {
 }
 
 /** Opens one of the two agreements (the professional addresses once "Index/data" has loaded). */
-export function openAgreement(which: 'user' | 'private', title: string): void {
-  const p = ProtocolUtil.instance;
-  const url = (which === 'user' ? p.userProtocol : p.privacy) ?? '';
-  void navigator.pushNamed('/WebViewPage', { url, title, isShowLoading: true });
+export function openAgreement(which: 'user' | 'private', title: string): Promise<void> {
+  return openAgreementPage((p) => (which === 'user' ? p.userProtocol : p.privacy), {
+    title,
+    isShowLoading: true,
+  });
 }
 
 /** Shows the answer of a login: success hands the data to the login service, anything else its "msg". */
