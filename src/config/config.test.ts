@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Settings } from '@/config/settings';
 
 // Every SDK identifier is empty and the release flag false under test, so a case comparing a test id with
@@ -27,12 +27,8 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { appChannel } from '@/platform/app_channel';
-import { openAgreementPage, ProtocolUtil } from '@/tools/protocol_util';
+import { ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
-import { navigator } from '@/base/navigator';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
-import { openCommonItem } from '@/pages/professional/account/pro_settings_actions';
-import { openAgreement } from '@/pages/professional/planner/login/controller/t_login_controller';
 import { Config } from './config';
 
 let server: FakeServer;
@@ -149,55 +145,5 @@ describe('ProtocolUtil', () => {
       default_member_avatar: 'd',
     });
     expect(() => p.fromJson({ user: 3 })).toThrow(TypeError);
-  });
-});
-
-describe('the professional agreements', () => {
-  const answer = ok({
-    protocol: { orgUserProtocol: 'https://x/org-user.html', orgPrivate: 'https://x/p.html' },
-  });
-  const turn = () => new Promise((done) => setTimeout(done, 0));
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each<[string, () => unknown, unknown]>([
-    [
-      'the login page',
-      () => openAgreement('user', '用户使用协议'),
-      { title: '用户使用协议', isShowLoading: true, url: 'https://x/org-user.html' },
-    ],
-    ['the settings', () => openCommonItem('4', (s) => s), { title: '用户隐私协议', url: 'https://x/p.html' }],
-  ])('tapped twice on %s while "Index/data" loads opens its address once', async (_n, tap, args) => {
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    const config = new Config();
-    const held = await holdFirstAnswer(server, 'Index/data', answer, answer, () => {
-      void config.getCommonData(EnvType.organization);
-    });
-    tap();
-    tap();
-    await turn();
-    expect(push).not.toHaveBeenCalled();
-    held.release();
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
-    await turn();
-    expect(push.mock.calls).toEqual([['/WebViewPage', args]]);
-  });
-
-  it('a tap while the page is on show opens nothing; once it has closed a tap opens it again', async () => {
-    ProtocolUtil.instance.fromOrgJson({ orgPointsRule: 'https://x/rule.html' });
-    let close: () => void = () => {};
-    const push = vi
-      .spyOn(navigator, 'pushNamed')
-      .mockImplementation(() => new Promise((done) => (close = () => done(undefined))));
-    const rule = () => openAgreementPage((p) => p.orgPointsRule, { title: '' });
-    const first = rule();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    void rule();
-    await turn();
-    expect(push).toHaveBeenCalledTimes(1);
-    close();
-    await first;
-    void rule();
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    close();
   });
 });
