@@ -37,12 +37,14 @@ describe('counselors', () => {
     ['UserCenter/getStatistics', { invitations_number: first.invites }],
     ['/UserCenter/info', { org: { org_id: first.id, title: first.title } }],
     ['UserCenter/getUserInvitationCode', { super_info: { super_name: SEED_ACCOUNTS.institution.title } }],
+    ['v3.Order/getOrderList', { list: [] }],
   ])('%s answers for a counselor of the caller', async (path, expected) => {
     expect((await t.client.get(path, { org_id: first.id })).json!.data).toMatchObject(expected);
   });
 
   it('refuses the records and the untying of an institution that is not a counselor of the caller', async () => {
     expect((await t.client.get('/UserCenter/info', { org_id: 303 })).json!.code).toBe(403);
+    expect((await t.client.get('v3.Order/getOrderList', { org_id: 303 })).json!.code).toBe(403);
     expect((await t.client.post('Org/untieMentor', { org_id: 303 })).json!.code).toBe(403);
   });
 
@@ -50,5 +52,6 @@ describe('counselors', () => {
     expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(200);
     expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(403);
     expect((await t.client.get('UserCenter/profit', { org_id: second.id })).json!.code).toBe(403);
+    expect((await t.client.get('v3.Order/getOrderList', { org_id: second.id })).json!.code).toBe(403);
   });
 });
