@@ -91,6 +91,17 @@ describe('institution routes', () => {
     expect(await status()).toBe(1);
   });
 
+  it('puts a rejected institution’s profile back in review when it comes again unchanged', async () => {
+    as('org', SEED_ORGS.rejected.id);
+    const org = (await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info')).json!.data.org;
+    const asShown = {
+      ...Object.fromEntries(SUBMITTED_KEYS.map((k) => [k, org[k]])),
+      region_id: String(org.region_id),
+    };
+    expect((await t.client.post('Org/refine', asShown)).json?.code).toBe(200);
+    expect((await t.client.get<{ status: number }>('UserCenter/profit')).json?.data.status).toBe(1);
+  });
+
   it('takes a signed agreement only as the approved institution’s own PDF', async () => {
     as('org', SEED_ORGS.inReview.id);
     const early = await upload(Buffer.from('%PDF-1.4\n%%EOF\n'), 's.pdf', 'application/pdf');
