@@ -6,6 +6,9 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { openAgreement } from '@/pages/professional/planner/login/controller/t_login_controller';
 import { openAgreementPage, ProtocolUtil } from '@/tools/protocol_util';
+import { OrgIsSignAgreementModel } from '@/pages/professional/institution/home/model/org_home_model';
+import type { OrgSettingsController } from '@/pages/professional/institution/mine/controller/org_settings_controller';
+import { openOrgAgreement } from '@/pages/professional/institution/mine/org_settings_page';
 import { openCommonItem } from './pro_settings_actions';
 
 let server: FakeServer;
@@ -61,5 +64,23 @@ describe('the professional agreements', () => {
     void rule();
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     close();
+  });
+});
+
+describe('the institution settings’ cooperation agreement', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tapped twice before its state has come opens the signing page once', async () => {
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const model = OrgIsSignAgreementModel.fromJson({ title: '合作协议', is_agreement: 0 });
+    const answers: ((m: OrgIsSignAgreementModel) => void)[] = [];
+    const c = {
+      agreementModel: null,
+      getIsOrgSignAgreement: vi.fn(() => new Promise<OrgIsSignAgreementModel>((done) => answers.push(done))),
+    } as unknown as OrgSettingsController;
+    const taps = Promise.all([openOrgAgreement(c), openOrgAgreement(c)]);
+    for (const answer of answers) answer(model);
+    await taps;
+    expect(push.mock.calls).toEqual([['/OrgSignAgreementPage', { model }]]);
   });
 });
