@@ -22,6 +22,30 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
   await expect(detail.getByRole('button', { name: '邀请记录（共3人）' })).toBeVisible();
   await screen(page, 'org-counselor-detail');
 
+  // The counselor's orders open as a list of its own, not as a refusal.
+  await detail.getByRole('button', { name: '订单管理' }).click();
+  const orders = await pageOnTop(page, '/PMyOrderPage');
+  await expect(orders.getByText('暂无数据').first()).toBeVisible();
+  await expect(orders.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/OrgCounselorDetailPage');
+
+  // So do the orders of an account the counselor invited.
+  await detail.getByRole('button', { name: '邀请记录（共3人）' }).click();
+  const invites = await pageOnTop(page, '/OrgInvitationRecordPage');
+  await invites
+    .locator('[data-invite-row]')
+    .first()
+    .getByRole('button', { name: /留学订单/ })
+    .first()
+    .click();
+  const records = await pageOnTop(page, '/OrgOrderRecordPage');
+  await expect(records.getByText('暂无数据').first()).toBeVisible();
+  await expect(records.getByRole('button', { name: '重新加载' })).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/OrgCounselorDetailPage');
+
   // The counselor's own codes: an individual gets no tab to invite subordinates.
   await detail.getByRole('button', { name: '我的二维码' }).click();
   const codes = await pageOnTop(page, '/OrgMyCodePage');

@@ -35,3 +35,12 @@ export function ownsClient(db: Database.Database, teacherId: number, memberId: n
       .get(memberId, teacherId) !== undefined
   );
 }
+
+/** Whether institution `orgId` is a counselor (a subordinate) of institution `parentOrgId`. */
+export function isCounselorOf(db: Database.Database, parentOrgId: number, orgId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM org_subordinates WHERE parent_org_id = ? AND org_id = ?')
+      .get(parentOrgId, orgId) !== undefined
+  );
+}

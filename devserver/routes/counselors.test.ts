@@ -37,12 +37,27 @@ describe('counselors', () => {
     ['UserCenter/getStatistics', { invitations_number: first.invites }],
     ['/UserCenter/info', { org: { org_id: first.id, title: first.title } }],
     ['UserCenter/getUserInvitationCode', { super_info: { super_name: SEED_ACCOUNTS.institution.title } }],
+    ['v3.Order/getOrderList', { list: [] }],
   ])('%s answers for a counselor of the caller', async (path, expected) => {
     expect((await t.client.get(path, { org_id: first.id })).json!.data).toMatchObject(expected);
   });
 
+  it.each(['Order/getUserOrderList', 'Promotion/getUserOrderList', 'MicroLiuXue/orderList'])(
+    '%s answers for an account a counselor of the caller invited, by the counselor’s number only',
+    async (path) => {
+      const invitee = { member_id: 980300, page: 1, limit: 20, status: 0 };
+      expect((await t.client.get(path, { ...invitee, org_id: first.id })).json).toMatchObject({
+        code: 200,
+        data: { list: [] },
+      });
+      expect((await t.client.get(path, invitee)).json!.code).toBe(403);
+      expect((await t.client.get(path, { ...invitee, org_id: 303 })).json!.code).toBe(403);
+    },
+  );
+
   it('refuses the records and the untying of an institution that is not a counselor of the caller', async () => {
     expect((await t.client.get('/UserCenter/info', { org_id: 303 })).json!.code).toBe(403);
+    expect((await t.client.get('v3.Order/getOrderList', { org_id: 303 })).json!.code).toBe(403);
     expect((await t.client.post('Org/untieMentor', { org_id: 303 })).json!.code).toBe(403);
   });
 
@@ -50,5 +65,6 @@ describe('counselors', () => {
     expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(200);
     expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(403);
     expect((await t.client.get('UserCenter/profit', { org_id: second.id })).json!.code).toBe(403);
+    expect((await t.client.get('v3.Order/getOrderList', { org_id: second.id })).json!.code).toBe(403);
   });
 });

@@ -1,16 +1,11 @@
 // An organisation's counselors (its subordinate institutions): the list, untying one, and reading one's
 // profile, earnings, counters and codes through the routes the institution itself uses, by "org_id".
 import { fail, ok, readInt, type Envelope, type Handler, type RouteApi, type ProCtx } from '../core';
-
+import { isCounselorOf } from '../domain/ownership';
 import { minuteText } from '../seed/seed_util';
 
 function isMine(ctx: ProCtx, orgId: number): boolean {
-  return (
-    ctx.identity.kind === 'org' &&
-    ctx.db
-      .prepare('SELECT 1 FROM org_subordinates WHERE parent_org_id = ? AND org_id = ?')
-      .get(ctx.identity.id, orgId) !== undefined
-  );
+  return ctx.identity.kind === 'org' && isCounselorOf(ctx.db, ctx.identity.id, orgId);
 }
 
 /**

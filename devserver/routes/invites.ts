@@ -2,6 +2,7 @@
 // their order counters; an institution may also read those of its own subordinates.
 import { fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
 import { chinaMinute } from '../core/china_time';
+import { isCounselorOf } from '../domain/ownership';
 
 const KINDS: readonly [number, string][] = [
   [1, '留学订单'],
@@ -32,11 +33,7 @@ export function register(api: RouteApi): void {
     const asked = readInt(ctx.query.org_id, 0);
     let orgId = ctx.identity.id;
     if (asked > 0) {
-      const mine =
-        ctx.identity.kind === 'org' &&
-        ctx.db
-          .prepare('SELECT 1 FROM org_subordinates WHERE parent_org_id = ? AND org_id = ?')
-          .get(ctx.identity.id, asked);
+      const mine = ctx.identity.kind === 'org' && isCounselorOf(ctx.db, ctx.identity.id, asked);
       if (!mine) return fail(403, '无权查看');
       orgId = asked;
     } else if (ctx.identity.kind !== 'org') {

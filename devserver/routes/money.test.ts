@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
+import { SEED_ORGS } from '../seed/org';
 import { binOf } from '../seed/money';
 import { withdrawableOf } from './money';
 import { renderPlaceholderJpeg } from '../core/placeholder';
@@ -131,12 +132,13 @@ describe('the withdrawal amount', () => {
     ['decimal digits as text', '100', 100],
     ['a whole number', 100, 100],
   ])('takes %s (%j) exactly or refuses it', async (_, amount, outcome) => {
-    as('org', SEED_ACCOUNTS.institution.id);
+    // An approved institution: one in review may not withdraw at all.
+    as('org', SEED_ORGS.signed.id);
     const cards = await t.client.get<{ list: { id: number }[] }>('Card/list', { page: 1, limit: 10 });
     const cardId = cards.json!.data.list[0]?.id ?? (await bindCard());
-    const before = withdrawableOf(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+    const before = withdrawableOf(t.server.db, 'org', SEED_ORGS.signed.id);
     const r = await t.client.post('UserCenter/withdraw', { card_id: cardId, amount });
-    const after = withdrawableOf(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+    const after = withdrawableOf(t.server.db, 'org', SEED_ORGS.signed.id);
     if (typeof outcome === 'string') {
       expect(r.json).toMatchObject({ code: 400, msg: outcome });
       expect(after).toBe(before);
@@ -144,6 +146,19 @@ describe('the withdrawal amount', () => {
       expect(r.json).toMatchObject({ code: 200, data: true });
       expect(before - after).toBe(outcome);
     }
+  });
+
+  it.each([
+    ['in review', SEED_ORGS.inReview.id, '机构信息正在审核，请耐心等待'],
+    ['rejected', SEED_ORGS.rejected.id, '资料审核被拒，请修改资料'],
+  ])('refuses an institution %s and takes nothing', async (_, id, msg) => {
+    as('org', id);
+    const cards = await t.client.get<{ list: { id: number }[] }>('Card/list', { page: 1, limit: 10 });
+    const cardId = cards.json!.data.list[0]?.id ?? (await bindCard());
+    t.server.db.prepare('UPDATE org_profiles SET withdraw = 500 WHERE org_id = ?').run(id);
+    const r = await t.client.post('UserCenter/withdraw', { card_id: cardId, amount: 100 });
+    expect(r.json).toMatchObject({ code: 403, msg });
+    expect(withdrawableOf(t.server.db, 'org', id)).toBe(500);
   });
 });
 

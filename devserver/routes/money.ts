@@ -1,7 +1,8 @@
 // The professionals' money: the balance records and withdrawals of the caller's own account, its one
 // bound bank card, the banks with their BIN prefixes and branches, and the teacher's points. Amounts are
 // integer fen. A withdrawal is settled once: the withdrawable amount drops and the record is written in
-// one transaction, and a repeated request key answers without paying twice.
+// one transaction, and a repeated request key answers without paying twice. An institution withdraws only
+// once its profile is approved.
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
@@ -44,6 +45,21 @@ export function withdrawableOf(db: Database.Database, kind: string, id: number):
   const r = db.prepare('SELECT withdraw FROM planner_income WHERE teacher_id = ?').get(id) as
     { withdraw: number } | undefined;
   return r?.withdraw ?? 0;
+}
+
+/** Why an institution may not withdraw while its profile is not approved, by its review status. */
+const ORG_NOT_APPROVED: Record<number, string> = {
+  0: '请完善机构信息',
+  1: '机构信息正在审核，请耐心等待',
+  3: '资料审核被拒，请修改资料',
+};
+
+/** The refusal of an institution whose profile is not approved; null for an approved one or another side. */
+function notApproved(db: Database.Database, kind: string, id: number): string | null {
+  if (kind !== 'org') return null;
+  const r = db.prepare('SELECT status FROM orgs WHERE id = ?').get(id) as { status: number } | undefined;
+  if (r?.status === 2) return null;
+  return ORG_NOT_APPROVED[r?.status ?? 0] ?? ORG_NOT_APPROVED[0]!;
 }
 
 function setWithdrawable(db: Database.Database, kind: string, id: number, value: number): void {
@@ -150,6 +166,8 @@ export function register(api: RouteApi): void {
     if (fen < 0) return fail(400, '请输入正确金额');
     if (fen < 1) return fail(400, '输入的金额必须大于零');
     const key = readText(ctx.body.request_key).slice(0, 64) || null;
+    const refused = notApproved(ctx.db, kind, id);
+    if (refused) return fail(403, refused);
     const card = ctx.db
       .prepare('SELECT id FROM bank_cards WHERE id = ? AND owner_kind = ? AND owner_id = ?')
       .get(cardId, kind, id);

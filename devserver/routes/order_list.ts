@@ -5,7 +5,7 @@ import { fail, likePattern, ok, ownEntry, readInt, readText, whereAnyLike } from
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
-import { staffIdOf } from '../domain/ownership';
+import { isCounselorOf, staffIdOf } from '../domain/ownership';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, asList, isVip, parseJson } from '../domain/product_orders';
 
@@ -266,8 +266,10 @@ function professionalFilters(
     params.push(member);
   }
   const org = readInt(q.org_id, 0);
-  // Only an institution looks at a counselor's orders, and only its own.
-  if (org !== 0 && (ctx.identity.kind !== 'org' || org !== ctx.identity.id)) {
+  // Only an institution names one: itself or one of its own counselors.
+  const named =
+    ctx.identity.kind === 'org' && (org === ctx.identity.id || isCounselorOf(ctx.db, ctx.identity.id, org));
+  if (org !== 0 && !named) {
     return { fail: fail(403, '无权查看该机构的订单') };
   }
   const kind = readInt(q.order_type, 0);

@@ -46,6 +46,12 @@ const SUBMITTED_KEYS = [
   'publicize_video_cover',
 ];
 
+/** The signed-in institution's profile as its form sends it back unchanged. */
+async function profileAsShown(): Promise<Record<string, unknown>> {
+  const org = (await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info')).json!.data.org;
+  return { ...Object.fromEntries(SUBMITTED_KEYS.map((k) => [k, org[k]])), region_id: String(org.region_id) };
+}
+
 describe('institution routes', () => {
   it('answers the profile under "org" without any password, and only for institution tokens', async () => {
     as('org', SEED_ORGS.approved.id);
@@ -78,17 +84,20 @@ describe('institution routes', () => {
 
   it('keeps an approved institution approved when its profile comes back unchanged; a change goes to review', async () => {
     as('org', SEED_ORGS.signed.id);
-    const org = (await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info')).json!.data.org;
-    const asShown = {
-      ...Object.fromEntries(SUBMITTED_KEYS.map((k) => [k, org[k]])),
-      region_id: String(org.region_id),
-    };
+    const asShown = await profileAsShown();
     const status = async () =>
       (await t.client.get<{ status: number }>('UserCenter/profit')).json?.data.status;
     expect((await t.client.post('Org/refine', asShown)).json?.code).toBe(200);
     expect(await status()).toBe(2);
     expect((await t.client.post('Org/refine', { ...asShown, intro: '新的简介。' })).json?.code).toBe(200);
     expect(await status()).toBe(1);
+  });
+
+  it('puts a rejected institution’s profile back in review when it comes again unchanged', async () => {
+    as('org', SEED_ORGS.rejected.id);
+    const asShown = await profileAsShown();
+    expect((await t.client.post('Org/refine', asShown)).json?.code).toBe(200);
+    expect((await t.client.get<{ status: number }>('UserCenter/profit')).json?.data.status).toBe(1);
   });
 
   it('takes a signed agreement only as the approved institution’s own PDF', async () => {

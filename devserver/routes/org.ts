@@ -211,8 +211,10 @@ function refine(ctx: ProCtx) {
     publicize_video_cover: files.video ? (files.cover?.id ?? null) : null,
     publicize_video_cover_url: files.video ? (files.cover?.url ?? '') : '',
   };
-  // Submitting the profile as it stands is no new profile: an approved institution stays approved.
+  // Submitting the profile as it stands is no new profile: an approved institution stays approved. Any
+  // other (never submitted, or rejected) asks for review with it, changed or not.
   const same =
+    org.status === 2 &&
     title === org.title &&
     avatarUrl === org.avatar_url &&
     (Object.keys(next) as (keyof typeof next)[]).every((k) => next[k] === current[k]);

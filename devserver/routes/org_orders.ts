@@ -3,6 +3,7 @@
 // accounts it invited itself.
 import { fail, likePattern, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
 import { chinaStamp } from '../core/china_time';
+import { forSubordinate } from './counselors';
 
 interface OrderRow {
   id: number;
@@ -91,31 +92,36 @@ export function register(api: RouteApi): void {
       count: page.count,
     });
   };
-  api.get('Order/getUserOrderList', { auth: 'pro' }, plain(1));
-  api.get('Promotion/getUserOrderList', { auth: 'pro' }, plain(2));
-  api.get('MicroLiuXue/orderList', { auth: 'pro' }, (ctx) => {
-    const page = readRows(ctx, 3);
-    if (!('rows' in page)) return page;
-    const paging = ctx.paging(20);
-    return ok({
-      count: page.count,
-      pages: Math.ceil(page.count / paging.limit),
-      page: paging.page,
-      limit: paging.limit,
-      list: page.rows.map((r) => ({
-        order_id: r.id,
-        order_no: r.order_no,
-        order_status: r.status,
-        is_show_table: r.is_show_table,
-        sku_names: r.position,
-        amount: r.price,
-        commission: r.invite_commission,
-        invite_commission: r.invite_commission,
-        parent_commission: 0,
-        member_id: r.member_id,
-        pay_time: timeText(r.pay_time),
-        school_info: { school_name: r.product_name, school_image: ctx.url(r.product_img_url) },
-      })),
-    });
-  });
+  // An institution reads one of its counselors' invitees' orders by the counselor's "org_id".
+  api.get('Order/getUserOrderList', { auth: 'pro' }, forSubordinate(plain(1)));
+  api.get('Promotion/getUserOrderList', { auth: 'pro' }, forSubordinate(plain(2)));
+  api.get(
+    'MicroLiuXue/orderList',
+    { auth: 'pro' },
+    forSubordinate((ctx) => {
+      const page = readRows(ctx, 3);
+      if (!('rows' in page)) return page;
+      const paging = ctx.paging(20);
+      return ok({
+        count: page.count,
+        pages: Math.ceil(page.count / paging.limit),
+        page: paging.page,
+        limit: paging.limit,
+        list: page.rows.map((r) => ({
+          order_id: r.id,
+          order_no: r.order_no,
+          order_status: r.status,
+          is_show_table: r.is_show_table,
+          sku_names: r.position,
+          amount: r.price,
+          commission: r.invite_commission,
+          invite_commission: r.invite_commission,
+          parent_commission: 0,
+          member_id: r.member_id,
+          pay_time: timeText(r.pay_time),
+          school_info: { school_name: r.product_name, school_image: ctx.url(r.product_img_url) },
+        })),
+      });
+    }),
+  );
 }

@@ -93,7 +93,8 @@ export class Config {
 
   /** Loads "Index/data" and hands its parts to the session and the agreement texts. */
   async getCommonData(env: EnvType): Promise<void> {
-    const answer = await loadIndexData();
+    // An agreement tapped meanwhile waits for this answer's addresses.
+    const answer = await ProtocolUtil.instance.track(loadIndexData());
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
       return;

@@ -85,15 +85,35 @@ export class ProtocolUtil {
   }
 }
 
+/** The agreement or contract being opened (waiting for what it needs, or on show). */
+let opening: Promise<void> | null = null;
+
+/**
+ * Runs `open`, the opening of an agreement or contract page up to its closing, unless one is already
+ * being opened or on show: a further tap meanwhile does nothing, so two quick taps open one page.
+ */
+export function openAgreementOnce(open: () => Promise<unknown>): Promise<void> {
+  if (opening) return opening;
+  const run: Promise<void> = open()
+    .then(() => undefined)
+    .finally(() => {
+      if (opening === run) opening = null;
+    });
+  opening = run;
+  return run;
+}
+
 /**
  * Opens the agreement page at the address `pick` reads once it is known; an address the start data has
- * not given says the load failed instead of opening an empty page.
+ * not given says the load failed instead of opening an empty page. One at a time (`openAgreementOnce`).
  */
-export async function openAgreementPage(
+export function openAgreementPage(
   pick: (p: ProtocolUtil) => string | null,
   args: { title: string; isShowLoading?: boolean },
 ): Promise<void> {
-  const url = await ProtocolUtil.instance.address(pick);
-  if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
-  await navigator.pushNamed('/WebViewPage', { ...args, url });
+  return openAgreementOnce(async () => {
+    const url = await ProtocolUtil.instance.address(pick);
+    if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
+    await navigator.pushNamed('/WebViewPage', { ...args, url });
+  });
 }

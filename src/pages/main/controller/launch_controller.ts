@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { appChannel } from '@/platform/app_channel';
 import { appProcess } from '@/platform/app_process';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { openAgreementOnce } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppGuidePage } from '../main_pages';
 import { ThirdPartyLibraries } from '../third_party_libraries';
@@ -44,8 +45,8 @@ export class LaunchController extends BaseController {
   }
 
   openAgreement(kind: AgreementKind): void {
-    // The dialog stays where it is beneath the agreement page.
-    void navigator.push(agreementPage(kind));
+    // The dialog stays where it is beneath the agreement page; two quick taps open one.
+    void openAgreementOnce(() => navigator.push(agreementPage(kind)));
   }
 
   /** "暂不使用": the app ends; nothing is stored, so the dialog returns on the next start. */

@@ -4,7 +4,7 @@ import { navigator, useRoute } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { openDialog } from '@/tools/dialog_host';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { LoadFailedView } from '../load_failed_view';
 import { showSingleBottomSheet } from '../single_option_dialog';
 import { CustomStudyPlanController } from './custom_study_plan_controller';
@@ -89,11 +89,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
           type="button"
           className="csp-link hit-area hit-area--down"
           onClick={() =>
-            void navigator.pushNamed('/WebViewPage', {
-              url: ProtocolUtil.instance.privacy ?? '',
-              title: tr('隐私协议'),
-              isShowLoading: true,
-            })
+            void openAgreementPage((p) => p.privacy, { title: tr('隐私协议'), isShowLoading: true })
           }
         >
           《用户隐私协议》

@@ -24,7 +24,7 @@ export interface OrgInvitationRecordPageProps {
   orgId: number;
 }
 
-function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
+function Row({ r, orgId }: { r: OrgInvitationRecordModel; orgId: number }): ReactElement {
   const line = (label: string, value: string | undefined) => (
     <div className="oinv-row__line">
       {tr(label)}: {value ?? ''}
@@ -57,6 +57,7 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
                     memberId: String(r.memberId ?? 0),
                     title: o.title ?? '',
                     type: orderKindOf(o.title),
+                    orgId,
                   })
                 }
               >
@@ -79,7 +80,7 @@ const TabList = observer(function TabList({
   page: OrgInvitationRecordController;
 }): ReactElement {
   const c = usePageController(() => new OrgInvitationRecordTabController(tabId, page), { tag: tabId });
-  return <OrgMoneyList c={c} row={(r, i) => <Row key={r.id ?? i} r={r} />} />;
+  return <OrgMoneyList c={c} row={(r, i) => <Row key={r.id ?? i} r={r} orgId={page.orgId} />} />;
 });
 
 /** "邀请记录": the invited accounts, not yet released and released, searched by name. */

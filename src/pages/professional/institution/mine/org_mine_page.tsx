@@ -10,6 +10,7 @@ import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { feedback } from '@/tools/feedback';
+import { openAgreementOnce } from '@/tools/protocol_util';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
@@ -173,9 +174,9 @@ export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
           onClick={() => {
             const model = c.agreementModel;
             if (model)
-              void navigator
-                .pushNamed('/OrgSignAgreementPage', { model })
-                .then(() => c.getIsOrgSignAgreement());
+              void openAgreementOnce(() =>
+                navigator.pushNamed('/OrgSignAgreementPage', { model }).then(() => c.getIsOrgSignAgreement()),
+              );
           }}
         >
           <span className="omine-agreement__text">尚未签署合作协议</span>

@@ -60,3 +60,18 @@ it("a link in the withdrawal's explanation opens by the URL policy, never in pla
     opened.mockRestore();
   }
 });
+
+it('the explanation the start data gives after the withdrawal page has opened shows there', async () => {
+  const { ProtocolUtil } = await import('@/tools/protocol_util');
+  let answer: () => void = () => {};
+  void ProtocolUtil.instance.track(new Promise<void>((done) => (answer = done)));
+  try {
+    render(<NavigatorHost initialPage={Withdrawal()} />);
+    await screen.findByRole('button', { name: '全部提现' });
+    ProtocolUtil.instance.orgWithdrawalContent = '<p>每月可提现两次</p>';
+    answer();
+    expect(await screen.findByText('每月可提现两次')).toBeTruthy();
+  } finally {
+    ProtocolUtil.instance.orgWithdrawalContent = null;
+  }
+});

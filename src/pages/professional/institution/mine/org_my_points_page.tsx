@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { OrgTextActionBar } from './widget/org_bar_text_button';
-import { ProtocolUtil } from '@/tools/protocol_util';
+import { openAgreementPage } from '@/tools/protocol_util';
 import { OrgMyPointsController } from './controller/org_my_points_controller';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
 import './org_my_points_page.css';
@@ -23,12 +22,7 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
       <OrgTextActionBar
         title={tr('我的积分')}
         action={tr('规则')}
-        onAction={() =>
-          void navigator.pushNamed('/WebViewPage', {
-            url: ProtocolUtil.instance.orgPointsRule ?? '',
-            title: '',
-          })
-        }
+        onAction={() => void openAgreementPage((p) => p.orgPointsRule, { title: '' })}
       />
       <section className="org-summary-card opts__card">
         <div className="opts__label">{tr('我的积分')}</div>

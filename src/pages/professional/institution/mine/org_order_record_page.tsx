@@ -25,6 +25,8 @@ export interface OrgOrderRecordPageProps {
   title: string;
   /** 1 overseas study, 2 promotion, 3 short-term study. */
   type: number;
+  /** The counselor whose invitee it is; 0 (or absent) for the signed-in institution's own. */
+  orgId?: number;
 }
 
 const TABS_LOOK = {
@@ -179,8 +181,11 @@ export const OrgOrderRecordPage = observer(function OrgOrderRecordPage({
   memberId,
   title,
   type,
+  orgId = 0,
 }: OrgOrderRecordPageProps): ReactElement {
-  const c = usePageController(() => new OrgOrderRecordController(memberId, type), { tag: 'OrgOrderRecord' });
+  const c = usePageController(() => new OrgOrderRecordController(memberId, type, orgId), {
+    tag: 'OrgOrderRecord',
+  });
   return (
     <OrgRecordTabs
       page="OrgOrderRecordPage"

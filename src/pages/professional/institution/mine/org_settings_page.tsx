@@ -9,24 +9,28 @@ import { ProSettingsView } from '@/pages/professional/account/pro_settings_view'
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { OrgSettingsController } from './controller/org_settings_controller';
 import { OrgMineController } from './controller/org_mine_controller';
+import { openAgreementOnce } from '@/tools/protocol_util';
 
-async function openAgreement(c: OrgSettingsController): Promise<void> {
-  // Tapped before the state arrived: ask for it first.
-  const model = c.agreementModel ?? (await c.getIsOrgSignAgreement());
-  if (!model) return;
-  const state = model.isAgreement ?? 0;
-  if (state === 0) {
-    await navigator.pushNamed('/OrgSignAgreementPage', { model });
-    void c.getIsOrgSignAgreement();
-    void registry.find(OrgMineController)?.getIsOrgSignAgreement();
-    return;
-  }
-  void navigator.pushNamed('/VarneloOrderDisplayContractPage', {
-    orderId: 0,
-    url: model.contractTemplateUrl ?? '',
-    name: model.title ?? '',
-    kind: 'orgPdf',
-    isAgree: state === 2,
+/** The cooperation agreement: its signing page, or the contract signed; one opening at a time. */
+export function openOrgAgreement(c: OrgSettingsController): Promise<void> {
+  return openAgreementOnce(async () => {
+    // Tapped before the state arrived: ask for it first.
+    const model = c.agreementModel ?? (await c.getIsOrgSignAgreement());
+    if (!model) return;
+    const state = model.isAgreement ?? 0;
+    if (state === 0) {
+      await navigator.pushNamed('/OrgSignAgreementPage', { model });
+      void c.getIsOrgSignAgreement();
+      void registry.find(OrgMineController)?.getIsOrgSignAgreement();
+      return;
+    }
+    await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+      orderId: 0,
+      url: model.contractTemplateUrl ?? '',
+      name: model.title ?? '',
+      kind: 'orgPdf',
+      isAgree: state === 2,
+    });
   });
 }
 
@@ -44,7 +48,7 @@ export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement
         dialogs.cache();
         return;
       case '8':
-        void openAgreement(c);
+        void openOrgAgreement(c);
         return;
       case '7':
         dialogs.cancel();

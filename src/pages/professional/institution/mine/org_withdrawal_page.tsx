@@ -10,7 +10,6 @@ import { OrgBarTextButton } from './widget/org_bar_text_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
-import { ProtocolUtil } from '@/tools/protocol_util';
 import { cardLabel } from './model/org_bank_card_model';
 import { OrgWithdrawalController, WITHDRAW_DONE_TEXT } from './controller/org_withdrawal_controller';
 import '@/pages/widget/pill_button.css';
@@ -64,7 +63,7 @@ const WithdrawalForm = observer(function WithdrawalForm({
   c: OrgWithdrawalController;
   onSubmit: () => void;
 }): ReactElement {
-  const explanation = sanitizeHtml(ProtocolUtil.instance.orgWithdrawalContent ?? '');
+  const explanation = sanitizeHtml(c.explanation);
   return (
     <>
       <button type="button" className="owd-card" data-card-row onClick={() => void c.openBankCards()}>

@@ -29,6 +29,17 @@ describe('order record tabs', () => {
     expect([tab.list.length, tab.hasMore]).toEqual([23, false]);
   });
 
+  it("asks for a counselor's invitee by the counselor's org id", async () => {
+    server.on('GET', 'Order/getUserOrderList', () => ({ code: 200, msg: '', data: { list: [] } }));
+    const tab = new OrgOrderRecordTabController('0', new OrgOrderRecordController('980300', 1, 980101));
+    tab.onInit();
+    await server.settle();
+    expect(server.requestsTo('Order/getUserOrderList')[0]!.query).toMatchObject({
+      org_id: '980101',
+      member_id: '980300',
+    });
+  });
+
   it('a failed next page keeps the rows and the page number, so the next pull asks again', async () => {
     server.on('GET', 'MicroLiuXue/orderList', () => ({ code: 200, msg: '', data: { list: rows(20) } }));
     const tab = new OrgOrderRecordTabController('0', new OrgOrderRecordController('830101', 3));

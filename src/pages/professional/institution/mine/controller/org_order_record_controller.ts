@@ -19,10 +19,12 @@ export class OrgOrderRecordController extends BaseController {
   constructor(
     readonly memberId: string,
     readonly kind: number,
+    /** A counselor's id for its invitee's orders; 0 for the institution's own. */
+    readonly orgId: number = 0,
   ) {
     super();
     this.tabs = orderRecordTabs(kind);
-    makeControllerObservable(this, { built: false, memberId: false, kind: false, tabs: false });
+    makeControllerObservable(this, { built: false, memberId: false, kind: false, tabs: false, orgId: false });
   }
 
   /** A search (or a cleared box) reloads the tabs shown so far; a tab shown later starts with it. */
@@ -54,7 +56,7 @@ export class OrgOrderRecordTabController extends BaseListController<OrgOrderItem
 
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgOrderItemModel[]> {
     const query: Record<string, unknown> = {
-      org_id: '',
+      org_id: this.owner.orgId > 0 ? this.owner.orgId : '',
       page,
       limit: this.limit,
       status: this.code,

@@ -143,7 +143,7 @@ describe('the agreement row', () => {
       '/VarneloOrderDisplayContractPage',
       { url: 'https://x.test/c.pdf', kind: 'orgPdf' },
     ],
-  ])('%s, even when tapped before its state has arrived', async (_, isAgreement, route, args) => {
+  ])('%s once, even when tapped twice before its state has arrived', async (_, isAgreement, route, args) => {
     server.on('GET', 'org/isOrgSignAgreement', () =>
       reply({
         body: {
@@ -161,7 +161,7 @@ describe('the agreement row', () => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = new OrgUserInfoController('1');
     expect(c.agreementModel).toBeNull();
-    await c.openAgreement();
+    await Promise.all([c.openAgreement(), c.openAgreement()]);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(route);
     expect(push.mock.calls[0][1]).toMatchObject(args);

@@ -8,6 +8,7 @@ import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
 import { digitsInto } from '@/tools/field_fit';
+import { openAgreementOnce } from '@/tools/protocol_util';
 
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const EMAIL =
@@ -154,25 +155,27 @@ export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel
 
   /**
    * The agreement row: the signed contract, or the signing page. A tap before the agreement's state has
-   * arrived asks for it and opens what it says, instead of doing nothing.
+   * arrived asks for it and opens what it says, instead of doing nothing; one opening at a time.
    */
-  async openAgreement(): Promise<void> {
-    if (this.readOnly) return;
-    if (!this.agreementModel) await this.getIsOrgSignAgreement();
-    const model = this.agreementModel;
-    if (!model) return;
-    if ((model.isAgreement ?? 0) !== 0) {
-      // The signed agreement is shown as the institution's PDF contract.
-      await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
-        orderId: 0,
-        url: model.contractTemplateUrl ?? '',
-        name: model.title ?? '合作协议',
-        kind: model.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
-      });
-      return;
-    }
-    await navigator.pushNamed('/OrgSignAgreementPage', { model });
-    await this.getIsOrgSignAgreement();
+  openAgreement(): Promise<void> {
+    if (this.readOnly) return Promise.resolve();
+    return openAgreementOnce(async () => {
+      if (!this.agreementModel) await this.getIsOrgSignAgreement();
+      const model = this.agreementModel;
+      if (!model) return;
+      if ((model.isAgreement ?? 0) !== 0) {
+        // The signed agreement is shown as the institution's PDF contract.
+        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+          orderId: 0,
+          url: model.contractTemplateUrl ?? '',
+          name: model.title ?? '合作协议',
+          kind: model.isAgreement === 2 ? 'orgPdfAgreed' : 'orgPdf',
+        });
+        return;
+      }
+      await navigator.pushNamed('/OrgSignAgreementPage', { model });
+      await this.getIsOrgSignAgreement();
+    });
   }
 
   setRegion(ids: string, names: string): void {

@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { formatFen, parseYuanToFen } from '@/tools/money';
+import { ProtocolUtil } from '@/tools/protocol_util';
 import { newRequestKey } from '@/tools/request_key';
 import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
 import { readIncome } from '@/pages/professional/account/user_center_reads';
@@ -50,6 +51,8 @@ export class OrgWithdrawalController extends BaseController {
   committing = false;
   /** The amount and the card list have both answered once. */
   ready = false;
+  /** "提现说明" (server HTML) of the start data, once its load has given it. */
+  explanation = '';
   /** One key per withdrawal the user means: a retried request is settled once. */
   private requestKey = newRequestKey();
   private noBankDialog = false;
@@ -61,6 +64,9 @@ export class OrgWithdrawalController extends BaseController {
 
   override onInit(): void {
     void this.getIncomeData();
+    void ProtocolUtil.instance
+      .address((p) => p.orgWithdrawalContent)
+      .then((html) => runInAction(() => (this.explanation = html ?? '')));
   }
 
   get withdrawable(): number {

@@ -17,8 +17,8 @@ function identity(): { login_type: string; tag: string } {
 }
 
 /** Opens one of the two agreements, once the start data has given its address. */
-export function openAgreement(which: 'user' | 'private', title: string): void {
-  void openAgreementPage((p) => (which === 'user' ? p.userProtocol : p.privacy), {
+export function openAgreement(which: 'user' | 'private', title: string): Promise<void> {
+  return openAgreementPage((p) => (which === 'user' ? p.userProtocol : p.privacy), {
     title,
     isShowLoading: true,
   });
