@@ -3,13 +3,21 @@
  * inside its control and clear of its neighbours, breaking onto another line where it has to.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { box } from './support/hit_driver';
+import { box, stillBox } from './support/hit_driver';
 import { homePage, openHomeSignedIn } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
+import {
+  bottomBar,
+  devPushNamed,
+  expectMainFrame,
+  openAfterPolicy,
+  pageOnTop,
+  switchLanguage,
+  topPage,
+} from './support/start_driver';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -273,5 +281,43 @@ test('the video pager’s comment pill ends its hint inside the pill, clear of t
   for (const line of drawn) {
     expect(within(line, p), 'the hint inside the pill').toBe(true);
     expect(apart(line, count), 'the hint clear of the like count').toBe(true);
+  }
+});
+
+/** What a tap at (x, y) reaches, the agreement's tick (a checkbox) counted. */
+function tapAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('button, a, [role="checkbox"]')?.textContent?.trim() ?? '',
+    [x, y] as const,
+  );
+}
+
+test('the phone login’s agreement takes taps from the login button’s foot down, not inside the button', async ({
+  page,
+}) => {
+  // In Chinese the row is one line, whose centred frame reached into the button; in English two.
+  for (const english of [false, true]) {
+    await openAfterPolicy(page);
+    await expectMainFrame(page);
+    if (english) await inEnglish(page);
+    await bottomBar(page)
+      .getByRole('tab', { name: /^(消息|Message)$/ })
+      .click();
+    const p = await pageOnTop(page, '/PhoneLoginPage');
+    const login = english ? 'Log in' : '登录';
+    const submit = await stillBox(p.getByRole('button', { name: login, exact: true }));
+    const foot = submit.y + submit.height;
+    const agree = p.getByRole('checkbox');
+    await expect(agree).toHaveText(english ? 'By logging in you agree to' : '登录即代表同意');
+    for (const control of [agree, p.getByRole('link').first()]) {
+      const b = await box(control);
+      const name = (await control.textContent()) ?? '';
+      // Clear of the button's rounded end, which takes no taps.
+      const x = Math.max(b.x + b.width / 2, submit.x + submit.height / 2 + 1);
+      expect(await tapAt(page, x, foot - 1), `${name}: the button's foot`).toBe(login);
+      expect(await tapAt(page, x, foot + 1), name).toBe(name);
+      expect(await tapAt(page, x, foot + 43), name).toBe(name);
+    }
   }
 });
