@@ -4,9 +4,10 @@
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box, stillBox } from './support/hit_driver';
-import { homePage, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
+import { memberFrame, viewerRoom } from './support/live_driver';
 import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import {
@@ -36,6 +37,32 @@ async function textLines(element: Locator): Promise<Box[]> {
         if (r.width > 0) lines.push({ x: r.x, y: r.y, width: r.width, height: r.height });
     }
     return lines;
+  });
+}
+
+/**
+ * What is drawn of the text inside `element`: each line's box cut to the boxes between it and `element`
+ * that clip it (an ellipsis, a hidden overflow).
+ */
+async function drawnLines(element: Locator): Promise<Box[]> {
+  return element.evaluate((el) => {
+    const out: { x: number; y: number; width: number; height: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        let [left, right] = [r.left, r.right];
+        for (let a = n.parentElement; a && a !== el.parentElement; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        }
+        if (right > left) out.push({ x: left, y: r.y, width: right - left, height: r.height });
+      }
+    }
+    return out;
   });
 }
 
@@ -258,25 +285,7 @@ test('the video pager’s comment pill ends its hint inside the pill, clear of t
   const p = await box(pill);
   const count = await box(video.getByTestId('video-like-count'));
   // What is drawn of the hint: each line of its text cut to the boxes between it and the pill that clip it.
-  const drawn = await pill.evaluate((el) => {
-    const out: { x: number; y: number; width: number; height: number }[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!n.textContent?.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const r of range.getClientRects()) {
-        let [left, right] = [r.left, r.right];
-        for (let a = n.parentElement; a && a !== el.parentElement; a = a.parentElement) {
-          if (getComputedStyle(a).overflowX === 'visible') continue;
-          const c = a.getBoundingClientRect();
-          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
-        }
-        if (right > left) out.push({ x: left, y: r.y, width: right - left, height: r.height });
-      }
-    }
-    return out;
-  });
+  const drawn = await drawnLines(pill);
   expect(drawn.length).toBeGreaterThan(0);
   for (const line of drawn) {
     expect(within(line, p), 'the hint inside the pill').toBe(true);
@@ -320,4 +329,29 @@ test('the phone login’s agreement takes taps from the login button’s foot do
       expect(await tapAt(page, x, foot + 43), name).toBe(name);
     }
   }
+});
+
+test('a live room’s likes line ends inside the host’s pill, clear of the follow button', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
+  const page = await context.newPage();
+  await memberFrame(page, 1);
+  await inEnglish(page);
+  await discover(page)
+    .getByRole('tab', { name: /^(直播|Live)$/ })
+    .click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const profile = viewerRoom(page).locator('[data-anchor-profile]');
+  const hot = profile.locator('[data-room-hot]');
+  await expect(hot).toHaveText(/likes this session/, { timeout: 15_000 });
+  const pill = await box(profile);
+  const follow = await box(profile.locator('[data-follow]'));
+  const drawn = await drawnLines(hot);
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const line of drawn) {
+    expect(within(line, pill), 'the likes inside the pill').toBe(true);
+    expect(apart(line, follow), 'the likes clear of the follow button').toBe(true);
+  }
+  await context.close();
 });
