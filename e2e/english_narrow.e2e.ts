@@ -8,7 +8,7 @@ import { discover, homePage, openHomeSignedIn, visibleLabelFeed } from './suppor
 import { openUserMessages } from './support/chat_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
-import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
+import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import {
   bottomBar,
@@ -328,6 +328,25 @@ test('the phone login’s agreement takes taps from the login button’s foot do
       expect(await tapAt(page, x, foot + 1), name).toBe(name);
       expect(await tapAt(page, x, foot + 43), name).toBe(name);
     }
+  }
+});
+
+test('the coupon chooser’s amounts keep their number and unit on one line', async ({ page }) => {
+  await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  await inEnglish(page);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).click();
+  await createOrderPage(page).getByTestId('coupon-row').click();
+  const list = topPage(page).getByTestId('coupon-list-page');
+  // The longest name of the seeded coupons, beside "8.5折".
+  await expect(list.getByText('全平台85折券（最高减300元）')).toBeVisible();
+  for (const value of await list.locator('.coupon-card__value').all()) {
+    const text = (await value.textContent()) ?? '';
+    // The small "¥" and the number stand on one line though their boxes differ: the middle of one lies
+    // within the other (the boxes of two lines of large text overlap a little too).
+    const lines = await textLines(value);
+    const middleIn = (a: Box, b: Box) => a.y + a.height / 2 >= b.y && a.y + a.height / 2 <= b.y + b.height;
+    for (const a of lines)
+      for (const b of lines) expect(middleIn(a, b) || middleIn(b, a), `${text} on one line`).toBe(true);
   }
 });
 
