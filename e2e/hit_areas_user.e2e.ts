@@ -1308,4 +1308,18 @@ test.describe('on a 360 wide phone', () => {
       (await last.textContent())?.trim(),
     );
   });
+
+  test('the region dialog’s close takes taps 44 across round its 16 unit cross', async ({ page }) => {
+    await openGallery(page, { memberId: 1 });
+    await gallerySection(page, 'Choosers').getByRole('button', { name: '所在地区' }).click();
+    const close = page.getByRole('dialog', { name: '请选择所在地区' }).getByRole('button', { name: '关闭' });
+    const c = await stillBox(close);
+    // The cross keeps its drawn size.
+    expect((await box(close.locator('svg'))).width).toBeCloseTo(16 * 0.96, 0);
+    const x = c.x + c.width / 2;
+    const y = c.y + c.height / 2;
+    expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(43.95);
+    await expectTapsReach(page, '关闭', x, [y - 21.9, y + 21.9]);
+    for (const dx of [-21.9, 21.9]) expect(await controlAt(page, x + dx, y), `${dx}`).toBe('关闭');
+  });
 });
