@@ -3,13 +3,21 @@
  * inside its control and clear of its neighbours, breaking onto another line where it has to.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { box, stillBox } from './support/hit_driver';
-import { discover, homePage, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
+import {
+  discover,
+  dismissHomePopup,
+  homePage,
+  openHome,
+  openHomeSignedIn,
+  visibleLabelFeed,
+} from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
+import { feedCard, POSTS } from './support/post_driver';
 import {
   bottomBar,
   devPushNamed,
@@ -373,4 +381,27 @@ test('a live room’s likes line ends inside the host’s pill, clear of the fol
     expect(apart(line, follow), 'the likes clear of the follow button').toBe(true);
   }
   await context.close();
+});
+
+test('a post’s bar: the author’s avatar takes taps clear of the back button beside the longer follow label', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await inEnglish(page);
+  const card = feedCard(page, POSTS.featured);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('.wf-cover, img').first().click();
+  const header = (await pageOnTop(page, '/CommunityDetailPage')).locator('header.hd-app-bar');
+  await expect(header.getByRole('button', { name: /^(Followed|Follow)$/ })).toBeVisible();
+  const back = await stillBox(header.getByRole('button', { name: '返回' }));
+  const avatar = await box(header.getByRole('button', { name: '头像' }));
+  const y = avatar.y + avatar.height / 2;
+  expect(await controlAt(page, back.x + back.width - 1, y), 'the back button’s edge').toBe('返回');
+  // The avatar's frame, 44 across round its 30 units.
+  expect(await controlAt(page, avatar.x + avatar.width / 2 - 21.5, y)).toBe('头像');
+  // The bar below names its buttons in the words they show.
+  const bottom = topPage(page).getByTestId('post-bottom-bar');
+  for (const name of ['Like', 'Favorite'])
+    await expect(bottom.getByRole('button', { name: new RegExp(`^${name}\\b`) })).toBeVisible();
 });
