@@ -39,6 +39,7 @@ import {
   devPushNamed,
   minePage,
   openFresh,
+  openPhoneLogin,
   pageOnTop,
   topPage,
 } from './support/start_driver';
@@ -1321,5 +1322,22 @@ test.describe('on a 360 wide phone', () => {
     expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(43.95);
     await expectTapsReach(page, '关闭', x, [y - 21.9, y + 21.9]);
     for (const dx of [-21.9, 21.9]) expect(await controlAt(page, x + dx, y), `${dx}`).toBe('关闭');
+  });
+});
+
+test.describe('on a 320 wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the phone login’s other ways of logging in take taps 44 across round their 46 unit icons', async ({
+    page,
+  }) => {
+    const login = await openPhoneLogin(page);
+    for (const name of ['微信登录', 'QQ登录', '微博登录']) {
+      const b = await stillBox(login.getByRole('button', { name }));
+      const x = b.x + b.width / 2;
+      const y = b.y + b.height / 2;
+      await expectTapsReach(page, name, x, [y - 21.5, y + 21.5]);
+      for (const dx of [-21.5, 21.5]) expect(await controlAt(page, x + dx, y), `${name} ${dx}`).toBe(name);
+    }
   });
 });

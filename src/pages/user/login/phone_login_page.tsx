@@ -135,6 +135,8 @@ function PhoneLoginView(): ReactElement {
                   <button
                     key={kind}
                     type="button"
+                    // 46 units with free room round them: 44 across where the units are smaller.
+                    className="hit-area"
                     aria-label={THIRD_ICONS[kind].label}
                     onClick={() => c.thirdLogin(kind)}
                   >
