@@ -1340,4 +1340,13 @@ test.describe('on a 320 wide phone', () => {
       for (const dx of [-21.5, 21.5]) expect(await controlAt(page, x + dx, y), `${name} ${dx}`).toBe(name);
     }
   });
+
+  test('the phone login’s 登录 takes taps 44 tall, up over the free room above its 47 units', async ({
+    page,
+  }) => {
+    const login = await openPhoneLogin(page);
+    const b = await stillBox(login.getByRole('button', { name: '登录', exact: true }));
+    expect(b.height).toBeLessThan(44);
+    await expectTapsAround(page, '登录', b, 44 - b.height - 0.5, -1);
+  });
 });
