@@ -3,13 +3,30 @@
  * inside its control and clear of its neighbours, breaking onto another line where it has to.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { box } from './support/hit_driver';
-import { homePage, openHomeSignedIn } from './support/home_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
+import {
+  discover,
+  dismissHomePopup,
+  homePage,
+  openHome,
+  openHomeSignedIn,
+  visibleLabelFeed,
+} from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
-import { openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
+import { memberFrame, viewerRoom } from './support/live_driver';
+import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
+import { feedCard, POSTS } from './support/post_driver';
+import {
+  bottomBar,
+  devPushNamed,
+  expectMainFrame,
+  openAfterPolicy,
+  pageOnTop,
+  switchLanguage,
+  topPage,
+} from './support/start_driver';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -28,6 +45,32 @@ async function textLines(element: Locator): Promise<Box[]> {
         if (r.width > 0) lines.push({ x: r.x, y: r.y, width: r.width, height: r.height });
     }
     return lines;
+  });
+}
+
+/**
+ * What is drawn of the text inside `element`: each line's box cut to the boxes between it and `element`
+ * that clip it (an ellipsis, a hidden overflow).
+ */
+async function drawnLines(element: Locator): Promise<Box[]> {
+  return element.evaluate((el) => {
+    const out: { x: number; y: number; width: number; height: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        let [left, right] = [r.left, r.right];
+        for (let a = n.parentElement; a && a !== el.parentElement; a = a.parentElement) {
+          if (getComputedStyle(a).overflowX === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
+        }
+        if (right > left) out.push({ x: left, y: r.y, width: right - left, height: r.height });
+      }
+    }
+    return out;
   });
 }
 
@@ -250,28 +293,115 @@ test('the video pager’s comment pill ends its hint inside the pill, clear of t
   const p = await box(pill);
   const count = await box(video.getByTestId('video-like-count'));
   // What is drawn of the hint: each line of its text cut to the boxes between it and the pill that clip it.
-  const drawn = await pill.evaluate((el) => {
-    const out: { x: number; y: number; width: number; height: number }[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (!n.textContent?.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(n);
-      for (const r of range.getClientRects()) {
-        let [left, right] = [r.left, r.right];
-        for (let a = n.parentElement; a && a !== el.parentElement; a = a.parentElement) {
-          if (getComputedStyle(a).overflowX === 'visible') continue;
-          const c = a.getBoundingClientRect();
-          [left, right] = [Math.max(left, c.left), Math.min(right, c.right)];
-        }
-        if (right > left) out.push({ x: left, y: r.y, width: right - left, height: r.height });
-      }
-    }
-    return out;
-  });
+  const drawn = await drawnLines(pill);
   expect(drawn.length).toBeGreaterThan(0);
   for (const line of drawn) {
     expect(within(line, p), 'the hint inside the pill').toBe(true);
     expect(apart(line, count), 'the hint clear of the like count').toBe(true);
   }
+});
+
+/** What a tap at (x, y) reaches, the agreement's tick (a checkbox) counted. */
+function tapAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('button, a, [role="checkbox"]')?.textContent?.trim() ?? '',
+    [x, y] as const,
+  );
+}
+
+test('the phone login’s agreement takes taps from the login button’s foot down, not inside the button', async ({
+  page,
+}) => {
+  // In Chinese the row is one line, whose centred frame reached into the button; in English two.
+  for (const english of [false, true]) {
+    await openAfterPolicy(page);
+    await expectMainFrame(page);
+    if (english) await inEnglish(page);
+    await bottomBar(page)
+      .getByRole('tab', { name: /^(消息|Message)$/ })
+      .click();
+    const p = await pageOnTop(page, '/PhoneLoginPage');
+    const login = english ? 'Log in' : '登录';
+    const submit = await stillBox(p.getByRole('button', { name: login, exact: true }));
+    const foot = submit.y + submit.height;
+    const agree = p.getByRole('checkbox');
+    await expect(agree).toHaveText(english ? 'By logging in you agree to' : '登录即代表同意');
+    for (const control of [agree, p.getByRole('link').first()]) {
+      const b = await box(control);
+      const name = (await control.textContent()) ?? '';
+      // Clear of the button's rounded end, which takes no taps.
+      const x = Math.max(b.x + b.width / 2, submit.x + submit.height / 2 + 1);
+      expect(await tapAt(page, x, foot - 1), `${name}: the button's foot`).toBe(login);
+      expect(await tapAt(page, x, foot + 1), name).toBe(name);
+      expect(await tapAt(page, x, foot + 43), name).toBe(name);
+    }
+  }
+});
+
+test('the coupon chooser’s amounts keep their number and unit on one line', async ({ page }) => {
+  await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  await inEnglish(page);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).click();
+  await createOrderPage(page).getByTestId('coupon-row').click();
+  const list = topPage(page).getByTestId('coupon-list-page');
+  // The longest name of the seeded coupons, beside "8.5折".
+  await expect(list.getByText('全平台85折券（最高减300元）')).toBeVisible();
+  for (const value of await list.locator('.coupon-card__value').all()) {
+    const text = (await value.textContent()) ?? '';
+    // The small "¥" and the number stand on one line though their boxes differ: the middle of one lies
+    // within the other (the boxes of two lines of large text overlap a little too).
+    const lines = await textLines(value);
+    const middleIn = (a: Box, b: Box) => a.y + a.height / 2 >= b.y && a.y + a.height / 2 <= b.y + b.height;
+    for (const a of lines)
+      for (const b of lines) expect(middleIn(a, b) || middleIn(b, a), `${text} on one line`).toBe(true);
+  }
+});
+
+test('a live room’s likes line ends inside the host’s pill, clear of the follow button', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 320, height: 568 } });
+  const page = await context.newPage();
+  await memberFrame(page, 1);
+  await inEnglish(page);
+  await discover(page)
+    .getByRole('tab', { name: /^(直播|Live)$/ })
+    .click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const profile = viewerRoom(page).locator('[data-anchor-profile]');
+  const hot = profile.locator('[data-room-hot]');
+  await expect(hot).toHaveText(/likes this session/, { timeout: 15_000 });
+  const pill = await box(profile);
+  const follow = await box(profile.locator('[data-follow]'));
+  const drawn = await drawnLines(hot);
+  expect(drawn.length).toBeGreaterThan(0);
+  for (const line of drawn) {
+    expect(within(line, pill), 'the likes inside the pill').toBe(true);
+    expect(apart(line, follow), 'the likes clear of the follow button').toBe(true);
+  }
+  await context.close();
+});
+
+test('a post’s bar: the author’s avatar takes taps clear of the back button beside the longer follow label', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await inEnglish(page);
+  const card = feedCard(page, POSTS.featured);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.locator('.wf-cover, img').first().click();
+  const header = (await pageOnTop(page, '/CommunityDetailPage')).locator('header.hd-app-bar');
+  await expect(header.getByRole('button', { name: /^(Followed|Follow)$/ })).toBeVisible();
+  const back = await stillBox(header.getByRole('button', { name: '返回' }));
+  const avatar = await box(header.getByRole('button', { name: '头像' }));
+  const y = avatar.y + avatar.height / 2;
+  expect(await controlAt(page, back.x + back.width - 1, y), 'the back button’s edge').toBe('返回');
+  // The avatar's frame, 44 across round its 30 units.
+  expect(await controlAt(page, avatar.x + avatar.width / 2 - 21.5, y)).toBe('头像');
+  // The bar below names its buttons in the words they show.
+  const bottom = topPage(page).getByTestId('post-bottom-bar');
+  for (const name of ['Like', 'Favorite'])
+    await expect(bottom.getByRole('button', { name: new RegExp(`^${name}\\b`) })).toBeVisible();
 });

@@ -95,6 +95,21 @@ test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 
   expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
 });
 
+test('an order card’s 更多 menu: its first row takes taps over the menu’s margin above, its last over the room below', async ({
+  page,
+}) => {
+  const card = await searchPlannerOrder(page, `HD${20270000 + 71018}`, 71018);
+  await card.getByTestId('pmo-bar').getByRole('button', { name: '更多' }).click();
+  const menu = page.getByRole('menu');
+  const first = await stillBox(menu.getByRole('menuitem', { name: '联系客户' }));
+  const last = await box(menu.getByRole('menuitem', { name: '查看合同' }));
+  const m = await box(menu);
+  const x = first.x + first.width / 2;
+  // 35 tall rows with a line of 1 between them: the first from the menu's top, the last to its foot.
+  await expectTapsReach(page, '联系客户', x, [m.y + 0.5, first.y + first.height - 0.5]);
+  await expectTapsReach(page, '查看合同', x, [last.y + 0.5, m.y + m.height - 0.5]);
+});
+
 test('the order detail’s 更多 menu’s first item takes taps 4 above the menu, over the page under it', async ({
   page,
 }) => {

@@ -39,6 +39,7 @@ import {
   devPushNamed,
   minePage,
   openFresh,
+  openPhoneLogin,
   pageOnTop,
   topPage,
 } from './support/start_driver';
@@ -1307,5 +1308,45 @@ test.describe('on a 360 wide phone', () => {
     expect(await controlAt(page, s.x + s.width / 2, p.y + p.height + 1)).not.toBe(
       (await last.textContent())?.trim(),
     );
+  });
+
+  test('the region dialog’s close takes taps 44 across round its 16 unit cross', async ({ page }) => {
+    await openGallery(page, { memberId: 1 });
+    await gallerySection(page, 'Choosers').getByRole('button', { name: '所在地区' }).click();
+    const close = page.getByRole('dialog', { name: '请选择所在地区' }).getByRole('button', { name: '关闭' });
+    const c = await stillBox(close);
+    // The cross keeps its drawn size.
+    expect((await box(close.locator('svg'))).width).toBeCloseTo(16 * 0.96, 0);
+    const x = c.x + c.width / 2;
+    const y = c.y + c.height / 2;
+    expect(Math.min(c.width, c.height)).toBeGreaterThanOrEqual(43.95);
+    await expectTapsReach(page, '关闭', x, [y - 21.9, y + 21.9]);
+    for (const dx of [-21.9, 21.9]) expect(await controlAt(page, x + dx, y), `${dx}`).toBe('关闭');
+  });
+});
+
+test.describe('on a 320 wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the phone login’s other ways of logging in take taps 44 across round their 46 unit icons', async ({
+    page,
+  }) => {
+    const login = await openPhoneLogin(page);
+    for (const name of ['微信登录', 'QQ登录', '微博登录']) {
+      const b = await stillBox(login.getByRole('button', { name }));
+      const x = b.x + b.width / 2;
+      const y = b.y + b.height / 2;
+      await expectTapsReach(page, name, x, [y - 21.5, y + 21.5]);
+      for (const dx of [-21.5, 21.5]) expect(await controlAt(page, x + dx, y), `${name} ${dx}`).toBe(name);
+    }
+  });
+
+  test('the phone login’s 登录 takes taps 44 tall, up over the free room above its 47 units', async ({
+    page,
+  }) => {
+    const login = await openPhoneLogin(page);
+    const b = await stillBox(login.getByRole('button', { name: '登录', exact: true }));
+    expect(b.height).toBeLessThan(44);
+    await expectTapsAround(page, '登录', b, 44 - b.height - 0.5, -1);
   });
 });

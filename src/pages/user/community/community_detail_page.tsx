@@ -89,7 +89,17 @@ const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailControl
       }),
     );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), minWidth: 0 }}>
+    // Centred in the bar, the group stays clear of the back button's box (its right edge 52 in) by the
+    // avatar's frame on each side: a longer English follow label shortens the name instead.
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        minWidth: 0,
+        maxWidth: `calc(min(100vw, var(--app-max-width)) - 2 * (52px + (44px - ${dp(30)}) / 2))`,
+      }}
+    >
       <AvatarVipWidget
         src={d.memberAvatar ?? ''}
         size={30}
@@ -143,7 +153,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
         type="button"
         className="hit-area"
         aria-label={countedLabel(
-          d.isLike ? '取消喜欢' : '喜欢',
+          tr(d.isLike ? '取消喜欢' : '喜欢'),
           Number.isFinite(likes) && likes > 0 ? String(likes) : '',
         )}
         aria-pressed={d.isLike === true}
@@ -158,7 +168,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
         type="button"
         className="hit-area"
         aria-label={countedLabel(
-          collected ? '取消收藏' : '收藏',
+          tr(collected ? '取消收藏' : '收藏'),
           d.collect && d.collect !== '0' ? d.collect : '',
         )}
         aria-pressed={collected}

@@ -99,7 +99,9 @@ function PhoneLoginView(): ReactElement {
             />
           </div>
           <VoiceCodeLine className="phone-login__voice" onRequest={() => void c.requestVoiceCode()} />
-          <button type="button" className="phone-login__submit" onClick={c.login}>
+          {/* 47 units: where they draw it shorter (a 320 wide phone) its frame reaches up into the free
+              room above it, the agreement's frames beginning at its foot. */}
+          <button type="button" className="phone-login__submit hit-area hit-area--up" onClick={c.login}>
             {tr('登录')}
           </button>
           <div className="phone-login__agreement hit-row">
@@ -135,6 +137,8 @@ function PhoneLoginView(): ReactElement {
                   <button
                     key={kind}
                     type="button"
+                    // 46 units with free room round them: 44 across where the units are smaller.
+                    className="hit-area"
                     aria-label={THIRD_ICONS[kind].label}
                     onClick={() => c.thirdLogin(kind)}
                   >

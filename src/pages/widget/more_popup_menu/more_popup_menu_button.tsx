@@ -82,13 +82,18 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
       }}
     >
       <div
-        style={{
-          height: `calc(${35 * rows} * var(--dp, 1px) + ${Math.max(0, rows - 1)}px)`,
-          overflowY: 'auto',
-        }}
+        style={
+          {
+            height: `calc(${35 * rows} * var(--dp, 1px) + ${Math.max(0, rows - 1)}px)`,
+            // Only a list longer than the menu scrolls; a shorter one lets its end rows' frames out, the
+            // last one's down to the menu's foot.
+            overflowY: items.length > rows ? 'auto' : 'visible',
+            '--menu-below': `calc(11 * var(--dp, 1px) + ${h.px - Math.max(0, rows - 1)}px)`,
+          } as CSSProperties
+        }
       >
         {items.map((it, i) => (
-          <div key={it.key || i}>
+          <div key={it.key || i} className="more-popup-menu__row">
             {i > 0 && <div style={{ height: 1, background: '#F5F5F5', margin: `0 ${dp(12)}` }} />}
             <button
               type="button"

@@ -68,7 +68,17 @@ export const RoomHot = observer(function RoomHot({
   const store = useLiveRoomStore();
   useEffect(() => startRoomHot(im, groupId, store), [im, groupId, store]);
   return (
-    <div data-room-hot style={{ color: 'rgba(255,255,255,0.7)', fontSize: 10, whiteSpace: 'nowrap' }}>
+    // Cut at the column's end like the name above it: a longer text (English) runs under the follow button.
+    <div
+      data-room-hot
+      style={{
+        color: 'rgba(255,255,255,0.7)',
+        fontSize: 10,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
       {heatText(store.thumbsUpCount)}
     </div>
   );
