@@ -7,6 +7,7 @@ import { feedback } from '@/tools/feedback';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { imageBox, imageSourceOf } from '../model/chat_media';
 import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 export const SAVED_TEXT = '图片保存成功';
 export const SAVE_FAILED_TEXT = '图片保存失败';
@@ -32,7 +33,7 @@ export async function _saveImg(m: ImMessage): Promise<void> {
 }
 
 function onClickImage(m: ImMessage, src: string): void {
-  const handler = ImageViewer.show({
+  const handler = openWithBackClose(ImageViewer.show, {
     image: src,
     maxZoom: 4,
     renderFooter: () => (

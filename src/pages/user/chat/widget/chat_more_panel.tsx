@@ -22,6 +22,7 @@ import {
 import { _goToVideoUI } from '../service/chat_call_starter';
 import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /** Whether a calling service is registered: false until the adapter answers. */
 function useCallsRegistered(): boolean {
@@ -86,7 +87,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           if (!(await perms.getCameraPermission())) return;
           if (!(await perms.getMicrophonePermission())) return;
           const choice = await new Promise<'photo' | 'video' | null>((done) => {
-            const h = ActionSheet.show({
+            const h = openWithBackClose(ActionSheet.show, {
               actions: [
                 { key: 'photo', text: tr('拍照') },
                 { key: 'video', text: tr('录像') },
