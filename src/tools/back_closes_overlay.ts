@@ -1,4 +1,5 @@
-import { navigator } from '@/base/navigator';
+import { useContext, useEffect, useRef } from 'react';
+import { navigator, RouteContext } from '@/base/navigator';
 
 interface Closable {
   close(): void;
@@ -34,4 +35,20 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
   });
   if (opener) release = navigator.addBackHandler(opener, () => (handler.close(), true));
   return handler;
+}
+
+/**
+ * For a sheet drawn inside a page: while `open`, the back key calls `close` instead of leaving the page.
+ * Taken when the sheet opens, so it is asked before the page's own back handler.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(close);
+  useEffect(() => {
+    ref.current = close;
+  });
+  useEffect(() => {
+    if (!open || !route) return;
+    return navigator.addBackHandler(route, () => (ref.current(), true));
+  }, [open, route]);
 }

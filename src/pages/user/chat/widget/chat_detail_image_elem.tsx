@@ -1,4 +1,4 @@
-import { ImageViewer, Popup } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
@@ -8,6 +8,7 @@ import { mayPlayMedia } from '@/tools/url_policy';
 import { imageBox, imageSourceOf } from '../model/chat_media';
 import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const SAVED_TEXT = '图片保存成功';
 export const SAVE_FAILED_TEXT = '图片保存失败';
@@ -122,7 +123,7 @@ export function ChatDetailImageElem({
         {progress !== null ? <span className="hd-image-elem__progress">{`${progress}%`}</span> : null}
       </button>
       {video ? (
-        <Popup
+        <BackClosingPopup
           visible={playing}
           onMaskClick={() => setPlaying(false)}
           position="bottom"
@@ -135,7 +136,7 @@ export function ChatDetailImageElem({
               {tr('关闭')}
             </button>
           </div>
-        </Popup>
+        </BackClosingPopup>
       ) : null}
     </>
   );

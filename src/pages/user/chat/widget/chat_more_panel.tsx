@@ -1,4 +1,4 @@
-import { ActionSheet, Popup, Swiper } from 'antd-mobile';
+import { ActionSheet, Swiper } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -23,6 +23,7 @@ import { _goToVideoUI } from '../service/chat_call_starter';
 import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 /** Whether a calling service is registered: false until the adapter answers. */
 function useCallsRegistered(): boolean {
@@ -192,7 +193,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           ))}
         </div>
       ) : null}
-      <Popup
+      <BackClosingPopup
         visible={inviting !== null}
         onMaskClick={() => closeInvitees(null)}
         bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), maxHeight: '60vh' }}
@@ -242,7 +243,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             })}
           </div>
         </div>
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 }
