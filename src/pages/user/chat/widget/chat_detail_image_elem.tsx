@@ -15,7 +15,7 @@ export const SAVE_FAILED_TEXT = '图片保存失败';
 
 /**
  * Saves a chat picture to the gallery: the file sent from here, else the IM's copy. A failed answer,
- * or one that is not a picture, is never saved.
+ * or one that is not a picture, is never saved; every tap ends in "图片保存成功" or "图片保存失败".
  */
 export async function _saveImg(m: ImMessage): Promise<void> {
   try {
@@ -26,7 +26,8 @@ export async function _saveImg(m: ImMessage): Promise<void> {
       return;
     }
     const saved = await gallery().saveImage(blob, `chat_${Date.now()}`);
-    if (saved) feedback().toast(tr(SAVED_TEXT));
+    // A refused photo permission saves nothing either: the tap is answered all the same.
+    feedback().toast(tr(saved ? SAVED_TEXT : SAVE_FAILED_TEXT));
   } catch (e) {
     console.debug('picture not saved', e);
     feedback().toast(tr(SAVE_FAILED_TEXT));
