@@ -66,3 +66,20 @@ test('the messages tab asks a logged-out user to log in and stays on the tab bef
   );
   await expect(frameTabs).toHaveText('项目');
 });
+
+test('a browser that refuses site data still asks for the policy and shows the guide', async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB', 'caches']) {
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/LaunchPage', { timeout: 15_000 });
+  await acceptPolicy(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AppGuidePage');
+});

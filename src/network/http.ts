@@ -33,6 +33,7 @@ import {
   withSignal,
   type HttpResponse,
 } from './http_answer';
+import { pageStorage } from '@/platform/page_storage';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
@@ -187,11 +188,7 @@ export class Http {
    * waits for none of them after the start has loaded. A phone keeps its keys in its keystore, unreadable
    * this early: its first start begins the pair with the exchange, as before.
    */
-  static beginFirstStartKeyPair(
-    storage: Pick<Storage, 'getItem'> | undefined = typeof localStorage === 'undefined'
-      ? undefined
-      : localStorage,
-  ): boolean {
+  static beginFirstStartKeyPair(storage: Pick<Storage, 'getItem'> | undefined = pageStorage()): boolean {
     const native = (
       globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }
     ).Capacitor?.isNativePlatform?.();

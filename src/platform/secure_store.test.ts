@@ -24,7 +24,7 @@ vi.mock('./preference_store', () => ({
   },
 }));
 
-import { createSecureBackend } from './secure_store';
+import { createSecureBackend, keystoreBackend } from './secure_store';
 
 describe('secure store', () => {
   it('on the phone the secrets go to the Keystore-backed plugin under the app prefix', async () => {
@@ -41,5 +41,14 @@ describe('secure store', () => {
     plugin.setItem.mockClear();
     createSecureBackend(false);
     expect([preferences.groups, plugin.setItem.mock.calls]).toEqual([['HiDovrenSecure'], []]);
+  });
+
+  it('leaves out an entry the keystore can no longer decrypt and reads the others', async () => {
+    const getItem = async (k: string) => {
+      if (k === 'token') throw new Error('AEADBadTagException');
+      return '"sig"';
+    };
+    const store = keystoreBackend({ ...plugin, keys: async () => ['token', 'userSig'], getItem });
+    expect(await store.readAll()).toEqual(new Map([['userSig', '"sig"']]));
   });
 });

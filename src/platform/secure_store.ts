@@ -25,7 +25,11 @@ export function keystoreBackend(plugin: KeystorePlugin = SecureStorage): Prefere
       await prepared();
       const map = new Map<string, string>();
       for (const key of await plugin.keys()) {
-        const value = await plugin.getItem(key);
+        // An entry the keystore can no longer decrypt (its key was reset) is left out, not the whole store.
+        const value = await plugin.getItem(key).catch((e: unknown) => {
+          console.debug(`the secret ${key} could not be read`, e);
+          return null;
+        });
         if (value !== null) map.set(key, value);
       }
       return map;

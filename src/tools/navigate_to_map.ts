@@ -2,6 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { appSchemes } from '@/platform/map_apps';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 interface MapApp {
   label: string;
@@ -70,7 +71,7 @@ export const NavigateToMap = {
   goToThirdNav(title: string, latitude: number, longitude: number): void {
     void installedApps().then((apps) => {
       const entries = apps.length > 0 ? apps : [{ label: '高德地图', probe: '', url: WEB_MAP }];
-      const handler = ActionSheet.show({
+      const handler = openWithBackClose(ActionSheet.show, {
         extra: tr('使用地图应用打开'),
         cancelText: tr('取消'),
         actions: entries.map((a) => ({ key: a.label, text: tr(a.label) })),

@@ -11,6 +11,7 @@
  */
 
 import { afterNextPaint, nextIdle } from './first_screen';
+import { pageStorage } from '@/platform/page_storage';
 
 /** The storage key, outside the preferences' group: the picture is not a preference. */
 export const START_SNAPSHOT_KEY = 'HiDovrenStart.snapshot';
@@ -180,7 +181,7 @@ function takeMarkup(root: HTMLElement, storage: Storage | undefined): { build: s
 /** Keeps the picture of `root` for the next start; false where nothing was kept. */
 export function keepStartSnapshot(
   root: HTMLElement,
-  storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
+  storage: Storage | undefined = pageStorage(),
   now = Date.now(),
 ): boolean {
   const markup = takeMarkup(root, storage);
@@ -239,7 +240,7 @@ export function keepStartSnapshotSoon(canKeep: () => boolean, doc: Document = do
     await nextIdle(1000);
     if (run !== runs) return;
     const root = doc.getElementById('root');
-    const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+    const storage = pageStorage();
     if (keptThisRun || !root || !keepWhen?.()) return;
     const markup = takeMarkup(root, storage);
     if (!markup || !storage) return;

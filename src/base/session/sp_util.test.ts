@@ -92,6 +92,18 @@ describe('SPUtil', () => {
     expect(sp.firstInstall).toBe('0');
   });
 
+  it('comes up with a store that cannot be read, empty, and keeps the other store', async () => {
+    SPUtil.resetForTests();
+    plain = new MemoryPreferenceBackend();
+    plain.readAll = () => Promise.reject(new DOMException('storage is blocked', 'SecurityError'));
+    secure = new MemoryPreferenceBackend();
+    secure.data.set('token', JSON.stringify('tok-1'));
+    const sp = await SPUtil.perInit(plain, secure);
+    expect([sp.isLoaded, sp.token, sp.get('string', 'envType')]).toEqual([true, 'tok-1', null]);
+    sp.setInt('caremaDeniedTime', 5);
+    expect(plain.data.get('caremaDeniedTime')).toBe('5');
+  });
+
   it('loads the object asked for while the stores were being read', async () => {
     SPUtil.resetForTests();
     plain = new MemoryPreferenceBackend();

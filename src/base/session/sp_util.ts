@@ -68,7 +68,14 @@ export class SPUtil {
   /** Opens the stores and creates the single object; answers the existing one when called again. */
   static async perInit(plain: PreferenceBackend, secure: PreferenceBackend): Promise<SPUtil> {
     if (SPUtil.single?.isLoaded) return SPUtil.single;
-    const [plainValues, secureValues] = await Promise.all([plain.readAll(), secure.readAll()]);
+    // A store that cannot be read (site storage blocked, a keystore that fails) starts empty: the app
+    // still comes up, signed out, and goes on trying its writes.
+    const read = (backend: PreferenceBackend) =>
+      backend.readAll().catch((e: unknown) => {
+        console.debug('a preference store could not be read', e);
+        return new Map<string, string>();
+      });
+    const [plainValues, secureValues] = await Promise.all([read(plain), read(secure)]);
     // The object handed out unloaded before or while the stores were read is the one loaded: answering
     // it as it was left the store empty for the whole run (no token, no settings).
     const sp = SPUtil.instance();

@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
 import { chooseInSheet } from './choice_sheet';
+
+const Home = definePage('HomePage', () => null);
+const Share = definePage('SharePage', () => null);
 
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 afterEach(async () => {
+  navigator.resetForTests();
   await tick();
   document.body.innerHTML = '';
 });
@@ -31,5 +36,16 @@ describe('a choice sheet', () => {
     await tick();
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(await answer).toBeNull();
+  });
+
+  it('is closed by the back key, which answers null and leaves the page where it is', async () => {
+    navigator.replaceAll(Home());
+    act(() => void navigator.push(Share()));
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => void (answer = chooseInSheet('选择账号', CHOICES)));
+    await tick();
+    act(() => void navigator.back());
+    expect(await answer).toBeNull();
+    expect(navigator.top?.name).toBe('/SharePage');
   });
 });

@@ -1,4 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /**
  * An action sheet under `title` with one line per choice, showing its text; answers the value of the
@@ -16,7 +17,7 @@ export function chooseInSheet<T>(
       done = true;
       resolve(answer);
     };
-    const handler = ActionSheet.show({
+    const handler = openWithBackClose(ActionSheet.show, {
       extra: title,
       actions: choices.map(([, text], i) => ({ key: String(i), text })),
       onAction: (action) => {

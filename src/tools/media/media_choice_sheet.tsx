@@ -1,5 +1,6 @@
 import { tr } from '@/Internationalization/translate';
 import { ActionSheet } from 'antd-mobile';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /** 1 "拍摄", 2 "相册", 3 "文件", 0 "取消"; null when the sheet was dismissed otherwise. */
 export type MediaChoice = 0 | 1 | 2 | 3;
@@ -21,7 +22,7 @@ export function openMediaChoiceSheet(showFile = false): Promise<MediaChoice | nu
       { key: 2, text: <span style={actionStyle}>{tr('相册')}</span> },
       ...(showFile ? [{ key: 3, text: <span style={actionStyle}>{tr('文件')}</span> }] : []),
     ];
-    ActionSheet.show({
+    openWithBackClose(ActionSheet.show, {
       actions,
       cancelText: <span style={cancelStyle}>{tr('取消')}</span>,
       closeOnAction: true,

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -30,6 +29,7 @@ import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { PayHelpLink } from './widget/pay_item_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
 import './ai_visa_final_pay_page.css';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
@@ -196,13 +196,13 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
         )}
         <PayHelpLink onTap={openAiVisaService} hitBelow={payBarFoot} />
       </div>
-      <Popup
+      <BackClosingPopup
         visible={explaining}
         onMaskClick={() => setExplaining(false)}
         bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) }}
       >
         <ExplainSheet list={m?.explain ?? []} onClose={() => setExplaining(false)} />
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -18,6 +17,7 @@ import { ChatDetailHistoryMessageListItem } from './widget/chat_detail_history_m
 import { INPUT_HINT, TIMUIKitCustomInputTextField } from './widget/timuikit_custom_input_text_field';
 import { StudentSheetWidget } from './widget/student_sheet_widget';
 import './chat_detail_page.css';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export { INPUT_HINT };
 
@@ -95,7 +95,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
         allowCalls={!service}
       />
       {!service && (
-        <Popup
+        <BackClosingPopup
           visible={menuOpen}
           onMaskClick={() => setMenuOpen(false)}
           bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), height: dp(158) }}
@@ -116,7 +116,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
               {tr('取消')}
             </button>
           </div>
-        </Popup>
+        </BackClosingPopup>
       )}
     </div>
   );

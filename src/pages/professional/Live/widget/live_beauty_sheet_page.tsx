@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import type { LiveBeautySettings } from '../model/live_beauty_settings';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 /** One labelled slider, 0 to 9 in ten steps; the number shows the slider's own value. */
 export function LiveSliderWidget({
@@ -54,7 +54,7 @@ export function LiveBeautySheetPage({
   onRuddy: (level: number) => void;
 }): ReactElement {
   return (
-    <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
+    <BackClosingPopup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       <div data-beauty-sheet style={{ height: 160, background: '#fff', color: '#333' }}>
         <div style={{ height: 40, lineHeight: '40px', textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
           美颜设置
@@ -65,6 +65,6 @@ export function LiveBeautySheetPage({
           <LiveSliderWidget title="红润" currentValue={settings.ruddyLevel} onChanged={onRuddy} />
         </div>
       </div>
-    </Popup>
+    </BackClosingPopup>
   );
 }

@@ -19,6 +19,7 @@ import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { keepCaretOnRefusal } from '@/tools/field_fit';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -180,7 +181,7 @@ async function chooseRegion(c: OrgUserInfoController): Promise<void> {
 }
 
 function chooseKind(c: OrgUserInfoController): void {
-  const handler = ActionSheet.show({
+  const handler = openWithBackClose(ActionSheet.show, {
     actions: [
       { key: '2', text: '个人' },
       { key: '1', text: '机构' },

@@ -1,4 +1,4 @@
-import { Button, Popup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -18,6 +18,7 @@ import type { PunterModel } from './model/punter_model';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -154,7 +155,7 @@ export const AssignSheet = observer(function AssignSheet({
   const [filter, setFilter] = useState('');
   const shown = c.teachers.filter((t) => t.name.includes(filter.trim()));
   return (
-    <Popup
+    <BackClosingPopup
       visible={row !== null}
       onMaskClick={onClose}
       bodyStyle={{ borderRadius: `${dp(12)} ${dp(12)} 0 0` }}
@@ -191,7 +192,7 @@ export const AssignSheet = observer(function AssignSheet({
           {tr('确认分配')}
         </Button>
       </div>
-    </Popup>
+    </BackClosingPopup>
   );
 });
 

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
@@ -19,6 +18,7 @@ import { POrderRefundController } from './controller/p_order_refund_controller';
 import type { PProductOrderRefundPageProps } from './p_mine_order_pages';
 import './p_order_refund.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 const yen = (fen: number) => `￥${toMoney(fen)}`;
 
@@ -302,7 +302,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
           </>
         ) : null}
       </div>
-      <Popup
+      <BackClosingPopup
         visible={c.showOATip}
         onMaskClick={c.closeOATip}
         onClose={c.closeOATip}
@@ -318,7 +318,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
         >
           {tr('知道了')}
         </button>
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 });

@@ -57,4 +57,10 @@ describe('_saveImg', () => {
     expect(saved).toHaveLength(count);
     expect(fetched).not.toHaveBeenCalled();
   });
+
+  it('says the picture was not saved when the gallery was refused the photo permission', async () => {
+    setGalleryForTests({ saveImage: async () => false, saveMedia: async () => null });
+    await _saveImg(message({ upload: { file: new Blob(['x'], { type: 'image/png' }) } }));
+    expect(overlay.toasts).toEqual([SAVE_FAILED_TEXT]);
+  });
 });

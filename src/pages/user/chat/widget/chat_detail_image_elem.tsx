@@ -1,4 +1,4 @@
-import { ImageViewer, Popup } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
@@ -7,13 +7,15 @@ import { feedback } from '@/tools/feedback';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { imageBox, imageSourceOf } from '../model/chat_media';
 import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const SAVED_TEXT = '图片保存成功';
 export const SAVE_FAILED_TEXT = '图片保存失败';
 
 /**
  * Saves a chat picture to the gallery: the file sent from here, else the IM's copy. A failed answer,
- * or one that is not a picture, is never saved.
+ * or one that is not a picture, is never saved; every tap ends in "图片保存成功" or "图片保存失败".
  */
 export async function _saveImg(m: ImMessage): Promise<void> {
   try {
@@ -24,7 +26,8 @@ export async function _saveImg(m: ImMessage): Promise<void> {
       return;
     }
     const saved = await gallery().saveImage(blob, `chat_${Date.now()}`);
-    if (saved) feedback().toast(tr(SAVED_TEXT));
+    // A refused photo permission saves nothing either: the tap is answered all the same.
+    feedback().toast(tr(saved ? SAVED_TEXT : SAVE_FAILED_TEXT));
   } catch (e) {
     console.debug('picture not saved', e);
     feedback().toast(tr(SAVE_FAILED_TEXT));
@@ -32,7 +35,7 @@ export async function _saveImg(m: ImMessage): Promise<void> {
 }
 
 function onClickImage(m: ImMessage, src: string): void {
-  const handler = ImageViewer.show({
+  const handler = openWithBackClose(ImageViewer.show, {
     image: src,
     maxZoom: 4,
     renderFooter: () => (
@@ -121,7 +124,7 @@ export function ChatDetailImageElem({
         {progress !== null ? <span className="hd-image-elem__progress">{`${progress}%`}</span> : null}
       </button>
       {video ? (
-        <Popup
+        <BackClosingPopup
           visible={playing}
           onMaskClick={() => setPlaying(false)}
           position="bottom"
@@ -134,7 +137,7 @@ export function ChatDetailImageElem({
               {tr('关闭')}
             </button>
           </div>
-        </Popup>
+        </BackClosingPopup>
       ) : null}
     </>
   );

@@ -1,4 +1,4 @@
-import { ActionSheet, Popup, Swiper } from 'antd-mobile';
+import { ActionSheet, Swiper } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -22,6 +22,8 @@ import {
 import { _goToVideoUI } from '../service/chat_call_starter';
 import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 /** Whether a calling service is registered: false until the adapter answers. */
 function useCallsRegistered(): boolean {
@@ -86,7 +88,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           if (!(await perms.getCameraPermission())) return;
           if (!(await perms.getMicrophonePermission())) return;
           const choice = await new Promise<'photo' | 'video' | null>((done) => {
-            const h = ActionSheet.show({
+            const h = openWithBackClose(ActionSheet.show, {
               actions: [
                 { key: 'photo', text: tr('拍照') },
                 { key: 'video', text: tr('录像') },
@@ -191,7 +193,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           ))}
         </div>
       ) : null}
-      <Popup
+      <BackClosingPopup
         visible={inviting !== null}
         onMaskClick={() => closeInvitees(null)}
         bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), maxHeight: '60vh' }}
@@ -241,7 +243,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
             })}
           </div>
         </div>
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 }

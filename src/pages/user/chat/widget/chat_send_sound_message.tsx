@@ -95,6 +95,12 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
     active.current = true;
     try {
       await rec.start((level) => shown.current && setVolume(level * 1.1));
+      if (!active.current || !shown.current) {
+        // Let go (or the chat left) while the recorder was starting: the release found nothing to stop,
+        // so the recording that has begun since is stopped here, unsent, and the microphone let go.
+        await rec.stop().catch(() => null);
+        return;
+      }
       if (shown.current) setRecording(true);
     } catch (e) {
       active.current = false;

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
@@ -12,6 +11,7 @@ import { _getBottomHeight, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
 import { ChatMorePanel } from './chat_more_panel';
 import { ChatSendSoundMessage } from './chat_send_sound_message';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
 
@@ -171,7 +171,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
         ) : null}
         {c.moreOpen && !forbidden ? <ChatMorePanel c={c} allowCalls={allowCalls} onSent={onSent} /> : null}
       </div>
-      <Popup
+      <BackClosingPopup
         visible={c.pickingMention}
         onMaskClick={() => c.pickMention(null)}
         bodyStyle={{
@@ -205,7 +205,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
               </button>
             ))}
         </div>
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 });

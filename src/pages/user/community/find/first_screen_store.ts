@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { preloadPriorityPicture } from '@/tools/priority_picture';
 import { plainPreference } from '@/tools/start_snapshot';
 import { urlPolicy } from '@/tools/url_policy';
+import { pageStorage } from '@/platform/page_storage';
 
 /**
  * The first screen kept for the next start: the discover tab's first feed page and its header blocks
@@ -91,10 +92,7 @@ export function readStoredFirstScreen<T>(part: FirstScreenPart, read: (data: unk
  * loads. Only where the preferences live in the page's storage (the web build); a phone's are read
  * later, with the rest.
  */
-export function preloadKeptBanner(
-  storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
-  now = Date.now(),
-): void {
+export function preloadKeptBanner(storage: Storage | undefined = pageStorage(), now = Date.now()): void {
   if (!storage || typeof document === 'undefined') return;
   try {
     const kept = JSON.parse(plainPreference(storage, KEY_PREFIX + 'banner') || 'null') as {

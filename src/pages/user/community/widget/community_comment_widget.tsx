@@ -23,6 +23,7 @@ import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_foote
 import { openReportSheet } from './report/open_report';
 import { countedLabel } from '@/pages/widget/counted_label';
 import './community_comment_widget.css';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 const GREY = '#8891A0';
 const PICTURE_CORNERS = { borderRadius: dp(4) };
@@ -100,7 +101,7 @@ export function showMyReplayDialog(
   holder: CommunityCommentModel[] | 'comments',
   { isReport = false } = {},
 ): void {
-  const handler = ActionSheet.show({
+  const handler = openWithBackClose(ActionSheet.show, {
     actions: [
       { key: 'reply', text: tr('回复') },
       { key: 'copy', text: tr('复制') },

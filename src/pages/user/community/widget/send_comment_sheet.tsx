@@ -1,4 +1,4 @@
-import { Popup, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
@@ -11,6 +11,7 @@ import {
 } from '../controller/community_comment_controller';
 import { PostIcon } from './post_icons';
 import { tapProps } from '@/pages/widget/tap_props';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 const BLUE = '#3280FC';
 
@@ -53,7 +54,7 @@ export const SendCommentSheet = observer(function SendCommentSheet({
   void c.revision;
   const canSend = c.sendModel.showSendBtn && !c.isSending;
   return (
-    <Popup
+    <BackClosingPopup
       visible={c.composerOpen}
       onMaskClick={() => c.closeComposer()}
       onClose={() => c.closeComposer()}
@@ -116,6 +117,6 @@ export const SendCommentSheet = observer(function SendCommentSheet({
         </div>
         <PicturePreview c={c} />
       </div>
-    </Popup>
+    </BackClosingPopup>
   );
 });

@@ -5,6 +5,7 @@ import { mapLauncher, type MapKind } from '@/platform/map_launcher';
 import { dp } from '@/pages/widget/asset_url';
 import { getMapName } from '@/tools/navigate_to_map';
 import type { ExamDetailModel } from '../model/exam_detail_model';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 const OFFERED: readonly MapKind[] = ['apple', 'google', 'amap', 'baidu', 'tencent'];
 
@@ -17,7 +18,7 @@ export function offeredMaps(installed: readonly string[]): MapKind[] {
 export async function openExamNavigation(model: ExamDetailModel): Promise<void> {
   const launcher = mapLauncher();
   const apps = offeredMaps(await launcher.installedMaps());
-  const handler = ActionSheet.show({
+  const handler = openWithBackClose(ActionSheet.show, {
     cancelText: tr('取消'),
     actions: apps.map((k) => ({ key: k, text: getMapName(k) })),
     onAction: (action) => {

@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { FormCheckBoxController } from '../controller/form_check_box_controller';
 import { FormPickBoxWidget } from './form_pick_box_widget';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export interface FormCheckBoxBottomSheetWidgetProps {
   optionNames: readonly string[];
@@ -82,7 +82,7 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
       arrowDown
       onPick={() => setOpen(true)}
     >
-      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose>
+      <BackClosingPopup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose>
         <FormCheckBoxBottomSheetWidget
           optionNames={c.optionNames}
           selected={c.selectedIndexes}
@@ -91,7 +91,7 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
             if (result) c.updateSelected(result);
           }}
         />
-      </Popup>
+      </BackClosingPopup>
     </FormPickBoxWidget>
   );
 });

@@ -13,6 +13,7 @@ import { FormFileType } from '../model/form_enums';
 import type { FormFileModel, FormImageController } from '../controller/form_image_controller';
 import { FormTitleContainerWidget } from './form_title_container_widget';
 import { blurActiveField } from '@/tools/text_focus';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 const DOC_LABELS: Partial<Record<FormFileType, [string, string]>> = {
   [FormFileType.word]: ['W', '#2B6CE6'],
@@ -39,7 +40,7 @@ function chooseSource(c: FormImageController): Promise<Source | null> {
   ];
   return new Promise((resolve) => {
     let picked: Source | null = null;
-    ActionSheet.show({
+    openWithBackClose(ActionSheet.show, {
       actions,
       cancelText: tr('取消'),
       closeOnAction: true,
@@ -100,7 +101,7 @@ function Tile({
         : '';
   const open = () => {
     if (file.type === FormFileType.image || file.type === FormFileType.exampleImage) {
-      ImageViewer.Multi.show({ images: c.imageUrlList, defaultIndex: index });
+      openWithBackClose(ImageViewer.Multi.show, { images: c.imageUrlList, defaultIndex: index });
     } else if (file.type === FormFileType.templateImage) {
       showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => void c.shareTemplate());
     }

@@ -18,6 +18,7 @@ import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 export interface EditUserArgs {
   type: EditUserType;
@@ -81,7 +82,7 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
   const pending = c.pendingFront;
   useEffect(() => {
     if (!pending) return;
-    const handler = Dialog.show({
+    const handler = openWithBackClose(Dialog.show, {
       title: tr('请您认真核对本次识别的信息'),
       content: (
         <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, lineHeight: 1.8 }}>
@@ -93,6 +94,8 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
         </div>
       ),
       closeOnAction: true,
+      // The back key answers as 取消 does.
+      onClose: c.cancelFront,
       actions: [
         [
           { key: 'cancel', text: tr('取消'), onClick: c.cancelFront },

@@ -2,6 +2,7 @@ import { ActionSheet } from 'antd-mobile';
 import { camera, type CameraAdapter } from '@/platform/camera';
 import { filePicker } from '@/platform/file_picker';
 import { mediaPermissions, type MediaPermissions } from '@/tools/media/media_permissions';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /** Where a profile slot's picture comes from, chosen on the "拍摄" / "相册" sheet. */
 export type PictureSource = 'camera' | 'album';
@@ -37,7 +38,7 @@ export async function takeSlotPicture(
 /** The "拍摄" / "相册" sheet of the profile slots; null when it was closed without a choice. */
 export function chooseSlotSource(): Promise<PictureSource | null> {
   return new Promise((resolve) => {
-    const handler = ActionSheet.show({
+    const handler = openWithBackClose(ActionSheet.show, {
       actions: [
         { key: 'camera', text: '拍摄' },
         { key: 'album', text: '相册' },

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { setGalleryForTests } from '@/platform/gallery';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { PDayLearnPreviewSharePage, savePhoto } from './p_day_learn_preview_share_page';
 
 describe('the day-learning picture saved to the gallery', () => {
@@ -19,6 +21,17 @@ describe('the day-learning picture saved to the gallery', () => {
     await savePhoto(new Uint8Array([1]));
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/^day_learn_\d+$/);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['kept', async () => true, ['保存成功']],
+    ['refused', async () => false, []],
+    ['failed', () => Promise.reject(new Error('no space left')), ['保存失败']],
+  ])('%s by the gallery tells the user as much', async (_n, saveImage, toasts) => {
+    installFakeFeedback();
+    setGalleryForTests({ saveImage, saveMedia: async () => null });
+    await savePhoto(new Uint8Array([1]));
+    expect(overlay.toasts).toEqual(toasts);
   });
 });
 

@@ -11,13 +11,23 @@ export interface PDayLearnPreviewSharePageProps {
   bytes: Uint8Array;
 }
 
-/** Saves the picture to the gallery; "保存成功" once the gallery has it, nothing when refused. */
+/**
+ * Saves the picture to the gallery: "保存成功" once the gallery has it, nothing when refused, "保存失败" when
+ * the gallery fails.
+ */
 export async function savePhoto(bytes: Uint8Array): Promise<void> {
-  const saved = await gallery().saveImage(
-    new Blob([bytes.slice().buffer], { type: 'image/png' }),
-    // The gallery adds the extension of the picture's format.
-    `day_learn_${Date.now()}`,
-  );
+  let saved: boolean;
+  try {
+    saved = await gallery().saveImage(
+      new Blob([bytes.slice().buffer], { type: 'image/png' }),
+      // The gallery adds the extension of the picture's format.
+      `day_learn_${Date.now()}`,
+    );
+  } catch (e) {
+    console.debug('the picture was not saved', e);
+    feedback().toast(tr('保存失败'));
+    return;
+  }
   if (saved) feedback().toast(tr('保存成功'));
 }
 

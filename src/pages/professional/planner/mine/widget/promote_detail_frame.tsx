@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export interface PromoteDetailFrameProps {
   page: string;
@@ -58,9 +58,13 @@ export function PromoteDetailFrame({
         {failure ? <LoadFailedView failure={failure} onRetry={onRetry} /> : children}
       </div>
       {bar}
-      <Popup visible={amountSheet != null} onMaskClick={onAmountClose} bodyClassName="promote-popup">
+      <BackClosingPopup
+        visible={amountSheet != null}
+        onMaskClick={onAmountClose}
+        bodyClassName="promote-popup"
+      >
         {amountSheet}
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 }

@@ -16,12 +16,13 @@ import { AddUserInfoUpPosterController } from '../../controller/add_user_info_up
 import type { AddUserItemModel, AddUserKeyboard } from '../../model/add_user_item_model';
 import './add_user_widgets.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /** A bottom sheet of source entries and "取消"; answers the chosen entry, or none. */
 export function showSourceSheet(entries: readonly string[]): Promise<string | undefined> {
   return new Promise((resolve) => {
     let chosen: string | undefined;
-    ActionSheet.show({
+    openWithBackClose(ActionSheet.show, {
       actions: entries.map((e) => ({ key: e, text: tr(e) })),
       cancelText: tr('取消'),
       closeOnAction: true,
@@ -256,7 +257,7 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
       style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
       onClick={() => {
         blurActiveField();
-        ImageViewer.show({ image: url });
+        openWithBackClose(ImageViewer.show, { image: url });
       }}
     >
       <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />

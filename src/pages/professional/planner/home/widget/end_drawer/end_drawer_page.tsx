@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
@@ -13,6 +12,7 @@ import {
 } from '../../model/end_drawer_model';
 import '@/pages/widget/pill_button.css';
 import './end_drawer_page.css';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export interface EndDrawerPageProps {
   visible: boolean;
@@ -52,7 +52,7 @@ function DateSheet({
     else onDone(day);
   };
   return (
-    <Popup
+    <BackClosingPopup
       visible={which !== undefined}
       onMaskClick={() => onDone(undefined)}
       afterShow={() => setDay(new Date())}
@@ -73,7 +73,7 @@ function DateSheet({
           {tr('确定')}
         </button>
       </div>
-    </Popup>
+    </BackClosingPopup>
   );
 }
 
@@ -105,7 +105,7 @@ export function EndDrawerPage({
   };
   const dated = start !== undefined || end !== undefined;
   return (
-    <Popup
+    <BackClosingPopup
       visible={visible}
       position="right"
       onMaskClick={onClose}
@@ -196,7 +196,7 @@ export function EndDrawerPage({
           setSheet(undefined);
         }}
       />
-    </Popup>
+    </BackClosingPopup>
   );
 }
 

@@ -1,0 +1,54 @@
+import { useContext, useEffect, useRef } from 'react';
+import { navigator, RouteContext } from '@/base/navigator';
+
+interface Closable {
+  close(): void;
+}
+
+interface ClosingProps {
+  onClose?: () => void;
+  afterClose?: () => void;
+}
+
+/**
+ * Opens a toolkit overlay drawn at the end of the document (`ActionSheet.show`, `ImageViewer.show`,
+ * `ImageViewer.Multi.show`, `Dialog.show`) and lets the back key close it while it is
+ * up, instead of leaving the page beneath (which would leave the overlay over the page that comes back).
+ * Closing it by the back key is a dismissal: its `onClose` is called as for a tap beside it.
+ */
+export function openWithBackClose<P extends ClosingProps, H extends Closable>(
+  open: (props: P) => H,
+  props: P,
+): H {
+  const opener = navigator.top;
+  let release = () => {};
+  const handler = open({
+    ...props,
+    onClose: () => {
+      release();
+      props.onClose?.();
+    },
+    afterClose: () => {
+      release();
+      props.afterClose?.();
+    },
+  });
+  if (opener) release = navigator.addBackHandler(opener, () => (handler.close(), true));
+  return handler;
+}
+
+/**
+ * For a sheet drawn inside a page: while `open`, the back key calls `close` instead of leaving the page.
+ * Taken when the sheet opens, so it is asked before the page's own back handler.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(close);
+  useEffect(() => {
+    ref.current = close;
+  });
+  useEffect(() => {
+    if (!open || !route) return;
+    return navigator.addBackHandler(route, () => (ref.current(), true));
+  }, [open, route]);
+}
