@@ -40,6 +40,26 @@ describe('post detail', () => {
     expect(d.answer).toBe('14');
   });
 
+  it("gives a post's card in the feeds the comment count of its detail, moved by a comment sent", async () => {
+    const me = as('member', 1);
+    const counts = async () => {
+      const d = await me.get<{ answer: string; member_id: number }>('v2.Problem/getProblemDetail', {
+        problem_id: SEED_POSTS.featured,
+      });
+      const feed = await me.get<{ list: { problem_id: number; answer: string }[] }>('v2.Problem/getList', {
+        member_id: d.json!.data.member_id,
+        page: 1,
+        limit: 50,
+      });
+      const card = feed.json!.data.list.find((p) => p.problem_id === SEED_POSTS.featured)!;
+      return [d.json!.data.answer, card.answer];
+    };
+    const [detail, card] = await counts();
+    expect(card).toBe(detail);
+    await me.post('v2.Answer/answer', { problem_id: SEED_POSTS.featured, answer_id: '', text_content: '好' });
+    expect(await counts()).toEqual([String(Number(detail) + 1), String(Number(detail) + 1)]);
+  });
+
   it.each([
     ['a removed post', SEED_POSTS.removed],
     ['a post that never was', 99999],
