@@ -258,6 +258,53 @@ describe('drafts and publishing', () => {
     expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
   });
 
+  it("a planner's linked product goes with the post, its edit data and its draft; one taken off does not", async () => {
+    const planner = as('planner', 2);
+    const [onShelf, takenOff] = t.server.db
+      .prepare('SELECT product_id FROM products WHERE off_shelf = 0 ORDER BY product_id LIMIT 2')
+      .all() as { product_id: number }[];
+    t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = ?').run(takenOff.product_id);
+    const publish = async (productId: number) => {
+      const fileId = String(await uploadPicture(planner));
+      const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
+        file_type: 0,
+        file_id: fileId,
+        img_id: fileId,
+        title: '英国硕士申请时间线',
+        is_show: 1,
+        product_id: productId,
+        product_type: 1,
+        text_content: '',
+      });
+      const id = res.json!.data.problem_id;
+      const detail = await planner.get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
+        problem_id: id,
+      });
+      const info = await planner.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id });
+      return [detail.json!.data.recommend, info.json!.data.recommend];
+    };
+    const shown = { product_id: onShelf.product_id, type: expect.any(Number) };
+    expect(await publish(onShelf.product_id)).toEqual([
+      expect.objectContaining(shown),
+      expect.objectContaining(shown),
+    ]);
+    expect(await publish(takenOff.product_id)).toEqual([undefined, undefined]);
+    await planner.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: '',
+      title: '草稿',
+      is_show: 2,
+      product_id: onShelf.product_id,
+      text_content: '',
+    });
+    const draft = await planner.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data.recommend).toMatchObject({
+      product_id: onShelf.product_id,
+      product_type: expect.any(Number),
+    });
+    t.server.db.prepare('UPDATE products SET off_shelf = 0 WHERE product_id = ?').run(takenOff.product_id);
+  });
+
   it("a professional's draft keeps its classification, known entries only", async () => {
     const planner = as('planner', 3);
     await planner.post('v2.Problem/addProblem', {

@@ -167,6 +167,41 @@ export function links(raw: unknown): { title: string; url: string }[] {
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
 }
 
+interface LinkedProduct {
+  product_id: number;
+  product_type: number;
+  title: string;
+  img_src: string;
+  views: number;
+  buy_number: number;
+}
+
+/** The product a planner linked, while it is on the shelves; null when none was linked or it was taken off. */
+function linkedProduct(ctx: RouteContext<Identity>): LinkedProduct | null {
+  const id = readInt(ctx.body.product_id, 0);
+  if (ctx.identity.kind !== 'planner' || id <= 0) return null;
+  return (
+    (ctx.db
+      .prepare(
+        `SELECT product_id, product_type, title, img_src, views, buy_number FROM products
+         WHERE product_id = ? AND off_shelf = 0`,
+      )
+      .get(id) as LinkedProduct | undefined) ?? null
+  );
+}
+
+/** A linked product as the post's detail shows it ("type"), or as a draft keeps it ("product_type"). */
+function recommendJson(p: LinkedProduct, typeKey: 'type' | 'product_type'): Record<string, unknown> {
+  return {
+    product_id: p.product_id,
+    [typeKey]: p.product_type,
+    image_url: p.img_src,
+    product_name: p.title,
+    views: String(p.views),
+    buy_num: p.buy_number,
+  };
+}
+
 /**
  * The author id an account publishes under: its own id, unless an author of another kind holds that id
  * already (members and professionals are numbered apart); then an id in its own kind's range.
@@ -214,6 +249,8 @@ function saveDraft(ctx: RouteContext<Identity>) {
     link: links(b.link),
     ...(ctx.identity.kind === 'member' ? {} : classificationJson(classificationOf(b))),
   };
+  const product = linkedProduct(ctx);
+  if (product) data.recommend = recommendJson(product, 'product_type');
   if (isVideo && images[0]) {
     const c = ownUpload(ctx.db, ctx.identity, readInt(b.img_id, 0), ['image/']);
     Object.assign(data, {
@@ -257,6 +294,7 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
   if (content.length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
+  const product = linkedProduct(ctx);
   const author = ensureAuthor(ctx.db, ctx.identity);
   if (typeof author === 'string') return fail(400, author);
   const tags = (Array.isArray(b.labels) ? b.labels : [])
@@ -320,6 +358,11 @@ function publish(ctx: RouteContext<Identity>) {
            WHERE problem_id = @id`,
         )
         .run({ ...classificationOf(b), id });
+    // A planner's post carries the product linked in the editor, or none once it was taken off.
+    if (ctx.identity.kind === 'planner')
+      ctx.db
+        .prepare('UPDATE community_post_extras SET recommend = ? WHERE problem_id = ?')
+        .run(product ? JSON.stringify(recommendJson(product, 'type')) : null, id);
     if (readInt(b.is_draft, 0) === 1)
       ctx.db
         .prepare('DELETE FROM community_drafts WHERE account_kind = ? AND account_id = ?')
@@ -348,6 +391,7 @@ function editInfo(ctx: RouteContext<Identity>) {
     ...(ctx.identity.kind === 'member' || !x
       ? {}
       : classificationJson({ ...x, country_ids: (x as { country_ids?: string }).country_ids ?? '' })),
+    ...(x?.recommend ? { recommend: JSON.parse(x.recommend) as unknown } : {}),
   });
 }
 
