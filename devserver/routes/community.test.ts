@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_POSTS } from '../seed/community';
@@ -256,6 +258,55 @@ describe('drafts and publishing', () => {
     });
     // The member with the same number is another account.
     expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
+  });
+
+  it('edits a video post keeping its video, its cover and its shape; a video draft keeps its shape too', async () => {
+    const me = as('member', 2);
+    writeFileSync(join(t.uploadsDir, 'edited-post.webm'), Buffer.alloc(256));
+    const video = Number(
+      t.server.db
+        .prepare(
+          `INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at)
+           VALUES ('edited-post.webm', 'webm', 'video/webm', 256, 'member', 2, 0)`,
+        )
+        .run().lastInsertRowid,
+    );
+    const cover = await uploadPicture(me);
+    const sent = {
+      file_type: 1,
+      file_id: String(video),
+      img_id: String(cover),
+      video_aspect_ratio: 1.78,
+      title: '伦敦街头的一天',
+      is_show: 1,
+      text_content: '',
+    };
+    const res = await me.post<{ problem_id: number }>('v2.Problem/addProblem', sent);
+    const id = res.json!.data.problem_id;
+    const shown = async () => {
+      const d = (await me.get<Record<string, unknown>>('v2.Problem/getProblemDetail', { problem_id: id }))
+        .json!.data;
+      return [d.video_url, d.thumb_url, d.video_aspect_ratio];
+    };
+    const before = await shown();
+    expect(before[1]).toMatch(/\/uploads\//);
+    // The editor sends back what the edit data gave it, as it does with a draft.
+    const info = (await me.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id })).json!
+      .data;
+    expect(info.img_url).toBe(before[1]);
+    const edited = await me.post('v2.Problem/addProblem', {
+      ...sent,
+      problem_id: id,
+      file_id: String(info.video_id ?? 0),
+      img_id: String(info.img_id ?? 0),
+      video_aspect_ratio: info.video_aspect_ratio ?? 0.45,
+      title: '伦敦街头的一天（更新）',
+    });
+    expect(edited.json!.code).toBe(200);
+    expect(await shown()).toEqual(before);
+    await me.post('v2.Problem/addProblem', { ...sent, is_show: 2 });
+    const draft = await me.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data).toMatchObject({ video_id: video, img_id: cover, video_aspect_ratio: 1.78 });
   });
 
   it("a planner's linked product goes with the post, its edit data and its draft; one taken off does not", async () => {

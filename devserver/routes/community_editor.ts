@@ -79,8 +79,18 @@ interface PublishMedia {
   thumb: string;
 }
 
-/** The media of a publish: owned uploads only; on an edit a 0 id keeps the post's picture at its place. */
-function readMedia(ctx: RouteContext<Identity>, existing: string[] | null): PublishMedia | string {
+/** The media a post holds, which an edit may keep. */
+interface HeldMedia {
+  images: string[];
+  video: string;
+  thumb: string;
+}
+
+/**
+ * The media of a publish: owned uploads only; on an edit a 0 id keeps the post's picture at its place,
+ * and its video or the video's cover.
+ */
+function readMedia(ctx: RouteContext<Identity>, existing: HeldMedia | null): PublishMedia | string {
   const fileType = readInt(ctx.body.file_type, 0) === 1 ? 1 : 0;
   const ids = readText(ctx.body.file_id)
     .split(',')
@@ -89,18 +99,24 @@ function readMedia(ctx: RouteContext<Identity>, existing: string[] | null): Publ
   if (ids.some((s) => !/^\d{1,12}$/.test(s))) return '文件参数错误';
   if (fileType === 1) {
     if (ids.length !== 1) return '请选择一个视频';
-    const v = ownUpload(ctx.db, ctx.identity, Number(ids[0]), ['video/']);
+    const kept = Number(ids[0]) === 0 && existing?.video ? existing : null;
+    const v = kept ? { url: kept.video } : ownUpload(ctx.db, ctx.identity, Number(ids[0]), ['video/']);
     if (!v) return '视频无效，请重新上传';
     const coverId = readInt(ctx.body.img_id, 0);
-    const c = coverId > 0 ? ownUpload(ctx.db, ctx.identity, coverId, ['image/']) : null;
+    const c =
+      coverId > 0
+        ? ownUpload(ctx.db, ctx.identity, coverId, ['image/'])
+        : existing?.video && existing.thumb !== ''
+          ? { url: existing.thumb }
+          : null;
     return { fileType, images: c ? [c.url] : [], imgIds: ids.join(','), video: v.url, thumb: c?.url ?? '' };
   }
   if (ids.length < 1 || ids.length > 9) return '请选择1到9张图片';
   const images: string[] = [];
   for (const [i, s] of ids.entries()) {
     const id = Number(s);
-    if (id === 0 && existing && existing[i]) {
-      images.push(existing[i]);
+    if (id === 0 && existing && existing.images[i]) {
+      images.push(existing.images[i]);
       continue;
     }
     const pic = ownUpload(ctx.db, ctx.identity, id, ['image/']);
@@ -258,6 +274,7 @@ function saveDraft(ctx: RouteContext<Identity>) {
       video_id: Number(ids.split(',')[0]),
       img_url: c?.url ?? '',
       img_id: c ? readInt(b.img_id, 0) : 0,
+      ...(typeof b.video_aspect_ratio === 'number' ? { video_aspect_ratio: b.video_aspect_ratio } : {}),
     });
   } else if (!isVideo && images.every((i) => i !== null)) {
     Object.assign(data, {
@@ -279,14 +296,18 @@ function publish(ctx: RouteContext<Identity>) {
   const b = ctx.body;
   if (readInt(b.is_show, 1) === 2) return saveDraft(ctx);
   const editId = readInt(b.problem_id, 0);
-  let existing: string[] | null = null;
+  let existing: HeldMedia | null = null;
   if (editId > 0) {
     if (isRemoved(ctx.db, editId)) return fail(CODE_GONE, GONE_MSG);
     if (!ownsPost(ctx.db, ctx.identity, editId)) return fail(403, '只能编辑自己的作品');
-    const row = ctx.db.prepare('SELECT img_urls FROM community_posts WHERE problem_id = ?').get(editId) as {
-      img_urls: string;
+    const row = ctx.db
+      .prepare('SELECT img_urls, video_url, thumb_url FROM community_posts WHERE problem_id = ?')
+      .get(editId) as { img_urls: string; video_url: string; thumb_url: string };
+    existing = {
+      images: JSON.parse(row.img_urls) as string[],
+      video: row.video_url,
+      thumb: row.thumb_url,
     };
-    existing = JSON.parse(row.img_urls) as string[];
   }
   const title = validTitle(b.title);
   if (!title) return fail(400, '标题为4到30个字');
@@ -387,6 +408,15 @@ function editInfo(ctx: RouteContext<Identity>) {
     file_type: p.file_type,
     // Pictures that did not come from an upload of this account keep their place with id 0.
     file_url: urls.map((url, i) => ({ url, file_id: /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0 })),
+    // A video as a draft carries it: its upload, and its cover, which id 0 keeps.
+    ...(p.file_type === 1
+      ? {
+          video_id: /^\d+$/.test(ids[0] ?? '') ? Number(ids[0]) : 0,
+          img_url: p.thumb_url,
+          img_id: 0,
+          ...(typeof x?.video_aspect_ratio === 'number' ? { video_aspect_ratio: x.video_aspect_ratio } : {}),
+        }
+      : {}),
     link: JSON.parse(x?.links ?? '[]') as unknown,
     ...(ctx.identity.kind === 'member' || !x
       ? {}
