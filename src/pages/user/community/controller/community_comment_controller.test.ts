@@ -65,3 +65,51 @@ describe('liking a comment', () => {
     expect([comment.isLike, comment.like]).toEqual(after);
   });
 });
+
+describe('the next comment page after a delete or a send', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it.each<[string, (c: CommunityCommentController) => Promise<boolean>, number[]]>([
+    [
+      'a deleted comment does not make the next page skip one',
+      (c) => c.deleteComment(c.commentList[5], c.commentList[5], 'comments'),
+      [20, 19, 18, 17, 16, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+    ],
+    [
+      'a sent comment does not bring the last held one again',
+      (c) => {
+        c.setText('好');
+        return c.sendComment();
+      },
+      [21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+    ],
+  ])('%s', async (_n, act, ids) => {
+    // The server's comments, newest first, paged by their place.
+    let held = Array.from({ length: 20 }, (_, i) => 20 - i);
+    const row = (id: number) => ({
+      answer_id: id,
+      problem_id: 3001,
+      text_content: `评论${id}`,
+      reply_list: [],
+    });
+    server.on('GET', 'v2.Answer/getList', (r) => {
+      const page = Number(r.query.page);
+      const limit = Number(r.query.limit);
+      return ok({ list: held.slice((page - 1) * limit, page * limit).map(row) });
+    });
+    server.on('POST', 'v2.Answer/dele', (r) => {
+      held = held.filter((id) => id !== Number((r.body as { answer_id: unknown }).answer_id));
+      return ok(null);
+    });
+    server.on('POST', 'v2.Answer/answer', () => {
+      held = [21, ...held];
+      return ok(row(21));
+    });
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    await c.refreshData();
+    expect(await act(c)).toBe(true);
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.commentList.map((m) => m.answerId)).toEqual(ids);
+  });
+});

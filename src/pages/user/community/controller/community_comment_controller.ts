@@ -77,6 +77,8 @@ export function headerCollapsedAt(offset: number, expandedHeight: number): 0 | 1
  */
 export class CommunityCommentController extends BaseListController<CommunityCommentModel> {
   override readonly limit = COMMENT_PAGE_SIZE;
+  // Comments deleted or sent here move the server's pages: the next page follows the comments held.
+  protected override readonly nextPageAfterHeld = 'skips';
   /** The composer's text; the pending comment's "text_content" follows it. */
   text = '';
   hintText = DEFAULT_HINT;
@@ -119,6 +121,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       sendModel: false,
       pending: false,
     });
+  }
+
+  protected override itemKey(item: CommunityCommentModel): unknown {
+    return item.answerId;
   }
 
   get commentList(): CommunityCommentModel[] {
