@@ -113,3 +113,31 @@ describe('the next comment page after a delete or a send', () => {
     expect(c.commentList.map((m) => m.answerId)).toEqual(ids);
   });
 });
+
+describe('the next reply page after a delete', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('brings the reply that moved up into the page already read', async () => {
+    let replies = Array.from({ length: 12 }, (_, i) => i + 1);
+    const row = (id: number) => ({ answer_id: id, answer_mid: 100, text_content: `回复${id}` });
+    server.on('GET', 'v2.Answer/getReplyList', (r) => {
+      const page = Number(r.query.page);
+      return ok({ list: replies.slice((page - 1) * 5, page * 5).map(row) });
+    });
+    server.on('POST', 'v2.Answer/dele', (r) => {
+      replies = replies.filter((id) => id !== Number((r.body as { answer_id: unknown }).answer_id));
+      return ok(null);
+    });
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    const comment = CommunityCommentModel.fromJson({
+      answer_id: 100,
+      reply_count: 12,
+      reply_list: replies.slice(0, 5).map(row),
+    });
+    c.expandReplies(comment);
+    const third = comment.replyList![2];
+    expect(await c.deleteComment(third, comment, comment.replyList!)).toBe(true);
+    for (let tap = 0; tap < 3; tap++) await c.getSecondData(comment);
+    expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+});
