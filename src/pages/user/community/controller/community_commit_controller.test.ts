@@ -209,6 +209,33 @@ describe('the place', () => {
   });
 });
 
+describe('a place found late', () => {
+  it.each<[string, (c: CommunityCommitController) => void, string]>([
+    ['stays cleared once the user cleared it', (c) => c.clearLocation(), ''],
+    [
+      "leaves the used draft's place",
+      (c) => {
+        c.draftData = { release_area: '广东省', release_city: '广州市' };
+        c.useDraft();
+      },
+      '广州市',
+    ],
+  ])('%s', async (_n, act, city) => {
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(false, null);
+    let found: (p: { province: string; city: string }) => void = () => {};
+    c.locate = {
+      isGranted: async () => true,
+      againStartLocation: () => new Promise((resolve) => (found = resolve)),
+    };
+    const fix = c.startLocation();
+    act(c);
+    found({ province: '上海市', city: '上海市' });
+    await fix;
+    expect(c.releaseCity).toBe(city);
+  });
+});
+
 describe('the media list', () => {
   it('shows added pictures to an observer', async () => {
     const { autorun } = await import('mobx');

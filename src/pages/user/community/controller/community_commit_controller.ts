@@ -112,6 +112,8 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     const d = this.draftData;
     if (!d) return;
     this.isUseDraft = true;
+    // The draft's place (or its lack of one) stands over a fix still on its way.
+    this.beginRead('location');
     this.problemId = jsonInt(d, 'problem_id');
     this.title = jsonText(d, 'title');
     this.textContent = jsonText(d, 'text_content');
@@ -165,12 +167,16 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       );
   }
 
-  /** One fix for the post's place; the location row's tap shows the loading overlay while it is found. */
+  /**
+   * One fix for the post's place; the location row's tap shows the loading overlay while it is found. A
+   * fix that comes after the place was cleared, a draft's place taken or a newer fix asked is dropped.
+   */
   async startLocation(showLoad = false): Promise<void> {
+    const current = this.beginRead('location');
     if (showLoad) this.feedback.showLoading();
     const p = await this.locate.againStartLocation();
     if (showLoad) this.feedback.hideLoading();
-    if (!p || this.isClosed) return;
+    if (!p || !current()) return;
     runInAction(() => {
       this.releaseCountry = p.country ?? '';
       this.releaseArea = p.province ?? '';
@@ -182,6 +188,7 @@ export class CommunityCommitController extends CommunityCommitMediaController {
   }
 
   clearLocation(): void {
+    this.beginRead('location');
     this.releaseCountry = '';
     this.releaseArea = '';
     this.releaseCity = '';
