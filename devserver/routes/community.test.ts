@@ -189,6 +189,7 @@ describe('drafts and publishing', () => {
 
   it.each<[string, { title?: string; file_id?: string }]>([
     ['a short title', { title: '雅思' }],
+    ['a title of 3 emoji', { title: '😀😀😀' }],
     ['pictures of another account', { file_id: 'OTHER' }],
   ])('refuses %s', async (_n, patch) => {
     const me = as('member', 1);
@@ -203,6 +204,20 @@ describe('drafts and publishing', () => {
       text_content: '',
     });
     expect(res.json!.code).toBe(400);
+  });
+
+  it('takes a title of 30 emoji, an emoji counting as one character', async () => {
+    const me = as('member', 2);
+    const id = String(await uploadPicture(me));
+    const res = await me.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: id,
+      img_id: id,
+      title: '😀'.repeat(30),
+      is_show: 1,
+      text_content: '',
+    });
+    expect(res.json!.code).toBe(200);
   });
 
   it('edits an own post keeping its pictures, and refuses the edit info of another', async () => {

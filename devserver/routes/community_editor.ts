@@ -130,7 +130,9 @@ function validTitle(raw: unknown): string | null {
   const t = readText(raw)
     .replace(/[\r\n]/g, '')
     .trim();
-  return t.length >= 4 && t.length <= 30 ? t : null;
+  // Counted as the reader sees it: an emoji is one character.
+  const n = [...t].length;
+  return n >= 4 && n <= 30 ? t : null;
 }
 
 interface Classification extends PostCatalogue {

@@ -30,6 +30,8 @@ describe('editor rules', () => {
     ['30 characters', { ...base, title: '字'.repeat(30) }, null],
     ['30 characters and a line break', { ...base, title: `${'字'.repeat(30)}\n` }, null],
     ['31 characters', { ...base, title: '字'.repeat(31) }, '标题不能多于30个字'],
+    ['30 emoji', { ...base, title: '😀'.repeat(30) }, null],
+    ['3 emoji', { ...base, title: '😀'.repeat(3) }, '标题不能少于4个字'],
     [
       'a 101-character video text',
       { ...base, title: '一二三四', content: 'a'.repeat(101), maxContentLength: 100 },
@@ -37,6 +39,12 @@ describe('editor rules', () => {
     ],
   ])('%s', (_n, input, toast) => {
     expect(publishProblem(input)).toBe(toast);
+  });
+
+  it('keeps a title to 30 characters, an emoji counting as one', () => {
+    const c = new CommunityCommitController(false, null);
+    c.setTitle('😀'.repeat(31));
+    expect(c.title).toBe('😀'.repeat(30));
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { isJsonMap, jsonText, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
+import { firstChars } from '@/tools/string_extension';
 import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityCommitMediaController } from './community_commit_media_controller';
@@ -88,8 +89,9 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     return this.title !== '' || this.textContent !== '' || this.mediaList.length > 0;
   }
 
+  /** Keeps at most the allowed number of characters, an emoji counting as one. */
   setTitle(t: string): void {
-    this.title = t.slice(0, TITLE_MAX);
+    this.title = firstChars(t, TITLE_MAX);
   }
 
   /**
