@@ -241,6 +241,35 @@ describe('drafts and publishing', () => {
     expect(other.json!.code).toBe(403);
   });
 
+  it('an edit that moves or drops pictures of no upload keeps the ones it names, in their new order', async () => {
+    const me = as('member', 1);
+    const edit = async (order: (files: { url: string; file_id: number }[]) => { file_id: number }[]) => {
+      const info = await me.get<{ file_url: { url: string; file_id: number }[] }>('v2.Problem/getEditInfo', {
+        problem_id: SEED_POSTS.own,
+      });
+      const files = info.json!.data.file_url;
+      await me.post('v2.Problem/addProblem', {
+        problem_id: SEED_POSTS.own,
+        file_type: 0,
+        file_id: order(files)
+          .map((f) => f.file_id)
+          .join(','),
+        img_id: '0',
+        title: '曼彻斯特的第一场雪',
+        is_show: 1,
+        text_content: '',
+      });
+      const d = await me.get<{ image_arr: string[] }>('v2.Problem/getProblemDetail', {
+        problem_id: SEED_POSTS.own,
+      });
+      return [files.map((f) => f.url), d.json!.data.image_arr];
+    };
+    const [before, moved] = await edit((f) => [f[1], f[0]]);
+    expect(moved).toEqual([before[1], before[0]]);
+    const [, dropped] = await edit((f) => [f[1]]);
+    expect(dropped).toEqual([before[0]]);
+  });
+
   it('a planner whose id a member author holds publishes under an author of its own, and only it may edit', async () => {
     const planner = as('planner', 1);
     const fileId = String(await uploadPicture(planner));

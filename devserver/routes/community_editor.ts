@@ -79,6 +79,12 @@ interface PublishMedia {
   thumb: string;
 }
 
+/**
+ * The ids the edit data gives a post's pictures that came from no upload of the account: this base plus
+ * the picture's place, so an edit that removes or moves them still names each one.
+ */
+const HELD_PICTURE_BASE = 900_000_000_000;
+
 /** The media a post holds, which an edit may keep. */
 interface HeldMedia {
   images: string[];
@@ -87,8 +93,8 @@ interface HeldMedia {
 }
 
 /**
- * The media of a publish: owned uploads only; on an edit a 0 id keeps the post's picture at its place,
- * and its video or the video's cover.
+ * The media of a publish: owned uploads only; on an edit a held picture's id keeps that picture, a 0 id
+ * the post's picture at its place, and its video or the video's cover.
  */
 function readMedia(ctx: RouteContext<Identity>, existing: HeldMedia | null): PublishMedia | string {
   const fileType = readInt(ctx.body.file_type, 0) === 1 ? 1 : 0;
@@ -115,6 +121,11 @@ function readMedia(ctx: RouteContext<Identity>, existing: HeldMedia | null): Pub
   const images: string[] = [];
   for (const [i, s] of ids.entries()) {
     const id = Number(s);
+    const held = id >= HELD_PICTURE_BASE ? existing?.images[id - HELD_PICTURE_BASE] : undefined;
+    if (held) {
+      images.push(held);
+      continue;
+    }
     if (id === 0 && existing && existing.images[i]) {
       images.push(existing.images[i]);
       continue;
@@ -408,8 +419,11 @@ function editInfo(ctx: RouteContext<Identity>) {
     text_content: p.content,
     video_url: p.video_url,
     file_type: p.file_type,
-    // Pictures that did not come from an upload of this account keep their place with id 0.
-    file_url: urls.map((url, i) => ({ url, file_id: /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0 })),
+    // Pictures that did not come from an upload of this account are named by their place.
+    file_url: urls.map((url, i) => {
+      const id = /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0;
+      return { url, file_id: id > 0 && id < HELD_PICTURE_BASE ? id : HELD_PICTURE_BASE + i };
+    }),
     // A video as a draft carries it: its upload, and its cover, which id 0 keeps.
     ...(p.file_type === 1
       ? {
