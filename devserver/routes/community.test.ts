@@ -29,6 +29,20 @@ interface Comment {
 
 const uploadPicture = (c: TestApiClient): Promise<number> => uploadPng(c);
 
+/** Publishes a new post of one picture uploaded by `c`, with `fields` over the plain ones. */
+async function publishPicture(c: TestApiClient, fields: Record<string, unknown>) {
+  const fileId = String(await uploadPicture(c));
+  return c.post<{ problem_id: number }>('v2.Problem/addProblem', {
+    file_type: 0,
+    file_id: fileId,
+    img_id: fileId,
+    title: '英国硕士申请时间线',
+    is_show: 1,
+    text_content: '',
+    ...fields,
+  });
+}
+
 describe('post detail', () => {
   it('answers the featured post with its pictures, links, product and the real comment count', async () => {
     const res = await as('member', 1).get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
@@ -207,16 +221,7 @@ describe('drafts and publishing', () => {
   });
 
   it('takes a title of 30 emoji, an emoji counting as one character', async () => {
-    const me = as('member', 2);
-    const id = String(await uploadPicture(me));
-    const res = await me.post('v2.Problem/addProblem', {
-      file_type: 0,
-      file_id: id,
-      img_id: id,
-      title: '😀'.repeat(30),
-      is_show: 1,
-      text_content: '',
-    });
+    const res = await publishPicture(as('member', 2), { title: '😀'.repeat(30) });
     expect(res.json!.code).toBe(200);
   });
 
@@ -272,17 +277,7 @@ describe('drafts and publishing', () => {
 
   it('a planner whose id a member author holds publishes under an author of its own, and only it may edit', async () => {
     const planner = as('planner', 1);
-    const fileId = String(await uploadPicture(planner));
-    const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
-      file_type: 0,
-      file_id: fileId,
-      img_id: fileId,
-      title: '英国硕士申请时间线',
-      is_show: 1,
-      country: '1,3',
-      stage_id: 2,
-      text_content: '',
-    });
+    const res = await publishPicture(planner, { country: '1,3', stage_id: 2 });
     expect(res.json!.code).toBe(200);
     const id = res.json!.data.problem_id;
     const detail = await planner.get<{ member_type: number; member_id: number }>(
@@ -360,17 +355,7 @@ describe('drafts and publishing', () => {
       .all() as { product_id: number }[];
     t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = ?').run(takenOff.product_id);
     const publish = async (productId: number) => {
-      const fileId = String(await uploadPicture(planner));
-      const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
-        file_type: 0,
-        file_id: fileId,
-        img_id: fileId,
-        title: '英国硕士申请时间线',
-        is_show: 1,
-        product_id: productId,
-        product_type: 1,
-        text_content: '',
-      });
+      const res = await publishPicture(planner, { product_id: productId, product_type: 1 });
       const id = res.json!.data.problem_id;
       const detail = await planner.get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
         problem_id: id,
