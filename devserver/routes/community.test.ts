@@ -348,6 +348,17 @@ describe('drafts and publishing', () => {
     expect(draft.json!.data).toMatchObject({ video_id: video, img_id: cover, video_aspect_ratio: 1.78 });
   });
 
+  it('keeps a link title as long as the link page takes it', async () => {
+    const title = '伦敦大学学院官网'.repeat(6).slice(0, 50);
+    const res = await publishPicture(as('planner', 2), {
+      link: [{ title, url: 'https://www.ucl.ac.uk' }],
+    });
+    const d = await as('planner', 2).get<{ link: { title: string }[] }>('v2.Problem/getProblemDetail', {
+      problem_id: res.json!.data.problem_id,
+    });
+    expect(d.json!.data.link).toEqual([{ title, url: 'https://www.ucl.ac.uk' }]);
+  });
+
   it("a planner's linked product goes with the post, its edit data and its draft; one taken off does not", async () => {
     const planner = as('planner', 2);
     const [onShelf, takenOff] = t.server.db

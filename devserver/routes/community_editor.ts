@@ -187,12 +187,18 @@ function classificationJson(c: Classification): Record<string, unknown> {
   };
 }
 
+/** The longest link title the link page takes; a longer one is cut (an emoji counting as one). */
+const LINK_TITLE_MAX = 50;
+
 export function links(raw: unknown): { title: string; url: string }[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .slice(0, 3)
     .map((l) => (l && typeof l === 'object' ? (l as Record<string, unknown>) : {}))
-    .map((l) => ({ title: readText(l.title).slice(0, 30), url: readText(l.url).slice(0, 500) }))
+    .map((l) => ({
+      title: [...readText(l.title)].slice(0, LINK_TITLE_MAX).join(''),
+      url: readText(l.url).slice(0, 500),
+    }))
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
 }
 
