@@ -103,7 +103,11 @@ test('a new post left with content asks to keep the draft; a blank title cannot 
   await editor.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
   await editor.getByRole('button', { name: '立即发布' }).click();
   await expect(page.getByText('请选择图片或视频')).toBeVisible();
-  await editor.getByRole('textbox', { name: '标题', exact: true }).fill('墨尔本租房经验');
+  // The title keeps 30 characters, an emoji counting as one.
+  const title = editor.getByRole('textbox', { name: '标题', exact: true });
+  await title.fill('😀'.repeat(31));
+  await expect(title).toHaveValue('😀'.repeat(30));
+  await title.fill('墨尔本租房经验');
   await editor.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('是否保存草稿')).toBeVisible();
   const saved = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));

@@ -53,7 +53,7 @@ export interface PostRow {
 export const POST_SORTS = {
   new: 'p.create_time DESC, p.problem_id DESC',
   hot: 'like_count DESC, p.problem_id DESC',
-  comment: 'p.answer DESC, p.problem_id DESC',
+  comment: 'answer DESC, p.problem_id DESC',
   // The tag page's "最热": the most liked first (the seed keeps no view counts).
   view: 'like_count DESC, p.problem_id DESC',
 } as const;
@@ -64,9 +64,10 @@ function viewer(identity: Identity | null): { kind: string; id: number } {
 
 const POST_SELECT = `p.problem_id, p.title, p.content, p.class_id, l.class_name, p.file_type, p.member_id,
   a.member_type, a.member_name, a.member_avatar, a.vip_icon_url, p.img_width, p.img_height, p.thumb_url,
-  p.img_urls, p.video_url, p.tags, p.answer, p.release_area, p.is_live, p.live_url, p.im_group, p.product_id,
+  p.img_urls, p.video_url, p.tags, p.release_area, p.is_live, p.live_url, p.im_group, p.product_id,
   p.product_type, p.price, p.create_time, e.video_aspect_ratio, e.country, e.country_name, e.stage_id,
   e.stage_name, e.school_id, e.school_name, e.profession_id, e.profession_name,
+  (SELECT COUNT(*) FROM community_comments cm WHERE cm.problem_id = p.problem_id) AS answer,
   p.like_base + (SELECT COUNT(*) FROM favourites r WHERE r.action = 'zan' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT)) AS like_count,
   p.collect_base + (SELECT COUNT(*) FROM favourites r WHERE r.action = 'collection' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT)) AS collect_count,
   EXISTS (SELECT 1 FROM favourites r WHERE r.action = 'zan' AND r.object_type = 'problem' AND r.object_id = CAST(p.problem_id AS TEXT) AND r.account_kind = @vk AND r.account_id = @vid) AS is_like,

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_POSTS } from '../seed/community';
@@ -27,6 +29,20 @@ interface Comment {
 
 const uploadPicture = (c: TestApiClient): Promise<number> => uploadPng(c);
 
+/** Publishes a new post of one picture uploaded by `c`, with `fields` over the plain ones. */
+async function publishPicture(c: TestApiClient, fields: Record<string, unknown>) {
+  const fileId = String(await uploadPicture(c));
+  return c.post<{ problem_id: number }>('v2.Problem/addProblem', {
+    file_type: 0,
+    file_id: fileId,
+    img_id: fileId,
+    title: '英国硕士申请时间线',
+    is_show: 1,
+    text_content: '',
+    ...fields,
+  });
+}
+
 describe('post detail', () => {
   it('answers the featured post with its pictures, links, product and the real comment count', async () => {
     const res = await as('member', 1).get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
@@ -38,6 +54,26 @@ describe('post detail', () => {
     expect(d.recommend).toMatchObject({ product_id: 1 });
     expect(d.is_follow).toBe(true);
     expect(d.answer).toBe('14');
+  });
+
+  it("gives a post's card in the feeds the comment count of its detail, moved by a comment sent", async () => {
+    const me = as('member', 1);
+    const counts = async () => {
+      const d = await me.get<{ answer: string; member_id: number }>('v2.Problem/getProblemDetail', {
+        problem_id: SEED_POSTS.featured,
+      });
+      const feed = await me.get<{ list: { problem_id: number; answer: string }[] }>('v2.Problem/getList', {
+        member_id: d.json!.data.member_id,
+        page: 1,
+        limit: 50,
+      });
+      const card = feed.json!.data.list.find((p) => p.problem_id === SEED_POSTS.featured)!;
+      return [d.json!.data.answer, card.answer];
+    };
+    const [detail, card] = await counts();
+    expect(card).toBe(detail);
+    await me.post('v2.Answer/answer', { problem_id: SEED_POSTS.featured, answer_id: '', text_content: '好' });
+    expect(await counts()).toEqual([String(Number(detail) + 1), String(Number(detail) + 1)]);
   });
 
   it.each([
@@ -167,6 +203,7 @@ describe('drafts and publishing', () => {
 
   it.each<[string, { title?: string; file_id?: string }]>([
     ['a short title', { title: '雅思' }],
+    ['a title of 3 emoji', { title: '😀😀😀' }],
     ['pictures of another account', { file_id: 'OTHER' }],
   ])('refuses %s', async (_n, patch) => {
     const me = as('member', 1);
@@ -181,6 +218,11 @@ describe('drafts and publishing', () => {
       text_content: '',
     });
     expect(res.json!.code).toBe(400);
+  });
+
+  it('takes a title of 30 emoji, an emoji counting as one character', async () => {
+    const res = await publishPicture(as('member', 2), { title: '😀'.repeat(30) });
+    expect(res.json!.code).toBe(200);
   });
 
   it('edits an own post keeping its pictures, and refuses the edit info of another', async () => {
@@ -204,19 +246,38 @@ describe('drafts and publishing', () => {
     expect(other.json!.code).toBe(403);
   });
 
+  it('an edit that moves or drops pictures of no upload keeps the ones it names, in their new order', async () => {
+    const me = as('member', 1);
+    const edit = async (order: (files: { url: string; file_id: number }[]) => { file_id: number }[]) => {
+      const info = await me.get<{ file_url: { url: string; file_id: number }[] }>('v2.Problem/getEditInfo', {
+        problem_id: SEED_POSTS.own,
+      });
+      const files = info.json!.data.file_url;
+      await me.post('v2.Problem/addProblem', {
+        problem_id: SEED_POSTS.own,
+        file_type: 0,
+        file_id: order(files)
+          .map((f) => f.file_id)
+          .join(','),
+        img_id: '0',
+        title: '曼彻斯特的第一场雪',
+        is_show: 1,
+        text_content: '',
+      });
+      const d = await me.get<{ image_arr: string[] }>('v2.Problem/getProblemDetail', {
+        problem_id: SEED_POSTS.own,
+      });
+      return [files.map((f) => f.url), d.json!.data.image_arr];
+    };
+    const [before, moved] = await edit((f) => [f[1], f[0]]);
+    expect(moved).toEqual([before[1], before[0]]);
+    const [, dropped] = await edit((f) => [f[1]]);
+    expect(dropped).toEqual([before[0]]);
+  });
+
   it('a planner whose id a member author holds publishes under an author of its own, and only it may edit', async () => {
     const planner = as('planner', 1);
-    const fileId = String(await uploadPicture(planner));
-    const res = await planner.post<{ problem_id: number }>('v2.Problem/addProblem', {
-      file_type: 0,
-      file_id: fileId,
-      img_id: fileId,
-      title: '英国硕士申请时间线',
-      is_show: 1,
-      country: '1,3',
-      stage_id: 2,
-      text_content: '',
-    });
+    const res = await publishPicture(planner, { country: '1,3', stage_id: 2 });
     expect(res.json!.code).toBe(200);
     const id = res.json!.data.problem_id;
     const detail = await planner.get<{ member_type: number; member_id: number }>(
@@ -236,6 +297,103 @@ describe('drafts and publishing', () => {
     });
     // The member with the same number is another account.
     expect((await as('member', 1).get('v2.Problem/getEditInfo', { problem_id: id })).json!.code).toBe(403);
+  });
+
+  it('edits a video post keeping its video, its cover and its shape; a video draft keeps its shape too', async () => {
+    const me = as('member', 2);
+    writeFileSync(join(t.uploadsDir, 'edited-post.webm'), Buffer.alloc(256));
+    const video = Number(
+      t.server.db
+        .prepare(
+          `INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at)
+           VALUES ('edited-post.webm', 'webm', 'video/webm', 256, 'member', 2, 0)`,
+        )
+        .run().lastInsertRowid,
+    );
+    const cover = await uploadPicture(me);
+    const sent = {
+      file_type: 1,
+      file_id: String(video),
+      img_id: String(cover),
+      video_aspect_ratio: 1.78,
+      title: '伦敦街头的一天',
+      is_show: 1,
+      text_content: '',
+    };
+    const res = await me.post<{ problem_id: number }>('v2.Problem/addProblem', sent);
+    const id = res.json!.data.problem_id;
+    const shown = async () => {
+      const d = (await me.get<Record<string, unknown>>('v2.Problem/getProblemDetail', { problem_id: id }))
+        .json!.data;
+      return [d.video_url, d.thumb_url, d.video_aspect_ratio];
+    };
+    const before = await shown();
+    expect(before[1]).toMatch(/\/uploads\//);
+    // The editor sends back what the edit data gave it, as it does with a draft.
+    const info = (await me.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id })).json!
+      .data;
+    expect(info.img_url).toBe(before[1]);
+    const edited = await me.post('v2.Problem/addProblem', {
+      ...sent,
+      problem_id: id,
+      file_id: String(info.video_id ?? 0),
+      img_id: String(info.img_id ?? 0),
+      video_aspect_ratio: info.video_aspect_ratio ?? 0.45,
+      title: '伦敦街头的一天（更新）',
+    });
+    expect(edited.json!.code).toBe(200);
+    expect(await shown()).toEqual(before);
+    await me.post('v2.Problem/addProblem', { ...sent, is_show: 2 });
+    const draft = await me.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data).toMatchObject({ video_id: video, img_id: cover, video_aspect_ratio: 1.78 });
+  });
+
+  it('keeps a link title as long as the link page takes it', async () => {
+    const title = '伦敦大学学院官网'.repeat(6).slice(0, 50);
+    const res = await publishPicture(as('planner', 2), {
+      link: [{ title, url: 'https://www.ucl.ac.uk' }],
+    });
+    const d = await as('planner', 2).get<{ link: { title: string }[] }>('v2.Problem/getProblemDetail', {
+      problem_id: res.json!.data.problem_id,
+    });
+    expect(d.json!.data.link).toEqual([{ title, url: 'https://www.ucl.ac.uk' }]);
+  });
+
+  it("a planner's linked product goes with the post, its edit data and its draft; one taken off does not", async () => {
+    const planner = as('planner', 2);
+    const [onShelf, takenOff] = t.server.db
+      .prepare('SELECT product_id FROM products WHERE off_shelf = 0 ORDER BY product_id LIMIT 2')
+      .all() as { product_id: number }[];
+    t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = ?').run(takenOff.product_id);
+    const publish = async (productId: number) => {
+      const res = await publishPicture(planner, { product_id: productId, product_type: 1 });
+      const id = res.json!.data.problem_id;
+      const detail = await planner.get<Record<string, unknown>>('v2.Problem/getProblemDetail', {
+        problem_id: id,
+      });
+      const info = await planner.get<Record<string, unknown>>('v2.Problem/getEditInfo', { problem_id: id });
+      return [detail.json!.data.recommend, info.json!.data.recommend];
+    };
+    const shown = { product_id: onShelf.product_id, type: expect.any(Number) };
+    expect(await publish(onShelf.product_id)).toEqual([
+      expect.objectContaining(shown),
+      expect.objectContaining(shown),
+    ]);
+    expect(await publish(takenOff.product_id)).toEqual([undefined, undefined]);
+    await planner.post('v2.Problem/addProblem', {
+      file_type: 0,
+      file_id: '',
+      title: '草稿',
+      is_show: 2,
+      product_id: onShelf.product_id,
+      text_content: '',
+    });
+    const draft = await planner.get<Record<string, unknown>>('v2.Problem/getMemberProblemDraft');
+    expect(draft.json!.data.recommend).toMatchObject({
+      product_id: onShelf.product_id,
+      product_type: expect.any(Number),
+    });
+    t.server.db.prepare('UPDATE products SET off_shelf = 0 WHERE product_id = ?').run(takenOff.product_id);
   });
 
   it("a professional's draft keeps its classification, known entries only", async () => {

@@ -79,8 +79,24 @@ interface PublishMedia {
   thumb: string;
 }
 
-/** The media of a publish: owned uploads only; on an edit a 0 id keeps the post's picture at its place. */
-function readMedia(ctx: RouteContext<Identity>, existing: string[] | null): PublishMedia | string {
+/**
+ * The ids the edit data gives a post's pictures that came from no upload of the account: this base plus
+ * the picture's place, so an edit that removes or moves them still names each one.
+ */
+const HELD_PICTURE_BASE = 900_000_000_000;
+
+/** The media a post holds, which an edit may keep. */
+interface HeldMedia {
+  images: string[];
+  video: string;
+  thumb: string;
+}
+
+/**
+ * The media of a publish: owned uploads only; on an edit a held picture's id keeps that picture, a 0 id
+ * the post's picture at its place, and its video or the video's cover.
+ */
+function readMedia(ctx: RouteContext<Identity>, existing: HeldMedia | null): PublishMedia | string {
   const fileType = readInt(ctx.body.file_type, 0) === 1 ? 1 : 0;
   const ids = readText(ctx.body.file_id)
     .split(',')
@@ -89,18 +105,29 @@ function readMedia(ctx: RouteContext<Identity>, existing: string[] | null): Publ
   if (ids.some((s) => !/^\d{1,12}$/.test(s))) return '文件参数错误';
   if (fileType === 1) {
     if (ids.length !== 1) return '请选择一个视频';
-    const v = ownUpload(ctx.db, ctx.identity, Number(ids[0]), ['video/']);
+    const kept = Number(ids[0]) === 0 && existing?.video ? existing : null;
+    const v = kept ? { url: kept.video } : ownUpload(ctx.db, ctx.identity, Number(ids[0]), ['video/']);
     if (!v) return '视频无效，请重新上传';
     const coverId = readInt(ctx.body.img_id, 0);
-    const c = coverId > 0 ? ownUpload(ctx.db, ctx.identity, coverId, ['image/']) : null;
+    const c =
+      coverId > 0
+        ? ownUpload(ctx.db, ctx.identity, coverId, ['image/'])
+        : existing?.video && existing.thumb !== ''
+          ? { url: existing.thumb }
+          : null;
     return { fileType, images: c ? [c.url] : [], imgIds: ids.join(','), video: v.url, thumb: c?.url ?? '' };
   }
   if (ids.length < 1 || ids.length > 9) return '请选择1到9张图片';
   const images: string[] = [];
   for (const [i, s] of ids.entries()) {
     const id = Number(s);
-    if (id === 0 && existing && existing[i]) {
-      images.push(existing[i]);
+    const held = id >= HELD_PICTURE_BASE ? existing?.images[id - HELD_PICTURE_BASE] : undefined;
+    if (held) {
+      images.push(held);
+      continue;
+    }
+    if (id === 0 && existing && existing.images[i]) {
+      images.push(existing.images[i]);
       continue;
     }
     const pic = ownUpload(ctx.db, ctx.identity, id, ['image/']);
@@ -114,7 +141,9 @@ function validTitle(raw: unknown): string | null {
   const t = readText(raw)
     .replace(/[\r\n]/g, '')
     .trim();
-  return t.length >= 4 && t.length <= 30 ? t : null;
+  // Counted as the reader sees it: an emoji is one character.
+  const n = [...t].length;
+  return n >= 4 && n <= 30 ? t : null;
 }
 
 interface Classification extends PostCatalogue {
@@ -158,13 +187,54 @@ function classificationJson(c: Classification): Record<string, unknown> {
   };
 }
 
+/** The longest link title the link page takes; a longer one is cut (an emoji counting as one). */
+const LINK_TITLE_MAX = 50;
+
 export function links(raw: unknown): { title: string; url: string }[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .slice(0, 3)
     .map((l) => (l && typeof l === 'object' ? (l as Record<string, unknown>) : {}))
-    .map((l) => ({ title: readText(l.title).slice(0, 30), url: readText(l.url).slice(0, 500) }))
+    .map((l) => ({
+      title: [...readText(l.title)].slice(0, LINK_TITLE_MAX).join(''),
+      url: readText(l.url).slice(0, 500),
+    }))
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
+}
+
+interface LinkedProduct {
+  product_id: number;
+  product_type: number;
+  title: string;
+  img_src: string;
+  views: number;
+  buy_number: number;
+}
+
+/** The product a planner linked, while it is on the shelves; null when none was linked or it was taken off. */
+function linkedProduct(ctx: RouteContext<Identity>): LinkedProduct | null {
+  const id = readInt(ctx.body.product_id, 0);
+  if (ctx.identity.kind !== 'planner' || id <= 0) return null;
+  return (
+    (ctx.db
+      .prepare(
+        `SELECT product_id, product_type, title, img_src, views, buy_number FROM products
+         WHERE product_id = ? AND off_shelf = 0`,
+      )
+      .get(id) as LinkedProduct | undefined) ?? null
+  );
+}
+
+/** A linked product as the post's detail shows it ("type"), or as a draft keeps it ("product_type"). */
+function recommendJson(p: LinkedProduct, typeKey: 'type' | 'product_type'): Record<string, unknown> {
+  return {
+    product_id: p.product_id,
+    [typeKey]: p.product_type,
+    image_url: p.img_src,
+    product_name: p.title,
+    views: String(p.views),
+    buy_num: p.buy_number,
+  };
 }
 
 /**
@@ -214,6 +284,8 @@ function saveDraft(ctx: RouteContext<Identity>) {
     link: links(b.link),
     ...(ctx.identity.kind === 'member' ? {} : classificationJson(classificationOf(b))),
   };
+  const product = linkedProduct(ctx);
+  if (product) data.recommend = recommendJson(product, 'product_type');
   if (isVideo && images[0]) {
     const c = ownUpload(ctx.db, ctx.identity, readInt(b.img_id, 0), ['image/']);
     Object.assign(data, {
@@ -221,6 +293,7 @@ function saveDraft(ctx: RouteContext<Identity>) {
       video_id: Number(ids.split(',')[0]),
       img_url: c?.url ?? '',
       img_id: c ? readInt(b.img_id, 0) : 0,
+      ...(typeof b.video_aspect_ratio === 'number' ? { video_aspect_ratio: b.video_aspect_ratio } : {}),
     });
   } else if (!isVideo && images.every((i) => i !== null)) {
     Object.assign(data, {
@@ -242,14 +315,18 @@ function publish(ctx: RouteContext<Identity>) {
   const b = ctx.body;
   if (readInt(b.is_show, 1) === 2) return saveDraft(ctx);
   const editId = readInt(b.problem_id, 0);
-  let existing: string[] | null = null;
+  let existing: HeldMedia | null = null;
   if (editId > 0) {
     if (isRemoved(ctx.db, editId)) return fail(CODE_GONE, GONE_MSG);
     if (!ownsPost(ctx.db, ctx.identity, editId)) return fail(403, '只能编辑自己的作品');
-    const row = ctx.db.prepare('SELECT img_urls FROM community_posts WHERE problem_id = ?').get(editId) as {
-      img_urls: string;
+    const row = ctx.db
+      .prepare('SELECT img_urls, video_url, thumb_url FROM community_posts WHERE problem_id = ?')
+      .get(editId) as { img_urls: string; video_url: string; thumb_url: string };
+    existing = {
+      images: JSON.parse(row.img_urls) as string[],
+      video: row.video_url,
+      thumb: row.thumb_url,
     };
-    existing = JSON.parse(row.img_urls) as string[];
   }
   const title = validTitle(b.title);
   if (!title) return fail(400, '标题为4到30个字');
@@ -257,6 +334,7 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
   if (content.length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
+  const product = linkedProduct(ctx);
   const author = ensureAuthor(ctx.db, ctx.identity);
   if (typeof author === 'string') return fail(400, author);
   const tags = (Array.isArray(b.labels) ? b.labels : [])
@@ -320,6 +398,11 @@ function publish(ctx: RouteContext<Identity>) {
            WHERE problem_id = @id`,
         )
         .run({ ...classificationOf(b), id });
+    // A planner's post carries the product linked in the editor, or none once it was taken off.
+    if (ctx.identity.kind === 'planner')
+      ctx.db
+        .prepare('UPDATE community_post_extras SET recommend = ? WHERE problem_id = ?')
+        .run(product ? JSON.stringify(recommendJson(product, 'type')) : null, id);
     if (readInt(b.is_draft, 0) === 1)
       ctx.db
         .prepare('DELETE FROM community_drafts WHERE account_kind = ? AND account_id = ?')
@@ -342,12 +425,25 @@ function editInfo(ctx: RouteContext<Identity>) {
     text_content: p.content,
     video_url: p.video_url,
     file_type: p.file_type,
-    // Pictures that did not come from an upload of this account keep their place with id 0.
-    file_url: urls.map((url, i) => ({ url, file_id: /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0 })),
+    // Pictures that did not come from an upload of this account are named by their place.
+    file_url: urls.map((url, i) => {
+      const id = /^\d+$/.test(ids[i] ?? '') ? Number(ids[i]) : 0;
+      return { url, file_id: id > 0 && id < HELD_PICTURE_BASE ? id : HELD_PICTURE_BASE + i };
+    }),
+    // A video as a draft carries it: its upload, and its cover, which id 0 keeps.
+    ...(p.file_type === 1
+      ? {
+          video_id: /^\d+$/.test(ids[0] ?? '') ? Number(ids[0]) : 0,
+          img_url: p.thumb_url,
+          img_id: 0,
+          ...(typeof x?.video_aspect_ratio === 'number' ? { video_aspect_ratio: x.video_aspect_ratio } : {}),
+        }
+      : {}),
     link: JSON.parse(x?.links ?? '[]') as unknown,
     ...(ctx.identity.kind === 'member' || !x
       ? {}
       : classificationJson({ ...x, country_ids: (x as { country_ids?: string }).country_ids ?? '' })),
+    ...(x?.recommend ? { recommend: JSON.parse(x.recommend) as unknown } : {}),
   });
 }
 

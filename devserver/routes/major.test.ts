@@ -39,6 +39,23 @@ describe('major routes', () => {
     expect(similar.list.map((m) => m.major_id)).not.toContain(61);
   });
 
+  it("opens the page a major's share link names, with its name and introduction; a delisted one says so", async () => {
+    const d = (
+      await t.client.get<{ share_url: string; major_name: string; major_introduce: string }>(
+        'v2.School/getMajorInfo',
+        { major_id: 5 },
+      )
+    ).json!.data;
+    const shared = await fetch(d.share_url);
+    expect(shared.status).toBe(200);
+    const html = await shared.text();
+    expect(html).toContain(d.major_name);
+    expect(html).toContain(d.major_introduce.slice(0, 10));
+    const gone = await fetch(d.share_url.replace(/\/5$/, '/61'));
+    expect(await gone.text()).toContain('该专业已下架');
+    expect((await fetch(d.share_url.replace(/\/5$/, '/999999'))).status).toBe(404);
+  });
+
   it('likes a major, lists it among the caller’s likes only, and refuses a delisted one', async () => {
     const me = asMember(1);
     expect((await me.post('v2.Member/doZan', { type: 'school_major', object_id: '5' })).json!.code).toBe(200);

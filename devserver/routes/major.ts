@@ -2,7 +2,8 @@
 // filter options, the feedback about a missing major, a major's detail (360 once delisted) with its
 // success cases and products, and the caller's liked majors. Sort keys come from an allow-list; every
 // value reaches SQL as a bound parameter (LIKE patterns escaped).
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { escapeHtml, fail, h5Page, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import type { PageContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
 import { chinaStamp } from '../core/china_time';
@@ -206,6 +207,34 @@ function detail(ctx: Ctx, row: MajorRow, liked: Set<number>) {
   };
 }
 
+/** The page a shared major opens: its name, school and college, introduction and requirements. */
+function sharePage(ctx: PageContext): string | null {
+  const row = ctx.db
+    .prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.major_id = ?`)
+    .get(readInt(ctx.params.id, 0)) as MajorRow | undefined;
+  if (!row) return null;
+  const style = `  body { margin: 0; padding: 12px 16px 20px; font: 14px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+  h1 { font-size: 18px; margin: 4px 0; color: #122441; }
+  h3 { font-size: 15px; margin: 14px 0 4px; color: #122441; }
+  p { margin: 6px 0; }
+  .school { color: #8891A0; }`;
+  if (row.is_delisted === 1)
+    return h5Page(row.major_name, style, `<h1>${escapeHtml(row.major_name)}</h1>\n<p>该专业已下架</p>`);
+  const section = (title: string, text: string) =>
+    text.trim() === '' ? '' : `<h3>${title}</h3>\n<p>${escapeHtml(text)}</p>`;
+  return h5Page(
+    row.major_name,
+    style,
+    [
+      `<h1>${escapeHtml(row.major_name)}</h1>`,
+      `<p class="school">${escapeHtml(row.title)} · ${escapeHtml(row.college_name)}</p>`,
+      section('专业介绍', row.major_introduce),
+      section('背景要求', row.background),
+      section('申请条件', row.apply_conditions),
+    ].join('\n'),
+  );
+}
+
 function majorRow(ctx: Ctx, id: number): MajorRow | undefined {
   return ctx.db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.major_id = ?`).get(id) as MajorRow | undefined;
 }
@@ -316,6 +345,8 @@ export function register(api: RouteApi): void {
       .run(ctx.identity.id, name, subject, school, Math.floor(Date.now() / 1000));
     return ok(null, '提交成功');
   });
+
+  api.page('/h5/major/:id', sharePage);
 
   api.get('v2.School/getMajorInfo', { auth: 'optional' }, (ctx) => {
     const row = majorRow(ctx, readInt(ctx.query.major_id, -1));

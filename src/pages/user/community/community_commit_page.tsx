@@ -10,7 +10,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { routePage } from '@/base/route_table';
 import type { ProductList } from '@/model/home_product_model';
-import { CommunityCommitController, TITLE_MAX } from './controller/community_commit_controller';
+import { CommunityCommitController } from './controller/community_commit_controller';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel } from '@/model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
@@ -326,7 +326,6 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
           <Input
             aria-label="标题"
             value={c.title}
-            maxLength={TITLE_MAX}
             placeholder={tr('输入标题（4-30个字）')}
             onChange={(v) => c.setTitle(v)}
             style={{ '--font-size': dp(16), fontWeight: 700, padding: `${dp(12)} 0` } as React.CSSProperties}

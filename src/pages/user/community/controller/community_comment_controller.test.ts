@@ -65,3 +65,79 @@ describe('liking a comment', () => {
     expect([comment.isLike, comment.like]).toEqual(after);
   });
 });
+
+describe('the next comment page after a delete or a send', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it.each<[string, (c: CommunityCommentController) => Promise<boolean>, number[]]>([
+    [
+      'a deleted comment does not make the next page skip one',
+      (c) => c.deleteComment(c.commentList[5], c.commentList[5], 'comments'),
+      [20, 19, 18, 17, 16, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+    ],
+    [
+      'a sent comment does not bring the last held one again',
+      (c) => {
+        c.setText('好');
+        return c.sendComment();
+      },
+      [21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1],
+    ],
+  ])('%s', async (_n, act, ids) => {
+    // The server's comments, newest first, paged by their place.
+    let held = Array.from({ length: 20 }, (_, i) => 20 - i);
+    const row = (id: number) => ({
+      answer_id: id,
+      problem_id: 3001,
+      text_content: `评论${id}`,
+      reply_list: [],
+    });
+    server.on('GET', 'v2.Answer/getList', (r) => {
+      const page = Number(r.query.page);
+      const limit = Number(r.query.limit);
+      return ok({ list: held.slice((page - 1) * limit, page * limit).map(row) });
+    });
+    server.on('POST', 'v2.Answer/dele', (r) => {
+      held = held.filter((id) => id !== Number((r.body as { answer_id: unknown }).answer_id));
+      return ok(null);
+    });
+    server.on('POST', 'v2.Answer/answer', () => {
+      held = [21, ...held];
+      return ok(row(21));
+    });
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    await c.refreshData();
+    expect(await act(c)).toBe(true);
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.commentList.map((m) => m.answerId)).toEqual(ids);
+  });
+});
+
+describe('the next reply page after a delete', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('brings the reply that moved up into the page already read', async () => {
+    let replies = Array.from({ length: 12 }, (_, i) => i + 1);
+    const row = (id: number) => ({ answer_id: id, answer_mid: 100, text_content: `回复${id}` });
+    server.on('GET', 'v2.Answer/getReplyList', (r) => {
+      const page = Number(r.query.page);
+      return ok({ list: replies.slice((page - 1) * 5, page * 5).map(row) });
+    });
+    server.on('POST', 'v2.Answer/dele', (r) => {
+      replies = replies.filter((id) => id !== Number((r.body as { answer_id: unknown }).answer_id));
+      return ok(null);
+    });
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    const comment = CommunityCommentModel.fromJson({
+      answer_id: 100,
+      reply_count: 12,
+      reply_list: replies.slice(0, 5).map(row),
+    });
+    c.expandReplies(comment);
+    const third = comment.replyList![2];
+    expect(await c.deleteComment(third, comment, comment.replyList!)).toBe(true);
+    for (let tap = 0; tap < 3; tap++) await c.getSecondData(comment);
+    expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+});

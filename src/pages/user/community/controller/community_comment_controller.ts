@@ -77,6 +77,8 @@ export function headerCollapsedAt(offset: number, expandedHeight: number): 0 | 1
  */
 export class CommunityCommentController extends BaseListController<CommunityCommentModel> {
   override readonly limit = COMMENT_PAGE_SIZE;
+  // Comments deleted or sent here move the server's pages: the next page follows the comments held.
+  protected override readonly nextPageAfterHeld = 'skips';
   /** The composer's text; the pending comment's "text_content" follows it. */
   text = '';
   hintText = DEFAULT_HINT;
@@ -93,6 +95,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   expandedHeight = 0;
   /** 1 once the sheet is scrolled past its header: the pinned bar then carries the label and the close. */
   headerCollapsed: 0 | 1 = 0;
+  /** Ids of the replies sent from here, held after the reply pages read. */
+  private readonly sentReplies = new Set<number>();
   /** Ids of comments whose like is on its way. */
   private readonly liking = new Set<number>();
   /** The author's follow is on its way: a second tap would toggle it back on the server. */
@@ -112,6 +116,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       problemId: false,
       countChangeCallback: false,
       liking: false,
+      sentReplies: false,
       following: false,
       pickPicture: false,
       // Made on first read: a cached (computed) getter may not create state, and the getter (read in a
@@ -119,6 +124,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       sendModel: false,
       pending: false,
     });
+  }
+
+  protected override itemKey(item: CommunityCommentModel): unknown {
+    return item.answerId;
   }
 
   get commentList(): CommunityCommentModel[] {
@@ -171,10 +180,15 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     this.revision++;
   }
 
-  /** "展开更多回复": the next reply page; a failed one steps the page back so a new tap asks again. */
+  /**
+   * "展开更多回复": the reply page after the replies held that came from the server (those sent from here
+   * come last there too, and a reply deleted here moved the later ones up); a failed one steps the page
+   * back so a new tap asks again.
+   */
   async getSecondData(c: CommunityCommentModel): Promise<void> {
     if (c.isLoadingMore) return;
-    c.page += 1;
+    const read = (c.replyList ?? []).filter((r) => !this.sentReplies.has(r.answerId ?? 0)).length;
+    c.page = Math.floor(read / REPLY_PAGE_SIZE) + 1;
     c.isExpand = true;
     c.isLoadingMore = true;
     this.revision++;
@@ -285,6 +299,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       } else {
         c.replyName = target?.memberName ?? '';
         parent.replyCount = (parent.replyCount ?? 0) + 1;
+        this.sentReplies.add(c.answerId ?? 0);
         if (parent.replyList) parent.replyList = [...parent.replyList, c];
       }
       this.refreshCommentCount(true, 1);

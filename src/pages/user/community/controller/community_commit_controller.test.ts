@@ -30,6 +30,8 @@ describe('editor rules', () => {
     ['30 characters', { ...base, title: '字'.repeat(30) }, null],
     ['30 characters and a line break', { ...base, title: `${'字'.repeat(30)}\n` }, null],
     ['31 characters', { ...base, title: '字'.repeat(31) }, '标题不能多于30个字'],
+    ['30 emoji', { ...base, title: '😀'.repeat(30) }, null],
+    ['3 emoji', { ...base, title: '😀'.repeat(3) }, '标题不能少于4个字'],
     [
       'a 101-character video text',
       { ...base, title: '一二三四', content: 'a'.repeat(101), maxContentLength: 100 },
@@ -37,6 +39,12 @@ describe('editor rules', () => {
     ],
   ])('%s', (_n, input, toast) => {
     expect(publishProblem(input)).toBe(toast);
+  });
+
+  it('keeps a title to 30 characters, an emoji counting as one', () => {
+    const c = new CommunityCommitController(false, null);
+    c.setTitle('😀'.repeat(31));
+    expect(c.title).toBe('😀'.repeat(30));
   });
 
   it.each([
@@ -206,6 +214,33 @@ describe('the place', () => {
     expect(c.requestBody(false)).toMatchObject({ release_area: '上海市', release_city: '上海市' });
     c.clearLocation();
     expect(c.requestBody(false)).toMatchObject({ release_area: '', release_city: '' });
+  });
+});
+
+describe('a place found late', () => {
+  it.each<[string, (c: CommunityCommitController) => void, string]>([
+    ['stays cleared once the user cleared it', (c) => c.clearLocation(), ''],
+    [
+      "leaves the used draft's place",
+      (c) => {
+        c.draftData = { release_area: '广东省', release_city: '广州市' };
+        c.useDraft();
+      },
+      '广州市',
+    ],
+  ])('%s', async (_n, act, city) => {
+    await installFakeServer({ token: 'T' });
+    const c = new CommunityCommitController(false, null);
+    let found: (p: { province: string; city: string }) => void = () => {};
+    c.locate = {
+      isGranted: async () => true,
+      againStartLocation: () => new Promise((resolve) => (found = resolve)),
+    };
+    const fix = c.startLocation();
+    act(c);
+    found({ province: '上海市', city: '上海市' });
+    await fix;
+    expect(c.releaseCity).toBe(city);
   });
 });
 

@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { isJsonMap, jsonText, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
+import { firstChars } from '@/tools/string_extension';
 import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityCommitMediaController } from './community_commit_media_controller';
@@ -88,8 +89,9 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     return this.title !== '' || this.textContent !== '' || this.mediaList.length > 0;
   }
 
+  /** Keeps at most the allowed number of characters, an emoji counting as one. */
   setTitle(t: string): void {
-    this.title = t.slice(0, TITLE_MAX);
+    this.title = firstChars(t, TITLE_MAX);
   }
 
   /**
@@ -112,6 +114,8 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     const d = this.draftData;
     if (!d) return;
     this.isUseDraft = true;
+    // The draft's place (or its lack of one) stands over a fix still on its way.
+    this.beginRead('location');
     this.problemId = jsonInt(d, 'problem_id');
     this.title = jsonText(d, 'title');
     this.textContent = jsonText(d, 'text_content');
@@ -165,12 +169,16 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       );
   }
 
-  /** One fix for the post's place; the location row's tap shows the loading overlay while it is found. */
+  /**
+   * One fix for the post's place; the location row's tap shows the loading overlay while it is found. A
+   * fix that comes after the place was cleared, a draft's place taken or a newer fix asked is dropped.
+   */
   async startLocation(showLoad = false): Promise<void> {
+    const current = this.beginRead('location');
     if (showLoad) this.feedback.showLoading();
     const p = await this.locate.againStartLocation();
     if (showLoad) this.feedback.hideLoading();
-    if (!p || this.isClosed) return;
+    if (!p || !current()) return;
     runInAction(() => {
       this.releaseCountry = p.country ?? '';
       this.releaseArea = p.province ?? '';
@@ -182,6 +190,7 @@ export class CommunityCommitController extends CommunityCommitMediaController {
   }
 
   clearLocation(): void {
+    this.beginRead('location');
     this.releaseCountry = '';
     this.releaseArea = '';
     this.releaseCity = '';

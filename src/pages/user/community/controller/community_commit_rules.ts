@@ -13,6 +13,11 @@ export function sentTitle(title: string): string {
   return title.replace(/[\r\n]/g, '').trim();
 }
 
+/** The length of a title as its reader counts it: an emoji or other character beyond 16 bits is one. */
+export function titleLength(title: string): number {
+  return [...title].length;
+}
+
 /**
  * The first reason a post cannot be published, as its toast; null when it can. The title is measured as
  * it will be sent, so blanks and line breaks around it neither make it long enough nor too long.
@@ -26,8 +31,8 @@ export function publishProblem(p: {
   const title = sentTitle(p.title);
   if (p.mediaCount === 0) return '请选择图片或视频';
   if (title === '') return '请输入标题';
-  if (title.length < TITLE_MIN) return `标题不能少于${TITLE_MIN}个字`;
-  if (title.length > TITLE_MAX) return `标题不能多于${TITLE_MAX}个字`;
+  if (titleLength(title) < TITLE_MIN) return `标题不能少于${TITLE_MIN}个字`;
+  if (titleLength(title) > TITLE_MAX) return `标题不能多于${TITLE_MAX}个字`;
   if (p.content !== '' && p.content.length > p.maxContentLength)
     return `详细描述不能多于${p.maxContentLength}个字`;
   return null;

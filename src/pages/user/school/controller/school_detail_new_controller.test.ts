@@ -148,6 +148,30 @@ describe('SchoolDetailNewController', () => {
     expect(server.requestsTo('v2.School/getSchoolDetail').at(-1)?.query.school_id).toBe('9');
   });
 
+  it("a page of the delisted view's schools that answers after another school opened in place is dropped", async () => {
+    detailCode = 360;
+    let release: () => void = () => {};
+    server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
+      if (req.query.page === undefined) return ok({ list: [{ school_id: 7, title: '曼彻斯特大学' }] });
+      if (req.query.page === '2') await new Promise<void>((r) => (release = r));
+      const rows = Array.from({ length: 10 }, (_, i) => ({ school_id: 100 + i, title: `院校${i}` }));
+      return ok({ list: rows });
+    });
+    const c = open();
+    await server.settle();
+    const late = c.reloadMoreData();
+    await vi.waitFor(() =>
+      expect(server.requestsTo('v2.Index/getRelatedSchoolList').at(-1)?.query.page).toBe('2'),
+    );
+    detailCode = 200;
+    c.openInPlace(9);
+    const titles = () => c.relatedSchoolList.map((s) => s.title);
+    await vi.waitFor(() => expect(titles()).toEqual(['曼彻斯特大学']));
+    release();
+    await late;
+    expect(titles()).toEqual(['曼彻斯特大学']);
+  });
+
   it('an error answer ends the loading and leaves the page blank', async () => {
     detailCode = 500;
     const c = open();

@@ -341,12 +341,13 @@ export class SchoolDetailNewController extends BaseController {
     );
   }
 
-  /** The next page of the delisted view's schools. */
+  /** The next page of the delisted view's schools; dropped when another school opened in place meanwhile. */
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
     const page = this.relatedSchoolPage + 1;
+    const schoolId = this.schoolId;
     const answer = await this.readRelatedSchools({ limit: 10, page });
-    if (!answer.ok) return;
+    if (!answer.ok || schoolId !== this.schoolId) return;
     runInAction(() => {
       this.relatedSchoolPage = page;
       this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];

@@ -106,17 +106,18 @@ export class SchoolMajorDetailController extends BaseController {
     this.loadFailed(answer.failure);
   }
 
-  /** The next page of similar majors of a delisted major. */
+  /** The next page of similar majors of a delisted major; dropped when one of them opened in place meanwhile. */
   async reloadMoreData(): Promise<void> {
     const next = this.similarPage + 1;
+    const majorId = this.majorId;
     runInAction(() => (this.similarFailed = false));
     const answer = await this.readGet(
       'v2.School/getMajorCorrelationMajor',
-      { page: next, limit: 10, major_id: this.majorId },
+      { page: next, limit: 10, major_id: majorId },
       readMajors,
       { showLoad: false },
     );
-    if (this.isClosed) return;
+    if (this.isClosed || majorId !== this.majorId) return;
     runInAction(() => {
       if (!answer.ok) {
         this.similarFailed = true;

@@ -227,6 +227,33 @@ describe('SchoolMajorDetailController', () => {
     expect(c.isDelisted).toBe(false);
   });
 
+  it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorInfo', (r) =>
+      r.query.major_id === '61'
+        ? { code: 360, msg: '该专业已下架', data: null }
+        : { code: 200, msg: '', data: { major_id: 5 } },
+    );
+    let release: () => void = () => {};
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', async (r) => {
+      if (r.query.major_id === '5') return page(majors(500, 6));
+      if (r.query.page === '2') await new Promise<void>((done) => (release = done));
+      return page(majors(Number(r.query.page) * 10, 10));
+    });
+    const c = new SchoolMajorDetailController(61);
+    await c.getData();
+    const late = c.reloadMoreData();
+    await vi.waitFor(() =>
+      expect(server.requestsTo('v2.School/getMajorCorrelationMajor').at(-1)?.query.page).toBe('2'),
+    );
+    c.openSimilar(5);
+    const ids = () => c.similarMajorList.map((m) => m.majorId);
+    await vi.waitFor(() => expect(ids()).toEqual([500, 501, 502, 503, 504, 505]));
+    release();
+    await late;
+    expect(ids()).toEqual([500, 501, 502, 503, 504, 505]);
+  });
+
   type Detail = SchoolMajorDetailController;
   it.each<[string, string, object[], (c: Detail) => Promise<unknown>, (c: Detail) => [unknown, unknown[]]]>([
     [
