@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
 import { chinaStamp } from '../core/china_time';
+import { moveMarkCount } from '../domain/mark_counts';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS short_contract_signatures (
@@ -89,10 +90,14 @@ function seedProductMarks(db: Database.Database): void {
     `INSERT OR IGNORE INTO favourites (account_kind, account_id, action, object_type, object_id, create_time)
      VALUES ('member', ?, ?, 'product_v2', ?, ?)`,
   );
+  // A product's counters hold its likes and collections, the member's own among them.
+  const productMark = (action: string, id: number, time: number) => {
+    if (mark.run(SEED_ACCOUNTS.user.id, action, String(id), time).changes > 0)
+      moveMarkCount(db, action, 'product_v2', id, 1);
+  };
   products.forEach((p, i) => {
-    mark.run(SEED_ACCOUNTS.user.id, 'zan', String(p.product_id), daysAgo(i, 1));
-    if (i < MEMBER_PRODUCT_MARKS.collection)
-      mark.run(SEED_ACCOUNTS.user.id, 'collection', String(p.product_id), daysAgo(i, 9));
+    productMark('zan', p.product_id, daysAgo(i, 1));
+    if (i < MEMBER_PRODUCT_MARKS.collection) productMark('collection', p.product_id, daysAgo(i, 9));
   });
 }
 

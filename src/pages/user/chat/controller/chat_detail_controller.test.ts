@@ -450,6 +450,33 @@ describe('senders’ pictures', () => {
   });
 });
 
+describe('senders’ names in a group', () => {
+  // Each case: who sent the message, the name the IM service gave it, and the name its row shows.
+  it.each([
+    ['a member read with the group', 'member_2', '小李', '李同学'],
+    ['a member beyond the members read', 'member_3', '王同学', '王同学'],
+    ['a sender the service names nothing', 'member_4', undefined, 'member_4'],
+  ])('%s', async (_n, from, nickName, shown) => {
+    im.groups.set('g1', {
+      groupId: 'g1',
+      name: '英国申请群',
+      allMute: false,
+      members: [{ userId: 'member_2', nickName: '李同学', muteUntil: 0 }],
+    });
+    const c = await open({ type: 2, groupID: 'g1', showName: '英国申请群' });
+    const m: ImMessage = {
+      id: 'g-1',
+      conversationId: 'group_g1',
+      from,
+      to: 'g1',
+      text: '好',
+      time: 1,
+      ...(nickName === undefined ? {} : { nickName }),
+    };
+    expect(c.senderName(m)).toBe(shown);
+  });
+});
+
 describe('robot question taps', () => {
   const robot: ImMessage = {
     id: 'r1',

@@ -199,6 +199,14 @@ export class ChatDetailController extends ChatComposerController {
     return this.ticker.now;
   }
 
+  /**
+   * The name a group member's row goes by: the member's name in the group as read with it, else the name
+   * the IM service gave the message (a member beyond the members read, or gone since), else the IM id.
+   */
+  senderName(m: ImMessage): string {
+    return this.group?.members.find((x) => x.userId === m.from)?.nickName || m.nickName || m.from;
+  }
+
   /** The own revoked text may still be edited again (checked at every draw). */
   canReEdit(m: ImMessage): boolean {
     return m.revoked === true && this.isMine(m) && !m.custom && !m.face && isRevokable(m.time, this.clock);

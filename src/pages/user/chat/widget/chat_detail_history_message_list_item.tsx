@@ -106,9 +106,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
         </button>
       </div>
     ) : (
-      <div className="hd-chat-revoked">
-        {`${mine ? tr('您') : c.group?.members.find((x) => x.userId === m.from)?.nickName || m.nickName || m.from}${tr('撤回了一条消息')}`}
-      </div>
+      <div className="hd-chat-revoked">{`${mine ? tr('您') : c.senderName(m)}${tr('撤回了一条消息')}`}</div>
     );
     return (
       <div data-message-id={m.id} data-revoked="true">
@@ -133,8 +131,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
       </div>
     );
 
-  const senderName =
-    c.isGroupChat && !mine ? c.group?.members.find((x) => x.userId === m.from)?.nickName || m.from : null;
+  const senderName = c.isGroupChat && !mine ? c.senderName(m) : null;
   const mentionsMe =
     !mine && (m.atUserList ?? []).some((u) => u === c.me || u === '__kImSDK_MesssageAtALL__');
   const status = m.status ?? 'sent';
