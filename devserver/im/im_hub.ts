@@ -78,6 +78,7 @@ import {
   isSendKey,
   wireMessage,
   withServedFaces,
+  customWithServedPaths,
 } from './im_wire';
 
 export class ImHub {
@@ -173,7 +174,9 @@ export class ImHub {
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
     const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
     const media = hiddenFrom(m, viewer) ? {} : wireMedia(this.db, this.media, base, m.id, viewer);
-    return { ...wireMessage(m, viewer, read), ...media };
+    const message = wireMessage(m, viewer, read);
+    if (message.custom && base) message.custom = customWithServedPaths(message.custom, base);
+    return { ...message, ...media };
   }
 
   /** Stores a group message and delivers it to the members online. */
