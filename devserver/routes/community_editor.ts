@@ -178,6 +178,21 @@ export function authorIdOf(db: Database.Database, who: Identity): number {
   return !row || row.member_type === type ? who.id : type * 1_000_000 + who.id;
 }
 
+/**
+ * The caller's own works as "我的作品" lists them (videos and picture posts, none taken down), counted
+ * for the figures of a professional home.
+ */
+export function ownWorkCounts(db: Database.Database, who: Identity): { video: number; image: number } {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(p.file_type = 1), 0) AS video, COALESCE(SUM(p.file_type = 0), 0) AS image
+         FROM community_posts p
+        WHERE p.member_id = ? AND p.problem_id NOT IN (SELECT problem_id FROM community_removed_posts)`,
+    )
+    .get(authorIdOf(db, who)) as { video: number; image: number };
+  return { video: row.video, image: row.image };
+}
+
 function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
   const type = userTypeOf(who.kind);
   const authorId = authorIdOf(db, who);

@@ -8,6 +8,7 @@ import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
 import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
+import { ownWorkCounts } from './community_editor';
 
 interface ProfileRow {
   teacher_id: number;
@@ -198,7 +199,12 @@ export function register(api: RouteApi): void {
       ).n;
     const article = home.article_info as Record<string, unknown> | undefined;
     if (article && typeof article === 'object')
-      home.article_info = { ...article, send_like: given('zan'), send_collection: given('collection') };
+      home.article_info = {
+        ...article,
+        ...ownWorkCounts(ctx.db, ctx.identity),
+        send_like: given('zan'),
+        send_collection: given('collection'),
+      };
     return ok({ ...home, client_info: clientCounts(ctx.db, p.teacher_id) });
   });
 
