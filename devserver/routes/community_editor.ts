@@ -193,6 +193,22 @@ export function ownWorkCounts(db: Database.Database, who: Identity): { video: nu
   return { video: row.video, image: row.image };
 }
 
+/** The posts the caller liked and collected, counted as its "喜欢/收藏" page lists them. */
+export function givenCounts(
+  db: Database.Database,
+  who: Identity,
+): { send_like: number; send_collection: number } {
+  const given = (action: string) =>
+    (
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'problem'",
+        )
+        .get(who.kind, who.id, action) as { n: number }
+    ).n;
+  return { send_like: given('zan'), send_collection: given('collection') };
+}
+
 function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
   const type = userTypeOf(who.kind);
   const authorId = authorIdOf(db, who);

@@ -154,5 +154,16 @@ describe('the works figures of a professional home', () => {
     const [video, image, listedVideos, listedPictures] = await figures();
     expect([video, image]).toEqual([listedVideos, listedPictures]);
     expect([video, image]).toEqual([1, 2]);
+
+    const given = async () => {
+      const home = await t.client.get<{ article_info: { send_like: number; send_collection: number } }>(path);
+      const { send_like, send_collection } = home.json!.data.article_info;
+      return [send_like, send_collection];
+    };
+    const before = await given();
+    db.prepare(
+      "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES (?, ?, 'zan', 'problem', ?, 0)",
+    ).run(kind, id, base + 1);
+    expect(await given()).toEqual([before[0]! + 1, before[1]]);
   });
 });
