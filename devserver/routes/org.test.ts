@@ -119,7 +119,7 @@ describe('the works figures of a professional home', () => {
   it.each([
     ['an institution', 'org', SEED_ORGS.signed.id, 'Index/getIndex', 305],
     ['a planner', 'planner', 1, 'index/indexCount', 3_000_001],
-  ] as const)('count what 我的作品 lists for %s', async (_who, kind, id, path, author) => {
+  ] as const)('count what 我的作品 and 喜欢/收藏 list for %s', async (_who, kind, id, path, author) => {
     as(kind, id);
     const db = t.server.db;
     const copy = (fileType: number, problemId: number) => {
