@@ -209,6 +209,15 @@ export function givenCounts(
   return { send_like: given('zan'), send_collection: given('collection') };
 }
 
+/**
+ * A professional home's works figures ("article_info") with the works, likes and collections counted
+ * as "我的作品" and "喜欢/收藏" list them; a home without the block keeps it as it is.
+ */
+export function withOwnFigures(db: Database.Database, who: Identity, article: unknown): unknown {
+  if (!article || typeof article !== 'object') return article;
+  return { ...article, ...ownWorkCounts(db, who), ...givenCounts(db, who) };
+}
+
 function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
   const type = userTypeOf(who.kind);
   const authorId = authorIdOf(db, who);

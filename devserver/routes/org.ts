@@ -8,7 +8,7 @@ import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
-import { givenCounts, ownWorkCounts } from './community_editor';
+import { withOwnFigures } from './community_editor';
 import { chinaMinute } from '../core/china_time';
 import type { InviteRow } from './invites';
 import { regionTree } from '../domain/region_tree';
@@ -243,14 +243,7 @@ export function register(api: RouteApi): void {
     const found = orgOf(ctx);
     if (!found) return fail(403, NOT_ORG);
     const counts = JSON.parse(found.profile.counts_json) as Record<string, unknown>;
-    // The works figures are the ones "我的作品" lists, the likes and collections the ones "喜欢/收藏" lists.
-    const article = counts.article_info as Record<string, unknown> | undefined;
-    if (article && typeof article === 'object')
-      counts.article_info = {
-        ...article,
-        ...ownWorkCounts(ctx.db, ctx.identity),
-        ...givenCounts(ctx.db, ctx.identity),
-      };
+    counts.article_info = withOwnFigures(ctx.db, ctx.identity, counts.article_info);
     const banners = ctx.db.prepare('SELECT * FROM org_banners ORDER BY sort').all() as {
       id: number;
       name: string;

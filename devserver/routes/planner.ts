@@ -8,7 +8,7 @@ import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
 import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
-import { givenCounts, ownWorkCounts } from './community_editor';
+import { withOwnFigures } from './community_editor';
 
 interface ProfileRow {
   teacher_id: number;
@@ -188,14 +188,7 @@ export function register(api: RouteApi): void {
     const p = plannerOf(ctx);
     if (!p) return fail(403, NOT_PLANNER);
     const home = JSON.parse(p.home_json) as Record<string, unknown>;
-    // The works, likes and collections are counted as "我的作品" and "喜欢/收藏" list them.
-    const article = home.article_info as Record<string, unknown> | undefined;
-    if (article && typeof article === 'object')
-      home.article_info = {
-        ...article,
-        ...ownWorkCounts(ctx.db, ctx.identity),
-        ...givenCounts(ctx.db, ctx.identity),
-      };
+    home.article_info = withOwnFigures(ctx.db, ctx.identity, home.article_info);
     return ok({ ...home, client_info: clientCounts(ctx.db, p.teacher_id) });
   });
 
