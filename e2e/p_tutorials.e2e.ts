@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openAsPlanner } from './support/planner_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { expectMainFrame, openAfterPolicy, openTab, pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -38,4 +38,19 @@ test('the planner searches the tutorials, opens a PDF and a web tutorial, and th
   await expect(web.locator('[data-kind="web"] iframe')).toBeVisible();
   await expect(web.frameLocator('[data-kind="web"] iframe').getByText('第一步')).toBeVisible();
   await screen(page, 'p_tutorials_web');
+});
+
+test('a signed-out user opens the tutorials from the mine tab and reads one', async ({ page }) => {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTab(page, '我的');
+  await topPage(page)
+    .getByRole('button', { name: /APP使用教程/ })
+    .click();
+  const list = await pageOnTop(page, '/PTutorialsPage');
+  await expect(list.getByRole('listitem')).toHaveCount(12);
+  await expect(list.getByText('重新加载')).toHaveCount(0);
+  await list.getByRole('button', { name: /如何添加和跟进客户/ }).click();
+  const web = await pageOnTop(page, '/PTutorialsDetailPage');
+  await expect(web.frameLocator('[data-kind="web"] iframe').getByText('第一步')).toBeVisible();
 });

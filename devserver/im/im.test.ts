@@ -164,6 +164,38 @@ describe('the IM socket', () => {
     expect((await c.call('totalUnread')).data).toBe(4);
   });
 
+  it('serves the pictures a custom card names from this server, live and in the history', async () => {
+    const { c, userId } = await loggedIn('member', 23);
+    const base = t.server.url.replace(/\/+$/, '');
+    const card = {
+      type: 'PRODUCT',
+      data: { image: '/media/placeholder/240x240/p-1.jpg', link: 'https://x.cn/a.png' },
+    };
+    const raw = '{ "type": "TEXT" }';
+    for (const data of [JSON.stringify(card), raw, 'not json'])
+      await devPost('im/dev/send', { from: 'teacher_5', to: userId, custom: { data } });
+    const live = await c.until(
+      () => (c.events('message').length === 3 ? c.events('message') : undefined),
+      'cards',
+    );
+    const history = (await c.call('history', { conversationId: 'c2c_teacher_5' })).data as {
+      messages: { custom?: { data: string } }[];
+    };
+    for (const got of [
+      live.map((e) => (e.message as { custom: { data: string } }).custom.data),
+      history.messages.map((m) => m.custom!.data),
+    ]) {
+      expect(got).toEqual([
+        JSON.stringify({
+          type: 'PRODUCT',
+          data: { image: `${base}/media/placeholder/240x240/p-1.jpg`, link: 'https://x.cn/a.png' },
+        }),
+        raw,
+        'not json',
+      ]);
+    }
+  });
+
   it('delivers a message, grows the receiver unread and pushes the new total', async () => {
     const { c, userId } = await loggedIn('member', 21);
     const before = (await c.call('totalUnread')).data as number;

@@ -79,6 +79,7 @@ import {
   isSendKey,
   wireMessage,
   withServedFaces,
+  customWithServedPaths,
 } from './im_wire';
 
 export class ImHub {
@@ -174,9 +175,11 @@ export class ImHub {
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
     const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
     const media = hiddenFrom(m, viewer) ? {} : wireMedia(this.db, this.media, base, m.id, viewer);
+    const message = wireMessage(m, viewer, read);
+    if (message.custom && base) message.custom = customWithServedPaths(message.custom, base);
     // A group's rows name their sender, as the cloud service's messages carry the sender's nick.
     const sender = isGroupId(m.to) && m.from !== viewer ? nameOf(this.db, m.from) : '';
-    return { ...wireMessage(m, viewer, read), ...media, ...(sender ? { nickName: sender } : {}) };
+    return { ...message, ...media, ...(sender ? { nickName: sender } : {}) };
   }
 
   /** Stores a group message and delivers it to the members online. */

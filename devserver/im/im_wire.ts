@@ -181,3 +181,19 @@ export function withServedFaces(value: unknown, base: string): unknown {
       k === 'faceUrl' && typeof v === 'string' ? absolutiseServedPaths(v, base) : withServedFaces(v, base);
   return out;
 }
+
+/**
+ * A custom element with the served pictures in its JSON data (a seeded order or product card's image,
+ * stored root-relative) made absolute, so the app loads them from this server rather than from its own
+ * origin; data that names none, or is no JSON, goes out as it was sent.
+ */
+export function customWithServedPaths(custom: ImCustomElem, base: string): ImCustomElem {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(custom.data);
+  } catch {
+    return custom;
+  }
+  const data = JSON.stringify(absolutiseServedPaths(parsed, base));
+  return data === JSON.stringify(parsed) ? custom : { ...custom, data };
+}

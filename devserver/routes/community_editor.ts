@@ -248,6 +248,46 @@ export function authorIdOf(db: Database.Database, who: Identity): number {
   return !row || row.member_type === type ? who.id : type * 1_000_000 + who.id;
 }
 
+/**
+ * The caller's own works as "我的作品" lists them (videos and picture posts, none taken down), counted
+ * for the figures of a professional home.
+ */
+export function ownWorkCounts(db: Database.Database, who: Identity): { video: number; image: number } {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(p.file_type = 1), 0) AS video, COALESCE(SUM(p.file_type = 0), 0) AS image
+         FROM community_posts p
+        WHERE p.member_id = ? AND p.problem_id NOT IN (SELECT problem_id FROM community_removed_posts)`,
+    )
+    .get(authorIdOf(db, who)) as { video: number; image: number };
+  return { video: row.video, image: row.image };
+}
+
+/** The posts the caller liked and collected, counted as its "喜欢/收藏" page lists them. */
+export function givenCounts(
+  db: Database.Database,
+  who: Identity,
+): { send_like: number; send_collection: number } {
+  const given = (action: string) =>
+    (
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'problem'",
+        )
+        .get(who.kind, who.id, action) as { n: number }
+    ).n;
+  return { send_like: given('zan'), send_collection: given('collection') };
+}
+
+/**
+ * A professional home's works figures ("article_info") with the works, likes and collections counted
+ * as "我的作品" and "喜欢/收藏" list them; a home without the block keeps it as it is.
+ */
+export function withOwnFigures(db: Database.Database, who: Identity, article: unknown): unknown {
+  if (!article || typeof article !== 'object') return article;
+  return { ...article, ...ownWorkCounts(db, who), ...givenCounts(db, who) };
+}
+
 function ensureAuthor(db: Database.Database, who: Identity): { authorId: number } | string {
   const type = userTypeOf(who.kind);
   const authorId = authorIdOf(db, who);

@@ -123,3 +123,56 @@ describe('institution routes', () => {
     expect(again.json?.data).toEqual({});
   });
 });
+
+describe('the works figures of a professional home', () => {
+  it.each([
+    ['an institution', 'org', SEED_ORGS.signed.id, 'Index/getIndex', 305],
+    ['a planner', 'planner', 1, 'index/indexCount', 3_000_001],
+  ] as const)('count what 我的作品 and 喜欢/收藏 list for %s', async (_who, kind, id, path, author) => {
+    as(kind, id);
+    const db = t.server.db;
+    const copy = (fileType: number, problemId: number) => {
+      db.exec(
+        `CREATE TEMP TABLE post_copy AS SELECT * FROM community_posts WHERE file_type = ${fileType} LIMIT 1`,
+      );
+      db.prepare('UPDATE post_copy SET problem_id = ?, member_id = ?').run(problemId, author);
+      db.exec('INSERT INTO community_posts SELECT * FROM post_copy; DROP TABLE post_copy');
+    };
+    const figures = async () => {
+      const home = await t.client.get<{ article_info: { video: number; image: number } }>(path);
+      const { video, image } = home.json!.data.article_info;
+      const works = await t.client.get<{ list: { video_id: number }[] }>('v2.Problem/getMemberList', {
+        page: 1,
+        limit: 50,
+      });
+      const list = works.json!.data.list;
+      return [
+        video,
+        image,
+        list.filter((p) => p.video_id > 0).length,
+        list.filter((p) => !p.video_id).length,
+      ];
+    };
+    db.prepare(
+      "INSERT OR IGNORE INTO community_authors (member_id, member_type, member_name, member_avatar) VALUES (?, ?, '作者', '')",
+    ).run(author, kind === 'org' ? 4 : 3);
+    const base = 900_000 + id * 10;
+    copy(1, base + 1);
+    copy(0, base + 2);
+    copy(0, base + 3);
+    const [video, image, listedVideos, listedPictures] = await figures();
+    expect([video, image]).toEqual([listedVideos, listedPictures]);
+    expect([video, image]).toEqual([1, 2]);
+
+    const given = async () => {
+      const home = await t.client.get<{ article_info: { send_like: number; send_collection: number } }>(path);
+      const { send_like, send_collection } = home.json!.data.article_info;
+      return [send_like, send_collection];
+    };
+    const before = await given();
+    db.prepare(
+      "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES (?, ?, 'zan', 'problem', ?, 0)",
+    ).run(kind, id, base + 1);
+    expect(await given()).toEqual([before[0]! + 1, before[1]]);
+  });
+});

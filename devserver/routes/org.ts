@@ -8,6 +8,7 @@ import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
+import { withOwnFigures } from './community_editor';
 import { chinaMinute } from '../core/china_time';
 import type { InviteRow } from './invites';
 import { regionTree } from '../domain/region_tree';
@@ -244,6 +245,7 @@ export function register(api: RouteApi): void {
     const found = orgOf(ctx);
     if (!found) return fail(403, NOT_ORG);
     const counts = JSON.parse(found.profile.counts_json) as Record<string, unknown>;
+    counts.article_info = withOwnFigures(ctx.db, ctx.identity, counts.article_info);
     const banners = ctx.db.prepare('SELECT * FROM org_banners ORDER BY sort').all() as {
       id: number;
       name: string;

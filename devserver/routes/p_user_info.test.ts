@@ -4,6 +4,7 @@ import { SEED_TEACHERS } from '../seed/teacher';
 import { chinaDayStartSeconds } from '../core/china_time';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
+import { TestApiClient } from '../testing/api_client';
 
 const t = serverForFile();
 
@@ -194,6 +195,33 @@ describe('the daily limits', () => {
 });
 
 describe('the tutorials', () => {
+  it('are open to a signed-out user, who leaves no read mark; a signed-in reader marks the one opened', async () => {
+    const reads = () =>
+      (t.server.db.prepare('SELECT COUNT(*) AS n FROM tutorial_reads').get() as { n: number }).n;
+    const guest = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    const before = reads();
+    const list = await guest.get<{ list: { tutorials_id: number; is_read: number }[] }>(
+      'Index/getTutorialsList',
+      { page: 1, limit: 20 },
+    );
+    expect(list.status).toBe(200);
+    const rows = list.json?.data.list ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => !r.is_read)).toBe(true);
+    const first = rows[0]!.tutorials_id;
+    const info = await guest.get('Index/getTutorialsInfo', { tutorials_id: first });
+    expect([info.status, info.json?.code]).toEqual([200, 200]);
+    expect(reads()).toBe(before);
+
+    const teacher = t.as('teacher', SEED_TEACHERS.fresh.id);
+    await teacher.get('Index/getTutorialsInfo', { tutorials_id: first });
+    const mine = await teacher.get<{ list: { tutorials_id: number; is_read: number }[] }>(
+      'Index/getTutorialsList',
+      { page: 1, limit: 20 },
+    );
+    expect(mine.json?.data.list.find((r) => r.tutorials_id === first)?.is_read).toBeTruthy();
+  });
+
   it('serve every video they name', async () => {
     const urls = (
       t.server.db.prepare("SELECT video_url FROM tutorials WHERE video_url <> ''").all() as {

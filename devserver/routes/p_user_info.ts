@@ -144,11 +144,17 @@ function tutorialJson(ctx: RouteContext, r: TutorialRow): Record<string, unknown
 }
 
 export function register(api: RouteApi): void {
-  // The tutorials of every side; "is_read" is the caller's own, and opening one marks it read.
-  api.get('Index/getTutorialsList', { auth: 'any' }, (ctx) => {
+  // The tutorials of every side, open to a signed-out user too; "is_read" is the caller's own (none
+  // for a guest), and opening one marks it read.
+  api.get('Index/getTutorialsList', { auth: 'optional' }, (ctx) => {
     const { page, limit, offset } = ctx.paging(20);
     const title = readText(ctx.input.title).trim().slice(0, 30);
-    const params: Record<string, unknown> = { kind: ctx.identity.kind, id: ctx.identity.id, limit, offset };
+    const params: Record<string, unknown> = {
+      kind: ctx.identity?.kind ?? null,
+      id: ctx.identity?.id ?? null,
+      limit,
+      offset,
+    };
     let where = '1 = 1';
     if (title) {
       where = "t.title LIKE @kw ESCAPE '\\'";
@@ -164,14 +170,16 @@ export function register(api: RouteApi): void {
     return ok({ list: rows.map((r) => ({ ...tutorialJson(ctx, r), is_read: r.is_read })), page, limit });
   });
 
-  api.get('Index/getTutorialsInfo', { auth: 'any' }, (ctx) => {
+  api.get('Index/getTutorialsInfo', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.input.tutorials_id, 0);
     const r = ctx.db.prepare('SELECT * FROM tutorials WHERE tutorials_id = ?').get(id) as
       TutorialRow | undefined;
     if (!r) return fail(404, '教程不存在');
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO tutorial_reads (kind, account_id, tutorials_id) VALUES (?, ?, ?)')
-      .run(ctx.identity.kind, ctx.identity.id, id);
+    if (ctx.identity) {
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO tutorial_reads (kind, account_id, tutorials_id) VALUES (?, ?, ?)')
+        .run(ctx.identity.kind, ctx.identity.id, id);
+    }
     return ok({
       ...tutorialJson(ctx, r),
       video_id: 0,

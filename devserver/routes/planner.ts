@@ -8,6 +8,7 @@ import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
 import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
+import { withOwnFigures } from './community_editor';
 
 interface ProfileRow {
   teacher_id: number;
@@ -187,18 +188,7 @@ export function register(api: RouteApi): void {
     const p = plannerOf(ctx);
     if (!p) return fail(403, NOT_PLANNER);
     const home = JSON.parse(p.home_json) as Record<string, unknown>;
-    // The likes and collections the planner gave are counted, as the "喜欢/收藏" page lists them.
-    const given = (action: string) =>
-      (
-        ctx.db
-          .prepare(
-            "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'problem'",
-          )
-          .get(ctx.identity.kind, ctx.identity.id, action) as { n: number }
-      ).n;
-    const article = home.article_info as Record<string, unknown> | undefined;
-    if (article && typeof article === 'object')
-      home.article_info = { ...article, send_like: given('zan'), send_collection: given('collection') };
+    home.article_info = withOwnFigures(ctx.db, ctx.identity, home.article_info);
     return ok({ ...home, client_info: clientCounts(ctx.db, p.teacher_id) });
   });
 

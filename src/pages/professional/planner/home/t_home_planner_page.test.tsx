@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
+import { definePage, navigator } from '@/base/navigator';
+import { NavigatorHost } from '@/base/navigator_host';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { inEnglish } from '@/Internationalization/testing/in_english';
@@ -24,6 +26,7 @@ describe('the planner home tab', () => {
   afterEach(() => {
     cleanup();
     registry.resetForTests();
+    navigator.resetForTests();
   });
 
   it.each([
@@ -59,5 +62,25 @@ describe('the planner home tab', () => {
       await vi.waitFor(() => expect(total()).toContain('12'));
       expect(total()).toBe('Total 12 people');
     });
+  });
+
+  it('the first-run guide waits while a page lies over the frame, then goes on at its step', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: [] }));
+    server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+    SPUtil.instance().setBool(GUIDE_SHOWN_KEY, false);
+    const Frame = definePage('MajorMainPage', () => <THomePlannerPage />);
+    const Profile = definePage('PUserInfoPage', () => <button type="button">跳过</button>);
+    render(<NavigatorHost initialPage={Frame({})} />);
+    const guide = () => screen.queryByRole('dialog', { name: '首页引导' });
+    await vi.waitFor(() => expect(guide()).not.toBeNull(), { timeout: 3000 });
+    act(() => screen.getByRole('button', { name: '下一步' }).click());
+    expect(guide()?.getAttribute('data-step')).toBe('1');
+
+    act(() => void navigator.push(Profile({})));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy());
+    expect(guide()).toBeNull();
+
+    act(() => navigator.pop());
+    await vi.waitFor(() => expect(guide()?.getAttribute('data-step')).toBe('1'));
   });
 });

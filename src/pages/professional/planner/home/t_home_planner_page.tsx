@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DotLoading } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useIsCovered } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
@@ -498,6 +498,9 @@ function openReview(status: number): void {
 /** The planner's home tab. */
 export const THomePlannerPage = observer(function THomePlannerPage(): ReactElement {
   const c = usePageController(() => new PHomeController());
+  // The guide is about this tab: while a page lies over the frame (the profile a first login opens,
+  // say) it waits, so that page's own buttons stay in reach.
+  const covered = useIsCovered();
   const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.scroller = {
@@ -543,7 +546,7 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
         </PullToRefreshHeader>
       </div>
       <ReviewNoticeBar block="phome" status={c.auditStatus} onOpen={openReview} clamp />
-      {c.guideSteps && (
+      {c.guideSteps && !covered && (
         <PGuideWidget steps={c.guideSteps} onFinish={c.finishGuide} onScroll={c.scrollGuide} />
       )}
     </div>
