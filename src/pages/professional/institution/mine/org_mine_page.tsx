@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
+import { failureMessage } from '@/network/api_envelope';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
@@ -108,21 +109,36 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <button
           type="button"
           className="omine-earn__main"
-          aria-label={`总收益 ${c.incomeModel.profitString}`}
+          aria-label={c.incomeFailure ? '总收益' : `总收益 ${c.incomeModel.profitString}`}
           onClick={() => {
             if (!hasToken()) return goToLogin(c);
-            void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getOrgInfoData());
+            void navigator.pushNamed('/OrgMyIncomePage').then(() => {
+              void c.getIncomeData();
+              return c.getOrgInfoData();
+            });
           }}
         >
           <span className="omine-earn__label">总收益（元）</span>
-          <span className="omine-earn__value">{c.incomeModel.profitString}</span>
+          {c.incomeFailure ? null : <span className="omine-earn__value">{c.incomeModel.profitString}</span>}
         </button>
+        {c.incomeFailure ? (
+          <div className="omine-earn__failed">
+            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+            <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
+            <LoadFailedView
+              inline
+              failure={c.incomeFailure}
+              onRetry={c.getIncomeData}
+              className="omine-earn__retry"
+            />
+          </div>
+        ) : null}
         <button
           type="button"
           className="omine-earn__strip hit-area hit-area--down"
           onClick={() => withdraw(c)}
         >
-          <span>可提现 {c.incomeModel.withdrawString}</span>
+          <span>{c.incomeFailure ? '可提现' : `可提现 ${c.incomeModel.withdrawString}`}</span>
           <span className="omine-earn__go">去提现 &gt;</span>
         </button>
       </div>
