@@ -13,6 +13,7 @@ import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcu
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { failureMessage } from '@/network/api_envelope';
 import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
@@ -105,11 +106,26 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
     <div className="ohome-earn" data-section="earnings">
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
-        <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
-        <span className="ohome-earn__label">{tr('可提现（元）')}</span>
-        <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
-          {`¥   ${m.withdrawString}`}
-        </b>
+        {c.incomeFailure ? (
+          <div className="ohome-earn__failed">
+            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+            <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
+            <LoadFailedView
+              inline
+              failure={c.incomeFailure}
+              onRetry={c.getIncomeData}
+              className="ohome-earn__retry"
+            />
+          </div>
+        ) : (
+          <>
+            <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
+            <span className="ohome-earn__label">{tr('可提现（元）')}</span>
+            <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
+              {`¥   ${m.withdrawString}`}
+            </b>
+          </>
+        )}
       </div>
       <div className="ohome-earn__right">
         <span className="ohome-earn__chart" aria-hidden="true" />

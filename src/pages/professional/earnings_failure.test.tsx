@@ -8,10 +8,11 @@ import { createElement, type FunctionComponent } from 'react';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { OrgHomePage } from './institution/home/org_home_page';
 import { OrgMinePage } from './institution/mine/org_mine_page';
 import { PMinePage } from './planner/mine/p_mine_page';
 
-// The professional mine tabs whose earnings failed to load: what failed and "重新加载" stand in their
+// The professional tabs whose earnings card failed to load: what failed and "重新加载" stand in their
 // place, never a figure of 0, and the retry brings the figure.
 
 interface Case {
@@ -31,7 +32,19 @@ interface Case {
 
 const CASES: [string, Case][] = [
   [
-    "the planner's",
+    "the institution's home",
+    {
+      env: EnvType.organization,
+      page: OrgHomePage,
+      profile: { org: { org_id: 1, org_name: '嗨朵芮机构', status: 2 } },
+      card: '[data-section="earnings"]',
+      figure: (card) => card.querySelector('[data-amount="profit"]')?.textContent ?? null,
+      expected: '¥ 123.45',
+      anyFigure: /¥/,
+    },
+  ],
+  [
+    "the planner's mine tab",
     {
       env: EnvType.planner,
       page: PMinePage,
@@ -43,7 +56,7 @@ const CASES: [string, Case][] = [
     },
   ],
   [
-    "the institution's",
+    "the institution's mine tab",
     {
       env: EnvType.organization,
       page: OrgMinePage,
@@ -56,7 +69,7 @@ const CASES: [string, Case][] = [
   ],
 ];
 
-describe('a professional mine tab whose earnings failed', () => {
+describe('a professional tab whose earnings failed', () => {
   afterEach(() => {
     cleanup();
     registry.resetForTests();
@@ -66,6 +79,8 @@ describe('a professional mine tab whose earnings failed', () => {
     '%s: what failed with "重新加载" in place of the figure, and the retry brings it',
     async (_, k) => {
       const server = await installFakeServer({ token: 'T', envType: k.env });
+      server.connectivity.set('wifi');
+      server.on('GET', 'Index/getIndex', () => ok({}));
       server.on('GET', 'UserCenter/info', () => ok(k.profile));
       server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 12345, profit: 12345 }));
       server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 2 }));
