@@ -12,8 +12,7 @@ import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { failureMessage } from '@/network/api_envelope';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
@@ -107,16 +106,12 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
         {c.incomeFailure ? (
-          <div className="ohome-earn__failed">
-            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-            <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
-            <LoadFailedView
-              inline
-              failure={c.incomeFailure}
-              onRetry={c.getIncomeData}
-              className="ohome-earn__retry"
-            />
-          </div>
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="ohome-earn__failed"
+            retryClassName="ohome-earn__retry"
+          />
         ) : (
           <>
             <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>

@@ -6,7 +6,6 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
-import { failureMessage } from '@/network/api_envelope';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
@@ -16,7 +15,7 @@ import { invitationGate, withdrawalGate } from '@/pages/professional/account/rev
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './org_mine_page.css';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -122,16 +121,12 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           {c.incomeFailure ? null : <span className="omine-earn__value">{c.incomeModel.profitString}</span>}
         </button>
         {c.incomeFailure ? (
-          <div className="omine-earn__failed">
-            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-            <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
-            <LoadFailedView
-              inline
-              failure={c.incomeFailure}
-              onRetry={c.getIncomeData}
-              className="omine-earn__retry"
-            />
-          </div>
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="omine-earn__failed"
+            retryClassName="omine-earn__retry"
+          />
         ) : null}
         <button
           type="button"

@@ -6,8 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AuditStatus } from '@/model/p_user_info_model';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
-import { failureMessage } from '@/network/api_envelope';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
 
@@ -89,16 +88,12 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           )}
         </button>
         {c.incomeFailure ? (
-          <div className="pmine-income__failed">
-            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-            <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
-            <LoadFailedView
-              inline
-              failure={c.incomeFailure}
-              onRetry={c.getIncomeData}
-              className="pmine-income__retry"
-            />
-          </div>
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="pmine-income__failed"
+            retryClassName="pmine-income__retry"
+          />
         ) : null}
         <button
           type="button"
