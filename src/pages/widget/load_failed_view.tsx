@@ -159,3 +159,31 @@ export function LoadFailedBar({ failure, onRetry, style }: LoadFailedBarProps): 
     </div>
   );
 }
+
+export interface LoadFailedFigureProps {
+  failure: LoadFailure;
+  onRetry: () => unknown;
+  /** The row's class, which lays the message and the reload out in the figure's place. */
+  className: string;
+  /** The reload's class. */
+  retryClassName: string;
+}
+
+/**
+ * In place of a figure whose read failed (an amount on a card): what failed, in sight, and its reload
+ * beside it. The reload's status says the failure to assistive technology, so the visible text is
+ * hidden from it.
+ */
+export function LoadFailedFigure({
+  failure,
+  onRetry,
+  className,
+  retryClassName,
+}: LoadFailedFigureProps): ReactElement {
+  return (
+    <div className={className}>
+      <span aria-hidden="true">{failureMessage(failure, tr)}</span>
+      <LoadFailedView inline failure={failure} onRetry={onRetry} className={retryClassName} />
+    </div>
+  );
+}

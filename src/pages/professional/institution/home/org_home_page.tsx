@@ -12,7 +12,7 @@ import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
@@ -105,11 +105,22 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
     <div className="ohome-earn" data-section="earnings">
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
-        <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
-        <span className="ohome-earn__label">{tr('可提现（元）')}</span>
-        <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
-          {`¥   ${m.withdrawString}`}
-        </b>
+        {c.incomeFailure ? (
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="ohome-earn__failed"
+            retryClassName="ohome-earn__retry"
+          />
+        ) : (
+          <>
+            <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
+            <span className="ohome-earn__label">{tr('可提现（元）')}</span>
+            <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
+              {`¥   ${m.withdrawString}`}
+            </b>
+          </>
+        )}
       </div>
       <div className="ohome-earn__right">
         <span className="ohome-earn__chart" aria-hidden="true" />

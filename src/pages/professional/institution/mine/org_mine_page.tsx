@@ -16,7 +16,7 @@ import { invitationGate, withdrawalGate } from '@/pages/professional/account/rev
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './org_mine_page.css';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -109,21 +109,32 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <button
           type="button"
           className="omine-earn__main"
-          aria-label={`总收益 ${c.incomeModel.profitString}`}
+          aria-label={c.incomeFailure ? '总收益' : `总收益 ${c.incomeModel.profitString}`}
           onClick={() => {
             if (!hasToken()) return goToLogin(c);
-            void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getOrgInfoData());
+            void navigator.pushNamed('/OrgMyIncomePage').then(() => {
+              void c.getIncomeData();
+              return c.getOrgInfoData();
+            });
           }}
         >
           <span className="omine-earn__label">总收益（元）</span>
-          <span className="omine-earn__value">{c.incomeModel.profitString}</span>
+          {c.incomeFailure ? null : <span className="omine-earn__value">{c.incomeModel.profitString}</span>}
         </button>
+        {c.incomeFailure ? (
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="omine-earn__failed"
+            retryClassName="omine-earn__retry"
+          />
+        ) : null}
         <button
           type="button"
           className="omine-earn__strip hit-area hit-area--down"
           onClick={() => withdraw(c)}
         >
-          <span>可提现 {c.incomeModel.withdrawString}</span>
+          <span>{c.incomeFailure ? '可提现' : `可提现 ${c.incomeModel.withdrawString}`}</span>
           <span className="omine-earn__go">去提现 &gt;</span>
         </button>
       </div>

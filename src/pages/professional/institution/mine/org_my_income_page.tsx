@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import { OrgTextActionBar } from './widget/org_bar_text_button';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
 import { OrgMyIncomeController } from './controller/org_my_income_controller';
@@ -32,16 +31,12 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         <div>
           <div className="oinc__label">可提现</div>
           {c.incomeFailure ? (
-            <div className="oinc__failed">
-              {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-              <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
-              <LoadFailedView
-                inline
-                failure={c.incomeFailure}
-                onRetry={c.getIncomeData}
-                className="oinc__retry"
-              />
-            </div>
+            <LoadFailedFigure
+              failure={c.incomeFailure}
+              onRetry={c.getIncomeData}
+              className="oinc__failed"
+              retryClassName="oinc__retry"
+            />
           ) : (
             <div data-withdrawable className="oinc__amount">
               ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AuditStatus } from '@/model/p_user_info_model';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
+import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
 
@@ -80,10 +81,20 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
         >
           <span className="pmine-income__label">{tr('可提现金额')}</span>
-          <span className="pmine-income__money" data-testid="pmine-withdraw">
-            ￥{formatFen(c.incomeModel.withdraw ?? 0)}
-          </span>
+          {c.incomeFailure ? null : (
+            <span className="pmine-income__money" data-testid="pmine-withdraw">
+              ￥{formatFen(c.incomeModel.withdraw ?? 0)}
+            </span>
+          )}
         </button>
+        {c.incomeFailure ? (
+          <LoadFailedFigure
+            failure={c.incomeFailure}
+            onRetry={c.getIncomeData}
+            className="pmine-income__failed"
+            retryClassName="pmine-income__retry"
+          />
+        ) : null}
         <button
           type="button"
           className="pmine-income__records hit-area"

@@ -19,7 +19,7 @@ import { PunterModel } from './model/punter_model';
 import { FollowRows, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
@@ -139,9 +139,15 @@ const UserInfoWidget = observer(function UserInfoWidget({
         </div>
       ) : null}
       <div className="punter-home__dates">
-        <Line label="客户来源：" value={info.client_referer} />
-        <Line label="注册时间：" value={info.createTime} />
-        <Line label="最后一次登录：" value={info.loginTime} />
+        {c.fileFailure ? (
+          <LoadFailedBar failure={c.fileFailure} onRetry={c.getUserInfo} />
+        ) : (
+          <>
+            <Line label="客户来源：" value={info.client_referer} />
+            <Line label="注册时间：" value={info.createTime} />
+            <Line label="最后一次登录：" value={info.loginTime} />
+          </>
+        )}
       </div>
       {row.intendedService ? (
         <Line label="出国目的：" value={info.intendedServiceNane ?? row.intendedService} />
@@ -267,8 +273,12 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
     )
       void follow.loadMoreData();
   };
-  const refreshFollows = () =>
-    registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG)?.refreshData() ?? Promise.resolve();
+  // The pull reads the whole page again: the file and the counts with the follow-ups.
+  const refreshAll = () =>
+    Promise.all([
+      c.reload(),
+      registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG)?.refreshData() ?? true,
+    ]).then((came) => came.every(Boolean));
   return (
     <div
       className="punter-home"
@@ -276,7 +286,7 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
       ref={scroller}
       onScroll={(e) => onScroll(e.currentTarget)}
     >
-      <PullToRefreshHeader onRefresh={refreshFollows}>
+      <PullToRefreshHeader onRefresh={refreshAll}>
         <div className="punter-home__header" ref={header}>
           <button
             type="button"
@@ -311,6 +321,9 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
                 <Tile key={t.id} t={t} onTap={() => c.goToNewOrderPage(t.id)} />
               ))}
             </div>
+            {c.countsFailure ? (
+              <LoadFailedBar failure={c.countsFailure} onRetry={c.getUnpaidOrderCountData} />
+            ) : null}
           </section>
           <div className="punter-home__follow-head">
             <span className="punter-home__bar" />

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import type { LoadFailure } from '@/network/api_envelope';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { connectivity } from '@/platform/network_status';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -38,6 +39,9 @@ export class OrgHomeController extends BaseController {
   isShowDialog = true;
   homeModel: OrgHomeModel = new OrgHomeModel();
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  /** Why the earnings did not come, while none have: their place offers the retry. */
+  incomeFailure: LoadFailure | null = null;
+  private incomeCame = false;
   /** -1 until the earnings answer names a status. */
   reviewStatus = -1;
   itemList: MineBottomModel[] = [];
@@ -117,9 +121,18 @@ export class OrgHomeController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
+    // A pull asks again: only the newest answer counts.
+    const read = this.beginRead('incomeReads');
     const answer = await readIncome(this);
-    if (!answer.ok) return;
+    if (!read()) return;
+    if (!answer.ok) {
+      // A failed reload keeps the earnings shown; only missing ones are replaced by what failed.
+      if (!this.incomeCame) runInAction(() => (this.incomeFailure = answer.failure));
+      return;
+    }
     runInAction(() => {
+      this.incomeCame = true;
+      this.incomeFailure = null;
       this.incomeModel = answer.data;
       this.reviewStatus = answer.data.status ?? -1;
     });

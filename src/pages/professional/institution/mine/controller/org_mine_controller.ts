@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
+import type { LoadFailure } from '@/network/api_envelope';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { OrgIncomeModel, type OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
@@ -53,6 +54,9 @@ export function menuTitle(item: OrgMineMenuItem, invitations: number, orders: nu
 export class OrgMineController extends BaseController {
   orgInfoModel: OrgInfoModel = new OrgInfoModel();
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  /** Why the earnings did not come, while none have: their place offers the retry. */
+  incomeFailure: LoadFailure | null = null;
+  private incomeCame = false;
   invitationsNumber = 0;
   orderNumber = 0;
   isTutorialRedDot = false;
@@ -92,8 +96,20 @@ export class OrgMineController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
+    // A pull or a return from the income page asks again: only the newest answer counts.
+    const read = this.beginRead('incomeReads');
     const answer = await readIncome(this);
-    if (answer.ok) runInAction(() => (this.incomeModel = answer.data));
+    if (!read()) return;
+    runInAction(() => {
+      // A failed reload keeps the earnings shown; only missing ones are replaced by what failed.
+      if (!answer.ok) {
+        if (!this.incomeCame) this.incomeFailure = answer.failure;
+        return;
+      }
+      this.incomeCame = true;
+      this.incomeFailure = null;
+      this.incomeModel = answer.data;
+    });
   }
 
   async getOrgInfoData(): Promise<void> {

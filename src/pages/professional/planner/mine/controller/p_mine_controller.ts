@@ -6,6 +6,7 @@ import { VarneloCountModel } from '@/model/order/order_count_models';
 import { type MineOrderModel, orderOverviewOf } from '@/pages/user/mine/model/mine_item_models';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap } from '@/tools/json_read';
+import type { LoadFailure } from '@/network/api_envelope';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
@@ -44,6 +45,9 @@ export class PMineController extends BaseController {
   orderList: MineOrderModel[] = plannerOrderItemsOf();
   userInfoModel: PUserInfoModel = new PUserInfoModel();
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  /** Why the withdrawable amount did not come, while none has: its place offers the retry. */
+  incomeFailure: LoadFailure | null = null;
+  private incomeCame = false;
   invitationsNumber = 0;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
@@ -94,9 +98,20 @@ export class PMineController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
+    // A pull or a return from the income page asks again: only the newest answer counts.
+    const read = this.beginRead('incomeReads');
     const a = await readIncome(this);
-    if (!a.ok || this.isClosed) return;
-    runInAction(() => (this.incomeModel = a.data));
+    if (!read()) return;
+    runInAction(() => {
+      // A failed reload keeps the amount shown; only a missing one is replaced by what failed.
+      if (!a.ok) {
+        if (!this.incomeCame) this.incomeFailure = a.failure;
+        return;
+      }
+      this.incomeCame = true;
+      this.incomeFailure = null;
+      this.incomeModel = a.data;
+    });
   }
 
   async getOrgStatistics(): Promise<void> {

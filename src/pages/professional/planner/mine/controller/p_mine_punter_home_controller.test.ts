@@ -120,3 +120,34 @@ describe('PMinePunterHomeController', () => {
     expect(refresh.mock.calls.length).toBe(logs);
   });
 });
+
+describe('a customer home whose file or counts failed', () => {
+  const CASES: [
+    string,
+    string,
+    (c: PMinePunterHomeController) => unknown,
+    (c: PMinePunterHomeController) => unknown,
+  ][] = [
+    ['the file', 'Client/getClientInfo', (c) => c.fileFailure, (c) => c.info.fullName],
+    ['the order counts', 'Client/info', (c) => c.countsFailure, (c) => c.tiles[0]!.count],
+  ];
+
+  it.each(CASES)(
+    '%s: says what failed until the pull brings it, then a failed pull keeps it',
+    async (_, path, failure, shown) => {
+      server.fail(path, { status: 502, times: 1 });
+      const c = new PMinePunterHomeController(row(), false);
+      registry.put(c);
+      await vi.waitFor(() => expect(failure(c)).not.toBeNull());
+      expect(await c.reload()).toBe(true);
+      expect(failure(c)).toBeNull();
+      const came = shown(c);
+      expect(came).toEqual(path === 'Client/info' ? '120' : '张子涵');
+
+      server.fail(path, { status: 502, times: 1 });
+      expect(await c.reload()).toBe(false);
+      expect(failure(c)).toBeNull();
+      expect(shown(c)).toEqual(came);
+    },
+  );
+});

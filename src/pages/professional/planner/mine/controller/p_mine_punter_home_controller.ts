@@ -4,6 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { VarneloCountModel } from '@/model/order/order_count_models';
+import type { LoadFailure } from '@/network/api_envelope';
 import { ORDER_ROWS, overviewCount } from '@/pages/user/mine/model/mine_item_models';
 import { isJsonMap } from '@/tools/json_read';
 import { callLogText, type PunterModel } from '../model/punter_model';
@@ -31,6 +32,12 @@ export class PMinePunterHomeController extends BaseController {
   readonly memberId: number;
   info = new PunterInfoModel();
   tiles: OrderTile[] = orderTiles();
+  /** Why the file did not come, while none has: its rows say so with their reload. */
+  fileFailure: LoadFailure | null = null;
+  /** Why the order counts did not come, while none have: the tiles' badges would read as no orders. */
+  countsFailure: LoadFailure | null = null;
+  /** Whether the order counts have come once. */
+  private countsCame = false;
   /** Scrolls the page to the follow-ups (set by the page once laid out). */
   private scrollToFollow: (() => void) | null = null;
   private calling = false;
@@ -48,6 +55,9 @@ export class PMinePunterHomeController extends BaseController {
     makeControllerObservable(this, {
       info: observable.ref,
       tiles: observable.ref,
+      fileFailure: observable.ref,
+      countsFailure: observable.ref,
+      countsCame: false,
       punter: false,
       memberId: false,
       jumpToFollow: false,
@@ -73,6 +83,12 @@ export class PMinePunterHomeController extends BaseController {
     this.scrollToFollow?.();
   }
 
+  /** The page pulled down: the file and the counts are read again; answers whether both came. */
+  async reload(): Promise<boolean> {
+    const came = await Promise.all([this.getUserInfo(), this.getUnpaidOrderCountData()]);
+    return came.every(Boolean);
+  }
+
   /** Reads the customer's file; answers whether it came. */
   getUserInfo(): Promise<boolean> {
     const read = this.readFile();
@@ -81,14 +97,24 @@ export class PMinePunterHomeController extends BaseController {
   }
 
   private async readFile(): Promise<boolean> {
+    // Only the newest read sets the file: an older answer coming last would put back what it replaced.
+    const current = this.beginRead('file');
     const answer = await this.readGet(
       'Client/getClientInfo',
       { member_id: this.memberId },
       (d) => PunterInfoModel.fromJson(d),
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return false;
-    runInAction(() => (this.info = answer.data));
+    // Overtaken: the newer read tells whether the file came.
+    if (!current()) return this.isClosed ? false : (this.fileRead ?? false);
+    if (!answer.ok) {
+      if (!this.fileCame) runInAction(() => (this.fileFailure = answer.failure));
+      return false;
+    }
+    runInAction(() => {
+      this.info = answer.data;
+      this.fileFailure = null;
+    });
     this.fileCame = true;
     return true;
   }
@@ -115,16 +141,26 @@ export class PMinePunterHomeController extends BaseController {
     });
   }
 
-  async getUnpaidOrderCountData(): Promise<void> {
+  /** Reads the order counts; answers whether they came. */
+  async getUnpaidOrderCountData(): Promise<boolean> {
     const answer = await this.readGet(
       'Client/info',
       { type: '', member_id: this.memberId },
       (d) => VarneloCountModel.fromJson(isJsonMap(d) ? d : {}),
       { showLoad: false },
     );
-    // A refusal: the client has shown the server's words; the tiles keep their counts.
-    if (!answer.ok || this.isClosed) return;
-    this._getOrderNewUIData({ countModel: answer.data });
+    if (this.isClosed) return false;
+    // A refusal: the client has shown the server's words; the tiles keep the counts that came.
+    if (!answer.ok) {
+      if (!this.countsCame) runInAction(() => (this.countsFailure = answer.failure));
+      return false;
+    }
+    this.countsCame = true;
+    runInAction(() => {
+      this.countsFailure = null;
+      this._getOrderNewUIData({ countModel: answer.data });
+    });
+    return true;
   }
 
   _getOrderNewUIData({ countModel }: { countModel?: VarneloCountModel } = {}): void {
