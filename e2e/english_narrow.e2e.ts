@@ -13,11 +13,12 @@ import {
   visibleLabelFeed,
 } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
+import { chooseIdentity, openIdentitySelect } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { feedCard, POSTS } from './support/post_driver';
+import { commentItem, feedCard, openPostFromFeed, POSTS } from './support/post_driver';
 import {
   bottomBar,
   devPushNamed,
@@ -347,6 +348,12 @@ test('the coupon chooser’s amounts keep their number and unit on one line', as
   const list = topPage(page).getByTestId('coupon-list-page');
   // The longest name of the seeded coupons, beside "8.5折".
   await expect(list.getByText('全平台85折券（最高减300元）')).toBeVisible();
+  // The cards and their headings speak English too, the coupons' own names aside.
+  await expect(list.getByRole('heading', { name: /^Usable ×\d+$/ })).toBeVisible();
+  const first = list.getByTestId('coupon-card').first();
+  await expect(first).toContainText(/Valid: \S+ - \S+/);
+  await expect(first.getByRole('button', { name: /^(Use|Don't use)$/ })).toBeVisible();
+  await expect(first.getByRole('button', { name: 'How to use' })).toBeVisible();
   for (const value of await list.locator('.coupon-card__value').all()) {
     const text = (await value.textContent()) ?? '';
     // The small "¥" and the number stand on one line though their boxes differ: the middle of one lies
@@ -404,4 +411,50 @@ test('a post’s bar: the author’s avatar takes taps clear of the back button 
   const bottom = topPage(page).getByTestId('post-bottom-bar');
   for (const name of ['Like', 'Favorite'])
     await expect(bottom.getByRole('button', { name: new RegExp(`^${name}\\b`) })).toBeVisible();
+});
+
+test('the coupon bag’s cards read in English, inside the cards', async ({ page }) => {
+  await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
+  await inEnglish(page);
+  const card = topPage(page).getByTestId('coupon-card').first();
+  await expect(card).toContainText(/Valid: \S+ - \S+/);
+  const b = await box(card);
+  const rule = card.getByRole('button', { name: 'How to use' });
+  await expect(rule).toBeVisible();
+  for (const line of await textLines(card)) expect(within(line, b), 'inside the card').toBe(true);
+});
+
+test('a post’s tabs and a comment’s reply opener read in English', async ({ page }) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  await pageOnTop(page, '/CommunityDetailPage');
+  await inEnglish(page);
+  const p = topPage(page);
+  await expect(p.getByRole('tab', { name: /^All comments\(\d+\)$/ })).toBeVisible();
+  await expect(p.getByRole('tab', { name: 'Picked for you' })).toBeVisible();
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  const opener = busy.getByRole('button', { name: 'Show 6 replies' });
+  await expect(opener).toBeVisible();
+  expect(await textLines(opener)).toHaveLength(1);
+});
+
+test('the teacher login’s tabs and voice-code line follow a language switched while it is open', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  const login = topPage(page);
+  await expect(login.getByRole('tab', { name: '验证码登录' })).toBeVisible();
+  await inEnglish(page);
+  const tabs = login.getByRole('tablist');
+  for (const name of ['Log in with code', 'Log in with password']) {
+    const tab = tabs.getByRole('tab', { name });
+    await expect(tab).toBeVisible();
+    const b = await box(tab);
+    for (const line of await textLines(tab)) expect(within(line, b), `${name} inside its tab`).toBe(true);
+  }
+  const panel = login.getByRole('tabpanel');
+  await expect(panel.getByText(/^Didn't get a code\?/)).toBeVisible();
+  const voice = panel.getByRole('button', { name: 'Try a voice call' });
+  await expect(voice).toBeVisible();
+  expect((await box(voice)).x + (await box(voice)).width, 'inside the screen').toBeLessThanOrEqual(320.5);
 });

@@ -2344,6 +2344,20 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s请输入录取专业', '%s: enter the admitted major'],
   ['为您推荐%s旅游攻略', 'Recommended for you: %s travel guide'],
   ['%s 浏览 · %s 购买', '%s views · %s purchases'],
+  ['收不到验证码？', "Didn't get a code? "],
+  ['试试语音验证码', 'Try a voice call'],
+  ['展开 %s 条回复', 'Show %s replies'],
+  ['正在使用', 'In use'],
+  ['已过期', 'Expired'],
+  ['有效期：%s - %s', 'Valid: %s - %s'],
+  ['使用说明', 'How to use'],
+  ['取消使用', "Don't use"],
+  ['立即使用', 'Use'],
+  ['满 %s 元可用', 'Over ¥%s'],
+  ['全平台通用', 'All products'],
+  ['指定商品', 'Selected products'],
+  ['可使用x%s张', 'Usable ×%s'],
+  ['不可使用x%s张', 'Unusable ×%s'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -114,8 +114,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2155, 2114],
-    ['Chinese', zhCnPairs, zhCnTable, 2153, 2111],
+    ['English', enUsPairs, enUsTable, 2169, 2128],
+    ['Chinese', zhCnPairs, zhCnTable, 2167, 2125],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -1,3 +1,4 @@
+import { trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
@@ -95,7 +96,7 @@ export class CouponListModel {
 
   get minPriceStr(): string {
     const min = this.minPrice ?? 0;
-    return min === 0 ? '' : `满 ${toMoney(min)} 元可用`;
+    return min === 0 ? '' : trArgs('满 %s 元可用', [toMoney(min)]);
   }
 
   get priceDesc(): string {

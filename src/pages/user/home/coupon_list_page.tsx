@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -64,13 +64,13 @@ export const CouponListPage = observer(function CouponListPage({
           {failure && <LoadFailedView failure={failure} onRetry={() => c.refreshData()} />}
           {empty && <EmptyView type="notCoupon" hideBtn />}
           {!empty && !failure && !c.waiting && (
-            <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>
+            <h3 className="co-heading">{trArgs('可使用x%s张', [String(m.usableCoupons.length)])}</h3>
           )}
           {m.usableCoupons.map((x) => card(x, true))}
           {!c.userIsNotEmpty && c.noUserIsNotEmpty && <EmptyView type="notCoupon" hideBtn />}
           {c.noUserIsNotEmpty && (
             <>
-              <h3 className="co-heading">不可使用x{m.unusableCoupons.length}张</h3>
+              <h3 className="co-heading">{trArgs('不可使用x%s张', [String(m.unusableCoupons.length)])}</h3>
               {m.unusableCoupons.map((x) => card(x, false))}
             </>
           )}

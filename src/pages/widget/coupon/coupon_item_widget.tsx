@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { CouponListModel } from '@/model/order/coupon_models';
 import './coupon_widgets.css';
 
@@ -26,16 +27,16 @@ export function CouponItemWidget({
 }: CouponItemWidgetProps): ReactElement {
   const usable = userTag === 0;
   const chosen = coupon.id !== undefined && coupon.id === chosenCouponId;
-  const stamp = STAMPS[userTag];
+  const stamp = STAMPS[userTag] as string | undefined;
   return (
     <div
       className={`coupon-card${usable ? '' : ' coupon-card--grey'}`}
       data-testid="coupon-card"
       data-coupon-id={coupon.id}
     >
-      <span className="coupon-card__scope">{coupon.scopeLabel}</span>
-      {chosen && <span className="coupon-card__using">正在使用</span>}
-      {stamp && <span className="coupon-card__stamp">{stamp}</span>}
+      <span className="coupon-card__scope">{tr(coupon.scopeLabel)}</span>
+      {chosen && <span className="coupon-card__using">{tr('正在使用')}</span>}
+      {stamp && <span className="coupon-card__stamp">{tr(stamp)}</span>}
       <div className="coupon-card__row coupon-card__row--first">
         <span className="coupon-card__name">{coupon.couponName ?? ''}</span>
         <span className="coupon-card__value">
@@ -44,9 +45,7 @@ export function CouponItemWidget({
         </span>
       </div>
       <div className="coupon-card__row coupon-card__row--dates">
-        <span>
-          有效期：{coupon.startTime} - {coupon.endTime}
-        </span>
+        <span>{trArgs('有效期：%s - %s', [coupon.startTime, coupon.endTime])}</span>
         <span>{coupon.minPriceStr}</span>
       </div>
       <div className="coupon-card__tear" />
@@ -57,7 +56,7 @@ export function CouponItemWidget({
           onClick={onRuleTap}
           aria-expanded={coupon.ruleExpanded}
         >
-          使用说明{' '}
+          {tr('使用说明')}{' '}
           <span className={`coupon-card__arrow${coupon.ruleExpanded ? ' coupon-card__arrow--open' : ''}`} />
         </button>
         {showUseButton && (
@@ -68,7 +67,7 @@ export function CouponItemWidget({
               if (usable) onUse?.();
             }}
           >
-            {chosen ? '取消使用' : '立即使用'}
+            {tr(chosen ? '取消使用' : '立即使用')}
           </button>
         )}
       </div>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { definePage } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -17,8 +18,11 @@ export interface TeacherLoginPageProps {
 
 const SWIPE_PX = 60;
 
-function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement {
-  const [titles] = useState(() => [tr('验证码登录'), tr('密码登录')]);
+// An observer, so a language switched while the page is open renames its title and tabs.
+const TeacherLoginView = observer(function TeacherLoginView({
+  initialIndex,
+}: TeacherLoginPageProps): ReactElement {
+  const titles = [tr('验证码登录'), tr('密码登录')];
   const [index, setIndex] = useState(initialIndex === 1 ? 1 : 0);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
@@ -70,7 +74,7 @@ function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement
       </div>
     </div>
   );
-}
+});
 
 /** The professional login: SMS code and password tabs; never returns a result. */
 export const TeacherLoginPage = definePage<TeacherLoginPageProps>('TeacherLoginPage', TeacherLoginView);

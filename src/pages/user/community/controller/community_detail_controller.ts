@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
@@ -16,7 +17,8 @@ export type DetailState = 'loading' | 'ready' | 'error' | 'unavailable';
 
 export interface DetailTab {
   id: 1 | 2;
-  title: string;
+  /** Read as drawn, so a language switched while the page is open renames the tab. */
+  readonly title: string;
 }
 
 export const RELATED_PAGE_SIZE = 10;
@@ -191,9 +193,21 @@ export class CommunityDetailController extends BaseController {
   }
 
   private setTabs(): void {
+    const count = this.detailModel.answer ?? '';
+    const second = JoinType[this.joinType].text;
     this.tabs = [
-      { id: 1, title: `全部评论(${this.detailModel.answer ?? ''})` },
-      { id: 2, title: JoinType[this.joinType].text },
+      {
+        id: 1,
+        get title() {
+          return `${tr('全部评论')}(${count})`;
+        },
+      },
+      {
+        id: 2,
+        get title() {
+          return tr(second);
+        },
+      },
     ];
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -275,7 +275,7 @@ function Replies({ c, m }: { c: CommunityCommentController; m: CommunityCommentM
           className="comment-link hit-area hit-area--down"
           onClick={() => c.expandReplies(m)}
         >
-          展开 {block.more} 条回复
+          {trArgs('展开 %s 条回复', [String(block.more)])}
         </button>
       )}
       {block.kind === 'expanded' && block.footer === 'loading' && (

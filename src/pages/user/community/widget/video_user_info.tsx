@@ -210,8 +210,8 @@ export const VideoUserInfo = observer(function VideoUserInfo({
               tagStyle={{ color: linkBlue }}
               linkStyle={{ color: '#3280FC' }}
               trimLines={2}
-              collapsedLinkText=" 展开全文"
-              expandedLinkText=" 收起"
+              collapsedLinkText={` ${tr('展开全文')}`}
+              expandedLinkText={` ${tr('收起')}`}
               onTapTag={openTag}
               // "我也想说..." below does the same for the keyboard and the screen reader.
               onTap={() => comments(true)}

@@ -85,7 +85,7 @@ export interface VoiceCodeLineProps {
 }
 
 /** "收不到验证码？试试语音验证码", shown only where the server offers voice codes. */
-export function VoiceCodeLine({
+export const VoiceCodeLine = observer(function VoiceCodeLine({
   onRequest,
   className,
   style,
@@ -94,10 +94,10 @@ export function VoiceCodeLine({
   if (SPUtil.instance().isVms !== 1) return null;
   return (
     <div className={className} style={style}>
-      收不到验证码？
+      {tr('收不到验证码？')}
       <span {...tapProps(onRequest)} className="hit-area" style={linkStyle}>
-        试试语音验证码
+        {tr('试试语音验证码')}
       </span>
     </div>
   );
-}
+});
