@@ -407,10 +407,10 @@ test('a post’s bar: the author’s avatar takes taps clear of the back button 
   expect(await controlAt(page, back.x + back.width - 1, y), 'the back button’s edge').toBe('返回');
   // The avatar's frame, 44 across round its 30 units.
   expect(await controlAt(page, avatar.x + avatar.width / 2 - 21.5, y)).toBe('头像');
-  // The bar below names its buttons in the words they show.
+  // The bar below names its buttons in English, either state (another test may have liked the post).
   const bottom = topPage(page).getByTestId('post-bottom-bar');
-  for (const name of ['Like', 'Favorite'])
-    await expect(bottom.getByRole('button', { name: new RegExp(`^${name}\\b`) })).toBeVisible();
+  for (const name of [/^(Like|Unlike)\b/, /^(Favorite|Remove from collection)\b/])
+    await expect(bottom.getByRole('button', { name })).toBeVisible();
 });
 
 test('the coupon bag’s cards read in English, inside the cards', async ({ page }) => {
