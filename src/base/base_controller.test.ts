@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { action, autorun, isObservableProp, makeObservable, observable } from 'mobx';
+import { type Answer, BusinessFailure } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { overlay } from '@/network/testing/fake_overlay';
 import { reply } from '@/network/testing/fake_transport';
@@ -125,5 +126,42 @@ describe('BaseController', () => {
     expect(current()).toBe(true);
     after(c);
     expect(current()).toBe(now);
+  });
+});
+
+describe('a figure read again', () => {
+  class FigureController extends BaseController {
+    figure: number | null = null;
+    failure: unknown = null;
+    read(ask: () => Promise<Answer<number>>): Promise<void> {
+      return this.refreshFigure('figure', ask, {
+        shown: () => this.figure !== null,
+        show: (n) => (this.figure = n),
+        fail: (f) => (this.failure = f),
+      });
+    }
+  }
+  const came = (n: number): Answer<number> => ({ ok: true, data: n, msg: '' });
+  const failure = new BusinessFailure(500, '网络错误');
+  const failed: Answer<number> = { ok: false, failure, code: 500, msg: '' };
+
+  it('says what failed only while no figure was shown, and a failed reload keeps the figure', async () => {
+    const c = new FigureController();
+    await c.read(async () => failed);
+    expect([c.figure, c.failure]).toEqual([null, failure]);
+    await c.read(async () => came(12));
+    expect([c.figure, c.failure]).toEqual([12, null]);
+    await c.read(async () => failed);
+    expect([c.figure, c.failure]).toEqual([12, null]);
+  });
+
+  it('drops an older answer that comes after a newer one', async () => {
+    const c = new FigureController();
+    let answerOlder: (a: Answer<number>) => void = () => undefined;
+    const older = c.read(() => new Promise((r) => (answerOlder = r)));
+    await c.read(async () => came(2));
+    answerOlder(came(1));
+    await older;
+    expect(c.figure).toBe(2);
   });
 });

@@ -196,6 +196,29 @@ export abstract class BaseController implements Closable {
   }
 
   /**
+   * A figure of a page already drawn (an amount on a card) read again by `ask` under `key`: only the
+   * newest answer counts; a failed reload keeps the figure shown, and only a figure never shown is
+   * replaced by what failed.
+   */
+  protected async refreshFigure<T>(
+    key: string,
+    ask: () => Promise<Answer<T>>,
+    figure: { shown: () => boolean; show: (data: T) => void; fail: (failure: LoadFailure | null) => void },
+  ): Promise<void> {
+    const current = this.beginRead(key);
+    const answer = await ask();
+    if (!current()) return;
+    runInAction(() => {
+      if (!answer.ok) {
+        if (!figure.shown()) figure.fail(answer.failure);
+        return;
+      }
+      figure.fail(null);
+      figure.show(answer.data);
+    });
+  }
+
+  /**
    * Starts a read of `key` and answers its check: true while this is still the newest read of that key
    * and the page is open. An answer arriving after a later read of the same key was asked is dropped, so
    * it cannot put back what the newer one replaced. Starting a read with no answer to wait for drops the

@@ -120,23 +120,18 @@ export class OrgHomeController extends BaseController {
     });
   }
 
-  async getIncomeData(): Promise<void> {
-    // A pull asks again: only the newest answer counts.
-    const read = this.beginRead('incomeReads');
-    const answer = await readIncome(this);
-    if (!read()) return;
-    if (!answer.ok) {
-      // A failed reload keeps the earnings shown; only missing ones are replaced by what failed.
-      if (!this.incomeCame) runInAction(() => (this.incomeFailure = answer.failure));
-      return;
-    }
-    runInAction(() => {
-      this.incomeCame = true;
-      this.incomeFailure = null;
-      this.incomeModel = answer.data;
-      this.reviewStatus = answer.data.status ?? -1;
+  /** Asked again by a pull; an approved institution's agreement state is read after it. */
+  getIncomeData(): Promise<void> {
+    return this.refreshFigure('incomeReads', () => readIncome(this), {
+      shown: () => this.incomeCame,
+      show: (income) => {
+        this.incomeCame = true;
+        this.incomeModel = income;
+        this.reviewStatus = income.status ?? -1;
+        if (income.status === 2) void this.getIsOrgSignAgreement();
+      },
+      fail: (failure) => (this.incomeFailure = failure),
     });
-    if (answer.data.status === 2) void this.getIsOrgSignAgreement();
   }
 
   async getIsOrgSignAgreement(): Promise<void> {

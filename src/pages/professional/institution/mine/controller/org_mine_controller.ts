@@ -95,20 +95,15 @@ export class OrgMineController extends BaseController {
     await this.getOrgInfoData();
   }
 
-  async getIncomeData(): Promise<void> {
-    // A pull or a return from the income page asks again: only the newest answer counts.
-    const read = this.beginRead('incomeReads');
-    const answer = await readIncome(this);
-    if (!read()) return;
-    runInAction(() => {
-      // A failed reload keeps the earnings shown; only missing ones are replaced by what failed.
-      if (!answer.ok) {
-        if (!this.incomeCame) this.incomeFailure = answer.failure;
-        return;
-      }
-      this.incomeCame = true;
-      this.incomeFailure = null;
-      this.incomeModel = answer.data;
+  /** Asked again by a pull or a return from the income page. */
+  getIncomeData(): Promise<void> {
+    return this.refreshFigure('incomeReads', () => readIncome(this), {
+      shown: () => this.incomeCame,
+      show: (income) => {
+        this.incomeCame = true;
+        this.incomeModel = income;
+      },
+      fail: (failure) => (this.incomeFailure = failure),
     });
   }
 

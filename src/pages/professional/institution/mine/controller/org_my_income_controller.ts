@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
@@ -26,19 +26,11 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
     this.onReady();
   }
 
-  async getIncomeData(): Promise<void> {
-    const read = this.beginRead('incomeRead');
-    const a = await readIncome(this);
-    // A later read answered first: this older amount is no answer any more.
-    if (!read()) return;
-    runInAction(() => {
-      // A failed reload keeps the amount shown; only a missing one is replaced by what failed.
-      if (!a.ok) {
-        if (!this.income) this.incomeFailure = a.failure;
-        return;
-      }
-      this.incomeFailure = null;
-      this.income = a.data;
+  getIncomeData(): Promise<void> {
+    return this.refreshFigure('incomeRead', () => readIncome(this), {
+      shown: () => this.income !== null,
+      show: (income) => (this.income = income),
+      fail: (failure) => (this.incomeFailure = failure),
     });
   }
 

@@ -97,20 +97,15 @@ export class PMineController extends BaseController {
     );
   }
 
-  async getIncomeData(): Promise<void> {
-    // A pull or a return from the income page asks again: only the newest answer counts.
-    const read = this.beginRead('incomeReads');
-    const a = await readIncome(this);
-    if (!read()) return;
-    runInAction(() => {
-      // A failed reload keeps the amount shown; only a missing one is replaced by what failed.
-      if (!a.ok) {
-        if (!this.incomeCame) this.incomeFailure = a.failure;
-        return;
-      }
-      this.incomeCame = true;
-      this.incomeFailure = null;
-      this.incomeModel = a.data;
+  /** Asked again by a pull or a return from the income page. */
+  getIncomeData(): Promise<void> {
+    return this.refreshFigure('incomeReads', () => readIncome(this), {
+      shown: () => this.incomeCame,
+      show: (income) => {
+        this.incomeCame = true;
+        this.incomeModel = income;
+      },
+      fail: (failure) => (this.incomeFailure = failure),
     });
   }
 
