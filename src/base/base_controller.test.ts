@@ -134,11 +134,12 @@ describe('a figure read again', () => {
     figure: number | null = null;
     failure: unknown = null;
     read(ask: () => Promise<Answer<number>>): Promise<void> {
-      return this.refreshFigure('figure', ask, {
-        shown: () => this.figure !== null,
-        show: (n) => (this.figure = n),
-        fail: (f) => (this.failure = f),
-      });
+      return this.refreshFigure(
+        'figure',
+        ask,
+        (n) => (this.figure = n),
+        (f) => (this.failure = f),
+      );
     }
   }
   const came = (n: number): Answer<number> => ({ ok: true, data: n, msg: '' });

@@ -59,6 +59,8 @@ export abstract class BaseController implements Closable {
 
   private contentLoaded = false;
   private readonly reads = new Map<string, number>();
+  /** The read keys of `refreshFigure` whose figure has come once. */
+  private readonly figuresCame = new Set<string>();
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private readonly sendsOnTheirWay = new Set<string>();
@@ -197,24 +199,26 @@ export abstract class BaseController implements Closable {
 
   /**
    * A figure of a page already drawn (an amount on a card) read again by `ask` under `key`: only the
-   * newest answer counts; a failed reload keeps the figure shown, and only a figure never shown is
-   * replaced by what failed.
+   * newest answer counts; a failed reload keeps the figure shown, and only a figure that never came
+   * gives way to what failed (`fail`, told null once it comes).
    */
   protected async refreshFigure<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
-    figure: { shown: () => boolean; show: (data: T) => void; fail: (failure: LoadFailure | null) => void },
+    show: (data: T) => void,
+    fail: (failure: LoadFailure | null) => void,
   ): Promise<void> {
     const current = this.beginRead(key);
     const answer = await ask();
     if (!current()) return;
     runInAction(() => {
       if (!answer.ok) {
-        if (!figure.shown()) figure.fail(answer.failure);
+        if (!this.figuresCame.has(key)) fail(answer.failure);
         return;
       }
-      figure.fail(null);
-      figure.show(answer.data);
+      this.figuresCame.add(key);
+      fail(null);
+      show(answer.data);
     });
   }
 

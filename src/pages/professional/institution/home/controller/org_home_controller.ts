@@ -41,7 +41,6 @@ export class OrgHomeController extends BaseController {
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
   /** Why the earnings did not come, while none have: their place offers the retry. */
   incomeFailure: LoadFailure | null = null;
-  private incomeCame = false;
   /** -1 until the earnings answer names a status. */
   reviewStatus = -1;
   itemList: MineBottomModel[] = [];
@@ -122,16 +121,16 @@ export class OrgHomeController extends BaseController {
 
   /** Asked again by a pull; an approved institution's agreement state is read after it. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure('incomeReads', () => readIncome(this), {
-      shown: () => this.incomeCame,
-      show: (income) => {
-        this.incomeCame = true;
+    return this.refreshFigure(
+      'incomeReads',
+      () => readIncome(this),
+      (income) => {
         this.incomeModel = income;
         this.reviewStatus = income.status ?? -1;
         if (income.status === 2) void this.getIsOrgSignAgreement();
       },
-      fail: (failure) => (this.incomeFailure = failure),
-    });
+      (failure) => (this.incomeFailure = failure),
+    );
   }
 
   async getIsOrgSignAgreement(): Promise<void> {

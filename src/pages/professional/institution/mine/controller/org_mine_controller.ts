@@ -56,7 +56,6 @@ export class OrgMineController extends BaseController {
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
   /** Why the earnings did not come, while none have: their place offers the retry. */
   incomeFailure: LoadFailure | null = null;
-  private incomeCame = false;
   invitationsNumber = 0;
   orderNumber = 0;
   isTutorialRedDot = false;
@@ -97,14 +96,12 @@ export class OrgMineController extends BaseController {
 
   /** Asked again by a pull or a return from the income page. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure('incomeReads', () => readIncome(this), {
-      shown: () => this.incomeCame,
-      show: (income) => {
-        this.incomeCame = true;
-        this.incomeModel = income;
-      },
-      fail: (failure) => (this.incomeFailure = failure),
-    });
+    return this.refreshFigure(
+      'incomeReads',
+      () => readIncome(this),
+      (income) => (this.incomeModel = income),
+      (failure) => (this.incomeFailure = failure),
+    );
   }
 
   async getOrgInfoData(): Promise<void> {

@@ -27,11 +27,12 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   }
 
   getIncomeData(): Promise<void> {
-    return this.refreshFigure('incomeRead', () => readIncome(this), {
-      shown: () => this.income !== null,
-      show: (income) => (this.income = income),
-      fail: (failure) => (this.incomeFailure = failure),
-    });
+    return this.refreshFigure(
+      'incomeRead',
+      () => readIncome(this),
+      (income) => (this.income = income),
+      (failure) => (this.incomeFailure = failure),
+    );
   }
 
   /** The review gate of the signed-in side, read at the tap. */

@@ -47,7 +47,6 @@ export class PMineController extends BaseController {
   incomeModel: OrgIncomeModel = new OrgIncomeModel();
   /** Why the withdrawable amount did not come, while none has: its place offers the retry. */
   incomeFailure: LoadFailure | null = null;
-  private incomeCame = false;
   invitationsNumber = 0;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
@@ -99,14 +98,12 @@ export class PMineController extends BaseController {
 
   /** Asked again by a pull or a return from the income page. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure('incomeReads', () => readIncome(this), {
-      shown: () => this.incomeCame,
-      show: (income) => {
-        this.incomeCame = true;
-        this.incomeModel = income;
-      },
-      fail: (failure) => (this.incomeFailure = failure),
-    });
+    return this.refreshFigure(
+      'incomeReads',
+      () => readIncome(this),
+      (income) => (this.incomeModel = income),
+      (failure) => (this.incomeFailure = failure),
+    );
   }
 
   async getOrgStatistics(): Promise<void> {
