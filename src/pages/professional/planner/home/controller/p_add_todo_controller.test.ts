@@ -11,7 +11,8 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import type { PhoneCalendar } from '@/platform/calendar';
 import { todoClock } from '../model/p_todo_list_model';
-import { defaultClock, PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
+import { PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
+import { defaultClock } from '../model/todo_deadline_rules';
 
 const TYPES = [
   { type_id: 1, type_name: '资料准备', association_type: 0 },

@@ -20,8 +20,6 @@ import {
   getYMDHM,
   isDateInNextWeek,
   isDateInNowWeek,
-  isToday,
-  isTomorrow,
   monthDayText,
   startOfDay,
 } from '@/tools/date_utils';
@@ -31,33 +29,10 @@ import { newRequestKey } from '@/tools/request_key';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_todo_detail_model';
 import { todoClock } from '../model/p_todo_list_model';
+import { REMINDER_PRESETS, dateKindOf, defaultClock } from '../model/todo_deadline_rules';
 import { PHomeController } from './p_home_controller';
 
-const PRESETS: readonly [string, number][] = [
-  ['无', -1],
-  ['截止时', 0],
-  ['截止前 15 分钟', 15],
-  ['截止前 1 小时', 60],
-  ['截止前 3 小时', 180],
-  ['截止前 1 天', 1440],
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
 const MINUTE = 60_000;
-
-/** The clock time "今天" picks: 18:00 before six, else two hours on the full hour, at most 23:00. */
-export function defaultClock(now: Date): string {
-  const h = now.getHours();
-  return h < 18 ? '18:00' : `${two(Math.min(h + 2, 23))}:00`;
-}
-
-/** How the deadline chip shows: 0 none, 1 today, 2 tomorrow, 3 another day. */
-export function dateKindOf(deadline: Date | null, now: Date): number {
-  if (!deadline) return 0;
-  if (isToday(deadline, now)) return 1;
-  if (isTomorrow(deadline, now)) return 2;
-  return 3;
-}
 
 /** What the editor asks of its page. */
 export interface TodoEditorDialogs {
@@ -156,7 +131,7 @@ export class PAddTodoController extends BaseController {
         if (!visible && (this.detail.todoId ?? 0) > 0) void this.updateTodo();
       }),
     );
-    this.reminders = PRESETS.map(([t, m]) => new TodoReminderModel(t, m));
+    this.reminders = REMINDER_PRESETS.map(([t, m]) => new TodoReminderModel(t, m));
     void this.start();
   }
 
