@@ -19,7 +19,7 @@ import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
 import { OrderPayWidget } from '@/pages/widget/order_pay_widget';
 import './product_create_order_page.css';
-import './product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 
 /** The fee lines of a short-term study term, numbered from 1, with member prices where they differ. */
 export function MicroDetailItemWidget({ list }: { list: readonly FeeList[] }): ReactElement {

@@ -29,7 +29,7 @@ import { openAdviserChat, plannerAssigned } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PayTypeCard } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
-import '@/pages/user/home/product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -11,7 +11,7 @@ import { toMoney } from '@/tools/int_extension';
 import { type OneToOneOrderPageProps, useOneToOneOrderPage } from './one_to_one_pay_hooks';
 import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
 import { PayTypeCard } from './widget/pay_type_card';
-import '@/pages/user/home/product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
 

@@ -25,7 +25,7 @@ import { PromoteBottomCallBackType as A } from '@/enum/promote_bottom_call_back_
 import { PromoteDownButtonWidget } from './widget/promote_down_button_widget';
 import { PayTypeCard } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
-import '@/pages/user/home/product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';

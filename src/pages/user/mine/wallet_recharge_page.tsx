@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
-import '@/pages/user/home/product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 import './mine_wallet.css';
 import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';

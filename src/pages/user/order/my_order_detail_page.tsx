@@ -22,7 +22,7 @@ import { toMoney } from '@/tools/int_extension';
 import { MyOrderDetailController, payButtonLabel } from './controller/my_order_detail_controller';
 import { sendOrderToChat } from './service/order_chat';
 import { argb } from './widget/my_order_item_widget';
-import '@/pages/user/home/product_payment_page.css';
+import '@/pages/widget/payment_page.css';
 import { orderInfoListWidget } from './widget/order_info_sections';
 import { OrderProductInfoWidget } from './widget/order_product_info_widget';
 import { OrderDetailButtons } from './widget/order_detail_buttons';
