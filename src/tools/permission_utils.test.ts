@@ -115,19 +115,6 @@ describe('the 48-hour rule', () => {
     expect([facility.requests, cards, toasts]).toEqual([[], [], []]);
   });
 
-  it('a permission refused for good, which the system no longer asks, says so on the tap', async () => {
-    const utils = await setUp();
-    facility.status_.camera = 'denied';
-    expect(await utils.getCameraPermission()).toBe(false);
-    expect([facility.requests, toasts]).toEqual([['camera'], ['您拒绝了打开摄像头的权限']]);
-  });
-
-  it('a first refusal at the system question adds no toast of its own', async () => {
-    const utils = await setUp();
-    expect(await utils.getCameraPermission()).toBe(false);
-    expect([facility.requests, toasts]).toEqual([['camera'], []]);
-  });
-
   it('the latest refusal restarts the 48 hours', async () => {
     const utils = await setUp({ seed: { caremaDeniedTime: TEN_AM - REFUSAL_WINDOW_MS } });
     expect(await utils.getCameraPermission()).toBe(false);

@@ -178,8 +178,7 @@ export class PermissionUtils {
     const { facility } = this.deps;
     const allowed = (a: PermissionAnswer) =>
       a === 'granted' || (rule.acceptLimited === true && a === 'limited');
-    const before = await facility.status(rule.kind);
-    if (allowed(before)) return true;
+    if (allowed(await facility.status(rule.kind))) return true;
     const refusedAt = this.time(rule.key);
     const now = this.deps.now();
     if (rule.debug) console.debug(`now=${now} refusedAt=${refusedAt} diff=${now - refusedAt}`);
@@ -190,8 +189,6 @@ export class PermissionUtils {
     if (allowed(await this.prompt(rule.kind, rule.explain))) return true;
     // Every refusal counts, once or for good: the 48 hours run from the latest one.
     this.setTime(rule.key, this.deps.now());
-    // Refused for good, the system asks nothing: without a word the tap would seem to do nothing.
-    if (before === 'denied' && rule.toast) this.deps.toast(rule.toast);
     return false;
   }
 
