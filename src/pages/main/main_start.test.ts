@@ -60,17 +60,6 @@ describe('start-up', () => {
     expect(SPUtil.instance().get('string', 'school_list_cache')).toBeNull();
   });
 
-  it.each([
-    [EnvType.planner, ''],
-    [EnvType.teacher, ''],
-    [EnvType.organization, ''],
-    [EnvType.user, 'T'],
-  ])('after a %s session the user side starts with token %j', async (env, token) => {
-    await installFakeServer({ token: 'T', envType: env, prefs: { firstInstall: '1' } });
-    await start();
-    expect(SPUtil.instance().token).toBe(token);
-  });
-
   it('keeps the last text action the native side reports and ignores anything else', () => {
     handleIntentAction('IntentACTION', 'ACTION_VIEW');
     handleIntentAction('IntentACTION', 'ACTION_MAIN');

@@ -8,7 +8,6 @@ import { createSecureBackend } from '@/platform/secure_store';
 import { systemUi } from '@/platform/system_ui';
 import { hideLoadingOnLeave } from '@/tools/loading_util';
 import { SPUtil } from '@/base/session/sp_util';
-import { EnvType } from '@/enum/env_type';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
@@ -352,15 +351,8 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   await config.init();
   getCurrentLanguage();
 
-  // Every start begins on the user side, whichever side was active before. A professional's session
-  // does not carry over: the user side starts signed out instead of sending that token on its reads,
-  // which the server refuses as another side's.
+  // Every start begins on the user side, whichever side was active before.
   const sp = SPUtil.instance();
-  if (sp.envType !== EnvType.user && sp.token !== '') {
-    sp.token = '';
-    sp.userSign = '';
-    sp.IMUserID = '';
-  }
   sp.env = 'user';
   // Earlier versions kept the school tab's first page under this key, with no account to it; the page is
   // now kept with whose it is, and a phone that had the old entry drops that account's hearts.
