@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { chooseInSheet } from './choice_sheet';
@@ -11,7 +11,9 @@ const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 afterEach(async () => {
   navigator.resetForTests();
-  await tick();
+  // A closed sheet takes itself out of the document once its closing animation ends; blanking the body
+  // before that leaves the toolkit removing a node that is no longer there.
+  await waitFor(() => expect(document.body.childElementCount).toBe(0));
   document.body.innerHTML = '';
 });
 
