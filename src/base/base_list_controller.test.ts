@@ -228,6 +228,17 @@ describe('BaseListController paging', () => {
     expect(c.refreshState).toBe('idle');
   });
 
+  it('a failed refresh for another choice drops the old rows for the failure view', async () => {
+    await refreshedWithPage('a');
+    const done = c.refreshData({ newChoice: true });
+    // The old rows stay on screen while the new choice loads.
+    expect(c.list).toHaveLength(10);
+    transport.pending.fail(new HttpFailure('connectionError', 'down'));
+    await expect(done).resolves.toBe(false);
+    expect([c.list, c.loadState]).toEqual([[], 'error']);
+    expect(c.loadFailure).toMatchObject({ kind: 'connectionError' });
+  });
+
   it('a failed first load shows the error state', async () => {
     const done = c.refreshData();
     transport.pending.fail();

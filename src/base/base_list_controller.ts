@@ -155,9 +155,14 @@ export abstract class BaseListController<T> extends BaseController {
 
   /**
    * Reloads from page 1; the old items stay visible until the new first page arrives. Answers false when
-   * the request failed (the client has already shown why); the list is then kept as it was.
+   * the request failed (the client has already shown why); the list is then kept as it was, unless the
+   * read is for another choice of the page (`newChoice`: another day, another month), whose rows the old
+   * ones are not: they go, and the failure view says what failed.
    */
-  refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+  refreshData({
+    showLoad = false,
+    newChoice = false,
+  }: { showLoad?: boolean; newChoice?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
     const endedBefore = this.refreshState === 'noMore';
     runInAction(() => {
@@ -173,7 +178,8 @@ export abstract class BaseListController<T> extends BaseController {
           runInAction(() => {
             this.refreshState = endedBefore ? 'noMore' : 'idle';
             // Nothing to keep on screen: the failure view says what failed, with its retry.
-            if (this.list.length === 0) {
+            if (this.list.length === 0 || newChoice) {
+              this.list = [];
               this.loadState = 'error';
               this.loadFailed(e, false);
             }

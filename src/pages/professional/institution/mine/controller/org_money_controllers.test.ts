@@ -43,6 +43,19 @@ describe('the income page', () => {
     await older;
     expect([c.incomeFailure, c.income?.withdraw]).toEqual([null, 500]);
   });
+
+  it('a month whose records fail shows the failure view, not the month before', async () => {
+    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 0 }));
+    server.on('GET', 'UserCenter/profitList', () => ok({ list: [{ id: 1, money: 100 }] }));
+    const c = new OrgMyIncomeController(() => new Date(2025, 2, 15));
+    c.onInit();
+    await server.settle();
+    expect(c.list).toHaveLength(1);
+    server.fail('UserCenter/profitList', { status: 502, times: 1 });
+    c.chooseMonth('2025/02');
+    await server.settle();
+    expect([c.list, c.loadState, c.loadFailure !== null]).toEqual([[], 'error', true]);
+  });
 });
 
 describe('withdrawing', () => {

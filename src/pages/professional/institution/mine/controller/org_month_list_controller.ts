@@ -44,8 +44,10 @@ export class OrgMonthListController<T> extends GetListController<T> {
     return { page, limit: this.limit, date: dateParam(this.month, this.allLabel) };
   }
 
+  /** Another month's records are not this one's: a failed read of the month shows the failure view. */
   chooseMonth(label: string): void {
+    const newChoice = label !== this.month;
     this.month = label;
-    void this.refreshData();
+    void this.refreshData({ newChoice });
   }
 }

@@ -32,6 +32,24 @@ describe('PStudyCalendarController', () => {
     expect(c.calendar).toEqual({ '2026-02-03': 1 });
   });
 
+  it.each<[string, Date, number, boolean]>([
+    ['the same day again keeps its courses and marks', new Date(2026, 0, 10), 1, true],
+    ['another day of the month drops the courses, keeps the marks', new Date(2026, 0, 12), 0, true],
+    ['a day of another month drops the courses and the marks', new Date(2026, 1, 3), 0, false],
+  ])('a failed read of %s', async (_, day, rowsLeft, marksLeft) => {
+    const t = new FakeTransport();
+    const c = new Calendar(t);
+    const first = c.requestData(new Date(2026, 0, 10));
+    t.pending.answer(envelope({ list: [{ course_id: 1, is_unlock: 1 }], calendar: { '2026-01-10': 1 } }));
+    await first;
+    const again = c.requestData(day);
+    t.pending.fail();
+    await expect(again).resolves.toBe(false);
+    expect(c.list).toHaveLength(rowsLeft);
+    expect(c.loadState).toBe(rowsLeft > 0 ? 'ready' : 'error');
+    expect(c.calendar).toEqual(marksLeft ? { '2026-01-10': 1 } : {});
+  });
+
   it('says a locked course of the day is locked and opens no course page for it', async () => {
     const c = new Calendar(new FakeTransport());
     const pushed = vi.spyOn(navigator, 'pushNamed');

@@ -46,10 +46,18 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
     return data.cards;
   }
 
-  /** The first page of a day. */
-  requestData(date: Date): Promise<boolean> {
+  /**
+   * The first page of a day. Another day's courses are not this one's: a failed read of a newly chosen
+   * day shows the failure view rather than them, and a failed read of another month drops that month's
+   * marks too.
+   */
+  async requestData(date: Date): Promise<boolean> {
+    const before = this.dateTime;
     runInAction(() => (this.dateTime = date));
-    return this.refreshData();
+    const ok = await this.refreshData({ newChoice: calendarKey(date) !== calendarKey(before) });
+    const otherMonth = date.getFullYear() !== before.getFullYear() || date.getMonth() !== before.getMonth();
+    if (!ok && otherMonth && this.dateTime === date) runInAction(() => (this.calendar = {}));
+    return ok;
   }
 
   /**
