@@ -105,6 +105,37 @@ test('a refused second page keeps the rows and the next pull asks for it again',
   await expect(rows(page).first()).toHaveAttribute('data-name', /.+/);
 });
 
+test("a year whose ranks fail to load says so with 重新加载, not the year before's rows", async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
+  const ranking = rankingPage(page);
+  await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
+  let refuse = true;
+  await page.route(
+    (u) => isRank(u.toString()) && u.searchParams.get('year') === '2023',
+    async (route) => {
+      if (refuse) {
+        refuse = false;
+        await route.abort();
+        return;
+      }
+      await route.continue();
+    },
+  );
+  await ranking.getByRole('button', { name: '年份：2025' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '2023');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const reload = ranking.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await reload.click();
+  await expect(rows(page)).toHaveCount(20);
+  await expect(ranking.getByRole('button', { name: '年份：2023' })).toBeVisible();
+});
+
 test('a name no school has: "去反馈" checks the form and keeps it open until the server takes it', async ({
   page,
 }, info) => {

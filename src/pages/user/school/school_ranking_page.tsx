@@ -6,7 +6,7 @@ import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } 
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedBar } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -168,7 +168,9 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           </div>
         )}
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="rank-scroll">
-          {c.rankList.length > 0 || c.isFirstLoading ? (
+          {c.loadState === 'error' && c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+          ) : c.rankList.length > 0 || c.isFirstLoading ? (
             <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
               <NearScreenList
                 items={c.rankList}

@@ -82,6 +82,15 @@ describe('SchoolRankingController', () => {
     ]);
   });
 
+  it("a year whose ranks fail shows the failure view, not the year before's ranks", async () => {
+    const c = await loadedWithJapan();
+    expect(c.list).toHaveLength(3);
+    server.fail('v2.School/rank', { status: 502, times: 1 });
+    c.chooseYear(opt(1, '2024'));
+    await settle(c);
+    expect([c.list, c.loadState]).toEqual([[], 'error']);
+  });
+
   it('loads page 1 with empty year and country when the options are refused', async () => {
     await start();
     server.on('GET', 'v2.School/rankOptions', () => ({ code: 500, msg: '忙', data: null }));

@@ -181,9 +181,11 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     void this.refreshData({ showLoad: true });
   }
 
+  /** Another year's ranks are not this one's: a failed read of the year shows the failure view. */
   chooseYear(o: Options): void {
+    const newChoice = o !== this.selectedYear;
     this.selectedYear = o;
-    void this.refreshData({ showLoad: true });
+    void this.refreshData({ showLoad: true, newChoice });
   }
 
   /**
