@@ -54,6 +54,27 @@ test('the major dialog pages to the end, searches "金融" and offers "其他" w
   await expect(value(page, '专业')).toHaveText('其他');
 });
 
+test('the major dialog whose first page fails says so with 重新加载, which brings the majors', async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route(
+    (u) => u.pathname.toLowerCase().includes('getschoolmajor'),
+    async (route) => {
+      if (!refuse) return route.continue();
+      refuse = false;
+      await route.abort();
+    },
+  );
+  await field(page, '专业').click();
+  const sheet = page.getByRole('dialog', { name: '请选择专业' });
+  const reload = sheet.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await screen(page, 'chooser-major-failed');
+  await reload.click();
+  await expect(sheet.getByRole('listbox', { name: '请选择专业' })).toHaveAttribute('data-count', '51');
+});
+
 test('the country filter takes two countries and refuses a third', async ({ page }) => {
   await field(page, '意向国家').click();
   const sheet = page.getByRole('dialog', { name: '请选择国家' });

@@ -145,6 +145,20 @@ describe('the network chooser', () => {
     void c.loadMore();
     expect(transport.pending.query?.page).toBe(2);
   });
+
+  it('a failed first page is kept for the failure view; a failed search over shown rows keeps them', async () => {
+    const c = net();
+    transport.pending.fail();
+    await flush();
+    expect([c.showList, c.loadFailure !== null]).toEqual([[], true]);
+    void c.refreshData();
+    await answer(majors(1, 3));
+    expect([c.showList.length, c.loadFailure]).toEqual([4, null]);
+    c.searchData('金');
+    transport.pending.fail();
+    await flush();
+    expect([c.showList.length, c.loadFailure]).toEqual([4, null]);
+  });
 });
 
 describe('the local chooser', () => {

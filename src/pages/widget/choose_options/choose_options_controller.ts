@@ -180,10 +180,15 @@ export class ChooseOptionsController extends BaseController {
       runInAction(() => {
         this.loading = false;
         if (page > 1) this.page = page - 1;
+        // No rows to keep: the failure view says what failed, with its retry.
+        if (page === 1 && this.showList.length === 0) this.loadFailed(answer.failure, false);
       });
       return false;
     }
-    runInAction(() => this.applyPage(page, keywords, answer.data));
+    runInAction(() => {
+      if (page === 1) this.loadSucceeded();
+      this.applyPage(page, keywords, answer.data);
+    });
     return true;
   }
 

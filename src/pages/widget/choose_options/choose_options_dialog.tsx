@@ -5,6 +5,7 @@ import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import type { Options } from '@/model/options';
 import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
+import { LoadFailedView } from '../load_failed_view';
 import { NearScreenList } from '../near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '../pull_to_refresh_header_footer';
 import { ChooseOptionsController, type ChooseOptionsParams } from './choose_options_controller';
@@ -102,6 +103,8 @@ export const ChooserList = observer(function ChooserList({
       slice.map((o, k) => <MarkedRow key={`${o.id ?? 'x'}-${start + k}`} c={c} option={o} />),
     [c],
   );
+  if (c.loadFailure && c.showList.length === 0)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />;
   const hint = c.notFoundHint;
   if (hint !== null) {
     const other = c.dataList.at(-1)!;
