@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BusinessFailure, type LoadFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
-import { LoadFailedBar, LoadFailedView } from './load_failed_view';
+import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from './load_failed_view';
 
 afterEach(cleanup);
 
@@ -52,10 +53,14 @@ describe('LoadFailedView', () => {
   });
 });
 
-describe('LoadFailedBar', () => {
+// The options strip and the figure (or strip) laid out by its caller's class say a failure alike.
+describe.each<[string, (p: { failure: LoadFailure; onRetry: () => unknown }) => ReactElement]>([
+  ['LoadFailedBar', (p) => <LoadFailedBar {...p} />],
+  ['LoadFailedFigure', (p) => <LoadFailedFigure className="filters-failed" {...p} />],
+])('%s', (_name, draw) => {
   it('shows what failed in sight, hidden from screen readers that hear the reload’s status', () => {
     const onRetry = vi.fn();
-    render(<LoadFailedBar failure={new BusinessFailure(500, '筛选项读取失败')} onRetry={onRetry} />);
+    render(draw({ failure: new BusinessFailure(500, '筛选项读取失败'), onRetry }));
     const seen = screen.getAllByText('筛选项读取失败');
     expect(seen.map((e) => e.getAttribute('aria-hidden') ?? e.getAttribute('role'))).toEqual([
       'true',

@@ -166,13 +166,13 @@ export interface LoadFailedFigureProps {
   /** The row's class, which lays the message and the reload out in the figure's place. */
   className: string;
   /** The reload's class. */
-  retryClassName: string;
+  retryClassName?: string;
 }
 
 /**
- * In place of a figure whose read failed (an amount on a card): what failed, in sight, and its reload
- * beside it. The reload's status says the failure to assistive technology, so the visible text is
- * hidden from it.
+ * In place of a figure or a strip whose read failed (an amount on a card, a page's filters): what failed,
+ * in sight, and its reload beside it, laid out by the caller's class. The reload's status says the
+ * failure to assistive technology, so the visible text is hidden from it.
  */
 export function LoadFailedFigure({
   failure,

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -15,7 +14,7 @@ import {
 } from './controller/visa_free_country_controller';
 import type { VisaFreeCountryModel } from './model/country_models';
 import './visa_free_country_page.css';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { blurActiveField } from '@/tools/text_focus';
 
 export const CLOCK_ICON = 'assets/images/ic_passport_time.png';
@@ -123,11 +122,11 @@ const EstimateBar = observer(function EstimateBar({
 }): ReactElement | null {
   if (c.estimateFailure)
     return (
-      <div className="vf-bar">
-        {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-        <span aria-hidden="true">{failureMessage(c.estimateFailure, tr)}</span>
-        <LoadFailedView inline failure={c.estimateFailure} onRetry={c.requestPassportOptionRecode} />
-      </div>
+      <LoadFailedFigure
+        className="vf-bar"
+        failure={c.estimateFailure}
+        onRetry={c.requestPassportOptionRecode}
+      />
     );
   if (c.estimateStatus === 0) return null;
   if (c.estimateStatus === 1) {

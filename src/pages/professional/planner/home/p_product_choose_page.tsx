@@ -7,8 +7,7 @@ import type { ProductList } from '@/model/home_product_model';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { failureMessage } from '@/network/api_envelope';
+import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -36,11 +35,11 @@ const FilterBar = observer(function FilterBar({ c }: { c: PProductChooseControll
   // The classes or countries were not read: what failed and their retry stand in for empty filters.
   if (c.filterFailure)
     return (
-      <div className="p-choose__filters-failed">
-        {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-        <span aria-hidden="true">{failureMessage(c.filterFailure, tr)}</span>
-        <LoadFailedView inline failure={c.filterFailure} onRetry={c.retryFilters} />
-      </div>
+      <LoadFailedFigure
+        className="p-choose__filters-failed"
+        failure={c.filterFailure}
+        onRetry={c.retryFilters}
+      />
     );
   return (
     <div className="p-choose__filters" role="toolbar">

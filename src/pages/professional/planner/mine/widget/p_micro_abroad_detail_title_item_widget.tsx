@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
-import { registry } from '@/base/controller_registry';
+import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
 import '@/pages/widget/card_open_button.css';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import type { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import {
   feeItemKey,
@@ -27,22 +27,9 @@ export interface DetailRowViewProps {
 }
 
 /**
- * A controller registered under `tag` while the component is shown. Parents key these components by
- * their tag and built value, so a tag or value of a rebuilt row makes a fresh controller.
+ * The React key of a drawn row: its place, its controller's tag and the value it was built with, so a row
+ * rebuilt with another tag or value mounts afresh with a fresh controller.
  */
-function useShownController<T extends PMicroAbroadDetailTitleItemController | PShowReasonWidgetController>(
-  create: () => T,
-  tag: string,
-): T {
-  const [c] = useState(create);
-  useEffect(() => {
-    registry.put(c, { tag });
-    return () => registry.releaseSoon(c);
-  }, [c, tag]);
-  return c;
-}
-
-/** The React key of a drawn row: its place, its controller's tag and the value it was built with. */
 export function rowViewKey(row: DetailRow, tags: ReadonlyMap<string, string>): string {
   const shown = row.kind === 'item' ? row.value : row.kind === 'reason' ? row.text : '';
   return `${row.key}|${tags.get(row.key) ?? ''}|${shown}`;
@@ -60,7 +47,7 @@ export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadD
   onAction?: (row: ItemRow, shown: string) => void;
   onInfo?: () => void;
 }): ReactElement {
-  const c = useShownController(() => new PMicroAbroadDetailTitleItemController(row.value, row.arrow), tag);
+  const c = useViewController(() => new PMicroAbroadDetailTitleItemController(row.value, row.arrow), tag);
   const cls = ['micro-row', row.divided ? 'micro-row--divided' : '', row.action ? 'micro-row--tappable' : '']
     .filter(Boolean)
     .join(' ');
@@ -143,7 +130,7 @@ export const PShowReasonWidget = observer(function PShowReasonWidget({
   text: string;
   tag: string;
 }): ReactElement {
-  const c = useShownController(() => new PShowReasonWidgetController(text), tag);
+  const c = useViewController(() => new PShowReasonWidgetController(text), tag);
   return (
     <div className="micro-reason">
       <div className="micro-fees__title">{tr(title)}</div>
