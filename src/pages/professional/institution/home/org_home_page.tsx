@@ -100,14 +100,14 @@ function SecondTitle({
 }
 
 const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): ReactElement {
-  const m = c.incomeModel;
+  const m = c.earnings.income;
   return (
     <div className="ohome-earn" data-section="earnings">
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
-        {c.incomeFailure ? (
+        {c.earnings.failure ? (
           <LoadFailedFigure
-            failure={c.incomeFailure}
+            failure={c.earnings.failure}
             onRetry={c.getIncomeData}
             className="ohome-earn__failed"
             retryClassName="ohome-earn__retry"

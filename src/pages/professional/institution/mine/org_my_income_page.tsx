@@ -30,16 +30,16 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
       <section className="org-summary-card oinc__card">
         <div>
           <div className="oinc__label">可提现</div>
-          {c.incomeFailure ? (
+          {c.earnings.failure ? (
             <LoadFailedFigure
-              failure={c.incomeFailure}
+              failure={c.earnings.failure}
               onRetry={c.getIncomeData}
               className="oinc__failed"
               retryClassName="oinc__retry"
             />
           ) : (
             <div data-withdrawable className="oinc__amount">
-              ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}
+              ￥{c.earnings.came ? formatFen(c.earnings.income.withdraw ?? 0) : ''}
             </div>
           )}
         </div>

@@ -81,15 +81,15 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
         >
           <span className="pmine-income__label">{tr('可提现金额')}</span>
-          {c.incomeFailure ? null : (
+          {c.earnings.failure ? null : (
             <span className="pmine-income__money" data-testid="pmine-withdraw">
-              ￥{formatFen(c.incomeModel.withdraw ?? 0)}
+              ￥{formatFen(c.earnings.income.withdraw ?? 0)}
             </span>
           )}
         </button>
-        {c.incomeFailure ? (
+        {c.earnings.failure ? (
           <LoadFailedFigure
-            failure={c.incomeFailure}
+            failure={c.earnings.failure}
             onRetry={c.getIncomeData}
             className="pmine-income__failed"
             retryClassName="pmine-income__retry"
