@@ -163,10 +163,11 @@ export function LoadFailedBar({ failure, onRetry, style }: LoadFailedBarProps): 
 export interface LoadFailedFigureProps {
   failure: LoadFailure;
   onRetry: () => unknown;
-  /** The row's class, which lays the message and the reload out in the figure's place. */
-  className: string;
-  /** The reload's class. */
-  retryClassName: string;
+  /**
+   * The card's class block: the row that lays the message and the reload out in the figure's place is
+   * `<block>__failed`, the reload `<block>__retry`.
+   */
+  block: string;
 }
 
 /**
@@ -174,16 +175,11 @@ export interface LoadFailedFigureProps {
  * beside it. The reload's status says the failure to assistive technology, so the visible text is
  * hidden from it.
  */
-export function LoadFailedFigure({
-  failure,
-  onRetry,
-  className,
-  retryClassName,
-}: LoadFailedFigureProps): ReactElement {
+export function LoadFailedFigure({ failure, onRetry, block }: LoadFailedFigureProps): ReactElement {
   return (
-    <div className={className}>
+    <div className={`${block}__failed`}>
       <span aria-hidden="true">{failureMessage(failure, tr)}</span>
-      <LoadFailedView inline failure={failure} onRetry={onRetry} className={retryClassName} />
+      <LoadFailedView inline failure={failure} onRetry={onRetry} className={`${block}__retry`} />
     </div>
   );
 }

@@ -106,12 +106,7 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
         {c.earnings.failure ? (
-          <LoadFailedFigure
-            failure={c.earnings.failure}
-            onRetry={c.getIncomeData}
-            className="ohome-earn__failed"
-            retryClassName="ohome-earn__retry"
-          />
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="ohome-earn" />
         ) : (
           <>
             <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>

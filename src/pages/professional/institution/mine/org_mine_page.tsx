@@ -124,12 +124,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           )}
         </button>
         {c.earnings.failure ? (
-          <LoadFailedFigure
-            failure={c.earnings.failure}
-            onRetry={c.getIncomeData}
-            className="omine-earn__failed"
-            retryClassName="omine-earn__retry"
-          />
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="omine-earn" />
         ) : null}
         <button
           type="button"

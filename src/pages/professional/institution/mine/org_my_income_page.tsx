@@ -31,12 +31,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         <div>
           <div className="oinc__label">可提现</div>
           {c.earnings.failure ? (
-            <LoadFailedFigure
-              failure={c.earnings.failure}
-              onRetry={c.getIncomeData}
-              className="oinc__failed"
-              retryClassName="oinc__retry"
-            />
+            <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="oinc" />
           ) : (
             <div data-withdrawable className="oinc__amount">
               ￥{c.earnings.came ? formatFen(c.earnings.income.withdraw ?? 0) : ''}

@@ -88,12 +88,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           )}
         </button>
         {c.earnings.failure ? (
-          <LoadFailedFigure
-            failure={c.earnings.failure}
-            onRetry={c.getIncomeData}
-            className="pmine-income__failed"
-            retryClassName="pmine-income__retry"
-          />
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="pmine-income" />
         ) : null}
         <button
           type="button"
