@@ -200,9 +200,10 @@ export abstract class BaseController implements Closable {
   /**
    * A figure of a page already drawn (an amount on a card) read again by `ask` under `key`: only the
    * newest answer counts; a failed reload keeps the figure shown, and only a figure that never came
-   * gives way to what failed (`fail`, told null once it comes).
+   * gives way to what failed (`fail`, told null once it comes). Public so that a figure's holder shared
+   * by several pages (the professional earnings) reads under its page's controller.
    */
-  protected async refreshFigure<T>(
+  async refreshFigure<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
     show: (data: T) => void,

@@ -56,7 +56,7 @@ describe('LoadFailedView', () => {
 // The options strip and the figure (or strip) laid out by its caller's class say a failure alike.
 describe.each<[string, (p: { failure: LoadFailure; onRetry: () => unknown }) => ReactElement]>([
   ['LoadFailedBar', (p) => <LoadFailedBar {...p} />],
-  ['LoadFailedFigure', (p) => <LoadFailedFigure className="filters-failed" {...p} />],
+  ['LoadFailedFigure', (p) => <LoadFailedFigure block="filters" {...p} />],
 ])('%s', (_name, draw) => {
   it('shows what failed in sight, hidden from screen readers that hear the reload’s status', () => {
     const onRetry = vi.fn();

@@ -163,27 +163,23 @@ export function LoadFailedBar({ failure, onRetry, style }: LoadFailedBarProps): 
 export interface LoadFailedFigureProps {
   failure: LoadFailure;
   onRetry: () => unknown;
-  /** The row's class, which lays the message and the reload out in the figure's place. */
-  className: string;
-  /** The reload's class. */
-  retryClassName?: string;
+  /**
+   * The card's class block: the row that lays the message and the reload out in the figure's place is
+   * `<block>__failed`, the reload `<block>__retry`.
+   */
+  block: string;
 }
 
 /**
  * In place of a figure or a strip whose read failed (an amount on a card, a page's filters): what failed,
- * in sight, and its reload beside it, laid out by the caller's class. The reload's status says the
+ * in sight, and its reload beside it, laid out by the block's classes. The reload's status says the
  * failure to assistive technology, so the visible text is hidden from it.
  */
-export function LoadFailedFigure({
-  failure,
-  onRetry,
-  className,
-  retryClassName,
-}: LoadFailedFigureProps): ReactElement {
+export function LoadFailedFigure({ failure, onRetry, block }: LoadFailedFigureProps): ReactElement {
   return (
-    <div className={className}>
+    <div className={`${block}__failed`}>
       <span aria-hidden="true">{failureMessage(failure, tr)}</span>
-      <LoadFailedView inline failure={failure} onRetry={onRetry} className={retryClassName} />
+      <LoadFailedView inline failure={failure} onRetry={onRetry} className={`${block}__retry`} />
     </div>
   );
 }

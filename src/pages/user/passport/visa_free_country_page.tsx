@@ -123,7 +123,7 @@ const EstimateBar = observer(function EstimateBar({
   if (c.estimateFailure)
     return (
       <LoadFailedFigure
-        className="vf-bar"
+        block="vf-estimate"
         failure={c.estimateFailure}
         onRetry={c.requestPassportOptionRecode}
       />

@@ -100,18 +100,13 @@ function SecondTitle({
 }
 
 const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): ReactElement {
-  const m = c.incomeModel;
+  const m = c.earnings.income;
   return (
     <div className="ohome-earn" data-section="earnings">
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
-        {c.incomeFailure ? (
-          <LoadFailedFigure
-            failure={c.incomeFailure}
-            onRetry={c.getIncomeData}
-            className="ohome-earn__failed"
-            retryClassName="ohome-earn__retry"
-          />
+        {c.earnings.failure ? (
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="ohome-earn" />
         ) : (
           <>
             <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>

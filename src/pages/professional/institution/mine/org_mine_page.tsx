@@ -109,7 +109,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <button
           type="button"
           className="omine-earn__main"
-          aria-label={c.incomeFailure ? '总收益' : `总收益 ${c.incomeModel.profitString}`}
+          aria-label={c.earnings.failure ? '总收益' : `总收益 ${c.earnings.income.profitString}`}
           onClick={() => {
             if (!hasToken()) return goToLogin(c);
             void navigator.pushNamed('/OrgMyIncomePage').then(() => {
@@ -119,22 +119,19 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           }}
         >
           <span className="omine-earn__label">总收益（元）</span>
-          {c.incomeFailure ? null : <span className="omine-earn__value">{c.incomeModel.profitString}</span>}
+          {c.earnings.failure ? null : (
+            <span className="omine-earn__value">{c.earnings.income.profitString}</span>
+          )}
         </button>
-        {c.incomeFailure ? (
-          <LoadFailedFigure
-            failure={c.incomeFailure}
-            onRetry={c.getIncomeData}
-            className="omine-earn__failed"
-            retryClassName="omine-earn__retry"
-          />
+        {c.earnings.failure ? (
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="omine-earn" />
         ) : null}
         <button
           type="button"
           className="omine-earn__strip hit-area hit-area--down"
           onClick={() => withdraw(c)}
         >
-          <span>{c.incomeFailure ? '可提现' : `可提现 ${c.incomeModel.withdrawString}`}</span>
+          <span>{c.earnings.failure ? '可提现' : `可提现 ${c.earnings.income.withdrawString}`}</span>
           <span className="omine-earn__go">去提现 &gt;</span>
         </button>
       </div>

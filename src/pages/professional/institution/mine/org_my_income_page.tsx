@@ -30,16 +30,11 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
       <section className="org-summary-card oinc__card">
         <div>
           <div className="oinc__label">可提现</div>
-          {c.incomeFailure ? (
-            <LoadFailedFigure
-              failure={c.incomeFailure}
-              onRetry={c.getIncomeData}
-              className="oinc__failed"
-              retryClassName="oinc__retry"
-            />
+          {c.earnings.failure ? (
+            <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="oinc" />
           ) : (
             <div data-withdrawable className="oinc__amount">
-              ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}
+              ￥{c.earnings.came ? formatFen(c.earnings.income.withdraw ?? 0) : ''}
             </div>
           )}
         </div>

@@ -34,13 +34,7 @@ function unitPx(): number {
 const FilterBar = observer(function FilterBar({ c }: { c: PProductChooseController }): ReactElement {
   // The classes or countries were not read: what failed and their retry stand in for empty filters.
   if (c.filterFailure)
-    return (
-      <LoadFailedFigure
-        className="p-choose__filters-failed"
-        failure={c.filterFailure}
-        onRetry={c.retryFilters}
-      />
-    );
+    return <LoadFailedFigure block="p-choose" failure={c.filterFailure} onRetry={c.retryFilters} />;
   return (
     <div className="p-choose__filters" role="toolbar">
       {c.filterItems.map((item, i) => (

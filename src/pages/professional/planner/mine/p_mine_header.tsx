@@ -81,19 +81,14 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
         >
           <span className="pmine-income__label">{tr('可提现金额')}</span>
-          {c.incomeFailure ? null : (
+          {c.earnings.failure ? null : (
             <span className="pmine-income__money" data-testid="pmine-withdraw">
-              ￥{formatFen(c.incomeModel.withdraw ?? 0)}
+              ￥{formatFen(c.earnings.income.withdraw ?? 0)}
             </span>
           )}
         </button>
-        {c.incomeFailure ? (
-          <LoadFailedFigure
-            failure={c.incomeFailure}
-            onRetry={c.getIncomeData}
-            className="pmine-income__failed"
-            retryClassName="pmine-income__retry"
-          />
+        {c.earnings.failure ? (
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="pmine-income" />
         ) : null}
         <button
           type="button"

@@ -44,7 +44,7 @@ describe('the planner mine tab loads', () => {
     server.on('GET', 'v3.Order/getOrderSum', () => ok({ wait_pay: 120 }));
     const c = registry.put(new PMineController());
     await vi.waitFor(() => expect(c.invitationsNumber).toBe(25));
-    await vi.waitFor(() => expect(c.incomeModel.withdraw).toBe(12310));
+    await vi.waitFor(() => expect(c.earnings.income.withdraw).toBe(12310));
     await vi.waitFor(() => expect(SPUtil.instance().pUserInfoModel?.teacherNickname).toBe('思远老师'));
     expect(SPUtil.instance().userId).toBe('7');
     expect(c.orderList[0].count).toBe('120');

@@ -50,7 +50,7 @@ describe('institution home controller', () => {
   it('loads the home, earnings and profile, lights only the dots with counts, and offers the agreement once', async () => {
     const c = await started();
     await vi.waitFor(() => expect(dialogs.shown).toEqual(['资料审核通过']));
-    expect(c.incomeModel.profitString).toBe('12.34');
+    expect(c.earnings.income.profitString).toBe('12.34');
     expect(c.itemList.filter((s) => s.isRedDot).map((s) => s.title)).toEqual(['培训课程']);
     await vi.waitFor(() => expect(SPUtil.instance().orgInfoModel?.orgId).toBe(303));
     expect(SPUtil.instance().userId).toBe('303');
@@ -68,7 +68,7 @@ describe('institution home controller', () => {
   ])('%s: the review status follows and the agreement is not asked', async (_, answer, status) => {
     profit = answer;
     const c = await started();
-    await vi.waitFor(() => expect(c.incomeModel.profit ?? 0).toBe(answer.profit ?? 0));
+    await vi.waitFor(() => expect(c.earnings.income.profit ?? 0).toBe(answer.profit ?? 0));
     expect(c.reviewStatus).toBe(status);
     expect(server.requests.some((r) => r.path === 'org/isOrgSignAgreement')).toBe(false);
   });

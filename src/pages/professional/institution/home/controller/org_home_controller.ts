@@ -2,15 +2,14 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import type { LoadFailure } from '@/network/api_envelope';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { connectivity } from '@/platform/network_status';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { OrgHomeModel, OrgIncomeModel, type OrgIsSignAgreementModel } from '../model/org_home_model';
+import { OrgHomeModel, type OrgIsSignAgreementModel } from '../model/org_home_model';
 import { readAgreementState } from './org_agreement_read';
-import { readIncome } from '@/pages/professional/account/user_center_reads';
+import { EarningsHolder } from '@/pages/professional/account/earnings_holder';
 import { shortcutDots } from '@/pages/professional/planner/home/model/new_home_planner_model';
 
 /** A home shortcut (the mine pages' menu-item record): id, title, picture and red dot. */
@@ -38,18 +37,22 @@ export class OrgHomeController extends BaseController {
   /** The agreement dialog may still be offered; false after the first agreement answer. */
   isShowDialog = true;
   homeModel: OrgHomeModel = new OrgHomeModel();
-  incomeModel: OrgIncomeModel = new OrgIncomeModel();
-  /** Why the earnings did not come, while none have: their place offers the retry. */
-  incomeFailure: LoadFailure | null = null;
-  /** -1 until the earnings answer names a status. */
-  reviewStatus = -1;
+  /** The earnings; an approved institution's agreement state is read after each answer. */
+  readonly earnings = new EarningsHolder(this, (income) => {
+    if (income.status === 2) void this.getIsOrgSignAgreement();
+  });
   itemList: MineBottomModel[] = [];
   /** Bumped on every home answer so the carousel starts again at its first banner. */
   homeVersion = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    makeControllerObservable(this, { fieldsToExclude: false, earnings: false });
+  }
+
+  /** -1 until the earnings answer names a status. */
+  get reviewStatus(): number {
+    return this.earnings.income.status ?? -1;
   }
 
   override onInit(): void {
@@ -119,18 +122,9 @@ export class OrgHomeController extends BaseController {
     });
   }
 
-  /** Asked again by a pull; an approved institution's agreement state is read after it. */
+  /** Asked again by a pull. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure(
-      'incomeReads',
-      () => readIncome(this),
-      (income) => {
-        this.incomeModel = income;
-        this.reviewStatus = income.status ?? -1;
-        if (income.status === 2) void this.getIsOrgSignAgreement();
-      },
-      (failure) => (this.incomeFailure = failure),
-    );
+    return this.earnings.refresh();
   }
 
   async getIsOrgSignAgreement(): Promise<void> {

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import type { LoadFailure } from '@/network/api_envelope';
 import { OrgInfoModel } from '@/model/org_info_model';
-import { OrgIncomeModel, type OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import { EarningsHolder } from '@/pages/professional/account/earnings_holder';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
-import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
+import { readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
 
 /** One entry of the mine tab's menu: its tag (what it opens), title and icon. */
 export interface OrgMineMenuItem {
@@ -53,9 +53,7 @@ export function menuTitle(item: OrgMineMenuItem, invitations: number, orders: nu
 /** The institution's "我的" tab: profile, earnings, counters, agreement state and the menu. */
 export class OrgMineController extends BaseController {
   orgInfoModel: OrgInfoModel = new OrgInfoModel();
-  incomeModel: OrgIncomeModel = new OrgIncomeModel();
-  /** Why the earnings did not come, while none have: their place offers the retry. */
-  incomeFailure: LoadFailure | null = null;
+  readonly earnings = new EarningsHolder(this);
   invitationsNumber = 0;
   orderNumber = 0;
   isTutorialRedDot = false;
@@ -67,7 +65,7 @@ export class OrgMineController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { earnings: false });
   }
 
   get userInfoModel(): OrgInfoModel {
@@ -96,12 +94,7 @@ export class OrgMineController extends BaseController {
 
   /** Asked again by a pull or a return from the income page. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure(
-      'incomeReads',
-      () => readIncome(this),
-      (income) => (this.incomeModel = income),
-      (failure) => (this.incomeFailure = failure),
-    );
+    return this.earnings.refresh();
   }
 
   async getOrgInfoData(): Promise<void> {

@@ -31,7 +31,7 @@ describe('the income page', () => {
     const c = new OrgMyIncomeController(() => new Date(2025, 2, 15));
     c.onInit();
     await server.settle();
-    expect([c.incomeFailure !== null, c.loadFailure, c.list.length]).toEqual([true, null, 1]);
+    expect([c.earnings.failure !== null, c.loadFailure, c.list.length]).toEqual([true, null, 1]);
     let release = () => {};
     server.on('GET', 'UserCenter/profit', () => {
       server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 500 }));
@@ -41,7 +41,7 @@ describe('the income page', () => {
     await c.getIncomeData();
     release();
     await older;
-    expect([c.incomeFailure, c.income?.withdraw]).toEqual([null, 500]);
+    expect([c.earnings.failure, c.earnings.income.withdraw]).toEqual([null, 500]);
   });
 
   it('a month whose records fail shows the failure view, not the month before', async () => {

@@ -1,22 +1,17 @@
-import { makeObservable, observable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
-import type { LoadFailure } from '@/network/api_envelope';
 import { OrgIncomeRecordModel } from '../model/org_money_records';
 import { OrgMonthListController } from './org_month_list_controller';
 import { incomeWithdrawGate, type GateResult } from '@/pages/professional/account/review_gates';
-import { readIncome } from '@/pages/professional/account/user_center_reads';
+import { EarningsHolder } from '@/pages/professional/account/earnings_holder';
 
 /** "我的收益": the withdrawable amount and the balance records by month. */
 export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
-  income: OrgIncomeModel | null = null;
-  /** Why the amount failed: the records still show, the amount's place offers its retry. */
-  incomeFailure: LoadFailure | null = null;
+  /** The withdrawable amount: when it failed the records still show, its place offers the retry. */
+  readonly earnings = new EarningsHolder(this);
 
   constructor(now?: () => Date) {
     super('UserCenter/profitList', OrgIncomeRecordModel.fromJson, '全部', now);
-    makeObservable(this, { income: observable.ref, incomeFailure: observable.ref });
   }
 
   /** The month labels first, then the income and the list side by side. */
@@ -27,12 +22,7 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   }
 
   getIncomeData(): Promise<void> {
-    return this.refreshFigure(
-      'incomeRead',
-      () => readIncome(this),
-      (income) => (this.income = income),
-      (failure) => (this.incomeFailure = failure),
-    );
+    return this.earnings.refresh();
   }
 
   /** The review gate of the signed-in side, read at the tap. */

@@ -1,13 +1,11 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { TextEditController } from '@/model/order/text_edit';
 import { isJsonMap, optInt } from '@/tools/json_read';
 import { LocationManager, type LocationManagerController } from '@/tools/location_manager';
 import { RegExpUtil } from '@/tools/regexp_util';
-import { firstChars } from '@/tools/string_extension';
-import { digitsOnly } from '@/pages/user/login/login_checks';
+import { NamePhoneFormController } from '@/pages/professional/account/name_phone_form_controller';
 
 /** The first failing check of the form, or null when it may be sent (the raw inputs: blanks count). */
 export function checkSimpleCustomer(name: string, phone: string): string | null {
@@ -18,17 +16,12 @@ export function checkSimpleCustomer(name: string, phone: string): string | null 
 }
 
 /** The quick customer form: a name, a mobile number and, when the phone may tell it, its position. */
-export class PAddSimpleCustomerController extends BaseController {
-  nameInput = new TextEditController('');
-  phoneInput = new TextEditController('');
-  /** What the inputs show (the input controllers hold the same texts). */
-  name = '';
-  phone = '';
+export class PAddSimpleCustomerController extends NamePhoneFormController {
   longitude: number | undefined = undefined;
   latitude: number | undefined = undefined;
 
   constructor(private readonly location: LocationManagerController = LocationManager) {
-    super();
+    super(20);
     makeControllerObservable(this, { location: false });
   }
 
@@ -44,16 +37,6 @@ export class PAddSimpleCustomerController extends BaseController {
       this.longitude = place.longitude;
       this.latitude = place.latitude;
     });
-  }
-
-  setName(text: string): void {
-    this.name = firstChars(text, 20);
-    this.nameInput.text = this.name;
-  }
-
-  setPhone(text: string): void {
-    this.phone = digitsOnly(text, 11);
-    this.phoneInput.text = this.phone;
   }
 
   /** "下一步": the checks in order, then the request; a refusal keeps what was typed. */
@@ -82,11 +65,5 @@ export class PAddSimpleCustomerController extends BaseController {
     if (!answer.ok) return;
     if (answer.data > 0) navigator.pop({ member_id: answer.data, member_name: name });
     else navigator.pop();
-  }
-
-  override onClose(): void {
-    this.nameInput.dispose();
-    this.phoneInput.dispose();
-    super.onClose();
   }
 }

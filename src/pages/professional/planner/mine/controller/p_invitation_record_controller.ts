@@ -1,10 +1,8 @@
 import { KeywordListController } from './keyword_list_controller';
 import { navigator } from '@/base/navigator';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { TextEditController } from '@/model/order/text_edit';
+import { makeControllerObservable } from '@/base/base_controller';
+import { NamePhoneFormController } from '@/pages/professional/account/name_phone_form_controller';
 import { PInvitationRecordModel } from '../model/p_invitation_record_model';
-import { firstChars } from '@/tools/string_extension';
-import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
 export class PInvitationRecordController extends KeywordListController<PInvitationRecordModel> {
@@ -33,25 +31,10 @@ export function checkInstitution(name: string, phone: string): string | null {
 }
 
 /** "创建机构": a name and the mobile number that becomes the institution's account. */
-export class PInvitationRecordAddController extends BaseController {
-  nameInput = new TextEditController('');
-  phoneInput = new TextEditController('');
-  name = '';
-  phone = '';
-
+export class PInvitationRecordAddController extends NamePhoneFormController {
   constructor() {
-    super();
+    super(30);
     makeControllerObservable(this);
-  }
-
-  setName(text: string): void {
-    this.name = firstChars(text, 30);
-    this.nameInput.text = this.name;
-  }
-
-  setPhone(text: string): void {
-    this.phone = digitsOnly(text, 11);
-    this.phoneInput.text = this.phone;
   }
 
   async addInstitutionData(): Promise<void> {
@@ -68,11 +51,5 @@ export class PInvitationRecordAddController extends BaseController {
       );
       if (answer.ok) navigator.pop(true);
     });
-  }
-
-  override onClose(): void {
-    this.nameInput.dispose();
-    this.phoneInput.dispose();
-    super.onClose();
   }
 }

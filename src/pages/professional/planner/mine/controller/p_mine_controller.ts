@@ -6,15 +6,10 @@ import { VarneloCountModel } from '@/model/order/order_count_models';
 import { type MineOrderModel, orderOverviewOf } from '@/pages/user/mine/model/mine_item_models';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap } from '@/tools/json_read';
-import type { LoadFailure } from '@/network/api_envelope';
 import { PUserInfoModel } from '@/model/p_user_info_model';
-import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { EarningsHolder } from '@/pages/professional/account/earnings_holder';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
-import {
-  readIncome,
-  readInvitationCount,
-  readProUserInfo,
-} from '@/pages/professional/account/user_center_reads';
+import { readInvitationCount, readProUserInfo } from '@/pages/professional/account/user_center_reads';
 
 /** The four items of the order overview: waiting and paid carry their counters, the others none. */
 export function plannerOrderItemsOf(count?: VarneloCountModel): MineOrderModel[] {
@@ -44,16 +39,15 @@ export class PMineController extends BaseController {
   isRefreshPage = false;
   orderList: MineOrderModel[] = plannerOrderItemsOf();
   userInfoModel: PUserInfoModel = new PUserInfoModel();
-  incomeModel: OrgIncomeModel = new OrgIncomeModel();
-  /** Why the withdrawable amount did not come, while none has: its place offers the retry. */
-  incomeFailure: LoadFailure | null = null;
+  /** The withdrawable amount; while it never came, its place offers the retry. */
+  readonly earnings = new EarningsHolder(this);
   invitationsNumber = 0;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
   readonly bottomList = PLANNER_MENU;
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { earnings: false });
   }
 
   private get sp(): SPUtil {
@@ -98,12 +92,7 @@ export class PMineController extends BaseController {
 
   /** Asked again by a pull or a return from the income page. */
   getIncomeData(): Promise<void> {
-    return this.refreshFigure(
-      'incomeReads',
-      () => readIncome(this),
-      (income) => (this.incomeModel = income),
-      (failure) => (this.incomeFailure = failure),
-    );
+    return this.earnings.refresh();
   }
 
   async getOrgStatistics(): Promise<void> {

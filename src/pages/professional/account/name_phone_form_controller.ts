@@ -1,0 +1,37 @@
+import { BaseController } from '@/base/base_controller';
+import { TextEditController } from '@/model/order/text_edit';
+import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
+
+/**
+ * A form of a name and a mobile number (the planner's quick customer, a new sub-institution): what the
+ * inputs show, and the input controllers that hold the same texts. The name is cut to `nameLength`
+ * characters, the number to its 11 digits. The concrete controllers make the fields observable.
+ */
+export abstract class NamePhoneFormController extends BaseController {
+  nameInput = new TextEditController('');
+  phoneInput = new TextEditController('');
+  /** What the inputs show (the input controllers hold the same texts). */
+  name = '';
+  phone = '';
+
+  constructor(private readonly nameLength: number) {
+    super();
+  }
+
+  setName(text: string): void {
+    this.name = firstChars(text, this.nameLength);
+    this.nameInput.text = this.name;
+  }
+
+  setPhone(text: string): void {
+    this.phone = digitsOnly(text, 11);
+    this.phoneInput.text = this.phone;
+  }
+
+  override onClose(): void {
+    this.nameInput.dispose();
+    this.phoneInput.dispose();
+    super.onClose();
+  }
+}
