@@ -37,9 +37,10 @@ export class ChatConversationController extends ConversationTabController {
     });
   }
 
-  protected onBusEvent(code: number): void {
-    if (code === EventCode.login || code === EventCode.unreadChanged) this.redraw();
-    else if (code === EventCode.logout) {
+  /** A log-out also zeroes the frame's counts, so the notices row and the likes badge show none. */
+  protected override onBusEvent(code: number): void {
+    super.onBusEvent(code);
+    if (code === EventCode.logout) {
       this.frame()?.setCounts({ systemNoticeCount: 0, imUnreadCount: 0, collAndLikeCount: 0 });
       this.redraw();
     }
