@@ -31,4 +31,24 @@ describe('KeptPanes', () => {
       ['已下架', false, '2:已下架'],
     ]);
   });
+
+  it('draws every pane from the start when it is not told which were shown, naming each by its index', () => {
+    render(
+      <KeptPanes
+        items={TABS}
+        keyOf={(t) => t.id}
+        current="b"
+        className="pane"
+        label={(t, i) => `${i + 1}.${t.title}`}
+      >
+        {(t) => t.title}
+      </KeptPanes>,
+    );
+    const panes = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panes.map((p) => [p.getAttribute('aria-label'), p.hidden])).toEqual([
+      ['1.全部', true],
+      ['2.已上架', false],
+      ['3.已下架', true],
+    ]);
+  });
 });

@@ -4,14 +4,17 @@ export interface KeptPanesProps<T> {
   items: readonly T[];
   /** A pane's key: React's key of its frame and what `built` holds. */
   keyOf: (item: T, index: number) => Key;
-  /** The keys of the panes shown so far (`useVisited`); a pane not yet shown is not drawn. */
-  built: ReadonlySet<Key>;
+  /**
+   * The keys of the panes shown so far (`useVisited`); a pane not yet shown is not drawn. Without it every
+   * pane is drawn from the start, for tabs whose lists all load when the page opens.
+   */
+  built?: ReadonlySet<Key>;
   /** The key of the pane in sight; every other drawn pane is hidden. */
   current: Key | undefined;
   /** The class of each pane's frame. */
   className: string;
   /** A pane's accessible name, its tab's title. */
-  label?: (item: T) => string;
+  label?: (item: T, index: number) => string;
   children: (item: T, index: number) => ReactNode;
 }
 
@@ -32,12 +35,12 @@ export function KeptPanes<T>({
     <>
       {items.map((item, i) => {
         const key = keyOf(item, i);
-        return built.has(key) ? (
+        return !built || built.has(key) ? (
           <div
             key={key}
             className={className}
             role="tabpanel"
-            aria-label={label?.(item)}
+            aria-label={label?.(item, i)}
             hidden={key !== current}
           >
             {children(item, i)}

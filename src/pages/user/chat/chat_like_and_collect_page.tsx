@@ -5,6 +5,7 @@ import { hasRoute, routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { PageColumn } from '@/pages/widget/page_column';
 import { TitleTabs } from '@/pages/widget/title_tabs';
 import { ChatLikeAndCollectController } from './controller/chat_like_and_collect_controller';
@@ -37,16 +38,15 @@ export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage()
         backgroundColor="#FAFAFA"
         titleWidget={<TitleTabs titles={c.titles} value={c.index} onChange={c.select} />}
       />
-      {c.types.map((type, i) => (
-        <div
-          key={type}
-          role="tabpanel"
-          aria-label={tr(c.titles[i]!)}
-          style={{ flex: 1, minHeight: 0, display: i === c.index ? 'block' : 'none' }}
-        >
-          <CollectionTab type={type} />
-        </div>
-      ))}
+      <KeptPanes
+        items={c.types}
+        keyOf={(type) => type}
+        current={c.types[c.index]}
+        className="pane-rest"
+        label={(_, i) => tr(c.titles[i]!)}
+      >
+        {(type) => <CollectionTab type={type} />}
+      </KeptPanes>
     </PageColumn>
   );
 });

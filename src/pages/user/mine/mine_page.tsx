@@ -9,8 +9,9 @@ import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { MineController } from './controller/mine_controller';
-import type { MineBottomModel, MineOrderModel } from './model/mine_item_models';
+import type { MineBottomModel } from './model/mine_item_models';
 import { MineIcon } from './widget/mine_icons';
+import { MineOrderCell } from './widget/mine_order_cell';
 import './mine_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -104,22 +105,6 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
   );
 });
 
-function OrderCell({ m, onTap }: { m: MineOrderModel; onTap: () => void }) {
-  return (
-    <button type="button" className="mine-cell" onClick={onTap}>
-      <span className="mine-cell__icon">
-        <MineIcon asset={m.image} size={30} />
-        {m.count !== '0' ? (
-          <span className="mine-cell__badge" data-testid="mine-badge">
-            {m.count}
-          </span>
-        ) : null}
-      </span>
-      <span className="mine-cell__title">{m.title}</span>
-    </button>
-  );
-}
-
 const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
   const tab = c.orderTab;
   const goToAIOrder = (index: number) =>
@@ -133,12 +118,18 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
   const cells =
     tab === '1'
       ? c.orderItems.map((m) => (
-          <OrderCell key={m.status} m={m} onTap={() => gate(() => void goToNewOrderPage(m.status))} />
-        ))
-      : c.aiOrderItems.map((m) => (
-          <OrderCell
+          <MineOrderCell
             key={m.status}
             m={m}
+            block="mine"
+            onTap={() => gate(() => void goToNewOrderPage(m.status))}
+          />
+        ))
+      : c.aiOrderItems.map((m) => (
+          <MineOrderCell
+            key={m.status}
+            m={m}
+            block="mine"
             onTap={() => gate(() => void goToNewOrderPage(AI_TAB[m.status] ?? 0))}
           />
         ));

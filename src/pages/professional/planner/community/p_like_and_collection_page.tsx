@@ -6,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { UnderLineTextWidget } from '@/pages/widget/decorations';
 import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';
@@ -63,16 +64,15 @@ export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage()
     <PageColumn page="PLikeAndCollectionPage" background="#F5F6F8">
       <h1 className="visually-hidden">{tr('喜欢/收藏')}</h1>
       <CustomAppBar title={tr('喜欢/收藏')} titleWidget={titles} backgroundColor="#F5F6F8" elevation={0} />
-      {c.kinds.map((kind, i) => (
-        <div
-          key={kind}
-          role="tabpanel"
-          aria-label={tr(c.titles[i]!)}
-          style={{ flex: 1, minHeight: 0, display: i === c.selectedIndex ? 'block' : 'none' }}
-        >
-          <LikeListPage kind={kind} />
-        </div>
-      ))}
+      <KeptPanes
+        items={c.kinds}
+        keyOf={(kind) => kind}
+        current={c.kinds[c.selectedIndex]}
+        className="pane-rest"
+        label={(_, i) => tr(c.titles[i]!)}
+      >
+        {(kind) => <LikeListPage kind={kind} />}
+      </KeptPanes>
     </PageColumn>
   );
 });

@@ -10,6 +10,7 @@ import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
+import { COMMENT_MAX } from '@/pages/widget/comment_draft_controller';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -19,7 +20,6 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { toFormatNumber } from '@/tools/string_extension';
 import { PTrainDetailControllerr } from './controller/p_train_detail_controllerr';
 import {
-  COURSE_COMMENT_MAX,
   PCourseCommentBarController,
   PVideoDetailCommentController,
 } from './controller/p_video_detail_comment_controller';
@@ -188,7 +188,7 @@ const CommentBar = observer(function CommentBar({ c }: { c: PTrainDetailControll
     <div className="ptrain-comment-bar">
       <input
         value={bar.text}
-        maxLength={COURSE_COMMENT_MAX}
+        maxLength={COMMENT_MAX}
         placeholder={tr('请输入评论内容(50字以内)')}
         aria-label={tr('请输入评论内容(50字以内)')}
         onChange={(e) => bar.setText(e.target.value)}

@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineOrderCell } from '@/pages/user/mine/widget/mine_order_cell';
 import { PMineController, type MineBottomItem } from './controller/p_mine_controller';
 import { PMineHeader } from './p_mine_header';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -72,22 +73,12 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
             </div>
             <div className="pmine-order__cells">
               {c.orderList.map((m) => (
-                <button
+                <MineOrderCell
                   key={m.status}
-                  type="button"
-                  className="pmine-cell"
-                  onClick={() => void c.goToNewOrderPage(m.status)}
-                >
-                  <span className="pmine-cell__icon">
-                    <MineIcon asset={m.image} size={30} />
-                    {m.count !== '0' ? (
-                      <span className="pmine-cell__badge" data-testid="pmine-badge">
-                        {m.count}
-                      </span>
-                    ) : null}
-                  </span>
-                  <span className="pmine-cell__title">{m.title}</span>
-                </button>
+                  m={m}
+                  block="pmine"
+                  onTap={() => void c.goToNewOrderPage(m.status)}
+                />
               ))}
             </div>
           </section>

@@ -3,7 +3,6 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { EventCode } from '@/tools/message_event';
 import { getFilteredConversation, type ConversationRow } from '../model/conversation_rows';
 import { readAllMessages } from '../service/read_all';
 import {
@@ -33,10 +32,6 @@ export class ChatConversationV1Controller extends ConversationTabController {
       faces: observable.ref,
       facesAsked: false,
     });
-  }
-
-  protected onBusEvent(code: number): void {
-    if (code === EventCode.unreadChanged || code === EventCode.login) this.redraw();
   }
 
   protected afterLoad(): void {

@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
 import { flush } from '@/base/testing/fake_transport';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import type { ImConversation } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationController } from '@/pages/professional/planner/chat/controller/chat_conversation_controller';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ChatConversationV1Controller } from './chat_conversation_v1_controller';
+import type { ConversationTabController } from './conversation_tab_controller';
 import type { ImConversationsController } from './im_conversations_controller';
 
 fakeFeedbackEachTest();
@@ -87,4 +92,32 @@ describe.each(sides)('the conversation list of %s', (_, make) => {
     expect(list).toHaveBeenCalledTimes(reads);
     expect(c.conversations.map((x) => x.unreadCount)).toEqual(unread);
   });
+});
+
+const framed: [string, (frame: FrameCountsPort) => ConversationTabController][] = [
+  ['the user side', (frame) => new ChatConversationV1Controller({ im, frame: () => frame })],
+  ['the planner side', (frame) => new ChatConversationController({ im, frame: () => frame })],
+];
+
+describe.each(framed)('the notices row of %s', (_, make) => {
+  it.each([EventCode.unreadChanged, EventCode.login])(
+    'shows the frame’s new count after the bus event %s',
+    async (code) => {
+      let counts: FrameCounts = {
+        systemNoticeCount: 1,
+        imUnreadCount: 0,
+        visaNoticeCount: 0,
+        collAndLikeCount: 0,
+      };
+      const c = make({ counts: () => counts, setCounts: (n) => (counts = { ...counts, ...n }) });
+      registry.put(c);
+      await vi.waitFor(() => expect(c.loadState).toBe('ready'));
+      const shown: number[] = [];
+      const stop = autorun(() => shown.push(c.rows.find((r) => r.peerId === 'system_notify')!.unreadCount));
+      counts = { ...counts, systemNoticeCount: 5 };
+      SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+      await vi.waitFor(() => expect(shown).toEqual([1, 5]));
+      stop();
+    },
+  );
 });

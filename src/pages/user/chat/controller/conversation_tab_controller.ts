@@ -86,8 +86,10 @@ export abstract class ConversationTabController extends ImConversationsControlle
   abstract open(row: ConversationRow): void | Promise<void>;
   /** "清除聊天": empties this account's history of a row (the partner keeps theirs). */
   abstract clearHistory(row: ConversationRow): Promise<void>;
-  /** An event of the app's bus (logins, log-outs, count changes). */
-  protected abstract onBusEvent(code: number): void;
+  /** An event of the app's bus (logins, log-outs, count changes): a login or a count change redraws. */
+  protected onBusEvent(code: number): void {
+    if (code === EventCode.login || code === EventCode.unreadChanged) this.redraw();
+  }
   /** A list has arrived: the side asks for what its rows show beside it. */
   protected abstract afterLoad(list: ImConversation[]): void;
 

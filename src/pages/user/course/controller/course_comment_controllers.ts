@@ -6,9 +6,9 @@ import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/network/api_envelope';
 import { followedAfter } from '@/pages/services/home_service';
 import { CommentItemModel } from '@/model/product_side_records';
-import { firstChars } from '@/tools/string_extension';
+import { CommentDraftController, type CommentPost } from '@/pages/widget/comment_draft_controller';
 
-export const COMMENT_MAX = 50;
+export { COMMENT_MAX } from '@/pages/widget/comment_draft_controller';
 
 /** What a comment bar comments on: the kind sent with likes and the request that posts. */
 export enum BottomCommentType {
@@ -20,10 +20,8 @@ export enum BottomCommentType {
  * The comment bar: the typed text (at most 50 characters), the send and the item's like and collect
  * flags. A refused post keeps the text.
  */
-export class BottomCommentController extends BaseController {
-  text = '';
+export class BottomCommentController extends CommentDraftController {
   isShowKeyboard = false;
-  sending = false;
 
   constructor(
     private readonly detailId: number,
@@ -36,36 +34,18 @@ export class BottomCommentController extends BaseController {
     makeControllerObservable(this, { detailId: false, sendCommentCallback: false, bottomCommentType: false });
   }
 
-  get canSend(): boolean {
-    return this.text.trim() !== '';
-  }
-
-  /** Keeps at most the allowed number of characters. */
-  setText(text: string): void {
-    this.text = firstChars(text, COMMENT_MAX);
-  }
-
   setKeyboard(shown: boolean): void {
     this.isShowKeyboard = shown;
   }
 
-  async sendComment(): Promise<void> {
-    const text = this.text.trim();
-    if (text === '' || this.sending) return;
-    this.sending = true;
-    const course = this.bottomCommentType === BottomCommentType.course;
-    const answer = await this.readPost(
-      course ? 'cms.Comment/add' : 'train.Course/addCourseComment',
-      course
-        ? { content_id: this.detailId, content: text, type: 1 }
-        : { course_id: this.detailId, content: text },
-      () => null,
-    );
-    runInAction(() => (this.sending = false));
-    if (!answer.ok) return;
-    this.sendCommentCallback(text);
-    runInAction(() => (this.text = ''));
-    this.feedback.toast('评论成功');
+  protected postOf(content: string): CommentPost {
+    return this.bottomCommentType === BottomCommentType.course
+      ? { path: 'cms.Comment/add', body: { content_id: this.detailId, content, type: 1 } }
+      : { path: 'train.Course/addCourseComment', body: { course_id: this.detailId, content } };
+  }
+
+  protected accepted(content: string): void {
+    this.sendCommentCallback(content);
   }
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -11,17 +11,15 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { BrowseRecordController } from '../controller/browse_record_controller';
 import { BrowseRecordTabPage } from './browse_record_tab_page';
 import './browse_record_page.css';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** "浏览记录": what the account viewed, by kind, with a keyword and a manage mode that deletes. */
 export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactElement {
   const c = usePageController(() => new BrowseRecordController());
   // Tabs are built when first shown and kept while the page lives.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const open = (i: number) => {
-    c.changeTab(i);
-    setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
-  };
+  const built = useVisited(c.tabs[c.tabIndex]?.tag);
   const remove = () => {
     if (c.selectedCount === 0 || c.isDeleting) return;
     showCustomDialog(
@@ -58,22 +56,19 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
         activeClassName="browse-page__tab--on"
         labels={c.tabs.map((t) => t.title)}
         value={c.tabIndex}
-        onChange={open}
+        onChange={(i) => c.changeTab(i)}
       />
       <div className="browse-page__panels">
-        {c.tabs.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.tag}
-              role="tabpanel"
-              aria-label={t.title}
-              hidden={i !== c.tabIndex}
-              className="browse-page__panel"
-            >
-              <BrowseRecordTabPage tab={t} />
-            </div>
-          ) : null,
-        )}
+        <KeptPanes
+          items={c.tabs}
+          keyOf={(t) => t.tag}
+          built={built}
+          current={c.tabs[c.tabIndex]?.tag}
+          className="browse-page__panel"
+          label={(t) => t.title}
+        >
+          {(t) => <BrowseRecordTabPage tab={t} />}
+        </KeptPanes>
       </div>
       {c.manageMode && (
         <div className="browse-page__bottom">

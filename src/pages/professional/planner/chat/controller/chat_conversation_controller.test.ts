@@ -88,6 +88,30 @@ describe('ChatConversationController', () => {
     expect(im.named('getUsersInfo')).toEqual([[['member_1', 'member_2']]]);
   });
 
+  it('asks the profiles again at the next load after a failed ask, each peer once', async () => {
+    im.profiles = [{ userID: 'member_1', nickName: '林小雨', faceUrl: 'a.png', customInfo: { level: '2' } }];
+    im.conversations = [...im.conversations, conv('member_1', '林小雨')];
+    const asks: string[][] = [];
+    let down = true;
+    const flaky = Object.assign(Object.create(im) as FakeImService, {
+      getUsersInfo: (ids: string[]) => {
+        asks.push(ids);
+        return down ? Promise.reject(new Error('offline')) : im.getUsersInfo(ids);
+      },
+    });
+    const c = new ChatConversationController({ im: flaky, frame: () => frame });
+    registry.put(c);
+    await vi.waitFor(() => expect(asks).toHaveLength(1));
+    expect(c.vipIcon('member_1')).toBe('');
+    down = false;
+    await c.load();
+    await vi.waitFor(() => expect(c.vipIcon('member_1')).toBe('gold.png'));
+    expect(asks).toEqual([
+      ['member_1', 'member_2'],
+      ['member_1', 'member_2'],
+    ]);
+  });
+
   it('a log-out zeroes the notices, IM and likes counts, so the row and the badge show none', async () => {
     const c = new ChatConversationController({ im, frame: () => frame });
     registry.put(c);

@@ -14,6 +14,7 @@ import {
   ConversationTabController,
   type ConversationTabDeps,
 } from '@/pages/user/chat/controller/conversation_tab_controller';
+import { askProfiles } from '@/pages/user/chat/service/sender_faces';
 import { EventCode } from '@/tools/message_event';
 import { getFilteredConversation, vipIconOf } from '../model/pro_conversation_rows';
 
@@ -36,9 +37,10 @@ export class ChatConversationController extends ConversationTabController {
     });
   }
 
-  protected onBusEvent(code: number): void {
-    if (code === EventCode.login || code === EventCode.unreadChanged) this.redraw();
-    else if (code === EventCode.logout) {
+  /** A log-out also zeroes the frame's counts, so the notices row and the likes badge show none. */
+  protected override onBusEvent(code: number): void {
+    super.onBusEvent(code);
+    if (code === EventCode.logout) {
       this.frame()?.setCounts({ systemNoticeCount: 0, imUnreadCount: 0, collAndLikeCount: 0 });
       this.redraw();
     }
@@ -83,24 +85,14 @@ export class ChatConversationController extends ConversationTabController {
 
   /** Asks the IM service for the profiles not asked yet; a failed query leaves the rows without icons. */
   async getUsersInfoList(ids: readonly string[]): Promise<void> {
-    const fresh = [...new Set(ids)].filter(
-      (id) => id !== '' && !id.startsWith('system_') && !this.asked.has(id),
-    );
-    if (fresh.length === 0) return;
-    for (const id of fresh) this.asked.add(id);
-    try {
-      const found = await this.im.getUsersInfo(fresh);
-      if (this.isClosed) return;
-      runInAction(() => {
-        const next = new Map(this.profiles);
-        for (const p of found)
-          next.set(p.userID, { level: p.customInfo?.level ?? '', faceUrl: p.faceUrl ?? '' });
-        this.profiles = next;
-      });
-    } catch {
-      // Asked again at the next load.
-      for (const id of fresh) this.asked.delete(id);
-    }
+    const people = ids.filter((id) => !id.startsWith('system_'));
+    // A failed ask is asked again at the next load.
+    const found = await askProfiles(this.im, this.asked, people, true, (p) => ({
+      level: p.customInfo?.level ?? '',
+      faceUrl: p.faceUrl ?? '',
+    }));
+    if (!found || this.isClosed) return;
+    runInAction(() => (this.profiles = new Map([...this.profiles, ...found])));
   }
 
   /** A row's tap: the notices or the chat; the list is redrawn when that page closes. */

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { makeObservable } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
 import { GetListController } from '@/base/get_list_controller';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
-import { firstChars } from '@/tools/string_extension';
+import { CommentDraftController, type CommentPost } from '@/pages/widget/comment_draft_controller';
 
 /** One comment of a course. */
 export class CommentList {
@@ -74,46 +74,25 @@ export class PVideoDetailCommentController extends GetListController<CommentList
   }
 }
 
-export const COURSE_COMMENT_MAX = 50;
-
 /** The comment bar of a course: the typed text, kept when the server refuses it. */
-export class PCourseCommentBarController extends BaseController {
-  text = '';
-  sending = false;
-
+export class PCourseCommentBarController extends CommentDraftController {
   constructor(
     readonly courseId: number,
     private readonly onSent: () => void,
   ) {
     super();
-    makeObservable(this, { text: observable, sending: observable, setText: action });
+    makeControllerObservable(this, { courseId: false, onSent: false });
   }
 
-  get canSend(): boolean {
-    return this.text.trim() !== '';
+  protected override emptyHint(): string {
+    return '请输入评论内容';
   }
 
-  setText(text: string): void {
-    this.text = firstChars(text, COURSE_COMMENT_MAX);
+  protected postOf(content: string): CommentPost {
+    return { path: 'train.Course/addCourseComment', body: { course_id: this.courseId, content } };
   }
 
-  async sendComment(): Promise<void> {
-    const content = this.text.trim();
-    if (content === '') {
-      this.feedback.toast('请输入评论内容');
-      return;
-    }
-    if (this.sending) return;
-    runInAction(() => (this.sending = true));
-    const answer = await this.readPost(
-      'train.Course/addCourseComment',
-      { course_id: this.courseId, content },
-      () => null,
-    );
-    runInAction(() => (this.sending = false));
-    if (!answer.ok) return;
-    runInAction(() => (this.text = ''));
-    this.feedback.toast('评论成功');
+  protected accepted(): void {
     this.onSent();
   }
 }

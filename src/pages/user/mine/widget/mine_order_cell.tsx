@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import type { MineOrderModel } from '../model/mine_item_models';
+import { MineIcon } from './mine_icons';
+
+export interface MineOrderCellProps {
+  m: MineOrderModel;
+  /** The class prefix of the page drawing it ("mine", or the planner's "pmine"): each sizes its own cells. */
+  block: string;
+  onTap: () => void;
+}
+
+/** One order state of a "我的" order overview: its icon with the count badge (none at "0") and its title. */
+export function MineOrderCell({ m, block, onTap }: MineOrderCellProps): ReactElement {
+  return (
+    <button type="button" className={`${block}-cell`} onClick={onTap}>
+      <span className={`${block}-cell__icon`}>
+        <MineIcon asset={m.image} size={30} />
+        {m.count !== '0' ? (
+          <span className={`${block}-cell__badge`} data-testid={`${block}-badge`}>
+            {m.count}
+          </span>
+        ) : null}
+      </span>
+      <span className={`${block}-cell__title`}>{m.title}</span>
+    </button>
+  );
+}
