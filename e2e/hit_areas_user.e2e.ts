@@ -6,12 +6,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { A11yWatch, scanControls, type A11yClaim } from './support/a11y_watch';
-import { issueMemberToken, withDb } from './support/e2e_db';
+import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, expectTapsAround, expectTapsReach, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
-import { openWithToken } from './support/login_driver';
+import { openMineSignedIn } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, homePage, openHome, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
@@ -35,7 +35,6 @@ import {
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import {
   acceptPolicy,
-  bottomBar,
   devPushNamed,
   minePage,
   openFresh,
@@ -850,8 +849,7 @@ test('an apply form’s column of choices: its ends take taps 44 tall over the r
 test('the mine tab’s order tabs take taps 4 below their 40, into the room above the cells', async ({
   page,
 }) => {
-  await openWithToken(page, issueMemberToken(1));
-  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await openMineSignedIn(page);
   const mine = minePage(page);
   // Right above them, 全部's frame ends at their top.
   for (const name of ['产品订单', 'AI签证']) {
@@ -1264,8 +1262,7 @@ test.describe('on a 360 wide phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
   test('the mine tab’s 全部 takes taps up to the balance strip, not into it', async ({ page }) => {
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const mine = minePage(page);
     const all = mine.getByRole('button', { name: '全部 ›' }).first();
     const a = await stillBox(all);
@@ -1278,8 +1275,7 @@ test.describe('on a 360 wide phone', () => {
   // There 全部's frame is 44 design units, 42 wide of 44: the report lists that reading under the window's
   // size, apart from the page at 375, where the frame is 44.
   test('a page checked on it is claimed with the window’s size', async ({ page }) => {
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     await stillBox(minePage(page).getByRole('button', { name: '全部 ›' }).first());
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'a11y-claims-'));
     try {
