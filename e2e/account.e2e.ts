@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, issueMemberToken, withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
-import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
+import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
 import { touchDrag } from './support/micro_driver';
 import { bottomBar, minePage, onPage, topPage } from './support/start_driver';
@@ -12,8 +12,7 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' 
 
 async function openMine(page: Page, memberId = 1): Promise<void> {
   await recordToasts(page);
-  await openWithToken(page, issueMemberToken(memberId));
-  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await openMineSignedIn(page, memberId);
   await expect(minePage(page).getByText(memberId === 1 ? '林小雨' : '陈一鸣')).toBeVisible({
     timeout: 15_000,
   });

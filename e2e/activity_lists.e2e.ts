@@ -1,13 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
-import { issueMemberToken, withDb } from './support/e2e_db';
-import { openWithToken, screen, toast } from './support/login_driver';
+import { withDb } from './support/e2e_db';
+import { openMineSignedIn, screen, toast } from './support/login_driver';
 import { openUserMessages } from './support/chat_driver';
 import { openRoute } from './support/order_driver';
-import { bottomBar, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 async function openMenu(page: Page, row: RegExp, memberId = 1): Promise<void> {
-  await openWithToken(page, issueMemberToken(memberId));
-  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await openMineSignedIn(page, memberId);
   const mine = topPage(page).locator('[data-page="MinePage"]');
   await mine.getByRole('button', { name: row }).click();
 }

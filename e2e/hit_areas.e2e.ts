@@ -3,7 +3,7 @@
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
 import { expect, test } from './support/fixtures';
-import { box, controlAt, expectTapsAround, expectTapsReach, stillBox } from './support/hit_driver';
+import { box, controlAt, expectTapsAround, expectTapsReach, shownText, stillBox } from './support/hit_driver';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
@@ -16,7 +16,7 @@ test('an order card’s number takes taps over 44 tall from the card’s top edg
   const card = topPage(page).getByTestId('my-order-page').locator('.mo-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   const number = card.locator('.mo-card__no');
-  const text = ((await number.textContent()) ?? '').trim();
+  const text = await shownText(number);
   const n = await box(number);
   const c = await box(card);
   const x = n.x + n.width / 2;
@@ -84,7 +84,7 @@ test('the evaluation’s category tabs take taps over 44 tall, from the search f
   const result = await pageOnTop(page, '/EvaluationResultPage');
   const tab = result.getByRole('tab').first();
   await expect(tab).toBeVisible({ timeout: 15_000 });
-  const name = ((await tab.textContent()) ?? '').trim();
+  const name = await shownText(tab);
   const t = await box(tab);
   // 29 tall as drawn: its frame takes the row's 8 below and 7 of the search field's margin above.
   await expectTapsAround(page, name, t, 6.5, 7.5);

@@ -5,7 +5,7 @@
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
-import { box, controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, shownText, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { commentItem, insertVideo, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
@@ -157,18 +157,18 @@ test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the na
   // row's top; the words begin 7 or so under the line: each name's box is 44 tall.
   const commentName = comment.locator('.comment-name');
   const replyName = reply.locator('.comment-name');
-  await expectTaps(page, commentName, [[0, -13, ((await commentName.textContent()) ?? '').trim()]]);
-  await expectTaps(page, replyName, [[0, -11.5, ((await replyName.textContent()) ?? '').trim()]]);
+  await expectTaps(page, commentName, [[0, -13, await shownText(commentName)]]);
+  await expectTaps(page, replyName, [[0, -11.5, await shownText(replyName)]]);
   for (const row of [comment, reply]) {
     const name = row.locator('.comment-name');
-    const text = ((await name.textContent()) ?? '').trim();
+    const text = await shownText(name);
     await expectTaps(page, name, [
       [0, -21, text],
       [0, 21, text],
     ]);
     // Right under the frame, the words answer the comment.
     const at = await box(name);
-    const words = ((await row.locator('.comment-open').textContent()) ?? '').trim();
+    const words = await shownText(row.locator('.comment-open'));
     expect(await controlAt(page, at.x + at.width / 2, at.y + at.height + 1.5)).toBe(words);
   }
   // 展开 is 33 tall (its text 17 from the top); 11 below it, past the comment's padding and border, the
@@ -265,7 +265,7 @@ test('a followed entry’s comment sheet: the author’s row takes taps 44 tall,
   // 16 below the row.
   await expectTaps(page, sheet.getByRole('button', { name: '关闭' }).first(), [[0, 24, '关闭']]);
   await expectTaps(page, sheet.getByRole('button', { name: /^(已关注|关注)$/ }), [
-    [0, 24, ((await sheet.getByRole('button', { name: /^(已关注|关注)$/ }).textContent()) ?? '').trim()],
+    [0, 24, await shownText(sheet.getByRole('button', { name: /^(已关注|关注)$/ }))],
   ]);
   const avatar = sheet.getByRole('button').first();
   await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
@@ -325,7 +325,7 @@ test('the discover tab’s notice takes taps 44 tall, over half the room above a
   const notice = discover(page).locator('.dh-notice');
   await expect(notice).toBeVisible();
   // 34 tall, 10 below the tabs' room and 10 above the banner.
-  const text = ((await notice.textContent()) ?? '').trim();
+  const text = await shownText(notice);
   await expectTaps(page, notice, [
     [0, 21, text],
     [0, -21, text],
@@ -398,7 +398,7 @@ test('in a live room, the comment pill and the input bar’s 发送 take taps 44
 test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble', async ({ page }) => {
   await openUserChat(page, '李晓雯');
   const voice = chatPage(page).getByTestId('voice-bubble').and(chatPage(page).locator('[data-seconds="11"]'));
-  const text = ((await voice.textContent()) ?? '').trim();
+  const text = await shownText(voice);
   await expectTaps(page, voice, [
     [0, 21, text],
     [0, -21, text],

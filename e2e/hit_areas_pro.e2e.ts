@@ -12,6 +12,7 @@ import {
   controlAt,
   expectTapsAround,
   expectTapsReach,
+  shownText,
   stillBox,
   type TapReader,
 } from './support/hit_driver';
@@ -166,7 +167,7 @@ test('the customer tabs take taps over 44 tall from 6 above them to their foot l
   await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
   await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
   const tab = topPage(page).locator('.punter-page__tabs').getByRole('tab').first();
-  const name = ((await tab.textContent()) ?? '').trim();
+  const name = await shownText(tab);
   const t = await box(tab);
   const x = t.x + t.width / 2;
   await expectTapsAround(page, name, t, 5.5, -0.5);
@@ -278,8 +279,8 @@ test('a follow-up’s tags take taps over half the gaps round them, meeting thei
   const tags = page.getByRole('dialog', { name: '添加跟进记录' }).getByRole('radio');
   const first = await stillBox(tags.nth(0));
   const second = await box(tags.nth(1));
-  const name = ((await tags.nth(0).textContent()) ?? '').trim();
-  const next = ((await tags.nth(1).textContent()) ?? '').trim();
+  const name = await shownText(tags.nth(0));
+  const next = await shownText(tags.nth(1));
   const x = first.x + first.width / 2;
   const middle = first.y + first.height / 2;
   const gap = second.x - first.x - first.width;
@@ -348,7 +349,7 @@ test('a choice field’s menu: the first choice takes taps 44 up into the menu�
   const first = await stillBox(items.first());
   const last = await box(items.last());
   const x = first.x + first.width / 2;
-  const name = async (i: number) => ((await items.nth(i).textContent()) ?? '').trim();
+  const name = (i: number) => shownText(items.nth(i));
   for (const [y, expected] of [
     [first.y + first.height - 43, await name(0)],
     [first.y + first.height - 45, ''],
@@ -411,7 +412,7 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   // The two tabs, the chosen one in the larger type, take taps 44 tall from their foot.
   for (const tab of await login.getByRole('tab').all()) {
     const t = await box(tab);
-    const name = ((await tab.textContent()) ?? '').trim();
+    const name = await shownText(tab);
     expect(await controlAt(page, t.x + t.width / 2, t.y + t.height - 43.5)).toBe(name);
   }
   const code = login.getByRole('button', { name: '获取验证码' });
@@ -484,7 +485,7 @@ test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall
   // The cards above may still grow as their pictures come, so each row is measured again until it
   // stands still.
   for (const row of await rows.all()) {
-    const name = ((await row.textContent()) ?? '').trim();
+    const name = await shownText(row);
     for (const edge of ['top', 'foot'] as const)
       await expect
         .poll(async () => {
@@ -511,7 +512,7 @@ test.describe('an institution', () => {
     const number = card.getByRole('button').first();
     await expect(number).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(number);
-    const name = ((await number.textContent()) ?? '').trim();
+    const name = await shownText(number);
     await expectTapsAround(page, name, n, 5.5, 5.5);
   });
 
@@ -524,14 +525,12 @@ test.describe('an institution', () => {
     const name = mine.locator('button.omine-head__name');
     await expect(name).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(name);
-    const label = ((await name.textContent()) ?? '').trim();
+    const label = await shownText(name);
     // 6 under the avatar above it, the 13 over the level below it.
     await expectTapsAround(page, label, n, 5, 11.5);
     const level = mine.getByRole('button', { name: /^LV/ });
     const l = await box(level);
-    expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(
-      ((await level.textContent()) ?? '').trim(),
-    );
+    expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(await shownText(level));
   });
 });
 
@@ -578,15 +577,11 @@ test.describe('a teacher', () => {
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
     const c = await box(chapter);
-    expect(await controlAt(page, c.x + c.width / 2, c.y - 3)).toBe(
-      ((await chapter.textContent()) ?? '').trim(),
-    );
+    expect(await controlAt(page, c.x + c.width / 2, c.y - 3)).toBe(await shownText(chapter));
     const section = editor.locator('.tce-section__title').last();
     await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const s = await box(section);
-    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 13)).toBe(
-      ((await section.textContent()) ?? '').trim(),
-    );
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 13)).toBe(await shownText(section));
   });
 
   test('a course’s chapters take taps 44 tall over the margins of the boxes round them', async ({ page }) => {
@@ -598,7 +593,7 @@ test.describe('a teacher', () => {
     for (const chapter of await chapters.all()) {
       await chapter.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const c = await stillBox(chapter);
-      const name = ((await chapter.textContent()) ?? '').trim();
+      const name = await shownText(chapter);
       await expectTapsAround(page, name, c, 1.5, 1.5);
     }
   });
@@ -613,7 +608,7 @@ test.describe('a teacher', () => {
     await expect(name).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(name);
     const nx = n.x + n.width / 2;
-    const label = ((await name.textContent()) ?? '').trim();
+    const label = await shownText(name);
     // From the avatar's foot, 10 above it, down 9 of the 13 over the badges: 44 tall.
     await expectTapsReach(page, label, nx, [n.y - 9, n.y + n.height + 3, n.y + n.height + 7.5]);
     const points = mine.getByRole('button', { name: /^积分/ });
@@ -627,9 +622,7 @@ test.describe('a teacher', () => {
       .first();
     await expect(shelf).toBeVisible({ timeout: 15_000 });
     const s = await stillBox(shelf);
-    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 9)).toBe(
-      ((await shelf.textContent()) ?? '').trim(),
-    );
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 9)).toBe(await shownText(shelf));
   });
 });
 
@@ -682,7 +675,7 @@ test('the gallery’s fields, value row and time buttons take taps 44 tall, over
   ] as const) {
     await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const b = await stillBox(control);
-    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    const name = (await control.getAttribute('aria-label')) ?? (await shownText(control));
     await expectTapsAround(page, name, b, up, down);
   }
 });
@@ -728,7 +721,7 @@ test('the planner home’s subscription rows take taps 44 tall, the first over i
     [rows.last(), 'top', -1.5],
     [rows.last(), 'foot', 6.5],
   ] as const) {
-    const name = ((await row.textContent()) ?? '').trim();
+    const name = await shownText(row);
     await expect
       .poll(async () => {
         const r = await box(row);
@@ -969,7 +962,7 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   // above the first line.
   expect(await aboveAndBelow(page, chip)).toEqual(['排名发布', '排名发布']);
   const first = panel.locator('.pdl-chip').first();
-  const firstName = ((await first.textContent()) ?? '').trim();
+  const firstName = await shownText(first);
   const line = await box(first);
   for (const [x, name] of [
     [title.x + 20, '全部分类'],
@@ -1002,7 +995,7 @@ test('the label drawer’s chips take taps 44 tall over half the gap between two
   const chips = services.locator('button[aria-pressed]');
   const first = await stillBox(chips.nth(0));
   const below = await box(chips.nth(3));
-  const name = async (i: number) => ((await chips.nth(i).textContent()) ?? '').trim();
+  const name = (i: number) => shownText(chips.nth(i));
   const x = first.x + first.width / 2;
   // 34 tall with 15 between two lines: 5 above and below each, the lines' frames 5 apart.
   expect(await controlAt(page, x, first.y - 4.5)).toBe(await name(0));
@@ -1074,12 +1067,12 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   const dialog = page.getByTestId('classify-dialog');
   const tabs = dialog.getByRole('tab');
   const first = await stillBox(tabs.first());
-  const name = ((await tabs.first().textContent()) ?? '').trim();
+  const name = await shownText(tabs.first());
   // 40 tall right under the heading's row, whose last 4 are padding.
   expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
   // The last one too, under 关闭, whose frame ends at its mark's foot 4 above the tabs.
   const last = await box(tabs.last());
-  const lastName = ((await tabs.last().textContent()) ?? '').trim();
+  const lastName = await shownText(tabs.last());
   expect(await controlAt(page, last.x + last.width / 2, last.y - 3.5)).toBe(lastName);
   expect(await controlAt(page, last.x + last.width / 2, last.y - 4.5)).toBe('关闭');
 });
@@ -1162,7 +1155,7 @@ test('the latest news’ subtabs and their 全部分类 take taps 44 tall round 
     panel.getByRole('tab', { name: '排名发布' }),
     panel.getByRole('button', { name: '全部分类' }),
   ]) {
-    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    const name = (await control.getAttribute('aria-label')) ?? (await shownText(control));
     expect(await aboveAndBelow(page, await stillBox(control))).toEqual([name, name]);
   }
 });
@@ -1193,13 +1186,13 @@ test('the upload form’s topics take taps 44 tall, a line’s from where the li
   const topics = form.locator('.pua-tags').getByRole('checkbox');
   await topics.first().scrollIntoViewIfNeeded();
   const first = await stillBox(topics.first());
-  const name = ((await topics.first().textContent()) ?? '').trim();
+  const name = await shownText(topics.first());
   expect(await aboveAndBelow(page, first)).toEqual([name, name]);
   // The first topic of the second line, its frame meeting the first line's.
   const lines = await topics.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
   const next = lines.findIndex((top) => top > first.y + first.height);
   expect(next).toBeGreaterThan(0);
-  const nextName = ((await topics.nth(next).textContent()) ?? '').trim();
+  const nextName = await shownText(topics.nth(next));
   expect(await aboveAndBelow(page, await box(topics.nth(next)))).toEqual([nextName, nextName]);
 });
 
@@ -1339,7 +1332,7 @@ test.describe('on a 320 wide screen', () => {
     const cell = overview.locator('.pmine-cell').last();
     const c = await box(cell);
     await expectTapsReach(page, '全部', x, [c.y - 1.5, c.y - 43.5]);
-    const name = ((await cell.textContent()) ?? '').trim();
+    const name = await shownText(cell);
     expect(await controlAt(page, x, c.y + 0.5)).toBe(name);
   });
 });
@@ -1360,7 +1353,7 @@ test.describe('on a 320 x 640 screen', () => {
     await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const r = await stillBox(row);
     await body.evaluate((el, by) => el.scrollBy(0, by), Math.round(r.y + r.height / 2 - bar.y));
-    const name = ((await row.textContent()) ?? '').trim();
+    const name = await shownText(row);
     const x = live.x + live.width / 2;
     await expect.poll(() => controlAt(page, x, bar.y - 1.5)).toBe(name);
     // Its frame is 44 tall from the bar's top down.
@@ -1370,7 +1363,7 @@ test.describe('on a 320 x 640 screen', () => {
     const heights = await rows.evaluateAll((list) => list.map((e) => e.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
     const second = rows.nth(1);
-    const own = ((await second.textContent()) ?? '').trim();
+    const own = await shownText(second);
     expect(await aboveAndBelow(page, await stillBox(second))).toEqual([own, own]);
   });
 });

@@ -6,12 +6,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { A11yWatch, scanControls, type A11yClaim } from './support/a11y_watch';
-import { issueMemberToken, withDb } from './support/e2e_db';
+import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { box, controlAt, expectTapsAround, expectTapsReach, stillBox } from './support/hit_driver';
+import { box, controlAt, expectTapsAround, expectTapsReach, shownText, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
-import { openWithToken } from './support/login_driver';
+import { openMineSignedIn } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, homePage, openHome, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
@@ -35,7 +35,6 @@ import {
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import {
   acceptPolicy,
-  bottomBar,
   devPushNamed,
   minePage,
   openFresh,
@@ -118,7 +117,7 @@ test('a major card’s heart takes taps 22 around its icon; beyond that the card
     .getByTestId('major-card')
     .first();
   await expect(first).toBeVisible();
-  const name = ((await first.locator('.major-card__name').textContent()) ?? '').trim();
+  const name = await shownText(first.locator('.major-card__name'));
   const icon = await first.getByRole('button', { name: '喜欢' }).locator('svg').boundingBox();
   if (!icon) throw new Error('the heart is not drawn');
   const x = icon.x + icon.width / 2;
@@ -221,7 +220,7 @@ test('the course page’s collect and like take taps 44 tall, the teacher 44 tal
     course.getByRole('button', { name: '更多评论 >' }),
   ]) {
     await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    const name = ((await control.textContent()) ?? '').trim();
+    const name = await shownText(control);
     const { x, y } = await centreOf(control);
     expect(await nameAt(page, x, y - 21), name).toBe(name);
     expect(await nameAt(page, x, y + 21), name).toBe(name);
@@ -270,7 +269,7 @@ test('a language teacher’s case: the teacher’s row takes taps 44 tall, over 
   // 40 tall, 10 below the card's top edge and 15 above the case's first line.
   const row = first.getByRole('button').first();
   await expect(row).toBeVisible();
-  const name = ((await row.textContent()) ?? '').trim();
+  const name = await shownText(row);
   await stillBox(row);
   const { x, y } = await centreOf(row);
   expect(await nameAt(page, x, y - 21)).toBe(name);
@@ -421,7 +420,7 @@ test('a course order’s number takes taps 44 tall down into the plain row below
   const box = await number.boundingBox();
   if (!box) throw new Error('the order number is not drawn');
   const x = box.x + box.width / 2;
-  const name = ((await number.textContent()) ?? '').trim();
+  const name = await shownText(number);
   expect(await nameAt(page, x, box.y + box.height + 5)).toBe(name);
   expect(await nameAt(page, x, box.y + box.height + 7)).toBe('');
   expect(await nameAt(page, x, box.y - 1)).toMatch(/^订单价格/);
@@ -850,8 +849,7 @@ test('an apply form’s column of choices: its ends take taps 44 tall over the r
 test('the mine tab’s order tabs take taps 4 below their 40, into the room above the cells', async ({
   page,
 }) => {
-  await openWithToken(page, issueMemberToken(1));
-  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await openMineSignedIn(page);
   const mine = minePage(page);
   // Right above them, 全部's frame ends at their top.
   for (const name of ['产品订单', 'AI签证']) {
@@ -887,7 +885,7 @@ test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it',
     const add = form.locator('.form-group-add');
     await add.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const b = await stillBox(add);
-    expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(((await add.textContent()) ?? '').trim());
+    expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(await shownText(add));
   } finally {
     resetWorkingForm();
   }
@@ -987,7 +985,7 @@ test('the school pages’ small controls reach into the free room beside them', 
   // The sort button over the list: 44 tall from 6 under its foot up over the row's padding.
   const sortButton = school.getByTestId('major-sort');
   const sort = await stillBox(sortButton);
-  const sortName = ((await sortButton.textContent()) ?? '').trim();
+  const sortName = await shownText(sortButton);
   const sortX = sort.x + sort.width / 2;
   await expectReached(page, [
     [sortX, sort.y + sort.height + 5, sortName],
@@ -1052,12 +1050,11 @@ test('the hot words’ first row takes taps 44 up over the list’s margin, the 
   await expect(rows).toHaveCount(10);
   const first = await stillBox(rows.first());
   const last = await box(rows.last());
-  const name = async (row: Locator) => ((await row.textContent()) ?? '').trim();
   const x = first.x + 40;
   await expectReached(page, [
-    [x, first.y + first.height - 43, await name(rows.first())],
+    [x, first.y + first.height - 43, await shownText(rows.first())],
     [x, first.y + first.height - 45, ''],
-    [x, last.y + 43, await name(rows.last())],
+    [x, last.y + 43, await shownText(rows.last())],
     [x, last.y + 45, ''],
   ]);
 });
@@ -1078,7 +1075,7 @@ test('the evaluation forms’ small controls reach into the free room around the
     .getByRole('button', { name: /^商科/ })
     .locator('xpath=../following-sibling::div[1]/button');
   const b = await stillBox(between);
-  const betweenName = ((await between.textContent()) ?? '').trim();
+  const betweenName = await shownText(between);
   await expectReached(page, [
     [x, b.y + b.height / 2 - 21, betweenName],
     [x, b.y + b.height / 2 + 21, betweenName],
@@ -1135,7 +1132,7 @@ test('an applicant’s edit and closed visas, a coupon’s use and a contract’
   // 林小雨's closed visa panel under the card's own tap area, over the next card's margin.
   const applicant = chooser.getByTestId('applicant-card').filter({ hasText: '林小雨' });
   const visas = await stillBox(applicant.getByRole('button', { name: /展开/ }));
-  const visasName = ((await applicant.getByRole('button', { name: /展开/ }).textContent()) ?? '').trim();
+  const visasName = await shownText(applicant.getByRole('button', { name: /展开/ }));
   const visasMiddle = visas.y + visas.height / 2;
   await expectReached(page, [
     [visas.x + 100, visasMiddle - 21, visasName],
@@ -1264,8 +1261,7 @@ test.describe('on a 360 wide phone', () => {
   test.use({ viewport: { width: 360, height: 780 } });
 
   test('the mine tab’s 全部 takes taps up to the balance strip, not into it', async ({ page }) => {
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const mine = minePage(page);
     const all = mine.getByRole('button', { name: '全部 ›' }).first();
     const a = await stillBox(all);
@@ -1278,8 +1274,7 @@ test.describe('on a 360 wide phone', () => {
   // There 全部's frame is 44 design units, 42 wide of 44: the report lists that reading under the window's
   // size, apart from the page at 375, where the frame is 44.
   test('a page checked on it is claimed with the window’s size', async ({ page }) => {
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     await stillBox(minePage(page).getByRole('button', { name: '全部 ›' }).first());
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'a11y-claims-'));
     try {

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { issueMemberToken, withDb } from './support/e2e_db';
-import { openWithToken, screen } from './support/login_driver';
+import { withDb } from './support/e2e_db';
+import { openMineSignedIn, screen } from './support/login_driver';
 import { PAY_PIN, resultPage, typePin } from './support/order_driver';
 import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
 
@@ -24,8 +24,7 @@ test.describe('mine tab', () => {
   test('signed in: counters, balance and menu; a counter opens the order list on its tab', async ({
     page,
   }) => {
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const mine = minePage(page);
     await expect(mine.getByText('林小雨')).toBeVisible({ timeout: 15_000 });
     await expect(mine.getByTestId('mine-balance')).not.toBeEmpty();
@@ -46,8 +45,7 @@ test.describe('mine tab', () => {
     const setBalance = (fen: number) =>
       withDb((db) => db.prepare('UPDATE member_wallets SET balance = ? WHERE member_id = 1').run(fen));
     setBalance(123456);
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const balance = minePage(page).getByTestId('mine-balance');
     await expect(balance).toHaveText(/^1,?234\.56$/, { timeout: 15_000 });
     setBalance(100000);
@@ -78,8 +76,7 @@ test.describe('mine tab', () => {
       db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
     });
     const [w0, p0] = [waiting(), paid()];
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const mine = minePage(page);
     const badge = (name: string) => mine.getByRole('button', { name }).getByTestId('mine-badge');
     await expect(badge('待支付')).toHaveText(String(w0), { timeout: 15_000 });
@@ -121,8 +118,7 @@ test.describe('mine tab', () => {
         "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES ('member', 1, 'collection', 'product_v2', '8002', 0)",
       ).run();
     });
-    await openWithToken(page, issueMemberToken(1));
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await openMineSignedIn(page);
     const mine = minePage(page);
     await expect(mine.getByRole('button', { name: /我的券包/ })).toContainText(String(coupons), {
       timeout: 15_000,

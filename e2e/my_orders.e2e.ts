@@ -27,6 +27,16 @@ const tabCount = (s: string) =>
     ).n;
   });
 
+/** Order 70010 as seeded, awaiting its final payment, whatever an earlier file of this slot did to it. */
+const awaitBalanceAgain = () =>
+  withDb((db) =>
+    db
+      .prepare(
+        "UPDATE orders SET status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0 WHERE order_id = 70010",
+      )
+      .run(),
+  );
+
 test.beforeEach(() => {
   withDb((db) => {
     db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
@@ -206,14 +216,7 @@ test("opened from the planner's chat, every card offers only “发送订单”,
 });
 
 test('choosing bank transfer leads to the voucher page', async ({ page }) => {
-  // The order as seeded, awaiting its final payment, whatever an earlier file of this slot paid.
-  withDb((db) =>
-    db
-      .prepare(
-        "UPDATE orders SET status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0 WHERE order_id = 70010",
-      )
-      .run(),
-  );
+  awaitBalanceAgain();
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible();
@@ -297,14 +300,7 @@ test('"完善信息" on a card opens the order’s information form with its que
 test('an unpaid order’s detail offers 取消订单 and its pay button, a paid application its contract and materials', async ({
   page,
 }) => {
-  // The unpaid order as seeded, whatever an earlier file of this slot did to it.
-  withDb((db) =>
-    db
-      .prepare(
-        "UPDATE orders SET status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0 WHERE order_id = 70010",
-      )
-      .run(),
-  );
+  awaitBalanceAgain();
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
   await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByRole('button', { name: '取消订单' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { issueMemberToken, withDb } from './support/e2e_db';
-import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
+import { withDb } from './support/e2e_db';
+import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
 import { bottomBar, devPushNamed, minePage, topPage } from './support/start_driver';
 
@@ -65,8 +65,7 @@ test('from the mine tab: a one-to-one order paid by balance, the result, and the
 }) => {
   const { price } = resetWaitingOrder();
   const coupon = 2000;
-  await openWithToken(page, issueMemberToken(1));
-  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  await openMineSignedIn(page);
   const balance = minePage(page).getByTestId('mine-balance');
   await expect(balance).toHaveText('50,000', { timeout: 15_000 });
 

@@ -40,63 +40,28 @@ const ans = (placeholder = '', option: string | null = null): Answer => ({
   answer: '',
 });
 
+/** An option whose sub-options are numbered on from `base`: under base 100 they are 101, 102, … */
+function branch(option_id: number, option_name: string, base: number, names: readonly string[]): ApplyOption {
+  return {
+    option_id,
+    option_name,
+    children: names.map((name, i) => ({ option_id: base + i + 1, option_name: name })),
+  };
+}
+
 /** Target countries with their schools; the country ids are those of the school library's countries. */
 export const TARGET_COUNTRIES: ApplyOption[] = [
-  {
-    option_id: 1,
-    option_name: '英国',
-    children: [
-      { option_id: 101, option_name: '牛津大学' },
-      { option_id: 102, option_name: '剑桥大学' },
-      { option_id: 103, option_name: '帝国理工学院' },
-    ],
-  },
-  {
-    option_id: 2,
-    option_name: '美国',
-    children: [
-      { option_id: 201, option_name: '哈佛大学' },
-      { option_id: 202, option_name: '斯坦福大学' },
-    ],
-  },
-  {
-    option_id: 3,
-    option_name: '澳大利亚',
-    children: [
-      { option_id: 301, option_name: '墨尔本大学' },
-      { option_id: 302, option_name: '悉尼大学' },
-    ],
-  },
-  { option_id: 4, option_name: '加拿大', children: [{ option_id: 401, option_name: '多伦多大学' }] },
-  { option_id: 5, option_name: '新加坡', children: [{ option_id: 501, option_name: '新加坡国立大学' }] },
+  branch(1, '英国', 100, ['牛津大学', '剑桥大学', '帝国理工学院']),
+  branch(2, '美国', 200, ['哈佛大学', '斯坦福大学']),
+  branch(3, '澳大利亚', 300, ['墨尔本大学', '悉尼大学']),
+  branch(4, '加拿大', 400, ['多伦多大学']),
+  branch(5, '新加坡', 500, ['新加坡国立大学']),
 ];
 
 const SUBJECTS: ApplyOption[] = [
-  {
-    option_id: 61,
-    option_name: '商科',
-    children: [
-      { option_id: 611, option_name: '金融' },
-      { option_id: 612, option_name: '会计' },
-      { option_id: 613, option_name: '市场营销' },
-    ],
-  },
-  {
-    option_id: 62,
-    option_name: '工科',
-    children: [
-      { option_id: 621, option_name: '计算机科学' },
-      { option_id: 622, option_name: '电子工程' },
-    ],
-  },
-  {
-    option_id: 63,
-    option_name: '文科',
-    children: [
-      { option_id: 631, option_name: '传媒' },
-      { option_id: 632, option_name: '教育学' },
-    ],
-  },
+  branch(61, '商科', 610, ['金融', '会计', '市场营销']),
+  branch(62, '工科', 620, ['计算机科学', '电子工程']),
+  branch(63, '文科', 630, ['传媒', '教育学']),
 ];
 
 const LANGUAGE_TESTS: ApplyOption[] = [

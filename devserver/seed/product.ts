@@ -104,6 +104,11 @@ interface ClassNode {
   children?: ClassNode[];
 }
 
+/** A section whose tags take the ids after its own: section(110, …) holds 111, 112, … */
+function section(id: number, name: string, tags: readonly string[]): ClassNode {
+  return { id, name, children: tags.map((tag, i) => ({ id: id + i + 1, name: tag })) };
+}
+
 /** First level → sections → third-level tags. The first level also decides the product kind. */
 export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] = [
   {
@@ -111,48 +116,11 @@ export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] =
     name: '留学申请',
     kinds: [1],
     children: [
-      {
-        id: 110,
-        name: '英国留学',
-        children: [
-          { id: 111, name: '本科申请' },
-          { id: 112, name: '硕士申请' },
-          { id: 113, name: '博士申请' },
-        ],
-      },
-      {
-        id: 120,
-        name: '美国留学',
-        children: [
-          { id: 121, name: '本科申请' },
-          { id: 122, name: '硕士申请' },
-          { id: 123, name: '文书精修' },
-        ],
-      },
-      {
-        id: 130,
-        name: '澳新留学',
-        children: [
-          { id: 131, name: '澳洲硕士' },
-          { id: 132, name: '新西兰本科' },
-        ],
-      },
-      {
-        id: 140,
-        name: '港新留学',
-        children: [
-          { id: 141, name: '香港硕士' },
-          { id: 142, name: '新加坡硕士' },
-        ],
-      },
-      {
-        id: 150,
-        name: '欧洲留学',
-        children: [
-          { id: 151, name: '德国公立' },
-          { id: 152, name: '法国商科' },
-        ],
-      },
+      section(110, '英国留学', ['本科申请', '硕士申请', '博士申请']),
+      section(120, '美国留学', ['本科申请', '硕士申请', '文书精修']),
+      section(130, '澳新留学', ['澳洲硕士', '新西兰本科']),
+      section(140, '港新留学', ['香港硕士', '新加坡硕士']),
+      section(150, '欧洲留学', ['德国公立', '法国商科']),
     ],
   },
   {
@@ -160,30 +128,9 @@ export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] =
     name: '院校推广',
     kinds: [2],
     children: [
-      {
-        id: 210,
-        name: '名校科研',
-        children: [
-          { id: 211, name: '线上科研' },
-          { id: 212, name: '线下科研' },
-        ],
-      },
-      {
-        id: 220,
-        name: '学分课程',
-        children: [
-          { id: 221, name: '暑期学分' },
-          { id: 222, name: '冬季学分' },
-        ],
-      },
-      {
-        id: 230,
-        name: '背景提升',
-        children: [
-          { id: 231, name: '竞赛辅导' },
-          { id: 232, name: '实习内推' },
-        ],
-      },
+      section(210, '名校科研', ['线上科研', '线下科研']),
+      section(220, '学分课程', ['暑期学分', '冬季学分']),
+      section(230, '背景提升', ['竞赛辅导', '实习内推']),
     ],
   },
   {
@@ -191,30 +138,9 @@ export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] =
     name: '短期游学',
     kinds: [3],
     children: [
-      {
-        id: 310,
-        name: '英国游学',
-        children: [
-          { id: 311, name: '牛津夏校' },
-          { id: 312, name: '伦敦文化' },
-        ],
-      },
-      {
-        id: 320,
-        name: '美国游学',
-        children: [
-          { id: 321, name: '常春藤夏校' },
-          { id: 322, name: '硅谷科技' },
-        ],
-      },
-      {
-        id: 330,
-        name: '亚洲游学',
-        children: [
-          { id: 331, name: '日本研学' },
-          { id: 332, name: '新加坡研学' },
-        ],
-      },
+      section(310, '英国游学', ['牛津夏校', '伦敦文化']),
+      section(320, '美国游学', ['常春藤夏校', '硅谷科技']),
+      section(330, '亚洲游学', ['日本研学', '新加坡研学']),
     ],
   },
   {
@@ -222,24 +148,9 @@ export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] =
     name: '语言课程',
     kinds: [4],
     children: [
-      {
-        id: 410,
-        name: '语言培训',
-        children: [
-          { id: 411, name: '雅思' },
-          { id: 412, name: '托福' },
-          { id: 413, name: '多邻国' },
-        ],
-      },
-      {
-        id: 420,
-        name: '标化考试',
-        children: [
-          { id: 421, name: 'GRE' },
-          { id: 422, name: 'GMAT' },
-        ],
-      },
-      { id: 430, name: '学术写作', children: [{ id: 431, name: '论文写作' }] },
+      section(410, '语言培训', ['雅思', '托福', '多邻国']),
+      section(420, '标化考试', ['GRE', 'GMAT']),
+      section(430, '学术写作', ['论文写作']),
     ],
   },
   {
@@ -247,30 +158,9 @@ export const CLASS_TREE: readonly (ClassNode & { kinds: readonly number[] })[] =
     name: '定制服务',
     kinds: [5, 6, 7, 9, 10],
     children: [
-      {
-        id: 510,
-        name: '一对一规划',
-        children: [
-          { id: 511, name: '升学规划' },
-          { id: 512, name: '选校定位' },
-        ],
-      },
-      {
-        id: 520,
-        name: '签证服务',
-        children: [
-          { id: 521, name: '学生签证' },
-          { id: 522, name: '陪签辅导' },
-        ],
-      },
-      {
-        id: 530,
-        name: '生活服务',
-        children: [
-          { id: 531, name: '接机住宿' },
-          { id: 532, name: '保险办理' },
-        ],
-      },
+      section(510, '一对一规划', ['升学规划', '选校定位']),
+      section(520, '签证服务', ['学生签证', '陪签辅导']),
+      section(530, '生活服务', ['接机住宿', '保险办理']),
     ],
   },
 ];

@@ -84,45 +84,39 @@ export interface SubjectNode {
   children?: SubjectNode[];
 }
 
+/** A first-level subject; its second levels take the ids after its own (101, 102, …), each with one third (1011). */
+function subject(id: number, name: string, levels: readonly (readonly [string, string])[]): SubjectNode {
+  const children = levels.map(([second, third], i): SubjectNode => {
+    const childId = id + i + 1;
+    return {
+      id: childId,
+      pid: id,
+      name: second,
+      children: [{ id: childId * 10 + 1, pid: childId, name: third }],
+    };
+  });
+  return { id, pid: 0, name, children };
+}
+
 export const SCHOOL_SUBJECTS: readonly SubjectNode[] = [
-  {
-    id: 100,
-    pid: 0,
-    name: '商科',
-    children: [
-      { id: 101, pid: 100, name: '金融', children: [{ id: 1011, pid: 101, name: '金融工程' }] },
-      { id: 102, pid: 100, name: '会计', children: [{ id: 1021, pid: 102, name: '审计' }] },
-      { id: 103, pid: 100, name: '管理', children: [{ id: 1031, pid: 103, name: '市场营销' }] },
-    ],
-  },
-  {
-    id: 200,
-    pid: 0,
-    name: '工科',
-    children: [
-      { id: 201, pid: 200, name: '计算机', children: [{ id: 2011, pid: 201, name: '人工智能' }] },
-      { id: 202, pid: 200, name: '电子电气', children: [{ id: 2021, pid: 202, name: '通信工程' }] },
-      { id: 203, pid: 200, name: '土木工程', children: [{ id: 2031, pid: 203, name: '建筑学' }] },
-    ],
-  },
-  {
-    id: 300,
-    pid: 0,
-    name: '文科',
-    children: [
-      { id: 301, pid: 300, name: '教育', children: [{ id: 3011, pid: 301, name: '对外汉语' }] },
-      { id: 302, pid: 300, name: '传媒', children: [{ id: 3021, pid: 302, name: '新闻学' }] },
-    ],
-  },
-  {
-    id: 400,
-    pid: 0,
-    name: '理科',
-    children: [
-      { id: 401, pid: 400, name: '数学', children: [{ id: 4011, pid: 401, name: '统计学' }] },
-      { id: 402, pid: 400, name: '生物', children: [{ id: 4021, pid: 402, name: '生物医学' }] },
-    ],
-  },
+  subject(100, '商科', [
+    ['金融', '金融工程'],
+    ['会计', '审计'],
+    ['管理', '市场营销'],
+  ]),
+  subject(200, '工科', [
+    ['计算机', '人工智能'],
+    ['电子电气', '通信工程'],
+    ['土木工程', '建筑学'],
+  ]),
+  subject(300, '文科', [
+    ['教育', '对外汉语'],
+    ['传媒', '新闻学'],
+  ]),
+  subject(400, '理科', [
+    ['数学', '统计学'],
+    ['生物', '生物医学'],
+  ]),
 ];
 
 const PREFIXES = [

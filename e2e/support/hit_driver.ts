@@ -16,6 +16,11 @@ export async function controlAt(page: Page, x: number, y: number): Promise<strin
   );
 }
 
+/** The text a control shows, trimmed: the name `controlAt` reads for a control without a label. */
+export async function shownText(control: Locator): Promise<string> {
+  return ((await control.textContent()) ?? '').trim();
+}
+
 /** The drawn box of a control that shows. */
 export async function box(
   control: Locator,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { expireSession, forgetSentCodes, withDb } from './e2e_db';
+import { expireSession, forgetSentCodes, issueMemberToken, withDb } from './e2e_db';
 import { bottomBar, openAfterPolicy, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
@@ -100,6 +100,12 @@ export async function openWithToken(page: Page, token: string): Promise<void> {
     { t: token, k: serverSessionKey() },
   );
   await openAfterPolicy(page);
+}
+
+/** A seed user (林小雨 unless another is named), signed in by token, on the "我的" tab. */
+export async function openMineSignedIn(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
 }
 
 /** A toast on screen. */

@@ -78,27 +78,24 @@ export async function openPlannerInstalmentOrder(page: Page): Promise<void> {
 export const paymentPage = (page: Page) => topPage(page).getByTestId('payment-page');
 export const resultPage = (page: Page) => topPage(page).getByTestId('pay-result-page');
 
-/** The orders of a member, newest first. */
-export function ordersOf(memberId: number): {
+/** One of a member's orders as the tests read it. */
+interface MemberOrder {
   order_id: number;
   order_price: number;
   deposit_pay_time: string;
   pay_time: string;
   product_id: number;
-}[] {
+}
+
+/** The orders of a member, newest first. */
+export function ordersOf(memberId: number): MemberOrder[] {
   return withDb(
     (db) =>
       db
         .prepare(
           'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
         )
-        .all(memberId) as {
-        order_id: number;
-        order_price: number;
-        deposit_pay_time: string;
-        pay_time: string;
-        product_id: number;
-      }[],
+        .all(memberId) as MemberOrder[],
   );
 }
 

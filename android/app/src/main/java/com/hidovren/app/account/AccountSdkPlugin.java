@@ -2,7 +2,6 @@ package com.hidovren.app.account;
 
 import android.app.Activity;
 import android.content.Intent;
-import android.content.pm.PackageManager;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.util.Base64;
@@ -12,6 +11,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.hidovren.app.InstalledApps;
 import com.sina.weibo.sdk.api.ImageObject;
 import com.sina.weibo.sdk.api.TextObject;
 import com.sina.weibo.sdk.api.WeiboMultiMessage;
@@ -130,14 +130,15 @@ public class AccountSdkPlugin extends Plugin implements AccountEvents.Sink {
         switch (sdk) {
             case "wechat": {
                 IWXAPI api = WeChatApi.get();
-                installed = api != null ? api.isWXAppInstalled() : packageInstalled("com.tencent.mm");
+                installed = api != null ? api.isWXAppInstalled() : InstalledApps.has(getContext(), "com.tencent.mm");
                 break;
             }
             case "qq":
-                installed = packageInstalled("com.tencent.mobileqq") || packageInstalled("com.tencent.tim");
+                installed = InstalledApps.has(getContext(), "com.tencent.mobileqq")
+                    || InstalledApps.has(getContext(), "com.tencent.tim");
                 break;
             case "weibo":
-                installed = weibo != null ? weibo.isWBAppInstalled() : packageInstalled("com.sina.weibo");
+                installed = weibo != null ? weibo.isWBAppInstalled() : InstalledApps.has(getContext(), "com.sina.weibo");
                 break;
             default:
                 installed = false;
@@ -326,15 +327,6 @@ public class AccountSdkPlugin extends Plugin implements AccountEvents.Sink {
                 @Override
                 public void onCancel() {}
             });
-        }
-    }
-
-    private boolean packageInstalled(String pkg) {
-        try {
-            getContext().getPackageManager().getPackageInfo(pkg, 0);
-            return true;
-        } catch (PackageManager.NameNotFoundException e) {
-            return false;
         }
     }
 

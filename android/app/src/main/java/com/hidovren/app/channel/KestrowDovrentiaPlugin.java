@@ -3,7 +3,6 @@ package com.hidovren.app.channel;
 import android.Manifest;
 import android.content.ActivityNotFoundException;
 import android.content.Intent;
-import android.content.pm.PackageManager;
 import android.location.LocationManager;
 import android.net.Uri;
 import android.os.Build;
@@ -17,6 +16,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import com.hidovren.app.InstalledApps;
 import java.io.File;
 
 /**
@@ -104,13 +104,13 @@ public class KestrowDovrentiaPlugin extends Plugin {
                 answer(call, cacheData());
                 return;
             case "isDouyinInstalled":
-                answer(call, installed("com.ss.android.ugc.aweme"));
+                answer(call, InstalledApps.has(getContext(), "com.ss.android.ugc.aweme"));
                 return;
             case "isKuaishouInstalled":
-                answer(call, installed("com.smile.gifmaker"));
+                answer(call, InstalledApps.has(getContext(), "com.smile.gifmaker"));
                 return;
             case "isXhsInstalled":
-                answer(call, installed("com.xingin.xhs"));
+                answer(call, InstalledApps.has(getContext(), "com.xingin.xhs"));
                 return;
             case "id_card_identification_front":
             case "id_card_identification_back":
@@ -176,15 +176,6 @@ public class KestrowDovrentiaPlugin extends Plugin {
     private boolean locationServiceOn() {
         LocationManager lm = (LocationManager) getContext().getSystemService(android.content.Context.LOCATION_SERVICE);
         return lm != null && LocationManagerCompat.isLocationEnabled(lm);
-    }
-
-    private boolean installed(String pkg) {
-        try {
-            getContext().getPackageManager().getPackageInfo(pkg, 0);
-            return true;
-        } catch (PackageManager.NameNotFoundException e) {
-            return false;
-        }
     }
 
     private void startSafely(Intent intent) {

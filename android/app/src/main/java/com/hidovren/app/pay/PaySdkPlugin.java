@@ -1,13 +1,13 @@
 package com.hidovren.app.pay;
 
 import android.app.Activity;
-import android.content.pm.PackageManager;
 import com.alipay.sdk.app.PayTask;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.hidovren.app.InstalledApps;
 import com.hidovren.app.account.WeChatApi;
 import com.tencent.mm.opensdk.modelpay.PayReq;
 import com.tencent.mm.opensdk.openapi.IWXAPI;
@@ -24,12 +24,12 @@ public class PaySdkPlugin extends Plugin {
     @PluginMethod
     public void isWeChatInstalled(PluginCall call) {
         IWXAPI api = WeChatApi.get();
-        answer(call, api != null ? api.isWXAppInstalled() : installed("com.tencent.mm"));
+        answer(call, api != null ? api.isWXAppInstalled() : InstalledApps.has(getContext(), "com.tencent.mm"));
     }
 
     @PluginMethod
     public void isAlipayInstalled(PluginCall call) {
-        answer(call, installed("com.eg.android.AlipayGphone"));
+        answer(call, InstalledApps.has(getContext(), "com.eg.android.AlipayGphone"));
     }
 
     /** Answers whether the request reached WeChat (registered with the WeChat app id at start). */
@@ -72,15 +72,6 @@ public class PaySdkPlugin extends Plugin {
             result.put("memo", answer.get("memo"));
             call.resolve(result);
         }).start();
-    }
-
-    private boolean installed(String pkg) {
-        try {
-            getContext().getPackageManager().getPackageInfo(pkg, 0);
-            return true;
-        } catch (PackageManager.NameNotFoundException e) {
-            return false;
-        }
     }
 
     private static void answer(PluginCall call, boolean value) {
