@@ -5,8 +5,7 @@ import { lazyTable, type TranslationPair } from './translation_table';
  * English texts, keyed by the Chinese text the screens are written in. The list is data, not code: it
  * stays one file so a translator can read it top to bottom in the order the screens were built.
  *
- * Some keys occur more than once (screens added later brought their own copy of a row); when a key
- * repeats, its last text is the one shown.
+ * Each key has one row: a screen that shows a text already listed uses that row.
  */
 export const enUsPairs: readonly TranslationPair[] = [
   ['首页', 'Home'],
@@ -649,7 +648,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['留学规划师', 'Study abroad planner'],
   ['订金￥', 'Deposit ￥'],
   ['费用明细', 'Fee details'],
-  ['知道了', 'Understood'],
+  ['知道了', 'Got it'],
   ['支付费用方式', 'Fee payment method'],
   ['平台代收取费用', 'Fees collected by the platform'],
   ['信用卡支付', 'Credit card payment'],
@@ -1242,51 +1241,6 @@ export const enUsPairs: readonly TranslationPair[] = [
     'After deletion your basic information and profile will be erased and cannot be recovered. This cannot be undone, please choose carefully!',
   ],
   ['再想想', 'Let me think again'],
-  ['加购服务', 'Add-on services'],
-  // Rows the order, applicant and planner screens brought along again; the last text of a key wins.
-  ['免费', 'Free'],
-  ['喜欢', 'Like'],
-  ['喜欢', 'Like'],
-  ['搜索', 'Search'],
-  ['已上传', 'Uploaded'],
-  ['示例图片', 'Sample image'],
-  ['性别', 'Gender'],
-  ['国籍', 'Nationality'],
-  ['请填写姓名', 'Please enter the name'],
-  ['姓名', 'Name'],
-  ['身份证号', 'ID card number'],
-  ['请选择申请人', 'Please select an applicant'],
-  ['请填写身份证号', 'Please enter the ID card number'],
-  ['办理中', 'In progress'],
-  ['未设置', 'Not set'],
-  ['添加', 'Add'],
-  ['上传签证', 'Upload visa'],
-  ['请上传护照首页', "Please upload the passport's first page"],
-  ['输入订单名称/订单编号搜索', 'Search by order name/order number'],
-  ['专属顾问', 'Dedicated advisor'],
-  ['申请退款时间', 'Refund requested'],
-  ['申请退款时间', 'Refund requested'],
-  ['知道了', 'Got it'],
-  ['联系老师', 'Contact teacher'],
-  ['确认取消该订单吗？', 'Are you sure you want to cancel this order?'],
-  ['更多优选课程', 'More selected courses'],
-  ['尾款', 'Balance payment'],
-  ['用户主动取消', 'Cancelled by user'],
-  ['规划师取消', 'Cancelled by planner'],
-  ['超时未支付系统自动取消', 'Cancelled automatically: not paid in time'],
-  [
-    '平台尚未给您分配专属留学顾问，请联系客服',
-    'The platform has not assigned you a dedicated study abroad advisor yet, please contact customer service',
-  ],
-  ['选择使用该产品服务的申请人', 'Select the applicant who will use this product service'],
-  ['详细描述', 'Detailed description'],
-  ['扣款总额', 'Total deductions'],
-  ['应退总额', 'Total refund'],
-  ['原路返还', 'Back to the original account'],
-  ['线下打款', 'Offline payment'],
-  ['拒绝退款时间', 'Refund refused at'],
-  ['完善资料', 'Complete profile'],
-  ['输入院校名称搜索', 'Search by college name'],
   // chat
   ['发送中', 'Sending'],
   ['发送失败，点击重发', 'Not sent, tap to resend'],

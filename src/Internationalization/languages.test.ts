@@ -15,7 +15,8 @@ function repeatedKeys(pairs: readonly TranslationPair[]): Map<string, number> {
   return new Map([...counts].filter(([, n]) => n > 1));
 }
 
-const sharedRepeats = [
+// Keys that later screens once listed a second time; the one row of each serves them all.
+const onceRepeated = [
   '免费',
   '喜欢',
   '搜索',
@@ -55,7 +56,6 @@ const sharedRepeats = [
   '完善资料',
   '输入院校名称搜索',
 ];
-const thrice = new Set(['喜欢', '申请退款时间']);
 
 const chineseOnly = [
   '截止报名时间：',
@@ -114,28 +114,27 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2169, 2128],
-    ['Chinese', zhCnPairs, zhCnTable, 2167, 2125],
+    ['English', enUsPairs, enUsTable, 2128, 2128],
+    ['Chinese', zhCnPairs, zhCnTable, 2125, 2125],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
   });
 
   it.each([
-    ['English', enUsPairs, [...sharedRepeats, '加购服务']],
-    ['Chinese', zhCnPairs, [...sharedRepeats, '院校', '详情']],
-  ] as const)('%s table repeats exactly its repeated keys', (_name, pairs, expected) => {
-    const repeats = repeatedKeys(pairs);
-    expect([...repeats.keys()].sort()).toEqual([...expected].sort());
-    for (const [key, n] of repeats) expect([key, n]).toEqual([key, thrice.has(key) ? 3 : 2]);
-  });
+    ['English', enUsPairs, enUsTable, [...onceRepeated, '加购服务']],
+    ['Chinese', zhCnPairs, zhCnTable, [...onceRepeated, '院校', '详情']],
+  ] as const)(
+    '%s table lists each key once, the keys once listed twice included',
+    (_n, pairs, table, keys) => {
+      expect(repeatedKeys(pairs)).toEqual(new Map());
+      expect(keys.filter((key) => !table().has(key))).toEqual([]);
+    },
+  );
 
-  it('Chinese repeats never change their text', () => {
-    const firstText = new Map<string, string>();
-    for (const [key, text] of zhCnPairs) {
-      if (!firstText.has(key)) firstText.set(key, text);
-      expect([key, text]).toEqual([key, firstText.get(key)]);
-    }
+  it('the Chinese rows once listed twice show their key', () => {
+    const keys = [...onceRepeated, '院校', '详情'];
+    expect(keys.map((key) => zhCnTable().get(key))).toEqual(keys);
   });
 
   it('the Chinese table differs from its keys in exactly its display-form rows', () => {

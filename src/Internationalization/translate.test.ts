@@ -94,7 +94,7 @@ describe('tr and trArgs', () => {
       ['1248', '87'],
       '1248 views · 87 purchases',
     ],
-    ['the last text of a repeated key', ['en', 'US'], '知道了', null, 'Got it'],
+    ['the one English text of a key once listed twice', ['en', 'US'], '知道了', null, 'Got it'],
     ['an unknown country of a known language', ['en', 'GB'], '首页', null, 'Home'],
     ['the second name of the Chinese table', ['zh', 'Hans_CN'], 'AI签证 ', null, 'AI签证'],
     ['a counting word that vanishes in English', ['en'], '岁', null, ''],

@@ -5,6 +5,7 @@
  * keeps them, so the entries and their steps can be seen and checked.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { adapterSlot } from './adapter_slot';
 
 export type CallType = 'audio' | 'video';
 
@@ -63,16 +64,12 @@ declare global {
   }
 }
 
-let current: CallsAdapter | null = null;
-
-export function callsAdapter(): CallsAdapter {
-  if (current) return current;
+const calls = adapterSlot<CallsAdapter>(() => {
   const standIn = typeof window !== 'undefined' ? window.__hdCallsStandIn : undefined;
-  current = standIn ? standInCalls(standIn) : Capacitor.isNativePlatform() ? nativeCalls : noCalls;
-  return current;
-}
+  return standIn ? standInCalls(standIn) : Capacitor.isNativePlatform() ? nativeCalls : noCalls;
+});
+
+export const callsAdapter = calls.get;
 
 /** For tests: replace the calls adapter. */
-export function setCallsAdapterForTests(a: CallsAdapter | null): void {
-  current = a;
-}
+export const setCallsAdapterForTests = calls.setForTests;

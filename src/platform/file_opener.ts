@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { blobToBase64 } from './filesystem';
+import { adapterSlot } from './adapter_slot';
 
 export interface FileOpenerAdapter {
   /** Opens the file under a name the caller has made safe, as the given type. */
@@ -36,13 +37,10 @@ export const webFileOpener = {
   },
 } satisfies FileOpenerAdapter;
 
-let current: FileOpenerAdapter | null = null;
+const opener = adapterSlot<FileOpenerAdapter>(() =>
+  Capacitor.isNativePlatform() ? nativeFileOpener : webFileOpener,
+);
 
-export function fileOpener(): FileOpenerAdapter {
-  current ??= Capacitor.isNativePlatform() ? nativeFileOpener : webFileOpener;
-  return current;
-}
+export const fileOpener = opener.get;
 
-export function setFileOpenerForTests(o: FileOpenerAdapter | null): void {
-  current = o;
-}
+export const setFileOpenerForTests = opener.setForTests;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type Directory, Filesystem } from '@capacitor/filesystem';
+import { adapterSlot } from './adapter_slot';
 
 /**
  * The app's files. A file kept by the app is named by an app path, "appfs://<DIRECTORY>/<path>", where
@@ -289,17 +290,13 @@ export class MemoryFileSystem implements FileSystemAdapter {
   }
 }
 
-let current: FileSystemAdapter | null = null;
+const platformFiles = adapterSlot<FileSystemAdapter>(() => {
+  const platform = Capacitor.getPlatform();
+  return capacitorFileSystem(platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'web');
+});
 
 /** The file system of this platform, chosen once. */
-export function fileSystem(): FileSystemAdapter {
-  if (current) return current;
-  const platform = Capacitor.getPlatform();
-  current = capacitorFileSystem(platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'web');
-  return current;
-}
+export const fileSystem = platformFiles.get;
 
 /** For tests: replace the platform's file system. */
-export function setFileSystemForTests(fs: FileSystemAdapter | null): void {
-  current = fs;
-}
+export const setFileSystemForTests = platformFiles.setForTests;

@@ -3,6 +3,7 @@ import { Media } from '@capacitor-community/media';
 import { saveBlobWithLink } from '@/platform/filesystem';
 import { permissions } from '@/platform/permissions';
 import { splitExtension } from '@/tools/file_name';
+import { adapterSlot } from './adapter_slot';
 
 /** Where saved pictures go: the phone's gallery, or in a browser a download. */
 export interface GalleryAdapter {
@@ -75,14 +76,11 @@ const browserGallery: GalleryAdapter = {
   },
 };
 
-let current: GalleryAdapter | null = null;
+const chosen = adapterSlot<GalleryAdapter>(() =>
+  Capacitor.isNativePlatform() ? phoneGallery : browserGallery,
+);
 
-export function gallery(): GalleryAdapter {
-  current ??= Capacitor.isNativePlatform() ? phoneGallery : browserGallery;
-  return current;
-}
+export const gallery = chosen.get;
 
 /** For tests: replace the gallery. */
-export function setGalleryForTests(g: GalleryAdapter | null): void {
-  current = g;
-}
+export const setGalleryForTests = chosen.setForTests;

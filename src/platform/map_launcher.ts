@@ -1,4 +1,5 @@
 import { appSchemes } from './map_apps';
+import { adapterSlot } from './adapter_slot';
 
 /** The navigation apps the exam pages offer, in this order. */
 export type MapKind = 'apple' | 'google' | 'amap' | 'baidu' | 'tencent';
@@ -80,14 +81,9 @@ const browserLauncher: MapLauncher = {
   },
 };
 
-let current: MapLauncher | null = null;
+const launcher = adapterSlot<MapLauncher>(() => (appSchemes.available ? phoneLauncher : browserLauncher));
 
-export function mapLauncher(): MapLauncher {
-  current ??= appSchemes.available ? phoneLauncher : browserLauncher;
-  return current satisfies MapLauncher;
-}
+export const mapLauncher = launcher.get;
 
 /** For tests: replace the launcher. */
-export function setMapLauncherForTests(l: MapLauncher | null): void {
-  current = l;
-}
+export const setMapLauncherForTests = launcher.setForTests;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FileInfo } from '@capacitor/filesystem';
 import { loadImageCache } from './image_cache';
+import { adapterSlot } from './adapter_slot';
 
 /** The local places the storage page measures and clears. */
 export type StoragePlace = 'video' | 'chat' | 'other';
@@ -106,12 +107,10 @@ const webStorage = {
   ...imageCache,
 } satisfies StorageSpaceAdapter;
 
-let chosen: StorageSpaceAdapter | null = null;
+const chosen = adapterSlot<StorageSpaceAdapter>(() =>
+  Capacitor.isNativePlatform() ? nativeStorage : webStorage,
+);
 
-export function storageSpace(): StorageSpaceAdapter {
-  return (chosen ??= Capacitor.isNativePlatform() ? nativeStorage : webStorage);
-}
+export const storageSpace = chosen.get;
 
-export function setStorageSpaceForTests(adapter: StorageSpaceAdapter | null): void {
-  chosen = adapter;
-}
+export const setStorageSpaceForTests = chosen.setForTests;

@@ -5,6 +5,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { VoiceRecorder } from 'capacitor-voice-recorder';
+import { adapterSlot } from './adapter_slot';
 
 export interface VoiceRecording {
   blob: Blob;
@@ -182,20 +183,13 @@ declare global {
   }
 }
 
-let current: VoiceRecorderAdapter | null = null;
-
-export function voiceRecorder(): VoiceRecorderAdapter {
-  if (current) return current;
+const recorder = adapterSlot<VoiceRecorderAdapter>(() => {
   const standIn = typeof window !== 'undefined' ? window.__hdVoiceStandIn : undefined;
-  current = standIn
-    ? standInVoiceRecorder(standIn)
-    : Capacitor.isNativePlatform()
-      ? nativeVoiceRecorder
-      : webVoiceRecorder;
-  return current;
-}
+  if (standIn) return standInVoiceRecorder(standIn);
+  return Capacitor.isNativePlatform() ? nativeVoiceRecorder : webVoiceRecorder;
+});
+
+export const voiceRecorder = recorder.get;
 
 /** For tests: replace the recorder. */
-export function setVoiceRecorderForTests(r: VoiceRecorderAdapter | null): void {
-  current = r;
-}
+export const setVoiceRecorderForTests = recorder.setForTests;

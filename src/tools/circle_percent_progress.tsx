@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 
 export interface CirclePercentProgressProps {
   /** The fraction done; kept within 0 to 1. */
@@ -29,15 +30,7 @@ export function CirclePercentProgress({
 }: CirclePercentProgressProps): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
+  useElementResize(box, (el) => setSize({ w: el.clientWidth, h: el.clientHeight }), []);
   const g = ringGeometry(size.w, size.h, strokeWidth, value);
   // The track and the arc lie on the same circle.
   const ring = { cx: g.cx, cy: g.cy, r: g.r, fill: 'none', strokeWidth };

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { cutToLines } from './text_measure';
 import { pressKeys } from '@/pages/widget/tap_props';
 import { VeilButton } from '@/pages/widget/veil_button';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 
 /**
  * The community's tag: "#" and one or more letters of the listed scripts (digits, Latin with its full-width
@@ -183,15 +184,14 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
   const width = p.width ?? measured;
   const collapsedLink = p.collapsedLinkText ?? tr('展开全文');
   const expandedLink = p.expandedLinkText ?? ` ${tr('收起')}`;
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || p.width !== undefined) return;
-    const measure = () => setMeasured(el.clientWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [p.width]);
+  // A width given by the owner is used as it is; only a box without one is measured.
+  useElementResize(
+    box,
+    (el) => {
+      if (p.width === undefined) setMeasured(el.clientWidth);
+    },
+    [p.width],
+  );
   const fontSize =
     parseFloat(String(p.style?.fontSize ?? '')) ||
     (box.current ? parseFloat(getComputedStyle(box.current).fontSize) : 14) ||

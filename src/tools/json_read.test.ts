@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ifObjectList,
+  ifTextList,
   intFlag,
   jsonText,
   looseBool,
   looseInt,
   looseText,
   objectOrJsonText,
+  optObjectList,
+  optTextList,
   type JsonMap,
 } from './json_read';
 
@@ -28,6 +32,30 @@ describe('loose readers', () => {
     ['a text field of another type is empty', jsonText, true, ''],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
+  });
+});
+
+const ids = (m: JsonMap) => m.id;
+
+describe('list readers', () => {
+  it.each<[string, Reader, unknown, unknown]>([
+    ['texts are kept', optTextList, ['a', 'b'], ['a', 'b']],
+    ['texts if a list are kept', ifTextList, ['a'], ['a']],
+    ['records are read', (j, k) => optObjectList(j, k, ids), [{ id: 1 }], [1]],
+    ['records if a list are read', (j, k) => ifObjectList(j, k, ids), [{ id: 2 }], [2]],
+    ['no list if absent', optTextList, undefined, undefined],
+    ['a value that is no list gives none', ifTextList, 'a', undefined],
+  ])('%s', (_name, read, value, expected) => {
+    expect(read({ k: value }, 'k')).toEqual(expected);
+  });
+
+  it.each<[string, Reader, unknown, string]>([
+    ['a number among texts', optTextList, ['a', 1], 'an element of "k" is not a text'],
+    ['a number among texts if a list', ifTextList, [1], 'an element of "k" is not a text'],
+    ['a text among records', (j, k) => optObjectList(j, k, ids), ['a'], 'an element of "k"'],
+    ['a text among records if a list', (j, k) => ifObjectList(j, k, ids), ['a'], 'an element of "k"'],
+  ])('%s names the list it stands in', (_name, read, value, message) => {
+    expect(() => read({ k: value }, 'k')).toThrow(message);
   });
 });
 

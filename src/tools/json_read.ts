@@ -93,17 +93,27 @@ export function optList<T>(json: JsonMap, key: string, read: (v: unknown) => T):
   return v.map(read);
 }
 
+/** The reader of an element of the list under `key` that must be a JSON object. */
+function objectElement<T>(key: string, read: (m: JsonMap) => T): (e: unknown) => T {
+  return (e) => read(asJsonMap(e, `an element of "${key}"`));
+}
+
+/** The reader of an element of the list under `key` that must be a text. */
+function textElement(key: string): (e: unknown) => string {
+  return (e) => {
+    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
+    return e;
+  };
+}
+
 /** A list whose elements must be JSON objects. */
 export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
-  return optList(json, key, (e) => read(asJsonMap(e, `an element of "${key}"`)));
+  return optList(json, key, objectElement(key, read));
 }
 
 /** A list of texts: the value must be an array of strings. */
 export function optTextList(json: JsonMap, key: string): string[] | undefined {
-  return optList(json, key, (e) => {
-    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
-    return e;
-  });
+  return optList(json, key, textElement(key));
 }
 
 /** A text; a value of another type is ignored. */
@@ -166,15 +176,12 @@ export function ifList<T>(json: JsonMap, key: string, read: (v: unknown) => T): 
 
 /** If a list of records: each element must be an object. */
 export function ifObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
-  return ifList(json, key, (e) => read(asJsonMap(e, `an element of "${key}"`)));
+  return ifList(json, key, objectElement(key, read));
 }
 
 /** If a list of texts: each element must be a text. */
 export function ifTextList(json: JsonMap, key: string): string[] | undefined {
-  return ifList(json, key, (e) => {
-    if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
-    return e;
-  });
+  return ifList(json, key, textElement(key));
 }
 
 /** If an object: a nested record read only when the value is a JSON object. */

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
-import { openBottomSheet } from './bottom_sheet';
+import { openBottomSheet, openChoosingSheet } from './bottom_sheet';
 
 const Room = definePage('RoomPage', () => null);
 const Detail = definePage('DetailPage', () => null);
@@ -74,5 +74,27 @@ describe('a sheet and the focus', () => {
     await act(async () => close('深圳'));
     await act(() => vi.waitFor(() => expect(answer).toBe('深圳')));
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('a choosing sheet', () => {
+  it.each([
+    ['its confirm answers the choice', '确定', '英国'],
+    ['its cancel answers nothing', '取消', undefined],
+  ])('%s', async (_name, button, expected) => {
+    navigator.replaceAll(Room());
+    let answer: unknown = 'open';
+    await act(async () => {
+      void openChoosingSheet<string>(({ onConfirm, onCancel }) => (
+        <div data-test-sheet>
+          <button onClick={() => onConfirm('英国')}>确定</button>
+          <button onClick={onCancel}>取消</button>
+        </div>
+      )).then((v) => (answer = v));
+    });
+    await tick();
+    const tap = [...document.querySelectorAll('button')].find((b) => b.textContent === button);
+    await act(async () => tap?.click());
+    await act(() => vi.waitFor(() => expect(answer).toBe(expected)));
   });
 });

@@ -103,3 +103,22 @@ export function openBottomSheet<T>(
     );
   });
 }
+
+/** What the body of a choosing sheet is handed: its confirm answers the choice, its cancel answers none. */
+export interface SheetAnswer<T> {
+  onConfirm: (value: T) => void;
+  onCancel: () => void;
+}
+
+/**
+ * A bottom sheet whose body draws its own box over a transparent sheet (the pickers and choosers) and
+ * answers with what the body confirms, or nothing when it is cancelled or dismissed.
+ */
+export function openChoosingSheet<T>(body: (answer: SheetAnswer<T>) => ReactNode): Promise<T | undefined> {
+  return openBottomSheet<T>(
+    (close) => body({ onConfirm: (value) => close(value), onCancel: () => close() }),
+    {
+      background: 'transparent',
+    },
+  );
+}

@@ -5,7 +5,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { HomeProductModel, ProductList } from '@/model/home_product_model';
 import { tapProps } from '@/pages/widget/tap_props';
-import { GREY, HOT_ICON, PEOPLE_ICON, PriceText } from './product_new_item_widget';
+import { GREY, HOT_ICON, PEOPLE_ICON, PriceText, ProductStatsLine } from './product_new_item_widget';
 import './cover_frame.css';
 import './product_item_widget.css';
 
@@ -64,15 +64,7 @@ export function ProductAllCommonWidget({
       <div className="product-card__title">
         {TextWidget.fontSize14Text(product.title ?? '', { maxLines: 1 })}
       </div>
-      <div className="product-card__line">
-        <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
-        <span style={{ width: dp(2), flex: 'none' }} />
-        {TextWidget.fontSize10Text(product.views ?? '0', { color: GREY })}
-        <span style={{ width: dp(12), flex: 'none' }} />
-        <AssetImage src={PEOPLE_ICON} width={dp(14)} height={dp(14)} fit="contain" />
-        <span style={{ width: dp(2), flex: 'none' }} />
-        {TextWidget.fontSize10Text(String(product.buyNumber ?? 0), { color: GREY })}
-      </div>
+      <ProductStatsLine views={product.views ?? '0'} buyers={String(product.buyNumber ?? 0)} />
       <div className="product-card__price">
         <PriceText price={product.price} text={product.priceString} />
       </div>

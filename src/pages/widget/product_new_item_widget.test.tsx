@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HomeProductModel } from '@/model/home_product_model';
+import { HomeProductModel, ProductList } from '@/model/home_product_model';
+import { ProductAllCommonWidget } from './product_item_widget';
 import { ProductNewItemWidget } from './product_new_item_widget';
 
 afterEach(cleanup);
@@ -31,5 +32,39 @@ describe('the feed product tile', () => {
     expect(screen.getByText('产品')).toBeTruthy();
     fireEvent.click(screen.getByText('英国硕士申请'));
     expect(onClick).toHaveBeenCalledWith(p);
+  });
+});
+
+describe("the product cards' line of views and buyers", () => {
+  it.each([
+    [
+      'the feed tile',
+      () => <ProductNewItemWidget product={product(100)} showTag={false} onClick={() => undefined} />,
+      ['12', '3'],
+    ],
+    [
+      'the grid tile',
+      () => (
+        <ProductAllCommonWidget
+          imageHeight={110}
+          product={new ProductList({ title: '澳洲本科', views: '48', buyNumber: 5 })}
+          onClick={() => undefined}
+        />
+      ),
+      ['48', '5'],
+    ],
+    [
+      'the grid tile of a product nobody has seen',
+      () => (
+        <ProductAllCommonWidget imageHeight={110} product={new ProductList({})} onClick={() => undefined} />
+      ),
+      ['0', '0'],
+    ],
+  ])('%s shows its views and buyers', (_name, card, expected) => {
+    const { container } = render(card());
+    const line = container.querySelector('.product-card__line');
+    expect([...(line?.querySelectorAll('span') ?? [])].map((s) => s.textContent).filter(Boolean)).toEqual(
+      expected,
+    );
   });
 });

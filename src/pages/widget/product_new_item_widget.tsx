@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -30,6 +30,29 @@ export function PriceText({
   );
 }
 
+/** A product card's line of views (the flame) and buyers (the people). */
+export function ProductStatsLine({
+  views,
+  buyers,
+  style,
+}: {
+  views: string;
+  buyers: string;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <div className="product-card__line" style={style}>
+      <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
+      <span style={{ width: dp(2), flex: 'none' }} />
+      {TextWidget.fontSize10Text(views, { color: GREY })}
+      <span style={{ width: dp(12), flex: 'none' }} />
+      <AssetImage src={PEOPLE_ICON} width={dp(14)} height={dp(14)} fit="contain" />
+      <span style={{ width: dp(2), flex: 'none' }} />
+      {TextWidget.fontSize10Text(buyers, { color: GREY })}
+    </div>
+  );
+}
+
 export interface ProductNewItemWidgetProps {
   product: HomeProductModel;
   onClick: (product: HomeProductModel) => void;
@@ -57,15 +80,11 @@ export function ProductNewItemWidget({ product, onClick, showTag }: ProductNewIt
         }}
       >
         {TextWidget.fontSize14Text(product.name ?? '', { fontWeight: 600, maxLines: 1 })}
-        <div className="product-card__line" style={{ marginTop: dp(5) }}>
-          <AssetImage src={HOT_ICON} width={dp(16)} height={dp(16)} fit="contain" />
-          <span style={{ width: dp(2), flex: 'none' }} />
-          {TextWidget.fontSize10Text(product.views ?? '', { color: GREY })}
-          <span style={{ width: dp(12), flex: 'none' }} />
-          <AssetImage src={PEOPLE_ICON} width={dp(14)} height={dp(14)} fit="contain" />
-          <span style={{ width: dp(2), flex: 'none' }} />
-          {TextWidget.fontSize10Text(product.buyNum ?? '', { color: GREY })}
-        </div>
+        <ProductStatsLine
+          views={product.views ?? ''}
+          buyers={product.buyNum ?? ''}
+          style={{ marginTop: dp(5) }}
+        />
         <div className="product-card__price">
           {product.price !== 0 ? (
             <PriceText price={product.price} text={product.priceString} />

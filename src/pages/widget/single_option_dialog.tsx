@@ -2,7 +2,7 @@ import { RowWheel, wheelRows, type WheelLook } from '@/pages/widget/picker/row_w
 import { useState, type ReactElement } from 'react';
 import type { InterestOptionModel } from '@/model/interest_model';
 import type { Options } from '@/model/options';
-import { openBottomSheet } from './bottom_sheet';
+import { openChoosingSheet } from './bottom_sheet';
 import { WheelSheetHead } from './wheel_sheet_head';
 import './single_option_dialog.css';
 
@@ -94,18 +94,9 @@ function showSheet<T>(
   selOp: T | null | undefined,
   dataList: readonly T[],
 ): Promise<T | undefined> {
-  return openBottomSheet<T>(
-    (close) => (
-      <Body
-        title={title}
-        selOp={selOp}
-        dataList={dataList}
-        onConfirm={(o) => close(o)}
-        onCancel={() => close()}
-      />
-    ),
-    { background: 'transparent' },
-  );
+  return openChoosingSheet<T>((answer) => (
+    <Body title={title} selOp={selOp} dataList={dataList} {...answer} />
+  ));
 }
 
 /** Opens the single-choice sheet; completes with the picked option, or nothing when cancelled or dismissed. */

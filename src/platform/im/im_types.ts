@@ -227,6 +227,20 @@ export const IM_ERROR = {
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;
 
+/** The options of the calls that take some, by call: one shape for the interface and every service. */
+export interface ImCallOptions {
+  /** The preview's time, and whether a conversation without messages gets one carrying the text. */
+  updateLastMessage: { time?: number; insertWhenEmpty?: boolean };
+  /** The message goes to a group rather than to one peer. */
+  createMessage: { group?: boolean };
+  /** A media message's upload progress, percent done. */
+  sendMessage: { onProgress?: (percent: number) => void };
+  /** The page before a message (the newest without it), and how many. */
+  getMessageList: { beforeMessageId?: string; count?: number };
+  /** What a group message carries besides its element. */
+  sendGroupMessage: { cloudCustomData?: string; priority?: 'high' | 'normal' };
+}
+
 export interface ImService {
   readonly kind: 'local' | 'tencent';
   /** Answers false when the service could not be set up; calling it again after success does nothing. */
@@ -254,29 +268,26 @@ export interface ImService {
   updateLastMessage(
     conversationId: string,
     text: string,
-    opts?: { time?: number; insertWhenEmpty?: boolean },
+    opts?: ImCallOptions['updateLastMessage'],
   ): Promise<void>;
   setOfflinePushToken(push: OfflinePushToken): Promise<void>;
   /**
    * Makes a one-to-one message to `to` in the state "sending"; nothing leaves the device until
    * `sendMessage`. The id is local until the service answers.
    */
-  createMessage(to: string, content: ImContent, opts?: { group?: boolean }): ImMessage;
+  createMessage(to: string, content: ImContent, opts?: ImCallOptions['createMessage']): ImMessage;
   /**
    * Sends a created message (a media message uploads its file first, reporting percent done); answers
    * it as the service stored it, or rejects with an ImError.
    */
-  sendMessage(message: ImMessage, opts?: { onProgress?: (percent: number) => void }): Promise<ImMessage>;
+  sendMessage(message: ImMessage, opts?: ImCallOptions['sendMessage']): Promise<ImMessage>;
   /** Sets this account's own mark on a message (1: a voice message was played); false when refused. */
   setLocalCustomInt(message: ImMessage, value: number): Promise<boolean>;
   /**
    * The `count` (default 20) messages of the conversation before the message `beforeMessageId`, or the
    * newest ones without it.
    */
-  getMessageList(
-    conversationId: string,
-    opts?: { beforeMessageId?: string; count?: number },
-  ): Promise<ImHistoryPage>;
+  getMessageList(conversationId: string, opts?: ImCallOptions['getMessageList']): Promise<ImHistoryPage>;
   /**
    * Puts a message into this account's own history of the conversation with `peerId` without sending
    * it; `sender` is who it shows as from (this account or the peer).
@@ -310,7 +321,7 @@ export interface ImService {
   sendGroupMessage(
     groupId: string,
     elem: ImGroupElem,
-    opts?: { cloudCustomData?: string; priority?: 'high' | 'normal' },
+    opts?: ImCallOptions['sendGroupMessage'],
   ): Promise<ImGroupMessage | null>;
   /** Profiles of the given users (those the service knows), with their custom fields. */
   getUsersInfo(userIds: string[]): Promise<ImUserProfile[]>;

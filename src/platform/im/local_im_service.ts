@@ -6,6 +6,7 @@ import {
   HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
+  type ImCallOptions,
   type ImContent,
   type ImConversation,
   type ImUserStatus,
@@ -98,7 +99,7 @@ export class LocalImService extends LocalImConnection implements ImService {
   async updateLastMessage(
     conversationId: string,
     text: string,
-    opts: { time?: number; insertWhenEmpty?: boolean } = {},
+    opts: ImCallOptions['updateLastMessage'] = {},
   ) {
     await this.call('updateLastMessage', {
       conversationId,
@@ -113,14 +114,11 @@ export class LocalImService extends LocalImConnection implements ImService {
     return readMessage(await this.call('send', { to, text }));
   }
 
-  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
+  createMessage(to: string, content: ImContent, opts: ImCallOptions['createMessage'] = {}): ImMessage {
     return draftMessage(this.userId, to, content, 'sending', opts.group === true);
   }
 
-  async sendMessage(
-    message: ImMessage,
-    opts: { onProgress?: (percent: number) => void } = {},
-  ): Promise<ImMessage> {
+  async sendMessage(message: ImMessage, opts: ImCallOptions['sendMessage'] = {}): Promise<ImMessage> {
     const content = contentOfMessage(message);
     const args =
       'media' in content ? { media: await this.upload(content, opts.onProgress) } : contentArgs(content);
@@ -133,7 +131,7 @@ export class LocalImService extends LocalImConnection implements ImService {
   /** Uploads a media message's file (and a video's cover); answers what the send names. */
   private async upload(
     content: Extract<ImContent, { media: unknown }>,
-    onProgress?: (percent: number) => void,
+    onProgress?: ImCallOptions['sendMessage']['onProgress'],
   ): Promise<Record<string, unknown>> {
     const auth = this.credentials;
     if (!auth || !this.userId) throw new ImError(IM_ERROR.notLoggedIn, 'not logged in');
@@ -173,7 +171,7 @@ export class LocalImService extends LocalImConnection implements ImService {
 
   async getMessageList(
     conversationId: string,
-    opts: { beforeMessageId?: string; count?: number } = {},
+    opts: ImCallOptions['getMessageList'] = {},
   ): Promise<ImHistoryPage> {
     const page = (await this.call('history', {
       conversationId,
@@ -257,7 +255,7 @@ export class LocalImService extends LocalImConnection implements ImService {
   async sendGroupMessage(
     groupId: string,
     elem: ImGroupElem,
-    opts: { cloudCustomData?: string; priority?: 'high' | 'normal' } = {},
+    opts: ImCallOptions['sendGroupMessage'] = {},
   ): Promise<ImGroupMessage | null> {
     try {
       const m = readGroupMessage(

@@ -8,6 +8,7 @@ import {
   HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
+  type ImCallOptions,
   type ImContent,
   type ImConversation,
   type ImGroupInfo,
@@ -170,7 +171,7 @@ export class TencentImService extends ImListeners implements ImService {
   // Offline push on the web SDK runs through its push plugin, which registers the device itself.
   async setOfflinePushToken(_push: OfflinePushToken): Promise<void> {}
 
-  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
+  createMessage(to: string, content: ImContent, opts: ImCallOptions['createMessage'] = {}): ImMessage {
     const chat = this.sdk();
     const group = opts.group === true;
     const draft = draftMessage(this.userId, to, content, 'sending', group);
@@ -218,10 +219,7 @@ export class TencentImService extends ImListeners implements ImService {
     return draft;
   }
 
-  async sendMessage(
-    message: ImMessage,
-    opts: { onProgress?: (percent: number) => void } = {},
-  ): Promise<ImMessage> {
+  async sendMessage(message: ImMessage, opts: ImCallOptions['sendMessage'] = {}): Promise<ImMessage> {
     const chat = this.sdk();
     const sdkMessage = this.drafts.get(message.id);
     if (!sdkMessage) throw new ImError(IM_ERROR.network, 'IM message was not created here');
@@ -305,7 +303,7 @@ export class TencentImService extends ImListeners implements ImService {
 
   async getMessageList(
     conversationId: string,
-    opts: { beforeMessageId?: string; count?: number } = {},
+    opts: ImCallOptions['getMessageList'] = {},
   ): Promise<ImHistoryPage> {
     const chat = this.sdk();
     await this.ready;
@@ -362,7 +360,7 @@ export class TencentImService extends ImListeners implements ImService {
   async sendGroupMessage(
     groupId: string,
     elem: ImGroupElem,
-    opts: { cloudCustomData?: string; priority?: 'high' | 'normal' } = {},
+    opts: ImCallOptions['sendGroupMessage'] = {},
   ): Promise<ImGroupMessage | null> {
     try {
       const chat = this.sdk() as unknown as SdkGroups;

@@ -11,6 +11,7 @@ import { feedback } from '@/tools/feedback';
 import { hideLoading, isLoadingShown } from '@/tools/loading_util';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
 import { modalFocus } from '@/pages/widget/modal_focus';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { CustomTXVideoPlayerController, VIDEO_RATES } from './custom_tx_video_player_controller';
 import './custom_video_player.css';
@@ -158,15 +159,7 @@ const ProgressSlot = observer(function ProgressSlot({ c }: { c: C }) {
   const slot = useRef<HTMLDivElement>(null);
   // Measured again when full screen ends: the full-screen bar had set a width of its own.
   const full = c.isFullScreen;
-  useLayoutEffect(() => {
-    const el = slot.current;
-    if (!el) return;
-    const measure = () => c.layoutProgress(el.clientWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [c, full]);
+  useElementResize(slot, (el) => c.layoutProgress(el.clientWidth), [c, full]);
   return (
     <div ref={slot} className="cvp__slot">
       {!c.isSmall && <CustomVideoPlayerSlider c={c} />}
@@ -335,15 +328,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
     focus.show(layer.current, tr('全屏'));
     return () => focus.restore();
   }, []);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => c.setFullScreenWidth(el.clientWidth);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [c]);
+  useElementResize(box, (el) => c.setFullScreenWidth(el.clientWidth), [c]);
   return createPortal(
     <div
       ref={layer}

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { BoxLooseDecoration } from './password_decoration';
 import { PASSWORD_LENGTH, PasswordPaint, shownPassword } from './password_paint';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 
 export interface PasswordInputTextFieldProps {
   decoration?: BoxLooseDecoration;
@@ -36,19 +37,14 @@ export function PasswordInputTextField({
   const hostRef = useRef<HTMLLabelElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
-  useLayoutEffect(() => {
-    const el = hostRef.current;
-    if (!el) return;
-    const measure = () => {
+  useElementResize(
+    hostRef,
+    (el) => {
       const w = el.getBoundingClientRect().width;
       if (w > 0) setWidth(w);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+    },
+    [],
+  );
 
   // The keyboard opens as soon as the box shows.
   useEffect(() => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import type { FormAddressModel } from '@/model/form/form_address_model';
 import { feedback } from '@/tools/feedback';
-import { openBottomSheet } from '../bottom_sheet';
+import { openChoosingSheet } from '../bottom_sheet';
 import { WheelSheetHead } from '../wheel_sheet_head';
 import { AddressDialogViewModel } from './address_dialog_view_model';
 import '../single_option_dialog.css';
@@ -68,16 +68,13 @@ export function showAddressBottomSheet(
   china: FormAddressModel | null | undefined,
   initValue = '',
 ): Promise<[string, string] | undefined> {
-  return openBottomSheet<[string, string]>(
-    (close) => (
-      <AddressDialog
-        china={china}
-        initValue={initValue}
-        level={2}
-        onConfirm={(names, ids) => close([names, ids])}
-        onCancel={() => close()}
-      />
-    ),
-    { background: 'transparent' },
-  );
+  return openChoosingSheet<[string, string]>(({ onConfirm, onCancel }) => (
+    <AddressDialog
+      china={china}
+      initValue={initValue}
+      level={2}
+      onConfirm={(names, ids) => onConfirm([names, ids])}
+      onCancel={onCancel}
+    />
+  ));
 }

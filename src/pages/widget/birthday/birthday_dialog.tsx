@@ -1,7 +1,7 @@
 import { RowWheel, wheelRows, type WheelLook, type WheelRow } from '@/pages/widget/picker/row_wheel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { openBottomSheet } from '../bottom_sheet';
+import { openChoosingSheet } from '../bottom_sheet';
 import { WheelSheetHead } from '../wheel_sheet_head';
 import { BirthdayDialogType, BirthdayDialogViewModel } from './birthday_dialog_view_model';
 import '../single_option_dialog.css';
@@ -78,16 +78,7 @@ export function showBirthdayBottomSheet(
   value: string,
   type: BirthdayDialogType = BirthdayDialogType.date,
 ): Promise<string | undefined> {
-  return openBottomSheet<string>(
-    (close) => (
-      <BirthdayDialog
-        type={type}
-        title={title}
-        value={value}
-        onConfirm={(d) => close(d)}
-        onCancel={() => close()}
-      />
-    ),
-    { background: 'transparent' },
-  );
+  return openChoosingSheet<string>((answer) => (
+    <BirthdayDialog type={type} title={title} value={value} {...answer} />
+  ));
 }

@@ -3,7 +3,7 @@ import { SteadyPickerView } from './steady_picker_view';
 import { type ReactElement, useRef, useState } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '../asset_url';
-import { openBottomSheet } from '../bottom_sheet';
+import { openBottomSheet, openChoosingSheet } from '../bottom_sheet';
 import { CustomTimePickerWidget } from '../time_picker';
 import {
   type DateTimeWheels,
@@ -128,19 +128,16 @@ export function DatePickerChinese({
 
 /** "添加指定时间": answers the picked local date and time (seconds zero), or nothing when closed by the cross. */
 export function showDatePickerChinese(endDate: Date, now?: Date): Promise<Date | undefined> {
-  return openBottomSheet<Date>(
-    (close) => (
-      <DatePickerChinese
-        title="添加指定时间"
-        endDate={endDate}
-        mode={DatePickerChineseModel.dateAndTime}
-        now={now}
-        onConfirm={(at) => close(at)}
-        onClose={() => close()}
-      />
-    ),
-    { background: 'transparent' },
-  );
+  return openChoosingSheet<Date>(({ onConfirm, onCancel }) => (
+    <DatePickerChinese
+      title="添加指定时间"
+      endDate={endDate}
+      mode={DatePickerChineseModel.dateAndTime}
+      now={now}
+      onConfirm={onConfirm}
+      onClose={onCancel}
+    />
+  ));
 }
 
 export interface TimeModel {

@@ -3,6 +3,7 @@ import {
   IM_ERROR,
   ImError,
   type ImConnectionState,
+  type ImCallOptions,
   type ImContent,
   type ImConversation,
   type ImGroupInfo,
@@ -108,18 +109,14 @@ export class FakeImService extends ImListeners implements ImService {
       this.totalUnread.emit(await this.getTotalUnreadCount());
     }
   }
-  async updateLastMessage(
-    conversationId: string,
-    text: string,
-    opts?: { time?: number; insertWhenEmpty?: boolean },
-  ) {
+  async updateLastMessage(conversationId: string, text: string, opts?: ImCallOptions['updateLastMessage']) {
     this.record('updateLastMessage', conversationId, text, opts ?? {});
   }
   async setOfflinePushToken(push: OfflinePushToken) {
     this.record('setOfflinePushToken', push);
   }
 
-  createMessage(to: string, content: ImContent, opts: { group?: boolean } = {}): ImMessage {
+  createMessage(to: string, content: ImContent, opts: ImCallOptions['createMessage'] = {}): ImMessage {
     return draftMessage(this.userId, to, content, 'sending', opts.group === true);
   }
   /** Marks set by setLocalCustomInt, by message id. */
@@ -165,7 +162,7 @@ export class FakeImService extends ImListeners implements ImService {
   raiseReadReceipt(conversationId: string) {
     this.readReceipt.emit(conversationId);
   }
-  async sendMessage(message: ImMessage, opts: { onProgress?: (percent: number) => void } = {}) {
+  async sendMessage(message: ImMessage, opts: ImCallOptions['sendMessage'] = {}) {
     this.record('sendMessage', message);
     if (message.media) opts.onProgress?.(50);
     if (this.refuseSend !== null) throw new ImError(this.refuseSend, 'send refused');
@@ -180,7 +177,7 @@ export class FakeImService extends ImListeners implements ImService {
     this.historyOf(sent.conversationId).push(sent);
     return sent;
   }
-  async getMessageList(conversationId: string, opts: { beforeMessageId?: string; count?: number } = {}) {
+  async getMessageList(conversationId: string, opts: ImCallOptions['getMessageList'] = {}) {
     this.record('getMessageList', conversationId, opts);
     const all = this.historyOf(conversationId);
     const count = opts.count ?? HISTORY_PAGE_SIZE;
@@ -230,7 +227,7 @@ export class FakeImService extends ImListeners implements ImService {
   async sendGroupMessage(
     groupId: string,
     elem: ImGroupElem,
-    opts?: { cloudCustomData?: string; priority?: 'high' | 'normal' },
+    opts?: ImCallOptions['sendGroupMessage'],
   ): Promise<ImGroupMessage | null> {
     this.record('sendGroupMessage', groupId, elem, opts ?? {});
     return {

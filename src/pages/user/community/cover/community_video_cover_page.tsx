@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -17,6 +17,7 @@ import {
   ITEM_WIDTH,
 } from '../controller/community_video_cover_controller';
 import type { CommunityVideoCoverPageProps } from '../post_pages';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 import './community_video_cover_page.css';
 
 /** The picture at an address with its pixel size, once it has decoded. */
@@ -37,15 +38,7 @@ function usePicture(src: string | null): CropPicture | null {
 
 function useHeight(ref: React.RefObject<HTMLDivElement | null>): number {
   const [h, setH] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setH(el.getBoundingClientRect().height);
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [ref]);
+  useElementResize(ref, (el) => setH(el.getBoundingClientRect().height), [ref]);
   return h;
 }
 

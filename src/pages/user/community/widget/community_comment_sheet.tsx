@@ -31,6 +31,7 @@ import { SendCommentSheet } from './send_comment_sheet';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { lineClamp } from '@/pages/widget/text_widget';
+import { useElementResize } from '@/pages/widget/use_element_resize';
 
 /** How long the sheet takes to slide in and out. */
 export const COMMENT_SHEET_MS = 200;
@@ -290,15 +291,10 @@ export const CommunityCommentView = observer(function CommunityCommentView({
   const state = c.loadState;
   const count = c.commentList.length;
   // The header's height comes from its laid-out texts; without the post it is the label's band alone.
-  useLayoutEffect(() => {
-    const el = header.current;
-    if (!el) return;
-    const measure = () => c.setExpandedHeight(isShowCommunityContext ? el.offsetHeight : 20);
-    measure();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, [c, isShowCommunityContext]);
+  useElementResize(header, (el) => c.setExpandedHeight(isShowCommunityContext ? el.offsetHeight : 20), [
+    c,
+    isShowCommunityContext,
+  ]);
   useLayoutEffect(() => {
     if (!scrollComment || moved.current || c.firstLoading) return;
     moved.current = true;
