@@ -5,7 +5,7 @@ import { FootButtonBar } from './foot_button_bar';
 
 function renderBar(busy: boolean, onTap = vi.fn()) {
   render(
-    <FootButtonBar barClassName="pp-bar" buttonClassName="pp-confirm" busy={busy} onTap={onTap}>
+    <FootButtonBar busy={busy} onTap={onTap}>
       确定
     </FootButtonBar>,
   );

@@ -5,7 +5,6 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PayPasswordController, PIN_RULE } from './controller/pay_password_controller';
 import './mine_wallet.css';
-import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
 import { keepCaretOnRefusal } from '@/tools/field_fit';
@@ -102,12 +101,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
           </div>
         )}
       </div>
-      <FootButtonBar
-        barClassName="pp-bar"
-        buttonClassName="pp-confirm pill-button pill-button--px"
-        busy={c.saving}
-        onTap={() => void c.confirm()}
-      >
+      <FootButtonBar busy={c.saving} onTap={() => void c.confirm()}>
         {mode === '1' ? '确定' : tr('确定')}
       </FootButtonBar>
     </div>

@@ -8,7 +8,6 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
 import '@/pages/widget/payment_page.css';
 import './mine_wallet.css';
-import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { RadioButton } from '@/pages/widget/radio_button';
 
@@ -63,12 +62,7 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
           </div>
         </div>
       </div>
-      <FootButtonBar
-        barClassName="pp-bar"
-        buttonClassName="pp-confirm pill-button pill-button--px"
-        busy={c.busy}
-        onTap={() => void c.requestRechargeData()}
-      >
+      <FootButtonBar busy={c.busy} onTap={() => void c.requestRechargeData()}>
         {tr('立即充值')}
       </FootButtonBar>
     </div>

@@ -16,7 +16,7 @@ import {
 import { PPromoteOrderDetailController } from './controller/p_promote_order_detail_controller';
 import './p_card_column.css';
 import './p_promote_refund_form.css';
-import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 
 /** What an amount field takes: digits with at most one point and two decimals. */
 const AMOUNT_TEXT = /^\d*(\.\d{0,2})?$/;
@@ -229,15 +229,9 @@ const ChangeView = observer(function ChangeView({ order }: { order: MyOrderItemM
       <div className="pcard-column__scroll prf-page__scroll">
         <InitiateRefundWidget record={order} />
       </div>
-      <div className="prf-page__bar">
-        <button
-          type="button"
-          className="prf-submit pill-button pill-button--px"
-          onClick={() => void c.initiateRefundOrder(order)}
-        >
-          {tr('提交')}
-        </button>
-      </div>
+      <FootButtonBar busy={false} onTap={() => void c.initiateRefundOrder(order)}>
+        {tr('提交')}
+      </FootButtonBar>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import './p_card_column.css';
 import './p_promote_refund_form.css';
-import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 
 /** "选择扣款规则": one of the order's refund rule steps; "确定" keeps the choice on the record. */
 function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): ReactElement {
@@ -47,11 +47,9 @@ function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): 
           {rules.length === 0 ? <div className="prf-empty">{tr('暂无扣款规则')}</div> : null}
         </div>
       </div>
-      <div className="prf-page__bar">
-        <button type="button" className="prf-submit pill-button pill-button--px" onClick={confirm}>
-          {tr('确定')}
-        </button>
-      </div>
+      <FootButtonBar busy={false} onTap={confirm}>
+        {tr('确定')}
+      </FootButtonBar>
     </div>
   );
 }

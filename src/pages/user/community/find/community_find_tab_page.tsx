@@ -3,8 +3,7 @@ import { HomeGuideHost } from './guide/home_guide_widget';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
-import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { FloatPictureButton } from '@/pages/widget/float_picture_button';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { useViewController } from '@/pages/widget/use_view_controller';
@@ -40,20 +39,16 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
   if (!c.showFloatButtons) return null;
   return (
     <>
-      <button
-        type="button"
-        className="dh-float"
-        style={{ bottom: dp(87) }}
-        aria-label={tr('回到顶部')}
+      <FloatPictureButton
+        picture="assets/images/back_top.png"
+        label={tr('回到顶部')}
+        className="dh-float--top"
         onClick={c.scrollToTop}
-      >
-        <AssetImage src="assets/images/back_top.png" width={dp(67)} height={dp(67)} />
-      </button>
-      <button
-        type="button"
-        className="dh-float"
-        style={{ bottom: dp(10) }}
-        aria-label={tr('发布')}
+      />
+      <FloatPictureButton
+        picture="assets/images/ic_community_start.png"
+        label={tr('发布')}
+        className="dh-float--publish"
         onClick={async () => {
           if (!SPUtil.instance().isLogin) {
             await loginGate.checkLogin();
@@ -63,9 +58,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
           await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
           c.playerListVideoPauseOrPlayer(true);
         }}
-      >
-        <AssetImage src="assets/images/ic_community_start.png" width={dp(67)} height={dp(67)} />
-      </button>
+      />
     </>
   );
 });

@@ -4,8 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { FloatPictureButton } from '@/pages/widget/float_picture_button';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { feedback } from '@/tools/feedback';
@@ -37,14 +36,12 @@ export const MyWorksPage = observer(function MyWorksPage(): ReactElement {
       <CustomAppBar title={tr('我的作品')} elevation={0} />
       <div className="my-works__body">
         <OwnFeedMasonryList c={c} scrollRef={setScroller} />
-        <button
-          type="button"
+        <FloatPictureButton
+          picture="assets/images/ic_community_start.png"
+          label={tr('发布')}
           className="my-works__publish"
-          aria-label={tr('发布')}
           onClick={() => void publish()}
-        >
-          <AssetImage src="assets/images/ic_community_start.png" width={dp(67)} height={dp(67)} />
-        </button>
+        />
       </div>
     </div>
   );

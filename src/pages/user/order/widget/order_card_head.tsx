@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { copyText } from '@/tools/loading_util';
+import './order_card_head.css';
 
 export interface OrderCardHeadProps {
   /** The list's class prefix ("mo" for the user's orders, "pmo" for the planner's). */

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import './product_counter_widget.css';
 
 export interface ProductCounterWidgetProps {
   /** Keys the stepper's state; it carries the list kind, so two lists never share a stepper. */
