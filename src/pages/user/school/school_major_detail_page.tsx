@@ -11,6 +11,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
@@ -145,32 +146,28 @@ const LoadedPage = observer(function LoadedPage({
         {user && (
           <>
             <Section scroller={scroller} tabs={['成功案例']} index={0} name="case">
-              {c.caseFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.caseFailure}
-                  onRetry={() => c.getSuccessCaseData()}
-                />
-              ) : c.successCaseList.length === 0 ? (
-                <EmptyCard d={d} kind={1} />
-              ) : (
+              <RelatedBlock
+                failure={c.caseFailure}
+                onRetry={() => c.getSuccessCaseData()}
+                empty={c.successCaseList.length === 0}
+                d={d}
+                kind={1}
+              >
                 <div style={{ display: 'flex', gap: dp(10), overflowX: 'auto' }}>
                   {c.successCaseList.map((m, i) => (
                     <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={dp(320)} inRow showPlanner />
                   ))}
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             <Section scroller={scroller} tabs={['相似专业']} index={0} name="similar">
-              {c.similarFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.similarFailure}
-                  onRetry={() => c.getSimilarMajorData()}
-                />
-              ) : c.similarMajorList.length === 0 ? (
-                <EmptyCard d={d} kind={2} />
-              ) : (
+              <RelatedBlock
+                failure={c.similarFailure}
+                onRetry={() => c.getSimilarMajorData()}
+                empty={c.similarMajorList.length === 0}
+                d={d}
+                kind={2}
+              >
                 <div style={{ margin: `0 ${dp(-15)}` }}>
                   {c.similarMajorList.map((m, i) => (
                     <SchoolMajorItemWidget
@@ -198,18 +195,16 @@ const LoadedPage = observer(function LoadedPage({
                     </button>
                   </div>
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             <Section scroller={scroller} tabs={['相关留学产品']} index={0} name="product">
-              {c.productFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.productFailure}
-                  onRetry={() => c.getRecommendProductData()}
-                />
-              ) : c.productList.length === 0 ? (
-                <EmptyCard d={d} kind={3} />
-              ) : (
+              <RelatedBlock
+                failure={c.productFailure}
+                onRetry={() => c.getRecommendProductData()}
+                empty={c.productList.length === 0}
+                d={d}
+                kind={3}
+              >
                 <div className="major-detail__products">
                   {c.productList.map((p, i) => (
                     <ProductNewItemWidget
@@ -229,7 +224,7 @@ const LoadedPage = observer(function LoadedPage({
                     />
                   ))}
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             {c.hasProducts && <PullToRefreshFooter hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />}
           </>
@@ -445,6 +440,27 @@ const EMPTY_KINDS: Record<number, [string, string]> = {
   2: ['未找到相似的专业信息', '相似的专业'],
   3: ['暂无相关产品', '相关的留学产品'],
 };
+
+/** A related block's body: what failed with its reload, the block's empty card, or its rows. */
+function RelatedBlock({
+  failure,
+  onRetry,
+  empty,
+  d,
+  kind,
+  children,
+}: {
+  failure: LoadFailure | null;
+  onRetry: () => unknown;
+  empty: boolean;
+  d: MajorDetailModel;
+  kind: number;
+  children: ReactNode;
+}): ReactElement {
+  if (failure) return <LoadFailedView fullPage={false} failure={failure} onRetry={onRetry} />;
+  if (empty) return <EmptyCard d={d} kind={kind} />;
+  return <>{children}</>;
+}
 
 function EmptyCard({ d, kind }: { d: MajorDetailModel; kind: number }) {
   const [text, topic] = EMPTY_KINDS[kind] ?? ['', ''];
