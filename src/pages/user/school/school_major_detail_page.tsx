@@ -11,7 +11,6 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
-import type { LoadFailure } from '@/network/api_envelope';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
@@ -35,6 +34,7 @@ import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_m
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { RelatedBlock } from './widget/related_block';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -149,9 +149,8 @@ const LoadedPage = observer(function LoadedPage({
               <RelatedBlock
                 failure={c.caseFailure}
                 onRetry={() => c.getSuccessCaseData()}
-                empty={c.successCaseList.length === 0}
-                d={d}
-                kind={1}
+                isEmpty={c.successCaseList.length === 0}
+                empty={<EmptyCard d={d} kind={1} />}
               >
                 <div style={{ display: 'flex', gap: dp(10), overflowX: 'auto' }}>
                   {c.successCaseList.map((m, i) => (
@@ -164,9 +163,8 @@ const LoadedPage = observer(function LoadedPage({
               <RelatedBlock
                 failure={c.similarFailure}
                 onRetry={() => c.getSimilarMajorData()}
-                empty={c.similarMajorList.length === 0}
-                d={d}
-                kind={2}
+                isEmpty={c.similarMajorList.length === 0}
+                empty={<EmptyCard d={d} kind={2} />}
               >
                 <div style={{ margin: `0 ${dp(-15)}` }}>
                   {c.similarMajorList.map((m, i) => (
@@ -201,9 +199,8 @@ const LoadedPage = observer(function LoadedPage({
               <RelatedBlock
                 failure={c.productFailure}
                 onRetry={() => c.getRecommendProductData()}
-                empty={c.productList.length === 0}
-                d={d}
-                kind={3}
+                isEmpty={c.productList.length === 0}
+                empty={<EmptyCard d={d} kind={3} />}
               >
                 <div className="major-detail__products">
                   {c.productList.map((p, i) => (
@@ -440,27 +437,6 @@ const EMPTY_KINDS: Record<number, [string, string]> = {
   2: ['未找到相似的专业信息', '相似的专业'],
   3: ['暂无相关产品', '相关的留学产品'],
 };
-
-/** A related block's body: what failed with its reload, the block's empty card, or its rows. */
-function RelatedBlock({
-  failure,
-  onRetry,
-  empty,
-  d,
-  kind,
-  children,
-}: {
-  failure: LoadFailure | null;
-  onRetry: () => unknown;
-  empty: boolean;
-  d: MajorDetailModel;
-  kind: number;
-  children: ReactNode;
-}): ReactElement {
-  if (failure) return <LoadFailedView fullPage={false} failure={failure} onRetry={onRetry} />;
-  if (empty) return <EmptyCard d={d} kind={kind} />;
-  return <>{children}</>;
-}
 
 function EmptyCard({ d, kind }: { d: MajorDetailModel; kind: number }) {
   const [text, topic] = EMPTY_KINDS[kind] ?? ['', ''];
