@@ -234,27 +234,23 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         <div style={{ height: dp(20) }} />
         <div ref={end} />
       </div>
-      <span
-        className="hit-area"
-        aria-label={tr('返回')}
-        data-testid="course-back"
-        style={{ position: 'absolute', left: dp(10), top: dp(6), zIndex: 6 }}
-        {...tapProps(() => {
+      <CornerButton
+        label={tr('返回')}
+        testId="course-back"
+        icon="assets/images/ic_back_new.png"
+        place={{ left: dp(10) }}
+        onTap={() => {
           c.saveLearnRate();
           navigator.pop();
-        })}
-      >
-        <AssetImage src="assets/images/ic_back_new.png" width={dp(27)} height={dp(28)} />
-      </span>
-      <span
-        className="hit-area"
-        aria-label={tr('分享')}
-        data-testid="course-share"
-        style={{ position: 'absolute', right: dp(12), top: dp(6), zIndex: 6 }}
-        {...tapProps(() => share(c))}
-      >
-        <AssetImage src="assets/images/ic_share_new.png" width={dp(27)} height={dp(28)} />
-      </span>
+        }}
+      />
+      <CornerButton
+        label={tr('分享')}
+        testId="course-share"
+        icon="assets/images/ic_share_new.png"
+        place={{ right: dp(12) }}
+        onTap={() => share(c)}
+      />
       {c.isShowBackTopButton && (
         <span
           aria-label={tr('回到顶部')}
@@ -282,6 +278,27 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
     </div>
   );
 });
+
+/** An icon button floating over the top of the video: "返回" at the left, "分享" at the right. */
+function CornerButton(props: {
+  label: string;
+  testId: string;
+  icon: string;
+  place: { left: string } | { right: string };
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <span
+      className="hit-area"
+      aria-label={props.label}
+      data-testid={props.testId}
+      style={{ position: 'absolute', top: dp(6), zIndex: 6, ...props.place }}
+      {...tapProps(props.onTap)}
+    >
+      <AssetImage src={props.icon} width={dp(27)} height={dp(28)} />
+    </span>
+  );
+}
 
 /** The course's collect and like toggles: the icon shows the state, the name says what it toggles. */
 function CourseToggle(props: {

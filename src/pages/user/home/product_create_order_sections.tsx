@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
@@ -119,24 +119,46 @@ const AddOnSection = observer(function AddOnSection({
     <section className="co-section" data-testid={`add-${kind}-section`}>
       <h3>{list.title ?? ''}</h3>
       {(list.list ?? []).map((d, i) => (
-        <div className="co-row" key={`${kind}-${i}-${d.relationId}`}>
-          <span>
-            {d.title ?? ''}
-            {'    '}
-            <Price price={d.totalPrice ?? 0} member={d.memberTotalPrice ?? 0} isVip={c.isVip} />
-          </span>
-          <ProductCounterWidget
-            tag={`${kind}-${i}-${d.relationId ?? 0}`}
-            min={d.min ?? 0}
-            max={d.max ?? 0}
-            value={d.number}
-            onChange={(_, n) => c.setAddOnCount(d, n)}
-          />
-        </div>
+        <CounterRow
+          key={`${kind}-${i}-${d.relationId}`}
+          tag={`${kind}-${i}-${d.relationId ?? 0}`}
+          min={d.min ?? 0}
+          max={d.max ?? 0}
+          value={d.number}
+          onChange={(n) => c.setAddOnCount(d, n)}
+        >
+          {d.title ?? ''}
+          {'    '}
+          <Price price={d.totalPrice ?? 0} member={d.memberTotalPrice ?? 0} isVip={c.isVip} />
+        </CounterRow>
       ))}
     </section>
   );
 });
+
+/** A row of an extra the order may take several of: its name and price, and how many. */
+function CounterRow({
+  tag,
+  min,
+  max,
+  value,
+  onChange,
+  children,
+}: {
+  tag: string;
+  min: number;
+  max: number;
+  value: number;
+  onChange: (n: number) => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="co-row">
+      <span>{children}</span>
+      <ProductCounterWidget tag={tag} min={min} max={max} value={value} onChange={(_, n) => onChange(n)} />
+    </div>
+  );
+}
 
 export const AddOnSections = observer(function AddOnSections({ c }: C) {
   void c.revision;
@@ -194,18 +216,16 @@ export const PurchaseSection = observer(function PurchaseSection({ c }: C) {
         </div>
       )}
       {list.map((p, i) => (
-        <div className="co-row" key={`product-${i}-${p.purchaseId}`}>
-          <span>
-            {p.title ?? ''} ￥{toMoney(p.price ?? 0)}
-          </span>
-          <ProductCounterWidget
-            tag={`product-${i}-${p.purchaseId ?? 0}`}
-            min={p.min ?? 0}
-            max={p.max ?? 0}
-            value={p.number}
-            onChange={(_, n) => c.setPurchaseCount(p, n)}
-          />
-        </div>
+        <CounterRow
+          key={`product-${i}-${p.purchaseId}`}
+          tag={`product-${i}-${p.purchaseId ?? 0}`}
+          min={p.min ?? 0}
+          max={p.max ?? 0}
+          value={p.number}
+          onChange={(n) => c.setPurchaseCount(p, n)}
+        >
+          {p.title ?? ''} ￥{toMoney(p.price ?? 0)}
+        </CounterRow>
       ))}
     </section>
   );

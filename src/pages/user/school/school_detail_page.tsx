@@ -17,6 +17,7 @@ import { copyText, showToast } from '@/tools/loading_util';
 import { parseLocation, SchoolDetailNewController } from './controller/school_detail_new_controller';
 import { rankTypeOfName } from './model/school_models';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { RelatedBlock } from './widget/related_block';
 import { ShareModel } from '@/model/share_model';
 import {
   ChatCustomerServiceType,
@@ -410,56 +411,51 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
         onChange={(i) => c.changeOtherTab(i)}
       />
       {c.otherTabIndex === 0 ? (
-        c.productFailure ? (
-          <LoadFailedView
-            fullPage={false}
-            failure={c.productFailure}
-            onRetry={() => c.getRelatedProductListData()}
-          />
-        ) : c.productList.length === 0 ? (
-          <p className="sd-related__none">{tr('暂无相关产品')}</p>
-        ) : (
-          c.productList.map((p, i) => (
+        <RelatedBlock
+          failure={c.productFailure}
+          onRetry={() => c.getRelatedProductListData()}
+          isEmpty={c.productList.length === 0}
+          empty={<p className="sd-related__none">{tr('暂无相关产品')}</p>}
+        >
+          {c.productList.map((p, i) => (
             <ProductItemWidget
               key={`${p.productId ?? 'x'}-${i}`}
               product={p}
               onClick={(r) => ProductService.pushToDetailByType(r)}
             />
-          ))
-        )
+          ))}
+        </RelatedBlock>
       ) : c.otherTabIndex === 1 ? (
-        c.findFailure ? (
-          <LoadFailedView fullPage={false} failure={c.findFailure} onRetry={() => c.getRelatedFindData()} />
-        ) : c.findList.length === 0 ? (
-          <p className="sd-related__none">{tr('暂无数据')}</p>
-        ) : (
-          <>
-            <RecommendRelatedFindWidget
-              findList={c.findList}
-              onLike={(i) => {
-                const post = c.findList[i];
-                if (post) void c.doDetailLike(post);
-              }}
-            />
-            <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
-          </>
-        )
-      ) : c.relatedSchoolFailure ? (
-        <LoadFailedView
-          fullPage={false}
+        <RelatedBlock
+          failure={c.findFailure}
+          onRetry={() => c.getRelatedFindData()}
+          isEmpty={c.findList.length === 0}
+          empty={<p className="sd-related__none">{tr('暂无数据')}</p>}
+        >
+          <RecommendRelatedFindWidget
+            findList={c.findList}
+            onLike={(i) => {
+              const post = c.findList[i];
+              if (post) void c.doDetailLike(post);
+            }}
+          />
+          <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
+        </RelatedBlock>
+      ) : (
+        <RelatedBlock
           failure={c.relatedSchoolFailure}
           onRetry={() => c.getRelatedSchoolLisData()}
-        />
-      ) : c.relatedSchoolList.length === 0 ? (
-        <p className="sd-related__none">{tr('暂无相关院校')}</p>
-      ) : (
-        c.relatedSchoolList.map((s, i) => (
-          <HomeSchoolWikiItemWidget
-            key={`${s.schoolId ?? 'x'}-${i}`}
-            model={s}
-            onTap={(r) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: r.schoolId ?? 0 })}
-          />
-        ))
+          isEmpty={c.relatedSchoolList.length === 0}
+          empty={<p className="sd-related__none">{tr('暂无相关院校')}</p>}
+        >
+          {c.relatedSchoolList.map((s, i) => (
+            <HomeSchoolWikiItemWidget
+              key={`${s.schoolId ?? 'x'}-${i}`}
+              model={s}
+              onTap={(r) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: r.schoolId ?? 0 })}
+            />
+          ))}
+        </RelatedBlock>
       )}
     </div>
   );

@@ -34,6 +34,7 @@ import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_m
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { RelatedBlock } from './widget/related_block';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -145,32 +146,26 @@ const LoadedPage = observer(function LoadedPage({
         {user && (
           <>
             <Section scroller={scroller} tabs={['成功案例']} index={0} name="case">
-              {c.caseFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.caseFailure}
-                  onRetry={() => c.getSuccessCaseData()}
-                />
-              ) : c.successCaseList.length === 0 ? (
-                <EmptyCard d={d} kind={1} />
-              ) : (
+              <RelatedBlock
+                failure={c.caseFailure}
+                onRetry={() => c.getSuccessCaseData()}
+                isEmpty={c.successCaseList.length === 0}
+                empty={<EmptyCard d={d} kind={1} />}
+              >
                 <div style={{ display: 'flex', gap: dp(10), overflowX: 'auto' }}>
                   {c.successCaseList.map((m, i) => (
                     <SuccessCaseItemWidget key={m.caseId ?? i} model={m} width={dp(320)} inRow showPlanner />
                   ))}
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             <Section scroller={scroller} tabs={['相似专业']} index={0} name="similar">
-              {c.similarFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.similarFailure}
-                  onRetry={() => c.getSimilarMajorData()}
-                />
-              ) : c.similarMajorList.length === 0 ? (
-                <EmptyCard d={d} kind={2} />
-              ) : (
+              <RelatedBlock
+                failure={c.similarFailure}
+                onRetry={() => c.getSimilarMajorData()}
+                isEmpty={c.similarMajorList.length === 0}
+                empty={<EmptyCard d={d} kind={2} />}
+              >
                 <div style={{ margin: `0 ${dp(-15)}` }}>
                   {c.similarMajorList.map((m, i) => (
                     <SchoolMajorItemWidget
@@ -198,18 +193,15 @@ const LoadedPage = observer(function LoadedPage({
                     </button>
                   </div>
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             <Section scroller={scroller} tabs={['相关留学产品']} index={0} name="product">
-              {c.productFailure ? (
-                <LoadFailedView
-                  fullPage={false}
-                  failure={c.productFailure}
-                  onRetry={() => c.getRecommendProductData()}
-                />
-              ) : c.productList.length === 0 ? (
-                <EmptyCard d={d} kind={3} />
-              ) : (
+              <RelatedBlock
+                failure={c.productFailure}
+                onRetry={() => c.getRecommendProductData()}
+                isEmpty={c.productList.length === 0}
+                empty={<EmptyCard d={d} kind={3} />}
+              >
                 <div className="major-detail__products">
                   {c.productList.map((p, i) => (
                     <ProductNewItemWidget
@@ -229,7 +221,7 @@ const LoadedPage = observer(function LoadedPage({
                     />
                   ))}
                 </div>
-              )}
+              </RelatedBlock>
             </Section>
             {c.hasProducts && <PullToRefreshFooter hasMore={!c.productEnded} loadMore={c.loadMoreProduct} />}
           </>

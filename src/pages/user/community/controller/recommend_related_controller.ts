@@ -8,9 +8,9 @@ import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { isJsonMap } from '@/tools/json_read';
 import { FindList } from '@/model/find_list';
 import { RecommendRelatedType } from '@/pages/widget/recommend_related_title_widget';
+import { nextRelatedPostsPage, RELATED_POSTS_PAGE, takeRelatedPosts } from '@/pages/services/related_posts';
 
 export const RELATED_BLOCK_LIMIT = 6;
-export const RELATED_POSTS_PAGE = 20;
 
 function queryOf(data: unknown): Query | null {
   return isJsonMap(data) && isJsonMap(data.query) ? Query.fromJson(data.query) : null;
@@ -92,23 +92,18 @@ export class RecommendRelatedController extends BaseController {
   async getRelatedFindData(): Promise<boolean> {
     if (this.findLoading || this.findNoMore) return true;
     this.findLoading = true;
-    const page = Math.floor(this.findList.length / RELATED_POSTS_PAGE) + 1;
     const res = await this.readRelated(
       'v2.Index/getRelatedFindList',
-      { page, limit: RELATED_POSTS_PAGE },
+      { page: nextRelatedPostsPage(this), limit: RELATED_POSTS_PAGE },
       (e) => FindList.fromJson(e),
     );
     this.findLoading = false;
-    if (!res.ok) {
-      if (this.findList.length === 0 && !this.isClosed) runInAction(() => (this.findFailure = res.failure));
-      return false;
-    }
-    runInAction(() => {
-      this.findFailure = null;
-      if (res.data.list.length < RELATED_POSTS_PAGE) this.findNoMore = true;
-      this.findList = [...this.findList, ...res.data.list];
-      this.findQuery = res.data.query;
+    // A closed page's answer is a cancel, which shows nothing.
+    if (this.isClosed) return false;
+    return runInAction(() => {
+      const list = res.ok ? { ...res, data: res.data.list } : res;
+      if (res.ok) this.findQuery = res.data.query;
+      return takeRelatedPosts(this, list);
     });
-    return true;
   }
 }

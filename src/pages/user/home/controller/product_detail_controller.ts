@@ -354,33 +354,38 @@ export class ProductDetailController extends BaseController {
   }
 
   /** Likes or unlikes the product; the new state shows once the server has accepted it. */
-  async doZan(): Promise<void> {
-    if (this.zanPending) return;
-    this.zanPending = true;
-    const answer = await this.send(() => HomeService.getLike('product_v2', this.id));
-    runInAction(() => {
-      this.zanPending = false;
-      const m = this.detailModel;
-      if (!answer || !m) return;
-      const next = reportedCount(answer, m.isZan, m.zanNum);
-      m.isZan = next.flag;
-      m.zanNum = next.count;
-      this.isZan = next.flag;
-    });
+  doZan(): Promise<void> {
+    return this.toggleMark('zanPending', () => HomeService.getLike('product_v2', this.id), 'isZan', 'zanNum');
   }
 
-  async doCollection(): Promise<void> {
-    if (this.collectionPending) return;
-    this.collectionPending = true;
-    const answer = await this.send(() => HomeService.getCollection('product_v2', this.id));
+  /** Collects or uncollects the product, like `doZan`. */
+  doCollection(): Promise<void> {
+    return this.toggleMark(
+      'collectionPending',
+      () => HomeService.getCollection('product_v2', this.id),
+      'isCollection',
+      'collectionNum',
+    );
+  }
+
+  /** A mark of the product and its count, as the server reports them; a second tap meanwhile sends nothing. */
+  private async toggleMark(
+    pending: 'zanPending' | 'collectionPending',
+    request: () => Promise<Envelope>,
+    flag: 'isZan' | 'isCollection',
+    count: 'zanNum' | 'collectionNum',
+  ): Promise<void> {
+    if (this[pending]) return;
+    this[pending] = true;
+    const answer = await this.send(request);
     runInAction(() => {
-      this.collectionPending = false;
+      this[pending] = false;
       const m = this.detailModel;
       if (!answer || !m) return;
-      const next = reportedCount(answer, m.isCollection, m.collectionNum);
-      m.isCollection = next.flag;
-      m.collectionNum = next.count;
-      this.isCollection = next.flag;
+      const next = reportedCount(answer, m[flag], m[count]);
+      m[flag] = next.flag;
+      m[count] = next.count;
+      this[flag] = next.flag;
     });
   }
 

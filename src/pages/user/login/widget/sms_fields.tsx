@@ -13,41 +13,49 @@ export interface SmsFieldProps {
   style?: CSSProperties;
 }
 
-/** The phone number field of every login and binding page: digits only, at most 11. */
-export function PhoneNumberInput({ value, onChange, className, style }: SmsFieldProps): ReactElement {
+/** A field that keeps only digits, at most `max` of them; a refused character leaves the caret where it was. */
+function DigitsInput({
+  value,
+  onChange,
+  className,
+  style,
+  label,
+  placeholder,
+  max,
+  enterKeyHint,
+}: SmsFieldProps & {
+  label: string;
+  placeholder: string;
+  max: number;
+  enterKeyHint?: 'next';
+}): ReactElement {
   return (
     <input
       className={className}
       style={style}
       inputMode="numeric"
-      enterKeyHint="next"
-      aria-label="手机号"
-      placeholder={tr('请输入手机号')}
+      enterKeyHint={enterKeyHint}
+      aria-label={label}
+      placeholder={placeholder}
       value={value}
       onChange={(e) => {
         keepCaretOnRefusal(e.target, value);
-        onChange(digitsInto(value, e.target.value, 11));
+        onChange(digitsInto(value, e.target.value, max));
       }}
     />
   );
 }
 
-/** The SMS code field: digits only, at most 6. */
-export function SmsCodeInput({ value, onChange, className, style }: SmsFieldProps): ReactElement {
+/** The phone number field of every login and binding page: digits only, at most 11. */
+export function PhoneNumberInput(props: SmsFieldProps): ReactElement {
   return (
-    <input
-      className={className}
-      style={style}
-      inputMode="numeric"
-      aria-label="验证码"
-      placeholder={tr('请输入验证码')}
-      value={value}
-      onChange={(e) => {
-        keepCaretOnRefusal(e.target, value);
-        onChange(digitsInto(value, e.target.value, 6));
-      }}
-    />
+    <DigitsInput {...props} label="手机号" placeholder={tr('请输入手机号')} max={11} enterKeyHint="next" />
   );
+}
+
+/** The SMS code field: digits only, at most 6. */
+export function SmsCodeInput(props: SmsFieldProps): ReactElement {
+  return <DigitsInput {...props} label="验证码" placeholder={tr('请输入验证码')} max={6} />;
 }
 
 export interface SmsCodeButtonProps {

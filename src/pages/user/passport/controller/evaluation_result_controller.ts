@@ -9,6 +9,7 @@ import {
   type VisaFreeCountryCategoryItemModel,
 } from '../model/country_models';
 import { PassportMineModel, totalScore } from '@/model/passport_mine_model';
+import { buildCategoryTab, searchBuiltTabs, type CategoryTab } from './category_tabs';
 
 /** Above this score the improvement controls are not offered. */
 export const IMPROVABLE_SCORE = 95;
@@ -46,12 +47,9 @@ export class EvaluationCountryTabController extends BaseController {
   }
 }
 
-export interface EvaluationCountryTab {
-  name: string;
+export interface EvaluationCountryTab extends CategoryTab<EvaluationCountryTabController> {
   tagId: number;
   countryList: EvaluationCountryModel[];
-  isBuilt: boolean;
-  controller?: EvaluationCountryTabController;
 }
 
 /** The latest evaluation: its score and explanation, and the countries it opens by category. */
@@ -136,14 +134,11 @@ export class EvaluationResultController extends BaseController {
   }
 
   buildTab(index: number): void {
-    const tab = this.tabPages[index];
-    if (!tab || tab.controller) return;
-    const c = new EvaluationCountryTabController(tab.tagId, tab.countryList, () => this.searchText);
-    this.addDisposer(() => c.onClose());
-    runInAction(() => {
-      tab.controller = c;
-      tab.isBuilt = true;
-    });
+    buildCategoryTab(
+      this.tabPages[index],
+      (tab) => new EvaluationCountryTabController(tab.tagId, tab.countryList, () => this.searchText),
+      (close) => this.addDisposer(close),
+    );
   }
 
   selectTab(index: number): void {
@@ -157,7 +152,7 @@ export class EvaluationResultController extends BaseController {
 
   searchContent(text: string): void {
     this.searchText = text;
-    for (const tab of this.tabPages) if (tab.isBuilt) tab.controller?.getData();
+    searchBuiltTabs(this.tabPages);
   }
 
   private async openAndReload(page: '/ApplyMoreInfoPage' | '/ApplyAllInfoPage'): Promise<void> {

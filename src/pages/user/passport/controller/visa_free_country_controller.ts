@@ -9,6 +9,7 @@ import {
   type VisaFreeCountryCategoryItemModel,
 } from '../model/country_models';
 import { PassportMineModel } from '@/model/passport_mine_model';
+import { buildCategoryTab, searchBuiltTabs, type CategoryTab } from './category_tabs';
 
 export const VISA_FREE_COUNTRY_TAG = 'VisaFreeCountry';
 
@@ -54,12 +55,9 @@ export class VisaFreeCountryTabController extends BaseController {
   }
 }
 
-export interface VisaFreeCountryTab {
-  name: string;
+export interface VisaFreeCountryTab extends CategoryTab<VisaFreeCountryTabController> {
   tabType: number;
   type: number;
-  isBuilt: boolean;
-  controller?: VisaFreeCountryTabController;
 }
 
 /**
@@ -132,18 +130,12 @@ export class VisaFreeCountryController extends BaseController {
 
   /** The tab's controller, made (and its rows requested) on its first drawing. */
   buildTab(index: number): VisaFreeCountryTabController | undefined {
-    const tab = this.tabPages[index];
-    if (!tab) return undefined;
-    if (!tab.controller) {
-      const c = new VisaFreeCountryTabController(this.type, tab.tabType, () => this.countryName);
-      this.addDisposer(() => c.onClose());
-      runInAction(() => {
-        tab.controller = c;
-        tab.isBuilt = true;
-      });
-      c.onInit();
-    }
-    return tab.controller;
+    return buildCategoryTab(
+      this.tabPages[index],
+      (tab) => new VisaFreeCountryTabController(this.type, tab.tabType, () => this.countryName),
+      (close) => this.addDisposer(close),
+      (c) => c.onInit(),
+    );
   }
 
   selectTab(index: number): void {
@@ -158,7 +150,7 @@ export class VisaFreeCountryController extends BaseController {
   /** A submitted or cleared search reloads every drawn tab; the others load with it when drawn. */
   searchContent(text: string): void {
     this.countryName = text;
-    for (const tab of this.tabPages) if (tab.isBuilt) void tab.controller?.getData();
+    searchBuiltTabs(this.tabPages);
   }
 
   onCountryTap(row: VisaFreeCountryModel): void {

@@ -16,9 +16,7 @@ import { urlPolicy } from '@/tools/url_policy';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
-
-/** Related posts come 20 a page; a shorter page is the last. */
-export const RELATED_FIND_PAGE = 20;
+import { nextRelatedPostsPage, RELATED_POSTS_PAGE, takeRelatedPosts } from '@/pages/services/related_posts';
 
 /** How long a reloaded record waits for the description frame before its loading ends anyway. */
 export const DESC_LOAD_TIMEOUT_MS = 8000;
@@ -276,31 +274,20 @@ export class SchoolDetailNewController extends BaseController {
     this.enablePullUp = index === 1;
   }
 
-  /**
-   * The next page of related posts (the page is the posts held ÷ 20 + 1); a refusal keeps the list and
-   * answers false, so the list's end offers to try again.
-   */
+  /** The next page of related posts; a refusal keeps the list and answers false. */
   async getRelatedFindData(): Promise<boolean> {
     if (this.findLoading || this.findNoMore) return true;
     this.findLoading = true;
-    const page = Math.floor(this.findList.length / RELATED_FIND_PAGE) + 1;
     const answer = await this.readGet(
       'v2.Index/getRelatedFindList',
-      { object_id: this.schoolId, type: 3, page, limit: RELATED_FIND_PAGE },
+      { object_id: this.schoolId, type: 3, page: nextRelatedPostsPage(this), limit: RELATED_POSTS_PAGE },
       (d) => listOf(d).map((v) => FindList.fromJson(v)),
       { showLoad: false },
     );
-    runInAction(() => {
+    return runInAction(() => {
       this.findLoading = false;
-      if (!answer.ok) {
-        if (this.findList.length === 0) this.findFailure = answer.failure;
-        return;
-      }
-      this.findFailure = null;
-      if (answer.data.length < RELATED_FIND_PAGE) this.findNoMore = true;
-      this.findList = [...this.findList, ...answer.data];
+      return takeRelatedPosts(this, answer);
     });
-    return answer.ok;
   }
 
   /** The like of a related post, shown once the server answered (the login gate first). */

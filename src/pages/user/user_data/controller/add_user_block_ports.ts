@@ -1,5 +1,6 @@
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
+import type { IObservableArray } from 'mobx';
 import type { AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 
 /*
@@ -12,6 +13,20 @@ import type { AddUserInfoItemData } from '../manager/add_user_info_item_manager'
 /** Whether every shown row of a block has a shown text; rows out of the list do not count. */
 export function rowsComplete(rows: readonly AddUserInfoItemData[]): boolean {
   return rows.every((d) => (d.controller.itemModel.displayValue ?? '') !== '');
+}
+
+/** The row of a block with this key, if the block has one. */
+export function rowWithKey(
+  rows: readonly AddUserInfoItemData[],
+  key: string,
+): AddUserInfoItemData | undefined {
+  return rows.find((d) => d.controller.itemModel.key === key);
+}
+
+/** Takes the rows of these keys out of a block's list; the block keeps them aside to put them back. */
+export function dropRowsWithKeys(rows: IObservableArray<AddUserInfoItemData>, keys: readonly string[]): void {
+  const kept = rows.filter((d) => !keys.includes(d.controller.itemModel.key));
+  if (kept.length !== rows.length) rows.replace(kept);
 }
 
 /** The editor: the relation card's rows and the age mode. Registered under the applicant id text. */

@@ -2,7 +2,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import type { AddUserItemModel } from '../model/add_user_item_model';
-import { BaseInfoBlockPort, rowsComplete } from './add_user_block_ports';
+import { BaseInfoBlockPort, dropRowsWithKeys, rowsComplete, rowWithKey } from './add_user_block_ports';
 
 /** Where the marital-status row goes back: the fourth place of the editor's order. */
 const MARRIAGE_PLACE = 3;
@@ -23,8 +23,8 @@ export class AddUserInfoBaseController extends BaseInfoBlockPort {
   ) {
     super();
     this.itemList = new AddUserInfoItemManager(baseItems).itemList;
-    this.emailInfo = this.itemList.find((d) => d.controller.itemModel.key === 'email');
-    this.matrimonyInfo = this.itemList.find((d) => d.controller.itemModel.key === 'marriage');
+    this.emailInfo = rowWithKey(this.itemList, 'email');
+    this.matrimonyInfo = rowWithKey(this.itemList, 'marriage');
     if (!keepEmailAndMarriage) this.removeEmailAndMarriage();
     makeControllerObservable(this, {
       baseItems: false,
@@ -45,14 +45,12 @@ export class AddUserInfoBaseController extends BaseInfoBlockPort {
   }
 
   private removeEmailAndMarriage(): void {
-    this.itemList.replace(
-      this.itemList.filter((d) => !['email', 'marriage'].includes(d.controller.itemModel.key)),
-    );
+    dropRowsWithKeys(this.itemList, ['email', 'marriage']);
   }
 
   /** Switches between the under-16 form and the ordinary one. */
   byOccupationChangeShow(underSixteen: boolean): void {
-    const phone = this.itemList.find((d) => d.controller.itemModel.key === 'phone')?.controller.itemModel;
+    const phone = rowWithKey(this.itemList, 'phone')?.controller.itemModel;
     if (underSixteen) {
       if (phone) {
         phone.placeholder = tr('请填写监护人手机号');
@@ -65,7 +63,7 @@ export class AddUserInfoBaseController extends BaseInfoBlockPort {
       phone.placeholder = tr('请填写手机号');
       phone.title = tr('手机号');
     }
-    if (this.itemList.some((d) => d.controller.itemModel.key === 'email')) return;
+    if (rowWithKey(this.itemList, 'email')) return;
     if (this.emailInfo) this.itemList.push(this.emailInfo);
     if (this.matrimonyInfo)
       this.itemList.splice(Math.min(MARRIAGE_PLACE, this.itemList.length), 0, this.matrimonyInfo);

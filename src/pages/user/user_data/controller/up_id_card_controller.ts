@@ -17,7 +17,7 @@ import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add
 import type { AddUserItemModel } from '../model/add_user_item_model';
 import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
 import { NewIdCardBack, NewIdCardFront, type EditUserInfoModel } from '../model/edit_user_info_model';
-import { ApplicantEditorPort, BaseInfoBlockPort, IdCardBlockPort } from './add_user_block_ports';
+import { ApplicantEditorPort, BaseInfoBlockPort, IdCardBlockPort, rowWithKey } from './add_user_block_ports';
 
 export const ID_CARD_RECOGNITION_PATH = 'v1.AI/IdCardRecognition';
 
@@ -123,7 +123,7 @@ export class UpIDCardController extends IdCardBlockPort {
   }
 
   private row(key: string): AddUserItemModel | undefined {
-    return this.itemList.find((d) => d.controller.itemModel.key === key)?.controller.itemModel;
+    return rowWithKey(this.itemList, key)?.controller.itemModel;
   }
 
   private write(key: string, text: string | undefined): void {

@@ -1,7 +1,7 @@
 import { makeControllerObservable } from '@/base/base_controller';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import type { AddUserItemModel } from '../model/add_user_item_model';
-import { PassportBlockPort, rowsComplete } from './add_user_block_ports';
+import { dropRowsWithKeys, PassportBlockPort, rowsComplete, rowWithKey } from './add_user_block_ports';
 
 /** The passport kinds: mainland passports ask for the issuing authority and place, the others do not. */
 export const PASSPORT_KIND_OTHER = 1;
@@ -25,8 +25,8 @@ export class UpPassportController extends PassportBlockPort {
     super();
     this.currentType = passportType;
     this.itemList = new AddUserInfoItemManager(passportItems).itemList;
-    this.issuingInfo = this.itemList.find((d) => d.controller.itemModel.key === 'passport_organ');
-    this.placeInfo = this.itemList.find((d) => d.controller.itemModel.key === 'passport_address');
+    this.issuingInfo = rowWithKey(this.itemList, 'passport_organ');
+    this.placeInfo = rowWithKey(this.itemList, 'passport_address');
     if (this.currentType === PASSPORT_KIND_OTHER) this.removeTypeRows();
     makeControllerObservable(this, {
       passportItems: false,
@@ -55,8 +55,7 @@ export class UpPassportController extends PassportBlockPort {
   }
 
   private removeTypeRows(): void {
-    const kept = this.itemList.filter((d) => !TYPE_ROW_KEYS.includes(d.controller.itemModel.key));
-    if (kept.length !== this.itemList.length) this.itemList.replace(kept);
+    dropRowsWithKeys(this.itemList, TYPE_ROW_KEYS);
   }
 
   /** Applies a newly chosen kind. */
