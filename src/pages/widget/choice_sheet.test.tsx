@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { chooseInSheet } from './choice_sheet';
 
 const Home = definePage('HomePage', () => null);
@@ -9,11 +10,7 @@ const Share = definePage('SharePage', () => null);
 
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
-afterEach(async () => {
-  navigator.resetForTests();
-  await tick();
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(tick);
 
 const CHOICES: [{ id: number }, string][] = [
   [{ id: 1 }, '微信'],
