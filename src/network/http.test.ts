@@ -4,6 +4,7 @@ vi.mock('@/tools/loading_util');
 
 import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { WEB_PACKAGE_INFO } from '@/platform/app_info';
 import { EARLY_READ_TTL_MS, Http, HttpFailure, type HttpFailureKind } from './http';
 import { closedWithPage, PAGE_CLOSED } from './http_failure';
@@ -360,12 +361,9 @@ describe('the exchange of a start without a key', () => {
     ['a new domain: the exchange runs again at the new address', 'http://localhost:8787/', 2],
   ])('the exchange does not wait for the domain request; %s', async (_n, domain, exchanges) => {
     server = await installFakeServer({ sessionKey: null });
-    let answerDomain = () => undefined as void;
-    const held = new Promise<void>((r) => (answerDomain = r));
-    server.on('GET', 'Index/getAppApiDomain', async () => {
-      await held;
-      return reply({ body: { code: 200, msg: '', data: domain ?? http().getBaseUrl() }, encrypt: false });
-    });
+    const answerDomain = holdAnswers(server, 'GET', 'Index/getAppApiDomain', () =>
+      reply({ body: { code: 200, msg: '', data: domain ?? http().getBaseUrl() }, encrypt: false }),
+    );
     http();
     server.connectivity.set('wifi');
     // The domain's answer is held back: the exchange is done without it.
@@ -381,12 +379,9 @@ describe('the exchange of a start without a key', () => {
 
   it('a read held for the start is read once the start is keyed, with the domain still asked for, and answers the page', async () => {
     server = await installFakeServer({ sessionKey: null, oneKey: true });
-    let answerDomain = () => undefined as void;
-    const held = new Promise<void>((r) => (answerDomain = r));
-    server.on('GET', 'Index/getAppApiDomain', async () => {
-      await held;
-      return reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false });
-    });
+    const answerDomain = holdAnswers(server, 'GET', 'Index/getAppApiDomain', () =>
+      reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false }),
+    );
     server.on('GET', 'v2.Index/getHeaderMenu', () => ok({ tabs: 1 }));
     expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     const early = http().sendEarlyOnceKeyed('v2.Index/getHeaderMenu', { type: '1' });
@@ -405,13 +400,12 @@ describe('the exchange of a start without a key', () => {
 
   it('a read held for the start leaves beside the exchange, before the key is made, and is read under that key', async () => {
     server = await installFakeServer({ sessionKey: null, oneKey: true });
-    let answerKey = () => undefined as void;
-    const held = new Promise<void>((r) => (answerKey = r));
     const key = server.publicKeyPem;
-    server.on('GET', 'Rsa/getPublicKey', async () => {
-      await held;
-      return { code: 200, msg: '', data: { key } };
-    });
+    const answerKey = holdAnswers(server, 'GET', 'Rsa/getPublicKey', () => ({
+      code: 200,
+      msg: '',
+      data: { key },
+    }));
     server.on('GET', 'v2.Index/getHeaderMenu', () => ok({ tabs: 2 }));
     expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     const early = http().sendEarlyOnceKeyed('v2.Index/getHeaderMenu', { type: '1' });
@@ -454,17 +448,19 @@ describe('the exchange of a start without a key', () => {
   });
   it('a first start sends the domain lookup from the entry beside the key request; the start takes both', async () => {
     server = await installFakeServer({ sessionKey: null });
-    let answer = () => undefined as void;
-    const held = new Promise<void>((r) => (answer = r));
     const key = server.publicKeyPem;
-    server.on('GET', 'Rsa/getPublicKey', async () => {
-      await held;
-      return { code: 200, msg: '', data: { key } };
-    });
-    server.on('GET', 'Index/getAppApiDomain', async () => {
-      await held;
-      return reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false });
-    });
+    const answerKey = holdAnswers(server, 'GET', 'Rsa/getPublicKey', () => ({
+      code: 200,
+      msg: '',
+      data: { key },
+    }));
+    const answerDomain = holdAnswers(server, 'GET', 'Index/getAppApiDomain', () =>
+      reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false }),
+    );
+    const answer = () => {
+      answerKey();
+      answerDomain();
+    };
     expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     // Neither has answered: both are on their way.
     await vi.waitFor(() =>

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { mountOwnRoot } from './own_root';
 
 const Room = definePage('RoomPage', () => null);
@@ -9,11 +10,7 @@ const Detail = definePage('DetailPage', () => null);
 
 const tick = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-afterEach(async () => {
-  navigator.resetForTests();
-  await tick();
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(tick);
 
 it('takes the back key of the page beneath while up, then gives it back and leaves the document', async () => {
   navigator.replaceAll(Room());

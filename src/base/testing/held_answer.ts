@@ -1,5 +1,5 @@
 import { expect, vi } from 'vitest';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer, FakeHandler, FakeServer } from '@/network/testing/fake_transport';
 
 /**
  * Serves `path` so that its first request waits for `release` while later ones answer `later` at once:
@@ -22,4 +22,24 @@ export async function holdFirstAnswer(
   start();
   await vi.waitFor(() => expect(n).toBe(1));
   return { release: () => release() };
+}
+
+/**
+ * Serves `path` by `handler`, every answer held until the returned release is called; a request coming
+ * after the release is answered at once. The scene of a request still under way while the user taps
+ * again, reloads or leaves.
+ */
+export function holdAnswers(
+  server: FakeServer,
+  method: 'GET' | 'POST',
+  path: string,
+  handler: FakeHandler,
+): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((done) => (release = done));
+  server.on(method, path, async (req) => {
+    await gate;
+    return handler(req);
+  });
+  return () => release();
 }

@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -42,5 +43,16 @@ export function pageTestEnvEachTest(): FakeServer {
     const env = await installPageTestEnv();
     teardown = env.teardown;
     return env.server;
+  });
+}
+
+/**
+ * After each test of the suite this is called in, what the test rendered is unmounted and the controllers
+ * its pages registered are forgotten, so the next test finds neither.
+ */
+export function unmountEachTest(): void {
+  afterEach(() => {
+    cleanup();
+    registry.resetForTests();
   });
 }

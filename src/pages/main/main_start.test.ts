@@ -6,6 +6,7 @@ import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { appChannel } from '@/platform/app_channel';
 import { deepLinkStandIn } from '@/platform/deep_links';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { examOverlays } from './exam_overlay';
 import { handleIntentAction, launchAction, resetLaunchActionForTests, startUp } from './main_start';
 import { ThirdPartyLibraries } from './third_party_libraries';
@@ -128,13 +129,8 @@ describe('start-up', () => {
       sessionKey: null,
       oneKey: true,
     });
-    let answerKey = () => undefined as void;
-    const held = new Promise<void>((r) => (answerKey = r));
     const key = server.publicKeyPem;
-    server.on('GET', 'Rsa/getPublicKey', async () => {
-      await held;
-      return ok({ key });
-    });
+    const answerKey = holdAnswers(server, 'GET', 'Rsa/getPublicKey', () => ok({ key }));
     server.on('GET', 'Index/data', () => ok({ location: { city: '上海' } }));
     await start();
     server.connectivity.set('wifi');

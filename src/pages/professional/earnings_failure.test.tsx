@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, fireEvent, render, within } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
-import { registry } from '@/base/controller_registry';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { OrgHomePage } from './institution/home/org_home_page';
@@ -70,10 +70,7 @@ const CASES: [string, Case][] = [
 ];
 
 describe('a professional tab whose earnings failed', () => {
-  afterEach(() => {
-    cleanup();
-    registry.resetForTests();
-  });
+  unmountEachTest();
 
   it.each(CASES)(
     '%s: what failed with "重新加载" in place of the figure, and the retry brings it',

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { openBottomSheet, openChoosingSheet } from './bottom_sheet';
 
 const Room = definePage('RoomPage', () => null);
@@ -11,11 +12,7 @@ const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const sheet = () =>
   document.querySelector<HTMLElement>('[data-test-sheet]')?.closest<HTMLElement>('.adm-popup');
 
-afterEach(async () => {
-  navigator.resetForTests();
-  await tick();
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(tick);
 
 describe('a sheet that stays with its page', () => {
   it('hides while a page pushed over its opener covers it and shows again on return', async () => {

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { chooseInSheet } from './choice_sheet';
 
 const Home = definePage('HomePage', () => null);
@@ -9,13 +10,9 @@ const Share = definePage('SharePage', () => null);
 
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
-afterEach(async () => {
-  navigator.resetForTests();
-  // A closed sheet takes itself out of the document once its closing animation ends; blanking the body
-  // before that leaves the toolkit removing a node that is no longer there.
-  await waitFor(() => expect(document.body.childElementCount).toBe(0));
-  document.body.innerHTML = '';
-});
+// A closed sheet takes itself out of the document once its closing animation ends; blanking the body
+// before that leaves the toolkit removing a node that is no longer there.
+sheetsClosedEachTest(() => waitFor(() => expect(document.body.childElementCount).toBe(0)));
 
 const CHOICES: [{ id: number }, string][] = [
   [{ id: 1 }, '微信'],

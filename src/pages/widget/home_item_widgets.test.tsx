@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { MorePopupMenuModel } from '@/model/home_models';
 import { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { HomeArticleItemWidget } from './home_article_item_widget';
 import { HomeCourseItemWidget } from './home_course_item_widget';
 import { HomeTitleWidget } from './home_title_widget';
-import { registry } from '@/base/controller_registry';
 import { menuHeight, MorePopupMenuButton } from './more_popup_menu/more_popup_menu_button';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 describe('HomeCourseItemWidget', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/base/navigator';
+import { describe, expect, it } from 'vitest';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -20,11 +20,7 @@ const sheetText = () => document.querySelector('[role="dialog"][aria-label="é‡‘é
 const rule = (j: Record<string, unknown>) => MicroAbroadRuleCostModel.fromJson(j);
 const instalment = (j: Record<string, unknown>) => InstallmentOrderModel.fromJson(j);
 
-afterEach(async () => {
-  navigator.resetForTests();
-  await tick();
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(tick);
 
 async function openAmount(
   prices: PriceModel[],

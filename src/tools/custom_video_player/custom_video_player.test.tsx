@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '@/base/controller_registry';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import type { VodPlayer } from '@/platform/vod_player';
 import { CustomVideoPlayer } from './custom_video_player';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 /** A player whose picture is a marked element; it plays whatever it is given. */
 function fakePlayer(): VodPlayer {

@@ -18,8 +18,7 @@ function order(): CustomMessage {
 }
 
 beforeEach(async () => {
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   toasts.length = 0;
 });
 

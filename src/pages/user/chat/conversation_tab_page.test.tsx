@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { registry } from '@/base/controller_registry';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { LazyIndexedStack } from '@/pages/main/widget/lazy_indexed_stack';
 import { TabShown } from '@/pages/widget/tab_shown';
 import type { ConversationTabController } from './controller/conversation_tab_controller';
@@ -36,10 +36,7 @@ function fakeController() {
   } as unknown as ConversationTabController;
 }
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 const actionsOf = (id: string) => {
   const swipe = document.querySelector(`[data-conversation="${id}"]`)!.closest('.adm-swipe-action');

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { act, fireEvent, render } from '@testing-library/react';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { HomeProductListPage } from './home_product_list_page';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 const SECTIONS = 5000;
 

@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, fireEvent, render } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { fireEvent, render } from '@testing-library/react';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { Query } from '@/model/related_models';
 import { SchoolListPageRoute } from './school_list_page';
 import { SCHOOL_FILTER_OPTIONS } from './school_fixtures';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 /** A fake server with the filter options, the report's countries and one page of these schools. */
 async function schoolServer(list: object[]) {

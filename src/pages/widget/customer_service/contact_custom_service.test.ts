@@ -14,8 +14,7 @@ let im: FakeImService;
 
 async function start() {
   server = await installFakeServer({ token: 'T' });
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   setSharedImServiceForTests(im);
   SPUtil.instance().token = 'T';
 }

@@ -45,6 +45,13 @@ export class FakeImService extends ImListeners implements ImService {
   declare readonly sigExpired: Listeners<[]>;
   declare readonly connection: Listeners<[ImConnectionState]>;
 
+  /** A fake already logged in as `userId`, as a signed-in user's IM is by the time a page opens. */
+  static async signedIn(userId: string): Promise<FakeImService> {
+    const im = new FakeImService();
+    await im.login(userId, 'sig');
+    return im;
+  }
+
   private record(op: string, ...args: unknown[]) {
     this.calls.push({ op, args });
   }

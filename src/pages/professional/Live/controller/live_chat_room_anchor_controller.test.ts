@@ -4,6 +4,7 @@ vi.mock('@/tools/loading_util');
 
 import { runInAction } from 'mobx';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -282,16 +283,11 @@ describe('resume and stop', () => {
       msg: '',
       data: { room_uid: 'room0001', im_group: GROUP, is_stop: false },
     }));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    server.on('GET', 'live/productList', async () => {
-      await held;
-      return {
-        code: 200,
-        msg: '',
-        data: { list: [{ product_id: 7, title: '英国硕士申请', price: 1990000 }] },
-      };
-    });
+    const release = holdAnswers(server, 'GET', 'live/productList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ product_id: 7, title: '英国硕士申请', price: 1990000 }] },
+    }));
     const c = anchor();
     await c.LiveRoomLast();
     c.setProductList([new ProductModel({ productId: 7 }), new ProductModel({ productId: 9 })]);

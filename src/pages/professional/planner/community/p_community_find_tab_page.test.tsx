@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 describe('the community discover tab', () => {
   it('whose labels fail to load shows what failed with 重新加载, and the labels once it loads again', async () => {

@@ -1,17 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, render, screen } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { render, screen } from '@testing-library/react';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { PProductPosterDetailPage } from './p_product_poster_detail_page';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 const open = (shareH5Url?: string) =>
   render(

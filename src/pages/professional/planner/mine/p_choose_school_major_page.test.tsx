@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { act, render, screen } from '@testing-library/react';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { PChooseSchoolMajorPage } from './p_choose_school_major_page';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 describe('the chosen schools page', () => {
   it('names a school’s fee field with the school inside one translated name, in Chinese and in English', async () => {

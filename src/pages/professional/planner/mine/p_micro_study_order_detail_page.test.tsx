@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PMicroAbroadDetailController } from './controller/p_micro_abroad_detail_controller';
@@ -40,10 +41,7 @@ describe('the short-term order detail rows', () => {
       }),
     );
   });
-  afterEach(() => {
-    cleanup();
-    registry.resetForTests();
-  });
+  unmountEachTest();
 
   it('finds each shown row by its title, tells repeated titles apart by block, and keeps written values', async () => {
     const { container } = render(<PMicroStudyOrderDetailPage.component text="" orderId="5" />);

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, fireEvent, render, within } from '@testing-library/react';
+import { fireEvent, render, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { registry } from '@/base/controller_registry';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PunterModel } from './model/punter_model';
@@ -21,10 +21,7 @@ describe("a customer's home whose reads failed", () => {
     server.on('GET', 'Client/info', () => ok({ wait_pay: 4, success_pay: 0 }));
     server.on('GET', 'Client/getFollowLog', () => ok({ list: [] }));
   });
-  afterEach(() => {
-    cleanup();
-    registry.resetForTests();
-  });
+  unmountEachTest();
 
   it.each([
     ['the file', 'Client/getClientInfo', '.punter-home__dates', '2026-03-01 09:00'],

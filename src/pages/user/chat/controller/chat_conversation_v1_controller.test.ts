@@ -31,8 +31,7 @@ const frame: FrameCountsPort = {
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   im.conversations = [conv('teacher_1', 2), conv('teacher_2'), conv('system_notify', 1)];
   counts = { systemNoticeCount: 4, imUnreadCount: 3, visaNoticeCount: 1, collAndLikeCount: 6 };
 });

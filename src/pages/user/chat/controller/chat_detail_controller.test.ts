@@ -60,8 +60,7 @@ async function failedSend(c: ChatDetailController, text: string, code: number = 
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T0KEN' });
-  im = new FakeImService();
-  await im.login('teacher_1', 'sig');
+  im = await FakeImService.signedIn('teacher_1');
   im.history.set(`c2c_${STUDENT}`, history(45));
 });
 afterEach(() => {

@@ -40,8 +40,7 @@ const groupChat = () => open({ type: ConversationType.group, groupID: GROUP, sho
 const c2c = () => open({ userID: 'teacher_1', showName: '王思远' });
 
 beforeEach(async () => {
-  im = new FakeImService();
-  await im.login(ME, 'sig');
+  im = await FakeImService.signedIn(ME);
 });
 
 describe('the voice switch', () => {

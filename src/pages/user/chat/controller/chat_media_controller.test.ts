@@ -39,8 +39,7 @@ async function open(): Promise<ChatDetailController> {
 
 beforeEach(async () => {
   await installFakeServer({ token: 'T0KEN' });
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   im.history.set(`c2c_${PEER}`, [voice]);
 });
 

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { playRefusedNextPage } from '@/base/testing/refused_next_page';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import type { CollectionModel } from '@/model/collection_model';
@@ -54,10 +55,7 @@ describe('CollectionTabController', () => {
       server.on('GET', route, () => schools(range(10)));
       const c = tab(kind);
       await vi.waitFor(() => expect(c.list).toHaveLength(10));
-      server.on('GET', route, () => ({ code: 500, msg: '忙', data: null }));
-      expect(await c.loadMoreData()).toBe(false);
-      server.on('GET', route, () => schools(range(3, 11)));
-      await c.loadMoreData();
+      await playRefusedNextPage(server, c, route, 10, schools(range(3, 11)));
       expect(c.list).toHaveLength(13);
       expect(c.hasMore).toBe(false);
       expect(server.requestsTo(route).map((r) => [r.query.page, r.query.type])).toEqual([

@@ -26,8 +26,7 @@ const conv = (peerId: string, unreadCount: number): ImConversation => ({
 
 beforeEach(async () => {
   await installFakeServer({ token: 'T' });
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   im.conversations = [conv('teacher_1', 2), conv('teacher_2', 0)];
 });
 afterEach(() => {

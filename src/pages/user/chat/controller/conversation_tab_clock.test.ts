@@ -49,8 +49,7 @@ describe.each<
 ])('the %s conversation list', (_side, envType, make) => {
   it('moves a row’s time on with the clock while no message comes, and stops the tick with its page', async () => {
     await installFakeServer({ token: 'T', envType });
-    const im = new FakeImService();
-    await im.login('member_1', 'sig');
+    const im = await FakeImService.signedIn('member_1');
     const sent = Math.floor(Date.now() / 1000);
     im.conversations = [
       {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { fakeServerEachTest } from '@/network/testing/online_server';
@@ -118,12 +119,9 @@ describe('OrderPaymentController', () => {
   });
 
   it('creates once for a double tap, takes the id from the answer and opens the order detail', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('POST', 'v3.Order/createOrder', async () => {
-      await gate;
-      return ok({ order_id: 812, create_time: '2026-12-01 10:00' });
-    });
+    const release = holdAnswers(server, 'POST', 'v3.Order/createOrder', () =>
+      ok({ order_id: 812, create_time: '2026-12-01 10:00' }),
+    );
     const c = open();
     await vi.waitFor(() => expect(c.price).toBe(120000));
     const first = c.createCourseOrder();

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { playRefusedNextPage } from '@/base/testing/refused_next_page';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -68,10 +69,7 @@ describe('MyWorksController', () => {
     server.on('GET', 'v2.Problem/getMemberList', () => posts(range(10)));
     const c = new MyWorksController();
     await c.refreshData();
-    server.on('GET', 'v2.Problem/getMemberList', () => ({ code: 500, msg: '忙', data: null }));
-    expect(await c.loadMoreData()).toBe(false);
-    server.on('GET', 'v2.Problem/getMemberList', () => posts([11]));
-    await c.loadMoreData();
+    await playRefusedNextPage(server, c, 'v2.Problem/getMemberList', 10, posts([11]));
     expect(c.list).toHaveLength(11);
     expect(server.requestsTo('v2.Problem/getMemberList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
@@ -162,10 +160,7 @@ describe('MyMessageController', () => {
     await c.refreshData();
     expect(await c.readMessage(c.list[0]!)).toBe(false);
     expect(c.list[0]!.status).toBe(0);
-    server.on('GET', 'course/message', () => ({ code: 500, msg: '忙', data: null }));
-    expect(await c.loadMoreData()).toBe(false);
-    server.on('GET', 'course/message', () => notices([11]));
-    await c.loadMoreData();
+    await playRefusedNextPage(server, c, 'course/message', 10, notices([11]));
     expect(c.list).toHaveLength(11);
     expect(server.requestsTo('course/message').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });

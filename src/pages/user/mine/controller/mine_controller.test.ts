@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MineRedCountModel } from '@/model/order/order_count_models';
@@ -141,12 +142,7 @@ describe('MineController', () => {
 
   it('pull-down keeps the menu rows until the new record arrives', async () => {
     const c = await open();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('GET', 'Member/info', async () => {
-      await gate;
-      return ok(user({ coupon: 7 }));
-    });
+    const release = holdAnswers(server, 'GET', 'Member/info', () => ok(user({ coupon: 7 })));
     c.refreshData();
     expect(c.bottomItems[0].count).toBe('2');
     release();

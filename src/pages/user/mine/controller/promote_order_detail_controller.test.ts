@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { AppPayType } from '@/enum/pay_types';
 import type { FakeServer } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
@@ -122,12 +123,11 @@ describe('PromoteOrderDetailController', () => {
 
   it('a second tap while a payment is under way sends nothing more', async () => {
     const c = await open();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('POST', 'v3.Order/payOrder', async () => {
-      await gate;
-      return { code: 400, msg: '余额不足，请选择其他支付方式', data: null };
-    });
+    const release = holdAnswers(server, 'POST', 'v3.Order/payOrder', () => ({
+      code: 400,
+      msg: '余额不足，请选择其他支付方式',
+      data: null,
+    }));
     const first = c.toPay();
     await vi.waitFor(() => expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1));
     await c.toPay();

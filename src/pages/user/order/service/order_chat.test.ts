@@ -25,8 +25,7 @@ const order = () =>
   });
 
 beforeEach(async () => {
-  im = new FakeImService();
-  await im.login('member_1', 'sig');
+  im = await FakeImService.signedIn('member_1');
   toasts.length = 0;
 });
 

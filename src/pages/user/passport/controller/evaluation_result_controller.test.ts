@@ -109,11 +109,17 @@ describe('the evaluation result', () => {
 });
 
 describe('the wait page', () => {
-  it('counts down from 20 and returns to the result page after 20 seconds, once', () => {
+  /** The wait page opened on fake timers, with the way back watched and held. */
+  function openWaitPage() {
     vi.useFakeTimers();
     const back = vi.spyOn(navigator, 'pop').mockReturnValue(false);
     const c = new EvaluationResultWaitController();
     c.onInit();
+    return { c, back };
+  }
+
+  it('counts down from 20 and returns to the result page after 20 seconds, once', () => {
+    const { c, back } = openWaitPage();
     vi.advanceTimersByTime(1000);
     expect(c.countdown).toBe(WAIT_SECONDS - 1);
     vi.advanceTimersByTime((WAIT_SECONDS - 2) * 1000);
@@ -127,10 +133,7 @@ describe('the wait page', () => {
   });
 
   it('waits while a page covers it, so its end closes no page pushed over it', () => {
-    vi.useFakeTimers();
-    const back = vi.spyOn(navigator, 'pop').mockReturnValue(false);
-    const c = new EvaluationResultWaitController();
-    c.onInit();
+    const { c, back } = openWaitPage();
     vi.advanceTimersByTime(5000);
     c.setCovered(true);
     vi.advanceTimersByTime(60_000);

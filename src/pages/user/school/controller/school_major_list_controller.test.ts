@@ -204,13 +204,18 @@ describe('SchoolMajorListController', () => {
 });
 
 describe('SchoolMajorDetailController', () => {
-  it('a delisted major offers similar ones; opening one starts from a clean list, a failed page offers a retry', async () => {
+  /** Major 61 is delisted; any other opens as major 5. */
+  async function startWithDelistedMajor(): Promise<void> {
     await start();
     server.on('GET', 'v2.School/getMajorInfo', (r) =>
       r.query.major_id === '61'
         ? { code: 360, msg: '该专业已下架', data: null }
         : { code: 200, msg: '', data: { major_id: 5 } },
     );
+  }
+
+  it('a delisted major offers similar ones; opening one starts from a clean list, a failed page offers a retry', async () => {
+    await startWithDelistedMajor();
     server.on('GET', 'v2.School/getMajorCorrelationMajor', () => page(majors(1, 10)));
     const c = new SchoolMajorDetailController(61);
     await c.getData();
@@ -228,12 +233,7 @@ describe('SchoolMajorDetailController', () => {
   });
 
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
-    await start();
-    server.on('GET', 'v2.School/getMajorInfo', (r) =>
-      r.query.major_id === '61'
-        ? { code: 360, msg: '该专业已下架', data: null }
-        : { code: 200, msg: '', data: { major_id: 5 } },
-    );
+    await startWithDelistedMajor();
     let release: () => void = () => {};
     server.on('GET', 'v2.School/getMajorCorrelationMajor', async (r) => {
       if (r.query.major_id === '5') return page(majors(500, 6));

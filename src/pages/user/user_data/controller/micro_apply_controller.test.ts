@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
+import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { MicroApplyController, microApplyProblem } from './micro_apply_controller';
 import { ok } from '@/network/testing/fake_transport';
@@ -58,12 +59,11 @@ describe('a short-term study application', () => {
         phone: '13800000000',
       }),
     );
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('POST', 'v3.Order/microApply', async () => {
-      await gate;
-      return { code: 500, msg: '服务繁忙', data: null };
-    });
+    const release = holdAnswers(server, 'POST', 'v3.Order/microApply', () => ({
+      code: 500,
+      msg: '服务繁忙',
+      data: null,
+    }));
     const c = new MicroApplyController(5, 8005);
     c.onInit();
     await server.settle();

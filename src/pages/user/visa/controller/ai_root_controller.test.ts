@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -42,12 +43,7 @@ describe('the AI visa dashboard controller', () => {
 
   it("shows the account of the newest login, never an earlier one's answer that came later", async () => {
     const c = await start('T');
-    let release: () => void = () => {};
-    const late = new Promise<void>((r) => (release = r));
-    server.on('GET', 'v2.MemberUser/usersSelf', async () => {
-      await late;
-      return ok(SELF);
-    });
+    const release = holdAnswers(server, 'GET', 'v2.MemberUser/usersSelf', () => ok(SELF));
     const first = c.getNewData();
     await flush();
     const other = { ...SELF, my_self: { ...SELF.my_self, member_user_id: 201, full_name: '王小明' } };

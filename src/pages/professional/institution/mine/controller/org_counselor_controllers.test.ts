@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { playFirstLoad } from '@/base/testing/first_load';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ketRows } from '../org_ket_intro_page';
 import {
@@ -21,12 +22,9 @@ const counselors = (from: number, n: number) =>
 
 describe('counselors', () => {
   it('shows the empty view only after an answer; 10 rows allow more, a pull-down asks page 1 again', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('GET', 'Org/MentorList', async (req) => {
-      await gate;
-      return ok({ list: req.query.page === '1' ? counselors(1, 10) : counselors(11, 9) });
-    });
+    const release = holdAnswers(server, 'GET', 'Org/MentorList', (req) =>
+      ok({ list: req.query.page === '1' ? counselors(1, 10) : counselors(11, 9) }),
+    );
     const c = new OrgCounselorListController();
     c.onInit();
     expect(c.loadState).not.toBe('empty');

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { playFirstLoad } from '@/base/testing/first_load';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
 import { OrgChooseBankController } from './org_choose_bank_controller';
@@ -71,12 +72,7 @@ describe('withdrawing', () => {
   }
 
   it('sends one request for two quick taps, with the exact fen', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('POST', 'UserCenter/withdraw', async () => {
-      await gate;
-      return ok(true);
-    });
+    const release = holdAnswers(server, 'POST', 'UserCenter/withdraw', () => ok(true));
     const c = await ready();
     c.setAmount('0.29');
     expect(c.submit).toBe(true);

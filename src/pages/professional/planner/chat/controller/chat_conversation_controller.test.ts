@@ -67,8 +67,7 @@ describe('ChatConversationController', () => {
 
   beforeEach(async () => {
     await installFakeServer({ token: 'T' });
-    im = new FakeImService();
-    await im.login('teacher_1', 'sig');
+    im = await FakeImService.signedIn('teacher_1');
     im.conversations = [conv('member_1', '林小雨', 2), conv('member_2', '陈一鸣')];
     counts = { systemNoticeCount: 4, imUnreadCount: 3, visaNoticeCount: 0, collAndLikeCount: 120 };
     SPUtil.instance().memberVips = JSON.stringify({ index: { '2': { vip_icon_url: 'gold.png' } } });

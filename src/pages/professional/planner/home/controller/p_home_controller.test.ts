@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdFirstAnswer, holdAnswers } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -59,10 +59,7 @@ describe('planner home controller', () => {
   });
 
   it('a tick sends one request however often it is tapped, and its toast follows the action', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('POST', 'TodoList/updateTodo', async (req) => {
-      await gate;
+    const release = holdAnswers(server, 'POST', 'TodoList/updateTodo', (req) => {
       const { todo_id, status } = req.body as { todo_id: number; status: number };
       todos = todos.map((t) => (t.todo_id === todo_id ? { ...t, status: status === 2 ? 2 : 1 } : t));
       return ok(null);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PInformationModel, trueNameSuffix } from '../model/p_information_model';
@@ -6,6 +6,7 @@ import { PInformationManageController } from './p_information_manage_controller'
 import '@/pages/user/ai_order/ai_order_pages';
 import '@/pages/user/visa/visa_pages';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
+import { servedPagesEachTest } from '@/base/testing/served_pages';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ member_id: from + i, nickname: `客户${from + i}`, true_name: '' }));
@@ -22,12 +23,11 @@ describe('a member row', () => {
 
 describe('data management', () => {
   const server = fakeServerEachTest({ token: 'T' });
-  let pages: Record<number, unknown>;
+  const pages = servedPagesEachTest(server, 'v2.Member/getMemberList', () => ({
+    1: { list: rows(10) },
+    2: { list: rows(3, 11) },
+  }));
   emptyNavigatorEachTest();
-  beforeEach(() => {
-    pages = { 1: { list: rows(10) }, 2: { list: rows(3, 11) } };
-    server.servePages('v2.Member/getMemberList', pages);
-  });
   const asked = () => server.requests.filter((r) => r.path === 'v2.Member/getMemberList').map((r) => r.query);
 
   it('pages on after 10 members, ends after 3; a refused page keeps the rows and the page number', async () => {

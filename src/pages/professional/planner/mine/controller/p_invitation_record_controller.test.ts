@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
@@ -8,6 +8,7 @@ import {
   PInvitationRecordController,
 } from './p_invitation_record_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
+import { servedPagesEachTest } from '@/base/testing/served_pages';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ org_id: from + i, title: `机构${from + i}`, phone: '13500000000' }));
@@ -26,12 +27,11 @@ describe('the sub-institution form check', () => {
 
 describe('the invitation records', () => {
   const server = fakeServerEachTest({ token: 'T' });
-  let pages: Record<number, unknown>;
+  const pages = servedPagesEachTest(server, 'v3.User/getSubOrg', () => ({
+    1: { list: rows(10) },
+    2: { list: rows(9, 11) },
+  }));
   emptyNavigatorEachTest();
-  beforeEach(() => {
-    pages = { 1: { list: rows(10) }, 2: { list: rows(9, 11) } };
-    server.servePages('v3.User/getSubOrg', pages);
-  });
 
   it('pages on after 10 rows, stops after 9, and a refused page keeps rows and page number', async () => {
     const c = new PInvitationRecordController();

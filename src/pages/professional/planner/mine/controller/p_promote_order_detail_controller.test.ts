@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -37,9 +38,7 @@ describe('promotion order detail', () => {
   afterEach(() => registry.resetForTests());
 
   it('closes with the reason, sends once while it runs and reloads after the answer', async () => {
-    let release = () => {};
-    server.on('POST', 'Promotion/orderClose', async () => {
-      await new Promise<void>((r) => (release = r));
+    const release = holdAnswers(server, 'POST', 'Promotion/orderClose', () => {
       status = 40;
       return { code: 200, msg: '', data: null };
     });

@@ -1,20 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { registry } from '@/base/controller_registry';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { UserInfoCertificateModel } from '@/model/p_user_info_model';
 import { PUserInfoController } from '../controller/p_user_info_controller';
 import { PUserInfoSections } from './p_user_info_sections';
 
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 describe('the professional profile sections', () => {
   it('number a label, its delete button and a certificate inside one translated name, in Chinese and in English', async () => {

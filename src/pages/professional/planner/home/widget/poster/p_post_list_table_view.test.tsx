@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, render, screen } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
+import { render, screen } from '@testing-library/react';
+import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { PPostListTableView } from './p_post_list_table_view';
@@ -16,10 +16,7 @@ const asked = () => server.requestsTo('v3.Product/listProducts').map((r) => r.qu
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
 });
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-});
+unmountEachTest();
 
 describe('the poster grid view', () => {
   it('shows the class’s posters and reloads page 1 when the shell’s filter changes', async () => {

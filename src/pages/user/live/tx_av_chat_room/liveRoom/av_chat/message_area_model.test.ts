@@ -13,8 +13,7 @@ fakeFeedbackEachTest();
 async function area(
   profiles = [{ userID: 'member_1', nickName: '林小雨', faceUrl: '', customInfo: { level: '6' } }],
 ) {
-  const im = new FakeImService();
-  await im.login('member_1', 'sig');
+  const im = await FakeImService.signedIn('member_1');
   im.profiles = [
     ...profiles,
     { userID: 'member_2', nickName: '陈一鸣', faceUrl: '', customInfo: { level: '2' } },

@@ -90,8 +90,7 @@ describe('the online viewers', () => {
   });
 
   it("on the user side reads the server's list without the own id and reports nothing", async () => {
-    const im = new FakeImService();
-    await im.login('member_5', 'sig');
+    const im = await FakeImService.signedIn('member_5');
     server.on('GET', 'v2.live/getUserList', () =>
       ok({
         list: [

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
+import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { LiveRoomStoreState } from '../store/live_room_store';
@@ -15,12 +16,11 @@ const store = () => new LiveRoomStoreState(new TencentCloudAvChatRoomData(new An
 
 describe('the heat line', () => {
   it('a first answer arriving after a higher counter never lowers the heat; the attribute is taken as it is', async () => {
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    server.on('GET', 'Live/getCounter', async () => {
-      await gate;
-      return { code: 200, msg: '', data: { hot: 40 } };
-    });
+    const release = holdAnswers(server, 'GET', 'Live/getCounter', () => ({
+      code: 200,
+      msg: '',
+      data: { hot: 40 },
+    }));
     const im = new FakeImService();
     const s = store();
     const stop = startRoomHot(im, GROUP, s);
