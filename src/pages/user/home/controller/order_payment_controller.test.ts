@@ -152,10 +152,11 @@ describe('OrderPaymentController', () => {
   });
 
   it.each([
-    ['from the course list', false, '/CourseOrderDetailPage'],
-    ['from a course order', true, undefined],
-  ])('the WeChat failure handler %s', (_n, fromOrderDetail, top) => {
-    const c = open({ fromOrderDetail, orderId: '812' });
+    ['from the course list', false, '812', '/CourseOrderDetailPage'],
+    ['from a course order', true, '812', undefined],
+    ['before the order is created', false, '', undefined],
+  ])('the WeChat failure handler %s', (_n, fromOrderDetail, orderId, top) => {
+    const c = open({ fromOrderDetail, orderId });
     c.toOrderDetailPage();
     expect(navigator.top?.name).toBe(top);
   });

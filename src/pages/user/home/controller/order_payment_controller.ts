@@ -186,6 +186,8 @@ export class OrderPaymentController extends BaseController {
 
   toOrderDetailPage(): void {
     if (this.orderPayType !== OrderPayType.course || this.fromOrderDetail) return;
+    // Before the order is created there is no course order to open: the page stays.
+    if (orderIdNumber(this.orderId) <= 0) return;
     navigator.replaceNamed('/CourseOrderDetailPage', { orderId: orderIdNumber(this.orderId) });
   }
 }
