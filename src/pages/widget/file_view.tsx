@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { officeViewerUrl } from '@/tools/url_policy';
+import { mayOpenDocument, officeViewerUrl } from '@/tools/url_policy';
 import { PdfWidget } from './pdf_widget';
 import { WebViewView } from './web_view/web_view_page';
 import './document_view.css';
@@ -71,6 +71,14 @@ export function FileView({ url }: FileViewProps): ReactElement {
         </div>
       );
     case 'office':
+      // The viewer fetches the file itself: an address the document rule refuses (plain http outside
+      // this app's own servers, another scheme) is never handed to it, as a PDF's is never fetched.
+      if (!mayOpenDocument(url))
+        return (
+          <div className="document-view document-view--center filev" data-testid="office-refused">
+            <p className="document-view__message">{tr('文件加载失败')}</p>
+          </div>
+        );
       return (
         <div className="document-view filev" data-testid="office-view">
           <WebViewView url={officeViewerUrl(url)} isHiddenAppBar isShowLoading withoutBridge />

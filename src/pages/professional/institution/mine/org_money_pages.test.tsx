@@ -75,3 +75,28 @@ it('the explanation the start data gives after the withdrawal page has opened sh
     ProtocolUtil.instance.orgWithdrawalContent = null;
   }
 });
+
+it.each<[string, string, string | null]>([
+  ['a number with dashes dials its digits', '400-820-8820', 'tel:4008208820'],
+  ['a text that is no phone number asks nothing and dials nothing', '400-820-8820 转 2', null],
+])('"联系客服" on the withdrawal page: %s', async (_, phone, dialled) => {
+  const { SPUtil } = await import('@/base/session/sp_util');
+  const { setDiallerForTests } = await import('@/platform/dialler');
+  const open = vi.fn(() => Promise.resolve(true));
+  const undo = setDiallerForTests({ open });
+  const { runInAction } = await import('mobx');
+  runInAction(() => (SPUtil.instance().customerServiceTelephone = phone));
+  try {
+    render(<NavigatorHost initialPage={Withdrawal()} />);
+    const service = await screen.findByRole('button', { name: /联系客服/ });
+    // A dialog of an earlier case may still be closing: only a new one counts.
+    const before = screen.queryAllByText('是否拨打客服电话？').length;
+    fireEvent.click(service);
+    const asked = screen.queryAllByText('是否拨打客服电话？').length > before;
+    expect(asked).toBe(dialled !== null);
+    if (asked) fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
+    await vi.waitFor(() => expect(open.mock.calls).toEqual(dialled ? [[dialled]] : []));
+  } finally {
+    undo();
+  }
+});

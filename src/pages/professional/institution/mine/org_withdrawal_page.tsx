@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgBarTextButton } from './widget/org_bar_text_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
+import { dialAddress } from '@/tools/dial_address';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { cardLabel } from './model/org_bank_card_model';
 import { OrgWithdrawalController, WITHDRAW_DONE_TEXT } from './controller/org_withdrawal_controller';
@@ -17,9 +18,10 @@ import './org_withdrawal_page.css';
 import { openTappedLink } from '@/pages/widget/web_view';
 
 function callService(): void {
-  const phone = SPUtil.instance().customerServiceTelephone ?? '';
-  if (phone === '') return;
-  showCustomDialog('提示', '是否拨打客服电话？', () => void dialler.open(`tel:${phone}`), {
+  // The number comes from the server: only what reads as a phone number reaches the dialler.
+  const address = dialAddress(undefined, SPUtil.instance().customerServiceTelephone ?? '');
+  if (!address) return;
+  showCustomDialog('提示', '是否拨打客服电话？', () => void dialler.open(address), {
     confirmText: '确定',
     cancleText: '取消',
   });

@@ -6,6 +6,7 @@ import { holdAnswers } from '@/base/testing/held_answer';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -149,10 +150,11 @@ describe('OrderPaymentController', () => {
   });
 
   it.each([
-    ['from the course list', false, '/CourseOrderDetailPage'],
-    ['from a course order', true, undefined],
-  ])('the WeChat failure handler %s', (_n, fromOrderDetail, top) => {
-    const c = open({ fromOrderDetail, orderId: '812' });
+    ['from the course list', false, '812', '/CourseOrderDetailPage'],
+    ['from a course order', true, '812', undefined],
+    ['before the order is created', false, '', undefined],
+  ])('the WeChat failure handler %s', (_n, fromOrderDetail, orderId, top) => {
+    const c = open({ fromOrderDetail, orderId });
     c.toOrderDetailPage();
     expect(navigator.top?.name).toBe(top);
   });
@@ -165,14 +167,24 @@ describe('OrderPaymentController', () => {
     expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
   });
 
-  it.each<[string, number, string | number, boolean, string | undefined, boolean]>([
+  it.each<[string, number, string | number, boolean, string | undefined, boolean, string?]>([
     [
-      'a WeChat success shows the result',
+      'a WeChat success the server holds shows the result',
       EventCode.weChatPaySuccess,
       '',
       false,
       '/OrderPayMentResultPage',
       true,
+      '2026-12-01 10:05',
+    ],
+    [
+      'a WeChat success the server does not hold yet shows no result',
+      EventCode.weChatPaySuccess,
+      '',
+      false,
+      undefined,
+      false,
+      '',
     ],
     [
       'a WeChat failure from the course list opens the course order',
@@ -199,13 +211,21 @@ describe('OrderPaymentController', () => {
       false,
     ],
     ['another text event changes nothing', EventCode.productPaid, '', false, undefined, false],
-  ])('the payment listener: %s', async (_n, code, payload, fromOrderDetail, top, called) => {
+  ])('the payment listener: %s', async (_n, code, payload, fromOrderDetail, top, called, payTime) => {
     const callBack = vi.fn();
+    if (payTime !== undefined)
+      server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 812, pay_time: payTime }));
+    const toasts: string[] = [];
+    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
     const c = open({ callBack, fromOrderDetail, orderId: '812' });
     c.onInit();
     SPUtil.instance().eventBus.fire(new MessageEvent(code, payload));
-    // The bus delivers in a later turn.
+    // The bus delivers in a later turn; a success is then checked with the server, which ends in the
+    // result page or in the word that the payment is still being confirmed.
     await new Promise((r) => setTimeout(r, 0));
+    if (payTime !== undefined)
+      await vi.waitFor(() => expect(navigator.top !== undefined || toasts.length > 0).toBe(true));
+    expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(payTime === '');
     expect(navigator.top?.name).toBe(top);
     if (top === '/CourseOrderDetailPage') expect(navigator.top?.spec.props).toEqual({ orderId: 812 });
     expect(callBack).toHaveBeenCalledTimes(called ? 1 : 0);

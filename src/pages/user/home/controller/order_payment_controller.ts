@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
@@ -81,7 +82,7 @@ export class OrderPaymentController extends BaseController {
     this.subscription?.cancel();
     // The main controller turns every WeChat Pay answer into one of these two text events.
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) this._goToResultView();
+      if (e.code === EventCode.weChatPaySuccess) void this.weChatPaid();
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) this.toOrderDetailPage();
     });
     void this._getCourseData();
@@ -153,6 +154,24 @@ export class OrderPaymentController extends BaseController {
     }
   }
 
+  /**
+   * WeChat's word of paid counts only once the server's course order holds the payment: the app's
+   * answer may belong to another payment, or come before the server heard of it. Without an order of
+   * this page there is nothing to confirm.
+   */
+  async weChatPaid(): Promise<void> {
+    if (orderIdNumber(this.orderId) <= 0) return;
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      MyOrderItemModel.fromJson,
+      { showLoad: true },
+    );
+    if (!a.ok || this.isClosed) return;
+    if ((a.data.payTime ?? '') !== '') this._goToResultView();
+    else this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
+  }
+
   _goToResultView(): void {
     this.callBack(true);
     navigator.replaceNamed('/OrderPayMentResultPage', {
@@ -167,6 +186,8 @@ export class OrderPaymentController extends BaseController {
 
   toOrderDetailPage(): void {
     if (this.orderPayType !== OrderPayType.course || this.fromOrderDetail) return;
+    // Before the order is created there is no course order to open: the page stays.
+    if (orderIdNumber(this.orderId) <= 0) return;
     navigator.replaceNamed('/CourseOrderDetailPage', { orderId: orderIdNumber(this.orderId) });
   }
 }

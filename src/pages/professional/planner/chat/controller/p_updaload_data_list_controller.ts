@@ -12,6 +12,8 @@ export class PUpdaloadDataListController extends BaseController {
   dataList: PUpLoadDataModel[] = [];
   /** Every item of the last load. */
   list: PUpLoadDataModel[] = [];
+  /** The last searched text (null before any search); a load that comes after it shows only its rows. */
+  private searched: string | null = null;
   loading = true;
   readonly uploadController: TUploadDataController;
 
@@ -60,14 +62,19 @@ export class PUpdaloadDataListController extends BaseController {
       const items = answer.data;
       for (const item of items) if (item.isChecked === 1) this.uploadController.tick(item.questionId ?? 0);
       this.list = items;
-      this.dataList = items;
+      this.dataList = this.searched === null ? items : this.matching(this.searched);
       this.loadSucceeded();
     });
   }
 
   /** The rows whose title holds `text` (items without a title never match). */
   searchText(text: string): void {
-    this.dataList = this.list.filter((i) => i.title !== undefined && i.title.includes(text));
+    this.searched = text;
+    this.dataList = this.matching(text);
+  }
+
+  private matching(text: string): PUpLoadDataModel[] {
+    return this.list.filter((i) => i.title !== undefined && i.title.includes(text));
   }
 
   /** A row's tap: ticks or unticks the item. */

@@ -67,6 +67,21 @@ describe('PUpdaloadDataListController', () => {
     ]);
   });
 
+  it('a search made before the list came shows only its rows once it comes', async () => {
+    server.on('POST', 'Resources/getQuestionList', () =>
+      items([
+        { question_id: 11, title: '护照首页扫描件' },
+        { question_id: 12, title: '中英文成绩单' },
+      ]),
+    );
+    open();
+    const list = new PUpdaloadDataListController(1);
+    const loading = list.refreshData();
+    list.searchText('成绩');
+    await loading;
+    expect(list.dataList.map((i) => i.title)).toEqual(['中英文成绩单']);
+  });
+
   it('a refused list shows what failed and ticks nothing', async () => {
     server.on('POST', 'Resources/getQuestionList', () => ({ code: 404, msg: '订单不存在', data: null }));
     const page = open();

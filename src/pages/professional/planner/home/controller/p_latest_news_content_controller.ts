@@ -151,7 +151,17 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
    * A topic card's toggle: the whole kept set is sent; the card changes with the server's answer, and a
    * refusal puts the mark back.
    */
-  async toggleTopic(topic: EndDrawerModel): Promise<void> {
+  toggleTopic(topic: EndDrawerModel): Promise<void> {
+    // The whole set is sent: a toggle waits for the one before it, so a refused toggle's mark is put
+    // back before the next set is built, and an accepted set never carries a refused change.
+    const run = this.topicToggles.then(() => this.sendTopicToggle(topic));
+    this.topicToggles = run.catch(() => undefined);
+    return run;
+  }
+
+  private topicToggles: Promise<unknown> = Promise.resolve();
+
+  private async sendTopicToggle(topic: EndDrawerModel): Promise<void> {
     const before = topic.isSub;
     topic.isSub = before === 1 ? 0 : 1;
     if (await this.subscribeData()) return;

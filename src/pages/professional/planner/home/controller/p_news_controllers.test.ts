@@ -153,6 +153,31 @@ describe('a news list', () => {
     });
     expect(c.topics[0].isSub).toBe(1);
   });
+
+  it('a topic toggled while a refused one is on its way sends the set with the refused mark put back', async () => {
+    server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0), topic(3, 2)] }));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', async () => {
+      if (++calls > 1) return ok(null);
+      await gate;
+      return refused;
+    });
+    const c = list({ classId: 0, classPid: -1 });
+    await c.getSubscribeListData();
+    const first = c.toggleTopic(c.topics[0]);
+    const second = c.toggleTopic(c.topics[1]);
+    await vi.waitFor(() =>
+      expect(server.requestsTo('train.DailyStudySubscribe/subscribe').length).toBeGreaterThan(0),
+    );
+    release();
+    await Promise.all([first, second]);
+    const sent = server
+      .requestsTo('train.DailyStudySubscribe/subscribe')
+      .map((r) => (r.body as { target_ids: number[] }).target_ids);
+    expect(sent).toEqual([[3], [1]]);
+  });
 });
 
 describe('the subscribed topics', () => {
