@@ -70,14 +70,10 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
     runInAction(() => (this.dateTime = date));
     const newChoice = calendarKey(date) !== this.heldDay;
     const ok = await this.refreshData({ newChoice });
-    // A newer choice has taken over: its own read decides what stays.
-    if (ok || this.dateTime !== date) return ok;
-    if (newChoice) this.heldDay = '';
-    if (monthKey(date) !== this.marksMonth) {
-      this.marksMonth = '';
+    // Another month's marks go with its failed read, unless a newer choice has taken over (its read decides).
+    if (!ok && this.dateTime === date && monthKey(date) !== this.marksMonth)
       runInAction(() => (this.calendar = {}));
-    }
-    return false;
+    return ok;
   }
 
   /**
