@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screen } from './support/gallery_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { openSchoolTab, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
@@ -131,6 +132,7 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   const reload = ranking.getByRole('button', { name: '重新加载' });
   await expect(reload).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
+  await screen(page, 'school-ranking-year-failed');
   await reload.click();
   await expect(rows(page)).toHaveCount(20);
   await expect(ranking.getByRole('button', { name: '年份：2023' })).toBeVisible();

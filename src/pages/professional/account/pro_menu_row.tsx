@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import './pro_menu_row.css';
 
 export interface ProMenuRowProps {

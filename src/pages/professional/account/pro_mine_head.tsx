@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import './pro_mine_head.css';
 

@@ -3,7 +3,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { OrgKetIntroPageProps } from '@/pages/professional/planner/planner_pages';
 import { useCodeLayer } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import '@/pages/professional/planner/mine/p_mine_qrcode_new_page.css';

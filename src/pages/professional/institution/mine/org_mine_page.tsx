@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { feedback } from '@/tools/feedback';

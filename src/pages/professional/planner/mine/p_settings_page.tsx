@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settings_controller';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { tapProps } from '@/pages/widget/tap_props';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage } from '@/tools/protocol_util';

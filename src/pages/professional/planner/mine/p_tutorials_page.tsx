@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PTutorialsController } from './controller/p_tutorials_controller';

@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { toPhoneNumber } from '@/tools/string_extension';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { AccountSafeController } from './account_safe_controller';
 import './account.css';
 

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { AddressAddController, AddressListController, addressStartPath } from './address_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AccountSaveBar, DetailAddressRow } from './account_form_parts';

@@ -6,7 +6,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { EmergencyLinkerController, GuardianController } from './contact_controllers';
 import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';

@@ -8,7 +8,7 @@ import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { MyFamilyMembersController } from './list_controllers';
 import { AccountPagedList } from './account_list_frame';
 import './account.css';

@@ -8,7 +8,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { AssetModel } from '@/tools/media/media_models';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { DESCRIBE_LIMIT, FeedBackController, MAX_PICTURES, VIDEO_MIN_SECONDS } from './page_controllers';
 import './account.css';
 import '@/pages/widget/pill_button.css';

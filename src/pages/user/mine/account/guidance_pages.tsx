@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { DepartureGuidanceController, DepartureGuidanceDetailController } from './page_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './account.css';

@@ -8,7 +8,7 @@ import { showAiVisaProtocol } from '@/pages/user/ai_order/widget/ai_visa_protoco
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage, type ProtocolUtil } from '@/tools/protocol_util';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { SettingsController, type SettingItem } from './settings_controller';
 import { SettingsFrame } from './settings_frame';
 import './account.css';

@@ -13,7 +13,7 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { NameLimitFormatter } from '@/tools/name_limit_formatter';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { MineIcon } from '../widget/mine_icons';
+import { MineIcon } from '@/pages/widget/mine_icons';
 import { UserInfoController, UserInfoViewModel } from './user_info_controller';
 import './account.css';
 import '@/pages/widget/centered_overlay.css';

@@ -82,11 +82,20 @@ describe('SchoolRankingController', () => {
     ]);
   });
 
-  it("a year whose ranks fail shows the failure view, not the year before's ranks", async () => {
+  it.each<[string, (c: SchoolRankingController) => void]>([
+    ['a year', (c) => c.chooseYear(opt(1, '2024'))],
+    [
+      'a country',
+      (c) => {
+        c.country[1].isSelected = true;
+        c.applyCountryMarks();
+      },
+    ],
+  ])("%s whose ranks fail shows the failure view, not the choice before's ranks", async (_, choose) => {
     const c = await loadedWithJapan();
     expect(c.list).toHaveLength(3);
     server.fail('v2.School/rank', { status: 502, times: 1 });
-    c.chooseYear(opt(1, '2024'));
+    choose(c);
     await settle(c);
     expect([c.list, c.loadState]).toEqual([[], 'error']);
   });

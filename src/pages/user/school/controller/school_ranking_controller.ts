@@ -200,10 +200,14 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     return true;
   }
 
-  /** After the chooser closed with true: the last marked option becomes the country. */
+  /**
+   * After the chooser closed with true: the last marked option becomes the country. Another country's
+   * ranks are not this one's: a failed read of the country shows the failure view, as a year's does.
+   */
   applyCountryMarks(): void {
     const marked = this.country.filter((o) => o.isSelected).pop();
+    const newChoice = marked !== undefined && marked !== this.selectedCountry;
     if (marked) this.selectedCountry = marked;
-    void this.refreshData({ showLoad: true });
+    void this.refreshData({ showLoad: true, newChoice });
   }
 }

@@ -32,16 +32,25 @@ describe('PStudyCalendarController', () => {
     expect(c.calendar).toEqual({ '2026-02-03': 1 });
   });
 
-  it.each<[string, Date, number, boolean]>([
+  // `via`: a day chosen before it whose read never answered (the arrows tapped to another month and back).
+  it.each<[string, Date, number, boolean, Date?]>([
     ['the same day again keeps its courses and marks', new Date(2026, 0, 10), 1, true],
     ['another day of the month drops the courses, keeps the marks', new Date(2026, 0, 12), 0, true],
     ['a day of another month drops the courses and the marks', new Date(2026, 1, 3), 0, false],
-  ])('a failed read of %s', async (_, day, rowsLeft, marksLeft) => {
+    [
+      'the day shown, back from a month that never answered, keeps its courses and marks',
+      new Date(2026, 0, 10),
+      1,
+      true,
+      new Date(2026, 1, 10),
+    ],
+  ])('a failed read of %s', async (_, day, rowsLeft, marksLeft, via) => {
     const t = new FakeTransport();
     const c = new Calendar(t);
     const first = c.requestData(new Date(2026, 0, 10));
     t.pending.answer(envelope({ list: [{ course_id: 1, is_unlock: 1 }], calendar: { '2026-01-10': 1 } }));
     await first;
+    if (via) void c.requestData(via);
     const again = c.requestData(day);
     t.pending.fail();
     await expect(again).resolves.toBe(false);

@@ -11,6 +11,11 @@ export function calendarKey(d: Date): string {
   return getYMD(d);
 }
 
+/** The text key of a day's month: "yyyy-MM". */
+function monthKey(d: Date): string {
+  return calendarKey(d).slice(0, 7);
+}
+
 /** The marked days of an answer, keyed "yyyy-MM-dd"; keys of another form are dropped. */
 export function readCalendarMarks(d: unknown): Record<string, unknown> {
   const cal = isJsonMap(d) ? d.calendar : undefined;
@@ -23,6 +28,12 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   override readonly limit = 20;
   dateTime: Date;
   calendar: Record<string, unknown> = {};
+  /**
+   * The day whose courses the list holds and the month the marks are of ("" for none): what a failed read
+   * is for another choice than, rather than the day chosen before it, whose read may never have answered.
+   */
+  private heldDay = '';
+  private marksMonth = '';
 
   constructor(now: Date = new Date()) {
     super();
@@ -42,7 +53,11 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
       showLoad,
     );
     // A day of another month chosen meanwhile owns the marks: an older answer would mark its own month.
-    if (page === 1 && current()) runInAction(() => (this.calendar = data.marks));
+    if (page === 1 && current()) {
+      runInAction(() => (this.calendar = data.marks));
+      this.heldDay = calendarKey(d);
+      this.marksMonth = monthKey(d);
+    }
     return data.cards;
   }
 
@@ -52,11 +67,12 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
    * marks too.
    */
   async requestData(date: Date): Promise<boolean> {
-    const before = this.dateTime;
     runInAction(() => (this.dateTime = date));
-    const ok = await this.refreshData({ newChoice: calendarKey(date) !== calendarKey(before) });
-    const otherMonth = date.getFullYear() !== before.getFullYear() || date.getMonth() !== before.getMonth();
-    if (!ok && otherMonth && this.dateTime === date) runInAction(() => (this.calendar = {}));
+    const newChoice = calendarKey(date) !== this.heldDay;
+    const ok = await this.refreshData({ newChoice });
+    // Another month's marks go with its failed read, unless a newer choice has taken over (its read decides).
+    if (!ok && this.dateTime === date && monthKey(date) !== this.marksMonth)
+      runInAction(() => (this.calendar = {}));
     return ok;
   }
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 /**
- * The mine tab's pictures, drawn as vector art: each asset name the controller hands out maps to its
- * drawing, so the cells and rows keep their names while the art lives here.
+ * The pictures of the mine tabs and their pages on both sides, drawn as vector art: each asset name the
+ * controllers hand out maps to its drawing, so the cells and rows keep their names while the art lives here.
  */
 const DRAWINGS: Record<string, (c: string) => ReactElement> = {
   wallet: (c) => (

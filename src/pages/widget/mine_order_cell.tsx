@@ -1,9 +1,17 @@
 import type { ReactElement } from 'react';
-import type { MineOrderModel } from '../model/mine_item_models';
 import { MineIcon } from './mine_icons';
 
+/** What a cell draws of an order state (the mine tabs' order counter record). */
+export interface MineOrderCellItem {
+  /** The icon's asset name. */
+  image: string;
+  title: string;
+  /** The badge text; "0" shows no badge. */
+  count: string;
+}
+
 export interface MineOrderCellProps {
-  m: MineOrderModel;
+  m: MineOrderCellItem;
   /** The class prefix of the page drawing it ("mine", or the planner's "pmine"): each sizes its own cells. */
   block: string;
   onTap: () => void;
