@@ -23,6 +23,14 @@ class ItemListController extends BaseListController<string> {
   }
 }
 
+/** A list whose rows are those of a choice made on its page. */
+class ChoiceListController extends ItemListController {
+  choice = 'a';
+  protected override choiceOfRows(): string {
+    return this.choice;
+  }
+}
+
 /** A list whose rows are deleted in place: its later pages follow the rows held. */
 class HeldPagesController extends ItemListController {
   protected override readonly nextPageAfterHeld = 'ends';
@@ -229,14 +237,30 @@ describe('BaseListController paging', () => {
   });
 
   it('a failed refresh for another choice drops the old rows for the failure view', async () => {
+    const list = new ChoiceListController(transport);
+    c = list;
     await refreshedWithPage('a');
-    const done = c.refreshData({ newChoice: true });
+    list.choice = 'b';
+    const done = c.refreshData();
     // The old rows stay on screen while the new choice loads.
     expect(c.list).toHaveLength(10);
     transport.pending.fail(new HttpFailure('connectionError', 'down'));
     await expect(done).resolves.toBe(false);
     expect([c.list, c.loadState]).toEqual([[], 'error']);
     expect(c.loadFailure).toMatchObject({ kind: 'connectionError' });
+  });
+
+  it('a failed refresh of the rows own choice keeps them, though another was chosen and left meanwhile', async () => {
+    const list = new ChoiceListController(transport);
+    c = list;
+    await refreshedWithPage('a');
+    list.choice = 'b';
+    void c.refreshData();
+    list.choice = 'a';
+    const back = c.refreshData();
+    transport.calls.at(-1)!.fail(new HttpFailure('connectionError', 'down'));
+    await expect(back).resolves.toBe(false);
+    expect([c.list.length, c.loadState]).toEqual([10, 'ready']);
   });
 
   it('a failed first load shows the error state', async () => {

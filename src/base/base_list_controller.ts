@@ -60,6 +60,19 @@ export abstract class BaseListController<T> extends BaseController {
   }
 
   /**
+   * What the rows are of, for a list read for a choice made on its page (a day, a month, a ranking's year
+   * and country): a failed read for another choice than the held rows' drops them, and the failure view
+   * says what failed, rather than showing the rows of the choice before under the new one. Undefined (the
+   * default, and for a typed search): the rows stay whatever the failed read was for.
+   */
+  protected choiceOfRows(): string | undefined {
+    return undefined;
+  }
+
+  /** The choice the held rows are of (`choiceOfRows` when their first page came). */
+  private heldChoice: string | undefined = undefined;
+
+  /**
    * Whether a page shorter than `limit` ends the list, for servers that send one only at the end; else
    * only an empty page does.
    */
@@ -155,15 +168,12 @@ export abstract class BaseListController<T> extends BaseController {
 
   /**
    * Reloads from page 1; the old items stay visible until the new first page arrives. Answers false when
-   * the request failed (the client has already shown why); the list is then kept as it was, unless the
-   * read is for another choice of the page (`newChoice`: another day, another month), whose rows the old
-   * ones are not: they go, and the failure view says what failed.
+   * the request failed (the client has already shown why); the list is then kept as it was, unless its
+   * rows are of another choice than the one read (`choiceOfRows`).
    */
-  refreshData({
-    showLoad = false,
-    newChoice = false,
-  }: { showLoad?: boolean; newChoice?: boolean } = {}): Promise<boolean> {
+  refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
+    const asked = this.choiceOfRows();
     const endedBefore = this.refreshState === 'noMore';
     runInAction(() => {
       this.refreshState = 'refreshing';
@@ -178,7 +188,7 @@ export abstract class BaseListController<T> extends BaseController {
           runInAction(() => {
             this.refreshState = endedBefore ? 'noMore' : 'idle';
             // Nothing to keep on screen: the failure view says what failed, with its retry.
-            if (this.list.length === 0 || newChoice) {
+            if (this.list.length === 0 || asked !== this.heldChoice) {
               this.list = [];
               this.loadState = 'error';
               this.loadFailed(e, false);
@@ -188,7 +198,10 @@ export abstract class BaseListController<T> extends BaseController {
         return false;
       }
       // A newer refresh (or the page closing) has taken over: this answer is stale.
-      if (gen === this.generation) this.applyFirstPage(items);
+      if (gen === this.generation) {
+        this.heldChoice = asked;
+        this.applyFirstPage(items);
+      }
       return true;
     })();
     this.refreshing = run;

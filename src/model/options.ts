@@ -60,3 +60,8 @@ export class Options {
     return this.toJson();
   }
 }
+
+/** The key of a choice made of options (a year, a country, a college): their ids and names in order. */
+export function optionsKey(...choice: readonly (Options | null | undefined)[]): string {
+  return JSON.stringify(choice.map((o) => (o ? [o.id ?? null, o.name ?? null] : null)));
+}

@@ -315,7 +315,9 @@ export const SchoolUKDomesticUniversitiesListPage = observer(function SchoolUKDo
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="uk-scroll" onScroll={tuck}>
-        {c.list.length > 0 || c.firstLoad ? (
+        {c.loadState === 'error' && c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+        ) : c.list.length > 0 || c.firstLoad ? (
           <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
             <NearScreenList
               items={c.list}

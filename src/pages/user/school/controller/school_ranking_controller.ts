@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import type { LoadFailure } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
-import { Options } from '@/model/options';
+import { Options, optionsKey } from '@/model/options';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 
 /** The text each ranking goes by on the wire. */
@@ -160,6 +160,14 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
 
   protected override readonly shortPageEnds = true;
 
+  /**
+   * The rows are the ranks of one year and country: another year's or country's are not shown under a
+   * choice whose read failed (a search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    return optionsKey(this.selectedYear, this.selectedCountry);
+  }
+
   protected override itemKey(item: HomeSchoolWikiItemModel): unknown {
     return item.schoolId;
   }
@@ -181,11 +189,9 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     void this.refreshData({ showLoad: true });
   }
 
-  /** Another year's ranks are not this one's: a failed read of the year shows the failure view. */
   chooseYear(o: Options): void {
-    const newChoice = o !== this.selectedYear;
     this.selectedYear = o;
-    void this.refreshData({ showLoad: true, newChoice });
+    void this.refreshData({ showLoad: true });
   }
 
   /**
@@ -200,14 +206,10 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     return true;
   }
 
-  /**
-   * After the chooser closed with true: the last marked option becomes the country. Another country's
-   * ranks are not this one's: a failed read of the country shows the failure view, as a year's does.
-   */
+  /** After the chooser closed with true: the last marked option becomes the country. */
   applyCountryMarks(): void {
     const marked = this.country.filter((o) => o.isSelected).pop();
-    const newChoice = marked !== undefined && marked !== this.selectedCountry;
     if (marked) this.selectedCountry = marked;
-    void this.refreshData({ showLoad: true, newChoice });
+    void this.refreshData({ showLoad: true });
   }
 }

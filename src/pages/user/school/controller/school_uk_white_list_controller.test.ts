@@ -137,6 +137,23 @@ describe('SchoolUKDomesticUniversitiesListController', () => {
     expect(seen).toHaveLength(fired);
   });
 
+  it('a college whose list fails shows the failure view, not the rows of the choice before; a failed search keeps them', async () => {
+    await start();
+    server.on('GET', 'v2.UkSchool/ukSchoolWlList', () => ok({ list: rows(3), html_url: 'https://x/1' }));
+    const c = await page();
+    const list = registry.put(new SchoolUKDomesticUniversitiesListController(), { tag: String(c.pageTag) });
+    await list.refreshData();
+    expect(list.list).toHaveLength(3);
+    server.fail('v2.UkSchool/ukSchoolWlList', { status: 502, times: 1 });
+    list.search('帝国');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([list.list.length, list.loadState]).toEqual([3, 'ready']);
+    server.fail('v2.UkSchool/ukSchoolWlList', { status: 502, times: 1 });
+    c.chooseCollege(c.collegeList[0]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect([list.list, list.loadState]).toEqual([[], 'error']);
+  });
+
   it('the requirements follow the newest search when an older one answers after it', async () => {
     await start();
     let release!: () => void;

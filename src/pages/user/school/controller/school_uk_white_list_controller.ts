@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import type { Options } from '@/model/options';
+import { optionsKey, type Options } from '@/model/options';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { UiSchoolModel, UkAllOptionModel } from '../model/uk_models';
@@ -216,6 +216,15 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
   }
 
   protected override readonly shortPageEnds = true;
+
+  /**
+   * The rows are those of one year, university and college: another choice's are not shown under one
+   * whose read failed (a search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    const host = SchoolUKWhiteListController.find();
+    return optionsKey(host?.selectedYear, host?.selectedSchool, host?.selectedCollege);
+  }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<UiSchoolModel[]> {
     const host = SchoolUKWhiteListController.find();

@@ -44,10 +44,13 @@ export class OrgMonthListController<T> extends GetListController<T> {
     return { page, limit: this.limit, date: dateParam(this.month, this.allLabel) };
   }
 
-  /** Another month's records are not this one's: a failed read of the month shows the failure view. */
   chooseMonth(label: string): void {
-    const newChoice = label !== this.month;
     this.month = label;
-    void this.refreshData({ newChoice });
+    void this.refreshData();
+  }
+
+  /** The rows are one month's records (or all months'). */
+  protected override choiceOfRows(): string {
+    return this.month;
   }
 }

@@ -29,10 +29,9 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   dateTime: Date;
   calendar: Record<string, unknown> = {};
   /**
-   * The day whose courses the list holds and the month the marks are of ("" for none): what a failed read
-   * is for another choice than, rather than the day chosen before it, whose read may never have answered.
+   * The month the marks are of ("" for none): a failed read of another month drops them, rather than
+   * comparing with the day chosen before, whose read may never have answered.
    */
-  private heldDay = '';
   private marksMonth = '';
 
   constructor(now: Date = new Date()) {
@@ -42,6 +41,11 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   }
 
   protected override readonly shortPageEnds = true;
+
+  /** The rows are the courses of one day. */
+  protected override choiceOfRows(): string {
+    return calendarKey(this.dateTime);
+  }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;
@@ -55,7 +59,6 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
     // A day of another month chosen meanwhile owns the marks: an older answer would mark its own month.
     if (page === 1 && current()) {
       runInAction(() => (this.calendar = data.marks));
-      this.heldDay = calendarKey(d);
       this.marksMonth = monthKey(d);
     }
     return data.cards;
@@ -68,8 +71,7 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
    */
   async requestData(date: Date): Promise<boolean> {
     runInAction(() => (this.dateTime = date));
-    const newChoice = calendarKey(date) !== this.heldDay;
-    const ok = await this.refreshData({ newChoice });
+    const ok = await this.refreshData();
     // Another month's marks go with its failed read, unless a newer choice has taken over (its read decides).
     if (!ok && this.dateTime === date && monthKey(date) !== this.marksMonth)
       runInAction(() => (this.calendar = {}));
