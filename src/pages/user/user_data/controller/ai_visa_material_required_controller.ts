@@ -83,15 +83,10 @@ export class AiVisaMaterialRequiredController extends BaseController {
 
   async getData(): Promise<void> {
     // Nothing shown yet: a failure view says what failed, with its retry.
-    await this.showContent(
-      'materials',
-      () =>
-        this.readGet(
-          'v2.AiResources/get_replenish_materials',
-          { renewal_id: this.renewalId },
-          AiVisaMaterialsWebModel.fromJson,
-          { showLoad: true },
-        ),
+    await this.readContent(
+      'v2.AiResources/get_replenish_materials',
+      { renewal_id: this.renewalId },
+      AiVisaMaterialsWebModel.fromJson,
       (materials) => {
         this.aiVisaMaterialsWebModel = materials;
         this.names = this.entries.map((e) => e.memberUserName ?? '');

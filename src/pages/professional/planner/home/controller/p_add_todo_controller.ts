@@ -186,17 +186,10 @@ export class PAddTodoController extends BaseController {
 
   /** The todo is the page's content: a failed first load shows what failed with its retry. */
   async getTodoDetailData(isRefresh = false): Promise<void> {
-    await this.showContent(
-      'detail',
-      () =>
-        this.readGet(
-          'TodoList/getTodoInfo',
-          { todo_id: this.todoId },
-          (d) => PTodoDetailModel.fromJson(asJsonMap(d)),
-          {
-            showLoad: !isRefresh,
-          },
-        ),
+    await this.readContent(
+      'TodoList/getTodoInfo',
+      { todo_id: this.todoId },
+      (d) => PTodoDetailModel.fromJson(asJsonMap(d)),
       (d) => {
         this.titleController.text = d.todoTitle ?? '';
         this.descController.text = d.todoDesc ?? '';
@@ -206,6 +199,7 @@ export class PAddTodoController extends BaseController {
         this.detail = d;
         this.readReminderTimes(isRefresh);
       },
+      { showLoad: !isRefresh },
     );
   }
 
