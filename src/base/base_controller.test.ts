@@ -166,3 +166,86 @@ describe('a figure read again', () => {
     expect(c.figure).toBe(2);
   });
 });
+
+describe('a content read taken for a read already begun', () => {
+  class StepsController extends BaseController {
+    steps: string[] = [];
+    /** Two reads under one check: the first a step, the second the load's last. */
+    async load(
+      first: () => Promise<Answer<string>>,
+      second: () => Promise<Answer<string>>,
+    ): Promise<boolean> {
+      const current = this.beginRead('load');
+      const add = (s: string) => this.steps.push(s);
+      if (!(await this.takeContent(current, first, add, { step: true }))) return false;
+      return this.takeContent(current, second, add);
+    }
+    reread(): void {
+      void this.beginRead('load');
+    }
+    async withShown(ask: () => Promise<Answer<string>>, shown: boolean): Promise<boolean> {
+      return this.showContent('other', ask, (s) => this.steps.push(s), { shown: () => shown });
+    }
+  }
+  const came = (s: string): Answer<string> => ({ ok: true, data: s, msg: '' });
+  const failure = new BusinessFailure(500, '网络错误');
+  const failed: Answer<string> = { ok: false, failure, code: 500, msg: '' };
+
+  it.each([
+    ['both steps come', came('a'), came('b'), true, ['a', 'b'], null],
+    ['the first step fails', failed, came('b'), false, [], failure],
+    ['the last step fails', came('a'), failed, false, ['a'], failure],
+  ])('%s: the page shows what came or what failed', async (_name, a, b, ok, steps, shownFailure) => {
+    const c = new StepsController();
+    await expect(
+      c.load(
+        async () => a,
+        async () => b,
+      ),
+    ).resolves.toBe(ok);
+    expect(c.steps).toEqual(steps);
+    expect(c.loadFailure).toBe(shownFailure);
+  });
+
+  it('a step that came does not yet show the page: a later step failing still shows what failed', async () => {
+    const c = new StepsController();
+    await c.load(
+      async () => came('a'),
+      async () => failed,
+    );
+    await c.load(
+      async () => came('a'),
+      async () => came('b'),
+    );
+    expect(c.loadFailure).toBe(null);
+    await c.load(
+      async () => failed,
+      async () => came('b'),
+    );
+    // Content has come: a failed reload leaves it on screen.
+    expect(c.loadFailure).toBe(null);
+  });
+
+  it('drops the answer of a load overtaken by a later one', async () => {
+    const c = new StepsController();
+    let answerFirst: (a: Answer<string>) => void = () => undefined;
+    const older = c.load(
+      () => new Promise((r) => (answerFirst = r)),
+      async () => came('old'),
+    );
+    c.reread();
+    answerFirst(came('a'));
+    await expect(older).resolves.toBe(false);
+    expect(c.steps).toEqual([]);
+  });
+
+  it.each([
+    ['content still shown keeps it', true, null],
+    ['nothing shown any more says what failed', false, failure],
+  ])('a failure, asked whether content is shown: %s', async (_name, shown, shownFailure) => {
+    const c = new StepsController();
+    await c.withShown(async () => came('x'), true);
+    await c.withShown(async () => failed, shown);
+    expect(c.loadFailure).toBe(shownFailure);
+  });
+});

@@ -19,6 +19,13 @@ import type { Closable } from './controller_registry';
 /** What the helpers answer for an empty path: nothing was sent, so there is no status and no body. */
 export const EMPTY_RESPONSE: HttpResponse = Object.freeze({ status: 0, data: undefined });
 
+/**
+ * How `showContent` and `takeContent` take an answer: `step`, one read of a load made of several, whose
+ * success alone does not yet show the page; `shown`, whether content stays on screen over a failure
+ * (asked when the answer comes; by default, whether content has come once).
+ */
+export type ContentTerms = { step?: boolean; shown?: () => boolean };
+
 /** The two calls of the shared client the bases use; tests hand in a fake through `http()`. */
 export type HttpTransport = Pick<Http, 'get' | 'post'>;
 
@@ -180,18 +187,33 @@ export abstract class BaseController implements Closable {
     key: string,
     ask: () => Promise<Answer<T>>,
     apply: (data: T) => void,
+    opts: ContentTerms = {},
   ): Promise<boolean> {
     // A retry or a reload asked while an older read is in flight is the one that counts: the older
     // answer, coming last, would put back what the newer one replaced.
-    const current = this.beginRead(key);
+    return this.takeContent(this.beginRead(key), ask, apply, opts);
+  }
+
+  /**
+   * The page's content by `ask` for a read already begun (`current`, the check `beginRead` gave): an
+   * answer that is no longer current is dropped; a failure is kept for the failure view; a success is
+   * applied in the action that lets the failure view give way (a `step` leaves that to the load's last
+   * step). Answers whether the content came. A load made of several reads hands each its one check.
+   */
+  protected async takeContent<T>(
+    current: () => boolean,
+    ask: () => Promise<Answer<T>>,
+    apply: (data: T) => void,
+    { step = false, shown }: ContentTerms = {},
+  ): Promise<boolean> {
     const answer = await ask();
     if (!current()) return false;
     if (!answer.ok) {
-      this.loadFailed(answer.failure);
+      this.loadFailed(answer.failure, shown?.());
       return false;
     }
     runInAction(() => {
-      this.loadSucceeded();
+      if (!step) this.loadSucceeded();
       apply(answer.data);
     });
     return true;

@@ -74,14 +74,12 @@ export class CustomStudyPlanController extends BaseController {
 
   /** The countries of the country row; their failure is shown in that row alone, with its retry. */
   async getCountries(): Promise<void> {
-    const read = this.beginRead('countryRead');
-    const a = await this.readGet('Country/country', {}, readCountries, { showLoad: false });
     // A retry answered first: this older answer is no answer any more.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(a);
-      if (a.ok) this.countries = a.data;
-    });
+    await this.showContent(
+      'countryRead',
+      () => this.readGet('Country/country', {}, readCountries, { showLoad: false }),
+      (countries) => (this.countries = countries),
+    );
   }
 
   /** The phone keeps its digits, so one pasted as "138 0013 8000" is the number. */

@@ -171,17 +171,17 @@ export class AiVisaExchangeRateController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const a = await this.readGet(
-      'v2.AiResources/getObtainExchangeRateInformation',
-      {},
-      (d) => AiVisaExchangeRateItemModel.fromJson(asJsonMap(d, 'the rates')),
-      { showLoad: true },
+    await this.showContent(
+      'rates',
+      () =>
+        this.readGet(
+          'v2.AiResources/getObtainExchangeRateInformation',
+          {},
+          (d) => AiVisaExchangeRateItemModel.fromJson(asJsonMap(d, 'the rates')),
+          { showLoad: true },
+        ),
+      (rates) => (this.model = rates),
+      { shown: () => this.model !== null },
     );
-    if (this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure, this.model !== null);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.model = a.data;
-    });
   }
 }

@@ -76,42 +76,41 @@ export class CourseDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await readProductInfo(this, this.productId, { showLoad: false });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    this.loadSucceeded();
-    SPUtil.instance().isCollectChanged = true;
-    const m = answer.data;
-    const course = m.course;
-    runInAction(() => {
-      // The section being played stays current across reloads, with its position.
-      const current = this.currentSection;
-      this.detailModel = m;
-      const chapters = course?.courseChapter ?? [];
-      this.chapterExpanded = chapters.map(() => true);
-      if (current) {
-        const again = chapters
-          .flatMap((c) => c.children ?? [])
-          .find((s) => s.chapterId === current.chapterId);
-        if (again) again.learnTime = current.learnTime;
-        this.currentSection = again ?? current;
-      }
-      if (course?.buyStatus === 1 && course.courseForm === 1) {
-        const first = chapters[0]?.children?.[0];
-        if (!this.currentSection && first) this.currentSection = first;
-        if (!this.currentSection) {
-          this.feedback.toast('暂无章节');
-        } else {
-          // A bought chaptered course plays the section it reports progress for.
-          this.currentVideoUrl = this.currentSection.videoUrl ?? '';
-          this.isShowVideo = this.currentVideoUrl !== '';
+    const came = await this.showContent(
+      'detail',
+      () => readProductInfo(this, this.productId, { showLoad: false }),
+      (m) => {
+        SPUtil.instance().isCollectChanged = true;
+        const course = m.course;
+        // The section being played stays current across reloads, with its position.
+        const current = this.currentSection;
+        this.detailModel = m;
+        const chapters = course?.courseChapter ?? [];
+        this.chapterExpanded = chapters.map(() => true);
+        if (current) {
+          const again = chapters
+            .flatMap((c) => c.children ?? [])
+            .find((s) => s.chapterId === current.chapterId);
+          if (again) again.learnTime = current.learnTime;
+          this.currentSection = again ?? current;
         }
-      } else {
-        this.currentVideoUrl = course?.videoUrl ?? '';
-        if (this.currentVideoUrl !== '') this.isShowVideo = true;
-      }
-    });
-    void this.getCommentList();
+        if (course?.buyStatus === 1 && course.courseForm === 1) {
+          const first = chapters[0]?.children?.[0];
+          if (!this.currentSection && first) this.currentSection = first;
+          if (!this.currentSection) {
+            this.feedback.toast('暂无章节');
+          } else {
+            // A bought chaptered course plays the section it reports progress for.
+            this.currentVideoUrl = this.currentSection.videoUrl ?? '';
+            this.isShowVideo = this.currentVideoUrl !== '';
+          }
+        } else {
+          this.currentVideoUrl = course?.videoUrl ?? '';
+          if (this.currentVideoUrl !== '') this.isShowVideo = true;
+        }
+      },
+    );
+    if (came) void this.getCommentList();
   }
 
   /**

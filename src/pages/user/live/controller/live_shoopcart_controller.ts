@@ -162,16 +162,17 @@ export class LiveShoopcartController extends LiveCartPicking {
   }
 
   async requestListData(): Promise<void> {
-    const a = await this.readGet('live/productList', { room_uid: this.roomUid }, readRows);
-    if (this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure, this.fullList.length > 0);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.fullList = [...a.data];
-      this.loaded = true;
-      // The text typed while the list loaded filters it.
-      this.search(this.searchText);
-    });
+    await this.showContent(
+      'list',
+      () => this.readGet('live/productList', { room_uid: this.roomUid }, readRows),
+      (rows) => {
+        this.fullList = [...rows];
+        this.loaded = true;
+        // The text typed while the list loaded filters it.
+        this.search(this.searchText);
+      },
+      { shown: () => this.fullList.length > 0 },
+    );
   }
 
   /** Every edit of the room cart's search box: the rows whose title holds the text; all for an empty text. */

@@ -42,15 +42,13 @@ export class AddressListController extends BaseController {
 
   /** The list; an answer overtaken by a later read (after a second deletion) is dropped. */
   async getData({ needRefreshUserInfo = false }: { needRefreshUserInfo?: boolean } = {}): Promise<void> {
-    const read = this.beginRead('list');
-    const answer = await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
-      showLoad: false,
-    });
-    if (!read()) return;
-    const res = this.settleLoad(answer);
-    if (!res.ok) return;
-    runInAction(() => (this.addressList = res.data));
-    if (needRefreshUserInfo) void registry.find(UserInfoController)?.getUserInfoData();
+    const came = await this.showContent(
+      'list',
+      () =>
+        this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), { showLoad: false }),
+      (list) => (this.addressList = list),
+    );
+    if (came && needRefreshUserInfo) void registry.find(UserInfoController)?.getUserInfoData();
   }
 
   async deleteAddress(addressId: number): Promise<void> {

@@ -135,36 +135,34 @@ export class EmergencyLinkerController extends BaseController {
       });
   }
 
+  /** The relation choices: a step of the load, so a retry answered first drops this older answer. */
   async getAgentRelationshipList(read = this.beginRead('load')): Promise<boolean> {
-    const res = await this.readGet('Member/agentRelationshipList', {}, (d) => listOf(d, Options.fromJson), {
-      showLoad: false,
-    });
-    // A retry answered first: this older answer is no answer any more.
-    if (!read()) return false;
-    if (!res.ok) {
-      this.loadFailed(res.failure);
-      return false;
-    }
-    runInAction(() => (this.relationshipOptions = res.data));
-    return true;
+    return this.takeContent(
+      read,
+      () =>
+        this.readGet('Member/agentRelationshipList', {}, (d) => listOf(d, Options.fromJson), {
+          showLoad: false,
+        }),
+      (options) => (this.relationshipOptions = options),
+      { step: true },
+    );
   }
 
   async getEmergencyContactInfo(read = this.beginRead('load')): Promise<void> {
-    const res = await this.readGet('Member/emergencyContactInfo', {}, EmergencyContactModel.fromJson);
-    if (!read()) return;
-    this.settleLoad(res);
-    if (!res.ok) return;
-    runInAction(() => {
-      const c = res.data;
-      this.contact = c;
-      this.contactName = c.name ?? '';
-      this.telephone = c.telephone ?? '';
-      const chosen = this.relationshipOptions.find((o) => o.id === c.emergentShip);
-      if (chosen) {
-        this.selectedRelationship = chosen;
-        c.relationLabel = chosen.name;
-      }
-    });
+    await this.takeContent(
+      read,
+      () => this.readGet('Member/emergencyContactInfo', {}, EmergencyContactModel.fromJson),
+      (c) => {
+        this.contact = c;
+        this.contactName = c.name ?? '';
+        this.telephone = c.telephone ?? '';
+        const chosen = this.relationshipOptions.find((o) => o.id === c.emergentShip);
+        if (chosen) {
+          this.selectedRelationship = chosen;
+          c.relationLabel = chosen.name;
+        }
+      },
+    );
   }
 
   setName(text: string): void {

@@ -147,20 +147,19 @@ export class FeedBackController extends BaseController {
    * card alone, with its retry.
    */
   async getOptionsData(): Promise<void> {
-    const read = this.beginRead('optionsRead');
     const side = this.side;
-    const res = await this.readGet(
-      'Opinion/options',
-      side ? { type: side } : {},
-      (d) => listOf(d, DefalutSelectModel.fromJson),
-      { showLoad: false },
-    );
     // A retry answered first: this older answer is no answer any more.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(res);
-      if (res.ok) this.options = res.data;
-    });
+    await this.showContent(
+      'optionsRead',
+      () =>
+        this.readGet(
+          'Opinion/options',
+          side ? { type: side } : {},
+          (d) => listOf(d, DefalutSelectModel.fromJson),
+          { showLoad: false },
+        ),
+      (options) => (this.options = options),
+    );
   }
 
   toggle(index: number): void {

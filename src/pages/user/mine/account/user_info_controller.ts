@@ -72,20 +72,19 @@ export class UserInfoController extends BaseController {
    * address list); an untouched one is replaced.
    */
   async getUserInfoData(): Promise<void> {
-    const read = this.beginRead('read');
-    const res = await this.readGet('Member/info', {}, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
     // A later read answered first: this older answer would put back what it replaced.
-    if (!read()) return;
-    this.settleLoad(res);
-    if (!res.ok) return;
-    runInAction(() => {
-      this.raw = res.data;
-      SPUtil.instance().userInfoModel = copyOf(res.data);
-      const fresh = copyOf(res.data);
-      if (this.record && this.dirty)
-        this.record = changed(this.record, (m) => (m.defaultAddress = fresh.defaultAddress));
-      else this.record = fresh;
-    });
+    await this.showContent(
+      'read',
+      () => this.readGet('Member/info', {}, (d) => (isJsonMap(d) ? d : {}), { showLoad: true }),
+      (raw) => {
+        this.raw = raw;
+        SPUtil.instance().userInfoModel = copyOf(raw);
+        const fresh = copyOf(raw);
+        if (this.record && this.dirty)
+          this.record = changed(this.record, (m) => (m.defaultAddress = fresh.defaultAddress));
+        else this.record = fresh;
+      },
+    );
   }
 
   private edit(change: (m: UserInfoModel) => void): void {

@@ -162,19 +162,19 @@ export class MineController extends MineTabController {
 
   async getUserInfoData(): Promise<void> {
     if (!this.hasToken) return;
-    const seq = this.beginRead('userSeq');
-    const res = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false });
-    if (!seq()) return;
-    // Without the record the header has no one to show: it says what failed instead.
-    if (!res.ok) return this.loadFailed(res.failure, this.userInfoModel.memberId !== undefined);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.userInfoModel = res.data;
-      this.sp.userInfoModel = res.data;
-      if (res.data.memberId !== undefined) this.sp.userId = String(res.data.memberId);
-      this.needRefresh = false;
-      this._getBottomUIData();
-    });
+    await this.showContent(
+      'userSeq',
+      () => this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false }),
+      (user) => {
+        this.userInfoModel = user;
+        this.sp.userInfoModel = user;
+        if (user.memberId !== undefined) this.sp.userId = String(user.memberId);
+        this.needRefresh = false;
+        this._getBottomUIData();
+      },
+      // Without the record the header has no one to show: it says what failed instead.
+      { shown: () => this.userInfoModel.memberId !== undefined },
+    );
   }
 
   async getWalletInfoData(): Promise<void> {

@@ -86,13 +86,13 @@ export class EvaluationResultController extends BaseController {
   }
 
   async getLastEstimateResult(): Promise<void> {
-    const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
-      showLoad: true,
-    });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => (this.estimateId = answer.data.estimateId));
-    await this.getData();
+    const came = await this.showContent(
+      'estimate',
+      () => this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, { showLoad: true }),
+      (estimate) => (this.estimateId = estimate.estimateId),
+      { step: true },
+    );
+    if (came) await this.getData();
   }
 
   async getData(): Promise<void> {
@@ -106,31 +106,29 @@ export class EvaluationResultController extends BaseController {
   }
 
   async getCountryCategory(): Promise<void> {
-    const answer = await this.readGet(
-      'passport/country_category',
-      {},
-      VisaFreeCountryCategoryModel.fromJson,
-      {
-        showLoad: false,
+    const came = await this.showContent(
+      'categories',
+      () =>
+        this.readGet('passport/country_category', {}, VisaFreeCountryCategoryModel.fromJson, {
+          showLoad: false,
+        }),
+      (categories) => {
+        const list = categories.list ?? [];
+        const countries = this.resultModel?.list ?? [];
+        this.categoryList = list;
+        this.tabPages = list.map((c) => ({
+          name: c.name ?? '',
+          tagId: c.id ?? 0,
+          countryList: countries,
+          isBuilt: false,
+        }));
+        if (this.selectedTab >= this.tabPages.length) this.selectedTab = 0;
       },
+      // The countries are what the result is read for: without their categories the page offers the
+      // reload instead of a score over an empty body.
+      { shown: () => false },
     );
-    if (this.isClosed) return;
-    // The countries are what the result is read for: without their categories the page offers the
-    // reload instead of a score over an empty body.
-    if (!answer.ok) return this.loadFailed(answer.failure, false);
-    const list = answer.data.list ?? [];
-    const countries = this.resultModel?.list ?? [];
-    runInAction(() => {
-      this.categoryList = list;
-      this.tabPages = list.map((c) => ({
-        name: c.name ?? '',
-        tagId: c.id ?? 0,
-        countryList: countries,
-        isBuilt: false,
-      }));
-      if (this.selectedTab >= this.tabPages.length) this.selectedTab = 0;
-    });
-    this.buildTab(this.selectedTab);
+    if (came) this.buildTab(this.selectedTab);
   }
 
   buildTab(index: number): void {

@@ -56,22 +56,22 @@ export abstract class MoreInfoAssetsController extends BaseController {
    * before any came is kept for the failure view.
    */
   async getAssetList(type?: number): Promise<void> {
-    const seq = this.beginRead('listSeq');
-    const answer = await this.readGet(
-      'v1.passport/asset_list',
-      { type: type ?? '', estimate_id: this.estimateId },
-      readAssetList,
-      { showLoad: false },
+    await this.showContent(
+      'listSeq',
+      () =>
+        this.readGet(
+          'v1.passport/asset_list',
+          { type: type ?? '', estimate_id: this.estimateId },
+          readAssetList,
+          { showLoad: false },
+        ),
+      (assets) => {
+        this.asset = assets.list;
+        this.visaTypeList = assets.type;
+        this.countryList = assets.country;
+        this.refresh();
+      },
     );
-    if (!seq()) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.asset = answer.data.list;
-      this.visaTypeList = answer.data.type;
-      this.countryList = answer.data.country;
-      this.refresh();
-    });
   }
 
   addDefaultData(): void {

@@ -68,27 +68,23 @@ export class SchoolUKWhiteListController extends BaseController {
    * and until then a failure is shown with its retry.
    */
   async getAllOptionData(): Promise<boolean> {
-    const read = this.beginRead('optionRead');
-    const answer = await this.readGet('v2.UkSchool/ukSchoolAllOptions', {}, UkAllOptionModel.fromJson, {
-      showLoad: true,
-    });
     // A retry answered first: this older answer would reset the choices.
-    if (!read()) return false;
-    this.settleLoad(answer);
-    if (!answer.ok) return false;
-    runInAction(() => {
-      this.ready = true;
-      this.yearList = answer.data.years;
-      this.selectedYear = this.yearList[0];
-      this.schoolList = answer.data.school?.list ?? [];
-      const first = this.schoolList[0];
-      if (first) {
-        first.isSelected = true;
-        this.selectedSchool = first;
-        this.collegeList = first.children;
-      }
-    });
-    return true;
+    return this.showContent(
+      'optionRead',
+      () => this.readGet('v2.UkSchool/ukSchoolAllOptions', {}, UkAllOptionModel.fromJson, { showLoad: true }),
+      ({ years, school }) => {
+        this.ready = true;
+        this.yearList = years;
+        this.selectedYear = this.yearList[0];
+        this.schoolList = school?.list ?? [];
+        const first = this.schoolList[0];
+        if (first) {
+          first.isSelected = true;
+          this.selectedSchool = first;
+          this.collegeList = first.children;
+        }
+      },
+    );
   }
 
   /** The university picker closed without confirming: the marks follow the chosen university again. */

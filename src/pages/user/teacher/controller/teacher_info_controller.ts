@@ -188,25 +188,23 @@ export class TeacherInfoController extends BaseController {
 
   async getTeacherInfo(id: string): Promise<void> {
     const env = SPUtil.instance().envType;
-    const answer =
-      this.memberType === 4
-        ? await this.readGet('v2.Org/info', { org_id: id }, orgProfile)
-        : await this.readGet(
-            env === EnvType.user ? 'Teacher/info' : 'v2.Teacher/info',
-            { teacher_id: id },
-            (d) => TeacherInfoModel.fromJson(d),
-          );
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.expandedHeight = startExpandedHeight(this.topInset, this.unit);
-      this.infoModel = answer.data;
-      this.tabTitles = teacherTabs(answer.data.tag, this.contentFirst);
-      this.visitedTabs = new Set();
-      this.changeTabBarIndex(0);
-    });
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
+    const came = await this.showContent(
+      'info',
+      () =>
+        this.memberType === 4
+          ? this.readGet('v2.Org/info', { org_id: id }, orgProfile)
+          : this.readGet(env === EnvType.user ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
+              TeacherInfoModel.fromJson(d),
+            ),
+      (info) => {
+        this.expandedHeight = startExpandedHeight(this.topInset, this.unit);
+        this.infoModel = info;
+        this.tabTitles = teacherTabs(info.tag, this.contentFirst);
+        this.visitedTabs = new Set();
+        this.changeTabBarIndex(0);
+      },
+    );
+    if (came) SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
   }
 
   /** The tabs shown so far: a tab is built the first time it is selected, then kept. */

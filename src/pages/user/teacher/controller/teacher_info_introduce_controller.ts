@@ -148,27 +148,27 @@ export class TeacherInfoIntroduceController extends BaseController implements In
 
   async getTeacherInfo(id: string): Promise<void> {
     const userSide = SPUtil.instance().envType === EnvType.user;
-    const answer =
-      this.memberType === 4
-        ? await this.readGet('v2.Org/info', { org_id: id }, orgIntroduction)
-        : await this.readGet(userSide ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
-            TeacherInfoModel.fromJson(d),
-          );
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    const url = answer.data.resumeVideoUrl ?? '';
-    runInAction(() => {
-      this.loadSucceeded();
-      this.info = answer.data;
-      // Only an address the media policy allows plays; any other shows the black block without a player.
-      if (url.startsWith('http') && mayPlayMedia(url)) {
-        this.page?.setVideoAspectRatio(16 / 9);
-        this.player = new CustomVideoPlayerController(url, {
-          onPlayerChanged: (p) => (p.isPlaying ? this.page?.videoPlaying() : this.page?.closeVideo()),
-        });
-      }
-    });
-    await this.loadCases();
+    const came = await this.showContent(
+      'info',
+      () =>
+        this.memberType === 4
+          ? this.readGet('v2.Org/info', { org_id: id }, orgIntroduction)
+          : this.readGet(userSide ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
+              TeacherInfoModel.fromJson(d),
+            ),
+      (info) => {
+        this.info = info;
+        const url = info.resumeVideoUrl ?? '';
+        // Only an address the media policy allows plays; any other shows the black block without a player.
+        if (url.startsWith('http') && mayPlayMedia(url)) {
+          this.page?.setVideoAspectRatio(16 / 9);
+          this.player = new CustomVideoPlayerController(url, {
+            onPlayerChanged: (p) => (p.isPlaying ? this.page?.videoPlaying() : this.page?.closeVideo()),
+          });
+        }
+      },
+    );
+    if (came) await this.loadCases();
   }
 
   /** Loads the current page of the profile's cases and appends it. */

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -82,28 +82,21 @@ export class AiVisaMaterialRequiredController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
+    // Nothing shown yet: a failure view says what failed, with its retry.
+    await this.readContent(
       'v2.AiResources/get_replenish_materials',
       { renewal_id: this.renewalId },
       AiVisaMaterialsWebModel.fromJson,
-      { showLoad: true },
+      (materials) => {
+        this.aiVisaMaterialsWebModel = materials;
+        this.names = this.entries.map((e) => e.memberUserName ?? '');
+        // Header, footer and the shown page all start on the first applicant.
+        this.kept = [];
+        if (this.entries.length > 0) this.moveTo(0);
+        else this.position = 0;
+        this.loaded = true;
+      },
     );
-    if (this.isClosed) return;
-    runInAction(() => {
-      if (!answer.ok) {
-        // Nothing shown yet: the failure view says what failed, with its retry.
-        this.loadFailed(answer.failure);
-        return;
-      }
-      this.loadSucceeded();
-      this.aiVisaMaterialsWebModel = answer.data;
-      this.names = this.entries.map((e) => e.memberUserName ?? '');
-      // Header, footer and the shown page all start on the first applicant.
-      this.kept = [];
-      if (this.entries.length > 0) this.moveTo(0);
-      else this.position = 0;
-      this.loaded = true;
-    });
   }
 
   private moveTo(position: number): void {

@@ -24,17 +24,16 @@ export class AiFamilyListController extends BaseController {
 
   /** Empties the list, then loads it; a failed load is shown with its retry. */
   async getData(): Promise<void> {
-    const seq = this.beginRead('loadSeq');
-    this.list = [];
-    const answer = await this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false });
     // An older load answering late never overwrites a newer one.
-    if (!seq()) return;
-    runInAction(() => {
+    const current = this.beginRead('loadSeq');
+    this.list = [];
+    await this.takeContent(
+      current,
+      () => this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false }),
+      (list) => (this.list = list),
       // The list was emptied for this load: a failure has nothing on screen to keep.
-      if (!answer.ok) return this.loadFailed(answer.failure, false);
-      this.loadSucceeded();
-      this.list = answer.data;
-    });
+      { shown: () => false },
+    );
   }
 
   /**

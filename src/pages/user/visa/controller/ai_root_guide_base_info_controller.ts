@@ -72,15 +72,12 @@ export class AIRootGuideBaseInfoController extends BaseController {
 
   /** The choices of the form; without them nothing could be chosen, so the page says what failed. */
   async getConfig(): Promise<void> {
-    const read = this.beginRead('configRead');
-    const answer = await this.readGet('AI/initializationSubUserConfig', {}, GuideBaseInfoModel.fromJson, {
-      showLoad: false,
-    });
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (answer.ok) this.config = answer.data;
-    });
+    await this.showContent(
+      'configRead',
+      () =>
+        this.readGet('AI/initializationSubUserConfig', {}, GuideBaseInfoModel.fromJson, { showLoad: false }),
+      (config) => (this.config = config),
+    );
   }
 
   setName(text: string): void {

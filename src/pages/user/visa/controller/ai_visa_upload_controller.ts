@@ -110,17 +110,15 @@ export class AIVisaUploadController extends BaseController {
 
   /** The countries and visa types; without them the visa could not be described, so the page says so. */
   async getClass(): Promise<void> {
-    const read = this.beginRead('classRead');
-    const answer = await this.readGet('resources.AiResources/getVisaParameter', {}, readVisaParameter, {
-      showLoad: false,
-    });
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      this.types = answer.data.types;
-      this.countries = answer.data.countries;
-    });
+    await this.showContent(
+      'classRead',
+      () =>
+        this.readGet('resources.AiResources/getVisaParameter', {}, readVisaParameter, { showLoad: false }),
+      ({ types, countries }) => {
+        this.types = types;
+        this.countries = countries;
+      },
+    );
   }
 
   setTab(tab: UploadTab): void {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -24,16 +23,16 @@ export class OrgBankCardController extends BaseController {
   }
 
   async getCarListData(): Promise<void> {
-    const a = await this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false });
-    if (this.isClosed) return;
     // Until the list has answered once, neither binding nor unbinding may be offered: a card the page
     // cannot see would be bound a second time.
-    this.settleLoad(a);
-    if (!a.ok) return;
-    runInAction(() => {
-      this.cards = a.data;
-      this.loading = false;
-    });
+    await this.showContent(
+      'cards',
+      () => this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false }),
+      (cards) => {
+        this.cards = cards;
+        this.loading = false;
+      },
+    );
   }
 
   async addCard(): Promise<void> {

@@ -117,6 +117,20 @@ describe('withdrawing', () => {
     expect(c.amountText).toBe('12.5');
   });
 
+  it('an older card list answering after a newer one leaves the newer card', async () => {
+    const c = await ready();
+    let release = () => {};
+    server.on('GET', 'Card/list', () => {
+      server.on('GET', 'Card/list', () => ok({ list: [{ id: 8, bank_name: '建设银行' }] }));
+      return new Promise((r) => (release = () => r(ok({ list: [] }))));
+    });
+    const older = c.getCarListData();
+    await c.getCarListData();
+    release();
+    await older;
+    expect(c.card?.id).toBe(8);
+  });
+
   it('"全部提现" of nothing, then "提现", says the amount must be above zero', async () => {
     server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 0 }));
     server.on('GET', 'Card/list', () => ok({ list: [{ id: 7 }] }));

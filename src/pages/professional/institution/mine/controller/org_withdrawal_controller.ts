@@ -83,25 +83,27 @@ export class OrgWithdrawalController extends BaseController {
    * binding a second one; without the amount every sum would count as over the balance.
    */
   async getIncomeData(): Promise<void> {
-    const a = await readIncome(this);
-    if (this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    runInAction(() => (this.income = a.data));
-    await this.getCarListData();
+    const came = await this.showContent(
+      'income',
+      () => readIncome(this),
+      (income) => (this.income = income),
+      { step: true },
+    );
+    if (came) await this.getCarListData();
   }
 
   async getCarListData(): Promise<void> {
-    const a = await this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false });
-    if (this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.ready = true;
-      this.card = a.data[0] ?? null;
-      // A card that went away takes the submit with it.
-      if (!this.card) this.submit = false;
-    });
-    if (a.data.length === 0) this.showNoBankDialog();
+    const came = await this.showContent(
+      'cards',
+      () => this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false }),
+      (list) => {
+        this.ready = true;
+        this.card = list[0] ?? null;
+        // A card that went away takes the submit with it.
+        if (!this.card) this.submit = false;
+      },
+    );
+    if (came && !this.card) this.showNoBankDialog();
   }
 
   showNoBankDialog(): void {

@@ -173,42 +173,34 @@ export class PAddTodoController extends BaseController {
 
   /** The types; answers whether they came for the read `read` (an older read's answer is dropped). */
   async getTodoTypeData(read = this.beginRead('start')): Promise<boolean> {
-    const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
-      asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t, 'a todo type'))),
+    return this.takeContent(
+      read,
+      () =>
+        this.readGet('TodoList/getClassList', {}, (d) =>
+          asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t, 'a todo type'))),
+        ),
+      (types) => (this.typeList = types),
+      { step: true },
     );
-    if (!read()) return false;
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return false;
-    }
-    runInAction(() => (this.typeList = answer.data));
-    return true;
   }
 
+  /** The todo is the page's content: a failed first load shows what failed with its retry. */
   async getTodoDetailData(isRefresh = false): Promise<void> {
-    const answer = await this.readGet(
+    await this.readContent(
       'TodoList/getTodoInfo',
       { todo_id: this.todoId },
       (d) => PTodoDetailModel.fromJson(asJsonMap(d)),
+      (d) => {
+        this.titleController.text = d.todoTitle ?? '';
+        this.descController.text = d.todoDesc ?? '';
+        this.sentTexts = [d.todoTitle ?? '', d.todoDesc ?? ''];
+        this.selType = this.typeList.find((t) => t.typeId === d.todoClassId) ?? this.selType;
+        this.readEndTime(d);
+        this.detail = d;
+        this.readReminderTimes(isRefresh);
+      },
       { showLoad: !isRefresh },
     );
-    if (this.isClosed) return;
-    // The todo is the page's content: a failed first load shows what failed with its retry.
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return;
-    }
-    runInAction(() => {
-      this.loadSucceeded();
-      const d = answer.data;
-      this.titleController.text = d.todoTitle ?? '';
-      this.descController.text = d.todoDesc ?? '';
-      this.sentTexts = [d.todoTitle ?? '', d.todoDesc ?? ''];
-      this.selType = this.typeList.find((t) => t.typeId === d.todoClassId) ?? this.selType;
-      this.readEndTime(d);
-      this.detail = d;
-      this.readReminderTimes(isRefresh);
-    });
   }
 
   private readEndTime(d: PTodoDetailModel): void {

@@ -162,30 +162,28 @@ export class PDayLearnController extends BaseController implements DayLearnListO
 
   /** The classes, which make the tabs: without them there is nothing to show but what failed. */
   async getClassify(): Promise<void> {
-    const read = this.beginRead('classRead');
-    const answer = await this.readClasses();
     // A retry answered first: this older answer would reset its tabs.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      this.classesLoaded = true;
-      const classes = answer.data;
-      if (classes) {
-        const subscribed: EndDrawerModel[] = [];
-        const unsubscribed: EndDrawerModel[] = [];
-        for (const c of classes) (c.isSub === 1 ? subscribed : unsubscribed).push(c);
-        this.subscribedList = subscribed;
-        this.unsubscribedList = unsubscribed;
-        // Subscribed mode shows the subscribed list itself: a class removed from one is gone from both.
-        this.classList = this.mode === 1 ? subscribed : classes;
-        this.allItem = allClassItem(subscribed);
-        this.tabList = dayLearnTabs(this.classList, this.allItem);
-        this.currentIndex = 0;
-        this.tabViewKey++;
-      }
-      this.version++;
-    });
+    await this.showContent(
+      'classRead',
+      () => this.readClasses(),
+      (classes) => {
+        this.classesLoaded = true;
+        if (classes) {
+          const subscribed: EndDrawerModel[] = [];
+          const unsubscribed: EndDrawerModel[] = [];
+          for (const c of classes) (c.isSub === 1 ? subscribed : unsubscribed).push(c);
+          this.subscribedList = subscribed;
+          this.unsubscribedList = unsubscribed;
+          // Subscribed mode shows the subscribed list itself: a class removed from one is gone from both.
+          this.classList = this.mode === 1 ? subscribed : classes;
+          this.allItem = allClassItem(subscribed);
+          this.tabList = dayLearnTabs(this.classList, this.allItem);
+          this.currentIndex = 0;
+          this.tabViewKey++;
+        }
+        this.version++;
+      },
+    );
   }
 
   /** Fresh counts and subscription marks for the classes shown; the tabs stay as they are. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -48,24 +48,24 @@ export class PLatestNewsController extends NewsClassTabsOwner {
 
   /** The classes, which make the tabs: without them the page shows what failed. */
   async getTabData(): Promise<void> {
-    const read = this.beginRead('tabs');
-    const answer = await this.readGet(
-      'Index/getClassify',
-      { type: 3, is_sub: this.isSub ? 1 : 0 },
-      (d) => (Array.isArray(d) ? d.map((c) => PLatestNewsTabModel.fromJson(c)) : null),
-      { showLoad: false },
-    );
     // A retry answered first: this older answer would reset its tabs.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      this.loading = false;
-      if (!answer.data) return;
-      this.categories = answer.data;
-      this.tabList = composeNewsTabs(answer.data);
-      this.currentIndex = 0;
-    });
+    await this.showContent(
+      'tabs',
+      () =>
+        this.readGet(
+          'Index/getClassify',
+          { type: 3, is_sub: this.isSub ? 1 : 0 },
+          (d) => (Array.isArray(d) ? d.map((c) => PLatestNewsTabModel.fromJson(c)) : null),
+          { showLoad: false },
+        ),
+      (categories) => {
+        this.loading = false;
+        if (!categories) return;
+        this.categories = categories;
+        this.tabList = composeNewsTabs(categories);
+        this.currentIndex = 0;
+      },
+    );
   }
 
   selectTab(index: number): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import type { EventSubscription } from '@/tools/message_event';
@@ -58,33 +58,31 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
 
   /** The subscribed topics, which make the tabs: without them the page shows what failed. */
   async getSubscribeListData(): Promise<void> {
-    const read = this.beginRead('topicRead');
-    const answer = await readSubscribedTopics(this, false);
     // A later read answered first: this older answer would rebuild the tabs from stale topics.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      if (this.rebuilt) this.stamp = Math.max(Date.now(), this.stamp + 1);
-      this.rebuilt = true;
-      this.loading = false;
-      const { topics, allWaitReadNum } = answer.data;
-      this.topics =
-        topics.length > 0
-          ? [
-              new EndDrawerModel({
-                id: 0,
-                classId: 0,
-                name: '全部',
-                tagName: '全部',
-                waitReadNum: allWaitReadNum,
-              }),
-              ...topics,
-            ]
-          : [];
-      this.currentIndex = 0;
-      this.panelOpen = false;
-    });
+    await this.showContent(
+      'topicRead',
+      () => readSubscribedTopics(this, false),
+      ({ topics, allWaitReadNum }) => {
+        if (this.rebuilt) this.stamp = Math.max(Date.now(), this.stamp + 1);
+        this.rebuilt = true;
+        this.loading = false;
+        this.topics =
+          topics.length > 0
+            ? [
+                new EndDrawerModel({
+                  id: 0,
+                  classId: 0,
+                  name: '全部',
+                  tagName: '全部',
+                  waitReadNum: allWaitReadNum,
+                }),
+                ...topics,
+              ]
+            : [];
+        this.currentIndex = 0;
+        this.panelOpen = false;
+      },
+    );
   }
 
   /** The class record a topic's list is built with. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -51,26 +51,27 @@ export class PNewsSubscriptionManagementController extends BaseController {
    */
   async getBaseConfig(): Promise<void> {
     const read = this.beginRead('topics');
-    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups);
-    if (!read()) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    const tagGroups = answer.data.filter((g) => g.key === 'tag');
-    this.allTopics = tagGroups.at(-1)?.list ?? [];
-    await this.getSubscribeListData(read);
+    const came = await this.takeContent(
+      read,
+      () => this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups),
+      (groups) => (this.allTopics = groups.filter((g) => g.key === 'tag').at(-1)?.list ?? []),
+      { step: true },
+    );
+    if (came) await this.getSubscribeListData(read);
   }
 
   async getSubscribeListData(read = this.beginRead('topics')): Promise<void> {
-    const answer = await readSubscribedTopics(this, true);
     // A retry answered first: this older answer is no answer any more.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      this.loading = false;
-      this.mine = answer.data.topics.filter((t) => (t.tagName ?? '') !== '');
-      this.more = findDifferentData(this.allTopics, this.mine);
-      this.loadedIds = joinedIds(this.mine);
-    });
+    await this.takeContent(
+      read,
+      () => readSubscribedTopics(this, true),
+      ({ topics }) => {
+        this.loading = false;
+        this.mine = topics.filter((t) => (t.tagName ?? '') !== '');
+        this.more = findDifferentData(this.allTopics, this.mine);
+        this.loadedIds = joinedIds(this.mine);
+      },
+    );
   }
 
   moveToMore(index: number): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { type PDayLearnModel } from '../model/p_day_learn_model';
 import { readStudy } from '../services/day_learn_reads';
@@ -18,13 +18,11 @@ export class PPublicTrainInfoDetailontroller extends BaseController {
 
   /** The record; without it the page shows what failed under its given title, and no share. */
   async getDetailData(): Promise<void> {
-    const read = this.beginRead('read');
-    const answer = await readStudy(this, this.studyId);
     // A retry answered first: this older record is no answer any more.
-    if (!read()) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (answer.ok) this.data = answer.data;
-    });
+    await this.showContent(
+      'read',
+      () => readStudy(this, this.studyId),
+      (data) => (this.data = data),
+    );
   }
 }

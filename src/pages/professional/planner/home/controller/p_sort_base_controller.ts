@@ -126,18 +126,18 @@ export class PSortBaseController extends BaseController {
 
   /** The class tabs; without them there is nothing to list, so the page shows what failed. */
   async getSortData(): Promise<void> {
-    const read = this.beginRead('sort');
-    const answer =
-      this.sortType === 'train'
-        ? await this.readGet('Index/getClassify', { type: 1 }, (d) => d)
-        : await this.readGet('v3.Product/getProductClass', { is_sell: 1 }, (d) => d);
     // A retry answered first: this older tree is no answer any more.
-    if (!read()) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    if (answer.data === null || answer.data === undefined) return;
-    const tree = buildSortTree(readClasses(answer.data), this.makeBody);
-    runInAction(() => (this.classTree = tree));
+    await this.showContent(
+      'sort',
+      () =>
+        this.sortType === 'train'
+          ? this.readGet('Index/getClassify', { type: 1 }, (d) => d)
+          : this.readGet('v3.Product/getProductClass', { is_sell: 1 }, (d) => d),
+      (classes) => {
+        if (classes === null || classes === undefined) return;
+        this.classTree = buildSortTree(readClasses(classes), this.makeBody);
+      },
+    );
   }
 
   async getCountryData(): Promise<void> {

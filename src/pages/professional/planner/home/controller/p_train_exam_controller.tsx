@@ -109,17 +109,18 @@ export class PTrainExamController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readPost(
-      'train.Question/getCourseQuestion',
-      { course_id: this.courseId },
-      (d) => PTrainExamModel.fromJson(asJsonMap(d)),
-      { showLoad: true },
-    );
-    if (this.isClosed) return;
     // Without a paper there is nothing to count down nor to hand in: the page says what failed instead.
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    this.applyPaper(answer.data);
+    await this.showContent(
+      'paper',
+      () =>
+        this.readPost(
+          'train.Question/getCourseQuestion',
+          { course_id: this.courseId },
+          (d) => PTrainExamModel.fromJson(asJsonMap(d)),
+          { showLoad: true },
+        ),
+      (paper) => this.applyPaper(paper),
+    );
   }
 
   private applyPaper(m: PTrainExamModel): void {

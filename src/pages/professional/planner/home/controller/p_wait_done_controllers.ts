@@ -67,20 +67,18 @@ export class PWaitDoneTabController extends BaseController {
 
   /** The kinds, which the lists are filtered by: without them the page shows what failed. */
   async getData(): Promise<void> {
-    const read = this.beginRead('kindRead');
-    const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
-      asJsonList(d).map(WaitDoneSortKindModel.fromJson),
-    );
     // A retry answered first: this older answer would reset the chosen kind.
-    if (!read()) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.kinds = [WaitDoneSortKindModel.all(), ...answer.data];
-      this.selectedKind = this.kinds[0];
-      this.selectedSort = this.sorts[0];
-      this.ready = true;
-    });
+    await this.showContent(
+      'kindRead',
+      () =>
+        this.readGet('TodoList/getClassList', {}, (d) => asJsonList(d).map(WaitDoneSortKindModel.fromJson)),
+      (kinds) => {
+        this.kinds = [WaitDoneSortKindModel.all(), ...kinds];
+        this.selectedKind = this.kinds[0];
+        this.selectedSort = this.sorts[0];
+        this.ready = true;
+      },
+    );
   }
 
   /** The marked days of `date`'s month; the answer for a month left meanwhile marks nothing. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { GetListController, listRecords } from '@/base/get_list_controller';
 import { navigator } from '@/base/navigator';
@@ -62,26 +62,24 @@ export class PAIOrderTabController extends GetListController<AiVisaOrderItemMode
   }
 
   async getUserData(): Promise<void> {
-    const answer = await this.readGet(
-      'OrderAi/aiOrderUserList',
-      { status: this.status },
-      (d) => optObjectList(asJsonMap(d), 'user_list', PAiOrderUserModel.fromJson) ?? [],
-      { showLoad: true },
+    const came = await this.showContent(
+      'users',
+      () =>
+        this.readGet(
+          'OrderAi/aiOrderUserList',
+          { status: this.status },
+          (d) => optObjectList(asJsonMap(d), 'user_list', PAiOrderUserModel.fromJson) ?? [],
+          { showLoad: true },
+        ),
+      (users) => {
+        this.users = users;
+        this.selectedUserId = users[0]?.userId ?? 0;
+        this.noUsers = users.length === 0;
+        if (this.noUsers) this.setList([]);
+      },
+      { shown: () => false },
     );
-    if (this.isClosed) return;
-    if (!answer.ok) {
-      runInAction(() => this.loadFailed(answer.failure, false));
-      return;
-    }
-    const users = answer.data;
-    runInAction(() => {
-      this.loadSucceeded();
-      this.users = users;
-      this.selectedUserId = users[0]?.userId ?? 0;
-      this.noUsers = users.length === 0;
-      if (this.noUsers) this.setList([]);
-    });
-    if (users.length > 0) await this.refreshData();
+    if (came && !this.noUsers) await this.refreshData();
   }
 
   protected override pageQuery(page: number): Record<string, unknown> {

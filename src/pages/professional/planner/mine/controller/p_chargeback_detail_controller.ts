@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
@@ -24,15 +24,16 @@ export class PChargebackDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const a = await this.readGet('v3.Order/orderDeductionList', { order_id: this.orderId }, (d) =>
-      asJsonList(asJsonMap(d, 'the refund items').list ?? [], 'the refund items').map((e) =>
-        PChargebackDetailModel.fromJson(asJsonMap(e, 'a refund item')),
-      ),
+    await this.showContent(
+      'rows',
+      () =>
+        this.readGet('v3.Order/orderDeductionList', { order_id: this.orderId }, (d) =>
+          asJsonList(asJsonMap(d, 'the refund items').list ?? [], 'the refund items').map((e) =>
+            PChargebackDetailModel.fromJson(asJsonMap(e, 'a refund item')),
+          ),
+        ),
+      (rows) => (this.rows = [...this.rows, ...rows]),
     );
-    runInAction(() => {
-      const answer = this.settleLoad(a);
-      if (answer.ok) this.rows = [...this.rows, ...answer.data];
-    });
   }
 
   select(row: PChargebackDetailModel): void {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -42,16 +42,17 @@ export class PMicroStudyChangeMoneyController extends PMicroRefundEntryControlle
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
-      PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+    await this.showContent(
+      'order',
+      () =>
+        this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
+          PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+        ),
+      (order) => {
+        this.order = order;
+        this.getWidgetList();
+      },
     );
-    if (this.isClosed) return;
-    runInAction(() => {
-      const settled = this.settleLoad(answer);
-      if (!settled.ok) return;
-      this.order = settled.data;
-      this.getWidgetList();
-    });
   }
 
   /**

@@ -61,18 +61,16 @@ export class TCourseEditController extends BaseController {
 
   /** The course to edit; without it there is nothing to edit or save, so the page shows what failed. */
   async getData(): Promise<void> {
-    const read = this.beginRead('read');
-    const answer = await readProductInfo(this, this.productId, { showLoad: true });
     // A retry answered first: this older course would overwrite the titles being edited.
-    if (!read()) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    const m = answer.data;
-    runInAction(() => {
-      this.courseModel = m;
-      this.chosenDegree = this.degreeList.find((o) => o.id === m.course?.courseDegree) ?? null;
-      this.title = m.title ?? '';
-    });
+    await this.showContent(
+      'read',
+      () => readProductInfo(this, this.productId, { showLoad: true }),
+      (m) => {
+        this.courseModel = m;
+        this.chosenDegree = this.degreeList.find((o) => o.id === m.course?.courseDegree) ?? null;
+        this.title = m.title ?? '';
+      },
+    );
   }
 
   setTitle(text: string): void {
