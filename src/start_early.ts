@@ -1,5 +1,5 @@
 import { Http } from './network/http';
-import { preloadKeptBanner } from './pages/user/community/find/first_screen_store';
+import { preloadKeptBanner } from '@/tools/first_screen_store';
 
 // Imported first by the entry, so this runs before the rest of the app's modules are evaluated: the kept
 // first screen's banner picture is on its way, and a first start has begun its key exchange (the server's

@@ -19,7 +19,7 @@ import {
   sendBannerReadAhead,
   sendDiscoverReadsAhead,
 } from '@/pages/services/discover_reads';
-import { storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
+import { storedFirstScreen } from '@/tools/first_screen_store';
 import { cardEstimateSteps } from '@/pages/widget/feed/feed_card_rules';
 import { firstScreenUnit } from '@/pages/widget/feed/virtual_masonry';
 import { activeSessionKey } from '@/network/aes_util';

@@ -12,7 +12,7 @@ import {
   keepFirstScreen,
   preloadKeptBanner,
   storedFirstScreen,
-} from './first_screen_store';
+} from '@/tools/first_screen_store';
 
 const page = (...titles: string[]) => ({
   list: titles.map((title, i) => ({ problem_id: i + 1, title, file_type: 0 })),

@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeRequest, ok } from '@/network/testing/fake_transport';
-import { keepFirstScreen, storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
+import { keepFirstScreen, storedFirstScreen } from '@/tools/first_screen_store';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';

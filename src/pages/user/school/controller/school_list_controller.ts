@@ -6,7 +6,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { type LoadFailure } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
-import { keepFirstScreen, readStoredFirstScreen } from '@/pages/user/community/find/first_screen_store';
+import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
 import { listOf } from '@/network/api_envelope';
 import { type FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import {

@@ -4,7 +4,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
-import { keepFirstScreen } from '../first_screen_store';
+import { keepFirstScreen } from '@/tools/first_screen_store';
 import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';

@@ -15,7 +15,7 @@ import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel } from '@/model/find_list';
 import { DISCOVER_READS } from '@/pages/services/discover_reads';
-import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
+import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { SuccessCaseModel } from '@/model/success_case_model';
 import { CourseSuccessCaseModel, TopTeacherItemModel } from '@/model/discover_models';

@@ -6,7 +6,7 @@ import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { feedAfterPostEvent } from '@/pages/services/post_like';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
-import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
+import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
 import { AttachedSlot } from '@/tools/attached_slot';
 // Read at run time only (the discover controller imports this file too).
 
