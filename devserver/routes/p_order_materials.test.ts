@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { readZip } from '../testing/read_zip';
-import { FIRST_SNAPSHOT, FULL_MATERIALS_ORDER, MATERIALS } from './p_order_materials';
+import { FIRST_SNAPSHOT, FULL_MATERIALS_ORDER, MATERIALS, MAX_PICKED } from './p_order_materials';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -13,6 +13,8 @@ const orderId = () =>
       order_id: number;
     }
   ).order_id;
+/** Distinct ids past the seeded materials. */
+const manyIds = (n: number) => Array.from({ length: n }, (_, k) => 2_000_000 + k);
 const idOf = (title: string) => FIRST_SNAPSHOT + MATERIALS.findIndex((m) => m[0] === title);
 const state = (id: number) =>
   t.server.db
@@ -55,6 +57,10 @@ describe("the planner's material review", () => {
     [
       'an unknown material among known ones',
       { snapshot_id: [idOf('英文姓名'), 999], is_examine: 1, examine_describe: '' },
+    ],
+    [
+      'more materials than one review takes',
+      { snapshot_id: [idOf('英文姓名'), ...manyIds(40000)], is_examine: 1, examine_describe: '' },
     ],
   ])('refuses %s and changes nothing', async (_, body) => {
     as('planner', SEED_PLANNERS.main.id);
@@ -104,6 +110,7 @@ describe("the passed materials' archive", () => {
     ['of a material not passed', SEED_PLANNERS.main.id, () => [idOf('英文姓名')]],
     ['of an unknown material', SEED_PLANNERS.main.id, () => [idOf('中文姓名'), 999]],
     ['of nothing', SEED_PLANNERS.main.id, () => []],
+    ['of more materials than one archive takes', SEED_PLANNERS.main.id, () => manyIds(MAX_PICKED + 1)],
   ])('refuses an archive %s', async (_, planner, ids) => {
     as('planner', planner);
     expect((await download({ order_id: orderId(), snapshot_id: ids() })).code).toBe(400);

@@ -41,6 +41,9 @@ export const MATERIALS: readonly [string, number, string, number][] = [
 export const FIRST_SNAPSHOT = 871001;
 
 /** The states each tab shows. */
+/** The most materials one review or one download names; more could pass SQLite's bound on bound values. */
+export const MAX_PICKED = 500;
+
 const TAB_STATES: Record<number, readonly number[]> = { 0: [3, 2], 1: [0], 2: [1] };
 
 export function insertMaterials(db: Database.Database, orderId: number, firstId: number): void {
@@ -161,6 +164,7 @@ function examine(ctx: Ctx) {
     const result = readInt(ctx.body.is_examine, 0);
     const reason = readText(ctx.body.examine_describe);
     if (ids.length === 0) refuse('请选择需要审核的资料');
+    if (ids.length > MAX_PICKED) refuse(`一次最多审核${MAX_PICKED}项资料`);
     if (result !== 1 && result !== 2) refuse('请选择审核结果');
     if (result === 2 && reason === '') refuse('请填写拒绝原因');
     if ([...reason].length > 100) refuse('拒绝原因不能超过100字');
@@ -241,7 +245,7 @@ function download(ctx: Ctx) {
     const o = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
     const ids = [...new Set(readIntList(ctx.body.snapshot_id))];
     if (ids.length === 0) refuse('请选择需要下载的资料');
-    if (ids.length > 500) refuse('一次最多下载500项资料');
+    if (ids.length > MAX_PICKED) refuse(`一次最多下载${MAX_PICKED}项资料`);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM order_materials WHERE snapshot_id IN (${ids.map(() => '?').join(', ')}) ORDER BY sort`,

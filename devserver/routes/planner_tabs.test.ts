@@ -83,6 +83,13 @@ describe('upload-data requests', () => {
   it.each([
     ['an empty choice', 'planner', 1, { order_id: 71012, questionIds: [] }, 400],
     ['an unknown item', 'planner', 1, { order_id: 71012, questionIds: [1, 999] }, 400],
+    [
+      'more items than the questionnaire holds',
+      'planner',
+      1,
+      { order_id: 71012, questionIds: Array.from({ length: 40000 }, (_, k) => k + 1) },
+      400,
+    ],
     ['another planner’s order', 'planner', 4, { order_id: 71012, questionIds: [1] }, 404],
     ['a member', 'member', 2013, { order_id: 71012, questionIds: [1] }, 403],
   ] as const)('refuses %s', async (_, kind, id, body, code) => {

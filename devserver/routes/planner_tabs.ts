@@ -301,6 +301,10 @@ export function register(api: RouteApi): void {
     if (!order) return fail(404, NOT_YOUR_ORDER);
     const ids = [...new Set(readIntList(ctx.body.questionIds))];
     if (ids.length === 0) return fail(400, '请选择需要上传的资料');
+    // More items than the questionnaire holds cannot all be known; such a list is refused before it is
+    // bound, as it could pass SQLite's bound on the values of one statement.
+    const { n: held } = ctx.db.prepare('SELECT COUNT(*) AS n FROM upload_questions').get() as { n: number };
+    if (ids.length > held) return fail(400, '资料项不存在');
     const known = ctx.db
       .prepare(
         `SELECT COUNT(*) AS n FROM upload_questions WHERE question_id IN (${ids.map(() => '?').join(', ')})`,

@@ -58,6 +58,15 @@ describe('school library routes', () => {
     expect((await index({ page: 1, profession: '{not json' })).json?.code).toBe(400);
   });
 
+  const ids = (n: number) => Array.from({ length: n }, (_, k) => k + 1);
+  it.each([
+    ['countries', { country: ids(40000).join(',') }],
+    ['stages', { stage: ids(1200).join(',') }],
+    ['subjects', { profession: JSON.stringify(ids(1200).map((id) => ({ profession_id: id }))) }],
+  ])('refuses a filter of more %s than it offers', async (_, filter) => {
+    expect((await index({ page: 1, ...filter })).json?.code).toBe(400);
+  });
+
   it('narrows by subject and tuition, and pages to the end', async () => {
     const all = (await index({ page: 1 })).json!.data.count;
     const some = (

@@ -98,7 +98,19 @@ function pickedSubjects(raw: unknown): number[] | null {
     }
   };
   walk(parsed);
-  return ids;
+  return pickedIds(ids);
+}
+
+/**
+ * The most ids a filter may pick of one kind; the options offered are far fewer. A longer list is no
+ * choice of the filter, and would run past SQLite's bounds on bound values and on an OR chain's depth.
+ */
+export const MAX_PICKED_IDS = 100;
+
+/** The distinct ids a filter picked, or null when one is no id or there are too many. */
+function pickedIds(values: readonly unknown[]): number[] | null {
+  const ids = [...new Set(values.map((v) => readInt(v, -1)))];
+  return ids.some((v) => v < 1) || ids.length > MAX_PICKED_IDS ? null : ids;
 }
 
 function favourite(ctx: Pick<RouteContext, 'identity' | 'db'>, action: string, id: number): number {
@@ -133,15 +145,15 @@ function indexFilter(input: Params): IndexFilter | null {
   }
   const country = readText(input.country);
   if (country !== '') {
-    const ids = country.split(',').map((v) => readInt(v, -1));
-    if (ids.some((v) => v < 1)) return null;
+    const ids = pickedIds(country.split(','));
+    if (!ids) return null;
     f.where.push(`country_id IN (${ids.map(() => '?').join(',')})`);
     f.params.push(...ids);
   }
   const stage = readText(input.stage);
   if (stage !== '') {
-    const ids = stage.split(',').map((v) => readInt(v, -1));
-    if (ids.some((v) => v < 1)) return null;
+    const ids = pickedIds(stage.split(','));
+    if (!ids) return null;
     f.where.push(`(${ids.map(() => "stage_ids LIKE ? ESCAPE '\\'").join(' OR ')})`);
     f.params.push(...ids.map((v) => `%,${v},%`));
   }
