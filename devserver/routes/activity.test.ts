@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { ACTIVITY_IDS } from '../seed/activity';
+import { SEED_ACCOUNTS } from '../seed/accounts';
 
 const file = serverForFile();
 const as = file.as;
@@ -39,6 +40,18 @@ describe('contracts', () => {
   it('a professional sees the contracts he sent; a member token is refused there', async () => {
     expect((await rows(as('planner', 1), 'Contract/contractList')).count).toBeGreaterThanOrEqual(12);
     expect((await as('member', 1).get('Contract/contractList', { page: 1 })).status).toBe(403);
+  });
+
+  it('an institution sees none of the contracts of the planner that shares its number', async () => {
+    const org = SEED_ACCOUNTS.institution.id;
+    file.server.db
+      .prepare(
+        `INSERT INTO member_contracts (contract_id, member_id, teacher_id, title, status, pdf_url, signed_url, sign_time)
+         VALUES (990001, 1, ?, '留学规划服务协议', 0, '/media/docs/member_contract.pdf', '', '')`,
+      )
+      .run(org);
+    expect((await rows(as('planner', org), 'Contract/contractList')).count).toBe(1);
+    expect((await rows(as('org', org), 'Contract/contractList')).count).toBe(0);
   });
 });
 

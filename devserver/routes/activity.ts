@@ -38,7 +38,8 @@ function contractList(ctx: RouteContext<Identity>, pro: boolean) {
   const paging = ctx.paging(10);
   const search = readText(ctx.input.search).trim().slice(0, 40);
   const where = [pro ? 'teacher_id = ?' : 'member_id = ?'];
-  const args: unknown[] = [ctx.identity.id];
+  // The contracts a professional sent are a planner's or a teacher's: an institution's id is no staff id.
+  const args: unknown[] = [pro ? staffIdOf(ctx.identity) : ctx.identity.id];
   whereAnyLike(where, args, ['title'], search);
   const from = `FROM member_contracts WHERE ${where.join(' AND ')}`;
   return ownPage(ctx, { from, params: args, orderBy: 'contract_id DESC' }, paging, (r: ContractRow) => ({
