@@ -106,6 +106,20 @@ describe('quick customer creation', () => {
       msg: '该手机号已是其他规划师的客户',
     });
   });
+
+  it('refuses another planner a customer whose account phone changed since the list took it', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const id = (await add({ full_name: '孙可欣', phone: '13588885555', lon: '', lat: '' })).json!.data
+      .member_id;
+    t.server.db.prepare("UPDATE members SET phone = '13588884444' WHERE id = ?").run(id);
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await add({ full_name: '孙可欣', phone: '13588884444', lon: '', lat: '' })).json).toMatchObject({
+      code: 400,
+      msg: '该手机号已是其他规划师的客户',
+    });
+    const holders = t.server.db.prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?').all(id);
+    expect(holders).toEqual([{ teacher_id: SEED_PLANNERS.main.id }]);
+  });
 });
 
 describe('sub-institutions', () => {

@@ -271,6 +271,19 @@ export function register(api: RouteApi): void {
       .get(phone) as { member_id: number; teacher_id: number } | undefined;
     if (held && held.teacher_id !== teacherId) return fail(400, '该手机号已是其他规划师的客户');
     if (held) return ok({ member_id: held.member_id }, '该客户已在您的客户列表中');
+    // The member's account may carry another phone than a customer list holds for it (the member changed
+    // it since): whose customer the account already is decides too.
+    const known = ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
+    const holders = known
+      ? (
+          ctx.db.prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?').all(known.id) as {
+            teacher_id: number;
+          }[]
+        ).map((r) => r.teacher_id)
+      : [];
+    if (known && holders.includes(teacherId)) return ok({ member_id: known.id }, '该客户已在您的客户列表中');
+    if (holders.length > 0) return fail(400, '该手机号已是其他规划师的客户');
     const now = Math.floor(Date.now() / 1000);
     const today = (
       ctx.db
@@ -282,8 +295,6 @@ export function register(api: RouteApi): void {
     if (today >= DAILY_CUSTOMERS) return fail(400, '今日新增客户已达上限');
     const id = ctx.db.transaction(() => {
       // A registered member with this phone becomes the customer; otherwise a new member is made for it.
-      const known = ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as
-        { id: number } | undefined;
       let memberId = known?.id ?? 0;
       if (!known) {
         const next =
