@@ -1,5 +1,6 @@
 // "Product/getProductLabel": the label groups of the professional product list's filter drawer.
 import { ok, readText, type RouteApi } from '../core';
+import { staffIdOf } from '../domain/ownership';
 
 export function register(api: RouteApi): void {
   api.get('Product/getProductLabel', { auth: 'pro' }, (ctx) => {
@@ -21,7 +22,8 @@ export function register(api: RouteApi): void {
                JOIN planner_products pp ON pp.product_id = p.product_id AND pp.teacher_id = ?
                ORDER BY c.country_id`,
             )
-            .all(ctx.identity.id)
+            // An institution's id is no staff id: it has no products of a planner's.
+            .all(staffIdOf(ctx.identity))
         : ctx.db.prepare('SELECT country_id AS id, name FROM product_countries ORDER BY country_id').all()
     ) as Array<{ id: number; name: string }>;
     return ok({

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { parseMonths, parseProfession } from './promotion';
 import { serverForFile } from '../testing/file_server';
+import { SEED_ACCOUNTS } from '../seed/accounts';
 
 const t = serverForFile();
 
@@ -113,5 +114,22 @@ describe('product labels', () => {
     expect(Object.keys(d)).toEqual(['country', 'service', 'stage', 'theme', 'grade']);
     expect(d.service.length).toBeGreaterThan(9);
     expect(own.json!.data.country.length).toBeLessThanOrEqual(d.country.length);
+  });
+
+  it('gives an institution none of the own countries of the planner that shares its number', async () => {
+    const id = SEED_ACCOUNTS.institution.id;
+    t.server.db
+      .prepare(
+        'INSERT INTO planner_products (teacher_id, product_id) SELECT ?, product_id FROM planner_products WHERE teacher_id = 1',
+      )
+      .run(id);
+    const countries = async (kind: 'planner' | 'org') => {
+      t.client.token = issueSession(t.server.db, kind, id);
+      const answer = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '1' });
+      t.client.token = '';
+      return answer.json!.data.country.length;
+    };
+    expect(await countries('planner')).toBeGreaterThan(0);
+    expect(await countries('org')).toBe(0);
   });
 });
