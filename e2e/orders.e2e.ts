@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import {
   createOrderPage,
+  expectStepperCount,
   openPlannerInstalmentOrder,
   openProduct,
   openRoute,
@@ -247,6 +248,21 @@ test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
     .click();
   await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
   await expect.poll(() => firedCodes(page)).toContain(1040);
+});
+
+test("an add-on row's count is grey at none and blue above it", async ({ page }) => {
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { productId: ORDER_PRODUCTS.plain, productType: 1, isProfessional: false, isVip: false },
+    { memberId: 1 },
+  );
+  const row = createOrderPage(page).locator('.co-row:has(> .counter)').first();
+  await expectStepperCount(row, 0);
+  await row.getByRole('button', { name: '增加' }).click();
+  await expectStepperCount(row, 1);
+  await row.getByRole('button', { name: '减少' }).click();
+  await expectStepperCount(row, 0);
 });
 
 test('signed out, "立即购买" opens the login', async ({ page }) => {

@@ -84,6 +84,9 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
   await form.getByLabel('联系人姓名').fill('李星途');
   await form.getByLabel('联系人电话').fill('12800000000');
   await form.getByLabel('联系人邮箱').fill('xingtu@example.com');
+  // The intro's counter counts an emoji as one character, as the planner's does.
+  await form.getByLabel('简介').fill('🎓学');
+  await expect(form.locator('.oinfo__count')).toHaveText('2/200');
   await form.getByLabel('简介').fill('专注英国硕士申请的小型工作室。');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '联系人电话格式不正确')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { expectStepperCount } from './support/order_driver';
 import { copyPlannerOrder, orderState } from './support/order_rows';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { screen, shownToasts } from './support/login_driver';
@@ -238,12 +239,10 @@ test('"修改尾款价格" adds a typed cost and an add-on; the order\'s price f
   const balance = topPage(page).getByTestId('p-modify-balance-page');
   const essay = balance.getByRole('group', { name: '文书精修一篇' });
   await expect(essay).toBeVisible();
-  // The stepper draws a count below 1 grey and any other blue, here as on the buyer's order page.
-  const count = essay.getByTestId('counter-value');
-  await expect(count).toHaveText('0');
-  await expect(count).toHaveCSS('color', 'rgb(135, 153, 175)');
+  // Opened before any order creation page: the stepper's own sheet alone draws a count of none grey.
+  await expectStepperCount(essay, 0);
   await essay.getByRole('button', { name: '增加' }).click();
-  await expect(count).toHaveCSS('color', 'rgb(50, 128, 252)');
+  await expectStepperCount(essay, 1);
   await balance.getByRole('button', { name: '新增费用' }).click();
   const typed = balance.getByRole('group', { name: '新增费用' });
   await typed.getByRole('button', { name: '增加' }).click();

@@ -100,6 +100,9 @@ test('a new planner fills in the profile, is stopped by a nine-character label a
   await expect(topPage(page).getByRole('button', { name: '服务国家/地区' })).toContainText('英国/澳大利亚');
 
   await confirmSheet(page, '当前所在');
+  // The intro's counter counts an emoji as one character, as the institution's does.
+  await p.getByRole('textbox', { name: '个人简介' }).fill('🎓学');
+  await expect(p.locator('.puinfo__count')).toHaveText('2/200');
   await p.getByRole('textbox', { name: '个人简介' }).fill('八年英国、澳洲硕士申请经验，擅长文书与选校规划。');
   await p.getByRole('textbox', { name: '个人标签1' }).fill('九个字的个人标签呀');
   await expect(p.getByRole('textbox', { name: '个人标签1' })).toHaveValue('九个字的个人标签');

@@ -216,6 +216,25 @@ test('a planner types "#英" in the description and picks "英国" from the sugg
   await page.screenshot({ path: 'test-results/post-editor-tag-picked.png' });
 });
 
+test('the description counts an emoji as one character, before and after a tag it picks', async ({
+  page,
+}) => {
+  const editor = await openEditorAs(page, 'approved');
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await text.click();
+  await text.pressSequentially('😀#英');
+  await expect(editor.getByText('3/1000', { exact: true })).toBeVisible();
+  const list = editor.getByTestId('commit-tag-list');
+  await list.getByRole('button', { name: '#英国', exact: true }).click();
+  await expect(text).toHaveValue('😀#英国 ');
+  // The caret stands after the tag, not one place off for the emoji before it.
+  await text.pressSequentially('👍🏽读研');
+  await expect(text).toHaveValue('😀#英国 👍🏽读研');
+  await expect(editor.getByText('8/1000', { exact: true })).toBeVisible();
+  await expect(editor.locator('.commit-description__tag')).toHaveText('#英国');
+  await page.screenshot({ path: 'test-results/screens/left71-post-emoji.png' });
+});
+
 test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "#英国" and publishes', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
 import { cellOf, withDb } from './e2e_db';
@@ -154,4 +154,14 @@ export async function proveTransferElsewhere(memberId: number, orderId: number):
     coupon_id: 0,
   });
   expect(proof.json?.code, proof.text).toBe(200);
+}
+
+/**
+ * The count of the count stepper in `scope` reads `count`, drawn grey when it is none and blue otherwise,
+ * the same on whichever page the stepper sits.
+ */
+export async function expectStepperCount(scope: Locator, count: number): Promise<void> {
+  const value = scope.getByTestId('counter-value');
+  await expect(value).toHaveText(String(count));
+  await expect(value).toHaveCSS('color', count < 1 ? 'rgb(135, 153, 175)' : 'rgb(50, 128, 252)');
 }

@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { keyboard } from '@/platform/keyboard';
-import { keepCaretOnRefusal } from '@/tools/field_fit';
+import { fitChars, keepCaretOnRefusal } from '@/tools/field_fit';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import './custom_textfiled.css';
 
@@ -120,7 +120,8 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
 
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = applyFormatters(formatters, text, e.target.value);
-    if (maxLength != null) next = Array.from(next).slice(0, maxLength).join('');
+    // The limit counts characters as a reader does; what does not fit of an edit is refused, not the end.
+    if (maxLength != null) next = fitChars(text, next, maxLength).text;
     if (next === text) {
       // A refused edit: put the kept text back into the element the browser already changed, the caret
       // where it stood before the refused characters rather than at the end of the text.

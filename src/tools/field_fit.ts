@@ -1,3 +1,5 @@
+import { charCount, firstChars } from './string_extension';
+
 /**
  * A field of at most `max` characters edited from `old` to `next` (already cleaned): a full field takes
  * no more, as a length limit would, so a digit typed into its middle cannot push its last one out; a
@@ -28,4 +30,39 @@ export function keepCaretOnRefusal(el: HTMLInputElement | HTMLTextAreaElement, s
   queueMicrotask(() => {
     if (el.value === shown && el.ownerDocument.activeElement === el) el.setSelectionRange(caret, caret);
   });
+}
+
+/** A text change held to a limit in characters: the text kept, and the caret after what was kept. */
+export interface CharsFit {
+  text: string;
+  /** Where the caret goes (UTF-16 offset) when part of the change was refused; null when all was kept. */
+  cursor: number | null;
+  cut: boolean;
+}
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/**
+ * `after`, an edit of `before`, held to `max` characters: of what the edit put in, the part that fits
+ * is kept and the rest refused, so text before and after the caret is never lost to a cut at the end.
+ * An edit that does not lengthen the text is kept whole, even where the text was already past the limit
+ * (a limit lowered under it): it takes nothing away that the user did not.
+ */
+export function fitChars(before: string, after: string, max: number): CharsFit {
+  const count = charCount(after);
+  if (count <= max || count <= charCount(before)) return { text: after, cursor: null, cut: false };
+  const shorter = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < shorter && before[head] === after[head]) head++;
+  // Never split a character made of a surrogate pair between the kept and the inserted part.
+  if (head > 0 && isHighSurrogate(after.charCodeAt(head - 1))) head--;
+  let tail = 0;
+  while (tail < shorter - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  if (tail > 0 && isLowSurrogate(after.charCodeAt(after.length - tail))) tail--;
+  const start = after.slice(0, head);
+  const end = after.slice(after.length - tail);
+  const room = Math.max(0, max - charCount(start + end));
+  const put = firstChars(after.slice(head, after.length - tail), room);
+  return { text: start + put + end, cursor: head + put.length, cut: true };
 }

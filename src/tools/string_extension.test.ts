@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  charCount,
   firstChars,
   maskedPhone,
   toFormatNumber,
@@ -84,7 +85,22 @@ describe('firstChars', () => {
     ['张三李四', 2, '张三'],
     ['ab', 5, 'ab'],
     ['😀😀😀', 2, '😀😀'],
+    ['👍🏽🇨🇳a', 2, '👍🏽🇨🇳'],
   ])('%s cut to %i characters is %s', (text, max, cut) => {
     expect(firstChars(text, max)).toBe(cut);
+  });
+});
+
+describe('charCount counts what a reader sees as one character', () => {
+  it.each<[string, string, number]>([
+    ['Chinese', '你好', 2],
+    ['an emoji', '😀', 1],
+    ['an emoji with its skin tone', '👍🏽', 1],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧', 1],
+    ['a flag', '🇨🇳', 1],
+    ['a letter with a combining accent', 'e\u0301', 1],
+    ['nothing', '', 0],
+  ])('%s', (_, text, n) => {
+    expect(charCount(text)).toBe(n);
   });
 });

@@ -47,9 +47,26 @@ export function toNoBreakStr(text: string): string {
   return Array.from(text, (ch) => ch + '\uFEFF').join('');
 }
 
-/** The first `max` characters of a text, an emoji or other character beyond 16 bits counting as one. */
+// A character is what a reader sees as one: an emoji (with its skin tone, or a family joined by
+// zero-width joiners), a flag or a letter with its accents is one, however many UTF-16 units it takes.
+// Where the platform cannot tell (no Intl.Segmenter), each code point counts as one.
+const graphemes =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+function charsOf(text: string): string[] {
+  return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
+}
+
+/** How many characters a text has, as its reader counts them. */
+export function charCount(text: string): number {
+  return charsOf(text).length;
+}
+
+/** The first `max` characters of a text, as its reader counts them. */
 export function firstChars(text: string, max: number): string {
-  return [...text].slice(0, max).join('');
+  return charsOf(text).slice(0, max).join('');
 }
 
 /** The text helpers under the names pages know them by. */

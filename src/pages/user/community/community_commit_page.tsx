@@ -25,6 +25,7 @@ import { successMediaOf } from './controller/community_commit_success_controller
 import { TAG_PATTERN } from './controller/description_tags';
 import './community_commit_page.css';
 import '@/pages/widget/pill_button.css';
+import { charCount } from '@/tools/string_extension';
 import { blurActiveField } from '@/tools/text_focus';
 
 function askUseDraft(): Promise<boolean> {
@@ -334,7 +335,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
         <div style={{ padding: `${dp(10)} ${dp(15)}` }}>
           <DescriptionField c={c} />
           <div style={{ textAlign: 'right', fontSize: dp(12), color: '#8891A0' }}>
-            {c.textContent.length}/{c.maxContentLength}
+            {c.contentLength}/{c.maxContentLength}
           </div>
         </div>
         <ProRows c={c} />
@@ -450,20 +451,22 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
           aria-label="详细描述"
           className="commit-description"
           value={c.textContent}
-          maxLength={c.maxContentLength}
           placeholder={tr('输入详细描述（选填）')}
           rows={6}
           onChange={(e) => report(e.currentTarget)}
           onBeforeInput={(e) => {
             const el = e.currentTarget;
             c.wouldExceed(
-              (e.nativeEvent as InputEvent).data?.length ?? 0,
-              el.selectionEnd - el.selectionStart,
+              charCount((e.nativeEvent as InputEvent).data ?? ''),
+              charCount(el.value.slice(el.selectionStart, el.selectionEnd)),
             );
           }}
           onPaste={(e) => {
             const el = e.currentTarget;
-            c.wouldExceed(e.clipboardData.getData('text').length, el.selectionEnd - el.selectionStart);
+            c.wouldExceed(
+              charCount(e.clipboardData.getData('text')),
+              charCount(el.value.slice(el.selectionStart, el.selectionEnd)),
+            );
           }}
           onSelect={(e) => {
             const el = e.currentTarget;

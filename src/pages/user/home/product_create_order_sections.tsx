@@ -12,7 +12,7 @@ import type { ProductSkuAddApplyModel, ProductSkuAddPurchasedModel } from '@/mod
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { OrderSchoolItemWidget } from './widget/create_order/order_school_item_widget';
-import { ProductCounterWidget } from './widget/create_order/product_counter_widget';
+import { ProductCounterWidget } from '@/pages/widget/product_counter_widget';
 
 /* The sections of the order creation page, each drawn from the page's controller. */
 

@@ -88,7 +88,7 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
       >
         <span className="mine-balance__label">{tr('我的余额（元）')}</span>
         <span className="mine-balance__value" data-testid="mine-balance">
-          {c.walletInfo.balanceString}
+          {c.balanceText}
         </span>
       </button>
       <button

@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { OrderRefundType } from '@/model/order/order_refund_type';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import {
   OrderApplyRefundController,
   REFUND_IMAGE_LIMIT,
@@ -42,13 +43,14 @@ export const OrderApplyRefundPage = observer(function OrderApplyRefundPage({
         </div>
       )}
       <div className="mo-section">
-        <textarea
+        <LimitedTextArea
           className="mo-refund__field"
           rows={6}
           aria-label={tr('退款原因')}
           placeholder={tr('请详细说明申请退款的原因（必填）')}
+          max={REFUND_REASON_LIMIT}
           value={c.reason}
-          onChange={(e) => c.setReason(e.target.value)}
+          onChange={c.setReason}
         />
         <div className="mo-refund__count">
           {c.reasonLength}/{REFUND_REASON_LIMIT}

@@ -20,6 +20,8 @@ import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { keepCaretOnRefusal } from '@/tools/field_fit';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { charCount } from '@/tools/string_extension';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -309,15 +311,15 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               <p className="oinfo__intro-text line-clamp">{m.intro ?? ''}</p>
             ) : (
               <>
-                <textarea
+                <LimitedTextArea
                   className="oinfo__intro"
                   aria-label={tr('简介')}
                   placeholder={tr('请填写您的简介内容')}
-                  maxLength={200}
+                  max={200}
                   value={m.intro ?? ''}
-                  onChange={(e) => c.edit((x) => (x.intro = e.target.value))}
+                  onChange={(text) => c.edit((x) => (x.intro = text))}
                 />
-                <span className="oinfo__count">{`${(m.intro ?? '').length}/200`}</span>
+                <span className="oinfo__count">{`${charCount(m.intro ?? '')}/200`}</span>
               </>
             )}
           </div>

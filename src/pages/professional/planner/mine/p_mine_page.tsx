@@ -38,13 +38,14 @@ function openMenu(c: PMineController, item: MineBottomItem): void {
 /** The planner's "我的" tab: profile, income, order overview, common services and the menu. */
 export const PMinePage = observer(function PMinePage(): ReactElement {
   const c = usePageController(() => new PMineController());
-  const service = (count: number, label: string, open: () => void) => (
+  // A count whose read failed is unknown: its place stays blank rather than read 0.
+  const service = (count: number | undefined, label: string, open: () => void) => (
     <button
       type="button"
       className="pmine-service"
       onClick={() => (c.hasToken ? open() : void c.goToLogin())}
     >
-      <span className="pmine-service__count">{count}</span>
+      <span className="pmine-service__count">{count ?? ''}</span>
       <span className="pmine-service__label">{tr(label)}</span>
     </button>
   );
@@ -84,11 +85,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
           </section>
           <h2 className="pmine-heading">{tr('常用服务')}</h2>
           <div className="pmine-services">
-            {service(
-              c.userInfoModel.teacherFans ?? 0,
-              '关注您的粉丝',
-              () => void navigator.pushNamed('/PNewFoucesFansPage'),
-            )}
+            {service(c.fansCount, '关注您的粉丝', () => void navigator.pushNamed('/PNewFoucesFansPage'))}
             {service(
               c.invitationsNumber,
               '我的邀请记录',

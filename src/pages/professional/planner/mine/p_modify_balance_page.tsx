@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import type { PurchaseList } from '@/model/order/purchase_list';
-import { ProductCounterWidget } from '@/pages/user/home/widget/create_order/product_counter_widget';
+import { ProductCounterWidget } from '@/pages/widget/product_counter_widget';
 import { withLogin } from '@/pages/professional/planner/order/p_order_actions';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -14,6 +14,8 @@ import './widget/p_ai_order_card_widget.css';
 import './p_ai_order_complete_page.css';
 import { BusySubmitButton } from './widget/busy_submit_button';
 import { blurActiveField } from '@/tools/text_focus';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { charCount } from '@/tools/string_extension';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -79,14 +81,14 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
           ))}
           <div className="aior__label">请输入拒签原因</div>
           <div className="aior__reason">
-            <textarea
+            <LimitedTextArea
               aria-label="拒签原因"
               placeholder="请输入详细描述"
-              maxLength={100}
+              max={100}
               value={c.reason}
-              onChange={(e) => c.setReason(e.target.value)}
+              onChange={c.setReason}
             />
-            <span className="aior__count">{[...c.reason].length}/100</span>
+            <span className="aior__count">{charCount(c.reason)}/100</span>
           </div>
           <div className="aior__total" data-total="chargeback">
             <span>共扣款</span>

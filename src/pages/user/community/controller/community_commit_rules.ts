@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/tools/json_read';
+import { charCount } from '@/tools/string_extension';
 
 export const MAX_IMAGES = 9;
 /** Schools come 20 a page; a shorter page is the last. */
@@ -13,9 +14,9 @@ export function sentTitle(title: string): string {
   return title.replace(/[\r\n]/g, '').trim();
 }
 
-/** The length of a title as its reader counts it: an emoji or other character beyond 16 bits is one. */
+/** The length of a title as its reader counts it: an emoji is one. */
 export function titleLength(title: string): number {
-  return [...title].length;
+  return charCount(title);
 }
 
 /**
@@ -33,7 +34,7 @@ export function publishProblem(p: {
   if (title === '') return '请输入标题';
   if (titleLength(title) < TITLE_MIN) return `标题不能少于${TITLE_MIN}个字`;
   if (titleLength(title) > TITLE_MAX) return `标题不能多于${TITLE_MAX}个字`;
-  if (p.content !== '' && p.content.length > p.maxContentLength)
+  if (p.content !== '' && charCount(p.content) > p.maxContentLength)
     return `详细描述不能多于${p.maxContentLength}个字`;
   return null;
 }

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { isJsonMap } from '@/tools/json_read';
+import { fitChars } from '@/tools/field_fit';
+import { charCount } from '@/tools/string_extension';
 import { CommunityLabelModel } from '../model/community_commit_models';
 import { CommunityCommitClassifyController } from './community_commit_classify_controller';
 import { replaceCurrentTag, splitLongTag, TAG_MAX, tagAt } from './description_tags';
@@ -19,18 +21,33 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   isTagEditing = false;
   /** Where the page puts the description's cursor after a change made here (null: leave it). */
   contentCursor: number | null = null;
+  /** The description's limit in characters as its reader counts them (an emoji is one). */
   maxContentLength = 1000;
 
+  /** The description's length as its counter shows it. */
+  get contentLength(): number {
+    return charCount(this.textContent);
+  }
+
+  /** A new description: of what an edit put in, what fits the limit is kept; the caret goes after it. */
   setContent(t: string): void {
-    this.textContent = t.slice(0, this.maxContentLength);
+    this.fitContent(t);
+  }
+
+  /** Takes `t` held to the limit; answers where the caret now stands when part of it was refused. */
+  private fitContent(t: string): number | null {
+    const fit = fitChars(this.textContent, t, this.maxContentLength);
+    this.textContent = fit.text;
+    if (fit.cursor !== null) this.contentCursor = fit.cursor;
+    return fit.cursor;
   }
 
   /**
-   * Whether typing or pasting `added` characters over a selection of `replaced` would pass the limit; the
-   * field keeps what fits and the user is told why the rest was not taken.
+   * Whether typing or pasting `added` characters over a selection of `replaced` characters would pass
+   * the limit; the field keeps what fits and the user is told why the rest was not taken.
    */
   wouldExceed(added: number, replaced: number): boolean {
-    const over = added > 0 && this.textContent.length - replaced + added > this.maxContentLength;
+    const over = added > 0 && this.contentLength - replaced + added > this.maxContentLength;
     if (over) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
     return over;
   }
@@ -43,7 +60,8 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
       this.contentCursor = this.textContent.length;
       return;
     }
-    this.setContent(text);
+    // Where part of the edit was refused, the caret stands after what was kept.
+    cursor = this.fitContent(text) ?? cursor;
     const before = this.typingTag;
     this.typingTag = tagAt(this.textContent, cursor);
     if (this.typingTag !== null) this.onDetectionTyped(this.typingTag, cursor);
@@ -125,7 +143,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
 
   /** The "#" button of the keyboard bar: a "#" at the cursor, refused at the limit (nothing is deleted). */
   insertHash(cursor: number): void {
-    if (this.textContent.length + 1 > this.maxContentLength) {
+    if (this.contentLength + 1 > this.maxContentLength) {
       this.feedback.toast(`最多输入${this.maxContentLength}个字`);
       return;
     }

@@ -59,6 +59,37 @@ describe('description tags of the post editor', () => {
     expect(c.textContent).toBe('x'.repeat(1000));
     expect(overlay.toasts).toContain('最多输入1000个字');
   });
+
+  it('an emoji before a tag: the tag is found under the cursor and a suggestion replaces it, after the emoji', async () => {
+    const c = new CommunityCommitController(false, null);
+    type(c, '😀#英');
+    await vi.waitFor(() => expect(searches()).toContain('英'));
+    expect([c.typingTag, c.contentLength]).toEqual(['#英', 3]);
+    c.getReplaceCurrentTag(c.textContent.length, '英国');
+    expect([c.textContent, c.contentCursor]).toEqual(['😀#英国 ', 6]);
+  });
+
+  it('an emoji after a tag ends it: the cursor after the emoji is on no tag', () => {
+    const c = new CommunityCommitController(false, null);
+    type(c, '#英');
+    type(c, '#英😀');
+    expect([c.typingTag, c.isShowTagList, c.contentLength]).toEqual([null, false, 3]);
+    c.onContentChanged('#英😀', 2);
+    expect(c.typingTag).toBe('#英');
+  });
+
+  it('the limit counts an emoji as one: a full text of emoji takes no more, and a paste keeps what fits', () => {
+    const c = new CommunityCommitController(false, null);
+    c.maxContentLength = 3;
+    type(c, '😀😀');
+    expect(c.wouldExceed(1, 0)).toBe(false);
+    type(c, '😀😀😀');
+    expect([c.textContent, c.contentLength]).toEqual(['😀😀😀', 3]);
+    expect(c.wouldExceed(1, 0)).toBe(true);
+    // A paste of two between the first and the second emoji keeps the text around it.
+    c.onContentChanged('😀ab😀😀', 4);
+    expect([c.textContent, c.contentCursor]).toEqual(['😀😀😀', 2]);
+  });
 });
 
 describe('the linked product', () => {

@@ -1,5 +1,7 @@
 // The "#" tags of a post's description: the tag expression, the tag under the cursor and the replacement
-// of that tag by a chosen suggestion. Offsets are UTF-16 code units, as the text input counts them.
+// of that tag by a chosen suggestion. Offsets are UTF-16 code units, as the text input counts them; the
+// text's limit counts characters as its reader does (an emoji is one).
+import { fitChars } from '@/tools/field_fit';
 
 /** The characters a tag is made of after its "#". */
 const TAG_CHARS =
@@ -52,16 +54,12 @@ export function replaceCurrentTag(text: string, offset: number, name: string, ma
   const hasHash = text.lastIndexOf('#', Math.max(0, offset - 1)) >= 0 && offset > 0;
   const start = hasHash ? getFrontFirstJingHaoOffset(text, offset) : 0;
   const end = hasHash ? getBackFirstJingHaoOrWhitespaceOffset(text, offset) : start;
-  let next = `${text.slice(0, start)}#${name}${suffix}${text.slice(end)}`;
-  const cut = next.length > max;
-  if (cut) next = next.slice(0, max);
-  return { text: next, cursor: Math.min(next.length, start + 1 + name.length + suffix.length), cut };
+  const fit = fitChars(text, `${text.slice(0, start)}#${name}${suffix}${text.slice(end)}`, max);
+  return { text: fit.text, cursor: fit.cursor ?? start + 1 + name.length + suffix.length, cut: fit.cut };
 }
 
 /** A long tag typed inside the text is split there by "# "; the text and the cursor after it. */
 export function splitLongTag(text: string, cursor: number, max: number): TagReplacement {
-  let next = `${text.slice(0, cursor)}# ${text.slice(cursor)}`;
-  const cut = next.length > max;
-  if (cut) next = next.slice(0, max);
-  return { text: next, cursor: Math.min(next.length, cursor + 1), cut };
+  const fit = fitChars(text, `${text.slice(0, cursor)}# ${text.slice(cursor)}`, max);
+  return { text: fit.text, cursor: Math.min(fit.text.length, cursor + 1), cut: fit.cut };
 }

@@ -8,6 +8,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { AssetModel } from '@/tools/media/media_models';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { DESCRIBE_LIMIT, FeedBackController, MAX_PICTURES, VIDEO_MIN_SECONDS } from './page_controllers';
 import './account.css';
@@ -176,15 +177,15 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
           ))}
         </div>
         <div className="acc-card" style={{ padding: 14 }}>
-          <textarea
+          <LimitedTextArea
             className="acc-textarea"
             style={{ width: '100%', minHeight: 120, maxHeight: 420, background: '#fff', padding: 0 }}
             rows={5}
-            maxLength={DESCRIBE_LIMIT}
+            max={DESCRIBE_LIMIT}
             aria-label={tr('请您详细描述遇到的问题（选填）')}
             placeholder={tr('请您详细描述遇到的问题（选填）')}
             value={c.describe}
-            onChange={(e) => c.setDescribe(e.target.value)}
+            onChange={c.setDescribe}
           />
           <div style={{ ...hintStyle, textAlign: 'right' }}>
             {trArgs('还可以输入%s字', [String(c.remaining)])}

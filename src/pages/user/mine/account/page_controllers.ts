@@ -6,6 +6,7 @@ import { readAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import type { AssetModel } from '@/tools/media/media_models';
 import { isJsonMap } from '@/tools/json_read';
+import { charCount, firstChars } from '@/tools/string_extension';
 import { DefalutSelectModel, GuidanceModel, listOf } from '../model/account_models';
 import { COUPON_TABS, MineCouponBagListController } from './list_controllers';
 
@@ -170,11 +171,11 @@ export class FeedBackController extends BaseController {
   }
 
   setDescribe(text: string): void {
-    this.describe = text.slice(0, DESCRIBE_LIMIT);
+    this.describe = firstChars(text, DESCRIBE_LIMIT);
   }
 
   get remaining(): number {
-    return DESCRIBE_LIMIT - this.describe.length;
+    return DESCRIBE_LIMIT - charCount(this.describe);
   }
 
   addPictures(assets: AssetModel[]): void {

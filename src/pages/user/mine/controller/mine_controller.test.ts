@@ -85,6 +85,19 @@ describe('MineController', () => {
     expect(server.requestsTo('Member/orderCount')[0].query).toEqual({ type: '' });
   });
 
+  it('the balance reads nothing, not 0, until a wallet has come; a later failure keeps it; a log-out empties it', async () => {
+    server.fail('MemberWallet/walletInfo', { status: 502, times: 1 });
+    const c = await open();
+    expect(c.balanceText).toBe('');
+    await c.getWalletInfoData();
+    expect(c.balanceText).toBe('1,234.56');
+    server.fail('MemberWallet/walletInfo', { status: 502, times: 1 });
+    await c.getWalletInfoData();
+    expect(c.balanceText).toBe('1,234.56');
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(c.balanceText).toBe(''));
+  });
+
   it('a user record that did not come shows what failed in the header; the retry fills it; a later failure keeps it', async () => {
     server.fail('Member/info', { status: 502, times: 1 });
     const c = await open();

@@ -82,6 +82,8 @@ export function bottomItemsOf(user: UserInfoModel | undefined, isloginOut: boole
 export class MineController extends MineTabController {
   userInfoModel = new UserInfoModel();
   walletInfo = new WalletInfo();
+  /** Whether the signed-in account's wallet has come: until then its balance reads nothing, not 0. */
+  walletCame = false;
   canPullDown = false;
   showTutorialDot = false;
   orderItems: MineOrderModel[] = [];
@@ -128,6 +130,7 @@ export class MineController extends MineTabController {
         this.beginRead('countSeq');
         this.userInfoModel = new UserInfoModel();
         this.walletInfo = new WalletInfo();
+        this.walletCame = false;
         // Signed out, the tab has nothing left to load.
         this.loadFailure = null;
         this._getBottomUIData({ isloginOut: true });
@@ -142,6 +145,11 @@ export class MineController extends MineTabController {
         this.sp.isWalletChanged = false;
         return;
     }
+  }
+
+  /** The balance strip's figure: empty while no wallet has come (a failed read is no balance of 0). */
+  get balanceText(): string {
+    return this.walletCame ? this.walletInfo.balanceString : '';
   }
 
   setOrderTab(tab: string): void {
@@ -188,6 +196,7 @@ export class MineController extends MineTabController {
     if (!res.ok || !seq()) return;
     runInAction(() => {
       this.walletInfo = res.data;
+      this.walletCame = true;
       this.sp.walletInfo = res.data;
     });
   }

@@ -6,6 +6,7 @@ import type { OrderRefundType } from '@/model/order/order_refund_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { ImageModel } from '@/tools/media/media_models';
 import type { UploadBatch } from '@/tools/media/media_upload';
+import { charCount, firstChars } from '@/tools/string_extension';
 
 export const REFUND_REASON_LIMIT = 200;
 export const REFUND_IMAGE_LIMIT = 3;
@@ -40,12 +41,11 @@ export class OrderApplyRefundController extends BaseController {
 
   /** The field refuses what runs past the limit (counted in characters, not UTF-16 units). */
   setReason(text: string): void {
-    const chars = [...text];
-    this.reason = chars.length > REFUND_REASON_LIMIT ? chars.slice(0, REFUND_REASON_LIMIT).join('') : text;
+    this.reason = firstChars(text, REFUND_REASON_LIMIT);
   }
 
   get reasonLength(): number {
-    return [...this.reason].length;
+    return charCount(this.reason);
   }
 
   async addImages(): Promise<void> {

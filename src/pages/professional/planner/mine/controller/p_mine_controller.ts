@@ -41,7 +41,10 @@ export class PMineController extends BaseController {
   userInfoModel: PUserInfoModel = new PUserInfoModel();
   /** The withdrawable amount; while it never came, its place offers the retry. */
   readonly earnings = new EarningsHolder(this);
-  invitationsNumber = 0;
+  /** The invited count; unknown until its read has answered, so a failed read shows no count, not 0. */
+  invitationsNumber: number | undefined = undefined;
+  /** Whether the profile has come: until then the fans card shows no count. */
+  profileCame = false;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
   readonly bottomList = PLANNER_MENU;
@@ -84,6 +87,7 @@ export class PMineController extends BaseController {
       () => readProUserInfo(this),
       (m) => {
         this.userInfoModel = m;
+        this.profileCame = true;
         this.sp.pUserInfoModel = m;
         if (m.teacherId !== undefined) this.sp.userId = String(m.teacherId);
       },
@@ -93,6 +97,11 @@ export class PMineController extends BaseController {
   /** Asked again by a pull or a return from the income page. */
   getIncomeData(): Promise<void> {
     return this.earnings.refresh();
+  }
+
+  /** The fans count of the profile (0 when it has none); unknown while the profile never came. */
+  get fansCount(): number | undefined {
+    return this.profileCame ? (this.userInfoModel.teacherFans ?? 0) : undefined;
   }
 
   async getOrgStatistics(): Promise<void> {

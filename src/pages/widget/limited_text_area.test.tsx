@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { charCount } from '@/tools/string_extension';
+import { LimitedTextArea } from './limited_text_area';
+
+afterEach(cleanup);
+
+function Field({ start, max }: { start: string; max: number }): ReactElement {
+  const [text, setText] = useState(start);
+  return (
+    <>
+      <LimitedTextArea aria-label="简介" max={max} value={text} onChange={setText} />
+      <span data-testid="count">{`${charCount(text)}/${max}`}</span>
+    </>
+  );
+}
+
+/** An edit of the field to `typed`, the caret at `caret` as the browser leaves it. */
+function edit(typed: string, caret = typed.length): HTMLTextAreaElement {
+  const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+  // Through the element's own setter, as the browser writes it, so React sees a change.
+  Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(el, typed);
+  el.setSelectionRange(caret, caret);
+  fireEvent.change(el);
+  return el;
+}
+
+describe('a text area limited in characters', () => {
+  it.each<
+    [name: string, start: string, typed: string, caret: number, kept: string, count: string, at: number]
+  >([
+    ['emoji count one each up to the limit', '😀😀', '😀😀😀', 6, '😀😀😀', '3/3', 6],
+    ['an emoji typed at the limit is refused', '😀😀😀', '😀😀😀😀', 8, '😀😀😀', '3/3', 6],
+    ['a paste in the middle keeps what fits and the text after it', 'a😀', 'a12😀', 3, 'a1😀', '3/3', 2],
+  ])('%s', (_, start, typed, caret, kept, count, at) => {
+    render(<Field start={start} max={3} />);
+    const el = edit(typed, caret);
+    expect([el.value, screen.getByTestId('count').textContent]).toEqual([kept, count]);
+    expect(el.selectionStart).toBe(at);
+  });
+
+  it('a text already past a lowered limit loses nothing to a deletion', () => {
+    render(<Field start="abcd" max={2} />);
+    const el = edit('abd', 2);
+    expect([el.value, screen.getByTestId('count').textContent]).toEqual(['abd', '3/2']);
+  });
+});
