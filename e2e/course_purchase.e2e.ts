@@ -19,6 +19,8 @@ async function openConfirm(page: Page, course: number, memberId = 1) {
   await profile;
   await topPage(page).getByRole('button', { name: '购买后解锁' }).first().click({ timeout: 15_000 });
   await expect(confirm(page).getByText('确认购买')).toBeVisible();
+  // The title shows before the course is read: a test that changes the course waits for it.
+  await expect(confirm(page).getByTestId('course-price')).toBeVisible();
 }
 
 test('a course is bought from "购买后解锁" with a course coupon, paid by balance, and unlocked', async ({
