@@ -65,13 +65,14 @@ describe('start-up', () => {
   ])('after %s the start keeps token %j', async (_n, env, keep, token) => {
     await installFakeServer({ token: 'T', envType: env, prefs: { firstInstall: '1' } });
     SPUtil.instance().userSign = 'S';
+    SPUtil.instance().userId = '7';
     await startUp({
       openPreferences: async () => undefined,
       waitWindow: async () => undefined,
       keepProfessionalSession: keep,
     });
     const sp = SPUtil.instance();
-    expect([sp.token, sp.userSign === 'S']).toEqual([token, token === 'T']);
+    expect([sp.token, sp.userSign === 'S', sp.userId === '7']).toEqual([token, token === 'T', token === 'T']);
   });
 
   it('drops the school page an earlier version kept with no account to it', async () => {

@@ -364,6 +364,8 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     sp.token = '';
     sp.userSign = '';
     sp.IMUserID = '';
+    // The member id of a user session before the professional's is nobody's now.
+    sp.userId = '';
   }
   sp.env = 'user';
   // Earlier versions kept the school tab's first page under this key, with no account to it; the page is
