@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, insertNewMember, withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { openCourse } from './support/micro_driver';
 import { openRoute, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
@@ -12,10 +12,15 @@ const confirm = (page: Page) => topPage(page).getByTestId('order-payment-page');
 const priceOf = (id: number) => cellOf<number>('products', 'price', 'product_id', id);
 const yuan = (fen: number) => String(Number((fen / 100).toFixed(2)));
 
-async function openConfirm(page: Page, course: number) {
-  await openCourse(page, course);
+async function openConfirm(page: Page, course: number, memberId = 1) {
+  // The purchase page prices by the signed-in user's membership, which his profile read brings.
+  const profile = page.waitForResponse((r) => r.url().includes('Member/info'));
+  await openCourse(page, course, memberId);
+  await profile;
   await topPage(page).getByRole('button', { name: '购买后解锁' }).first().click({ timeout: 15_000 });
   await expect(confirm(page).getByText('确认购买')).toBeVisible();
+  // The title shows before the course is read: a test that changes the course waits for it.
+  await expect(confirm(page).getByTestId('course-price')).toBeVisible();
 }
 
 test('a course is bought from "购买后解锁" with a course coupon, paid by balance, and unlocked', async ({
@@ -57,6 +62,22 @@ test('a course is bought from "购买后解锁" with a course coupon, paid by ba
   await expect(topPage(page).getByRole('button', { name: '购买后解锁' })).toHaveCount(0, { timeout: 15_000 });
   await expect(topPage(page).getByTestId('course-buy')).toHaveCount(0);
   expect(await shownToasts(page)).not.toContain('您已购买过该课程');
+});
+
+test('a member sees the member price he is charged on "确认购买", and his order is priced so', async ({
+  page,
+}) => {
+  const member = insertNewMember('1870');
+  withDb((db) => db.prepare('INSERT INTO order_vip_members (member_id) VALUES (?)').run(member));
+  const price = priceOf(COURSE.plain);
+  const memberPrice = cellOf<number>('products', 'member_price', 'product_id', COURSE.plain);
+  expect(memberPrice).toBeLessThan(price);
+  await openConfirm(page, COURSE.plain, member);
+  await expect(confirm(page).getByTestId('course-price')).toHaveText(`¥${yuan(memberPrice)}`);
+  await screen(page, 'course-confirm-member');
+  await confirm(page).getByRole('button', { name: '创建订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage', { timeout: 15_000 });
+  expect(ordersOf(member)[0]).toMatchObject({ product_id: COURSE.plain, order_price: memberPrice });
 });
 
 test('a refused or failed creation keeps the page and its coupon; a free course shows "¥免费"', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
-import { withDb } from './support/e2e_db';
+import { keepRows, withDb } from './support/e2e_db';
 import {
   commentItem,
   commentItems,
@@ -11,7 +11,7 @@ import {
 } from './support/post_driver';
 import { visibleLabelFeed } from './support/home_driver';
 import { pickFile, twoBandPicture } from './support/gallery_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
 
 async function commentsTitle(page: Page): Promise<number> {
@@ -176,6 +176,40 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await expect(sent).toContainText(`回复 ${targetName}：`);
   await expect(sent.getByLabel('查看图片')).toBeVisible();
   await expect.poll(() => commentsTitle(page)).toBe(before + 1);
+});
+
+test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed text stays for the post', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  const reply = busy.getByTestId('comment-row').nth(1);
+  const id = Number(await reply.getAttribute('data-answer-id'));
+  await reply.getByTestId('comment-content').click();
+  const composer = page.getByTestId('comment-composer');
+  const input = composer.getByRole('textbox');
+  await expect(input).toHaveAttribute('placeholder', /^回复 @/);
+  await input.fill('这条还在吗');
+  const restore = keepRows('community_comments', 'answer_id', [id]);
+  try {
+    withDb((db) => db.prepare('DELETE FROM community_comments WHERE answer_id = ?').run(id));
+    await composer.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => shownToasts(page)).toContain('评论不存在或已删除');
+    await expect(input).toHaveValue('这条还在吗');
+    await expect(input).toHaveAttribute('placeholder', '说一下你的看法～');
+    await expect(busy.locator(`[data-answer-id="${id}"]`)).toHaveCount(0);
+    await screen(page, 'reply-to-gone-reply');
+  } finally {
+    restore();
+  }
+  // The next send goes to the post, not to the gone reply.
+  const sent = page.waitForRequest(isRequestTo('v2.Answer/answer'));
+  await composer.getByRole('button', { name: '发送' }).click();
+  await sent;
+  await expect(composer).toBeHidden();
+  await expect(commentItem(page, '这条还在吗')).toHaveCount(1);
+  withDb((db) => db.prepare("DELETE FROM community_comments WHERE text_content = '这条还在吗'").run());
 });
 
 test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { discover, feedTabs, homePage, visibleLabelFeed } from './support/home_driver';
 import { chooseIdentity, expectMajorFrame, openWithToken, proLogin } from './support/login_driver';
-import { openAfterPolicy, topPage } from './support/start_driver';
+import { openAfterPolicy, openTab, topPage } from './support/start_driver';
 
 /** The home feed as a signed-out visitor sees it: the feed tabs, the label tabs and their cards. */
 async function expectPublicHomeFeed(page: Page): Promise<void> {
@@ -30,6 +30,14 @@ test('a start after a professional login shows the user side home feed', async (
   await chooseIdentity(page, 'planner');
   await proLogin(page, 'planner', 'password');
   await expectMajorFrame(page, 'planner');
+  // The planner's session stays behind: the user side sends no read the server refuses as another side's.
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401 || r.status() === 403) refused.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto('/');
   await expectPublicHomeFeed(page);
+  await openTab(page, '我的');
+  await expect(topPage(page).getByText('去登录')).toBeVisible();
+  expect(refused).toEqual([]);
 });

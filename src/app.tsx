@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { devFirstPage, devOpenRoute } from '@/dev_tools';
+import { devFirstPage, devKeepsProfessionalSession, devOpenRoute } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
 import { installOverlayControls } from '@/pages/main/overlay_controls';
@@ -51,7 +51,7 @@ export function startApp(container: HTMLElement): Promise<void> {
   return runGuarded(async () => {
     installAntdRender();
     const startPath = preloadStartPath();
-    const started = await startUp();
+    const started = await startUp({ keepProfessionalSession: devKeepsProfessionalSession() });
     // The root is drawn once the main frame and its home tab are in: a page that suspends on its first
     // render holds the whole start path behind the Suspense reveal delay (about 300 ms), far longer
     // than the few milliseconds the chunks still need. A chunk that hangs does not hold the root.

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { devFirstPage, wantsGallery } from './dev_tools';
+import { devFirstPage, devKeepsProfessionalSession, wantsGallery } from './dev_tools';
 
 describe('dev tools', () => {
   it.each([
@@ -11,6 +11,14 @@ describe('dev tools', () => {
     ['', false],
   ])('"%s" asks for the gallery: %s', (search, wanted) => {
     expect(wantsGallery(search)).toBe(wanted);
+  });
+
+  it.each([
+    ['?gallery=1', true],
+    ['?identity=1', false],
+    ['', false],
+  ])('a start on "%s" keeps a professional session: %s', (search, kept) => {
+    expect(devKeepsProfessionalSession(search)).toBe(kept);
   });
 
   it.each([

@@ -28,6 +28,16 @@ export function wantsGallery(search: string): boolean {
   return new URLSearchParams(search).get('gallery') === '1';
 }
 
+/**
+ * Whether the start keeps a professional's session: the gallery opened in place of the frame works with
+ * the account signed in before it ("?gallery=1" after a professional login).
+ */
+export function devKeepsProfessionalSession(
+  search: string = typeof location === 'undefined' ? '' : location.search,
+): boolean {
+  return DEV_TOOLS && wantsGallery(search);
+}
+
 /** Whether the address asks for identity selection, the way into the professional side ("?identity=1"). */
 export function wantsIdentitySelect(search: string): boolean {
   return new URLSearchParams(search).get('identity') === '1';

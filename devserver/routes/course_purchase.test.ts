@@ -44,6 +44,26 @@ describe('buying a course', () => {
     });
   });
 
+  it('tells a member of his membership in his profile and charges him the member price', async () => {
+    const db = t.server.db;
+    const member = Number(
+      db.prepare("INSERT INTO members (phone, nickname, create_time) VALUES ('18700000077', '会员', 0)").run()
+        .lastInsertRowid,
+    );
+    as('member', member);
+    const vip = async () =>
+      (await t.client.get<{ relMemberVip: { vip_name: string } | null }>('Member/info')).json!.data
+        .relMemberVip;
+    expect(await vip()).toBeNull();
+    db.prepare('INSERT INTO order_vip_members (member_id) VALUES (?)').run(member);
+    expect((await vip())?.vip_name).not.toBe('');
+    const { member_price: memberPrice } = db
+      .prepare('SELECT member_price FROM products WHERE product_id = 41007')
+      .get() as { member_price: number };
+    const made = await create({ product_id: '41007' });
+    expect(order(made.data.order_id).order_price).toBe(memberPrice);
+  });
+
   it('refuses a course taken off the shelf meanwhile with words the purchase page shows', async () => {
     as('member', 1);
     t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = 41007').run();

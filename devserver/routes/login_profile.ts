@@ -3,6 +3,7 @@ import { problemIds } from '../seed/interest';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
 import { type MemberRow, memberById, memberCounts, timeText } from './login_accounts';
+import { isVip } from '../domain/product_orders';
 import type { WalletRow } from './mine_wallet';
 
 /** The counters of a member's profile; the mine area counts them from its rows. */
@@ -27,7 +28,26 @@ function aiSchoolOf(db: Database.Database, memberId: number): number {
   return row ? 1 : 0;
 }
 
-function profileOf(db: Database.Database, m: MemberRow, token: string) {
+/**
+ * The membership orders are priced by, in the profile's "relMemberVip": the app shows member prices on its
+ * purchase pages from it. The first level stands for every member; null for a member without one.
+ */
+function membershipOf(db: Database.Database, memberId: number, url: (path: string) => string) {
+  if (!isVip(db, memberId)) return null;
+  const level = db
+    .prepare('SELECT vip_id, vip_name, vip_identifier, vip_icon_url FROM vip_levels ORDER BY vip_id LIMIT 1')
+    .get() as { vip_id: number; vip_name: string; vip_identifier: string; vip_icon_url: string } | undefined;
+  return {
+    vip_id: level?.vip_id ?? 1,
+    start_time: '',
+    end_time: '',
+    vip_name: level?.vip_name ?? '',
+    vip_identifier: level?.vip_identifier ?? '',
+    vip_icon_url: level ? url(level.vip_icon_url) : '',
+  };
+}
+
+function profileOf(db: Database.Database, m: MemberRow, token: string, url: (path: string) => string) {
   const bound = new Set(
     (
       db.prepare('SELECT kind FROM external_accounts WHERE member_id = ?').all(m.id) as { kind: string }[]
@@ -68,6 +88,7 @@ function profileOf(db: Database.Database, m: MemberRow, token: string) {
     intended_country: m.intended_country,
     intended_speciality: m.intended_speciality,
     statistics: memberStatistics.count(db, m.id),
+    relMemberVip: membershipOf(db, m.id, url),
     ...memberProfileExtras.extend(db, m.id),
   };
 }
@@ -77,7 +98,7 @@ export function registerProfile(api: RouteApi): void {
   api.get('Member/info', { auth: 'member' }, (ctx) => {
     const m = memberById(ctx.db, ctx.identity.id);
     if (!m) return fail(400, '用户不存在');
-    return ok(profileOf(ctx.db, m, ctx.identity.token));
+    return ok(profileOf(ctx.db, m, ctx.identity.token, (path) => ctx.url(path)));
   });
 
   api.get('MemberWallet/walletInfo', { auth: 'member' }, (ctx) => {

@@ -47,7 +47,9 @@ export function addPurchaseList(ctx: RouteContext<Identity>): Envelope {
     school_num: schoolNum,
     product_name: p?.title ?? '',
     product_img: p?.img_src ?? '',
-    sku_two_price: readInt(extra.sku_two_price, 0),
+    // The app's amount of an add-on order starts at this price; the package was paid with the order and
+    // the sub-order charges its add-ons alone, so nothing of it is due again.
+    sku_two_price: 0,
     sku_name: o.sku_name,
     sku_two_name: Array.isArray(extra.sku_two_name) ? extra.sku_two_name : [],
     addApply: addOnList(sku1.addApply as Json | undefined, asList(items.add_apply)),

@@ -312,6 +312,39 @@ describe('add-on sub-orders', () => {
   });
 });
 
+describe('the amount of an add-on order', () => {
+  it('is what its sub-order charges, also for an order that keeps its package price', async () => {
+    const db = t.server.db;
+    const { extra } = db.prepare('SELECT extra FROM orders WHERE order_id = 70005').get() as {
+      extra: string;
+    };
+    db.prepare(
+      "UPDATE orders SET extra = json_set(extra, '$.sku_two_price', 1280000) WHERE order_id = 70005",
+    ).run();
+    try {
+      const list = await t.client.get<{
+        sku_two_price: number;
+        addApply: { list: { relation_id: number; total_price: number }[] };
+      }>('v3.Order/getOrderAddPurchaseList', { order_id: 70005 });
+      const data = list.json!.data;
+      const item = data.addApply.list.find((i) => i.relation_id === 31)!;
+      const sub = await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+        order_id: 70005,
+        add_apply: [{ relation_id: 31, number: 1 }],
+      });
+      const row = db
+        .prepare('SELECT total_price FROM order_subs WHERE sub_id = ?')
+        .get(sub.json!.data.sub_id) as {
+        total_price: number;
+      };
+      // The app shows "sku_two_price" plus the counted add-ons.
+      expect(data.sku_two_price + item.total_price).toBe(row.total_price);
+    } finally {
+      db.prepare('UPDATE orders SET extra = ? WHERE order_id = 70005').run(extra);
+    }
+  });
+});
+
 describe('the customer service of an entry', () => {
   it.each([
     [11, 'teacher_901'],

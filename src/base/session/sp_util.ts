@@ -202,6 +202,11 @@ export class SPUtil {
     return this.token !== '';
   }
 
+  /** The user side is active and its signed-in user holds a membership: he is charged member prices. */
+  get isUserSideMember(): boolean {
+    return this.envType === EnvType.user && this.userInfoModel?.relMemberVip !== undefined;
+  }
+
   get env(): string {
     return this.text('envType');
   }

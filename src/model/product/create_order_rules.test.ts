@@ -97,8 +97,38 @@ describe('amounts per page type', () => {
 
   it('prices a plain product with its purchases', () => {
     expect(
-      noSkuAmounts(product({ price: 99900, purchaseList: [{ id: 1, price: 100, num: 3 }] })).payMoney,
+      noSkuAmounts(product({ price: 99900, purchaseList: [{ id: 1, price: 100, num: 3 }] }), false).payMoney,
     ).toBe(100200);
+  });
+
+  // A member is charged the member price by the server: the page's amount to pay must be that one.
+  it.each<[string, Record<string, unknown>, boolean, { payMoney: number; totalMoney: number }]>([
+    [
+      'a member pays the member price',
+      { price: 99900, member_price: 89900 },
+      true,
+      { payMoney: 89900, totalMoney: 99900 },
+    ],
+    [
+      'others pay the list price',
+      { price: 99900, member_price: 89900 },
+      false,
+      { payMoney: 99900, totalMoney: 99900 },
+    ],
+    [
+      'a member of a product without member price pays the list price',
+      { price: 99900 },
+      true,
+      { payMoney: 99900, totalMoney: 99900 },
+    ],
+    [
+      'purchases cost a member their own price',
+      { price: 99900, member_price: 89900, purchaseList: [{ id: 1, price: 100, num: 3 }] },
+      true,
+      { payMoney: 90200, totalMoney: 100200 },
+    ],
+  ])('%s', (_, json, isVip, amounts) => {
+    expect(noSkuAmounts(product(json), isVip)).toMatchObject(amounts);
   });
 
   it('pays the current instalments and shows the plan', () => {

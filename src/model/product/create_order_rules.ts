@@ -128,9 +128,23 @@ export function skuAmounts(p: ProductCommonDetailModel, isVip: boolean): Amounts
   return { selected, payMoney: pay + extra, totalMoney: full + extra, vipTotalMoney: member + extra };
 }
 
-export function noSkuAmounts(p: ProductCommonDetailModel): Amounts {
-  const pay = (p.price ?? 0) + purchaseSum(p.purchaseList);
-  return { payMoney: pay, totalMoney: pay, vipTotalMoney: pay };
+/**
+ * What the buyer of a product priced as a whole (a course, a product without SKUs) is charged before a
+ * coupon: a member pays the product's member price, as the server charges him; a record without one
+ * (the server always sends it) charges the list price.
+ */
+export function wholePrice(
+  p: Pick<ProductCommonDetailModel, 'price' | 'memberPrice'>,
+  isVip: boolean,
+): number {
+  return (isVip ? (p.memberPrice ?? p.price) : p.price) ?? 0;
+}
+
+/** Amounts of a product without SKUs; its purchase items cost a member what they cost everyone. */
+export function noSkuAmounts(p: ProductCommonDetailModel, isVip: boolean): Amounts {
+  const extra = purchaseSum(p.purchaseList);
+  const pay = wholePrice(p, isVip) + extra;
+  return { payMoney: pay, totalMoney: (p.price ?? 0) + extra, vipTotalMoney: pay };
 }
 
 export function instalmentAmounts(plan: Installment | undefined): Amounts {

@@ -55,6 +55,26 @@ describe('start-up', () => {
     },
   );
 
+  // The server refuses a professional's token on the user side's reads, and the refusal signed the app out.
+  it.each<[string, EnvType, boolean, string]>([
+    ['a planner session', EnvType.planner, false, ''],
+    ['a teacher session', EnvType.teacher, false, ''],
+    ['an institution session', EnvType.organization, false, ''],
+    ['a user session', EnvType.user, false, 'T'],
+    ['a planner session opening a development tool page', EnvType.planner, true, 'T'],
+  ])('after %s the start keeps token %j', async (_n, env, keep, token) => {
+    await installFakeServer({ token: 'T', envType: env, prefs: { firstInstall: '1' } });
+    SPUtil.instance().userSign = 'S';
+    SPUtil.instance().userId = '7';
+    await startUp({
+      openPreferences: async () => undefined,
+      waitWindow: async () => undefined,
+      keepProfessionalSession: keep,
+    });
+    const sp = SPUtil.instance();
+    expect([sp.token, sp.userSign === 'S', sp.userId === '7']).toEqual([token, token === 'T', token === 'T']);
+  });
+
   it('drops the school page an earlier version kept with no account to it', async () => {
     await installFakeServer({ prefs: { firstInstall: '1', school_list_cache: '{"code":200}' } });
     await start();

@@ -308,6 +308,11 @@ export interface StartOptions {
   openPreferences?: () => Promise<unknown>;
   /** Waits for a usable window; by default polls the real one. */
   waitWindow?: () => Promise<void>;
+  /**
+   * Keeps a professional's session: a development tool page opened in place of the frame works with
+   * whichever account was signed in last.
+   */
+  keepProfessionalSession?: boolean;
 }
 
 export interface StartResult {
@@ -351,8 +356,17 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   await config.init();
   getCurrentLanguage();
 
-  // Every start begins on the user side, whichever side was active before.
+  // Every start begins on the user side, whichever side was active before. A professional's session
+  // does not carry over to it: the server refuses that token on the user side's reads, and the refusal
+  // signed the app out; the user side starts signed out instead.
   const sp = SPUtil.instance();
+  if (sp.envType.isProfessional && sp.token !== '' && !opts.keepProfessionalSession) {
+    sp.token = '';
+    sp.userSign = '';
+    sp.IMUserID = '';
+    // The member id of a user session before the professional's is nobody's now.
+    sp.userId = '';
+  }
   sp.env = 'user';
   // Earlier versions kept the school tab's first page under this key, with no account to it; the page is
   // now kept with whose it is, and a phone that had the old entry drops that account's hearts.

@@ -31,7 +31,7 @@ function _goodsInfo(c: OrderPaymentController): ReactElement {
         <div className="opay-goods__title title-clamp-2">{m.title ?? ''}</div>
         <TagListWidget tags={m.course?.courseTag ?? []} />
         <div className="opay-goods__price" data-testid="course-price">
-          ¥{m.priceString}
+          ¥{c.priceString}
         </div>
       </div>
     </section>

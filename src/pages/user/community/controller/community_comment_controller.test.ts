@@ -141,3 +141,90 @@ describe('the next reply page after a delete', () => {
     expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 });
+
+describe('a reply to a comment deleted meanwhile', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+  interface Sheet {
+    comments: number[];
+    replies: number[];
+    aimedAt: number | undefined;
+    hint: string;
+    text: string;
+    count: string;
+  }
+
+  // The server refuses every retry at a gone comment: the reply leaves it, the typed text stays.
+  it.each<[string, 'comment' | 'reply', string, Sheet]>([
+    [
+      'a gone comment leaves the sheet with its replies',
+      'comment',
+      '评论不存在或已删除',
+      {
+        comments: [20],
+        replies: [11, 12],
+        aimedAt: undefined,
+        hint: '说一下你的看法～',
+        text: '我也想问',
+        count: '2',
+      },
+    ],
+    [
+      'a gone reply leaves its comment',
+      'reply',
+      '评论不存在或已删除',
+      {
+        comments: [10, 20],
+        replies: [12],
+        aimedAt: undefined,
+        hint: '说一下你的看法～',
+        text: '我也想问',
+        count: '4',
+      },
+    ],
+    [
+      'another refusal keeps the reply aimed',
+      'reply',
+      '评论最多300个字',
+      {
+        comments: [10, 20],
+        replies: [11, 12],
+        aimedAt: 11,
+        hint: '回复 @小白',
+        text: '我也想问',
+        count: '5',
+      },
+    ],
+  ])('%s', async (_n, aimed, msg, sheet) => {
+    server.on('GET', 'v2.Answer/getList', () =>
+      ok({
+        list: [
+          {
+            answer_id: 10,
+            reply_count: 2,
+            reply_list: [
+              { answer_id: 11, answer_mid: 10, member_name: '小白' },
+              { answer_id: 12, answer_mid: 10 },
+            ],
+          },
+          { answer_id: 20, reply_list: [] },
+        ],
+      }),
+    );
+    server.on('POST', 'v2.Answer/answer', () => ({ code: 400, msg, data: null }));
+    const post = Object.assign(new CommunityModel(), { answer: '5' });
+    const c = new CommunityCommentController(post, 3001);
+    await c.refreshData();
+    const parent = c.commentList[0];
+    c.replyTo(parent, aimed === 'comment' ? parent : parent.replyList![0]);
+    c.setText('我也想问');
+    expect(await c.sendComment()).toBe(false);
+    expect({
+      comments: c.commentList.map((m) => m.answerId),
+      replies: parent.replyList!.map((m) => m.answerId),
+      aimedAt: c.replyTarget?.answerId,
+      hint: c.hintText,
+      text: c.text,
+      count: post.answer,
+    }).toEqual(sheet);
+  });
+});

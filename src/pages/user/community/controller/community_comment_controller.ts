@@ -3,7 +3,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { followedAfter, HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
@@ -22,6 +22,14 @@ export function movedCount(text: string | undefined, isAdd: boolean, count: numb
   const n = Number.parseInt(text ?? '0', 10);
   if (!Number.isFinite(n) || !/^\s*-?\d+\s*$/.test(text ?? '0')) return text;
   return String(Math.max(0, isAdd ? n + count : n - count));
+}
+
+/** The server's refusal of a reply to a comment that is no longer there (deleted meanwhile). */
+export const COMMENT_GONE_MSG = '评论不存在或已删除';
+
+/** Whether a failed send was refused because the comment it answers is gone. */
+export function isCommentGone(failure: unknown): boolean {
+  return failure instanceof BusinessFailure && failure.msg === COMMENT_GONE_MSG;
 }
 
 /** The author of a post as a follow toggle needs it. */
@@ -268,7 +276,11 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     this.revision++;
   }
 
-  /** Sends the pending comment; a failure keeps the text, the picture and the reply targets. */
+  /**
+   * Sends the pending comment; a failure keeps the text, the picture and the reply targets, except a
+   * target the server says is gone: every retry at it would be refused, so the comment leaves the sheet
+   * as a deletion here takes it, and the kept text goes to the post.
+   */
   async sendComment(): Promise<boolean> {
     const m = this.sendModel;
     if (!m.showSendBtn || this.isSending) return false;
@@ -288,7 +300,15 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       { showLoad: true },
     );
     runInAction(() => (this.isSending = false));
-    if (!res.ok) return false;
+    if (!res.ok) {
+      if (target && parent && isCommentGone(res.failure)) {
+        runInAction(() => {
+          this.removeComment(target, parent, target === parent ? 'comments' : (parent.replyList ?? []));
+          this.abandonReply();
+        });
+      }
+      return false;
+    }
     runInAction(() => {
       const c = res.data;
       c.myAnswer = 1;
@@ -323,18 +343,25 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       showLoad: true,
     });
     if (!res.ok) return false;
-    runInAction(() => {
-      if (holder === 'comments') this.setList(this.list.filter((c) => c !== comment));
-      else parent.replyList = holder.filter((c) => c !== comment);
-      // A top-level comment is its own parent; its count goes with it.
-      if (parent !== comment) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1);
-      const n =
-        (holder === 'comments' ? Math.max(comment.replyCount ?? 0, comment.replyList?.length ?? 0) : 0) + 1;
-      this.countChangeCallback?.(false, n);
-      this.refreshCommentCount(false, n);
-      this.revision++;
-    });
+    runInAction(() => this.removeComment(comment, parent, holder));
     return true;
+  }
+
+  /** Takes a comment gone on the server out of the sheet and the counts, a top-level one with its replies. */
+  private removeComment(
+    comment: CommunityCommentModel,
+    parent: CommunityCommentModel,
+    holder: CommunityCommentModel[] | 'comments',
+  ): void {
+    if (holder === 'comments') this.setList(this.list.filter((c) => c !== comment));
+    else parent.replyList = holder.filter((c) => c !== comment);
+    // A top-level comment is its own parent; its count goes with it.
+    if (parent !== comment) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1);
+    const n =
+      (holder === 'comments' ? Math.max(comment.replyCount ?? 0, comment.replyList?.length ?? 0) : 0) + 1;
+    this.countChangeCallback?.(false, n);
+    this.refreshCommentCount(false, n);
+    this.revision++;
   }
 
   /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */

@@ -3,8 +3,10 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
+import { EnvType } from '@/enum/env_type';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
+import { RelMemberVip, UserInfoModel } from '@/model/user_info_model';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -100,6 +102,44 @@ describe('OrderPaymentController', () => {
     expect(c.price).toBe(120000);
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
     expect(c.couponModel.chosenCoupon).toBeUndefined();
+  });
+
+  // The server charges a member the course's member price: the card shows it and the coupons are judged
+  // by it (a coupon whose minimum lies between the two prices is no use to a member).
+  it.each<[string, boolean, EnvType, number, string, number]>([
+    ['a member', true, EnvType.user, 108000, '¥1080', 0],
+    ['a user without membership', false, EnvType.user, 120000, '¥1200', 1],
+    ['a member while the professional side is active', true, EnvType.planner, 120000, '¥1200', 1],
+  ])('%s sees what will be charged', async (_n, member, side, price, shown, usable) => {
+    server.on('GET', 'v3.Product/getInfo', () => ok({ ...COURSE, member_price: 108000 }));
+    server.on('GET', 'MemberCoupon/couponList', () =>
+      ok({
+        list: [
+          {
+            id: 9,
+            coupon_name: '课程满1100减100',
+            type: 2,
+            sub_price: 10000,
+            min_price: 110000,
+            start_time: '2020-01-01',
+            end_time: '2099-01-01',
+            is_use: 0,
+          },
+        ],
+      }),
+    );
+    const sp = SPUtil.instance();
+    sp.env = side.name;
+    const user = new UserInfoModel();
+    if (member) user.relMemberVip = new RelMemberVip();
+    sp.userInfoModel = user;
+    const c = open();
+    await vi.waitFor(() => expect(c.couponModel.settled).toBe(true));
+    expect([c.price, `¥${c.priceString}`, c.couponModel.usableCoupons.length]).toEqual([
+      price,
+      shown,
+      usable,
+    ]);
   });
 
   it('a failed course read keeps what failed for the page instead of a course at ¥0; the retry loads it', async () => {

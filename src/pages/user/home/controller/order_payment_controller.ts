@@ -9,6 +9,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { wholePrice } from '@/model/product/create_order_rules';
 import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
@@ -62,7 +63,10 @@ export class OrderPaymentController extends BaseController {
   readonly callBack: (paid: boolean) => void;
   readonly fromOrderDetail: boolean;
   productModel = new ProductCommonDetailModel();
+  /** What the course costs the buyer before a coupon: the member price for a member, as the server charges. */
   price = 0;
+  /** The buyer is a member; read when the course arrives. */
+  isMember = false;
   couponModel = new CouponModel();
   /** Bumped when the coupon state changed, so the coupon row redraws. */
   revision = 0;
@@ -95,7 +99,8 @@ export class OrderPaymentController extends BaseController {
     if (!a.ok) return;
     runInAction(() => {
       this.productModel = a.data;
-      this.price = a.data.price ?? 0;
+      this.isMember = SPUtil.instance().isUserSideMember;
+      this.price = wholePrice(a.data, this.isMember);
     });
     if (this.orderId !== '') void this._getOrderDetail();
     const loaded = await this.couponModel.getCouponDatas(CouponType.courseCustom, {}, (q) =>
@@ -106,6 +111,12 @@ export class OrderPaymentController extends BaseController {
       this.couponModel.updateData(this.price);
       this.revision++;
     });
+  }
+
+  /** The price the goods card shows: what will be charged ("免费" when nothing). */
+  get priceString(): string {
+    const m = this.productModel;
+    return this.isMember && m.memberPrice !== undefined ? m.memberPriceString : m.priceString;
   }
 
   loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {

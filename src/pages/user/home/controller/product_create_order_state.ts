@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
 import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
@@ -145,7 +144,7 @@ export abstract class ProductCreateOrderState extends BaseController {
   }
 
   override onInit(): void {
-    if (SPUtil.instance().envType === EnvType.user && this.sessionIsVip) this.isVip = true;
+    if (SPUtil.instance().isUserSideMember) this.isVip = true;
     if (this.pageType) void this.getOrderSkuDetail();
     else void this.getProductDetail();
   }
@@ -466,7 +465,7 @@ export abstract class ProductCreateOrderState extends BaseController {
       });
       this.setAmounts(a);
     } else if (p && this.pageType === T.createNoSukOrder) {
-      this.setAmounts(noSkuAmounts(p));
+      this.setAmounts(noSkuAmounts(p, this.isVip));
     } else if (p && this.pageType === T.createInstallmentOrder) {
       this.setAmounts(instalmentAmounts(p.installment));
     } else {

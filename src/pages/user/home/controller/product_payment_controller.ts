@@ -80,7 +80,7 @@ export class ProductPaymentController extends BaseController {
   }
 
   override onInit(): void {
-    if (this.isUserSide && SPUtil.instance().userInfoModel?.relMemberVip !== undefined) this.isVip = true;
+    if (SPUtil.instance().isUserSideMember) this.isVip = true;
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
       if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
