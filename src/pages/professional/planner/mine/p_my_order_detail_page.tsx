@@ -114,7 +114,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
   }
   const kinds = o.proBottomButtonList();
   if (kinds.length === 0) return null;
-  const { overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
+  const { menu: overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
   return (
     <div className="order-bar pod-bar" data-testid="pod-bar">
       {overflow.length > 0 && (

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
 import { tr, trBeforeCount } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/model/home_models';
@@ -55,10 +56,7 @@ export function payCourseOrder(c: MyOrderTabController, o: MyOrderItemModel): vo
  * longer than four characters), the earlier actions go to the "more" menu.
  */
 export function splitButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
-  let n = 3;
-  if (list.length >= 3 && list.slice(-3).some((b) => b.label.length > 4)) n = 2;
-  if (list.length <= n) return { menu: [], shown: [...list] };
-  return { menu: list.slice(0, list.length - n), shown: list.slice(list.length - n) };
+  return splitActions(list, cardShownCount(list));
 }
 
 const MENU_TITLES = new Map<B, string>([
