@@ -7,7 +7,7 @@ import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/model/home_models';
-import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
+import { CardMoreMenu } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { ListImage } from '@/tools/image_network';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
@@ -217,20 +217,18 @@ function MoreMenu({
   /** The card's order number, status and tab. */
   identity: string;
 }): ReactElement {
-  const tag = useCardMenuTag(identity);
   const { actions: shown, items: listed } = orderMenuEntries(items);
   const entries = [new MorePopupMenuModel(tr('联系客服'), 'customService'), ...listed];
   return (
-    <div className="mo-more">
-      <MorePopupMenuButton
-        items={entries}
-        tag={tag}
-        onSelected={(e) => {
-          if (e.key === 'customService') linkCustomService();
-          else act(shown.find((b) => b.name === e.key)!)?.();
-        }}
-      />
-    </div>
+    <CardMoreMenu
+      className="mo-more"
+      identity={identity}
+      items={entries}
+      onSelected={(e) => {
+        if (e.key === 'customService') linkCustomService();
+        else act(shown.find((b) => b.name === e.key)!)?.();
+      }}
+    />
   );
 }
 

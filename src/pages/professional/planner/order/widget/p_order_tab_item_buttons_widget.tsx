@@ -4,7 +4,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
 import { MorePopupMenuModel } from '@/model/home_models';
-import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
+import { CardMoreMenu } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
@@ -113,16 +113,14 @@ function MoreButton({
   o: MyOrderItemModel;
   c: PMyOrderTabController;
 }): ReactElement {
-  const tag = useCardMenuTag(`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`);
   return (
-    <div className="pmo-more">
-      <MorePopupMenuButton
-        items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
-        tag={tag}
-        horizontalMargin={15}
-        onSelected={(e) => orderActionOf(e.key, o, c)()}
-      />
-    </div>
+    <CardMoreMenu
+      className="pmo-more"
+      identity={`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`}
+      items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
+      horizontalMargin={15}
+      onSelected={(e) => orderActionOf(e.key, o, c)()}
+    />
   );
 }
 
