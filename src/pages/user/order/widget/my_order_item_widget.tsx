@@ -20,12 +20,7 @@ import {
   type OrderFlowHost,
   orderFlowAction,
 } from '../service/order_action_flows';
-
-/** ARGB to a CSS colour. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
-}
+import { ColorsUtil } from '@/tools/color_util';
 
 /** Opens the order's detail; the tab reloads when the detail closes with true. */
 export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
@@ -193,7 +188,7 @@ export function OrderTabItemInfoWidget({
         block="mo"
         orderNo={o.orderNo ?? ''}
         statusName={o.orderStatusName}
-        statusColor={argb(o.orderStatusColor)}
+        statusColor={ColorsUtil.toCss(o.orderStatusColor)}
         copyIcon={<span className="mo-copy" aria-hidden />}
       />
       {onOpen ? (

@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { argb } from './my_order_item_widget';
+import { ColorsUtil } from '@/tools/color_util';
 import './order_info_sections.css';
 
 const TYPE_COLOURS: Record<number, [number, number]> = {
@@ -57,7 +57,10 @@ export function OrderProductInfoWidget({
       />
       <div className="oi-product__text row-rest">
         <div className="oi-product__title line-clamp">
-          <span className="oi-badge" style={{ color: argb(fg), background: argb(bg) }}>
+          <span
+            className="oi-badge"
+            style={{ color: ColorsUtil.toCss(fg), background: ColorsUtil.toCss(bg) }}
+          >
             {o.orderTypeName ?? ''}
           </span>
           {o.orderGoods ?? ''}
@@ -69,7 +72,9 @@ export function OrderProductInfoWidget({
           </div>
         )}
         <div className="oi-product__foot">
-          <span style={{ color: origin ? argb(origin[1]) : undefined }}>{origin ? tr(origin[0]) : ''}</span>
+          <span style={{ color: origin ? ColorsUtil.toCss(origin[1]) : undefined }}>
+            {origin ? tr(origin[0]) : ''}
+          </span>
           {showPrice && (
             <b className="oi-red">
               {tr('￥')}
