@@ -11,7 +11,7 @@ import { CardMoreMenu } from '@/pages/widget/more_popup_menu/more_popup_menu_but
 import { ListImage } from '@/tools/image_network';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
-import { OrderCardHead } from './order_card_head';
+import { OrderCardHead } from '@/pages/widget/order_card/order_card_head';
 import {
   improveInfoTypeOf,
   linkCustomService,
