@@ -21,13 +21,13 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { MyOrderDetailController, payButtonLabel } from './controller/my_order_detail_controller';
 import { sendOrderToChat } from './service/order_chat';
-import { argb } from './widget/my_order_item_widget';
 import '@/pages/widget/payment_page.css';
 import { orderInfoListWidget } from './widget/order_info_sections';
 import { OrderProductInfoWidget } from './widget/order_product_info_widget';
 import { OrderDetailButtons } from './widget/order_detail_buttons';
 import './my_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { ColorsUtil } from '@/tools/color_util';
 import '@/pages/widget/order_bar.css';
 
 const ADMISSION: Record<number, [string, number]> = {
@@ -53,7 +53,7 @@ function SchoolRow({ s }: { s: MyOrderSchoolModel }): ReactElement {
         <div className="mo-product__title line-clamp">{s.title ?? ''}</div>
         <div className="mo-product__sku">{s.major ?? ''}</div>
       </div>
-      {label && <span style={{ color: argb(label[1]), fontSize: 13 }}>{tr(label[0])} &gt;</span>}
+      {label && <span style={{ color: ColorsUtil.toCss(label[1]), fontSize: 13 }}>{tr(label[0])} &gt;</span>}
     </div>
   );
 }

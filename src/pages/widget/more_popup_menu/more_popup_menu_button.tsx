@@ -174,3 +174,20 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
     </>
   );
 });
+
+export interface CardMoreMenuProps extends Omit<MorePopupMenuButtonProps, 'tag'> {
+  /** The box's class, as each list styles it. */
+  className: string;
+  /** The card's order number, status and tab; the card's menu tag is made from it. */
+  identity: string;
+}
+
+/** The "更多" of a list card's button bar: a menu of the card's own, in the box the list places it in. */
+export function CardMoreMenu({ className, identity, ...button }: CardMoreMenuProps): ReactElement {
+  const tag = useCardMenuTag(identity);
+  return (
+    <div className={className}>
+      <MorePopupMenuButton {...button} tag={tag} />
+    </div>
+  );
+}

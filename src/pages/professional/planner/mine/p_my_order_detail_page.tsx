@@ -22,7 +22,6 @@ import {
 } from '@/pages/professional/planner/order/widget/p_order_tab_item_buttons_widget';
 import { ProductService } from '@/pages/services/product_service';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
-import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { orderInfoListWidget } from '@/pages/user/order/widget/order_info_sections';
 import { OrderMyEvaluateWidget } from '@/pages/user/order/widget/order_refund_sections';
 import { accountSdk } from '@/platform/account_sdk';
@@ -45,6 +44,7 @@ import './p_my_order_detail_page.css';
 import '@/pages/widget/title_clamp.css';
 import '@/pages/widget/order_bar.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
+import { ColorsUtil } from '@/tools/color_util';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -77,7 +77,7 @@ function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): Re
         )}
       </SchoolFace>
       {st.text !== '' && (
-        <span className="pod-school__status" style={{ color: argb(st.color) }}>
+        <span className="pod-school__status" style={{ color: ColorsUtil.toCss(st.color) }}>
           {tr(st.text)} &gt;
         </span>
       )}
@@ -114,7 +114,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
   }
   const kinds = o.proBottomButtonList();
   if (kinds.length === 0) return null;
-  const { overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
+  const { menu: overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
   return (
     <div className="order-bar pod-bar" data-testid="pod-bar">
       {overflow.length > 0 && (

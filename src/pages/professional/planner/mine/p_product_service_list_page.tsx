@@ -8,7 +8,6 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import type { SKUModel } from '@/model/order/order_money_models';
 import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
-import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
@@ -22,6 +21,7 @@ import {
   subStatusOf,
   totalOf,
 } from './controller/p_product_service_list_controller';
+import { ColorsUtil } from '@/tools/color_util';
 import './p_my_order_detail_page.css';
 import '@/pages/widget/order_bar.css';
 
@@ -38,8 +38,8 @@ function ItemCell({
 }): ReactElement {
   return (
     <div className="pss-cell">
-      <span style={{ color: argb(leftColor) }}>{left}</span>
-      <span style={{ color: argb(rightColor) }}>{right}</span>
+      <span style={{ color: ColorsUtil.toCss(leftColor) }}>{left}</span>
+      <span style={{ color: ColorsUtil.toCss(rightColor) }}>{right}</span>
     </div>
   );
 }

@@ -3,14 +3,15 @@ import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
 import { tr, trBeforeCount } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/model/home_models';
-import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
+import { CardMoreMenu } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { ListImage } from '@/tools/image_network';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
-import { OrderCardHead } from './order_card_head';
+import { OrderCardHead } from '@/pages/widget/order_card/order_card_head';
 import {
   improveInfoTypeOf,
   linkCustomService,
@@ -19,12 +20,7 @@ import {
   type OrderFlowHost,
   orderFlowAction,
 } from '../service/order_action_flows';
-
-/** ARGB to a CSS colour. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${a})`;
-}
+import { ColorsUtil } from '@/tools/color_util';
 
 /** Opens the order's detail; the tab reloads when the detail closes with true. */
 export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
@@ -55,10 +51,7 @@ export function payCourseOrder(c: MyOrderTabController, o: MyOrderItemModel): vo
  * longer than four characters), the earlier actions go to the "more" menu.
  */
 export function splitButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
-  let n = 3;
-  if (list.length >= 3 && list.slice(-3).some((b) => b.label.length > 4)) n = 2;
-  if (list.length <= n) return { menu: [], shown: [...list] };
-  return { menu: list.slice(0, list.length - n), shown: list.slice(list.length - n) };
+  return splitActions(list, cardShownCount(list));
 }
 
 const MENU_TITLES = new Map<B, string>([
@@ -195,7 +188,7 @@ export function OrderTabItemInfoWidget({
         block="mo"
         orderNo={o.orderNo ?? ''}
         statusName={o.orderStatusName}
-        statusColor={argb(o.orderStatusColor)}
+        statusColor={ColorsUtil.toCss(o.orderStatusColor)}
         copyIcon={<span className="mo-copy" aria-hidden />}
       />
       {onOpen ? (
@@ -219,20 +212,18 @@ function MoreMenu({
   /** The card's order number, status and tab. */
   identity: string;
 }): ReactElement {
-  const tag = useCardMenuTag(identity);
   const { actions: shown, items: listed } = orderMenuEntries(items);
   const entries = [new MorePopupMenuModel(tr('联系客服'), 'customService'), ...listed];
   return (
-    <div className="mo-more">
-      <MorePopupMenuButton
-        items={entries}
-        tag={tag}
-        onSelected={(e) => {
-          if (e.key === 'customService') linkCustomService();
-          else act(shown.find((b) => b.name === e.key)!)?.();
-        }}
-      />
-    </div>
+    <CardMoreMenu
+      className="mo-more"
+      identity={identity}
+      items={entries}
+      onSelected={(e) => {
+        if (e.key === 'customService') linkCustomService();
+        else act(shown.find((b) => b.name === e.key)!)?.();
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { MorePopupMenuButton } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
 import { refundBalanceOpen, type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
@@ -12,9 +13,7 @@ const PAY = new Set<B>([B.payDeposit, B.payBalance]);
 
 /** The detail bar's split: two shown when a pay member is present, three otherwise; the rest to "更多". */
 export function splitDetailButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
-  const n = list.some((b) => PAY.has(b)) ? 2 : 3;
-  if (list.length <= n) return { menu: [], shown: [...list] };
-  return { menu: list.slice(0, list.length - n), shown: list.slice(list.length - n) };
+  return splitActions(list, list.some((b) => PAY.has(b)) ? 2 : 3);
 }
 
 /** The text of a shown detail button, or null when its builder shows nothing. */

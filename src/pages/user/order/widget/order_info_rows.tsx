@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { copyText } from '@/tools/loading_util';
-import { argb } from './my_order_item_widget';
+import { ColorsUtil } from '@/tools/color_util';
 import './order_info_sections.css';
 
 /** The label and value rows the order's information sections are made of. */
@@ -39,7 +39,7 @@ export function TitleValueWidget({
   const content = (
     <>
       <span className="oi-row__title">{title}</span>
-      <span className="oi-row__value" style={{ color: argb(valueColor) }}>
+      <span className="oi-row__value" style={{ color: ColorsUtil.toCss(valueColor) }}>
         {value}
       </span>
       {showIcon && (

@@ -11,7 +11,6 @@ import { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
 import { orderInfoListWidget } from './order_info_sections';
 import { TitleValueWidget } from './order_info_rows';
 import { starsOf } from './order_refund_sections';
-import { orderTypeColours } from './order_product_info_widget';
 
 afterEach(() => {
   cleanup();
@@ -158,12 +157,4 @@ describe('the evaluation', () => {
       content: '',
     });
   });
-});
-
-it.each<[number | undefined, [number, number]]>([
-  [2, [0xff3280fc, 0xffd0e2ff]],
-  [11, [0xffff3434, 0xffffcdcd]],
-  [undefined, [0xffff3434, 0xffffcdcd]],
-])('order kind %s has its badge colours', (type, colours) => {
-  expect(orderTypeColours(type)).toEqual(colours);
 });

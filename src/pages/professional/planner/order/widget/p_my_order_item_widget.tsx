@@ -6,9 +6,8 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
-import { argb } from '@/pages/user/order/widget/my_order_item_widget';
-import { OrderCardHead } from '@/pages/user/order/widget/order_card_head';
-import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_product_info_widget';
+import { OrderCardHead } from '@/pages/widget/order_card/order_card_head';
+import { orderOriginOf, orderTypeColours } from '@/pages/widget/order_card/order_kind_look';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ListImage } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
@@ -16,6 +15,7 @@ import type { PMyOrderTabController } from '../controller/p_my_order_tab_control
 import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
+import { ColorsUtil } from '@/tools/color_util';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
@@ -39,14 +39,17 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
       <div className="pmo-product__pic">
         <ListImage src={o.goodsImgUrl ?? ''} width={90} height={70} fit="cover" />
         {isServiceKind(o) && (
-          <span className="pmo-product__origin" style={{ background: argb(originColor) }}>
+          <span className="pmo-product__origin" style={{ background: ColorsUtil.toCss(originColor) }}>
             {origin !== '' ? tr(origin) : ''}
           </span>
         )}
       </div>
       <div className="pmo-product__text row-rest">
         <div className="pmo-product__title line-clamp">
-          <span className="pmo-kind" style={{ color: argb(fg), background: argb(bg) }}>
+          <span
+            className="pmo-kind"
+            style={{ color: ColorsUtil.toCss(fg), background: ColorsUtil.toCss(bg) }}
+          >
             {o.orderTypeName ?? ''}
           </span>
           {o.orderGoods ?? ''}
@@ -133,7 +136,7 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
         block="pmo"
         orderNo={o.orderNo ?? ''}
         statusName={o.orderStatusName}
-        statusColor={argb(o.orderStatusColor)}
+        statusColor={ColorsUtil.toCss(o.orderStatusColor)}
         copyIcon={<img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />}
       />
       <div className="pmo-card__body">

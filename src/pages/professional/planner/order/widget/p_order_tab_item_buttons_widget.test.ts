@@ -13,7 +13,7 @@ const k = (...names: string[]) => names.map((n) => B.values.find((b) => b.name =
 const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson(j);
 const split = (kinds: B[], n: number) => {
   const s = splitKinds(kinds, n);
-  return [s.overflow.map((b) => b.name), s.shown.map((b) => b.name)];
+  return [s.menu.map((b) => b.name), s.shown.map((b) => b.name)];
 };
 
 describe('the order button bars', () => {
@@ -65,7 +65,7 @@ describe('the order button bars', () => {
 
   it('offers every pushed-out refund action in "更多", and "联系客户" only for a known customer', () => {
     const kinds = k('lookContract', 'rejectRefund', 'agreeRefund', 'lookSubOrders');
-    const { overflow } = splitKinds(kinds, listShownCount(kinds));
+    const { menu: overflow } = splitKinds(kinds, listShownCount(kinds));
     expect(menuEntries(overflow, order({ member_id: 5 })).map((e) => e.title)).toEqual([
       '联系客户',
       '查看合同',

@@ -1,9 +1,10 @@
 import { type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
 import { MorePopupMenuModel } from '@/model/home_models';
-import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
+import { CardMoreMenu } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
@@ -11,9 +12,7 @@ import type { PMyOrderTabController } from '../controller/p_my_order_tab_control
 import '@/pages/widget/order_bar.css';
 
 /** How many of the last kinds the card shows: three, or two when one of the last three labels is longer than four. */
-export function listShownCount(kinds: readonly B[]): number {
-  return kinds.length >= 3 && kinds.slice(-3).some((k) => k.label.length > 4) ? 2 : 3;
-}
+export const listShownCount: (kinds: readonly B[]) => number = cardShownCount;
 
 /** How many the detail page's bar shows: two while the schools and the uploads wait and the review is not due. */
 export function detailShownCount(kinds: readonly B[]): number {
@@ -23,10 +22,7 @@ export function detailShownCount(kinds: readonly B[]): number {
 }
 
 /** The earlier kinds go to "更多", the last `shown` are buttons. */
-export function splitKinds(kinds: readonly B[], shown: number): { overflow: B[]; shown: B[] } {
-  if (kinds.length <= shown) return { overflow: [], shown: [...kinds] };
-  return { overflow: kinds.slice(0, kinds.length - shown), shown: kinds.slice(kinds.length - shown) };
-}
+export const splitKinds: (kinds: readonly B[], shown: number) => { menu: B[]; shown: B[] } = splitActions;
 
 /** The menu entries of kinds that fall into "更多": every kind the card can push out has one. */
 const MENU: ReadonlyMap<B, [title: string, key: string]> = new Map([
@@ -117,16 +113,14 @@ function MoreButton({
   o: MyOrderItemModel;
   c: PMyOrderTabController;
 }): ReactElement {
-  const tag = useCardMenuTag(`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`);
   return (
-    <div className="pmo-more">
-      <MorePopupMenuButton
-        items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
-        tag={tag}
-        horizontalMargin={15}
-        onSelected={(e) => orderActionOf(e.key, o, c)()}
-      />
-    </div>
+    <CardMoreMenu
+      className="pmo-more"
+      identity={`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`}
+      items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
+      horizontalMargin={15}
+      onSelected={(e) => orderActionOf(e.key, o, c)()}
+    />
   );
 }
 
@@ -154,7 +148,7 @@ export function POrderTabItemButtonsWidget({
     );
   }
   const kinds = o.proBottomButtonList();
-  const { overflow, shown } = splitKinds(kinds, listShownCount(kinds));
+  const { menu: overflow, shown } = splitKinds(kinds, listShownCount(kinds));
   return (
     <div className="pmo-bar" data-testid="pmo-bar">
       {overflow.length > 0 ? (
