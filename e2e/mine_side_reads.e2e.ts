@@ -1,0 +1,29 @@
+import { expect, test } from './support/fixtures';
+import { faultProxyForFile } from './support/fault_run';
+import { openMineSignedIn } from './support/login_driver';
+import { minePage } from './support/start_driver';
+
+// The mine tab's balance and order counters whose own reads fail while the header loads say what
+// failed with 重新加载 in their place, instead of 0.00 and no badges as if there were neither.
+
+const proxy = faultProxyForFile();
+
+test('a balance and order counters that failed say so, and their reloads bring them', async ({ page }) => {
+  proxy.fail('MemberWallet/walletInfo', { status: 502 });
+  proxy.fail('Member/orderCount', { status: 502 });
+  await openMineSignedIn(page);
+  const mine = minePage(page);
+  await expect(mine.getByText('林小雨')).toBeVisible({ timeout: 15_000 });
+  const balance = mine.locator('.mine-balance');
+  const orders = mine.locator('.mine-order');
+  await expect(balance.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(balance.getByTestId('mine-balance')).toHaveCount(0);
+  await expect(orders.locator('[data-role="load-failed"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-figures-failed.png' });
+  proxy.heal();
+  await balance.getByRole('button', { name: '重新加载' }).click();
+  await expect(balance.getByTestId('mine-balance')).not.toBeEmpty();
+  await orders.getByRole('button', { name: '重新加载' }).click();
+  await expect(orders.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await expect(mine.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
