@@ -1,10 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
 import { openMineSignedIn } from './support/login_driver';
-import { minePage } from './support/start_driver';
+import { openRoute } from './support/order_driver';
+import { minePage, topPage } from './support/start_driver';
 
-// The mine tab's balance and order counters whose own reads fail while the header loads say what
-// failed with 重新加载 in their place, instead of 0.00 and no badges as if there were neither.
+// The mine tab's balance and order counters, and the order list's badges, whose own reads fail while
+// the rest loads say what failed with 重新加载 in their place, instead of 0.00 and no badges as if
+// there were neither.
 
 const proxy = faultProxyForFile();
 
@@ -26,4 +28,20 @@ test('a balance and order counters that failed say so, and their reloads bring t
   await orders.getByRole('button', { name: '重新加载' }).click();
   await expect(orders.locator('[data-role="load-failed"]')).toHaveCount(0);
   await expect(mine.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('the order list whose badges failed says so under its tabs, and their reload brings them', async ({
+  page,
+}) => {
+  proxy.fail('Member/orderCount', { status: 502 });
+  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
+  const list = topPage(page).getByTestId('my-order-page');
+  await expect(list.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(list.locator('.mo-badge')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/my-order-badges-failed.png' });
+  proxy.heal();
+  await list.getByRole('button', { name: '重新加载' }).click();
+  await expect(list.locator('.mo-badge').first()).toBeVisible();
+  await expect(list.locator('[data-role="load-failed"]')).toHaveCount(0);
 });
