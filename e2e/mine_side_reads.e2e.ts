@@ -4,9 +4,9 @@ import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { minePage, topPage } from './support/start_driver';
 
-// The mine tab's balance and order counters, and the order list's badges, whose own reads fail while
-// the rest loads say what failed with 重新加载 in their place, instead of 0.00 and no badges as if
-// there were neither.
+// The mine tab's balance and order counters, the order list's badges and an order's wallet, whose own
+// reads fail while the rest loads, say what failed with 重新加载 in their place, instead of 0.00 and no
+// badges as if there were neither.
 
 const proxy = faultProxyForFile();
 
@@ -44,4 +44,21 @@ test('the order list whose badges failed says so under its tabs, and their reloa
   await list.getByRole('button', { name: '重新加载' }).click();
   await expect(list.locator('.mo-badge').first()).toBeVisible();
   await expect(list.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('an order whose wallet failed says so under its pay methods instead of a balance of 0', async ({
+  page,
+}) => {
+  proxy.fail('MemberWallet/walletInfo', { status: 502 });
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  const pay = topPage(page).getByTestId('my-order-detail-page').getByTestId('pay-type-card');
+  await expect(pay.getByRole('radio', { name: '余额支付' })).toBeVisible({ timeout: 15_000 });
+  await expect(pay.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(pay.getByText('（￥0）')).toHaveCount(0);
+  await pay.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/order-wallet-failed.png' });
+  proxy.heal();
+  await pay.getByRole('button', { name: '重新加载' }).click();
+  await expect(pay.getByRole('radio', { name: /余额支付（￥/ })).toBeVisible();
+  await expect(pay.locator('[data-role="load-failed"]')).toHaveCount(0);
 });
