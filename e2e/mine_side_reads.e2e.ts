@@ -62,3 +62,21 @@ test('an order whose wallet failed says so under its pay methods instead of a ba
   await expect(pay.getByRole('radio', { name: /余额支付（￥/ })).toBeVisible();
   await expect(pay.locator('[data-role="load-failed"]')).toHaveCount(0);
 });
+
+test('the recharge page opened while no balance came says so in its place, and its reload brings it', async ({
+  page,
+}) => {
+  proxy.fail('MemberWallet/walletInfo', { status: 502 });
+  await openMineSignedIn(page);
+  const mine = minePage(page);
+  await expect(mine.locator('.mine-balance [data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
+  await mine.getByRole('button', { name: '立即充值' }).click();
+  const recharge = topPage(page).getByTestId('wallet-recharge-page');
+  const balance = recharge.locator('.wr-balance');
+  await expect(balance.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(balance.getByText('¥0')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/recharge-wallet-failed.png' });
+  proxy.heal();
+  await balance.getByRole('button', { name: '重新加载' }).click();
+  await expect(balance.locator('b')).toHaveText(/^¥\d/);
+});
