@@ -246,6 +246,15 @@ export abstract class BaseController implements Closable {
   }
 
   /**
+   * The figure read under `key` belongs to someone else from now on (the account changed): its reads in
+   * flight are dropped, and its next failure gives way to what failed again, as a figure never shown.
+   */
+  protected forgetFigure(key: string): void {
+    this.beginRead(key);
+    this.figuresCame.delete(key);
+  }
+
+  /**
    * Starts a read of `key` and answers its check: true while this is still the newest read of that key
    * and the page is open. An answer arriving after a later read of the same key was asked is dropped, so
    * it cannot put back what the newer one replaced. Starting a read with no answer to wait for drops the

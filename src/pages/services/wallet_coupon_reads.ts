@@ -2,7 +2,7 @@ import type { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { CouponListAnswer } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
-import type { Answer } from '@/network/api_envelope';
+import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { paymentSdk } from '@/platform/payment_sdk';
 import { asJsonMap } from '@/tools/json_read';
 
@@ -30,6 +30,8 @@ export async function readCouponList(
 /** What the pay-method chooser of an order page offers: the wallet as last loaded and the pay apps. */
 export interface PayMethodsHolder {
   wallet: WalletInfo | null;
+  /** Why the wallet could not be read while none is held: the balance row says so with its reload. */
+  walletFailure: LoadFailure | null;
   weChatInstalled: boolean;
   alipayInstalled: boolean;
 }
@@ -47,12 +49,26 @@ export async function readPayMethods(c: Reader, opts: { showLoad?: boolean } = {
   return { weChat, ali, wallet };
 }
 
-/** Keeps what `readPayMethods` found (inside the caller's action); a failed wallet read keeps the wallet held. */
+/**
+ * Keeps what `readPayMethods` found (inside the caller's action); a failed wallet read keeps the wallet
+ * held, and only without one is its failure kept.
+ */
 export function holdPayMethods(holder: PayMethodsHolder, m: PayMethods): void {
   holder.weChatInstalled = m.weChat;
   holder.alipayInstalled = m.ali;
-  if (m.wallet.ok) {
-    holder.wallet = m.wallet.data;
-    SPUtil.instance().walletInfo = m.wallet.data;
+  holdWallet(holder, m.wallet);
+}
+
+/** Keeps a wallet read's answer (inside the caller's action), as `holdPayMethods` does. */
+export function holdWallet(
+  holder: Pick<PayMethodsHolder, 'wallet' | 'walletFailure'>,
+  a: Answer<WalletInfo>,
+): void {
+  if (!a.ok) {
+    if (!holder.wallet) holder.walletFailure = a.failure;
+    return;
   }
+  holder.wallet = a.data;
+  holder.walletFailure = null;
+  SPUtil.instance().walletInfo = a.data;
 }

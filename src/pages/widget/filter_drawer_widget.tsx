@@ -8,6 +8,7 @@ import type {
   FilterSliderValueItemModel,
   FilterValueItemModel,
 } from '@/model/filter_drawer_item_data_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
 
 export interface FilterDrawerWidgetProps {
@@ -19,6 +20,9 @@ export interface FilterDrawerWidgetProps {
   /** Closing by the dimmed side. */
   onClose: () => void;
   showProfession?: boolean;
+  /** Why the groups could not be read, while none is held: the drawer says so with its reload. */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
 }
 
 const ACCENT = '#4B71F2';
@@ -90,6 +94,8 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
   onReset,
   onClose,
   showProfession = false,
+  failure,
+  onRetry,
 }: FilterDrawerWidgetProps): ReactElement | null {
   if (!open) return null;
   const groups = dataList.filter((g) => showProfession || g.key !== 'profession');
@@ -112,6 +118,8 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
         onConfirm={() => onConfirm(dataList.filter((g) => g.hasChoice))}
         resetStyle={{ ...button, background: '#F2F4F7', color: ACCENT }}
         confirmStyle={{ ...button, background: ACCENT, color: '#FFFFFF' }}
+        failure={failure}
+        onRetry={onRetry}
       >
         {groups.map((g, i) => (
           <section key={`${g.key ?? ''}-${i}`} style={{ marginBottom: dp(14) }} aria-label={g.name ?? ''}>

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
+import type { LoadFailure } from '@/network/api_envelope';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import type { InstallmentAccountModel, InstallmentPayType } from '@/model/order/order_money_models';
 import { toMoney } from '@/tools/int_extension';
+import { LoadFailedBar } from './load_failed_view';
 import { RadioButton } from './radio_button';
 
 export interface OrderPayWidgetProps {
@@ -22,6 +24,9 @@ export interface OrderPayWidgetProps {
   onChange: (type: AppPayType) => void;
   /** A tap on the balance row when the loaded balance does not cover the amount. */
   onBalanceShort?: () => void;
+  /** Why the wallet could not be read: said under the rows with its reload, in place of a balance of 0. */
+  balanceFailure?: LoadFailure | null;
+  onRetryBalance?: () => unknown;
 }
 
 /**
@@ -39,6 +44,8 @@ export function OrderPayWidget({
   account,
   onChange,
   onBalanceShort,
+  balanceFailure,
+  onRetryBalance,
 }: OrderPayWidgetProps): ReactElement {
   // The balance row stays off until the wallet has answered.
   const covers = balance !== undefined && balance >= amount;
@@ -51,13 +58,15 @@ export function OrderPayWidget({
         card: allowed.isRemit === 1,
       }
     : { balance: true, weChat: weChatInstalled, ali: alipayInstalled, card: showCard };
+  // A wallet that never came says so, instead of a balance of 0.
+  const failed = offers.balance && balance === undefined && balanceFailure && onRetryBalance;
   const rows: { type: AppPayType; label: ReactElement | string; enabled: boolean; shown: boolean }[] = [
     {
       type: AppPayType.balance,
       label: (
         <>
           {tr('余额支付')}
-          <small>（￥{balance === undefined ? '0' : toMoney(balance)}）</small>
+          {!failed && <small>（￥{balance === undefined ? '0' : toMoney(balance)}）</small>}
         </>
       ),
       enabled: covers,
@@ -69,46 +78,51 @@ export function OrderPayWidget({
   ];
   const cardChosen = offers.card && value === AppPayType.card;
   return (
-    <div className="pay-methods" role="radiogroup" aria-label="支付方式">
-      {rows
-        .filter((r) => r.shown)
-        .map((r) => (
-          <RadioButton
-            key={r.type.name}
-            checked={value === r.type}
-            // A short balance still answers a tap (it offers the recharge), so only its look is off.
-            aria-disabled={!r.enabled && !(r.type === AppPayType.balance && onBalanceShort)}
-            className={`pay-methods__row${r.enabled ? '' : ' pay-methods__row--off'}`}
-            onChange={() => {
-              if (r.enabled) onChange(r.type);
-              else if (r.type === AppPayType.balance && balance !== undefined) onBalanceShort?.();
-            }}
-          >
-            <span className={`pay-methods__icon pay-methods__icon--${r.type.name}`} />
-            <span className="pay-methods__label">{r.label}</span>
-            <span className={`pay-methods__tick${value === r.type ? ' pay-methods__tick--on' : ''}`} />
-          </RadioButton>
-        ))}
-      {cardChosen && (
-        <>
-          {account && (
-            <div className="mo-account" data-testid="pay-account">
-              <div>
-                {tr('户名')}：{account.name ?? ''}
+    <>
+      <div className="pay-methods" role="radiogroup" aria-label="支付方式">
+        {rows
+          .filter((r) => r.shown)
+          .map((r) => (
+            <RadioButton
+              key={r.type.name}
+              checked={value === r.type}
+              // A short balance still answers a tap (it offers the recharge), so only its look is off.
+              aria-disabled={!r.enabled && !(r.type === AppPayType.balance && onBalanceShort)}
+              className={`pay-methods__row${r.enabled ? '' : ' pay-methods__row--off'}`}
+              onChange={() => {
+                if (r.enabled) onChange(r.type);
+                else if (r.type === AppPayType.balance && balance !== undefined) onBalanceShort?.();
+              }}
+            >
+              <span className={`pay-methods__icon pay-methods__icon--${r.type.name}`} />
+              <span className="pay-methods__label">{r.label}</span>
+              <span className={`pay-methods__tick${value === r.type ? ' pay-methods__tick--on' : ''}`} />
+            </RadioButton>
+          ))}
+        {cardChosen && (
+          <>
+            {account && (
+              <div className="mo-account" data-testid="pay-account">
+                <div>
+                  {tr('户名')}：{account.name ?? ''}
+                </div>
+                <div>
+                  {tr('开户行')}：{account.openingBank ?? ''}
+                </div>
+                <div>
+                  {tr('账号')}：{account.account ?? ''}
+                </div>
               </div>
-              <div>
-                {tr('开户行')}：{account.openingBank ?? ''}
-              </div>
-              <div>
-                {tr('账号')}：{account.account ?? ''}
-              </div>
+            )}
+            <div className="mo-note">
+              {tr('注：余额、微信、支付宝支付实时到账，银行卡转账将会有1-3个工作日的延迟')}
             </div>
-          )}
-          <div className="mo-note">
-            {tr('注：余额、微信、支付宝支付实时到账，银行卡转账将会有1-3个工作日的延迟')}
-          </div>
-        </>
+          </>
+        )}
+      </div>
+      {failed && (
+        <LoadFailedBar failure={balanceFailure} onRetry={onRetryBalance} style={{ padding: '0 15px 10px' }} />
       )}
-    </div>
+    </>
   );
 }

@@ -3,7 +3,9 @@
 // colour their two buttons.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
+import { LoadFailedView } from './load_failed_view';
 
 /** The whole drawer over the page: the dimmed side (a tap closes) and the panel. */
 export function SideDrawerVeil({
@@ -39,6 +41,9 @@ export interface SideDrawerPanelProps {
   confirmStyle: CSSProperties;
   /** The groups. */
   children: ReactNode;
+  /** Why the groups could not be read, while none is held: the body says so with its reload. */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
 }
 
 /** The panel on the right: the groups scroll above the two buttons. */
@@ -50,6 +55,8 @@ export function SideDrawerPanel({
   resetStyle,
   confirmStyle,
   children,
+  failure,
+  onRetry,
 }: SideDrawerPanelProps): ReactElement {
   return (
     <div
@@ -67,7 +74,13 @@ export function SideDrawerPanel({
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ flex: 1, overflowY: 'auto', padding: bodyPadding }}>{children}</div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: bodyPadding }}>
+        {failure && onRetry ? (
+          <LoadFailedView fullPage={false} failure={failure} onRetry={onRetry} />
+        ) : (
+          children
+        )}
+      </div>
       {/* 40 tall in a foot padded 10 above and 20 below: each takes taps 44 tall over that padding. */}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
         <button type="button" className="hit-area" onClick={onReset} style={resetStyle}>

@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import type { AiVisaOrderListArgs } from './ai_order_pages';
 import { AiVisaOrderListController } from './controller/ai_visa_order_list_controller';
 import { AI_VISA_ORDER_TYPES } from '@/model/ai_visa/ai_visa_order_type';
@@ -60,6 +61,13 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
           );
         })}
       </Tabs>
+      {c.countFailure ? (
+        <LoadFailedBar
+          failure={c.countFailure}
+          onRetry={c.getUnpaidOrderCountData}
+          style={{ padding: `${dp(6)} ${dp(15)}`, background: '#fff' }}
+        />
+      ) : null}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {AI_VISA_ORDER_TYPES.map((t, i) => (
           <div

@@ -12,7 +12,7 @@ import {
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaPayController } from './controller/ai_visa_pay_controller';
 import type { AiVisaPaymentBase } from './controller/ai_visa_payment_base';
@@ -29,11 +29,13 @@ export const heading = (text: string): ReactElement => (
 /** The three methods of an AI visa payment. */
 export const PayMethods = observer(function PayMethods({ c }: { c: AiVisaPaymentBase }): ReactElement {
   const balance = c.walletInfo ? c.walletInfo.balanceString : '';
+  const failure = c.walletInfo ? null : c.walletFailure;
   const methods = [
     {
       type: AppPayType.balance,
       title: '余额支付',
-      subtitle: `（￥${balance}）`,
+      // A wallet that never came says so under the rows instead of an empty amount.
+      subtitle: failure ? '' : `（￥${balance}）`,
       icon: 'balance',
       enabled: c.isBalanceEnough,
     },
@@ -41,20 +43,29 @@ export const PayMethods = observer(function PayMethods({ c }: { c: AiVisaPayment
     { type: AppPayType.ali, title: '支付宝支付', subtitle: '', icon: 'alipay', enabled: true },
   ] as const;
   return (
-    <div
-      role="radiogroup"
-      aria-label="支付方式"
-      style={{ margin: `0 ${dp(15)}`, background: '#fff', borderRadius: dp(10) }}
-    >
-      {methods.map(({ type, ...m }) => (
-        <PayItemWidget
-          key={m.icon}
-          {...m}
-          selected={c.payType === type}
-          onTap={() => c.choosePayType(type)}
+    <>
+      <div
+        role="radiogroup"
+        aria-label="支付方式"
+        style={{ margin: `0 ${dp(15)}`, background: '#fff', borderRadius: dp(10) }}
+      >
+        {methods.map(({ type, ...m }) => (
+          <PayItemWidget
+            key={m.icon}
+            {...m}
+            selected={c.payType === type}
+            onTap={() => c.choosePayType(type)}
+          />
+        ))}
+      </div>
+      {failure ? (
+        <LoadFailedBar
+          failure={failure}
+          onRetry={c.getWalletInfoData}
+          style={{ margin: `${dp(8)} ${dp(30)} 0` }}
         />
-      ))}
-    </div>
+      ) : null}
+    </>
   );
 });
 

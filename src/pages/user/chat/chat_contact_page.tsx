@@ -249,7 +249,7 @@ export const ChatContactPage = observer(function ChatContactPage({
     >
       <div style={{ flex: 1, minHeight: 0 }} data-testid="contact-list">
         {c.loadFailure && c.shown.length === 0 ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData()} />
+          <LoadFailedView failure={c.loadFailure} onRetry={c.refreshData} />
         ) : c.shown.length === 0 ? (
           <EmptyView type="notContact" onTap={() => void c.refreshData()} />
         ) : (

@@ -142,6 +142,8 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
         open={drawer}
         dataList={c.filterList}
         showProfession={false}
+        failure={c.siftFailure}
+        onRetry={c.getSiftList}
         onClose={() => setDrawer(false)}
         onReset={() => void c.resetFilter()}
         onConfirm={(groups) => {

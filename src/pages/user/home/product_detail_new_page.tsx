@@ -7,6 +7,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TextWidget } from '@/pages/widget/text_widget';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toWan } from '@/tools/int_extension';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
@@ -60,7 +61,11 @@ export const OffShelfView = observer(function OffShelfView({
         />
         <div>{TextWidget.main(tr('项目已下架'), 14, { color: '#8799AF' })}</div>
       </div>
-      <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
+      {c.recommendFailure ? (
+        <LoadFailedView fullPage={false} failure={c.recommendFailure} onRetry={() => c.reloadMoreData()} />
+      ) : (
+        <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
+      )}
       {!c.recommendNoMore && c.recommendList.length > 0 && (
         <LoadMoreLink onMore={() => void c.reloadMoreData()} pad={15} />
       )}

@@ -14,7 +14,7 @@ import { MineIcon } from '@/pages/widget/mine_icons';
 import { MineOrderCell } from '@/pages/widget/mine_order_cell';
 import './mine_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** Opens a page of the account area by name; a page not built yet opens as the plain placeholder. */
 function open(name: string, args: object = {}): Promise<unknown> {
@@ -81,16 +81,24 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
   };
   return (
     <div className="mine-balance">
-      <button
-        type="button"
-        className="bare-button mine-balance__text"
-        onClick={() => void openWallet('/MyWalletPage')}
-      >
-        <span className="mine-balance__label">{tr('我的余额（元）')}</span>
-        <span className="mine-balance__value" data-testid="mine-balance">
-          {c.balanceText}
-        </span>
-      </button>
+      {c.walletFailure ? (
+        // No amount to open the wallet on: what failed and its reload stand in the amount's place.
+        <div className="mine-balance__figure">
+          <span className="mine-balance__label">{tr('我的余额（元）')}</span>
+          <LoadFailedFigure failure={c.walletFailure} onRetry={c.getWalletInfoData} block="mine-balance" />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="bare-button mine-balance__text"
+          onClick={() => void openWallet('/MyWalletPage')}
+        >
+          <span className="mine-balance__label">{tr('我的余额（元）')}</span>
+          <span className="mine-balance__value" data-testid="mine-balance">
+            {c.balanceText}
+          </span>
+        </button>
+      )}
       <button
         type="button"
         className="mine-balance__recharge hit-area"
@@ -167,6 +175,13 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
           ))}
         </div>
         <div className="mine-order__cells">{cells}</div>
+        {c.countFailure ? (
+          <LoadFailedBar
+            failure={c.countFailure}
+            onRetry={c.getUnpaidOrderCountData}
+            style={{ padding: '0 calc(15 * var(--u)) calc(12 * var(--u))' }}
+          />
+        ) : null}
       </div>
     </section>
   );

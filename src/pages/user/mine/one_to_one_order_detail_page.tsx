@@ -219,6 +219,8 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
                 value={c.payType}
                 amount={o.customPrice ?? 0}
                 balance={c.wallet?.balance}
+                balanceFailure={c.walletFailure}
+                onRetryBalance={c.loadWallet}
                 apps={apps}
                 onChange={c.choosePayType}
                 onBalanceShort={() => offerRecharge(() => void c.loadWallet())}

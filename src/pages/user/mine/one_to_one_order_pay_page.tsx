@@ -72,6 +72,8 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
                 value={c.payType}
                 amount={total}
                 balance={c.wallet?.balance}
+                balanceFailure={c.walletFailure}
+                onRetryBalance={c.loadWallet}
                 apps={apps}
                 onChange={c.choosePayType}
                 heading={<div className="ooo-pay__section">{tr('支付方式')}</div>}

@@ -343,6 +343,8 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                   value={c.payType}
                   amount={o.amount ?? 0}
                   balance={c.wallet?.balance}
+                  balanceFailure={c.walletFailure}
+                  onRetryBalance={c.loadWallet}
                   apps={apps}
                   onChange={c.choosePayType}
                   onBalanceShort={() => offerRecharge(() => void c.loadWallet())}

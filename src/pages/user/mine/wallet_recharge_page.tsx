@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import { tr } from '@/Internationalization/translate';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -22,14 +22,17 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
     installPayOutcomeSheet();
     return new WalletRechargeController();
   });
-  const wallet = SPUtil.instance().walletInfo;
   return (
     <div className="wl-page wr-page page-column" data-testid="wallet-recharge-page">
       <CustomAppBar title={tr('充值')} backgroundColor="transparent" />
       <div className="wr-body">
         <div className="wr-balance">
           <span>{tr('账户余额')}</span>
-          <b>¥{wallet ? wallet.balanceString : '0'}</b>
+          {c.walletFailure ? (
+            <LoadFailedFigure failure={c.walletFailure} onRetry={c.loadWallet} block="wr-balance" />
+          ) : (
+            <b>¥{c.wallet ? c.wallet.balanceString : ''}</b>
+          )}
         </div>
         <div className="wr-card">
           <div className="wr-card__title">{tr('请输入充值金额')}</div>

@@ -162,6 +162,8 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
                 account={o.account}
                 onChange={c.choosePayType}
                 onBalanceShort={() => offerRecharge(() => void c.loadPayMethods())}
+                balanceFailure={c.walletFailure}
+                onRetryBalance={c.loadPayMethods}
               />
             </div>
           )}

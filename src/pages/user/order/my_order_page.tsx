@@ -21,6 +21,8 @@ export const MyOrderPage = observer(function MyOrderPage({
       testId="my-order-page"
       initialIndex={initialIndex}
       tabs={c.tabs}
+      countFailure={c.countFailure}
+      onRetryCounts={c.getUnpaidOrderCountData}
       currentIndex={c.currentIndex}
       onSelect={(i) => c.select(i)}
       filters={

@@ -25,6 +25,8 @@ export const PMyOrderPage = observer(function PMyOrderPage({
       testId="p-my-order-page"
       initialIndex={tabIndex}
       tabs={c.tabList}
+      countFailure={c.countFailure}
+      onRetryCounts={c.getUnpaidOrderCountData}
       currentIndex={c.currentIndex}
       onSelect={(i) => c.select(i)}
       filters={

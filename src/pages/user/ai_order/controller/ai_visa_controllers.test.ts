@@ -279,6 +279,21 @@ describe('an order tab', () => {
     expect(c.tabList[1].count).toBe('1');
   });
 
+  it('the tab badges that never came say what failed; a later failed read keeps them', async () => {
+    await start();
+    server.fail('Member/orderCount', { status: 502, times: 1 });
+    const c = new AiVisaOrderListController(0, 101);
+    c.onInit();
+    await server.settle();
+    expect(c.countFailure).toMatchObject({ kind: 'badResponse' });
+    server.on('GET', 'Member/orderCount', () => ok({ ai_visa: { apply_count: 2 } }));
+    await c.getUnpaidOrderCountData();
+    expect([c.countFailure, c.tabList[1].count]).toEqual([null, '2']);
+    server.fail('Member/orderCount', { network: true, times: 1 });
+    await c.getUnpaidOrderCountData();
+    expect([c.countFailure, c.tabList[1].count]).toEqual([null, '2']);
+  });
+
   it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
     await start();
     server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));

@@ -1,5 +1,6 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 import {
   AI_VISA_ORDER_TYPES,
@@ -28,6 +29,8 @@ function tabsOf(counts: AiVisaCountModel): CountOrderTabModel[] {
 export class AiVisaOrderListController extends BaseController {
   tabList: CountOrderTabModel[];
   countModel = new AiVisaCountModel();
+  /** Why the counters could not be read, while none have come: said under the tabs with their reload. */
+  countFailure: LoadFailure | null = null;
 
   constructor(
     readonly tabIndex: number,
@@ -38,6 +41,7 @@ export class AiVisaOrderListController extends BaseController {
     makeControllerObservable(this, {
       tabList: observable.ref,
       countModel: observable.ref,
+      countFailure: observable.ref,
     });
   }
 
@@ -47,17 +51,18 @@ export class AiVisaOrderListController extends BaseController {
 
   async getUnpaidOrderCountData(): Promise<void> {
     // The counts are read again after a cancel: an older answer coming last would put back its badges.
-    const read = this.beginRead('countReads');
-    const answer = await this.readGet(
-      'Member/orderCount',
-      { type: '3', userId: this.memberUserId },
-      readAiVisaCounts,
-      { showLoad: false },
+    await this.refreshFigure(
+      'countReads',
+      () =>
+        this.readGet('Member/orderCount', { type: '3', userId: this.memberUserId }, readAiVisaCounts, {
+          showLoad: false,
+        }),
+      (counts) => {
+        this.countModel = counts;
+        this.tabList = tabsOf(counts);
+      },
+      // Only counters that never came give way: a tab without its badge would look as if it held none.
+      (failure) => (this.countFailure = failure),
     );
-    if (!answer.ok || !read()) return;
-    runInAction(() => {
-      this.countModel = answer.data;
-      this.tabList = tabsOf(answer.data);
-    });
   }
 }

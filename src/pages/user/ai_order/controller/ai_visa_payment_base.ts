@@ -2,11 +2,17 @@ import { observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 
 /** What the two payments leave out of their observable state. */
-export const PAYMENT_OVERRIDES = { hooks: false, pendingWeChat: false, walletInfo: observable.ref } as const;
+export const PAYMENT_OVERRIDES = {
+  hooks: false,
+  pendingWeChat: false,
+  walletInfo: observable.ref,
+  walletFailure: observable.ref,
+} as const;
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
 import { type WalletInfo } from '@/model/user_info_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
@@ -38,6 +44,8 @@ export abstract class AiVisaPaymentBase extends BaseController {
   payType: AppPayType = AppPayType.none;
   isBalanceEnough = false;
   walletInfo: WalletInfo | null = null;
+  /** Why the wallet could not be read while none is held: said under the pay methods with its reload. */
+  walletFailure: LoadFailure | null = null;
   amount = 0;
   /** A payment is on its way: a second tap sends nothing. */
   paying = false;
@@ -68,9 +76,15 @@ export abstract class AiVisaPaymentBase extends BaseController {
   async getWalletInfoData(): Promise<void> {
     const a = await readWalletInfo(this, { showLoad: false });
     if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!a.ok) {
+      const { failure } = a;
+      if (!this.walletInfo) runInAction(() => (this.walletFailure = failure));
+      return;
+    }
     SPUtil.instance().walletInfo = a.data;
     runInAction(() => {
+      this.walletFailure = null;
       this.walletInfo = a.data;
       this.isBalanceEnough = (a.data.balance ?? 0) >= this.amount;
       if (this.isBalanceEnough) this.payType = AppPayType.balance;

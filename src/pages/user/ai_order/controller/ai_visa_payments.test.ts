@@ -88,8 +88,10 @@ describe('the value-added services payment', () => {
     balance: number,
     password: string | undefined,
     payAnswer = { code: 200, msg: '支付成功', data: { data: null } },
+    arrange: (s: FakeServer) => void = () => undefined,
   ) {
     await boot(balance);
+    arrange(server);
     server.on('GET', 'v2.AiResources/get_pay', () =>
       ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 0 }),
     );
@@ -110,6 +112,15 @@ describe('the value-added services payment', () => {
   ])('a balance of %d preselects %s', async (balance, type) => {
     const { c } = await payPage(balance, '246810');
     expect(c.payType).toBe(type);
+  });
+
+  it('a wallet that never came is kept as a failure for the balance row; its reload brings the balance', async () => {
+    const { c } = await payPage(50000, '246810', undefined, (s) =>
+      s.fail('MemberWallet/walletInfo', { status: 502, times: 1 }),
+    );
+    expect([c.walletInfo, c.walletFailure]).toEqual([null, expect.objectContaining({ kind: 'badResponse' })]);
+    await c.getWalletInfoData();
+    expect([c.walletInfo?.balance, c.walletFailure, c.payType]).toEqual([50000, null, AppPayType.balance]);
   });
 
   it('pays from the balance with the digest only and moves on in the way the steps were entered', async () => {

@@ -84,8 +84,12 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
       runInAction(() => this.loadFailed(e, this.shown.length > 0));
       return;
     }
-    // The client has shown a refusal's message; the list stays.
-    if (!answer.ok) return;
+    // The client has shown a refusal's message; a list shown stays, and with none the failure says it.
+    if (!answer.ok) {
+      const { failure } = answer;
+      runInAction(() => this.loadFailed(failure, this.shown.length > 0));
+      return;
+    }
     const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
     writeFollowCache(list);
     runInAction(() => {

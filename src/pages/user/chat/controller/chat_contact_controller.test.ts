@@ -62,4 +62,21 @@ describe('ChatContactController', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
     await vi.waitFor(() => expect(SPUtil.instance().get('string', FOLLOW_LIST_KEY)).toBeNull());
   });
+
+  it.each<[string, (s: FakeServer) => void]>([
+    ['a refusal', (s) => s.on('GET', 'Member/starList', () => ({ code: 500, msg: '服务繁忙', data: null }))],
+    ['a transport failure', (s) => s.fail('Member/starList', { status: 502, times: 1 })],
+  ])(
+    'says what failed after %s while no contact is shown, and its reload shows them',
+    async (_n, arrange) => {
+      await start({});
+      arrange(server);
+      const c = new ChatContactController();
+      registry.put(c, { tag: undefined });
+      await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+      server.on('GET', 'Member/starList', () => ok({ list: [follow(25, '张明远')] }));
+      await c.refreshData();
+      expect([c.loadFailure, c.shown.length]).toEqual([null, 1]);
+    },
+  );
 });

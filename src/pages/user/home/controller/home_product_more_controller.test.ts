@@ -112,6 +112,14 @@ describe('HomeProductMoreController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it("says what failed when the drawer's groups cannot be read, and its reload brings them", async () => {
+    server.fail('v3.Product/getSiftList', { network: true, times: 1 });
+    const c = await open();
+    expect([c.filterList, c.siftFailure]).toEqual([[], expect.objectContaining({ kind: 'connectionError' })]);
+    await c.getSiftList();
+    expect([c.filterList.length, c.siftFailure]).toEqual([2, null]);
+  });
+
   it('a drawer confirm and reset keep the keyword, the sort and the chosen tag; a tag keeps "is_sell"', async () => {
     const c = await open();
     await c.search('雅思');

@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { listOf } from '@/network/api_envelope';
+import { listOf, type LoadFailure } from '@/network/api_envelope';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
@@ -69,6 +69,8 @@ function readGroups(data: unknown): FilterDrawerItemDataModel[] {
 export class HomeProductMoreController extends BaseListController<ProductList> {
   override readonly limit = MORE_PAGE_SIZE;
   filterList: FilterDrawerItemDataModel[] = [];
+  /** Why the drawer's groups could not be read, while none are held: the drawer offers their reload. */
+  siftFailure: LoadFailure | null = null;
   keyword: string | null = null;
   sort: MoreSort = 'recommend';
   threeId: number | null;
@@ -84,7 +86,12 @@ export class HomeProductMoreController extends BaseListController<ProductList> {
     super();
     const children = classModel.children ?? [];
     this.threeId = (children.find((c) => c.isSelect) ?? children[0])?.classId ?? null;
-    makeControllerObservable(this, { classModel: false, isSell: false, filterList: observable.ref });
+    makeControllerObservable(this, {
+      classModel: false,
+      isSell: false,
+      filterList: observable.ref,
+      siftFailure: observable.ref,
+    });
   }
 
   get isRecommend(): boolean {
@@ -140,8 +147,12 @@ export class HomeProductMoreController extends BaseListController<ProductList> {
         showLoad: false,
       },
     );
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (this.filterList.length === 0) runInAction(() => (this.siftFailure = answer.failure));
+      return;
+    }
     runInAction(() => {
+      this.siftFailure = null;
       const groups = answer.data;
       for (const g of groups.slice(0, 2)) g.selectedValues = ['0'];
       this.filterList = groups;

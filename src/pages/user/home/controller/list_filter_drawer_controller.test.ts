@@ -153,4 +153,12 @@ describe('ListFilterDrawerController', () => {
     c.handleFilter();
     expect(onConfirm).toHaveBeenCalledWith([]);
   });
+
+  it('says what failed when the labels cannot be read, and its reload brings them', async () => {
+    server.fail('Product/getProductLabel', { status: 502, times: 1 });
+    const { c } = await open();
+    expect([c.dataList, c.labelFailure]).toEqual([[], expect.objectContaining({ kind: 'badResponse' })]);
+    await c._getProductFilterData();
+    expect([c.dataList.length, c.labelFailure]).toEqual([3, null]);
+  });
 });

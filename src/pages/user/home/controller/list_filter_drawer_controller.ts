@@ -1,8 +1,9 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import {
   DisplayDataModel,
@@ -110,6 +111,8 @@ export interface ListFilterDrawerOptions {
 export class ListFilterDrawerController extends BaseController {
   dataList: FilterDataModel[] = [];
   loaded = false;
+  /** Why the labels could not be read, while none are held: the drawer offers their reload. */
+  labelFailure: LoadFailure | null = null;
 
   constructor(
     readonly type: FilterDrawerType,
@@ -117,7 +120,7 @@ export class ListFilterDrawerController extends BaseController {
     private readonly side: () => EnvType = () => SPUtil.instance().envType,
   ) {
     super();
-    makeControllerObservable(this, { type: false, opts: false, side: false });
+    makeControllerObservable(this, { type: false, opts: false, side: false, labelFailure: observable.ref });
   }
 
   override onInit(): void {
@@ -136,7 +139,12 @@ export class ListFilterDrawerController extends BaseController {
     );
     runInAction(() => {
       this.loaded = true;
-      if (answer.ok) this.dataList = generateDataList(answer.data, PRODUCT_KINDS, this.opts.previous ?? []);
+      if (!answer.ok) {
+        if (this.dataList.length === 0) this.labelFailure = answer.failure;
+        return;
+      }
+      this.labelFailure = null;
+      this.dataList = generateDataList(answer.data, PRODUCT_KINDS, this.opts.previous ?? []);
     });
   }
 

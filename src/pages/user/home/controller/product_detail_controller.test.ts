@@ -97,6 +97,26 @@ describe('ProductDetailController', () => {
     expect(closed).toBe(0);
   });
 
+  it('says what failed when the recommendations of a product off the shelf fail, and asks the same page again', async () => {
+    server.on('GET', 'v3.Product/getInfo', () => ({ code: 360, msg: '已下架', data: null }));
+    // The related block's read at the start fails too: both go to the same path.
+    server.fail('v2.Index/getRelatedProductList', { status: 502, times: 2 });
+    const c = open();
+    await settled(c);
+    await vi.waitFor(() => expect(c.recommendFailure).toMatchObject({ kind: 'badResponse' }));
+    const tenProducts = Array.from({ length: 10 }, (_, i) => ({ product_id: 100 + i }));
+    server.on('GET', 'v2.Index/getRelatedProductList', () => ok({ list: tenProducts }));
+    await c.reloadMoreData();
+    expect([c.recommendFailure, c.recommendList.length]).toEqual([null, 10]);
+    // A failed next page keeps the rows shown and is the page the next "加载更多" asks for.
+    server.fail('v2.Index/getRelatedProductList', { network: true, times: 1 });
+    await c.reloadMoreData();
+    expect([c.recommendFailure, c.recommendList.length]).toEqual([null, 10]);
+    await c.reloadMoreData();
+    const pages = server.requestsTo('v2.Index/getRelatedProductList').flatMap((r) => r.query.page ?? []);
+    expect(pages).toEqual(['1', '1', '2', '2']);
+  });
+
   it('offers a retry after a transport failure, and the retry shows the product', async () => {
     server.fail('v3.Product/getInfo', { network: true, times: 1 });
     server.on('GET', 'v3.Product/getInfo', () => ok(record));

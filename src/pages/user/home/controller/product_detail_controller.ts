@@ -1,5 +1,6 @@
-import { runInAction } from 'mobx';
-import { BusinessFailure, isSuccess, readAnswer, readRecord } from '@/network/api_envelope';
+import { observable, runInAction } from 'mobx';
+import { BusinessFailure, isSuccess, readAnswer, readRecord, type LoadFailure } from '@/network/api_envelope';
+import { toHttpFailure } from '@/network/http_failure';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { FindList } from '@/model/find_list';
@@ -125,6 +126,8 @@ export class ProductDetailController extends BaseController {
   recommendList: ProductList[] = [];
   recommendNoMore = false;
   recommendPage = 0;
+  /** Why the first page of recommendations failed, while none is held: the off-shelf view offers its reload. */
+  recommendFailure: LoadFailure | null = null;
   productQuery: Query | null = null;
   schoolQuery: Query | null = null;
   bannerIndex = 0;
@@ -149,6 +152,7 @@ export class ProductDetailController extends BaseController {
       recommendLoading: false,
       likingPosts: false,
       opts: false,
+      recommendFailure: observable.ref,
     });
   }
 
@@ -282,20 +286,30 @@ export class ProductDetailController extends BaseController {
     });
   }
 
-  /** The next page of recommendations of an off-shelf product; a failed page is not asked again. */
+  /**
+   * The next page of recommendations of an off-shelf product. A failed page stays the next one asked, by
+   * "加载更多" or, while none is held, by the failure's reload.
+   */
   async reloadMoreData(): Promise<void> {
     if (this.recommendLoading || this.recommendNoMore) return;
     this.recommendLoading = true;
-    this.recommendPage += 1;
+    const page = this.recommendPage + 1;
+    let failure: LoadFailure | null = null;
     const answer = await this.fetchRelated(
       'v2.Index/getRelatedProductList',
-      { page: this.recommendPage, object_id: this.id, type: 0, limit: RECOMMEND_PAGE },
+      { page, object_id: this.id, type: 0, limit: RECOMMEND_PAGE },
       (e) => ProductList.fromJson(e),
+      (f) => (failure = f),
     );
     runInAction(() => {
       this.recommendLoading = false;
-      if (!answer) return;
+      if (!answer) {
+        if (this.recommendList.length === 0) this.recommendFailure = failure;
+        return;
+      }
       const more = answer.list;
+      this.recommendPage = page;
+      this.recommendFailure = null;
       this.recommendList = [...this.recommendList, ...more];
       this.productQuery = answer.query;
       if (more.length < RECOMMEND_PAGE) this.recommendNoMore = true;
@@ -310,17 +324,20 @@ export class ProductDetailController extends BaseController {
     path: string,
     query: Record<string, unknown>,
     read: (data: unknown) => T,
+    failed?: (failure: LoadFailure) => void,
   ): Promise<T | null> {
     let answer: Envelope;
     try {
       answer = await get(path, query);
-    } catch {
+    } catch (e) {
+      if (!this.isClosed) failed?.(toHttpFailure(e));
       return null;
     }
     if (this.isClosed) return null;
     const result = readAnswer({ data: answer }, read);
     if (!result.ok) {
       if (result.failure instanceof BusinessFailure) feedback().toast(result.msg);
+      failed?.(result.failure);
       return null;
     }
     return result.data;
@@ -331,11 +348,17 @@ export class ProductDetailController extends BaseController {
     path: string,
     query: Record<string, unknown>,
     read: (e: unknown) => T,
+    failed?: (failure: LoadFailure) => void,
   ): Promise<{ list: T[]; query: Query | null } | null> {
-    return this.fetch(path, query, (d) => ({
-      list: listOf(d).map((e) => read(e)),
-      query: isJsonMap(d) && isJsonMap(d.query) ? Query.fromJson(d.query) : null,
-    }));
+    return this.fetch(
+      path,
+      query,
+      (d) => ({
+        list: listOf(d).map((e) => read(e)),
+        query: isJsonMap(d) && isJsonMap(d.query) ? Query.fromJson(d.query) : null,
+      }),
+      failed,
+    );
   }
 
   onScroll(offset: number): void {

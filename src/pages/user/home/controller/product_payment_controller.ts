@@ -55,6 +55,7 @@ export class ProductPaymentController extends BaseController {
   isExpanded = false;
   isVip: boolean;
   wallet: WalletInfo | null = null;
+  walletFailure: LoadFailure | null = null;
   weChatInstalled = false;
   alipayInstalled = false;
   /** A commit is running; a second tap does nothing. */

@@ -135,6 +135,8 @@ const Panel = observer(function Panel({
       onConfirm={c.handleFilter}
       resetStyle={{ ...button, border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE }}
       confirmStyle={{ ...button, border: 'none', background: BLUE, color: '#FFFFFF' }}
+      failure={c.labelFailure}
+      onRetry={c._getProductFilterData}
     >
       {c.dataList.map((g) => (
         <Group key={g.conditionType.number} c={c} g={g} />

@@ -109,6 +109,41 @@ describe('MineController', () => {
     expect([c.loadFailure, c.userInfoModel.memberId]).toEqual([null, 42]);
   });
 
+  it.each([
+    [
+      'the balance',
+      'MemberWallet/walletInfo',
+      (c: MineController) => c.getWalletInfoData(),
+      (c: MineController) => [c.walletFailure, c.walletInfo.balanceString],
+      '1,234.56',
+    ],
+    [
+      'the order counters',
+      'Member/orderCount',
+      (c: MineController) => c.getUnpaidOrderCountData(),
+      (c: MineController) => [c.countFailure, c.orderItems[0].count],
+      '3',
+    ],
+  ] as const)(
+    '%s that did not come says what failed; the reload fills it; a later failure keeps it, but not for the next account',
+    async (_n, path, reload, shown, value) => {
+      server.fail(path, { status: 502, times: 1 });
+      const c = await open();
+      expect(shown(c)[0]).toMatchObject({ kind: 'badResponse', status: 502 });
+      await reload(c);
+      expect(shown(c)).toEqual([null, value]);
+      server.fail(path, { network: true, times: 1 });
+      await reload(c);
+      expect(shown(c)).toEqual([null, value]);
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+      expect(shown(c)[0]).toBeNull();
+      server.fail(path, { network: true, times: 1 });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await server.settle();
+      expect(shown(c)[0]).toMatchObject({ kind: 'connectionError' });
+    },
+  );
+
   it('without a token sends only the wallet read and shows the logged-out menu', async () => {
     server = await installFakeServer({});
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));

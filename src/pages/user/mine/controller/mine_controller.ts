@@ -1,10 +1,11 @@
 import { MineTabController } from '@/pages/main/controller/mine_link';
-import { runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_count_models';
 import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
@@ -93,10 +94,18 @@ export class MineController extends MineTabController {
   orderTab = '1';
   /** Counts the completed pull-to-refreshes; the page ends its indicator when it steps. */
   refreshCompleted = 0;
+  /** Why the balance could not be read while none has come: said in its place, with its reload. */
+  walletFailure: LoadFailure | null = null;
+  /** Why the order counters could not be read while none have come: no badge would look like no order. */
+  countFailure: LoadFailure | null = null;
 
   constructor() {
     super();
-    makeControllerObservable(this, { needRefresh: false });
+    makeControllerObservable(this, {
+      needRefresh: false,
+      walletFailure: observable.ref,
+      countFailure: observable.ref,
+    });
   }
 
   private get sp(): SPUtil {
@@ -126,13 +135,15 @@ export class MineController extends MineTabController {
       case EventCode.logout:
         // Whatever is still on its way belongs to the account that left.
         this.beginRead('userSeq');
-        this.beginRead('walletSeq');
-        this.beginRead('countSeq');
+        this.forgetFigure('walletSeq');
+        this.forgetFigure('countSeq');
         this.userInfoModel = new UserInfoModel();
         this.walletInfo = new WalletInfo();
         this.walletCame = false;
         // Signed out, the tab has nothing left to load.
         this.loadFailure = null;
+        this.walletFailure = null;
+        this.countFailure = null;
         this._getBottomUIData({ isloginOut: true });
         this.resetCount();
         this.canPullDown = this.hasToken;
@@ -186,39 +197,40 @@ export class MineController extends MineTabController {
   }
 
   async getWalletInfoData(): Promise<void> {
-    const seq = this.beginRead('walletSeq');
-    const res = await this.readGet(
-      'MemberWallet/walletInfo',
-      {},
-      (d) => WalletInfo.fromJson((d as { wallet?: unknown } | null)?.wallet),
-      { showLoad: false },
+    await this.refreshFigure(
+      'walletSeq',
+      () =>
+        this.readGet(
+          'MemberWallet/walletInfo',
+          {},
+          (d) => WalletInfo.fromJson((d as { wallet?: unknown } | null)?.wallet),
+          { showLoad: false },
+        ),
+      (wallet) => {
+        this.walletInfo = wallet;
+        this.walletCame = true;
+        this.sp.walletInfo = wallet;
+      },
+      (failure) => (this.walletFailure = failure),
     );
-    if (!res.ok || !seq()) return;
-    runInAction(() => {
-      this.walletInfo = res.data;
-      this.walletCame = true;
-      this.sp.walletInfo = res.data;
-    });
   }
 
   async getUnpaidOrderCountData(): Promise<void> {
     if (!this.hasToken) return;
-    const seq = this.beginRead('countSeq');
-    const res = await this.readGet(
-      'Member/orderCount',
-      { type: '' },
-      (d) => MineRedCountModel.fromJson(asJsonMap(d)),
-      {
-        showLoad: false,
+    await this.refreshFigure(
+      'countSeq',
+      () =>
+        this.readGet('Member/orderCount', { type: '' }, (d) => MineRedCountModel.fromJson(asJsonMap(d)), {
+          showLoad: false,
+        }),
+      (counts) => {
+        this.showTutorialDot = (counts.tutorialsNum ?? 0) >= 1;
+        this._getOrderUIData({ countModel: counts });
+        this._getAiOrderUIData({ countModel: counts });
+        this.needRefresh = false;
       },
+      (failure) => (this.countFailure = failure),
     );
-    if (!res.ok || !seq()) return;
-    runInAction(() => {
-      this.showTutorialDot = (res.data.tutorialsNum ?? 0) >= 1;
-      this._getOrderUIData({ countModel: res.data });
-      this._getAiOrderUIData({ countModel: res.data });
-      this.needRefresh = false;
-    });
   }
 
   resetCount(): void {

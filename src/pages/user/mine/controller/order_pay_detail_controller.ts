@@ -6,7 +6,8 @@ import { AppPayType, type OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import { CouponModel } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
-import type { Answer } from '@/network/api_envelope';
+import type { Answer, LoadFailure } from '@/network/api_envelope';
+import { holdWallet } from '@/pages/services/wallet_coupon_reads';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { paymentSdk } from '@/platform/payment_sdk';
@@ -60,6 +61,7 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   couponModel = new CouponModel();
   busy = false;
   wallet: WalletInfo | null = null;
+  walletFailure: LoadFailure | null = null;
   revision = 0;
   refreshCompleted = 0;
   private readonly pay = new AppPayInFlight();
@@ -117,7 +119,10 @@ export abstract class OrderPayDetailController<O> extends BaseController {
     void this.loadWallet();
   }
 
-  /** The wallet the pay-method chooser shows, kept in the session for the balance payment. */
+  /**
+   * The wallet the pay-method chooser shows, kept in the session for the balance payment; without one
+   * held, a failure is kept for the balance row to say.
+   */
   async loadWallet(): Promise<void> {
     const a = await this.readGet(
       'MemberWallet/walletInfo',
@@ -125,11 +130,8 @@ export abstract class OrderPayDetailController<O> extends BaseController {
       (d) => WalletInfo.fromJson(isJsonMap(d) && isJsonMap(d.wallet) ? d.wallet : d),
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed) return;
-    runInAction(() => {
-      this.wallet = a.data;
-      SPUtil.instance().walletInfo = a.data;
-    });
+    if (this.isClosed) return;
+    runInAction(() => holdWallet(this, a));
   }
 
   choosePayType(type: AppPayType): void {

@@ -81,6 +81,17 @@ describe('PromoteOrderDetailController', () => {
     expect(SPUtil.instance().isWalletChanged).toBe(true);
   });
 
+  it('a wallet that never came is kept as a failure for the balance row; its reload and a later failure keep the wallet', async () => {
+    server.fail('MemberWallet/walletInfo', { status: 502, times: 1 });
+    const c = await open();
+    expect([c.wallet, c.walletFailure]).toEqual([null, expect.objectContaining({ kind: 'badResponse' })]);
+    await c.loadWallet();
+    expect([c.wallet?.balance, c.walletFailure]).toEqual([123456, null]);
+    server.fail('MemberWallet/walletInfo', { network: true, times: 1 });
+    await c.loadWallet();
+    expect([c.wallet?.balance, c.walletFailure]).toEqual([123456, null]);
+  });
+
   it('a fixed deduction of a user order keeps the list price as its base', async () => {
     server.on('GET', 'v3.Order/getOrderDetail', () =>
       ok(order({ order_type: 1, coupon: { id: 0, sub_price: 5000, type: 2 } })),

@@ -238,6 +238,17 @@ describe('WalletRechargeController', () => {
     expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(0);
   });
 
+  it('reads the wallet the session lacks; one that never came is kept as a failure, and its reload brings it', async () => {
+    SPUtil.instance().walletInfo = null;
+    server.fail('MemberWallet/walletInfo', { status: 502, times: 1 });
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 4200 } }));
+    const c = registry.put(new WalletRechargeController());
+    await server.settle();
+    expect([c.wallet, c.walletFailure]).toEqual([null, expect.objectContaining({ kind: 'badResponse' })]);
+    await c.loadWallet();
+    expect([c.wallet?.balanceString, c.walletFailure]).toEqual(['42', null]);
+  });
+
   it('sends fen read from the yuan text; an Alipay success closes only once the server lists it', async () => {
     paymentSdkStandIn.chooser = () => Promise.resolve('success');
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));

@@ -1,8 +1,11 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
+import type { WalletInfo } from '@/model/user_info_model';
+import type { LoadFailure } from '@/network/api_envelope';
+import { holdWallet, readWalletInfo } from '@/pages/services/wallet_coupon_reads';
 import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
@@ -33,11 +36,22 @@ export class WalletRechargeController extends BaseController {
   /** 0 WeChat Pay, 1 Alipay. */
   payTypeIndex = 0;
   busy = false;
+  /**
+   * The balance shown: the session's, or read here when the session holds none (the mine tab's read
+   * failed), so that no balance reads as 0.
+   */
+  wallet: WalletInfo | null = SPUtil.instance().walletInfo;
+  /** Why that read failed while no wallet is held: said in the balance's place with its reload. */
+  walletFailure: LoadFailure | null = null;
   private pending: { provider: 'wechat' | 'alipay'; tradeNo: string } | null = null;
 
   constructor() {
     super();
-    makeControllerObservable(this, { pending: false });
+    makeControllerObservable(this, {
+      pending: false,
+      wallet: observable.ref,
+      walletFailure: observable.ref,
+    });
   }
 
   override onInit(): void {
@@ -45,6 +59,13 @@ export class WalletRechargeController extends BaseController {
       if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
     });
+    if (!this.wallet) void this.loadWallet();
+  }
+
+  async loadWallet(): Promise<void> {
+    const a = await readWalletInfo(this, { showLoad: false });
+    if (this.isClosed) return;
+    runInAction(() => holdWallet(this, a));
   }
 
   setAmount(typed: string): void {

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '@/network/api_envelope';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppPayType } from '@/enum/pay_types';
 import { OrderPayWidget } from '@/pages/widget/order_pay_widget';
@@ -11,6 +12,8 @@ export function PayTypeCard({
   onChange,
   onBalanceShort,
   heading,
+  balanceFailure,
+  onRetryBalance,
 }: {
   value: AppPayType;
   amount: number;
@@ -19,6 +22,8 @@ export function PayTypeCard({
   onChange: (type: AppPayType) => void;
   onBalanceShort?: () => void;
   heading?: ReactNode;
+  balanceFailure?: LoadFailure | null;
+  onRetryBalance?: () => unknown;
 }): ReactElement {
   return (
     <div className="po-card hit-stack" data-testid="pay-type-card">
@@ -32,6 +37,8 @@ export function PayTypeCard({
         showCard
         onChange={onChange}
         onBalanceShort={onBalanceShort}
+        balanceFailure={balanceFailure}
+        onRetryBalance={onRetryBalance}
       />
     </div>
   );

@@ -66,6 +66,14 @@ describe('MyOrderDetailController', () => {
     expect([c.wallet?.balance, c.payType]).toEqual([5000000, AppPayType.balance]);
   });
 
+  it('a wallet that never came is kept as a failure for the balance row; its reload brings the balance', async () => {
+    server.fail('MemberWallet/walletInfo', { network: true, times: 1 });
+    const c = await open();
+    expect([c.wallet, c.walletFailure]).toEqual([null, expect.objectContaining({ kind: 'connectionError' })]);
+    await c.loadPayMethods();
+    expect([c.wallet?.balance, c.walletFailure, c.payType]).toEqual([5000000, null, AppPayType.balance]);
+  });
+
   it.each<[string, string | undefined]>([
     ['five digits', '24681'],
     ['a closed sheet', undefined],

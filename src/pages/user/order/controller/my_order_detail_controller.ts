@@ -1,3 +1,4 @@
+import type { LoadFailure } from '@/network/api_envelope';
 import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
@@ -55,6 +56,7 @@ export class MyOrderDetailController extends BaseController {
   couponModel = new CouponModel();
   /** The wallet as last loaded; the balance row stays disabled until it is. */
   wallet: WalletInfo | null = null;
+  walletFailure: LoadFailure | null = null;
   weChatInstalled = false;
   alipayInstalled = false;
   /** A payment is being sent; a second tap does nothing. */

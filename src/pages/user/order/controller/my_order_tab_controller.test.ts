@@ -49,6 +49,17 @@ describe('MyOrderTabController', () => {
     await vi.waitFor(() => expect(f.tabs.map((t) => t.count)).toEqual(['0', '2', '99+', '0', '0']));
   });
 
+  it('says what failed when the counters never came, and keeps the badges when a later read fails', async () => {
+    server.fail('Member/orderCount', { status: 502, times: 1 });
+    const f = frame();
+    await vi.waitFor(() => expect(f.countFailure).toMatchObject({ kind: 'badResponse' }));
+    await f.getUnpaidOrderCountData();
+    expect([f.countFailure, f.tabs[1].count]).toEqual([null, '2']);
+    server.fail('Member/orderCount', { network: true, times: 1 });
+    await f.getUnpaidOrderCountData();
+    expect([f.countFailure, f.tabs[1].count]).toEqual([null, '2']);
+  });
+
   it('keeps the badges of the newest count when an older count answers after it', async () => {
     let f: MyOrderController | undefined;
     const { release } = await holdFirstAnswer(

@@ -1,6 +1,6 @@
-import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { MineRedCountModel, VarneloCountModel } from '@/model/order/order_count_models';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 
 /*
@@ -60,6 +60,8 @@ export abstract class OrderListFrameController extends BaseController {
   }
 
   countModel?: VarneloCountModel;
+  /** Why the badges' counters could not be read, while none have come. */
+  countFailure: LoadFailure | null = null;
   tabs: CountOrderTabModel[] = [];
   currentIndex: number;
   private readonly attachedTabs = new Set<OrderListTab>();
@@ -96,20 +98,25 @@ export abstract class OrderListFrameController extends BaseController {
     for (const tab of [...this.attachedTabs]) void tab.refreshData(opts);
   }
 
-  /** Loads the badges' counters from `path`; a failure keeps the badges shown. */
+  /**
+   * Loads the badges' counters from `path`; a failure keeps the badges shown, and only counters that never
+   * came give way to what failed (a tab without its badge would look as if it held no order).
+   */
   protected async loadCounts(
     path: string,
     query: Record<string, unknown>,
     opts: { showLoad?: boolean } = {},
   ): Promise<void> {
     // The counts are read again after every action: an older answer coming last would put back its badges.
-    const read = this.beginRead('countReads');
-    const a = await this.readGet(path, query, (d) => MineRedCountModel.fromJson(asJsonMap(d)), opts);
-    if (!a.ok || !read()) return;
-    runInAction(() => {
-      this.countModel = a.data.varnelo ?? new VarneloCountModel();
-      this._getTabUIData(this.countModel);
-    });
+    await this.refreshFigure(
+      'countReads',
+      () => this.readGet(path, query, (d) => MineRedCountModel.fromJson(asJsonMap(d)), opts),
+      (counts) => {
+        this.countModel = counts.varnelo ?? new VarneloCountModel();
+        this._getTabUIData(this.countModel);
+      },
+      (failure) => (this.countFailure = failure),
+    );
   }
 
   abstract getUnpaidOrderCountData(): Promise<void>;

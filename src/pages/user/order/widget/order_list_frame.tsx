@@ -1,6 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import type { CountOrderTabModel } from '../controller/order_list_frame_controller';
 import '../my_order.css';
 
@@ -16,6 +18,9 @@ export interface OrderListFrameProps {
   filters: ReactNode;
   /** The list of one tab, by its status key. */
   renderTab: (key: string) => ReactNode;
+  /** Why the badges' counters could not be read: said under the tabs, with their reload. */
+  countFailure?: LoadFailure | null;
+  onRetryCounts?: () => unknown;
 }
 
 /**
@@ -30,6 +35,8 @@ export function OrderListFrame({
   onSelect,
   filters,
   renderTab,
+  countFailure,
+  onRetryCounts,
 }: OrderListFrameProps): ReactElement {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const select = (i: number) => {
@@ -55,6 +62,13 @@ export function OrderListFrame({
           </button>
         ))}
       </div>
+      {countFailure && onRetryCounts ? (
+        <LoadFailedBar
+          failure={countFailure}
+          onRetry={onRetryCounts}
+          style={{ padding: '6px 15px', background: '#fff', flexShrink: 0 }}
+        />
+      ) : null}
       <div className="mo-views">
         {tabs.map((t, i) =>
           visited.has(i) ? (

@@ -1,0 +1,49 @@
+import { expect, test } from './support/fixtures';
+import { faultProxyForFile } from './support/fault_run';
+import { classColumn, classPage, openCatalogue, openFirstProductOf } from './support/product_driver';
+import { topPage } from './support/start_driver';
+
+// A part of a catalogue page whose own read fails while the rest loads says what failed with
+// 重新加载, which brings it, instead of standing empty.
+
+const proxy = faultProxyForFile();
+
+test('the "more" page\'s filter drawer whose groups failed says so, and its reload brings them', async ({
+  page,
+}) => {
+  proxy.fail('v3.Product/getSiftList', { status: 502 });
+  await openCatalogue(page);
+  await classColumn(page).getByRole('tab', { name: '语言课程' }).click();
+  const section = classPage(page).locator('.product-section', { hasText: '语言培训' });
+  await section.getByRole('button', { name: '更多 >' }).click();
+  const more = topPage(page).locator('[data-page="HomeProductMorePage"]');
+  await expect(more.locator('.product-card')).toHaveCount(10, { timeout: 15_000 });
+  await more.getByRole('button', { name: '筛选' }).click();
+  const drawer = more.locator('[data-role="filter-drawer"]');
+  await expect(drawer.locator('[data-role="load-failed"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/product-more-drawer-failed.png' });
+  proxy.heal();
+  await drawer.getByRole('button', { name: '重新加载' }).click();
+  await expect(drawer.getByRole('region', { name: '价格区间' })).toBeVisible();
+  await expect(drawer.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('an off-shelf product whose recommendations failed says so, and its reload brings them', async ({
+  page,
+}) => {
+  proxy.fail('v3.Product/getInfo', {
+    kind: 'rewrite',
+    change: (a) => ({ ...a, code: 360, msg: '已下架', data: null }),
+  });
+  proxy.fail('v2.Index/getRelatedProductList', { status: 502 });
+  await openCatalogue(page);
+  await openFirstProductOf(page, '留学申请');
+  const off = topPage(page).getByTestId('product-off-shelf');
+  await expect(off.getByText('项目已下架')).toBeVisible({ timeout: 15_000 });
+  await expect(off.locator('[data-role="load-failed"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/product-off-shelf-failed.png' });
+  proxy.heal();
+  await off.getByRole('button', { name: '重新加载' }).click();
+  await expect(off.locator('.product-card').first()).toBeVisible();
+  await expect(off.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
