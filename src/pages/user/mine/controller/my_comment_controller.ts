@@ -67,6 +67,9 @@ function listOf(d: unknown): JsonMap[] {
 export class MyCommentTabController extends BaseListController<CommunityCommentModel | CommentItemModel> {
   override readonly limit = MY_COMMENT_LIMIT;
   protected override readonly shortPageEnds = true;
+  // A deleted comment moves the server's later pages up by one: the next page follows the comments held,
+  // so the one that moved up onto the page already read is not skipped.
+  protected override readonly nextPageAfterHeld = 'ends';
 
   constructor(readonly key: string) {
     super();
@@ -75,6 +78,10 @@ export class MyCommentTabController extends BaseListController<CommunityCommentM
 
   get isCommunity(): boolean {
     return this.key === COMMUNITY_TAB;
+  }
+
+  protected override itemKey(item: CommunityCommentModel | CommentItemModel): unknown {
+    return item instanceof CommunityCommentModel ? item.answerId : item.id;
   }
 
   /** True until a first page has come. */
