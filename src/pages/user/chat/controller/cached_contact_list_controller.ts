@@ -1,7 +1,6 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { readAnswer } from '@/network/api_envelope';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { searchContacts, type ContactRecord } from '../model/contact_list';
@@ -26,6 +25,11 @@ export function readFollowCache(): unknown[] {
   } catch {
     return [];
   }
+}
+
+/** The entries of a contact-list answer ("list"; none when it holds no list). */
+function contactRows(d: unknown): unknown[] {
+  return isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
 }
 
 export function writeFollowCache(list: unknown[]): void {
@@ -75,28 +79,22 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
   }
 
   async getData(): Promise<void> {
-    let answer;
-    try {
-      answer = readAnswer(
-        await this.requestGet({ page: 1, limit: WHOLE_LIST_LIMIT }, this.source.path, { showLoad: false }),
-      );
-    } catch (e) {
-      runInAction(() => this.loadFailed(e, this.shown.length > 0));
-      return;
-    }
-    // The client has shown a refusal's message; a list shown stays, and with none the failure says it.
-    if (!answer.ok) {
-      const { failure } = answer;
-      runInAction(() => this.loadFailed(failure, this.shown.length > 0));
-      return;
-    }
-    const list = isJsonMap(answer.data) && Array.isArray(answer.data.list) ? answer.data.list : [];
-    writeFollowCache(list);
-    runInAction(() => {
-      this.all = this.source.read(list);
-      this.shown = searchContacts(this.all, this.searchTextValue);
-      this.loadSucceeded();
-    });
+    // A follow and an unfollow in quick succession each reload the list: only the newest answer counts,
+    // as an older one coming last would put back the contact the newer one took away.
+    await this.showContent(
+      'contacts',
+      () =>
+        this.readGet(this.source.path, { page: 1, limit: WHOLE_LIST_LIMIT }, contactRows, {
+          showLoad: false,
+        }),
+      (list) => {
+        writeFollowCache(list);
+        this.all = this.source.read(list);
+        this.shown = searchContacts(this.all, this.searchTextValue);
+      },
+      // Contacts on screen (the cached ones) stay over a failure; the client has said why.
+      { shown: () => this.shown.length > 0 },
+    );
   }
 
   searchText(text: string): void {

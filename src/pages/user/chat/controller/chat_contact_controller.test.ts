@@ -8,6 +8,7 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ChatContactController, FOLLOW_LIST_KEY, STAR_LIST_LIMIT } from './chat_contact_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { holdAnswers } from '@/base/testing/held_answer';
 
 const follow = (id: number, name: string) => ({ star_teacher_id: id, star_teacher: { teacher_name: name } });
 const cacheOf = (owner: string) => JSON.stringify({ owner, list: [follow(7, '缓存的老师')] });
@@ -79,4 +80,25 @@ describe('ChatContactController', () => {
       expect([c.loadFailure, c.shown.length]).toEqual([null, 1]);
     },
   );
+
+  it('an older reload answering after a newer one leaves the newer list on screen and in the cache', async () => {
+    await start({});
+    const c = new ChatContactController();
+    server.on('GET', 'Member/starList', () => ok({ list: [follow(25, '张明远')] }));
+    registry.put(c, { tag: undefined });
+    await vi.waitFor(() => expect(c.shown).toHaveLength(1));
+    // A follow elsewhere reloads the list, then an unfollow reloads it again before the first answered.
+    const release = holdAnswers(server, 'GET', 'Member/starList', () =>
+      ok({ list: [follow(25, '张明远'), follow(26, '王思远')] }),
+    );
+    const older = c.refreshData();
+    await vi.waitFor(() => expect(server.requestsTo('Member/starList')).toHaveLength(2));
+    server.on('GET', 'Member/starList', () => ok({ list: [follow(26, '王思远')] }));
+    await c.refreshData();
+    expect(c.shown.map((x) => x.nickName)).toEqual(['王思远']);
+    release();
+    await older;
+    expect(c.shown.map((x) => x.nickName)).toEqual(['王思远']);
+    expect(SPUtil.instance().get('string', FOLLOW_LIST_KEY)).not.toContain('张明远');
+  });
 });

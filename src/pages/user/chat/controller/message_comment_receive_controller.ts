@@ -1,6 +1,5 @@
-import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { readAnswer } from '@/network/api_envelope';
+import { makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { openCommentedPost } from '@/pages/user/mine/service/commented_post';
 import { isJsonMap } from '@/tools/json_read';
@@ -16,61 +15,47 @@ export function commentPageFor(loaded: number, isRefresh: boolean): number {
 }
 
 /**
- * The comments received on the user's works, or those the user wrote. The page asked for follows from
- * the comments held, so a page that failed is asked for again, never skipped.
+ * The comments received on the user's works, or those the user wrote, 20 a page; a short page ends the
+ * list. A failed page keeps the page number, so it is asked for again, never skipped.
  */
-export class MessageCommentReceiveController extends BaseController {
-  list: CommunityCommentModel[] = [];
-  firstLoad = true;
-  noMore = false;
-  loading = false;
+export class MessageCommentReceiveController extends BaseListController<CommunityCommentModel> {
+  override readonly limit = COMMENT_PAGE_SIZE;
+  protected override readonly shortPageEnds = true;
 
   constructor(readonly kind: typeof RECEIVED | typeof SENT) {
     super();
-    makeControllerObservable(this, { list: observable.ref, kind: false });
+    makeControllerObservable(this, { kind: false });
   }
 
-  override onInit(): void {
-    void this.getFindCommentData({ isRefresh: true, showLoad: true });
+  /** True until a first page has come. */
+  get firstLoad(): boolean {
+    return this.page === 0;
   }
 
-  async getFindCommentData({ isRefresh = false, showLoad = false } = {}): Promise<boolean> {
-    // A pull-down while a page loads reloads from the first page: the older answer is dropped.
-    if (this.loading && !isRefresh) return false;
-    const page = commentPageFor(this.list.length, isRefresh);
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
+  get loading(): boolean {
+    return this.refreshState === 'refreshing' || this.refreshState === 'loadingMore';
+  }
+
+  /** The first page again (`isRefresh`), else the next one; answers whether the request went through. */
+  getFindCommentData({ isRefresh = false, showLoad = false } = {}): Promise<boolean> {
+    return isRefresh ? this.refreshData({ showLoad }) : this.loadMoreData();
+  }
+
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityCommentModel[]> {
     const path = this.kind === RECEIVED ? 'v2.Answer/myReceiveAnswer' : 'v2.Answer/getMyList';
-    runInAction(() => (this.loading = true));
-    const current = this.beginRead('page');
-    let answer;
-    try {
-      answer = readAnswer(
-        await this.requestGet({ page, limit: COMMENT_PAGE_SIZE }, path, { showLoad }),
-        (d) => {
-          const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
-          return list.map((j) => CommunityCommentModel.fromJson(j));
-        },
-      );
-    } catch (e) {
-      if (!current()) return true;
-      runInAction(() => {
-        this.loading = false;
-        this.loadFailed(e, this.list.length > 0);
-      });
-      return false;
-    }
-    if (!current()) return true;
-    runInAction(() => {
-      this.loading = false;
-      if (!answer.ok) {
-        this.loadFailed(answer.failure, this.list.length > 0);
-        return;
-      }
-      this.firstLoad = false;
-      this.noMore = answer.data.length < COMMENT_PAGE_SIZE;
-      this.list = page === 1 ? answer.data : [...this.list, ...answer.data];
-      this.loadSucceeded();
-    });
-    return answer.ok;
+    return this.getPage(
+      path,
+      { page, limit: COMMENT_PAGE_SIZE },
+      (d) => {
+        const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
+        return list.map((j) => CommunityCommentModel.fromJson(j));
+      },
+      showLoad,
+    );
   }
 
   /** Opens the commented post; a deleted one says so and opens nothing. */

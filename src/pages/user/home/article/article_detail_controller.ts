@@ -32,15 +32,16 @@ export class ArticleDetailController extends BaseController {
 
   async load(): Promise<void> {
     runInAction(() => (this.loading = true));
-    const answer = this.settleLoad(
-      await this.readGet('v2.Article/getInfo', { content_id: this.articleId }, articleDetailFromJson, {
-        showLoad: false,
-      }),
+    const current = this.beginRead('content');
+    await this.takeContent(
+      current,
+      () =>
+        this.readGet('v2.Article/getInfo', { content_id: this.articleId }, articleDetailFromJson, {
+          showLoad: false,
+        }),
+      (a) => (this.article = a),
     );
-    runInAction(() => {
-      this.loading = false;
-      if (answer.ok) this.article = answer.data;
-    });
+    if (current()) runInAction(() => (this.loading = false));
   }
 }
 

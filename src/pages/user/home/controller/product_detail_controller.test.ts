@@ -5,6 +5,10 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { FindList } from '@/model/find_list';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode } from '@/tools/message_event';
+import { postLikeSync } from '@/pages/services/post_like';
 import { ProductDetailController, detailTabs, headerFade, toggledCount } from './product_detail_controller';
 
 const record = {
@@ -213,6 +217,25 @@ describe('ProductDetailController', () => {
     await Promise.all([c.likeCommunty(0), c.likeCommunty(0)]);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
     expect([c.findList[0].isLike, c.findList[0].like]).toEqual([true, '4']);
+  });
+
+  it('tells every feed of a related post it liked, with the state the server answered', async () => {
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [{ problem_id: 31, like: '3' }] }));
+    const c = await loaded();
+    await vi.waitFor(() => expect(c.findList).toHaveLength(1));
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    const heard: number[] = [];
+    const sub = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.likeChanged) heard.push(e.data);
+    });
+    await c.likeCommunty(0);
+    await vi.waitFor(() => expect(heard).toEqual([31]));
+    sub.cancel();
+    // A feed's copy of the post takes the answered state.
+    const copy = FindList.fromJson({ problem_id: 31, like: '3' });
+    postLikeSync.apply([copy], 31);
+    expect([copy.isLike, copy.like]).toEqual([true, '4']);
+    postLikeSync.reset();
   });
 
   it('drops an answer that arrives after the page closed', async () => {

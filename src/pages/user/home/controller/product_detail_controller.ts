@@ -4,12 +4,12 @@ import { toHttpFailure } from '@/network/http_failure';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { FindList } from '@/model/find_list';
+import { postLikeSync } from '@/pages/services/post_like';
 import { envelopeOf, HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { isJsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
 import { SPUtil } from '@/base/session/sp_util';
-import { toNumChangeFormat } from '@/tools/string_extension';
 import { ProductList } from '@/model/home_product_model';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
@@ -137,7 +137,6 @@ export class ProductDetailController extends BaseController {
   private postsLoading = false;
   private recommendLoading = false;
   /** Related posts whose like is on its way: a second tap would undo the first on the server. */
-  private readonly likingPosts = new Set<number>();
   private readonly opts: ProductDetailOptions;
 
   constructor(id: string, productType: number, opts: ProductDetailOptions = {}) {
@@ -150,7 +149,6 @@ export class ProductDetailController extends BaseController {
       productType: false,
       postsLoading: false,
       recommendLoading: false,
-      likingPosts: false,
       opts: false,
       recommendFailure: observable.ref,
     });
@@ -412,21 +410,16 @@ export class ProductDetailController extends BaseController {
     });
   }
 
-  /** Likes or unlikes the related post at `index`. */
+  /**
+   * Likes or unlikes the related post at `index` through the shared like sync: shown once the server
+   * answered, and every feed holding the post (event 1026) takes the same state.
+   */
   async likeCommunty(index: number): Promise<void> {
     const post = this.findList[index];
     if (!post) return;
-    const id = post.problemId ?? 0;
-    if (this.likingPosts.has(id)) return;
-    this.likingPosts.add(id);
-    const answer = await this.send(() => HomeService.getLike('problem', String(id)));
-    this.likingPosts.delete(id);
-    if (!answer || this.findList[index] !== post) return;
+    if ((await postLikeSync.toggle(post)) !== 'done') return;
     runInAction(() => {
-      const was = post.isLike ?? false;
-      const liked = likedAfter(answer.data, was);
-      post.isLike = liked;
-      if (post.like !== undefined && liked !== was) post.like = toNumChangeFormat(post.like, liked);
+      postLikeSync.apply(this.findList, post.problemId ?? 0);
       this.revision++;
     });
   }

@@ -61,14 +61,13 @@ export class MicroCommentDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
+    await this.readContent(
       microCommentPath(true),
       { comment_id: this.commentId },
       (d) => MicroAbraodCommentDetailModel.fromJson(d),
+      (m) => (this.model = m),
       { showLoad: false },
     );
-    this.settleLoad(answer);
-    if (answer.ok) runInAction(() => (this.model = answer.data));
   }
 }
 

@@ -72,14 +72,12 @@ export class DepartureGuidanceController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const res = this.settleLoad(
-      await this.readGet(
-        'TravelGuidance/getGuidance',
-        { order_id: this.orderId, order_type: this.orderType },
-        GuidanceModel.fromJson,
-      ),
+    await this.readContent(
+      'TravelGuidance/getGuidance',
+      { order_id: this.orderId, order_type: this.orderType },
+      GuidanceModel.fromJson,
+      (g) => (this.guidance = g),
     );
-    if (res.ok) runInAction(() => (this.guidance = res.data));
   }
 }
 

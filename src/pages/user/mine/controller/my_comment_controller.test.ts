@@ -68,6 +68,25 @@ describe('MyCommentTabController', () => {
     expect([c.count, c.page]).toEqual([13, 2]);
   });
 
+  it('after a delete the next page follows the comments held, skipping none', async () => {
+    // The server's comments, ten a page; a deleted one leaves and the later ones move up.
+    let all = rows(13);
+    server.on('GET', 'v2.Answer/getMyList', (req) => {
+      const page = Number(req.query.page);
+      return ok({ list: all.slice((page - 1) * 10, page * 10) });
+    });
+    server.on('POST', 'v2.Answer/dele', () => {
+      all = all.filter((r) => r.answer_id !== 3);
+      return ok(null);
+    });
+    const c = await open('0');
+    await c.deleComment(2);
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.communityComments.map((m) => m.answerId)).toEqual(all.map((r) => r.answer_id));
+    expect(c.noMore).toBe(true);
+  });
+
   it('a pull-down while the next page loads reloads, and the late page is dropped', async () => {
     server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(10) }));
     const c = await open('0');

@@ -1,7 +1,6 @@
-import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { readAnswer } from '@/network/api_envelope';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommentItemModel } from '@/model/product_side_records';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
@@ -61,84 +60,70 @@ function listOf(d: unknown): JsonMap[] {
   return isJsonMap(d) && Array.isArray(d.list) ? d.list.filter(isJsonMap) : [];
 }
 
-/** One tab of my comments: ten a page; a failed page is asked for again, never skipped. */
-export class MyCommentTabController extends BaseController {
-  firstLoad = true;
-  page = 1;
-  noMore = false;
-  courseComments: CommentItemModel[] = [];
-  communityComments: CommunityCommentModel[] = [];
-  private loading = false;
+/**
+ * One tab of my comments: ten a page, a short page ends the tab; a failed page is asked for again,
+ * never skipped. The community tab holds community comments, the others course comments.
+ */
+export class MyCommentTabController extends BaseListController<CommunityCommentModel | CommentItemModel> {
+  override readonly limit = MY_COMMENT_LIMIT;
+  protected override readonly shortPageEnds = true;
+  // A deleted comment moves the server's later pages up by one: the next page follows the comments held,
+  // so the one that moved up onto the page already read is not skipped.
+  protected override readonly nextPageAfterHeld = 'ends';
 
   constructor(readonly key: string) {
     super();
-    makeControllerObservable(this, {
-      key: false,
-      loading: false,
-      courseComments: observable.ref,
-      communityComments: observable.ref,
-    });
+    makeControllerObservable(this, { key: false });
   }
 
   get isCommunity(): boolean {
     return this.key === COMMUNITY_TAB;
   }
 
+  protected override itemKey(item: CommunityCommentModel | CommentItemModel): unknown {
+    return item instanceof CommunityCommentModel ? item.answerId : item.id;
+  }
+
+  /** True until a first page has come. */
+  get firstLoad(): boolean {
+    return this.page === 0;
+  }
+
+  get noMore(): boolean {
+    return !this.hasMore;
+  }
+
   get count(): number {
-    return this.isCommunity ? this.communityComments.length : this.courseComments.length;
+    return this.list.length;
   }
 
-  override onInit(): void {
-    void this.refreshData({ showLoad: true });
+  get communityComments(): CommunityCommentModel[] {
+    return this.isCommunity ? (this.list as CommunityCommentModel[]) : [];
   }
 
-  refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
-    return this.load(1, showLoad);
+  get courseComments(): CommentItemModel[] {
+    return this.isCommunity ? [] : (this.list as CommentItemModel[]);
   }
 
   loadMore(): Promise<boolean> {
-    if (this.noMore) return Promise.resolve(true);
-    return this.load(this.page + 1, false);
+    return this.loadMoreData();
   }
 
-  private async load(page: number, showLoad: boolean): Promise<boolean> {
-    // A pull-down while a page loads reloads from the first page: the older answer is dropped.
-    if (this.loading && page > 1) return false;
-    this.loading = true;
-    const current = this.beginRead('page');
+  loadData(
+    page: number,
+    { showLoad }: { showLoad: boolean },
+  ): Promise<Array<CommunityCommentModel | CommentItemModel>> {
     const query: Record<string, unknown> = { page, limit: MY_COMMENT_LIMIT };
     if (!this.isCommunity) query.type = this.key;
     const path = this.isCommunity ? 'v2.Answer/getMyList' : 'cms.Comment/memberlist';
-    try {
-      const answer = readAnswer(await this.requestGet(query, path, { showLoad }), listOf);
-      if (!current()) return true;
-      if (!answer.ok) {
-        if (page === 1) this.loadFailed(answer.failure);
-        return false;
-      }
-      runInAction(() => {
-        this.loadSucceeded();
-        this.firstLoad = false;
-        this.page = page;
-        this.noMore = answer.data.length < MY_COMMENT_LIMIT;
-        if (this.isCommunity) {
-          const rows = answer.data.map((j) => CommunityCommentModel.fromJson(j));
-          this.communityComments = page === 1 ? rows : [...this.communityComments, ...rows];
-        } else {
-          const rows = answer.data.map((j) => CommentItemModel.fromJson(j));
-          this.courseComments = page === 1 ? rows : [...this.courseComments, ...rows];
-        }
-      });
-      return true;
-    } catch (e) {
-      if (!current()) return true;
-      // The client has shown the failure; the rows and the page stay, and a first page that never came
-      // is offered again.
-      if (page === 1) this.loadFailed(e);
-      return false;
-    } finally {
-      if (current()) this.loading = false;
-    }
+    const community = this.isCommunity;
+    return this.getPage(
+      path,
+      query,
+      (d) =>
+        listOf(d).map((j) => (community ? CommunityCommentModel.fromJson(j) : CommentItemModel.fromJson(j))),
+      showLoad,
+    );
   }
 
   /** Deletes the community comment of a row once the server has taken it. */
@@ -149,6 +134,6 @@ export class MyCommentTabController extends BaseController {
       showLoad: true,
     });
     if (!a.ok) return;
-    runInAction(() => (this.communityComments = this.communityComments.filter((r) => r !== row)));
+    this.setList(this.list.filter((r) => r !== row));
   }
 }

@@ -41,6 +41,9 @@ export interface OrderPayRoutes {
   resultOrderId: string;
 }
 
+/** The read key of the order: the page's reads of it and the paid check. */
+const ORDER_READ = 'order';
+
 /** Where an order kind reads its order, how it shows one it read, and whether that one reads as paid. */
 export interface OrderSource<O> {
   path: string;
@@ -84,11 +87,16 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   /** Reads the order and its coupons. */
   async getOrderDetail(): Promise<void> {
     const { path, read, show } = this.orderSource();
-    const a = this.settleLoad(
-      await this.readGet(path, { order_id: this.orderId }, read, { showLoad: false }),
+    // A pull, the reload after a payment and the paid check each read the order: only the newest answer
+    // is shown, as an older one coming last would put back the unpaid order the payment replaced.
+    let shown = Promise.resolve();
+    await this.takeContent(
+      this.beginRead(ORDER_READ),
+      () => this.readGet(path, { order_id: this.orderId }, read, { showLoad: false }),
+      (o) => (shown = show(o)),
     );
     runInAction(() => this.refreshCompleted++);
-    if (a.ok) await show(a.data);
+    await shown;
   }
   /** Reloads the order and whatever lists show it. */
   refreshStateData(): void {
@@ -102,9 +110,10 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   /** Whether the server holds the order as paid, by the order as it reads now; that order is shown as read. */
   async serverSaysPaid(): Promise<boolean> {
     const { path, read, show, isPaid } = this.orderSource();
+    const current = this.beginRead(ORDER_READ);
     const a = await this.readGet(path, { order_id: this.orderId }, read, { showLoad: true });
     if (!a.ok) return false;
-    if (!this.isClosed) void show(a.data);
+    if (current()) void show(a.data);
     return isPaid(a.data);
   }
   /** The order kind's voucher and result-page facts. */

@@ -132,6 +132,21 @@ describe('PromoteOrderDetailController', () => {
     await vi.waitFor(() => expect(c.order.status).toBe(22));
   });
 
+  it('an older read of the order answering after a newer one leaves the newer order on screen', async () => {
+    const c = await open();
+    const asked = server.requestsTo('v3.Order/getOrderDetail').length;
+    // A pull still on its way when the reload after a payment answers paid.
+    const release = holdAnswers(server, 'GET', 'v3.Order/getOrderDetail', () => ok(order()));
+    const older = c.getOrderDetail();
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(asked + 1));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order({ status: 22, pay_type: 3 })));
+    await c.getOrderDetail();
+    expect(c.order.status).toBe(22);
+    release();
+    await older;
+    expect(c.order.status).toBe(22);
+  });
+
   it('a second tap while a payment is under way sends nothing more', async () => {
     const c = await open();
     const release = holdAnswers(server, 'POST', 'v3.Order/payOrder', () => ({

@@ -18,6 +18,9 @@ import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
 import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 
+/** The read key of the order: the page's reads of it and the paid check. */
+const ORDER_READ = 'order';
+
 /** What the page asks the user for a balance payment. */
 export interface DetailPayHooks {
   askPassword(): Promise<string | undefined>;
@@ -106,12 +109,16 @@ export class MyOrderDetailController extends BaseController {
   }
 
   async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
-    const a = this.settleLoad(
-      await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {
-        showLoad,
-      }),
+    // A pull, the reload after a payment and the paid check each read the order: only the newest answer
+    // is shown, as an older one coming last would put back the stage the payment settled.
+    await this.takeContent(
+      this.beginRead(ORDER_READ),
+      () =>
+        this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {
+          showLoad,
+        }),
+      (o) => this.showOrder(o),
     );
-    if (a.ok) this.showOrder(a.data);
   }
 
   /** The order as the server answered it, with its coupons and the chooser's default method. */
@@ -381,6 +388,7 @@ export class MyOrderDetailController extends BaseController {
    * shown as read: the page needs no second read of it.
    */
   async serverSaysPaid(stage: PayStage): Promise<boolean> {
+    const current = this.beginRead(ORDER_READ);
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
@@ -397,7 +405,7 @@ export class MyOrderDetailController extends BaseController {
         : stage === 2
           ? (o.payTime ?? '') !== ''
           : !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
-    if (!paid && !this.isClosed) this.showOrder(o);
+    if (!paid && current()) this.showOrder(o);
     return paid;
   }
 

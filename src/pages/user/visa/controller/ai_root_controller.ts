@@ -64,19 +64,23 @@ export class AIRootController extends BaseController {
     // A login to another account asks again: the earlier account's answer, arriving later, is dropped.
     const read = this.beginRead('selfRead');
     this.chartData = [];
-    const answer = await this.readGet('v2.MemberUser/usersSelf', {}, NewAIHomeModel.fromJson, {
-      showLoad: false,
-    });
-    this.feedback.hideLoading();
-    if (!read()) return;
-    if (!answer.ok) return this.loadFailed(answer.failure, this.model !== null);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.model = answer.data;
-      this.refresh = { ...this.refresh, refreshCompleted: true, loadCompleted: true };
-      this.chartData = chartSegments(answer.data.passport);
-      this.notify();
-    });
+    await this.takeContent(
+      read,
+      async () => {
+        const answer = await this.readGet('v2.MemberUser/usersSelf', {}, NewAIHomeModel.fromJson, {
+          showLoad: false,
+        });
+        this.feedback.hideLoading();
+        return answer;
+      },
+      (m) => {
+        this.model = m;
+        this.refresh = { ...this.refresh, refreshCompleted: true, loadCompleted: true };
+        this.chartData = chartSegments(m.passport);
+        this.notify();
+      },
+      { shown: () => this.model !== null },
+    );
   }
 
   async getData(): Promise<void> {

@@ -100,20 +100,19 @@ export class OrgMineController extends BaseController {
   async getOrgInfoData(): Promise<void> {
     // A pull or a return from the profile asks again: only the newest answer counts.
     const read = this.beginRead('profileReads');
-    const answer = await readOrgInfo(this);
-    if (!read()) return;
-    runInAction(() => {
-      this.refreshing = false;
-      // Without the profile the header has no one to show: it says what failed instead.
-      if (!answer.ok) return this.loadFailed(answer.failure);
-      this.loadSucceeded();
-      const m = answer.data;
-      this.orgInfoModel = m;
-      this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
-      this.menuList = orgMenu(m);
-      SPUtil.instance().orgInfoModel = m;
-    });
-    if (answer.ok && answer.data.status === 2) void this.getIsOrgSignAgreement();
+    // Without the profile the header has no one to show: it says what failed instead.
+    await this.takeContent(
+      read,
+      () => readOrgInfo(this),
+      (m) => {
+        this.orgInfoModel = m;
+        this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
+        this.menuList = orgMenu(m);
+        SPUtil.instance().orgInfoModel = m;
+        if (m.status === 2) void this.getIsOrgSignAgreement();
+      },
+    );
+    if (read()) runInAction(() => (this.refreshing = false));
   }
 
   async getOrgStatistics(): Promise<void> {

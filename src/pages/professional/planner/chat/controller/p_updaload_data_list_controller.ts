@@ -1,7 +1,6 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { readAnswer } from '@/network/api_envelope';
 import { uploadDataItems, type PUpLoadDataModel } from '../model/p_up_load_data_model';
 import { TUploadDataController } from './t_upload_data_controller';
 
@@ -37,34 +36,28 @@ export class PUpdaloadDataListController extends BaseController {
 
   async refreshData(): Promise<void> {
     this.loading = true;
-    let res;
-    try {
-      // The parameters travel in the URL query; the body is empty.
-      res = await this.http().post('Resources/getQuestionList', {
-        queryParameters: {
-          order_id: String(this.uploadController.orderId),
-          type: String(this.type),
-          limit: '1000',
-          page: '1',
-        },
-      });
-    } catch (e) {
-      if (!this.isClosed) this.settle(() => this.loadFailed(e));
-      return;
-    }
-    if (this.isClosed) return;
-    const answer = readAnswer(res, uploadDataItems);
-    this.settle(() => {
-      if (!answer.ok) {
-        this.loadFailed(answer.failure);
-        return;
-      }
-      const items = answer.data;
-      for (const item of items) if (item.isChecked === 1) this.uploadController.tick(item.questionId ?? 0);
-      this.list = items;
-      this.dataList = this.searched === null ? items : this.matching(this.searched);
-      this.loadSucceeded();
-    });
+    const current = this.beginRead('items');
+    await this.takeContent(
+      current,
+      // The parameters travel in the URL query.
+      () =>
+        this.readPostQuery(
+          'Resources/getQuestionList',
+          {
+            order_id: String(this.uploadController.orderId),
+            type: String(this.type),
+            limit: '1000',
+            page: '1',
+          },
+          uploadDataItems,
+        ),
+      (items) => {
+        for (const item of items) if (item.isChecked === 1) this.uploadController.tick(item.questionId ?? 0);
+        this.list = items;
+        this.dataList = this.searched === null ? items : this.matching(this.searched);
+      },
+    );
+    if (current()) runInAction(() => (this.loading = false));
   }
 
   /** The rows whose title holds `text` (items without a title never match). */
@@ -89,10 +82,5 @@ export class PUpdaloadDataListController extends BaseController {
     }
     // The rows are redrawn with the item's new tick.
     this.dataList = [...this.dataList];
-  }
-
-  private settle(run: () => void): void {
-    this.loading = false;
-    run();
   }
 }

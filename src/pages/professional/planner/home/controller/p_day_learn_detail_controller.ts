@@ -138,15 +138,17 @@ export class PDayLearnDetailController extends BaseController {
   }
 
   async getDetailData(): Promise<void> {
-    const answer = await readStudy(this, this.item.studyId);
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.detail = answer.data;
-      this.item.isRead = answer.data.isRead;
-      // The server counted this opening; the lists showing the material take its count.
-      this.item.views = answer.data.views ?? (this.item.views ?? 0) + 1;
-    });
+    const came = await this.showContent(
+      'detail',
+      () => readStudy(this, this.item.studyId),
+      (d) => {
+        this.detail = d;
+        this.item.isRead = d.isRead;
+        // The server counted this opening; the lists showing the material take its count.
+        this.item.views = d.views ?? (this.item.views ?? 0) + 1;
+      },
+    );
+    if (!came) return;
     SPUtil.instance().eventBus.fire(
       new MessageEvent(
         EventCode.dayLearnViews,

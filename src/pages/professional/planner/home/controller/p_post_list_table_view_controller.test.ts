@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { PPostListTableViewController } from './p_post_list_table_view_controller';
 
 const posters = (n: number, from = 1) =>
@@ -51,6 +52,21 @@ describe('the poster grid', () => {
     const c = await grid();
     expect(c.list).toHaveLength(5);
     expect(c.hasMore).toBe(false);
+    expect(c.pageCount).toBe(1);
+  });
+
+  it("a filter's page answering after the next filter's leaves the next filter's page count", async () => {
+    answers.push(page(posters(12), 3));
+    const c = await grid({ country: 3 });
+    const release = holdAnswers(server, 'GET', 'v3.Product/listProducts', () => page(posters(12), 9));
+    const older = c.refreshLoadData({ country: 4 });
+    await vi.waitFor(() => expect(server.requestsTo('v3.Product/listProducts')).toHaveLength(2));
+    server.on('GET', 'v3.Product/listProducts', () => page(posters(2), 1));
+    await c.refreshLoadData({ country: 5 });
+    expect(c.pageCount).toBe(1);
+    release();
+    await older;
+    expect(c.list).toHaveLength(2);
     expect(c.pageCount).toBe(1);
   });
 

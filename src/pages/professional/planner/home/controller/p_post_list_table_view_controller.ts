@@ -40,13 +40,15 @@ export class PPostListTableViewController extends PulledListController<PosterLis
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PosterListModel[]> {
+    const current = this.currentLoad();
     const data = await this.getPage(
       'v3.Product/listProducts',
       this.pageQuery(page),
       readPosterPage,
       showLoad,
     );
-    runInAction(() => (this.pageCount = data.pages));
+    // The page count of a filter changed since is not this grid's: the viewer would page by it.
+    if (current()) runInAction(() => (this.pageCount = data.pages));
     return data.items;
   }
 

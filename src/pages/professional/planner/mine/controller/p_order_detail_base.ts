@@ -18,12 +18,9 @@ export abstract class POrderDetailBase extends BaseController {
     read: (d: unknown) => M,
     keep: (m: M) => void,
   ): Promise<void> {
-    const a = await this.readGet(path, { order_id: orderId }, read);
-    runInAction(() => {
-      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
-      const answer = this.settleLoad(a);
-      if (answer.ok) keep(answer.data);
-    });
+    // A failed first load shows what failed with its retry; a failed reload keeps the order shown; a
+    // reload after an action overtakes one still on its way, whose answer would put back the old state.
+    await this.readContent(path, { order_id: orderId }, read, keep);
   }
 
   /** Runs one action's request; a second one while it runs is refused. Answers whether it succeeded. */

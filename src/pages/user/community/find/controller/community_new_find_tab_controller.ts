@@ -209,12 +209,20 @@ export class CommunityNewFindTabController extends DiscoverTabController {
 
   async getData(): Promise<void> {
     const { path, query } = DISCOVER_READS.labels;
-    const answer = await this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET);
-    this.setBlock('labelsPending', false);
-    if (!answer.ok) return this.loadFailed(answer.failure, this.labels.length > 0);
-    this.loadSucceeded();
-    this.setBlock('findModel', withFixedLabels(answer.data));
-    this.getTabbarViewData();
+    // A retry answered first: the older labels, coming last, would rebuild the tabs it built.
+    await this.showContent(
+      'labels',
+      async () => {
+        const answer = await this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET);
+        this.setBlock('labelsPending', false);
+        return answer;
+      },
+      (m) => {
+        this.findModel = withFixedLabels(m);
+        this.getTabbarViewData();
+      },
+      { shown: () => this.labels.length > 0 },
+    );
   }
 
   /** Rebuilds the label tabs; the current tab stays when it still exists. */
