@@ -7,6 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
+import { holdAnswers } from '@/base/testing/held_answer';
 import {
   CommunityFansFollowTabController,
   fansFollowPath,
@@ -114,5 +115,19 @@ describe('CommunityFansFollowTabController', () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
     await c.doStar(0);
     expect(c.list[0].isStar).toBe(0);
+  });
+
+  it("after a refresh the person's new row sends nothing while the follow is on its way, then shows it", async () => {
+    const c = await open([2]);
+    const release = holdAnswers(server, 'POST', 'v2.Member/doStar', () => ok({}));
+    const first = c.doStar(0);
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1));
+    await c.refreshData();
+    // A second tap on the person's new row sends nothing: the same call would undo the first.
+    const second = c.doStar(0);
+    release();
+    await Promise.all([first, second]);
+    expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1);
+    expect(c.list[0].isStar).toBe(1);
   });
 });

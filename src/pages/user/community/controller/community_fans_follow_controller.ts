@@ -38,6 +38,11 @@ export function starAfterToggle(tab: FansFollowTab, isStar: number | null): numb
 
 export type FansFollowRow = FollowModel | CommunityFansNewModel;
 
+/** A row's person as a key: the account type and id. */
+function personKey(p: FansFollowRow['person']): string {
+  return `${p.type ?? 0}:${p.id ?? 0}`;
+}
+
 /** The page of one account's follows and fans: its two tabs. */
 export class CommunityFansFollowController extends BaseController {
   readonly titles = FANS_FOLLOW_TABS;
@@ -67,7 +72,8 @@ export class CommunityFansFollowController extends BaseController {
 export class CommunityFansFollowTabController extends BaseListController<FansFollowRow> {
   override readonly limit = FANS_FOLLOW_LIMIT;
   /** Row indexes whose toggle is on its way; a second tap waits for the answer. */
-  private readonly starring = new Set<FansFollowRow>();
+  /** The people (`personKey`) whose follow is on its way. */
+  private readonly starring = new Set<string>();
 
   constructor(
     readonly tabIndex: FansFollowTab,
@@ -114,12 +120,18 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
     return p.id !== null && isOwnAccount(sp.envType, sp.userId, p.id, p.type ?? 0);
   }
 
-  /** Follows or unfollows the row's person; the button changes after the server's answer. */
+  /**
+   * Follows or unfollows the row's person; the button changes after the server's answer. The person, not
+   * the row, is what is on its way: a refresh meanwhile replaces the rows, and a tap on the new row would
+   * send the same call again, undoing the first on the server.
+   */
   async doStar(index: number): Promise<void> {
     const row = this.list[index];
-    if (!row || this.starring.has(row)) return;
+    if (!row) return;
     const p = row.person;
-    this.starring.add(row);
+    const key = personKey(p);
+    if (this.starring.has(key)) return;
+    this.starring.add(key);
     try {
       const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
       if (!isSuccessEnvelope(res)) return;
@@ -127,14 +139,16 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
         // The follow state the server reports, so a row that showed an old one ends on the server's; the
         // tab's flip where the answer reports none.
         const flipped = starAfterToggle(this.tabIndex, row.isStar);
-        row.isStar = followedAfter(res.data, flipped !== 1) ? 1 : 0;
+        const now = followedAfter(res.data, flipped !== 1) ? 1 : 0;
+        // Every row of the person as the list holds it when the answer comes.
+        for (const r of this.list) if (personKey(r.person) === key) r.isStar = now;
         this.setList([...this.list]);
       });
       markMineStale();
     } catch {
       // The client has shown why; the row stays.
     } finally {
-      this.starring.delete(row);
+      this.starring.delete(key);
     }
   }
 }
