@@ -41,6 +41,23 @@ describe('a text area limited in characters', () => {
     expect(el.selectionStart).toBe(at);
   });
 
+  it.each<[name: string, composed: string[], committed: string, kept: string, count: string]>([
+    ['pinyin past the room is left whole while composed', ['abn', 'abni'], 'ab你', 'ab你', '3/3'],
+    ['a commit of more than fits keeps what fits', ['abzhong', 'abzhongguo'], 'ab中国', 'ab中', '3/3'],
+  ])('an input method composing: %s', (_, composed, committed, kept, count) => {
+    render(<Field start="ab" max={3} />);
+    const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+    fireEvent.compositionStart(el);
+    for (const letters of composed) {
+      edit(letters);
+      // The letters stay in the field as typed; the owner's text is still the one from before.
+      expect([el.value, screen.getByTestId('count').textContent]).toEqual([letters, '2/3']);
+    }
+    edit(committed);
+    fireEvent.compositionEnd(el);
+    expect([el.value, screen.getByTestId('count').textContent]).toEqual([kept, count]);
+  });
+
   it('a text already past a lowered limit loses nothing to a deletion', () => {
     render(<Field start="abcd" max={2} />);
     const el = edit('abd', 2);

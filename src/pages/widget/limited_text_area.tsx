@@ -1,4 +1,4 @@
-import type { ReactElement, TextareaHTMLAttributes } from 'react';
+import { useRef, useState, type ReactElement, type TextareaHTMLAttributes } from 'react';
 import { fitChars } from '@/tools/field_fit';
 
 export interface LimitedTextAreaProps extends Omit<
@@ -14,21 +14,46 @@ export interface LimitedTextAreaProps extends Omit<
 /**
  * A text area holding at most `max` characters. The browser's own limit counts UTF-16 units (an emoji
  * as two) and would stop a text its counter shows as shorter; here an edit keeps what fits of what it
- * put in, the rest of the text stays, and the caret stands after the kept part.
+ * put in, the rest of the text stays, and the caret stands after the kept part. While an input method
+ * composes (pinyin letters on their way to 汉字) the field shows what is being composed and its owner
+ * keeps the text from before: cutting the letters would break the composition, and they are not yet
+ * the characters that count. The committed text is held to the limit.
  */
-export function LimitedTextArea({ value, max, onChange, ...rest }: LimitedTextAreaProps): ReactElement {
+export function LimitedTextArea({
+  value,
+  max,
+  onChange,
+  onCompositionStart,
+  onCompositionEnd,
+  ...rest
+}: LimitedTextAreaProps): ReactElement {
+  const [composing, setComposing] = useState<string | null>(null);
+  const isComposing = useRef(false);
+  const take = (el: HTMLTextAreaElement) => {
+    const fit = fitChars(value, el.value, max);
+    if (fit.cursor !== null) {
+      el.value = fit.text;
+      el.setSelectionRange(fit.cursor, fit.cursor);
+    }
+    onChange(fit.text);
+  };
   return (
     <textarea
       {...rest}
-      value={value}
+      value={composing ?? value}
+      onCompositionStart={(e) => {
+        isComposing.current = true;
+        onCompositionStart?.(e);
+      }}
+      onCompositionEnd={(e) => {
+        isComposing.current = false;
+        setComposing(null);
+        take(e.currentTarget);
+        onCompositionEnd?.(e);
+      }}
       onChange={(e) => {
-        const el = e.currentTarget;
-        const fit = fitChars(value, el.value, max);
-        if (fit.cursor !== null) {
-          el.value = fit.text;
-          el.setSelectionRange(fit.cursor, fit.cursor);
-        }
-        onChange(fit.text);
+        if (isComposing.current) setComposing(e.currentTarget.value);
+        else take(e.currentTarget);
       }}
     />
   );
