@@ -85,6 +85,28 @@ describe('CustomTextFiled', () => {
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
   });
 
+  it.each<[name: string, composed: string[], committed: string, kept: string]>([
+    ['pinyin past the room is left whole while composed', ['abn', 'abni'], 'ab你', 'ab你'],
+    ['a commit of more than fits keeps what fits', ['abzhong', 'abzhongguo'], 'ab中国', 'ab中'],
+  ])('an input method composing: %s', (_n, composed, committed, kept) => {
+    const onChange = vi.fn();
+    render(<CustomTextFiled aria-label="标题" value="ab" maxLength={3} maxLines={1} onChange={onChange} />);
+    const field = screen.getByLabelText('标题') as HTMLInputElement;
+    const type = (typed: string) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+      fireEvent.input(field);
+    };
+    fireEvent.compositionStart(field);
+    for (const letters of composed) {
+      type(letters);
+      // The letters stay in the field as typed; the owner hears of none of them.
+      expect([field.value, onChange.mock.calls.length]).toEqual([letters, 0]);
+    }
+    type(committed);
+    fireEvent.compositionEnd(field);
+    expect(onChange.mock.calls).toEqual([[kept]]);
+  });
+
   it('keeps the amount filter while typing', () => {
     const onChange = vi.fn();
     render(<CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} onChange={onChange} />);

@@ -3,6 +3,7 @@ import {
   useState,
   type CSSProperties,
   type ChangeEvent,
+  type CompositionEvent,
   type ReactElement,
   type RefObject,
 } from 'react';
@@ -118,14 +119,24 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
   const formatters = effectiveFormatters(keyboardType, props.inputFormatters);
   const barShown = focused && keyboard.hasAccessoryBar && wantsKeyboardBar(keyboardType, showKeyboardBar);
 
+  // While an input method composes (pinyin on its way to 汉字) the field shows the letters as typed and
+  // its owner keeps the text from before: filtering or cutting them would break the composition. The
+  // committed text goes through the filters and the limit.
+  const composingNow = useRef(false);
+  const [composing, setComposing] = useState<string | null>(null);
+
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    let next = applyFormatters(formatters, text, e.target.value);
+    if (composingNow.current) setComposing(e.target.value);
+    else take(e.target);
+  };
+
+  const take = (el: HTMLInputElement | HTMLTextAreaElement) => {
+    let next = applyFormatters(formatters, text, el.value);
     // The limit counts characters as a reader does; what does not fit of an edit is refused, not the end.
     if (maxLength != null) next = fitChars(text, next, maxLength).text;
     if (next === text) {
       // A refused edit: put the kept text back into the element the browser already changed, the caret
       // where it stood before the refused characters rather than at the end of the text.
-      const el = e.target;
       const added = el.value.length - text.length;
       const at = el.selectionStart;
       el.value = text;
@@ -136,14 +147,22 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
       return;
     }
     // The page's controller may refuse what the filters let through.
-    keepCaretOnRefusal(e.target, text);
+    keepCaretOnRefusal(el, text);
     if (value === undefined) setOwn(next);
     onChange?.(next);
   };
 
   const common = {
-    value: text,
+    value: composing ?? text,
     onChange: change,
+    onCompositionStart: () => {
+      composingNow.current = true;
+    },
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      composingNow.current = false;
+      setComposing(null);
+      take(e.currentTarget);
+    },
     onClick,
     readOnly,
     placeholder,
