@@ -232,7 +232,28 @@ test('the description counts an emoji as one character, before and after a tag i
   await expect(text).toHaveValue('😀#英国 👍🏽读研');
   await expect(editor.getByText('8/1000', { exact: true })).toBeVisible();
   await expect(editor.locator('.commit-description__tag')).toHaveText('#英国');
-  await page.screenshot({ path: 'test-results/screens/left71-post-emoji.png' });
+  await page.screenshot({ path: 'test-results/screens/post-emoji.png' });
+});
+
+test('pinyin composed at the limit of the description stays whole until it commits, which keeps what fits', async ({
+  page,
+}) => {
+  const editor = await openEditorAs(page, 'approved');
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await text.fill('写'.repeat(999));
+  await text.press('End');
+  const ime = await page.context().newCDPSession(page);
+  for (const letters of ['zhong', 'zhongguo']) {
+    await ime.send('Input.imeSetComposition', {
+      text: letters,
+      selectionStart: letters.length,
+      selectionEnd: letters.length,
+    });
+    await expect(text).toHaveValue('写'.repeat(999) + letters);
+  }
+  await ime.send('Input.insertText', { text: '中国' });
+  await expect(text).toHaveValue('写'.repeat(999) + '中');
+  await expect(editor.getByText('1000/1000', { exact: true })).toBeVisible();
 });
 
 test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "#英国" and publishes', async ({

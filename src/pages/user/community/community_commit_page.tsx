@@ -432,8 +432,9 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
       c.cursorPlaced();
     }
   });
-  const report = (el: HTMLTextAreaElement) =>
-    c.onContentChanged(el.value, el.selectionStart ?? el.value.length);
+  const composing = useRef(false);
+  const report = (el: HTMLTextAreaElement, ime?: 'composing' | 'committed') =>
+    c.onContentChanged(el.value, el.selectionStart ?? el.value.length, ime);
   return (
     <div>
       <div className="commit-description-box">
@@ -453,9 +454,16 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
           value={c.textContent}
           placeholder={tr('输入详细描述（选填）')}
           rows={6}
-          onChange={(e) => report(e.currentTarget)}
+          onChange={(e) => report(e.currentTarget, composing.current ? 'composing' : undefined)}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            report(e.currentTarget, 'committed');
+          }}
           onBeforeInput={(e) => {
             const el = e.currentTarget;
+            // Letters an input method is still composing are not yet characters of the text.
+            if (composing.current) return;
             c.wouldExceed(
               charCount((e.nativeEvent as InputEvent).data ?? ''),
               charCount(el.value.slice(el.selectionStart, el.selectionEnd)),

@@ -21,6 +21,8 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   isTagEditing = false;
   /** Where the page puts the description's cursor after a change made here (null: leave it). */
   contentCursor: number | null = null;
+  /** The description before the input method's composition on its way began (null: none on its way). */
+  private composedOver: string | null = null;
   /** The description's limit in characters as its reader counts them (an emoji is one). */
   maxContentLength = 1000;
 
@@ -52,16 +54,31 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
     return over;
   }
 
-  /** The description's change listener: its text and cursor after every change of either. */
-  onContentChanged(text: string, cursor: number): void {
+  /**
+   * The description's change listener: its text and cursor after every change of either. While an input
+   * method composes (`ime` 'composing': pinyin letters on their way to 汉字) the letters stay whole, as
+   * cutting them at the limit would break the composition; the text it commits (`ime` 'committed') is held
+   * to the limit like any other edit, and a cut is told.
+   */
+  onContentChanged(text: string, cursor: number, ime?: 'composing' | 'committed'): void {
     // A character typed while the tag at the end is too long is refused.
     if (this.isTagTooLong && text.length > this.textContent.length && cursor >= text.length) {
       this.feedback.toast('标签长度最多30位');
       this.contentCursor = this.textContent.length;
       return;
     }
-    // Where part of the edit was refused, the caret stands after what was kept.
-    cursor = this.fitContent(text) ?? cursor;
+    if (ime === 'composing') {
+      this.composedOver ??= this.textContent;
+      this.textContent = text;
+    } else {
+      // A commit is an edit of the text from before the composition.
+      if (this.composedOver !== null) this.textContent = this.composedOver;
+      this.composedOver = null;
+      // Where part of the edit was refused, the caret stands after what was kept.
+      const kept = this.fitContent(text);
+      if (kept !== null && ime === 'committed') this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      cursor = kept ?? cursor;
+    }
     const before = this.typingTag;
     this.typingTag = tagAt(this.textContent, cursor);
     if (this.typingTag !== null) this.onDetectionTyped(this.typingTag, cursor);

@@ -90,6 +90,19 @@ describe('description tags of the post editor', () => {
     c.onContentChanged('😀ab😀😀', 4);
     expect([c.textContent, c.contentCursor]).toEqual(['😀😀😀', 2]);
   });
+
+  it('pinyin composed at the limit stays whole until it commits; the committed text is held to the limit', () => {
+    const c = new CommunityCommitController(false, null);
+    c.maxContentLength = 3;
+    type(c, '我们');
+    c.onContentChanged('我们zhong', 7, 'composing');
+    expect([c.textContent, c.contentCursor]).toEqual(['我们zhong', null]);
+    expect(overlay.toasts).toEqual([]);
+    // The input method commits two characters where one fits.
+    c.onContentChanged('我们中文', 4, 'committed');
+    expect([c.textContent, c.contentCursor]).toEqual(['我们中', 3]);
+    expect(overlay.toasts).toEqual(['最多输入3个字']);
+  });
 });
 
 describe('the linked product', () => {
