@@ -148,6 +148,18 @@ test('the amount field refuses a third decimal and accepts "0.5"', async ({ page
   await screen(page, 'gallery-text-field', gallerySection(page, 'Text field'));
 });
 
+test('a field of 200 characters takes 200 emoji, each one character, and refuses the next', async ({
+  page,
+}) => {
+  const field = gallerySection(page, 'Text field').getByLabel('备注');
+  await field.fill('😀'.repeat(199));
+  await field.press('End');
+  await page.keyboard.insertText('👍');
+  await expect(field).toHaveValue('😀'.repeat(199) + '👍');
+  await page.keyboard.insertText('学');
+  await expect(field).toHaveValue('😀'.repeat(199) + '👍');
+});
+
 test('a toast shows its text and goes away by itself', async ({ page }) => {
   await gallerySection(page, 'Overlay').getByRole('button', { name: 'toast', exact: true }).click();
   const toast = page.getByRole('alert').filter({ hasText: '保存成功' });

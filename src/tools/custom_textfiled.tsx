@@ -166,7 +166,7 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
     onClick,
     readOnly,
     placeholder,
-    maxLength: maxLength ?? undefined,
+    // No browser limit: it counts UTF-16 units (an emoji as two); `take` holds the text to `maxLength`.
     'aria-label': props['aria-label'],
     autoCapitalize: 'off',
     autoCorrect: 'off',
