@@ -1,0 +1,28 @@
+import { expect, test } from './support/fixtures';
+import { faultProxyForFile } from './support/fault_run';
+import { shortcut, signInPlanner } from './support/planner_driver';
+import { pageOnTop } from './support/start_driver';
+
+// A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
+// 重新加载 in the drawer, instead of a drawer holding nothing but its buttons.
+
+const proxy = faultProxyForFile();
+
+test("the materials' drawer whose groups failed says so, and its reload brings them", async ({ page }) => {
+  proxy.fail('train.DailyStudy/options', { status: 502 });
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const p = await pageOnTop(page, '/PDayLearnPage');
+  await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await p.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(drawer.getByRole('region', { name: '标签' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/day-learn-drawer-failed.png' });
+  proxy.heal();
+  await drawer.getByRole('button', { name: '重新加载' }).click();
+  await expect(
+    drawer.getByRole('region', { name: '标签' }).getByRole('button', { name: '签证' }),
+  ).toBeVisible();
+  await expect(drawer.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
