@@ -1,10 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
-import { shortcut, signInPlanner } from './support/planner_driver';
+import { openAsPlanner, shortcut, signInPlanner } from './support/planner_driver';
 import { pageOnTop } from './support/start_driver';
 
 // A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
-// 重新加载 in the drawer, instead of a drawer holding nothing but its buttons.
+// 重新加载 in the drawer, instead of a drawer holding nothing but its buttons; a class sheet whose choices
+// failed asks them again when tapped instead of opening with none.
 
 const proxy = faultProxyForFile();
 
@@ -25,4 +26,23 @@ test("the materials' drawer whose groups failed says so, and its reload brings t
     drawer.getByRole('region', { name: '标签' }).getByRole('button', { name: '签证' }),
   ).toBeVisible();
   await expect(drawer.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('the order class sheet whose choices failed asks them again, and opens only with them', async ({
+  page,
+}) => {
+  proxy.fail('v3.Order/getProductClass', { status: 502 });
+  const orders = (
+    await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 })
+  ).getByTestId('p-my-order-page');
+  await expect(orders.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
+  const asked = page.waitForRequest((r) => r.url().includes('v3.Order/getProductClass'));
+  await orders.getByTestId('pmo-class').click();
+  await asked;
+  await expect(page.getByRole('dialog', { name: '产品类型' })).toHaveCount(0);
+  proxy.heal();
+  await orders.getByTestId('pmo-class').click();
+  const classes = page.getByRole('dialog', { name: '产品类型' });
+  await expect(classes.getByText('1V1定制')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-classes-after-retry.png' });
 });
