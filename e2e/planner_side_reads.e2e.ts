@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
-import { openAsPlanner, shortcut, signInPlanner } from './support/planner_driver';
+import { openAsPlanner, plannerHome, shortcut, signInPlanner } from './support/planner_driver';
 import { pageOnTop } from './support/start_driver';
 
 // A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
@@ -45,4 +45,25 @@ test('the order class sheet whose choices failed asks them again, and opens only
   const classes = page.getByRole('dialog', { name: '产品类型' });
   await expect(classes.getByText('1V1定制')).toBeVisible();
   await page.screenshot({ path: 'test-results/order-classes-after-retry.png' });
+});
+
+test("the home's todos and promotion strip that failed say so, and their reloads bring them", async ({
+  page,
+}) => {
+  proxy.fail('TodoList/list', { status: 502 });
+  proxy.fail('v3.Product/getList', { status: 502 });
+  await signInPlanner(page, 'approved');
+  const home = plannerHome(page);
+  for (const part of ['todo', 'promotion']) {
+    await expect(home.locator(`[data-section="${part}"] [data-role="load-failed"]`)).toBeVisible();
+  }
+  await home.locator('[data-section="todo"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/planner-home-parts-failed.png' });
+  proxy.heal();
+  for (const part of ['todo', 'promotion']) {
+    const section = home.locator(`[data-section="${part}"]`);
+    await section.getByRole('button', { name: '重新加载' }).click();
+    await expect(section.locator('[data-role="load-failed"]')).toHaveCount(0);
+  }
+  await expect(home.getByRole('region', { name: '项目推广' })).toBeVisible();
 });
