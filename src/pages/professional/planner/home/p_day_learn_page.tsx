@@ -244,6 +244,8 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
           visible={c.isDrawerOpen}
           onClose={() => c.setDrawerOpen(false)}
           drawerList={c.drawerList}
+          failure={c.drawerFailure}
+          onRetry={c.getBaseConfig}
           startDate={c.startDate}
           endDate={c.endDate}
           callBack={(start, end) => c.confirmFilter(start, end)}

@@ -99,6 +99,15 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
               onClick={c.closeDropdown}
             />
             <ul className="pma-drop" role="listbox" aria-label={tr('国家/地区选择')}>
+              {c.currentCountryFailure && (
+                <li role="none">
+                  <LoadFailedView
+                    fullPage={false}
+                    failure={c.currentCountryFailure}
+                    onRetry={c.retryCountries}
+                  />
+                </li>
+              )}
               {c.currentCountries.map((country) => (
                 <li key={country.id ?? country.name} role="none">
                   <button

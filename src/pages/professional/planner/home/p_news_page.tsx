@@ -70,6 +70,8 @@ const DrawerOf = observer(function DrawerOf({ c }: { c: PNewsController }): Reac
       visible={c.isDrawerOpen}
       onClose={() => c.setDrawerOpen(false)}
       drawerList={c.getFilterData()}
+      failure={c.drawerFailure}
+      onRetry={c.getBaseConfig}
       isShowDate={c.currentIndex === 0}
       startDate={c.startDate}
       endDate={c.endDate}

@@ -141,6 +141,8 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
         visible={c.isDrawerOpen}
         onClose={() => c.setDrawerOpen(false)}
         drawerList={c.drawerGroups}
+        failure={c.drawerFailure}
+        onRetry={c.getCountryData}
         isShowDate={false}
         isShowExpand={false}
         callBack={() => c.confirmDrawer()}

@@ -43,6 +43,8 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
           visible={c.isDrawerOpen}
           onClose={() => c.setDrawerOpen(false)}
           drawerList={c.filterGroups}
+          failure={c.drawerFailure}
+          onRetry={c.getBaseConfig}
           startDate={c.startDate}
           endDate={c.endDate}
           callBack={(start, end) => c.confirm(start, end)}

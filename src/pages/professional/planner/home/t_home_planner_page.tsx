@@ -5,6 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useIsCovered } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
@@ -40,6 +41,8 @@ function Section({
   onLink,
   img,
   empty,
+  failure,
+  onRetry,
   children,
 }: {
   name: string;
@@ -49,6 +52,9 @@ function Section({
   img?: ReactNode;
   /** When the card has nothing to show: the empty picture in a box of this height stands for it. */
   empty?: { type: EmptyViewType; height: number } | false;
+  /** Why the card's content could not be read, while none is held: what failed with its reload instead. */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -64,7 +70,9 @@ function Section({
           </button>
         )}
       </div>
-      {empty ? (
+      {failure && onRetry ? (
+        <LoadFailedView fullPage={false} failure={failure} onRetry={onRetry} />
+      ) : empty ? (
         <div style={{ height: dp(empty.height) }}>
           <EmptyView type={empty.type} hideBtn />
         </div>
@@ -159,6 +167,8 @@ const Promotion = observer(function Promotion({ c }: { c: PHomeController }): Re
       link="查看全部>"
       onLink={gated(() => void navigator.pushNamed('/PAllProductTabPage'))}
       empty={c.productList.length === 0 && { type: 'notData', height: 187 }}
+      failure={c.productFailure}
+      onRetry={() => c.getProductList({ refresh: true })}
     >
       <div
         className="phome-promotion"
@@ -238,6 +248,8 @@ const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactEleme
         </button>
       }
       empty={c.scheduleList.length === 0 && { type: 'notSchedule', height: 150 }}
+      failure={c.scheduleFailure}
+      onRetry={c.getScheduleData}
     >
       <div role="list" aria-label={tr('我的待办')}>
         {c.scheduleList.slice(0, 3).map((t) => (

@@ -39,7 +39,9 @@ export const PMyOrderPage = observer(function PMyOrderPage({
               className="pmo-filter__btn hit-area"
               data-testid="pmo-class"
               onClick={async () => {
-                const o = await showSingleBottomSheet(tr('产品类型'), c.selectedOption, c.optionList);
+                const options = await c.typeOptions();
+                if (options.length === 0) return;
+                const o = await showSingleBottomSheet(tr('产品类型'), c.selectedOption, options);
                 if (o) c.chooseOption(o);
               }}
             >

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EndDrawerListModel } from '../model/end_drawer_model';
 
@@ -18,6 +19,8 @@ export abstract class NewsDrawerController extends BaseController {
   startDate: Date | undefined = undefined;
   endDate: Date | undefined = undefined;
   isDrawerOpen = false;
+  /** Why the drawer's groups could not be read, while none has come: the drawer offers their reload. */
+  drawerFailure: LoadFailure | null = null;
 
   constructor(readonly givenIndex: number) {
     super();
@@ -26,6 +29,7 @@ export abstract class NewsDrawerController extends BaseController {
       startDate: observable.ref,
       endDate: observable.ref,
       isDrawerOpen: observable,
+      drawerFailure: observable.ref,
       setDrawerOpen: action,
     });
   }
@@ -41,15 +45,17 @@ export abstract class NewsDrawerController extends BaseController {
     void this.getBaseConfig();
   }
 
-  async getBaseConfig(): Promise<void> {
-    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, {
-      showLoad: false,
-    });
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.allGroups = answer.data;
-      this.changeFilterData();
-    });
+  /** The drawer's groups; a later failed read keeps the groups already shown. */
+  getBaseConfig(): Promise<void> {
+    return this.refreshFigure(
+      'drawer',
+      () => this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, { showLoad: false }),
+      (groups) => {
+        this.allGroups = groups;
+        this.changeFilterData();
+      },
+      (failure) => (this.drawerFailure = failure),
+    );
   }
 
   setDrawerOpen(on: boolean): void {

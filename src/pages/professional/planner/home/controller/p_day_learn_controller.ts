@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { getYMD } from '@/tools/date_utils';
@@ -51,6 +52,8 @@ export class PDayLearnController extends BaseController implements DayLearnListO
   floatRight = 0;
   keyword = '';
   drawerList: EndDrawerListModel[] = [];
+  /** Why the drawer's groups could not be read, while none has come: the drawer offers their reload. */
+  drawerFailure: LoadFailure | null = null;
   filterParams: Record<string, unknown> = {};
   startDate: Date | undefined = undefined;
   endDate: Date | undefined = undefined;
@@ -80,6 +83,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
       floatRight: observable,
       keyword: observable,
       drawerList: observable.ref,
+      drawerFailure: observable.ref,
       filterParams: observable.ref,
       startDate: observable.ref,
       endDate: observable.ref,
@@ -146,12 +150,17 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     return this.tabList[this.currentIndex];
   }
 
-  async getBaseConfig(): Promise<void> {
-    const answer = await this.readGet('train.DailyStudy/options', {}, (d) =>
-      asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
+  /** The drawer's groups; a later failed read keeps the groups already shown. */
+  getBaseConfig(): Promise<void> {
+    return this.refreshFigure(
+      'drawer',
+      () =>
+        this.readGet('train.DailyStudy/options', {}, (d) =>
+          asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
+        ),
+      (groups) => (this.drawerList = groups),
+      (failure) => (this.drawerFailure = failure),
     );
-    if (!answer.ok) return;
-    runInAction(() => (this.drawerList = answer.data));
   }
 
   private readClasses() {

@@ -42,6 +42,46 @@ describe('planner home controller', () => {
   });
   afterEach(() => registry.resetForTests());
 
+  it.each<
+    [
+      string,
+      string,
+      (c: PHomeController) => unknown[],
+      (c: PHomeController) => unknown,
+      (c: PHomeController) => Promise<void>,
+    ]
+  >([
+    [
+      'the todos',
+      'TodoList/list',
+      (c) => c.scheduleList,
+      (c) => c.scheduleFailure,
+      (c) => c.getScheduleData(),
+    ],
+    [
+      'the promotion strip',
+      'v3.Product/getList',
+      (c) => c.productList,
+      (c) => c.productFailure,
+      (c) => c.getProductList({ refresh: true }),
+    ],
+  ])(
+    '%s that failed say what failed, come by the reload, and stay over a later failure',
+    async (_, path, list, failure, reload) => {
+      server.on('GET', 'v3.Product/getList', () => ok({ list: [{ product_id: 7 }] }));
+      server.fail(path, { status: 502, times: 1 });
+      const c = await started();
+      await server.settle();
+      expect([list(c).length, failure(c)]).toEqual([0, expect.objectContaining({ kind: 'badResponse' })]);
+      await reload(c);
+      const shown = list(c).length;
+      expect([shown > 0, failure(c)]).toEqual([true, null]);
+      server.fail(path, { network: true, times: 1 });
+      await reload(c);
+      expect([list(c).length, failure(c)]).toEqual([shown, null]);
+    },
+  );
+
   it('loads the profile into the session first, then the home', async () => {
     const c = await started();
     const paths = server.requests.map((r) => r.path);

@@ -1,8 +1,8 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { Answer } from '@/network/api_envelope';
+import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { type PUserInfoModel } from '@/model/p_user_info_model';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -143,6 +143,10 @@ export class PHomeController extends BaseController {
   productsExhausted = false;
   shortcutList: ShortcutItem[] = [];
   scheduleList: PTodoListModel[] = [];
+  /** Why the todos could not be read, while none has come: their card offers the reload. */
+  scheduleFailure: LoadFailure | null = null;
+  /** Why the promotion strip's first page could not be read, while none is held: the card offers the reload. */
+  productFailure: LoadFailure | null = null;
   orderSummaryItems: DefaultItem[] = [
     { picture: 'p_home_ordernum.png', title: '订单总数', value: '0', number: 1 },
     { picture: 'p_home_orderprice.png', title: '订单预估收益', value: '0', number: 2 },
@@ -161,7 +165,13 @@ export class PHomeController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this, { ticking: false, scroller: false, productRead: false });
+    makeControllerObservable(this, {
+      ticking: false,
+      scroller: false,
+      productRead: false,
+      scheduleFailure: observable.ref,
+      productFailure: observable.ref,
+    });
   }
 
   override onInit(): void {
@@ -276,16 +286,21 @@ export class PHomeController extends BaseController {
   }
 
   /** The first 20 pending todos. */
-  async getScheduleData(): Promise<void> {
+  getScheduleData(): Promise<void> {
     // Read again after each tick and each new todo: an older answer coming last would put back what it held.
-    const read = this.beginRead('scheduleReads');
-    const answer = await this.readGet(
-      'TodoList/list',
-      { page: 1, limit: 20, status: '1' },
-      (d) => asJsonList(asJsonMap(d).list ?? [], '"list"').map((t) => PTodoListModel.fromJson(t)),
-      { showLoad: false },
+    // A later failed read keeps the todos shown.
+    return this.refreshFigure(
+      'scheduleReads',
+      () =>
+        this.readGet(
+          'TodoList/list',
+          { page: 1, limit: 20, status: '1' },
+          (d) => asJsonList(asJsonMap(d).list ?? [], '"list"').map((t) => PTodoListModel.fromJson(t)),
+          { showLoad: false },
+        ),
+      (todos) => (this.scheduleList = todos),
+      (failure) => (this.scheduleFailure = failure),
     );
-    if (answer.ok && read()) runInAction(() => (this.scheduleList = answer.data));
   }
 
   /** Ticks a todo of the preview (or puts a done one back); one request per todo at a time. */
@@ -342,8 +357,13 @@ export class PHomeController extends BaseController {
       },
       { showLoad: false },
     );
-    if (!answer.ok || !current()) return;
+    if (!current()) return;
+    if (!answer.ok) {
+      if (this.productList.length === 0) runInAction(() => (this.productFailure = answer.failure));
+      return;
+    }
     runInAction(() => {
+      this.productFailure = null;
       this.productPage = page;
       this.productsExhausted = answer.data.length < PRODUCT_LIMIT;
       this.productList = first ? answer.data : [...this.productList, ...answer.data];

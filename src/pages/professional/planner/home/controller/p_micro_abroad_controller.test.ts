@@ -101,3 +101,20 @@ describe('the short-term study lists', () => {
     expect(l.list).toHaveLength(3);
   });
 });
+
+describe('the country drop-down whose countries failed', () => {
+  it('says what failed on the tab whose read failed, its reload brings them, a later failure keeps them', async () => {
+    server.fail('MicroLiuXue/countryList', { status: 502, times: 1 });
+    const c = new PMicroAbroadController(EnvType.planner);
+    c.onInit();
+    await server.settle();
+    const shown = () => [c.currentCountries.map((k) => k.name), c.currentCountryFailure];
+    expect(shown()).toEqual([[], expect.objectContaining({ kind: 'badResponse' })]);
+    expect(c.countryFailures[1]).toBeNull();
+    await c.retryCountries();
+    expect(shown()).toEqual([['英国'], null]);
+    server.fail('MicroLiuXue/countryList', { network: true, times: 1 });
+    await c.retryCountries();
+    expect(shown()).toEqual([['英国'], null]);
+  });
+});

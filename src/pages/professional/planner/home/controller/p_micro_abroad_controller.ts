@@ -3,6 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import type { LoadFailure } from '@/network/api_envelope';
 import { HomeCountryModel } from '@/model/home_models';
 import { HomeAbroadCityItemModel } from '@/pages/user/micro/model/micro_models';
 import { isJsonMap } from '@/tools/json_read';
@@ -69,6 +70,8 @@ export class PMicroAbroadController extends BaseController {
   readonly tabTitles = ['我参与的', '全部产品'] as const;
   mineCountries: HomeCountryModel[] = [];
   allCountries: HomeCountryModel[] = [];
+  /** Why each tab's countries (mine, all) could not be read, while none has come: the drop-down offers the reload. */
+  countryFailures: [LoadFailure | null, LoadFailure | null] = [null, null];
   /** The country chosen on each tab (mine, all). */
   chosen: [HomeCountryModel | null, HomeCountryModel | null] = [null, null];
   searchText = '';
@@ -82,6 +85,7 @@ export class PMicroAbroadController extends BaseController {
       searchType: observable,
       mineCountries: observable.ref,
       allCountries: observable.ref,
+      countryFailures: observable.ref,
       chosen: observable.ref,
       searchText: observable,
       dropdownOpen: observable,
@@ -104,6 +108,15 @@ export class PMicroAbroadController extends BaseController {
     return this.tabIndex === 0 ? this.mineCountries : this.allCountries;
   }
 
+  get currentCountryFailure(): LoadFailure | null {
+    return this.countryFailures[this.tabIndex] ?? null;
+  }
+
+  /** The drop-down's reload: the shown tab's countries again. */
+  retryCountries(): Promise<void> {
+    return this.getCountryListData(this.tabIndex === 0 ? 1 : 2);
+  }
+
   get currentCountryName(): string {
     return this.chosen[this.tabIndex]?.name ?? '全部';
   }
@@ -113,24 +126,34 @@ export class PMicroAbroadController extends BaseController {
     void this.getCountryListData(2);
   }
 
-  async getCountryListData(isMe: number): Promise<void> {
+  /** A tab's countries (1 mine, 2 all); a later failed read keeps the countries already shown. */
+  getCountryListData(isMe: number): Promise<void> {
     const [path, query] = this.userSide
       ? ['liu_xue/country_list', {}]
       : ['MicroLiuXue/countryList', { is_me: isMe }];
-    const answer = await this.readGet(
-      path,
-      query,
-      (d) => {
-        const list = isJsonMap(d) ? d.country : undefined;
-        return Array.isArray(list) ? list.map((c) => HomeCountryModel.fromJson(c)) : [];
+    const index = isMe === 1 ? 0 : 1;
+    return this.refreshFigure(
+      `countries${isMe}`,
+      () =>
+        this.readGet(
+          path,
+          query,
+          (d) => {
+            const list = isJsonMap(d) ? d.country : undefined;
+            return Array.isArray(list) ? list.map((c) => HomeCountryModel.fromJson(c)) : [];
+          },
+          { showLoad: false },
+        ),
+      (countries) => {
+        if (isMe === 1) this.mineCountries = countries;
+        else this.allCountries = countries;
       },
-      { showLoad: false },
+      (failure) => {
+        const failures: [LoadFailure | null, LoadFailure | null] = [...this.countryFailures];
+        failures[index] = failure;
+        this.countryFailures = failures;
+      },
     );
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => {
-      if (isMe === 1) this.mineCountries = answer.data;
-      else this.allCountries = answer.data;
-    });
   }
 
   /** A tab's list registers itself when first shown. */

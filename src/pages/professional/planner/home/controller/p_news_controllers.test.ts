@@ -325,3 +325,39 @@ describe('first loads', () => {
     },
   );
 });
+
+describe('a filter drawer whose groups failed to load', () => {
+  type Drawer = { getBaseConfig(): Promise<void>; drawerFailure: unknown };
+  // The page, its drawer's groups, and how many of the three groups read it shows.
+  const DRAWERS: [string, () => Drawer, (c: never) => unknown[], number][] = [
+    ['the news page', () => new PNewsController(0), (c: PNewsController) => c.latestGroups, 3],
+    [
+      'my subscriptions',
+      () => new PSubscriptionController(0),
+      (c: PSubscriptionController) => c.filterGroups,
+      2,
+    ],
+    [
+      'the day-learning page',
+      () => new PDayLearnController(0, false),
+      (c: PDayLearnController) => c.drawerList,
+      3,
+    ],
+  ];
+
+  it.each(DRAWERS)(
+    '%s says what failed, its reload brings the groups, a later failure keeps them',
+    async (_, make, groups, count) => {
+      server.fail('train.DailyStudy/options', { status: 502, times: 1 });
+      const c = make();
+      const shown = () => [groups(c as never).length, c.drawerFailure];
+      await c.getBaseConfig();
+      expect(shown()).toEqual([0, expect.objectContaining({ kind: 'badResponse' })]);
+      await c.getBaseConfig();
+      expect(shown()).toEqual([count, null]);
+      server.fail('train.DailyStudy/options', { network: true, times: 1 });
+      await c.getBaseConfig();
+      expect(shown()).toEqual([count, null]);
+    },
+  );
+});

@@ -70,3 +70,24 @@ describe('the class tabs', () => {
     },
   );
 });
+
+describe("the drawer's countries", () => {
+  afterEach(() => SPUtil.resetForTests());
+
+  it('say what failed while none came, come once by the reload, and stay over a later failure', async () => {
+    const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    const countries = { code: 200, msg: '', data: { list: [{ id: 1, name: '英国' }] } };
+    server.on('GET', 'v3.Product/getProductCountry', () => countries);
+    server.fail('v3.Product/getProductCountry', { status: 502, times: 1 });
+    const c = new PSortBaseController('培训课程', false, 'train');
+    const shown = () => [c.drawerGroups.map((g) => g.list?.map((i) => i.name)), c.drawerFailure];
+    await c.getCountryData();
+    expect(shown()).toEqual([[], expect.objectContaining({ kind: 'badResponse' })]);
+    await c.getCountryData();
+    expect(shown()).toEqual([[['英国']], null]);
+    server.fail('v3.Product/getProductCountry', { network: true, times: 1 });
+    await c.getCountryData();
+    await c.getCountryData();
+    expect(shown()).toEqual([[['英国']], null]);
+  });
+});

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { isJsonMap } from '@/tools/json_read';
 import type { ProfessionalSortType } from '../../planner_pages';
@@ -80,6 +81,8 @@ export class PSortBaseController extends BaseController {
   rightSortMap: Record<string, unknown> = {};
   classTree: SortTabNode[] | null = null;
   drawerGroups: EndDrawerListModel[] = [];
+  /** Why the drawer's countries could not be read, while none has come: the drawer offers their reload. */
+  drawerFailure: LoadFailure | null = null;
   contentBodies: SortContentBody[] = [];
   /** The selected tab per level, by the path of the node ("" the top, "0" the first top node's children). */
   selected: Record<string, number> = {};
@@ -100,6 +103,7 @@ export class PSortBaseController extends BaseController {
       resetDrawer: action,
       classTree: observable.ref,
       drawerGroups: observable.ref,
+      drawerFailure: observable.ref,
       selected: observable,
       isDrawerOpen: observable,
       select: action,
@@ -140,17 +144,24 @@ export class PSortBaseController extends BaseController {
     );
   }
 
-  async getCountryData(): Promise<void> {
-    const answer = await this.readGet('v3.Product/getProductCountry', { class: 0 }, (d) => {
-      const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
-      return list.filter(isJsonMap).map((v) => EndDrawerModel.fromJson(v));
-    });
-    if (!answer.ok || this.isClosed) return;
-    const g = new EndDrawerListModel();
-    g.name = '国家';
-    g.key = 'country';
-    g.list = answer.data;
-    runInAction(() => (this.drawerGroups = [...this.drawerGroups, g]));
+  /** The drawer's country group; a later failed read keeps the group already shown. */
+  getCountryData(): Promise<void> {
+    return this.refreshFigure(
+      'countries',
+      () =>
+        this.readGet('v3.Product/getProductCountry', { class: 0 }, (d) => {
+          const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
+          return list.filter(isJsonMap).map((v) => EndDrawerModel.fromJson(v));
+        }),
+      (countries) => {
+        const g = new EndDrawerListModel();
+        g.name = '国家';
+        g.key = 'country';
+        g.list = countries;
+        this.drawerGroups = [g];
+      },
+      (failure) => (this.drawerFailure = failure),
+    );
   }
 
   select(path: string, index: number): void {

@@ -76,6 +76,15 @@ export class PMyOrderController extends OrderListFrameController {
     });
   }
 
+  /**
+   * The choices of the class sheet. While none has come (their read failed) they are asked again first, so
+   * the sheet never opens empty; a second failure's toast says what failed and the sheet stays shut.
+   */
+  async typeOptions(): Promise<Options[]> {
+    if (this.optionList.length === 0) await this.getOrderTypeData();
+    return this.optionList;
+  }
+
   setDateTime(start?: Date, end?: Date): void {
     this.dateString = dateLabel(start, end);
   }

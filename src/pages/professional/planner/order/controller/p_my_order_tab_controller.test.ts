@@ -46,6 +46,17 @@ describe('PMyOrderTabController', () => {
     expect(server.requestsTo('v3.Order/getOrderSum')[0].query).toEqual({ type: '1' });
   });
 
+  it('asks the class choices again when the sheet opens after their read failed, never offering none', async () => {
+    server.fail('v3.Order/getProductClass', { status: 502, times: 2 });
+    const f = frame();
+    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getProductClass')).toHaveLength(1));
+    await server.settle();
+    expect(await f.typeOptions()).toEqual([]);
+    expect((await f.typeOptions()).map((o) => o.name)).toEqual(['留学申请', '1V1定制']);
+    await f.typeOptions();
+    expect(server.requestsTo('v3.Order/getProductClass')).toHaveLength(3);
+  });
+
   it('sends the filters of the frame, the member without its prefix and the institution', async () => {
     const f = frame('member_12', 57);
     f.chooseOption(Options.formDefault(8, '1V1定制'));

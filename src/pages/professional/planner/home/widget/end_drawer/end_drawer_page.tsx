@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { getYMD } from '@/tools/date_utils';
 import { feedback } from '@/tools/feedback';
 import {
@@ -28,6 +30,9 @@ export interface EndDrawerPageProps {
   endDate?: Date;
   isShowDate?: boolean;
   isShowExpand?: boolean;
+  /** Why the groups could not be read, while none is held: the panel says so with their reload. */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
 }
 
 type Which = 'start' | 'end';
@@ -88,6 +93,8 @@ export function EndDrawerPage({
   endDate,
   isShowDate = true,
   isShowExpand = true,
+  failure,
+  onRetry,
 }: EndDrawerPageProps): ReactElement {
   const [start, setStart] = useState<Date | undefined>(startDate);
   const [end, setEnd] = useState<Date | undefined>(endDate);
@@ -117,6 +124,7 @@ export function EndDrawerPage({
     >
       <div className="end-drawer__panel page-column" role="dialog" aria-label={tr('筛选')}>
         <div className="end-drawer__scroll">
+          {failure && onRetry && <LoadFailedView fullPage={false} failure={failure} onRetry={onRetry} />}
           {drawerList.map((g, gi) => (
             <section key={`${g.key ?? ''}-${gi}`} className="end-drawer__group" aria-label={g.name ?? ''}>
               <div className="end-drawer__title">

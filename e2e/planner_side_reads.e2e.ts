@@ -1,0 +1,69 @@
+import { expect, test } from './support/fixtures';
+import { faultProxyForFile } from './support/fault_run';
+import { openAsPlanner, plannerHome, shortcut, signInPlanner } from './support/planner_driver';
+import { pageOnTop } from './support/start_driver';
+
+// A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
+// 重新加载 in the drawer, instead of a drawer holding nothing but its buttons; a class sheet whose choices
+// failed asks them again when tapped instead of opening with none.
+
+const proxy = faultProxyForFile();
+
+test("the materials' drawer whose groups failed says so, and its reload brings them", async ({ page }) => {
+  proxy.fail('train.DailyStudy/options', { status: 502 });
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const p = await pageOnTop(page, '/PDayLearnPage');
+  await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await p.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await expect(drawer.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(drawer.getByRole('region', { name: '标签' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/day-learn-drawer-failed.png' });
+  proxy.heal();
+  await drawer.getByRole('button', { name: '重新加载' }).click();
+  await expect(
+    drawer.getByRole('region', { name: '标签' }).getByRole('button', { name: '签证' }),
+  ).toBeVisible();
+  await expect(drawer.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('the order class sheet whose choices failed asks them again, and opens only with them', async ({
+  page,
+}) => {
+  proxy.fail('v3.Order/getProductClass', { status: 502 });
+  const orders = (
+    await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 })
+  ).getByTestId('p-my-order-page');
+  await expect(orders.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
+  const asked = page.waitForRequest((r) => r.url().includes('v3.Order/getProductClass'));
+  await orders.getByTestId('pmo-class').click();
+  await asked;
+  await expect(page.getByRole('dialog', { name: '产品类型' })).toHaveCount(0);
+  proxy.heal();
+  await orders.getByTestId('pmo-class').click();
+  const classes = page.getByRole('dialog', { name: '产品类型' });
+  await expect(classes.getByText('1V1定制')).toBeVisible();
+  await page.screenshot({ path: 'test-results/order-classes-after-retry.png' });
+});
+
+test("the home's todos and promotion strip that failed say so, and their reloads bring them", async ({
+  page,
+}) => {
+  proxy.fail('TodoList/list', { status: 502 });
+  proxy.fail('v3.Product/getList', { status: 502 });
+  await signInPlanner(page, 'approved');
+  const home = plannerHome(page);
+  for (const part of ['todo', 'promotion']) {
+    await expect(home.locator(`[data-section="${part}"] [data-role="load-failed"]`)).toBeVisible();
+  }
+  await home.locator('[data-section="todo"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/planner-home-parts-failed.png' });
+  proxy.heal();
+  for (const part of ['todo', 'promotion']) {
+    const section = home.locator(`[data-section="${part}"]`);
+    await section.getByRole('button', { name: '重新加载' }).click();
+    await expect(section.locator('[data-role="load-failed"]')).toHaveCount(0);
+  }
+  await expect(home.getByRole('region', { name: '项目推广' })).toBeVisible();
+});
