@@ -101,12 +101,13 @@ export class SettingsController extends BaseController {
   }
 
   async getAiLimit(): Promise<void> {
-    const res = await this.readGet('v2.AiResources/isConsent', {}, aiConsentOf, { showLoad: false });
-    // The consent is the one thing the page loads: a failed lookup is shown in its row with the retry.
-    runInAction(() => {
-      const settled = this.settleLoad(res);
-      if (settled.ok) this.setAiState(settled.data);
-    });
+    // The consent is the one thing the page loads: a failed lookup is shown in its row with the retry,
+    // and a lookup answering after a newer one was asked is dropped.
+    await this.showContent(
+      'content',
+      () => this.readGet('v2.AiResources/isConsent', {}, aiConsentOf, { showLoad: false }),
+      this.setAiState,
+    );
   }
 
   /** After the authorisation dialog said yes: consent on the server. */

@@ -65,30 +65,39 @@ export class NewEditUserV2Controller extends ApplicantEditorPort {
     void (this.isEdit ? this.getInfoData() : this.getCountryIdentity());
   }
 
-  async getInfoData(): Promise<void> {
+  /**
+   * Editing, the record is the first step of the load and the option lists its last: the page shows once
+   * both came, and a failure of either is the failure view's. A retry tapped again while the last one is
+   * on its way is the one that counts: the older answers, coming last, would build the blocks again over
+   * what the user has typed since.
+   */
+  async getInfoData(current: () => boolean = this.beginRead('content')): Promise<void> {
     this.state = 'loading';
-    const a = this.settleLoad(
-      await this.readGet(USERS_DETAIL_PATH, { user_id: this.userId }, EditUserInfoModel.fromJson),
+    const came = await this.takeContent(
+      current,
+      () => this.readGet(USERS_DETAIL_PATH, { user_id: this.userId }, EditUserInfoModel.fromJson),
+      (info) => {
+        this.infoModel = info;
+        const born = parseBirthday(info.birthday);
+        this.setAtLeast16(born === undefined || !isMinorOn(born, new Date()));
+      },
+      { step: true },
     );
-    if (!a.ok) {
-      this.setState('error');
-      return;
-    }
-    this.infoModel = a.data;
-    const born = parseBirthday(a.data.birthday);
-    this.setAtLeast16(born === undefined || !isMinorOn(born, new Date()));
-    await this.getCountryIdentity();
+    if (came) await this.getCountryIdentity(current);
+    else if (current()) this.setState('error');
   }
 
-  async getCountryIdentity(): Promise<void> {
+  async getCountryIdentity(current: () => boolean = this.beginRead('content')): Promise<void> {
     this.state = 'loading';
-    const a = this.settleLoad(await this.readGet(OPTION_LIST_PATH, {}, UserEditInfPickerModel.fromJson));
-    if (!a.ok) {
-      this.setState('error');
-      return;
-    }
-    this.userEditInfPickerModel = a.data;
-    this.tidyData();
+    const came = await this.takeContent(
+      current,
+      () => this.readGet(OPTION_LIST_PATH, {}, UserEditInfPickerModel.fromJson),
+      (options) => {
+        this.userEditInfPickerModel = options;
+        this.tidyData();
+      },
+    );
+    if (!came && current()) this.setState('error');
   }
 
   /** Retries whichever load failed. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { UserDataUserModel } from '@/model/user_data_user_model';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EditUserController, type EditUserType } from './edit_user_controller';
@@ -26,5 +27,25 @@ describe('EditUserController', () => {
     server.on('GET', 'v1.AI/usersTypeList', () => ok(types));
     await c.reload();
     expect([c.loadFailure, c.identityOptions.length]).toEqual([null, 1]);
+  });
+
+  it('a retry tapped twice: the older record, coming last, does not put back what the user typed', async () => {
+    server.on('GET', 'v1.AI/usersDetail', refused);
+    server.on('GET', 'v1.AI/usersTypeList', () => ok(types));
+    const c = registry.put(new EditUserController('edit', UserDataUserModel.fromJson({ member_user_id: 7 })));
+    await server.settle();
+    let first: Promise<void> = Promise.resolve();
+    const held = await holdFirstAnswer(
+      server,
+      'v1.AI/usersDetail',
+      ok({ member_user_id: 7, full_name: '旧名' }),
+      ok({ member_user_id: 7, full_name: '李雷' }),
+      () => (first = c.reload()),
+    );
+    await c.reload();
+    c.changeText(c.rows[0]!, '韩梅梅');
+    held.release();
+    await first;
+    expect([c.applicant.fullName, c.rows[0]!.value, c.loadFailure]).toEqual(['韩梅梅', '韩梅梅', null]);
   });
 });

@@ -87,37 +87,47 @@ export class EditUserController extends BaseController {
 
   /**
    * The page's first load, again from its failure view: the applicant's record when editing, then the
-   * choosers' options. Editing, the record is what the page shows; adding, the options are.
+   * choosers' options. Editing, the record is what the page shows; adding, the options are. A retry
+   * tapped again while the last one is on its way is the one that counts: the older answers, coming
+   * last, would put back the record over what the user has typed since.
    */
   reload(): Promise<void> {
-    return this.mode === 'edit' ? this._getDetailData() : this._getData();
+    const current = this.beginRead('content');
+    return this.mode === 'edit' ? this._getDetailData(current) : this._getData(current);
   }
 
-  async _getDetailData(): Promise<void> {
+  async _getDetailData(current: () => boolean = this.beginRead('content')): Promise<void> {
     const id = this.applicant.memberUserId;
-    const a = this.settleLoad(
-      await this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson),
+    const came = await this.takeContent(
+      current,
+      () => this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson),
+      (a) => {
+        a.memberUserId = id;
+        this.setApplicant(a);
+      },
     );
-    if (!a.ok) return;
-    a.data.memberUserId = id;
-    this.setApplicant(a.data);
-    await this._getData();
+    if (came) await this._getData(current);
   }
 
   setApplicant(a: UserDataUserModel): void {
     this.applicant = a;
   }
 
-  async _getData(): Promise<void> {
-    const a = await this.readGet('v1.AI/usersTypeList', { isMicro: '' }, (d) => {
-      const j = isJsonMap(d) ? d : {};
-      return {
-        list: optObjectList(j, 'list', Options.fromJson) ?? [],
-        identities: optObjectList(j, 'identity_list', Options.fromJson) ?? [],
-      };
-    });
-    this.settleLoad(a);
-    this.fill(a.ok ? a.data : undefined);
+  async _getData(current: () => boolean = this.beginRead('content')): Promise<void> {
+    const came = await this.takeContent(
+      current,
+      () =>
+        this.readGet('v1.AI/usersTypeList', { isMicro: '' }, (d) => {
+          const j = isJsonMap(d) ? d : {};
+          return {
+            list: optObjectList(j, 'list', Options.fromJson) ?? [],
+            identities: optObjectList(j, 'identity_list', Options.fromJson) ?? [],
+          };
+        }),
+      (options) => this.fill(options),
+    );
+    // Without the options the rows still show the record's values.
+    if (!came && current()) this.fill(undefined);
   }
 
   private fill(options: { list: Options[]; identities: Options[] } | undefined): void {

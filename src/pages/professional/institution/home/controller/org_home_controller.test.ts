@@ -13,6 +13,7 @@ vi.mock('@/tools/custom_dialog', () => ({
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -71,6 +72,23 @@ describe('institution home controller', () => {
     await vi.waitFor(() => expect(c.earnings.income.profit ?? 0).toBe(answer.profit ?? 0));
     expect(c.reviewStatus).toBe(status);
     expect(server.requests.some((r) => r.path === 'org/isOrgSignAgreement')).toBe(false);
+  });
+
+  it('a pull whose home answers after the quiet read on return does not light again the dots it held', async () => {
+    const c = await started();
+    await vi.waitFor(() => expect(c.itemList.some((s) => s.isRedDot)).toBe(true));
+    let pull: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'Index/getIndex',
+      ok({ red_dot: { train_public_not_learned_yet: 2 } }),
+      ok({ red_dot: {} }),
+      () => (pull = c.refreshData({ showLoad: false })),
+    );
+    await c.reloadRedDot();
+    release();
+    await pull;
+    expect(c.itemList.filter((s) => s.isRedDot)).toEqual([]);
   });
 
   it('starts offline with one toast and no request', async () => {

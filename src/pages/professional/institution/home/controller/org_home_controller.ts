@@ -104,22 +104,19 @@ export class OrgHomeController extends BaseController {
   }
 
   private async loadHome(showLoad: boolean): Promise<void> {
-    const answer = await this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), {
-      showLoad,
-    });
     // The home record is the page's content: a failed first load shows what failed with its retry, a
-    // failed reload keeps the home shown.
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return;
-    }
-    const dots = shortcutDots(answer.data);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.homeModel = answer.data;
-      this.homeVersion += 1;
-      this.itemList = this.itemList.map((s) => ({ ...s, isRedDot: dots[s.title] ?? false }));
-    });
+    // failed reload keeps the home shown, and an older answer (a pull's, coming back after the quiet
+    // read on return from a shortcut) is dropped rather than lighting again the dots it held.
+    await this.showContent(
+      'content',
+      () => this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), { showLoad }),
+      (home) => {
+        const dots = shortcutDots(home);
+        this.homeModel = home;
+        this.homeVersion += 1;
+        this.itemList = this.itemList.map((s) => ({ ...s, isRedDot: dots[s.title] ?? false }));
+      },
+    );
   }
 
   /** Asked again by a pull. */

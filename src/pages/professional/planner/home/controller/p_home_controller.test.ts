@@ -225,6 +225,27 @@ describe('planner home controller', () => {
     expect(c.productList.map((p) => p.productId).slice(20, 21)).toEqual([200]);
   });
 
+  it.each<[string, boolean]>([
+    ['a pull-down', false],
+    ['"重新加载" of the failure view', true],
+  ])(
+    '%s asked twice: the older home answer, coming last, does not put back its figures',
+    async (_, failed) => {
+      const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
+      if (failed) server.fail('index/indexCount', { status: 502, times: 1 });
+      const c = await started();
+      expect(c.loadFailure !== null).toBe(failed);
+      let older: Promise<void> = Promise.resolve();
+      const { release } = await holdFirstAnswer(server, 'index/indexCount', figures(1), figures(2), () => {
+        older = c.refreshData();
+      });
+      await c.refreshData();
+      release();
+      await older;
+      expect([c.orderSummaryItems[0].value, c.loadFailure]).toEqual(['2', null]);
+    },
+  );
+
   it('a pull-down ends even when the home request fails, and the figures stay', async () => {
     const c = await started();
     server.fail('index/indexCount', { network: true });

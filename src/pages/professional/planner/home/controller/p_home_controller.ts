@@ -72,6 +72,8 @@ export interface HomeScroller {
 }
 export const PRODUCT_CACHE_KEY = 'p_prodduct_list';
 const PRODUCT_LIMIT = 20;
+/** The read key of the home record, the figures' one source. */
+const HOME_READ = 'home';
 
 /** The home figures that follow from one home record. */
 export interface HomeFigures {
@@ -180,6 +182,7 @@ export class PHomeController extends BaseController {
 
   private async start(): Promise<void> {
     const sp = SPUtil.instance();
+    const current = this.beginRead(HOME_READ);
     const profile = sp.token !== '' ? await this.getUserInfoData() : null;
     if (this.isClosed) return;
     runInAction(
@@ -192,7 +195,7 @@ export class PHomeController extends BaseController {
           showDot: false,
         }))),
     );
-    await this.loadFirst(profile);
+    await this.loadFirst(profile, current);
     await this.getScheduleData();
     await this.getProductList();
     if (this.isClosed) return;
@@ -213,11 +216,12 @@ export class PHomeController extends BaseController {
   /**
    * The first load: the figures with the planner's profile read before them (the order kinds shown
    * follow its rights). Until both have answered nothing of the figures is shown as known; either
-   * failing puts what failed in their place.
+   * failing puts what failed in their place. A home read asked since (a retry, a pull-down, news of a
+   * like) is the one that counts: this older answer, coming last, would put back the figures it held.
    */
-  private async loadFirst(profile: Answer<unknown> | null): Promise<void> {
+  private async loadFirst(profile: Answer<unknown> | null, current: () => boolean): Promise<void> {
     const home = await this.readHome();
-    if (this.isClosed) return;
+    if (!current()) return;
     runInAction(() => {
       if (home.ok) this.applyHome(home.data);
       const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
@@ -228,8 +232,9 @@ export class PHomeController extends BaseController {
 
   /** "重新加载" of the failure view, or a pull-down over it: the first load again. */
   private async reloadFirst(): Promise<void> {
+    const current = this.beginRead(HOME_READ);
     const profile = SPUtil.instance().token !== '' ? await this.getUserInfoData() : null;
-    await this.loadFirst(profile);
+    await this.loadFirst(profile, current);
     void this.getScheduleData();
     void this.getProductList({ refresh: true });
   }
@@ -252,13 +257,13 @@ export class PHomeController extends BaseController {
 
   /** The home record; the pull-down ends with its answer, whatever it is (it never rejects). */
   async getHomeData(): Promise<void> {
-    const answer = await this.readHome();
-    runInAction(() => {
-      // The figures are the home's content: a failed first load shows what failed with its retry, a
-      // failed refresh keeps the figures shown.
-      const settled = this.settleLoad(answer);
-      if (settled.ok) this.applyHome(settled.data);
-    });
+    // The figures are the home's content: a failed first load shows what failed with its retry, a failed
+    // refresh keeps the figures shown, and an older answer coming after a newer one is dropped.
+    await this.showContent(
+      HOME_READ,
+      () => this.readHome(),
+      (m) => this.applyHome(m),
+    );
   }
 
   private readHome(): Promise<Answer<NewHomePlannerModel>> {

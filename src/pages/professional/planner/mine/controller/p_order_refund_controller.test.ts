@@ -11,6 +11,7 @@ vi.mock('@/tools/screen_capture', async (original) => ({
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -172,6 +173,36 @@ describe('product-order refund application', () => {
     expect(c.checkSubmit()).toBe(sendable);
     if (!sendable) expect(overlay.lastToast).toBe(ABOVE_PAID);
   });
+
+  it.each<[string, boolean]>([
+    ['a new application', false],
+    ['a change of the application', true],
+  ])(
+    '%s: the order read again twice keeps the newer order when the older answers last',
+    async (_, isModify) => {
+      serve(order({ refund_rule: RULES }), { refund_rule_id: 11, refund_reason: '行程取消' });
+      const c = await open(isModify);
+      const body = (no: string) => ({
+        code: 200,
+        msg: '',
+        data: order({ order_no: no, refund_rule: RULES }),
+      });
+      let older: Promise<void> = Promise.resolve();
+      const { release } = await holdFirstAnswer(
+        server,
+        'v3.Order/getOrderDetail',
+        body('旧'),
+        body('HD2'),
+        () => {
+          older = c.getOrderDetail();
+        },
+      );
+      await c.getOrderDetail();
+      release();
+      await older;
+      expect([c.order?.orderNo, c.loadFailure]).toEqual(['HD2', null]);
+    },
+  );
 
   it('sends once while the request runs', async () => {
     serve(order());

@@ -97,39 +97,41 @@ export class POrderRefundController extends BaseController {
     this.revision++;
   }
 
+  /**
+   * The order, and when changing an application the pending application after it: the page shows once
+   * all came. A read asked again while one is on its way is the one that counts: the older answers,
+   * coming last, would put back the order and its fees over the amounts typed since.
+   */
   async getOrderDetail(): Promise<void> {
-    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
-      MyOrderItemModel.fromJson(d),
-    );
+    const current = this.beginRead('content');
+    let came: MyOrderItemModel | undefined;
     // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
-    if (!a.ok) {
-      this.loadFailed(a.failure);
-      return;
-    }
-    if (this.isModify) {
-      await this.getRefundDetail(a.data);
-      return;
-    }
-    runInAction(() => {
-      this.loadSucceeded();
-      this.order = a.data;
-      if (this.isShortTerm) this.prepareFees(new Map());
-      this.calculateMoney();
-      this.update();
-    });
+    await this.takeContent(
+      current,
+      () =>
+        this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
+          MyOrderItemModel.fromJson(d),
+        ),
+      (order) => {
+        came = order;
+        if (this.isModify) return;
+        this.order = order;
+        if (this.isShortTerm) this.prepareFees(new Map());
+        this.calculateMoney();
+        this.update();
+      },
+      { step: this.isModify },
+    );
+    if (came && this.isModify) await this.getRefundDetail(came, current);
   }
 
   /** The pending application, shown on the order once both have arrived. */
-  private async getRefundDetail(order: MyOrderItemModel): Promise<void> {
-    const a = await this.readGet('v3.Order/OrderRefundDetail', { order_id: this.orderId }, readLoadedRefund);
-    if (!a.ok) {
-      this.loadFailed(a.failure);
-      return;
-    }
-    runInAction(() => {
-      this.loadSucceeded();
-      this.showRefund(order, a.data);
-    });
+  private async getRefundDetail(order: MyOrderItemModel, current: () => boolean): Promise<void> {
+    await this.takeContent(
+      current,
+      () => this.readGet('v3.Order/OrderRefundDetail', { order_id: this.orderId }, readLoadedRefund),
+      (refund) => this.showRefund(order, refund),
+    );
   }
 
   private showRefund(order: MyOrderItemModel, { refund, feeEntries }: LoadedRefund): void {
