@@ -5,6 +5,7 @@ import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { searchPlannerOrder } from './support/planner_driver';
+import { composeAtLimit } from './support/ime_driver';
 import { topPage } from './support/start_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
@@ -89,19 +90,7 @@ test('a deposit refund from the detail takes a reason and two pictures', async (
   await field.pressSequentially('多');
   await expect(field).toHaveValue('退'.repeat(200));
   // Pinyin composed with one character of room is left whole until it commits; what fits is kept.
-  await field.fill('退'.repeat(199));
-  await field.press('End');
-  const ime = await page.context().newCDPSession(page);
-  for (const letters of ['zhong', 'zhongguo']) {
-    await ime.send('Input.imeSetComposition', {
-      text: letters,
-      selectionStart: letters.length,
-      selectionEnd: letters.length,
-    });
-    await expect(field).toHaveValue('退'.repeat(199) + letters);
-  }
-  await ime.send('Input.insertText', { text: '中国' });
-  await expect(field).toHaveValue('退'.repeat(199) + '中');
+  await composeAtLimit(page, field, '退'.repeat(199), ['zhong', 'zhongguo'], '中国');
   await expect(form.getByText('200/200')).toBeVisible();
   await field.fill('出行计划取消，申请退还订金');
   await pickPictures(page, () => form.getByRole('button', { name: '上传照片' }).click(), [

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './support/gallery_driver';
 import { signInWithPassword } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
+import { composeAtLimit } from './support/ime_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
 import { insertVideo, publishPost } from './support/post_driver';
@@ -240,19 +241,7 @@ test('pinyin composed at the limit of the description stays whole until it commi
 }) => {
   const editor = await openEditorAs(page, 'approved');
   const text = editor.getByRole('textbox', { name: '详细描述' });
-  await text.fill('写'.repeat(999));
-  await text.press('End');
-  const ime = await page.context().newCDPSession(page);
-  for (const letters of ['zhong', 'zhongguo']) {
-    await ime.send('Input.imeSetComposition', {
-      text: letters,
-      selectionStart: letters.length,
-      selectionEnd: letters.length,
-    });
-    await expect(text).toHaveValue('写'.repeat(999) + letters);
-  }
-  await ime.send('Input.insertText', { text: '中国' });
-  await expect(text).toHaveValue('写'.repeat(999) + '中');
+  await composeAtLimit(page, text, '写'.repeat(999), ['zhong', 'zhongguo'], '中国');
   await expect(editor.getByText('1000/1000', { exact: true })).toBeVisible();
 });
 

@@ -1,0 +1,28 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Types with a pinyin input method at the end of a field that holds `before` and has room for one more
+ * character: each spelling in turn is composed (the field must show it whole, the limit not cutting it),
+ * then `committed` is committed, of which the field keeps the one character that fits.
+ */
+export async function composeAtLimit(
+  page: Page,
+  field: Locator,
+  before: string,
+  spellings: readonly string[],
+  committed: string,
+): Promise<void> {
+  await field.fill(before);
+  await field.press('End');
+  const ime = await page.context().newCDPSession(page);
+  for (const letters of spellings) {
+    await ime.send('Input.imeSetComposition', {
+      text: letters,
+      selectionStart: letters.length,
+      selectionEnd: letters.length,
+    });
+    await expect(field).toHaveValue(before + letters);
+  }
+  await ime.send('Input.insertText', { text: committed });
+  await expect(field).toHaveValue(before + [...committed][0]);
+}
