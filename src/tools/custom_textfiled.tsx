@@ -1,13 +1,6 @@
-import {
-  useRef,
-  useState,
-  type CSSProperties,
-  type ChangeEvent,
-  type CompositionEvent,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { keyboard } from '@/platform/keyboard';
+import { useComposedInput } from '@/tools/composed_input';
 import { fitChars, keepCaretOnRefusal } from '@/tools/field_fit';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import './custom_textfiled.css';
@@ -119,17 +112,6 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
   const formatters = effectiveFormatters(keyboardType, props.inputFormatters);
   const barShown = focused && keyboard.hasAccessoryBar && wantsKeyboardBar(keyboardType, showKeyboardBar);
 
-  // While an input method composes (pinyin on its way to 汉字) the field shows the letters as typed and
-  // its owner keeps the text from before: filtering or cutting them would break the composition. The
-  // committed text goes through the filters and the limit.
-  const composingNow = useRef(false);
-  const [composing, setComposing] = useState<string | null>(null);
-
-  const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (composingNow.current) setComposing(e.target.value);
-    else take(e.target);
-  };
-
   const take = (el: HTMLInputElement | HTMLTextAreaElement) => {
     let next = applyFormatters(formatters, text, el.value);
     // The limit counts characters as a reader does; what does not fit of an edit is refused, not the end.
@@ -152,17 +134,13 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
     onChange?.(next);
   };
 
+  // While an input method composes (pinyin on its way to 汉字) the field shows the letters as typed and
+  // its owner keeps the text from before: filtering or cutting them would break the composition. The
+  // committed text goes through the filters and the limit.
+  const composed = useComposedInput<HTMLInputElement | HTMLTextAreaElement>(text, take);
+
   const common = {
-    value: composing ?? text,
-    onChange: change,
-    onCompositionStart: () => {
-      composingNow.current = true;
-    },
-    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      composingNow.current = false;
-      setComposing(null);
-      take(e.currentTarget);
-    },
+    ...composed,
     onClick,
     readOnly,
     placeholder,

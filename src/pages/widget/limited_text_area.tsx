@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactElement, type TextareaHTMLAttributes } from 'react';
+import type { ReactElement, TextareaHTMLAttributes } from 'react';
+import { useComposedInput } from '@/tools/composed_input';
 import { fitChars } from '@/tools/field_fit';
 
 export interface LimitedTextAreaProps extends Omit<
@@ -27,33 +28,25 @@ export function LimitedTextArea({
   onCompositionEnd,
   ...rest
 }: LimitedTextAreaProps): ReactElement {
-  const [composing, setComposing] = useState<string | null>(null);
-  const isComposing = useRef(false);
-  const take = (el: HTMLTextAreaElement) => {
+  const composed = useComposedInput<HTMLTextAreaElement>(value, (el) => {
     const fit = fitChars(value, el.value, max);
     if (fit.cursor !== null) {
       el.value = fit.text;
       el.setSelectionRange(fit.cursor, fit.cursor);
     }
     onChange(fit.text);
-  };
+  });
   return (
     <textarea
       {...rest}
-      value={composing ?? value}
+      {...composed}
       onCompositionStart={(e) => {
-        isComposing.current = true;
+        composed.onCompositionStart();
         onCompositionStart?.(e);
       }}
       onCompositionEnd={(e) => {
-        isComposing.current = false;
-        setComposing(null);
-        take(e.currentTarget);
+        composed.onCompositionEnd(e);
         onCompositionEnd?.(e);
-      }}
-      onChange={(e) => {
-        if (isComposing.current) setComposing(e.currentTarget.value);
-        else take(e.currentTarget);
       }}
     />
   );

@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -18,33 +18,17 @@ import { UserInfoController, UserInfoViewModel } from './user_info_controller';
 import './account.css';
 import '@/pages/widget/centered_overlay.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { useComposedInput } from '@/tools/composed_input';
 
 const formatter = new NameLimitFormatter();
 
 /** The nickname field under the nickname rule; while an input method composes, the rule waits for its text. */
 function NicknameInput({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactElement {
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | null>(null);
+  const composed = useComposedInput<HTMLInputElement>(value, (el) =>
+    onChange(formatter.apply(value, el.value)),
+  );
   return (
-    <input
-      className="acc-input"
-      aria-label={tr('昵称')}
-      placeholder={tr('最多24个字符')}
-      value={draft ?? value}
-      onCompositionStart={() => {
-        composing.current = true;
-        setDraft(value);
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        setDraft(null);
-        onChange(formatter.apply(value, e.currentTarget.value));
-      }}
-      onChange={(e) => {
-        if (composing.current) setDraft(e.target.value);
-        else onChange(formatter.apply(value, e.target.value));
-      }}
-    />
+    <input className="acc-input" aria-label={tr('昵称')} placeholder={tr('最多24个字符')} {...composed} />
   );
 }
 
