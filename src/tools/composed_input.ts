@@ -10,6 +10,12 @@ export interface ComposedInput<E extends TextElement> {
   onCompositionEnd: (e: CompositionEvent<E>) => void;
 }
 
+/** What an input method is composing, and the owner's text it is composed over. */
+interface Draft {
+  text: string;
+  over: string;
+}
+
 /**
  * The value and handlers of a field whose edits pass a rule (a limit, a filter) that letters an input
  * method is still composing (pinyin on its way to 汉字) must not meet: cut or filtered, they would break
@@ -21,19 +27,28 @@ export function useComposedInput<E extends TextElement>(
   value: string,
   take: (el: E) => void,
 ): ComposedInput<E> {
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | null>(null);
+  // The owner's text when the composition on its way began (null: none on its way).
+  const composedOver = useRef<string | null>(null);
+  const [draft, setDraft] = useState<Draft | null>(null);
+  // The owner set its text while letters were composed (a reset, an answer that came): its text is shown.
+  // Written into the field, it ends the composition in Chromium without a compositionend.
+  if (draft !== null && draft.over !== value) setDraft(null);
   return {
-    value: draft ?? value,
+    value: draft !== null && draft.over === value ? draft.text : value,
     onChange: (e) => {
-      if (composing.current) setDraft(e.currentTarget.value);
-      else take(e.currentTarget);
+      if (composedOver.current === value) {
+        setDraft({ text: e.currentTarget.value, over: value });
+        return;
+      }
+      // No composition on its way, or one the owner's text has overtaken: the edit is the owner's to take.
+      composedOver.current = null;
+      take(e.currentTarget);
     },
     onCompositionStart: () => {
-      composing.current = true;
+      composedOver.current = value;
     },
     onCompositionEnd: (e) => {
-      composing.current = false;
+      composedOver.current = null;
       setDraft(null);
       take(e.currentTarget);
     },

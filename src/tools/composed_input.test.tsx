@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useComposedInput } from './composed_input';
+
+afterEach(cleanup);
+
+let setOwner: (text: string) => void = () => {};
+
+/** A field whose owner takes every edit as it comes; `setOwner` sets its text from outside. */
+function Field({ take }: { take: (text: string) => void }): ReactElement {
+  const [text, setText] = useState('ab');
+  setOwner = setText;
+  const composed = useComposedInput<HTMLInputElement>(text, (el) => {
+    take(el.value);
+    setText(el.value);
+  });
+  return <input aria-label="名称" {...composed} />;
+}
+
+/** The browser writing `typed` into the field and telling of it. */
+function type(typed: string): HTMLInputElement {
+  const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, typed);
+  fireEvent.input(el);
+  return el;
+}
+
+describe('an input method composing in a field', () => {
+  it('a text its owner sets while letters are composed is shown, and the next edit reaches the owner', () => {
+    const take = vi.fn();
+    render(<Field take={take} />);
+    const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
+    fireEvent.compositionStart(el);
+    type('abzh');
+    expect([el.value, take.mock.calls]).toEqual(['abzh', []]);
+    // The owner clears the field (a reset, an answer that came); writing it ends the composition without
+    // a compositionend, so what is typed next is a plain edit.
+    act(() => setOwner(''));
+    expect(el.value).toBe('');
+    type('1');
+    expect([el.value, take.mock.calls]).toEqual(['1', [['1']]]);
+  });
+
+  it('a commit told before its last input event is taken with the committed text', () => {
+    const take = vi.fn();
+    render(<Field take={take} />);
+    const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
+    fireEvent.compositionStart(el);
+    type('abzhong');
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'ab中');
+    fireEvent.compositionEnd(el);
+    fireEvent.input(el);
+    expect([el.value, take.mock.calls.at(-1)]).toEqual(['ab中', ['ab中']]);
+  });
+});
