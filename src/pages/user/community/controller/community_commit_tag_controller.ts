@@ -21,8 +21,11 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   isTagEditing = false;
   /** Where the page puts the description's cursor after a change made here (null: leave it). */
   contentCursor: number | null = null;
-  /** The description before the input method's composition on its way began (null: none on its way). */
-  private composedOver: string | null = null;
+  /**
+   * The input method's composition on its way (null: none): the description before it began and the text
+   * its last letters made.
+   */
+  private composition: { over: string; shown: string } | null = null;
   /** The description's limit in characters as its reader counts them (an emoji is one). */
   maxContentLength = 1000;
 
@@ -67,13 +70,16 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
       this.contentCursor = this.textContent.length;
       return;
     }
+    // A text changed here since the composition's last letters (a suggestion picked, a long tag split) was
+    // written into the field, which ended the composition there: what comes next is an edit of that text.
+    const composing = this.composition?.shown === this.textContent ? this.composition : null;
     if (ime === 'composing') {
-      this.composedOver ??= this.textContent;
+      this.composition = { over: composing?.over ?? this.textContent, shown: text };
       this.textContent = text;
     } else {
       // A commit is an edit of the text from before the composition.
-      if (this.composedOver !== null) this.textContent = this.composedOver;
-      this.composedOver = null;
+      if (composing) this.textContent = composing.over;
+      this.composition = null;
       // Where part of the edit was refused, the caret stands after what was kept.
       const kept = this.fitContent(text);
       if (kept !== null && ime === 'committed') this.feedback.toast(`最多输入${this.maxContentLength}个字`);

@@ -103,6 +103,20 @@ describe('description tags of the post editor', () => {
     expect([c.textContent, c.contentCursor]).toEqual(['我们中', 3]);
     expect(overlay.toasts).toEqual(['最多输入3个字']);
   });
+
+  it('a suggestion picked while pinyin is composed ends the composition: the next commit is held against the text with the tag', () => {
+    const c = new CommunityCommitController(false, null);
+    c.maxContentLength = 5;
+    type(c, '我#');
+    c.onContentChanged('我#ying', 6, 'composing');
+    c.getReplaceCurrentTag(6, '英国');
+    expect(c.textContent).toBe('我#英国 ');
+    // Written into the field, the tag ended the composition; a new one at the start commits one too many.
+    c.onContentChanged('zh我#英国 ', 2, 'composing');
+    c.onContentChanged('中我#英国 ', 1, 'committed');
+    expect([c.textContent, c.contentCursor]).toEqual(['我#英国 ', 0]);
+    expect(overlay.toasts).toEqual(['最多输入5个字']);
+  });
 });
 
 describe('the linked product', () => {
