@@ -245,6 +245,25 @@ test('pinyin composed at the limit of the description stays whole until it commi
   await expect(editor.getByText('1000/1000', { exact: true })).toBeVisible();
 });
 
+test('pinyin refused after a tag at its longest leaves the description held to its limit', async ({
+  page,
+}) => {
+  const editor = await openEditorAs(page, 'approved');
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  const before = `${'写'.repeat(960)}#${'a'.repeat(30)}`;
+  await text.fill(before);
+  await text.press('End');
+  const ime = await page.context().newCDPSession(page);
+  // Refused at the end of the tag, the letters are taken out of the field, which ends the composition
+  // there without a compositionend; what is typed next is an edit like any other.
+  await ime.send('Input.imeSetComposition', { text: 'zh', selectionStart: 2, selectionEnd: 2 });
+  await expect(text).toHaveValue(before);
+  await text.press('Control+Home');
+  await page.keyboard.insertText('字'.repeat(20));
+  await expect(text).toHaveValue('字'.repeat(9) + before);
+  await expect(editor.getByText('1000/1000', { exact: true })).toBeVisible();
+});
+
 test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "#英国" and publishes', async ({
   page,
 }) => {

@@ -422,6 +422,13 @@ function highlightedTags(text: string): ReactElement[] {
   return out;
 }
 
+/**
+ * Whether an input method is composing the edit, by the browser's own word. A text written into the field
+ * while it composes (a refused edit put back) ends the composition without a compositionend: a flag kept
+ * from compositionstart would take every later edit for letters on their way, past the limit.
+ */
+const isComposing = (e: { nativeEvent: Event }) => (e.nativeEvent as InputEvent).isComposing === true;
+
 /** The description with its "#" tags: suggestions under it while a tag is typed, and the "#" button. */
 const DescriptionField = observer(function DescriptionField({ c }: { c: CommunityCommitController }) {
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -432,7 +439,6 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
       c.cursorPlaced();
     }
   });
-  const composing = useRef(false);
   const report = (el: HTMLTextAreaElement, ime?: 'composing' | 'committed') =>
     c.onContentChanged(el.value, el.selectionStart ?? el.value.length, ime);
   return (
@@ -454,16 +460,12 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
           value={c.textContent}
           placeholder={tr('输入详细描述（选填）')}
           rows={6}
-          onChange={(e) => report(e.currentTarget, composing.current ? 'composing' : undefined)}
-          onCompositionStart={() => (composing.current = true)}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            report(e.currentTarget, 'committed');
-          }}
+          onChange={(e) => report(e.currentTarget, isComposing(e) ? 'composing' : undefined)}
+          onCompositionEnd={(e) => report(e.currentTarget, 'committed')}
           onBeforeInput={(e) => {
             const el = e.currentTarget;
             // Letters an input method is still composing are not yet characters of the text.
-            if (composing.current) return;
+            if (isComposing(e)) return;
             c.wouldExceed(
               charCount((e.nativeEvent as InputEvent).data ?? ''),
               charCount(el.value.slice(el.selectionStart, el.selectionEnd)),
