@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState, type ReactElement } from 'react';
 import {
   CustomTextFiled,
   applyFormatters,
@@ -83,6 +83,23 @@ describe('CustomTextFiled', () => {
     fireEvent.input(field);
     await Promise.resolve();
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
+  });
+
+  it.each<[name: string, typed: string, caretAfterTyping: number, kept: string, caret: number]>([
+    ['a paste in the middle keeps what fits, the caret after it', 'aXY😀', 3, 'aX😀', 2],
+    ['of two emoji pasted in the middle with one place of room, one is kept whole', 'a👍👍😀', 5, 'a👍😀', 3],
+  ])('a field limited in characters: %s', (_n, typed, caretAfterTyping, kept, caret) => {
+    function Owner(): ReactElement {
+      const [text, setText] = useState('a😀');
+      return <CustomTextFiled aria-label="标题" value={text} maxLength={3} maxLines={1} onChange={setText} />;
+    }
+    render(<Owner />);
+    const field = screen.getByLabelText('标题') as HTMLInputElement;
+    field.focus();
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+    field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+    fireEvent.input(field);
+    expect([field.value, field.selectionStart]).toEqual([kept, caret]);
   });
 
   it.each<[name: string, composed: string[], committed: string, kept: string]>([

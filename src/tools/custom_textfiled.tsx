@@ -115,7 +115,8 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
   const take = (el: HTMLInputElement | HTMLTextAreaElement) => {
     let next = applyFormatters(formatters, text, el.value);
     // The limit counts characters as a reader does; what does not fit of an edit is refused, not the end.
-    if (maxLength != null) next = fitChars(text, next, maxLength).text;
+    const fit = maxLength != null ? fitChars(text, next, maxLength) : null;
+    if (fit) next = fit.text;
     if (next === text) {
       // A refused edit: put the kept text back into the element the browser already changed, the caret
       // where it stood before the refused characters rather than at the end of the text.
@@ -128,8 +129,15 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
       }
       return;
     }
-    // The page's controller may refuse what the filters let through.
-    keepCaretOnRefusal(el, text);
+    if (fit?.cursor != null) {
+      // Part of the edit was cut: the kept text goes into the element at once, the caret after what was
+      // kept (the redraw would leave it at the end of the text).
+      el.value = next;
+      el.setSelectionRange(fit.cursor, fit.cursor);
+    } else {
+      // The page's controller may refuse what the filters let through.
+      keepCaretOnRefusal(el, text);
+    }
     if (value === undefined) setOwn(next);
     onChange?.(next);
   };
