@@ -245,7 +245,7 @@ test('pinyin composed at the limit of the description stays whole until it commi
   await expect(editor.getByText('1000/1000', { exact: true })).toBeVisible();
 });
 
-test('pinyin refused after a tag at its longest leaves the description held to its limit', async ({
+test('pinyin at the end of a tag too long is composed whole, its commit refused, and the description stays held to its limit', async ({
   page,
 }) => {
   const editor = await openEditorAs(page, 'approved');
@@ -254,9 +254,9 @@ test('pinyin refused after a tag at its longest leaves the description held to i
   await text.fill(before);
   await text.press('End');
   const ime = await page.context().newCDPSession(page);
-  // Refused at the end of the tag, the letters are taken out of the field, which ends the composition
-  // there without a compositionend; what is typed next is an edit like any other.
   await ime.send('Input.imeSetComposition', { text: 'zh', selectionStart: 2, selectionEnd: 2 });
+  await expect(text).toHaveValue(`${before}zh`);
+  await ime.send('Input.insertText', { text: '中' });
   await expect(text).toHaveValue(before);
   await text.press('Control+Home');
   await page.keyboard.insertText('字'.repeat(20));

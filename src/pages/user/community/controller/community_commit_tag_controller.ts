@@ -64,21 +64,26 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
    * to the limit like any other edit, and a cut is told.
    */
   onContentChanged(text: string, cursor: number, ime?: 'composing' | 'committed'): void {
-    // A character typed while the tag at the end is too long is refused.
-    if (this.isTagTooLong && text.length > this.textContent.length && cursor >= text.length) {
+    const composingNow = ime === 'composing';
+    // A text changed here since the composition's last letters (a suggestion picked, a long tag split) was
+    // written into the field, which ended the composition there: what comes next is an edit of that text.
+    const composition = this.composition?.shown === this.textContent ? this.composition : null;
+    const edited = composition?.over ?? this.textContent;
+    // A character typed while the tag at the end is too long is refused. Letters an input method is
+    // still composing are not yet the tag's characters: refused, the composition would break.
+    if (!composingNow && this.isTagTooLong && text.length > edited.length && cursor >= text.length) {
+      this.textContent = edited;
+      this.composition = null;
       this.feedback.toast('标签长度最多30位');
       this.contentCursor = this.textContent.length;
       return;
     }
-    // A text changed here since the composition's last letters (a suggestion picked, a long tag split) was
-    // written into the field, which ended the composition there: what comes next is an edit of that text.
-    const composing = this.composition?.shown === this.textContent ? this.composition : null;
-    if (ime === 'composing') {
-      this.composition = { over: composing?.over ?? this.textContent, shown: text };
+    if (composingNow) {
+      this.composition = { over: edited, shown: text };
       this.textContent = text;
     } else {
       // A commit is an edit of the text from before the composition.
-      if (composing) this.textContent = composing.over;
+      this.textContent = edited;
       this.composition = null;
       // Where part of the edit was refused, the caret stands after what was kept.
       const kept = this.fitContent(text);
@@ -87,8 +92,10 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
     }
     const before = this.typingTag;
     this.typingTag = tagAt(this.textContent, cursor);
-    if (this.typingTag !== null) this.onDetectionTyped(this.typingTag, cursor);
-    else {
+    if (this.typingTag !== null) {
+      // The length of a tag is held when the composed letters have become its characters.
+      if (!composingNow || this.typingTag.length <= TAG_MAX) this.onDetectionTyped(this.typingTag, cursor);
+    } else {
       this.isTagTooLong = false;
       if (before !== null) this.onDetectionFinished();
     }

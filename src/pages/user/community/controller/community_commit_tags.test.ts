@@ -104,6 +104,36 @@ describe('description tags of the post editor', () => {
     expect(overlay.toasts).toEqual(['最多输入3个字']);
   });
 
+  it.each<[name: string, before: string, committed: string, kept: string, toasts: string[]]>([
+    [
+      "near its longest, the committed character is the tag's",
+      `看#${'英'.repeat(27)}`,
+      '国',
+      `看#${'英'.repeat(27)}国`,
+      [],
+    ],
+    [
+      'already too long, the commit is refused',
+      `看#${'a'.repeat(29)}b`,
+      '国',
+      `看#${'a'.repeat(29)}b`,
+      ['标签长度最多30位'],
+    ],
+  ])(
+    'pinyin composed at the end of a tag stays whole while composed; %s',
+    (_, before, committed, kept, toasts) => {
+      const c = new CommunityCommitController(false, null);
+      type(c, before);
+      overlay.toasts.length = 0;
+      for (const letters of ['gu', 'guo', 'guoj', 'guojia']) {
+        c.onContentChanged(before + letters, before.length + letters.length, 'composing');
+        expect(c.textContent).toBe(before + letters);
+      }
+      c.onContentChanged(before + committed, before.length + committed.length, 'committed');
+      expect([c.textContent, overlay.toasts]).toEqual([kept, toasts]);
+    },
+  );
+
   it('a suggestion picked while pinyin is composed ends the composition: the next commit is held against the text with the tag', () => {
     const c = new CommunityCommitController(false, null);
     c.maxContentLength = 5;
