@@ -19,21 +19,25 @@ function Field({ take }: { take: (text: string) => void }): ReactElement {
   return <input aria-label="名称" {...composed} />;
 }
 
-/** The browser writing `typed` into the field and telling of it. */
-function type(typed: string): HTMLInputElement {
+/** The browser writing `typed` into the field, and telling of it unless `quiet`. */
+function type(typed: string, { quiet = false } = {}): HTMLInputElement {
   const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, typed);
-  fireEvent.input(el);
+  if (!quiet) fireEvent.input(el);
   return el;
+}
+
+/** The field drawn, with an input method composing `letters` after its "ab"; answers the owner's spy. */
+function composing(letters: string): { el: HTMLInputElement; take: ReturnType<typeof vi.fn> } {
+  const take = vi.fn();
+  render(<Field take={take} />);
+  fireEvent.compositionStart(screen.getByRole('textbox', { name: '名称' }));
+  return { el: type(`ab${letters}`), take };
 }
 
 describe('an input method composing in a field', () => {
   it('a text its owner sets while letters are composed is shown, and the next edit reaches the owner', () => {
-    const take = vi.fn();
-    render(<Field take={take} />);
-    const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
-    fireEvent.compositionStart(el);
-    type('abzh');
+    const { el, take } = composing('zh');
     expect([el.value, take.mock.calls]).toEqual(['abzh', []]);
     // The owner clears the field (a reset, an answer that came); writing it ends the composition without
     // a compositionend, so what is typed next is a plain edit.
@@ -44,12 +48,8 @@ describe('an input method composing in a field', () => {
   });
 
   it('a commit told before its last input event is taken with the committed text', () => {
-    const take = vi.fn();
-    render(<Field take={take} />);
-    const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
-    fireEvent.compositionStart(el);
-    type('abzhong');
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, 'ab中');
+    const { el, take } = composing('zhong');
+    type('ab中', { quiet: true });
     fireEvent.compositionEnd(el);
     fireEvent.input(el);
     expect([el.value, take.mock.calls.at(-1)]).toEqual(['ab中', ['ab中']]);
