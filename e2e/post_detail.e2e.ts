@@ -186,6 +186,8 @@ test('the composer counts an emoji as one of its 300 and keeps pinyin at the lim
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   await busy.getByTestId('comment-row').first().getByTestId('comment-content').click();
   const input = page.getByTestId('comment-composer').getByRole('textbox');
+  await input.fill('同问😀');
+  await screen(page, 'comment-composer-one-line');
   const full = '字'.repeat(299) + '😀';
   await input.fill(full + '😀');
   await expect(input).toHaveValue(full);
