@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { composeAtLimit } from './support/ime_driver';
 import { screen } from './support/login_driver';
 import {
   chatPage,
@@ -130,4 +131,16 @@ test('a send the local IM service refuses is sent again after "确定"', async (
     'data-status',
     'sent',
   );
+});
+
+test('the field holds 2000 characters, an emoji one of them, and pinyin at the limit stays whole until it commits', async ({
+  page,
+}) => {
+  await openUserChat(page, '王思远');
+  const field = inputBar(page).getByLabel('请输入您要咨询的内容');
+  const full = '字'.repeat(1998) + '😀😀';
+  await field.fill(full + '😀');
+  await expect(field).toHaveValue(full);
+  await composeAtLimit(page, field, '字'.repeat(1999), ['zhong', 'zhongguo'], '中国');
+  await screen(page, 'chat-input-at-limit');
 });

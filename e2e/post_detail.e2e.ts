@@ -13,6 +13,7 @@ import { visibleLabelFeed } from './support/home_driver';
 import { pickFile, twoBandPicture } from './support/gallery_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
+import { composeAtLimit } from './support/ime_driver';
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();
@@ -176,6 +177,22 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await expect(sent).toContainText(`回复 ${targetName}：`);
   await expect(sent.getByLabel('查看图片')).toBeVisible();
   await expect.poll(() => commentsTitle(page)).toBe(before + 1);
+});
+
+test('the composer counts an emoji as one of its 300 and keeps pinyin at the limit whole until it commits', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  await busy.getByTestId('comment-row').first().getByTestId('comment-content').click();
+  const input = page.getByTestId('comment-composer').getByRole('textbox');
+  await input.fill('同问😀');
+  await screen(page, 'comment-composer-one-line');
+  const full = '字'.repeat(299) + '😀';
+  await input.fill(full + '😀');
+  await expect(input).toHaveValue(full);
+  await composeAtLimit(page, input, '字'.repeat(299), ['zhong', 'zhongguo'], '中国');
+  await screen(page, 'comment-composer-at-limit');
 });
 
 test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed text stays for the post', async ({

@@ -1,4 +1,5 @@
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
+import { fitChars } from './field_fit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -53,4 +54,24 @@ export function useComposedInput<E extends TextElement>(
       take(e.currentTarget);
     },
   };
+}
+
+/**
+ * `useComposedInput` for a field of at most `max` characters, counted as a reader counts them (an emoji
+ * is one): an edit keeps what fits of what it put in, the rest of the text stays and the caret stands
+ * after the kept part; letters an input method is composing are left whole until they commit.
+ */
+export function useLimitedText<E extends TextElement>(
+  value: string,
+  max: number,
+  onChange: (text: string) => void,
+): ComposedInput<E> {
+  return useComposedInput<E>(value, (el) => {
+    const fit = fitChars(value, el.value, max);
+    if (fit.cursor !== null) {
+      el.value = fit.text;
+      el.setSelectionRange(fit.cursor, fit.cursor);
+    }
+    onChange(fit.text);
+  });
 }

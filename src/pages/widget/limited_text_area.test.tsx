@@ -3,15 +3,30 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { charCount } from '@/tools/string_extension';
-import { LimitedTextArea } from './limited_text_area';
+import { LimitedInput, LimitedTextArea } from './limited_text_area';
 
 afterEach(cleanup);
 
-function Field({ start, max }: { start: string; max: number }): ReactElement {
+type Shape = 'area' | 'line';
+
+/** The field under test, its owner showing the count; `own` leaves the text to the field itself. */
+function Field({
+  start,
+  max,
+  shape = 'area',
+  own = false,
+}: {
+  start: string;
+  max: number;
+  shape?: Shape;
+  own?: boolean;
+}): ReactElement {
   const [text, setText] = useState(start);
+  const Limited = shape === 'area' ? LimitedTextArea : LimitedInput;
+  const given = own ? { defaultValue: start } : { value: text };
   return (
     <>
-      <LimitedTextArea aria-label="简介" max={max} value={text} onChange={setText} />
+      <Limited aria-label="简介" max={max} {...given} onChange={setText} />
       <span data-testid="count">{`${charCount(text)}/${max}`}</span>
     </>
   );
@@ -20,8 +35,9 @@ function Field({ start, max }: { start: string; max: number }): ReactElement {
 /** An edit of the field to `typed`, the caret at `caret` as the browser leaves it. */
 function edit(typed: string, caret = typed.length): HTMLTextAreaElement {
   const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+  const proto = el instanceof HTMLInputElement ? HTMLInputElement.prototype : HTMLTextAreaElement.prototype;
   // Through the element's own setter, as the browser writes it, so React sees a change.
-  Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(el, typed);
+  Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(el, typed);
   el.setSelectionRange(caret, caret);
   fireEvent.change(el);
   return el;
@@ -62,5 +78,27 @@ describe('a text area limited in characters', () => {
     render(<Field start="abcd" max={2} />);
     const el = edit('abd', 2);
     expect([el.value, screen.getByTestId('count').textContent]).toEqual(['abd', '3/2']);
+  });
+
+  it.each<[name: string, shape: Shape, own: boolean]>([
+    ['a one-line input its owner holds', 'line', false],
+    ['a text area keeping its own text', 'area', true],
+    ['a one-line input keeping its own text', 'line', true],
+  ])('%s: an emoji at the limit is refused and a commit keeps what fits', (_, shape, own) => {
+    render(<Field start="a😀" max={3} shape={shape} own={own} />);
+    const el = edit('a😀😀', 5);
+    expect([el.value, screen.getByTestId('count').textContent]).toEqual(['a😀😀', '3/3']);
+    edit('a😀😀😀', 7);
+    expect([el.value, screen.getByTestId('count').textContent, el.selectionStart]).toEqual([
+      'a😀😀',
+      '3/3',
+      5,
+    ]);
+    fireEvent.compositionStart(el);
+    edit('a😀zhong');
+    expect(el.value).toBe('a😀zhong');
+    edit('a😀中国');
+    fireEvent.compositionEnd(el);
+    expect([el.value, screen.getByTestId('count').textContent]).toEqual(['a😀中', '3/3']);
   });
 });

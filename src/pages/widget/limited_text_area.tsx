@@ -1,15 +1,68 @@
-import type { ReactElement, TextareaHTMLAttributes } from 'react';
-import { useComposedInput } from '@/tools/composed_input';
-import { fitChars } from '@/tools/field_fit';
+import {
+  useState,
+  type CompositionEventHandler,
+  type InputHTMLAttributes,
+  type ReactElement,
+  type Ref,
+  type TextareaHTMLAttributes,
+} from 'react';
+import { useLimitedText } from '@/tools/composed_input';
 
-export interface LimitedTextAreaProps extends Omit<
-  TextareaHTMLAttributes<HTMLTextAreaElement>,
-  'value' | 'onChange' | 'maxLength'
-> {
-  value: string;
+/** What both limited fields take beside their element's own attributes. */
+interface LimitedProps {
+  /** Controlled text; without it the field keeps its own, starting from `defaultValue`. */
+  value?: string;
+  defaultValue?: string;
   /** The most characters the text may hold, counted as a reader counts them (an emoji is one). */
   max: number;
   onChange: (text: string) => void;
+}
+
+type Replaced = 'value' | 'defaultValue' | 'onChange' | 'maxLength' | 'max';
+
+export interface LimitedTextAreaProps
+  extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, Replaced>, LimitedProps {
+  ref?: Ref<HTMLTextAreaElement>;
+}
+
+export interface LimitedInputProps
+  extends Omit<InputHTMLAttributes<HTMLInputElement>, Replaced>, LimitedProps {
+  ref?: Ref<HTMLInputElement>;
+}
+
+/** What a limited field's element may take beside the text: the owner's composition handlers too. */
+interface OwnedComposition<E> {
+  onCompositionStart?: CompositionEventHandler<E>;
+  onCompositionEnd?: CompositionEventHandler<E>;
+}
+
+/** The element props of a limited field: the owner's others, the text, its handlers and the owner's. */
+function useLimitedField<E extends HTMLInputElement | HTMLTextAreaElement, P extends LimitedProps>({
+  value,
+  defaultValue = '',
+  max,
+  onChange,
+  onCompositionStart,
+  onCompositionEnd,
+  ...rest
+}: P & OwnedComposition<E>) {
+  const [own, setOwn] = useState(defaultValue);
+  const composed = useLimitedText<E>(value ?? own, max, (text) => {
+    if (value === undefined) setOwn(text);
+    onChange(text);
+  });
+  return {
+    ...rest,
+    ...composed,
+    onCompositionStart: ((e) => {
+      composed.onCompositionStart();
+      onCompositionStart?.(e);
+    }) satisfies CompositionEventHandler<E>,
+    onCompositionEnd: ((e) => {
+      composed.onCompositionEnd(e);
+      onCompositionEnd?.(e);
+    }) satisfies CompositionEventHandler<E>,
+  };
 }
 
 /**
@@ -20,34 +73,11 @@ export interface LimitedTextAreaProps extends Omit<
  * keeps the text from before: cutting the letters would break the composition, and they are not yet
  * the characters that count. The committed text is held to the limit.
  */
-export function LimitedTextArea({
-  value,
-  max,
-  onChange,
-  onCompositionStart,
-  onCompositionEnd,
-  ...rest
-}: LimitedTextAreaProps): ReactElement {
-  const composed = useComposedInput<HTMLTextAreaElement>(value, (el) => {
-    const fit = fitChars(value, el.value, max);
-    if (fit.cursor !== null) {
-      el.value = fit.text;
-      el.setSelectionRange(fit.cursor, fit.cursor);
-    }
-    onChange(fit.text);
-  });
-  return (
-    <textarea
-      {...rest}
-      {...composed}
-      onCompositionStart={(e) => {
-        composed.onCompositionStart();
-        onCompositionStart?.(e);
-      }}
-      onCompositionEnd={(e) => {
-        composed.onCompositionEnd(e);
-        onCompositionEnd?.(e);
-      }}
-    />
-  );
+export function LimitedTextArea(props: LimitedTextAreaProps): ReactElement {
+  return <textarea {...useLimitedField<HTMLTextAreaElement, LimitedTextAreaProps>(props)} />;
+}
+
+/** The one-line `LimitedTextArea`: a text input holding at most `max` characters. */
+export function LimitedInput(props: LimitedInputProps): ReactElement {
+  return <input {...useLimitedField<HTMLInputElement, LimitedInputProps>(props)} />;
 }

@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
 import { DatePickerAdapter, Picker } from '@/pages/widget/picker/picker';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
@@ -168,27 +169,27 @@ function TextAnswer({ q, multiLine }: { q: ApplyBaseInfoModel; multiLine: boolea
   };
   if (multiLine)
     return (
-      <textarea
+      <LimitedTextArea
         key={editorKey(editor)}
         className="abi-textarea"
         aria-label={q.title}
         rows={5}
-        maxLength={100}
+        max={100}
         defaultValue={editor?.text ?? ''}
         placeholder="请填写签证被拒签原因，例如申请材料不全或不符合要求、签证官怀疑申请人的真实意图等(100字以内)"
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
       />
     );
   return (
-    <input
+    <LimitedInput
       key={editorKey(editor)}
       className="abi-input"
       aria-label={q.title}
-      maxLength={30}
+      max={30}
       enterKeyHint="done"
       defaultValue={editor?.text ?? ''}
       placeholder={tr('请输入')}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={onChange}
       onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
     />
   );
@@ -216,14 +217,14 @@ const AddItemView = observer(function AddItemView({
         </button>
       </div>
       <div className="abi-add-row">
-        <input
+        <LimitedInput
           key={vm.addCount}
           className="abi-input"
           aria-label="资产名称"
-          maxLength={30}
+          max={30}
           enterKeyHint="done"
           placeholder="请输入资产名称"
-          onChange={(e) => vm.setAssetName(e.target.value)}
+          onChange={(text) => vm.setAssetName(text)}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
         />
         <button

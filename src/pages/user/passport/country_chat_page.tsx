@@ -6,12 +6,13 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { ChatMessageList } from '@/pages/user/chat/widget/chat_message_list';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { unfocusTextField } from '@/tools/loading_util';
 import type { CountryArgs } from './passport_pages';
-import { CountryChatController } from './controller/country_chat_controller';
+import { CountryChatController, QUESTION_MAX } from './controller/country_chat_controller';
 import {
   layoutHotLines,
   type CountryChatHotQuestionModel,
@@ -195,14 +196,14 @@ export const CountryChatPage = observer(function CountryChatPage({
                 send(c.inputText);
               }}
             >
-              <input
+              <LimitedInput
                 className="cc-field"
                 aria-label="请输入问题"
                 placeholder="请输入问题"
-                maxLength={100}
+                max={QUESTION_MAX}
                 enterKeyHint="send"
                 value={c.inputText}
-                onChange={(ev) => c.setInput(ev.target.value)}
+                onChange={(text) => c.setInput(text)}
               />
               <button type="submit" className="cc-send hit-area">
                 {tr('发送')}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { keyboard } from '@/platform/keyboard';
 import { voiceRecorder } from '@/platform/voice_recorder';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -14,6 +15,8 @@ import { ChatSendSoundMessage } from './chat_send_sound_message';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
+/** The most characters one text message holds. */
+export const INPUT_MAX = 2000;
 
 /** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
 function askMicrophone(): Promise<boolean> {
@@ -111,16 +114,16 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
             {c.voiceMode ? (
               <ChatSendSoundMessage send={(content) => c.sendContent(content)} onSent={onSent} />
             ) : (
-              <textarea
+              <LimitedTextArea
                 ref={field}
                 className="hd-chat-input__field"
                 value={c.inputText}
                 rows={1}
                 placeholder={tr(INPUT_HINT)}
                 aria-label={tr(INPUT_HINT)}
-                maxLength={2000}
+                max={INPUT_MAX}
                 onFocus={() => c.hidePanels()}
-                onChange={(e) => c.onInputChanged(e.target.value)}
+                onChange={(text) => c.onInputChanged(text)}
               />
             )}
             <button

@@ -13,6 +13,7 @@ import type { ImageModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
+import { firstChars } from '@/tools/string_extension';
 
 export const DEFAULT_HINT = '说一下你的看法～';
 export const MAX_COMMENT_LENGTH = 300;
@@ -219,7 +220,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   }
 
   setText(text: string): void {
-    const t = text.slice(0, MAX_COMMENT_LENGTH);
+    const t = firstChars(text, MAX_COMMENT_LENGTH);
     this.text = t;
     this.sendModel.textContent = t;
     this.revision++;

@@ -1,9 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { CommunityLinkModel } from '@/model/find_list';
+import { firstChars } from '@/tools/string_extension';
 
 /** A post takes at most three links. */
 export const MAX_LINKS = 3;
+/** The most characters of a link's title and of its address. */
+export const TITLE_MAX = 50;
+export const URL_MAX = 100;
 
 // The link check of the editor, as the server's own editor has it: an optional http(s)/ftp(s) scheme, a
 // host part, ports and a path of the listed characters.
@@ -56,11 +60,11 @@ export class CommunityLinkController extends BaseController {
   }
 
   setTitle(index: number, text: string): void {
-    this.links[index].title = text.slice(0, 50);
+    this.links[index].title = firstChars(text, TITLE_MAX);
   }
 
   setUrl(index: number, text: string): void {
-    const t = text.slice(0, 100);
+    const t = firstChars(text, URL_MAX);
     this.links[index].urlText = t;
     this.links[index].url = t;
   }

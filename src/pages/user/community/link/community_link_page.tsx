@@ -7,7 +7,8 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PageColumn } from '@/pages/widget/page_column';
 import type { CommunityLinkPageProps } from '../post_pages';
-import { CommunityLinkController } from './community_link_controller';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { CommunityLinkController, TITLE_MAX, URL_MAX } from './community_link_controller';
 import '@/pages/widget/pill_button.css';
 import './community_link_page.css';
 
@@ -53,12 +54,12 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
               <label className="hit-area link-page__field" style={fieldRow}>
                 标题
-                <input
+                <LimitedInput
                   style={field}
                   value={l.title}
-                  maxLength={50}
+                  max={TITLE_MAX}
                   placeholder="请输入标题"
-                  onChange={(e) => c.setTitle(i, e.target.value)}
+                  onChange={(text) => c.setTitle(i, text)}
                 />
               </label>
               <label className="hit-area link-page__field" style={fieldRow}>
@@ -68,7 +69,8 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
                   type="url"
                   inputMode="url"
                   value={l.urlText}
-                  maxLength={100}
+                  // An address is typed in ASCII: the browser's own limit counts it right.
+                  maxLength={URL_MAX}
                   placeholder="请输入链接"
                   onChange={(e) => c.setUrl(i, e.target.value)}
                 />

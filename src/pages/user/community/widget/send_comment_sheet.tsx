@@ -1,8 +1,8 @@
-import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import {
@@ -12,8 +12,11 @@ import {
 import { PostIcon } from './post_icons';
 import { tapProps } from '@/pages/widget/tap_props';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
+import './send_comment_sheet.css';
 
 const BLUE = '#3280FC';
+/** The composer grows with its text up to this many lines, then scrolls. */
+const MAX_ROWS = 5;
 
 function PicturePreview({ c }: { c: CommunityCommentController }): ReactElement | null {
   const url = c.sendModel.imgUrl ?? '';
@@ -53,6 +56,14 @@ export const SendCommentSheet = observer(function SendCommentSheet({
 }): ReactElement {
   void c.revision;
   const canSend = c.sendModel.showSendBtn && !c.isSending;
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 21;
+    el.style.height = `${Math.min(el.scrollHeight, line * MAX_ROWS)}px`;
+  }, [c.text, c.composerOpen]);
   return (
     <BackClosingPopup
       visible={c.composerOpen}
@@ -74,14 +85,15 @@ export const SendCommentSheet = observer(function SendCommentSheet({
               padding: `${dp(6)} ${dp(12)}`,
             }}
           >
-            <TextArea
+            <LimitedTextArea
+              ref={field}
+              className="comment-sheet__field"
               autoFocus
+              rows={1}
               value={c.text}
               placeholder={tr(c.hintText)}
-              maxLength={MAX_COMMENT_LENGTH}
-              autoSize={{ minRows: 1, maxRows: 5 }}
-              onChange={(v) => c.setText(v)}
-              style={{ '--font-size': dp(14) } as React.CSSProperties}
+              max={MAX_COMMENT_LENGTH}
+              onChange={(text) => c.setText(text)}
             />
             <button
               type="button"

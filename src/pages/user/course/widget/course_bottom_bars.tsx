@@ -5,6 +5,7 @@ import { isLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -37,12 +38,12 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         borderTop: '1px solid #F0F0F0',
       }}
     >
-      <input
+      <LimitedInput
         data-testid="course-comment-input"
         value={bar.text}
-        maxLength={COMMENT_MAX}
+        max={COMMENT_MAX}
         placeholder={tr('请输入评论内容(50字以内)')}
-        onChange={(e) => bar.setText(e.target.value)}
+        onChange={(text) => bar.setText(text)}
         onFocus={() => bar.setKeyboard(true)}
         onBlur={() => bar.setKeyboard(false)}
         onKeyDown={(e) => e.key === 'Enter' && sendFrom(bar, e.currentTarget)}

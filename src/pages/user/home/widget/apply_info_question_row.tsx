@@ -5,6 +5,7 @@ import { showBirthdayBottomSheet, BirthdayDialogType } from '@/pages/widget/birt
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/choose_graduate_school_dialog';
 import { showChooseSubjectsDialog } from '@/pages/widget/choose_options/choose_subjects_dialog';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import { unfocusTextField } from '@/tools/loading_util';
@@ -47,17 +48,22 @@ function Box({
 
 function TextField({ c, q, index, decimal }: Props & { index: number; decimal?: boolean }): ReactElement {
   const a = q.answer[index];
+  const common = {
+    className: 'aiq-field',
+    'aria-label': index === 0 ? q.questionTitle : `${q.questionTitle}（满分）`,
+    defaultValue: a?.answer ?? '',
+    placeholder: a?.questionPlaceholder ?? '',
+  };
+  if (!decimal) return <LimitedInput {...common} max={30} onChange={(text) => c.setText(q, index, text)} />;
   return (
     <input
-      className="aiq-field"
-      aria-label={index === 0 ? q.questionTitle : `${q.questionTitle}（满分）`}
-      defaultValue={a?.answer ?? ''}
-      placeholder={a?.questionPlaceholder ?? ''}
+      {...common}
+      // A score is digits and a point: the browser's own limit counts them right.
       maxLength={30}
-      inputMode={decimal ? 'decimal' : undefined}
+      inputMode="decimal"
       onChange={(e) => {
         const v = e.target.value;
-        if (decimal && v !== '' && !/^\d*(\.\d{0,2})?$/.test(v)) {
+        if (v !== '' && !/^\d*(\.\d{0,2})?$/.test(v)) {
           e.target.value = a?.answer ?? '';
           return;
         }
@@ -208,14 +214,14 @@ function Editor({ c, q }: Props): ReactElement | null {
   switch (t) {
     case QuestionKind.textArea:
       return (
-        <textarea
+        <LimitedTextArea
           className="aiq-area"
           aria-label={q.questionTitle}
           rows={4}
-          maxLength={100}
+          max={100}
           defaultValue={a?.answer ?? ''}
           placeholder={a?.questionPlaceholder ?? ''}
-          onChange={(e) => c.setText(q, 0, e.target.value)}
+          onChange={(text) => c.setText(q, 0, text)}
         />
       );
     case QuestionKind.birthday:

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface DetailAddressRowProps {
   /** A `label` row (tapping the label focuses the box) or a plain one. */
@@ -25,13 +26,13 @@ export function DetailAddressRow({
       <span className="acc-form-row__label" style={{ paddingTop: 10 }}>
         {tr('详细地址')}
       </span>
-      <textarea
+      <LimitedTextArea
         className="acc-textarea"
         aria-label={tr('详细地址')}
         placeholder={tr(placeholder)}
-        maxLength={100}
+        max={100}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
       />
     </Row>
   );

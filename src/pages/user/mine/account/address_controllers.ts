@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { AddressModel } from '@/model/address_model';
+import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 import { UserInfoController } from './user_info_controller';
 
@@ -87,7 +88,7 @@ export class AddressAddController extends BaseController {
   }
 
   setDetail(text: string): void {
-    this.addressModel = changed(this.addressModel, (m) => (m.detail = text.slice(0, 100)));
+    this.addressModel = changed(this.addressModel, (m) => (m.detail = firstChars(text, 100)));
   }
 
   toggleDefault(): void {

@@ -4,6 +4,7 @@ import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
 import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { digitsInto, fitInto } from '@/tools/field_fit';
+import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 
 export interface GuardianFields {
@@ -67,7 +68,7 @@ export class GuardianController extends BaseController {
         ? digitsInto(this.agent.telephone ?? '', text, 11)
         : field === 'idcard'
           ? fitInto(this.agent.idcard ?? '', text.replace(/\s/g, ''), 18)
-          : text.slice(0, { name: 20, addressDetail: 100 }[field]);
+          : firstChars(text, { name: 20, addressDetail: 100 }[field]);
     this.agent = changed(this.agent, (a) => (a[field] = kept));
   }
 
@@ -166,7 +167,7 @@ export class EmergencyLinkerController extends BaseController {
   }
 
   setName(text: string): void {
-    this.contactName = text.slice(0, 20);
+    this.contactName = firstChars(text, 20);
   }
 
   setTelephone(text: string): void {

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { MineIcon } from '@/pages/widget/mine_icons';
@@ -75,20 +76,31 @@ function Field(props: {
   return (
     <label className="acc-form-row">
       <span className="acc-form-row__label">{tr(props.label)}</span>
-      <input
-        className="acc-input"
-        aria-label={tr(props.label)}
-        placeholder={tr(props.hint)}
-        // A number's field takes a paste with spaces whole; its controller keeps the number and its limit.
-        maxLength={props.mode === 'tel' || props.mode === 'email' ? undefined : props.max}
-        type={props.mode === 'tel' ? 'tel' : 'text'}
-        inputMode={props.mode === 'tel' ? 'tel' : props.mode === 'email' ? 'email' : 'text'}
-        value={props.value}
-        onChange={(e) => {
-          keepCaretOnRefusal(e.target, props.value);
-          props.onChange(e.target.value);
-        }}
-      />
+      {props.mode === 'tel' || props.mode === 'email' ? (
+        <input
+          className="acc-input"
+          aria-label={tr(props.label)}
+          placeholder={tr(props.hint)}
+          // A number's field takes a paste with spaces whole; its controller keeps the number and its limit.
+          type={props.mode === 'tel' ? 'tel' : 'text'}
+          inputMode={props.mode === 'tel' ? 'tel' : 'email'}
+          value={props.value}
+          onChange={(e) => {
+            keepCaretOnRefusal(e.target, props.value);
+            props.onChange(e.target.value);
+          }}
+        />
+      ) : (
+        <LimitedInput
+          className="acc-input"
+          aria-label={tr(props.label)}
+          placeholder={tr(props.hint)}
+          inputMode="text"
+          max={props.max}
+          value={props.value}
+          onChange={props.onChange}
+        />
+      )}
       {props.trailing}
     </label>
   );

@@ -8,6 +8,7 @@ import { Http } from '@/network/http';
 import { readAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { changed } from '../model/account_models';
+import { firstChars } from '@/tools/string_extension';
 
 /** The sex sheet's pending choice: "1" or "2". */
 export class UserInfoViewModel {
@@ -98,7 +99,7 @@ export class UserInfoController extends BaseController {
   }
 
   setProfile(text: string): void {
-    this.edit((m) => (m.profile = text.slice(0, 100)));
+    this.edit((m) => (m.profile = firstChars(text, 100)));
   }
 
   setBirthday(text: string): void {

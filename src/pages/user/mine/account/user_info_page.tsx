@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { BirthdayDialogType, showBirthdayBottomSheet } from '@/pages/widget/birthday';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
@@ -165,13 +166,13 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
             </label>
             <label className="acc-form-row">
               <span className="acc-form-row__label">{tr('个人简介')}</span>
-              <textarea
+              <LimitedTextArea
                 className="acc-textarea"
                 aria-label={tr('个人简介')}
                 placeholder={tr('请填写您的简介内容')}
-                maxLength={100}
+                max={100}
                 value={m?.profile ?? ''}
-                onChange={(e) => c.setProfile(e.target.value)}
+                onChange={c.setProfile}
               />
             </label>
             <ChoiceRow label="出生日期" testId="birthday" onTap={() => void pickBirthday()}>

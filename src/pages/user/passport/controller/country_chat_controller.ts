@@ -10,8 +10,11 @@ import {
   pollDate,
 } from '../model/country_chat_models';
 import { ChatAnimateWidgetController } from './chat_animate_widget_controller';
+import { firstChars } from '@/tools/string_extension';
 
 export const PAGE_LIMIT = 20;
+/** The most characters of a question. */
+export const QUESTION_MAX = 100;
 export const POLL_MS = 3000;
 /** After this long without a complete answer the page stops waiting and says so. */
 export const GIVE_UP_MS = 90_000;
@@ -78,7 +81,7 @@ export class CountryChatController extends BaseController {
   }
 
   setInput(text: string): void {
-    this.inputText = text.slice(0, 100);
+    this.inputText = firstChars(text, QUESTION_MAX);
   }
 
   /** The entry answered last: the one being generated while `isGenerating`. */
