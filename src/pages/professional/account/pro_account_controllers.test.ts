@@ -25,6 +25,7 @@ import { OrgSettingsController } from '@/pages/professional/institution/mine/con
 import { THomeController } from '@/pages/professional/teacher/home/controller/t_home_controller';
 import { PHomeController } from '@/pages/professional/planner/home/controller/p_home_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
+import { PMineController } from '@/pages/professional/planner/mine/controller/p_mine_controller';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
@@ -278,5 +279,23 @@ describe("the homes' own profile", () => {
     await server.settle();
     expect(k.shown(c)).toEqual(k.expected);
     home.onClose();
+  });
+});
+
+describe('the invited users on the "mine" pages', () => {
+  it.each<[string, () => PMineController | OrgMineController]>([
+    ['the planner', () => new PMineController()],
+    ['the institution', () => new OrgMineController()],
+  ])('%s: a count read before a newer one, answering last, changes nothing', async (_, build) => {
+    const count = (n: number) => ok({ invitations_number: n, order_number: n });
+    const c = build();
+    let older: Promise<void> = Promise.resolve();
+    const held = await holdFirstAnswer(server, 'UserCenter/getStatistics', count(3), count(1), () => {
+      older = c.getOrgStatistics();
+    });
+    await c.getOrgStatistics();
+    held.release();
+    await older;
+    expect(c.invitationsNumber).toBe(1);
   });
 });
