@@ -9,6 +9,7 @@ vi.mock('@/tools/app_cache', async (real) => ({
   clearApplicationCache: () => cache.clear(),
 }));
 
+import type { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -22,6 +23,10 @@ import { OrgSetPasswordController } from '@/pages/professional/institution/mine/
 import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
 import { OrgSettingsController } from '@/pages/professional/institution/mine/controller/org_settings_controller';
 import { THomeController } from '@/pages/professional/teacher/home/controller/t_home_controller';
+import { PHomeController } from '@/pages/professional/planner/home/controller/p_home_controller';
+import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
+import { PMineController } from '@/pages/professional/planner/mine/controller/p_mine_controller';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
 import { ok } from '@/network/testing/fake_transport';
@@ -215,5 +220,82 @@ describe('mine tabs', () => {
     await c.getUserInfoData();
     await vi.waitFor(() => expect(fired).toEqual([EventCode.proProfileChanged]));
     expect(SPUtil.instance().userId).toBe('2');
+  });
+});
+
+describe("the homes' own profile", () => {
+  interface HomeCase {
+    answer: (status: number) => unknown;
+    build: () => BaseController;
+    read: (c: never) => Promise<unknown>;
+    /** The review status the home now holds (and the session, where the home keeps it there). */
+    shown: (c: never) => unknown;
+    /** What `shown` reads once the newer answer, of status 1, is taken. */
+    expected: unknown;
+  }
+  const teacher = (status: number) => ({ teacher: { teacher_id: 2, audit_status: status } });
+  const sp = () => SPUtil.instance();
+  it.each<[string, HomeCase]>([
+    [
+      'the teacher home',
+      {
+        answer: teacher,
+        build: () => new THomeController(),
+        read: (c: THomeController) => c.getUserInfoData(),
+        shown: (c: THomeController) => [c.auditStatus, sp().pUserInfoModel?.auditStatus],
+        expected: [1, 1],
+      },
+    ],
+    [
+      'the planner home',
+      {
+        answer: teacher,
+        build: () => new PHomeController(),
+        read: (c: PHomeController) => c.getUserInfoData(),
+        shown: (c: PHomeController) => [c.auditStatus, sp().pUserInfoModel?.auditStatus],
+        expected: [1, 1],
+      },
+    ],
+    [
+      'the institution home',
+      {
+        answer: (status) => ({ org: { org_id: 301, type: 1, status } }),
+        build: () => new OrgHomeController(),
+        read: (c: OrgHomeController) => c.getOrgInfoData(),
+        shown: () => sp().orgInfoModel?.status,
+        expected: 1,
+      },
+    ],
+  ])('%s: a profile read before a newer one, answering last, changes nothing', async (_, k) => {
+    const home = k.build();
+    const c = home as never;
+    let older: Promise<unknown> = Promise.resolve();
+    const held = await holdFirstAnswer(server, 'UserCenter/info', ok(k.answer(3)), ok(k.answer(1)), () => {
+      older = k.read(c);
+    });
+    await k.read(c);
+    held.release();
+    await older;
+    await server.settle();
+    expect(k.shown(c)).toEqual(k.expected);
+    home.onClose();
+  });
+});
+
+describe('the invited users on the "mine" pages', () => {
+  it.each<[string, () => PMineController | OrgMineController]>([
+    ['the planner', () => new PMineController()],
+    ['the institution', () => new OrgMineController()],
+  ])('%s: a count read before a newer one, answering last, changes nothing', async (_, build) => {
+    const count = (n: number) => ok({ invitations_number: n, order_number: n });
+    const c = build();
+    let older: Promise<void> = Promise.resolve();
+    const held = await holdFirstAnswer(server, 'UserCenter/getStatistics', count(3), count(1), () => {
+      older = c.getOrgStatistics();
+    });
+    await c.getOrgStatistics();
+    held.release();
+    await older;
+    expect(c.invitationsNumber).toBe(1);
   });
 });

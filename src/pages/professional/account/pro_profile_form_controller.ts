@@ -7,6 +7,9 @@ import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
 import type { VideoModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
+/** The read key of the profile's load. */
+const PROFILE_READ = 'profile';
+
 /** Where a side's profile stands in the signed-in answer of "UserCenter/info". */
 export interface ProProfileSource<M> {
   path: string;
@@ -39,17 +42,29 @@ export abstract class ProProfileFormController<M> extends BaseController {
 
   /**
    * The profile, or null when it failed to load: an empty form in place of a profile that failed to load
-   * would be sent as the profile, so the page shows what failed with its retry instead.
+   * would be sent as the profile, so the page shows what failed with its retry instead. Null too when
+   * the read is no longer `current` (a newer read was asked, or the page closed): an older profile
+   * landing last would replace what the form shows and what has been typed into it since. The caller
+   * takes the profile (`takeProfile`) without waiting in between.
    */
-  protected async readProfile({ path, key, fromJson }: ProProfileSource<M>): Promise<M | null> {
+  protected async readProfile(
+    { path, key, fromJson }: ProProfileSource<M>,
+    current: () => boolean = this.beginProfileRead(),
+  ): Promise<M | null> {
     const answer = await this.readGet(path, {}, (d) => fromJson(asJsonMap(asJsonMap(d)[key], `"${key}"`)), {
       showLoad: true,
     });
+    if (!current()) return null;
     if (!answer.ok) {
       this.loadFailed(answer.failure);
       return null;
     }
     return answer.data;
+  }
+
+  /** Starts a read of the profile (and of what the form needs before it); only the newest one counts. */
+  protected beginProfileRead(): () => boolean {
+    return this.beginRead(PROFILE_READ);
   }
 
   /** Takes a loaded profile into the form in one step, redrawing it. */

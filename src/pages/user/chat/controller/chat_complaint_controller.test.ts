@@ -5,6 +5,7 @@ import { registry } from '@/base/controller_registry';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
 
 const options = ok({
@@ -54,6 +55,18 @@ describe('ChatComplaintController', () => {
     const sent = server.requestsTo('Feedback/addComplaint');
     expect(sent.map((r) => [r.query, r.body])).toEqual([[{ option_id: '7', object_member_id: '12' }, null]]);
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a reasons list that failed is kept for the failure view; of two reloads the newer answer stays', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'Feedback/complaintOptions',
+      data: (n) => ({ list: [{ option_id: n, option_name: `原因${n}` }] }),
+      build: () => new ChatComplaintController(),
+      load: (c) => c.getListData(),
+      shown: (c) => c.options.map((o) => o.optionName),
+      expected: (n) => [`原因${n}`],
+    });
+    expect(c.loading).toBe(false);
   });
 
   it('sends nothing while no reason has loaded', async () => {

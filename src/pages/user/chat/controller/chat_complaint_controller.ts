@@ -34,34 +34,19 @@ export class ChatComplaintController extends BaseController {
     void this.getListData();
   }
 
+  /**
+   * The reasons, read through the shared content read: a reload tapped twice keeps the newer answer, and
+   * a refusal or a dropped connection (whose message the client has shown) is kept for the failure view.
+   */
   async getListData(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.loadFailure = null;
-    });
-    let answer;
-    try {
-      answer = readAnswer(
-        await this.requestGet({}, 'Feedback/complaintOptions', { showLoad: false }),
-        readOptions,
-      );
-    } catch (e) {
-      runInAction(() => {
-        this.loading = false;
-        this.loadFailed(e);
-      });
-      return;
-    }
-    runInAction(() => {
-      this.loading = false;
-      if (answer.ok) {
-        this.options = answer.data;
-        this.loadSucceeded();
-      } else {
-        this.feedback.toast(answer.msg);
-        this.loadFailed(answer.failure);
-      }
-    });
+    const current = this.beginRead('options');
+    this.loading = true;
+    await this.takeContent(
+      current,
+      () => this.readGet('Feedback/complaintOptions', {}, readOptions, { showLoad: false }),
+      (options) => (this.options = options),
+    );
+    if (current()) runInAction(() => (this.loading = false));
   }
 
   select(index: number): void {

@@ -14,6 +14,7 @@ import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';
 import { refused, ok } from '@/network/testing/fake_transport';
+import { playFirstLoad } from '@/base/testing/first_load';
 
 const detail = {
   problem_id: 5,
@@ -118,6 +119,19 @@ describe('CommunityDetailController', () => {
     answer = detail;
     await c.getData();
     expect([c.state, c.loadFailure]).toEqual(['ready', null]);
+  });
+
+  it('of two reloads of a detail that failed, the newer answer stays and the older changes nothing', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'v2.Problem/getProblemDetail',
+      data: (n) => ({ ...detail, title: `英国硕士${n}` }),
+      build: () =>
+        new CommunityDetailController(Object.assign(new FindList(), { problemId: 5 }), 'detailPage', 't1'),
+      load: (c) => c.getData(),
+      shown: (c) => [c.state, c.detailModel.title],
+      expected: (n) => ['ready', `英国硕士${n}`],
+    });
+    c.onClose();
   });
 
   it('keeps the follow as the server answered it; a refused unfollow changes nothing', async () => {

@@ -147,7 +147,13 @@ export class CommunityDetailController extends BaseController {
     return isOwnPost(this.detailModel, sp.userId, sp.envType.value);
   }
 
+  /**
+   * The detail, read again after a login, an edit or a reload. Guarded like the shared content read
+   * (only the newest read's answer counts) but kept by hand: a post that is gone answers a refusal the
+   * page shows as its content, not as a failure.
+   */
   async getData(): Promise<void> {
+    const current = this.beginRead('detail');
     if (this.state === 'error') runInAction(() => (this.state = 'loading'));
     const res = await this.readGet(
       'v2.Problem/getProblemDetail',
@@ -155,7 +161,8 @@ export class CommunityDetailController extends BaseController {
       (data) => CommunityDetailModel.fromJson(data),
       { showLoad: false },
     );
-    if (this.isClosed) return;
+    // An older read landing last would put back the post (and a fresh comment list) the newer replaced.
+    if (!current()) return;
     if (res.ok) {
       runInAction(() => {
         const d = res.data;

@@ -7,6 +7,7 @@ import { postLikeSync } from '@/pages/services/post_like';
 import { CommunitySearchController } from './community_search_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { feedPostPage, feedPostRow } from '@/model/find_list_fixtures';
+import { playFirstLoad } from '@/base/testing/first_load';
 
 const page = (n: number, from = 1) => feedPostPage(n, feedPostRow, from);
 const labels = { code: 200, msg: '', data: { label: [{ class_id: 3, class_name: '签证经验' }] } };
@@ -80,6 +81,19 @@ describe('community search', () => {
     expect([c.labels.length, overlay.loading]).toEqual([0, false]);
   });
 
+  it('labels that failed are kept for the failure view; of two reloads the newer answer stays', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'v2.Index/getFindLabel',
+      data: (n) => ({ label: [{ class_id: n, class_name: `标签${n}` }] }),
+      build: () => new CommunitySearchController(),
+      load: (c) => c.getData(),
+      shown: (c) => c.labels.map((l) => l.className),
+      expected: (n) => ['全部', `标签${n}`],
+    });
+    c.onClose();
+    expect(overlay.loading).toBe(false);
+  });
+
   it('closes the overlay when the first page of "全部" fails', async () => {
     server.fail('v2.Problem/getList', { network: true });
     const c = await open();
@@ -103,20 +117,39 @@ describe('community search', () => {
     ]);
   });
 
-  it("a search made while a label's first page is on its way shows the searched rows, not the earlier ones", async () => {
-    const held: Array<() => void> = [];
-    server.on('GET', 'v2.Problem/getList', (req) =>
-      req.query.keyword === '' ? new Promise((r) => held.push(() => r(page(10)))) : page(2, 100),
-    );
-    const c = await open();
-    const all = c.tabFor(0);
-    registry.put(all, { tag: '0' });
-    await vi.waitFor(() => expect(held).toHaveLength(1));
-    c.searchContent('签证');
-    held[0]();
-    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
-    expect(all.list.map((p) => p.problemId)).toEqual([100, 101]);
-  });
+  it.each<[string, string, (c: CommunitySearchController) => Promise<void>]>([
+    ["a label's first page", '', async () => {}],
+    [
+      'an earlier search',
+      '英国',
+      async (c) => {
+        await vi.waitFor(() => expect(c.tabFor(0).refreshState).not.toBe('refreshing'));
+        c.searchContent('英国');
+      },
+    ],
+  ])(
+    'a search made while %s is on its way shows the searched rows, not the earlier ones',
+    async (_, heldKeyword, before) => {
+      const held: Array<() => void> = [];
+      server.on('GET', 'v2.Problem/getList', (req) =>
+        req.query.keyword === heldKeyword
+          ? new Promise((r) => held.push(() => r(page(10))))
+          : req.query.keyword === '签证'
+            ? page(2, 100)
+            : page(10),
+      );
+      const c = await open();
+      const all = c.tabFor(0);
+      registry.put(all, { tag: '0' });
+      await before(c);
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      c.searchContent('签证');
+      held[0]();
+      await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
+      await server.settle();
+      expect(all.list.map((p) => p.problemId)).toEqual([100, 101]);
+    },
+  );
 
   it('a failed load-more keeps the rows and steps the page back', async () => {
     server.on('GET', 'v2.Problem/getList', () => page(10));

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { Label, NewHomeFindModell } from '../model/new_home_find_model';
@@ -61,30 +60,37 @@ export class CommunitySearchController extends BaseController {
     super.onClose();
   }
 
+  /**
+   * The labels, read through the shared content read: of two reads (a reload tapped twice) only the
+   * newer answer counts, so an older one landing last cannot swap the chips or the chosen one back. A
+   * failure (its message shown by the client) is kept for the failure view.
+   */
   async getData(): Promise<void> {
     const isUser = !SPUtil.instance().envType.isProfessional;
+    const current = this.beginRead('labels');
     this.overlayUp = true;
     this.feedback.showLoading();
-    let labels: Label[] = [];
-    try {
-      const res = await this.http().get(isUser ? 'v2.Index/getFindLabel' : 'v2.Problem/getFindLabel', {});
-      labels = searchLabels(
-        unwrapAnswer(res, (d) => NewHomeFindModell.fromJson(d)),
-        isUser,
-      );
-    } catch (e) {
-      // The client has said why; the page shows the failure view with its retry.
-      if (!this.isClosed) runInAction(() => this.loadFailed(e, false));
-    }
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.labels = labels;
-      this.currentIndex = 0;
-      this.loaded = true;
-      if (labels.length > 0) this.loadSucceeded();
-    });
+    await this.takeContent(
+      current,
+      () =>
+        this.readGet(
+          isUser ? 'v2.Index/getFindLabel' : 'v2.Problem/getFindLabel',
+          {},
+          (d) => searchLabels(NewHomeFindModell.fromJson(d), isUser),
+          { showLoad: false },
+        ),
+      (labels) => {
+        this.labels = labels;
+        this.currentIndex = 0;
+        // Without labels there is nothing to search in; the page stays empty.
+        if (labels.length > 0) this.loadSucceeded();
+      },
+      { step: true, shown: () => false },
+    );
+    if (!current()) return;
+    runInAction(() => (this.loaded = true));
     // No "全部" tab will close it: no labels came.
-    if (labels.length === 0) this.closeOverlay();
+    if (this.labels.length === 0) this.closeOverlay();
   }
 
   changeTab(index: number): void {

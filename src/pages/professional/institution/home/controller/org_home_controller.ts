@@ -147,10 +147,13 @@ export class OrgHomeController extends BaseController {
 
   /** The institution's own profile, kept in the session as the signed-in institution. */
   async getOrgInfoData(): Promise<void> {
+    const current = this.beginRead('profile');
     const answer = await this.readGet('UserCenter/info', {}, OrgInfoModel.fromInfoAnswer, {
       showLoad: false,
     });
-    if (!answer.ok) return;
+    // A read asked since (a pull-down, news of a sent profile) is the one that counts: this older
+    // profile, coming last, would put back the one it held in the session.
+    if (!answer.ok || !current()) return;
     const sp = SPUtil.instance();
     sp.orgInfoModel = answer.data;
     if (answer.data.orgId !== undefined) sp.userId = String(answer.data.orgId);

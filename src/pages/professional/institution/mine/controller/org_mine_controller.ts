@@ -116,8 +116,10 @@ export class OrgMineController extends BaseController {
   }
 
   async getOrgStatistics(): Promise<void> {
+    const current = this.beginRead('statistics');
     const answer = await readInvitationCount(this);
-    if (!answer.ok) return;
+    // Read again on every pull: an older answer coming last would put back the counts it held.
+    if (!answer.ok || !current()) return;
     runInAction(() => {
       this.invitationsNumber = answer.data.invitationsNumber ?? 0;
       this.orderNumber = answer.data.orderNumber ?? 0;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { reply } from '@/network/testing/fake_transport';
+import { ok, reply } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { VideoModel } from '@/tools/media/media_models';
@@ -188,5 +188,29 @@ describe('sending the profile', () => {
     const c = new OrgUserInfoController('2');
     await Promise.all([c.commitOrgInfoData(), c.commitOrgInfoData()]);
     expect(server.requestsTo('Org/refine')).toHaveLength(1);
+  });
+});
+
+describe('loading the profile', () => {
+  const server = fakeServerEachTest({ token: 'T' });
+
+  it('of two loads, an older answer landing last keeps the newer profile and the address typed since', async () => {
+    let release = () => {};
+    let n = 0;
+    server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
+    server.on('GET', 'UserCenter/info', () => {
+      n += 1;
+      const a = ok({ org: { title: `星途${n}`, address: `天河路${n}号` } });
+      return n === 1 ? new Promise((r) => (release = () => r(a))) : a;
+    });
+    const c = new OrgUserInfoController('1');
+    const older = c.getOrgInfoData();
+    await vi.waitFor(() => expect(n).toBe(1));
+    await c.getOrgInfoData();
+    c.changeAddress('天河路9号');
+    release();
+    await older;
+    await server.settle();
+    expect([c.orgInfoModel.title, c.address]).toEqual(['星途2', '天河路9号']);
   });
 });

@@ -378,8 +378,11 @@ export class PHomeController extends BaseController {
 
   /** The planner's profile, kept in the session; answers the read. */
   async getUserInfoData(): Promise<Answer<PUserInfoModel>> {
+    const current = this.beginRead('profile');
     const answer = await readProUserInfo(this);
-    if (!answer.ok) return answer;
+    // A read asked since (a pull-down, news of a sent profile) is the one that counts: this older
+    // profile, coming last, would put back the review status it held.
+    if (!answer.ok || !current()) return answer;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;
     if (answer.data.teacherId !== undefined) void sp.setString('userId', String(answer.data.teacherId));

@@ -124,8 +124,11 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
   }
 
   async getSubscribeListData(): Promise<void> {
+    const current = this.beginRead('topics');
     const answer = await readSubscribedTopics(this, false);
-    if (!answer.ok) return;
+    // Read again on news of an item read and after a toggle: an older answer coming last would put
+    // back the unread counts and marks the newer one replaced.
+    if (!answer.ok || !current()) return;
     runInAction(() => {
       this.topics = answer.data.topics;
       this.topicsLoaded = true;

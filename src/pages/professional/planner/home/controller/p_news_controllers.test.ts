@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { playFirstLoad } from '@/base/testing/first_load';
+import { playFirstLoad, playSideReadRetry } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PDayLearnModel } from '../model/p_day_learn_model';
@@ -138,6 +138,18 @@ describe('a news list', () => {
     await tick();
     sub.cancel();
     expect([item.isRead, fired]).toEqual([1, payload ? [payload] : []]);
+  });
+
+  it("the topic cards read again keep the newer unread counts when the older read's answer comes last", async () => {
+    const c = list({ classId: 0, classPid: -1 });
+    await playSideReadRetry(server, c, {
+      path: 'train.DailyStudySubscribe/mySubList',
+      older: { list: [topic(1, 3)] },
+      newer: { list: [topic(1, 2)] },
+      retry: (c) => c.getSubscribeListData(),
+      shown: (c) => c.shownTopics.map((t) => [t.name, t.waitReadNum]),
+      failure: () => null,
+    });
   });
 
   it('sends the whole topic set from a card, and puts the card back when refused', async () => {

@@ -105,8 +105,10 @@ export class PMineController extends BaseController {
   }
 
   async getOrgStatistics(): Promise<void> {
+    const current = this.beginRead('statistics');
     const a = await readInvitationCount(this);
-    if (!a.ok || this.isClosed) return;
+    // Read again on every pull: an older answer coming last would put back the count it held.
+    if (!a.ok || !current()) return;
     runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
   }
 

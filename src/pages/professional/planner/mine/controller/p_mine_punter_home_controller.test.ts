@@ -7,6 +7,7 @@ import { VarneloCountModel } from '@/model/order/order_count_models';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { setDiallerForTests } from '@/platform/dialler';
 import type { PunterInfoModel } from '@/model/punter_info_model';
 import { PunterModel } from '../model/punter_model';
@@ -150,4 +151,17 @@ describe('a customer home whose file or counts failed', () => {
       expect(shown(c)).toEqual(came);
     },
   );
+
+  it('of two reads of the counts, the older answering last changes nothing', async () => {
+    const counts = (n: number) => ok({ wait_pay: n, transfer: 1, success_pay: 3 });
+    const c = new PMinePunterHomeController(row(), false);
+    let older: Promise<boolean> = Promise.resolve(false);
+    const held = await holdFirstAnswer(server, 'Client/info', counts(7), counts(5), () => {
+      older = c.getUnpaidOrderCountData();
+    });
+    expect(await c.getUnpaidOrderCountData()).toBe(true);
+    held.release();
+    await older;
+    expect([c.tiles[0]!.count, c.countsFailure]).toEqual(['5', null]);
+  });
 });

@@ -36,8 +36,6 @@ export class PMinePunterHomeController extends BaseController {
   fileFailure: LoadFailure | null = null;
   /** Why the order counts did not come, while none have: the tiles' badges would read as no orders. */
   countsFailure: LoadFailure | null = null;
-  /** Whether the order counts have come once. */
-  private countsCame = false;
   /** Scrolls the page to the follow-ups (set by the page once laid out). */
   private scrollToFollow: (() => void) | null = null;
   private calling = false;
@@ -57,7 +55,6 @@ export class PMinePunterHomeController extends BaseController {
       tiles: observable.ref,
       fileFailure: observable.ref,
       countsFailure: observable.ref,
-      countsCame: false,
       punter: false,
       memberId: false,
       jumpToFollow: false,
@@ -141,26 +138,29 @@ export class PMinePunterHomeController extends BaseController {
     });
   }
 
-  /** Reads the order counts; answers whether they came. */
+  /**
+   * Reads the order counts; answers whether they came. A failed read keeps the counts that came (the
+   * client has shown why); only the newest read counts, so an older answer coming last (a pull over a
+   * retry) cannot put back the counts it held.
+   */
   async getUnpaidOrderCountData(): Promise<boolean> {
-    const answer = await this.readGet(
-      'Client/info',
-      { type: '', member_id: this.memberId },
-      (d) => VarneloCountModel.fromJson(isJsonMap(d) ? d : {}),
-      { showLoad: false },
+    let came = false;
+    await this.refreshFigure(
+      'counts',
+      () =>
+        this.readGet(
+          'Client/info',
+          { type: '', member_id: this.memberId },
+          (d) => VarneloCountModel.fromJson(isJsonMap(d) ? d : {}),
+          { showLoad: false },
+        ),
+      (countModel) => {
+        came = true;
+        this._getOrderNewUIData({ countModel });
+      },
+      (failure) => (this.countsFailure = failure),
     );
-    if (this.isClosed) return false;
-    // A refusal: the client has shown the server's words; the tiles keep the counts that came.
-    if (!answer.ok) {
-      if (!this.countsCame) runInAction(() => (this.countsFailure = answer.failure));
-      return false;
-    }
-    this.countsCame = true;
-    runInAction(() => {
-      this.countsFailure = null;
-      this._getOrderNewUIData({ countModel: answer.data });
-    });
-    return true;
+    return came;
   }
 
   _getOrderNewUIData({ countModel }: { countModel?: VarneloCountModel } = {}): void {

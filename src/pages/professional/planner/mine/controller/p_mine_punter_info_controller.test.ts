@@ -7,6 +7,7 @@ import { PunterInfoModel } from '@/model/punter_info_model';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
+import { playSideReadRetry } from '@/base/testing/first_load';
 import {
   addCheck,
   followDay,
@@ -159,6 +160,28 @@ describe('PMinePunterInfoController', () => {
     expect(c.choicesFailure).toBeNull();
     expect(c.optionsOf(4).map((o) => o.name)).toEqual(['重要客户']);
     expect(c.optionsOf(8).map((o) => o.name)).toEqual(['转介绍']);
+  });
+  it.each<[string, string, number, (name: string) => unknown]>([
+    ['levels', 'Client/getScreen', 4, (name) => ({ level: [{ option_id: 2, option_name: name }] })],
+    [
+      'customer sources',
+      'Client/salesReferer',
+      8,
+      (name) => ({ list: [{ sales_source_id: 3, sales_source_name: name }], platform: [] }),
+    ],
+  ])('of two retries of the %s, an older answer landing last changes nothing', async (_, path, row, data) => {
+    server.on('GET', path, () => refused('服务繁忙', 500));
+    const c = new PMinePunterInfoController(file({}, true));
+    registry.put(c);
+    await vi.waitFor(() => expect(c.choicesFailure).not.toBeNull());
+    await playSideReadRetry(server, c, {
+      path,
+      older: data('旧'),
+      newer: data('新'),
+      retry: (c) => c.retryChoices(),
+      shown: (c) => c.optionsOf(row).map((o) => o.name),
+      failure: (c) => c.choicesFailure,
+    });
   });
 });
 

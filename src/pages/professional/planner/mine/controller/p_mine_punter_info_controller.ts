@@ -218,10 +218,13 @@ export class PMinePunterInfoController extends BaseController {
   }
 
   async getBaseData(): Promise<void> {
+    const current = this.beginRead('screen');
     const answer = await this.readGet('Client/getScreen', {}, (d) => (isJsonMap(d) ? d : {}), {
       showLoad: false,
     });
-    if (this.isClosed) return;
+    // Of two retries only the newer answer counts: the older, coming last, would put back its choices,
+    // or say they failed while the pickers hold them.
+    if (!current()) return;
     if (!answer.ok) {
       runInAction(() => (this.screenFailure = answer.failure));
       return;
@@ -242,10 +245,12 @@ export class PMinePunterInfoController extends BaseController {
   }
 
   async getSalesReferer(): Promise<void> {
+    const current = this.beginRead('referer');
     const answer = await this.readGet('Client/salesReferer', {}, (d) => (isJsonMap(d) ? d : {}), {
       showLoad: false,
     });
-    if (this.isClosed) return;
+    // Only the newest read counts, as for the other choices.
+    if (!current()) return;
     if (!answer.ok) {
       runInAction(() => (this.refererFailure = answer.failure));
       return;

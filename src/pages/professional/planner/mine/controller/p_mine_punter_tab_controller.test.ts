@@ -11,6 +11,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
 import { PMinePunterTabController } from './p_mine_punter_tab_controller';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 
 function customer(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -86,6 +87,27 @@ describe('customer tab', () => {
     const ids = c.rows.map((r) => r.memberId);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual(held.map((h) => h.member_id));
+  });
+
+  it("the planners asked again by the sheet keep the one ticked when the first read's answer comes last", async () => {
+    servePages();
+    const teachers = (name: string) => ok({ teachers: [{ admin_user_id: 104, teacher_name: name }] });
+    let c!: PMinePunterTabController;
+    const held = await holdFirstAnswer(
+      server,
+      'UserCenter/getAssignTeacherList',
+      teachers('旧'),
+      teachers('新'),
+      () => {
+        c = new PMinePunterTabController(0);
+        registry.put(c, { tag: '0' });
+      },
+    );
+    await c.getAssignTeacherList();
+    c.choose(c.teachers[0]);
+    held.release();
+    await server.settle();
+    expect(c.teachers.map((t) => [t.name.trim(), t.isSelected])).toEqual([['新 ()', true]]);
   });
 
   it('a refused page keeps the rows and says why once', async () => {

@@ -91,6 +91,7 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
   }
 
   async getAssignTeacherList(): Promise<void> {
+    const current = this.beginRead('teachers');
     const answer = await this.readGet(
       'UserCenter/getAssignTeacherList',
       {},
@@ -105,7 +106,9 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
         }),
       { showLoad: false },
     );
-    if (answer.ok) runInAction(() => (this.teachers = answer.data));
+    // The sheet asks again while the first read is on its way: only the newer answer counts, so the
+    // older, coming after a planner was ticked, cannot put back the list with none ticked.
+    if (answer.ok && current()) runInAction(() => (this.teachers = answer.data));
   }
 
   /** Marks one planner as the only one chosen in the sheet. */

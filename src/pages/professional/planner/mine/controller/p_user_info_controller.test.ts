@@ -36,6 +36,37 @@ describe('PUserInfoController', () => {
     expect(c.loadFailure).toBeNull();
   });
 
+  it.each(['UserCenter/userInfoOption', 'UserCenter/info'])(
+    'of two loads whose first answer of %s lands last, the newer answers and what was typed since stay',
+    async (heldPath) => {
+      let release = () => {};
+      const asked: Record<string, number> = {};
+      server.on('GET', 'UserCenter/getAddressList', () =>
+        ok({ address: [{ region_id: 2, region_name: '英国' }] }),
+      );
+      const answer = (path: string, data: (n: number) => unknown) =>
+        server.on('GET', path, () => {
+          const n = (asked[path] = (asked[path] ?? 0) + 1);
+          const a = ok(data(n));
+          return path === heldPath && n === 1 ? new Promise((r) => (release = () => r(a))) : a;
+        });
+      answer('UserCenter/userInfoOption', (n) => ({ edu_option: [{ edu_option_name: `学历${n}` }] }));
+      answer('UserCenter/info', (n) => ({ teacher: { teacher_nickname: `林老师${n}`, audit_status: 1 } }));
+      const c = new PUserInfoController('2', false);
+      const older = c.getData();
+      await vi.waitFor(() => expect(asked[heldPath]).toBe(1));
+      await c.getData();
+      c.nicknameInput.text = '林老师改';
+      release();
+      await older;
+      await server.settle();
+      expect([c.nicknameInput.text, c.eduOptions.map((o) => o.eduOptionName)]).toEqual([
+        '林老师改',
+        ['学历2'],
+      ]);
+    },
+  );
+
   it('a double tap on the submit sends the profile once', async () => {
     server.on('POST', 'Teacher/updTeacherInfo', () => ok(null));
     const c = new PUserInfoController('2', false);

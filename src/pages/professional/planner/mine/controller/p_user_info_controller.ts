@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { TextEditController } from '@/model/order/text_edit';
@@ -50,48 +49,54 @@ export class PUserInfoController extends ProProfileFormController<PUserInfoModel
 
   /** Regions first (the nationality names come from them), then the options, then the profile. */
   async getData(): Promise<void> {
-    const read = this.beginRead('read');
+    // One check for the three steps: a retry asked meanwhile drops this read's later answers, the
+    // profile's too, which would otherwise replace what the form shows and what was typed since.
+    const read = this.beginProfileRead();
     const regions = await OrgAddressDataModel.instance.setup();
     // A retry answered first: this older answer is no answer any more.
     if (!read()) return;
     // Without a region tree the nationality and country could be neither named nor chosen.
     if (regions && OrgAddressDataModel.instance.address.length === 0) return this.loadFailed(regions);
-    if (!(await this.getOptionData()) || !read()) return;
+    if (!(await this.getOptionData(read)) || !read()) return;
     // Awaited: the retry's button spins until the profile is there.
-    await this.getInfoData();
+    await this.getInfoData(read);
   }
 
-  async getOptionData(): Promise<boolean> {
-    const answer = await this.readGet(
-      'UserCenter/userInfoOption',
-      {},
-      (d): Options => {
-        const j = asJsonMap(d);
-        return {
-          eduOptions: optObjectList(j, 'edu_option', PUserInfoOptionEduModel.fromJson) ?? [],
-          serviceCountryOptions:
-            optObjectList(j, 'service_contry', PUserInfoOptionServiceCountryModel.fromJson) ?? [],
-        };
+  async getOptionData(current: () => boolean = this.beginRead('options')): Promise<boolean> {
+    return this.takeContent(
+      current,
+      () =>
+        this.readGet(
+          'UserCenter/userInfoOption',
+          {},
+          (d): Options => {
+            const j = asJsonMap(d);
+            return {
+              eduOptions: optObjectList(j, 'edu_option', PUserInfoOptionEduModel.fromJson) ?? [],
+              serviceCountryOptions:
+                optObjectList(j, 'service_contry', PUserInfoOptionServiceCountryModel.fromJson) ?? [],
+            };
+          },
+          { showLoad: true },
+        ),
+      (options) => {
+        this.eduOptions = options.eduOptions;
+        this.serviceCountryOptions = options.serviceCountryOptions;
       },
-      { showLoad: true },
+      // The profile's answer, the last step, lets the failure view give way.
+      { step: true },
     );
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return false;
-    }
-    runInAction(() => {
-      this.eduOptions = answer.data.eduOptions;
-      this.serviceCountryOptions = answer.data.serviceCountryOptions;
-    });
-    return true;
   }
 
-  async getInfoData(): Promise<void> {
-    const m = await this.readProfile({
-      path: '/UserCenter/info',
-      key: 'teacher',
-      fromJson: PUserInfoModel.fromJson,
-    });
+  async getInfoData(current?: () => boolean): Promise<void> {
+    const m = await this.readProfile(
+      {
+        path: '/UserCenter/info',
+        key: 'teacher',
+        fromJson: PUserInfoModel.fromJson,
+      },
+      current,
+    );
     if (!m) return;
     this.takeProfile(() => {
       this.profileModel = m;

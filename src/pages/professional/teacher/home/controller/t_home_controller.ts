@@ -61,8 +61,11 @@ export class THomeController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
+    const current = this.beginRead('profile');
     const answer = await readProUserInfo(this);
-    if (!answer.ok) return;
+    // A read asked since (news of a sent profile) is the one that counts: this older profile, coming
+    // last, would put back the review status it held.
+    if (!answer.ok || !current()) return;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;
     if (answer.data.teacherId !== undefined) sp.userId = String(answer.data.teacherId);
