@@ -66,6 +66,8 @@ test.afterEach(() => {
 test('a one-to-one order is sent, refunded with 0.29 and completed through the admission sheet', async ({
   page,
 }) => {
+  // A long walk through four orders and their dialogs: on a busy machine it takes most of a minute.
+  test.setTimeout(90_000);
   // The orders this test moves on are put back after it, so that a retry finds them as the first try did.
   const ids = [ORDERS.created, ORDERS.inService, ORDERS.withAdmission];
   putBack.push(keepRows('p_ooo_orders', 'order_id', ids), keepRows('p_ooo_admitted', 'order_id', ids));
@@ -93,15 +95,16 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   await p.getByRole('button', { name: '查看合同' }).click();
   await expect(toast(page, '暂无合同，请到后台上传合同后再进行查看')).toBeVisible();
   await p.getByRole('button', { name: '发起退款' }).click();
-  let dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog');
   await dialog.getByLabel('请输入价格').fill('999999');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '退款金额不能大于订单金额')).toBeVisible();
   expect(row(ORDERS.inService).order_status).toBe(1);
-  await p.getByRole('button', { name: '发起退款' }).click();
-  dialog = page.getByRole('dialog');
+  // The refused amount stays in the dialog, to be mended there.
+  await expect(dialog.getByLabel('请输入价格')).toHaveValue('999999');
   await dialog.getByLabel('请输入价格').fill('0.29');
   await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(p.getByTestId('ooo-refund')).toContainText('¥0.29');
   expect(row(ORDERS.inService).order_status).toBe(5);
   expect(JSON.parse(row(ORDERS.inService).record).refund.refund_price).toBe(29);
@@ -141,7 +144,19 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   await expect(sheetToast(page, '请输入录取专业')).toBeVisible();
   await sheet.getByRole('textbox', { name: '请输入录取专业' }).fill('人工智能');
   await screen(page, 'p-ooo-admission');
+  // A completion the server fails keeps the sheet with the school, the dates and the major picked.
+  await page.route('**/OrderOOOCustom/orderSuccess', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
+    times: 1,
+  });
   await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '网络错误，请稍后再试')).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: /爱丁堡大学/ })).toBeChecked();
+  await expect(sheet.getByRole('button', { name: '设置开学时间' })).toHaveText(start ?? '');
+  await expect(sheet.getByRole('button', { name: '设置录取时间' })).toHaveText(/^\d{4}-03-\d{2}$/);
+  await expect(sheet.getByRole('textbox', { name: '请输入录取专业' })).toHaveValue('人工智能');
+  expect(row(ORDERS.withAdmission).order_status).not.toBe(9);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(p.getByTestId('ooo-complete')).toContainText('爱丁堡大学');
   await expect(p.getByTestId('ooo-complete')).toContainText('人工智能');
   expect(row(ORDERS.withAdmission).order_status).toBe(9);

@@ -174,6 +174,23 @@ describe('price dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(answer).toBe(1250));
   });
+
+  it('given a sender, stays open with the amount while the server refuses it, and closes once it is taken', async () => {
+    let answer: unknown = 'pending';
+    const send = vi.fn(async () => false);
+    act(
+      () => void showCustomTextFildDialog('输入退款金额', '订单金额：¥100', send).then((v) => (answer = v)),
+    );
+    fireEvent.change(await screen.findByLabelText('请输入价格'), { target: { value: '0.29' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(send).toHaveBeenCalledWith(29));
+    expect(screen.getByLabelText('请输入价格')).toHaveProperty('value', '0.29');
+    expect(answer).toBe('pending');
+    send.mockResolvedValue(true);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(answer).toBe(29));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the back key', () => {

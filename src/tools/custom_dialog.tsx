@@ -385,16 +385,20 @@ function PriceDialogBody({
   title,
   description,
   close,
+  send,
 }: {
   title: string;
   description: ReactNode;
   close: (fen?: number) => void;
+  send?: (fen: number) => Promise<boolean>;
 }) {
   const [text, setText] = useState('0');
-  const confirm = () => {
+  const confirm = async () => {
     const fen = priceInFen(text);
-    if (fen === null) showToast('价格必须大于0');
-    else close(fen);
+    if (fen === null) return showToast('价格必须大于0');
+    // Refused or failed, the dialog stays with the amount typed.
+    if (send && !(await send(fen))) return;
+    close(fen);
   };
   return (
     <div>
@@ -440,7 +444,7 @@ function PriceDialogBody({
           <span style={{ width: dp(20) }} />
           <DialogButton
             label={tr('确定')}
-            onClick={confirm}
+            onClick={() => void confirm()}
             style={filled(CONFIRM_BLUE, '#FFFFFF', fontSizeCss(14), 20)}
           />
         </ButtonRow>
@@ -449,10 +453,17 @@ function PriceDialogBody({
   );
 }
 
-/** The price dialog of one-to-one orders: answers the entered amount in fen, or nothing when cancelled. */
-export function showCustomTextFildDialog(title: string, description: ReactNode): Promise<number | undefined> {
+/**
+ * The price dialog of one-to-one orders: answers the entered amount in fen, or nothing when cancelled.
+ * Given `send`, "确定" sends the amount from the dialog, which closes only once it was taken.
+ */
+export function showCustomTextFildDialog(
+  title: string,
+  description: ReactNode,
+  send?: (fen: number) => Promise<boolean>,
+): Promise<number | undefined> {
   return openDialog<number>(
-    (close) => <PriceDialogBody title={title} description={description} close={close} />,
+    (close) => <PriceDialogBody title={title} description={description} close={close} send={send} />,
     {
       closeOnMaskClick: true,
       radius: dp(15),

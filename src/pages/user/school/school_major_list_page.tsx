@@ -301,6 +301,6 @@ function toOtherMajors(): void {
 
 async function feedbackFlow(c: SchoolMajorListController): Promise<void> {
   if (!(await loginGate.checkLogin())) return;
-  const result = await showFeedbackDialogView(c);
-  if (result) await c.sendFeedbackData(result.majorName, result.subjectId, result.schoolName);
+  // The dialog sends the report itself: closed first, a refused one would have lost what was typed.
+  await showFeedbackDialogView(c);
 }

@@ -79,21 +79,28 @@ function DateBox({
   );
 }
 
+/** Sends a confirmed sheet's result; true once the server took it. */
+export type SchoolSheetSend = (r: SchoolSheetResult) => Promise<boolean>;
+
 const SchoolSheet = observer(function SchoolSheet({
   c,
   close,
+  send,
 }: {
   c: PChooseSchoolController;
   close: (r?: SchoolSheetResult) => void;
+  send?: SchoolSheetSend;
 }): ReactElement {
   const pickMajor = async () => {
     const school = tickedSchool(c.list);
     if (!school) return showToast('请选择就读学校');
     c.setMajor(await showSchoolMajorDialog(school.schoolId ?? 0, c.chosenMajor));
   };
-  const confirm = () => {
+  const confirm = async () => {
     const r = checkSchoolSheet(c.state);
     if ('toast' in r) return showToast(tr(r.toast));
+    // Refused or failed, the sheet stays with the school, dates and major picked.
+    if (send && !(await send(r.result))) return;
     close(r.result);
   };
   const majorText = c.isOther ? '其他' : c.major;
@@ -157,7 +164,7 @@ const SchoolSheet = observer(function SchoolSheet({
           onChange={(e) => c.typeMajor(e.target.value)}
         />
       )}
-      <button type="button" className="pill-button ssd-ok" onClick={confirm}>
+      <button type="button" className="pill-button ssd-ok" onClick={() => void confirm()}>
         {tr('确认')}
       </button>
     </div>
@@ -167,24 +174,31 @@ const SchoolSheet = observer(function SchoolSheet({
 function SchoolSheetHost({
   orderId,
   close,
+  send,
 }: {
   orderId: number;
   close: (r?: SchoolSheetResult) => void;
+  send?: SchoolSheetSend;
 }): ReactElement {
   const [c] = useState(() => new PChooseSchoolController(orderId));
   useEffect(() => {
     c.onInit();
     return () => c.onClose();
   }, [c]);
-  return <SchoolSheet c={c} close={close} />;
+  return <SchoolSheet c={c} close={close} send={send} />;
 }
 
 /**
  * The admitted school sheet of an order: the school ("schoolId"), the start date ("schoolDate"), the
- * admission date ("admissionDate") and the major ("major"); nothing when closed with "取消".
+ * admission date ("admissionDate") and the major ("major"); nothing when closed with "取消". Given
+ * `send`, "确认" sends the result from the sheet, which closes only once it was taken.
  */
-export function showSchoolDialog(orderId: number): Promise<SchoolSheetResult | undefined> {
-  return openBottomSheet<SchoolSheetResult>((close) => <SchoolSheetHost orderId={orderId} close={close} />, {
-    background: 'transparent',
-  });
+export function showSchoolDialog(
+  orderId: number,
+  send?: SchoolSheetSend,
+): Promise<SchoolSheetResult | undefined> {
+  return openBottomSheet<SchoolSheetResult>(
+    (close) => <SchoolSheetHost orderId={orderId} close={close} send={send} />,
+    { background: 'transparent' },
+  );
 }

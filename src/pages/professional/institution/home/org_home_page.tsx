@@ -119,11 +119,7 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
       </div>
       <div className="ohome-earn__right">
         <span className="ohome-earn__chart" aria-hidden="true" />
-        <button
-          type="button"
-          className="ohome-earn__btn hit-area"
-          onClick={() => void navigator.pushNamed('/OrgWithdrawalPage')}
-        >
+        <button type="button" className="ohome-earn__btn hit-area" onClick={() => void c.openWithdrawal()}>
           {tr('去提现')}
         </button>
       </div>

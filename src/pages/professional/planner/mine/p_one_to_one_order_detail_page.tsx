@@ -153,27 +153,27 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
           });
         else feedback().toast(tr('暂无合同，请到后台上传合同后再进行查看'));
         return;
-      case T.applyRefund: {
-        const fee = await showCustomTextFildDialog(
+      // The dialogs send from themselves: a refusal or a failure leaves them open with what was entered.
+      case T.applyRefund:
+        await showCustomTextFildDialog(
           tr('输入退款金额'),
           <span>
             {tr('订单金额')}：<b style={{ color: RED }}>¥{toMoney(c.payable)}</b>
           </span>,
+          (fee) => c.applyRefundOrder(id, fee),
         );
-        if (fee !== undefined) await c.applyRefundOrder(id, fee);
         return;
-      }
       case T.doOrder:
-        if (o.isCompleteData) {
-          const done = await showSchoolDialog(id);
-          if (done)
-            await c.completeOrder(id, {
+        if (o.isCompleteData)
+          await showSchoolDialog(id, (done) =>
+            c.completeOrder(id, {
               schoolId: done.schoolId,
               admittedDate: done.admissionDate,
               schoolStartDate: done.schoolDate,
               major: done.major,
-            });
-        } else
+            }),
+          );
+        else
           showCustomDialog(
             tr('订单完成'),
             tr('确定完成订单吗?'),

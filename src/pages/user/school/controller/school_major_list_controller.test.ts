@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
-import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
+import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
+import { Options } from '@/model/options';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
 import {
   likeCountText,
@@ -145,6 +146,25 @@ describe('SchoolMajorListController', () => {
     expect([c.filterModel!.subjects![0].isSelected, c.isBonus]).toEqual(
       answer ? [true, true] : [false, null],
     );
+  });
+
+  it('the missing-major report: a second tap while it is on its way sends none; only a taken one clears the subject', async () => {
+    await start();
+    const c = tab();
+    c.subjects = [Object.assign(new Options(), { id: 7, name: '商科', isSelected: true })];
+    const release = holdAnswers(server, 'POST', 'v2.School/schoolMajorOpinion', () =>
+      refused('请选择所属学科'),
+    );
+    const first = c.sendFeedbackData('量子烹饪学', 7, '');
+    await vi.waitFor(() => expect(server.requestsTo('v2.School/schoolMajorOpinion')).toHaveLength(1));
+    expect(await c.sendFeedbackData('量子烹饪学', 7, '')).toBe(false);
+    release();
+    expect(await first).toBe(false);
+    expect(server.requestsTo('v2.School/schoolMajorOpinion')).toHaveLength(1);
+    expect(c.subjects[0].isSelected).toBe(true);
+    server.on('POST', 'v2.School/schoolMajorOpinion', () => ok(null));
+    expect(await c.sendFeedbackData('量子烹饪学', 7, '')).toBe(true);
+    expect(c.subjects[0].isSelected).toBe(false);
   });
 
   it('reads the recommendations again once the questionnaire opened by 重新编辑 ends', async () => {

@@ -323,17 +323,21 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (answer.ok && !this.isClosed) runInAction(() => (this.subjects = answer.data));
   }
 
+  /** The missing-major report; true once the server took it. A second tap while one is on its way sends none. */
   async sendFeedbackData(majorName: string, subjectId: number, schoolName: string): Promise<boolean> {
-    const answer = await this.readPost(
-      'v2.School/schoolMajorOpinion',
-      { major_name: majorName, subjects_id: subjectId, school_name: schoolName },
-      () => null,
-      { showLoad: true },
-    );
-    if (!answer.ok) return false;
-    this.resetSubjectsData();
-    this.feedback.toast('反馈成功，快去看看其他院校吧');
-    return true;
+    const taken = await this.sendOnce('feedback', async () => {
+      const answer = await this.readPost(
+        'v2.School/schoolMajorOpinion',
+        { major_name: majorName, subjects_id: subjectId, school_name: schoolName },
+        () => null,
+        { showLoad: true },
+      );
+      if (!answer.ok) return false;
+      this.resetSubjectsData();
+      this.feedback.toast('反馈成功，快去看看其他院校吧');
+      return true;
+    });
+    return taken ?? false;
   }
 
   /** A message of the list's dialogs. */

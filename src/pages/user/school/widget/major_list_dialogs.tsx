@@ -23,7 +23,10 @@ export interface FeedbackResult {
   schoolName: string;
 }
 
-/** "欢迎反馈！": a major the library lacks; completes with the entries, or nothing when cancelled. */
+/**
+ * "欢迎反馈！": a major the library lacks, sent from the dialog; it completes with the entries once the
+ * server took them, or nothing when cancelled. A refused or failed report leaves it open as it was.
+ */
 export function showFeedbackDialogView(c: SchoolMajorListController): Promise<FeedbackResult | undefined> {
   return openDialog<FeedbackResult>((close) => <FeedbackDialog c={c} close={close} />, {
     closeOnMaskClick: false,
@@ -42,6 +45,15 @@ const FeedbackDialog = observer(function FeedbackDialog({
   const [subject, setSubject] = useState<{ name: string; id: number }>({ name: '', id: 0 });
   const [schoolName, setSchoolName] = useState('');
   const label = { fontSize: dp(14), fontWeight: 600, color: '#2A2A2A', margin: `${dp(12)} 0 ${dp(6)}` };
+  const submit = async () => {
+    if (majorName === '') c.feedbackToast('请填写专业名称');
+    else if (subject.name === '') c.feedbackToast('请选择所属学科');
+    else {
+      blurActiveField();
+      if (await c.sendFeedbackData(majorName, subject.id, schoolName))
+        close({ majorName, subjectId: subject.id, schoolName });
+    }
+  };
   return (
     <div data-testid="major-feedback" style={{ padding: dp(18) }}>
       <div style={{ fontSize: dp(17), fontWeight: 700, textAlign: 'center' }}>{tr('欢迎反馈！')}</div>
@@ -80,11 +92,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
         <button
           type="button"
           style={{ ...outlineButton, background: '#122441', color: '#fff' }}
-          onClick={() => {
-            if (majorName === '') c.feedbackToast('请填写专业名称');
-            else if (subject.name === '') c.feedbackToast('请选择所属学科');
-            else close({ majorName, subjectId: subject.id, schoolName });
-          }}
+          onClick={() => void submit()}
         >
           {tr('提交')}
         </button>

@@ -12,6 +12,7 @@ vi.mock('@/tools/custom_dialog', () => ({
 }));
 
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
@@ -46,7 +47,10 @@ describe('institution home controller', () => {
     server.on('GET', 'org/isOrgSignAgreement', () => ok(agreement));
     server.on('GET', 'UserCenter/info', () => ok({ org: { org_id: 303, status: 2, password: 'secret' } }));
   });
-  afterEach(() => registry.resetForTests());
+  afterEach(() => {
+    registry.resetForTests();
+    vi.restoreAllMocks();
+  });
 
   it('loads the home, earnings and profile, lights only the dots with counts, and offers the agreement once', async () => {
     const c = await started();
@@ -89,6 +93,18 @@ describe('institution home controller', () => {
     release();
     await pull;
     expect(c.itemList.filter((s) => s.isRedDot)).toEqual([]);
+  });
+
+  it('back from a withdrawal, the earnings card shows what is left to withdraw', async () => {
+    const c = await started();
+    await vi.waitFor(() => expect(c.earnings.income.withdraw).toBe(5));
+    const push = vi.spyOn(navigator, 'pushNamed').mockImplementation(async () => {
+      profit = { ...profit, withdraw: 2 };
+      return undefined;
+    });
+    await c.openWithdrawal();
+    expect(push).toHaveBeenCalledWith('/OrgWithdrawalPage');
+    expect(c.earnings.income.withdraw).toBe(2);
   });
 
   it('starts offline with one toast and no request', async () => {

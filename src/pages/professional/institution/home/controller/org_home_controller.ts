@@ -124,6 +124,12 @@ export class OrgHomeController extends BaseController {
     return this.earnings.refresh();
   }
 
+  /** "去提现": the withdrawal page; back from it, the card shows what is left to withdraw. */
+  async openWithdrawal(): Promise<void> {
+    await navigator.pushNamed('/OrgWithdrawalPage');
+    if (!this.isClosed) await this.getIncomeData();
+  }
+
   async getIsOrgSignAgreement(): Promise<void> {
     const answer = await readAgreementState(this);
     if (!answer.ok || this.isClosed) return;

@@ -48,11 +48,14 @@ export class POneToOneOrderDetailController extends POrderDetailBase {
     void this.getOrderDetail();
   }
 
-  /** A refund never asks for more than the customer paid; the server hears of it only within that. */
-  async applyRefundOrder(orderId: number, refundFee: number): Promise<void> {
+  /**
+   * A refund never asks for more than the customer paid; the server hears of it only within that.
+   * Answers whether the server took it.
+   */
+  async applyRefundOrder(orderId: number, refundFee: number): Promise<boolean> {
     if (refundFee > this.payable) {
       this.feedback.toast(REFUND_ABOVE_PAYABLE);
-      return;
+      return false;
     }
     const done = await this.once(
       async () =>
@@ -68,9 +71,11 @@ export class POneToOneOrderDetailController extends POrderDetailBase {
         ).ok,
     );
     if (done) this.refreshStateData();
+    return done;
   }
 
-  async completeOrder(orderId: number, c: Completion): Promise<void> {
+  /** Answers whether the server took the completion. */
+  async completeOrder(orderId: number, c: Completion): Promise<boolean> {
     const done = await this.once(
       async () =>
         (
@@ -89,5 +94,6 @@ export class POneToOneOrderDetailController extends POrderDetailBase {
         ).ok,
     );
     if (done) this.refreshStateData();
+    return done;
   }
 }

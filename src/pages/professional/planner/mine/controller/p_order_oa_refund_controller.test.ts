@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { ImageModel } from '@/tools/media/media_models';
 import { POrderOARefundController } from './p_order_oa_refund_controller';
-import { refused } from '@/network/testing/fake_transport';
+import { ok, refused } from '@/network/testing/fake_transport';
+import { POneToOneOrderDetailController } from './p_one_to_one_order_detail_controller';
 
 describe('the OA approval upload', () => {
   const server = fakeServerEachTest({ token: 'T' });
+  afterEach(() => registry.resetForTests());
 
   it('refuses an approval without a picture and sends nothing', async () => {
     const c = new POrderOARefundController();
@@ -29,5 +32,19 @@ describe('the OA approval upload', () => {
       { order_id: 71020, file_id: '11,13' },
       { order_id: 71020, file_id: '11,13' },
     ]);
+  });
+
+  it('a one-to-one order open below reloads once its approval is taken, so it stops offering the upload', async () => {
+    let status = 5;
+    server.on('GET', 'OrderOOOCustom/orderInfo', () => ok({ order_id: 9, order_status: status }));
+    server.on('POST', 'v3.Order/orderUploadOaRefund', () => ok(null));
+    const detail = new POneToOneOrderDetailController(9);
+    registry.put(detail, { tag: '9' });
+    await vi.waitFor(() => expect(detail.order.orderStatus).toBe(5));
+    const c = new POrderOARefundController();
+    c.setImages([new ImageModel(11, '/u/11.png')]);
+    status = 6;
+    expect(await c.oARefund(6, 9)).toBe(true);
+    await vi.waitFor(() => expect(detail.order.orderStatus).toBe(6));
   });
 });

@@ -5,6 +5,7 @@ import { orderListHooks } from '@/pages/professional/planner/order/controller/p_
 import { POrderOARefundType } from '@/pages/professional/planner/order/p_order_pages';
 import type { ImageModel } from '@/tools/media/media_models';
 import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
+import { POneToOneOrderDetailController } from './p_one_to_one_order_detail_controller';
 import { PPromoteOrderDetailController } from './p_promote_order_detail_controller';
 
 /** The file ids of the approval's pictures, in the grid's order. */
@@ -50,6 +51,9 @@ export class POrderOARefundController extends BaseController {
           registry.find(PPromoteOrderDetailController, tag)?.refreshStateData('5');
         orderListHooks.markMineForRefresh?.();
       }
+      // The one-to-one detail opened this page without waiting for it: it would go on offering the upload.
+      if (type === POrderOARefundType.oneToOne)
+        registry.find(POneToOneOrderDetailController, String(orderId))?.refreshStateData();
       return true;
     } finally {
       runInAction(() => (this.busy = false));
