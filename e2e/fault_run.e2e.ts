@@ -226,6 +226,25 @@ const SCREENS: Record<string, Screen> = {
       await expect(paymentPage(page).getByText('购买该产品需先支付订金')).toBeVisible();
     },
   }),
+  'order packages': firstLoadScreen({
+    path: 'v3.Product/getProductSkuDetail',
+    reach: (page) =>
+      openRoute(
+        page,
+        '/ProductCreateOrderPage',
+        { productId: ORDER_PRODUCTS.abroadNoDeposit, productType: 1, isProfessional: false, isVip: false },
+        { memberId: MEMBER },
+      ),
+    loaded: async (page) => {
+      await expect(
+        createOrderPage(page)
+          .getByText(/标准套餐/)
+          .first(),
+      ).toBeVisible({ timeout: 15_000 });
+      await expect(failureState(page)).toHaveCount(0);
+    },
+    actions: ['立即购买'],
+  }),
   wallet: firstLoadScreen({
     path: 'MemberWallet/walletTrans',
     reach: (page) => openRoute(page, '/MyWalletPage', {}, { memberId: MEMBER }),

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/model/options';
 import { asJsonMap } from '@/tools/json_read';
@@ -88,22 +88,26 @@ export abstract class ApplyInfoController extends BaseController {
     this.feedback.toast(text);
   }
 
+  /**
+   * The questionnaire with the stored answers, the page's content. A retry tapped again while the last
+   * one is on its way is the one that counts: the older answer, coming last, would build the questions
+   * again over what the user has answered since, and add the stored choices a second time.
+   */
   async getListData(): Promise<void> {
-    const a = await this.readGet(this.questionsPath, this.questionsQuery(), readQuestionnaire, {
-      showLoad: true,
-    });
-    if (!a.ok || this.isClosed) return this.loadFailed(a.ok ? null : a.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.title = a.data.title;
-      this.allQuestionList = a.data.list;
-      this.dealData();
-      this.groups = [...a.data.groups].sort((x, y) => (x.groupId ?? 0) - (y.groupId ?? 0));
-      this.groupQuestionList = this.groups.map((g) =>
-        this.allQuestionList.filter((q) => q.groupId === g.groupId),
-      );
-      this.refresh();
-    });
+    await this.showContent(
+      'content',
+      () => this.readGet(this.questionsPath, this.questionsQuery(), readQuestionnaire, { showLoad: true }),
+      (q) => {
+        this.title = q.title;
+        this.allQuestionList = q.list;
+        this.dealData();
+        this.groups = [...q.groups].sort((x, y) => (x.groupId ?? 0) - (y.groupId ?? 0));
+        this.groupQuestionList = this.groups.map((g) =>
+          this.allQuestionList.filter((x) => x.groupId === g.groupId),
+        );
+        this.refresh();
+      },
+    );
   }
 
   protected questionsQuery(): Record<string, unknown> {

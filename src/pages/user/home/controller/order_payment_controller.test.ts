@@ -1,8 +1,9 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers } from '@/base/testing/held_answer';
+import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
@@ -151,6 +152,40 @@ describe('OrderPaymentController', () => {
     expect([c.loadFailure, c.price]).toEqual([null, 120000]);
   });
 
+  it('a retry tapped twice keeps the newer course when the older answers last', async () => {
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
+    const c = open();
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    let older: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'v3.Product/getInfo',
+      ok({ ...COURSE, price: 99900 }),
+      ok(COURSE),
+      () => {
+        older = c._getCourseData();
+      },
+    );
+    await c._getCourseData();
+    release();
+    await older;
+    expect([c.loadFailure, c.price, c.couponModel.price]).toEqual([null, 120000, 120000]);
+    expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(1);
+  });
+
+  it("a coupon picked while the unpaid order's coupon is on its way stays chosen", async () => {
+    const release = holdAnswers(server, 'GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 960100, coupon: { id: 7, coupon_name: '课程立减券' } }),
+    );
+    const c = open({ orderId: '960100', fromOrderDetail: true });
+    await vi.waitFor(() => expect(c.couponModel.usableCoupons).toHaveLength(1));
+    runInAction(() => (c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0]));
+    c.couponChanged();
+    release();
+    await server.settle();
+    expect(c.couponModel.chosenCoupon?.id).toBe(6);
+  });
+
   it("opened from an unpaid order presets the order's coupon", async () => {
     server.on('GET', 'v3.Order/getOrderDetail', () =>
       ok({ order_id: 960100, coupon: { id: 7, coupon_name: '课程立减券' } }),
@@ -254,7 +289,10 @@ describe('OrderPaymentController', () => {
   ])('the payment listener: %s', async (_n, code, payload, fromOrderDetail, top, called, payTime) => {
     const callBack = vi.fn();
     if (payTime !== undefined)
-      server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 812, pay_time: payTime }));
+      server.on('GET', 'v3.Order/getOrderDetail', () =>
+        // The order's price is the course's less the coupon: what was charged.
+        ok({ order_id: 812, pay_time: payTime, order_price: 108000 }),
+      );
     const toasts: string[] = [];
     vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
     const c = open({ callBack, fromOrderDetail, orderId: '812' });
@@ -268,6 +306,8 @@ describe('OrderPaymentController', () => {
     expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(payTime === '');
     expect(navigator.top?.name).toBe(top);
     if (top === '/CourseOrderDetailPage') expect(navigator.top?.spec.props).toEqual({ orderId: 812 });
+    if (top === '/OrderPayMentResultPage')
+      expect(navigator.top?.spec.props).toMatchObject({ payMoney: 108000 });
     expect(callBack).toHaveBeenCalledTimes(called ? 1 : 0);
     c.onClose();
   });

@@ -13,6 +13,9 @@ import { wholePrice } from '@/model/product/create_order_rules';
 import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
+/** The read key of an unpaid order's own coupon, which a coupon the user picks supersedes. */
+const ORDER_COUPON = 'orderCoupon';
+
 /** What the course purchase page is opened with. */
 export interface OrderPaymentArgs {
   orderPayType: OrderPayType;
@@ -92,21 +95,29 @@ export class OrderPaymentController extends BaseController {
     void this._getCourseData();
   }
 
+  /**
+   * The course, then its coupons (and an unpaid order's own coupon). A retry tapped again while the last
+   * one is on its way is the one that counts: the older answer, coming last, would set the price and the
+   * coupons again and ask for the order's coupon over the one the user has chosen since.
+   */
   async _getCourseData(): Promise<void> {
-    const a = await readProductInfo(this, this.productId);
+    const current = this.beginRead('content');
     // Without the course there is nothing to confirm: the page says what failed in place of the order.
-    runInAction(() => this.settleLoad(a));
-    if (!a.ok) return;
-    runInAction(() => {
-      this.productModel = a.data;
-      this.isMember = SPUtil.instance().isUserSideMember;
-      this.price = wholePrice(a.data, this.isMember);
-    });
+    const came = await this.takeContent(
+      current,
+      () => readProductInfo(this, this.productId),
+      (product) => {
+        this.productModel = product;
+        this.isMember = SPUtil.instance().isUserSideMember;
+        this.price = wholePrice(product, this.isMember);
+      },
+    );
+    if (!came) return;
     if (this.orderId !== '') void this._getOrderDetail();
     const loaded = await this.couponModel.getCouponDatas(CouponType.courseCustom, {}, (q) =>
       this.loadCoupons(q),
     );
-    if (loaded !== true || this.isClosed) return;
+    if (loaded !== true || !current()) return;
     runInAction(() => {
       this.couponModel.updateData(this.price);
       this.revision++;
@@ -123,12 +134,17 @@ export class OrderPaymentController extends BaseController {
     return readCouponList(this, query);
   }
 
+  /**
+   * The unpaid order's own coupon, preset as the choice. A coupon the user picks while it is on its way
+   * is the one that stays: the order's coupon, coming last, would take its place.
+   */
   async _getOrderDetail(): Promise<void> {
+    const current = this.beginRead(ORDER_COUPON);
     const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) => {
       const c = asJsonMap(d, 'the order').coupon;
       return isJsonMap(c) ? CouponListModel.fromJson(c) : undefined;
     });
-    if (!a.ok || a.data === undefined) return;
+    if (!current() || !a.ok || a.data === undefined) return;
     runInAction(() => {
       this.couponModel.chosenCoupon = a.data;
       this.couponModel.chosenCouponId = a.data?.id ?? -1;
@@ -136,8 +152,9 @@ export class OrderPaymentController extends BaseController {
     });
   }
 
-  /** The coupon list set another coupon: the row shows it. */
+  /** The coupon list set another coupon: the row shows it, and the order's coupon on its way is dropped. */
   couponChanged(): void {
+    this.beginRead(ORDER_COUPON);
     this.revision++;
   }
 
@@ -179,18 +196,20 @@ export class OrderPaymentController extends BaseController {
       { showLoad: true },
     );
     if (!a.ok || this.isClosed) return;
-    if ((a.data.payTime ?? '') !== '') this._goToResultView();
+    // The result shows what the server's order charged, the coupon taken off, not the course's price.
+    if ((a.data.payTime ?? '') !== '') this._goToResultView(a.data.orderPrice ?? this.price);
     else this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
   }
 
-  _goToResultView(): void {
+  /** The payment result of the course order, `payMoney` fen paid. */
+  _goToResultView(payMoney: number = this.price): void {
     this.callBack(true);
     navigator.replaceNamed('/OrderPayMentResultPage', {
       orderPayType: OrderPayType.course,
       orderId: this.orderId,
       createTime: this.createTime,
       fromOrderDetail: this.fromOrderDetail,
-      payMoney: this.price,
+      payMoney,
       appPayType: AppPayType.none,
     });
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/model/options';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ProductApplyInfoController } from './product_apply_info_controller';
 import '../product_pages';
 
@@ -30,24 +31,26 @@ const countries = [1, 2, 3].map((id) => ({
   children: [{ option_id: id * 10, option_name: `学校${id}` }],
 }));
 
+/** The questionnaire with a stored answer of the countries question. */
+const questionnaire = (stored: string, title = '') =>
+  ok({
+    title,
+    groups: [{ group_id: 1, group_name: '意向' }],
+    list: [
+      question(1, 17, '目标国家', {
+        options: countries,
+        max: 2,
+        answer: [{ question_placeholder: '', answer: stored }],
+      }),
+      question(2, 18, '目标院校', { is_required: 0 }),
+      question(3, 7, '出生日期', { answer: [{ question_placeholder: '', answer: '2000-01-01' }] }),
+      question(4, 0, '姓名'),
+    ],
+  });
+
 async function open(data: unknown = {}, productCountries = '2,1', stored = '3') {
   server = await installFakeServer({ token: 't' });
-  server.on('GET', 'product.Product/getQuestions', () =>
-    ok({
-      title: '',
-      groups: [{ group_id: 1, group_name: '意向' }],
-      list: [
-        question(1, 17, '目标国家', {
-          options: countries,
-          max: 2,
-          answer: [{ question_placeholder: '', answer: stored }],
-        }),
-        question(2, 18, '目标院校', { is_required: 0 }),
-        question(3, 7, '出生日期', { answer: [{ question_placeholder: '', answer: '2000-01-01' }] }),
-        question(4, 0, '姓名'),
-      ],
-    }),
-  );
+  server.on('GET', 'product.Product/getQuestions', () => questionnaire(stored));
   server.on('POST', 'product.Product/postAnswer', () => ({ code: 200, msg: '', data }));
   const c = new ProductApplyInfoController('8001', productCountries);
   await c.getListData();
@@ -62,6 +65,28 @@ describe('the product questionnaire', () => {
     expect(c.schoolOptionList.map((o) => o.id)).toEqual([20, 10]);
     c.removeChosen(c.allQuestionList[0], c.targetCountryList[0]);
     expect(c.schoolOptionList.map((o) => o.id)).toEqual([10]);
+  });
+
+  it('a retry tapped twice builds the questions once, from the newer answer', async () => {
+    server = await installFakeServer({ token: 't' });
+    server.fail('product.Product/getQuestions', { status: 502, times: 1 });
+    const c = new ProductApplyInfoController('8001', '');
+    await c.getListData();
+    expect(c.loadFailure).not.toBeNull();
+    let older: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'product.Product/getQuestions',
+      questionnaire('1', '旧问卷'),
+      questionnaire('3', '意向问卷'),
+      () => {
+        older = c.getListData();
+      },
+    );
+    await c.getListData();
+    release();
+    await older;
+    expect([c.loadFailure, c.title, c.targetCountryList.map((o) => o.id)]).toEqual([null, '意向问卷', [3]]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
@@ -87,6 +88,79 @@ describe('ProductCreateOrderController', () => {
     server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
     await c.reload();
     expect([c.loadFailure, c.pageType]).toEqual([null, T.createAbroadOrder]);
+  });
+
+  it('a retry tapped twice keeps the newer product when the older answers last', async () => {
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
+    const c = page();
+    registry.put(c);
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    const product = (title: string) => ok({ product_id: 1, product_type: 1, pay_type: 1, title });
+    let older: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'v3.Product/getInfo',
+      product('旧标题'),
+      product('申请套餐'),
+      () => {
+        older = c.reload();
+      },
+    );
+    await c.reload();
+    release();
+    await older;
+    expect([c.loadFailure, c.productModel?.title]).toEqual([null, '申请套餐']);
+    expect(server.requestsTo('v3.Product/getProductSkuDetail')).toHaveLength(1);
+  });
+
+  it('the first package is chosen when its chips are first drawn', async () => {
+    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, product_type: 1, pay_type: 1 }));
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
+    const c = page();
+    // The chips redraw when the tree arrives, not when a choice inside it changes.
+    const seen: (boolean | undefined)[] = [];
+    const stop = autorun(() => void seen.push(c.skuModel?.list?.[0]?.isSelected));
+    registry.put(c);
+    await vi.waitFor(() => expect(c.currentSku1).toBeDefined());
+    stop();
+    expect(seen).toEqual([undefined, true]);
+  });
+
+  // What a product's page type reads after the product is the rest of the page's content.
+  describe.each([
+    ['the packages of an application', 1, 'v3.Product/getProductSkuDetail', tree, T.createAbroadOrder],
+    [
+      'the terms of a short-term study',
+      3,
+      'v3.Product/microProductSku',
+      { purpose_semester: [{ option_id: 1, fee_list: [{ amount: 900 }] }] },
+      T.createMicroOrder,
+    ],
+  ])('%s', (_n, productType, path, answer, type) => {
+    beforeEach(() => {
+      server.on('GET', 'v3.Product/getInfo', () =>
+        ok({ product_id: 1, product_type: productType, pay_type: 1 }),
+      );
+    });
+
+    it('that failed say what failed with the retry, which loads them', async () => {
+      server.fail(path, { status: 502, times: 1 });
+      server.on('GET', path, () => ok(answer));
+      const c = page();
+      registry.put(c);
+      await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
+      await c.reload();
+      expect([c.loadFailure, c.pageType, c.payMoney > 0, closed]).toEqual([null, type, true, []]);
+    });
+
+    it('of a product taken down meanwhile close the page', async () => {
+      server.on('GET', path, () => ({ code: 360, msg: '商品已下架', data: null }));
+      const c = page();
+      registry.put(c);
+      await vi.waitFor(() => expect(closed).toEqual([undefined]));
+      expect(c.loadFailure).toBeNull();
+    });
   });
 
   it('prices an application with its counted add-ons and the schools they add', async () => {

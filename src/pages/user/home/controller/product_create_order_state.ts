@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { CODE_GONE } from '@/network/api_envelope';
+import { type Answer, CODE_GONE } from '@/network/api_envelope';
 import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import { type MyOrderSchoolModel } from '@/model/order/order_kind_models';
@@ -43,6 +43,9 @@ import { type OneToOneCreateModel } from '@/model/product/one_to_one_create_mode
 import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
 import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
+
+/** The read key of the page's content: the product and what its page type reads, or an order's add-ons. */
+const CONTENT = 'content';
 
 /** What the creation page is opened with (see the callers in the product pages). */
 
@@ -157,22 +160,37 @@ export abstract class ProductCreateOrderState extends BaseController {
 
   /** What the page loads on opening, again (the failure state's retry). */
   reload(): Promise<void> {
-    return this.pageType ? this.getOrderSkuDetail() : this.getProductDetail();
+    // The page type it was opened with: a product's page reads its product again, whatever it decided.
+    return this.args.pageType ? this.getOrderSkuDetail() : this.getProductDetail();
   }
 
-  async getProductDetail(): Promise<void> {
-    const a = await readProductInfo(this, this.args.productId, { showLoad: true });
-    // Without the product there is nothing to order: the failure state says what failed, with its retry.
-    if (!a.ok) return this.loadFailed(a.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.productModel = a.data;
-      this.deposit = fixedDeposit(a.data);
-    });
-    this.confirmPageType(a.data);
+  /**
+   * The product is the first step of the load, and the packages or terms its page type reads the last:
+   * without either there is nothing to order, and the failure state says what failed, with its retry.
+   * A retry tapped again while one is on its way is the one that counts: the older answers, coming last,
+   * would put back a product and its packages over the choices made since.
+   */
+  async getProductDetail(current: () => boolean = this.beginRead(CONTENT)): Promise<void> {
+    let next: Promise<void> | undefined;
+    await this.takeContent(
+      current,
+      () => readProductInfo(this, this.args.productId, { showLoad: true }),
+      (p) => {
+        this.productModel = p;
+        this.deposit = fixedDeposit(p);
+        // Decided in the same action: the sections first drawn already show the first choices.
+        next = this.confirmPageType(p, current);
+      },
+      { step: true },
+    );
+    await next;
   }
 
-  confirmPageType(p: ProductCommonDetailModel): void {
+  /** Decides the page type from the product, and loads what that type reads; done once it came. */
+  async confirmPageType(
+    p: ProductCommonDetailModel,
+    current: () => boolean = this.beginRead(CONTENT),
+  ): Promise<void> {
     const type = decidePageType(p);
     const entry = this.args.oneToOneModel;
     runInAction(() => {
@@ -184,9 +202,11 @@ export abstract class ProductCreateOrderState extends BaseController {
         }
       }
     });
-    if (type === T.createMicroOrder) void this.getMicroSkuDetail();
-    else if (type === T.createAbroadOrder) void this.getProductSkuDetail();
+    if (type === T.createMicroOrder) await this.getMicroSkuDetail(current);
+    else if (type === T.createAbroadOrder) await this.getProductSkuDetail(current);
     else {
+      // The product alone is this page type's content.
+      this.loadSucceeded();
       if (entry) this.dealOverseaSelData(entry);
       this.getSkuTotalMoney();
     }
@@ -224,25 +244,48 @@ export abstract class ProductCreateOrderState extends BaseController {
     this.getMicroTotalMoney();
   }
 
-  async getProductSkuDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/getProductSkuDetail',
-      { product_id: this.args.productId },
-      (d) => ProductSkuModel.fromJson(asJsonMap(d)),
-      { showLoad: true },
-    );
-    if (!a.ok) {
-      if (a.code === CODE_GONE) this.hooks.close();
-      return;
+  /**
+   * The last step of a product's load: the packages or terms of its page type. A product taken down
+   * meanwhile leaves nothing to order, and the page closes.
+   */
+  private async productStep<D>(
+    current: () => boolean,
+    ask: () => Promise<Answer<D>>,
+    apply: (data: D) => void,
+  ): Promise<boolean> {
+    const answer = await ask();
+    if (current() && !answer.ok && answer.code === CODE_GONE) {
+      this.hooks.close();
+      return false;
     }
-    runInAction(() => {
-      this.skuModel = a.data;
-      this.schoolNum = a.data.schoolNum ?? 0;
-    });
+    return this.takeContent(current, () => Promise.resolve(answer), apply);
+  }
+
+  async getProductSkuDetail(current: () => boolean = this.beginRead(CONTENT)): Promise<void> {
+    await this.productStep(
+      current,
+      () =>
+        this.readGet(
+          'v3.Product/getProductSkuDetail',
+          { product_id: this.args.productId },
+          (d) => ProductSkuModel.fromJson(asJsonMap(d)),
+          { showLoad: true },
+        ),
+      (t) => {
+        this.skuModel = t;
+        this.schoolNum = t.schoolNum ?? 0;
+        // Chosen in the same action: the package chips read their choice when first drawn.
+        this.choosePackage(t);
+      },
+    );
+  }
+
+  /** The first package, or the one a basket entry named, with its entry's choices. */
+  private choosePackage(tree: ProductSkuModel): void {
     const entry = this.args.oneToOneModel;
-    if (entry && (a.data.list ?? []).length > 0) {
+    if (entry && (tree.list ?? []).length > 0) {
       runInAction(() => (this.pageType = entry.pageType));
-      const again = [...(a.data.list ?? [])].reverse().find((s1) => s1.skuId === entry.sku1?.skuId);
+      const again = [...(tree.list ?? [])].reverse().find((s1) => s1.skuId === entry.sku1?.skuId);
       if (!again) {
         // The package chosen then is gone: nothing is chosen and nothing is priced.
         this.touch();
@@ -252,70 +295,71 @@ export abstract class ProductCreateOrderState extends BaseController {
       this.dealAbroadProductData(entry);
       return;
     }
-    const first = a.data.list?.[0];
+    const first = tree.list?.[0];
     if (first) this.changeSku1(first);
     else this.touch();
   }
 
-  async getMicroSkuDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/microProductSku',
-      { product_id: this.args.productId },
-      (d) => {
-        const j = asJsonMap(d);
-        const terms = Array.isArray(j.purpose_semester)
-          ? j.purpose_semester.map(FormQuestionOptionModel.fromJson)
-          : [];
-        const texts = Array.isArray(j.fee_detail_list) ? j.fee_detail_list.map(String) : [];
-        return { terms, texts };
-      },
-      { showLoad: true },
-    );
-    if (!a.ok) {
-      if (a.code === CODE_GONE) this.hooks.close();
-      return;
-    }
+  async getMicroSkuDetail(current: () => boolean = this.beginRead(CONTENT)): Promise<void> {
     const entry = this.args.oneToOneModel;
-    runInAction(() => {
-      this.semesterList = a.data.terms;
-      this.feeDetailTexts = a.data.texts;
-      const first = this.semesterList[0];
-      if (first && !entry) {
-        first.isSelected = true;
-        this.selectedSemester = first;
-      }
-    });
-    if (entry) {
-      runInAction(() => (this.pageType = entry.pageType));
-      this.dealMicroData(entry);
-      return;
-    }
-    this.getMicroTotalMoney();
+    await this.productStep(
+      current,
+      () =>
+        this.readGet(
+          'v3.Product/microProductSku',
+          { product_id: this.args.productId },
+          (d) => {
+            const j = asJsonMap(d);
+            const terms = Array.isArray(j.purpose_semester)
+              ? j.purpose_semester.map(FormQuestionOptionModel.fromJson)
+              : [];
+            const texts = Array.isArray(j.fee_detail_list) ? j.fee_detail_list.map(String) : [];
+            return { terms, texts };
+          },
+          { showLoad: true },
+        ),
+      ({ terms, texts }) => {
+        this.semesterList = terms;
+        this.feeDetailTexts = texts;
+        const first = this.semesterList[0];
+        if (first && !entry) {
+          first.isSelected = true;
+          this.selectedSemester = first;
+        }
+        // In the same action: the terms read their choice when first drawn.
+        if (entry) {
+          this.pageType = entry.pageType;
+          this.dealMicroData(entry);
+        } else this.getMicroTotalMoney();
+      },
+    );
   }
 
+  /** An add-on page's content: the order's add-ons; the newest read of it is the one that counts. */
   async getOrderSkuDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Order/getOrderAddPurchaseList',
-      { order_id: this.args.orderId ?? 0 },
-      (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
-      { showLoad: true },
+    const came = await this.showContent(
+      CONTENT,
+      () =>
+        this.readGet(
+          'v3.Order/getOrderAddPurchaseList',
+          { order_id: this.args.orderId ?? 0 },
+          (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
+          { showLoad: true },
+        ),
+      (m) => {
+        this.addPurchaseModel = m;
+        this.schoolNum = m.schoolNum ?? 0;
+        this.addApplyModel = m.addApply;
+        this.addPurchasedModel = m.addPurchased;
+        if ((m.schoolList ?? []).length > 0) this.schoolList = m.schoolList!;
+        const parts = [
+          m.skuName === undefined ? '' : `${m.skuName};`,
+          ...(m.skuTwoName ?? []).map((n) => `${n},`),
+        ];
+        this.skuSummary = parts.join('').replace(/,$/, '');
+      },
     );
-    if (!a.ok) return this.loadFailed(a.failure);
-    const m = a.data;
-    runInAction(() => {
-      this.loadSucceeded();
-      this.addPurchaseModel = m;
-      this.schoolNum = m.schoolNum ?? 0;
-      this.addApplyModel = m.addApply;
-      this.addPurchasedModel = m.addPurchased;
-      if ((m.schoolList ?? []).length > 0) this.schoolList = m.schoolList!;
-      const parts = [
-        m.skuName === undefined ? '' : `${m.skuName};`,
-        ...(m.skuTwoName ?? []).map((n) => `${n},`),
-      ];
-      this.skuSummary = parts.join('').replace(/,$/, '');
-    });
-    this.getAbroadTotalMoney();
+    if (came) this.getAbroadTotalMoney();
   }
 
   // ---- Choices ----

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { UserInfoModel } from '@/model/user_info_model';
 import type { FakeAnswer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
@@ -136,6 +137,30 @@ describe('the AI school-choice questionnaire', () => {
     c.setText(gpa, '3.6');
     expect(c.typeText(gpa, text)).toBe(taken);
     expect([gpa.answer, gpa.titleText]).toEqual([left, left]);
+  });
+
+  it('a retry tapped twice keeps what was answered since when the older answer comes last', async () => {
+    server.fail('Intention/schoolQuestion', { status: 502, times: 1 });
+    const d = new AISchoolApplyInfoController();
+    await d.getInfo();
+    expect(d.loadFailure).not.toBeNull();
+    let older: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'Intention/schoolQuestion',
+      ok(PAGES),
+      ok(PAGES),
+      () => {
+        older = d.getInfo();
+      },
+    );
+    await d.getInfo();
+    const education = d.pages[0]!.questions[1]!;
+    d.tapChip(education, education.showOptions[1]!);
+    release();
+    await older;
+    expect([d.loadFailure, d.pages[0]!.questions[1]!.answerId, d.isEducation]).toEqual([null, '32', true]);
+    d.onClose();
   });
 
   it('opens the calculator under the API address with the bar heights and no member id', () => {

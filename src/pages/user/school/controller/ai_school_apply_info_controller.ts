@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
+import type { Answer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { InterestModel, InterestPageModel, type InterestOptionModel } from '@/model/interest_model';
 import { Options } from '@/model/options';
@@ -45,18 +46,13 @@ export function readInterestPages(data: unknown): InterestModel[][] {
 }
 
 /**
- * The questionnaire's pages, read as the page's content: null when the read failed (the page then shows
- * what failed) or the page has closed meanwhile.
+ * The questionnaire's pages, read through the controller of the page that shows them: the read is
+ * cancelled with the page, and its failure reaches the page as its content's.
  */
-export async function loadInterestPages(c: BaseController): Promise<InterestModel[][] | null> {
-  const read = await c.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
-  if (c.isClosed) return null;
-  if (!read.ok) {
-    c.loadFailed(read.failure);
-    return null;
-  }
-  c.loadSucceeded();
-  return read.data;
+export function readInterestQuestionnaire(
+  c: Pick<BaseController, 'readGet'>,
+): Promise<Answer<InterestModel[][]>> {
+  return c.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
 }
 
 /** The two-level question's answer from its selected second-level options. */
@@ -147,19 +143,26 @@ export class AISchoolApplyInfoController extends BaseController {
     void this.getInfo();
   }
 
+  /**
+   * The questionnaire, the page's content. A retry tapped again while the last one is on its way is the
+   * one that counts: the older answer, coming last, would put back the stored answers over what the user
+   * has answered since, and the first page over the one reached.
+   */
   async getInfo(): Promise<void> {
-    const pages = await loadInterestPages(this);
-    if (!pages) return;
-    runInAction(() => {
-      this.pages = pages.map((questions) => {
-        for (const q of questions) this.prepare(q);
-        return new InterestPageModel(questions);
-      });
-      if (this.pages.length === 0) return;
-      this.currentIndex = 0;
-      this.currentPage = this.pages[0] ?? null;
-      this.changeRequired();
-    });
+    await this.showContent(
+      'content',
+      () => readInterestQuestionnaire(this),
+      (pages) => {
+        this.pages = pages.map((questions) => {
+          for (const q of questions) this.prepare(q);
+          return new InterestPageModel(questions);
+        });
+        if (this.pages.length === 0) return;
+        this.currentIndex = 0;
+        this.currentPage = this.pages[0] ?? null;
+        this.changeRequired();
+      },
+    );
   }
 
   private prepare(q: InterestModel): void {

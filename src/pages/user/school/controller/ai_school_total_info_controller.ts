@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import type { InterestModel } from '@/model/interest_model';
-import { loadInterestPages, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
+import { readInterestQuestionnaire, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
 
 /** The AI school-choice summary: every answered question of the questionnaire, in the server's order. */
 export class AISchoolTotalInfoController extends BaseController {
@@ -22,17 +22,20 @@ export class AISchoolTotalInfoController extends BaseController {
 
   async getInfo(): Promise<void> {
     runInAction(() => (this.dataList = []));
-    const pages = await loadInterestPages(this);
-    if (!pages) return;
-    const list: InterestModel[] = [];
-    runInAction(() => {
-      for (const q of pages.flat()) {
-        if (q.problemId === AIProblem.subjects && q.options) refreshChildAnswer(q, false);
-        if (q.type === 11 || q.type === 14) q.refreshOptionData();
-        if ((q.answer ?? '') === '' && (q.answerId ?? '') === '') continue;
-        list.push(q);
-      }
-      this.dataList = list;
-    });
+    // Only the newest read's answers are listed.
+    await this.showContent(
+      'content',
+      () => readInterestQuestionnaire(this),
+      (pages) => {
+        const list: InterestModel[] = [];
+        for (const q of pages.flat()) {
+          if (q.problemId === AIProblem.subjects && q.options) refreshChildAnswer(q, false);
+          if (q.type === 11 || q.type === 14) q.refreshOptionData();
+          if ((q.answer ?? '') === '' && (q.answerId ?? '') === '') continue;
+          list.push(q);
+        }
+        this.dataList = list;
+      },
+    );
   }
 }

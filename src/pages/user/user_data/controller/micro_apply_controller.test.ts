@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { holdAnswers } from '@/base/testing/held_answer';
+import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { MicroApplyController, microApplyProblem } from './micro_apply_controller';
 import { ok } from '@/network/testing/fake_transport';
@@ -49,6 +49,28 @@ describe('a short-term study application', () => {
     await server.settle();
     if (term !== null) c.setTerm(term);
     expect(c.priceText).toBe(text);
+  });
+
+  it('a retry tapped twice keeps the newer form when the older answers last', async () => {
+    server.fail('v3.Order/microApplyForm', { status: 502, times: 1 });
+    const c = new MicroApplyController(5, 8005);
+    await c.load();
+    expect(c.loadFailure).not.toBeNull();
+    const form = (price: number) => ok({ terms: [{ option_id: 301, option_name: '暑期班', price }] });
+    let older: Promise<void> = Promise.resolve();
+    const { release } = await holdFirstAnswer(
+      server,
+      'v3.Order/microApplyForm',
+      form(2570000),
+      form(2690000),
+      () => {
+        older = c.load();
+      },
+    );
+    await c.load();
+    release();
+    await older;
+    expect([c.loadFailure, c.priceText]).toEqual([null, '￥26900']);
   });
 
   it('sends one application for two quick taps, and a retry carries the same key', async () => {

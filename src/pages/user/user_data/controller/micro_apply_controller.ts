@@ -94,21 +94,26 @@ export class MicroApplyController extends BaseController {
     void this.load();
   }
 
+  /**
+   * The form, the page's content. A retry tapped again while the last one is on its way is the one that
+   * counts: the older form, coming last, would put back its terms and price over the newer one's.
+   */
   async load(): Promise<void> {
-    const answer = this.settleLoad(
-      await this.readGet(
-        'v3.Order/microApplyForm',
-        { member_user_id: this.memberUserId, product_id: this.productId },
-        microApplyFormFromJson,
-        { showLoad: false },
-      ),
+    await this.showContent(
+      'content',
+      () =>
+        this.readGet(
+          'v3.Order/microApplyForm',
+          { member_user_id: this.memberUserId, product_id: this.productId },
+          microApplyFormFromJson,
+          { showLoad: false },
+        ),
+      (form) => {
+        this.form = form;
+        // What the user typed before a reload stays.
+        if (this.phone === '') this.phone = form.phone;
+      },
     );
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.form = answer.data;
-      // What the user typed before a reload stays.
-      if (this.phone === '') this.phone = answer.data.phone;
-    });
   }
 
   /** The price the form shows (see `microApplyPriceText`). */
