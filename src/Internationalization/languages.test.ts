@@ -114,8 +114,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2128, 2128],
-    ['Chinese', zhCnPairs, zhCnTable, 2125, 2125],
+    ['English', enUsPairs, enUsTable, 2325, 2325],
+    ['Chinese', zhCnPairs, zhCnTable, 2322, 2322],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -247,6 +247,35 @@ describe('texts the app translates', () => {
     const missing = [...keys].filter(([k]) => !en.has(k) && !zh.has(k)).map(([k, f]) => `${k} (${f})`);
     expect(missing).toEqual([]);
   });
+  it('has an English row for every text written into a toast or a confirmation', () => {
+    // The toast and the confirmation translate what they are handed: a text with no row shows in Chinese.
+    const en = enUsTable();
+    const missing: string[] = [];
+    for (const f of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(f) || /\.test\.|^pages\/dev\/|\/testing\//.test(f)) continue;
+      readFileSync(join(root, f), 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          if (!/\b(?:showToast|toast|showCustomDialog)\(/.test(line)) return;
+          for (const m of line.matchAll(/'([^'\\]*[\u4e00-\u9fff][^'\\]*)'/g))
+            if (!en.has(m[1])) missing.push(`${m[1]} (${f}:${i + 1})`);
+        });
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['Chinese', { languageCode: 'zh', countryCode: 'CN' }],
+    ['English', { languageCode: 'en', countryCode: 'US' }],
+  ])('in %s a text shown through tr reads the same when a toast translates it again', (_n, locale) => {
+    // A caller may hand a toast a text it already translated; only an unfilled placeholder is read twice.
+    const runs = { zh_CN: zhCnDisplayTable(), en_US: enUsTable() };
+    const once = [...zhCnTable().keys(), ...enUsTable().keys()]
+      .map((k) => translate(k, runs, locale))
+      .filter((text) => !text.includes('%s'));
+    expect(once.filter((text) => translate(text, runs, locale) !== text)).toEqual([]);
+  });
+
   it('a professional page hands its title bars and empty views translated texts', () => {
     // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
     const pages = join(root, 'pages', 'professional');

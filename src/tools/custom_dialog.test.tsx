@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Dialog } from 'antd-mobile';
 import { installAntdRender } from '@/base/antd_render';
 import { navigator } from '@/base/navigator';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 const invoke = vi.hoisted(() => vi.fn(async () => undefined));
 const openAppInStore = vi.hoisted(() => vi.fn(async () => true));
@@ -115,6 +116,19 @@ describe('confirmation dialog', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  // Callers hand in the Chinese keys of the app's texts; a text already filled in shows as it is.
+  it.each<[name: string, english: boolean, title: string, content: string, shown: [string, string]]>([
+    ['app texts in Chinese', false, '提示', '是否取消关注？', ['提示', '是否取消关注？']],
+    ['app texts in English', true, '提示', '是否取消关注？', ['Notice', 'Unfollow?']],
+    ['a filled-in text in English', true, 'Notice', '合同.pdf（1.2M）', ['Notice', '合同.pdf（1.2M）']],
+  ])('shows %s', async (_name, english, title, content, [heading, message]) => {
+    const show = () => showCustomDialog(title, content, () => {});
+    await act(async () => void (english ? await inEnglish(show) : show()));
+    expect((await screen.findByRole('heading', { name: heading })).parentElement?.textContent).toContain(
+      message,
+    );
   });
 
   it('a given cancel action runs instead of closing', async () => {

@@ -88,7 +88,10 @@ export interface CustomDialogOptions {
   afterClose?: () => void;
 }
 
-/** The two-button confirmation: confirm closes the dialog and then runs `onConfirm`. */
+/**
+ * The two-button confirmation: confirm closes the dialog and then runs `onConfirm`. Its texts show in the
+ * language chosen, like the notice's: an app text comes as its Chinese key, a filled-in one as it is.
+ */
 export function showCustomDialog(
   title: string,
   content: string,
@@ -151,12 +154,12 @@ export function showCustomDialog(
               color: '#2A2A2A',
             }}
           >
-            {title}
+            {tr(title)}
           </div>
           <div style={{ padding: '0 15px 15px' }}>
             {hasContent && (
               <div style={{ textAlign: 'center', fontSize: contentFontSize, color: 'var(--adm-color-text)' }}>
-                {content}
+                {tr(content)}
               </div>
             )}
             <ButtonRow>

@@ -7,6 +7,7 @@ import {
   type FileRef,
   type FileSystemAdapter,
 } from '@/platform/filesystem';
+import { trArgs } from '@/Internationalization/translate';
 
 /** Where the user finds saved files on the phone, as the toast names it. */
 export const PUBLIC_DOWNLOAD_DISPLAY = '/sdcard/Download/HiDovren/';
@@ -97,7 +98,7 @@ export async function copyFileToDownload(
     const target = joinAppPath(folder, name);
     await fs.copy(source, target);
     await fs.afterPublicSave(target, name);
-    if (isShowToast) feedback().toast('已保存到 ' + PUBLIC_DOWNLOAD_DISPLAY + name);
+    if (isShowToast) feedback().toast(trArgs('已保存到 %s', [PUBLIC_DOWNLOAD_DISPLAY + name]));
     return target;
   } catch (error) {
     console.debug('复制文件时发生错误: ' + String(error));

@@ -9,6 +9,7 @@ vi.mock('@/platform/clipboard', () => ({
 }));
 
 import { installAntdRender } from '@/base/antd_render';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import {
   copyText,
   hideLoading,
@@ -125,6 +126,18 @@ describe('loading overlay and toasts', () => {
     act(() => vi.advanceTimersByTime(2000));
     act(() => showToast('网络错误，请稍后再试'));
     expect(show).toHaveBeenCalledTimes(4);
+  });
+
+  // The app hands its own texts in as their Chinese keys; a server's message is no key and shows as sent.
+  it.each<[name: string, english: boolean, text: string, shown: string]>([
+    ['an app text in Chinese', false, '请完善资料', '请完善资料'],
+    ['an app text in English', true, '请完善资料', 'Please complete your profile'],
+    ['a server message in English', true, '该手机号已被其他账号绑定', '该手机号已被其他账号绑定'],
+    ['a text translated before it came', true, 'Copied', 'Copied'],
+  ])('shows %s', async (_name, english, text, shown) => {
+    const show = () => showToast(text);
+    await act(async () => void (english ? await inEnglish(show) : show()));
+    expect((await screen.findByText(shown)).closest('[data-overlay-kind="toast"]')).not.toBeNull();
   });
 
   it('an old toast’s timer does not close a later loading overlay', () => {

@@ -238,14 +238,20 @@ function present(
   });
 }
 
-/** Shows the message as a toast for `timeInSecForIosWeb` whole seconds; the message is shown unchanged. */
+/**
+ * Shows the message as a toast for `timeInSecForIosWeb` whole seconds, in the language chosen: the app's
+ * own texts are handed in as their Chinese keys, so the one path translates them here rather than each of
+ * the many callers. A text no table holds (a server's message, a text already translated or filled in)
+ * shows as given.
+ */
 export function showToast(text: string, options: { timeInSecForIosWeb?: number } = {}): void {
+  const shown = tr(text);
   // Several requests failing together each report the same failure: the one toast on screen says it.
-  if (current === 'toast' && currentToast === text) return;
+  if (current === 'toast' && currentToast === shown) return;
   const s = overlaySettings('toast');
   const seconds = Math.max(1, Math.round(options.timeInSecForIosWeb ?? 2));
-  present('toast', box('toast', s, text), s, seconds * 1000);
-  currentToast = text;
+  present('toast', box('toast', s, shown), s, seconds * 1000);
+  currentToast = shown;
 }
 
 /** Shows the loading indicator until `hideLoading` or the next show. */

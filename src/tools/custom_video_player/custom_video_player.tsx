@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactEle
 import { createPortal } from 'react-dom';
 import { navigator, RouteContext, type Route } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { screenOrientation } from '@/platform/screen_orientation';
 import type { VodPlayer, VodPlayState } from '@/platform/vod_player';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -303,7 +303,7 @@ const RateSheet = observer(function RateSheet({ c, onClose }: { c: C; onClose: (
               e.stopPropagation();
               c.setRate(item.type);
               onClose();
-              feedback().toast(`当前视频已切换为 ${item.extra || '1.0'} 倍播放速率`);
+              feedback().toast(trArgs('当前视频已切换为 %s 倍播放速率', [item.extra || '1.0']));
             }}
           >
             {item.title}

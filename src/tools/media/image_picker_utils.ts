@@ -17,6 +17,7 @@ import { emptyBatch, MediaUploader, type UploadBatch, type UploadOutcome } from 
 import { VideoCompressUtil } from './video_compress_util';
 import { firstFrame, videoInfo } from './video_element';
 import { IMPORT_STATUS, importProgress } from './video_import_progress';
+import { trArgs } from '@/Internationalization/translate';
 
 /** Keeps the crop page open past a confirmation until the opener is done with the crop. */
 export interface CropHold {
@@ -36,12 +37,14 @@ export const CAMERA_VIDEO_SECONDS = { min: 3, max: 60 } as const;
 export function videoLengthProblem(seconds: number, fromCamera: boolean): string | null {
   if (!Number.isFinite(seconds) || seconds <= 0) return null;
   if (fromCamera) {
-    if (seconds < CAMERA_VIDEO_SECONDS.min) return `拍摄时长不能少于${CAMERA_VIDEO_SECONDS.min}秒`;
-    if (seconds > CAMERA_VIDEO_SECONDS.max + 0.5) return `拍摄时长不能超过${CAMERA_VIDEO_SECONDS.max}秒`;
+    if (seconds < CAMERA_VIDEO_SECONDS.min)
+      return trArgs('拍摄时长不能少于%s秒', [`${CAMERA_VIDEO_SECONDS.min}`]);
+    if (seconds > CAMERA_VIDEO_SECONDS.max + 0.5)
+      return trArgs('拍摄时长不能超过%s秒', [`${CAMERA_VIDEO_SECONDS.max}`]);
     return null;
   }
   return seconds > MAX_GALLERY_VIDEO_SECONDS + 0.5
-    ? `只能选择${MAX_GALLERY_VIDEO_SECONDS / 60}分钟以内的视频`
+    ? trArgs('只能选择%s分钟以内的视频', [`${MAX_GALLERY_VIDEO_SECONDS / 60}`])
     : null;
 }
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;

@@ -82,7 +82,7 @@ const TagSheet = observer(function TagSheet({
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <b style={{ fontSize: 16, color: '#122441' }}>请选择直播内容</b>
+          <b style={{ fontSize: 16, color: '#122441' }}>{tr('请选择直播内容')}</b>
           <button
             type="button"
             aria-label={tr('关闭')}

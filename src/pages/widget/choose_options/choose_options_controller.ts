@@ -4,6 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/model/options';
 import { asJsonMap, isJsonMap, optList } from '@/tools/json_read';
+import { trArgs } from '@/Internationalization/translate';
 
 export const OTHER_NAME = '其他';
 export const PAGE_LIMIT = 50;
@@ -263,7 +264,7 @@ export class ChooseOptionsController extends BaseController {
     } else {
       const marked = this.dataList.filter((x) => this.isMarked(x)).length;
       if (!this.isMarked(o) && marked >= this.maxChoice) {
-        const text = `最多选择${this.maxChoice}个`;
+        const text = trArgs('最多选择%s个', [`${this.maxChoice}`]);
         this.feedback.toast(text);
         return text;
       }

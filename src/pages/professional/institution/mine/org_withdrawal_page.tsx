@@ -102,7 +102,7 @@ const WithdrawalForm = observer(function WithdrawalForm({
         <div className="owd-form__line" />
         {c.overBalance && (
           <p role="alert" className="owd-form__over">
-            输入金额大于余额，请重新输入提现金额
+            {tr('输入金额大于余额，请重新输入提现金额')}
           </p>
         )}
         <div className="owd-explain">

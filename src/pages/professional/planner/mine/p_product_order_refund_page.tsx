@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import type { PChargebackDetailModel } from '@/model/order/order_money_models';
@@ -255,7 +255,11 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
   const order = c.order;
   const submit = () => {
     if (!c.checkSubmit()) return;
-    showCustomDialog(tr('申请退款'), `确认退款 ${toMoney(c.refundTotal)}元？`, () => void c.orderRefund());
+    showCustomDialog(
+      tr('申请退款'),
+      trArgs('确认退款 %s元？', [toMoney(c.refundTotal)]),
+      () => void c.orderRefund(),
+    );
   };
   const save = () => {
     if (capture.current) void c.saveShot(capture.current);

@@ -8,6 +8,7 @@ import { jsonText, type JsonMap } from '@/tools/json_read';
 import { CommunityCommitImageUploadModel, CommunityCommitModel } from '../model/community_commit_models';
 import { jsonInt, MAX_IMAGES } from './community_commit_rules';
 import { CommunityCommitTagController } from './community_commit_tag_controller';
+import { trArgs } from '@/Internationalization/translate';
 
 /**
  * Where a dragged picture lands: dropped at slot `to` (counted before it was lifted), it goes one place
@@ -97,7 +98,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
       return;
     }
     if (room <= 0) {
-      this.feedback.toast(`最多选择${MAX_IMAGES}张图片`);
+      this.feedback.toast(trArgs('最多选择%s张图片', [`${MAX_IMAGES}`]));
       return;
     }
     if (this.isUploading) return;

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/tools/json_read';
 import { charCount } from '@/tools/string_extension';
+import { trArgs } from '@/Internationalization/translate';
 
 export const MAX_IMAGES = 9;
 /** Schools come 20 a page; a shorter page is the last. */
@@ -32,10 +33,10 @@ export function publishProblem(p: {
   const title = sentTitle(p.title);
   if (p.mediaCount === 0) return '请选择图片或视频';
   if (title === '') return '请输入标题';
-  if (titleLength(title) < TITLE_MIN) return `标题不能少于${TITLE_MIN}个字`;
-  if (titleLength(title) > TITLE_MAX) return `标题不能多于${TITLE_MAX}个字`;
+  if (titleLength(title) < TITLE_MIN) return trArgs('标题不能少于%s个字', [`${TITLE_MIN}`]);
+  if (titleLength(title) > TITLE_MAX) return trArgs('标题不能多于%s个字', [`${TITLE_MAX}`]);
   if (p.content !== '' && charCount(p.content) > p.maxContentLength)
-    return `详细描述不能多于${p.maxContentLength}个字`;
+    return trArgs('详细描述不能多于%s个字', [`${p.maxContentLength}`]);
   return null;
 }
 

@@ -4,6 +4,7 @@ import { Http } from '@/network/http';
 import { appChannel } from '@/platform/app_channel';
 import { gallery } from '@/platform/gallery';
 import type { CommunityCommitImageUploadModel } from '../model/community_commit_models';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The published post's media as the success page shares them. */
 export interface SuccessMedia {
@@ -180,7 +181,7 @@ export class CommunityCommitSuccessController extends BaseController {
 
   private notInstalled(app: ShareApp, saved: boolean): void {
     const name = APPS[app].name;
-    this.feedback.toast(`请安装${name}App后再分享`);
+    this.feedback.toast(trArgs('请安装%sApp后再分享', [name]));
     runInAction(() => {
       this.notice = saved
         ? `未安装${name}App，作品已保存到相册，安装后可再次分享`

@@ -5,6 +5,7 @@ import { charCount } from '@/tools/string_extension';
 import { CommunityLabelModel } from '../model/community_commit_models';
 import { CommunityCommitClassifyController } from './community_commit_classify_controller';
 import { replaceCurrentTag, splitLongTag, TAG_MAX, tagAt } from './description_tags';
+import { trArgs } from '@/Internationalization/translate';
 
 /**
  * The post editor's description and its "#" tags: the tag under the cursor, the suggestions asked for
@@ -53,7 +54,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
    */
   wouldExceed(added: number, replaced: number): boolean {
     const over = added > 0 && this.contentLength - replaced + added > this.maxContentLength;
-    if (over) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+    if (over) this.feedback.toast(trArgs('最多输入%s个字', [`${this.maxContentLength}`]));
     return over;
   }
 
@@ -87,7 +88,8 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
       this.composition = null;
       // Where part of the edit was refused, the caret stands after what was kept.
       const kept = this.fitContent(text);
-      if (kept !== null && ime === 'committed') this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      if (kept !== null && ime === 'committed')
+        this.feedback.toast(trArgs('最多输入%s个字', [`${this.maxContentLength}`]));
       cursor = kept ?? cursor;
     }
     const before = this.typingTag;
@@ -109,7 +111,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
     }
     if (cursor >= 0 && cursor < this.textContent.length) {
       const split = splitLongTag(this.textContent, cursor, this.maxContentLength);
-      if (split.cut) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      if (split.cut) this.feedback.toast(trArgs('最多输入%s个字', [`${this.maxContentLength}`]));
       this.textContent = split.text;
       this.contentCursor = split.cursor;
       this.getFrontFirstJingHao(this.textContent, split.cursor);
@@ -163,7 +165,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   getReplaceCurrentTag(offset: number, name: string): void {
     this.isShowTagList = false;
     const r = replaceCurrentTag(this.textContent, offset, name, this.maxContentLength);
-    if (r.cut) this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+    if (r.cut) this.feedback.toast(trArgs('最多输入%s个字', [`${this.maxContentLength}`]));
     this.textContent = r.text;
     this.contentCursor = r.cursor;
     this.typingTag = tagAt(r.text, r.cursor);
@@ -174,7 +176,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   /** The "#" button of the keyboard bar: a "#" at the cursor, refused at the limit (nothing is deleted). */
   insertHash(cursor: number): void {
     if (this.contentLength + 1 > this.maxContentLength) {
-      this.feedback.toast(`最多输入${this.maxContentLength}个字`);
+      this.feedback.toast(trArgs('最多输入%s个字', [`${this.maxContentLength}`]));
       return;
     }
     const at = Math.max(0, Math.min(cursor, this.textContent.length));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
@@ -53,7 +53,7 @@ const insertTile: CSSProperties = {
 function insertImages(c: CommunityCommitController): void {
   void keyboard.hide();
   if (c.mediaList.length >= MAX_IMAGES) {
-    feedback().toast(`最多添加${MAX_IMAGES}张照片！`);
+    feedback().toast(trArgs('最多添加%s张照片！', [`${MAX_IMAGES}`]));
     return;
   }
   void c.uploadImages();

@@ -9,6 +9,7 @@ import { FormItemListManager } from '../manager/form_item_list_manager';
 import type { FormButtonCallback } from '../controller/form_button_controller';
 import { FormWidgetSliverList } from './form_main_widget';
 import '../form_pages';
+import { trArgs } from '@/Internationalization/translate';
 
 /**
  * Development only: the sample questionnaire of the local server as a form, with a submit that shows
@@ -31,7 +32,7 @@ export function FormGallerySection(): ReactElement {
       const onButton: FormButtonCallback = (button, answers) => {
         button.setAnswerText('1');
         button.formItemListManager?.changeVisible([0], '', button.question.questionId ?? 0);
-        showToast(`已收到 ${answers.length} 项答案`);
+        showToast(trArgs('已收到 %s 项答案', [`${answers.length}`]));
       };
       setManager(
         new FormItemListManager(onButton, list.map(FormDataModel.fromJson), { memberUserId: '101' }),

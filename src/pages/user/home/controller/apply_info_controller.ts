@@ -11,6 +11,7 @@ import {
   storedIds,
   targetCountryOrder,
 } from '../model/questions_model';
+import { trArgs } from '@/Internationalization/translate';
 
 export interface QuestionnaireAnswer {
   title: string;
@@ -294,7 +295,7 @@ export abstract class ApplyInfoController extends BaseController {
     if (this.scoreOption && top !== undefined && text !== '') {
       const v = Number.parseFloat(text);
       if ((Number.isNaN(v) ? 0 : v) > top) {
-        this.feedback.toast(`${this.scoreOption.name ?? ''}的最高分为${top}分`);
+        this.feedback.toast(trArgs('%s的最高分为%s分', [this.scoreOption.name ?? '', `${top}`]));
         q.first.answer = '';
         this.refresh();
         return;

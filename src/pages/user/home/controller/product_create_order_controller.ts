@@ -21,6 +21,7 @@ import {
   type CreateOrderHooks,
   type ProductCreateOrderArgs,
 } from './product_create_order_state';
+import { trArgs } from '@/Internationalization/translate';
 
 export type { CreateOrderHooks, ProductCreateOrderArgs } from './product_create_order_state';
 
@@ -162,7 +163,7 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
       case T.createAbroadOrder: {
         const combo = this.currentSku2?.selectedAssembly;
         if (!combo) {
-          this.feedback.toast(`请选择${this.currentSku2?.title ?? ''}`);
+          this.feedback.toast(trArgs('请选择%s', [this.currentSku2?.title ?? '']));
           return null;
         }
         const schools = this.args.isProfessional ? { school_list: this.schoolBody() } : {};

@@ -24,6 +24,7 @@ import { ProductSkuAddApplyDetailModel } from '@/model/product/product_sku_model
 import type { ProductPaymentArgs } from '../order_pages';
 import { startingPayType } from '@/model/order/pay_method_rules';
 import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
+import { trArgs } from '@/Internationalization/translate';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
 export interface PaymentHooks {
@@ -334,7 +335,7 @@ export class ProductPaymentController extends BaseController {
       default: {
         const combo = a.sku2?.selectedAssembly;
         if (!combo) {
-          this.feedback.toast(`请选择${a.sku2?.title ?? ''}`);
+          this.feedback.toast(trArgs('请选择%s', [a.sku2?.title ?? '']));
           return null;
         }
         return {

@@ -6,6 +6,7 @@ import { envelopeOf } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The modes of the school list page, with their codes and titles. */
 export const ProductSchoolPageType = {
@@ -124,7 +125,7 @@ export class ProductSchoolController extends BaseController {
     const outcome = tickOutcome(this.rows, row, this.args.maxCount);
     if (outcome === 'ignore') return;
     if (outcome === 'limit') {
-      feedback().toast(`最多选择${this.args.maxCount}个`);
+      feedback().toast(trArgs('最多选择%s个', [`${this.args.maxCount}`]));
       return;
     }
     row.isSelected = !row.isSelected;

@@ -1,5 +1,6 @@
 import { Options } from '@/model/options';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { trArgs } from '@/Internationalization/translate';
 
 function need<T>(j: JsonMap, key: string, kind: 'int' | 'text' | 'list'): T {
   const v = j[key];
@@ -247,7 +248,7 @@ export function firstUnanswered(
         : q.answer.some((a) => a.answer === '');
     if (!fails) continue;
     const choose = [7, 17, 18, 19, 20].includes(q.questionType);
-    return `${choose ? '请选择' : '请输入'}${q.questionTitle}`;
+    return trArgs(choose ? '请选择%s' : '请输入%s', [`${q.questionTitle}`]);
   }
   return null;
 }

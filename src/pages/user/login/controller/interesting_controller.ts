@@ -6,6 +6,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
 import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { InterestModel, InterestOptionModel, InterestPageModel } from '@/model/interest_model';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The questions with a role of their own, by "problem_id". */
 export const Problem = {
@@ -275,5 +276,5 @@ export function limitMessage(q: InterestModel, tapped: InterestOptionModel): str
   const max = q.max ?? 0;
   if (max <= 0 || tapped.selected) return null;
   const selected = q.showOptions.filter((o) => o.selected).length;
-  return selected >= max ? `最多选择${max}个` : null;
+  return selected >= max ? trArgs('最多选择%s个', [`${max}`]) : null;
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { toPhoneNumber } from '@/tools/string_extension';
@@ -69,8 +69,8 @@ export const AccountSafePage = observer(function AccountSafePage(): ReactElement
       onTap={() =>
         bound
           ? showCustomDialog(
-              tr(`解除绑定${name}账号`),
-              tr(`确认要解除绑定${name}账号吗?`),
+              trArgs('解除绑定%s账号', [tr(name)]),
+              trArgs('确认要解除绑定%s账号吗?', [tr(name)]),
               () => void unbind(),
             )
           : void start()

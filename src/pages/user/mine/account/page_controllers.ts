@@ -9,6 +9,7 @@ import { isJsonMap } from '@/tools/json_read';
 import { charCount, firstChars } from '@/tools/string_extension';
 import { DefalutSelectModel, GuidanceModel, listOf } from '../model/account_models';
 import { COUPON_TABS, MineCouponBagListController } from './list_controllers';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The coupon bag: the search text and one list per tab, made when the tab is first shown. */
 export class MineCouponBagController extends BaseController {
@@ -113,8 +114,8 @@ export const VIDEO_MAX_SECONDS = 60;
 
 /** Why a chosen video cannot go, or null: 5 to 60 seconds. */
 export function videoProblem(seconds: number): string | null {
-  if (seconds < VIDEO_MIN_SECONDS) return `视频时长不能少于${VIDEO_MIN_SECONDS}秒`;
-  if (seconds > VIDEO_MAX_SECONDS) return `视频时长不能超过${VIDEO_MAX_SECONDS}秒`;
+  if (seconds < VIDEO_MIN_SECONDS) return trArgs('视频时长不能少于%s秒', [`${VIDEO_MIN_SECONDS}`]);
+  if (seconds > VIDEO_MAX_SECONDS) return trArgs('视频时长不能超过%s秒', [`${VIDEO_MAX_SECONDS}`]);
   return null;
 }
 

@@ -11,6 +11,7 @@ import {
 import { judgeParameter } from '../model/apply_base_info_validation';
 import { Options } from '@/model/options';
 import { getYMD } from '@/tools/date_utils';
+import { trArgs } from '@/Internationalization/translate';
 
 /** How long after loading the identity block leaves the saved sub-answers alone. */
 export const INITIAL_LOAD_MS = 2000;
@@ -222,7 +223,7 @@ export class ApplyBaseInfoViewModel extends BaseController {
       return false;
     }
     if (this.assetMoney === '') {
-      this.feedback.toast(`请选择${this.assetName}的金额`);
+      this.feedback.toast(trArgs('请选择%s的金额', [`${this.assetName}`]));
       return false;
     }
     const asset = new ApplyBaseInfoModel();

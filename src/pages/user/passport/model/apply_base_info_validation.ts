@@ -1,4 +1,5 @@
 import { IDENTITY_PROBLEM_ID, QuestionType, type ApplyBaseInfoModel } from './apply_base_info_model';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The first unanswered question of one top-level question, or none. */
 export function firstUnanswered(q: ApplyBaseInfoModel): ApplyBaseInfoModel | undefined {
@@ -28,7 +29,8 @@ export function firstUnanswered(q: ApplyBaseInfoModel): ApplyBaseInfoModel | und
 export function judgeParameter(list: readonly ApplyBaseInfoModel[]): string | null {
   for (const top of list) {
     const missing = firstUnanswered(top);
-    if (missing) return `${missing.type === QuestionType.text ? '请输入' : '请选择'}${missing.title}`;
+    if (missing)
+      return trArgs(missing.type === QuestionType.text ? '请输入%s' : '请选择%s', [`${missing.title}`]);
   }
   return null;
 }

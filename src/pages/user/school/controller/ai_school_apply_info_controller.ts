@@ -7,6 +7,7 @@ import { InterestModel, InterestPageModel, type InterestOptionModel } from '@/mo
 import { Options } from '@/model/options';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The questions with a role of their own, by "problem_id". */
 export const AIProblem = {
@@ -281,7 +282,7 @@ export class AISchoolApplyInfoController extends BaseController {
     if (q.type === 14) {
       const max = q.max ?? 0;
       if (max > 0 && !o.selected && q.showOptions.filter((s) => s.selected).length >= max)
-        return `最多选择${max}个`;
+        return trArgs('最多选择%s个', [`${max}`]);
       o.selected = !o.selected;
       const chosen = q.showOptions.filter((s) => s.selected);
       q.answer = chosen.map((s) => s.optionName ?? '').join(',');
@@ -304,7 +305,7 @@ export class AISchoolApplyInfoController extends BaseController {
   tapChild(q: InterestModel, child: InterestOptionModel): string | null {
     const max = q.max ?? 0;
     const count = (q.options ?? []).reduce((n, o) => n + (o.child ?? []).filter((c) => c.selected).length, 0);
-    if (max > 0 && !child.selected && count >= max) return `最多选择${max}个`;
+    if (max > 0 && !child.selected && count >= max) return trArgs('最多选择%s个', [`${max}`]);
     child.selected = !child.selected;
     refreshChildAnswer(q, false);
     this.refresh();

@@ -9,6 +9,7 @@ import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The route names beneath which the choosing pages go once an order exists. */
 const START_ROUTES = ['/', '/MainPage'];
@@ -313,13 +314,18 @@ export class ChooseUserController extends BaseController {
       return;
     }
     const orderId = answer.data;
-    showCustomDialog('提示', `该学校已存在${user.fullName ?? ''}的申请记录，是否需要重新申请？`, apply, {
-      cancleText: '去查看',
-      confirmText: '再次申请',
-      onCancle: (close) => {
-        close();
-        void navigator.pushNamed('/MyOrderDetailPage', { orderId, chatId: '' });
+    showCustomDialog(
+      '提示',
+      trArgs('该学校已存在%s的申请记录，是否需要重新申请？', [user.fullName ?? '']),
+      apply,
+      {
+        cancleText: '去查看',
+        confirmText: '再次申请',
+        onCancle: (close) => {
+          close();
+          void navigator.pushNamed('/MyOrderDetailPage', { orderId, chatId: '' });
+        },
       },
-    });
+    );
   }
 }

@@ -31,6 +31,7 @@ import {
   PMyUploadAssetsController,
   PMyUploadAssetsTabWidgetController,
 } from './p_my_upload_assets_controller';
+import { trArgs } from '@/Internationalization/translate';
 
 /** Where the form gets its media: the app's pickers, which hand back uploaded files. */
 export interface UploadAssetsMedia {
@@ -338,7 +339,7 @@ export class PUploadAssetsController extends BaseController {
     if (kind !== 3 && kind !== 7) return;
     const room = MAX_ATTACHMENTS - this.accessories[kind].length;
     if (room <= 0) {
-      this.feedback.toast(`最多上传${MAX_ATTACHMENTS}张图片`);
+      this.feedback.toast(trArgs('最多上传%s张图片', [`${MAX_ATTACHMENTS}`]));
       return;
     }
     const pictures = await this.media.pictures(room);

@@ -5,6 +5,7 @@ import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OTHER_MAJOR } from '@/pages/widget/choose_school/p_choose_school_controller';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { parseYuanToFen } from '@/tools/money';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The school list page's modes; only "choose" answers the list after a save. */
 export type SchoolChoiceMode = 'schoolList' | 'choose' | 'modify' | 'add';
@@ -34,10 +35,10 @@ export const isOtherMajor = (s: MyOrderSchoolModel): boolean => s.chosenMajor?.n
 export function schoolRefusal(schools: readonly MyOrderSchoolModel[]): string | null {
   for (const s of schools) {
     const title = s.title ?? '';
-    if (s.majorId === undefined || s.majorId === null) return `请选择${title}的录取专业`;
+    if (s.majorId === undefined || s.majorId === null) return trArgs('请选择%s的录取专业', [title]);
     // "其他" needs the major typed by hand.
-    if (s.majorId === 0 && (s.major ?? '').trim() === '') return `请输入${title}的录取专业`;
-    if (!s.tuitionFee) return `请选择${title}的学费`;
+    if (s.majorId === 0 && (s.major ?? '').trim() === '') return trArgs('请输入%s的录取专业', [title]);
+    if (!s.tuitionFee) return trArgs('请选择%s的学费', [title]);
   }
   return null;
 }

@@ -4,6 +4,7 @@
 import { formatFen, formatFenForEdit, parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { fenOfText, type RuleCost } from '../model/p_micro_abroad_order_detail_model';
+import { trArgs } from '@/Internationalization/translate';
 
 /** The two ways the fee rows are shown: on the detail page's refund form, and on the change page. */
 export enum POtherDetailWidgetType {
@@ -114,7 +115,7 @@ export function changedRefundRows(rows: readonly RuleCost[]): { title: string; v
  */
 export function refundCheck(rows: readonly RuleCost[], description: string | undefined): string | null {
   const empty = rows.find((r) => !isFixedRow(r) && rowRefundFen(r) === 0);
-  if (empty) return `请输入${empty.costName ?? ''}的金额`;
+  if (empty) return trArgs('请输入%s的金额', [empty.costName ?? '']);
   if (description === '') return '请输入详细描述';
   return null;
 }

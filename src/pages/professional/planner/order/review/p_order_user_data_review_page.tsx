@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Popup, TextArea } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { UserDataTabPanes } from '@/pages/user/user_data/widget/user_data_tab_panes';
@@ -132,7 +132,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
     }
     showCustomDialog(
       '提示',
-      `确定要下载这${ids.length}项资料吗？`,
+      trArgs('确定要下载这%s项资料吗？', [`${ids.length}`]),
       () => {
         if (SPUtil.instance().token !== '') void c.getDownloadData(ids);
       },

@@ -1,0 +1,40 @@
+/*
+ * With English chosen, a toast the app writes itself reads in English, as its pages do, its words whole.
+ */
+import { expect, test, type Locator } from './support/fixtures';
+import { screen } from './support/login_driver';
+import { orgHome, orgLogin, ORGS } from './support/org_driver';
+import { switchLanguage } from './support/start_driver';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** The words of the text inside `element` that are drawn broken over two lines. */
+function brokenWords(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(m[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+test('an institution in review is stopped at a shortcut by a toast in English', async ({ page }) => {
+  await orgLogin(page, ORGS.inReview);
+  await switchLanguage(page, 'en', 'US');
+  await orgHome(page).getByRole('button', { name: 'Project posters' }).click();
+  // The review bar says the same words; the toast is the one in the overlay.
+  const toast = page.getByRole('alert').filter({ hasText: 'Your profile is under review, please wait' });
+  await expect(toast).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '资料正在审核' })).toHaveCount(0);
+  expect(await brokenWords(toast)).toEqual([]);
+  await screen(page, 'english_review_gate_toast');
+});
