@@ -114,6 +114,8 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   const ranking = rankingPage(page);
   await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   let refuse = true;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
   await page.route(
     (u) => isRank(u.toString()) && u.searchParams.get('year') === '2023',
     async (route) => {
@@ -122,6 +124,7 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
         await route.abort();
         return;
       }
+      await held;
       await route.continue();
     },
   );
@@ -134,6 +137,10 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   await expect(rows(page)).toHaveCount(0);
   await screen(page, 'school-ranking-year-failed');
   await reload.click();
+  // While the retry is on its way the list waits under the loading overlay: no "暂无数据" behind it.
+  await expect(reload).toHaveCount(0);
+  await expect(ranking.getByText('暂无数据')).toHaveCount(0);
+  release();
   await expect(rows(page)).toHaveCount(20);
   await expect(ranking.getByRole('button', { name: '年份：2023' })).toBeVisible();
 });
