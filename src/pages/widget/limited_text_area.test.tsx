@@ -1,33 +1,58 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { charCount } from '@/tools/string_extension';
-import { LimitedTextArea } from './limited_text_area';
+import {
+  LimitedInput,
+  LimitedTextArea,
+  type LimitedInputProps,
+  type LimitedTextAreaProps,
+} from './limited_text_area';
 
 afterEach(cleanup);
 
+type Element = HTMLTextAreaElement | HTMLInputElement;
+
+// The text area and the one-line field keep one rule.
+type Kind = [
+  name: string,
+  field: (p: LimitedInputProps & LimitedTextAreaProps) => ReactElement,
+  proto: Element,
+];
+const kinds: Kind[] = [
+  ['a text area', LimitedTextArea, HTMLTextAreaElement.prototype],
+  ['a one-line field', LimitedInput, HTMLInputElement.prototype],
+];
+
+let kind = kinds[0];
+
 function Field({ start, max }: { start: string; max: number }): ReactElement {
   const [text, setText] = useState(start);
+  const Limited = kind[1];
   return (
     <>
-      <LimitedTextArea aria-label="简介" max={max} value={text} onChange={setText} />
+      <Limited aria-label="简介" max={max} value={text} onChange={setText} />
       <span data-testid="count">{`${charCount(text)}/${max}`}</span>
     </>
   );
 }
 
 /** An edit of the field to `typed`, the caret at `caret` as the browser leaves it. */
-function edit(typed: string, caret = typed.length): HTMLTextAreaElement {
-  const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+function edit(typed: string, caret = typed.length): Element {
+  const el = screen.getByRole<Element>('textbox', { name: '简介' });
   // Through the element's own setter, as the browser writes it, so React sees a change.
-  Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(el, typed);
+  Object.getOwnPropertyDescriptor(kind[2], 'value')?.set?.call(el, typed);
   el.setSelectionRange(caret, caret);
   fireEvent.change(el);
   return el;
 }
 
-describe('a text area limited in characters', () => {
+describe.each(kinds)('%s limited in characters', (...given) => {
+  beforeEach(() => {
+    kind = given;
+  });
+
   it.each<
     [name: string, start: string, typed: string, caret: number, kept: string, count: string, at: number]
   >([
@@ -46,7 +71,7 @@ describe('a text area limited in characters', () => {
     ['a commit of more than fits keeps what fits', ['abzhong', 'abzhongguo'], 'ab中国', 'ab中', '3/3'],
   ])('an input method composing: %s', (_, composed, committed, kept, count) => {
     render(<Field start="ab" max={3} />);
-    const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+    const el = screen.getByRole<Element>('textbox', { name: '简介' });
     fireEvent.compositionStart(el);
     for (const letters of composed) {
       edit(letters);

@@ -1,16 +1,19 @@
-import type { ReactElement, TextareaHTMLAttributes } from 'react';
-import { useComposedInput } from '@/tools/composed_input';
-import { fitChars } from '@/tools/field_fit';
+import type { InputHTMLAttributes, ReactElement, TextareaHTMLAttributes } from 'react';
+import { useCharLimit } from '@/tools/composed_input';
 
-export interface LimitedTextAreaProps extends Omit<
-  TextareaHTMLAttributes<HTMLTextAreaElement>,
-  'value' | 'onChange' | 'maxLength'
-> {
+/** What a field held to a number of characters takes beside its element's own attributes. */
+interface Limited {
   value: string;
   /** The most characters the text may hold, counted as a reader counts them (an emoji is one). */
   max: number;
   onChange: (text: string) => void;
 }
+
+export interface LimitedTextAreaProps
+  extends Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'onChange' | 'maxLength'>, Limited {}
+
+export interface LimitedInputProps
+  extends Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength' | 'max'>, Limited {}
 
 /**
  * A text area holding at most `max` characters. The browser's own limit counts UTF-16 units (an emoji
@@ -28,26 +31,19 @@ export function LimitedTextArea({
   onCompositionEnd,
   ...rest
 }: LimitedTextAreaProps): ReactElement {
-  const composed = useComposedInput<HTMLTextAreaElement>(value, (el) => {
-    const fit = fitChars(value, el.value, max);
-    if (fit.cursor !== null) {
-      el.value = fit.text;
-      el.setSelectionRange(fit.cursor, fit.cursor);
-    }
-    onChange(fit.text);
-  });
-  return (
-    <textarea
-      {...rest}
-      {...composed}
-      onCompositionStart={(e) => {
-        composed.onCompositionStart();
-        onCompositionStart?.(e);
-      }}
-      onCompositionEnd={(e) => {
-        composed.onCompositionEnd(e);
-        onCompositionEnd?.(e);
-      }}
-    />
-  );
+  const limited = useCharLimit(value, max, onChange, { onCompositionStart, onCompositionEnd });
+  return <textarea {...rest} {...limited} />;
+}
+
+/** The one-line field of `LimitedTextArea`'s rule. */
+export function LimitedInput({
+  value,
+  max,
+  onChange,
+  onCompositionStart,
+  onCompositionEnd,
+  ...rest
+}: LimitedInputProps): ReactElement {
+  const limited = useCharLimit(value, max, onChange, { onCompositionStart, onCompositionEnd });
+  return <input {...rest} {...limited} />;
 }

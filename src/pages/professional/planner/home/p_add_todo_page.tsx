@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { definePage, navigator, useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { routePage } from '@/base/route_table';
@@ -16,6 +16,31 @@ import { todoClock } from './model/p_todo_list_model';
 import { showDetailMoreDialog, showEndTimeDialog, showSingleBottomSheet } from './widget/todo_sheets';
 import './p_add_todo_page.css';
 import '@/pages/widget/pill_button.css';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
+
+/** The description, kept by the field itself: the controller's record is not watched for it. */
+function DescField({
+  initial,
+  onChange,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState(initial);
+  return (
+    <LimitedTextArea
+      className="add-todo__desc"
+      aria-label={tr('详细描述')}
+      placeholder={tr('详细描述')}
+      max={200}
+      value={text}
+      onChange={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}
 
 export interface PAddTodoPageProps {
   todoId?: number;
@@ -103,22 +128,18 @@ const PAddTodoView = observer(function PAddTodoView({
       ) : (
         <div className="add-todo__scroll">
           <div className="add-todo__card">
-            <input
+            <LimitedInput
               className="add-todo__title"
               aria-label={tr('待办事项')}
               placeholder={tr('请输入待办事项')}
-              maxLength={50}
+              max={50}
               value={d.todoTitle ?? ''}
-              onChange={(e) => c.setTitle(e.target.value)}
+              onChange={(text) => c.setTitle(text)}
             />
-            <textarea
-              className="add-todo__desc"
-              aria-label={tr('详细描述')}
-              placeholder={tr('详细描述')}
-              maxLength={200}
-              defaultValue={d.todoDesc ?? ''}
+            <DescField
               key={`desc-${d.todoId ?? 0}`}
-              onChange={(e) => c.setDesc(e.target.value)}
+              initial={d.todoDesc ?? ''}
+              onChange={(t) => c.setDesc(t)}
             />
             <div className="add-todo__line" />
             <button type="button" className="add-todo__row" data-row="type" onClick={() => void chooseType()}>
