@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes, ReactElement, TextareaHTMLAttributes } from 'react';
-import { useCharLimit } from '@/tools/composed_input';
+import { useCharLimit, type CompositionHandlers } from '@/tools/composed_input';
 
 /** What a field held to a number of characters takes beside its element's own attributes. */
 interface Limited {
@@ -23,27 +23,19 @@ export interface LimitedInputProps
  * keeps the text from before: cutting the letters would break the composition, and they are not yet
  * the characters that count. The committed text is held to the limit.
  */
-export function LimitedTextArea({
-  value,
-  max,
-  onChange,
-  onCompositionStart,
-  onCompositionEnd,
-  ...rest
-}: LimitedTextAreaProps): ReactElement {
-  const limited = useCharLimit(value, max, onChange, { onCompositionStart, onCompositionEnd });
-  return <textarea {...rest} {...limited} />;
+export function LimitedTextArea(props: LimitedTextAreaProps): ReactElement {
+  return <textarea {...useLimitedProps(props)} />;
 }
 
 /** The one-line field of `LimitedTextArea`'s rule. */
-export function LimitedInput({
-  value,
-  max,
-  onChange,
-  onCompositionStart,
-  onCompositionEnd,
-  ...rest
-}: LimitedInputProps): ReactElement {
-  const limited = useCharLimit(value, max, onChange, { onCompositionStart, onCompositionEnd });
-  return <input {...rest} {...limited} />;
+export function LimitedInput(props: LimitedInputProps): ReactElement {
+  return <input {...useLimitedProps(props)} />;
+}
+
+/** The element's own attributes, with the value and the handlers of the limit in place of the given ones. */
+function useLimitedProps<
+  E extends HTMLInputElement | HTMLTextAreaElement,
+  P extends Limited & CompositionHandlers<E>,
+>({ value, max, onChange, onCompositionStart, onCompositionEnd, ...rest }: P) {
+  return { ...rest, ...useCharLimit<E>(value, max, onChange, { onCompositionStart, onCompositionEnd }) };
 }
