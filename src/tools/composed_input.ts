@@ -64,7 +64,8 @@ export function useCharLimit<E extends TextElement>(
     const fit = fitChars(value, el.value, max);
     if (fit.cursor !== null) {
       el.value = fit.text;
-      el.setSelectionRange(fit.cursor, fit.cursor);
+      // An e-mail field has no caret to place: its selection is null and setting one throws.
+      if (el.selectionStart !== null) el.setSelectionRange(fit.cursor, fit.cursor);
     } else {
       // The owner may still refuse the edit (a filter of its own); the caret then stays where it stood.
       keepCaretOnRefusal(el, value);

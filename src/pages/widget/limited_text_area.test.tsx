@@ -89,3 +89,15 @@ describe.each(kinds)('%s limited in characters', (...given) => {
     expect([el.value, screen.getByTestId('count').textContent]).toEqual(['abd', '3/2']);
   });
 });
+
+it('an e-mail field, which has no caret to place, is held to its limit too', () => {
+  function Mail(): ReactElement {
+    const [text, setText] = useState('ab');
+    return <LimitedInput aria-label="邮箱" type="email" max={3} value={text} onChange={setText} />;
+  }
+  render(<Mail />);
+  const el = screen.getByRole<HTMLInputElement>('textbox', { name: '邮箱' });
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, 'abcd');
+  fireEvent.change(el);
+  expect(el.value).toBe('abc');
+});
