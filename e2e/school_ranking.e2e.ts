@@ -138,8 +138,10 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   await screen(page, 'school-ranking-year-failed');
   await reload.click();
   // While the retry is on its way the list waits under the loading overlay: no "暂无数据" behind it.
+  // Read once, in the drawing that took the failure view away: a waiting check would pass once the
+  // held answer timed out and the failure view came back.
   await expect(reload).toHaveCount(0);
-  await expect(ranking.getByText('暂无数据')).toHaveCount(0);
+  expect(await ranking.locator('[data-empty-type]').count()).toBe(0);
   release();
   await expect(rows(page)).toHaveCount(20);
   await expect(ranking.getByRole('button', { name: '年份：2023' })).toBeVisible();
