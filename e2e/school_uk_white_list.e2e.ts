@@ -71,3 +71,45 @@ test('the UK list: the introduction once, a university and a college, the requir
   await ukPage(page).getByRole('button', { name: '院校List' }).click();
   await expect(intro).toBeVisible();
 });
+
+test('a search that failed after an empty one: its retry waits under the overlay, not behind "暂无数据"', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await schoolTab(page).getByRole('button', { name: '英国院校List' }).click();
+  const uk = ukPage(page);
+  const intro = page.getByRole('dialog', { name: '院校List' });
+  await intro.getByRole('button', { name: '知道了' }).click();
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const box = uk.getByRole('searchbox');
+  await box.fill('不存在的大学');
+  await box.press('Enter');
+  await expect(uk.getByRole('button', { name: '刷新' })).toBeVisible();
+
+  let refuse = true;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (u) => u.pathname.includes('ukSchoolWlList') && u.searchParams.get('keywords') === '北京',
+    async (route) => {
+      if (refuse) {
+        refuse = false;
+        await route.abort();
+        return;
+      }
+      await held;
+      await route.continue();
+    },
+  );
+  await box.fill('北京');
+  await box.press('Enter');
+  const reload = uk.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await reload.click();
+  // Read once, in the drawing that took the failure view away (a waiting check would pass once the held
+  // answer timed out and the failure view came back).
+  await expect(reload).toHaveCount(0);
+  expect(await uk.locator('[data-empty-type]').count()).toBe(0);
+  release();
+  await expect(rows(page).first()).toContainText('北京');
+});
