@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/gallery_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { openSchoolTab, schoolTab, scrollUntilNoMore } from './support/school_driver';
+import { openSchoolTab, refuseOnceThenHold, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 const isRank = (url: string) => url.toLowerCase().includes('/v2.school/rank?');
@@ -113,20 +113,9 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
   const ranking = rankingPage(page);
   await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
-  let refuse = true;
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(
+  const release = await refuseOnceThenHold(
+    page,
     (u) => isRank(u.toString()) && u.searchParams.get('year') === '2023',
-    async (route) => {
-      if (refuse) {
-        refuse = false;
-        await route.abort();
-        return;
-      }
-      await held;
-      await route.continue();
-    },
   );
   await ranking.getByRole('button', { name: '年份：2025' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择' });

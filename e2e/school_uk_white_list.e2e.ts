@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { turnWheelTo } from './support/picker_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openSchoolTab, refuseOnceThenHold, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 function ukPage(page: Page) {
@@ -86,20 +86,9 @@ test('a search that failed after an empty one: its retry waits under the overlay
   await box.press('Enter');
   await expect(uk.getByRole('button', { name: '刷新' })).toBeVisible();
 
-  let refuse = true;
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(
+  const release = await refuseOnceThenHold(
+    page,
     (u) => u.pathname.includes('ukSchoolWlList') && u.searchParams.get('keywords') === '北京',
-    async (route) => {
-      if (refuse) {
-        refuse = false;
-        await route.abort();
-        return;
-      }
-      await held;
-      await route.continue();
-    },
   );
   await box.fill('北京');
   await box.press('Enter');
