@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/gallery_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { openSchoolTab, schoolTab, scrollUntilNoMore } from './support/school_driver';
+import { openSchoolTab, refuseOnceThenHold, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 const isRank = (url: string) => url.toLowerCase().includes('/v2.school/rank?');
@@ -113,17 +113,9 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
   const ranking = rankingPage(page);
   await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
-  let refuse = true;
-  await page.route(
+  const release = await refuseOnceThenHold(
+    page,
     (u) => isRank(u.toString()) && u.searchParams.get('year') === '2023',
-    async (route) => {
-      if (refuse) {
-        refuse = false;
-        await route.abort();
-        return;
-      }
-      await route.continue();
-    },
   );
   await ranking.getByRole('button', { name: '年份：2025' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择' });
@@ -134,6 +126,12 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
   await expect(rows(page)).toHaveCount(0);
   await screen(page, 'school-ranking-year-failed');
   await reload.click();
+  // While the retry is on its way the list waits under the loading overlay: no "暂无数据" behind it.
+  // Read once, in the drawing that took the failure view away: a waiting check would pass once the
+  // held answer timed out and the failure view came back.
+  await expect(reload).toHaveCount(0);
+  expect(await ranking.locator('[data-empty-type]').count()).toBe(0);
+  release();
   await expect(rows(page)).toHaveCount(20);
   await expect(ranking.getByRole('button', { name: '年份：2023' })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { turnWheelTo } from './support/picker_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openSchoolTab, refuseOnceThenHold, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 function ukPage(page: Page) {
@@ -70,4 +70,35 @@ test('the UK list: the introduction once, a university and a college, the requir
   await expect(intro).toBeHidden();
   await ukPage(page).getByRole('button', { name: '院校List' }).click();
   await expect(intro).toBeVisible();
+});
+
+test('a search that failed after an empty one: its retry waits under the overlay, not behind "暂无数据"', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await schoolTab(page).getByRole('button', { name: '英国院校List' }).click();
+  const uk = ukPage(page);
+  const intro = page.getByRole('dialog', { name: '院校List' });
+  await intro.getByRole('button', { name: '知道了' }).click();
+  await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+  const box = uk.getByRole('searchbox');
+  await box.fill('不存在的大学');
+  await box.press('Enter');
+  await expect(uk.getByRole('button', { name: '刷新' })).toBeVisible();
+
+  const release = await refuseOnceThenHold(
+    page,
+    (u) => u.pathname.includes('ukSchoolWlList') && u.searchParams.get('keywords') === '北京',
+  );
+  await box.fill('北京');
+  await box.press('Enter');
+  const reload = uk.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await reload.click();
+  // Read once, in the drawing that took the failure view away (a waiting check would pass once the held
+  // answer timed out and the failure view came back).
+  await expect(reload).toHaveCount(0);
+  expect(await uk.locator('[data-empty-type]').count()).toBe(0);
+  release();
+  await expect(rows(page).first()).toContainText('北京');
 });

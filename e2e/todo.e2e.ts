@@ -3,6 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
 import { tapDial, turnWheelTo } from './support/picker_driver';
+import { composeAtLimit } from './support/ime_driver';
 import { topPage } from './support/start_driver';
 import type { TodoRow } from '../devserver/routes/todo';
 
@@ -203,5 +204,23 @@ test.describe('the planner’s todos', () => {
     await page.getByRole('button', { name: '删除', exact: true }).click();
     await expect(editor(page)).toHaveCount(0);
     expect(storedTodo('给王同学寄送录取材料')?.is_delete).toBe(1);
+  });
+
+  test('the title and description count an emoji as one character and leave pinyin whole at the limit', async ({
+    page,
+  }) => {
+    await openList(page);
+    await todoPage(page).getByRole('button', { name: '新建待办' }).click();
+    const title = editor(page).getByLabel('待办事项');
+    // An emoji in the last place of the 50: the browser's own limit counted it as two and refused it.
+    await title.fill('办'.repeat(49));
+    await title.press('End');
+    await title.pressSequentially('😀');
+    await expect(title).toHaveValue(`${'办'.repeat(49)}😀`);
+    await title.pressSequentially('多');
+    await expect(title).toHaveValue(`${'办'.repeat(49)}😀`);
+    const desc = editor(page).getByLabel('详细描述');
+    await composeAtLimit(page, desc, '述'.repeat(199), ['zhong', 'zhongguo'], '中国');
+    await screen(page, 'todo-editor-limits');
   });
 });

@@ -74,3 +74,23 @@ export async function openSchoolDetail(page: Page, name: string, opts: { memberI
   await schoolRows(page).first().click();
   return schoolDetail(page);
 }
+
+/**
+ * The first request `matches` takes is refused (a lost connection); the later ones are held until the
+ * returned release is called, so a test can look at the page while a retry is on its way.
+ */
+export async function refuseOnceThenHold(page: Page, matches: (url: URL) => boolean): Promise<() => void> {
+  let refuse = true;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(matches, async (route) => {
+    if (refuse) {
+      refuse = false;
+      await route.abort();
+      return;
+    }
+    await held;
+    await route.continue();
+  });
+  return release;
+}

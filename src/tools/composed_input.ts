@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
-import { fitChars } from './field_fit';
+import { fitChars, keepCaretOnRefusal } from './field_fit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -70,7 +70,11 @@ export function useLimitedText<E extends TextElement>(
     const fit = fitChars(value, el.value, max);
     if (fit.cursor !== null) {
       el.value = fit.text;
-      el.setSelectionRange(fit.cursor, fit.cursor);
+      // An e-mail field has no caret to place: its selection is null and setting one throws.
+      if (el.selectionStart !== null) el.setSelectionRange(fit.cursor, fit.cursor);
+    } else {
+      // The owner may still refuse the edit (a filter of its own); the caret then stays where it stood.
+      keepCaretOnRefusal(el, value);
     }
     onChange(fit.text);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { charCount } from '@/tools/string_extension';
 import { LimitedInput, LimitedTextArea } from './limited_text_area';
 
@@ -9,11 +9,14 @@ afterEach(cleanup);
 
 type Shape = 'area' | 'line';
 
+// The shape the table below draws: the text area and the one-line field keep one rule.
+let drawn: Shape = 'area';
+
 /** The field under test, its owner showing the count; `own` leaves the text to the field itself. */
 function Field({
   start,
   max,
-  shape = 'area',
+  shape = drawn,
   own = false,
 }: {
   start: string;
@@ -43,7 +46,14 @@ function edit(typed: string, caret = typed.length): HTMLTextAreaElement {
   return el;
 }
 
-describe('a text area limited in characters', () => {
+describe.each<[name: string, shape: Shape]>([
+  ['a text area', 'area'],
+  ['a one-line field', 'line'],
+])('%s limited in characters', (_, shape) => {
+  beforeEach(() => {
+    drawn = shape;
+  });
+
   it.each<
     [name: string, start: string, typed: string, caret: number, kept: string, count: string, at: number]
   >([
@@ -62,7 +72,7 @@ describe('a text area limited in characters', () => {
     ['a commit of more than fits keeps what fits', ['abzhong', 'abzhongguo'], 'ab中国', 'ab中', '3/3'],
   ])('an input method composing: %s', (_, composed, committed, kept, count) => {
     render(<Field start="ab" max={3} />);
-    const el = screen.getByRole<HTMLTextAreaElement>('textbox', { name: '简介' });
+    const el = screen.getByRole<HTMLTextAreaElement | HTMLInputElement>('textbox', { name: '简介' });
     fireEvent.compositionStart(el);
     for (const letters of composed) {
       edit(letters);
@@ -101,4 +111,16 @@ describe('a text area limited in characters', () => {
     fireEvent.compositionEnd(el);
     expect([el.value, screen.getByTestId('count').textContent]).toEqual(['a😀中', '3/3']);
   });
+});
+
+it('an e-mail field, which has no caret to place, is held to its limit too', () => {
+  function Mail(): ReactElement {
+    const [text, setText] = useState('ab');
+    return <LimitedInput aria-label="邮箱" type="email" max={3} value={text} onChange={setText} />;
+  }
+  render(<Mail />);
+  const el = screen.getByRole<HTMLInputElement>('textbox', { name: '邮箱' });
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, 'abcd');
+  fireEvent.change(el);
+  expect(el.value).toBe('abc');
 });

@@ -21,6 +21,7 @@ import { liveIm } from '@/pages/user/live/tx_av_chat_room/utils/live_im';
 import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 import { VeilButton } from '@/pages/widget/veil_button';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -443,13 +444,13 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               </div>
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <input
+              <LimitedInput
                 data-live-title
                 value={title}
                 placeholder="请输入标题"
-                maxLength={20}
+                max={20}
                 readOnly={!!course}
-                onChange={(e) => c.setTitle(e.target.value)}
+                onChange={(text) => c.setTitle(text)}
                 onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
                 style={{
                   width: '100%',

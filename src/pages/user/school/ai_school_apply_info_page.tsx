@@ -10,6 +10,7 @@ import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/ch
 import { QuestionnaireFrame } from '@/pages/widget/questionnaire';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { Http } from '@/network/http';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { feedback } from '@/tools/feedback';
@@ -133,14 +134,14 @@ const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
 const TextFieldView = observer(function TextFieldView({ c, q }: Props) {
   const decimal = q.problemId === AIProblem.gpa || q.problemId === AIProblem.language;
   return (
-    <input
+    <LimitedInput
       className="ai-school-field"
       aria-label={q.title ?? ''}
       value={q.titleText}
-      maxLength={50}
+      max={50}
       inputMode={decimal ? 'decimal' : 'text'}
       placeholder={tr(q.problemId === AIProblem.gpa ? '例如:3.8（请换算成五分制）' : '请输入')}
-      onChange={(e) => void c.typeText(q, e.target.value)}
+      onChange={(text) => void c.typeText(q, text)}
     />
   );
 });
@@ -168,6 +169,7 @@ const LanguageScoreView = observer(function LanguageScoreView({ c, q }: Props) {
         aria-label={tr('请输入考试成绩')}
         placeholder={tr('请输入考试成绩')}
         value={q.titleText}
+        // A score is digits and a point: the browser's limit counts them right.
         maxLength={20}
         inputMode="decimal"
         onChange={(e) => {

@@ -116,9 +116,8 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
   if (c.list.length === 0 && c.loadFailure) {
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
   }
-  if (c.list.length === 0) {
-    return <SchoolEmptyView c={c} />;
-  }
+  // "No school found" is for an answer that came back empty, not for a load still on its way.
+  if (c.list.length === 0) return c.loadState === 'empty' ? <SchoolEmptyView c={c} /> : null;
   return (
     <div style={{ paddingTop: dp(5) }}>
       <NearScreenList items={c.list} estimate={(n) => n * 150} renderChunk={renderChunk} />

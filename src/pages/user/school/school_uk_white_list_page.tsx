@@ -317,7 +317,9 @@ export const SchoolUKDomesticUniversitiesListPage = observer(function SchoolUKDo
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="uk-scroll" onScroll={tuck}>
         {c.loadState === 'error' && c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.list.length > 0 || c.firstLoad ? (
+        ) : c.list.length > 0 || c.loadState !== 'empty' ? (
+          // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
+          // under the loading overlay: "no data" is for an answer that came back empty.
           <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
             <NearScreenList
               items={c.list}

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { MicroApplyController } from './controller/micro_apply_controller';
@@ -96,13 +97,13 @@ export const MicroApplyPage = observer(function MicroApplyPage({
             <label className="micro-apply__label" htmlFor="micro-apply-remark">
               {tr('备注')}
             </label>
-            <textarea
+            <LimitedTextArea
               id="micro-apply-remark"
               className="micro-apply__input micro-apply__remark"
               value={c.remark}
-              maxLength={200}
+              max={200}
               placeholder={tr('选填，如出行偏好、特殊需求等')}
-              onChange={(e) => c.setRemark(e.target.value)}
+              onChange={(text) => c.setRemark(text)}
             />
           </section>
           <div className="micro-apply__bar">

@@ -20,6 +20,7 @@ import './school_dialog.css';
 import { AssetIcon } from '../asset_icon';
 import { LoadFailedView } from '../load_failed_view';
 import { RadioButton } from '@/pages/widget/radio_button';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 /** The date wheel: the picked date as "yyyy-MM-dd", nothing when cancelled. */
 export function showDateBottomSheet(title: string, initial: string): Promise<string | undefined> {
@@ -155,13 +156,13 @@ const SchoolSheet = observer(function SchoolSheet({
         {majorText === '' ? '请选择录取专业' : majorText}
       </button>
       {c.isOther && (
-        <input
+        <LimitedInput
           className="ssd-input"
           aria-label={tr('请输入录取专业')}
           placeholder={tr('请输入录取专业')}
-          maxLength={50}
+          max={50}
           value={c.major}
-          onChange={(e) => c.typeMajor(e.target.value)}
+          onChange={(text) => c.typeMajor(text)}
         />
       )}
       <button type="button" className="pill-button ssd-ok" onClick={() => void confirm()}>

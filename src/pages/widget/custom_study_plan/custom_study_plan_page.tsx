@@ -9,6 +9,7 @@ import { LoadFailedView } from '../load_failed_view';
 import { showSingleBottomSheet } from '../single_option_dialog';
 import { CustomStudyPlanController } from './custom_study_plan_controller';
 import './custom_study_plan_page.css';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 const ROWS = [
   { kind: 1, label: '姓名' },
@@ -48,12 +49,12 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
       {ROWS.map((r, i) => (
         <label key={r.kind} className={i === 0 ? 'csp-row hit-area hit-area--up' : 'csp-row'}>
           <span>{r.label}</span>
-          <input
-            value={values[r.kind]}
-            maxLength={30}
+          <LimitedInput
+            value={values[r.kind] ?? ''}
+            max={30}
             placeholder="请输入"
             inputMode={r.kind === 2 ? 'tel' : r.kind === 3 ? 'email' : undefined}
-            onChange={(e) => c.setField(r.kind, e.target.value)}
+            onChange={(text) => c.setField(r.kind, text)}
           />
         </label>
       ))}

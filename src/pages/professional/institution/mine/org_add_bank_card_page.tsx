@@ -12,6 +12,7 @@ import { OrgBottomButton } from './widget/org_bottom_button';
 import { keepCaretOnRefusal } from '@/tools/field_fit';
 import './org_bank_card_page.css';
 import './org_add_bank_card_page.css';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface OrgAddBankCardPageProps {
   /** A bound card shows read-only. */
@@ -56,6 +57,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
               <input
                 className="oadd-input"
                 inputMode="numeric"
+                // Digits only: the browser's limit counts them right.
                 maxLength={30}
                 placeholder="请输入银行卡号"
                 value={c.cardNo}
@@ -86,26 +88,26 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
               {!ro && <span aria-hidden="true">›</span>}
             </button>
             <Row label="姓名">
-              <input
+              <LimitedInput
                 className="oadd-input"
-                maxLength={30}
+                max={30}
                 placeholder="请输入姓名"
                 value={c.name}
-                onChange={(e) => c.setName(e.target.value)}
+                onChange={(text) => c.setName(text)}
               />
             </Row>
           </>
         )}
         <Row label="开户行">
-          <textarea
+          <LimitedTextArea
             className="oadd-input oadd-input--area"
             rows={c.openingBank.length > 14 ? 2 : 1}
-            maxLength={40}
+            max={40}
             placeholder="请输入开户行"
             value={c.openingBank}
             onFocus={() => c.setEditingOpening(true)}
             onBlur={() => setTimeout(() => c.setEditingOpening(false), 150)}
-            onChange={(e) => c.setOpeningBank(e.target.value)}
+            onChange={(text) => c.setOpeningBank(text)}
           />
         </Row>
         {collapsed && c.suggestions.length > 0 && (

@@ -31,6 +31,7 @@ const Field = observer(function Field({
       autoComplete={field === 'old' ? 'current-password' : 'new-password'}
       placeholder={hint}
       aria-label={hint}
+      // A password of letters and digits: the browser's limit counts them right.
       maxLength={field === 'old' ? undefined : 12}
       value={c[field]}
       onChange={(e) => c.setField(field, e.target.value)}

@@ -18,9 +18,8 @@ import { VideoTile } from '@/pages/professional/planner/mine/widget/video_tile';
 import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
-import { keepCaretOnRefusal } from '@/tools/field_fit';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { charCount } from '@/tools/string_extension';
 
 const VIDEO_TILE_CLASSES = {
@@ -87,18 +86,15 @@ function TextField({
   onChange: (v: string) => void;
 }) {
   return (
-    <input
+    <LimitedInput
       className="oinfo__input"
       aria-label={label}
       placeholder="请填写"
       type={type}
       // A phone pasted with spaces comes whole; its controller keeps the digits and their limit.
-      maxLength={type === 'tel' ? undefined : max}
+      max={type === 'tel' ? Infinity : max}
       value={value}
-      onChange={(e) => {
-        keepCaretOnRefusal(e.target, value);
-        onChange(e.target.value);
-      }}
+      onChange={onChange}
     />
   );
 }

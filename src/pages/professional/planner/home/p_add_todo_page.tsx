@@ -16,6 +16,7 @@ import { todoClock } from './model/p_todo_list_model';
 import { showDetailMoreDialog, showEndTimeDialog, showSingleBottomSheet } from './widget/todo_sheets';
 import './p_add_todo_page.css';
 import '@/pages/widget/pill_button.css';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface PAddTodoPageProps {
   todoId?: number;
@@ -103,22 +104,23 @@ const PAddTodoView = observer(function PAddTodoView({
       ) : (
         <div className="add-todo__scroll">
           <div className="add-todo__card">
-            <input
+            <LimitedInput
               className="add-todo__title"
               aria-label={tr('待办事项')}
               placeholder={tr('请输入待办事项')}
-              maxLength={50}
+              max={50}
               value={d.todoTitle ?? ''}
-              onChange={(e) => c.setTitle(e.target.value)}
+              onChange={(text) => c.setTitle(text)}
             />
-            <textarea
+            {/* The description keeps its own text: the controller's record is not watched for it. */}
+            <LimitedTextArea
+              key={`desc-${d.todoId ?? 0}`}
               className="add-todo__desc"
               aria-label={tr('详细描述')}
               placeholder={tr('详细描述')}
-              maxLength={200}
+              max={200}
               defaultValue={d.todoDesc ?? ''}
-              key={`desc-${d.todoId ?? 0}`}
-              onChange={(e) => c.setDesc(e.target.value)}
+              onChange={(t) => c.setDesc(t)}
             />
             <div className="add-todo__line" />
             <button type="button" className="add-todo__row" data-row="type" onClick={() => void chooseType()}>

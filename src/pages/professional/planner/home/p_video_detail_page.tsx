@@ -28,6 +28,7 @@ import { CourseChapterInfoWidget } from './widget/train/course_chapter_widgets';
 import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -186,12 +187,12 @@ const CommentBar = observer(function CommentBar({ c }: { c: PTrainDetailControll
   const send = () => void bar.sendComment();
   return (
     <div className="ptrain-comment-bar">
-      <input
+      <LimitedInput
         value={bar.text}
-        maxLength={COMMENT_MAX}
+        max={COMMENT_MAX}
         placeholder={tr('请输入评论内容(50字以内)')}
         aria-label={tr('请输入评论内容(50字以内)')}
-        onChange={(e) => bar.setText(e.target.value)}
+        onChange={(text) => bar.setText(text)}
         onKeyDown={(e) => e.key === 'Enter' && send()}
       />
       <button type="button" onClick={send} className={bar.canSend ? 'ptrain-link' : 'ptrain-grey'}>

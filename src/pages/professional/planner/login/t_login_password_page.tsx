@@ -49,6 +49,7 @@ function TeacherLoginPasswordView(): ReactElement {
           className="t-login__input"
           type={c.passwordShown ? 'text' : 'password'}
           autoComplete="current-password"
+          // A password of letters and digits: the browser's limit counts them right.
           maxLength={12}
           aria-label="密码"
           placeholder={tr('请输入密码')}

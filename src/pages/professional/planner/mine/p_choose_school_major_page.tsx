@@ -18,6 +18,7 @@ import './p_card_column.css';
 import './p_choose_school_major_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 export interface PChooseSchoolMajorPageProps {
   pageType: string;
@@ -93,13 +94,13 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
         </button>
         {other ? (
           <div className="csm-line">
-            <input
+            <LimitedInput
               className="csm-input"
               aria-label={trArgs('%s请输入录取专业', [school.title ?? ''])}
               placeholder={tr('请输入录取专业')}
-              maxLength={50}
+              max={50}
               value={school.majorController?.text ?? ''}
-              onChange={(e) => c.typeMajor(school, e.target.value)}
+              onChange={(text) => c.typeMajor(school, text)}
             />
           </div>
         ) : null}
@@ -110,6 +111,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
             aria-label={trArgs('%s学费', [school.title ?? ''])}
             placeholder={tr('请输入学费')}
             inputMode="decimal"
+            // An amount: digits and a point, which the browser's limit counts right.
             maxLength={50}
             value={school.tuitionFeeController?.text ?? ''}
             onChange={(e) => c.typeTuition(school, e.target.value)}

@@ -21,6 +21,7 @@ import './p_mine_punter_follow_page.css';
 import '@/pages/widget/pill_button.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { getYMDHM } from '@/tools/date_utils';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface PMinePunterFollowPageProps {
   /** The customer; a link or a development hook hands over its list row as JSON. */
@@ -65,14 +66,14 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
           </button>
         ))}
       </div>
-      <textarea
+      <LimitedTextArea
         className="punter-follow-sheet__text"
         aria-label={tr('跟进内容')}
         placeholder={tr('请输入跟进内容')}
         rows={7}
-        maxLength={200}
+        max={200}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={setText}
       />
       <button
         type="button"

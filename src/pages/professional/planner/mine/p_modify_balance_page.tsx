@@ -9,6 +9,7 @@ import { ProductCounterWidget } from '@/pages/widget/product_counter_widget';
 import { withLogin } from '@/pages/professional/planner/order/p_order_actions';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openDialog } from '@/tools/dialog_host';
 import { formatFenForEdit } from '@/tools/money';
@@ -51,13 +52,13 @@ const ItemView = observer(function ItemView({
       <div className="pmb-row__main row-rest">
         <div className="pmb-box">
           {typed ? (
-            <textarea
+            <LimitedTextArea
               rows={2}
-              maxLength={100}
+              max={100}
               placeholder={tr('请输入明细')}
               aria-label={tr('明细')}
               value={row.title ?? ''}
-              onChange={(e) => c.setTitle(row, e.target.value)}
+              onChange={(text) => c.setTitle(row, text)}
             />
           ) : (
             <span>{row.title ?? ''}</span>
@@ -69,6 +70,7 @@ const ItemView = observer(function ItemView({
             {typed ? (
               <input
                 inputMode="decimal"
+                // Digits and a point only: the browser's limit counts them right.
                 maxLength={10}
                 placeholder={tr('输入金额')}
                 aria-label={tr('金额')}

@@ -17,6 +17,7 @@ import { PPromoteOrderDetailController } from './controller/p_promote_order_deta
 import './p_card_column.css';
 import './p_promote_refund_form.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 /** What an amount field takes: digits with at most one point and two decimals. */
 const AMOUNT_TEXT = /^\d*(\.\d{0,2})?$/;
@@ -48,15 +49,15 @@ export function PRefundReasonView({
     <div className="prf-reason">
       <div className="prf-reason__label">{tr('详细描述：')}</div>
       <div className="prf-reason__box">
-        <textarea
+        <LimitedTextArea
           aria-label={tr('详细描述')}
           placeholder={tr('请输入详细描述')}
-          maxLength={100}
+          max={100}
           rows={3}
           value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChanged(e.target.value);
+          onChange={(next) => {
+            setText(next);
+            onChanged(next);
           }}
         />
       </div>

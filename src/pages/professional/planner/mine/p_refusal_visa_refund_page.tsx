@@ -14,7 +14,7 @@ import './widget/p_ai_order_card_widget.css';
 import './p_ai_order_complete_page.css';
 import { BusySubmitButton } from './widget/busy_submit_button';
 import { blurActiveField } from '@/tools/text_focus';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { charCount } from '@/tools/string_extension';
 
 function confirmRefund(text: string): Promise<boolean> {
@@ -60,13 +60,13 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
           </button>
           {c.rows.map((row, i) => (
             <div className="aior__row" key={i}>
-              <input
+              <LimitedInput
                 className="aior__name"
                 aria-label={`扣款事项${i + 1}`}
                 placeholder="请输入扣款事项"
-                maxLength={200}
+                max={200}
                 value={row.name ?? ''}
-                onChange={(e) => c.setName(i, e.target.value)}
+                onChange={(text) => c.setName(i, text)}
               />
               <span>¥</span>
               <input

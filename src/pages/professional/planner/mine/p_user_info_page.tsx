@@ -7,6 +7,7 @@ import { AuditStatus } from '@/model/p_user_info_model';
 import { NameLimitFormatter } from '@/tools/name_limit_formatter';
 import { feedback } from '@/tools/feedback';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -177,13 +178,13 @@ export const PUserInfoPage = observer(function PUserInfoPage({
   };
   const genderText = m.teacherGender === 1 ? '男' : m.teacherGender === 2 ? '女' : '';
   const input = (label: string, value: string, max: number, set: (v: string) => void) => (
-    <input
+    <LimitedInput
       className="puinfo__input"
       aria-label={tr(label)}
       placeholder={tr('请填写')}
-      maxLength={max}
+      max={max}
       value={value}
-      onChange={(e) => set(e.target.value)}
+      onChange={set}
     />
   );
   return (

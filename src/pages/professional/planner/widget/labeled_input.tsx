@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { keepCaretOnRefusal } from '@/tools/field_fit';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 /** The classes of the three parts; each form draws its own row, so they come from the page's sheet. */
 export interface LabeledInputClasses {
@@ -16,6 +16,7 @@ export interface LabeledInputProps {
   placeholder?: string;
   /** A mobile number: the phone keypad on touch devices. */
   numeric?: boolean;
+  /** In characters as a reader counts them (an emoji is one); absent: no limit. */
   maxLength?: number;
   ariaLabel?: string;
   style?: CSSProperties;
@@ -36,18 +37,15 @@ export function LabeledInput({
   return (
     <label className={classes.row} style={style}>
       <span className={classes.label}>{label}</span>
-      <input
+      <LimitedInput
         className={classes.input}
         type={numeric ? 'tel' : undefined}
         inputMode={numeric ? 'numeric' : undefined}
-        maxLength={maxLength}
+        max={maxLength ?? Infinity}
         placeholder={placeholder}
         aria-label={ariaLabel}
         value={value}
-        onChange={(e) => {
-          keepCaretOnRefusal(e.target, value);
-          onChange(e.target.value);
-        }}
+        onChange={onChange}
       />
     </label>
   );

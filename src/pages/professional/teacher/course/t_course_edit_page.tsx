@@ -16,6 +16,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { artTitleNum, TCourseEditController, TITLE_MAX } from './controller/t_course_edit_controller';
 import './t_course_edit_page.css';
 import { openTappedLink } from '@/pages/widget/web_view';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface TCourseEditPageProps {
   productId: number;
@@ -142,15 +143,15 @@ export const TCourseEditPage = observer(function TCourseEditPage({
             <label className="tce-label tce-label--block hit-area hit-area--down" htmlFor="tce-title">
               编辑课程标题：
             </label>
-            <textarea
+            <LimitedTextArea
               id="tce-title"
               className="tce-title"
               placeholder="请输入课程标题"
               rows={2}
-              maxLength={TITLE_MAX}
+              max={TITLE_MAX}
               enterKeyHint="done"
               value={c.title}
-              onChange={(e) => c.setTitle(e.target.value)}
+              onChange={(text) => c.setTitle(text)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') {
                   e.preventDefault();

@@ -10,6 +10,7 @@ import { TCourseCard } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 
 function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
   const id = m.courseId ?? 0;
@@ -109,13 +110,13 @@ export const TCourseTabPage = observer(function TCourseTabPage({
             search();
           }}
         >
-          <input
+          <LimitedInput
             aria-label={tr('请输入关键字')}
             placeholder={tr('请输入关键字')}
-            maxLength={30}
+            max={30}
             enterKeyHint="search"
             value={c.keyword}
-            onChange={(e) => c.changeKeyword(e.target.value)}
+            onChange={(text) => c.changeKeyword(text)}
           />
           <button type="submit" className="tcourse-search__icon" aria-label={tr('搜索')} />
         </form>

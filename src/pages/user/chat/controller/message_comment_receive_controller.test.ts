@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
-  commentPageFor,
   MessageCommentReceiveController,
   RECEIVED,
   SENT,
@@ -23,19 +22,6 @@ const comment = (
 });
 const page = (from: number, n: number) =>
   ok({ list: Array.from({ length: n }, (_, i) => comment(from + i)) });
-
-describe('commentPageFor', () => {
-  it.each([
-    [0, false, 1],
-    [19, false, 1],
-    [20, false, 2],
-    [39, false, 2],
-    [40, false, 3],
-    [40, true, 1],
-  ])('with %s loaded (refresh %s) asks for page %s', (loaded, refresh, n) => {
-    expect(commentPageFor(loaded, refresh)).toBe(n);
-  });
-});
 
 describe('MessageCommentReceiveController', () => {
   let server: FakeServer;

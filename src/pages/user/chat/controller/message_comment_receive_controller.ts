@@ -9,11 +9,6 @@ export const RECEIVED = '收到的评论';
 export const SENT = '发出的评论';
 export { WORK_DELETED } from '@/pages/user/mine/service/commented_post';
 
-/** The page to ask for: 1 for a refresh, else the page after the whole pages loaded. */
-export function commentPageFor(loaded: number, isRefresh: boolean): number {
-  return isRefresh ? 1 : Math.floor(loaded / COMMENT_PAGE_SIZE) + 1;
-}
-
 /**
  * The comments received on the user's works, or those the user wrote, 20 a page; a short page ends the
  * list. A failed page keeps the page number, so it is asked for again, never skipped.

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { feedback } from '@/tools/feedback';
 import { getYMD } from '@/tools/date_utils';
 import { showSingleInterestBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -203,14 +204,13 @@ const HuJiView = observer(function HuJiView({ q }: { q: InterestModel }) {
 
 const TextFieldView = observer(function TextFieldView({ q }: { q: InterestModel }) {
   return (
-    <input
+    <LimitedInput
       className="interest-text"
       aria-label={q.title ?? ''}
       placeholder={tr('请输入')}
-      maxLength={50}
+      max={50}
       value={q.titleText}
-      onChange={(e) => {
-        const text = e.target.value;
+      onChange={(text) => {
         runInAction(() => {
           q.titleText = text;
           q.answer = text;

@@ -74,7 +74,7 @@ function readRows(data: unknown): HomeSchoolWikiItemModel[] {
 export class SchoolRankingController extends BaseListController<HomeSchoolWikiItemModel> {
   override readonly limit = 20;
   keyword = '';
-  /** No page has been answered yet: the list shows instead of the empty view. */
+  /** No page has been answered yet. */
   isFirstLoading = true;
   yearList: Options[] = [];
   selectedYear: Options | undefined = undefined;

@@ -31,6 +31,19 @@ describe('a short-term study application', () => {
   });
 
   it.each([
+    ['emoji count one each', '😀'.repeat(200), '😀'.repeat(200)],
+    [
+      'a remark past the limit keeps its first 200 characters whole',
+      `a${'😀'.repeat(200)}`,
+      `a${'😀'.repeat(199)}`,
+    ],
+  ])('a remark: %s', (_, typed, kept) => {
+    const c = new MicroApplyController(5, 8005);
+    c.setRemark(typed);
+    expect(c.remark).toBe(kept);
+  });
+
+  it.each([
     ['no term chosen: the span of the terms', null, '￥16500 ~ ￥25700'],
     ['the first term', 301, '￥25700'],
     ['the second term', 302, '￥16500'],

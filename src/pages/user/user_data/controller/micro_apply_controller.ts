@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { digitsInto } from '@/tools/field_fit';
 import { newRequestKey } from '@/tools/request_key';
+import { firstChars } from '@/tools/string_extension';
 import { toMoney } from '@/tools/int_extension';
 
 export interface MicroApplyForm {
@@ -131,7 +132,8 @@ export class MicroApplyController extends BaseController {
   }
 
   setRemark(text: string): void {
-    this.remark = text.slice(0, 200);
+    // Counted as a reader counts: an emoji is one character and is never cut in half.
+    this.remark = firstChars(text, 200);
   }
 
   /** Sends the application; the new order's id, or null (the reason has been shown). */

@@ -112,6 +112,19 @@ describe('todo editor', () => {
     },
   );
 
+  const title = (c: PAddTodoController) => c.titleController.text;
+  const desc = (c: PAddTodoController) => c.descController.text;
+  it.each<[string, 'setTitle' | 'setDesc', (c: PAddTodoController) => string, string, string]>([
+    ['a title of emoji', 'setTitle', title, '😀'.repeat(50), '😀'.repeat(50)],
+    ['a title past 50', 'setTitle', title, `a${'😀'.repeat(50)}`, `a${'😀'.repeat(49)}`],
+    ['a description of emoji', 'setDesc', desc, '😀'.repeat(200), '😀'.repeat(200)],
+    ['a description past 200', 'setDesc', desc, `a${'😀'.repeat(200)}`, `a${'😀'.repeat(199)}`],
+  ])('%s keeps whole characters up to its limit', (_case, set, read, typed, kept) => {
+    const c = unopened();
+    c[set](typed);
+    expect(read(c)).toBe(kept);
+  });
+
   it.each<[number, number, string]>([
     [16, 40, '18:00'],
     [18, 5, '20:00'],

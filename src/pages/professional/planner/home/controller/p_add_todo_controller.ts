@@ -31,6 +31,7 @@ import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_
 import { todoClock } from '../model/p_todo_list_model';
 import { REMINDER_PRESETS, dateKindOf, defaultClock } from '../model/todo_deadline_rules';
 import { PHomeController } from './p_home_controller';
+import { firstChars } from '@/tools/string_extension';
 
 const MINUTE = 60_000;
 
@@ -249,14 +250,15 @@ export class PAddTodoController extends BaseController {
     return `${monthDayText(at, now)} ${hm}`;
   }
 
+  // The limits count characters as a reader does: an emoji is one and is never cut in half.
   setTitle(text: string): void {
-    const t = text.slice(0, 50);
+    const t = firstChars(text, 50);
     this.titleController.text = t;
     this.detail = this.withDetail((d) => (d.todoTitle = t));
   }
 
   setDesc(text: string): void {
-    const t = text.slice(0, 200);
+    const t = firstChars(text, 200);
     this.descController.text = t;
     this.detail.todoDesc = t;
   }
