@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { turnWheelBy } from './support/picker_driver';
 import { keepRows, withDb } from './support/e2e_db';
+import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
+import { chooseFrom } from './support/picture_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
@@ -164,4 +166,27 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   expect(done.school_start_date).toBe(start);
   expect(done.admitted_date).toMatch(/^\d{4}-03-\d{2}$/);
   await screen(page, 'p-ooo-9');
+});
+
+test('the OA approval of a refund under review is sent, and the detail stops offering its upload', async ({
+  page,
+}) => {
+  putBack.push(keepRows('p_ooo_orders', 'order_id', [ORDERS.refunding]));
+  await signInPlanner(page, 'approved');
+  const p = await openOne(page, ORDERS.refunding);
+  await expect(p.getByTestId('ooo-bar').getByRole('button')).toHaveText(['查看合同', '上传截图']);
+  await p.getByRole('button', { name: '上传截图' }).click();
+  const oa = (await pageOnTop(page, '/POrderOARefundPage')).getByTestId('p-order-oa-refund-page');
+  const picture = { name: 'oa.png', mimeType: 'image/png', buffer: makePng(80, 120, () => [60, 140, 230]) };
+  await chooseFrom(page, oa.getByRole('button', { name: '上传照片' }), '相册', picture);
+  await expect(oa.getByTestId('image-upload-cell')).toHaveCount(1, { timeout: 15_000 });
+  await screen(page, 'p-ooo-oa');
+  await oa.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await pageOnTop(page, '/POneToOneOrderDetailPage');
+  await expect(p.getByTestId('ooo-bar').getByRole('button')).toHaveText(['查看合同']);
+  await expect(p.getByTestId('ooo-refund')).toContainText('¥12000');
+  expect(row(ORDERS.refunding).order_status).toBe(6);
+  expect(JSON.parse(row(ORDERS.refunding).record).refund.refund_oa_images).toHaveLength(1);
+  await screen(page, 'p-ooo-6');
 });

@@ -4,6 +4,7 @@ import { oooOrderId } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { MAX_CUSTOM_PRICE } from './p_ooo_order';
 import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
@@ -88,5 +89,52 @@ describe('planner one-to-one orders', () => {
       `OrderOOOCustom/orderInfo?order_id=${r.json?.data.order_id}`,
     );
     expect(d.json?.data).toMatchObject({ order_status: 99, custom_price: 15000 });
+  });
+});
+
+describe('the OA approval of a one-to-one refund', () => {
+  const REVIEWED = oooOrderId(5);
+  const oa = (orderId: number, fileId: number | string) =>
+    t.client.post('v3.Order/orderUploadOaRefund', { order_id: orderId, file_id: String(fileId) });
+  const statusOf = (id: number) =>
+    (
+      t.server.db.prepare('SELECT order_status FROM p_ooo_orders WHERE order_id = ?').get(id) as {
+        order_status: number;
+      }
+    ).order_status;
+
+  const main = ['planner', SEED_PLANNERS.main.id] as const;
+  it.each([
+    ['another planner', ['planner', SEED_PLANNERS.colleague.id], REVIEWED, 'mine', '订单不存在'],
+    ['a teacher of the planner’s id', ['teacher', SEED_PLANNERS.main.id], REVIEWED, 'mine', '仅规划师可用'],
+    ['a completed order', main, oooOrderId(9), 'mine', '当前订单状态不可操作'],
+    ['no picture', main, REVIEWED, 'none', '请上传OA审批截图'],
+    ['another planner’s picture', main, REVIEWED, 'foreign', '图片不存在，请重新上传'],
+  ] as const)('refuses %s and leaves the order as it was', async (_, [kind, id], orderId, picture, msg) => {
+    as(picture === 'foreign' ? SEED_PLANNERS.colleague.id : SEED_PLANNERS.main.id);
+    const file = picture === 'none' ? '' : await uploadPng(t.client, 'oa.png');
+    t.signIn(kind, id);
+    const before = statusOf(orderId);
+    expect((await oa(orderId, file)).json).toMatchObject({ code: 400, msg });
+    expect(statusOf(orderId)).toBe(before);
+  });
+
+  it('moves the planner’s refund under review on to being paid out, once', async () => {
+    as(SEED_PLANNERS.main.id);
+    const file = await uploadPng(t.client, 'oa.png');
+    expect((await oa(REVIEWED, file)).json).toMatchObject({ code: 200 });
+    const d = await t.client.get<{ order_status: number; refund: Record<string, unknown> }>(
+      `OrderOOOCustom/orderInfo?order_id=${REVIEWED}`,
+    );
+    expect(d.json?.data.order_status).toBe(6);
+    expect(d.json?.data.refund).toMatchObject({
+      refund_price: 1200000,
+      refund_oa_images: [expect.any(String)],
+    });
+    expect((await oa(REVIEWED, file)).json).toMatchObject({
+      code: 400,
+      msg: 'OA审批截图已上传，请等待财务审核',
+    });
+    expect(statusOf(REVIEWED)).toBe(6);
   });
 });

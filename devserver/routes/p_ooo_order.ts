@@ -1,11 +1,13 @@
-// The planner's one-to-one custom orders: read one, apply its refund within what was paid, complete it
-// with the admission data, send its card to the customer's chat. Only the order's own planner acts, and
-// only from the statuses that allow the action.
+// The planner's one-to-one custom orders: read one, apply its refund within what was paid, send its OA
+// approval, complete it with the admission data, send its card to the customer's chat. Only the order's
+// own planner acts, and only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
 import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
-import { minuteText, ownRecordOrder, saveRecordOrder } from '../domain/planner_record_orders';
+import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';
+import { oaApprovalPictures } from '../domain/oa_approval';
+import { guarded, refuse } from '../core/refusal';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
 
 interface Row {
@@ -50,6 +52,31 @@ export function oneToOneCard(
       status: row.order_status,
     },
   };
+}
+
+/** A refund under review waits for the OA approval's pictures; once they are in, it is being paid out. */
+const REFUND_REVIEW = 5;
+const REFUNDING = 6;
+
+/**
+ * The OA approval of a one-to-one order's refund under review: the planner's own pictures move the
+ * refund on to being paid out, once. Null when the id names no one-to-one order.
+ */
+export function oneToOneOaRefund(ctx: RouteContext<Identity>): Envelope | null {
+  const orderId = readInt(ctx.input.order_id, 0);
+  if (!recordOrderOf(ctx.db, 'p_ooo_orders', orderId)) return null;
+  return guarded(() => {
+    const row = own(ctx, orderId);
+    if (typeof row === 'string') return refuse(row);
+    const urls = oaApprovalPictures(ctx);
+    const refund = (JSON.parse(row.record) as Json).refund as Json | undefined;
+    if (row.order_status !== REFUND_REVIEW)
+      refuse(
+        Array.isArray(refund?.refund_oa_images) ? 'OA审批截图已上传，请等待财务审核' : '当前订单状态不可操作',
+      );
+    save(ctx.db, row, REFUNDING, { refund: { ...refund, refund_oa_images: urls } });
+    return ok(null, '提交成功');
+  });
 }
 
 export function register(api: RouteApi): void {

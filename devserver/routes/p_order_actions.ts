@@ -12,6 +12,8 @@ import { pendingContracts } from './contracts';
 import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from '../core/refusal';
 import { promoteOaRefund } from './p_promote_order';
+import { oneToOneOaRefund } from './p_ooo_order';
+import { oaApprovalPictures } from '../domain/oa_approval';
 import { chinaStamp } from '../core/china_time';
 
 /** The kind status of a cancelled order, by order type; the others keep theirs. */
@@ -113,19 +115,7 @@ function uploadOaRefund(ctx: RouteContext<Identity>): Envelope {
   return guarded(() => {
     const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
     const extra = extraOf(o);
-    const ids = readText(ctx.input.file_id)
-      .split(',')
-      .map((t) => t.trim())
-      .filter((t) => t !== '');
-    if (ids.length === 0) refuse('请上传OA审批截图');
-    if (ids.length > 9) refuse('最多上传9张图片');
-    const own = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
-    const urls = ids.map((id) => {
-      const row = /^\d+$/.test(id)
-        ? (own.get(Number(id), ctx.identity.kind, ctx.identity.id) as { name: string } | undefined)
-        : undefined;
-      return row ? `/uploads/${row.name}` : refuse('图片不存在，请重新上传');
-    });
+    const urls = oaApprovalPictures(ctx);
     const deposit = o.order_status === 20000 && extra.deposit_refund_status === 10;
     const paid = o.order_status === 30000 && extra.refund_status === 10;
     if (extra.refund_apply !== 1 || (!deposit && !paid)) refuse('当前订单状态不可操作');
@@ -279,7 +269,7 @@ export function register(api: RouteApi): void {
   api.post(
     'v3.Order/orderUploadOaRefund',
     { auth: 'pro' },
-    (ctx) => promoteOaRefund(ctx) ?? uploadOaRefund(ctx),
+    (ctx) => promoteOaRefund(ctx) ?? oneToOneOaRefund(ctx) ?? uploadOaRefund(ctx),
   );
   api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
   api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));

@@ -12,6 +12,8 @@ import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
 import { oneToOneCard } from './p_ooo_order';
 import { isPlannerProductOrder, plannerFinish } from '../domain/planner_orders';
+import { oaApprovalPictures } from '../domain/oa_approval';
+import { guarded, refuse } from '../core/refusal';
 
 interface Row {
   order_id: number;
@@ -131,29 +133,17 @@ export function promoteOaRefund(ctx: RouteContext<Identity>): Envelope | null {
   if (!rowOf(ctx.db, orderId)) return null;
   const row = own(ctx, orderId);
   if (typeof row === 'string') return fail(400, row);
-  const ids = readText(ctx.input.file_id)
-    .split(',')
-    .map((t) => t.trim())
-    .filter((t) => t !== '');
-  if (ids.length === 0) return fail(400, '请上传OA审批截图');
-  if (ids.length > 9) return fail(400, '最多上传9张图片');
-  const mine = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
-  const urls: string[] = [];
-  for (const id of ids) {
-    const r = /^\d+$/.test(id)
-      ? (mine.get(Number(id), ctx.identity.kind, ctx.identity.id) as { name: string } | undefined)
-      : undefined;
-    if (!r) return fail(400, '图片不存在，请重新上传');
-    urls.push(`/uploads/${r.name}`);
-  }
-  const record = JSON.parse(row.record) as Json;
-  if (row.status !== 26 || record.refund_status === 0) return fail(400, '当前订单状态不可操作');
-  update(ctx.db, row, row.status, {
-    refund_status: 0,
-    refund_status_name: '退款审核中',
-    refund_oa_images: urls,
+  return guarded(() => {
+    const urls = oaApprovalPictures(ctx);
+    const record = JSON.parse(row.record) as Json;
+    if (row.status !== 26 || record.refund_status === 0) refuse('当前订单状态不可操作');
+    update(ctx.db, row, row.status, {
+      refund_status: 0,
+      refund_status_name: '退款审核中',
+      refund_oa_images: urls,
+    });
+    return ok(null, '提交成功');
   });
-  return ok(null, '提交成功');
 }
 
 export function register(api: RouteApi): void {
