@@ -17,7 +17,7 @@ export async function chooseFrom(
   page: Page,
   trigger: Locator,
   entry: string,
-  file: SeedPicture,
+  file: { name: string; mimeType: string; buffer: Buffer },
   sheets = '.adm-action-sheet',
 ): Promise<void> {
   await trigger.click();
