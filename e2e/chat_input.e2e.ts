@@ -144,3 +144,17 @@ test('the field holds 2000 characters, an emoji one of them, and pinyin at the l
   await composeAtLimit(page, field, '字'.repeat(1999), ['zhong', 'zhongguo'], '中国');
   await screen(page, 'chat-input-at-limit');
 });
+
+test('the emoji panel fills the last place of the 2000 and adds none past it', async ({ page }) => {
+  await openUserChat(page, '王思远');
+  const bar = inputBar(page);
+  const field = bar.getByLabel('请输入您要咨询的内容');
+  await field.fill('字'.repeat(1999));
+  await bar.getByRole('button', { name: '表情' }).click();
+  await bar.getByRole('button', { name: '[点赞]' }).click();
+  await expect(field).toHaveValue('字'.repeat(1999) + '👍');
+  await bar.getByRole('button', { name: '[庆祝]' }).click();
+  await expect(bar.getByTestId('emoji-panel')).toBeVisible();
+  await expect(field).toHaveValue('字'.repeat(1999) + '👍');
+  await screen(page, 'chat-emoji-at-limit');
+});

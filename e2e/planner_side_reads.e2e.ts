@@ -67,3 +67,28 @@ test("the home's todos and promotion strip that failed say so, and their reloads
   }
   await expect(home.getByRole('region', { name: '项目推广' })).toBeVisible();
 });
+
+test('the topic cards whose read failed under tabs that came say so, and their reload brings them', async ({
+  page,
+}) => {
+  const topics = 'train.DailyStudySubscribe/mySubList';
+  // The tabs' read comes through; every read after it, the cards' own, fails until healed.
+  proxy.fail(topics, {
+    kind: 'rewrite',
+    change: (answer) => {
+      proxy.fail(topics, { status: 502 });
+      return answer;
+    },
+  });
+  const news = await openAsPlanner(page, '/PNewsPage', { tabIndex: 0, isSubscribe: false });
+  await expect(news.getByRole('tablist', { name: '我的订阅' }).getByRole('tab').first()).toHaveText(/^全部/);
+  const all = news.getByRole('tabpanel', { name: '全部' });
+  await expect(all.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(all.locator('.news-topic')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/news-topic-cards-failed.png' });
+  proxy.heal();
+  await all.getByRole('button', { name: '重新加载' }).click();
+  await expect(all.locator('.news-topic')).toHaveCount(2);
+  await expect(all.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/news-topic-cards-reloaded.png' });
+});

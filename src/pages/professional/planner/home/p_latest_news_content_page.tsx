@@ -3,6 +3,7 @@ import { useContext, useEffect, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { NewsListSourceContext, NewsScrollContext } from './controller/news_list_source';
@@ -90,6 +91,12 @@ const TopicCard = observer(function TopicCard({
 
 const TopicCards = observer(function TopicCards({ c }: { c: PLatestNewsContentController }): ReactElement {
   void c.version;
+  if (c.topicsFailure)
+    return (
+      <div className="pdl-list">
+        <LoadFailedView failure={c.topicsFailure} onRetry={c.getSubscribeListData} />
+      </div>
+    );
   return (
     <div className="pdl-list">
       <NearScreenList

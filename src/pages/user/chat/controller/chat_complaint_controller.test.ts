@@ -84,7 +84,8 @@ describe('ChatComplaintController', () => {
     const c = await loaded();
     c.select(1);
     await c.commitData('member_3');
-    expect(overlay.toasts.at(-1)).toBe('今天已经投诉过');
+    // Once: the client shows the refusal's words, the page adds no second toast.
+    expect(overlay.toasts).toEqual(['今天已经投诉过']);
     expect(pop).not.toHaveBeenCalled();
     expect(c.selectedIndex).toBe(1);
     await c.commitData('member_3');

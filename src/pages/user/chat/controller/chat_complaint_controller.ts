@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { readAnswer } from '@/network/api_envelope';
+import { requestAnswer } from '@/network/api_envelope';
 import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import { isJsonMap } from '@/tools/json_read';
 
@@ -59,25 +59,18 @@ export class ChatComplaintController extends BaseController {
     // Nothing to send before a reason has loaded.
     if (!option || option.optionId === undefined || this.submitting) return;
     this.submitting = true;
-    let answer;
-    try {
-      // The values travel in the query; the body carries no data.
-      const res = await this.http().post('Feedback/addComplaint', {
+    // The values travel in the query; the body carries no data. The client shows why a request failed or
+    // was refused (the server's words); the choice stays for another try.
+    const answer = await requestAnswer(() =>
+      this.http().post('Feedback/addComplaint', {
         data: null,
         queryParameters: {
           option_id: option.optionId,
           object_member_id: complaintMemberIdOf(conversationID),
         },
-      });
-      answer = readAnswer(res);
-    } catch {
-      // The client has shown why the request failed; the choice stays for another try.
-      runInAction(() => (this.submitting = false));
-      return;
-    }
+      }),
+    );
     runInAction(() => (this.submitting = false));
-    if (answer.ok) {
-      if (!this.isClosed) navigator.pop(true);
-    } else this.feedback.toast(answer.msg);
+    if (answer.ok && !this.isClosed) navigator.pop(true);
   }
 }

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import type { ImContent, ImGroupMember } from '@/platform/im/im_service';
 import { OpenChatController } from '@/pages/main/controller/chat_link';
-import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
+import { charCount } from '@/tools/string_extension';
+import { backspaceText, INPUT_MAX, insertAt, keptMentions, sendableText } from '../model/chat_text';
 
 /** Typing notices go out at most this often. */
 export const TYPING_INTERVAL_MS = 5000;
@@ -108,9 +109,13 @@ export abstract class ChatComposerController extends OpenChatController {
     });
   }
 
-  /** An emoji of the panel goes in at the insert position; several land one after another. */
+  /**
+   * An emoji of the panel goes in at the insert position; several land one after another. One that would
+   * take the text past the field's limit is not added, as the field itself takes no more typed text.
+   */
   addEmoji(piece: string): void {
     const next = insertAt(this.inputText, piece, this.insertPos);
+    if (charCount(next.text) > INPUT_MAX) return;
     this.inputText = next.text;
     this.insertPos = next.pos;
     this.lastText = next.text;

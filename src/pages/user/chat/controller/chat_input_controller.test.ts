@@ -5,6 +5,7 @@ import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '../chat_pages';
 import { ConversationType, type ChatDetailPageProps } from '../model/chat_conversation';
 import { MuteStatus } from '../model/mute_status';
+import { INPUT_MAX } from '../model/chat_text';
 import { ChatDetailController, TYPING_INTERVAL_MS } from './chat_detail_controller';
 import { flush } from '@/base/testing/fake_transport';
 
@@ -207,5 +208,16 @@ describe('drafts and the emoji panel', () => {
     c.setInputText('好的👨‍👩‍👧');
     c.backspace();
     expect(c.inputText).toBe('好的');
+  });
+
+  it.each([
+    ['adds an emoji that fills the last place', INPUT_MAX - 1, '👍'],
+    ['adds no emoji past the limit', INPUT_MAX, ''],
+  ])('%s', async (_name, typed, added) => {
+    const c = await c2c();
+    // Emoji of two UTF-16 units each, counted one character apiece as the field counts them.
+    c.setInputText('😀'.repeat(typed));
+    c.addEmoji('👍');
+    expect(c.inputText).toBe('😀'.repeat(typed) + added);
   });
 });

@@ -5,6 +5,9 @@
 
 const FEFF = '\uFEFF';
 
+/** The most characters (as a reader counts them) one text message holds. */
+export const INPUT_MAX = 2000;
+
 /** The trimmed text to send, or null for blanks or U+FEFF alone. */
 export function sendableText(text: string): string | null {
   const trimmed = text.trim();

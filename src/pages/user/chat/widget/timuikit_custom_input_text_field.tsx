@@ -8,15 +8,13 @@ import { keyboard } from '@/platform/keyboard';
 import { voiceRecorder } from '@/platform/voice_recorder';
 import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
-import { _getBottomHeight, sendableText } from '../model/chat_text';
+import { _getBottomHeight, INPUT_MAX, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
 import { ChatMorePanel } from './chat_more_panel';
 import { ChatSendSoundMessage } from './chat_send_sound_message';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
-/** The most characters one text message holds. */
-export const INPUT_MAX = 2000;
 
 /** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
 function askMicrophone(): Promise<boolean> {

@@ -287,6 +287,33 @@ describe('a class tab’s materials', () => {
     vi.restoreAllMocks();
   });
 
+  it('an overtaken refresh does not set the page count of the newer one', async () => {
+    // The older refresh's filter had one page; the newer one's has three.
+    const answers = [
+      { list: materials(7), pages: 1 },
+      { list: materials(20), pages: 3 },
+    ];
+    server.on('GET', 'train.DailyStudy/list', () => ok(answers.shift()));
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
+    // Each answer, once read, waits until the test lets it through.
+    const gates: (() => void)[] = [];
+    const read = l.readGet.bind(l);
+    vi.spyOn(l, 'readGet').mockImplementation(async (...args) => {
+      const answer = await read(...args);
+      await new Promise<void>((r) => gates.push(r));
+      return answer;
+    });
+    const older = l.refreshData();
+    const newer = l.refreshData();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    // The newer answer lands first, the older one right behind it.
+    gates[1]();
+    gates[0]();
+    await Promise.all([older, newer]);
+    expect([l.list.length, l.hasMore]).toEqual([20, true]);
+    vi.restoreAllMocks();
+  });
+
   it('keeps its rows when a refresh is refused', async () => {
     server.on('GET', 'train.DailyStudy/list', () => ok({ list: materials(3), pages: 1 }));
     const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());

@@ -92,8 +92,10 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
     const { path, query } = this.query(page);
+    const current = this.currentLoad();
     const data = await this.getPage(path, query, readMaterialPage, showLoad);
-    this.pages = data.pages;
+    // An overtaken answer's count is of another list: it would end (or page on) the one now shown.
+    if (current()) this.pages = data.pages;
     return data.items;
   }
 

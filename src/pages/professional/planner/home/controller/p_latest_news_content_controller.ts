@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { LoadFailure } from '@/network/api_envelope';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -21,6 +22,8 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
   topics: EndDrawerModel[] = [];
   shownTopics: EndDrawerModel[] = [];
   topicsLoaded = false;
+  /** Why the topic cards could not be read, while none have come. */
+  topicsFailure: LoadFailure | null = null;
   /** Bumped when a topic card changes in place. */
   version = 0;
 
@@ -33,6 +36,7 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
     makeObservable(this, {
       shownTopics: observable.ref,
       topicsLoaded: observable,
+      topicsFailure: observable.ref,
       version: observable,
       filterTopics: action,
     });
@@ -123,17 +127,22 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
     if (!same) this.getData();
   }
 
-  async getSubscribeListData(): Promise<void> {
-    const current = this.beginRead('topics');
-    const answer = await readSubscribedTopics(this, false);
-    // Read again on news of an item read and after a toggle: an older answer coming last would put
-    // back the unread counts and marks the newer one replaced.
-    if (!answer.ok || !current()) return;
-    runInAction(() => {
-      this.topics = answer.data.topics;
-      this.topicsLoaded = true;
-      this.filterTopics();
-    });
+  /**
+   * The topic cards, read again on news of an item read and after a toggle: only the newest answer counts,
+   * so an older one coming last cannot put back the unread counts and marks the newer one replaced. A
+   * failed re-read keeps the cards shown; cards that never came give way to what failed, with its retry.
+   */
+  getSubscribeListData(): Promise<void> {
+    return this.refreshFigure(
+      'topics',
+      () => readSubscribedTopics(this, false),
+      (data) => {
+        this.topics = data.topics;
+        this.topicsLoaded = true;
+        this.filterTopics();
+      },
+      (failure) => (this.topicsFailure = failure),
+    );
   }
 
   /** The topic cards whose name holds the keyword (all for an empty one). */

@@ -148,8 +148,22 @@ describe('a news list', () => {
       newer: { list: [topic(1, 2)] },
       retry: (c) => c.getSubscribeListData(),
       shown: (c) => c.shownTopics.map((t) => [t.name, t.waitReadNum]),
-      failure: () => null,
+      failure: (c) => c.topicsFailure,
     });
+  });
+
+  it('topic cards that never came say what failed; the retry shows them, a failed re-read keeps them', async () => {
+    const c = list({ classId: 0, classPid: -1 });
+    const path = 'train.DailyStudySubscribe/mySubList';
+    server.on('GET', path, () => ok({ list: [topic(1, 3)] }));
+    server.fail(path, { status: 502, times: 1 });
+    await c.getSubscribeListData();
+    expect([c.topicsFailure, c.shownTopics]).toEqual([expect.anything(), []]);
+    await c.getSubscribeListData();
+    expect([c.topicsFailure, c.shownTopics.map((t) => t.name)]).toEqual([null, ['主题1']]);
+    server.fail(path, { status: 502, times: 1 });
+    await c.getSubscribeListData();
+    expect([c.topicsFailure, c.shownTopics.map((t) => t.name)]).toEqual([null, ['主题1']]);
   });
 
   it('sends the whole topic set from a card, and puts the card back when refused', async () => {

@@ -5,11 +5,35 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { keepFirstScreen } from '@/tools/first_screen_store';
-import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
+import {
+  CommunityNewFindTabController,
+  type HeaderBlock,
+  joinNotices,
+  MAX_NOTICE_LENGTH,
+  MAX_NOTICES,
+} from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';
 // A signed-in account whose member id is known: what it reads is kept for its next start.
 const server = fakeServerEachTest({ token: 'T', prefs: { userId: '1' } });
+
+describe('joinNotices', () => {
+  const gap = '      ';
+  const pad = '通'.repeat(MAX_NOTICE_LENGTH - 1);
+  it.each<[string, string[], string]>([
+    ['joins the notices six spaces apart', ['甲', '乙'], `甲${gap}乙`],
+    ['keeps an emoji that ends exactly at the limit whole', [`${pad}😀尾`], `${pad}😀`],
+    ['leaves out an emoji past the limit rather than split it', [`${pad}通😀`], `${pad}通`],
+    ['counts an emoji before the cut as one character', [`😀${pad}通`], `😀${pad}`],
+  ])('%s', (_name, contents, line) => {
+    expect(joinNotices(contents)).toBe(line);
+  });
+
+  it('carries only the first notices', () => {
+    const many = Array.from({ length: MAX_NOTICES + 2 }, (_, i) => `n${i}`);
+    expect(joinNotices(many).split(gap)).toEqual(many.slice(0, MAX_NOTICES));
+  });
+});
 
 describe('CommunityNewFindTabController', () => {
   it('fetches the first banner picture at high priority as soon as the banner answer is in', async () => {

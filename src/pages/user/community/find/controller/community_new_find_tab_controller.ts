@@ -6,6 +6,7 @@ import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { preloadPriorityPicture } from '@/tools/priority_picture';
 import { afterFirstScreen, eachInOwnTask } from '@/tools/first_screen';
+import { firstChars } from '@/tools/string_extension';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService } from '@/pages/services/home_service';
@@ -31,18 +32,19 @@ export interface DiscoverScroller {
   maxExtent(): number;
 }
 
-/** The most notices the scrolling line carries, and the most characters of each. */
+/** The most notices the scrolling line carries, and the most characters (as a reader counts) of each. */
 export const MAX_NOTICES = 10;
 export const MAX_NOTICE_LENGTH = 200;
 
 /**
  * The notices joined into the one scrolling line, six spaces apart; the first few only, each cut to a
- * bounded length, so a long answer never makes a line that takes minutes to pass.
+ * bounded length, so a long answer never makes a line that takes minutes to pass. The cut counts
+ * characters as a reader does, so an emoji at the cut is kept whole or left out, never split in half.
  */
 export function joinNotices(contents: readonly string[]): string {
   return contents
     .slice(0, MAX_NOTICES)
-    .map((c) => c.slice(0, MAX_NOTICE_LENGTH))
+    .map((c) => firstChars(c, MAX_NOTICE_LENGTH))
     .join('      ');
 }
 
