@@ -217,6 +217,11 @@ const SCREENS: Record<string, Screen> = {
       await openProduct(page, ORDER_PRODUCTS.abroadDeposit, { memberId: MEMBER });
       await topPage(page).getByRole('button', { name: '立即购买' }).click();
       await expect(createOrderPage(page).getByRole('button', { name: '立即购买' })).toBeVisible();
+      // The buy button shows with the product, before its packages have come: a tap then does nothing.
+      await expect(createOrderPage(page).getByRole('button', { name: '标准套餐（5所）' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
     },
     reach: (page) => createOrderPage(page).getByRole('button', { name: '立即购买' }).click(),
     loaded: async (page) => {
