@@ -3,7 +3,7 @@ import { type Fault } from './support/fault_proxy';
 import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
-import { ACCOUNTS, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
+import { ACCOUNTS, forgetToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
 import { withDb } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
@@ -150,13 +150,13 @@ const SCREENS: Record<string, Screen> = {
   },
   'code login': {
     path: 'Login/phoneLogin',
-    reach: async (page) => {
+    prepare: async (page) => {
       await openPhoneLogin(page);
       await topPage(page).getByLabel('手机号').fill(ACCOUNTS.user.phone);
       await topPage(page).getByLabel('验证码').fill(SMS_CODE);
       await tickAgreement(topPage(page));
-      await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
     },
+    reach: (page) => topPage(page).getByRole('button', { name: '登录', exact: true }).click(),
     loaded: async (page) => {
       await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 15_000 });
     },
@@ -217,6 +217,11 @@ const SCREENS: Record<string, Screen> = {
       await openProduct(page, ORDER_PRODUCTS.abroadDeposit, { memberId: MEMBER });
       await topPage(page).getByRole('button', { name: '立即购买' }).click();
       await expect(createOrderPage(page).getByRole('button', { name: '立即购买' })).toBeVisible();
+      // The buy button shows with the product, before its packages have come: a tap then does nothing.
+      await expect(createOrderPage(page).getByRole('button', { name: '标准套餐（5所）' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
     },
     reach: (page) => createOrderPage(page).getByRole('button', { name: '立即购买' }).click(),
     loaded: async (page) => {
@@ -374,8 +379,12 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
         test.setTimeout(60_000 + BOUND);
         if (screenName === 'product detail') await openCatalogue(page);
         await target.prepare?.(page);
+        // What the steps before the fault showed (a slow start's time-out) is not the fault's to say.
+        await forgetToasts(page);
         proxy.fail(target.path, fault);
         await target.reach(page);
+        // A busy machine delays the read behind the app's start; the failure counts from the read.
+        await expect.poll(() => proxy.asked(target.path), { timeout: 15_000 }).toBeGreaterThan(0);
         if (message) {
           await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
           // Another moment for any repeat to show.
@@ -425,7 +434,7 @@ test('a silent server: back works while the page loads, and the connection failu
   // Staying on the page: nothing before the bound, the connection failure after it. The requests of
   // the pages left above have had their time first.
   await page.waitForTimeout(BOUND + 500);
-  await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
+  await forgetToasts(page);
   await openFirstProductOf(page, '留学申请');
   const started = Date.now();
   await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(TIMEOUT);

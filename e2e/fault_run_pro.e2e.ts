@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { type Fault } from './support/fault_proxy';
 import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
-import { openIdentitySelect, shownToasts } from './support/login_driver';
+import { forgetToasts, openIdentitySelect, shownToasts } from './support/login_driver';
 import {
   passwordSignInFromIdentity,
   plannerHome,
@@ -160,10 +160,6 @@ const proxy = faultProxyForFile({
   prepare: (page) => page.context().grantPermissions(['notifications']),
   cleanUp: dropExamPapers,
 });
-
-async function forgetToasts(page: Page): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { __toasts: string[] }).__toasts.length = 0));
-}
 
 for (const [screenName, target] of Object.entries(SCREENS)) {
   test.describe(`the fault run on the ${screenName}`, () => {

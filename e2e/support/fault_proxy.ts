@@ -43,6 +43,8 @@ export class FaultProxy {
   private nextExcept = new Set<string>();
   /** Paths asked for, in order (lower case, no leading "/"). */
   readonly seen: string[] = [];
+  /** How often each path was asked for since the last `heal`. */
+  private readonly askedSinceHeal = new Map<string, number>();
   readonly port: number;
 
   constructor(port = faultPort) {
@@ -78,10 +80,16 @@ export class FaultProxy {
     this.failedNext = null;
   }
 
+  /** How often `path` was asked for since the last `heal`. */
+  asked(path: string): number {
+    return this.askedSinceHeal.get(normal(path)) ?? 0;
+  }
+
   /** The server recovers: every path is forwarded again, and held requests are dropped. */
   heal(): void {
     this.next = null;
     this.faults.clear();
+    this.askedSinceHeal.clear();
     for (const res of this.held) res.destroy();
     this.held.clear();
   }
@@ -101,6 +109,7 @@ export class FaultProxy {
       return;
     }
     this.seen.push(path);
+    this.askedSinceHeal.set(path, (this.askedSinceHeal.get(path) ?? 0) + 1);
     const body = await readBody(req);
     let fault = this.faults.get(path);
     if (this.next && ![...this.nextExcept].some((p) => path.startsWith(p))) {

@@ -139,6 +139,14 @@ export function shownToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
 }
 
+/** Forgets the toasts recorded so far (none are recorded before the app's page is open). */
+export async function forgetToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen = (window as unknown as { __toasts?: string[] }).__toasts;
+    if (seen) seen.length = 0;
+  });
+}
+
 /** Ticks the agreement row by its tick picture (the middle of the row is a link to an agreement). */
 export async function tickAgreement(scope: Locator): Promise<void> {
   const row = scope.getByRole('checkbox');

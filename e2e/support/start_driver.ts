@@ -113,7 +113,15 @@ export function bottomBar(page: Page) {
 export async function openTab(page: Page, title: string): Promise<void> {
   const tab = bottomBar(page).getByRole('tab', { name: title });
   const popup = page.locator('[data-home-popup]');
+  const chosen = async () => (await tab.isVisible()) && (await tab.getAttribute('aria-selected')) === 'true';
+  // The page on top and the tab's state when the first tap went.
+  let before: { route: string | null; chosen: boolean } | null = null;
   await expect(async () => {
+    const route = await topPage(page).getAttribute('data-route', { timeout: 3_000 });
+    // On a busy machine a tap can land after its click ran out of time: its tab is chosen now, or the
+    // page it asked for (the login) covers the frame. Tapping again would find no tab.
+    if (before && (route !== before.route || (!before.chosen && (await chosen())))) return;
+    before ??= { route, chosen: await chosen() };
     if (await popup.isVisible()) {
       const claim = popup.getByRole('button', { name: '立即领取' });
       await ((await claim.isVisible()) ? claim : popup.getByRole('button', { name: '关闭' })).click();

@@ -164,16 +164,21 @@ describe('loading overlay and toasts', () => {
 });
 
 describe('what the mask leaves free', () => {
-  function bar(className: string, top: number, height: number): HTMLElement {
+  /** A bar where the layout puts it; on a covered page it keeps its place but is hidden. */
+  function bar(className: string, top: number, height: number, covered = false): HTMLElement {
     const el = document.createElement('div');
     el.className = className;
     el.getBoundingClientRect = () => ({ top, bottom: top + height, height, width: 375 }) as DOMRect;
-    document.body.appendChild(el);
+    const page = document.createElement('section');
+    page.dataset.barCase = '';
+    if (covered) page.style.visibility = 'hidden';
+    page.appendChild(el);
+    document.body.appendChild(page);
     return el;
   }
-  afterEach(() => document.querySelectorAll('.hd-app-bar, .main-tab-bar').forEach((el) => el.remove()));
+  afterEach(() => document.querySelectorAll('[data-bar-case]').forEach((el) => el.remove()));
 
-  it.each<[string, [string, number, number][], { top: number; bottom: number }]>([
+  it.each<[string, [string, number, number, covered?: boolean][], { top: number; bottom: number }]>([
     ['a page with its app bar', [['hd-app-bar', 0, 56]], { top: 56, bottom: 0 }],
     ['a main frame tab with the tab bar', [['main-tab-bar', 812 - 60, 60]], { top: 0, bottom: 60 }],
     [
@@ -186,9 +191,19 @@ describe('what the mask leaves free', () => {
       { top: 76, bottom: 60 },
     ],
     ['a bar in the middle of the page is not the app bar', [['hd-app-bar', 400, 56]], { top: 0, bottom: 0 }],
+    [
+      // The pushed page's own bottom bar (its pay button) is held like the rest of it.
+      'a page pushed over the main frame: the covered tab bar and app bar',
+      [
+        ['main-tab-bar', 756, 56, true],
+        ['hd-app-bar', 0, 76, true],
+        ['hd-app-bar', 0, 56],
+      ],
+      { top: 56, bottom: 0 },
+    ],
   ])('%s', (_name, bars, expected) => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
-    for (const [cls, top, height] of bars) bar(cls, top, height);
+    for (const [cls, top, height, covered] of bars) bar(cls, top, height, covered);
     expect(maskInsets()).toEqual(expected);
   });
 

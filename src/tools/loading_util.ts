@@ -177,13 +177,23 @@ export function maskInsets(doc: Document = document): { top: number; bottom: num
   let bottom = 0;
   for (const el of doc.querySelectorAll<HTMLElement>('.hd-app-bar')) {
     const r = el.getBoundingClientRect();
-    if (r.height > 0 && r.width > 0 && r.top < height / 4) top = Math.max(top, r.bottom);
+    if (shown(el, r) && r.top < height / 4) top = Math.max(top, r.bottom);
   }
   for (const el of doc.querySelectorAll<HTMLElement>('.main-tab-bar')) {
     const r = el.getBoundingClientRect();
-    if (r.height > 0 && r.width > 0 && r.bottom > (height * 3) / 4) bottom = Math.max(bottom, height - r.top);
+    if (shown(el, r) && r.bottom > (height * 3) / 4) bottom = Math.max(bottom, height - r.top);
   }
   return { top: Math.max(0, Math.round(top)), bottom: Math.max(0, Math.round(bottom)) };
+}
+
+/**
+ * A bar on screen. A covered page keeps its layout under the page pushed over it, only hidden: its tab
+ * bar would otherwise leave the bottom of the pushed page (its buy or pay button) taking taps during a
+ * load, a tap the page is not ready for.
+ */
+function shown(el: HTMLElement, r: DOMRect): boolean {
+  if (!(r.height > 0 && r.width > 0)) return false;
+  return el.ownerDocument.defaultView?.getComputedStyle(el).visibility !== 'hidden';
 }
 
 function maskStyle(userInteractions: boolean): CSSProperties {
