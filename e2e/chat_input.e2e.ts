@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { composeAtLimit } from './support/ime_driver';
+import { composeAtLimit, composeLetters } from './support/ime_driver';
 import { screen } from './support/login_driver';
 import {
   chatPage,
@@ -157,4 +157,25 @@ test('the emoji panel fills the last place of the 2000 and adds none past it', a
   await expect(bar.getByTestId('emoji-panel')).toBeVisible();
   await expect(field).toHaveValue('字'.repeat(1999) + '👍');
   await screen(page, 'chat-emoji-at-limit');
+});
+
+test('letters still composed in the empty field show "发送", and a tap that keeps the focus sends them', async ({
+  page,
+}) => {
+  await openUserChat(page, '王思远');
+  const field = inputBar(page).getByLabel('请输入您要咨询的内容');
+  await field.click();
+  // An Android keyboard keeps an English word composed until a blank.
+  const letters = `ok${stamp()}`;
+  await composeLetters(page, field, letters);
+  const send = inputBar(page).getByRole('button', { name: '发送', exact: true });
+  await expect(send).toBeVisible();
+  await screen(page, 'chat-input-composed');
+  // A tap that leaves the focus in the field, its letters still composed.
+  await send.dispatchEvent('click');
+  await expect(chatPage(page).locator('[data-message-id]', { hasText: letters })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  await expect(field).toHaveValue('');
 });

@@ -3,6 +3,7 @@ import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
 import { topPage } from './support/start_driver';
+import { composeLetters } from './support/ime_driver';
 
 const sections = (page: Page) => topPage(page).getByTestId('course-section');
 
@@ -84,6 +85,22 @@ test.describe('course detail', () => {
 
     await p.getByRole('button', { name: '立即观看' }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/LiveChatRoomPage', { timeout: 15_000 });
+  });
+
+  test('letters still composed in the comment field go with "发送"', async ({ page }) => {
+    await recordToasts(page);
+    await openCourse(page, MICRO.liveCourse);
+    const p = topPage(page);
+    const input = p.getByTestId('course-comment-input');
+    await input.click({ timeout: 15_000 });
+    // An Android keyboard keeps an English word composed until a blank.
+    const letters = `great${Date.now() % 100000}`;
+    await composeLetters(page, input, letters);
+    // The press of "发送" keeps the focus in the field; the letters commit on it.
+    await p.getByTestId('course-comment-send').click();
+    await expect.poll(() => shownToasts(page)).toContain('评论成功');
+    await expect(input).toHaveValue('');
+    await expect(p.getByTestId('course-comment').first()).toContainText(letters);
   });
 
   test("the teacher card opens the teacher's page as entered from this course", async ({ page }) => {

@@ -13,7 +13,7 @@ import { visibleLabelFeed } from './support/home_driver';
 import { pickFile, twoBandPicture } from './support/gallery_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
-import { composeAtLimit } from './support/ime_driver';
+import { composeAtLimit, composeLetters } from './support/ime_driver';
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();
@@ -193,6 +193,25 @@ test('the composer counts an emoji as one of its 300 and keeps pinyin at the lim
   await expect(input).toHaveValue(full);
   await composeAtLimit(page, input, '字'.repeat(299), ['zhong', 'zhongguo'], '中国');
   await screen(page, 'comment-composer-at-limit');
+});
+
+test('letters still composed in the empty composer make "发送" ready, and a tap that keeps the focus sends them', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  await postDetail(page).getByRole('button', { name: '我也想说...' }).first().click();
+  const composer = page.getByTestId('comment-composer');
+  const input = composer.getByRole('textbox');
+  await expect(input).toBeFocused();
+  // An Android keyboard keeps an English word composed until a blank.
+  const letters = `offer${Date.now() % 100000}`;
+  await composeLetters(page, input, letters);
+  const send = composer.getByRole('button', { name: '发送' });
+  await expect(send).toBeEnabled();
+  // A tap that leaves the focus in the field, its letters still composed.
+  await send.dispatchEvent('click');
+  await expect(composer).toBeHidden();
+  await expect(page.getByTestId('comment-row').filter({ hasText: letters })).toHaveCount(1);
 });
 
 test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed text stays for the post', async ({

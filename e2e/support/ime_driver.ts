@@ -26,3 +26,15 @@ export async function composeAtLimit(
   await ime.send('Input.insertText', { text: committed });
   await expect(field).toHaveValue(before + [...committed][0]);
 }
+
+/** Composes `letters` with an input method at the caret of the focused `field`, leaving them uncommitted. */
+export async function composeLetters(page: Page, field: Locator, letters: string): Promise<void> {
+  const before = await field.inputValue();
+  const ime = await page.context().newCDPSession(page);
+  await ime.send('Input.imeSetComposition', {
+    text: letters,
+    selectionStart: letters.length,
+    selectionEnd: letters.length,
+  });
+  await expect(field).toHaveValue(before + letters);
+}

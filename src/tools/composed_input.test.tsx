@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useComposedInput } from './composed_input';
+import { useComposedInput, useComposingText, useLimitedText } from './composed_input';
 
 afterEach(cleanup);
 
@@ -53,5 +53,64 @@ describe('an input method composing in a field', () => {
     fireEvent.compositionEnd(el);
     fireEvent.input(el);
     expect([el.value, take.mock.calls.at(-1)]).toEqual(['ab中', ['ab中']]);
+  });
+});
+
+/**
+ * A limited field of at most 3 characters whose owner sees the letters composed; its button sends the
+ * text, letters with it, and empties the field at once, as a chat's send does.
+ */
+function SendingField({ sent }: { sent: (text: string) => void }): ReactElement {
+  const [text, setText] = useState('');
+  setOwner = setText;
+  const latest = useRef(text);
+  latest.current = text;
+  const composing = useComposingText<HTMLInputElement>(text, 3);
+  const limited = useLimitedText<HTMLInputElement>(text, 3, setText);
+  return (
+    <>
+      <input
+        aria-label="名称"
+        {...limited}
+        onInput={composing.onInput}
+        onCompositionEnd={(e) => {
+          limited.onCompositionEnd(e);
+          composing.onCompositionEnd();
+        }}
+      />
+      <button
+        type="button"
+        onClick={() => {
+          composing.commit((t) => {
+            latest.current = t;
+            setText(t);
+          });
+          sent(latest.current);
+          setText('');
+        }}
+      >
+        {composing.composed ?? text}
+      </button>
+    </>
+  );
+}
+
+describe('the letters composed in a field, as its owner sees them', () => {
+  it.each<[name: string, after: () => void, shown: string, sent: string]>([
+    ['shown while composed; a send takes them held to the limit', () => {}, 'ninhao', 'nin'],
+    ['gone once they commit', () => fireEvent.compositionEnd(screen.getByRole('textbox')), 'nin', 'nin'],
+    ['gone once the owner sets its text', () => act(() => setOwner('好')), '好', '好'],
+  ])('%s; the field is empty after the send', (_, after, shown, sentText) => {
+    const sent = vi.fn();
+    render(<SendingField sent={sent} />);
+    const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
+    fireEvent.compositionStart(el);
+    type('ninhao', { quiet: true });
+    fireEvent.input(el, { isComposing: true });
+    after();
+    const send = screen.getByRole('button');
+    expect(send.textContent).toBe(shown);
+    fireEvent.click(send);
+    expect([sent.mock.calls, el.value, send.textContent]).toEqual([[[sentText]], '', '']);
   });
 });

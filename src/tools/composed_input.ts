@@ -1,4 +1,5 @@
-import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type FormEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { fitChars, keepCaretOnRefusal } from './field_fit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -78,4 +79,50 @@ export function useLimitedText<E extends TextElement>(
     }
     onChange(fit.text);
   });
+}
+
+/** What an owner of a composing field spreads on it to see the letters typed before they commit. */
+export interface ComposingText<E extends TextElement> {
+  /** The field's text while an input method composes in it over the owner's text; null otherwise. */
+  composed: string | null;
+  onInput: (e: FormEvent<E>) => void;
+  onCompositionEnd: () => void;
+  /**
+   * Hands the letters to the owner before they commit (a send): `own` is told its text with them, held
+   * to the limit, and it is drawn at once, so that the field takes it as the owner's and draws what the
+   * owner does next (a send emptying it). Nothing is told when no letters are composed.
+   */
+  commit: (own: (text: string) => void) => void;
+}
+
+/**
+ * The text a field of `useLimitedText` (at most `max` characters) shows while an input method composes,
+ * for an owner that keeps its own `value` meanwhile but must answer what is typed: a send button shows
+ * for letters composed in an empty field (an Android keyboard keeps an English word composed until a
+ * blank), and a tap on it that leaves the focus in the field sends them. A text the owner set since is
+ * what the field shows.
+ */
+export function useComposingText<E extends TextElement>(value: string, max: number): ComposingText<E> {
+  const [composing, setComposing] = useState<Draft | null>(null);
+  // Dropped for good once the owner set its text: a text set back later is not composed over again.
+  if (composing !== null && composing.over !== value) setComposing(null);
+  const composed = composing !== null && composing.over === value ? composing.text : null;
+  return {
+    composed,
+    onInput: (e) => {
+      const letters = (e.nativeEvent as InputEvent).isComposing === true;
+      setComposing(letters ? { text: e.currentTarget.value, over: value } : null);
+    },
+    onCompositionEnd: () => setComposing(null),
+    commit: (own) => {
+      if (composed === null) return;
+      const text = fitChars(value, composed, max).text;
+      // Drawn before the owner goes on: a send that empties the text at once would leave the field's
+      // composed letters in place (to the field its text would not have changed).
+      flushSync(() => {
+        setComposing(null);
+        own(text);
+      });
+    },
+  };
 }

@@ -6,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { keyboard } from '@/platform/keyboard';
 import { voiceRecorder } from '@/platform/voice_recorder';
+import { useComposingText } from '@/tools/composed_input';
 import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { _getBottomHeight, INPUT_MAX, sendableText } from '../model/chat_text';
@@ -67,9 +68,12 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
   allowCalls?: boolean;
 }): ReactElement {
   const field = useRef<HTMLTextAreaElement | null>(null);
+  // Letters an input method composes reach the controller when they commit; "发送" shows for them before.
+  const composing = useComposingText<HTMLTextAreaElement>(c.inputText, INPUT_MAX);
+  const shown = composing.composed ?? c.inputText;
   const inset = useKeyboardInset();
   const forbidden = c.forbiddenText;
-  const canSend = sendableText(c.inputText) !== null;
+  const canSend = sendableText(shown) !== null;
 
   // The field grows with its text from one line up to four, then scrolls.
   useLayoutEffect(() => {
@@ -79,9 +83,11 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
     const line = parseFloat(getComputedStyle(el).lineHeight) || 19;
     const pad = el.offsetHeight - el.clientHeight + 16;
     el.style.height = `${Math.min(el.scrollHeight, line * 4 + pad)}px`;
-  }, [c.inputText]);
+  }, [shown]);
 
   const send = () => {
+    // A tap that leaves the focus in the field leaves its letters composed: they go with the text.
+    composing.commit((text) => c.onInputChanged(text));
     void c.sendText();
     onSent();
   };
@@ -121,6 +127,8 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 aria-label={tr(INPUT_HINT)}
                 max={INPUT_MAX}
                 onFocus={() => c.hidePanels()}
+                onInput={composing.onInput}
+                onCompositionEnd={composing.onCompositionEnd}
                 onChange={(text) => c.onInputChanged(text)}
               />
             )}
@@ -139,7 +147,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
             </button>
           </>
         )}
-        {c.inputText !== '' && !c.voiceMode ? (
+        {shown !== '' && !c.voiceMode ? (
           <button
             type="button"
             className="hd-chat-input__send hit-area"

@@ -3,7 +3,9 @@ import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { useComposingText } from '@/tools/composed_input';
 import { ImageNetwork } from '@/tools/image_network';
+import { RegExpUtil } from '@/tools/regexp_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import {
   MAX_COMMENT_LENGTH,
@@ -55,7 +57,10 @@ export const SendCommentSheet = observer(function SendCommentSheet({
   c: CommunityCommentController;
 }): ReactElement {
   void c.revision;
-  const canSend = c.sendModel.showSendBtn && !c.isSending;
+  // Letters an input method composes reach the controller when they commit; "发送" answers them before.
+  const composing = useComposingText<HTMLTextAreaElement>(c.text, MAX_COMMENT_LENGTH);
+  const letters = composing.composed !== null && !RegExpUtil.isOnlySpaces(composing.composed);
+  const canSend = (c.sendModel.showSendBtn || letters) && !c.isSending;
   const field = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => {
     const el = field.current;
@@ -63,7 +68,7 @@ export const SendCommentSheet = observer(function SendCommentSheet({
     el.style.height = 'auto';
     const line = parseFloat(getComputedStyle(el).lineHeight) || 21;
     el.style.height = `${Math.min(el.scrollHeight, line * MAX_ROWS)}px`;
-  }, [c.text, c.composerOpen]);
+  }, [c.text, composing.composed, c.composerOpen]);
   return (
     <BackClosingPopup
       visible={c.composerOpen}
@@ -93,6 +98,8 @@ export const SendCommentSheet = observer(function SendCommentSheet({
               value={c.text}
               placeholder={tr(c.hintText)}
               max={MAX_COMMENT_LENGTH}
+              onInput={composing.onInput}
+              onCompositionEnd={composing.onCompositionEnd}
               onChange={(text) => c.setText(text)}
             />
             <button
@@ -114,7 +121,11 @@ export const SendCommentSheet = observer(function SendCommentSheet({
           <button
             type="button"
             disabled={!canSend}
-            onClick={() => void c.sendComment()}
+            onClick={() => {
+              // A tap that leaves the focus in the field leaves its letters composed: they go with the text.
+              composing.commit((text) => c.setText(text));
+              void c.sendComment();
+            }}
             style={{
               border: 0,
               background: 'none',
