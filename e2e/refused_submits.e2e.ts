@@ -2,7 +2,10 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
+import { copyOrder, orderState } from './support/order_rows';
+import { openRoute } from './support/order_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
+import { topPage } from './support/start_driver';
 
 // Forms whose submit the server refuses or never answers: the message shows, the form stays open with
 // everything typed and picked, and the same button sends it again once the server is back.
@@ -48,4 +51,43 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
     db.prepare('SELECT school_name FROM major_opinions WHERE major_name = ?').all(REPORTED),
   );
   expect(sent).toEqual([{ school_name: '伦敦大学学院' }]);
+});
+
+test('a cancel that failed keeps the reason sheet with "其它" and the text typed, and goes once sent again', async ({
+  page,
+}) => {
+  // 70001 awaiting its deposit, under an id of this test's own.
+  copyOrder(70001, 79301, {
+    prefix: 'HDE',
+    set:
+      "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
+      "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''",
+  });
+  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
+  const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79301"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请输入详细原因').fill('行程改期，暂不需要');
+
+  proxy.fail('v3.Order/cancel', { status: 500 });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('网络错误，请稍后再试');
+  // Still open: a closing sheet slides away untappable.
+  await expect(page.locator('.adm-popup-body').filter({ has: sheet })).toHaveCSS('pointer-events', 'auto');
+  await expect(sheet.getByRole('radio', { name: '其它' })).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.getByPlaceholder('请输入详细原因')).toHaveValue('行程改期，暂不需要');
+  // The client's toast is the one message of the failure.
+  expect((await shownToasts(page)).filter((t) => t === '网络错误，请稍后再试')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/cancel-reason-failed.png' });
+  expect(orderState(79301).order_status).toBe(10000);
+
+  proxy.heal();
+  await sheet.getByRole('button', { name: '提交' }).dblclick();
+  await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
+  await expect(sheet).toHaveCount(0);
+  expect(proxy.seen.filter((p) => p.endsWith('v3.order/cancel'))).toHaveLength(2);
+  expect(orderState(79301).order_status).toBe(70000);
+  expect(JSON.parse(orderState(79301).extra)).toMatchObject({ cancel_reason: '行程改期，暂不需要' });
 });

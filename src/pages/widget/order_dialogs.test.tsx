@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
@@ -12,7 +12,10 @@ import {
   feeTotals,
   showAmountDetailDialog,
   showCancelOrderDialog,
+  showCancelReasonBottomSheet,
+  showCancelReasonDialog,
   type AmountDetailExtras,
+  type ReasonSend,
 } from './order_dialogs';
 
 const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
@@ -184,6 +187,45 @@ describe('the reason sheet', () => {
     ],
   ])('%s', (_n, args, answer) => {
     expect(cancelReasonAnswer(...args)).toEqual(answer);
+  });
+
+  describe('sending', () => {
+    type Open = (send: ReasonSend) => Promise<string | undefined>;
+    it.each<[string, Open, string]>([
+      ['the picker', (send) => showCancelReasonDialog('100', send), '提交'],
+      ['the common sheet', (send) => showCancelReasonBottomSheet(101, send), '关闭订单'],
+    ])(
+      '%s keeps the typed reason while the send is refused, sends once for two taps, and closes once taken',
+      async (_n, open, submitText) => {
+        const server = await installFakeServer({ token: 'T' });
+        server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }]));
+        let answer: unknown = 'open';
+        let settle: (taken: boolean) => void = () => {};
+        const send = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
+        act(() => void open(send).then((v) => (answer = v)));
+        fireEvent.click(await screen.findByRole('radio', { name: '其它' }));
+        const submit = screen.getByRole('button', { name: submitText });
+        fireEvent.click(submit);
+        // An empty "其它" is asked for, not sent.
+        expect(send).not.toHaveBeenCalled();
+        fireEvent.change(screen.getByLabelText('请输入详细原因'), { target: { value: '行程有变' } });
+        fireEvent.click(submit);
+        fireEvent.click(submit);
+        await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+        expect(send).toHaveBeenCalledWith('行程有变');
+        await act(async () => settle(false));
+        await tick();
+        // The sheet did not start to slide away.
+        expect(document.querySelector<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
+        expect(screen.getByLabelText('请输入详细原因')).toHaveProperty('value', '行程有变');
+        expect(screen.getByRole('radio', { name: '其它' }).getAttribute('aria-checked')).toBe('true');
+        expect(answer).toBe('open');
+        fireEvent.click(submit);
+        await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+        await act(async () => settle(true));
+        await waitFor(() => expect(answer).toBe('行程有变'));
+      },
+    );
   });
 
   describe('loading', () => {

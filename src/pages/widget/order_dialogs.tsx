@@ -1,5 +1,5 @@
 // The order pages' questions: the cancel confirmation and the reason sheet of a reason kind.
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { envelopeOf, isSuccess } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { openDialog } from '@/tools/dialog_host';
@@ -98,17 +98,25 @@ export function cancelReasonAnswer(
   return { close: detail };
 }
 
+/**
+ * Sends the reason the sheet closes with (the empty text when none could be chosen); true once the server
+ * took it. A refusal's message is the client's to show.
+ */
+export type ReasonSend = (reason: string) => Promise<boolean>;
+
 function ReasonSheet({
   kind,
   title,
   submitText,
   sheet,
+  send,
   close,
 }: {
   kind: string;
   title: string;
   submitText: string;
   sheet: ReasonSheetKind;
+  send: ReasonSend;
   close: (v?: string) => void;
 }): ReactElement {
   const [reasons, setReasons] = useState<CancelReason[]>([]);
@@ -121,11 +129,22 @@ function ReasonSheet({
       live = false;
     };
   }, [kind]);
+  const sending = useRef(false);
   const chosen = reasons[selected];
-  const submit = () => {
+  const submit = async () => {
     const answer = cancelReasonAnswer(chosen, detail, sheet);
-    if ('toast' in answer) showToast(tr(answer.toast));
-    else close(answer.close);
+    if ('toast' in answer) return showToast(tr(answer.toast));
+    // A second tap while the reason is on its way sends nothing more.
+    if (sending.current) return;
+    sending.current = true;
+    let taken = false;
+    try {
+      taken = await send(answer.close);
+    } finally {
+      sending.current = false;
+    }
+    // Refused or failed, the sheet stays with the reason chosen and the text typed.
+    if (taken) close(answer.close);
   };
   return (
     <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
@@ -164,7 +183,7 @@ function ReasonSheet({
           </div>
         ))}
       </div>
-      <button type="button" className="hd-reason-sheet__submit hit-area" onClick={submit}>
+      <button type="button" className="hd-reason-sheet__submit hit-area" onClick={() => void submit()}>
         {tr(submitText)}
       </button>
     </div>
@@ -175,32 +194,39 @@ function openReasonSheet(
   kind: string,
   texts: { title: string; submitText: string },
   sheet: ReasonSheetKind,
+  send: ReasonSend,
 ): Promise<string | undefined> {
   return openBottomSheet<string>(
-    (close) => <ReasonSheet kind={kind} {...texts} sheet={sheet} close={close} />,
+    (close) => <ReasonSheet kind={kind} {...texts} sheet={sheet} send={send} close={close} />,
     { closeOnMaskClick: false },
   );
 }
 
 /**
- * The order pages' reason picker of a reason kind: the chosen reason's title (or the typed one), nothing
- * when closed, the empty text when no reason could be chosen.
+ * The order pages' reason picker of a reason kind. Its button sends the chosen reason's title (or the
+ * typed one; the empty text when no reason could be chosen) with `send`; the sheet closes with that
+ * reason once it was taken, and answers nothing when closed otherwise.
  */
 export function showCancelReasonDialog(
   kind: string,
+  send: ReasonSend,
   o: { title?: string; submitText?: string } = {},
 ): Promise<string | undefined> {
   return openReasonSheet(
     kind,
     { title: o.title ?? '请选择取消原因', submitText: o.submitText ?? '提交' },
     'picker',
+    send,
   );
 }
 
-/** The common reason sheet: its title and button follow the kind (cancel, close, refuse a refund). */
-export function showCancelReasonBottomSheet(kind: number): Promise<string | undefined> {
+/**
+ * The common reason sheet: its title and button follow the kind (cancel, close, refuse a refund); it
+ * sends like the picker.
+ */
+export function showCancelReasonBottomSheet(kind: number, send: ReasonSend): Promise<string | undefined> {
   const k = String(kind);
-  return openReasonSheet(k, cancelReasonTexts(k), 'common');
+  return openReasonSheet(k, cancelReasonTexts(k), 'common', send);
 }
 
 export interface AmountDetailExtras {

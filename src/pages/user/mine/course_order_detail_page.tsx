@@ -43,13 +43,16 @@ function amountSheet(c: CourseOrderDetailController): void {
   );
 }
 
-/** "取消": the confirmation, then the reason; only a chosen reason cancels. */
+/**
+ * "取消": the confirmation, then the reason sheet, which sends and stays open until the server took it;
+ * only a chosen reason cancels.
+ */
 async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
   if ((await showCancelOrderDialog()) !== 1) return;
-  const reason = await showCancelReasonBottomSheet(CANCEL_REASON_KIND);
-  if (!reason) return;
-  const o = c.detailModel;
-  await c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
+  await showCancelReasonBottomSheet(CANCEL_REASON_KIND, async (reason) => {
+    const o = c.detailModel;
+    return reason === '' || c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
+  });
 }
 
 /** The course's teacher; before the order is read, or without a teacher, the order service desk. */

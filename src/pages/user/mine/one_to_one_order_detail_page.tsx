@@ -158,8 +158,11 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         await c.toPay();
         return;
       case 'cancleOrder': {
-        const reason = await showCancelReasonBottomSheet(100);
-        if (reason) await c.cancelOrder(String(o.orderId ?? orderId), reason);
+        // The sheet sends and stays open until the server took it; without a reason nothing is sent.
+        await showCancelReasonBottomSheet(
+          100,
+          async (reason) => reason === '' || c.cancelOrder(String(o.orderId ?? orderId), reason),
+        );
         return;
       }
       case 'deleteOrder':

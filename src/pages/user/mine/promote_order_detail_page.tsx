@@ -288,8 +288,8 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         await c.toPay();
         return;
       case A.cancleOrder: {
-        const reason = await showCancelReasonBottomSheet(100);
-        if (reason) await c.cancelOrder(id, reason);
+        // The sheet sends and stays open until the server took it; without a reason nothing is sent.
+        await showCancelReasonBottomSheet(100, async (reason) => reason === '' || c.cancelOrder(id, reason));
         return;
       }
       case A.deleteOrder:

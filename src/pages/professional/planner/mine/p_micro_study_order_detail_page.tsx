@@ -77,7 +77,8 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
       new PBottomButtonController(
         {
           confirm: async (title) => (await showCancelOrderDialog({ title })) === 1,
-          reason: (kind, title, submitText) => showCancelReasonDialog(kind, { title, submitText }),
+          reason: (kind, title, submitText, send) =>
+            showCancelReasonDialog(kind, send, { title, submitText }),
           saveScreenshot: () => savePhoto(capture.current),
         },
         () => registry.find(PMicroAbroadDetailController),

@@ -107,11 +107,13 @@ function RowButtons({ c, row }: { c: PProductServiceListController; row: SKUMode
   if (kind === 'none') return null;
   if (kind === 'lapsed') return <span className="pss-lapsed">{tr('超时未支付，订单自动关闭')}</span>;
   const user = kind === 'pay' || kind === 'sign';
+  // The sheet sends the cancellation and stays open until it was taken.
   const cancel = async () => {
-    const reason = await showCancelReasonDialog(user ? '201' : '202');
-    if (reason === undefined) return;
-    if (user) await c.cancelPurchasedOrder(row.mainOrderId ?? 0, row.subId ?? 0, reason);
-    else await c.cancelOrder(row.subId ?? 0, reason);
+    await showCancelReasonDialog(user ? '201' : '202', (reason) =>
+      user
+        ? c.cancelPurchasedOrder(row.mainOrderId ?? 0, row.subId ?? 0, reason)
+        : c.cancelOrder(row.subId ?? 0, reason),
+    );
   };
   return (
     <span className="pss-buttons">

@@ -33,13 +33,14 @@ export interface POrderActionHost {
   reloadAfter(o: MyOrderItemModel): void;
   /** After the add-on creation page closed: the detail loads its order again; the list does nothing. */
   afterAddService(): void;
-  cancelOrder(o: MyOrderItemModel, reason: string): Promise<void>;
+  /** Cancels the order with the reason; true once the server took it. */
+  cancelOrder(o: MyOrderItemModel, reason: string): Promise<boolean>;
   /** Completes the order, with the school the student attends when there is one. */
   completeFor(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void>;
   reviewCompleteFor(o: MyOrderItemModel): Promise<void>;
   openPurchaseFor(o: MyOrderItemModel, homestay: 0 | 1): Promise<void>;
-  /** Refuses the customer's refund request: the deposit's, or the paid order's. */
-  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void>;
+  /** Refuses the customer's refund request: the deposit's, or the paid order's; true once it was taken. */
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<boolean>;
 }
 
 /**
@@ -52,6 +53,16 @@ export function withLogin(run: () => void): void {
     return;
   }
   void loginGate.txLoginProfession();
+}
+
+/**
+ * The reason sheet's send through `withLogin`: without a reason or a login nothing is sent and the sheet
+ * closes (the login opens); otherwise it waits on the send.
+ */
+function reasonSentWithLogin(reason: string, send: (reason: string) => Promise<boolean>): Promise<boolean> {
+  let sent = Promise.resolve(true);
+  if (reason !== '') withLogin(() => (sent = send(reason)));
+  return sent;
 }
 
 const orderIdOf = (o: MyOrderItemModel) => o.orderId ?? 0;
@@ -72,11 +83,9 @@ export function contactOrderCustomer(memberId: number | undefined, name: string 
   openCustomerChat(memberId ?? 0, name);
 }
 
-/** "取消订单": the reason sheet, then the host's cancellation. */
+/** "取消订单": the reason sheet sends the host's cancellation and stays open until it was taken. */
 async function cancelOrder(h: POrderActionHost, o: MyOrderItemModel): Promise<void> {
-  const reason = await showCancelReasonDialog('101');
-  if (reason === undefined || reason === '') return;
-  withLogin(() => void h.cancelOrder(o, reason));
+  await showCancelReasonDialog('101', (reason) => reasonSentWithLogin(reason, (r) => h.cancelOrder(o, r)));
 }
 
 /** "查看合同": one contract shown, or the list of two or more. */
@@ -269,9 +278,11 @@ function agree(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): void
 }
 
 async function refuse(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): Promise<void> {
-  const reason = await showCancelReasonDialog('205', { title: '请选择拒绝退款原因' });
-  if (reason === undefined || reason === '') return;
-  withLogin(() => void h.refuseRefundFor(o, deposit, reason));
+  await showCancelReasonDialog(
+    '205',
+    (reason) => reasonSentWithLogin(reason, (r) => h.refuseRefundFor(o, deposit, r)),
+    { title: '请选择拒绝退款原因' },
+  );
 }
 
 /**

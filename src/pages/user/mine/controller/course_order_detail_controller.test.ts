@@ -89,12 +89,12 @@ describe('CourseOrderDetailController', () => {
     server.on('GET', 'course/recommend_list', () => ok({ list: [] }));
     const c = await open();
     server.on('POST', 'course/cancel_order', () => ({ code: 400, msg: '订单当前状态不可取消', data: null }));
-    await c.cancelOrder('HD961001', '计划有变', '1');
+    expect(await c.cancelOrder('HD961001', '计划有变', '1')).toBe(false);
     await server.settle();
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
     server.on('POST', 'course/cancel_order', () => ok(null));
     server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_num: 'HD961001', status: 4 }));
-    await c.cancelOrder('HD961001', '计划有变', '1');
+    expect(await c.cancelOrder('HD961001', '计划有变', '1')).toBe(true);
     await server.settle();
     expect(server.requestsTo('course/cancel_order').at(-1)?.body).toMatchObject({
       order_num: 'HD961001',

@@ -82,8 +82,8 @@ export class CourseOrderDetailController extends BaseController {
     return this._getMoreCourse();
   }
 
-  /** Cancels the order with the reason; the card follows once the order is read again. */
-  async cancelOrder(orderNum: string, reason: string, tag: string): Promise<void> {
+  /** Cancels the order with the reason; the card follows once the order is read again. True once taken. */
+  async cancelOrder(orderNum: string, reason: string, tag: string): Promise<boolean> {
     const a = await this.readPost(
       'course/cancel_order',
       { order_num: orderNum, cancel_reason: reason },
@@ -91,6 +91,7 @@ export class CourseOrderDetailController extends BaseController {
       { showLoad: true },
     );
     if (a.ok) this.refreshStateData(tag);
+    return a.ok;
   }
 
   /**

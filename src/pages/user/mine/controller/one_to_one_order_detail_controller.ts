@@ -74,12 +74,14 @@ export class OneToOneOrderDetailController extends OrderPayDetailController<OneT
     markMineStale();
   }
 
-  async cancelOrder(orderId: string, reason: string): Promise<void> {
+  /** True once the server took the cancellation. */
+  async cancelOrder(orderId: string, reason: string): Promise<boolean> {
     const a = await postWithQuery(this.http(), this.feedback, 'order.OOOCustom/cancel', {
       order_id: orderId,
       reason,
     });
     if (a.ok) this.refreshStateData();
+    return a.ok;
   }
 
   async deleteOrder(orderId: number): Promise<void> {

@@ -213,7 +213,7 @@ describe('PromoteOrderDetailController', () => {
     const c = await open();
     server.on('POST', 'v3.Order/cancel', () => ok(null));
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
-    await c.cancelOrder('60021', '价格原因');
+    expect(await c.cancelOrder('60021', '价格原因')).toBe(true);
     expect(server.requestsTo('v3.Order/cancel')[0].query).toEqual({
       order_id: '60021',
       cancel_reason: '价格原因',

@@ -96,13 +96,15 @@ export class PromoteOrderDetailController extends OrderPayDetailController<Promo
     runInAction(() => this.revision++);
   }
 
-  async cancelOrder(orderId: string, reason: string): Promise<void> {
+  /** True once the server took the cancellation. */
+  async cancelOrder(orderId: string, reason: string): Promise<boolean> {
     const a = await this.postWithQuery('v3.Order/cancel', { order_id: orderId, cancel_reason: reason });
-    if (!a.ok) return;
+    if (!a.ok) return false;
     this.refreshStateData();
     // Closed first: a toast shown in the same turn as the overlay's hiding does not reach the screen.
     navigator.pop(true);
     this.feedback.toast('订单取消成功');
+    return true;
   }
 
   async deleteOrder(orderId: string): Promise<void> {

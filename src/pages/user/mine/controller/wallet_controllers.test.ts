@@ -392,4 +392,18 @@ describe('OneToOneOrderDetailController', () => {
     expect(toasts).not.toContain('支付金额必须大于零');
     expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(1);
   });
+
+  it('a cancellation answers the reason sheet whether the server took it, and reads the order again once taken', async () => {
+    const c = await open();
+    const reads = server.requestsTo('order.OOOCustom/info').length;
+    server.on('POST', 'order.OOOCustom/cancel', () => ({ code: 400, msg: '订单已支付', data: null }));
+    expect(await c.cancelOrder('70100', '行程有变')).toBe(false);
+    server.on('POST', 'order.OOOCustom/cancel', () => ok(null));
+    expect(await c.cancelOrder('70100', '行程有变')).toBe(true);
+    await vi.waitFor(() => expect(server.requestsTo('order.OOOCustom/info').length).toBe(reads + 1));
+    expect(server.requestsTo('order.OOOCustom/cancel').at(-1)?.query).toEqual({
+      order_id: '70100',
+      reason: '行程有变',
+    });
+  });
 });

@@ -57,10 +57,16 @@ const pendingOf = (o: MyOrderItemModel) => o.abroad?.pendingContract ?? [];
 
 const signedIn = () => SPUtil.instance().token !== '';
 
+/** "取消订单": the reason sheet sends the cancellation and stays open until the server took it. */
 export async function _cancelOrder(h: OrderFlowHost, o: MyOrderItemModel): Promise<void> {
-  const reason = await showCancelReasonDialog('100');
-  if (reason === undefined || reason === '' || o.orderId === undefined) return;
-  await h.cancelOrder(String(o.orderId), reason, o.orderStatus ?? 0);
+  // Without a reason to choose (or an order to name), the sheet closes and nothing is sent.
+  await showCancelReasonDialog(
+    '100',
+    async (reason) =>
+      reason === '' ||
+      o.orderId === undefined ||
+      h.cancelOrder(String(o.orderId), reason, o.orderStatus ?? 0),
+  );
 }
 
 export function showDeleteOrderDialog(h: OrderFlowHost, o: MyOrderItemModel): void {

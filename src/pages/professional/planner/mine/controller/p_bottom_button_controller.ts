@@ -62,8 +62,16 @@ export const REFUSE_REASON_KIND = '206';
 export interface BarDialogs {
   /** A centred question; true for "确定". */
   confirm(title: string): Promise<boolean>;
-  /** The reason sheet of a reason kind; the chosen reason, or undefined/"" when closed. */
-  reason(kind: string, title: string, submitText: string): Promise<string | undefined>;
+  /**
+   * The reason sheet of a reason kind, which sends the chosen reason with `send` ("" when none could be
+   * chosen) and stays open until it was taken; the reason sent, or undefined when closed.
+   */
+  reason(
+    kind: string,
+    title: string,
+    submitText: string,
+    send: (reason: string) => Promise<boolean>,
+  ): Promise<string | undefined>;
   /** Renders the capture area into a picture and saves it. */
   saveScreenshot(): Promise<void>;
 }
@@ -88,12 +96,12 @@ export class PBottomButtonController extends BaseController {
     makeControllerObservable(this, { fieldsToExclude: false });
   }
 
-  /** Runs one request at a time; a tap meanwhile is dropped. */
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  /** Runs one request at a time; a tap meanwhile is dropped. True when the work says it succeeded. */
+  private async once(work: () => Promise<boolean | void>): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
     try {
-      await work();
+      return (await work()) === true;
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -155,19 +163,24 @@ export class PBottomButtonController extends BaseController {
   private async cancelFlow(orderId: string): Promise<void> {
     if (this.busy) return;
     if (!(await this.dialogs.confirm('确认取消该订单吗？'))) return;
-    const reason = await this.dialogs.reason(CANCEL_REASON_KIND, '请选择取消原因', '提交');
-    if (!reason) return;
-    await this.cancleOrder(orderId, reason);
+    // Without a reason the sheet closes and nothing is sent.
+    await this.dialogs.reason(
+      CANCEL_REASON_KIND,
+      '请选择取消原因',
+      '提交',
+      async (reason) => reason === '' || this.cancleOrder(orderId, reason),
+    );
   }
 
-  /** Cancels the order; the detail page closes on success. */
-  async cancleOrder(orderId: string, reason: string): Promise<void> {
-    await this.once(async () => {
+  /** Cancels the order; the detail page closes on success, which answers true. */
+  async cancleOrder(orderId: string, reason: string): Promise<boolean> {
+    return this.once(async () => {
       const res = await this.requestPostQuery('MicroLiuXue/cancelOrder', {
         order_id: orderId,
         cancel_reason: reason,
       });
       if (res) navigator.pop(true);
+      return res;
     });
   }
 
@@ -175,24 +188,29 @@ export class PBottomButtonController extends BaseController {
     if (this.busy) return;
     // A refusal asks about the refusal and offers the refusal reasons, not the order-cancel ones.
     if (!(await this.dialogs.confirm('确认拒绝该退款申请吗？'))) return;
-    const reason = await this.dialogs.reason(REFUSE_REASON_KIND, '选择拒绝原因', '拒绝退款');
-    if (!reason) return;
-    runInAction(() => (this.refuseReason = reason));
-    await this.sendBackPayment(orderId);
+    await this.dialogs.reason(REFUSE_REASON_KIND, '选择拒绝原因', '拒绝退款', async (reason) => {
+      if (reason === '') return true;
+      runInAction(() => (this.refuseReason = reason));
+      return this.sendBackPayment(orderId);
+    });
   }
 
-  /** Refuses the deposit refund with the stored reason; the page closes, then the server's words show. */
-  async sendBackPayment(orderId: string): Promise<void> {
-    await this.once(async () => {
+  /**
+   * Refuses the deposit refund with the stored reason; the page closes, then the server's words show.
+   * True once the server took it.
+   */
+  async sendBackPayment(orderId: string): Promise<boolean> {
+    return this.once(async () => {
       const answer = await this.readPost(
         'MicroLiuXue/refundOrderDeposit',
         { order_id: orderId, audit_status: 2, audit_reason: this.refuseReason },
         () => null,
         { showLoad: true },
       );
-      if (!answer.ok) return;
+      if (!answer.ok) return false;
       navigator.pop(true);
       if (answer.msg) this.feedback.toast(answer.msg);
+      return true;
     });
   }
 

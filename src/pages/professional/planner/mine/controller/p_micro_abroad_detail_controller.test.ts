@@ -20,6 +20,11 @@ const valueOf = (rows: DetailRow[], title: string) =>
   rows.find((r): r is Extract<DetailRow, { kind: 'item' }> => r.kind === 'item' && r.title === title)?.value;
 
 const FIXED = ['订单总金额', '客户姓名', '预估收益', '邀请人', '报读学期', '订单编号', '订单创建时间'];
+/** A reason sheet whose button is tapped with `reason`: it closes with it once the send was taken. */
+const sheetSends =
+  (reason: string): BarDialogs['reason'] =>
+  async (_kind, _title, _submit, send) =>
+    (await send(reason)) ? reason : undefined;
 const FEES = [{ cost_id: '1', cost_name: '学费', type: '1', price: '12300' }];
 
 describe('short-term study order record', () => {
@@ -219,7 +224,7 @@ describe('order detail controller and bar', () => {
     );
     const dialogs: BarDialogs = {
       confirm: vi.fn(async () => true),
-      reason: vi.fn(async () => '退款材料不完整'),
+      reason: vi.fn(sheetSends('退款材料不完整')),
       saveScreenshot: vi.fn(async () => {}),
     };
     const bar = registry.put(new PBottomButtonController(dialogs));
@@ -231,26 +236,44 @@ describe('order detail controller and bar', () => {
     await bar.tap('拒绝退款', model);
     release();
     await first;
-    expect(dialogs.reason).toHaveBeenCalledWith('206', '选择拒绝原因', '拒绝退款');
+    expect(dialogs.reason).toHaveBeenCalledWith('206', '选择拒绝原因', '拒绝退款', expect.any(Function));
+    await expect(vi.mocked(dialogs.reason).mock.results[0].value).resolves.toBe('退款材料不完整');
     const sent = server.requests.filter((r) => r.path === 'MicroLiuXue/refundOrderDeposit');
     expect(sent.map((r) => r.body)).toEqual([
       { order_id: '5', audit_status: 2, audit_reason: '退款材料不完整' },
     ]);
   });
 
-  it.each<[string, string | undefined]>([
-    ['a closed sheet', undefined],
-    ['an empty reason', ''],
+  it.each<[string, BarDialogs['reason']]>([
+    ['a closed sheet', async () => undefined],
+    ['an empty reason', sheetSends('')],
   ])('sends no cancellation after %s', async (_n, reason) => {
     const bar = registry.put(
       new PBottomButtonController({
         confirm: async () => true,
-        reason: async () => reason,
+        reason,
         saveScreenshot: async () => {},
       }),
     );
     await bar.tap('取消订单', read({ order_id: 5, status: 1 }));
     expect(server.requests.some((r) => r.path.startsWith('MicroLiuXue/cancelOrder'))).toBe(false);
+  });
+
+  it.each<[string, () => ReturnType<typeof ok>, boolean]>([
+    ['refused', () => ({ code: 400, msg: '订单已支付', data: null }), false],
+    ['taken', () => ok(null), true],
+  ])('a cancellation the server %s answers the sheet so', async (_n, answer, taken) => {
+    server.on('POST', 'MicroLiuXue/cancelOrder', answer);
+    let sent: Promise<boolean> | undefined;
+    const bar = registry.put(
+      new PBottomButtonController({
+        confirm: async () => true,
+        reason: async (_k, _t, _s, send) => void (sent = send('行程有变')),
+        saveScreenshot: async () => {},
+      }),
+    );
+    await bar.tap('取消订单', read({ order_id: 5, status: 1 }));
+    expect(await sent).toBe(taken);
   });
 
   it('sends the order and opens the customer chat only on success', async () => {

@@ -116,14 +116,14 @@ describe('the planner order detail', () => {
     const c = await detail();
     server.on('GET', 'v3.Order/TeacherMemberRefundOrder', () => ok({}));
     server.on('POST', 'v3.Order/TeacherMemberRefundOrder', () => ok({}));
-    await c.refuseRefundFor(order({ refund_id: 9 }), false, '材料已递交');
+    expect(await c.refuseRefundFor(order({ refund_id: 9 }), false, '材料已递交')).toBe(true);
     expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[0].query).toEqual({
       order_id: '5',
       refund_id: '9',
       remark: '材料已递交',
     });
     const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
-    await tab.refuseRefundFor(order({ deposit_refund_id: 4 }), true, '材料已递交');
+    expect(await tab.refuseRefundFor(order({ deposit_refund_id: 4 }), true, '材料已递交')).toBe(true);
     expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[1].body).toEqual({
       order_id: 5,
       refund_id: 4,
@@ -132,7 +132,7 @@ describe('the planner order detail', () => {
     expect(overlay.toasts).toContain('操作成功');
   });
 
-  type Named = (d: PMyOrderDetailController, t: PMyOrderTabController) => Promise<void>;
+  type Named = (d: PMyOrderDetailController, t: PMyOrderTabController) => Promise<unknown>;
   it.each<[string, Named, string, 'GET' | 'POST', Record<string, unknown>]>([
     [
       'detail completeOrder',
@@ -246,9 +246,9 @@ describe('the planner order detail', () => {
     const loads = server.requestsTo('v3.Order/getOrderDetail').length;
     const first = c.cancelOrder(order({}), '客户暂不需要');
     await vi.waitFor(() => expect(release).toBeDefined());
-    await c.cancelOrder(order({}), '客户暂不需要');
+    expect(await c.cancelOrder(order({}), '客户暂不需要')).toBe(false);
     release?.();
-    await first;
+    expect(await first).toBe(true);
     expect(server.requestsTo('v3.Order/cancel').map((r) => r.body)).toEqual([
       { order_id: '5', cancel_reason: '客户暂不需要' },
     ]);

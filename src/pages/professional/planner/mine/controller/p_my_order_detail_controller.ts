@@ -141,23 +141,24 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     path: string,
     body: Record<string, unknown>,
     { get = false, toast = '' }: { get?: boolean; toast?: string } = {},
-  ): Promise<void> {
-    if (this.busy) return;
+  ): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
     try {
       const a = get
         ? await this.readGet(path, body, () => null, { showLoad: false })
         : await this.readPost(path, body, () => null);
-      if (!a.ok) return;
+      if (!a.ok) return false;
       // The toast and the loading indicator share one overlay: a reload after a toast leaves it shown.
       if (toast !== '') this.feedback.toast(toast);
       this.refreshStateData({ showLoad: toast === '' });
+      return true;
     } finally {
       runInAction(() => (this.busy = false));
     }
   }
 
-  cancelOrder(o: MyOrderItemModel, reason: string): Promise<void> {
+  cancelOrder(o: MyOrderItemModel, reason: string): Promise<boolean> {
     return this.act(
       'v3.Order/cancel',
       { order_id: String(o.orderId ?? this.orderId), cancel_reason: reason },
@@ -166,23 +167,23 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
   }
 
   /** Without a school (an id below 1) the school goes out as the empty text. */
-  completeOrder(orderId: number, orderSchoolId: number): Promise<void> {
-    return this.act('v3.Order/orderFinish', {
+  async completeOrder(orderId: number, orderSchoolId: number): Promise<void> {
+    await this.act('v3.Order/orderFinish', {
       order_id: orderId,
       order_school_id: orderSchoolId >= 1 ? orderSchoolId : '',
     });
   }
 
-  reviewCompleteOrder(orderId: number): Promise<void> {
-    return this.act('v3.Order/orderResurceExamineSuccess', { order_id: orderId });
+  async reviewCompleteOrder(orderId: number): Promise<void> {
+    await this.act('v3.Order/orderResurceExamineSuccess', { order_id: orderId });
   }
 
-  openPurchaseOrder(orderId: number, homestay: 0 | 1): Promise<void> {
-    return this.act('v3.order/openPurchase', { order_id: orderId, is_homestay_expenses: homestay });
+  async openPurchaseOrder(orderId: number, homestay: 0 | 1): Promise<void> {
+    await this.act('v3.order/openPurchase', { order_id: orderId, is_homestay_expenses: homestay });
   }
 
   /** Refuses a refund request of either kind, as a GET. */
-  agreeOrRefuseRefund(orderId: number, refundId: number, remark: string): Promise<void> {
+  agreeOrRefuseRefund(orderId: number, refundId: number, remark: string): Promise<boolean> {
     return this.act('v3.Order/TeacherMemberRefundOrder', refusalQuery(orderId, refundId, remark), {
       get: true,
     });
@@ -201,7 +202,7 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     return this.openPurchaseOrder(this.orderId, homestay);
   }
 
-  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<boolean> {
     const refundId = (deposit ? o.depositRefundId : o.refundId) ?? 0;
     return this.agreeOrRefuseRefund(o.orderId ?? 0, refundId, reason);
   }

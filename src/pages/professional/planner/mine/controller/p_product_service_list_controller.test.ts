@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { SKUModel } from '@/model/order/order_money_models';
 import {
   PProductServiceListController,
@@ -64,4 +64,22 @@ describe('the add-on services list', () => {
       expected: (n) => [`HDS${n}`],
     });
   });
+
+  type Cancel = (c: PProductServiceListController) => Promise<boolean>;
+  it.each<[string, 'GET' | 'POST', string, Cancel]>([
+    ["the planner's", 'GET', 'OrderLiuXue/canceOrderSub', (c) => c.cancelOrder(3, '客户暂不需要')],
+    ["the customer's", 'POST', 'v3.Order/cancelOrderSub', (c) => c.cancelPurchasedOrder(1, 3, '暂不需要')],
+  ])(
+    '%s cancellation answers the reason sheet whether the server took it',
+    async (_n, method, path, cancel) => {
+      const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+      installFakeFeedback();
+      server.on('GET', 'v3.Order/getOrderPurchaseList', () => ok({ list: [] }));
+      const c = new PProductServiceListController(1, undefined);
+      server.on(method, path, () => ({ code: 400, msg: '订单状态已变更', data: null }));
+      expect(await cancel(c)).toBe(false);
+      server.on(method, path, () => ok(null));
+      expect(await cancel(c)).toBe(true);
+    },
+  );
 });

@@ -77,11 +77,11 @@ export class PProductServiceListController extends GetListController<SKUModel> {
     if (d) d.refreshOnReturn = true;
   }
 
-  private async guard(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  private async guard(run: () => Promise<boolean | void>): Promise<boolean> {
+    if (this.busy) return false;
     this.setBusy(true);
     try {
-      await run();
+      return (await run()) === true;
     } finally {
       this.setBusy(false);
     }
@@ -92,8 +92,8 @@ export class PProductServiceListController extends GetListController<SKUModel> {
   }
 
   /** The planner sends the main order to the customer's chat and opens it. */
-  sendOrder(): Promise<void> {
-    return this.guard(async () => {
+  async sendOrder(): Promise<void> {
+    await this.guard(async () => {
       const a = await this.readPost('IM/sendOrder', { order_id: this.orderId, type_id: '1' }, () => null, {
         showLoad: true,
       });
@@ -103,8 +103,8 @@ export class PProductServiceListController extends GetListController<SKUModel> {
     });
   }
 
-  /** The planner's cancellation: the list is loaded again and shows the server's state. */
-  cancelOrder(subId: number, remark: string): Promise<void> {
+  /** The planner's cancellation: the list is loaded again and shows the server's state. True once taken. */
+  cancelOrder(subId: number, remark: string): Promise<boolean> {
     return this.guard(async () => {
       const a = await this.readGet(
         'OrderLiuXue/canceOrderSub',
@@ -113,11 +113,12 @@ export class PProductServiceListController extends GetListController<SKUModel> {
         { showLoad: false },
       );
       if (a.ok) await this.refreshData({ showLoad: true });
+      return a.ok;
     });
   }
 
-  /** The customer's cancellation, with the reason given. */
-  cancelPurchasedOrder(orderId: number, subId: number, remark: string): Promise<void> {
+  /** The customer's cancellation, with the reason given; true once taken. */
+  cancelPurchasedOrder(orderId: number, subId: number, remark: string): Promise<boolean> {
     return this.guard(async () => {
       const a = await this.readPost(
         'v3.Order/cancelOrderSub',
@@ -125,9 +126,10 @@ export class PProductServiceListController extends GetListController<SKUModel> {
         () => null,
         { showLoad: true },
       );
-      if (!a.ok) return;
+      if (!a.ok) return false;
       this.markUserDetail(orderId);
       await this.refreshData({ showLoad: true });
+      return true;
     });
   }
 }

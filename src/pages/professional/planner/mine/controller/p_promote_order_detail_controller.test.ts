@@ -44,10 +44,11 @@ describe('promotion order detail', () => {
     });
     const c = await open();
     const first = c.closeOrder('7', '客户暂不考虑', '21');
-    void c.closeOrder('7', '客户暂不考虑', '21');
+    const second = c.closeOrder('7', '客户暂不考虑', '21');
     await vi.waitFor(() => expect(server.requestsTo('Promotion/orderClose')).toHaveLength(1));
     release();
-    await first;
+    // Taken once: the reason sheet closes on the first answer and stays for a call turned away.
+    expect([await first, await second]).toEqual([true, false]);
     expect(server.requestsTo('Promotion/orderClose')[0].body).toEqual({
       order_id: '7',
       remark: '客户暂不考虑',
@@ -64,10 +65,10 @@ describe('promotion order detail', () => {
     const mine = registry.put(new PMineController());
     await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderSum')).toHaveLength(1));
     const c = await open();
-    await c.cancelOrder('7', '客户暂不考虑', '21');
+    expect(await c.cancelOrder('7', '客户暂不考虑', '21')).toBe(false);
     expect(mine.isRefreshPage).toBe(false);
     refuse = false;
-    await c.cancelOrder('7', '客户暂不考虑', '21');
+    expect(await c.cancelOrder('7', '客户暂不考虑', '21')).toBe(true);
     expect(mine.isRefreshPage).toBe(true);
   });
 
@@ -92,7 +93,7 @@ describe('promotion order detail', () => {
     server.on('POST', 'Promotion/orderRefund', () => refused('当前订单状态不可操作'));
     const c = await open();
     const before = c.orderModel;
-    await c.orderRefund('已超过无理由退款期限');
+    expect(await c.orderRefund('已超过无理由退款期限')).toBe(false);
     expect(server.requestsTo('Promotion/orderRefund')[0].body).toEqual({
       order_id: 7,
       remark: '已超过无理由退款期限',

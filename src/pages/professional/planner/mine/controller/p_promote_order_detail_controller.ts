@@ -105,20 +105,24 @@ export class PPromoteOrderDetailController extends POrderDetailBase {
     return this.once(async () => (await this.readPost(path, body, () => null, { showLoad: true })).ok);
   }
 
-  async closeOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {
-    if (await this.run('Promotion/orderClose', { order_id: orderIdText, remark }))
-      this.refreshStateData(statusText);
+  // The close, the cancellation and the refusal answer true once the server took them.
+  async closeOrder(orderIdText: string, remark: string, statusText: string): Promise<boolean> {
+    const taken = await this.run('Promotion/orderClose', { order_id: orderIdText, remark });
+    if (taken) this.refreshStateData(statusText);
+    return taken;
   }
 
-  async cancelOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {
-    if (await this.run('Promotion/cancelOrder', { order_id: orderIdText, remark }))
-      this.refreshStateData(statusText);
+  async cancelOrder(orderIdText: string, remark: string, statusText: string): Promise<boolean> {
+    const taken = await this.run('Promotion/cancelOrder', { order_id: orderIdText, remark });
+    if (taken) this.refreshStateData(statusText);
+    return taken;
   }
 
-  async orderRefund(remark: string): Promise<void> {
+  async orderRefund(remark: string): Promise<boolean> {
     const statusText = this.statusText;
-    if (await this.run('Promotion/orderRefund', { order_id: this.orderId, remark, type: 2 }))
-      this.refreshStateData(statusText);
+    const taken = await this.run('Promotion/orderRefund', { order_id: this.orderId, remark, type: 2 });
+    if (taken) this.refreshStateData(statusText);
+    return taken;
   }
 
   async completeOrder(orderId: number, statusText: string): Promise<void> {

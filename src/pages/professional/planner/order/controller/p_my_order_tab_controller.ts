@@ -121,37 +121,38 @@ export class PMyOrderTabController extends OrderTabListController implements POr
 
   afterAddService(): void {}
 
-  /** Runs one request of an order at a time: a second tap while it runs sends nothing. */
-  private async once(orderId: number, run: () => Promise<void>): Promise<void> {
+  /** Runs one request of an order at a time: a second tap while it runs sends nothing (and answers false). */
+  private async once(orderId: number, run: () => Promise<boolean>): Promise<boolean> {
     const key = String(orderId);
-    if (this.running.has(key)) return;
+    if (this.running.has(key)) return false;
     this.running.add(key);
     try {
-      await run();
+      return await run();
     } finally {
       runInAction(() => this.running.delete(key));
     }
   }
 
-  /** Sends an action's request; on success the tabs reload by the given status. */
+  /** Sends an action's request; on success the tabs reload by the given status. True once it was taken. */
   private async act(
     orderId: number,
     path: string,
     body: Record<string, unknown>,
     statusText: string,
     { get = false, showLoad = false, toast = '' } = {},
-  ): Promise<void> {
-    await this.once(orderId, async () => {
+  ): Promise<boolean> {
+    return this.once(orderId, async () => {
       const a = get
         ? await this.readGet(path, body, () => null, { showLoad })
         : await this.readPost(path, body, () => null, { showLoad });
-      if (!a.ok) return;
+      if (!a.ok) return false;
       if (toast !== '') this.feedback.toast(toast);
       await this.refreshStateData(statusText);
+      return true;
     });
   }
 
-  cancelOrder(o: MyOrderItemModel, reason: string): Promise<void> {
+  cancelOrder(o: MyOrderItemModel, reason: string): Promise<boolean> {
     return this.act(
       o.orderId ?? 0,
       'v3.Order/cancel',
@@ -162,8 +163,8 @@ export class PMyOrderTabController extends OrderTabListController implements POr
   }
 
   /** Completes the order with the school the student attends (0 for none); the tabs reload by `statusText`. */
-  completeOrder(orderId: number, orderSchoolId: number, statusText: string): Promise<void> {
-    return this.act(
+  async completeOrder(orderId: number, orderSchoolId: number, statusText: string): Promise<void> {
+    await this.act(
       orderId,
       'v3.Order/orderFinish',
       { order_id: orderId, order_school_id: orderSchoolId },
@@ -171,12 +172,12 @@ export class PMyOrderTabController extends OrderTabListController implements POr
     );
   }
 
-  reviewCompleteOrder(orderId: number, statusText: string): Promise<void> {
-    return this.act(orderId, 'v3.Order/orderResurceExamineSuccess', { order_id: orderId }, statusText);
+  async reviewCompleteOrder(orderId: number, statusText: string): Promise<void> {
+    await this.act(orderId, 'v3.Order/orderResurceExamineSuccess', { order_id: orderId }, statusText);
   }
 
-  openPurchaseOrder(orderId: number, homestay: 0 | 1, statusText: string): Promise<void> {
-    return this.act(
+  async openPurchaseOrder(orderId: number, homestay: 0 | 1, statusText: string): Promise<void> {
+    await this.act(
       orderId,
       'v3.order/openPurchase',
       { order_id: orderId, is_homestay_expenses: homestay },
@@ -185,7 +186,7 @@ export class PMyOrderTabController extends OrderTabListController implements POr
   }
 
   /** Refuses the refund of the paid order; the tabs reload by `statusText`. */
-  orderRefund(orderId: number, remark: string, refundId: number, statusText: string): Promise<void> {
+  orderRefund(orderId: number, remark: string, refundId: number, statusText: string): Promise<boolean> {
     return this.act(
       orderId,
       'v3.Order/TeacherMemberRefundOrder',
@@ -195,7 +196,7 @@ export class PMyOrderTabController extends OrderTabListController implements POr
   }
 
   /** Refuses the deposit's refund, under the loading overlay, and says "操作成功". */
-  agreeOrRefuseRefundDeposit(o: MyOrderItemModel, refundId: number, remark: string): Promise<void> {
+  agreeOrRefuseRefundDeposit(o: MyOrderItemModel, refundId: number, remark: string): Promise<boolean> {
     const orderId = o.orderId ?? 0;
     return this.act(
       orderId,
@@ -224,7 +225,7 @@ export class PMyOrderTabController extends OrderTabListController implements POr
     return this.openPurchaseOrder(o.orderId ?? 0, homestay, String(o.orderStatus ?? ''));
   }
 
-  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<boolean> {
     if (deposit) return this.agreeOrRefuseRefundDeposit(o, o.depositRefundId ?? 0, reason);
     return this.orderRefund(o.orderId ?? 0, reason, o.refundId ?? 0, String(o.orderStatus ?? ''));
   }
