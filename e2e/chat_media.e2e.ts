@@ -122,6 +122,8 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
   await expect.poll(() => shownToasts(page)).toContain('说话时间太短');
   await page.waitForTimeout(500);
   await expect(mine).toHaveCount(before);
+  // The toast holds the page beneath it, the bar too (a press would only close it): it goes first.
+  await expect(page.locator('.adm-toast-wrap')).toHaveCount(0, { timeout: 8000 });
 
   await page.mouse.down();
   await page.waitForTimeout(2800);
