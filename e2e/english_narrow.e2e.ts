@@ -2,6 +2,7 @@
  * The English texts are longer than the Chinese ones: on a 320 wide phone in English a label stays
  * inside its control and clear of its neighbours, breaking onto another line where it has to.
  */
+import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import {
@@ -179,7 +180,15 @@ test('the AI tile’s consultant line draws its count and the words after it who
 test('the product detail’s two wide buttons keep their labels on one line inside the buttons', async ({
   page,
 }) => {
+  // The icons' 44 wide frames before them keep clear of the first wide button and of each other, under
+  // the short Chinese labels too.
+  const barOverlaps = async () =>
+    (await page.evaluate(scanControls)).overlaps
+      .filter((o) => o.target.includes('product-detail__'))
+      .map((o) => o.target);
   await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  await expect(topPage(page).getByRole('button', { name: '立即购买' })).toBeVisible();
+  expect(await barOverlaps()).toEqual([]);
   await inEnglish(page);
   const p = topPage(page);
   for (const name of ['Request consultation', 'Buy now']) {
@@ -190,6 +199,7 @@ test('the product detail’s two wide buttons keep their labels on one line insi
     expect(lines, name).toHaveLength(1);
     expect(within(lines[0], b), `${name} inside its button`).toBe(true);
   }
+  expect(await barOverlaps()).toEqual([]);
 });
 
 test('the message tab’s shortcut cards break their labels after the slash, inside the cards', async ({

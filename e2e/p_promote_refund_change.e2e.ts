@@ -1,3 +1,4 @@
+import { scanControls } from './support/a11y_watch';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
@@ -52,6 +53,10 @@ test('a promotion refund is changed by its rule step and a typed line, then its 
   await select.getByRole('button', { name: '确定' }).click();
   await expect(change.getByText('开课前 3 至 7 天申请，退还 50%')).toBeVisible();
   await expect(change.getByTestId('promote-cut-total')).toHaveText('¥6300');
+  // The chosen step's delete mark takes taps 44 x 44, its frame clear of the step's name.
+  const { small, overlaps } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.html.includes('删除扣款规则'))).toEqual([]);
+  expect(overlaps.map((o) => o.target)).toEqual([]);
 
   const line = change.getByTestId('promote-refund-line').first();
   await line.getByLabel('扣款金额').fill('1.2.3');

@@ -168,7 +168,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
             </button>
             <button
               type="button"
-              className="prf-icon hit-area"
+              className="prf-icon hit-area hit-area--to-start"
               aria-label={tr('删除扣款规则')}
               onClick={() => {
                 record.selectedRefundRule = undefined;
