@@ -159,7 +159,7 @@ test('the emoji panel fills the last place of the 2000 and adds none past it', a
   await screen(page, 'chat-emoji-at-limit');
 });
 
-test('letters still composed in the empty field show "发送", and a tap that keeps the focus sends them', async ({
+test('letters still composed in the empty field show "发送", a tap that keeps the focus sends them, and what is typed next goes too', async ({
   page,
 }) => {
   await openUserChat(page, '王思远');
@@ -178,4 +178,13 @@ test('letters still composed in the empty field show "发送", and a tap that ke
     'sent',
   );
   await expect(field).toHaveValue('');
+  // The next letters, typed without an input method, are the field's text again: "发送" shows and sends them.
+  const next = `again${stamp()}`;
+  await field.pressSequentially(next);
+  await expect(send).toBeVisible();
+  await send.click();
+  await expect(chatPage(page).locator('[data-message-id]', { hasText: next })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
 });

@@ -100,7 +100,7 @@ describe('the letters composed in a field, as its owner sees them', () => {
     ['shown while composed; a send takes them held to the limit', () => {}, 'ninhao', 'nin'],
     ['gone once they commit', () => fireEvent.compositionEnd(screen.getByRole('textbox')), 'nin', 'nin'],
     ['gone once the owner sets its text', () => act(() => setOwner('好')), '好', '好'],
-  ])('%s; the field is empty after the send', (_, after, shown, sentText) => {
+  ])('%s; the field is empty after the send and takes what is typed next', (_, after, shown, sentText) => {
     const sent = vi.fn();
     render(<SendingField sent={sent} />);
     const el = screen.getByRole<HTMLInputElement>('textbox', { name: '名称' });
@@ -112,5 +112,9 @@ describe('the letters composed in a field, as its owner sees them', () => {
     expect(send.textContent).toBe(shown);
     fireEvent.click(send);
     expect([sent.mock.calls, el.value, send.textContent]).toEqual([[[sentText]], '', '']);
+    // The send wrote the field, which ended the composition without a compositionend: a letter typed
+    // next, with no input method, is the owner's text.
+    type('a');
+    expect([el.value, send.textContent]).toEqual(['a', 'a']);
   });
 });

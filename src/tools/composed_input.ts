@@ -35,6 +35,9 @@ export function useComposedInput<E extends TextElement>(
   // The owner set its text while letters were composed (a reset, an answer that came): its text is shown.
   // Written into the field, it ends the composition in Chromium without a compositionend.
   if (draft !== null && draft.over !== value) setDraft(null);
+  // That composition is over, and so is its mark, even when the owner's text later comes back to the one
+  // it began over (letters handed over and sent, emptying the field): what is typed next is the owner's.
+  if (composedOver.current !== null && composedOver.current !== value) composedOver.current = null;
   return {
     value: draft !== null && draft.over === value ? draft.text : value,
     onChange: (e) => {
