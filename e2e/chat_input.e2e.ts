@@ -165,11 +165,16 @@ test('letters still composed in the empty field show "发送", a tap that keeps 
   await openUserChat(page, '王思远');
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   await field.click();
+  const typing = async () =>
+    ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
+  const before = await typing();
   // An Android keyboard keeps an English word composed until a blank.
   const letters = `ok${stamp()}`;
   await composeLetters(page, field, letters);
   const send = inputBar(page).getByRole('button', { name: '发送', exact: true });
   await expect(send).toBeVisible();
+  // The peer hears of the typing while the letters are still composed.
+  await expect.poll(typing).toBeGreaterThan(before);
   await screen(page, 'chat-input-composed');
   // A tap that leaves the focus in the field, its letters still composed.
   await send.dispatchEvent('click');

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useComposedInput, useComposingText, useLimitedText } from './composed_input';
+import { useComposedInput, useLimitedText, type ComposedDraft } from './composed_input';
 
 afterEach(cleanup);
 
@@ -65,31 +65,28 @@ function SendingField({ sent }: { sent: (text: string) => void }): ReactElement 
   setOwner = setText;
   const latest = useRef(text);
   latest.current = text;
-  const composing = useComposingText<HTMLInputElement>(text, 3);
-  const limited = useLimitedText<HTMLInputElement>(text, 3, setText);
+  const [draft, setDraft] = useState<ComposedDraft | null>(null);
+  const limited = useLimitedText<HTMLInputElement>(
+    text,
+    3,
+    (t) => {
+      latest.current = t;
+      setText(t);
+    },
+    setDraft,
+  );
   return (
     <>
-      <input
-        aria-label="名称"
-        {...limited}
-        onInput={composing.onInput}
-        onCompositionEnd={(e) => {
-          limited.onCompositionEnd(e);
-          composing.onCompositionEnd();
-        }}
-      />
+      <input aria-label="名称" {...limited} />
       <button
         type="button"
         onClick={() => {
-          composing.commit((t) => {
-            latest.current = t;
-            setText(t);
-          });
+          draft?.commit();
           sent(latest.current);
           setText('');
         }}
       >
-        {composing.composed ?? text}
+        {draft?.text ?? text}
       </button>
     </>
   );

@@ -1,5 +1,11 @@
-import { useRef, useState, type ChangeEvent, type CompositionEvent, type FormEvent } from 'react';
-import { flushSync } from 'react-dom';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CompositionEvent,
+} from 'react';
 import { fitChars, keepCaretOnRefusal } from './field_fit';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -19,15 +25,33 @@ interface Draft {
 }
 
 /**
+ * A field's text while an input method composes in it over its owner's text, told to an owner that keeps
+ * its own text meanwhile but must answer what is typed: a send button shows for letters composed in an
+ * empty field (an Android keyboard keeps an English word composed until a blank).
+ */
+export interface ComposedDraft {
+  /** The whole text the field shows: the owner's characters and the letters still composing. */
+  text: string;
+  /**
+   * Takes the letters now, as their commit would (a tap on "发送" that leaves the focus in the field):
+   * the owner is told its text with them, and the field draws what the owner does next (a send emptying
+   * it) in the same render.
+   */
+  commit: () => void;
+}
+
+/**
  * The value and handlers of a field whose edits pass a rule (a limit, a filter) that letters an input
  * method is still composing (pinyin on its way to 汉字) must not meet: cut or filtered, they would break
  * the composition, and they are not yet the characters that count. While it composes the field shows what
  * is typed and its owner keeps `value`; every other edit, and the committed text, goes to `take` with the
- * element.
+ * element. `onDraft` is told the composed text whenever it changes, and null once there is none (the
+ * letters committed, the owner set its text, the field went).
  */
 export function useComposedInput<E extends TextElement>(
   value: string,
   take: (el: E) => void,
+  onDraft?: (draft: ComposedDraft | null) => void,
 ): ComposedInput<E> {
   // The owner's text when the composition on its way began (null: none on its way).
   const composedOver = useRef<string | null>(null);
@@ -38,10 +62,32 @@ export function useComposedInput<E extends TextElement>(
   // That composition is over, and so is its mark, even when the owner's text later comes back to the one
   // it began over (letters handed over and sent, emptying the field): what is typed next is the owner's.
   if (composedOver.current !== null && composedOver.current !== value) composedOver.current = null;
+  const composed = draft !== null && draft.over === value ? draft.text : null;
+  // The element the letters are composed in, and the owner's latest rule and listener, for a commit
+  // asked for later.
+  const field = useRef<E | null>(null);
+  const latest = useRef({ take, onDraft });
+  latest.current = { take, onDraft };
+  // The letters commit: the field's draft goes in the same render as what the owner does with the text.
+  const commit = useCallback((el: E) => {
+    composedOver.current = null;
+    setDraft(null);
+    latest.current.take(el);
+  }, []);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (composed === null || el === null) return;
+    latest.current.onDraft?.({
+      text: composed,
+      commit: () => commit(el),
+    });
+    return () => latest.current.onDraft?.(null);
+  }, [composed, commit]);
   return {
-    value: draft !== null && draft.over === value ? draft.text : value,
+    value: composed ?? value,
     onChange: (e) => {
       if (composedOver.current === value) {
+        field.current = e.currentTarget;
         setDraft({ text: e.currentTarget.value, over: value });
         return;
       }
@@ -52,11 +98,7 @@ export function useComposedInput<E extends TextElement>(
     onCompositionStart: () => {
       composedOver.current = value;
     },
-    onCompositionEnd: (e) => {
-      composedOver.current = null;
-      setDraft(null);
-      take(e.currentTarget);
-    },
+    onCompositionEnd: (e) => commit(e.currentTarget),
   };
 }
 
@@ -69,63 +111,22 @@ export function useLimitedText<E extends TextElement>(
   value: string,
   max: number,
   onChange: (text: string) => void,
+  onDraft?: (draft: ComposedDraft | null) => void,
 ): ComposedInput<E> {
-  return useComposedInput<E>(value, (el) => {
-    const fit = fitChars(value, el.value, max);
-    if (fit.cursor !== null) {
-      el.value = fit.text;
-      // An e-mail field has no caret to place: its selection is null and setting one throws.
-      if (el.selectionStart !== null) el.setSelectionRange(fit.cursor, fit.cursor);
-    } else {
-      // The owner may still refuse the edit (a filter of its own); the caret then stays where it stood.
-      keepCaretOnRefusal(el, value);
-    }
-    onChange(fit.text);
-  });
-}
-
-/** What an owner of a composing field spreads on it to see the letters typed before they commit. */
-export interface ComposingText<E extends TextElement> {
-  /** The field's text while an input method composes in it over the owner's text; null otherwise. */
-  composed: string | null;
-  onInput: (e: FormEvent<E>) => void;
-  onCompositionEnd: () => void;
-  /**
-   * Hands the letters to the owner before they commit (a send): `own` is told its text with them, held
-   * to the limit, and it is drawn at once, so that the field takes it as the owner's and draws what the
-   * owner does next (a send emptying it). Nothing is told when no letters are composed.
-   */
-  commit: (own: (text: string) => void) => void;
-}
-
-/**
- * The text a field of `useLimitedText` (at most `max` characters) shows while an input method composes,
- * for an owner that keeps its own `value` meanwhile but must answer what is typed: a send button shows
- * for letters composed in an empty field (an Android keyboard keeps an English word composed until a
- * blank), and a tap on it that leaves the focus in the field sends them. A text the owner set since is
- * what the field shows.
- */
-export function useComposingText<E extends TextElement>(value: string, max: number): ComposingText<E> {
-  const [composing, setComposing] = useState<Draft | null>(null);
-  // Dropped for good once the owner set its text: a text set back later is not composed over again.
-  if (composing !== null && composing.over !== value) setComposing(null);
-  const composed = composing !== null && composing.over === value ? composing.text : null;
-  return {
-    composed,
-    onInput: (e) => {
-      const letters = (e.nativeEvent as InputEvent).isComposing === true;
-      setComposing(letters ? { text: e.currentTarget.value, over: value } : null);
+  return useComposedInput<E>(
+    value,
+    (el) => {
+      const fit = fitChars(value, el.value, max);
+      if (fit.cursor !== null) {
+        el.value = fit.text;
+        // An e-mail field has no caret to place: its selection is null and setting one throws.
+        if (el.selectionStart !== null) el.setSelectionRange(fit.cursor, fit.cursor);
+      } else {
+        // The owner may still refuse the edit (a filter of its own); the caret then stays where it stood.
+        keepCaretOnRefusal(el, value);
+      }
+      onChange(fit.text);
     },
-    onCompositionEnd: () => setComposing(null),
-    commit: (own) => {
-      if (composed === null) return;
-      const text = fitChars(value, composed, max).text;
-      // Drawn before the owner goes on: a send that empties the text at once would leave the field's
-      // composed letters in place (to the field its text would not have changed).
-      flushSync(() => {
-        setComposing(null);
-        own(text);
-      });
-    },
-  };
+    onDraft,
+  );
 }

@@ -6,7 +6,7 @@ import {
   type Ref,
   type TextareaHTMLAttributes,
 } from 'react';
-import { useLimitedText } from '@/tools/composed_input';
+import { useLimitedText, type ComposedDraft } from '@/tools/composed_input';
 
 /** What both limited fields take beside their element's own attributes. */
 interface LimitedProps {
@@ -16,6 +16,11 @@ interface LimitedProps {
   /** The most characters the text may hold, counted as a reader counts them (an emoji is one). */
   max: number;
   onChange: (text: string) => void;
+  /**
+   * Told the field's text while an input method composes in it (the owner's text and the letters still
+   * composing), with a way to take the letters now; null once there is none.
+   */
+  onDraft?: (draft: ComposedDraft | null) => void;
 }
 
 type Replaced = 'value' | 'defaultValue' | 'onChange' | 'maxLength' | 'max';
@@ -42,15 +47,21 @@ function useLimitedField<E extends HTMLInputElement | HTMLTextAreaElement, P ext
   defaultValue = '',
   max,
   onChange,
+  onDraft,
   onCompositionStart,
   onCompositionEnd,
   ...rest
 }: P & OwnedComposition<E>) {
   const [own, setOwn] = useState(defaultValue);
-  const composed = useLimitedText<E>(value ?? own, max, (text) => {
-    if (value === undefined) setOwn(text);
-    onChange(text);
-  });
+  const composed = useLimitedText<E>(
+    value ?? own,
+    max,
+    (text) => {
+      if (value === undefined) setOwn(text);
+      onChange(text);
+    },
+    onDraft,
+  );
   return {
     ...rest,
     ...composed,

@@ -49,11 +49,24 @@ export abstract class ChatComposerController extends OpenChatController {
     if (this.isGroupChat) {
       if (text.length < before.length && text !== '@') this.mentions = keptMentions(this.mentions, text);
       if (text.endsWith('@') && (text.length > before.length || text === '@')) this.pickingMention = true;
-    } else if (text !== '' && now - this.lastTypingAt >= TYPING_INTERVAL_MS) {
-      this.lastTypingAt = now;
-      this.sendTypingNotice();
+    } else {
+      this.noteTyping(text, now);
     }
     this.lastText = text;
+  }
+
+  /**
+   * The field's text while an input method still composes letters into it (the text is not changed until
+   * they commit): a one-to-one peer hears about the typing on the same 5 s as for committed text.
+   */
+  onInputComposed(draft: string, now: number = Date.now()): void {
+    if (!this.isGroupChat) this.noteTyping(draft, now);
+  }
+
+  private noteTyping(text: string, now: number): void {
+    if (text === '' || now - this.lastTypingAt < TYPING_INTERVAL_MS) return;
+    this.lastTypingAt = now;
+    this.sendTypingNotice();
   }
 
   /** The member picker's answer: "@name " into the text and the member into the mentions. */

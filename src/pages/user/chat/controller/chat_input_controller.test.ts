@@ -84,6 +84,21 @@ describe('typing notices', () => {
     expect(im.named('sendTyping')).toHaveLength(2);
   });
 
+  it('go out for letters still composed too, on the same 5 s as committed text, and never in a group', async () => {
+    const c = await c2c();
+    const t0 = 1_000_000;
+    c.onInputComposed('ni', t0);
+    c.onInputComposed('nihao', t0 + 1000);
+    c.onInputChanged('你好', t0 + 2000);
+    c.onInputComposed('你好laoshi', t0 + TYPING_INTERVAL_MS);
+    expect(im.named('sendTyping')).toEqual([['teacher_1'], ['teacher_1']]);
+
+    im.groups.set(GROUP, group());
+    const g = await groupChat();
+    g.onInputComposed('dajia', t0);
+    expect(im.named('sendTyping')).toHaveLength(2);
+  });
+
   it('show in the title when the peer types', async () => {
     const c = await c2c();
     im.raiseTyping('c2c_teacher_1');

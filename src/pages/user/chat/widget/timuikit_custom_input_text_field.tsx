@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { keyboard } from '@/platform/keyboard';
 import { voiceRecorder } from '@/platform/voice_recorder';
-import { useComposingText } from '@/tools/composed_input';
+import type { ComposedDraft } from '@/tools/composed_input';
 import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { _getBottomHeight, INPUT_MAX, sendableText } from '../model/chat_text';
@@ -68,9 +68,10 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
   allowCalls?: boolean;
 }): ReactElement {
   const field = useRef<HTMLTextAreaElement | null>(null);
-  // Letters an input method composes reach the controller when they commit; "发送" shows for them before.
-  const composing = useComposingText<HTMLTextAreaElement>(c.inputText, INPUT_MAX);
-  const shown = composing.composed ?? c.inputText;
+  // Letters an input method composes reach the controller's text when they commit; "发送" shows for them
+  // before, and the peer hears of the typing.
+  const [draft, setDraft] = useState<ComposedDraft | null>(null);
+  const shown = draft?.text ?? c.inputText;
   const inset = useKeyboardInset();
   const forbidden = c.forbiddenText;
   const canSend = sendableText(shown) !== null;
@@ -87,7 +88,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
 
   const send = () => {
     // A tap that leaves the focus in the field leaves its letters composed: they go with the text.
-    composing.commit((text) => c.onInputChanged(text));
+    draft?.commit();
     void c.sendText();
     onSent();
   };
@@ -127,9 +128,11 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 aria-label={tr(INPUT_HINT)}
                 max={INPUT_MAX}
                 onFocus={() => c.hidePanels()}
-                onInput={composing.onInput}
-                onCompositionEnd={composing.onCompositionEnd}
                 onChange={(text) => c.onInputChanged(text)}
+                onDraft={(d) => {
+                  setDraft(d);
+                  if (d !== null) c.onInputComposed(d.text);
+                }}
               />
             )}
             <button

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { useComposingText } from '@/tools/composed_input';
+import type { ComposedDraft } from '@/tools/composed_input';
 import { ImageNetwork } from '@/tools/image_network';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
@@ -58,8 +58,8 @@ export const SendCommentSheet = observer(function SendCommentSheet({
 }): ReactElement {
   void c.revision;
   // Letters an input method composes reach the controller when they commit; "发送" answers them before.
-  const composing = useComposingText<HTMLTextAreaElement>(c.text, MAX_COMMENT_LENGTH);
-  const letters = composing.composed !== null && !RegExpUtil.isOnlySpaces(composing.composed);
+  const [draft, setDraft] = useState<ComposedDraft | null>(null);
+  const letters = draft !== null && !RegExpUtil.isOnlySpaces(draft.text);
   const canSend = (c.sendModel.showSendBtn || letters) && !c.isSending;
   const field = useRef<HTMLTextAreaElement | null>(null);
   useLayoutEffect(() => {
@@ -68,7 +68,7 @@ export const SendCommentSheet = observer(function SendCommentSheet({
     el.style.height = 'auto';
     const line = parseFloat(getComputedStyle(el).lineHeight) || 21;
     el.style.height = `${Math.min(el.scrollHeight, line * MAX_ROWS)}px`;
-  }, [c.text, composing.composed, c.composerOpen]);
+  }, [c.text, draft, c.composerOpen]);
   return (
     <BackClosingPopup
       visible={c.composerOpen}
@@ -98,9 +98,8 @@ export const SendCommentSheet = observer(function SendCommentSheet({
               value={c.text}
               placeholder={tr(c.hintText)}
               max={MAX_COMMENT_LENGTH}
-              onInput={composing.onInput}
-              onCompositionEnd={composing.onCompositionEnd}
               onChange={(text) => c.setText(text)}
+              onDraft={setDraft}
             />
             <button
               type="button"
@@ -123,7 +122,7 @@ export const SendCommentSheet = observer(function SendCommentSheet({
             disabled={!canSend}
             onClick={() => {
               // A tap that leaves the focus in the field leaves its letters composed: they go with the text.
-              composing.commit((text) => c.setText(text));
+              draft?.commit();
               void c.sendComment();
             }}
             style={{
