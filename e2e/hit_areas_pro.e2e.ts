@@ -2,7 +2,7 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
-import { scanControls } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';

@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { A11yWatch, scanControls, type A11yClaim } from './support/a11y_watch';
+import { A11yWatch, type A11yClaim } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
