@@ -2,7 +2,7 @@
  * The English texts are longer than the Chinese ones: on a 320 wide phone in English a label stays
  * inside its control and clear of its neighbours, breaking onto another line where it has to.
  */
-import { scanControls } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import {

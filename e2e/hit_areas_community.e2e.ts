@@ -2,7 +2,7 @@
  * The community's and the chats' small controls take taps over 44 where their neighbours leave room,
  * though what they draw stays as small as it is.
  */
-import { scanControls } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
 import { box, controlAt, shownText, stillBox } from './support/hit_driver';

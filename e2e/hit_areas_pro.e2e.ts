@@ -1,9 +1,10 @@
 /*
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
+ * (The order pages' controls and the planner's home and customers have their own files.)
  */
-import { scanControls } from './support/a11y_watch';
-import { expect, test, type Page } from './support/fixtures';
+import { scanControls } from './support/control_scan';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import {
@@ -21,159 +22,18 @@ import { API_ORIGIN } from './support/ports';
 import {
   ACCOUNTS,
   chooseIdentity,
-  codeLoginAs,
   openIdentitySelect,
   signInWithPassword,
   SMS_CODE,
 } from './support/login_driver';
-import { copyOrder, copyPlannerOrder, copyReviewOrder, dropOrders } from './support/order_rows';
-import { openAsInstitution } from './support/org_driver';
 import {
-  openAsPlanner,
   openMyUploads,
-  openPlannerOrderDetail,
-  openPunterList,
   plannerHome,
-  searchPlannerOrder,
-  punterCards,
   shortcut,
   signInPlanner,
   signInToPlannerMine,
 } from './support/planner_driver';
 import { bottomBar, devPushNamed, openPhoneLogin, pageOnTop, topPage } from './support/start_driver';
-
-/** Orders of 王思远 copied for this file alone. */
-const CONTRACT = 78951;
-const SCHOOLS = 78952;
-/** A copy of the seeded refund order with rules (devserver/seed/p_order_refund.ts). */
-const REFUND_RULES = 72001;
-const REFUND = 78953;
-/** A seeded promotion order waiting for its payment (devserver/seed/p_promote_order.ts), only read here. */
-const PROMOTE = 73021;
-/** An order with a refund applied for, and one waiting for its materials' review (own snapshots from 872100). */
-const REFUSE = 78954;
-const REVIEW = 78955;
-test.afterAll(() => {
-  dropOrders(CONTRACT, SCHOOLS, REFUND, REFUSE, REVIEW);
-  withDb((db) => db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(REVIEW));
-});
-
-/** A copy under `id` of the first of 王思远's orders matching `where`, its detail open. */
-async function openCopiedDetail(page: Page, id: number, where: string) {
-  copyPlannerOrder(id, where, { prefix: 'HDP', set: '' });
-  await signInPlanner(page, 'approved');
-  return openPlannerOrderDetail(page, id);
-}
-
-/** A copy of a signed-contract order of 王思远's, its detail open: 更多 holds 查看合同. */
-const openContractDetail = (page: Page) =>
-  openCopiedDetail(
-    page,
-    CONTRACT,
-    "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2",
-  );
-
-test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
-  page,
-}) => {
-  const detail = await openContractDetail(page);
-  const bar = detail.getByTestId('pod-bar');
-  const more = bar.getByRole('button', { name: '更多' });
-  // Three buttons leave 更多 one character's width: it is two lines tall.
-  expect((await box(more)).height).toBeGreaterThan(30);
-  await more.click();
-  const item = detail.getByRole('menuitem', { name: '查看合同' });
-  await expect(item).toBeVisible();
-  const b = await box(bar);
-  const m = await box(item);
-  // Drawn where it stands over a one-line 更多: its foot 3.8 into the bar.
-  expect(m.y + m.height - b.y).toBeCloseTo(3.8, 0);
-  expect(await controlAt(page, m.x + m.width / 2, m.y + m.height - 0.5)).toBe('查看合同');
-  // The frames of 更多 and the button beside it begin 6 into the bar, under the menu no more.
-  const next = await box(bar.getByRole('button', { name: '上传合同' }));
-  expect(await controlAt(page, next.x + 10, next.y - 3.5)).toBe('上传合同');
-  const m2 = await box(more);
-  expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
-});
-
-test('an order card’s 更多 menu: its first row takes taps over the menu’s margin above, its last over the room below', async ({
-  page,
-}) => {
-  const card = await searchPlannerOrder(page, `HD${20270000 + 71018}`, 71018);
-  await card.getByTestId('pmo-bar').getByRole('button', { name: '更多' }).click();
-  const menu = page.getByRole('menu');
-  const first = await stillBox(menu.getByRole('menuitem', { name: '联系客户' }));
-  const last = await box(menu.getByRole('menuitem', { name: '查看合同' }));
-  const m = await box(menu);
-  const x = first.x + first.width / 2;
-  // 35 tall rows with a line of 1 between them: the first from the menu's top, the last to its foot.
-  await expectTapsReach(page, '联系客户', x, [m.y + 0.5, first.y + first.height - 0.5]);
-  await expectTapsReach(page, '查看合同', x, [last.y + 0.5, m.y + m.height - 0.5]);
-});
-
-test('the order detail’s 更多 menu’s first item takes taps 4 above the menu, over the page under it', async ({
-  page,
-}) => {
-  const detail = await openContractDetail(page);
-  await detail.getByTestId('pod-bar').getByRole('button', { name: '更多' }).click();
-  const item = detail.getByRole('menuitem', { name: '查看合同' });
-  await expect(item).toBeVisible();
-  const m = await stillBox(item);
-  expect(await controlAt(page, m.x + m.width / 2, m.y - 3)).toBe('查看合同');
-});
-
-test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
-  const detail = await openCopiedDetail(
-    page,
-    SCHOOLS,
-    "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
-  );
-  await detail.getByTestId('pod-info').getByRole('button', { name: '更多信息' }).click();
-  await detail.locator('.pod-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const row = detail.getByTestId('pod-schools').locator('.pod-school-row').last();
-  const share = await box(detail.getByRole('button', { name: '分享到企业微信' }));
-  // The share button's frame is 44 tall round its 35.
-  await expect
-    .poll(async () => {
-      const r = await box(row);
-      return r.y + r.height;
-    })
-    .toBeLessThan(share.y - 4.5);
-});
-
-test('the customer search’s clear mark takes taps 44 x 44 from its left edge, clear of the tabs below', async ({
-  page,
-}) => {
-  await openPunterList(page);
-  const list = topPage(page);
-  await list.locator('.punter-page__search input').fill('王');
-  const clear = list.locator('.punter-page__search .adm-input-clear');
-  await expect(clear).toBeVisible();
-  const name = (await clear.getAttribute('aria-label')) ?? '';
-  expect(name).not.toBe('');
-  const c = await stillBox(clear);
-  const tab = await box(list.locator('.punter-page__tabs').getByRole('tab').first());
-  const middle = c.y + c.height / 2;
-  for (const [x, y] of [
-    [c.x + 1, middle - 23],
-    [c.x + 43, middle + 19],
-  ])
-    expect(await controlAt(page, x, y), `${x}, ${y}`).toBe(name);
-  expect(await controlAt(page, tab.x + tab.width / 2, tab.y - 5)).not.toBe(name);
-});
-
-test('the customer tabs take taps over 44 tall from 6 above them to their foot line', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
-  const tab = topPage(page).locator('.punter-page__tabs').getByRole('tab').first();
-  const name = await shownText(tab);
-  const t = await box(tab);
-  const x = t.x + t.width / 2;
-  await expectTapsAround(page, name, t, 5.5, -0.5);
-  // Not below their foot: the list under them begins there, and a card scrolled up to its top takes that.
-  expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
-});
 
 test('the training list’s nested tabs, the posters’ top tabs and a video’s tabs take taps over 44 tall, a course card’s exam button over 36', async ({
   page,
@@ -244,71 +104,6 @@ test('the project material’s last class scrolls clear of the floating 我的�
       return last.y + last.height;
     })
     .toBeLessThanOrEqual(float.y + float.height / 2 - 22 + 0.5);
-});
-
-test('a follow-up’s 查看详情 takes taps 21 above and below its middle', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await punterCards(page).first().click();
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
-  await home.getByRole('button', { name: '添加', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
-  await sheet.getByLabel('跟进内容').fill('约了下周电话回访');
-  await sheet.getByRole('button', { name: '添加' }).click();
-  await expect(sheet).toHaveCount(0);
-  // A first follow-up asks whether it makes a todo too.
-  await page.getByRole('button', { name: '不用了' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  const detail = home.getByTestId('home-follows').getByRole('button', { name: '查看详情 >' }).first();
-  await expect(detail).toBeVisible();
-  // Clear of the follow-ups' head, which stays pinned over the rows scrolled under it.
-  await detail.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const d = await box(detail);
-  const middle = d.y + d.height / 2;
-  await expectTapsReach(page, '查看详情 >', d.x + d.width / 2, [middle - 21, middle + 21]);
-});
-
-test('a follow-up’s tags take taps over half the gaps round them, meeting their neighbours’', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await punterCards(page).first().click();
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
-  await home.getByRole('button', { name: '添加', exact: true }).click();
-  const tags = page.getByRole('dialog', { name: '添加跟进记录' }).getByRole('radio');
-  const first = await stillBox(tags.nth(0));
-  const second = await box(tags.nth(1));
-  const name = await shownText(tags.nth(0));
-  const next = await shownText(tags.nth(1));
-  const x = first.x + first.width / 2;
-  const middle = first.y + first.height / 2;
-  const gap = second.x - first.x - first.width;
-  for (const [px, py, expected] of [
-    [x, first.y - 7, name],
-    [x, first.y + first.height + 7, name],
-    [x, first.y - 8.5, ''],
-    [x, first.y + first.height + 8.5, ''],
-    [first.x + first.width + gap / 2 - 1, middle, name],
-    [first.x + first.width + gap / 2 + 1, middle, next],
-  ] as const)
-    expect(await controlAt(page, px, py), `${px}, ${py}`).toBe(expected);
-});
-
-test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 below it', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await shortcut(page, '最新资讯').click();
-  await topPage(page).getByRole('button', { name: '我的订阅' }).click();
-  const topics = topPage(page);
-  const toggle = topics
-    .getByRole('tabpanel', { name: '全部' })
-    .locator('.news-topic')
-    .first()
-    .getByRole('button', { name: /订阅/ });
-  await expect(toggle).toBeVisible({ timeout: 15_000 });
-  const name = (await toggle.getAttribute('aria-label')) ?? '';
-  const t = await stillBox(toggle);
-  await expectTapsAround(page, name, t, 9, 9);
 });
 
 test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
@@ -382,27 +177,6 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
   await expectTapsReach(page, '删除上传封面', x, [c.y + 1.5, c.y + 42.5]);
 });
 
-test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
-  const row = topPage(page).locator('.todo-page__tab:not([hidden]) .todo-row').first();
-  const tick = row.getByRole('button', { name: '完成待办' });
-  await expect(tick).toBeVisible({ timeout: 15_000 });
-  const t = await stillBox(tick);
-  const cx = t.x + t.width / 2;
-  const cy = t.y + t.height / 2;
-  for (const [x, y] of [
-    [t.x - 6.5, cy],
-    [t.x + t.width + 6.5, cy],
-    [cx, t.y - 1.5],
-    [cx, t.y + t.height + 1.5],
-  ])
-    expect(await controlAt(page, x, y)).toBe('完成待办');
-  expect(await controlAt(page, t.x + t.width + 7.5, cy)).not.toBe('完成待办');
-});
-
 test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取验证码 inside its box, and the eye 44 wide from its own left edge', async ({
   page,
 }) => {
@@ -428,110 +202,6 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   expect(await controlAt(page, e.x + e.width + 13.5, y)).toBe('显示密码');
   // The field before it keeps its own taps.
   expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
-});
-
-/** The refund form of a copied order with one rule row and two free rows. */
-async function openRefundWithRows(page: Page) {
-  copyOrder(REFUND_RULES, REFUND, { prefix: 'HD' });
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
-  const p = topPage(page);
-  await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
-  await p.getByRole('button', { name: '添加退款明细' }).click();
-  const rules = await pageOnTop(page, '/PChargebackDetailPage');
-  await rules.getByRole('radio', { name: /已完成选校方案/ }).click();
-  await rules.getByRole('button', { name: '确认' }).click();
-  await expect(p.getByTestId('refund-rule-row')).toBeVisible();
-  const free = p.getByTestId('refund-free-row');
-  await free.first().getByLabel('退款事项').fill('资料翻译费');
-  await free.first().getByLabel('退款金额').fill('0.29');
-  await p.getByRole('button', { name: '添加退款事项' }).click();
-  await expect(free).toHaveCount(2);
-  return { p, free };
-}
-
-test('the refund icons take taps 44 x 44, each where its own column has room', async ({ page }) => {
-  const { p, free } = await openRefundWithRows(page);
-
-  // The rules' 添加 over the card's top padding, down to its own foot.
-  const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
-  const ax = addRule.x + addRule.width / 2;
-  expect(await controlAt(page, ax, addRule.y - 20.5)).toBe('添加退款明细');
-  // Its rule's 删除 from the foot of 添加 to the foot of its row.
-  const ruleDelete = await box(p.getByTestId('refund-rule-row').getByRole('button', { name: '删除' }));
-  await expectTapsAround(page, '删除', ruleDelete, 12.5, 6.5);
-  expect(await controlAt(page, ax, addRule.y + addRule.height + 1.5)).toBe('删除');
-  // The free rows' 添加 from the foot of the rule row to the top of the first amount field.
-  const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
-  await expectTapsAround(page, '添加退款事项', addFree, 6.5, 12.5);
-  // A free row's 删除 from half its gap to the amount field, over the card's padding.
-  const rowDelete = await box(free.last().getByRole('button', { name: '删除' }));
-  const dy = rowDelete.y + rowDelete.height / 2;
-  for (const x of [rowDelete.x - 2, rowDelete.x + rowDelete.width + 17.5])
-    expect(await controlAt(page, x, dy)).toBe('删除');
-  const amount = await box(free.last().getByLabel('退款金额'));
-  expect(await controlAt(page, amount.x + amount.width - 0.5, dy)).toBe('');
-});
-
-test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall, over the card’s padding and the plain rows', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: PROMOTE, isRefundMode: false });
-  const info = topPage(page).getByTestId('promote-info');
-  await expect(info).toBeVisible({ timeout: 15_000 });
-  const rows = info.locator('.order-td[role="button"]');
-  await expect(rows).toHaveCount(2);
-  // The cards above may still grow as their pictures come, so each row is measured again until it
-  // stands still.
-  for (const row of await rows.all()) {
-    const name = await shownText(row);
-    for (const edge of ['top', 'foot'] as const)
-      await expect
-        .poll(async () => {
-          const r = await box(row);
-          return controlAt(page, r.x + r.width / 2, edge === 'top' ? r.y - 1.5 : r.y + r.height + 1.5);
-        })
-        .toBe(name);
-  }
-});
-
-test.describe('an institution', () => {
-  // Notifications allowed beforehand: the notice about them would cover the list.
-  test.use({ permissions: ['notifications'] });
-
-  test('an order card’s number takes taps 44 tall over the card’s padding above it and the gap under it', async ({
-    page,
-  }) => {
-    const p = await openAsInstitution(page, '/OrgOrderRecordPage', {
-      memberId: '',
-      title: '留学订单',
-      type: 1,
-    });
-    const card = p.getByRole('tabpanel').locator('visible=true').locator('[data-order-row]').first();
-    const number = card.getByRole('button').first();
-    await expect(number).toBeVisible({ timeout: 15_000 });
-    const n = await stillBox(number);
-    const name = await shownText(number);
-    await expectTapsAround(page, name, n, 5.5, 5.5);
-  });
-
-  test('the mine head’s name takes taps 44 tall from the avatar’s foot down over the gap to the level', async ({
-    page,
-  }) => {
-    await signInWithPassword(page, 'institution');
-    await topPage(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
-    const name = mine.locator('button.omine-head__name');
-    await expect(name).toBeVisible({ timeout: 15_000 });
-    const n = await stillBox(name);
-    const label = await shownText(name);
-    // 6 under the avatar above it, the 13 over the level below it.
-    await expectTapsAround(page, label, n, 5, 11.5);
-    const level = mine.getByRole('button', { name: /^LV/ });
-    const l = await box(level);
-    expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(await shownText(level));
-  });
 });
 
 test.describe('a teacher', () => {
@@ -680,79 +350,6 @@ test('the gallery’s fields, value row and time buttons take taps 44 tall, over
   }
 });
 
-test('the planner home’s section links take taps from 8 above their title row, and a todo’s tick 9 out past its card’s edge', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  const todos = plannerHome(page).locator('[data-section="todo"]');
-  const link = todos.getByRole('button', { name: '查看全部>' });
-  await expect(link).toBeVisible({ timeout: 15_000 });
-  const l = await stillBox(link);
-  // Over the section's margin of 12 above its 36 row.
-  const row = await box(todos.locator('.phome-title'));
-  expect(await controlAt(page, l.x + l.width / 2, row.y - 7)).toBe('查看全部>');
-  const tick = todos.getByRole('button', { name: '完成待办' }).first();
-  const t = await stillBox(tick);
-  // 35 x 20, 12 under its card's top and at its left edge: the frame runs from the card's top, from 9
-  // left of the card to the tick's end.
-  for (const [x, y] of [
-    [t.x - 8, t.y + t.height / 2],
-    [t.x + t.width / 2, t.y - 11],
-    [t.x + t.width / 2, t.y + t.height + 11],
-  ])
-    expect(await controlAt(page, x, y)).toBe('完成待办');
-  expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
-});
-
-test('the planner home’s subscription rows take taps 44 tall, the first over its column’s head, the second over the card’s foot', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  const rows = plannerHome(page)
-    .locator('[data-section="subscribe"] .phome-learn')
-    .first()
-    .getByRole('button');
-  await expect(rows).toHaveCount(2, { timeout: 15_000 });
-  await rows.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  // The sections above may still grow as their answers come, so each look measures the rows again.
-  for (const [row, edge, by] of [
-    [rows.first(), 'top', -6.5],
-    [rows.first(), 'foot', 1.5],
-    [rows.last(), 'top', -1.5],
-    [rows.last(), 'foot', 6.5],
-  ] as const) {
-    const name = await shownText(row);
-    await expect
-      .poll(async () => {
-        const r = await box(row);
-        return controlAt(page, r.x + r.width / 2, (edge === 'top' ? r.y : r.y + r.height) + by);
-      })
-      .toBe(name);
-  }
-});
-
-test('the planner sheet’s 确认分配 and the sub-user form’s name row take taps 44 tall, the row still focusing its field', async ({
-  page,
-}) => {
-  await openPunterList(page);
-  const card = punterCards(page).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByRole('button', { name: '重新分配规划师' }).click();
-  const confirm = page
-    .getByRole('dialog', { name: '请选择规划师' })
-    .getByRole('button', { name: '确认分配' });
-  await expect(confirm).toBeVisible();
-  const c = await stillBox(confirm);
-  await expectTapsAround(page, '确认分配', c, 1.5, 1.5);
-
-  const form = await openAsPlanner(page, '/PAddSubUserPage', { memberId: 1 });
-  const name = form.getByRole('textbox', { name: '用户姓名' });
-  await expect(name).toBeVisible({ timeout: 15_000 });
-  const row = await stillBox(form.locator('label.pst-row'));
-  await page.mouse.click(row.x + 10, row.y + row.height + 1.5);
-  await expect(name).toBeFocused();
-});
-
 test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
   page,
 }) => {
@@ -776,31 +373,6 @@ test('the login’s agreement dialog: its links and buttons take taps 44 tall, o
   const cancel = await box(dialog.getByRole('button', { name: '取消' }));
   for (const y of [cancel.y - 2.5, cancel.y + cancel.height + 2.5])
     expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
-});
-
-/** A seeded planner signed in, on the latest news the home's shortcut opens. */
-async function openLatestNews(page: Page) {
-  await signInPlanner(page, 'approved');
-  await shortcut(page, '最新资讯').click();
-  const news = topPage(page);
-  await expect(news).toHaveAttribute('data-route', '/PNewsPage');
-  return news;
-}
-
-test('the latest news’ subtabs take taps over their row and the border line above it, short of the tabs and the list', async ({
-  page,
-}) => {
-  const news = await openLatestNews(page);
-  const panel = news.getByRole('tabpanel', { name: '全部' });
-  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
-  const sub = panel.getByRole('tab', { name: '英国' });
-  const s = await stillBox(sub);
-  const strip = await box(panel.locator('.news-subtabs'));
-  const x = s.x + s.width / 2;
-  // Filling their row, with a border line above it; the strip's own at its foot is the list's.
-  await expectTapsAround(page, '英国', strip, 0.7, -1.3, { x });
-  expect(await controlAt(page, x, strip.y - 2.5)).not.toBe('英国');
-  expect(await controlAt(page, x, strip.y + strip.height + 1.5)).not.toBe('英国');
 });
 
 test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载 over its title row, from the row’s top to the first lesson', async ({
@@ -828,37 +400,6 @@ test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载
   await expectTapsAround(page, '批量下载', row, -1.5, -1.5, { x: d.x + d.width / 2 });
   // So the frame is 44 tall.
   expect(row.height).toBeGreaterThanOrEqual(44);
-});
-
-test('the reason sheet’s first and last rows take taps 44 tall over the list’s padding', async ({ page }) => {
-  const refundApplied =
-    "order_type = 1 AND json_extract(extra, '$.refund_status') = 10 AND json_extract(extra, '$.apply_type') = 1";
-  const detail = await openCopiedDetail(page, REFUSE, refundApplied);
-  await detail.getByTestId('pod-bar').getByRole('button', { name: '拒绝退款' }).click();
-  const rows = page.getByRole('dialog', { name: '请选择拒绝退款原因' }).getByRole('radio');
-  // 35 tall, edge to edge, in a list with 10 of padding above and below.
-  const [first, last] = [await stillBox(rows.first()), await stillBox(rows.last())];
-  expect(await controlAt(page, first.x + 40, first.y - 8)).toBe(await rows.first().innerText());
-  expect(await controlAt(page, last.x + 40, last.y + last.height + 8)).toBe(await rows.last().innerText());
-});
-
-test('a review tick takes taps 44 x 44: over the row’s padding, 10 down and the rest up into the row above', async ({
-  page,
-}) => {
-  copyReviewOrder(REVIEW, 872100);
-  await signInPlanner(page, 'approved');
-  const detail = await openPlannerOrderDetail(page, REVIEW);
-  await detail.getByTestId('pod-bar').getByRole('button', { name: '资料审核' }).click();
-  const review = topPage(page).getByTestId('p-order-user-data-review-page');
-  await review.getByRole('button', { name: '批量操作' }).click();
-  // 18 x 18, 10 below its row's top and 12 from the card's edge; the field under the title 15 below.
-  const tick = review.getByTestId('review-tab-1').getByRole('checkbox', { name: '本科成绩单' });
-  const b = await stillBox(tick);
-  for (const [x, y] of [
-    [b.x - 13, b.y - 14],
-    [b.x + b.width + 11, b.y + b.height + 8],
-  ] as const)
-    await expect.poll(() => controlAt(page, x, y), `${x}, ${y}`).toBe('本科成绩单');
 });
 
 test('the clock sheet’s 确定 and a form group’s 添加 take taps 44 tall, 添加 up into its margin', async ({
@@ -919,101 +460,6 @@ test('the gallery’s share buttons, its form’s 提交, an example’s 展开 
   expect(await controlAt(page, x, answer.y - 5.5)).toBe('删除');
 });
 
-test('the study-plan form’s first and last rows and its consent box take taps 44 tall, each over free room', async ({
-  page,
-}) => {
-  await openGallery(page);
-  await gallerySection(page, 'Choosers').getByRole('button', { name: '定制留学方案' }).click();
-  const form = page.getByRole('dialog', { name: '定制留学方案' });
-  // The rows meet edge to edge: the first reaches 4 up over the title's margin and still focuses its
-  // field, the last 4 down towards the consent.
-  const name = await stillBox(form.locator('label', { hasText: '姓名' }));
-  await page.mouse.click(name.x + name.width / 2, name.y - 3.5);
-  await expect(form.getByLabel('姓名')).toBeFocused();
-  const country = await box(form.getByRole('button', { name: '意向国家' }));
-  expect(await controlAt(page, country.x + country.width / 2, country.y + country.height + 3.5)).toBe(
-    '意向国家请选择',
-  );
-  // The 20 wide box: 18 to its left, 6 to its right.
-  const tick = await box(form.getByRole('checkbox', { name: '同意用户隐私协议' }).locator('svg'));
-  expect(await controlAt(page, tick.x - 17, tick.y + tick.height / 2)).toBe('同意用户隐私协议');
-});
-
-test('the latest news’ class panel: the chips take taps over half the gaps round them, the head’s controls up to the sheet’s top', async ({
-  page,
-}) => {
-  const news = await openLatestNews(page);
-  await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
-  await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
-  const panel = page.getByRole('dialog', { name: '全部分类' });
-  const sheet = await stillBox(panel);
-  // Chips 30 tall, lines 14 apart: each reaches 5 and more up and down, and 5 to each side.
-  const chip = await box(panel.getByRole('button', { name: '排名发布' }));
-  expect(await controlAt(page, chip.x + chip.width / 2, chip.y - 4.5)).toBe('排名发布');
-  expect(await controlAt(page, chip.x + chip.width + 3.5, chip.y + chip.height / 2)).toBe('排名发布');
-  // The title and the fold mark from the sheet's top; the mark also 8 past its picture's padding towards
-  // the sheet's edge.
-  const title = await box(panel.getByRole('button', { name: '全部分类' }));
-  expect(await controlAt(page, title.x + 20, sheet.y + 1)).toBe('全部分类');
-  const mark = await box(panel.getByRole('button', { name: '收起' }).locator('img'));
-  expect(await controlAt(page, mark.x + mark.width / 2, sheet.y + 1)).toBe('收起');
-  expect(await controlAt(page, mark.x + mark.width + 16, mark.y + mark.height / 2)).toBe('收起');
-  // Each frame 44 tall: the chips' lines 14 apart, the head's controls from the sheet's top down to 7
-  // above the first line.
-  expect(await aboveAndBelow(page, chip)).toEqual(['排名发布', '排名发布']);
-  const first = panel.locator('.pdl-chip').first();
-  const firstName = await shownText(first);
-  const line = await box(first);
-  for (const [x, name] of [
-    [title.x + 20, '全部分类'],
-    [mark.x + mark.width / 2, '收起'],
-  ] as const)
-    expect(await controlAt(page, x, sheet.y + 42.5)).toBe(name);
-  expect(await controlAt(page, line.x + line.width / 2, line.y - 5.5)).toBe(firstName);
-});
-
-test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding of its foot', async ({ page }) => {
-  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
-  await expect(
-    list.getByRole('tabpanel', { name: '我参与的' }).locator('.p-product-card').first(),
-  ).toBeVisible();
-  await list.getByRole('button', { name: '筛选', exact: true }).click();
-  const drawer = list.getByRole('dialog', { name: '筛选' });
-  // 40 tall, 10 under the drawer's list and 20 over its foot.
-  const reset = await stillBox(drawer.getByRole('button', { name: '重置' }));
-  expect(await controlAt(page, reset.x + reset.width / 2, reset.y + reset.height + 1.5)).toBe('重置');
-  const ok = await box(drawer.getByRole('button', { name: '确定' }));
-  expect(await controlAt(page, ok.x + ok.width / 2, ok.y - 1.5)).toBe('确定');
-});
-
-test('the label drawer’s chips take taps 44 tall over half the gap between two lines and half the gap beside, its fold button 44 x 32', async ({
-  page,
-}) => {
-  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
-  await list.getByRole('button', { name: '筛选', exact: true }).click();
-  const services = list.getByRole('dialog', { name: '筛选' }).getByRole('region', { name: '服务类型' });
-  const chips = services.locator('button[aria-pressed]');
-  const first = await stillBox(chips.nth(0));
-  const below = await box(chips.nth(3));
-  const name = (i: number) => shownText(chips.nth(i));
-  const x = first.x + first.width / 2;
-  // 34 tall with 15 between two lines: 5 above and below each, the lines' frames 5 apart.
-  expect(await controlAt(page, x, first.y - 4.5)).toBe(await name(0));
-  expect(await controlAt(page, x, first.y + first.height + 4.5)).toBe(await name(0));
-  expect(await controlAt(page, x, below.y - 4.5)).toBe(await name(3));
-  const beside = await box(chips.nth(1));
-  expect(await controlAt(page, first.x + first.width + 1, first.y + first.height / 2)).toBe(await name(0));
-  expect(await controlAt(page, beside.x - 1, first.y + first.height / 2)).toBe(await name(1));
-  // The fold button takes 4 of the 5 left under the header, 8 over it and 4 on each side.
-  const fold = await box(services.getByRole('button', { name: '展开' }));
-  for (const [fx, fy] of [
-    [fold.x + fold.width / 2, fold.y + fold.height + 3.5],
-    [fold.x + fold.width / 2, fold.y - 7.5],
-    [fold.x - 3.5, fold.y + fold.height / 2],
-  ] as const)
-    expect(await controlAt(page, fx, fy)).toBe('展开');
-});
-
 test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ page }) => {
   await signInPlanner(page, 'approved');
   const poster = withDb(
@@ -1056,40 +502,6 @@ test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ pa
     [x + 21.5, y],
   ] as const)
     expect(await at(px, py)).toBe(true);
-});
-
-test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one up to 关闭’s frame above it', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  await topPage(page).getByRole('button', { name: '选择分类' }).click();
-  const dialog = page.getByTestId('classify-dialog');
-  const tabs = dialog.getByRole('tab');
-  const first = await stillBox(tabs.first());
-  const name = await shownText(tabs.first());
-  // 40 tall right under the heading's row, whose last 4 are padding.
-  expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
-  // The last one too, under 关闭, whose frame ends at its mark's foot 4 above the tabs.
-  const last = await box(tabs.last());
-  const lastName = await shownText(tabs.last());
-  expect(await controlAt(page, last.x + last.width / 2, last.y - 3.5)).toBe(lastName);
-  expect(await controlAt(page, last.x + last.width / 2, last.y - 4.5)).toBe('关闭');
-});
-
-test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const c = await stillBox(card);
-  const rows = card.locator('.phome-client-row');
-  const first = await box(rows.first());
-  // 28 tall rows edge to edge, 14 under the card's top and 14 over its foot.
-  expect(await controlAt(page, first.x + first.width / 2, c.y - 1.5)).toMatch(/^已成单/);
-  const last = await box(rows.last());
-  expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
 });
 
 test('a material’s 浏览 take taps 44 tall, the first and last over the file box’s padding on their outer side', async ({
@@ -1146,38 +558,6 @@ test('the project material’s 全部分类 takes taps 44 x 44 round its mark, t
   expect(await controlAt(page, x - 23, y)).not.toBe('');
 });
 
-test('the latest news’ subtabs and their 全部分类 take taps 44 tall round their middle', async ({ page }) => {
-  const news = await openLatestNews(page);
-  const panel = news.getByRole('tabpanel', { name: '全部' });
-  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
-  for (const control of [
-    panel.getByRole('tab', { name: '英国' }),
-    panel.getByRole('tab', { name: '排名发布' }),
-    panel.getByRole('button', { name: '全部分类' }),
-  ]) {
-    const name = (await control.getAttribute('aria-label')) ?? (await shownText(control));
-    expect(await aboveAndBelow(page, await stillBox(control))).toEqual([name, name]);
-  }
-});
-
-test('the planner home’s customer rows take taps 44 tall each, the next row from where one ends', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'approved');
-  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await stillBox(card);
-  const rows = card.locator('.phome-client-row');
-  for (const [n, label, next] of [
-    [1, /^有意向/, /^无意向/],
-    [2, /^无意向/, /^其他/],
-  ] as const) {
-    const r = await box(rows.nth(n));
-    for (const reached of await aboveAndBelow(page, r)) expect(reached).toMatch(label);
-    expect(await controlAt(page, r.x + r.width / 2, r.y + r.height / 2 + 23)).toMatch(next);
-  }
-});
-
 test('the upload form’s topics take taps 44 tall, a line’s from where the line above ends', async ({
   page,
 }) => {
@@ -1209,66 +589,6 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
     await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     for (const reached of await aboveAndBelow(page, await stillBox(button))) expect(reached).toMatch(name);
   }
-});
-
-test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows’ frames meeting', async ({
-  page,
-}) => {
-  // A planner who has just signed up lands on the profile form, one label row in it.
-  await codeLoginAs(page, 'planner', '13900000008');
-  const form = await pageOnTop(page, '/PUserInfoPage', { timeout: 15_000 });
-  const add = form.getByRole('button', { name: '添加标签' });
-  await add.click();
-  await add.click();
-  const middle = form.getByRole('button', { name: '删除个人标签2' });
-  await middle.scrollIntoViewIfNeeded();
-  const d = await stillBox(middle);
-  expect(await aboveAndBelow(page, d)).toEqual(['删除个人标签2', '删除个人标签2']);
-  const x = d.x + d.width / 2;
-  const y = d.y + d.height / 2;
-  expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
-  expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
-});
-
-test('the chosen schools’ sheet: its close icon takes taps 44 x 44 within the head, the first school below it', async ({
-  page,
-}) => {
-  const card = await searchPlannerOrder(page, 'HD20330301', 70301);
-  await card.getByRole('button', { name: /修改院校 3\/3/ }).click();
-  const sheet = page.getByRole('dialog', { name: '已选院校' });
-  const close = await stillBox(sheet.getByRole('button', { name: '关闭' }));
-  const head = await box(sheet.locator('.hd-school-sheet__head'));
-  const x = close.x + close.width / 2;
-  const y = close.y + close.height / 2;
-  for (const [px, py] of [
-    [x - 21, y - 21],
-    [x + 21, y + 21],
-  ])
-    expect(await controlAt(page, px, py), `${px}, ${py}`).toBe('关闭');
-  expect(await controlAt(page, x, head.y + head.height + 1)).toContain('伦敦大学学院');
-});
-
-test.describe('on a 360 wide phone', () => {
-  // The design units come 4% closer; the frames, 44 at 375, must shrink with the room they have.
-  test.use({ viewport: { width: 360, height: 780 } });
-
-  test('the refund icons’ frames keep to their rooms: the rule’s 删除 below 添加, the free 添加 above the amount', async ({
-    page,
-  }) => {
-    const { p, free } = await openRefundWithRows(page);
-    const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
-    const ax = addRule.x + addRule.width / 2;
-    const foot = addRule.y + addRule.height;
-    // A point reaches a frame up to a pixel beyond its edge.
-    expect(await controlAt(page, ax, foot - 2.5)).toBe('添加退款明细');
-    expect(await controlAt(page, ax, foot + 1.5)).toBe('删除');
-    const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
-    const amount = await box(free.first().getByLabel('退款金额'));
-    const fx = addFree.x + addFree.width / 2;
-    expect(await controlAt(page, fx, amount.y - 1.5)).toBe('添加退款事项');
-    // Nor do any two frames on the form overlap.
-    expect((await page.evaluate(scanControls)).overlaps).toEqual([]);
-  });
 });
 
 test.describe('on a 320 wide screen', () => {

@@ -1,4 +1,4 @@
-import { scanControls } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { scanControls } from './support/a11y_watch';
+import { scanControls } from './support/control_scan';
 import { withDb } from './support/e2e_db';
 import { shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';

@@ -16,6 +16,31 @@ export async function controlAt(page: Page, x: number, y: number): Promise<strin
   );
 }
 
+/**
+ * The name of the button or link a tap at (x, y) reaches, or ''; unlike `controlAt` it passes over
+ * tabs and menu items to what holds them.
+ */
+export const nameAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      const c = document.elementFromPoint(px, py)?.closest('button, a, [role="button"]');
+      return c ? (c.getAttribute('aria-label') ?? c.textContent ?? '').trim() : '';
+    },
+    [x, y] as const,
+  );
+
+/** Expects each point to reach the control named there ('' for none), as `nameAt` reads it. */
+export async function expectReached(page: Page, points: readonly (readonly [number, number, string])[]) {
+  for (const [x, y, expected] of points) expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+}
+
+/** The centre of what `control` draws. */
+export async function centreOf(control: Locator) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** The text a control shows, trimmed: the name `controlAt` reads for a control without a label. */
 export async function shownText(control: Locator): Promise<string> {
   return ((await control.textContent()) ?? '').trim();
