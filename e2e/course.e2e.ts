@@ -76,11 +76,21 @@ test.describe('course detail', () => {
     await expect(input).toHaveValue('<b>好课</b>');
     await input.fill('   ');
     await input.press('Enter');
-    await input.fill('第二节讲得特别清楚，谢谢老师');
+    const words = '第二节讲得特别清楚，谢谢老师';
+    // A retried run starts without the comment an earlier try sent.
+    withDb((db) => db.prepare('DELETE FROM course_comments WHERE content = ?').run(words));
+    await input.fill(words);
     await p.getByTestId('course-comment-send').click();
     await expect.poll(() => shownToasts(page)).toContain('评论成功');
     await expect(input).toHaveValue('');
-    await expect(p.getByTestId('course-comment').first()).toContainText('第二节讲得特别清楚，谢谢老师');
+    await expect(p.getByTestId('course-comment').first()).toContainText(words);
+    // One send is one comment: kept once and listed once.
+    await expect(p.getByTestId('course-comment').filter({ hasText: words })).toHaveCount(1);
+    const kept = withDb(
+      (db) =>
+        db.prepare('SELECT COUNT(*) AS n FROM course_comments WHERE content = ?').get(words) as { n: number },
+    );
+    expect(kept.n).toBe(1);
     await page.screenshot({ path: 'test-results/screens/course-bought.png' });
 
     await p.getByRole('button', { name: '立即观看' }).first().click();

@@ -117,18 +117,28 @@ describe('courses', () => {
     });
   });
 
-  it('lists a comment the course page sends to the course and then to its order once', async () => {
+  it.each([
+    [
+      'the course',
+      '第四节的例题很有用',
+      (content: string) =>
+        t.client.post('cms.Comment/add', { content_id: OWNED_COURSE_ID, content, type: 1 }),
+    ],
+    [
+      'its order',
+      '第五节的练习很有用',
+      (content: string) =>
+        t.client.get('v3.Order/orderComment', { order_id: OWNED_COURSE_ORDER_ID, content }),
+    ],
+  ])('keeps each comment sent to %s, the same words twice as two', async (_, content, send) => {
     asMember(1);
-    const content = '第四节的例题很有用';
-    await t.client.post('cms.Comment/add', { content_id: OWNED_COURSE_ID, content, type: 1 });
-    const again = await t.client.get('v3.Order/orderComment', { order_id: OWNED_COURSE_ORDER_ID, content });
-    expect(again.json!.code).toBe(200);
+    for (const _time of [1, 2]) expect((await send(content)).json!.code).toBe(200);
     const listed = await t.client.get<{ list: { content: string }[] }>('v3.Order/getOrderComment', {
       product_id: OWNED_COURSE_ID,
       limit: 20,
       page: 1,
     });
-    expect(listed.json!.data.list.filter((c) => c.content === content)).toHaveLength(1);
+    expect(listed.json!.data.list.filter((c) => c.content === content)).toHaveLength(2);
   });
 
   it('books a coming live section and opens the running one', async () => {

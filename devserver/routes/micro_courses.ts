@@ -211,12 +211,7 @@ export function registerCourses(api: RouteApi): void {
           .get(ctx.identity.id, orderId) as { product_id: number } | undefined);
     const productId = owner?.product_id ?? paid?.product_id;
     if (productId === undefined) return fail(403, '只能评价自己的订单');
-    // The course page sends its comment bar's text here too, right after `cms.Comment/add` kept it for
-    // this order: the same words on the same order are one comment, not two rows in the course's list.
-    const kept = ctx.db
-      .prepare('SELECT 1 FROM course_comments WHERE member_id = ? AND order_id = ? AND content = ?')
-      .get(ctx.identity.id, orderId, text);
-    if (!kept) storeCourseComment(ctx.db, ctx.identity.id, productId, orderId, text);
+    storeCourseComment(ctx.db, ctx.identity.id, productId, orderId, text);
     return ok(null, '评价成功');
   });
 

@@ -163,6 +163,29 @@ describe('course detail', () => {
     },
   );
 
+  it('a comment sent from the bar is one write, then the list is read again', async () => {
+    const c = await open();
+    const bar = registry.put(
+      new BottomCommentController(
+        41002,
+        false,
+        false,
+        () => void c.sendCommentList(),
+        BottomCommentType.course,
+      ),
+    );
+    server.on('POST', 'cms.Comment/add', () => ok(null));
+    server.on('GET', 'v3.Order/orderComment', () => ok(null));
+    server.on('GET', 'v3.Order/getOrderComment', () => ok({ list: [{ id: 1, content: '讲得清楚' }] }));
+    bar.setText('讲得清楚');
+    await bar.sendComment();
+    await vi.waitFor(() => expect(c.course?.commentList?.map((e) => e.content)).toEqual(['讲得清楚']));
+    await server.settle();
+    // The bar's post is the comment; the same words sent to the order as well would list twice.
+    expect(server.requestsTo('cms.Comment/add')).toHaveLength(1);
+    expect(server.requestsTo('v3.Order/orderComment')).toHaveLength(0);
+  });
+
   it('marks a live section booked only after the server agreed', async () => {
     const c = await open();
     const live = c.course!.courseChapter![0].children![2];

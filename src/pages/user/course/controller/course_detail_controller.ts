@@ -163,14 +163,12 @@ export class CourseDetailController extends BaseController {
     });
   }
 
-  async sendCommentList(text: string): Promise<void> {
-    const answer = await this.readGet(
-      'v3.Order/orderComment',
-      { order_id: this.course?.orderId ?? 0, content: text },
-      () => null,
-      { showLoad: false },
-    );
-    if (answer.ok) await this.getCommentList();
+  /**
+   * Shows a comment the comment bar has posted. That post is the comment: the server keeps it under the
+   * order that bought the course, so nothing more is sent and only the list is read again.
+   */
+  async sendCommentList(): Promise<void> {
+    await this.getCommentList();
   }
 
   /**

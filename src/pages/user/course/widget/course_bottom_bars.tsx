@@ -22,7 +22,7 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         c.course?.productId ?? 0,
         m?.isCollection === 1,
         m?.isZan === 1,
-        (text) => void c.sendCommentList(text),
+        () => void c.sendCommentList(),
         BottomCommentType.course,
       ),
   );
