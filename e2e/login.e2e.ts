@@ -6,6 +6,9 @@ import { issueMemberToken } from './support/home_driver';
 import { ACCOUNTS, expireSession, kickWhenOnline, loginWithCode } from './support/login_driver';
 import { openPhoneBind, openWithToken, recordToasts, screen, shownTabTitle } from './support/login_driver';
 import { shownToasts, signInOnLoginPage, storedToken } from './support/login_driver';
+import { openMineSignedIn } from './support/login_driver';
+import { minePage, onPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 
@@ -108,6 +111,48 @@ test('a token the server no longer knows logs the user out at the next request, 
   // Opening the messages tab again recounts the notices from the server, which now answers 401.
   await openTab(page, '消息');
   await expectSignedOutByServer(page);
+});
+
+test('a session that ends while feedback is typed opens the login over it; the same account sends it after', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await openMineSignedIn(page, 1);
+  // The mine tab names the account; the login afterwards is checked against it.
+  await expect(minePage(page).getByText('林小雨')).toBeVisible({ timeout: 15_000 });
+  await minePage(page).getByRole('button', { name: /设置/ }).click();
+  await onPage(page, 'SettingsPage').getByRole('button', { name: '意见反馈' }).click();
+  const form = onPage(page, 'FeedBackPage');
+  await form.getByRole('checkbox', { name: '页面卡顿' }).click();
+  // A text of this run's own, so a retry against the same database finds one row.
+  const typed = `会话过期前写下的反馈 ${Date.now()}`;
+  await form.getByRole('textbox').fill(typed);
+
+  expireSession(await storedToken(page));
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage', { timeout: 10_000 });
+  await expect.poll(() => shownToasts(page)).toContain(SESSION_EXPIRED);
+  await expectLastToast(page, SESSION_EXPIRED);
+  await expect.poll(() => storedToken(page)).toBe('');
+
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/FeedBackPage', 10_000);
+  await expect(form.getByRole('textbox')).toHaveValue(typed);
+  await expect(form.getByRole('checkbox', { name: '页面卡顿' })).toBeChecked();
+  await screen(page, 'feedback_after_login_again');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(onPage(page, 'SettingsPage')).toBeVisible({ timeout: 10_000 });
+  expect(await shownToasts(page)).toContain('提交成功');
+  // By its text: other tests send feedback as this member too.
+  const sent = withDb(
+    (db) =>
+      db
+        .prepare(
+          "SELECT options FROM opinions WHERE account_kind = 'member' AND account_id = 1 AND describe = ?",
+        )
+        .all(typed) as { options: string }[],
+  );
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].options)).toEqual([2]);
 });
 
 test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({

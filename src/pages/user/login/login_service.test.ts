@@ -494,11 +494,11 @@ describe('log-outs', () => {
 describe('a rejected token', () => {
   it.each<[string, Parameters<typeof start>[0], string, () => unknown, unknown]>([
     [
-      'logs the user out and returns to the main page',
+      'logs the user out and opens the login over the page the user was on',
       { token: 'T' },
       'Member/info',
-      () => navigator.top?.name,
-      '/MainPage',
+      () => navigator.routes.map((r) => r.name),
+      ['/MainPage', '/SomeDetailPage', '/PhoneLoginPage'],
     ],
     [
       'logs a professional out and replaces the stack with identity selection',
@@ -515,6 +515,31 @@ describe('a rejected token', () => {
     expect(SPUtil.instance().token).toBe('');
     expect(shown()).toEqual(expected);
     expect(overlay.lastToast).toBe('登录过期，请重新登录');
+  });
+
+  it('leaves a user on the main frame signed out, with no login opened over it', async () => {
+    await start({ token: 'T' });
+    server.fail('Member/info', { status: 401 });
+    await expect(Http.getInstance().get('Member/info')).rejects.toThrow();
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage']);
+  });
+
+  it.each([
+    ['the same account finds its page again', 5, ['/MainPage', '/SomeDetailPage']],
+    ['another account is taken to the main frame', 6, ['/MainPage']],
+  ])('%s after logging in again', async (_n, memberId, routes) => {
+    await start({ token: 'T' });
+    SPUtil.instance().userId = '5';
+    void navigator.push(Other());
+    server.fail('v2.Problem/addProblem', { status: 401 });
+    await expect(Http.getInstance().post('v2.Problem/addProblem', { data: {} })).rejects.toThrow();
+    await settle();
+    expect(navigator.top?.name).toBe('/PhoneLoginPage');
+    server.on('GET', 'Member/info', () => ok({ member_id: memberId }));
+    await LoginService.handleResultData({ api_token: 'U', phone: '13800000001', member_id: memberId });
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(routes);
   });
 
   it('only toasts without a stored token', async () => {

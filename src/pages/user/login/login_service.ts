@@ -20,6 +20,7 @@ import { connectivity, type ConnectivityMonitor } from '@/platform/network_statu
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
+import { LoginOverStack } from '@/base/session/login_over_stack';
 import type { PhoneBindResult } from './controller/phone_bind_controller';
 import { BIND_KIND } from './phone_bind_kinds';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
@@ -50,6 +51,9 @@ export function splitOneKeyAnswer(text: string): { token: string; carrier: strin
   const parts = text.split(',');
   return parts.length === 2 ? { token: parts[0], carrier: parts[1] } : null;
 }
+
+/** The pages a user was on when the server ended the session, kept under the login that follows. */
+const loginOverStack = new LoginOverStack(navigator, '/MainPage');
 
 function sp(): SPUtil {
   return SPUtil.instance();
@@ -302,6 +306,8 @@ export class LoginService {
       }
       login = result.login;
     }
+    // Before the login page closes: another account must not find the pages of the one that expired.
+    loginOverStack.signedIn(login.memberId === undefined ? '' : String(login.memberId));
     LoginService.startUserSession();
     fire(EventCode.login);
     if (isOneKeyLogin) {
@@ -490,11 +496,15 @@ export class LoginService {
     return () => proLogoutListeners.delete(listener);
   }
 
-  /** What a rejected token leads to; the client shows the toast. */
+  /**
+   * What a rejected token leads to; the client shows the toast. A user on a page above the main frame
+   * gets the login over it, so what was typed there survives a login of the same account.
+   */
   static async onSessionExpired(env: EnvType): Promise<void> {
     if (env === EnvType.user) {
+      const account = sp().userId;
       LoginService.logout();
-      navigator.popUntil('/MainPage');
+      if (!loginOverStack.open(account, () => LoginService.txLogin())) navigator.popUntil('/MainPage');
       return;
     }
     LoginService.logoutPro();

@@ -1,0 +1,60 @@
+import type { Navigator, Route } from '@/base/navigator';
+
+/**
+ * A session the server ends while the user is on a page above the main frame (a post half typed, a form
+ * filled in) opens the login over that page instead of closing it: the same account signing in again
+ * finds the page as it was and may send it again. Another account, or leaving the login, closes the kept
+ * pages down to the main frame, so no page of one account is shown to another.
+ */
+export class LoginOverStack {
+  /** The account whose pages lie under the login, and the topmost of them. */
+  private held: { account: string; top: Route } | null = null;
+
+  constructor(
+    private readonly nav: Navigator,
+    /** The route the kept pages close down to. */
+    private readonly frame: string,
+  ) {}
+
+  /**
+   * Called once the expired session is logged out. With pages above the main frame, runs `login` over
+   * them without waiting for it (the request that met the expiry fails at once) and answers true; with
+   * none, answers false and the caller leaves the main frame as it is.
+   */
+  open(account: string, login: () => Promise<unknown>): boolean {
+    const top = this.nav.top;
+    if (!top || top.name === this.frame || !this.nav.routes.some((r) => r.name === this.frame)) return false;
+    this.held = { account, top };
+    void login()
+      .catch((e: unknown) => console.warn('login after an expired session failed', e))
+      .finally(() => this.ended());
+    return true;
+  }
+
+  /**
+   * A login succeeded as `account`; called before the login page closes, so that the pages of another
+   * account are gone before anything beneath the login is drawn. An unknown account ('') counts as another.
+   */
+  signedIn(account: string): void {
+    const held = this.held;
+    this.held = null;
+    if (!held || (account !== '' && account === held.account)) return;
+    this.closeKept(held.top);
+  }
+
+  /** The login road ended without a sign-in (left, refused): the kept pages close. */
+  private ended(): void {
+    const held = this.held;
+    this.held = null;
+    if (held) this.closeKept(held.top);
+  }
+
+  /** Removes the kept pages, the topmost first, without a transition; the login's own pages close themselves. */
+  private closeKept(top: Route): void {
+    const routes = this.nav.routes;
+    const frameAt = routes.findIndex((r) => r.name === this.frame);
+    const topAt = routes.indexOf(top);
+    if (frameAt < 0 || topAt < 0) return;
+    for (let i = topAt; i > frameAt; i--) this.nav.removeRoute(routes[i]);
+  }
+}
