@@ -226,6 +226,57 @@ describe('the reason sheet', () => {
         await waitFor(() => expect(answer).toBe('行程有变'));
       },
     );
+
+    it.each<[string, Open, string]>([
+      ['the picker', (send) => showCancelReasonDialog('100', send), '提交'],
+      ['the common sheet', (send) => showCancelReasonBottomSheet(101, send), '关闭订单'],
+    ])(
+      '%s waits for the server while a reason is on its way: its "取消" closes nothing',
+      async (_n, open, submitText) => {
+        const server = await installFakeServer({ token: 'T' });
+        server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }]));
+        let answer: unknown = 'open';
+        let settle: (taken: boolean) => void = () => {};
+        const send = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
+        act(() => void open(send).then((v) => (answer = v)));
+        await screen.findByRole('radio', { name: '不想要了' });
+        fireEvent.click(screen.getByRole('button', { name: submitText }));
+        await waitFor(() => expect(send).toHaveBeenCalledWith('不想要了'));
+        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        await tick();
+        expect(answer).toBe('open');
+        await act(async () => settle(false));
+        // Refused, the sheet is there as it was and "取消" closes it again.
+        expect(screen.getByRole('radio', { name: '不想要了' }).getAttribute('aria-checked')).toBe('true');
+        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        await waitFor(() => expect(answer).toBeUndefined());
+      },
+    );
+
+    it('shows what failed with "重新加载" when the reasons could not be read, and sends no empty reason', async () => {
+      const server = await installFakeServer({ token: 'T' });
+      let up = false;
+      server.on('GET', 'v3.Order/getOrderCancel', () =>
+        up
+          ? ok([{ cancel_id: 5, cancel_title: '不想要了' }])
+          : { code: 500, msg: '原因暂不可用', data: null },
+      );
+      const send = vi.fn(async () => true);
+      let answer: unknown = 'open';
+      act(() => void showCancelReasonDialog('201', send).then((v) => (answer = v)));
+      const reload = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.getByRole('dialog', { name: '请选择取消原因' }).textContent).toContain('原因暂不可用');
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await tick();
+      expect(send).not.toHaveBeenCalled();
+      expect(answer).toBe('open');
+      up = true;
+      fireEvent.click(reload);
+      fireEvent.click(await screen.findByRole('radio', { name: '不想要了' }));
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(answer).toBe('不想要了'));
+      expect(send).toHaveBeenCalledExactlyOnceWith('不想要了');
+    });
   });
 
   describe('loading', () => {
