@@ -1,5 +1,5 @@
 // The send of a dialog that sends what was entered from inside itself (a reason, an amount, a report).
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 /** Sends a dialog's value; true once the server took it. A refusal's message is the sender's to show. */
 export type DialogSendFn<V> = (value: V) => Promise<boolean>;
@@ -48,14 +48,24 @@ export function dialogSender<V>(
 }
 
 /**
- * The dialog's guard, one per dialog body: `send` and `close` are the ones the dialog was opened with
- * (a dialog's body is drawn for one opening), and `sending` redraws the body when it changes.
+ * The dialog's guard, one per dialog body; it sends with the `send` and closes with the `close` of the
+ * latest render (a body may get its controller after its first one), and `sending` redraws the body.
  */
 export function useDialogSender<V>(
   send: DialogSendFn<V> | undefined,
   close: (value: V) => void,
 ): { submit: (value: V) => Promise<void>; sending: boolean } {
   const [sending, setSending] = useState(false);
-  const [sender] = useState(() => dialogSender(send, close, setSending));
+  const latest = useRef({ send, close });
+  useLayoutEffect(() => {
+    latest.current = { send, close };
+  });
+  const [sender] = useState(() =>
+    dialogSender<V>(
+      (v) => latest.current.send?.(v) ?? Promise.resolve(true),
+      (v) => latest.current.close(v),
+      setSending,
+    ),
+  );
   return { submit: sender.submit, sending };
 }

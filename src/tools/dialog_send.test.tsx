@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { dialogSender } from './dialog_send';
+import { dialogSender, type DialogSendFn, useDialogSender } from './dialog_send';
 
 type Answer = boolean | 'throws';
 
@@ -46,5 +48,30 @@ describe('dialogSender', () => {
     const close = vi.fn();
     await dialogSender(undefined, close).submit(7);
     expect(close).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('useDialogSender', () => {
+  function Body({ send, close }: { send?: DialogSendFn<string>; close: (v: string) => void }) {
+    const { submit, sending } = useDialogSender(send, close);
+    return (
+      <button type="button" onClick={() => void submit('x')}>
+        {sending ? '发送中' : '提交'}
+      </button>
+    );
+  }
+
+  it('sends with the sender of the latest render (one given after the first) and shows the send on its way', async () => {
+    const close = vi.fn();
+    let settle: (taken: boolean) => void = () => {};
+    const send = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
+    const { rerender } = render(<Body close={close} />);
+    rerender(<Body send={send} close={close} />);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    expect(send).toHaveBeenCalledWith('x');
+    expect(await screen.findByRole('button', { name: '发送中' })).toBeTruthy();
+    await act(async () => settle(true));
+    expect(close).toHaveBeenCalledExactlyOnceWith('x');
+    expect(screen.getByRole('button', { name: '提交' })).toBeTruthy();
   });
 });
