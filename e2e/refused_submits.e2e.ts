@@ -53,15 +53,18 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
   expect(sent).toEqual([{ school_name: '伦敦大学学院' }]);
 });
 
+/** Order 70001's state while it waits for its deposit. */
+const AWAITING_DEPOSIT =
+  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
+  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
+
 test('a cancel that failed keeps the reason sheet with "其它" and the text typed, and goes once sent again', async ({
   page,
 }) => {
   // 70001 awaiting its deposit, under an id of this test's own.
   copyOrder(70001, 79301, {
     prefix: 'HDE',
-    set:
-      "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
-      "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''",
+    set: AWAITING_DEPOSIT,
   });
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79301"]');
@@ -97,9 +100,7 @@ test('the reason sheet waits while a cancel is on its way: its "取消" is held 
 }) => {
   copyOrder(70001, 79303, {
     prefix: 'HDE',
-    set:
-      "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
-      "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''",
+    set: AWAITING_DEPOSIT,
   });
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79303"]');
