@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
-import { copyOrder, orderState } from './support/order_rows';
+import { copyOrder, nowText, orderState } from './support/order_rows';
 import { openRoute } from './support/order_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
@@ -53,15 +53,18 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
   expect(sent).toEqual([{ school_name: '伦敦大学学院' }]);
 });
 
+/** Order 70001's state while it waits for its deposit. */
+const AWAITING_DEPOSIT =
+  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
+  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
+
 test('a cancel that failed keeps the reason sheet with "其它" and the text typed, and goes once sent again', async ({
   page,
 }) => {
   // 70001 awaiting its deposit, under an id of this test's own.
   copyOrder(70001, 79301, {
     prefix: 'HDE',
-    set:
-      "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
-      "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''",
+    set: AWAITING_DEPOSIT,
   });
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79301"]');
@@ -90,4 +93,75 @@ test('a cancel that failed keeps the reason sheet with "其它" and the text typ
   expect(proxy.seen.filter((p) => p.endsWith('v3.order/cancel'))).toHaveLength(2);
   expect(orderState(79301).order_status).toBe(70000);
   expect(JSON.parse(orderState(79301).extra)).toMatchObject({ cancel_reason: '行程改期，暂不需要' });
+});
+
+test('the reason sheet waits while a cancel is on its way: its "取消" is held until the server answered, then the list shows it', async ({
+  page,
+}) => {
+  copyOrder(70001, 79303, {
+    prefix: 'HDE',
+    set: AWAITING_DEPOSIT,
+  });
+  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
+  const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79303"]');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请输入详细原因').fill('先不出国了');
+
+  proxy.fail('v3.Order/cancel', { kind: 'silent' });
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => proxy.asked('v3.Order/cancel')).toBe(1);
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/cancel-reason-on-its-way.png' });
+  expect(orderState(79303).order_status).toBe(10000);
+  // The server is back and the client's send goes through: the sheet closes and the list shows it.
+  proxy.heal();
+  await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  expect(orderState(79303).order_status).toBe(70000);
+  expect(JSON.parse(orderState(79303).extra)).toMatchObject({ cancel_reason: '先不出国了' });
+});
+
+test('an add-on cancel whose reasons failed to load says so with "重新加载" and sends no empty reason', async ({
+  page,
+}) => {
+  copyOrder(70005, 79302, { prefix: 'HDE', set: "extra = json_set(extra, '$.is_purchase', 1)" });
+  const subState = () =>
+    withDb(
+      (db) =>
+        db
+          .prepare(
+            'SELECT s.status, c.remark FROM order_subs s LEFT JOIN p_order_sub_cancels c ON c.sub_id = s.sub_id WHERE s.sub_id = 99302',
+          )
+          .get() as { status: number; remark: string | null },
+    );
+  withDb((db) => {
+    db.prepare('DELETE FROM order_subs WHERE sub_id = 99302').run();
+    db.prepare('DELETE FROM p_order_sub_cancels WHERE sub_id = 99302').run();
+    db.prepare(
+      "INSERT INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time) VALUES (99302, 79302, 'HDS99302', 0, ?, 300000, ?)",
+    ).run(JSON.stringify({ add_apply: [{ relation_id: 31, number: 1 }], add_purchased: [] }), nowText());
+  });
+  await openRoute(page, '/PProductServiceListPage', { orderId: 79302 }, { memberId: 1 });
+  const row = topPage(page).getByTestId('p-service-list-page').locator('[data-sub-status="0"]');
+  await expect(row).toBeVisible({ timeout: 15_000 });
+
+  proxy.fail('v3.Order/getOrderCancel', { status: 500 });
+  await row.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  const reload = sheet.getByRole('button', { name: '重新加载' });
+  await expect(reload).toBeVisible();
+  await page.screenshot({ path: 'test-results/cancel-reasons-failed.png' });
+  await expect(sheet.getByRole('button', { name: '提交' })).toBeDisabled();
+  expect(proxy.asked('v3.Order/cancelOrderSub')).toBe(0);
+
+  proxy.heal();
+  await reload.click();
+  await sheet.getByRole('radio', { name: '选错了服务项目' }).click();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(subState()).toEqual({ status: 7, remark: '选错了服务项目' });
 });

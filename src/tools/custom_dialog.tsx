@@ -13,6 +13,7 @@ import { showToast } from '@/tools/loading_util';
 import { parseYuanToFen } from '@/tools/money';
 import { urlPolicy } from '@/tools/url_policy';
 import { openDialog } from './dialog_host';
+import { useDialogSender } from './dialog_send';
 
 /**
  * The app's common centred dialogs: the two-button confirmation, the one-button notice, the new-version
@@ -396,12 +397,12 @@ function PriceDialogBody({
   send?: (fen: number) => Promise<boolean>;
 }) {
   const [text, setText] = useState('0');
-  const confirm = async () => {
+  const { submit } = useDialogSender(send, close);
+  const confirm = () => {
     const fen = priceInFen(text);
     if (fen === null) return showToast('价格必须大于0');
     // Refused or failed, the dialog stays with the amount typed.
-    if (send && !(await send(fen))) return;
-    close(fen);
+    void submit(fen);
   };
   return (
     <div>
@@ -447,7 +448,7 @@ function PriceDialogBody({
           <span style={{ width: dp(20) }} />
           <DialogButton
             label={tr('确定')}
-            onClick={() => void confirm()}
+            onClick={confirm}
             style={filled(CONFIRM_BLUE, '#FFFFFF', fontSizeCss(14), 20)}
           />
         </ButtonRow>

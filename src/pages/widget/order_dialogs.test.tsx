@@ -191,18 +191,25 @@ describe('the reason sheet', () => {
 
   describe('sending', () => {
     type Open = (send: ReasonSend) => Promise<string | undefined>;
-    it.each<[string, Open, string]>([
+    const SHEETS: [string, Open, string][] = [
       ['the picker', (send) => showCancelReasonDialog('100', send), '提交'],
       ['the common sheet', (send) => showCancelReasonBottomSheet(101, send), '关闭订单'],
-    ])(
+    ];
+
+    /** Opens a sheet of the reason "不想要了" whose send waits until `settle`; `answer` is what it closed with. */
+    async function openHeld(open: Open) {
+      const server = await installFakeServer({ token: 'T' });
+      server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }]));
+      const held = { answer: 'open' as unknown, settle: (_taken: boolean) => {} };
+      const send = vi.fn(() => new Promise<boolean>((r) => (held.settle = r)));
+      act(() => void open(send).then((v) => (held.answer = v)));
+      return { send, held };
+    }
+
+    it.each(SHEETS)(
       '%s keeps the typed reason while the send is refused, sends once for two taps, and closes once taken',
       async (_n, open, submitText) => {
-        const server = await installFakeServer({ token: 'T' });
-        server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }]));
-        let answer: unknown = 'open';
-        let settle: (taken: boolean) => void = () => {};
-        const send = vi.fn(() => new Promise<boolean>((r) => (settle = r)));
-        act(() => void open(send).then((v) => (answer = v)));
+        const { send, held } = await openHeld(open);
         fireEvent.click(await screen.findByRole('radio', { name: '其它' }));
         const submit = screen.getByRole('button', { name: submitText });
         fireEvent.click(submit);
@@ -213,19 +220,62 @@ describe('the reason sheet', () => {
         fireEvent.click(submit);
         await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
         expect(send).toHaveBeenCalledWith('行程有变');
-        await act(async () => settle(false));
+        await act(async () => held.settle(false));
         await tick();
         // The sheet did not start to slide away.
         expect(document.querySelector<HTMLElement>('.adm-popup-body')?.style.pointerEvents).not.toBe('none');
         expect(screen.getByLabelText('请输入详细原因')).toHaveProperty('value', '行程有变');
         expect(screen.getByRole('radio', { name: '其它' }).getAttribute('aria-checked')).toBe('true');
-        expect(answer).toBe('open');
+        expect(held.answer).toBe('open');
         fireEvent.click(submit);
         await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
-        await act(async () => settle(true));
-        await waitFor(() => expect(answer).toBe('行程有变'));
+        await act(async () => held.settle(true));
+        await waitFor(() => expect(held.answer).toBe('行程有变'));
       },
     );
+
+    it.each(SHEETS)(
+      '%s waits for the server while a reason is on its way: its "取消" closes nothing',
+      async (_n, open, submitText) => {
+        const { send, held } = await openHeld(open);
+        await screen.findByRole('radio', { name: '不想要了' });
+        fireEvent.click(screen.getByRole('button', { name: submitText }));
+        await waitFor(() => expect(send).toHaveBeenCalledWith('不想要了'));
+        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        await tick();
+        expect(held.answer).toBe('open');
+        await act(async () => held.settle(false));
+        // Refused, the sheet is there as it was and "取消" closes it again.
+        expect(screen.getByRole('radio', { name: '不想要了' }).getAttribute('aria-checked')).toBe('true');
+        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        await waitFor(() => expect(held.answer).toBeUndefined());
+      },
+    );
+
+    it('shows what failed with "重新加载" when the reasons could not be read, and sends no empty reason', async () => {
+      const server = await installFakeServer({ token: 'T' });
+      let up = false;
+      server.on('GET', 'v3.Order/getOrderCancel', () =>
+        up
+          ? ok([{ cancel_id: 5, cancel_title: '不想要了' }])
+          : { code: 500, msg: '原因暂不可用', data: null },
+      );
+      const send = vi.fn(async () => true);
+      let answer: unknown = 'open';
+      act(() => void showCancelReasonDialog('201', send).then((v) => (answer = v)));
+      const reload = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.getByRole('dialog', { name: '请选择取消原因' }).textContent).toContain('原因暂不可用');
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await tick();
+      expect(send).not.toHaveBeenCalled();
+      expect(answer).toBe('open');
+      up = true;
+      fireEvent.click(reload);
+      fireEvent.click(await screen.findByRole('radio', { name: '不想要了' }));
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(answer).toBe('不想要了'));
+      expect(send).toHaveBeenCalledExactlyOnceWith('不想要了');
+    });
   });
 
   describe('loading', () => {

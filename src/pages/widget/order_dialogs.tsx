@@ -1,8 +1,9 @@
 // The order pages' questions: the cancel confirmation and the reason sheet of a reason kind.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { envelopeOf, isSuccess } from '@/network/api_envelope';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type Answer, type LoadFailure, requestAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { openDialog } from '@/tools/dialog_host';
+import { useDialogSender } from '@/tools/dialog_send';
 import { showToast } from '@/tools/loading_util';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
@@ -17,6 +18,7 @@ import './order_dialogs.css';
 import '@/pages/widget/pill_button.css';
 import { AssetIcon } from './asset_icon';
 import { RadioButton } from './radio_button';
+import { LoadFailedView } from './load_failed_view';
 
 /** A centred question with "取消" and "确定": 1 for "确定", 0 for "取消", nothing when closed beside it. */
 export function showCancelOrderDialog(o: { title?: string } = {}): Promise<number | undefined> {
@@ -57,26 +59,30 @@ export function cancelReasonTexts(kind: string): { title: string; submitText: st
   return { title: '订单取消原因', submitText: '取消订单' };
 }
 
+/** The reasons of a kind with "其它" (id 0) at the end, or what failed. */
+export async function readCancelReasons(kind: string): Promise<Answer<CancelReason[]>> {
+  const answer = await requestAnswer(
+    () => Http.getInstance().get('v3.Order/getOrderCancel', { queryParameters: { type: kind } }),
+    (data) => {
+      if (!Array.isArray(data)) throw new Error('the reasons are not a list');
+      return data.flatMap((r: unknown) => {
+        const m = r as { cancel_id?: unknown; cancel_title?: unknown };
+        return typeof m?.cancel_id === 'number'
+          ? [{ id: m.cancel_id, title: typeof m.cancel_title === 'string' ? m.cancel_title : '' }]
+          : [];
+      });
+    },
+  );
+  return answer.ok ? { ...answer, data: [...answer.data, { id: 0, title: OTHER_REASON }] } : answer;
+}
+
 /**
  * The reasons of a kind with "其它" (id 0) at the end. A failed load leaves the list empty: offering
  * only "其它" would read as if the server had no reasons.
  */
 export async function loadCancelReasons(kind: string): Promise<CancelReason[]> {
-  try {
-    const res = await Http.getInstance().get('v3.Order/getOrderCancel', { queryParameters: { type: kind } });
-    const data = envelopeOf(res)?.data;
-    if (!isSuccess(res) || !Array.isArray(data)) return [];
-    const list = data.flatMap((r: unknown) => {
-      const m = r as { cancel_id?: unknown; cancel_title?: unknown };
-      return typeof m?.cancel_id === 'number'
-        ? [{ id: m.cancel_id, title: typeof m.cancel_title === 'string' ? m.cancel_title : '' }]
-        : [];
-    });
-    return [...list, { id: 0, title: OTHER_REASON }];
-  } catch {
-    // The client has shown the failure.
-    return [];
-  }
+  const answer = await readCancelReasons(kind);
+  return answer.ok ? answer.data : [];
 }
 
 /**
@@ -98,11 +104,13 @@ export function cancelReasonAnswer(
   return { close: detail };
 }
 
-/**
- * Sends the reason the sheet closes with (the empty text when none could be chosen); true once the server
- * took it. A refusal's message is the client's to show.
- */
+/** Sends the chosen (or typed) reason, never the empty text; true once the server took it. */
 export type ReasonSend = (reason: string) => Promise<boolean>;
+
+type ReasonsRead =
+  | { state: 'loading' }
+  | { state: 'ready'; reasons: CancelReason[] }
+  | { state: 'error'; failure: LoadFailure };
 
 function ReasonSheet({
   kind,
@@ -119,71 +127,85 @@ function ReasonSheet({
   send: ReasonSend;
   close: (v?: string) => void;
 }): ReactElement {
-  const [reasons, setReasons] = useState<CancelReason[]>([]);
+  const [read, setRead] = useState<ReasonsRead>({ state: 'loading' });
   const [selected, setSelected] = useState(0);
   const [detail, setDetail] = useState('');
-  useEffect(() => {
-    let live = true;
-    if (kind !== '') void loadCancelReasons(kind).then((r) => live && setReasons(r));
-    return () => {
-      live = false;
-    };
+  const live = useRef(true);
+  const load = useCallback(async () => {
+    if (kind === '') return;
+    setRead({ state: 'loading' });
+    const answer = await readCancelReasons(kind);
+    if (!live.current) return;
+    setRead(
+      answer.ok ? { state: 'ready', reasons: answer.data } : { state: 'error', failure: answer.failure },
+    );
   }, [kind]);
-  const sending = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    void load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  const { submit: sendReason, sending } = useDialogSender(send, close);
+  const reasons = read.state === 'ready' ? read.reasons : [];
   const chosen = reasons[selected];
-  const submit = async () => {
+  const submit = () => {
+    // Without reasons read there is none to send: the sheet shows what failed and "重新加载".
+    if (!chosen) return;
     const answer = cancelReasonAnswer(chosen, detail, sheet);
     if ('toast' in answer) return showToast(tr(answer.toast));
-    // A second tap while the reason is on its way sends nothing more.
-    if (sending.current) return;
-    sending.current = true;
-    let taken = false;
-    try {
-      taken = await send(answer.close);
-    } finally {
-      sending.current = false;
-    }
     // Refused or failed, the sheet stays with the reason chosen and the text typed.
-    if (taken) close(answer.close);
+    void sendReason(answer.close);
   };
   return (
     <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
       <div className="hd-reason-sheet__head">
         <span>{tr(title)}</span>
-        <button type="button" className="hit-area" onClick={() => close()}>
+        {/* While the reason is on its way the sheet waits for the server's answer, which it then shows. */}
+        <button type="button" className="hit-area" disabled={sending} onClick={() => close()}>
           {tr('取消')}
         </button>
       </div>
-      <div className="hd-reason-sheet__list" role="radiogroup" aria-label={tr(title)}>
-        {reasons.map((r, i) => (
-          <div key={r.id}>
-            <RadioButton
-              checked={i === selected}
-              className="hd-reason-sheet__row"
-              onChange={() => setSelected(i)}
-            >
-              <span>{r.id === 0 ? tr(r.title) : r.title}</span>
-              <AssetIcon
-                src={
-                  i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png'
-                }
-                size={16}
-              />
-            </RadioButton>
-            {r.id === 0 && i === selected && (
-              <textarea
-                className="hd-reason-sheet__detail"
-                rows={5}
-                placeholder={tr('请输入详细原因')}
-                aria-label={tr('请输入详细原因')}
-                value={detail}
-                onChange={(e) => setDetail(e.target.value)}
-              />
-            )}
-          </div>
-        ))}
-      </div>
-      <button type="button" className="hd-reason-sheet__submit hit-area" onClick={() => void submit()}>
+      {read.state === 'error' ? (
+        <LoadFailedView failure={read.failure} onRetry={load} fullPage={false} />
+      ) : (
+        <div className="hd-reason-sheet__list" role="radiogroup" aria-label={tr(title)}>
+          {reasons.map((r, i) => (
+            <div key={r.id}>
+              <RadioButton
+                checked={i === selected}
+                className="hd-reason-sheet__row"
+                onChange={() => setSelected(i)}
+              >
+                <span>{r.id === 0 ? tr(r.title) : r.title}</span>
+                <AssetIcon
+                  src={
+                    i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png'
+                  }
+                  size={16}
+                />
+              </RadioButton>
+              {r.id === 0 && i === selected && (
+                <textarea
+                  className="hd-reason-sheet__detail"
+                  rows={5}
+                  placeholder={tr('请输入详细原因')}
+                  aria-label={tr('请输入详细原因')}
+                  value={detail}
+                  onChange={(e) => setDetail(e.target.value)}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+      <button
+        type="button"
+        className="hd-reason-sheet__submit hit-area"
+        disabled={chosen === undefined}
+        onClick={submit}
+      >
         {tr(submitText)}
       </button>
     </div>
@@ -204,8 +226,8 @@ function openReasonSheet(
 
 /**
  * The order pages' reason picker of a reason kind. Its button sends the chosen reason's title (or the
- * typed one; the empty text when no reason could be chosen) with `send`; the sheet closes with that
- * reason once it was taken, and answers nothing when closed otherwise.
+ * typed one) with `send`; the sheet closes with that reason once it was taken, and answers nothing when
+ * closed otherwise. While the reasons could not be read it shows what failed and "重新加载".
  */
 export function showCancelReasonDialog(
   kind: string,

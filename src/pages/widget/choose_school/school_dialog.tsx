@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { getYMD } from '@/tools/date_utils';
+import { useDialogSender } from '@/tools/dialog_send';
 import { showToast } from '@/tools/loading_util';
 import { BirthdayDialogType, showBirthdayBottomSheet } from '../birthday';
 import { openBottomSheet } from '../bottom_sheet';
@@ -97,12 +98,12 @@ const SchoolSheet = observer(function SchoolSheet({
     if (!school) return showToast('请选择就读学校');
     c.setMajor(await showSchoolMajorDialog(school.schoolId ?? 0, c.chosenMajor));
   };
-  const confirm = async () => {
+  const { submit } = useDialogSender(send, close);
+  const confirm = () => {
     const r = checkSchoolSheet(c.state);
     if ('toast' in r) return showToast(tr(r.toast));
     // Refused or failed, the sheet stays with the school, dates and major picked.
-    if (send && !(await send(r.result))) return;
-    close(r.result);
+    void submit(r.result);
   };
   const majorText = c.isOther ? '其他' : c.major;
   return (
@@ -165,7 +166,7 @@ const SchoolSheet = observer(function SchoolSheet({
           onChange={(text) => c.typeMajor(text)}
         />
       )}
-      <button type="button" className="pill-button ssd-ok" onClick={() => void confirm()}>
+      <button type="button" className="pill-button ssd-ok" onClick={confirm}>
         {tr('确认')}
       </button>
     </div>

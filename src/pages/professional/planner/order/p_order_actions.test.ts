@@ -1,6 +1,18 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { admissionQuestion, markedAdmission, uploadBlock } from './p_order_actions';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { LoginService } from '@/pages/user/login/login_service';
+import '../planner_pages';
+import {
+  admissionQuestion,
+  markedAdmission,
+  orderActionOf,
+  type POrderActionHost,
+  uploadBlock,
+} from './p_order_actions';
 
 const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_id: 1, ...j });
 
@@ -42,4 +54,32 @@ describe('the planner order actions', () => {
     expect(markedAdmission(o)?.orderSchoolId).toBe(2);
     expect(admissionQuestion(markedAdmission(o)!)).toBe('确定最终入读学校为\n《帝国理工学院》吗？');
   });
+});
+
+describe('the reason sheets of the planner order actions', () => {
+  sheetsClosedEachTest(() => act(() => new Promise<void>((r) => setTimeout(r, 30))));
+
+  it.each([
+    ['cancelOrder', '请选择取消原因'],
+    ['rejectRefund', '请选择拒绝退款原因'],
+    ['rejectRefundDeposit', '请选择拒绝退款原因'],
+  ])(
+    '%s without a login opens the login before the sheet, so that no reason is chosen in vain',
+    async (kind, title) => {
+      const server = await installFakeServer({ token: '' });
+      server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }]));
+      const login = vi.spyOn(LoginService, 'txLoginProfession').mockResolvedValue(false);
+      const host = { cancelOrder: vi.fn(), refuseRefundFor: vi.fn() } as unknown as POrderActionHost;
+      act(() => orderActionOf(kind, order({}), host)());
+      await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+      expect(screen.queryByRole('dialog', { name: title })).toBeNull();
+      login.mockRestore();
+      // Signed in, the same tap opens the sheet.
+      await installFakeServer({ token: 'T' }).then((s) =>
+        s.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 5, cancel_title: '不想要了' }])),
+      );
+      act(() => orderActionOf(kind, order({}), host)());
+      expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+    },
+  );
 });

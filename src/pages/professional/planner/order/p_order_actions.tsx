@@ -56,13 +56,13 @@ export function withLogin(run: () => void): void {
 }
 
 /**
- * The reason sheet's send through `withLogin`: without a reason or a login nothing is sent and the sheet
- * closes (the login opens); otherwise it waits on the send.
+ * A reason sheet opened through `withLogin`: without a login the login opens in its place, before a
+ * reason is chosen or typed, so that none is lost to it (the planner taps again once signed in).
  */
-function reasonSentWithLogin(reason: string, send: (reason: string) => Promise<boolean>): Promise<boolean> {
-  let sent = Promise.resolve(true);
-  if (reason !== '') withLogin(() => (sent = send(reason)));
-  return sent;
+async function reasonSheetWithLogin(open: () => Promise<unknown>): Promise<void> {
+  let shown: Promise<unknown> = Promise.resolve();
+  withLogin(() => (shown = open()));
+  await shown;
 }
 
 const orderIdOf = (o: MyOrderItemModel) => o.orderId ?? 0;
@@ -85,7 +85,7 @@ export function contactOrderCustomer(memberId: number | undefined, name: string 
 
 /** "取消订单": the reason sheet sends the host's cancellation and stays open until it was taken. */
 async function cancelOrder(h: POrderActionHost, o: MyOrderItemModel): Promise<void> {
-  await showCancelReasonDialog('101', (reason) => reasonSentWithLogin(reason, (r) => h.cancelOrder(o, r)));
+  await reasonSheetWithLogin(() => showCancelReasonDialog('101', (r) => h.cancelOrder(o, r)));
 }
 
 /** "查看合同": one contract shown, or the list of two or more. */
@@ -278,10 +278,8 @@ function agree(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): void
 }
 
 async function refuse(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): Promise<void> {
-  await showCancelReasonDialog(
-    '205',
-    (reason) => reasonSentWithLogin(reason, (r) => h.refuseRefundFor(o, deposit, r)),
-    { title: '请选择拒绝退款原因' },
+  await reasonSheetWithLogin(() =>
+    showCancelReasonDialog('205', (r) => h.refuseRefundFor(o, deposit, r), { title: '请选择拒绝退款原因' }),
   );
 }
 

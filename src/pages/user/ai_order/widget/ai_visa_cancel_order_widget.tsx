@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CheckBoxMark, CloseMark } from './ai_visa_icons';
 import { useOwnController } from '@/pages/widget/use_own_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { useDialogSender } from '@/tools/dialog_send';
 import { mountOwnRoot } from '@/tools/own_root';
 import { RadioButton } from '@/pages/widget/radio_button';
 import './ai_visa_cancel_order_widget.css';
@@ -22,6 +23,14 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
   onCancelled: () => void;
 }): ReactElement {
   const c = useOwnController(() => new CancelOrderReasonController(false, '102'));
+  // Refused or failed, the panel stays with the reason ticked.
+  const cancel = useDialogSender(
+    async (id: number) => (c ? c.cancelOrder(id) : false),
+    () => {
+      onClose();
+      onCancelled();
+    },
+  );
   return (
     <div data-testid="ai-cancel-sheet" className="ai-cancel-sheet">
       <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
@@ -57,12 +66,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
       <div style={{ padding: `${dp(10)} ${dp(16)} calc(${dp(10)} + env(safe-area-inset-bottom))` }}>
         <button
           type="button"
-          onClick={async () => {
-            if (c && (await c.cancelOrder(orderId))) {
-              onClose();
-              onCancelled();
-            }
-          }}
+          onClick={() => void cancel.submit(orderId)}
           className="ai-cancel-sheet__submit hit-area"
         >
           {tr('取消订单')}

@@ -8,6 +8,7 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import type { Options } from '@/model/options';
 import { dp } from '@/pages/widget/asset_url';
 import { openDialog } from '@/tools/dialog_host';
+import { useDialogSender } from '@/tools/dialog_send';
 import { MainController } from '@/pages/main/controller/main_controller';
 import type { SchoolMajorListController } from '../controller/school_major_list_controller';
 import { CheckIcon } from '@/pages/widget/school_major_item/major_icons';
@@ -45,13 +46,16 @@ const FeedbackDialog = observer(function FeedbackDialog({
   const [subject, setSubject] = useState<{ name: string; id: number }>({ name: '', id: 0 });
   const [schoolName, setSchoolName] = useState('');
   const label = { fontSize: dp(14), fontWeight: 600, color: '#2A2A2A', margin: `${dp(12)} 0 ${dp(6)}` };
-  const submit = async () => {
+  const { submit: send } = useDialogSender(
+    (r: FeedbackResult) => c.sendFeedbackData(r.majorName, r.subjectId, r.schoolName),
+    close,
+  );
+  const submit = () => {
     if (majorName === '') c.feedbackToast('请填写专业名称');
     else if (subject.name === '') c.feedbackToast('请选择所属学科');
     else {
       blurActiveField();
-      if (await c.sendFeedbackData(majorName, subject.id, schoolName))
-        close({ majorName, subjectId: subject.id, schoolName });
+      void send({ majorName, subjectId: subject.id, schoolName });
     }
   };
   return (
@@ -92,7 +96,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
         <button
           type="button"
           style={{ ...outlineButton, background: '#122441', color: '#fff' }}
-          onClick={() => void submit()}
+          onClick={submit}
         >
           {tr('提交')}
         </button>

@@ -5,6 +5,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { openDialog } from '@/tools/dialog_host';
+import { useDialogSender } from '@/tools/dialog_send';
 import type { SchoolListController } from '../controller/school_list_controller';
 import { EmptyMajorPicture } from '@/pages/widget/school_major_item/major_icons';
 import { FeedbackTextField } from './major_list_parts';
@@ -94,12 +95,16 @@ const FeedbackDialog = observer(function FeedbackDialog({
     const o = c.takeMarkedCountry();
     if (o) setCountry({ name: o.name ?? '', id: o.id ?? 0 });
   };
-  const submit = async () => {
+  const { submit: send, sending } = useDialogSender(
+    (r: { schoolName: string; countryId: number }) => c.sendFeedbackData(r.schoolName, r.countryId),
+    () => close(true),
+  );
+  const submit = () => {
     if (schoolName === '') c.feedbackToast('请填写院校名称');
     else if (country.name === '') c.feedbackToast('请选择国家/地区');
     else {
       blurActiveField();
-      if (await c.sendFeedbackData(schoolName, country.id)) close(true);
+      void send({ schoolName, countryId: country.id });
     }
   };
   return (
@@ -146,9 +151,9 @@ const FeedbackDialog = observer(function FeedbackDialog({
         </button>
         <button
           type="button"
-          disabled={c.feedbackBusy}
+          disabled={sending}
           style={{ ...button, border: 0, background: '#3280FC', color: '#fff' }}
-          onClick={() => void submit()}
+          onClick={submit}
         >
           {tr('提交')}
         </button>
