@@ -133,7 +133,7 @@ function ReasonSheet({
   const chosen = reasons[selected];
   const submit = async () => {
     const answer = cancelReasonAnswer(chosen, detail, sheet);
-    if ('toast' in answer) return showToast(tr(answer.toast));
+    if ('toast' in answer) return showToast(answer.toast);
     // A second tap while the reason is on its way sends nothing more.
     if (sending.current) return;
     sending.current = true;

@@ -1,5 +1,4 @@
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage } from '@/tools/protocol_util';
 import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
@@ -20,7 +19,7 @@ export function settingsDialogs(
         },
       ),
     logout: () =>
-      showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect)),
+      showCustomDialog('退出登录', '确认要退出登录吗?', () => void c.logout(signOutToIdentitySelect)),
     cancel: () =>
       showCustomDialog(
         '注销账号',

@@ -99,7 +99,7 @@ const SchoolSheet = observer(function SchoolSheet({
   };
   const confirm = async () => {
     const r = checkSchoolSheet(c.state);
-    if ('toast' in r) return showToast(tr(r.toast));
+    if ('toast' in r) return showToast(r.toast);
     // Refused or failed, the sheet stays with the school, dates and major picked.
     if (send && !(await send(r.result))) return;
     close(r.result);

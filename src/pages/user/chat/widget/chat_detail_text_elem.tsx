@@ -17,7 +17,7 @@ export function openMessageLink(url: string): void {
     return;
   }
   const host = new URL(url).host;
-  void showCustomDialog(tr('提示'), `${tr('即将打开外部链接')}：${host}`, () => void openWebPage(url));
+  void showCustomDialog('提示', `${tr('即将打开外部链接')}：${host}`, () => void openWebPage(url));
 }
 
 /** A text message's bubble content: the text with its http(s) links tappable and mentions marked. */

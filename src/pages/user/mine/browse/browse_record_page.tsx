@@ -23,7 +23,7 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
   const remove = () => {
     if (c.selectedCount === 0 || c.isDeleting) return;
     showCustomDialog(
-      tr('删除记录'),
+      '删除记录',
       `${tr('确定删除选中的')}${c.selectedCount}${tr('条浏览记录吗？')}`,
       () => void c.deleteItemData(),
     );

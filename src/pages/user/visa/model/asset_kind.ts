@@ -44,7 +44,7 @@ export function openDocumentAddress(url: string, title: string): void {
   const how = documentOpening(url);
   if (how === 'inApp') void navigator.push(routePage('/WebViewPage', { url, title }));
   else if (how === 'confirmBrowser')
-    showCustomDialog(tr('打开链接'), `${tr('在浏览器中打开')}：${new URL(url.trim()).host}`, () =>
+    showCustomDialog('打开链接', `${tr('在浏览器中打开')}：${new URL(url.trim()).host}`, () =>
       openInSystemBrowser(url.trim()),
     );
 }
