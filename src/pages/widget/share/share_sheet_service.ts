@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { MainController } from '@/pages/main/controller/main_controller';
 import { accountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
@@ -144,7 +144,7 @@ export function setVideoRate(
 ): void {
   if (!list) return;
   list.setRate(rateIndexOf(rate));
-  feedback().toast(`${tr('已切换至')} ${rate.toFixed(1)} ${tr('倍速')} `);
+  feedback().toast(trArgs('已切换至 %s 倍速 ', [rate.toFixed(1)]));
 }
 
 function consentText(code: number, model: ShareModel): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { admissionQuestion, markedAdmission, uploadBlock } from './p_order_actions';
 
@@ -22,7 +23,7 @@ describe('the planner order actions', () => {
     expect(uploadBlock(order(j))).toBe(block);
   });
 
-  it('marks on the admitted entries of the record itself, and asks with the chosen name', () => {
+  it('marks on the admitted entries of the record itself, and asks with the chosen name', async () => {
     const o = order({
       order_type: 1,
       abroad: {
@@ -41,5 +42,9 @@ describe('the planner order actions', () => {
     o.schoolList![2].isSelected = true;
     expect(markedAdmission(o)?.orderSchoolId).toBe(2);
     expect(admissionQuestion(markedAdmission(o)!)).toBe('确定最终入读学校为\n《帝国理工学院》吗？');
+    // In English the name sits in the sentence, not after a piece translated apart.
+    expect(await inEnglish(() => admissionQuestion(markedAdmission(o)!))).toBe(
+      'Confirm the final school as\n《帝国理工学院》?',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
@@ -154,7 +154,7 @@ async function changeSchool(h: POrderActionHost, o: MyOrderItemModel): Promise<v
 
 /** The text of the final school's confirmation. */
 export const admissionQuestion = (s: MyOrderSchoolModel): string =>
-  `${tr('确定最终入读学校为')}\n《${s.title ?? ''}》${tr('吗？')}`;
+  trArgs('确定最终入读学校为\n《%s》吗？', [s.title ?? '']);
 
 /** The school the admission sheet has marked: the last marked of the admitted ones. */
 export function markedAdmission(o: MyOrderItemModel): MyOrderSchoolModel | undefined {
