@@ -2543,7 +2543,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['去授权', 'Authorize'],
   ['确认关闭', 'Yes, close'],
   ['去签署', 'Sign now'],
-  ['尚未签署合作协议', 'The cooperation agreement is not signed yet'],
+  ['尚未签署合作协议', 'Agreement not signed yet'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
