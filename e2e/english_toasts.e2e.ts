@@ -2,9 +2,9 @@
  * With English chosen, a toast the app writes itself reads in English, as its pages do, its words whole.
  */
 import { expect, test, type Locator } from './support/fixtures';
-import { screen } from './support/login_driver';
+import { screen, signInWithPassword } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
-import { switchLanguage } from './support/start_driver';
+import { devPushNamed, switchLanguage, topPage } from './support/start_driver';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -37,4 +37,17 @@ test('an institution in review is stopped at a shortcut by a toast in English', 
   await expect(page.getByRole('alert').filter({ hasText: '资料正在审核' })).toHaveCount(0);
   expect(await brokenWords(toast)).toEqual([]);
   await screen(page, 'english_review_gate_toast');
+});
+
+test('a teacher reads the cache dialog in English, the size inside its sentence', async ({ page }) => {
+  await signInWithPassword(page, 'teacher');
+  await switchLanguage(page, 'en', 'US');
+  await devPushNamed(page, '/TSettingsPage', {});
+  await topPage(page).getByRole('listitem').filter({ hasText: 'Clear cache' }).click();
+  const dialog = page.getByRole('dialog').last();
+  await expect(dialog).toContainText(/Cached data: \d/);
+  await expect(dialog).not.toContainText('已缓存数据');
+  await screen(page, 'english_cache_dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
 });

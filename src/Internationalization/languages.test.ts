@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { aboutCompanyName, aboutIcpFiling, aboutPoliceFiling } from './about_texts';
 import { enUsPairs, enUsTable } from './en_us';
 import { Languages } from './languages';
+import { handedTexts } from './testing/handed_texts';
 import { buildTable, type TranslationPair } from './translation_table';
 import { translate } from './translate';
 import { zhCnPairs, zhCnTable } from './zh_cn';
@@ -114,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2325, 2325],
-    ['Chinese', zhCnPairs, zhCnTable, 2322, 2322],
+    ['English', enUsPairs, enUsTable, 2335, 2335],
+    ['Chinese', zhCnPairs, zhCnTable, 2332, 2332],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -249,17 +250,13 @@ describe('texts the app translates', () => {
   });
   it('has an English row for every text written into a toast or a confirmation', () => {
     // The toast and the confirmation translate what they are handed: a text with no row shows in Chinese.
+    // Each call is read whole, so a text on a line of its own below the call's name is checked too.
     const en = enUsTable();
     const missing: string[] = [];
     for (const f of readdirSync(root, { recursive: true }) as string[]) {
       if (!/\.tsx?$/.test(f) || /\.test\.|^pages\/dev\/|\/testing\//.test(f)) continue;
-      readFileSync(join(root, f), 'utf8')
-        .split('\n')
-        .forEach((line, i) => {
-          if (!/\b(?:showToast|toast|showCustomDialog)\(/.test(line)) return;
-          for (const m of line.matchAll(/'([^'\\]*[\u4e00-\u9fff][^'\\]*)'/g))
-            if (!en.has(m[1])) missing.push(`${m[1]} (${f}:${i + 1})`);
-        });
+      for (const [text, line] of handedTexts(readFileSync(join(root, f), 'utf8'), f))
+        if (!en.has(text)) missing.push(`${text} (${f}:${line})`);
     }
     expect(missing).toEqual([]);
   });

@@ -333,7 +333,7 @@ export async function copyText(text: string): Promise<void> {
     // A refused clipboard is not confirmed as copied.
     return;
   }
-  showToast(tr('复制成功'));
+  showToast('复制成功');
 }
 
 /**

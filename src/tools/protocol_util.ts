@@ -1,5 +1,4 @@
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { LOAD_FAILED_TEXT } from '@/network/api_envelope';
 import { feedback } from './feedback';
 
@@ -113,7 +112,7 @@ export function openAgreementPage(
 ): Promise<void> {
   return openAgreementOnce(async () => {
     const url = await ProtocolUtil.instance.address(pick);
-    if (url === null) return feedback().toast(tr(LOAD_FAILED_TEXT));
+    if (url === null) return feedback().toast(LOAD_FAILED_TEXT);
     await navigator.pushNamed('/WebViewPage', { ...args, url });
   });
 }

@@ -1,5 +1,4 @@
 import { useBackHandler } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { feedback } from './feedback';
 
 /**
@@ -8,7 +7,7 @@ import { feedback } from './feedback';
  */
 export function useRefusedBack(why: string): void {
   useBackHandler(() => {
-    feedback().toast(tr(why));
+    feedback().toast(why);
     return true;
   });
 }

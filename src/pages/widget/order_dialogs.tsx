@@ -154,7 +154,7 @@ function ReasonSheet({
     // Without reasons read there is none to send: the sheet shows what failed and "重新加载".
     if (!chosen) return;
     const answer = cancelReasonAnswer(chosen, detail, sheet);
-    if ('toast' in answer) return showToast(tr(answer.toast));
+    if ('toast' in answer) return showToast(answer.toast);
     // Refused or failed, the sheet stays with the reason chosen and the text typed.
     void sendReason(answer.close);
   };

@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
 
@@ -71,7 +70,7 @@ export async function compressImage(
   } catch (e) {
     // The decoder's own words (an unreadable or unsupported picture) are English, for us only.
     console.debug('picture compression failed', e);
-    feedback().toast(tr(UNREADABLE_PICTURE));
+    feedback().toast(UNREADABLE_PICTURE);
     return null;
   }
 }

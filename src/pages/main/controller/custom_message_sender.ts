@@ -4,7 +4,6 @@
  * take is reported to the user; success is the caller's to announce ("订单已发送", "发送成功").
  */
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
 import type { CustomMessage } from '@/model/im/custom_message';
 import { IM_ERROR, ImError, type ImService } from '@/platform/im/im_service';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
@@ -40,7 +39,7 @@ export async function sendCustomMessage(
     await im.sendMessage(draft);
     return true;
   } catch (e) {
-    port.toast(tr(sendFailureText(e, CUSTOM_SEND_FAILED)));
+    port.toast(sendFailureText(e, CUSTOM_SEND_FAILED));
     return false;
   }
 }

@@ -289,7 +289,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
   // room's close, which asks first.
   useBackHandler(() => {
     if (!c.isLive) leave();
-    else showCustomDialog(tr('退出直播间'), tr('是否退出当前直播间?'), leave);
+    else showCustomDialog('退出直播间', '是否退出当前直播间?', leave);
     return true;
   });
   const localRef = useCallback((el: HTMLDivElement | null) => c.setLocalView(el), [c]);

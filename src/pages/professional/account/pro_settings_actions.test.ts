@@ -4,7 +4,8 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { openAgreement } from '@/pages/professional/planner/login/controller/t_login_controller';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { openCommonItem } from './pro_settings_actions';
+import { inEnglish } from '@/Internationalization/testing/in_english';
+import { cacheSizeText, openCommonItem } from './pro_settings_actions';
 
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -36,4 +37,11 @@ it('the settings’ privacy agreement opens at the address the start data gave',
       ['/WebViewPage', { title: '用户隐私协议', url: 'https://x/privacy.html' }],
     ]),
   );
+});
+
+it.each<[string, (read: () => string) => string | Promise<string>, string]>([
+  ['Chinese', (read) => read(), '已缓存数据12.5MB'],
+  ['English', (read) => inEnglish(read), 'Cached data: 12.5MB'],
+])('the cache dialog in %s says the size within its sentence', async (_n, inLanguage, text) => {
+  expect(await inLanguage(() => cacheSizeText('12.5MB'))).toBe(text);
 });

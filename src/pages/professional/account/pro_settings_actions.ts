@@ -1,26 +1,26 @@
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage } from '@/tools/protocol_util';
 import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
 
+/**
+ * The cache dialog's line. The size fills its place in the one sentence rather than following a word
+ * translated apart: English read "Cached data12MB".
+ */
+export function cacheSizeText(size: string): string {
+  return trArgs('已缓存数据%s', [size]);
+}
+
 /** The cache dialog, the log-out and the cancellation dialogs of both professional settings pages. */
-export function settingsDialogs(
-  c: ProSettingsController,
-  o: { translate: (s: string) => string; clearText: string },
-) {
+export function settingsDialogs(c: ProSettingsController, o: { clearText: string }) {
   return {
     cache: () =>
-      showCustomDialog(
-        o.translate('清理缓存'),
-        `${o.translate('已缓存数据')}${c.cacheSize}`,
-        () => void c.clearApplicationCache(),
-        {
-          confirmText: o.clearText,
-        },
-      ),
+      showCustomDialog('清理缓存', cacheSizeText(c.cacheSize), () => void c.clearApplicationCache(), {
+        confirmText: o.clearText,
+      }),
     logout: () =>
-      showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect)),
+      showCustomDialog('退出登录', '确认要退出登录吗?', () => void c.logout(signOutToIdentitySelect)),
     cancel: () =>
       showCustomDialog(
         '注销账号',

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { clearApplicationCache, formatSize, loadApplicationCache } from '@/tools/app_cache';
 
@@ -74,7 +73,7 @@ export abstract class ProSettingsController extends BaseController {
     try {
       await clearApplicationCache();
     } catch {
-      this.feedback.toast(tr('缓存清理失败，请稍后再试'));
+      this.feedback.toast('缓存清理失败，请稍后再试');
       await this.getCacheData();
       return;
     }

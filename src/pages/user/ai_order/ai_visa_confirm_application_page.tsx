@@ -154,7 +154,7 @@ export function AiVisaSignPage({ renewalId, memberUserId, isLast }: SignTarget):
       title=""
       onCancel={() => navigator.pop()}
       onConfirm={(url) => void c.submit(url)}
-      onEmpty={() => showToast(tr('请签名'))}
+      onEmpty={() => showToast('请签名')}
     />
   );
 }

@@ -39,7 +39,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
   const confirm = () => {
     if (!c.canConfirm) return;
     if (c.chosen.length === 0) {
-      showToast(tr('请选择院校'));
+      showToast('请选择院校');
       return;
     }
     void navigator

@@ -162,7 +162,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
 
   const follow = (type: number) => {
     if (!c.followed) void c.teacherFollow(type);
-    else showCustomDialog(tr('取消关注'), tr('是否取消关注？'), () => void c.teacherFollow(type));
+    else showCustomDialog('取消关注', '是否取消关注？', () => void c.teacherFollow(type));
   };
 
   const share = async () => {

@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
@@ -13,7 +12,7 @@ import { isLiveGroupId } from './tx_av_chat_room/utils/live_im';
 export async function openShareLive(groupId: string): Promise<boolean> {
   const id = groupId.trim();
   if (!isLiveGroupId(id)) {
-    feedback().toast(tr('直播间地址无效'));
+    feedback().toast('直播间地址无效');
     return false;
   }
   if (!(await loginGate.checkLogin())) return false;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { definePage, navigator, useBackHandler, useRoute } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { QuestionnaireFrame } from '@/pages/widget/questionnaire';
 import { feedback } from '@/tools/feedback';
@@ -26,7 +26,7 @@ const InterestingPageView = observer(function InterestingPageView(): ReactElemen
   const onNext = () => {
     if (!page) return;
     const missing = page.firstUnanswered;
-    if (missing) feedback().toast(`${tr('请回答：')}${missing.title ?? ''}`);
+    if (missing) feedback().toast(trArgs('请回答：%s', [missing.title ?? '']));
     else if (c.isLastPage) void submit();
     else c.nextStep();
   };

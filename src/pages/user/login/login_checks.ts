@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { RegExpUtil } from '@/tools/regexp_util';
 
@@ -26,14 +25,14 @@ export function phoneCodeProblem(phone: string, code: string): string | null {
 
 /** Whether a check passed; a failed one is said as a toast. */
 export function passesOrSays(problem: string | null): boolean {
-  if (problem !== null) feedback().toast(tr(problem));
+  if (problem !== null) feedback().toast(problem);
   return problem === null;
 }
 
 /** The toast of the password check of the professional password tab, or null when it passes. */
-export function passwordProblem(password: string): { text: string; translated: boolean } | null {
-  if (password === '') return { text: '请输入密码', translated: false };
-  if (password.length < 6) return { text: '请输入6到12位密码', translated: true };
+export function passwordProblem(password: string): string | null {
+  if (password === '') return '请输入密码';
+  if (password.length < 6) return '请输入6到12位密码';
   return null;
 }
 

@@ -238,7 +238,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
           payType={c.payType}
           busy={c.busy}
           onAction={(a) => void onAction(a)}
-          onRefused={(t) => feedback().toast(tr(t))}
+          onRefused={(t) => feedback().toast(t)}
         />
       )}
     </div>

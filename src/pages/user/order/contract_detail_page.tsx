@@ -26,7 +26,7 @@ export const ContractDetailPage = observer(function ContractDetailPage(
   });
   const sign = async () => {
     if (!c.agreed) {
-      feedback().toast(tr('请同意合同'));
+      feedback().toast('请同意合同');
       return;
     }
     if ((await navigator.pushNamed('/SignNamePage', { contractId: p.contractId })) === true)
@@ -77,8 +77,8 @@ export const ContractDetailPage = observer(function ContractDetailPage(
 export function Showpdfpage({ title, url }: { title: string; url: string }): ReactElement {
   const fine = url !== '' && url.endsWith('pdf');
   useEffect(() => {
-    if (url === '') feedback().toast(tr('地址为空'));
-    else if (!url.endsWith('pdf')) feedback().toast(tr('错误的PDF地址'));
+    if (url === '') feedback().toast('地址为空');
+    else if (!url.endsWith('pdf')) feedback().toast('错误的PDF地址');
   }, [url]);
   return (
     <div className="ct-page page-column" data-page="Showpdfpage" data-testid="show-pdf-page">

@@ -109,7 +109,7 @@ async function savePhoto(bytes: Blob): Promise<void> {
   if (!asked) return;
   const status = await permissions.status('photos');
   if (status !== 'granted' && status !== 'limited') return;
-  if (await gallery().saveImage(bytes, `hidovren_${Date.now()}`)) feedback().toast(tr('保存成功'));
+  if (await gallery().saveImage(bytes, `hidovren_${Date.now()}`)) feedback().toast('保存成功');
 }
 
 /** A video slide; every slide stays on the page, so this one stops when another is swiped into view. */

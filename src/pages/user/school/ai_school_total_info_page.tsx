@@ -14,12 +14,12 @@ import './ai_school_page.css';
 
 function showDialogView(): void {
   showCustomDialog(
-    tr('提示'),
-    tr('联系顾问获取更精准、更详细的推荐，定制专属留学方案。'),
+    '提示',
+    '联系顾问获取更精准、更详细的推荐，定制专属留学方案。',
     () => ContactCustomServiceHandle.onlineServiceSendText(tr('我想要获取定制化的留学方案')),
     {
-      confirmText: tr('联系顾问'),
-      cancleText: tr('重新编辑'),
+      confirmText: '联系顾问',
+      cancleText: '重新编辑',
       confirmBtnBackgroundColor: '#122441',
       onCancle: (close) => {
         close();

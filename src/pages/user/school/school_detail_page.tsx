@@ -465,7 +465,7 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
 async function shareSchool(c: SchoolDetailNewController): Promise<void> {
   const m = c.detailModel;
   if (!m || (m.schoolDescUrl ?? '') === '') {
-    showToast(tr('无分享内容，请稍后再试'));
+    showToast('无分享内容，请稍后再试');
     return;
   }
   await showShareBottomSheet(
@@ -517,7 +517,7 @@ function ApplyBar({ c }: { c: SchoolDetailNewController }): ReactElement {
 function openLocation(location: string | undefined, title: string): void {
   const at = parseLocation(location);
   if (!at) {
-    showToast(tr('无效经纬度'));
+    showToast('无效经纬度');
     return;
   }
   NavigateToMap.goToThirdNav(title, at.latitude, at.longitude);

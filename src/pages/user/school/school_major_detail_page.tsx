@@ -239,7 +239,7 @@ function textOr(text: string, empty: string): ReactNode {
 function share(d: MajorDetailModel): void {
   const intro = d.text('major_introduce');
   if (intro === '') {
-    showToast(tr('无分享内容，请稍后再试'));
+    showToast('无分享内容，请稍后再试');
     return;
   }
   void showShareBottomSheet(
@@ -262,7 +262,7 @@ function navigate(d: MajorDetailModel): void {
     d.text('address_lat').trim() === '' ||
     d.text('address_lng').trim() === ''
   ) {
-    showToast(tr('无效经纬度'));
+    showToast('无效经纬度');
     return;
   }
   NavigateToMap.goToThirdNav(d.text('college_name'), lat, lng);

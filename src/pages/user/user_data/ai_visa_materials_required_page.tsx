@@ -24,25 +24,21 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
   joinType: AiJoinType;
 }): ReactElement {
   const c = usePageController(() => new AiVisaMaterialRequiredController(renewalId, joinType));
-  const leave = (translated: boolean) => {
+  const leave = () => {
     if (c.mayLeaveQuietly) {
       navigator.pop();
       return;
     }
-    showCustomDialog(
-      translated ? tr('提示') : '提示',
-      translated ? tr(LEAVE_TEXT) : LEAVE_TEXT,
-      c.confirmLeave,
-    );
+    showCustomDialog('提示', LEAVE_TEXT, c.confirmLeave);
   };
   useBackHandler(() => {
     if (c.mayLeaveQuietly) return false;
-    leave(false);
+    leave();
     return true;
   });
   return (
     <PageColumn page="AiVisaMaterialsRequiredPage" background="#fff">
-      <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
+      <CustomAppBar title="材料清单" backButtonOnTap={() => leave()} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}

@@ -23,7 +23,7 @@ function openDocument(group: AIVisaOrderAssetModel, doc: AssetsList): void {
   const tap = documentTap(doc);
   if (tap === 'apply')
     void navigator.push(routePage('/AIVisaAssetApplyPage', { memberUserId: group.memberUserId }));
-  else if (tap === 'missing') feedback().toast(tr('资源链接不存在'));
+  else if (tap === 'missing') feedback().toast('资源链接不存在');
   else openDocumentFiles(doc.url, doc.title, tap);
 }
 

@@ -101,7 +101,7 @@ const SchoolSheet = observer(function SchoolSheet({
   const { submit } = useDialogSender(send, close);
   const confirm = () => {
     const r = checkSchoolSheet(c.state);
-    if ('toast' in r) return showToast(tr(r.toast));
+    if ('toast' in r) return showToast(r.toast);
     // Refused or failed, the sheet stays with the school, dates and major picked.
     void submit(r.result);
   };

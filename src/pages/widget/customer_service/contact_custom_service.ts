@@ -13,7 +13,6 @@ import {
   receiverOf,
   sendFailureText,
 } from '@/pages/main/controller/custom_message_sender';
-import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
@@ -236,10 +235,10 @@ export const ContactCustomServiceHandle = {
       });
       sent = await im.sendMessage(draft);
     } catch (e) {
-      port.toast(tr(sendFailureText(e, CUSTOM_SEND_FAILED)));
+      port.toast(sendFailureText(e, CUSTOM_SEND_FAILED));
       return false;
     }
-    port.toast(tr('发送成功'));
+    port.toast('发送成功');
     // An open conversation shows the message at once.
     registry.find(OpenChatController)?.onNewMessage(sent);
     return true;
@@ -264,7 +263,7 @@ export const ContactCustomServiceHandle = {
         const last = (await im.getConversationList()).find((c) => c.peerId === peer)?.lastMessage;
         if (last?.text !== text) await im.sendMessage(im.createMessage(peer, { text }));
       } catch (e) {
-        feedback().toast(tr(sendFailureText(e, '消息发送失败')));
+        feedback().toast(sendFailureText(e, '消息发送失败'));
         return;
       }
       openServiceChat({ ...a.data, userId: peer });

@@ -256,7 +256,7 @@ export class LoadingWidgetController extends BaseController {
     const url = m.videoUrl;
     const kind = dayLearnKindOf(url);
     if (kind === 'file' && !isShareableDocument(url)) {
-      feedback().toast(tr('暂不支持打开该类型的文件'));
+      feedback().toast('暂不支持打开该类型的文件');
       return this.done();
     }
     const name = dayLearnFileName(m.title, url);
@@ -265,7 +265,7 @@ export class LoadingWidgetController extends BaseController {
       const blob = await this.pausable(url, (r, t) => this.setPercent(t > 0 ? (r / t) * 100 : 0));
       file = await watermarked(new File([blob], name, { type: blob.type }), kind);
     } catch (e) {
-      if (!this.abort.signal.aborted) feedback().toast(tr('下载失败，请稍后再试'));
+      if (!this.abort.signal.aborted) feedback().toast('下载失败，请稍后再试');
       this.done();
       throw e;
     }
@@ -435,7 +435,7 @@ export class GlobalLoadingWidget {
   /** Downloads several files; while a card is up it says so and does nothing. */
   showOnlyLoading(fileUrls: string[], coverUrl: string): void {
     if (this.entry) {
-      feedback().toast(tr('当前有其他下载任务，请稍后'));
+      feedback().toast('当前有其他下载任务，请稍后');
       return;
     }
     this.insert({ contentType: 'loading', fileUrls, coverUrl });
@@ -444,7 +444,7 @@ export class GlobalLoadingWidget {
   /** Downloads a day-learning attachment (the record's `videoUrl`, its `tag` "study-file") and shares it. */
   showDayLearnFile(shareModel: ShareModel): void {
     if (this.entry) {
-      feedback().toast(tr('当前有其他下载任务，请稍后'));
+      feedback().toast('当前有其他下载任务，请稍后');
       return;
     }
     this.insert({ shareModel, contentType: 'file', shareToApp: 'dayLearn' });

@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { ShareModel } from '@/model/share_model';
 import { feedback } from '@/tools/feedback';
 import { showShareBottomSheet } from './share_bottom_sheet';
@@ -27,7 +26,7 @@ export function linkShareModel(m: ShareableLink): ShareModel {
  */
 export function shareLink(m: ShareableLink | null | undefined, type: number): void {
   if (!m || (m.shareUrl ?? '') === '') {
-    feedback().toast(tr('无分享内容，请稍后再试'));
+    feedback().toast('无分享内容，请稍后再试');
     return;
   }
   // What the sheet answers is not needed here.

@@ -1,7 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { MainController } from '@/pages/main/controller/main_controller';
 import { accountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
@@ -144,7 +144,7 @@ export function setVideoRate(
 ): void {
   if (!list) return;
   list.setRate(rateIndexOf(rate));
-  feedback().toast(`${tr('已切换至')} ${rate.toFixed(1)} ${tr('倍速')} `);
+  feedback().toast(trArgs('已切换至 %s 倍速 ', [rate.toFixed(1)]));
 }
 
 function consentText(code: number, model: ShareModel): string {
@@ -203,7 +203,7 @@ export async function installed(check: () => Promise<unknown>): Promise<boolean>
 }
 
 function toastCopied(outcome: string): void {
-  if (outcome === 'copied') feedback().toast(tr('复制成功'));
+  if (outcome === 'copied') feedback().toast('复制成功');
 }
 
 /** After a share from a scene other than 0, the server may send the share coupon; its answer is not read. */
@@ -218,7 +218,7 @@ async function askShareCoupon(scene: number): Promise<void> {
 async function shareToWeChat(code: 1 | 2, model: ShareModel, title: string, description: string) {
   // A Moments share needs WeChat just as much as a chat share does.
   if (!(await installed(() => accountSdk.isWeChatInstalled()))) {
-    feedback().toast(tr('请安装微信后再分享'));
+    feedback().toast('请安装微信后再分享');
     return false;
   }
   const scene = code === 1 ? 'session' : 'timeline';
@@ -245,7 +245,7 @@ async function shareToWeChat(code: 1 | 2, model: ShareModel, title: string, desc
 
 async function shareToWeibo(model: ShareModel) {
   if (!(await installed(() => accountSdk.isWeiboInstalled()))) {
-    feedback().toast(tr('没有安装微博，请安装微博后使用该功能'));
+    feedback().toast('没有安装微博，请安装微博后使用该功能');
     return false;
   }
   if (model.contentType === 'web' || model.contentType === 'video') {
@@ -259,7 +259,7 @@ async function shareToWeibo(model: ShareModel) {
 
 async function shareToXhs(model: ShareModel, title: string) {
   if (!(await installed(() => appChannel.invoke('isXhsInstalled')))) {
-    feedback().toast(tr('请安装小红书后再分享'));
+    feedback().toast('请安装小红书后再分享');
     return false;
   }
   if (model.contentType === 'web')
@@ -277,14 +277,14 @@ async function shareToXhs(model: ShareModel, title: string) {
 async function shareToWeCom(model: ShareModel, title: string, summary: string) {
   const work = new FluwxWork();
   if (!(await installed(() => work.isAppInstalled()))) {
-    feedback().toast(tr('未检测到企业微信,无法分享'));
+    feedback().toast('未检测到企业微信,无法分享');
     return false;
   }
   if (model.contentType === 'web' || model.contentType === 'video') {
     work.shareLink({ icon: model.coverUrl, summary, title, url: model.webUrl });
   } else if (model.contentType === 'captureImage') {
     if (!model.imageBytes || model.imageBytes.length === 0) {
-      feedback().toast(tr('图片不能为空'));
+      feedback().toast('图片不能为空');
       return false;
     }
     work.shareImage(model.imageBytes);
@@ -305,7 +305,7 @@ export function tapAppEntry(
   const title = cutShareText(model.title);
   const description = cutShareText(model.content);
   if (model.contentType === 'captureImage' && (!model.imageBytes || model.imageBytes.length === 0)) {
-    feedback().toast(tr('图片不能为空'));
+    feedback().toast('图片不能为空');
     return { outcome: { kind: 'stay' }, done: Promise.resolve() };
   }
   const work = async (share: () => Promise<boolean>) => {

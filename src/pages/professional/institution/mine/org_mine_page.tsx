@@ -187,8 +187,8 @@ export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
               );
           }}
         >
-          <span className="omine-agreement__text">尚未签署合作协议</span>
-          <span className="omine-agreement__go">去签署</span>
+          <span className="omine-agreement__text">{tr('尚未签署合作协议')}</span>
+          <span className="omine-agreement__go">{tr('去签署')}</span>
         </button>
       ) : null}
     </div>

@@ -37,7 +37,7 @@ export function openOrgAgreement(c: OrgSettingsController): Promise<void> {
 /** "设置" of the institution. */
 export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement {
   const c = usePageController(() => new OrgSettingsController());
-  const dialogs = settingsDialogs(c, { translate: (s) => s, clearText: '确定' });
+  const dialogs = settingsDialogs(c, { clearText: '确定' });
   const tap = (item: SettingsItem) => {
     if (openCommonItem(item.tag, (s) => s)) return;
     switch (item.tag) {

@@ -33,7 +33,7 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
   const route = useRoute();
   const submit = () =>
     c.onWithdraw(() => {
-      void showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') }).then(() => {
+      void showSingleDialog(WITHDRAW_DONE_TEXT, { title: '提示' }).then(() => {
         if (navigator.top === route) navigator.pop();
       });
     });

@@ -37,7 +37,7 @@ function startPost(): void {
   }
   const status = planner ?? org;
   const text = status === undefined ? undefined : REVIEW_TOASTS[status];
-  if (text) feedback().toast(tr(text));
+  if (text) feedback().toast(text);
 }
 
 function FeedPage({ index }: { index: number }): ReactElement {

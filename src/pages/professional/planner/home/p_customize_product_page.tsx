@@ -35,7 +35,7 @@ export const SERVICE_ITEMS: readonly ServiceItem[] = [
 /** "下一步": the customer list first when no customer is known, else the chooser or the one-to-one page. */
 export function nextStep(serviceType: number, props: PCustomizeProductPageProps): void {
   if (serviceType === -1) {
-    feedback().toast(tr('请选择服务类型'));
+    feedback().toast('请选择服务类型');
     return;
   }
   const memberId = props.memberId ?? '';

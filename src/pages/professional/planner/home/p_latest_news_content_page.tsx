@@ -73,7 +73,7 @@ const TopicCard = observer(function TopicCard({
           aria-pressed={subscribed}
           onClick={() =>
             subscribed
-              ? showCustomDialog(tr('提示'), tr('确定取消该主题的订阅吗？'), () => void c.toggleTopic(topic))
+              ? showCustomDialog('提示', '确定取消该主题的订阅吗？', () => void c.toggleTopic(topic))
               : void c.toggleTopic(topic)
           }
         >

@@ -185,7 +185,7 @@ export const PMineGrantedVisaPage = observer(function PMineGrantedVisaPage({
               className="pst-primary pill-button"
               onClick={() => {
                 if (c.studentModel.status === 0)
-                  showCustomDialog(tr('提示'), tr('您确定该订单已拒签吗,操作后不可恢复,是否继续？'), commit);
+                  showCustomDialog('提示', '您确定该订单已拒签吗,操作后不可恢复,是否继续？', commit);
                 else commit();
               }}
             >

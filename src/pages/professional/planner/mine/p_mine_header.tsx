@@ -25,7 +25,7 @@ function openQrCode(c: PMineController): void {
   if (!c.hasToken) return;
   const gate = qrCodeGate(SPUtil.instance().pUserInfoModel?.auditStatus);
   if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
-  else if (gate.toast) feedback().toast(tr(gate.toast));
+  else if (gate.toast) feedback().toast(gate.toast);
 }
 
 function openProfile(c: PMineController): void {

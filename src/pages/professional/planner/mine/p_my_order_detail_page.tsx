@@ -179,7 +179,7 @@ async function shareToWeCom(o: MyOrderItemModel): Promise<void> {
   if (url === '') return;
   const work = new FluwxWork();
   if (!(await work.isAppInstalled().catch(() => false))) {
-    feedback().toast(tr('未检测到企业微信,无法分享'));
+    feedback().toast('未检测到企业微信,无法分享');
     return;
   }
   work.shareLink({ icon: o.goodsImgUrl ?? '', summary: '', title: o.orderGoods ?? '', url });
@@ -197,7 +197,7 @@ async function shareToWeChat(o: MyOrderItemModel): Promise<void> {
     thumbUrl: (o.goodsImgUrl ?? '') === '' ? undefined : o.goodsImgUrl,
   });
   // Without WeChat here the link went to the clipboard.
-  if (outcome === 'copied') feedback().toast(tr('复制成功'));
+  if (outcome === 'copied') feedback().toast('复制成功');
 }
 
 /** The planner's view of one order: product, information, add-ons, schools, evaluation, and its actions. */

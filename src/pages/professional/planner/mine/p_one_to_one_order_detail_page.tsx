@@ -151,7 +151,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
             name: o.goodsName ?? '',
             kind: 'oneToOne',
           });
-        else feedback().toast(tr('暂无合同，请到后台上传合同后再进行查看'));
+        else feedback().toast('暂无合同，请到后台上传合同后再进行查看');
         return;
       // The dialogs send from themselves: a refusal or a failure leaves them open with what was entered.
       case T.applyRefund:
@@ -175,8 +175,8 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
           );
         else
           showCustomDialog(
-            tr('订单完成'),
-            tr('确定完成订单吗?'),
+            '订单完成',
+            '确定完成订单吗?',
             () => void c.completeOrder(id, { schoolId: 0, admittedDate: '', schoolStartDate: '', major: '' }),
           );
         return;

@@ -256,7 +256,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
   const submit = () => {
     if (!c.checkSubmit()) return;
     showCustomDialog(
-      tr('申请退款'),
+      '申请退款',
       trArgs('确认退款 %s元？', [toMoney(c.refundTotal)]),
       () => void c.orderRefund(),
     );

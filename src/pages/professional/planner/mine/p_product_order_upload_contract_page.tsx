@@ -51,7 +51,7 @@ export const PProductOrderUploadContractPage = observer(function PProductOrderUp
             if (!done) return;
             // Leaving a page clears the overlay, so the toast follows the pop.
             navigator.pop(true);
-            feedback().toast(tr('上传成功'));
+            feedback().toast('上传成功');
           })
         }
       />

@@ -280,7 +280,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
         background: '#FFFFFF',
       });
       feedback().hideLoading();
-      if (saved) feedback().toast(tr('保存成功'));
+      if (saved) feedback().toast('保存成功');
     } catch {
       feedback().hideLoading();
     }
@@ -337,8 +337,8 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
         return openChange();
       case T.doOrder:
         showCustomDialog(
-          tr('订单完成'),
-          tr('确定完成订单吗?'),
+          '订单完成',
+          '确定完成订单吗?',
           () => void c.completeOrder(o.orderId ?? 0, statusText),
         );
         return;

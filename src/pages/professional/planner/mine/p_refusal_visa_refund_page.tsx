@@ -19,7 +19,7 @@ import { charCount } from '@/tools/string_extension';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
-    showCustomDialog(tr('申请退款'), text, () => resolve(true), {
+    showCustomDialog('申请退款', text, () => resolve(true), {
       onCancle: (close) => {
         close();
         resolve(false);

@@ -40,13 +40,13 @@ function open(c: PSettingsController, id: number): void {
 export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
   const c = usePageController(() => new PSettingsController());
   const logout = () =>
-    showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect));
+    showCustomDialog('退出登录', '确认要退出登录吗?', () => void c.logout(signOutToIdentitySelect));
   const cancelAccount = () =>
     showCustomDialog(
-      tr('注销账号'),
-      tr('注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！'),
+      '注销账号',
+      '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
       () => void c.accountCancellation(signOutToIdentitySelect),
-      { isWish: true, confirmText: tr('确认注销'), cancleText: tr('再想想') },
+      { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
     );
   return (
     <SettingsFrame

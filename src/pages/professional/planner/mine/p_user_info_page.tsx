@@ -131,7 +131,7 @@ function chooseBirthday(c: PUserInfoController): void {
     (date) => {
       const r = birthdayText(date);
       if (!r.ok) {
-        feedback().toast(tr('选择的日期不能大于当前日期'));
+        feedback().toast('选择的日期不能大于当前日期');
         return;
       }
       c.edit((m) => (m.teacherBirthday = r.text));
@@ -171,7 +171,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
     blurActiveField();
     const problem = checkUserInfo(m, role);
     if (problem) {
-      feedback().toast(tr(problem));
+      feedback().toast(problem);
       return;
     }
     void c.commitInfoData();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
@@ -34,7 +35,7 @@ describe('the planner order actions', () => {
     expect(uploadBlock(order(j))).toBe(block);
   });
 
-  it('marks on the admitted entries of the record itself, and asks with the chosen name', () => {
+  it('marks on the admitted entries of the record itself, and asks with the chosen name', async () => {
     const o = order({
       order_type: 1,
       abroad: {
@@ -53,6 +54,10 @@ describe('the planner order actions', () => {
     o.schoolList![2].isSelected = true;
     expect(markedAdmission(o)?.orderSchoolId).toBe(2);
     expect(admissionQuestion(markedAdmission(o)!)).toBe('确定最终入读学校为\n《帝国理工学院》吗？');
+    // In English the name sits in the sentence, not after a piece translated apart.
+    expect(await inEnglish(() => admissionQuestion(markedAdmission(o)!))).toBe(
+      'Confirm the final school as\n《帝国理工学院》?',
+    );
   });
 });
 

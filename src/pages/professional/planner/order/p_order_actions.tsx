@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
@@ -154,7 +154,7 @@ async function changeSchool(h: POrderActionHost, o: MyOrderItemModel): Promise<v
 
 /** The text of the final school's confirmation. */
 export const admissionQuestion = (s: MyOrderSchoolModel): string =>
-  `${tr('确定最终入读学校为')}\n《${s.title ?? ''}》${tr('吗？')}`;
+  trArgs('确定最终入读学校为\n《%s》吗？', [s.title ?? '']);
 
 /** The school the admission sheet has marked: the last marked of the admitted ones. */
 export function markedAdmission(o: MyOrderItemModel): MyOrderSchoolModel | undefined {
@@ -195,10 +195,10 @@ function AdmissionSheet({
   const confirm = () => {
     const s = markedAdmission(o);
     if (!s) {
-      feedback().toast(tr('请选择院校'));
+      feedback().toast('请选择院校');
       return;
     }
-    showCustomDialog(tr('提示'), admissionQuestion(s), () => close(s), { confirmText: '确认' });
+    showCustomDialog('提示', admissionQuestion(s), () => close(s), { confirmText: '确认' });
   };
   return (
     <div className="pod-admission" role="dialog" aria-label={tr('确定入读学校')}>
@@ -244,7 +244,7 @@ async function showAdmissionSchoolDialog(h: POrderActionHost, o: MyOrderItemMode
 
 /** "订单完成": the confirmation, then the completion without a school. */
 function showCompleteOrderDialog(h: POrderActionHost, o: MyOrderItemModel): void {
-  showCustomDialog(tr('提示'), tr('确定要完成该订单吗？'), () => withLogin(() => void h.completeFor(o)), {
+  showCustomDialog('提示', '确定要完成该订单吗？', () => withLogin(() => void h.completeFor(o)), {
     confirmText: '确认',
   });
 }
@@ -289,13 +289,13 @@ async function refuse(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean
  */
 function submit(h: POrderActionHost, o: MyOrderItemModel): void {
   if (o.orderType === 1) {
-    showCustomDialog(tr('提示'), tr('确认资料已递交吗？递交后将完成资料审核'), () =>
+    showCustomDialog('提示', '确认资料已递交吗？递交后将完成资料审核', () =>
       withLogin(() => void h.reviewCompleteFor(o)),
     );
     return;
   }
   if (o.orderType !== 3) return;
-  showCustomDialog(tr('提示'), tr('是否需要家庭寄宿?'), () => withLogin(() => void h.openPurchaseFor(o, 1)), {
+  showCustomDialog('提示', '是否需要家庭寄宿?', () => withLogin(() => void h.openPurchaseFor(o, 1)), {
     confirmText: '需要',
     cancleText: '不需要',
     onCancle: (close) => {
@@ -306,7 +306,7 @@ function submit(h: POrderActionHost, o: MyOrderItemModel): void {
 }
 
 function reviewComplete(h: POrderActionHost, o: MyOrderItemModel): void {
-  showCustomDialog(tr('提示'), tr('确定审核完成吗？'), () => withLogin(() => void h.reviewCompleteFor(o)));
+  showCustomDialog('提示', '确定审核完成吗？', () => withLogin(() => void h.reviewCompleteFor(o)));
 }
 
 /** "资料审核": the customer's materials; whatever was reviewed, the order is reloaded on return. */
@@ -329,13 +329,13 @@ export function uploadBlock(o: MyOrderItemModel): 'unpaid' | 'schools' | null {
 async function uploadMaterial(h: POrderActionHost, o: MyOrderItemModel): Promise<void> {
   const block = uploadBlock(o);
   if (block === 'unpaid') {
-    feedback().toast(tr('加购订单未支付'));
+    feedback().toast('加购订单未支付');
     return;
   }
   if (block === 'schools') {
     showCustomDialog(
-      tr('提示'),
-      tr('您当前为用户挑选的院校数量未达到产品规定的申请学校数量要求，请先调整并确定用户的申请学校选择'),
+      '提示',
+      '您当前为用户挑选的院校数量未达到产品规定的申请学校数量要求，请先调整并确定用户的申请学校选择',
       () => withLogin(() => void changeSchool(h, o)),
       { confirmText: '去选择', cancleText: '稍后' },
     );

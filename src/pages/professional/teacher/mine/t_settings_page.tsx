@@ -12,7 +12,7 @@ import { TSettingsController } from './controller/t_settings_controller';
 /** "设置" of the teacher: like the institution's, without the cooperation agreement. */
 export const TSettingsPage = observer(function TSettingsPage(): ReactElement {
   const c = usePageController(() => new TSettingsController());
-  const dialogs = settingsDialogs(c, { translate: tr, clearText: '清理' });
+  const dialogs = settingsDialogs(c, { clearText: '清理' });
   const tap = (item: SettingsItem) => {
     if (openCommonItem(item.tag, tr)) return;
     switch (item.tag) {

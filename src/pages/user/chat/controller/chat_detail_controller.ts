@@ -492,7 +492,7 @@ export class ChatDetailController extends ChatComposerController {
       const offline =
         e instanceof ImError && (e.code === IM_ERROR.network || e.code === IM_ERROR.notLoggedIn);
       const said = e instanceof ImError && !offline ? e.message : '';
-      this.feedback.toast(offline ? tr(TOAST_NETWORK) : said || tr('撤回失败'));
+      this.feedback.toast(offline ? TOAST_NETWORK : said || '撤回失败');
     }
   }
 
@@ -574,7 +574,7 @@ export class ChatDetailController extends ChatComposerController {
         this.replace(draft.id, { ...draft, status: 'failed' });
         if (e instanceof ImError && e.code === CODE_MUTED) this.muteStatus = MuteStatus.me;
       });
-      this.feedback.toast(tr(sendFailureText(e, SEND_FAILED_TEXT)));
+      this.feedback.toast(sendFailureText(e, SEND_FAILED_TEXT));
     }
   }
 
@@ -606,7 +606,7 @@ export class ChatDetailController extends ChatComposerController {
       routePage('/ChatComplaintPage', { conversationID: this.conversationID }),
     );
     if (result === true && !this.isClosed)
-      await showSingleDialog(tr(COMPLAINT_DONE_TEXT), { title: tr(COMPLAINT_DONE_TITLE) });
+      await showSingleDialog(COMPLAINT_DONE_TEXT, { title: COMPLAINT_DONE_TITLE });
   }
 
   private markRead(): void {

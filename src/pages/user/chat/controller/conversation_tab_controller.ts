@@ -1,7 +1,6 @@
 import { observable, runInAction, type AnnotationMapEntry } from 'mobx';
 import type { LoadFailure } from '@/network/api_envelope';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import { EventCode } from '@/tools/message_event';
@@ -179,7 +178,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
     try {
       await run();
     } catch {
-      this.feedback.toast(tr('操作失败，请重试'));
+      this.feedback.toast('操作失败，请重试');
     }
     if (!this.isClosed) await this.load();
   }

@@ -3,7 +3,6 @@ import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import { frameCounts } from '@/pages/main/frame_counts';
 import { FindList } from '@/model/find_list';
@@ -91,7 +90,7 @@ export class GetLikeCollectionController extends BaseListController<ModelLikeLis
     const o = item.objectModel;
     if (!o) return;
     if (item.isLike && o.isDelete === 1) {
-      this.feedback.toast(tr(WORK_DELETED));
+      this.feedback.toast(WORK_DELETED);
       return;
     }
     const card = new FindList();

@@ -3,7 +3,6 @@
  * camera, a file from the file picker, and voice recordings. Each picked file becomes a media message
  * (a video with a JPEG cover from one of its frames); the chat controller sends it and shows its row.
  */
-import { tr } from '@/Internationalization/translate';
 import type { ImContent, ImMediaElem } from '@/platform/im/im_service';
 import { safeFileName } from '@/tools/file_name';
 import { feedback } from '@/tools/feedback';
@@ -110,13 +109,13 @@ export async function _sendVideoMessage(
   opts: { fromCamera?: boolean; facts?: (f: Blob) => Promise<MediaFacts> } = {},
 ): Promise<boolean> {
   if (videoTooBig(file.size)) {
-    feedback().toast(tr(VIDEO_TOO_BIG_TEXT));
+    feedback().toast(VIDEO_TOO_BIG_TEXT);
     return false;
   }
   const facts = await (opts.facts ?? videoFacts)(file);
   const refusal = opts.fromCamera ? cameraVideoRefusal(facts.exactSeconds) : null;
   if (refusal !== null) {
-    feedback().toast(tr(refusal));
+    feedback().toast(refusal);
     return false;
   }
   void send(
@@ -131,7 +130,7 @@ export async function _sendVideoMessage(
  */
 export async function sendPickedMedia(files: readonly File[], send: SendContent): Promise<void> {
   // The browser's chooser takes any number: the first nine go, and the user hears why the rest did not.
-  if (files.length > MAX_PICKED_MEDIA) feedback().toast(tr(TOO_MANY_MEDIA_TEXT));
+  if (files.length > MAX_PICKED_MEDIA) feedback().toast(TOO_MANY_MEDIA_TEXT);
   for (const file of files.slice(0, MAX_PICKED_MEDIA)) {
     if (isVideo(file)) await _sendVideoMessage(file, send);
     else void send(mediaContent('image', file, file.name || 'image.jpg', await pictureFacts(file)));

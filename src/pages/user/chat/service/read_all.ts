@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import type { HttpTransport } from '@/base/base_controller';
 import type { ImService } from '@/platform/im/im_service';
@@ -43,6 +42,6 @@ export async function readAllMessages(deps: {
     // The client has shown why the request failed.
     return false;
   }
-  if (imCleared) feedback.toast(tr(CLEAN_DONE));
+  if (imCleared) feedback.toast(CLEAN_DONE);
   return imCleared;
 }

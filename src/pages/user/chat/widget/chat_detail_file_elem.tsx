@@ -40,10 +40,10 @@ async function openFile(blob: Blob, name: string): Promise<void> {
   }
   // Programs, scripts, archives and unknown kinds never open directly: the user decides to keep it.
   showCustomDialog(
-    tr(UNKNOWN_TYPE_TITLE),
+    UNKNOWN_TYPE_TITLE,
     `${name}（${showFileSize(blob.size)}）\n${tr(UNKNOWN_TYPE_TEXT)}`,
     () => saveBlobWithLink(blob, safe),
-    { confirmText: tr('保存'), cancleText: tr('取消') },
+    { confirmText: '保存', cancleText: '取消' },
   );
 }
 
@@ -64,7 +64,7 @@ export const ChatDetailFileElem = observer(function ChatDetailFileElem({
   const tap = async () => {
     try {
       if (media.size === 0 || m.status === 'failed') {
-        feedback().toast(tr('不支持 0KB 文件的传输'));
+        feedback().toast('不支持 0KB 文件的传输');
         return;
       }
       const blob = localFile(m);
@@ -80,7 +80,7 @@ export const ChatDetailFileElem = observer(function ChatDetailFileElem({
       });
     } catch (e) {
       console.debug('file tap failed', e);
-      feedback().toast(tr('文件处理异常'));
+      feedback().toast('文件处理异常');
     }
   };
 

@@ -35,9 +35,9 @@ export interface ChatDetailHistoryMessageListItemProps {
 
 /** Asks before a failed message is sent again. */
 export function showResendMsgFailDialog(onConfirm: () => void): void {
-  showCustomDialog(tr('提示'), tr('您确定要重发这条消息么？'), onConfirm, {
-    confirmText: tr('确定'),
-    cancleText: tr('取消'),
+  showCustomDialog('提示', '您确定要重发这条消息么？', onConfirm, {
+    confirmText: '确定',
+    cancleText: '取消',
   });
 }
 

@@ -22,15 +22,15 @@ export async function _saveImg(m: ImMessage): Promise<void> {
     const own = m.upload?.file;
     const blob = own ?? (await fetchChatFile(m.media?.url ?? ''));
     if (!blob.type.startsWith('image/')) {
-      feedback().toast(tr(SAVE_FAILED_TEXT));
+      feedback().toast(SAVE_FAILED_TEXT);
       return;
     }
     const saved = await gallery().saveImage(blob, `chat_${Date.now()}`);
     // A refused photo permission saves nothing either: the tap is answered all the same.
-    feedback().toast(tr(saved ? SAVED_TEXT : SAVE_FAILED_TEXT));
+    feedback().toast(saved ? SAVED_TEXT : SAVE_FAILED_TEXT);
   } catch (e) {
     console.debug('picture not saved', e);
-    feedback().toast(tr(SAVE_FAILED_TEXT));
+    feedback().toast(SAVE_FAILED_TEXT);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { urlPolicy } from '@/tools/url_policy';
 import { linkRuns } from '../model/chat_text';
@@ -17,7 +17,7 @@ export function openMessageLink(url: string): void {
     return;
   }
   const host = new URL(url).host;
-  void showCustomDialog(tr('提示'), `${tr('即将打开外部链接')}：${host}`, () => void openWebPage(url));
+  void showCustomDialog('提示', trArgs('即将打开外部链接：%s', [host]), () => void openWebPage(url));
 }
 
 /** A text message's bubble content: the text with its http(s) links tappable and mentions marked. */

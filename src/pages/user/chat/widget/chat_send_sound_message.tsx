@@ -114,7 +114,7 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
     active.current = false;
     const tooShort = heldTooShort(startedAt.current, Date.now());
     cancelled.current = cancel || tooShort;
-    if (tooShort && !cancel) feedback().toast(tr(TOO_SHORT_TEXT));
+    if (tooShort && !cancel) feedback().toast(TOO_SHORT_TEXT);
     setTip('');
     setRecording(false);
     stopping.current = (async () => {
@@ -129,7 +129,7 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
       }
       const seconds = sentSoundLength(rec.seconds);
       if (seconds === null) {
-        feedback().toast(tr(TOO_SHORT_TEXT));
+        feedback().toast(TOO_SHORT_TEXT);
         return;
       }
       sendSound(rec.blob, rec.name, seconds, send);

@@ -7,7 +7,6 @@
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
 import type { CustomMessageModel } from '@/model/im/custom_message';
 import { readAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
@@ -28,7 +27,7 @@ async function orderVisible(orderId: number): Promise<boolean> {
     });
     const answer = readAnswer(res);
     if (answer.ok) return true;
-    fb.toast(answer.msg || tr(ORDER_NOT_OPENED));
+    fb.toast(answer.msg || ORDER_NOT_OPENED);
     return false;
   } catch {
     // The client has shown why the request failed.
@@ -59,7 +58,7 @@ export async function openOrderCard(model: CustomMessageModel): Promise<void> {
     return;
   }
   if (id < 1 || !(await orderVisible(id))) {
-    if (id < 1) feedback().toast(tr(ORDER_NOT_OPENED));
+    if (id < 1) feedback().toast(ORDER_NOT_OPENED);
     return;
   }
   void navigator.pushNamed('/MyOrderDetailPage', { orderId: id, chatId: '' });
@@ -93,7 +92,7 @@ export function openUploadDataCard(model: CustomMessageModel, viaButton = false)
   if (env === EnvType.user) {
     const me = Number.parseInt(SPUtil.instance().userId, 10);
     if (!Number.isInteger(me) || me < 1 || (model.memberId !== undefined && model.memberId !== me)) {
-      feedback().toast(tr(NOT_YOUR_UPLOAD_REQUEST));
+      feedback().toast(NOT_YOUR_UPLOAD_REQUEST);
       return;
     }
     void navigator.pushNamed('/UserDataDetailPage', { memberUserId: me, orderId });

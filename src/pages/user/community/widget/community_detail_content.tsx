@@ -45,7 +45,7 @@ export function carouselHeight(imgWidth: number | undefined, imgHeight: number |
  */
 export function openPostLink(link: CommunityLinkModel): void {
   if (urlPolicy(link.url) === 'invalid') {
-    showToast(tr('链接无效'));
+    showToast('链接无效');
     return;
   }
   void navigator.pushNamed('/WebViewPage', { url: link.url, title: ' ', appBarColor: 'transparent' });

@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import type { ShareAdapter, ShareOutcome } from '@/platform/share';
 import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
@@ -26,7 +25,7 @@ export async function shareTemplateFile(
 ): Promise<ShareOutcome | null> {
   const fb = feedback();
   if (url.trim() === '' || urlPolicy(url) === 'invalid') {
-    fb.toast(tr(TEMPLATE_FAILED_TOAST));
+    fb.toast(TEMPLATE_FAILED_TOAST);
     return null;
   }
   const name = fileNameFromUrl(url, FALLBACK_NAME);
@@ -39,7 +38,7 @@ export async function shareTemplateFile(
     if (blob.size === 0) throw new Error('empty file');
   } catch {
     fb.hideLoading();
-    fb.toast(tr(TEMPLATE_FAILED_TOAST));
+    fb.toast(TEMPLATE_FAILED_TOAST);
     return null;
   }
   fb.hideLoading();

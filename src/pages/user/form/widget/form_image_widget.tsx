@@ -103,7 +103,7 @@ function Tile({
     if (file.type === FormFileType.image || file.type === FormFileType.exampleImage) {
       openWithBackClose(ImageViewer.Multi.show, { images: c.imageUrlList, defaultIndex: index });
     } else if (file.type === FormFileType.templateImage) {
-      showCustomDialog(tr('分享'), tr('分享模板文件到微信'), () => void c.shareTemplate());
+      showCustomDialog('分享', '分享模板文件到微信', () => void c.shareTemplate());
     }
   };
   return (

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { SignNameWidget } from '@/pages/widget/sign_name_widget';
 import { showToast } from '@/tools/loading_util';
 
@@ -20,7 +19,7 @@ export function FormSignPage(): ReactElement {
         title=""
         onCancel={() => navigator.pop()}
         onConfirm={(url) => navigator.pop(url)}
-        onEmpty={() => showToast(tr('请签名'))}
+        onEmpty={() => showToast('请签名')}
       />
     </div>
   );

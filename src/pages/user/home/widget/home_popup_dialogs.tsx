@@ -61,7 +61,7 @@ export function CouponDialog({ grant, onClose, title = '新人礼', label = '新
         type="button"
         onClick={() => {
           onClose();
-          showToast(tr('领取成功，请到券包查看'));
+          showToast('领取成功，请到券包查看');
         }}
         style={{
           width: '100%',

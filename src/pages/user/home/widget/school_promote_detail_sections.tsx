@@ -47,7 +47,7 @@ export function bannerImages(record: ProductCommonDetailModel): string[] {
  */
 export function openPromoteDocument(url: string, title: string, kind: 'promotePdf' | 'promoteLook'): void {
   if (!mayOpenDocument(url)) {
-    feedback().toast(tr('文件地址无效'));
+    feedback().toast('文件地址无效');
     return;
   }
   void navigator.pushNamed('/VarneloOrderDisplayContractPage', {

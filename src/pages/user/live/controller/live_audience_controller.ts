@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
@@ -111,7 +110,7 @@ export class LiveAudienceController extends BaseController {
 
   private failEntry(): void {
     if (this.entryFailed || this.isClosed) return;
-    this.feedback.toast(tr('进入直播间失败，请稍后再试'));
+    this.feedback.toast('进入直播间失败，请稍后再试');
     runInAction(() => (this.entryFailed = true));
   }
 
@@ -246,7 +245,7 @@ export class LiveAudienceController extends BaseController {
 
   onClickUpdateCameraStatus(): void {
     if (!this.linked) {
-      this.feedback.toast(tr('您还没连麦,无法操作摄像头'));
+      this.feedback.toast('您还没连麦,无法操作摄像头');
       return;
     }
     this.videoOn = !this.videoOn;
@@ -256,7 +255,7 @@ export class LiveAudienceController extends BaseController {
 
   onClickSwitchCamera(): void {
     if (!this.linked) {
-      this.feedback.toast(tr('您还没连麦,无法操作摄像头'));
+      this.feedback.toast('您还没连麦,无法操作摄像头');
       return;
     }
     this.frontCamera = !this.frontCamera;

@@ -1,4 +1,3 @@
-import { tr } from '@/Internationalization/translate';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
@@ -268,7 +267,7 @@ export class LiveChatRoomController extends BaseController {
         break;
       case LinkMicStatus.busy:
         if (this.isLinkMicStatue === 1) {
-          this.feedback.toast(tr('主播正在连麦中，请稍后申请'));
+          this.feedback.toast('主播正在连麦中，请稍后申请');
           this.linkMicLoading();
         }
         break;

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import type { HttpResponse } from '@/network/http';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
@@ -75,7 +74,7 @@ export class PhoneBindController extends SmsCodeFormController {
     // A page closed while the code was on its way starts no countdown that nobody would stop.
     if (!res || this.isClosed) return;
     if (isSuccess(res)) {
-      feedback().toast(tr('验证码已发送'));
+      feedback().toast('验证码已发送');
       this.countdown.start();
     } else feedback().toast(messageOf(res));
   }
@@ -90,7 +89,7 @@ export class PhoneBindController extends SmsCodeFormController {
       }).catch(() => null),
     );
     if (!res) return;
-    feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+    feedback().toast(isSuccess(res) ? '验证码已发送' : messageOf(res));
   }
 
   async confirm(): Promise<void> {

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { accountSdk } from '@/platform/account_sdk';
 import { shareTrace } from '@/platform/share_trace';
@@ -60,7 +59,7 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
     );
     if (!res || this.isClosed) return;
     if (isSuccess(res)) {
-      feedback().toast(tr('验证码已发送'));
+      feedback().toast('验证码已发送');
       this.countdown.start();
     } else {
       feedback().toast(messageOf(res));
@@ -74,7 +73,7 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
       this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' }),
     );
     if (!res) return;
-    feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+    feedback().toast(isSuccess(res) ? '验证码已发送' : messageOf(res));
   }
 
   private async sendCaptcha(body: Record<string, unknown>): Promise<HttpResponse | null> {

@@ -160,7 +160,7 @@ const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel })
     const picked = await showBirthdayBottomSheet(tr('请选择您的生日'), preset);
     if (!picked) return;
     if (picked > dateText(now)) {
-      feedback().toast(tr('选择的日期不能大于当前日期'));
+      feedback().toast('选择的日期不能大于当前日期');
       return;
     }
     runInAction(() => (q.answer = picked));

@@ -18,7 +18,7 @@ import { blurActiveField } from '@/tools/text_focus';
 
 function confirmDelete(): Promise<boolean> {
   return new Promise((resolve) =>
-    showCustomDialog('', tr('确认删除该地址吗？'), () => resolve(true), {
+    showCustomDialog('', '确认删除该地址吗？', () => resolve(true), {
       confirmBtnBackgroundColor: '#4B71F2',
       onCancle: (close) => {
         close();

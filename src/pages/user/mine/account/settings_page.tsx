@@ -31,8 +31,8 @@ function confirm(
   return new Promise((resolve) => {
     let done = false;
     showCustomDialog(
-      tr(title),
-      tr(content),
+      title,
+      content,
       () => {
         done = true;
         resolve(true);
@@ -60,7 +60,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
       on
         ? '一旦取消授权，您将无法继续使用 APP 内的AI 产品，如需使用需要再次授权。确定要取消授权吗。'
         : '请仔细阅读协议内的条款，授权后平台将会根据协议内的条款使用您的您的信息。',
-      { confirmText: tr(on ? '取消授权' : '确认授权') },
+      { confirmText: on ? '取消授权' : '确认授权' },
     );
     if (yes) await c.getAgreementData();
   };
@@ -165,16 +165,16 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
       '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
       {
         isWish: true,
-        confirmText: tr('确认注销'),
-        cancleText: tr('再想想'),
+        confirmText: '确认注销',
+        cancleText: '再想想',
       },
     );
     if (!first) return;
     // Nothing can bring the account back: a second, plain question before it goes.
     const second = await confirm('再次确认', '确定要注销当前账号吗？', {
       isWish: true,
-      confirmText: tr('确认注销'),
-      cancleText: tr('再想想'),
+      confirmText: '确认注销',
+      cancleText: '再想想',
     });
     if (second) await c.accountCancellation(signedOut);
   };

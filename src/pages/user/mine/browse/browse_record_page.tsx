@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -23,8 +23,8 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
   const remove = () => {
     if (c.selectedCount === 0 || c.isDeleting) return;
     showCustomDialog(
-      tr('删除记录'),
-      `${tr('确定删除选中的')}${c.selectedCount}${tr('条浏览记录吗？')}`,
+      '删除记录',
+      trArgs('确定删除选中的%s条浏览记录吗？', [`${c.selectedCount}`]),
       () => void c.deleteItemData(),
     );
   };

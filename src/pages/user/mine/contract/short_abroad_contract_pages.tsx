@@ -71,7 +71,7 @@ export function ShortAbroadSignContractPage(p: ShortAbroadSignContractArgs): Rea
         title={tr('请签名')}
         onCancel={() => navigator.pop()}
         onConfirm={(url) => void c.submit(url)}
-        onEmpty={() => feedback().toast(tr('请签名'))}
+        onEmpty={() => feedback().toast('请签名')}
       />
     </div>
   );

@@ -3,7 +3,6 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, type OrderPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
 import { CouponModel } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
@@ -161,13 +160,13 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   private async startPayment(): Promise<void> {
     switch (this.payType) {
       case AppPayType.none:
-        this.feedback.toast(tr('请选择支付类型'));
+        this.feedback.toast('请选择支付类型');
         return;
       case AppPayType.weChat:
-        if (!(await paymentSdk.isWeChatInstalled())) return this.feedback.toast(tr(WECHAT_MISSING));
+        if (!(await paymentSdk.isWeChatInstalled())) return this.feedback.toast(WECHAT_MISSING);
         return this.orderDepositPay();
       case AppPayType.ali:
-        if (!(await paymentSdk.isAlipayInstalled())) return this.feedback.toast(tr(ALIPAY_MISSING));
+        if (!(await paymentSdk.isAlipayInstalled())) return this.feedback.toast(ALIPAY_MISSING);
         return this.orderDepositPay();
       case AppPayType.card: {
         const r = this.payRoutes();
@@ -206,7 +205,7 @@ export abstract class OrderPayDetailController<O> extends BaseController {
       await this.goToResultView();
     } else if (this.payType === AppPayType.balance) {
       SPUtil.instance().isWalletChanged = true;
-      this.feedback.toast(tr('余额支付成功'));
+      this.feedback.toast('余额支付成功');
       await this.goToResultView();
     } else if (this.payType === AppPayType.weChat) {
       await this.toWeChatPay(a.data.wechat);

@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import type { WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { holdWallet, readWalletInfo } from '@/pages/services/wallet_coupon_reads';
@@ -85,7 +84,7 @@ export class WalletRechargeController extends BaseController {
       return;
     }
     if (fen === null || fen <= 0) {
-      this.feedback.toast(tr('请输入正确金额'));
+      this.feedback.toast('请输入正确金额');
       return;
     }
     const weChat = this.payTypeIndex === 0;
@@ -93,11 +92,11 @@ export class WalletRechargeController extends BaseController {
     runInAction(() => (this.busy = true));
     try {
       if (weChat && !(await paymentSdk.isWeChatInstalled())) {
-        this.feedback.toast(tr(WECHAT_MISSING));
+        this.feedback.toast(WECHAT_MISSING);
         return;
       }
       if (!weChat && !(await paymentSdk.isAlipayInstalled())) {
-        this.feedback.toast(tr(ALIPAY_MISSING));
+        this.feedback.toast(ALIPAY_MISSING);
         return;
       }
       const a = await this.readPost(
@@ -136,7 +135,7 @@ export class WalletRechargeController extends BaseController {
     this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast(tr('支付宝支付成功'));
+      this.feedback.toast('支付宝支付成功');
       await this.closeWhenCredited(answer.tradeNo);
     } else {
       this.feedback.toast(result.memo ?? '');

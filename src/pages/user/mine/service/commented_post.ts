@@ -1,5 +1,4 @@
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import type { CommunityCommentModel } from '@/model/community_comment_model';
 import { FindList } from '@/model/find_list';
 
@@ -10,7 +9,7 @@ export function openCommentedPost(comment: CommunityCommentModel, toast: (text: 
   const p = comment.problem;
   if (!p) return;
   if (p.isDelete === 1) {
-    toast(tr(WORK_DELETED));
+    toast(WORK_DELETED);
     return;
   }
   const card = new FindList();

@@ -49,7 +49,7 @@ export function ContractMoreButton({ onTap }: { onTap: () => void }): ReactEleme
  */
 export function confirmSigning(agreed: boolean, refusal: string, openSignPage: () => void): void {
   if (!agreed) {
-    feedback().toast(tr(refusal));
+    feedback().toast(refusal);
     return;
   }
   showCustomDialog('提示', '请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。', openSignPage, {

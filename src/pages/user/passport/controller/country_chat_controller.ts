@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import {
   CountryChatHotQuestionModel,
@@ -165,7 +164,7 @@ export class CountryChatController extends BaseController {
   /** "发送" and the keyboard's send key: an empty field is refused, any other text sent as it is. */
   async submitInput(text: string): Promise<boolean> {
     if (text === '') {
-      this.feedback.toast(tr('请输入内容'));
+      this.feedback.toast('请输入内容');
       return false;
     }
     return this.sendData(text);

@@ -226,7 +226,7 @@ export class TeacherInfoController extends BaseController {
       return;
     }
     const star = this.infoModel?.isStar ?? 0;
-    if (star === 1) showCustomDialog(tr('取消关注'), tr('是否取消关注？'), () => void this.doStar(1));
+    if (star === 1) showCustomDialog('取消关注', '是否取消关注？', () => void this.doStar(1));
     else await this.doStar(star);
   }
 

@@ -74,7 +74,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
     const m = this.itemModel;
     if (m.itemType === AddUserItemType.pickerRadio) {
       if (m.options !== undefined && m.options.length === 0) {
-        this.feedback.toast(tr('请先选择身份'));
+        this.feedback.toast('请先选择身份');
         return;
       }
       const chosen = await showSingleBottomSheet(tr('请选择'), Options.formDefault(), m.options ?? []);
@@ -93,14 +93,14 @@ export class AddUserPickerController extends AddUserBaseItemController {
     if (m.title === tr('性别') && editor && editor.relationItems.length > 0) {
       const relation = editor.relationItems[0].controller.itemModel.value;
       if (genderClashesWithRelation(relation, option.id)) {
-        this.feedback.toast(tr('当前所选关系人性别与身份证性别不符'));
+        this.feedback.toast('当前所选关系人性别与身份证性别不符');
         return;
       }
     }
     if (m.title === tr('关系') && idCard) {
       const gender = idCard.itemList.filter((d) => d.controller.itemModel.key === 'gender').at(-1);
       if (relationClashesWithGender(option.name, gender?.controller.itemModel.value)) {
-        this.feedback.toast(tr('当前所选关系人性别与身份证性别不符'));
+        this.feedback.toast('当前所选关系人性别与身份证性别不符');
         return;
       }
     }

@@ -246,8 +246,8 @@ export class UpIDCardController extends IdCardBlockPort {
       front.birthday !== birthdayRow.displayValue
     ) {
       showCustomDialog(
-        tr('提示'),
-        tr('识别身份证生日与选择的生日日期存在差异，是否替换信息'),
+        '提示',
+        '识别身份证生日与选择的生日日期存在差异，是否替换信息',
         // The dialog answers later, outside the check that opened it.
         action(() => {
           birthdayRow.value = front.birthday ?? '';
@@ -279,10 +279,8 @@ export class UpIDCardController extends IdCardBlockPort {
     );
     if (refusal === 'spouseClash') {
       showCustomDialog(
-        tr('提示'),
-        tr(
-          '当前选择的性别与您配偶的性别冲突，如果确认修改系统会将您配偶的信息以及相关资料删除，需要您重新上传配偶信息。',
-        ),
+        '提示',
+        '当前选择的性别与您配偶的性别冲突，如果确认修改系统会将您配偶的信息以及相关资料删除，需要您重新上传配偶信息。',
         () => {
           // The server removes the spouse with the save, and only the caller's own.
           editor?.setRemoveSpouse(true);

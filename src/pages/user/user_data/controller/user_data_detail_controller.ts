@@ -1,7 +1,6 @@
 import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { FormItemListManager, suppressExtraServices } from '@/pages/user/form/manager/form_item_list_manager';
 import { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
@@ -101,7 +100,7 @@ export class UserDataTabDetailController extends BaseController {
     this.finish();
     if (!a.ok) return;
     if (this.orderId > 0) {
-      this.feedback.toast(tr('上传成功'));
+      this.feedback.toast('上传成功');
       navigator.pop(true);
       return;
     }

@@ -274,7 +274,7 @@ export class EditUserController extends BaseController {
     );
     this.endSave();
     if (!a.ok) return;
-    this.feedback.toast(this.mode === 'edit' ? tr('编辑用户成功') : tr('添加用户成功'));
+    this.feedback.toast(this.mode === 'edit' ? '编辑用户成功' : '添加用户成功');
     navigator.pop(true);
   }
 

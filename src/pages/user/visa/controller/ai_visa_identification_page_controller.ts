@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { tr } from '@/Internationalization/translate';
 import { appPath, fileSystem } from '@/platform/filesystem';
 import { gallery } from '@/platform/gallery';
 import { shareFile } from '@/platform/share_file';
@@ -84,7 +83,7 @@ export class AiVisaIdentificationPageController extends BaseController {
     return this.withPhoto(async (blob, name) => {
       // The gallery names the picture itself ("….jpg"): it takes the name without its extension.
       const ok = await this.sinks.saveToGallery(blob, name.replace(/\.[a-z]+$/, ''));
-      this.feedback.toast(tr(ok ? '保存成功' : '保存失败'));
+      this.feedback.toast(ok ? '保存成功' : '保存失败');
     });
   }
 

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
 import { Options } from '@/model/options';
@@ -171,7 +171,7 @@ export class AIVisaUploadController extends BaseController {
     }
     runInAction(() => (this.uploading = false));
     if (added < pages.length && this.pictures.length >= MAX_PICTURES && !this.isClosed)
-      this.feedback.toast(`${tr('最多上传6张图片')}，${tr('已添加')} ${added} ${tr('张，其余页已跳过')}`);
+      this.feedback.toast(trArgs('最多上传6张图片，已添加 %s 张，其余页已跳过', [`${added}`]));
   }
 
   async scan(): Promise<void> {

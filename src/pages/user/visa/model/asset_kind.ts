@@ -1,6 +1,6 @@
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
@@ -44,7 +44,7 @@ export function openDocumentAddress(url: string, title: string): void {
   const how = documentOpening(url);
   if (how === 'inApp') void navigator.push(routePage('/WebViewPage', { url, title }));
   else if (how === 'confirmBrowser')
-    showCustomDialog(tr('打开链接'), `${tr('在浏览器中打开')}：${new URL(url.trim()).host}`, () =>
+    showCustomDialog('打开链接', trArgs('在浏览器中打开：%s', [new URL(url.trim()).host]), () =>
       openInSystemBrowser(url.trim()),
     );
 }

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
 
 /**
  * Whether the signed-in professional has a login password: the institution's record for the
@@ -108,7 +107,7 @@ export class OrgSetPasswordController extends BaseController {
       confirm: this.confirm,
     });
     if (refused) {
-      this.feedback.toast(tr(refused));
+      this.feedback.toast(refused);
       return false;
     }
     this.busy = true;
@@ -123,7 +122,7 @@ export class OrgSetPasswordController extends BaseController {
     runInAction(() => (this.busy = false));
     if (!answer.ok) return false;
     if (kind === 'set') markPasswordSet(this.envType);
-    this.feedback.toast(tr(kind === 'set' ? '设置成功' : '修改成功'));
+    this.feedback.toast(kind === 'set' ? '设置成功' : '修改成功');
     return true;
   }
 }

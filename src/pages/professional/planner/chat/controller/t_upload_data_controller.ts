@@ -1,7 +1,6 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { isJsonMap, optInt } from '@/tools/json_read';
-import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 
 export const UPLOAD_REQUEST_TEXT = '请上传相关资料';
@@ -62,7 +61,7 @@ export class TUploadDataController extends BaseController {
       const { memberId, memberUserId } = answer.data as { memberId?: number; memberUserId?: number };
       if (memberId === undefined || memberUserId === undefined) {
         // The request is recorded, but the message cannot be formed without the customer.
-        this.feedback.toast(tr('发送失败，请稍后重试'));
+        this.feedback.toast('发送失败，请稍后重试');
         return;
       }
       this.sendIMMessage(memberId, memberUserId);

@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import { ShareModel, type ShareToApp } from '@/model/share_model';
 import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
 import { SHARE_CODE } from '@/pages/widget/share/share_sheet_service';
@@ -203,7 +202,7 @@ export class PDayLearnDetailController extends BaseController {
         d.isSubscribe = next;
         this.detail = Object.assign(new PDayLearnModel(), d);
       });
-      this.feedback.toast(next === 1 ? tr('订阅成功，我的订阅-资料订阅处查看') : tr('已取消订阅'));
+      this.feedback.toast(next === 1 ? '订阅成功，我的订阅-资料订阅处查看' : '已取消订阅');
     });
   }
 
@@ -292,7 +291,7 @@ export class PDayLearnDetailController extends BaseController {
         break;
       case SHARE_CODE.copy:
         await this.deps.clipboard.writeText(d.unTagContent);
-        this.feedback.toast(tr('复制成功'));
+        this.feedback.toast('复制成功');
         break;
       case SHARE_CODE.pictureShare:
         void navigator.pushNamed('/PDayLearnPreviewPage', { item: d });

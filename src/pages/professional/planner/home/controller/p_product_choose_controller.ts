@@ -4,7 +4,6 @@ import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import { ProductList } from '@/model/home_product_model';
 import type { LoadFailure } from '@/network/api_envelope';
@@ -343,7 +342,7 @@ export class PProductChooseController extends BaseListController<ProductList> {
             group: this.chat.group,
           },
         );
-        if (sent) feedback().toast(tr('发送成功'));
+        if (sent) feedback().toast('发送成功');
       } else sent = await ContactCustomServiceHandle.sendCustomText(String(this.memberId), text);
     } finally {
       runInAction(() => (this.sending = false));

@@ -13,7 +13,7 @@ export interface PDayLearnImgTextProps {
 /** Puts a share text on the clipboard and says so; the clipboard is written only when the user taps. */
 async function copyText(text: string): Promise<void> {
   await clipboard.writeText(text);
-  feedback().toast(tr('文案已复制到剪切板'));
+  feedback().toast('文案已复制到剪切板');
 }
 
 /**

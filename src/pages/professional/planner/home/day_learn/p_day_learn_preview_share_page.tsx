@@ -25,10 +25,10 @@ export async function savePhoto(bytes: Uint8Array): Promise<void> {
     );
   } catch (e) {
     console.debug('the picture was not saved', e);
-    feedback().toast(tr('保存失败'));
+    feedback().toast('保存失败');
     return;
   }
-  if (saved) feedback().toast(tr('保存成功'));
+  if (saved) feedback().toast('保存成功');
 }
 
 /** "预览": the generated picture with "保存到相册" and "分享". */

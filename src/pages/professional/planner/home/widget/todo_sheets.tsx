@@ -96,7 +96,7 @@ const ReminderSheet = observer(function ReminderSheet({
         </button>
       </div>
       <ConfirmButton
-        onTap={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast(tr('请选择提醒时间')))}
+        onTap={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast('请选择提醒时间'))}
       />
     </div>
   );

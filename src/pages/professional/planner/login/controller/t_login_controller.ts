@@ -1,5 +1,4 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
@@ -85,7 +84,7 @@ export class TeacherLoginCodeController extends AgreedSmsCodeFormController {
   private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
     try {
       const res = await Http.getInstance().post('/Login/phoneCaptcha', { data: body });
-      feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
+      feedback().toast(isSuccess(res) ? '验证码已发送' : messageOf(res));
     } catch {
       // the client has shown the failure
     }
@@ -167,11 +166,11 @@ export class TeacherLoginPasswordController extends BaseController {
 
   private checkPhone(): boolean {
     if (this.phone === '') {
-      feedback().toast(tr('请输入手机号'));
+      feedback().toast('请输入手机号');
       return false;
     }
     if (!isValidPhone(this.phone)) {
-      feedback().toast(tr('请输入正确手机号'));
+      feedback().toast('请输入正确手机号');
       return false;
     }
     return true;
@@ -182,7 +181,7 @@ export class TeacherLoginPasswordController extends BaseController {
     if (!this.checkPhone()) return;
     const problem = passwordProblem(this.password);
     if (problem) {
-      feedback().toast(problem.translated ? tr(problem.text) : problem.text);
+      feedback().toast(problem);
       return;
     }
     if (this.agreed) void this.passwordLogin();

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { tr } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
 import { firstChars } from '@/tools/string_extension';
 
@@ -52,11 +51,11 @@ export class PAddSubUserController extends BaseController {
   async addCustomer(): Promise<boolean> {
     if (this.busy) return false;
     if (this.selType === undefined) {
-      this.feedback.toast(tr('请选择用户关系'));
+      this.feedback.toast('请选择用户关系');
       return false;
     }
     if (this.name === '') {
-      this.feedback.toast(tr('请输入子用户姓名'));
+      this.feedback.toast('请输入子用户姓名');
       return false;
     }
     this.busy = true;

@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { tr } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { FieldText } from '@/model/order/order_base_records';
 import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
@@ -305,9 +304,9 @@ export class POrderRefundController extends BaseController {
     await this.sendOnce('saveShot', async () => {
       try {
         if (await saveCapture(area, { name: `退款申请${this.order?.orderNo ?? ''}` }))
-          this.feedback.toast(tr('保存成功'));
+          this.feedback.toast('保存成功');
       } catch {
-        this.feedback.toast(tr('保存失败'));
+        this.feedback.toast('保存失败');
       }
     });
   }

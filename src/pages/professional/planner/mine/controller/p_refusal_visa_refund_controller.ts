@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { trArgs } from '@/Internationalization/translate';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
 import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { toMoney } from '@/tools/int_extension';
@@ -119,7 +120,7 @@ export class PRefusalVisaRefundController extends BaseController {
       this.feedback.toast(problem);
       return;
     }
-    if (!(await this.confirm(`确认退款￥${toMoney(this.refundAmount)}？`))) return;
+    if (!(await this.confirm(trArgs('确认退款￥%s？', [toMoney(this.refundAmount)])))) return;
     await this.orderRefund();
   }
 

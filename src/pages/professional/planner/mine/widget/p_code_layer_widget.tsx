@@ -110,7 +110,7 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
     if (!bytes) return;
     if (item.id === 1 || item.id === 2) {
       if (!(await installed(() => accountSdk.isWeChatInstalled()))) {
-        feedback().toast(tr('请安装微信后再分享'));
+        feedback().toast('请安装微信后再分享');
         return;
       }
       await accountSdk.shareToWeChat({
@@ -122,7 +122,7 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
       });
     } else if (item.id === 5) {
       if (!(await installed(() => accountSdk.isWeiboInstalled()))) {
-        feedback().toast(tr('没有安装微博，请安装微博后使用该功能'));
+        feedback().toast('没有安装微博，请安装微博后使用该功能');
         return;
       }
       const blob = await compressImage(new Blob([bytes as BlobPart], { type: 'image/png' }), 2_097_152);

@@ -1,7 +1,6 @@
 import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
 import { FormItemListManager, suppressExtraServices } from '@/pages/user/form/manager/form_item_list_manager';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { questionsOf } from '@/pages/user/user_data/controller/user_data_detail_controller';
@@ -183,7 +182,7 @@ export class POrderUserDataReviewTabController extends BaseController {
     );
     this.finishReview(a.ok);
     if (!a.ok) return false;
-    this.feedback.toast(tr('审核成功'));
+    this.feedback.toast('审核成功');
     void this.getData();
     const other = registry.find(POrderUserDataReviewTabController, tabReloadedAfter(result === 1 ? 1 : 2));
     if (other && other !== this) void other.getData();

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import { EnvType } from '@/enum/env_type';
 import {
   CourseSectionVideoPlayType as P,
@@ -158,7 +157,7 @@ export class TCourseDetailController extends BaseController {
     const m = this.courseModel;
     if (!m) return;
     if (m.isSell !== 1) {
-      this.feedback.toast(tr('课程已下架，暂不能开始上课'));
+      this.feedback.toast('课程已下架，暂不能开始上课');
       return;
     }
     await navigator.pushNamed(

@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { tr } from '@/Internationalization/translate';
 import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { Options } from '@/model/options';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
@@ -109,7 +108,7 @@ export class TCourseEditController extends BaseController {
     }
     // An empty title would leave the course without a name: the field asks for one first.
     if (this.title.trim() === '') {
-      this.feedback.toast(tr('请输入课程标题'));
+      this.feedback.toast('请输入课程标题');
       return false;
     }
     this.saving = true;

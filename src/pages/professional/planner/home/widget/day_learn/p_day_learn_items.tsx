@@ -112,7 +112,7 @@ export function PDayLearnListItemWidget({
 
 /** Asks before a class's subscription is ended; `onConfirm` runs on "确定". */
 export function confirmUnsubscribe(onConfirm: () => void): void {
-  showCustomDialog(tr('提示'), tr('确定取消该主题的订阅吗？'), onConfirm);
+  showCustomDialog('提示', '确定取消该主题的订阅吗？', onConfirm);
 }
 
 /** A class card of the "全部" tab: picture, label and name, its unread count, its date and the subscribe button. */

@@ -53,7 +53,7 @@ function DateSheet({
   const confirm = () => {
     if (!which) return;
     const refusal = drawerDateRefusal(which, day, startDate, endDate);
-    if (refusal) feedback().toast(tr(refusal));
+    if (refusal) feedback().toast(refusal);
     else onDone(day);
   };
   return (

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import {
   ELEM_TYPE_TEXT,
@@ -157,7 +156,7 @@ export class MessageAreaModel {
       .catch(() => null);
     if (sent || this.closed) return true;
     this.barrage.drop(local.id);
-    feedback().toast(tr(SEND_FAILED_TEXT));
+    feedback().toast(SEND_FAILED_TEXT);
     return false;
   }
 

@@ -171,7 +171,7 @@ export function LiveRoomHeader({
       if (navigator.top === route) navigator.pop();
       return;
     }
-    showCustomDialog(tr('退出直播间'), tr('是否退出当前直播间?'), () => {
+    showCustomDialog('退出直播间', '是否退出当前直播间?', () => {
       if (navigator.top === route) navigator.pop();
     });
   };
