@@ -136,12 +136,18 @@ test('a free course taken from "确认购买" is unlocked when its page is back 
   await expect(topPage(page).getByTestId('course-buy')).toHaveCount(0);
 });
 
-test('"立即支付" of an unpaid course order opens "确认购买" with the order’s coupon', async ({ page }) => {
+test('"立即支付" of an unpaid course order opens "确认购买" with the order’s coupon, or says it did not come', async ({
+  page,
+}) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
   const card = topPage(page).locator(`[data-order-id="${COURSE.unpaidOrder}"]`);
   await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  // The order's coupon does not come: the page says so, with no price without it to create an order at.
+  await page.route('**/v3.Order/getOrderDetail**', (r) => r.abort('failed'), { times: 1 });
   await card.getByRole('button', { name: '立即支付' }).click();
   await expect(confirm(page).getByText('确认购买')).toBeVisible();
+  await expect(confirm(page).getByRole('button', { name: '创建订单' })).toHaveCount(0);
+  await confirm(page).getByRole('button', { name: '重新加载' }).click();
   await expect(confirm(page).getByTestId('course-price')).toHaveText(`¥${yuan(priceOf(COURSE.ordered))}`);
   await expect(confirm(page).getByTestId('coupon-row')).toContainText('课程立减30元券');
   await screen(page, 'course-confirm-from-order');

@@ -59,6 +59,40 @@ test('"专业": search, the sort cycle, a filter with its count, and a like the 
   await expect(heart).toHaveAttribute('aria-pressed', String(wasLiked));
 });
 
+test('"no major" is for an answer that came back empty: a failed load says what failed, a search on its way waits', async ({
+  page,
+}) => {
+  let refuse = true;
+  let hold = false;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/v2.School/getMajorList**', async (route) => {
+    if (refuse) {
+      refuse = false;
+      await route.abort();
+      return;
+    }
+    if (hold) await held;
+    await route.continue();
+  });
+  await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
+  const list = schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
+  await list.getByRole('button', { name: '重新加载' }).click({ timeout: 15_000 });
+  await expect(list.getByTestId('major-card').first()).toBeVisible();
+  const search = list.getByRole('searchbox');
+  await search.fill('量子烹饪学');
+  await search.press('Enter');
+  await expect(list.getByTestId('major-empty')).toBeVisible();
+  hold = true;
+  await search.fill('金融');
+  await search.press('Enter');
+  // While the search is on its way the list waits under the loading overlay, not behind the last "no major".
+  await expect(list.getByTestId('major-empty')).toHaveCount(0);
+  release();
+  await expect(list.getByTestId('major-card').first()).toContainText('金融');
+});
+
 test('a search without results invites feedback, which asks for the major name first', async ({ page }) => {
   const list = await openMajors(page);
   const search = list.getByRole('searchbox');

@@ -67,7 +67,14 @@ test('the planner reviews from the order detail: one item passes to "已通过",
   await sheet.getByRole('radio', { name: '拒绝' }).click();
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('请填写拒绝原因');
-  await sheet.getByPlaceholder('请输入拒绝原因').fill('成绩单缺少学校盖章');
+  // A paste into the middle of a nearly full reason keeps the text after the caret and what fits of it.
+  const reason = sheet.getByRole('textbox', { name: '拒绝原因' });
+  await reason.fill('甲'.repeat(50) + '乙'.repeat(45));
+  await reason.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(50, 50));
+  await page.keyboard.insertText('丙'.repeat(10));
+  await expect(reason).toHaveValue('甲'.repeat(50) + '丙'.repeat(5) + '乙'.repeat(45));
+  await expect(sheet.getByText('100/100')).toBeVisible();
+  await reason.fill('成绩单缺少学校盖章');
   await screen(page, 'p-order-user-data-review-sheet');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(waiting.getByText('本科成绩单')).toHaveCount(0);

@@ -1,6 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
-import { classColumn, classPage, openCatalogue, openFirstProductOf } from './support/product_driver';
+import {
+  classColumn,
+  classPage,
+  openApplicationDetail,
+  openCatalogue,
+  openFirstProductOf,
+} from './support/product_driver';
 import { topPage } from './support/start_driver';
 
 // A part of a catalogue page whose own read fails while the rest loads says what failed with
@@ -46,4 +52,22 @@ test('an off-shelf product whose recommendations failed says so, and its reload 
   await off.getByRole('button', { name: '重新加载' }).click();
   await expect(off.locator('.product-card').first()).toBeVisible();
   await expect(off.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('a product whose related schools failed says so in its "推荐" section, and its reload brings them', async ({
+  page,
+}) => {
+  proxy.fail('v2.Index/getRelatedSchoolList', { status: 502 });
+  const detail = await openApplicationDetail(page);
+  const related = detail.locator('[data-section="推荐"]');
+  // The tabs show once the page is scrolled past its banner.
+  await detail.locator('.product-detail__scroll').evaluate((el) => el.scrollTo({ top: 400 }));
+  await detail.locator('.product-detail__tabs').getByRole('tab', { name: '推荐' }).click();
+  await expect(related.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
+  await related.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/product-related-failed.png' });
+  proxy.heal();
+  await related.getByRole('button', { name: '重新加载' }).click();
+  await expect(related.getByText('热门院校')).toBeVisible();
+  await expect(related.locator('[data-role="load-failed"]')).toHaveCount(0);
 });

@@ -64,6 +64,31 @@ describe('buying a course', () => {
     expect(order(made.data.order_id).order_price).toBe(memberPrice);
   });
 
+  // A member of a higher level is told his own level, not the first one.
+  it.each([
+    [1, '普通会员'],
+    [3, '黄金会员'],
+  ])('tells a member of level %i his level in his profile', async (level, name) => {
+    const db = t.server.db;
+    const member = Number(
+      db
+        .prepare("INSERT INTO members (phone, nickname, create_time) VALUES (?, '会员', 0)")
+        .run(`1870000008${level}`).lastInsertRowid,
+    );
+    db.prepare('INSERT INTO order_vip_members (member_id, vip_id) VALUES (?, ?)').run(member, level);
+    as('member', member);
+    const vip = (
+      await t.client.get<{ relMemberVip: { vip_id: number; vip_name: string; vip_icon_url: string } }>(
+        'Member/info',
+      )
+    ).json!.data.relMemberVip;
+    expect([vip.vip_id, vip.vip_name, vip.vip_icon_url]).toEqual([
+      level,
+      name,
+      expect.stringContaining(`vip-${level}`),
+    ]);
+  });
+
   it('refuses a course taken off the shelf meanwhile with words the purchase page shows', async () => {
     as('member', 1);
     t.server.db.prepare('UPDATE products SET off_shelf = 1 WHERE product_id = 41007').run();

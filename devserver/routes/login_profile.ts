@@ -3,7 +3,6 @@ import { problemIds } from '../seed/interest';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
 import { type MemberRow, memberById, memberCounts, timeText } from './login_accounts';
-import { isVip } from '../domain/product_orders';
 import type { WalletRow } from './mine_wallet';
 
 /** The counters of a member's profile; the mine area counts them from its rows. */
@@ -30,20 +29,26 @@ function aiSchoolOf(db: Database.Database, memberId: number): number {
 
 /**
  * The membership orders are priced by, in the profile's "relMemberVip": the app shows member prices on its
- * purchase pages from it. The first level stands for every member; null for a member without one.
+ * purchase pages from it, and the member's own level (its name and badge) on "我的". Null for a member
+ * without one.
  */
 function membershipOf(db: Database.Database, memberId: number, url: (path: string) => string) {
-  if (!isVip(db, memberId)) return null;
   const level = db
-    .prepare('SELECT vip_id, vip_name, vip_identifier, vip_icon_url FROM vip_levels ORDER BY vip_id LIMIT 1')
-    .get() as { vip_id: number; vip_name: string; vip_identifier: string; vip_icon_url: string } | undefined;
+    .prepare(
+      `SELECT m.vip_id, v.vip_name, v.vip_identifier, v.vip_icon_url
+         FROM order_vip_members m LEFT JOIN vip_levels v ON v.vip_id = m.vip_id WHERE m.member_id = ?`,
+    )
+    .get(memberId) as
+    | { vip_id: number; vip_name: string | null; vip_identifier: string | null; vip_icon_url: string | null }
+    | undefined;
+  if (!level) return null;
   return {
-    vip_id: level?.vip_id ?? 1,
+    vip_id: level.vip_id,
     start_time: '',
     end_time: '',
-    vip_name: level?.vip_name ?? '',
-    vip_identifier: level?.vip_identifier ?? '',
-    vip_icon_url: level ? url(level.vip_icon_url) : '',
+    vip_name: level.vip_name ?? '',
+    vip_identifier: level.vip_identifier ?? '',
+    vip_icon_url: level.vip_icon_url ? url(level.vip_icon_url) : '',
   };
 }
 

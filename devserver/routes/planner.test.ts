@@ -60,6 +60,25 @@ describe('planner routes', () => {
     expect((teacher.labels as string[]).length).toBeGreaterThan(0);
   });
 
+  // A customer the list marks a member is the one whose orders are priced as a member's, at his level.
+  it('marks as members in the customer list the customers held as members, at their level', async () => {
+    const listed = (await clientList({ page: 1, limit: 20 })).json!.data.list as unknown as {
+      member_id: number;
+      relMemberVip: { vip_id: number } | null;
+    }[];
+    const held = new Map(
+      (
+        t.server.db.prepare('SELECT member_id, vip_id FROM order_vip_members').all() as {
+          member_id: number;
+          vip_id: number;
+        }[]
+      ).map((r) => [r.member_id, r.vip_id]),
+    );
+    const shown = listed.map((c) => [c.member_id, c.relMemberVip?.vip_id ?? null]);
+    expect(shown).toEqual(listed.map((c) => [c.member_id, held.get(c.member_id) ?? null]));
+    expect(shown.some(([, level]) => level === 3)).toBe(true);
+  });
+
   it('refuses the profile to a member token', async () => {
     as('member', 1);
     expect((await t.client.get('/UserCenter/info')).status).toBe(403);

@@ -35,7 +35,8 @@ interface ClientRow {
   intended_service: string;
   intended_country_name: string;
   business_name: string;
-  vip: number;
+  /** The customer's membership level, held with his membership (the one his orders are priced by). */
+  vip: number | null;
   create_time: number;
   vip_icon_url: string | null;
   vip_name: string | null;
@@ -213,7 +214,8 @@ export function register(api: RouteApi): void {
     }
     const rows = ctx.db
       .prepare(
-        `SELECT c.*, v.vip_icon_url, v.vip_name FROM planner_clients c LEFT JOIN vip_levels v ON v.vip_id = c.vip
+        `SELECT c.*, om.vip_id AS vip, v.vip_icon_url, v.vip_name FROM planner_clients c
+          LEFT JOIN order_vip_members om ON om.member_id = c.member_id LEFT JOIN vip_levels v ON v.vip_id = om.vip_id
           WHERE ${where.join(' AND ')} ORDER BY c.create_time DESC, c.member_id LIMIT @limit OFFSET @offset`,
       )
       .all(params) as ClientRow[];

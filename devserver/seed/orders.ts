@@ -27,7 +27,8 @@ CREATE TABLE IF NOT EXISTS order_pay_pins (
   locked_until INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS order_vip_members (
-  member_id INTEGER PRIMARY KEY
+  member_id INTEGER PRIMARY KEY,
+  vip_id    INTEGER NOT NULL DEFAULT 1
 );
 CREATE TABLE IF NOT EXISTS member_coupons (
   id            INTEGER PRIMARY KEY,

@@ -27,7 +27,6 @@ CREATE TABLE IF NOT EXISTS planner_clients (
   intended_service      TEXT NOT NULL DEFAULT '',
   intended_country_name TEXT NOT NULL DEFAULT '',
   business_name         TEXT NOT NULL DEFAULT '',
-  vip                   INTEGER NOT NULL DEFAULT 0,
   create_time           INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS planner_clients_teacher ON planner_clients (teacher_id, status);
@@ -317,9 +316,10 @@ export function seed(db: Database.Database): void {
   );
   const client = db.prepare(
     `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, age, gender_name, avatar_url,
-       intended_service, intended_country_name, business_name, vip, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       intended_service, intended_country_name, business_name, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const vipMember = db.prepare('INSERT OR IGNORE INTO order_vip_members (member_id, vip_id) VALUES (?, ?)');
   const member = db.prepare(
     'INSERT OR IGNORE INTO members (id, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?)',
   );
@@ -353,9 +353,10 @@ export function seed(db: Database.Database): void {
       rnd.pick(SERVICES),
       rnd.pick(COUNTRIES),
       i % 3 === 0 ? '留学规划' : '',
-      i % 9 === 0 ? 3 : 0,
       daysAgo(i + 1),
     );
+    // Every ninth customer is a member of the third level: his orders are priced as a member's.
+    if (i % 9 === 0) vipMember.run(memberId, 3);
     // Three follow-ups for every other customer of 王思远, a day or more apart.
     if (owner === main.id && i % 2 === 1)
       for (let k = 0; k < 3; k++) {

@@ -152,11 +152,11 @@ export function instalmentAmounts(plan: Installment | undefined): Amounts {
   return { payMoney: plan?.installmentTotalPayMoney ?? 0, totalMoney: org, vipTotalMoney: org };
 }
 
-/** Amounts of a short-term study term; membership is the session user's, not the page's flag. */
-export function microAmounts(term: FormQuestionOptionModel | undefined, sessionIsVip: boolean): Amounts {
+/** Amounts of a short-term study term for a buyer who is a member (`isVip`) or not. */
+export function microAmounts(term: FormQuestionOptionModel | undefined, isVip: boolean): Amounts {
   if (!term) return { payMoney: 0, totalMoney: 0, vipTotalMoney: 0 };
   return {
-    payMoney: sessionIsVip ? term.vipTotalPrice : term.feeTotalPrice,
+    payMoney: isVip ? term.vipTotalPrice : term.feeTotalPrice,
     totalMoney: term.feeTotalPrice,
     vipTotalMoney: term.vipTotalPrice,
   };

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import type { FindList } from '@/model/find_list';
+import type { LoadFailure } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -120,15 +122,23 @@ export interface RecommendRelateWidgetProps {
   /** The queries the blocks' "查看更多 >" open with (none from the school-promotion product page). */
   productQuery?: Query | null;
   schoolQuery?: Query | null;
+  /** Why a block that holds nothing failed: said in a bar above the posts with `onRetry`'s "重新加载". */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
 }
 
-/** Related products, schools and the title of the related posts; each only when it has entries. */
+/**
+ * Related products, schools and the title of the related posts; each only when it has entries, and what
+ * failed of a block that holds nothing.
+ */
 export function RecommendRelateWidget({
   productList,
   schoolList,
   findList,
   productQuery = null,
   schoolQuery = null,
+  failure = null,
+  onRetry,
 }: RecommendRelateWidgetProps): ReactElement {
   return (
     <div style={{ background: '#F5F6FA', paddingBottom: dp(10) }}>
@@ -149,6 +159,13 @@ export function RecommendRelateWidget({
           />
           <RecommendRelatedSchoolWidget schools={schoolList} />
         </>
+      )}
+      {failure && onRetry && (
+        <LoadFailedBar
+          failure={failure}
+          onRetry={onRetry}
+          style={{ padding: `${dp(10)} ${dp(15)}`, background: '#FFFFFF' }}
+        />
       )}
       {/* The block's padding lies free below the last title row, the school rows right above it. */}
       {findList.length > 0 && <RecommendRelatedTitleWidget type="find" reach="down" />}

@@ -159,6 +159,8 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
             findList={c.findList}
             productQuery={c.productQuery}
             schoolQuery={c.schoolQuery}
+            failure={c.relatedFailure}
+            onRetry={() => c.reloadRelated()}
           />
         );
       default:

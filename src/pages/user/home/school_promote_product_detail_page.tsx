@@ -51,7 +51,13 @@ const Section = observer(function Section({
       return <PromoteDetail record={r} />;
     case '推荐':
       return (
-        <RecommendRelateWidget productList={c.productList} schoolList={c.schoolList} findList={c.findList} />
+        <RecommendRelateWidget
+          productList={c.productList}
+          schoolList={c.schoolList}
+          findList={c.findList}
+          failure={c.relatedFailure}
+          onRetry={() => c.reloadRelated()}
+        />
       );
     default:
       return null;

@@ -139,9 +139,11 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="major-scroll">
-        {c.loadFailure && c.list.length === 0 ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
-        ) : c.list.length > 0 || c.firstLoad ? (
+        {c.loadState === 'error' && c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+        ) : c.list.length > 0 || c.loadState !== 'empty' ? (
+          // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
+          // under the loading overlay: "no data" is for an answer that came back empty.
           <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
             <MajorRows c={c} />
             <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />

@@ -194,6 +194,18 @@ describe('OrderPaymentController', () => {
     await vi.waitFor(() => expect(c.couponModel.chosenCoupon?.id).toBe(7));
   });
 
+  it("a failed read of the unpaid order's coupon shows what failed instead of the price without it; the retry presets it", async () => {
+    server.fail('v3.Order/getOrderDetail', { status: 502, times: 1 });
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 960100, coupon: { id: 7, coupon_name: '课程立减券' } }),
+    );
+    const c = open({ orderId: '960100', fromOrderDetail: true });
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    await c._getCourseData();
+    await vi.waitFor(() => expect(c.couponModel.chosenCoupon?.id).toBe(7));
+    expect(c.loadFailure).toBeNull();
+  });
+
   it('creates once for a double tap, takes the id from the answer and opens the order detail', async () => {
     const release = holdAnswers(server, 'POST', 'v3.Order/createOrder', () =>
       ok({ order_id: 812, create_time: '2026-12-01 10:00' }),

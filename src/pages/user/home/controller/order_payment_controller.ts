@@ -103,6 +103,7 @@ export class OrderPaymentController extends BaseController {
   async _getCourseData(): Promise<void> {
     const current = this.beginRead('content');
     // Without the course there is nothing to confirm: the page says what failed in place of the order.
+    // Opened from an unpaid order, the order's coupon is part of what the page must show (see below).
     const came = await this.takeContent(
       current,
       () => readProductInfo(this, this.productId),
@@ -111,6 +112,7 @@ export class OrderPaymentController extends BaseController {
         this.isMember = SPUtil.instance().isUserSideMember;
         this.price = wholePrice(product, this.isMember);
       },
+      { step: this.orderId !== '' },
     );
     if (!came) return;
     if (this.orderId !== '') void this._getOrderDetail();
@@ -137,19 +139,26 @@ export class OrderPaymentController extends BaseController {
   /**
    * The unpaid order's own coupon, preset as the choice. A coupon the user picks while it is on its way
    * is the one that stays: the order's coupon, coming last, would take its place.
+   *
+   * The order holds its coupon, so the coupon list does not offer it: had its read failed quietly, the
+   * page would show the price without it and "创建订单" would replace the order by one charged that
+   * price, the coupon given back unseen. A failure is shown with its reload in place of the order.
    */
   async _getOrderDetail(): Promise<void> {
-    const current = this.beginRead(ORDER_COUPON);
-    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) => {
-      const c = asJsonMap(d, 'the order').coupon;
-      return isJsonMap(c) ? CouponListModel.fromJson(c) : undefined;
-    });
-    if (!current() || !a.ok || a.data === undefined) return;
-    runInAction(() => {
-      this.couponModel.chosenCoupon = a.data;
-      this.couponModel.chosenCouponId = a.data?.id ?? -1;
-      this.revision++;
-    });
+    await this.takeContent(
+      this.beginRead(ORDER_COUPON),
+      () =>
+        this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) => {
+          const c = asJsonMap(d, 'the order').coupon;
+          return isJsonMap(c) ? CouponListModel.fromJson(c) : undefined;
+        }),
+      (coupon) => {
+        if (coupon === undefined) return;
+        this.couponModel.chosenCoupon = coupon;
+        this.couponModel.chosenCouponId = coupon.id ?? -1;
+        this.revision++;
+      },
+    );
   }
 
   /** The coupon list set another coupon: the row shows it, and the order's coupon on its way is dropped. */

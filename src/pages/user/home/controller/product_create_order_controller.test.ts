@@ -4,6 +4,8 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { RelMemberVip, UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
@@ -207,6 +209,33 @@ describe('ProductCreateOrderController', () => {
       expect(c.payMoney).toBe(800);
     },
   );
+
+  // The server prices a study term by the buyer's membership: the signed-in member's own, or that of
+  // the customer a planner orders for, whatever the planner's session holds.
+  it.each<[string, EnvType, boolean, Partial<ProductCreateOrderArgs>, number]>([
+    ['a member buying for himself', EnvType.user, true, {}, 700],
+    ['a user without membership', EnvType.user, false, {}, 900],
+    ['a planner for a member customer', EnvType.planner, false, { isProfessional: true, isVip: true }, 700],
+    [
+      'a planner with a membership for a customer without',
+      EnvType.planner,
+      true,
+      { isProfessional: true },
+      900,
+    ],
+  ])('a study term shows what %s is charged', async (_n, side, sessionVip, args, pay) => {
+    const sp = SPUtil.instance();
+    sp.env = side.name;
+    const user = new UserInfoModel();
+    if (sessionVip) user.relMemberVip = new RelMemberVip();
+    sp.userInfoModel = user;
+    server.on('GET', 'v3.Product/microProductSku', () =>
+      ok({ purpose_semester: [{ option_id: 1, fee_list: [{ amount: 900, vip_amount: 700 }] }] }),
+    );
+    const c = await open({ product_type: 3, pay_type: 1 }, args);
+    await server.settle();
+    expect(c.payMoney).toBe(pay);
+  });
 
   it('lets a chosen coupon go once a choice takes the price below its minimum', async () => {
     const coupon = { id: 5, type: 2, sub_price: 100, min_price: 1200, is_use: 0 };

@@ -141,11 +141,6 @@ export abstract class ProductCreateOrderState extends BaseController {
     return this.currentSku1?.sku2;
   }
 
-  /** Membership of the signed-in user (not of a customer a planner orders for). */
-  protected get sessionIsVip(): boolean {
-    return SPUtil.instance().userInfoModel?.relMemberVip !== undefined;
-  }
-
   override onInit(): void {
     if (SPUtil.instance().isUserSideMember) this.isVip = true;
     if (this.pageType) void this.getOrderSkuDetail();
@@ -522,7 +517,8 @@ export abstract class ProductCreateOrderState extends BaseController {
 
   getMicroTotalMoney(): void {
     if (this.pageType !== T.createMicroOrder) return;
-    this.setAmounts(microAmounts(this.selectedSemester, this.sessionIsVip));
+    // The server charges the buyer's membership: the signed-in member's, or the customer's a planner orders for.
+    this.setAmounts(microAmounts(this.selectedSemester, this.isVip));
     this.getScalDeposit();
     void this.getCoupon();
   }

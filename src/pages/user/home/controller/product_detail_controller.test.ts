@@ -264,6 +264,25 @@ describe('ProductDetailController', () => {
     expect(overlay.toasts).toContain('数据格式错误，请稍后再试');
   });
 
+  // The "推荐" tab is part of the page: a block that fails holding nothing says so, and its reload asks it alone.
+  it.each<[string, string, (c: ProductDetailController) => number]>([
+    ['related products', 'v2.Index/getRelatedProductList', (c) => c.productList.length],
+    ['related schools', 'v2.Index/getRelatedSchoolList', (c) => c.schoolList.length],
+    ['related posts', 'v2.Index/getRelatedFindList', (c) => c.findList.length],
+  ])('failed %s say what failed, and the reload brings them', async (_n, path, held) => {
+    server.fail(path, { status: 502, times: 1 });
+    server.on('GET', path, () => ok({ list: [{ product_id: 5, school_id: 6, problem_id: 31 }] }));
+    const c = await loaded();
+    expect(c.relatedFailure).not.toBeNull();
+    const asked = server.requests.length;
+    await c.reloadRelated();
+    expect([c.relatedFailure, held(c), server.requests.slice(asked).map((r) => r.path)]).toEqual([
+      null,
+      1,
+      [path],
+    ]);
+  });
+
   it('a mistyped product record shows the retry with the data-format toast', async () => {
     server.on('GET', 'v3.Product/getInfo', () => ok({ ...record, title: 3 }));
     const c = open();

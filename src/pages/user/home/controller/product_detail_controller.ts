@@ -130,6 +130,13 @@ export class ProductDetailController extends BaseController {
   recommendFailure: LoadFailure | null = null;
   productQuery: Query | null = null;
   schoolQuery: Query | null = null;
+  /**
+   * Why a related block (products, schools, the first page of posts) failed while it holds nothing: the
+   * "推荐" tab is part of the page, so it says what failed with its reload instead of lying empty.
+   */
+  productFailure: LoadFailure | null = null;
+  schoolFailure: LoadFailure | null = null;
+  findFailure: LoadFailure | null = null;
   bannerIndex = 0;
   isOtherType = false;
   /** Bumped when a post of `findList` changes in place. */
@@ -151,6 +158,9 @@ export class ProductDetailController extends BaseController {
       recommendLoading: false,
       opts: false,
       recommendFailure: observable.ref,
+      productFailure: observable.ref,
+      schoolFailure: observable.ref,
+      findFailure: observable.ref,
     });
   }
 
@@ -245,9 +255,11 @@ export class ProductDetailController extends BaseController {
       'v2.Index/getRelatedProductList',
       { object_id: this.id, type: 0, limit: 6 },
       (e) => ProductList.fromJson(e),
+      (f) => runInAction(() => (this.productFailure = this.productList.length > 0 ? null : f)),
     );
     if (!answer) return;
     runInAction(() => {
+      this.productFailure = null;
       this.productList = answer.list;
       this.productQuery = answer.query;
     });
@@ -258,12 +270,28 @@ export class ProductDetailController extends BaseController {
       'v2.Index/getRelatedSchoolList',
       { object_id: this.id, type: 0, limit: 6 },
       (e) => HomeSchoolWikiItemModel.fromJson(e),
+      (f) => runInAction(() => (this.schoolFailure = this.schoolList.length > 0 ? null : f)),
     );
     if (!answer) return;
     runInAction(() => {
+      this.schoolFailure = null;
       this.schoolList = answer.list;
       this.schoolQuery = answer.query;
     });
+  }
+
+  /** What a related block that holds nothing failed of, first of the blocks in their order; null when none. */
+  get relatedFailure(): LoadFailure | null {
+    return this.productFailure ?? this.schoolFailure ?? this.findFailure;
+  }
+
+  /** Asks again for each related block that failed while holding nothing. */
+  async reloadRelated(): Promise<void> {
+    await Promise.all([
+      this.productFailure ? this.getRelatedProductListData() : null,
+      this.schoolFailure ? this.getRelatedSchoolLisData() : null,
+      this.findFailure ? this.getRelatedFindData() : null,
+    ]);
   }
 
   /** The next page of related posts; a pull-up while one is on its way asks nothing more. */
@@ -275,10 +303,13 @@ export class ProductDetailController extends BaseController {
       'v2.Index/getRelatedFindList',
       { object_id: this.id, type: 0, page, limit: POSTS_PAGE },
       (d) => listOf(d).map((e) => FindList.fromJson(e)),
+      // A later page's failure keeps the posts shown; "加载更多" asks for it again.
+      (f) => runInAction(() => (this.findFailure = this.findList.length > 0 ? null : f)),
     );
     runInAction(() => {
       this.postsLoading = false;
       if (!posts) return;
+      this.findFailure = null;
       this.findList = [...this.findList, ...posts];
       if (posts.length < POSTS_PAGE) this.findNoMore = true;
     });

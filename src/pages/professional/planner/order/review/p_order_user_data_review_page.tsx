@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Popup, TextArea } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { UserDataTabPanes } from '@/pages/user/user_data/widget/user_data_tab_panes';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SPUtil } from '@/base/session/sp_util';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
+import { charCount } from '@/tools/string_extension';
 import {
   POrderUserDataReviewController,
   POrderUserDataReviewTabController,
@@ -22,6 +24,8 @@ export interface POrderUserDataReviewArgs {
   memberName: string;
   orderId: number;
 }
+
+const REJECT_REASON_MAX = 100;
 
 const EMPTY: Record<number, string> = { 0: '暂无数据', 1: '客户暂未上传资料', 2: '暂无数据' };
 
@@ -83,16 +87,19 @@ const ReviewSheet = observer(function ReviewSheet({
         </div>
       )}
       <div className="udr-sheet__reason">
-        <TextArea
+        <LimitedTextArea
+          className="udr-sheet__field"
           aria-label="拒绝原因"
           placeholder="请输入拒绝原因"
           value={c.rejectReason}
-          maxLength={100}
-          showCount
+          max={REJECT_REASON_MAX}
           rows={5}
           disabled={c.reviewResult !== 2}
           onChange={(v) => c.setRejectReason(v)}
         />
+        <div className="udr-sheet__count">
+          {charCount(c.rejectReason)}/{REJECT_REASON_MAX}
+        </div>
       </div>
       <button type="button" className="udr-btn udr-sheet__submit" onClick={() => void submit()}>
         {tr('提交')}
