@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
@@ -97,21 +97,28 @@ test.describe('course detail', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/LiveChatRoomPage', { timeout: 15_000 });
   });
 
-  test('letters still composed in the comment field go with "发送"', async ({ page }) => {
-    await recordToasts(page);
-    await openCourse(page, MICRO.liveCourse);
-    const p = topPage(page);
-    const input = p.getByTestId('course-comment-input');
-    await input.click({ timeout: 15_000 });
-    // An Android keyboard keeps an English word composed until a blank.
-    const letters = `great${Date.now() % 100000}`;
-    await composeLetters(page, input, letters);
+  const taps: [string, (send: Locator) => Promise<void>][] = [
     // The press of "发送" keeps the focus in the field; the letters commit on it.
-    await p.getByTestId('course-comment-send').click();
-    await expect.poll(() => shownToasts(page)).toContain('评论成功');
-    await expect(input).toHaveValue('');
-    await expect(p.getByTestId('course-comment').first()).toContainText(letters);
-  });
+    ['a press', (send) => send.click()],
+    // A tap that leaves the focus in the field, its letters still composed (an Android keyboard).
+    ['a tap that leaves them composed', (send) => send.dispatchEvent('click')],
+  ];
+  for (const [name, tap] of taps) {
+    test(`letters still composed in the comment field go with "发送" on ${name}`, async ({ page }) => {
+      await recordToasts(page);
+      await openCourse(page, MICRO.liveCourse);
+      const p = topPage(page);
+      const input = p.getByTestId('course-comment-input');
+      await input.click({ timeout: 15_000 });
+      // An Android keyboard keeps an English word composed until a blank.
+      const letters = `great${Date.now() % 100000}`;
+      await composeLetters(page, input, letters);
+      await tap(p.getByTestId('course-comment-send'));
+      await expect.poll(() => shownToasts(page)).toContain('评论成功');
+      await expect(input).toHaveValue('');
+      await expect(p.getByTestId('course-comment').first()).toContainText(letters);
+    });
+  }
 
   test("the teacher card opens the teacher's page as entered from this course", async ({ page }) => {
     await openCourse(page, MICRO.ownedCourse);

@@ -9,6 +9,7 @@ import { shownToasts, signInOnLoginPage, storedToken } from './support/login_dri
 import { openMineSignedIn } from './support/login_driver';
 import { minePage, onPage } from './support/start_driver';
 import { withDb } from './support/e2e_db';
+import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 
@@ -153,6 +154,30 @@ test('a session that ends while feedback is typed opens the login over it; the s
   );
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].options)).toEqual([2]);
+});
+
+test('a session that ends with the comment sheet open puts the login over both; the same account finds the sheet again', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await openPostFromFeed(page, POSTS.featured, 1);
+  await postDetail(page).getByRole('button', { name: '我也想说...' }).first().click();
+  const composer = page.getByTestId('comment-composer');
+  const input = composer.getByRole('textbox');
+  const typed = `会话过期时写下的评论${Date.now() % 100000}`;
+  await input.fill(typed);
+
+  expireSession(await storedToken(page));
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage', { timeout: 10_000 });
+  // The sheet is drawn over the whole app: while the login lies over its page it must not cover the login.
+  await expect(composer).toBeHidden();
+  await screen(page, 'comment_sheet_under_login');
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/CommunityDetailPage', 10_000);
+  await expect(input).toHaveValue(typed);
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(composer).toBeHidden();
+  await expect(page.getByTestId('comment-row').filter({ hasText: typed })).toHaveCount(1);
 });
 
 test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({

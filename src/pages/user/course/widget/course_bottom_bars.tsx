@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import type { ComposedDraft } from '@/tools/composed_input';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -27,6 +28,14 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
       ),
   );
   useEffect(() => () => bar.onClose(), [bar]);
+  // Letters an input method composes reach the bar's text when they commit; a tap on "发送" that leaves
+  // the focus in the field takes them first.
+  const [draft, setDraft] = useState<ComposedDraft | null>(null);
+  const ready = bar.canSend || (draft !== null && draft.text.trim() !== '');
+  const send = (el: HTMLElement) => {
+    draft?.commit();
+    sendFrom(bar, el);
+  };
   return (
     <div
       style={{
@@ -44,9 +53,10 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         max={COMMENT_MAX}
         placeholder={tr('请输入评论内容(50字以内)')}
         onChange={(text) => bar.setText(text)}
+        onDraft={setDraft}
         onFocus={() => bar.setKeyboard(true)}
         onBlur={() => bar.setKeyboard(false)}
-        onKeyDown={(e) => e.key === 'Enter' && sendFrom(bar, e.currentTarget)}
+        onKeyDown={(e) => e.key === 'Enter' && send(e.currentTarget)}
         style={{
           flex: 1,
           height: dp(36),
@@ -64,14 +74,14 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
           // 36 tall in the bar's 8 of padding and 10 after the field: its frame reaches 4 into each.
           className="hit-area"
           onMouseDown={(e) => e.preventDefault()}
-          onClick={(e) => sendFrom(bar, e.currentTarget)}
+          onClick={(e) => send(e.currentTarget)}
           style={{
             // As tall as the field beside it.
             alignSelf: 'stretch',
             border: 0,
             background: 'none',
             fontSize: dp(14),
-            color: bar.canSend ? '#4B71F2' : '#8F8F8F',
+            color: ready ? '#4B71F2' : '#8F8F8F',
           }}
         >
           {tr('发送')}
