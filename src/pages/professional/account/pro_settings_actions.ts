@@ -4,7 +4,28 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage } from '@/tools/protocol_util';
 import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
 
-/** The cache dialog, the log-out and the cancellation dialogs of both professional settings pages. */
+/** What the sign-out dialogs ask of a settings controller; each calls back once the server agreed. */
+export type SignOutActions = Pick<ProSettingsController, 'logout' | 'accountCancellation'>;
+
+/**
+ * The log-out and the cancellation dialogs of every professional settings page (the planner's too):
+ * confirmed, each ends the professional session on identity selection.
+ */
+export function signOutDialogs(c: SignOutActions) {
+  return {
+    logout: () =>
+      showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect)),
+    cancel: () =>
+      showCustomDialog(
+        '注销账号',
+        '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
+        () => void c.accountCancellation(signOutToIdentitySelect),
+        { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
+      ),
+  };
+}
+
+/** The cache dialog, the log-out and the cancellation dialogs of the institution's and teacher's settings. */
 export function settingsDialogs(
   c: ProSettingsController,
   o: { translate: (s: string) => string; clearText: string },
@@ -19,15 +40,7 @@ export function settingsDialogs(
           confirmText: o.clearText,
         },
       ),
-    logout: () =>
-      showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect)),
-    cancel: () =>
-      showCustomDialog(
-        '注销账号',
-        '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
-        () => void c.accountCancellation(signOutToIdentitySelect),
-        { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
-      ),
+    ...signOutDialogs(c),
   };
 }
 
