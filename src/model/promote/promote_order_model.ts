@@ -64,6 +64,16 @@ export function refundWayText(type: number | undefined): string {
   return '';
 }
 
+/**
+ * The order-list tab (besides "全部") that holds a promotion order of this status, on both sides: "11"
+ * and "21" waiting for payment ("1"), "23" paid ("2"), any other "0".
+ */
+export function promoteOrderListTab(status: string): string {
+  if (status === '11' || status === '21') return '1';
+  if (status === '23') return '2';
+  return '0';
+}
+
 function blankReason(): RefundReason {
   return new RefundReason();
 }

@@ -12,13 +12,15 @@ export function cacheSizeText(size: string): string {
   return trArgs('已缓存数据%s', [size]);
 }
 
-/** The cache dialog, the log-out and the cancellation dialogs of both professional settings pages. */
-export function settingsDialogs(c: ProSettingsController, o: { clearText: string }) {
+/** What the sign-out dialogs ask of a settings controller; each calls back once the server agreed. */
+export type SignOutActions = Pick<ProSettingsController, 'logout' | 'accountCancellation'>;
+
+/**
+ * The log-out and the cancellation dialogs of every professional settings page (the planner's too):
+ * confirmed, each ends the professional session on identity selection.
+ */
+export function signOutDialogs(c: SignOutActions) {
   return {
-    cache: () =>
-      showCustomDialog('清理缓存', cacheSizeText(c.cacheSize), () => void c.clearApplicationCache(), {
-        confirmText: o.clearText,
-      }),
     logout: () =>
       showCustomDialog('退出登录', '确认要退出登录吗?', () => void c.logout(signOutToIdentitySelect)),
     cancel: () =>
@@ -28,6 +30,17 @@ export function settingsDialogs(c: ProSettingsController, o: { clearText: string
         () => void c.accountCancellation(signOutToIdentitySelect),
         { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
       ),
+  };
+}
+
+/** The cache dialog, the log-out and the cancellation dialogs of the institution's and teacher's settings. */
+export function settingsDialogs(c: ProSettingsController, o: { clearText: string }) {
+  return {
+    cache: () =>
+      showCustomDialog('清理缓存', cacheSizeText(c.cacheSize), () => void c.clearApplicationCache(), {
+        confirmText: o.clearText,
+      }),
+    ...signOutDialogs(c),
   };
 }
 

@@ -23,7 +23,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
+import { shareWebPage } from '@/pages/widget/share/link_share';
 import { loginGate } from '@/base/session/login_gate';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
@@ -164,7 +164,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                 type="button"
                 aria-label={tr('分享')}
                 className="hit-area--to-start"
-                onClick={() => void shareSchool(c)}
+                onClick={() => shareSchool(c)}
                 style={{ ...iconAction, '--hit-width': '44px' } as CSSProperties}
               >
                 <AssetImage src="assets/images/ic_share_new.png" width={dp(20)} height={dp(20)} />
@@ -462,20 +462,18 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
 });
 
 /** The school's share sheet; without its page address there is nothing to share yet. */
-async function shareSchool(c: SchoolDetailNewController): Promise<void> {
+function shareSchool(c: SchoolDetailNewController): void {
   const m = c.detailModel;
-  if (!m || (m.schoolDescUrl ?? '') === '') {
-    showToast('无分享内容，请稍后再试');
-    return;
-  }
-  await showShareBottomSheet(
-    new ShareModel({
-      title: m.schoolName ?? '',
-      content: m.schoolName ?? '',
-      webUrl: m.shareUrl ?? '',
-      coverUrl: m.schoolLogoUrl ?? '',
-      contentType: 'web',
-    }),
+  shareWebPage(
+    !m || (m.schoolDescUrl ?? '') === ''
+      ? null
+      : new ShareModel({
+          title: m.schoolName ?? '',
+          content: m.schoolName ?? '',
+          webUrl: m.shareUrl ?? '',
+          coverUrl: m.schoolLogoUrl ?? '',
+          contentType: 'web',
+        }),
   );
 }
 

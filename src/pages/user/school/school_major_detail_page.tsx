@@ -13,7 +13,7 @@ import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
-import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
+import { shareWebPage } from '@/pages/widget/share/link_share';
 import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -238,18 +238,16 @@ function textOr(text: string, empty: string): ReactNode {
 
 function share(d: MajorDetailModel): void {
   const intro = d.text('major_introduce');
-  if (intro === '') {
-    showToast('无分享内容，请稍后再试');
-    return;
-  }
-  void showShareBottomSheet(
-    new ShareModel({
-      title: d.text('major_name'),
-      content: intro,
-      webUrl: d.shareUrl ?? '',
-      coverUrl: d.shareImgUrl ?? '',
-      contentType: 'web',
-    }),
+  shareWebPage(
+    intro === ''
+      ? null
+      : new ShareModel({
+          title: d.text('major_name'),
+          content: intro,
+          webUrl: d.shareUrl ?? '',
+          coverUrl: d.shareImgUrl ?? '',
+          contentType: 'web',
+        }),
   );
 }
 

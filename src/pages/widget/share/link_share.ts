@@ -21,14 +21,22 @@ export function linkShareModel(m: ShareableLink): ShareModel {
 }
 
 /**
- * The share sheet of a page's link, of the sheet kind `type`; without a link (the record not come, or
- * none given) it says there is nothing to share.
+ * The share sheet of a web page, of the sheet kind `type`; `null`, a page with nothing to share yet, says
+ * so instead.
  */
-export function shareLink(m: ShareableLink | null | undefined, type: number): void {
-  if (!m || (m.shareUrl ?? '') === '') {
+export function shareWebPage(model: ShareModel | null, type = 0): void {
+  if (!model) {
     feedback().toast('无分享内容，请稍后再试');
     return;
   }
   // What the sheet answers is not needed here.
-  void showShareBottomSheet(linkShareModel(m), { type });
+  void showShareBottomSheet(model, { type });
+}
+
+/**
+ * The share sheet of a page's link, of the sheet kind `type`; without a link (the record not come, or
+ * none given) it says there is nothing to share.
+ */
+export function shareLink(m: ShareableLink | null | undefined, type: number): void {
+  shareWebPage(!m || (m.shareUrl ?? '') === '' ? null : linkShareModel(m), type);
 }

@@ -4,11 +4,9 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settings_controller';
+import { openCommonItem, signOutDialogs } from '@/pages/professional/account/pro_settings_actions';
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { tapProps } from '@/pages/widget/tap_props';
-import { showCustomDialog } from '@/tools/custom_dialog';
-import { openAgreementPage } from '@/tools/protocol_util';
 import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
 import { SettingsFrame } from '@/pages/user/mine/account/settings_frame';
 import '@/pages/user/mine/account/account.css';
@@ -18,36 +16,20 @@ function open(c: PSettingsController, id: number): void {
     case 0:
       void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.planner });
       return;
-    case 3:
-      void openAgreementPage((p) => p.userProtocol, { title: tr('用户使用协议') });
-      return;
-    case 4:
-      void openAgreementPage((p) => p.privacy, { title: tr('用户隐私协议') });
-      return;
     case STORAGE_ID:
       // What the storage page cleared shows here once it closes.
       void navigator.pushNamed('/StoragePage').then(() => c.getAppCacheData());
       return;
-    case 5:
-      void navigator.pushNamed('/FeedBackPage');
-      return;
-    case 6:
-      void navigator.pushNamed('/AboutUsPage');
+    default:
+      // The agreements, the feedback and "关于我们" open as on every professional settings page.
+      openCommonItem(String(id), tr);
   }
 }
 
 /** "设置" of the planner: account, agreements and general rows, then account cancellation and log-out. */
 export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
   const c = usePageController(() => new PSettingsController());
-  const logout = () =>
-    showCustomDialog('退出登录', '确认要退出登录吗?', () => void c.logout(signOutToIdentitySelect));
-  const cancelAccount = () =>
-    showCustomDialog(
-      '注销账号',
-      '注销后将清空基本信息及个人资料且无法恢复，此操作不可撤销，请谨慎选择！',
-      () => void c.accountCancellation(signOutToIdentitySelect),
-      { isWish: true, confirmText: '确认注销', cancleText: '再想想' },
-    );
+  const dialogs = signOutDialogs(c);
   return (
     <SettingsFrame
       pageName="PSettingsPage"
@@ -69,8 +51,8 @@ export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
           <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
         </div>
       )}
-      onCancelAccount={cancelAccount}
-      onLogout={logout}
+      onCancelAccount={dialogs.cancel}
+      onLogout={dialogs.logout}
     />
   );
 });

@@ -156,13 +156,18 @@ export class ProductPaymentController extends BaseController {
       });
   }
 
-  async getOrderSkuDetail(): Promise<Answer<ProductAddPurchaseModel>> {
-    const a = await this.readGet(
+  /** The order's add-on record: its SKU, the add-ons applied for and bought, and the sub-order's id. */
+  private readAddPurchase(): Promise<Answer<ProductAddPurchaseModel>> {
+    return this.readGet(
       'v3.Order/getOrderAddPurchaseList',
       { order_id: this.orderId },
       (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
       { showLoad: true },
     );
+  }
+
+  async getOrderSkuDetail(): Promise<Answer<ProductAddPurchaseModel>> {
+    const a = await this.readAddPurchase();
     if (!a.ok) return a;
     const m = a.data;
     runInAction(() => {
@@ -425,12 +430,7 @@ export class ProductPaymentController extends BaseController {
   /** Whether the server holds the payment: the order's detail (or, for a sub-order, its add-on record). */
   async serverSaysPaid(target: Target): Promise<boolean> {
     if (target === 'sub') {
-      const a = await this.readGet(
-        'v3.Order/getOrderAddPurchaseList',
-        { order_id: this.orderId },
-        (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
-        { showLoad: true },
-      );
+      const a = await this.readAddPurchase();
       return a.ok && a.data.subId !== this.args.subId;
     }
     const a = await this.readGet(

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponType, FIXED_DEDUCTION_TYPE } from '@/model/order/coupon_models';
-import { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { PromoteOrderModel, promoteOrderListTab } from '@/model/promote/promote_order_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
@@ -23,11 +23,7 @@ import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 export type { PromotePayHooks } from './order_pay_detail_controller';
 
 /** The order-list tab a status belongs to: "11" and "21" waiting, "23" paid, anything else all. */
-export function changeStatus(status: string): string {
-  if (status === '11' || status === '21') return '1';
-  if (status === '23') return '2';
-  return '0';
-}
+export const changeStatus = promoteOrderListTab;
 
 /** The base price the coupon applies to: the list price without a member price or with a fixed deduction. */
 export function promoteBasePrice(o: PromoteOrderModel): number {

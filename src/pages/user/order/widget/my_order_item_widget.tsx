@@ -74,23 +74,34 @@ export function buttonBadge(b: B, o: MyOrderItemModel): string {
   return '';
 }
 
-/** The text a shown button prints, or null when its builder shows nothing. */
-export function buttonText(b: B, o: MyOrderItemModel): string | null {
+/**
+ * The text an order button prints alike on the card and under the detail, or null when it shows nothing:
+ * the contract step's, the sub-orders' and the refund's hang on the order, the rest print their labels.
+ */
+export function orderButtonText(b: B, o: MyOrderItemModel): string | null {
   switch (b) {
     case B.improveInfo:
       if (o.orderType === 1 && o.contractSet === 1)
         return (o.abroad?.pendingContract ?? []).length > 0 ? '签署合同' : null;
       return '完善信息';
-    case B.addPurchase:
-      return (o.isPurchase ?? 0) >= 1 ? '加购服务' : null;
-    case B.payBalance:
-      return o.balanceButtonLabel;
     case B.lookSubOrders:
       return '子订单';
     case B.refundBalance:
       return refundBalanceOpen(o) ? '申请退款' : null;
     default:
       return b.label;
+  }
+}
+
+/** The text a shown button of the card prints, or null when its builder shows nothing. */
+export function buttonText(b: B, o: MyOrderItemModel): string | null {
+  switch (b) {
+    case B.addPurchase:
+      return (o.isPurchase ?? 0) >= 1 ? '加购服务' : null;
+    case B.payBalance:
+      return o.balanceButtonLabel;
+    default:
+      return orderButtonText(b, o);
   }
 }
 

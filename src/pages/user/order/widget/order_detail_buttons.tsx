@@ -6,8 +6,8 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
-import { refundBalanceOpen, type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
-import { buttonBadge, orderButtonLook, orderMenuEntries } from './my_order_item_widget';
+import { type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
+import { buttonBadge, orderButtonLook, orderButtonText, orderMenuEntries } from './my_order_item_widget';
 
 const PAY = new Set<B>([B.payDeposit, B.payBalance]);
 
@@ -18,20 +18,8 @@ export function splitDetailButtons(list: readonly B[]): { menu: B[]; shown: B[] 
 
 /** The text of a shown detail button, or null when its builder shows nothing. */
 export function detailButtonText(b: B, o: MyOrderItemModel): string | null {
-  switch (b) {
-    case B.improveInfo:
-      if (o.orderType === 1 && o.contractSet === 1)
-        return (o.abroad?.pendingContract ?? []).length > 0 ? '签署合同' : null;
-      return '完善信息';
-    case B.userRefundDeposit:
-      return (o.depositPrice ?? 0) >= 1 ? '申请退订金' : null;
-    case B.refundBalance:
-      return refundBalanceOpen(o) ? '申请退款' : null;
-    case B.lookSubOrders:
-      return '子订单';
-    default:
-      return b.label;
-  }
+  if (b === B.userRefundDeposit) return (o.depositPrice ?? 0) >= 1 ? '申请退订金' : null;
+  return orderButtonText(b, o);
 }
 
 /** The detail page's host of the order actions: every change reloads the order. */

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { PromoteOrderModel, promoteOrderListTab } from '@/model/promote/promote_order_model';
 import { registry } from '@/base/controller_registry';
 import { PMyOrderController } from '../../order/controller/p_my_order_controller';
 import {
@@ -12,11 +12,7 @@ import {
 import { POrderDetailBase } from './p_order_detail_base';
 
 /** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
-export function listTabFor(statusText: string): string {
-  if (statusText === '11' || statusText === '21') return '1';
-  if (statusText === '23') return '2';
-  return '0';
-}
+export const listTabFor = promoteOrderListTab;
 
 /**
  * The record the refund form and the refund change page work on, made from the loaded promotion order:

@@ -1,16 +1,7 @@
-import { config } from '@/config/config';
-import { Http } from '@/network/http';
-import { HttpConfig } from '@/network/http_config';
-import { sharedImService, type ImService } from '@/platform/im/im_service';
+import { chatIm } from '@/pages/main/controller/chat_im';
 
 /** The app's one IM service (the session signs it in); the live rooms join their groups on it. */
-export function liveIm(): ImService {
-  return sharedImService(() => ({
-    sdkAppId: config.imSdkAppId,
-    apiBaseUrl: () => Http.getInstance().getBaseUrl(),
-    uploadBounds: () => HttpConfig.instance.transferBounds(),
-  }));
-}
+export const liveIm = chatIm;
 
 /** "@LG#@" + letters, digits, "-" or "_": the only group ids a room joins (a banner or a link may carry any text). */
 export const LIVE_GROUP_PREFIX = '@LG#@';
