@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { pathOf } from './support/protocol';
-import { bottomBar, topPage } from './support/start_driver';
+import { signInPlanner } from './support/planner_driver';
+import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -120,4 +121,34 @@ test('a professional token the server no longer knows leads back to identity sel
   await expect.poll(() => storedToken(page)).toBe('');
   // The identity is forgotten (an empty text may also be stored as no entry at all).
   await expect.poll(() => page.evaluate(() => localStorage.getItem('HiDovren.envType') ?? '""')).toBe('""');
+});
+
+test("a planner's session that ends while a post is typed opens the planner login over it; the text is there after", async ({
+  page,
+}) => {
+  // The frame's profile read names the planner; the login afterwards is checked against it.
+  const named = page.waitForResponse((r) => pathOf(r) === 'UserCenter/info');
+  await signInPlanner(page, 'approved');
+  await named;
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const title = editor.getByRole('textbox', { name: '标题', exact: true });
+  const text = editor.getByRole('textbox', { name: '详细描述' });
+  await title.fill('会话过期前的标题');
+  await text.fill('会话过期前写下的正文');
+
+  expireSession(await storedToken(page));
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 15_000 });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
+  await expect.poll(() => storedToken(page)).toBe('');
+  // The planner identity is kept for the login.
+  await expect(topPage(page).getByText('欢迎来到嗨朵芮')).toBeVisible();
+
+  await proLogin(page, 'planner', 'password');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityCommitPage', { timeout: 15_000 });
+  await expect(title).toHaveValue('会话过期前的标题');
+  await expect(text).toHaveValue('会话过期前写下的正文');
+  expect(await storedToken(page)).not.toBe('');
+  await screen(page, 'planner_post_after_login_again');
 });

@@ -37,7 +37,7 @@ describe('the login an expired session opens over the pages', () => {
 
   it('brings the same account back to the very pages it left', async () => {
     const s = expiredOnEditor();
-    s.over.signedIn('7');
+    expect(s.over.signedIn('7')).toBe(true);
     s.nav.pop(true);
     await s.settled();
     expect(s.nav.routes).toEqual(s.kept);
@@ -48,7 +48,7 @@ describe('the login an expired session opens over the pages', () => {
     ['an account the login did not name', ''],
   ])('closes the pages before the login does when %s signs in', async (_name, account) => {
     const s = expiredOnEditor();
-    s.over.signedIn(account);
+    expect(s.over.signedIn(account)).toBe(false);
     // Nothing of the expired account lies under the login when it closes.
     expect(s.names()).toEqual(['/MainPage', '/PhoneLoginPage']);
     s.nav.pop(true);

@@ -34,12 +34,15 @@ export class LoginOverStack {
   /**
    * A login succeeded as `account`; called before the login page closes, so that the pages of another
    * account are gone before anything beneath the login is drawn. An unknown account ('') counts as another.
+   * Answers true when kept pages lie under the login and stay, so the caller closes only the login.
    */
-  signedIn(account: string): void {
+  signedIn(account: string): boolean {
     const held = this.held;
     this.held = null;
-    if (!held || (account !== '' && account === held.account)) return;
+    if (!held) return false;
+    if (account !== '' && account === held.account) return this.nav.isLive(held.top);
     this.closeKept(held.top);
+    return false;
   }
 
   /** The login road ended without a sign-in (left, refused): the kept pages close. */

@@ -15,6 +15,8 @@ import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
 import { EventCode } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
+import { OrgInfoModel } from '@/model/org_info_model';
+import { PUserInfoModel } from '@/model/p_user_info_model';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
@@ -540,6 +542,97 @@ describe('a rejected token', () => {
     await LoginService.handleResultData({ api_token: 'U', phone: '13800000001', member_id: memberId });
     await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(routes);
+  });
+
+  describe('on the professional side, over a page above the main frame', () => {
+    const Frame = definePage<object>('MajorMainPage', () => null);
+    const names = () => navigator.routes.map((r) => r.name);
+
+    /** A planner or institution, id 5, on a page above the main frame when its session expires. */
+    async function expireOverPage(env: EnvType) {
+      await start({ token: 'T', envType: env });
+      const s = SPUtil.instance();
+      if (env === EnvType.organization) s.orgInfoModel = Object.assign(new OrgInfoModel(), { orgId: 5 });
+      else s.pUserInfoModel = Object.assign(new PUserInfoModel(), { teacherId: 5 });
+      navigator.resetForTests();
+      void navigator.push(Frame());
+      void navigator.push(Other());
+      server.fail('Teacher/info', { status: 401 });
+      await expect(Http.getInstance().get('Teacher/info')).rejects.toThrow();
+      await settle();
+    }
+
+    it('keeps the identity and opens its login over the page', async () => {
+      await expireOverPage(EnvType.planner);
+      const s = SPUtil.instance();
+      expect([s.token, s.envType, names()]).toEqual([
+        '',
+        EnvType.planner,
+        ['/MajorMainPage', '/SomeDetailPage', '/TeacherLoginPage'],
+      ]);
+    });
+
+    it.each<[string, EnvType, Record<string, unknown>, string[]]>([
+      [
+        'the same planner finds its page again',
+        EnvType.planner,
+        { teacher: { api_token: 'U', teacher_id: 5, examine: 2 } },
+        ['/MajorMainPage', '/SomeDetailPage'],
+      ],
+      [
+        'the same institution finds its page again',
+        EnvType.organization,
+        { org: { api_token: 'U', org_id: 5, status: 2 } },
+        ['/MajorMainPage', '/SomeDetailPage'],
+      ],
+      [
+        'the same planner with an incomplete profile completes it over its page',
+        EnvType.planner,
+        { teacher: { api_token: 'U', teacher_id: 5, examine: 0 } },
+        ['/MajorMainPage', '/SomeDetailPage', '/PUserInfoPage'],
+      ],
+      [
+        'another planner gets a main frame of its own',
+        EnvType.planner,
+        { teacher: { api_token: 'U', teacher_id: 6, examine: 2 } },
+        ['/MajorMainPage'],
+      ],
+      [
+        'a planner the answer does not name gets a main frame of its own',
+        EnvType.planner,
+        { teacher: { api_token: 'U', examine: 2 } },
+        ['/MajorMainPage'],
+      ],
+      [
+        'another institution gets a main frame of its own',
+        EnvType.organization,
+        { org: { api_token: 'U', org_id: 6, status: 2 } },
+        ['/MajorMainPage'],
+      ],
+      [
+        'the same institution still to complete its profile is sent to it',
+        EnvType.organization,
+        { org: { api_token: 'U', org_id: 5, status: 0 } },
+        ['/OrgUserInfoPage'],
+      ],
+    ])('%s after logging in again', async (_n, env, answer, routes) => {
+      await expireOverPage(env);
+      await LoginService.handleResultData(answer);
+      await settle();
+      expect([names(), SPUtil.instance().token, SPUtil.instance().envType]).toEqual([routes, 'U', env]);
+      // The records of the expired account stay only for that account.
+      const kept = routes.includes('/SomeDetailPage');
+      const s = SPUtil.instance();
+      expect((env === EnvType.organization ? s.orgInfoModel : s.pUserInfoModel) !== null).toBe(kept);
+    });
+
+    it('forgets the identity and opens identity selection when the login is left', async () => {
+      await expireOverPage(EnvType.planner);
+      navigator.pop();
+      await settle();
+      const s = SPUtil.instance();
+      expect([names(), s.env, s.pUserInfoModel]).toEqual([['/IdentitySelectPage'], '', null]);
+    });
   });
 
   it('only toasts without a stored token', async () => {

@@ -55,6 +55,32 @@ export function splitOneKeyAnswer(text: string): { token: string; carrier: strin
 /** The pages a user was on when the server ended the session, kept under the login that follows. */
 const loginOverStack = new LoginOverStack(navigator, '/MainPage');
 
+/** The same for a planner, teacher or institution, kept under its professional login. */
+const proLoginOverStack = new LoginOverStack(navigator, '/MajorMainPage');
+
+/** The planner's, teacher's or institution's id of the professional session ('' when not known). */
+function proAccount(): string {
+  const s = sp();
+  const id = s.envType === EnvType.organization ? s.orgInfoModel?.orgId : s.pUserInfoModel?.teacherId;
+  return id === undefined ? '' : String(id);
+}
+
+/**
+ * A professional login answered for `id` after an expired session: true when the pages under the login
+ * stay, and the login page alone is to close. Otherwise the records of the expired account are dropped.
+ */
+function signedInPro(id: number | undefined): boolean {
+  if (proLoginOverStack.signedIn(id === undefined ? '' : String(id))) return true;
+  sp().orgInfoModel = null;
+  sp().pUserInfoModel = null;
+  return false;
+}
+
+/** Closes the professional login page over the kept pages, which are left as they were. */
+function closeProLogin(): void {
+  if (navigator.top?.name === '/TeacherLoginPage') navigator.pop(true);
+}
+
 function sp(): SPUtil {
   return SPUtil.instance();
 }
@@ -258,18 +284,24 @@ export class LoginService {
     if (result.side === 'org') {
       const org = result.org;
       LoginService.storeProToken(org.apiToken, env);
+      // An institution still to complete its profile is sent to it, as after any login.
+      const kept = signedInPro(org.status === 0 ? undefined : org.orgId);
       await invoke('hidden');
-      navigator.replaceAll(
-        org.status === 0 ? routePage('/OrgUserInfoPage', { mode: '1' }) : routePage('/MajorMainPage'),
-      );
+      if (kept) closeProLogin();
+      else
+        navigator.replaceAll(
+          org.status === 0 ? routePage('/OrgUserInfoPage', { mode: '1' }) : routePage('/MajorMainPage'),
+        );
       return true;
     }
     const teacher = result.teacher;
     LoginService.storeProToken(teacher.apiToken, env);
+    const kept = signedInPro(teacher.teacherId);
     await invoke('hidden');
     // Replacing the stack releases every page's controllers, the user side's included. An incomplete
-    // profile is completed over the main frame, so back and "跳过" lead into the app.
-    navigator.replaceAll(routePage('/MajorMainPage'));
+    // profile is completed over the main frame (or the kept pages), so back and "跳过" lead into the app.
+    if (kept) closeProLogin();
+    else navigator.replaceAll(routePage('/MajorMainPage'));
     if (teacher.examine === 0)
       void navigator.push(
         routePage('/PUserInfoPage', {
@@ -460,15 +492,29 @@ export class LoginService {
 
   /** The professional log-out; deletes the side's own push tag. Sends nothing and does not navigate. */
   static logoutPro(): void {
+    LoginService.endProSession();
+    LoginService.forgetProIdentity();
+  }
+
+  /** The chosen professional identity and its records go. */
+  private static forgetProIdentity(): void {
+    const s = sp();
+    s.env = '';
+    s.orgInfoModel = null;
+    s.pUserInfoModel = null;
+  }
+
+  /**
+   * The professional log-out short of forgetting who was signed in: the chosen identity and its records
+   * stay for a login of the same account after an expired session.
+   */
+  private static endProSession(): void {
     const s = sp();
     const tag = pushTagOf(s.envType);
     void jpush.deleteAlias().catch(() => undefined);
     void jpush.deleteTags([tag]).catch(() => undefined);
-    s.env = '';
     LoginService.clearSecrets();
     crashReporter.setUserId('');
-    s.orgInfoModel = null;
-    s.pUserInfoModel = null;
     s.firstInstall = '1';
     for (const l of proLogoutListeners) l();
     fire(EventCode.logout);
@@ -497,8 +543,8 @@ export class LoginService {
   }
 
   /**
-   * What a rejected token leads to; the client shows the toast. A user on a page above the main frame
-   * gets the login over it, so what was typed there survives a login of the same account.
+   * What a rejected token leads to; the client shows the toast. A user or professional on a page above
+   * the main frame gets the login over it, so what was typed there survives a login of the same account.
    */
   static async onSessionExpired(env: EnvType): Promise<void> {
     if (env === EnvType.user) {
@@ -507,7 +553,21 @@ export class LoginService {
       if (!loginOverStack.open(account, () => LoginService.txLogin())) navigator.popUntil('/MainPage');
       return;
     }
-    LoginService.logoutPro();
+    const account = proAccount();
+    LoginService.endProSession();
+    if (proLoginOverStack.open(account, () => LoginService.proLoginOverPages())) return;
+    LoginService.leaveProSide();
+  }
+
+  /** The professional login of the kept identity over the pages; leaving it leaves as a log-out does. */
+  private static async proLoginOverPages(): Promise<void> {
+    await navigator.pushNamed('/TeacherLoginPage', { initialIndex: 0 }, { transition: 'modal' });
+    if (!LoginService.isLogin) LoginService.leaveProSide();
+  }
+
+  /** Forgets the professional identity of an ended session and starts again from identity selection. */
+  private static leaveProSide(): void {
+    LoginService.forgetProIdentity();
     navigator.replaceAllNamed('/IdentitySelectPage');
   }
 }
