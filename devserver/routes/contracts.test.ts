@@ -5,6 +5,7 @@ import { readSignature } from './contracts';
 import { serverForFile } from '../testing/file_server';
 import { CONTRACT_PDF } from '../seed/documents';
 import { holdStamping } from '../testing/held_stamping';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -126,10 +127,7 @@ describe('a signature and another request at once', () => {
     );
     hold.release();
     expect(await signing).toBe(200);
-    const row = t.server.db.prepare('SELECT status, extra FROM orders WHERE order_id = 70003').get() as {
-      status: number;
-      extra: string;
-    };
+    const row = orderRow(t.server.db, 70003);
     expect(row.status).toBe(0);
     expect(JSON.parse(row.extra)).toMatchObject({
       refund_apply: 1,

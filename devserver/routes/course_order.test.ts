@@ -10,6 +10,7 @@ import {
 import { png } from '../testing/signature_png';
 import { serverForFile } from '../testing/file_server';
 import { holdStamping } from '../testing/held_stamping';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -156,10 +157,7 @@ describe('a short-term study signature and another request at once', () => {
     expect(t.server.db.prepare('SELECT 1 FROM short_contract_signatures WHERE order_id = ?').get(copy)).toBe(
       undefined,
     );
-    const after = t.server.db.prepare('SELECT status, extra FROM orders WHERE order_id = ?').get(copy) as {
-      status: number;
-      extra: string;
-    };
+    const after = orderRow(t.server.db, copy);
     expect(after.status).toBe(4);
     expect(JSON.parse(after.extra)).toMatchObject({ is_homestay_expenses: 1 });
   });

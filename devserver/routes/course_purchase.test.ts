@@ -4,6 +4,7 @@ import { FREE_COURSE_ID, OWNED_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_
 import { ADMITTED_SCHOOLS, SECOND_IN_SERVICE, THIRD_IN_SERVICE } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -12,12 +13,7 @@ const as = (kind: 'member' | 'planner', id: number) => (t.client.token = issueSe
 const create = async (body: Record<string, unknown>) =>
   (await t.client.post<{ order_id: number; create_time: string }>('v3.Order/createOrder', body))
     .json as Envelope<{ order_id: number; create_time: string }>;
-const order = (id: number) =>
-  t.server.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(id) as {
-    order_price: number;
-    coupon_id: number;
-    pay_time: string;
-  };
+const order = (id: number) => orderRow(t.server.db, id);
 
 describe('buying a course', () => {
   it('prices the course from its own record, takes a course coupon, and refuses others', async () => {
@@ -120,14 +116,7 @@ describe('buying a course', () => {
 
   it('a creation from the unpaid order takes over its coupon and cancels it; a refused one leaves it open', async () => {
     as('member', 1);
-    const status = () =>
-      (
-        t.server.db
-          .prepare('SELECT order_status FROM orders WHERE order_id = ?')
-          .get(UNPAID_COURSE_ORDER_ID) as {
-          order_status: number;
-        }
-      ).order_status;
+    const status = () => order(UNPAID_COURSE_ORDER_ID).order_status;
     expect((await create({ product_id: String(UNPAID_COURSE_ID), coupon_id: 1 })).code).toBe(400);
     expect(status()).toBe(10000);
     const made = await create({ product_id: String(UNPAID_COURSE_ID), coupon_id: 8 });

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 let applicant: { member_user_id: number; member_id: number };
@@ -57,9 +58,7 @@ describe('short-term study applications', () => {
     expect(form.data.terms.length).toBeGreaterThan(1);
     for (const term of form.data.terms) {
       const made = await apply({ sku_id: term.option_id, request_key: `key-term-${term.option_id}` });
-      const order = t.server.db
-        .prepare('SELECT order_price FROM orders WHERE order_id = ?')
-        .get(made.data.order_id) as { order_price: number };
+      const order = orderRow(t.server.db, made.data.order_id);
       expect(term.price).toBe(order.order_price);
     }
   });
@@ -75,13 +74,7 @@ describe('short-term study applications', () => {
         .json!;
       const made = await apply({ product_id, request_key: `key-deposit-${product_id}` });
       shown.push(info.data.deposit_price);
-      asked.push(
-        (
-          t.server.db
-            .prepare('SELECT deposit_price FROM orders WHERE order_id = ?')
-            .get(made.data.order_id) as { deposit_price: number }
-        ).deposit_price,
-      );
+      asked.push(orderRow(t.server.db, made.data.order_id).deposit_price);
     }
     expect(shown[0]).toBeGreaterThan(0);
     expect(shown[1]).toBe(0);

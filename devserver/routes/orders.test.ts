@@ -4,6 +4,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponOff } from './order_create';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 beforeEach(() => {
@@ -315,9 +316,7 @@ describe('add-on sub-orders', () => {
 describe('the amount of an add-on order', () => {
   it('is what its sub-order charges, also for an order that keeps its package price', async () => {
     const db = t.server.db;
-    const { extra } = db.prepare('SELECT extra FROM orders WHERE order_id = 70005').get() as {
-      extra: string;
-    };
+    const { extra } = orderRow(db, 70005);
     db.prepare(
       "UPDATE orders SET extra = json_set(extra, '$.sku_two_price', 1280000) WHERE order_id = 70005",
     ).run();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SUB_ORDER_PARENT_ID } from '../seed/p_order_actions';
 import { plannerOrderFile } from '../testing/planner_orders';
+import { orderRow } from '../testing/order_rows';
 
 const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 
@@ -122,11 +123,7 @@ describe("a planner's order actions", () => {
     const id = orderWhere(
       "order_type = 1 AND json_extract(extra, '$.is_purchase') = 1 AND order_status = 30000 AND json_extract(extra, '$.purchase_info') IS NOT NULL",
     );
-    const member = (
-      file.t.server.db.prepare('SELECT member_id FROM orders WHERE order_id = ?').get(id) as {
-        member_id: number;
-      }
-    ).member_id;
+    const member = orderRow(file.t.server.db, id).member_id;
     planner();
     const list = (
       await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1', limit: '10' })

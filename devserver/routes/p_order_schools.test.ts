@@ -3,6 +3,7 @@ import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SCHOOL_CHOICE_ORDER } from './p_order_schools';
 import { serverForFile } from '../testing/file_server';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -11,13 +12,7 @@ const as = (id: number) => {
 };
 const schools = () =>
   (
-    JSON.parse(
-      (
-        t.server.db.prepare('SELECT extra FROM orders WHERE order_id = ?').get(SCHOOL_CHOICE_ORDER) as {
-          extra: string;
-        }
-      ).extra,
-    ) as {
+    JSON.parse(orderRow(t.server.db, SCHOOL_CHOICE_ORDER).extra) as {
       school_list: {
         order_school_id: number;
         school_id: number;

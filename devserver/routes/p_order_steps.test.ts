@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { plannerOrderFile } from '../testing/planner_orders';
+import { orderRow } from '../testing/order_rows';
 
 const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 const extra = (id: number) => JSON.parse(row(id).extra) as Record<string, unknown>;
@@ -151,12 +152,7 @@ describe('the final payment of an order', () => {
     file.t.server.db.prepare('UPDATE orders SET product_id = 8003 WHERE order_id = ?').run(id);
     return id;
   };
-  const price = (id: number) =>
-    (
-      file.t.server.db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(id) as {
-        order_price: number;
-      }
-    ).order_price;
+  const price = (id: number) => orderRow(file.t.server.db, id).order_price;
 
   it.each([
     ['an add-on the product lacks', [{ relation_id: 99, number: 1, price: 1, title: 'x' }], '附加服务不存在'],

@@ -4,6 +4,7 @@ import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -20,15 +21,7 @@ const db = () => t.server.db;
 const balance = () =>
   (db().prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
     .balance;
-const order = (id: number) =>
-  db().prepare('SELECT * FROM orders WHERE order_id = ?').get(id) as {
-    order_status: number;
-    pay_type: number;
-    pay_time: string;
-    order_price: number;
-    coupon_id: number;
-    extra: string;
-  };
+const order = (id: number) => orderRow(db(), id);
 const refundsOwed = (tradeNos: string[]) =>
   db()
     .prepare(

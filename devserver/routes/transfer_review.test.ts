@@ -6,6 +6,7 @@ import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
+import { orderRow } from '../testing/order_rows';
 
 const t = serverForFile();
 
@@ -47,12 +48,7 @@ const local = (path: string, body: unknown) =>
     headers: { 'content-type': 'text/plain' },
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
-const order = () =>
-  t.server.db.prepare('SELECT status, pay_time, pay_type FROM orders WHERE order_id = ?').get(ORDER) as {
-    status: number;
-    pay_time: string;
-    pay_type: number;
-  };
+const order = () => orderRow(t.server.db, ORDER);
 const balance = () =>
   (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
     .balance;

@@ -25,6 +25,29 @@ export async function holdFirstAnswer(
 }
 
 /**
+ * Plays a read of `path` made twice, the older request answering `older` only after the newer one has
+ * answered `newer` and settled; `meanwhile` runs between the two (the user acting on the newer answer).
+ * Resolves once the older read has settled too, so the caller asserts what is left on screen.
+ */
+export async function playOlderAnswerLast(
+  server: FakeServer,
+  path: string,
+  older: FakeAnswer,
+  newer: FakeAnswer,
+  read: () => Promise<unknown>,
+  meanwhile: () => void = () => {},
+): Promise<void> {
+  let first: Promise<unknown> = Promise.resolve();
+  const { release } = await holdFirstAnswer(server, path, older, newer, () => {
+    first = read();
+  });
+  await read();
+  meanwhile();
+  release();
+  await first;
+}
+
+/**
  * Serves `path` by `handler`, every answer held until the returned release is called; a request coming
  * after the release is answered at once. The scene of a request still under way while the user taps
  * again, reloads or leaves.

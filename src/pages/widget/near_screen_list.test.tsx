@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NearScreenList } from './near_screen_list';
 import { stubResizeObservers, tellObserversOf } from './testing/resize_observers';
+import { scrollTo, stubScrollerHeight } from './testing/scroller';
 
 /** Row heights by text; a chunk is as tall as its rows. */
 const rowHeight = new Map<string, number>();
@@ -27,9 +28,7 @@ function resized(el: Element) {
 
 beforeEach(() => {
   stubResizeObservers();
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.role === 'scroller' ? 600 : 0;
-  });
+  stubScrollerHeight(600);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return heightOf(this);
   });
@@ -64,14 +63,6 @@ function list(
   );
   const scroller = view.container.querySelector('[data-role="scroller"]') as HTMLElement;
   return { ...view, scroller };
-}
-
-async function scrollTo(scroller: HTMLElement, top: number) {
-  await act(async () => {
-    scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 const drawn = (root: HTMLElement) => [...root.querySelectorAll('p')].map((p) => p.textContent);

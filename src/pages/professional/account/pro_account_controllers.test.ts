@@ -26,7 +26,7 @@ import { THomeController } from '@/pages/professional/teacher/home/controller/t_
 import { PHomeController } from '@/pages/professional/planner/home/controller/p_home_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
 import { PMineController } from '@/pages/professional/planner/mine/controller/p_mine_controller';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdFirstAnswer, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
 import { ok } from '@/network/testing/fake_transport';
@@ -289,13 +289,9 @@ describe('the invited users on the "mine" pages', () => {
   ])('%s: a count read before a newer one, answering last, changes nothing', async (_, build) => {
     const count = (n: number) => ok({ invitations_number: n, order_number: n });
     const c = build();
-    let older: Promise<void> = Promise.resolve();
-    const held = await holdFirstAnswer(server, 'UserCenter/getStatistics', count(3), count(1), () => {
-      older = c.getOrgStatistics();
-    });
-    await c.getOrgStatistics();
-    held.release();
-    await older;
+    await playOlderAnswerLast(server, 'UserCenter/getStatistics', count(3), count(1), () =>
+      c.getOrgStatistics(),
+    );
     expect(c.invitationsNumber).toBe(1);
   });
 });

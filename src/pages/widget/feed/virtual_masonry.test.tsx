@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { stubResizeObservers, tellEveryObserver } from '../testing/resize_observers';
+import { scrollTo, stubScrollerHeight } from '../testing/scroller';
 import { VirtualMasonry } from './virtual_masonry';
 
 interface Card {
@@ -14,9 +15,7 @@ beforeEach(() => {
   stubResizeObservers();
   // The phone's viewport: the first render takes the feed's width from it.
   vi.stubGlobal('innerWidth', 375);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.role === 'scroller' ? 800 : 0;
-  });
+  stubScrollerHeight(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.role === 'scroller' || this.dataset.masonry !== undefined ? 375 : 0;
   });
@@ -48,14 +47,6 @@ function Feed({ cards, onEnd }: { cards: readonly Card[]; onEnd?: () => void }) 
       />
     </div>
   );
-}
-
-async function scrollTo(scroller: HTMLElement, top: number) {
-  await act(async () => {
-    scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }
 
 /** The size observers report (the feed is placed) and the transition they start is done. */

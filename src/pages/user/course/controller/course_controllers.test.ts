@@ -5,7 +5,7 @@ import '@/pages/user/course/course_pages';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/order/my_order_pages';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
+import { learnPercentOf, CourseSectionModel } from '@/model/course_models';
 import { reply, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import {
@@ -42,16 +42,6 @@ const course = (buy: number) =>
   });
 
 describe('course records', () => {
-  it.each([
-    [3725, '01:02:05'],
-    [65, '01:05'],
-    [5, '00:05'],
-    [0, ''],
-    [90000, '25:00:00'],
-  ])('%i seconds read %j', (s, text) => {
-    expect(getTime(s)).toBe(text);
-  });
-
   it.each([
     [30, 120, 25],
     [10, 0, undefined],

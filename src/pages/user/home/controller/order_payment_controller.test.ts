@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdAnswers, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
@@ -156,19 +156,9 @@ describe('OrderPaymentController', () => {
     server.fail('v3.Product/getInfo', { status: 502, times: 1 });
     const c = open();
     await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
-      server,
-      'v3.Product/getInfo',
-      ok({ ...COURSE, price: 99900 }),
-      ok(COURSE),
-      () => {
-        older = c._getCourseData();
-      },
+    await playOlderAnswerLast(server, 'v3.Product/getInfo', ok({ ...COURSE, price: 99900 }), ok(COURSE), () =>
+      c._getCourseData(),
     );
-    await c._getCourseData();
-    release();
-    await older;
     expect([c.loadFailure, c.price, c.couponModel.price]).toEqual([null, 120000, 120000]);
     expect(server.requestsTo('MemberCoupon/couponList')).toHaveLength(1);
   });

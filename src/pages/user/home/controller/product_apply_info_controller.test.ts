@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/model/options';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { ProductApplyInfoController } from './product_apply_info_controller';
 import '../product_pages';
 
@@ -73,19 +73,13 @@ describe('the product questionnaire', () => {
     const c = new ProductApplyInfoController('8001', '');
     await c.getListData();
     expect(c.loadFailure).not.toBeNull();
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
+    await playOlderAnswerLast(
       server,
       'product.Product/getQuestions',
       questionnaire('1', '旧问卷'),
       questionnaire('3', '意向问卷'),
-      () => {
-        older = c.getListData();
-      },
+      () => c.getListData(),
     );
-    await c.getListData();
-    release();
-    await older;
     expect([c.loadFailure, c.title, c.targetCountryList.map((o) => o.id)]).toEqual([null, '意向问卷', [3]]);
   });
 

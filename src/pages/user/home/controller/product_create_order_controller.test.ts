@@ -2,7 +2,7 @@ import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { RelMemberVip, UserInfoModel } from '@/model/user_info_model';
@@ -99,19 +99,9 @@ describe('ProductCreateOrderController', () => {
     registry.put(c);
     await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
     const product = (title: string) => ok({ product_id: 1, product_type: 1, pay_type: 1, title });
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
-      server,
-      'v3.Product/getInfo',
-      product('旧标题'),
-      product('申请套餐'),
-      () => {
-        older = c.reload();
-      },
+    await playOlderAnswerLast(server, 'v3.Product/getInfo', product('旧标题'), product('申请套餐'), () =>
+      c.reload(),
     );
-    await c.reload();
-    release();
-    await older;
     expect([c.loadFailure, c.productModel?.title]).toEqual([null, '申请套餐']);
     expect(server.requestsTo('v3.Product/getProductSkuDetail')).toHaveLength(1);
   });

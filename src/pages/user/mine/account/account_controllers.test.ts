@@ -6,7 +6,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { BaseController } from '@/base/base_controller';
 import { playFirstLoad, type FirstLoadCase } from '@/base/testing/first_load';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
@@ -165,17 +165,13 @@ describe('SettingsController consent', () => {
     server.fail('v2.AiResources/isConsent', { status: 502, times: 1 });
     const c = registry.put(new SettingsController());
     await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
+    await playOlderAnswerLast(
       server,
       'v2.AiResources/isConsent',
       ok({ is_agree: false }),
       ok({ is_agree: true }),
-      () => (older = c.getAiLimit()),
+      () => c.getAiLimit(),
     );
-    await c.getAiLimit();
-    release();
-    await older;
     expect([c.loadFailure, c.isAiAuthorized, c.agreementItems[0].content]).toEqual([null, true, '已授权']);
   });
 

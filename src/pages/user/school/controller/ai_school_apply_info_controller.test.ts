@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { UserInfoModel } from '@/model/user_info_model';
 import type { FakeAnswer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
@@ -144,21 +144,17 @@ describe('the AI school-choice questionnaire', () => {
     const d = new AISchoolApplyInfoController();
     await d.getInfo();
     expect(d.loadFailure).not.toBeNull();
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
+    await playOlderAnswerLast(
       server,
       'Intention/schoolQuestion',
       ok(PAGES),
       ok(PAGES),
+      () => d.getInfo(),
       () => {
-        older = d.getInfo();
+        const education = d.pages[0]!.questions[1]!;
+        d.tapChip(education, education.showOptions[1]!);
       },
     );
-    await d.getInfo();
-    const education = d.pages[0]!.questions[1]!;
-    d.tapChip(education, education.showOptions[1]!);
-    release();
-    await older;
     expect([d.loadFailure, d.pages[0]!.questions[1]!.answerId, d.isEducation]).toEqual([null, '32', true]);
     d.onClose();
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdAnswers, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { MicroApplyController, microApplyProblem } from './micro_apply_controller';
 import { ok } from '@/network/testing/fake_transport';
@@ -70,19 +70,9 @@ describe('a short-term study application', () => {
     await c.load();
     expect(c.loadFailure).not.toBeNull();
     const form = (price: number) => ok({ terms: [{ option_id: 301, option_name: '暑期班', price }] });
-    let older: Promise<void> = Promise.resolve();
-    const { release } = await holdFirstAnswer(
-      server,
-      'v3.Order/microApplyForm',
-      form(2570000),
-      form(2690000),
-      () => {
-        older = c.load();
-      },
+    await playOlderAnswerLast(server, 'v3.Order/microApplyForm', form(2570000), form(2690000), () =>
+      c.load(),
     );
-    await c.load();
-    release();
-    await older;
     expect([c.loadFailure, c.priceText]).toEqual([null, '￥26900']);
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer, holdAnswers } from '@/base/testing/held_answer';
+import { holdFirstAnswer, holdAnswers, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -235,13 +235,7 @@ describe('planner home controller', () => {
       if (failed) server.fail('index/indexCount', { status: 502, times: 1 });
       const c = await started();
       expect(c.loadFailure !== null).toBe(failed);
-      let older: Promise<void> = Promise.resolve();
-      const { release } = await holdFirstAnswer(server, 'index/indexCount', figures(1), figures(2), () => {
-        older = c.refreshData();
-      });
-      await c.refreshData();
-      release();
-      await older;
+      await playOlderAnswerLast(server, 'index/indexCount', figures(1), figures(2), () => c.refreshData());
       expect([c.orderSummaryItems[0].value, c.loadFailure]).toEqual(['2', null]);
     },
   );

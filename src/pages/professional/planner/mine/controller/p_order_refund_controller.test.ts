@@ -11,7 +11,7 @@ vi.mock('@/tools/screen_capture', async (original) => ({
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { EnvType } from '@/enum/env_type';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -187,19 +187,9 @@ describe('product-order refund application', () => {
         msg: '',
         data: order({ order_no: no, refund_rule: RULES }),
       });
-      let older: Promise<void> = Promise.resolve();
-      const { release } = await holdFirstAnswer(
-        server,
-        'v3.Order/getOrderDetail',
-        body('旧'),
-        body('HD2'),
-        () => {
-          older = c.getOrderDetail();
-        },
+      await playOlderAnswerLast(server, 'v3.Order/getOrderDetail', body('旧'), body('HD2'), () =>
+        c.getOrderDetail(),
       );
-      await c.getOrderDetail();
-      release();
-      await older;
       expect([c.order?.orderNo, c.loadFailure]).toEqual(['HD2', null]);
     },
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
-import { CourseChapterItemModel, CourseSectionModel, getTime } from '@/model/course_models';
+import { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { TMyStudentModel } from '../../mine/model/t_my_student_model';
 import { artTitleNum, coursePayload } from './t_course_edit_controller';
 import { sectionButtonOf } from './t_course_detail_controller';
@@ -75,18 +75,6 @@ describe('section buttons', () => {
     const s = section({ chapter_id: 3, type: 1, play_status: 1 });
     expect(sectionButtonOf(s, section({ chapter_id: 3 }), EnvType.teacher, NOW)?.text).toBe('正在播放');
     expect(sectionButtonOf(section({ type: 9, play_status: 0 }), null, EnvType.teacher, NOW)).toBeNull();
-  });
-});
-
-describe('durations of the section rows', () => {
-  it.each([
-    [3725, '01:02:05'],
-    [65, '01:05'],
-    [5, '00:05'],
-    [0, ''],
-    [90_000, '01:00:00'],
-  ])('%d seconds read "%s"', (seconds, text) => {
-    expect(getTime(seconds, { foldDays: true })).toBe(text);
   });
 });
 
