@@ -225,6 +225,8 @@ const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action
     page: 'the order detail',
     open: async (page) => {
       await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+      // A cold start on a busy machine takes what it takes, within the test's own time.
+      await pageOnTop(page, '/MyOrderDetailPage', { timeout: 0 });
       await expect(topPage(page).getByTestId('my-order-detail-page').locator('h1')).not.toHaveText('');
     },
     action: 'Contact customer service',
@@ -425,6 +427,8 @@ test('a post’s bar: the author’s avatar takes taps clear of the back button 
 
 test('the coupon bag’s cards read in English, inside the cards', async ({ page }) => {
   await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
+  // Switched once the app has started in Chinese, however long a busy machine's start takes.
+  await pageOnTop(page, '/MineCouponBagPage', { timeout: 0 });
   await inEnglish(page);
   const card = topPage(page).getByTestId('coupon-card').first();
   await expect(card).toContainText(/Valid: \S+ - \S+/);

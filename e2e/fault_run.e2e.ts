@@ -383,8 +383,9 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
         await forgetToasts(page);
         proxy.fail(target.path, fault);
         await target.reach(page);
-        // A busy machine delays the read behind the app's start; the failure counts from the read.
-        await expect.poll(() => proxy.asked(target.path), { timeout: 15_000 }).toBeGreaterThan(0);
+        // A busy machine delays the read behind the app's start by any time; the failure counts from the
+        // read reaching the stand-in, within the test's own time.
+        await expect.poll(() => proxy.asked(target.path), { timeout: 0 }).toBeGreaterThan(0);
         if (message) {
           await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
           // Another moment for any repeat to show.
@@ -409,33 +410,43 @@ test('a silent server: back works while the page loads, and the connection failu
   page,
 }) => {
   test.setTimeout(60_000 + 2 * BOUND);
+  const path = 'v3.Product/getInfo';
   await openCatalogue(page);
-  proxy.fail('v3.Product/getInfo', { kind: 'silent' });
+  proxy.fail(path, { kind: 'silent' });
+  /** Opens a product and waits, however long a busy machine takes, for its read to reach the stand-in. */
+  const openHeld = async () => {
+    const before = proxy.asked(path);
+    await openFirstProductOf(page, '留学申请');
+    await expect.poll(() => proxy.asked(path), { timeout: 0 }).toBeGreaterThan(before);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  };
+  /** Back on the catalogue with the load still held: no mask kept the tap until the load gave up. */
+  const backBeforeTheBound = async () => {
+    await expect(catalogue(page)).toBeVisible();
+    await expect(page.locator('[data-overlay-kind="loading"]')).toHaveCount(0);
+    expect(await shownToasts(page)).not.toContain(TIMEOUT);
+  };
+  await forgetToasts(page);
 
   // The app bar's back arrow, while the loading overlay shows.
-  await openFirstProductOf(page, '留学申请');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await openHeld();
   await expect(page.locator('[data-overlay-kind="loading"]')).toBeVisible();
   await screen(page, 'product_detail_loading');
-  // Well before the bound: a mask over the arrow would hold the tap until the load gave up.
-  await topPage(page)
-    .getByRole('button', { name: '返回' })
-    .first()
-    .click({ timeout: BOUND / 4 });
-  await expect(catalogue(page)).toBeVisible({ timeout: BOUND / 2 });
-  await expect(page.locator('[data-overlay-kind="loading"]')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await backBeforeTheBound();
 
   // The system back, likewise.
-  await openFirstProductOf(page, '留学申请');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+  await openHeld();
   await page.goBack();
-  await expect(catalogue(page)).toBeVisible({ timeout: BOUND / 2 });
+  await backBeforeTheBound();
 
-  // Staying on the page: nothing before the bound, the connection failure after it. The requests of
-  // the pages left above have had their time first.
-  await page.waitForTimeout(BOUND + 500);
+  // Staying on the page: nothing before the bound, the connection failure after it, counted from the
+  // read reaching the stand-in. The pages left above have let go of their reads first.
+  await expect.poll(() => proxy.holding(), { timeout: 0 }).toBe(0);
   await forgetToasts(page);
+  const before = proxy.asked(path);
   await openFirstProductOf(page, '留学申请');
+  await expect.poll(() => proxy.asked(path), { timeout: 0, intervals: [50] }).toBeGreaterThan(before);
   const started = Date.now();
   await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(TIMEOUT);
   expect(Date.now() - started).toBeGreaterThan(BOUND * 0.8);

@@ -85,6 +85,11 @@ export class FaultProxy {
     return this.askedSinceHeal.get(normal(path)) ?? 0;
   }
 
+  /** How many requests a silent fault holds unanswered, the ones their senders gave up on aside. */
+  holding(): number {
+    return this.held.size;
+  }
+
   /** The server recovers: every path is forwarded again, and held requests are dropped. */
   heal(): void {
     this.next = null;
