@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
+import { openDialog } from './dialog_host';
+
+const Form = definePage('FormPage', () => null);
+const Login = definePage('LoginOverPage', () => null);
+
+const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const box = () =>
+  document.querySelector<HTMLElement>('[data-test-dialog]')?.closest<HTMLElement>('.hd-dialog-container');
+
+sheetsClosedEachTest(tick);
+
+describe('a dialog under a page opened over its own', () => {
+  it('steps aside while the page lies over its own and comes back when its page is on top', async () => {
+    navigator.replaceAll(Form());
+    let answer: string | undefined = 'pending';
+    await act(async () => {
+      void openDialog<string>(() => <p data-test-dialog>发送中</p>).then((v) => (answer = v));
+    });
+    await tick();
+    expect(box()?.hidden).toBe(false);
+    act(() => void navigator.push(Login()));
+    await tick();
+    expect([box()?.hidden, box()?.inert]).toEqual([true, true]);
+    act(() => void navigator.pop());
+    await tick();
+    expect([box()?.hidden, box()?.inert, answer]).toEqual([false, false, 'pending']);
+  });
+
+  it('goes with its page when that page is removed while covered', async () => {
+    navigator.replaceAll(Form());
+    let answer: string | undefined = 'pending';
+    await act(async () => {
+      void openDialog<string>(() => <p data-test-dialog>发送中</p>).then((v) => (answer = v));
+    });
+    await tick();
+    const form = navigator.top!;
+    act(() => void navigator.push(Login()));
+    await tick();
+    act(() => navigator.removeRoute(form));
+    await tick();
+    expect(answer).toBeUndefined();
+  });
+});
