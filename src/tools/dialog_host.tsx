@@ -1,6 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from '@/base/navigator';
+import { navigator, type Route } from '@/base/navigator';
 import { modalFocus, OWN_FOCUS } from '@/pages/widget/modal_focus';
 import './custom_dialog.css';
 
@@ -43,11 +43,13 @@ export function openDialog<T>(
           return true;
         })
       : () => {};
+    const stopCover = top ? followCover(top, container, () => close()) : () => {};
     // True only for the call that closed it: a second tap while the dialog fades out must not act again.
     function close(value?: T): boolean {
       if (done) return false;
       done = true;
       removeBack();
+      stopCover();
       focus.restore();
       handler.close();
       resolve(value);
@@ -66,4 +68,22 @@ export function openDialog<T>(
       afterClose: () => container.remove(),
     });
   });
+}
+
+/**
+ * A dialog is drawn over the whole app, so while another page lies over the one it was opened on (a login
+ * an expired session opens, a page a row of the dialog opens) it steps aside and comes back, as it was,
+ * when its page is on top again. Its page going away while it is hidden (the kept pages of one account
+ * closing for another) takes it away too, with no value.
+ */
+function followCover(page: Route, container: HTMLElement, gone: () => void): () => void {
+  let hidden = false;
+  const update = () => {
+    const live = navigator.isLive(page);
+    if (!live && hidden) return gone();
+    hidden = live && navigator.top !== page;
+    container.hidden = hidden;
+    container.inert = hidden;
+  };
+  return navigator.subscribe(update);
 }

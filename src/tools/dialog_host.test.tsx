@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
+import { openDialog } from './dialog_host';
+
+const Form = definePage('FormPage', () => null);
+const Login = definePage('LoginOverPage', () => null);
+
+const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const box = () =>
+  document.querySelector<HTMLElement>('[data-test-dialog]')?.closest<HTMLElement>('.hd-dialog-container');
+
+sheetsClosedEachTest(tick);
+
+/** Opens a dialog over a form page; `value` holds what it answered, 'pending' until it does. */
+async function openOverForm(): Promise<{ value: string | undefined }> {
+  navigator.replaceAll(Form());
+  const answer: { value: string | undefined } = { value: 'pending' };
+  await act(async () => {
+    void openDialog<string>(() => <p data-test-dialog>发送中</p>).then((v) => (answer.value = v));
+  });
+  await tick();
+  return answer;
+}
+
+describe('a dialog under a page opened over its own', () => {
+  it('steps aside while the page lies over its own and comes back when its page is on top', async () => {
+    const answer = await openOverForm();
+    expect(box()?.hidden).toBe(false);
+    act(() => void navigator.push(Login()));
+    await tick();
+    expect([box()?.hidden, box()?.inert]).toEqual([true, true]);
+    act(() => void navigator.pop());
+    await tick();
+    expect([box()?.hidden, box()?.inert, answer.value]).toEqual([false, false, 'pending']);
+  });
+
+  it('goes with its page when that page is removed while covered', async () => {
+    const answer = await openOverForm();
+    const form = navigator.top!;
+    act(() => void navigator.push(Login()));
+    await tick();
+    act(() => navigator.removeRoute(form));
+    await tick();
+    expect(answer.value).toBeUndefined();
+  });
+});
