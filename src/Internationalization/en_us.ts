@@ -2544,6 +2544,18 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确认关闭', 'Yes, close'],
   ['去签署', 'Sign now'],
   ['尚未签署合作协议', 'Agreement not signed yet'],
+  ['合作协议', 'Partnership agreement'],
+  ['机构资料', 'Institution profile'],
+  ['邀请', 'Invite'],
+  ['等级说明', 'Levels explained'],
+  ['总收益', 'Total earnings'],
+  ['总收益 %s', 'Total earnings %s'],
+  ['总收益（元）', 'Total earnings (yuan)'],
+  ['可提现', 'Withdrawable'],
+  ['可提现 %s', 'Withdrawable %s'],
+  ['功能', 'Menu'],
+  ['%s（共%s人）', '%s (%s people)'],
+  ['%s（共%s单）', '%s (%s orders)'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
