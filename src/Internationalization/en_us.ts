@@ -2556,6 +2556,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['功能', 'Menu'],
   ['%s（共%s人）', '%s (%s people)'],
   ['%s（共%s单）', '%s (%s orders)'],
+  ['社群', 'Community'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

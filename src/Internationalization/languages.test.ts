@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2347, 2347],
-    ['Chinese', zhCnPairs, zhCnTable, 2344, 2344],
+    ['English', enUsPairs, enUsTable, 2348, 2348],
+    ['Chinese', zhCnPairs, zhCnTable, 2345, 2345],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

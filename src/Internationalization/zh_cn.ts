@@ -2500,6 +2500,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['功能', '功能'],
   ['%s（共%s人）', '%s（共%s人）'],
   ['%s（共%s单）', '%s（共%s单）'],
+  ['社群', '社群'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
