@@ -2557,6 +2557,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s（共%s人）', '%s (%s people)'],
   ['%s（共%s单）', '%s (%s orders)'],
   ['社群', 'Community'],
+  [
+    '我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为 %s 的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。',
+    'We have received your application. A dedicated advisor will contact you, please keep your phone %s reachable. If you have any questions, contact our customer service directly.',
+  ],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

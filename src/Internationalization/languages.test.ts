@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2348, 2348],
-    ['Chinese', zhCnPairs, zhCnTable, 2345, 2345],
+    ['English', enUsPairs, enUsTable, 2349, 2349],
+    ['Chinese', zhCnPairs, zhCnTable, 2346, 2346],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
