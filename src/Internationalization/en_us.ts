@@ -2561,6 +2561,27 @@ export const enUsPairs: readonly TranslationPair[] = [
     '我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为 %s 的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。',
     'We have received your application. A dedicated advisor will contact you, please keep your phone %s reachable. If you have any questions, contact our customer service directly.',
   ],
+  ['我要咨询一下 %s(学校)的 %s(专业)。', "I'd like to ask about %s (school), %s (major)."],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的开学日期。',
+    "I'd like to ask about the start dates of %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的课程都有什么？',
+    "I'd like to ask what courses %s (school), %s (major) has.",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的成功案例都有什么？',
+    "I'd like to ask about success cases of %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的相似的专业都有什么？',
+    "I'd like to ask about majors similar to %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？',
+    "I'd like to ask about study-abroad products for %s (school), %s (major).",
+  ],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
