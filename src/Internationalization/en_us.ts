@@ -2582,6 +2582,8 @@ export const enUsPairs: readonly TranslationPair[] = [
     '我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？',
     "I'd like to ask about study-abroad products for %s (school), %s (major).",
   ],
+  ['%s入境宝典', '%s entry guide'],
+  ['%s学校指南', '%s school guide'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

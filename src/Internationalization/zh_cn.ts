@@ -2520,6 +2520,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
     '我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？',
     '我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？',
   ],
+  ['%s入境宝典', '%s入境宝典'],
+  ['%s学校指南', '%s学校指南'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
