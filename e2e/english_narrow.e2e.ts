@@ -472,3 +472,42 @@ test('the teacher login’s tabs and voice-code line follow a language switched 
   await expect(voice).toBeVisible();
   expect((await box(voice)).x + (await box(voice)).width, 'inside the screen').toBeLessThanOrEqual(320.5);
 });
+
+test('the institution’s mine tab and its settings read in English, each label inside its row', async ({
+  page,
+}) => {
+  await orgLogin(page, ORGS.signed);
+  await inEnglish(page);
+  await bottomBar(page).getByRole('tab', { name: 'My' }).click();
+  const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+  await expect(mine.getByRole('button', { name: /^Total earnings/ })).toBeVisible();
+  await expect(mine.getByText(/^Withdrawable/)).toBeVisible();
+  const menu = mine.getByRole('region', { name: 'Menu' });
+  await expect(menu.getByRole('button', { name: /^Invitation records( \(\d+ people\))?$/ })).toBeVisible();
+  await expect(menu.getByRole('button', { name: /^Orders( \(\d+ orders\))?$/ })).toBeVisible();
+  for (const row of await menu.getByRole('button').all()) {
+    const b = await box(row);
+    const lines = await drawnLines(row);
+    expect(lines, `${await row.textContent()} on one line`).toHaveLength(1);
+    expect(within(lines[0]!, b), `${await row.textContent()} inside its row`).toBe(true);
+  }
+  await menu.getByRole('button', { name: 'Settings' }).click();
+  await pageOnTop(page, '/OrgSettingsPage');
+  const rows = topPage(page).getByRole('listitem');
+  await expect(rows.filter({ hasText: 'Partnership agreement' })).toBeVisible();
+  const titles = await rows.locator('.pro-menu__title').allTextContents();
+  expect(titles).toEqual([
+    'Account and security',
+    'Clear cache',
+    'User agreement',
+    'Privacy policy',
+    'Partnership agreement',
+    'Feedback',
+    'About us',
+    'Delete account',
+  ]);
+  for (const row of await rows.all()) {
+    const b = await box(row);
+    for (const line of await drawnLines(row)) expect(within(line, b), 'inside its row').toBe(true);
+  }
+});

@@ -2544,6 +2544,46 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['确认关闭', 'Yes, close'],
   ['去签署', 'Sign now'],
   ['尚未签署合作协议', 'Agreement not signed yet'],
+  ['合作协议', 'Partnership agreement'],
+  ['机构资料', 'Institution profile'],
+  ['邀请', 'Invite'],
+  ['等级说明', 'Levels explained'],
+  ['总收益', 'Total earnings'],
+  ['总收益 %s', 'Total earnings %s'],
+  ['总收益（元）', 'Total earnings (yuan)'],
+  ['可提现', 'Withdrawable'],
+  ['可提现 %s', 'Withdrawable %s'],
+  ['功能', 'Menu'],
+  ['%s（共%s人）', '%s (%s people)'],
+  ['%s（共%s单）', '%s (%s orders)'],
+  ['社群', 'Community'],
+  [
+    '我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为 %s 的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。',
+    'We have received your application. A dedicated advisor will contact you, please keep your phone %s reachable. If you have any questions, contact our customer service directly.',
+  ],
+  ['我要咨询一下 %s(学校)的 %s(专业)。', "I'd like to ask about %s (school), %s (major)."],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的开学日期。',
+    "I'd like to ask about the start dates of %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的课程都有什么？',
+    "I'd like to ask what courses %s (school), %s (major) has.",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的成功案例都有什么？',
+    "I'd like to ask about success cases of %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的相似的专业都有什么？',
+    "I'd like to ask about majors similar to %s (school), %s (major).",
+  ],
+  [
+    '我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？',
+    "I'd like to ask about study-abroad products for %s (school), %s (major).",
+  ],
+  ['%s入境宝典', '%s entry guide'],
+  ['%s学校指南', '%s school guide'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

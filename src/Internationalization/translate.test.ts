@@ -23,7 +23,7 @@ describe('trCount', () => {
     [['en', 'US'], '共', 3, '人', 'Total 3 people'],
     [['en', 'US'], '', 90, '分', '90 points'],
     [['en', 'US'], '', 2, '课时', '2 lessons'],
-    [['en', 'US'], '', 4, '社群', '4社群'],
+    [['en', 'US'], '', 4, '没有这一行', '4没有这一行'],
   ])('in %j: %j %d %j reads %j', async (locale, before, count, after, text) => {
     await setLocale(...locale);
     expect(trCount(before, count, after)).toBe(text);
@@ -37,7 +37,7 @@ describe('trBeforeCount and trAfterCount', () => {
     [['en', 'US'], '共', '国', 'Total |'],
     [['en', 'US'], '已有', '人申请', 'Already | applications'],
     [['en', 'US'], '服务：', '分', 'Served: | points'],
-    [['en', 'US'], '社群', '社群', '社群|社群'],
+    [['en', 'US'], '没有这一行', '没有这一行', '没有这一行|没有这一行'],
   ])('in %j: %j and %j read %j', async (locale, before, after, text) => {
     await setLocale(...locale);
     expect(`${trBeforeCount(before)}|${trAfterCount(after)}`).toBe(text);
@@ -50,10 +50,10 @@ describe('tr and trArgs', () => {
     ['a Chinese-only key through the fallback', ['en', 'US'], '请处理', ['3项'], '请处理3项'],
     ['a bare language code', ['en'], '首页', null, 'Home'],
     ['a bare Chinese code', ['zh'], '首页', null, '首页'],
-    ['a key no table holds, Chinese', ['zh', 'CN'], '社群', null, '社群'],
-    ['a key no table holds, English', ['en', 'US'], '社群', null, '社群'],
-    ['a key no table holds, bare code', ['en'], '社群', null, '社群'],
-    ['a key no table holds, unknown locale', ['fr', 'FR'], '社群', null, '社群'],
+    ['a key no table holds, Chinese', ['zh', 'CN'], '没有这一行', null, '没有这一行'],
+    ['a key no table holds, English', ['en', 'US'], '没有这一行', null, '没有这一行'],
+    ['a key no table holds, bare code', ['en'], '没有这一行', null, '没有这一行'],
+    ['a key no table holds, unknown locale', ['fr', 'FR'], '没有这一行', null, '没有这一行'],
     ['a rank in Chinese', ['zh', 'CN'], '什么第多少名', ['QS', '12'], 'QS 第12名'],
     ['a rank in English', ['en', 'US'], '什么第多少名', ['QS', '12'], 'QS 12'],
     ['extra arguments are dropped', ['zh', 'CN'], '最多%s张', ['9', '10'], '最多9张'],

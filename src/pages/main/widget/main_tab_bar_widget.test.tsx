@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MainTabBarWidget, type MainTabBarItem } from './main_tab_bar_widget';
 
 afterEach(cleanup);
@@ -36,6 +37,16 @@ describe('MainTabBarWidget', () => {
       }
     },
   );
+
+  it('labels the professional bar in English when English is chosen', async () => {
+    const names = await inEnglish(() => {
+      render(<MainTabBarWidget items={PLANNER} value={1} onChange={() => {}} />);
+      return within(screen.getByRole('tablist'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent);
+    });
+    expect(names).toEqual(['Home', 'Community', 'Message', 'My']);
+  });
 
   it("leaves the planner's empty slot out of the reader's and the keyboard's way", () => {
     const onChange = vi.fn();

@@ -20,7 +20,11 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { OrgSetPasswordController } from '@/pages/professional/institution/mine/controller/org_account_safe_controller';
-import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
+import {
+  menuTitle,
+  OrgMineController,
+} from '@/pages/professional/institution/mine/controller/org_mine_controller';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { OrgSettingsController } from '@/pages/professional/institution/mine/controller/org_settings_controller';
 import { THomeController } from '@/pages/professional/teacher/home/controller/t_home_controller';
 import { PHomeController } from '@/pages/professional/planner/home/controller/p_home_controller';
@@ -90,6 +94,23 @@ describe('settings', () => {
     server.on('POST', 'Login/logout', () => ok(null));
     await c.logout(signedOut);
     expect(signedOut).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'the institution',
+      () => new OrgSettingsController(),
+      ['Account and security', 'Clear cache', 'User agreement', 'Privacy policy', 'Partnership agreement'],
+    ],
+    [
+      'the teacher',
+      () => new TSettingsController(),
+      ['Account and security', 'Clear cache', 'User agreement'],
+    ],
+  ])('%s lists its rows in English when English is chosen', async (_name, make, first) => {
+    const titles = await inEnglish(() => make().itemList.map((i) => i.title));
+    expect(titles.slice(0, first.length)).toEqual(first);
+    expect(titles.slice(-3)).toEqual(['Feedback', 'About us', 'Delete account']);
   });
 });
 
@@ -163,6 +184,20 @@ describe('password', () => {
 });
 
 describe('mine tabs', () => {
+  it.each([
+    [
+      'an invitation count',
+      { tag: '1', title: '邀请记录', image: '' },
+      '邀请记录（共3人）',
+      'Invitation records (3 people)',
+    ],
+    ['an order count', { tag: '4', title: '订单管理', image: '' }, '订单管理（共2单）', 'Orders (2 orders)'],
+    ['no count', { tag: '2', title: '设置', image: '' }, '设置', 'Settings'],
+  ])('the institution menu titles a row with %s in both languages', async (_n, item, zh, en) => {
+    expect(menuTitle(item, 3, 2)).toBe(zh);
+    expect(await inEnglish(() => menuTitle(item, 3, 2))).toBe(en);
+  });
+
   it('builds the menu from the profile and asks for the agreement only when approved', async () => {
     server.on('GET', 'UserCenter/profit', () => ok({ profit: 123456, status: 1 }));
     server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 3, order_number: 2 }));

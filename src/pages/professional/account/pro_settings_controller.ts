@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import { tr } from '@/Internationalization/translate';
 import { navigator } from '@/base/navigator';
 import { LoginService } from '@/pages/user/login/login_service';
 import { clearApplicationCache, formatSize, loadApplicationCache } from '@/tools/app_cache';
@@ -39,7 +40,7 @@ export abstract class ProSettingsController extends BaseController {
   constructor(items: readonly Omit<SettingsItem, 'content'>[]) {
     super();
     // The concrete settings controllers make their fields observable (once, with these).
-    this.itemList = items.map((i) => ({ ...i, content: '' }));
+    this.itemList = items.map((i) => ({ ...i, title: tr(i.title), content: '' }));
   }
 
   /** The text of the cache-cleared toast (the teacher's goes through the translation table). */

@@ -8,7 +8,8 @@ import '@/pages/user/chat/chat_pages';
 import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
 import '@/pages/user/home/product_pages';
-import { OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
+import { inEnglish } from '@/Internationalization/testing/in_english';
+import { noticeText, OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
 
 describe('payment result', () => {
   it.each<[AppPayType, string]>([
@@ -19,6 +20,15 @@ describe('payment result', () => {
     [AppPayType.none, ''],
   ])('names the pay code of %s', (type, name) => {
     expect(payTypeName(type)).toBe(name);
+  });
+
+  it('puts the phone number inside the notice in both languages', async () => {
+    expect(noticeText('138****0000')).toBe(
+      '我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为 138****0000 的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。',
+    );
+    expect(await inEnglish(() => noticeText('138****0000'))).toBe(
+      'We have received your application. A dedicated advisor will contact you, please keep your phone 138****0000 reachable. If you have any questions, contact our customer service directly.',
+    );
   });
 
   describe('leaving', () => {

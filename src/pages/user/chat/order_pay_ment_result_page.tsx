@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { OrderPayMentResultArgs } from './chat_pages';
 import {
@@ -100,9 +100,16 @@ function popPaymentFlow(): void {
 
 const orderNumber = (text: string, fallback: number) => (/^\d+$/.test(text) ? Number(text) : fallback);
 
+/** The after-payment notice, the phone number in its place in either language. */
+export function noticeText(phone: string): string {
+  return trArgs(
+    '我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为 %s 的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。',
+    [phone],
+  );
+}
+
 function Notice({ phone }: { phone: string }): ReactElement {
-  const text = `${tr('我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为')} ${phone} ${tr('的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。')}`;
-  return <p className="pay-result__notice">{RegExpUtil.breakWord(text)}</p>;
+  return <p className="pay-result__notice">{RegExpUtil.breakWord(noticeText(phone))}</p>;
 }
 
 function Buttons({ left, right }: { left: [string, () => void]; right: [string, () => void] }): ReactElement {

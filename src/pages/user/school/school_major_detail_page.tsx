@@ -10,7 +10,7 @@ import {
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
 import { shareWebPage } from '@/pages/widget/share/link_share';
@@ -355,6 +355,17 @@ function school(d: MajorDetailModel) {
   return { s: d.text('title'), m: d.text('major_name') };
 }
 
+/** What a consult button sends to the service chat about this school's major, one sentence each. */
+export const consultMessages = {
+  major: (s: string, m: string) => trArgs('我要咨询一下 %s(学校)的 %s(专业)。', [s, m]),
+  dates: (s: string, m: string) => trArgs('我要咨询一下 %s(学校)的 %s(专业)的开学日期。', [s, m]),
+  courses: (s: string, m: string) => trArgs('我要咨询一下 %s(学校)的 %s(专业)的课程都有什么？', [s, m]),
+  cases: (s: string, m: string) => trArgs('我要咨询一下 %s(学校)的 %s(专业)的成功案例都有什么？', [s, m]),
+  similar: (s: string, m: string) => trArgs('我要咨询一下 %s(学校)的 %s(专业)的相似的专业都有什么？', [s, m]),
+  products: (s: string, m: string) =>
+    trArgs('我要咨询一下 %s(学校)的 %s(专业)的相关的留学产品都有什么？', [s, m]),
+};
+
 function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }) {
   const list = d.collegeReport ?? [];
   const { s, m } = school(d);
@@ -363,9 +374,7 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
       <ConsultCard
         icon={<CalendarIcon />}
         text={tr('暂未获取到最新开学日期')}
-        message={
-          c.isUser ? `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}${tr('(专业)的开学日期')}。` : undefined
-        }
+        message={c.isUser ? consultMessages.dates(s, m) : undefined}
       />
     );
   return (
@@ -381,11 +390,7 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
               <button
                 type="button"
                 className="major-detail__filled hit-area"
-                onClick={() =>
-                  ContactCustomServiceHandle.onlineServiceSendText(
-                    `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}(${tr('专业')})。`,
-                  )
-                }
+                onClick={() => ContactCustomServiceHandle.onlineServiceSendText(consultMessages.major(s, m))}
               >
                 {tr('联系顾问，立即申请')}
               </button>
@@ -405,11 +410,7 @@ function Courses({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel
       <ConsultCard
         icon={<EmptyMajorPicture size={90} />}
         text={tr('暂未获取到最新课程列表')}
-        message={
-          c.isUser
-            ? `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${tr('课程')}${tr('都有什么')}？`
-            : undefined
-        }
+        message={c.isUser ? consultMessages.courses(s, m) : undefined}
       />
     );
   return (
@@ -430,20 +431,20 @@ function Courses({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel
   );
 }
 
-const EMPTY_KINDS: Record<number, [string, string]> = {
-  1: ['暂无案例信息', '成功案例'],
-  2: ['未找到相似的专业信息', '相似的专业'],
-  3: ['暂无相关产品', '相关的留学产品'],
+const EMPTY_KINDS: Record<number, [string, keyof typeof consultMessages]> = {
+  1: ['暂无案例信息', 'cases'],
+  2: ['未找到相似的专业信息', 'similar'],
+  3: ['暂无相关产品', 'products'],
 };
 
 function EmptyCard({ d, kind }: { d: MajorDetailModel; kind: number }) {
-  const [text, topic] = EMPTY_KINDS[kind] ?? ['', ''];
+  const [text, topic] = EMPTY_KINDS[kind] ?? ['', 'major'];
   const { s, m } = school(d);
   return (
     <ConsultCard
       icon={<EmptyMajorPicture size={90} />}
       text={text ? tr(text) : ''}
-      message={`我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${topic ? tr(topic) : ''}${tr('都有什么')}？`}
+      message={consultMessages[topic](s, m)}
     />
   );
 }

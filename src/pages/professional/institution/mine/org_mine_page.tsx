@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
@@ -73,20 +73,20 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
   const m = c.orgInfoModel;
   const signedIn = hasToken();
   const name = signedIn ? m.title || m.username || '' : tr('去登录');
-  const intro = signedIn ? m.intro || '这个人很懒，什么都没留下...' : tr('暂无简介');
+  const intro = signedIn ? m.intro || tr('这个人很懒，什么都没留下...') : tr('暂无简介');
   const level = m.levelSort ?? 0;
   return (
     <section className="omine-head">
       <ProMineAvatar
         src={m.avatarUrl}
-        label="机构资料"
+        label={tr('机构资料')}
         className="omine-head__avatar"
         onClick={() => openProfile(c)}
       />
       {m.type === 1 ? (
         <button type="button" className="omine-head__invite hit-area" onClick={() => invite(c)}>
           <MineIcon asset="assets/images/ic_mine_qrcode.png" size={18} />
-          <span>邀请</span>
+          <span>{tr('邀请')}</span>
         </button>
       ) : null}
       <ProMineName name={name} className="omine-head__name" onClick={() => openProfile(c)} />
@@ -97,7 +97,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           onClick={() =>
             void openWebPage(
               `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/grade/grade?grade=${level}`,
-              { title: '等级说明' },
+              { title: tr('等级说明') },
             )
           }
         >
@@ -109,7 +109,9 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <button
           type="button"
           className="omine-earn__main"
-          aria-label={c.earnings.failure ? '总收益' : `总收益 ${c.earnings.income.profitString}`}
+          aria-label={
+            c.earnings.failure ? tr('总收益') : trArgs('总收益 %s', [c.earnings.income.profitString])
+          }
           onClick={() => {
             if (!hasToken()) return goToLogin(c);
             void navigator.pushNamed('/OrgMyIncomePage').then(() => {
@@ -118,7 +120,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
             });
           }}
         >
-          <span className="omine-earn__label">总收益（元）</span>
+          <span className="omine-earn__label">{tr('总收益（元）')}</span>
           {c.earnings.failure ? null : (
             <span className="omine-earn__value">{c.earnings.income.profitString}</span>
           )}
@@ -131,8 +133,10 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           className="omine-earn__strip hit-area hit-area--down"
           onClick={() => withdraw(c)}
         >
-          <span>{c.earnings.failure ? '可提现' : `可提现 ${c.earnings.income.withdrawString}`}</span>
-          <span className="omine-earn__go">去提现 &gt;</span>
+          <span>
+            {c.earnings.failure ? tr('可提现') : trArgs('可提现 %s', [c.earnings.income.withdrawString])}
+          </span>
+          <span className="omine-earn__go">{tr('去提现')} &gt;</span>
         </button>
       </div>
     </section>
@@ -141,7 +145,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
 
 const Menu = observer(function Menu({ c }: { c: OrgMineController }): ReactElement {
   return (
-    <section className="pro-menu omine-menu" aria-label="功能">
+    <section className="pro-menu omine-menu" aria-label={tr('功能')}>
       {c.menuList.map((item) => (
         <ProMenuRow
           key={item.tag}

@@ -29,7 +29,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
       />
       <section className="org-summary-card oinc__card">
         <div>
-          <div className="oinc__label">可提现</div>
+          <div className="oinc__label">{tr('可提现')}</div>
           {c.earnings.failure ? (
             <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="oinc" />
           ) : (

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
 import { openCommonItem, settingsDialogs } from '@/pages/professional/account/pro_settings_actions';
 import type { SettingsItem } from '@/pages/professional/account/pro_settings_controller';
 import { ProSettingsView } from '@/pages/professional/account/pro_settings_view';
@@ -39,7 +40,7 @@ export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement
   const c = usePageController(() => new OrgSettingsController());
   const dialogs = settingsDialogs(c, { clearText: '确定' });
   const tap = (item: SettingsItem) => {
-    if (openCommonItem(item.tag, (s) => s)) return;
+    if (openCommonItem(item.tag, tr)) return;
     switch (item.tag) {
       case '0':
         void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.organization });

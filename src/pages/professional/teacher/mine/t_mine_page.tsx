@@ -94,7 +94,7 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
           ) : (
             <Header c={c} />
           )}
-          <section className="pro-menu tmine-menu" aria-label="功能">
+          <section className="pro-menu tmine-menu" aria-label={tr('功能')}>
             {c.menu.map((item) => (
               <ProMenuRow
                 key={item.id}

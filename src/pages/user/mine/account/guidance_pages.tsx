@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { MineIcon } from '@/pages/widget/mine_icons';
@@ -67,6 +67,14 @@ function GuideCard(props: {
 }
 
 /** "行前指导": the country's entry guide and the school guide of an order, each opening its PDF. */
+/** The two guides' titles: the country's entry guide and the school's guide, the name in its place. */
+export function guidanceTitles(
+  country: string,
+  school: string,
+): { countryTitle: string; schoolTitle: string } {
+  return { countryTitle: trArgs('%s入境宝典', [country]), schoolTitle: trArgs('%s学校指南', [school]) };
+}
+
 export const DepartureGuidancePage = observer(function DepartureGuidancePage({
   orderId,
   orderType,
@@ -75,8 +83,10 @@ export const DepartureGuidancePage = observer(function DepartureGuidancePage({
   const g = c.guidance;
   const open = (title: string, url: string) =>
     void navigator.pushNamed('/DepartureGuidanceDetailPage', { title, url });
-  const countryTitle = `${g?.country?.countryName ?? ''}${tr('入境宝典')}`;
-  const schoolTitle = `${g?.school?.schoolName ?? ''}${tr('学校指南')}`;
+  const { countryTitle, schoolTitle } = guidanceTitles(
+    g?.country?.countryName ?? '',
+    g?.school?.schoolName ?? '',
+  );
   return (
     <div className="acc-page page-column" data-page="DepartureGuidancePage" style={{ background: '#FFFFFF' }}>
       <CustomAppBar title="" backgroundColor="#FFFFFF" elevation={0} />

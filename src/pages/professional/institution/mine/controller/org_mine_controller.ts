@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { OrgInfoModel } from '@/model/org_info_model';
 import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { EarningsHolder } from '@/pages/professional/account/earnings_holder';
@@ -45,9 +46,10 @@ export function orgMenu(m: OrgInfoModel): OrgMineMenuItem[] {
 
 /** An entry's title with its counter: "邀请记录（共3人）", "订单管理（共2单）". */
 export function menuTitle(item: OrgMineMenuItem, invitations: number, orders: number): string {
-  if (item.tag === '1' && invitations > 0) return `${item.title}（共${invitations}人）`;
-  if (item.tag === '4' && orders > 0) return `${item.title}（共${orders}单）`;
-  return item.title;
+  const title = tr(item.title);
+  if (item.tag === '1' && invitations > 0) return trArgs('%s（共%s人）', [title, `${invitations}`]);
+  if (item.tag === '4' && orders > 0) return trArgs('%s（共%s单）', [title, `${orders}`]);
+  return title;
 }
 
 /** The institution's "我的" tab: profile, earnings, counters, agreement state and the menu. */

@@ -6,12 +6,10 @@ import {
   ProSettingsController,
 } from '@/pages/professional/account/pro_settings_controller';
 
-/** The teacher's settings: the institution's rows without the cooperation agreement, titles translated. */
+/** The teacher's settings: the institution's rows without the cooperation agreement. */
 export class TSettingsController extends ProSettingsController {
   constructor() {
-    super(
-      PRO_SETTINGS_ITEMS.filter((i) => i.tag !== AGREEMENT_TAG).map((i) => ({ ...i, title: tr(i.title) })),
-    );
+    super(PRO_SETTINGS_ITEMS.filter((i) => i.tag !== AGREEMENT_TAG));
     makeControllerObservable(this);
   }
 
