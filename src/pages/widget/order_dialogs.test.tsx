@@ -282,7 +282,12 @@ describe('the reason sheet', () => {
     it('adds "其它" after the reasons that arrived', async () => {
       const server = await installFakeServer({ token: 'T' });
       server.on('GET', 'v3.Order/getOrderCancel', (r) =>
-        ok([{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }]),
+        ok([
+          { cancel_id: 5, cancel_title: `原因${String(r.query.type)}` },
+          // Untitled reasons would send the empty text: none is offered.
+          { cancel_id: 6, cancel_title: '' },
+          { cancel_id: 7 },
+        ]),
       );
       expect(await loadCancelReasons('101')).toEqual([
         { id: 5, title: '原因101' },
