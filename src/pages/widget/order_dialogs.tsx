@@ -160,10 +160,10 @@ function ReasonSheet({
     void sendReason(answer.close);
   };
   return (
-    <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
+    <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)} aria-busy={sending}>
       <div className="hd-reason-sheet__head">
         <span>{tr(title)}</span>
-        {/* While the reason is on its way the sheet waits for the server's answer, which it then shows. */}
+        {/* While the reason is on its way the sheet (and the back key) waits for the server's answer. */}
         <button type="button" className="hit-area" disabled={sending} onClick={() => close()}>
           {tr('取消')}
         </button>
