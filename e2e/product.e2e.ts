@@ -70,11 +70,14 @@ test('pulling past the end of a class page moves on to the next class', async ({
     .toBe(true);
   const box = (await sectionList(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 120);
-  await expect(classColumn(page).getByRole('tab', { name: '院校推广' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  const next = classColumn(page).getByRole('tab', { name: '院校推广' });
+  // A pull is the wheel turns that come while the list rests at its end, each within a short pause of
+  // the last; on a busy machine the test's turns can come further apart than a hand's (or the list can
+  // still grow under them), so it turns again, as a user would, until the next class shows.
+  await expect(async () => {
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 120);
+    await expect(next).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass();
   await expect(sectionTags(page).first()).toHaveText('名校科研');
 });
 

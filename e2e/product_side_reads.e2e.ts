@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
+import { centreOf, expectReached } from './support/hit_driver';
 import {
   classColumn,
   classPage,
@@ -67,7 +68,17 @@ test('a product whose related schools failed says so in its "推荐" section, an
   await related.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/product-related-failed.png' });
   proxy.heal();
-  await related.getByRole('button', { name: '重新加载' }).click();
+  const reload = related.getByRole('button', { name: '重新加载' });
+  // Brought level with the page's floating assistant, the reload is still the one a tap reaches.
+  const assistant = await centreOf(detail.getByTestId('drag-hover-child'));
+  const before = await centreOf(reload);
+  await detail
+    .locator('.product-detail__scroll')
+    .evaluate((el, by) => el.scrollBy({ top: by }), before.y - assistant.y);
+  const { x, y } = await centreOf(reload);
+  expect(Math.abs(y - assistant.y)).toBeLessThan(10);
+  await expectReached(page, [[x, y, '重新加载']]);
+  await reload.click();
   await expect(related.getByText('热门院校')).toBeVisible();
   await expect(related.locator('[data-role="load-failed"]')).toHaveCount(0);
 });

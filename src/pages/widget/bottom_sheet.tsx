@@ -73,7 +73,9 @@ function Sheet<T>({
 
 /**
  * Shows a bottom sheet whose content `render` draws; `close(value)` closes it and completes the answer
- * with that value, once the sheet has slid away. The back key closes it with no value.
+ * with that value, once the sheet has slid away. The back key closes it with no value, except while its
+ * content says it is busy (`aria-busy`, a send on its way): then the back key waits, as the content's own
+ * "取消" does.
  */
 export function openBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
@@ -89,7 +91,10 @@ export function openBottomSheet<T>(
       focus.restore();
       resolve(v);
     };
-    const sheet = mountOwnRoot(() => done(undefined));
+    const sheet = mountOwnRoot(() => {
+      if (sheet.container.querySelector('[aria-busy="true"]')) return;
+      done(undefined);
+    });
     sheet.container.setAttribute(OWN_FOCUS, '');
     sheet.render(
       <Sheet

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { definePage, navigator } from '@/base/navigator';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
@@ -22,6 +23,8 @@ const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const sheetText = () => document.querySelector('[role="dialog"][aria-label="金额明细"]')?.textContent ?? '';
 const rule = (j: Record<string, unknown>) => MicroAbroadRuleCostModel.fromJson(j);
 const instalment = (j: Record<string, unknown>) => InstallmentOrderModel.fromJson(j);
+
+const OrderPage = definePage('OrderPage', () => null);
 
 sheetsClosedEachTest(tick);
 
@@ -234,21 +237,31 @@ describe('the reason sheet', () => {
       },
     );
 
-    it.each(SHEETS)(
-      '%s waits for the server while a reason is on its way: its "取消" closes nothing',
-      async (_n, open, submitText) => {
+    const DISMISSALS: [string, () => void][] = [
+      ['its "取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+      ['the back key', () => act(() => void navigator.back())],
+    ];
+    it.each(
+      SHEETS.flatMap(([n, open, submitText]) =>
+        DISMISSALS.map(([way, dismiss]) => [n, way, open, submitText, dismiss] as const),
+      ),
+    )(
+      '%s waits for the server while a reason is on its way: %s closes nothing',
+      async (_n, _way, open, submitText, dismiss) => {
+        navigator.replaceAll(OrderPage());
         const { send, held } = await openHeld(open);
         await screen.findByRole('radio', { name: '不想要了' });
         fireEvent.click(screen.getByRole('button', { name: submitText }));
         await waitFor(() => expect(send).toHaveBeenCalledWith('不想要了'));
-        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        dismiss();
         await tick();
         expect(held.answer).toBe('open');
         await act(async () => held.settle(false));
-        // Refused, the sheet is there as it was and "取消" closes it again.
+        // Refused, the sheet is there as it was and the same way closes it again.
         expect(screen.getByRole('radio', { name: '不想要了' }).getAttribute('aria-checked')).toBe('true');
-        fireEvent.click(screen.getByRole('button', { name: '取消' }));
+        dismiss();
         await waitFor(() => expect(held.answer).toBeUndefined());
+        expect(navigator.top?.name).toBe('/OrderPage');
       },
     );
 
@@ -282,7 +295,12 @@ describe('the reason sheet', () => {
     it('adds "其它" after the reasons that arrived', async () => {
       const server = await installFakeServer({ token: 'T' });
       server.on('GET', 'v3.Order/getOrderCancel', (r) =>
-        ok([{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }]),
+        ok([
+          { cancel_id: 5, cancel_title: `原因${String(r.query.type)}` },
+          // Untitled reasons would send the empty text: none is offered.
+          { cancel_id: 6, cancel_title: '' },
+          { cancel_id: 7 },
+        ]),
       );
       expect(await loadCancelReasons('101')).toEqual([
         { id: 5, title: '原因101' },

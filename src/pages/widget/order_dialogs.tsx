@@ -66,9 +66,10 @@ export async function readCancelReasons(kind: string): Promise<Answer<CancelReas
     (data) => {
       if (!Array.isArray(data)) throw new Error('the reasons are not a list');
       return data.flatMap((r: unknown) => {
+        // A reason without a title shows nothing to choose and would send the empty text: it is left out.
         const m = r as { cancel_id?: unknown; cancel_title?: unknown };
-        return typeof m?.cancel_id === 'number'
-          ? [{ id: m.cancel_id, title: typeof m.cancel_title === 'string' ? m.cancel_title : '' }]
+        return typeof m?.cancel_id === 'number' && typeof m.cancel_title === 'string' && m.cancel_title !== ''
+          ? [{ id: m.cancel_id, title: m.cancel_title }]
           : [];
       });
     },
@@ -159,10 +160,10 @@ function ReasonSheet({
     void sendReason(answer.close);
   };
   return (
-    <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
+    <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)} aria-busy={sending}>
       <div className="hd-reason-sheet__head">
         <span>{tr(title)}</span>
-        {/* While the reason is on its way the sheet waits for the server's answer, which it then shows. */}
+        {/* While the reason is on its way the sheet (and the back key) waits for the server's answer. */}
         <button type="button" className="hit-area" disabled={sending} onClick={() => close()}>
           {tr('取消')}
         </button>

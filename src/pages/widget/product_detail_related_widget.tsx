@@ -164,7 +164,9 @@ export function RecommendRelateWidget({
         <LoadFailedBar
           failure={failure}
           onRetry={onRetry}
-          style={{ padding: `${dp(10)} ${dp(15)}`, background: '#FFFFFF' }}
+          // The pages' floating assistant (105 wide) rests against the right side: the reload keeps
+          // clear of it, or a tap on it would reach the assistant.
+          style={{ padding: `${dp(10)} ${dp(15 + 105)} ${dp(10)} ${dp(15)}`, background: '#FFFFFF' }}
         />
       )}
       {/* The block's padding lies free below the last title row, the school rows right above it. */}

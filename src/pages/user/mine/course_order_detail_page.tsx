@@ -51,7 +51,7 @@ async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
   if ((await showCancelOrderDialog()) !== 1) return;
   await showCancelReasonBottomSheet(CANCEL_REASON_KIND, async (reason) => {
     const o = c.detailModel;
-    return reason === '' || c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
+    return c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
   });
 }
 

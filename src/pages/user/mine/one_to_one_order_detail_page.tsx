@@ -158,10 +158,9 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         await c.toPay();
         return;
       case 'cancleOrder': {
-        // The sheet sends and stays open until the server took it; without a reason nothing is sent.
-        await showCancelReasonBottomSheet(
-          100,
-          async (reason) => reason === '' || c.cancelOrder(String(o.orderId ?? orderId), reason),
+        // The sheet sends and stays open until the server took it.
+        await showCancelReasonBottomSheet(100, (reason) =>
+          c.cancelOrder(String(o.orderId ?? orderId), reason),
         );
         return;
       }

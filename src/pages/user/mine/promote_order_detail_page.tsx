@@ -288,8 +288,8 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         await c.toPay();
         return;
       case A.cancleOrder: {
-        // The sheet sends and stays open until the server took it; without a reason nothing is sent.
-        await showCancelReasonBottomSheet(100, async (reason) => reason === '' || c.cancelOrder(id, reason));
+        // The sheet sends and stays open until the server took it.
+        await showCancelReasonBottomSheet(100, (reason) => c.cancelOrder(id, reason));
         return;
       }
       case A.deleteOrder:

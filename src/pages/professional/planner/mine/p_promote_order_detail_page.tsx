@@ -312,19 +312,16 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
         return c.sendOrder(o.orderId ?? 0);
       case T.cancleOrder:
       case T.closeOrder: {
-        // The sheet sends and stays open until the server took it; without a reason nothing is sent.
-        await showCancelReasonBottomSheet(
-          101,
-          async (reason) =>
-            reason === '' ||
-            (a === T.closeOrder
-              ? c.closeOrder(idText, reason, statusText)
-              : c.cancelOrder(idText, reason, statusText)),
+        // The sheet sends and stays open until the server took it.
+        await showCancelReasonBottomSheet(101, (reason) =>
+          a === T.closeOrder
+            ? c.closeOrder(idText, reason, statusText)
+            : c.cancelOrder(idText, reason, statusText),
         );
         return;
       }
       case T.refuseRefund:
-        await showCancelReasonBottomSheet(206, async (reason) => reason === '' || c.orderRefund(reason));
+        await showCancelReasonBottomSheet(206, (reason) => c.orderRefund(reason));
         return;
       case T.agreeRefund:
       case T.initiateRefund:

@@ -59,13 +59,10 @@ const signedIn = () => SPUtil.instance().token !== '';
 
 /** "取消订单": the reason sheet sends the cancellation and stays open until the server took it. */
 export async function _cancelOrder(h: OrderFlowHost, o: MyOrderItemModel): Promise<void> {
-  // Without a reason to choose (or an order to name), the sheet closes and nothing is sent.
+  // Without an order to name, the sheet closes and nothing is sent.
   await showCancelReasonDialog(
     '100',
-    async (reason) =>
-      reason === '' ||
-      o.orderId === undefined ||
-      h.cancelOrder(String(o.orderId), reason, o.orderStatus ?? 0),
+    async (reason) => o.orderId === undefined || h.cancelOrder(String(o.orderId), reason, o.orderStatus ?? 0),
   );
 }
 

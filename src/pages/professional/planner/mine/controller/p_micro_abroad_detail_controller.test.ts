@@ -244,14 +244,11 @@ describe('order detail controller and bar', () => {
     ]);
   });
 
-  it.each<[string, BarDialogs['reason']]>([
-    ['a closed sheet', async () => undefined],
-    ['an empty reason', sheetSends('')],
-  ])('sends no cancellation after %s', async (_n, reason) => {
+  it('sends no cancellation after a closed sheet', async () => {
     const bar = registry.put(
       new PBottomButtonController({
         confirm: async () => true,
-        reason,
+        reason: async () => undefined,
         saveScreenshot: async () => {},
       }),
     );
