@@ -64,7 +64,8 @@ export interface BarDialogs {
   confirm(title: string): Promise<boolean>;
   /**
    * The reason sheet of a reason kind, which sends the chosen reason with `send` and stays open until it
-   * was taken; the reason sent, or undefined when closed.
+   * was taken; the reason sent, or undefined when closed. The bar sends nothing for an empty reason,
+   * whichever sheet hands it one.
    */
   reason(
     kind: string,
@@ -163,8 +164,12 @@ export class PBottomButtonController extends BaseController {
   private async cancelFlow(orderId: string): Promise<void> {
     if (this.busy) return;
     if (!(await this.dialogs.confirm('确认取消该订单吗？'))) return;
-    await this.dialogs.reason(CANCEL_REASON_KIND, '请选择取消原因', '提交', (reason) =>
-      this.cancleOrder(orderId, reason),
+    // An empty reason closes the sheet and sends nothing.
+    await this.dialogs.reason(
+      CANCEL_REASON_KIND,
+      '请选择取消原因',
+      '提交',
+      async (reason) => reason === '' || this.cancleOrder(orderId, reason),
     );
   }
 
@@ -185,6 +190,7 @@ export class PBottomButtonController extends BaseController {
     // A refusal asks about the refusal and offers the refusal reasons, not the order-cancel ones.
     if (!(await this.dialogs.confirm('确认拒绝该退款申请吗？'))) return;
     await this.dialogs.reason(REFUSE_REASON_KIND, '选择拒绝原因', '拒绝退款', async (reason) => {
+      if (reason === '') return true;
       runInAction(() => (this.refuseReason = reason));
       return this.sendBackPayment(orderId);
     });

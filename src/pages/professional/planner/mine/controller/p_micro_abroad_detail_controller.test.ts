@@ -244,11 +244,14 @@ describe('order detail controller and bar', () => {
     ]);
   });
 
-  it('sends no cancellation after a closed sheet', async () => {
+  it.each<[string, BarDialogs['reason']]>([
+    ['a closed sheet', async () => undefined],
+    ['an empty reason', sheetSends('')],
+  ])('sends no cancellation after %s', async (_n, reason) => {
     const bar = registry.put(
       new PBottomButtonController({
         confirm: async () => true,
-        reason: async () => undefined,
+        reason,
         saveScreenshot: async () => {},
       }),
     );
