@@ -249,3 +249,42 @@ describe('a content read taken for a read already begun', () => {
     expect(c.loadFailure).toBe(shownFailure);
   });
 });
+
+class FormController extends BaseController {
+  submitting = false;
+  constructor() {
+    super();
+    makeControllerObservable(this);
+  }
+  send<T>(run: () => Promise<T>): Promise<T | undefined> {
+    return this.whileBusy('submitting', run);
+  }
+}
+
+describe('a send guarded by a busy flag', () => {
+  it.each([
+    ['an answer', () => Promise.resolve(7), 7],
+    ['a throw', () => Promise.reject(new Error('boom')), 'boom'],
+  ])('sets the flag while it runs and drops it after %s', async (_name, outcome, expected) => {
+    const c = new FormController();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.submitting));
+    let release!: () => void;
+    const first = c.send(() => new Promise<void>((r) => (release = r)).then(outcome));
+    expect(c.submitting).toBe(true);
+    let secondRan = false;
+    expect(
+      await c.send(() => {
+        secondRan = true;
+        return Promise.resolve(1);
+      }),
+    ).toBeUndefined();
+    expect(secondRan).toBe(false);
+    release();
+    const got = await first.catch((e: Error) => e.message);
+    stop();
+    expect(got).toBe(expected);
+    expect(c.submitting).toBe(false);
+    expect(seen).toEqual([false, true, false]);
+  });
+});

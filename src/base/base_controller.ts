@@ -281,6 +281,25 @@ export abstract class BaseController implements Closable {
     }
   }
 
+  /**
+   * Runs `run` with the boolean field `flag` set, unless it is set already (then answers undefined): the
+   * one-at-a-time guard of a form's send, whose flag a view reads to show the button busy. The flag drops
+   * when `run` ends, also when it throws.
+   */
+  protected async whileBusy<K extends string, T>(
+    this: Record<K, boolean>,
+    flag: K,
+    run: () => Promise<T>,
+  ): Promise<T | undefined> {
+    if (this[flag]) return undefined;
+    runInAction(() => (this[flag] = true));
+    try {
+      return await run();
+    } finally {
+      runInAction(() => (this[flag] = false));
+    }
+  }
+
   /** A POST read through the envelope, like `readGet`. */
   async readPost<T>(
     path: string,

@@ -108,8 +108,6 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   private readonly sentReplies = new Set<number>();
   /** Ids of comments whose like is on its way. */
   private readonly liking = new Set<number>();
-  /** The author's follow is on its way: a second tap would toggle it back on the server. */
-  private following = false;
 
   /** Where the composer's picture comes from; tests replace it. */
   pickPicture: () => Promise<UploadBatch<ImageModel>> = () => ImagePickerUtils.getGalleryImage(1);
@@ -126,7 +124,6 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       countChangeCallback: false,
       liking: false,
       sentReplies: false,
-      following: false,
       pickPicture: false,
       // Made on first read: a cached (computed) getter may not create state, and the getter (read in a
       // render) may not write an observable.
@@ -402,21 +399,20 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   /** Following the post's author from the comments (the sheet over videos). */
   async doFollow(): Promise<void> {
-    if (this.following) return;
-    this.following = true;
-    const m = this.communityModel;
-    try {
-      const now = await toggleAuthorFollow(m);
-      if (now === null) return;
-      runInAction(() => {
-        m.isFollow = now;
-        this.revision++;
-      });
-    } catch {
-      // The client has shown the failure; the button keeps its state.
-    } finally {
-      this.following = false;
-    }
+    // A second tap while the follow is on its way would toggle it back on the server.
+    await this.sendOnce('follow', async () => {
+      const m = this.communityModel;
+      try {
+        const now = await toggleAuthorFollow(m);
+        if (now === null) return;
+        runInAction(() => {
+          m.isFollow = now;
+          this.revision++;
+        });
+      } catch {
+        // The client has shown the failure; the button keeps its state.
+      }
+    });
   }
 }
 

@@ -51,7 +51,7 @@ export class FormImageController extends FormBaseController {
         this.remainingCount--;
       }
     }
-    makeControllerObservable(this, { ...FORM_BASE_OVERRIDES, sharing: false });
+    makeControllerObservable(this, FORM_BASE_OVERRIDES);
   }
 
   private fixedTile(type: FormFileType, url: string): FormFileModel {
@@ -127,17 +127,12 @@ export class FormImageController extends FormBaseController {
     this.update();
   }
 
-  private sharing = false;
-
   /** Hands the question's generated template file to the share sheet; one share at a time. */
   async shareTemplate(deps?: TemplateShareDeps): Promise<ShareOutcome | null> {
-    if (this.sharing) return null;
-    this.sharing = true;
-    try {
-      return await shareTemplateFile(this.question.templateFile?.templateFileUrl ?? '', deps);
-    } finally {
-      this.sharing = false;
-    }
+    const outcome = await this.sendOnce('share', () =>
+      shareTemplateFile(this.question.templateFile?.templateFileUrl ?? '', deps),
+    );
+    return outcome ?? null;
   }
 
   get getAnswer(): { file_id: number }[] | null {

@@ -168,9 +168,7 @@ export class OrderPaymentController extends BaseController {
   }
 
   async createCourseOrder(): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
-    try {
+    await this.whileBusy('creating', async () => {
       const a = await this.readPost(
         'v3.Order/createOrder',
         courseOrderBody(this.productId, this.couponModel.chosenCoupon),
@@ -184,11 +182,7 @@ export class OrderPaymentController extends BaseController {
       });
       markMineStale();
       navigator.replaceNamed('/MyOrderDetailPage', { orderId: orderIdNumber(this.orderId), chatId: '' });
-    } finally {
-      runInAction(() => {
-        this.creating = false;
-      });
-    }
+    });
   }
 
   /**

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { AddressModel } from '@/model/address_model';
@@ -106,12 +105,11 @@ export class AddressAddController extends BaseController {
       this.feedback.toast(problem);
       return false;
     }
-    if (this.submitting) return false;
-    this.submitting = true;
     const path = this.isEdit ? 'MemberAddress/edit' : 'MemberAddress/add';
-    const res = await this.readPost(path, this.addressModel.toJson(), () => null, { showLoad: true });
-    runInAction(() => (this.submitting = false));
-    return res.ok;
+    const res = await this.whileBusy('submitting', () =>
+      this.readPost(path, this.addressModel.toJson(), () => null, { showLoad: true }),
+    );
+    return res?.ok ?? false;
   }
 
   async deleteAddress(addressId: number): Promise<boolean> {

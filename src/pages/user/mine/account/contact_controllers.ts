@@ -94,12 +94,11 @@ export class GuardianController extends BaseController {
       this.feedback.toast(problem);
       return false;
     }
-    if (this.saving) return false;
-    this.saving = true;
-    const res = await this.readPost('Member/updateAgent', a.toJson(), () => null, { showLoad: true });
-    runInAction(() => (this.saving = false));
-    if (res.ok) this.feedback.toast('保存成功！');
-    return res.ok;
+    const res = await this.whileBusy('saving', () =>
+      this.readPost('Member/updateAgent', a.toJson(), () => null, { showLoad: true }),
+    );
+    if (res?.ok) this.feedback.toast('保存成功！');
+    return res?.ok ?? false;
   }
 }
 
@@ -195,16 +194,15 @@ export class EmergencyLinkerController extends BaseController {
       this.feedback.toast(problem);
       return false;
     }
-    if (this.saving) return false;
-    this.saving = true;
-    const res = await this.readPost(
-      'Member/updateEmergencyContact',
-      { name: this.contactName, telephone: this.telephone, emergent_ship: this.contact?.emergentShip ?? 0 },
-      () => null,
-      { showLoad: true },
+    const res = await this.whileBusy('saving', () =>
+      this.readPost(
+        'Member/updateEmergencyContact',
+        { name: this.contactName, telephone: this.telephone, emergent_ship: this.contact?.emergentShip ?? 0 },
+        () => null,
+        { showLoad: true },
+      ),
     );
-    runInAction(() => (this.saving = false));
-    if (res.ok) this.feedback.toast('保存成功！');
-    return res.ok;
+    if (res?.ok) this.feedback.toast('保存成功！');
+    return res?.ok ?? false;
   }
 }

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -230,31 +229,31 @@ export class FeedBackController extends BaseController {
       this.feedback.toast('请输入您所遇到的问题');
       return false;
     }
-    if (this.submitting) return false;
-    this.submitting = true;
-    this.feedback.showLoading();
-    try {
-      const media = [...this.pictures, ...(this.video ? [this.video] : [])];
-      const ids = await Promise.all(media.map((m) => this.upload(m)));
-      if (ids.some((id) => id === null)) {
-        this.feedback.toast('上传失败，请重试');
-        return false;
+    const sent = await this.whileBusy('submitting', async () => {
+      this.feedback.showLoading();
+      try {
+        const media = [...this.pictures, ...(this.video ? [this.video] : [])];
+        const ids = await Promise.all(media.map((m) => this.upload(m)));
+        if (ids.some((id) => id === null)) {
+          this.feedback.toast('上传失败，请重试');
+          return false;
+        }
+        const imgs = ids.slice(0, this.pictures.length) as number[];
+        const body: Record<string, unknown> = {
+          options: this.options.filter((o) => o.isSelect === true).map((o) => o.id ?? 0),
+          describe: this.describe,
+          imgs,
+        };
+        if (this.video) body.video = ids[ids.length - 1];
+        const side = this.side;
+        if (side) body.type = side;
+        const res = await this.readPost('Opinion/add', body, () => null);
+        if (res.ok) this.feedback.toast('提交成功');
+        return res.ok;
+      } finally {
+        this.feedback.hideLoading();
       }
-      const imgs = ids.slice(0, this.pictures.length) as number[];
-      const body: Record<string, unknown> = {
-        options: this.options.filter((o) => o.isSelect === true).map((o) => o.id ?? 0),
-        describe: this.describe,
-        imgs,
-      };
-      if (this.video) body.video = ids[ids.length - 1];
-      const side = this.side;
-      if (side) body.type = side;
-      const res = await this.readPost('Opinion/add', body, () => null);
-      if (res.ok) this.feedback.toast('提交成功');
-      return res.ok;
-    } finally {
-      this.feedback.hideLoading();
-      runInAction(() => (this.submitting = false));
-    }
+    });
+    return sent ?? false;
   }
 }

@@ -145,11 +145,10 @@ export class UserInfoController extends BaseController {
       this.feedback.toast('请填写昵称');
       return false;
     }
-    if (this.saving) return false;
-    this.saving = true;
-    const res = await this.readPost('Member/edit', profileEditBody(m), () => null, { showLoad: isShowToast });
-    runInAction(() => (this.saving = false));
-    if (!res.ok) return false;
+    const res = await this.whileBusy('saving', () =>
+      this.readPost('Member/edit', profileEditBody(m), () => null, { showLoad: isShowToast }),
+    );
+    if (!res?.ok) return false;
     runInAction(() => {
       // The server holds the edits now: the session takes a copy of them.
       SPUtil.instance().userInfoModel = copyOf({ ...this.raw, ...m.toJson() });

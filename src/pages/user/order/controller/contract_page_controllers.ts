@@ -36,17 +36,13 @@ export abstract class ContractSignController extends BaseController {
     onSigned: (() => void) | undefined,
     leave: () => void,
   ): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+    await this.whileBusy('submitting', async () => {
       const a = await this.readPost(path, body, () => null, { showLoad: true });
       if (!a.ok) return;
       void screenOrientation.setPreferred('portrait');
       onSigned?.();
       leave();
-    } finally {
-      this.setSubmitting(false);
-    }
+    });
   }
 
   setSubmitting(v: boolean): void {

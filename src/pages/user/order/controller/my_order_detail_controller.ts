@@ -82,7 +82,6 @@ export class MyOrderDetailController extends BaseController {
       chatId: false,
       waitingForWeChat: false,
       payingInstalment: false,
-      writing: false,
     });
   }
 
@@ -208,8 +207,6 @@ export class MyOrderDetailController extends BaseController {
 
   // ---- Cancel and delete ----
 
-  private writing = false;
-
   /** "v3.Order/cancel" with the chosen reason, then the reload; a second tap while it runs is ignored. */
   async cancelOrder(orderId: string, reason: string): Promise<boolean> {
     return this.orderWrite('v3.Order/cancel', { order_id: orderId, cancel_reason: reason }, () => {
@@ -229,16 +226,13 @@ export class MyOrderDetailController extends BaseController {
   }
 
   private async orderWrite(path: string, body: Record<string, unknown>, done: () => void): Promise<boolean> {
-    if (this.writing) return false;
-    this.writing = true;
-    try {
+    const written = await this.sendOnce('write', async () => {
       const a = await this.readPost(path, body, () => null, { showLoad: true });
       if (!a.ok) return false;
       done();
       return true;
-    } finally {
-      this.writing = false;
-    }
+    });
+    return written ?? false;
   }
 
   // ---- Paying ----

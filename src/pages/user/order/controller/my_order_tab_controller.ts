@@ -119,8 +119,6 @@ export class MyOrderTabController extends OrderTabListController {
     );
   }
 
-  private readonly writing = new Set<string>();
-
   private async orderWrite(
     key: string,
     path: string,
@@ -128,17 +126,14 @@ export class MyOrderTabController extends OrderTabListController {
     done: string,
     orderStatus: number,
   ): Promise<boolean> {
-    if (this.writing.has(key)) return false;
-    this.writing.add(key);
-    try {
+    const written = await this.sendOnce(key, async () => {
       const a = await this.readPost(path, body, () => null, { showLoad: true });
       if (!a.ok) return false;
       // The counters' reload shows its own overlay: the toast comes after it, to be read.
       await this.refreshStateData(orderStatus);
       this.feedback.toast(done);
       return true;
-    } finally {
-      this.writing.delete(key);
-    }
+    });
+    return written ?? false;
   }
 }

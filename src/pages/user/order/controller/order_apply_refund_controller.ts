@@ -69,8 +69,7 @@ export class OrderApplyRefundController extends BaseController {
       this.feedback.toast('请输入申请退款原因');
       return;
     }
-    runInAction(() => (this.submitting = true));
-    try {
+    await this.whileBusy('submitting', async () => {
       const a = await this.readPost(
         this.refundType.path,
         refundBody(this.orderId, this.reason, this.images),
@@ -79,8 +78,6 @@ export class OrderApplyRefundController extends BaseController {
       if (!a.ok) return;
       this.feedback.toast('退款申请提交成功');
       navigator.pop(true);
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    });
   }
 }

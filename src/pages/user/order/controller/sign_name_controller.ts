@@ -10,18 +10,14 @@ export class SignNameController extends BaseController {
   }
 
   async sign(contractId: string, dataUrl: string, onSuccess: () => void): Promise<void> {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    try {
+    await this.whileBusy('submitting', async () => {
       const a = await this.readPost(
         'MemberContract/sign',
         { contract_id: contractId, member_sign: dataUrl },
         () => null,
       );
       if (a.ok) onSuccess();
-    } finally {
-      this.setSubmitting(false);
-    }
+    });
   }
 
   setSubmitting(v: boolean): void {

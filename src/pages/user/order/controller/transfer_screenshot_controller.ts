@@ -151,17 +151,14 @@ export class TransferScreenshotController extends BaseController {
       this.feedback.toast('图片上传中，请稍候');
       return;
     }
-    runInAction(() => (this.submitting = true));
-    try {
+    await this.whileBusy('submitting', async () => {
       const { path, body } = voucherRequest(this.args, ids);
       const a = await this.readPost(path, body, () => null, { showLoad: true });
       if (!a.ok) return;
       const detail = registry.find(MyOrderDetailController, String(this.args.orderId));
       if (detail) runInAction(() => (detail.refreshOnReturn = true));
       this._goToResultView();
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    });
   }
 
   /** The result page takes this page's place: the balance paid by card, for an instalment too. */

@@ -416,9 +416,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
    * answers false so that the form stays open with what was typed.
    */
   async sendFeedbackData(schoolName: string, countryId: number): Promise<boolean> {
-    if (this.feedbackBusy) return false;
-    this.feedbackBusy = true;
-    try {
+    const sent = await this.whileBusy('feedbackBusy', async () => {
       const answer = await this.readPost(
         'v2.School/schoolOpinion',
         { school_name: schoolName, country_id: countryId },
@@ -429,9 +427,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       this.resetCountryData();
       this.feedback.toast('反馈成功，快去看看其他院校吧');
       return true;
-    } finally {
-      runInAction(() => (this.feedbackBusy = false));
-    }
+    });
+    return sent ?? false;
   }
 
   /** A message of the report form. */

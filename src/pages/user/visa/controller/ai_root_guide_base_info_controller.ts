@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { Options } from '@/model/options';
@@ -109,10 +109,9 @@ export class AIRootGuideBaseInfoController extends BaseController {
 
   /** Sends the answers in the query of the address; a refusal shows the server's words and keeps every value. */
   async saveBaseInfo(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const answer = await this.readPostQuery('AI/initializationSubUser', this.params, () => null);
-    runInAction(() => (this.saving = false));
-    if (answer.ok && !this.isClosed) navigator.pop(true);
+    const answer = await this.whileBusy('saving', () =>
+      this.readPostQuery('AI/initializationSubUser', this.params, () => null),
+    );
+    if (answer?.ok && !this.isClosed) navigator.pop(true);
   }
 }

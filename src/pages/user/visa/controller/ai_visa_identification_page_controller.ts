@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { appPath, fileSystem } from '@/platform/filesystem';
 import { gallery } from '@/platform/gallery';
@@ -64,19 +63,18 @@ export class AiVisaIdentificationPageController extends BaseController {
   }
 
   private async withPhoto(handOn: (blob: Blob, name: string) => Promise<void>): Promise<void> {
-    if (this.working) return;
-    runInAction(() => (this.working = true));
-    const path = await this.fileFromImageUrl(this.index);
-    try {
-      if (path && !this.isClosed)
-        await handOn(await fileSystem().readBlob(path), path.slice(path.lastIndexOf('/') + 1));
-    } finally {
-      if (path)
-        await fileSystem()
-          .deleteFile(path)
-          .catch(() => undefined);
-      runInAction(() => (this.working = false));
-    }
+    await this.whileBusy('working', async () => {
+      const path = await this.fileFromImageUrl(this.index);
+      try {
+        if (path && !this.isClosed)
+          await handOn(await fileSystem().readBlob(path), path.slice(path.lastIndexOf('/') + 1));
+      } finally {
+        if (path)
+          await fileSystem()
+            .deleteFile(path)
+            .catch(() => undefined);
+      }
+    });
   }
 
   saveToGallery(): Promise<void> {

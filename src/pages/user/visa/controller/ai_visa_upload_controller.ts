@@ -224,10 +224,9 @@ export class AIVisaUploadController extends BaseController {
   }
 
   async saveVisaInfo(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    const answer = await this.readPostQuery('MemberVisa/addVisaV2', this.params, () => null);
-    runInAction(() => (this.saving = false));
-    if (answer.ok && !this.isClosed) navigator.pop(true);
+    const answer = await this.whileBusy('saving', () =>
+      this.readPostQuery('MemberVisa/addVisaV2', this.params, () => null),
+    );
+    if (answer?.ok && !this.isClosed) navigator.pop(true);
   }
 }
