@@ -15,11 +15,12 @@ const sheet = () =>
 sheetsClosedEachTest(tick);
 
 describe('a sheet that stays with its page', () => {
-  it('hides while a page pushed over its opener covers it and shows again on return', async () => {
+  it.each([
+    ['asked to', { hideWhileCovered: true }],
+    ['by default', {}],
+  ])('hides while a page pushed over its opener covers it and shows again on return (%s)', async (_n, o) => {
     navigator.replaceAll(Room());
-    await act(
-      async () => void openBottomSheet(() => <div data-test-sheet>购物车</div>, { hideWhileCovered: true }),
-    );
+    await act(async () => void openBottomSheet(() => <div data-test-sheet>购物车</div>, o));
     await tick();
     expect(sheet()?.style.display).not.toBe('none');
     act(() => void navigator.push(Detail()));

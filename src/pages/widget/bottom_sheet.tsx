@@ -10,7 +10,11 @@ export interface BottomSheetOptions {
   height?: number | string;
   /** The sheet's own background; content that draws its own card passes "transparent". */
   background?: string;
-  /** While a page pushed from the sheet covers the opener, the sheet is hidden; it shows again on return. */
+  /**
+   * While a page lies over the opener (one a row of the sheet opened, the login an ended session opened),
+   * the sheet is hidden and shows again on return; it closes with no value when the opener leaves the
+   * stack. On unless false: a sheet drawn over every page would cover the page on top and take its taps.
+   */
   hideWhileCovered?: boolean;
   /** What a screen reader calls the sheet; by default its own dialog's name or its first heading. */
   label?: string;
@@ -34,12 +38,12 @@ function Sheet<T>({
   const [visible, setVisible] = useState(true);
   const covered = useSyncExternalStore(
     navigator.subscribe,
-    () => options.hideWhileCovered === true && opener !== undefined && navigator.top !== opener,
+    () => options.hideWhileCovered !== false && opener !== undefined && navigator.top !== opener,
   );
   // The page beneath went away (replaced, removed): the sheet goes with it.
   const orphaned = useSyncExternalStore(
     navigator.subscribe,
-    () => options.hideWhileCovered === true && opener !== undefined && !navigator.isLive(opener),
+    () => options.hideWhileCovered !== false && opener !== undefined && !navigator.isLive(opener),
   );
   useEffect(() => {
     if (orphaned) onDone(undefined);
