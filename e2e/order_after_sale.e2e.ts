@@ -185,6 +185,13 @@ test('a planner looks at a customer’s three chosen schools from the order card
   await expect(sheet.getByText('已选院校（3）')).toBeVisible();
   await expect(sheet.getByText('爱丁堡大学')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/order-chosen-schools.png` });
+  // A row opens its own school's page on top: the sheet steps aside, and the page's own back is the one tapped.
+  await sheet.getByText('爱丁堡大学').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
+  await expect(sheet).toBeHidden();
+  await expect(topPage(page).getByText('The University of Edinburgh')).toBeVisible({ timeout: 15_000 });
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(sheet.getByText('已选院校（3）')).toBeVisible();
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 // 林小雨's orders of every kind and status of the status mapping with their contracts and an add-on
 // sub-order, and a long history of them for the order list's pages.
 import type Database from 'better-sqlite3';
+import { schoolIdOf } from './product';
 import { daysAgo, timeText } from './seed_util';
 
 /** An order's kind, state and price, as the member's and the planner's order seeds write them. */
@@ -77,14 +78,17 @@ export function seedOrders(db: Database.Database): void {
     paidApplication(70006, 2, 30000, '已递交', {
       extra: {
         school_list: [
-          { school_id: 1, title: '伦敦大学学院', status: 20000 },
-          { school_id: 2, title: '帝国理工学院', status: 50000 },
+          { school_id: schoolIdOf('伦敦大学学院'), title: '伦敦大学学院', status: 20000 },
+          { school_id: schoolIdOf('帝国理工学院'), title: '帝国理工学院', status: 50000 },
         ],
       },
     }),
     paidApplication(70007, 3, 30000, '待定校'),
     paidApplication(70008, 4, 30000, '已完成', {
-      extra: { is_upload_visa: 1, school_list: [{ school_id: 1, title: '伦敦大学学院', status: 40000 }] },
+      extra: {
+        is_upload_visa: 1,
+        school_list: [{ school_id: schoolIdOf('伦敦大学学院'), title: '伦敦大学学院', status: 40000 }],
+      },
     }),
     { id: 70009, type: 1, status: 20, orderStatus: 10000, name: '转账审核中', price: 1280000, product: 8006 },
     // Unpaid, with an optional contract not signed: it can still be called off.
@@ -176,9 +180,19 @@ export function seedOrders(db: Database.Database): void {
       extra: {
         school_num: 3,
         school_list: [
-          { school_id: 1, title: '伦敦大学学院', major: '教育学硕士', status: 10000 },
-          { school_id: 2, title: '帝国理工学院', major: '计算机科学硕士', status: 10000 },
-          { school_id: 3, title: '爱丁堡大学', major: '商业分析硕士', status: 10000 },
+          {
+            school_id: schoolIdOf('伦敦大学学院'),
+            title: '伦敦大学学院',
+            major: '教育学硕士',
+            status: 10000,
+          },
+          {
+            school_id: schoolIdOf('帝国理工学院'),
+            title: '帝国理工学院',
+            major: '计算机科学硕士',
+            status: 10000,
+          },
+          { school_id: schoolIdOf('爱丁堡大学'), title: '爱丁堡大学', major: '商业分析硕士', status: 10000 },
         ],
       },
     }),

@@ -3,6 +3,7 @@
 // sub-orders), twice over, so that each tab pages and each filter finds something.
 import type Database from 'better-sqlite3';
 import { AWAITING_INSTALMENT, type OrderVariant } from './order_rows';
+import { schoolIdOf } from './product';
 import { daysAgo, minuteText } from './seed_util';
 
 type Variant = OrderVariant & { product: number };
@@ -10,7 +11,7 @@ type Variant = OrderVariant & { product: number };
 const schools = (n: number, status = 10000) =>
   ['伦敦大学学院', '帝国理工学院', '曼彻斯特大学', '爱丁堡大学'].slice(0, n).map((title, i) => ({
     order_school_id: 500 + i,
-    school_id: i + 1,
+    school_id: schoolIdOf(title),
     title,
     major: ['计算机科学', '金融学', '教育学', '建筑学'][i],
     status,

@@ -262,6 +262,13 @@ const HTML_DETAILS = [
   '<p>课程特色：小班教学，每班不超过8人。</p><p><a href="https://www.hidovren.com/course" target="_blank">查看课程大纲</a></p><p><a href="javascript:alert(1)">点此领取资料</a></p>',
 ];
 
+/** The catalogue id of a school the seed names by its title (the catalogue numbers its schools from 1). */
+export function schoolIdOf(title: string): number {
+  const at = SCHOOLS.findIndex(([name]) => name === title);
+  if (at < 0) throw new Error(`no catalogue school ${title}`);
+  return at + 1;
+}
+
 function price(r: SeedRandom, kind: number): number {
   // Whole yuan amounts mostly, a few with fen, in the range each kind sells at.
   const ranges: Record<number, [number, number]> = {
