@@ -247,21 +247,25 @@ const APPEND_SERVE_KEYS: RecordKeys<AppendServe> = {
   title: ['title', optText],
 };
 
-/** The overseas-service part of an order ("overseas"). */
-export class OverseaServiceModel {
+/** The keys the overseas-service and the instalment parts share: the service order and its money. */
+abstract class ServiceOrderPart {
   serviceOrderId?: number;
   orderNo?: string;
   status?: number;
   statusName?: string;
   skuId?: number;
   skuName?: string;
-  appendServe?: AppendServe[];
   productPayType?: number;
   createTime?: string;
   updateTime?: string;
   profit?: number;
   plannerCommission?: number;
   inviteCommission?: number;
+}
+
+/** The overseas-service part of an order ("overseas"). */
+export class OverseaServiceModel extends ServiceOrderPart {
+  appendServe?: AppendServe[];
 
   static fromJson(j: JsonMap): OverseaServiceModel {
     return readKeys(new OverseaServiceModel(), j, OVERSEA_SERVICE_KEYS);
@@ -272,24 +276,7 @@ export class OverseaServiceModel {
   }
 }
 
-/** The keys the overseas-service and the instalment parts share: the service order and its money. */
-type ServiceOrderFields = Pick<
-  OverseaServiceModel,
-  | 'serviceOrderId'
-  | 'orderNo'
-  | 'status'
-  | 'statusName'
-  | 'skuId'
-  | 'skuName'
-  | 'productPayType'
-  | 'createTime'
-  | 'updateTime'
-  | 'profit'
-  | 'plannerCommission'
-  | 'inviteCommission'
->;
-
-const SERVICE_ORDER_KEYS: RecordKeys<ServiceOrderFields> = {
+const SERVICE_ORDER_KEYS: RecordKeys<ServiceOrderPart> = {
   serviceOrderId: ['service_order_id', optInt],
   orderNo: ['order_no', optText],
   status: ['status', optInt],
@@ -364,21 +351,9 @@ const OVERSEA_SKU_INFO_KEYS: RecordKeys<OverseaSkuInfoModel> = {
 };
 
 /** The instalment-order part of an order ("migrate"). */
-export class MigrateModel {
-  serviceOrderId?: number;
-  orderNo?: string;
-  status?: number;
-  skuId?: number;
-  skuName?: string;
+export class MigrateModel extends ServiceOrderPart {
   appendServe?: string[];
-  productPayType?: number;
-  createTime?: string;
-  updateTime?: string;
-  profit?: number;
-  plannerCommission?: number;
-  inviteCommission?: number;
   memberUserIds?: string;
-  statusName?: string;
   numberId?: number;
   stagesStatus?: number;
 
