@@ -41,6 +41,30 @@ describe('the interest records', () => {
     expect(InterestOptionModel.fromJson({ selected }).selected).toBe(read);
   });
 
+  const SCALARS = ['problem_id', 'p_id', 'title', 'type', 'max', 'answer_id', 'answer'];
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'with options',
+      {
+        problem_id: 10,
+        p_id: 2,
+        title: '意向国家',
+        type: 14,
+        max: 3,
+        answer_id: '1',
+        answer: '英国',
+        options: [{ option_id: 1 }],
+      },
+      [...SCALARS, 'options'],
+    ],
+    ['without options', { problem_id: 10, answer: '' }, SCALARS],
+  ])('a question %s writes back every key it read, and reads its own text back alike', (_n, json, keys) => {
+    const back = InterestModel.fromJson(json).toJson();
+    expect(Object.keys(back)).toEqual(keys);
+    for (const [k, v] of Object.entries(json)) if (k !== 'options') expect(back[k]).toEqual(v);
+    expect(InterestModel.fromJson(back).toJson()).toEqual(back);
+  });
+
   it('a question of another type than its key holds fails to read', () => {
     expect(() => InterestModel.fromJson({ problem_id: '1' })).toThrow(TypeError);
   });

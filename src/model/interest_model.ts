@@ -2,7 +2,8 @@
 // questions, sub-options or occupations) and a page of questions. The applying-info and AI school-choice
 // questionnaires read the same records.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { isJsonMap, listJson, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, listJson, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toNoBreakStr } from '@/tools/string_extension';
 
 /** How many options a page of a choice question shows. */
@@ -104,32 +105,12 @@ export class InterestModel {
 
   static fromJson(j: JsonMap): InterestModel {
     const m = new InterestModel();
-    m.problemId = optInt(j, 'problem_id');
-    m.pId = optInt(j, 'p_id');
-    m.title = optText(j, 'title');
-    m.type = optInt(j, 'type');
-    m.max = optInt(j, 'max');
-    // These fields are observable from the constructor on: they are written in an action.
-    runInAction(() => {
-      m.answerId = optText(j, 'answer_id');
-      m.answer = optText(j, 'answer');
-      m.options = optObjectList(j, 'options', InterestOptionModel.fromJson);
-    });
-    return m;
+    // The answer and the options are observable from the constructor on: they are written in an action.
+    return runInAction(() => readKeys(m, j, QUESTION_KEYS));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      problem_id: orNull(this.problemId),
-      p_id: orNull(this.pId),
-      title: orNull(this.title),
-      type: orNull(this.type),
-      max: orNull(this.max),
-      answer_id: orNull(this.answerId),
-      answer: orNull(this.answer),
-    };
-    if (this.options) out.options = listJson(this.options);
-    return out;
+    return writeKeys(this, QUESTION_KEYS);
   }
 }
 
@@ -151,11 +132,7 @@ export class InterestOptionModel {
   career?: InterestOptionModel[];
 
   static fromJson(j: JsonMap): InterestOptionModel {
-    const o = new InterestOptionModel();
-    o.optionId = optInt(j, 'option_id');
-    o.optionOnly = optInt(j, 'option_only');
-    o.optionName = optText(j, 'option_name');
-    o.full = optText(j, 'full');
+    const o = readKeys(new InterestOptionModel(), j, OPTION_KEYS);
     runInAction(() => (o.selected = j.selected === true));
     const pages = j.children;
     if (Array.isArray(pages))
@@ -168,19 +145,32 @@ export class InterestOptionModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      option_id: orNull(this.optionId),
-      option_only: orNull(this.optionOnly),
-      option_name: orNull(this.optionName),
-      full: orNull(this.full),
-      selected: this.selected,
-    };
+    const out = writeKeys(this, OPTION_KEYS);
+    out.selected = this.selected;
     if (this.children) out.children = this.children.map((page) => page.map((q) => q.toJson()));
     if (this.career) out.career = listJson(this.career);
     if (this.child) out.child = listJson(this.child);
     return out;
   }
 }
+
+const OPTION_KEYS: RecordKeys<InterestOptionModel> = {
+  optionId: ['option_id', optInt],
+  optionOnly: ['option_only', optInt],
+  optionName: ['option_name', optText],
+  full: ['full', optText],
+};
+
+const QUESTION_KEYS: RecordKeys<InterestModel> = {
+  problemId: ['problem_id', optInt],
+  pId: ['p_id', optInt],
+  title: ['title', optText],
+  type: ['type', optInt],
+  max: ['max', optInt],
+  answerId: ['answer_id', optText],
+  answer: ['answer', optText],
+  options: ['options', nestedList(InterestOptionModel.fromJson, 'omit')],
+};
 
 /** One page of questions. */
 export class InterestPageModel {
