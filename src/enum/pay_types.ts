@@ -22,6 +22,12 @@ export class AppPayType {
     AppPayType.ali,
     AppPayType.card,
   ];
+
+  /** The name of a "pay_type" code as an order shows it; none (0) and an unknown code have none (""). */
+  static labelOf(code: number | undefined): string {
+    const t = AppPayType.values.find((p) => p.code === code);
+    return t === undefined || t === AppPayType.none ? '' : t.label;
+  }
 }
 
 export enum OrderPayMoneyType {

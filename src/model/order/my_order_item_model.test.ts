@@ -141,6 +141,15 @@ describe('MyOrderItemModel money getters', () => {
     expect([o.depositPriceString, o.orderPriceString]).toEqual([deposit, price]);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['WeChat with a balance deposit', { pay_type: 1, deposit_pay_type: 3 }, '微信支付', '余额支付'],
+    ['Alipay with a card deposit', { pay_type: 2, deposit_pay_type: 4 }, '支付宝支付', ''],
+    ['none and an unknown code', { pay_type: 0, deposit_pay_type: 9 }, '', ''],
+  ])('pay method names of %s', (_, json, pay, deposit) => {
+    const o = order(json);
+    expect([o.payTypeName, o.depositPayTypeName]).toEqual([pay, deposit]);
+  });
+
   it('counts only paid instalments as refundable for kind 9', () => {
     const o = order({
       order_type: 9,

@@ -1,4 +1,5 @@
 import { PurchaseList } from './purchase_list';
+import { AppPayType } from '@/enum/pay_types';
 import { toMoney } from '@/tools/int_extension';
 import {
   asJsonMap,
@@ -349,11 +350,11 @@ export class MyOrderItemModel {
   }
 
   get payTypeName(): string {
-    return PAY_TYPE_NAMES[this.payType ?? 0] ?? '';
+    return AppPayType.labelOf(this.payType);
   }
 
   get depositPayTypeName(): string {
-    return this.depositPayType === 4 ? '' : (PAY_TYPE_NAMES[this.depositPayType ?? 0] ?? '');
+    return this.depositPayType === 4 ? '' : AppPayType.labelOf(this.depositPayType);
   }
 
   // Status (the rules live in order_status_rules.ts).
@@ -494,13 +495,6 @@ const MY_ORDER_ITEM_MODEL_KEYS: RecordKeys<MyOrderItemModel> = {
   courseTag: ['course_tag', ifTextList],
   installment: ['installment', recordOf(InstallmentModel.fromJson, ifObject)],
   account: ['account', recordOf(InstallmentAccountModel.fromJson, ifObject)],
-};
-
-const PAY_TYPE_NAMES: Record<number, string> = {
-  1: '微信支付',
-  2: '支付宝支付',
-  3: '余额支付',
-  4: '银行卡转账',
 };
 
 function parseWhole(text: string): number | undefined {

@@ -29,13 +29,9 @@ export const PAYMENT_FLOW_ROUTES = [
   '/OneToOneOrderPayPage',
 ];
 
-/** The name of a pay code, never the label stored in the member. */
+/** The name of a pay code as the result page shows it; none has no name. */
 export function payTypeName(type: AppPayType): string {
-  return (
-    ({ 1: '微信支付', 2: '支付宝支付', 3: '余额支付', 4: '银行卡转账' } as Record<number, string>)[
-      type.code
-    ] ?? ''
-  );
+  return AppPayType.labelOf(type.code);
 }
 
 /** The result page's planner, loaded for product orders. */
