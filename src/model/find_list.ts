@@ -1,19 +1,9 @@
 import { TimeUtil } from '@/tools/time_extension';
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, optInt, optList, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
-import { readRows, type KeyRow } from '@/model/key_rows';
+import { readPlain, readRows, writeRows, type PlainKind } from '@/model/key_rows';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
@@ -58,9 +48,10 @@ export class CommunityLinkModel {
   }
 }
 
-type Kind = 'int' | 'text' | 'bool' | 'any';
+/** One plain key of a post: its wire key, its field and how it is read. */
+type PostKey = readonly [key: string, field: keyof FindList, kind: PlainKind];
 // Read order of the scalar keys; "relMemberVip" comes first and the lists sit at their places below.
-const HEAD: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+const HEAD: readonly PostKey[] = [
   ['problem_id', 'problemId', 'int'],
   ['live_url', 'liveUrl', 'text'],
   ['im_group', 'imGroup', 'text'],
@@ -75,7 +66,7 @@ const HEAD: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
   ['img_width', 'imgWidth', 'int'],
   ['img_height', 'imgHeight', 'int'],
 ];
-const MIDDLE: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+const MIDDLE: readonly PostKey[] = [
   ['create_time', 'createTime', 'any'],
   ['release_area', 'releaseArea', 'text'],
   ['like', 'like', 'text'],
@@ -92,8 +83,8 @@ const MIDDLE: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
   ['is_follow', 'isFollow', 'bool'],
   ['class_name', 'className', 'text'],
 ];
-const TAGS: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [['video_url', 'videoUrl', 'text']];
-const PLACES: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+const TAGS: readonly PostKey[] = [['video_url', 'videoUrl', 'text']];
+const PLACES: readonly PostKey[] = [
   ['is_delete', 'isDelete', 'int'],
   ['country', 'country', 'int'],
   ['country_name', 'countryName', 'text'],
@@ -104,7 +95,7 @@ const PLACES: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
   ['profession_id', 'professionId', 'int'],
   ['profession_name', 'professionName', 'text'],
 ];
-const PRODUCT: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+const PRODUCT: readonly PostKey[] = [
   ['product_id', 'productId', 'int'],
   ['product_type', 'productType', 'int'],
   ['name', 'name', 'text'],
@@ -117,25 +108,12 @@ const PRODUCT: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
   ['course_views', 'courseViews', 'int'],
   ['course_user', 'courseUser', 'int'],
 ];
-const COURSE_TAIL: ReadonlyArray<readonly [string, keyof FindList, Kind]> = [
+const COURSE_TAIL: readonly PostKey[] = [
   ['course_price', 'coursePrice', 'int'],
   ['cover_img', 'coverImg', 'text'],
 ];
 // Keys that travel in but are never written back.
 const NOT_WRITTEN = new Set(['im_group', 'is_follow', 'is_delete']);
-
-function readKind(json: JsonMap, key: string, kind: Kind): unknown {
-  switch (kind) {
-    case 'int':
-      return optInt(json, key);
-    case 'text':
-      return optText(json, key);
-    case 'bool':
-      return optBool(json, key);
-    default:
-      return optAny(json, key);
-  }
-}
 
 /** The card kinds of "file_type". */
 export const FileType = { image: 0, video: 1, live: 2, product: 3, productAlt: 4 } as const;
@@ -209,7 +187,7 @@ export class FindList {
   static fromJson(value: unknown): FindList {
     const json = asJsonMap(value, 'a post');
     const m = new FindList();
-    const read = (rows: readonly KeyRow<Kind>[]) => readRows(m, json, rows, readKind);
+    const read = (rows: readonly PostKey[]) => readRows(m, json, rows, readPlain);
     const vip = json.relMemberVip;
     if (vip !== undefined && vip !== null)
       m.relMemberVip = RelMemberVip.fromJson(asJsonMap(vip, '"relMemberVip"'));
@@ -233,10 +211,12 @@ export class FindList {
 
   toJson(): JsonMap {
     const out: JsonMap = { relMemberVip: this.relMemberVip ? this.relMemberVip.toJson() : null };
-    const self = this as unknown as Record<string, unknown>;
-    const write = (table: ReadonlyArray<readonly [string, keyof FindList, Kind]>) => {
-      for (const [key, field] of table) if (!NOT_WRITTEN.has(key)) out[key] = orNull(self[field]);
-    };
+    const write = (rows: readonly PostKey[]) =>
+      writeRows(
+        this,
+        rows.filter(([key]) => !NOT_WRITTEN.has(key)),
+        out,
+      );
     write(HEAD);
     out.video_aspect_ratio = orNull(this.videoAspectRatio);
     write(MIDDLE);

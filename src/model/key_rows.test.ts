@@ -14,12 +14,21 @@ const ROWS: readonly KeyRow<PlainKind>[] = [
   ['card_no', 'cardNo', 'text'],
   ['id', 'id', 'int'],
   ['extra', 'extra', 'any'],
+  ['is_on', 'isOn', 'bool'],
 ];
 
 describe('key rows', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['every kind read', { card_no: 'A1', id: 7, extra: [1] }, { cardNo: 'A1', id: 7, extra: [1] }],
-    ['absent and null give no value', { id: null }, { cardNo: undefined, id: undefined, extra: undefined }],
+    [
+      'every kind read',
+      { card_no: 'A1', id: 7, extra: [1], is_on: false },
+      { cardNo: 'A1', id: 7, extra: [1], isOn: false },
+    ],
+    [
+      'absent and null give no value',
+      { id: null },
+      { cardNo: undefined, id: undefined, extra: undefined, isOn: undefined },
+    ],
   ])('%s', (_name, json, fields) => {
     expect({ ...readRows({}, json, ROWS, readPlain) }).toEqual(fields);
   });
@@ -27,6 +36,7 @@ describe('key rows', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a text where an integer is due', { id: '7' }],
     ['a number where a text is due', { card_no: 1 }],
+    ['a number where a bool is due', { is_on: 1 }],
   ])('throws on %s', (_name, json) => {
     expect(() => readRows({}, json, ROWS, readPlain)).toThrow(TypeError);
   });
@@ -37,6 +47,7 @@ describe('key rows', () => {
       ['card_no', null],
       ['id', 3],
       ['extra', 'x'],
+      ['is_on', null],
     ]);
   });
 });

@@ -3,17 +3,26 @@
  * in the server's order: one table serves the reader and the writer, and the record says only how a
  * kind is read.
  */
-import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optAny, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One key of a flat record: its wire key, its field and how it is read. */
 export type KeyRow<K extends string = string> = readonly [key: string, field: string, kind: K];
 
-/** The strict plain kinds: an integer, a text, or any value kept as it came. */
-export type PlainKind = 'int' | 'text' | 'any';
+/** The strict plain kinds: an integer, a text, a bool, or any value kept as it came. */
+export type PlainKind = 'int' | 'text' | 'bool' | 'any';
 
-/** Reads a plain kind strictly (`optInt`, `optText`, `optAny`): a value of another type throws. */
+/** Reads a plain kind strictly (`optInt`, `optText`, `optBool`, `optAny`): a value of another type throws. */
 export function readPlain(json: JsonMap, key: string, kind: PlainKind): unknown {
-  return kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
+  switch (kind) {
+    case 'int':
+      return optInt(json, key);
+    case 'text':
+      return optText(json, key);
+    case 'bool':
+      return optBool(json, key);
+    default:
+      return optAny(json, key);
+  }
 }
 
 /** Reads every row's key into its field of `into` with `read`. */
