@@ -27,7 +27,7 @@ import {
 } from './widget/one_to_one_widgets';
 import { openAdviserChat, plannerAssigned } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
-import { PayTypeCard } from './widget/pay_type_card';
+import { PayTypeCard, walletPayProps } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/widget/payment_page.css';
 import './promote_order.css';
@@ -218,13 +218,9 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
             <OrderRows c={c} />
             {o.orderStatus === 0 && (
               <PayTypeCard
-                value={c.payType}
+                {...walletPayProps(c)}
                 amount={o.customPrice ?? 0}
-                balance={c.wallet?.balance}
-                balanceFailure={c.walletFailure}
-                onRetryBalance={c.loadWallet}
                 apps={apps}
-                onChange={c.choosePayType}
                 onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
               />
             )}

@@ -10,7 +10,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toMoney } from '@/tools/int_extension';
 import { type OneToOneOrderPageProps, useOneToOneOrderPage } from './one_to_one_pay_hooks';
 import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
-import { PayTypeCard } from './widget/pay_type_card';
+import { PayTypeCard, walletPayProps } from './widget/pay_type_card';
 import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
@@ -69,13 +69,9 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
             </div>
             {offersPayMethods(o.orderStatus) && (
               <PayTypeCard
-                value={c.payType}
+                {...walletPayProps(c)}
                 amount={total}
-                balance={c.wallet?.balance}
-                balanceFailure={c.walletFailure}
-                onRetryBalance={c.loadWallet}
                 apps={apps}
-                onChange={c.choosePayType}
                 heading={<div className="ooo-pay__section">{tr('支付方式')}</div>}
               />
             )}

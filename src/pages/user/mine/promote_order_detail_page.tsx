@@ -23,7 +23,7 @@ import { openAdviserChat, plannerAssigned } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A } from '@/enum/promote_bottom_call_back_type';
 import { PromoteDownButtonWidget } from './widget/promote_down_button_widget';
-import { PayTypeCard } from './widget/pay_type_card';
+import { PayTypeCard, walletPayProps } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/widget/payment_page.css';
 import './promote_order.css';
@@ -340,13 +340,9 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                   />
                 </div>
                 <PayTypeCard
-                  value={c.payType}
+                  {...walletPayProps(c)}
                   amount={o.amount ?? 0}
-                  balance={c.wallet?.balance}
-                  balanceFailure={c.walletFailure}
-                  onRetryBalance={c.loadWallet}
                   apps={apps}
-                  onChange={c.choosePayType}
                   onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
                 />
               </>

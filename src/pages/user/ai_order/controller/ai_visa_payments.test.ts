@@ -9,7 +9,12 @@ import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { MessageEvent } from '@/tools/message_event';
 import '../ai_order_pages';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
-import { AiVisaPayModel, AiVisaServiceChildModel, feePriceText } from '../model/ai_visa_pay_model';
+import {
+  AiVisaPayModel,
+  AiVisaServiceChildModel,
+  ExchangeRateList,
+  feePriceText,
+} from '../model/ai_visa_pay_model';
 import { AiVisaFinalPayController } from './ai_visa_final_pay_controller';
 import { AiVisaPayController, serviceRows } from './ai_visa_pay_controller';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
@@ -41,6 +46,56 @@ const child = (id: number, amount: number) => ({
   service_amount: amount,
   service_num: 1,
   service_total_amount: amount,
+});
+
+const HEAD = {
+  product_id: 1,
+  renewal_id: 5020,
+  price: 26000,
+  product_no: 'P1',
+  title: '英国签证',
+  country_icon: 'uk.png',
+  content: '增值服务',
+};
+const NO_HEAD = Object.fromEntries(Object.keys(HEAD).map((k) => [k, null]));
+const RATE = {
+  spot_buying_price: 712.5,
+  cash_buying_price: 706,
+  spot_selling_price: 715.5,
+  cash_selling_price: 715.5,
+};
+
+describe('the payment records', () => {
+  it.each<[string, { toJson(): unknown }, Record<string, unknown>]>([
+    [
+      'a payment with its labels',
+      AiVisaPayModel.fromJson({ ...HEAD, label: ['材料'], amount: 300 }),
+      { ...HEAD, label: ['材料'], amount: 300 },
+    ],
+    [
+      'a payment without labels',
+      AiVisaPayModel.fromJson({ label: 'x', price: '1' }),
+      { ...NO_HEAD, amount: null },
+    ],
+    [
+      'an exchange rate',
+      ExchangeRateList.fromJson({ exchange_rate_name: '美元', ...RATE }),
+      { exchange_rate_name: '美元', ...RATE },
+    ],
+    [
+      'an exchange rate sent as text',
+      ExchangeRateList.fromJson({ spot_buying_price: '712.5' }),
+      {
+        exchange_rate_name: null,
+        spot_buying_price: null,
+        cash_buying_price: null,
+        spot_selling_price: null,
+        cash_selling_price: null,
+      },
+    ],
+  ])('%s is written back', (_what, record, json) => {
+    expect(record.toJson()).toEqual(json);
+  });
 });
 
 describe('the value-added services payment', () => {

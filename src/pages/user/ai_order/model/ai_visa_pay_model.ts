@@ -116,29 +116,23 @@ abstract class AiVisaPayHead {
   label?: string[];
 }
 
+const PAY_HEAD_KEYS: RecordKeys<AiVisaPayHead> = {
+  productId: ['product_id', looseInt],
+  renewalId: ['renewal_id', looseInt],
+  price: ['price', looseInt],
+  productNo: ['product_no', looseText],
+  title: ['title', looseText],
+  countryIcon: ['country_icon', looseText],
+  content: ['content', looseText],
+  label: ['label', { read: ifTextList, write: (v) => [...v], omitAbsent: true }],
+};
+
 function readPayHead(m: AiVisaPayHead, j: JsonMap): void {
-  m.productId = looseInt(j, 'product_id');
-  m.renewalId = looseInt(j, 'renewal_id');
-  m.price = looseInt(j, 'price');
-  m.productNo = looseText(j, 'product_no');
-  m.title = looseText(j, 'title');
-  m.countryIcon = looseText(j, 'country_icon');
-  m.content = looseText(j, 'content');
-  m.label = ifTextList(j, 'label');
+  readKeys(m, j, PAY_HEAD_KEYS);
 }
 
 function payHeadJson(m: AiVisaPayHead): JsonMap {
-  const out: JsonMap = {
-    product_id: orNull(m.productId),
-    renewal_id: orNull(m.renewalId),
-    price: orNull(m.price),
-    product_no: orNull(m.productNo),
-    title: orNull(m.title),
-    country_icon: orNull(m.countryIcon),
-    content: orNull(m.content),
-  };
-  if (m.label) out.label = [...m.label];
-  return out;
+  return writeKeys(m, PAY_HEAD_KEYS);
 }
 
 /** The value-added services' payment answer ("v2.AiResources/get_pay"). */
@@ -213,26 +207,24 @@ export class ExchangeRateList {
   cashSellingPrice?: number;
 
   static fromJson(j: JsonMap): ExchangeRateList {
-    const num = (k: string) => (typeof j[k] === 'number' ? (j[k] as number) : undefined);
-    const m = new ExchangeRateList();
-    m.exchangeRateName = looseText(j, 'exchange_rate_name');
-    m.spotBuyingPrice = num('spot_buying_price');
-    m.cashBuyingPrice = num('cash_buying_price');
-    m.spotSellingPrice = num('spot_selling_price');
-    m.cashSellingPrice = num('cash_selling_price');
-    return m;
+    return readKeys(new ExchangeRateList(), j, EXCHANGE_RATE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      exchange_rate_name: orNull(this.exchangeRateName),
-      spot_buying_price: orNull(this.spotBuyingPrice),
-      cash_buying_price: orNull(this.cashBuyingPrice),
-      spot_selling_price: orNull(this.spotSellingPrice),
-      cash_selling_price: orNull(this.cashSellingPrice),
-    };
+    return writeKeys(this, EXCHANGE_RATE_KEYS);
   }
 }
+
+/** A rate is any number (a decimal included); a value of another type gives none. */
+const aNumber = (j: JsonMap, k: string) => (typeof j[k] === 'number' ? j[k] : undefined);
+
+const EXCHANGE_RATE_KEYS: RecordKeys<ExchangeRateList> = {
+  exchangeRateName: ['exchange_rate_name', looseText],
+  spotBuyingPrice: ['spot_buying_price', aNumber],
+  cashBuyingPrice: ['cash_buying_price', aNumber],
+  spotSellingPrice: ['spot_selling_price', aNumber],
+  cashSellingPrice: ['cash_selling_price', aNumber],
+};
 
 export class AiVisaExchangeRateItemModel {
   updateContent?: string;

@@ -1,10 +1,19 @@
-import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
-import { readPlain, readRows, writeRows } from '@/model/key_rows';
+import { asJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows, type PlainKind } from '@/model/key_rows';
 
 /**
  * The post editor's records: the labels of the catalogue and the school list (each with a selection flag
  * that is not part of the JSON), the chips of the chosen labels and the tiles of the media strip.
  */
+
+/** Reads a plain key strictly; a key without a value is null on these records. */
+const readOrNull = (j: JsonMap, key: string, kind: PlainKind) => readPlain(j, key, kind) ?? null;
+
+const LABEL_KEYS = [
+  ['class_name', 'className', 'text'],
+  ['class_id', 'classId', 'int'],
+  ['hot', 'hot', 'text'],
+] as const;
 
 /** A class or tag label; a chosen suggestion becomes the tag "#" + name. */
 export class CommunityLabelModel {
@@ -14,18 +23,19 @@ export class CommunityLabelModel {
   isSelected = false;
 
   static fromJson(value: unknown): CommunityLabelModel {
-    const json = asJsonMap(value, 'a label');
-    const m = new CommunityLabelModel();
-    m.className = optText(json, 'class_name') ?? null;
-    m.classId = optInt(json, 'class_id') ?? null;
-    m.hot = optText(json, 'hot') ?? null;
-    return m;
+    return readRows(new CommunityLabelModel(), asJsonMap(value, 'a label'), LABEL_KEYS, readOrNull);
   }
 
   toJson(): JsonMap {
-    return { class_name: this.className, class_id: this.classId, hot: this.hot };
+    return writeRows(this, LABEL_KEYS);
   }
 }
+
+const COUNTRY_KEYS = [
+  ['id', 'id', 'int'],
+  ['country_name', 'countryName', 'text'],
+  ['icon', 'icon', 'text'],
+] as const;
 
 export class CommunityProCountry {
   id: number | null = null;
@@ -34,18 +44,18 @@ export class CommunityProCountry {
   isSelected = false;
 
   static fromJson(value: unknown): CommunityProCountry {
-    const json = asJsonMap(value, 'a country');
-    const m = new CommunityProCountry();
-    m.id = optInt(json, 'id') ?? null;
-    m.countryName = optText(json, 'country_name') ?? null;
-    m.icon = optText(json, 'icon') ?? null;
-    return m;
+    return readRows(new CommunityProCountry(), asJsonMap(value, 'a country'), COUNTRY_KEYS, readOrNull);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, country_name: this.countryName, icon: this.icon };
+    return writeRows(this, COUNTRY_KEYS);
   }
 }
+
+const STAGE_KEYS = [
+  ['stage_id', 'stageId', 'int'],
+  ['stage_name', 'stageName', 'text'],
+] as const;
 
 export class CommunityProStage {
   stageId: number | null = null;
@@ -53,17 +63,18 @@ export class CommunityProStage {
   isSelected = false;
 
   static fromJson(value: unknown): CommunityProStage {
-    const json = asJsonMap(value, 'a stage');
-    const m = new CommunityProStage();
-    m.stageId = optInt(json, 'stage_id') ?? null;
-    m.stageName = optText(json, 'stage_name') ?? null;
-    return m;
+    return readRows(new CommunityProStage(), asJsonMap(value, 'a stage'), STAGE_KEYS, readOrNull);
   }
 
   toJson(): JsonMap {
-    return { stage_id: this.stageId, stage_name: this.stageName };
+    return writeRows(this, STAGE_KEYS);
   }
 }
+
+const PROFESSION_KEYS = [
+  ['profession_id', 'professionId', 'int'],
+  ['name', 'name', 'text'],
+] as const;
 
 export class CommunityProProfession {
   professionId: number | null = null;
@@ -71,15 +82,11 @@ export class CommunityProProfession {
   isSelected = false;
 
   static fromJson(value: unknown): CommunityProProfession {
-    const json = asJsonMap(value, 'a subject');
-    const m = new CommunityProProfession();
-    m.professionId = optInt(json, 'profession_id') ?? null;
-    m.name = optText(json, 'name') ?? null;
-    return m;
+    return readRows(new CommunityProProfession(), asJsonMap(value, 'a subject'), PROFESSION_KEYS, readOrNull);
   }
 
   toJson(): JsonMap {
-    return { profession_id: this.professionId, name: this.name };
+    return writeRows(this, PROFESSION_KEYS);
   }
 }
 
@@ -108,13 +115,7 @@ export class CommunityProSchool {
   isSelected = false;
 
   static fromJson(value: unknown): CommunityProSchool {
-    const json = asJsonMap(value, 'a school');
-    return readRows(
-      new CommunityProSchool(),
-      json,
-      SCHOOL_KEYS,
-      (j, key, kind) => readPlain(j, key, kind) ?? null,
-    );
+    return readRows(new CommunityProSchool(), asJsonMap(value, 'a school'), SCHOOL_KEYS, readOrNull);
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityDetailModel } from './community_detail_model';
-import { CommunityLabelModel, CommunityProLabelModel } from './community_commit_models';
+import {
+  CommunityLabelModel,
+  CommunityProCountry,
+  CommunityProLabelModel,
+  CommunityProProfession,
+  CommunityProSchool,
+  CommunityProStage,
+} from './community_commit_models';
 
 const post = {
   problem_id: 9,
@@ -51,6 +58,30 @@ describe('CommunityDetailModel', () => {
 });
 
 describe('editor records', () => {
+  it.each<[string, { fromJson(v: unknown): { toJson(): unknown } }, Record<string, unknown>]>([
+    ['a label', CommunityLabelModel, { class_name: '签证', class_id: 5, hot: '1' }],
+    ['a country', CommunityProCountry, { id: 1, country_name: '英国', icon: 'uk.png' }],
+    ['a stage', CommunityProStage, { stage_id: 2, stage_name: '硕士' }],
+    ['a subject', CommunityProProfession, { profession_id: 3, name: '商科' }],
+    [
+      'a school',
+      CommunityProSchool,
+      {
+        school_id: 4,
+        title: '帝国理工学院',
+        school_logo: 9,
+        country: 1,
+        school_views: 20,
+        img_url: 'a.png',
+        country_name: '英国',
+        city_name: '伦敦',
+        views: '20',
+      },
+    ],
+  ])('writes %s back as it was read', (_what, record, json) => {
+    expect(record.fromJson(json).toJson()).toEqual(json);
+  });
+
   it('writes a label with its nulls', () => {
     expect(CommunityLabelModel.fromJson({ class_id: 5 }).toJson()).toEqual({
       class_name: null,

@@ -48,6 +48,43 @@ describe('course order figures', () => {
     expect(o.toJson()).not.toHaveProperty('course_tag');
     expect(CourseOrderMoreModel.fromJson({ course_tag: null }).toJson().course_tag).toEqual([]);
   });
+
+  const ORDER = {
+    order_num: 'HD1',
+    order_status: '2',
+    order_name: '雅思冲刺',
+    order_price: 19990,
+    discount_price: 1000,
+    pay_price: 18990,
+    refund_price: 0,
+    order_thumb_img: 'c.png',
+    third_id: 7,
+    status: 2,
+    create_time: '2026-12-01 10:00:00',
+    pay_time: '2026-12-01 10:05:00',
+    cance_time: '',
+    refund_time: '',
+    finish_time: '',
+    teacher_id: 3,
+    teacher_name: '王老师',
+    teacher_avator: 't.png',
+  };
+  const MORE = {
+    course_id: 5,
+    course_name: '托福',
+    course_price: 9900,
+    course_views: 12345,
+    cover_img: 'm.png',
+    course_tag: ['口语'],
+    buy_status: 0,
+  };
+  it.each<[string, { toJson(): unknown }, Record<string, unknown>]>([
+    ['a course order', CourseOrderModel.fromJson({ ...ORDER, course_tag: ['口语'] }), ORDER],
+    ['a numbered order status', CourseOrderModel.fromJson({ ...ORDER, order_status: 2 }), ORDER],
+    ['a recommended course', CourseOrderMoreModel.fromJson(MORE), MORE],
+  ])('writes %s back as it was read', (_what, record, json) => {
+    expect(record.toJson()).toEqual(json);
+  });
 });
 
 describe('CourseOrderDetailController', () => {

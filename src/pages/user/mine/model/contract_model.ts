@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One contract of the account's contract list. */
 export class ContractModel {
@@ -18,30 +19,22 @@ export class ContractModel {
   }
 
   static fromJson(j: JsonMap): ContractModel {
-    return Object.assign(new ContractModel(), {
-      memberContractId: optInt(j, 'member_contract_id'),
-      contractName: optText(j, 'contract_name'),
-      contractSn: optText(j, 'contract_sn'),
-      contractPath: optText(j, 'contract_path'),
-      signingDate: optText(j, 'signing_date'),
-      contractStatus: optInt(j, 'contract_status'),
-      contractStatusName: optText(j, 'contract_status_name'),
-      contractImg: optText(j, 'contract_img'),
-      contractType: optText(j, 'contract_type'),
-    });
+    return readKeys(new ContractModel(), j, CONTRACT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      member_contract_id: orNull(this.memberContractId),
-      contract_name: orNull(this.contractName),
-      contract_sn: orNull(this.contractSn),
-      contract_path: orNull(this.contractPath),
-      signing_date: orNull(this.signingDate),
-      contract_status: orNull(this.contractStatus),
-      contract_status_name: orNull(this.contractStatusName),
-      contract_img: orNull(this.contractImg),
-      contract_type: orNull(this.contractType),
-    };
+    return writeKeys(this, CONTRACT_KEYS);
   }
 }
+
+const CONTRACT_KEYS: RecordKeys<ContractModel> = {
+  memberContractId: ['member_contract_id', optInt],
+  contractName: ['contract_name', optText],
+  contractSn: ['contract_sn', optText],
+  contractPath: ['contract_path', optText],
+  signingDate: ['signing_date', optText],
+  contractStatus: ['contract_status', optInt],
+  contractStatusName: ['contract_status_name', optText],
+  contractImg: ['contract_img', optText],
+  contractType: ['contract_type', optText],
+};

@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 
 /** The tag texts of a course; a missing or null list is empty. */
@@ -31,52 +32,39 @@ export class CourseOrderModel {
   courseTag: string[] = [];
 
   static fromJson(j: JsonMap): CourseOrderModel {
-    return Object.assign(new CourseOrderModel(), {
-      orderNum: optText(j, 'order_num'),
-      orderStatus: typeof j.order_status === 'number' ? String(j.order_status) : optText(j, 'order_status'),
-      orderName: optText(j, 'order_name'),
-      orderPrice: optInt(j, 'order_price'),
-      discountPrice: optInt(j, 'discount_price'),
-      payPrice: optInt(j, 'pay_price'),
-      refundPrice: optInt(j, 'refund_price'),
-      orderThumbImg: optText(j, 'order_thumb_img'),
-      thirdId: optInt(j, 'third_id'),
-      status: optInt(j, 'status'),
-      createTime: optText(j, 'create_time'),
-      payTime: optText(j, 'pay_time'),
-      canceTime: optText(j, 'cance_time'),
-      refundTime: optText(j, 'refund_time'),
-      finishTime: optText(j, 'finish_time'),
-      teacherId: optInt(j, 'teacher_id'),
-      teacherName: optText(j, 'teacher_name'),
-      teacherAvator: optText(j, 'teacher_avator'),
-      courseTag: tagsOf(j),
-    });
+    const m = readKeys(new CourseOrderModel(), j, COURSE_ORDER_KEYS);
+    m.courseTag = tagsOf(j);
+    return m;
   }
 
   toJson(): JsonMap {
-    return {
-      order_num: orNull(this.orderNum),
-      order_status: orNull(this.orderStatus),
-      order_name: orNull(this.orderName),
-      order_price: orNull(this.orderPrice),
-      discount_price: orNull(this.discountPrice),
-      pay_price: orNull(this.payPrice),
-      refund_price: orNull(this.refundPrice),
-      order_thumb_img: orNull(this.orderThumbImg),
-      third_id: orNull(this.thirdId),
-      status: orNull(this.status),
-      create_time: orNull(this.createTime),
-      pay_time: orNull(this.payTime),
-      cance_time: orNull(this.canceTime),
-      refund_time: orNull(this.refundTime),
-      finish_time: orNull(this.finishTime),
-      teacher_id: orNull(this.teacherId),
-      teacher_name: orNull(this.teacherName),
-      teacher_avator: orNull(this.teacherAvator),
-    };
+    return writeKeys(this, COURSE_ORDER_KEYS);
   }
 }
+
+/** The order's status: a number is taken as its text. */
+const statusText = (j: JsonMap, k: string) => (typeof j[k] === 'number' ? String(j[k]) : optText(j, k));
+
+const COURSE_ORDER_KEYS: RecordKeys<CourseOrderModel> = {
+  orderNum: ['order_num', optText],
+  orderStatus: ['order_status', statusText],
+  orderName: ['order_name', optText],
+  orderPrice: ['order_price', optInt],
+  discountPrice: ['discount_price', optInt],
+  payPrice: ['pay_price', optInt],
+  refundPrice: ['refund_price', optInt],
+  orderThumbImg: ['order_thumb_img', optText],
+  thirdId: ['third_id', optInt],
+  status: ['status', optInt],
+  createTime: ['create_time', optText],
+  payTime: ['pay_time', optText],
+  canceTime: ['cance_time', optText],
+  refundTime: ['refund_time', optText],
+  finishTime: ['finish_time', optText],
+  teacherId: ['teacher_id', optInt],
+  teacherName: ['teacher_name', optText],
+  teacherAvator: ['teacher_avator', optText],
+};
 
 /** One recommended course under a course order. */
 export class CourseOrderMoreModel {
@@ -89,29 +77,24 @@ export class CourseOrderMoreModel {
   buyStatus?: number;
 
   static fromJson(j: JsonMap): CourseOrderMoreModel {
-    return Object.assign(new CourseOrderMoreModel(), {
-      courseId: optInt(j, 'course_id'),
-      courseName: optText(j, 'course_name'),
-      coursePrice: optInt(j, 'course_price'),
-      courseViews: optInt(j, 'course_views'),
-      coverImg: optText(j, 'cover_img'),
-      courseTag: tagsOf(j),
-      buyStatus: optInt(j, 'buy_status'),
-    });
+    const m = readKeys(new CourseOrderMoreModel(), j, COURSE_MORE_KEYS);
+    m.courseTag = tagsOf(j);
+    return m;
   }
 
   toJson(): JsonMap {
-    return {
-      course_id: orNull(this.courseId),
-      course_name: orNull(this.courseName),
-      course_price: orNull(this.coursePrice),
-      course_views: orNull(this.courseViews),
-      cover_img: orNull(this.coverImg),
-      course_tag: [...this.courseTag],
-      buy_status: orNull(this.buyStatus),
-    };
+    return { ...writeKeys(this, COURSE_MORE_KEYS), course_tag: [...this.courseTag] };
   }
 }
+
+const COURSE_MORE_KEYS: RecordKeys<CourseOrderMoreModel> = {
+  courseId: ['course_id', optInt],
+  courseName: ['course_name', optText],
+  coursePrice: ['course_price', optInt],
+  courseViews: ['course_views', optInt],
+  coverImg: ['cover_img', optText],
+  buyStatus: ['buy_status', optInt],
+};
 
 /** A view count: as it is below 10,000, from there on in ten-thousands with two decimals and "万". */
 export function courseViewsText(views: number | undefined): string {

@@ -80,3 +80,49 @@ describe('the target of a tapped notice', () => {
     expect(messageTarget(m, user)).toMatchObject(target);
   });
 });
+
+describe('a notice written back', () => {
+  const EXT = {
+    course_id: 9,
+    id: 3,
+    url: 'https://a.cn',
+    type: 'course',
+    order_type: 1,
+    is_delete: 0,
+    product_type: 2,
+  };
+  const HEAD = {
+    record_id: 1,
+    type: 2,
+    message_title: '通知',
+    message_content: '内容',
+    create_time: '2026-12-01',
+    status: 0,
+  };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'keeps what it points at, without the keys that only steer the tap',
+      {
+        ...HEAD,
+        message_ext: { ...EXT, sub_type: 1, video_url: 'v.mp4', img_width: 3, img_height: 4, order_id: 8 },
+      },
+      { ...HEAD, message_ext: EXT },
+    ],
+    ['leaves out a target that is no object', { ...HEAD, message_ext: '[]' }, HEAD],
+    [
+      'writes what it lacks as null',
+      { message_ext: {} },
+      {
+        record_id: null,
+        type: null,
+        message_title: null,
+        message_content: null,
+        create_time: null,
+        status: null,
+        message_ext: Object.fromEntries(Object.keys(EXT).map((k) => [k, null])),
+      },
+    ],
+  ])('%s', (_what, json, written) => {
+    expect(MyMessageModel.fromJson(json).toJson()).toEqual(written);
+  });
+});

@@ -1,4 +1,5 @@
-import { isJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
+import { ifObject, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The two notice lists: system notices, or AI-visa notices. */
 export const MyMessagePageType = {
@@ -39,34 +40,29 @@ export class MessageExt {
   }
 
   static fromJson(j: JsonMap): MessageExt {
-    return Object.assign(new MessageExt(), {
-      courseId: looseInt(j, 'course_id'),
-      id: looseInt(j, 'id'),
-      url: looseText(j, 'url'),
-      type: looseText(j, 'type'),
-      orderType: looseInt(j, 'order_type'),
-      subType: looseInt(j, 'sub_type'),
-      videoUrl: looseText(j, 'video_url'),
-      imgWidth: looseInt(j, 'img_width'),
-      imgHeight: looseInt(j, 'img_height'),
-      isDelete: looseInt(j, 'is_delete'),
-      orderId: looseInt(j, 'order_id'),
-      productType: looseInt(j, 'product_type'),
-    });
+    return readKeys(new MessageExt(), j, MESSAGE_EXT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      course_id: orNull(this.courseId),
-      id: orNull(this.id),
-      url: orNull(this.url),
-      type: orNull(this.type),
-      order_type: orNull(this.orderType),
-      is_delete: orNull(this.isDelete),
-      product_type: orNull(this.productType),
-    };
+    return writeKeys(this, MESSAGE_EXT_KEYS);
   }
 }
+
+// The media and order keys only steer the tap; they are not written back.
+const MESSAGE_EXT_KEYS: RecordKeys<MessageExt> = {
+  courseId: ['course_id', looseInt],
+  id: ['id', looseInt],
+  url: ['url', looseText],
+  type: ['type', looseText],
+  orderType: ['order_type', looseInt],
+  subType: ['sub_type', readOnly(looseInt)],
+  videoUrl: ['video_url', readOnly(looseText)],
+  imgWidth: ['img_width', readOnly(looseInt)],
+  imgHeight: ['img_height', readOnly(looseInt)],
+  isDelete: ['is_delete', looseInt],
+  orderId: ['order_id', readOnly(looseInt)],
+  productType: ['product_type', looseInt],
+};
 
 /** One notice. */
 export class MyMessageModel {
@@ -81,30 +77,23 @@ export class MyMessageModel {
   status?: number;
 
   static fromJson(j: JsonMap): MyMessageModel {
-    return Object.assign(new MyMessageModel(), {
-      recordId: looseInt(j, 'record_id'),
-      type: looseInt(j, 'type'),
-      messageTitle: looseText(j, 'message_title'),
-      messageContent: looseText(j, 'message_content'),
-      messageExt: isJsonMap(j.message_ext) ? MessageExt.fromJson(j.message_ext) : undefined,
-      createTime: looseText(j, 'create_time'),
-      status: looseInt(j, 'status'),
-    });
+    return readKeys(new MyMessageModel(), j, MY_MESSAGE_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      record_id: orNull(this.recordId),
-      type: orNull(this.type),
-      message_title: orNull(this.messageTitle),
-      message_content: orNull(this.messageContent),
-      create_time: orNull(this.createTime),
-      status: orNull(this.status),
-    };
-    if (this.messageExt) out.message_ext = this.messageExt.toJson();
-    return out;
+    return writeKeys(this, MY_MESSAGE_KEYS);
   }
 }
+
+const MY_MESSAGE_KEYS: RecordKeys<MyMessageModel> = {
+  recordId: ['record_id', looseInt],
+  type: ['type', looseInt],
+  messageTitle: ['message_title', looseText],
+  messageContent: ['message_content', looseText],
+  createTime: ['create_time', looseText],
+  status: ['status', looseInt],
+  messageExt: ['message_ext', nested(MessageExt.fromJson, 'omit', ifObject)],
+};
 
 /** Where a tapped notice leads: a page by route name, a link, a toast, or nowhere. */
 export type MessageTarget =
