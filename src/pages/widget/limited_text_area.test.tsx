@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { charCount } from '@/tools/string_extension';
-import { LimitedInput, LimitedTextArea } from './limited_text_area';
+import { CountedTextArea, LimitedInput, LimitedTextArea } from './limited_text_area';
 
 afterEach(cleanup);
 
@@ -123,4 +123,22 @@ it('an e-mail field, which has no caret to place, is held to its limit too', () 
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(el, 'abcd');
   fireEvent.change(el);
   expect(el.value).toBe('abc');
+});
+
+describe('a counted text area', () => {
+  function Counted({ start }: { start: string }): ReactElement {
+    const [text, setText] = useState(start);
+    return (
+      <CountedTextArea aria-label="简介" countClassName="count" max={3} value={text} onChange={setText} />
+    );
+  }
+
+  it.each<[name: string, start: string, typed: string, kept: string, count: string]>([
+    ['counts an emoji as one character', '😀', '😀好', '😀好', '2/3'],
+    ['counts what it kept of a text past its limit', 'ab', 'abcd', 'abc', '3/3'],
+  ])('%s', (_, start, typed, kept, count) => {
+    const { container } = render(<Counted start={start} />);
+    const el = edit(typed);
+    expect([el.value, container.querySelector('.count')?.textContent]).toEqual([kept, count]);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type TextareaHTMLAttributes,
 } from 'react';
 import { useLimitedText, type ComposedDraft } from '@/tools/composed_input';
+import { charCount } from '@/tools/string_extension';
 
 /** What both limited fields take beside their element's own attributes. */
 interface LimitedProps {
@@ -91,4 +92,24 @@ export function LimitedTextArea(props: LimitedTextAreaProps): ReactElement {
 /** The one-line `LimitedTextArea`: a text input holding at most `max` characters. */
 export function LimitedInput(props: LimitedInputProps): ReactElement {
   return <input {...useLimitedField<HTMLInputElement, LimitedInputProps>(props)} />;
+}
+
+export interface CountedTextAreaProps extends LimitedTextAreaProps {
+  /** Controlled text: the count is drawn from it. */
+  value: string;
+  /** The class of the count ("12/200") drawn after the field. */
+  countClassName: string;
+}
+
+/**
+ * A `LimitedTextArea` followed by its count against the same limit, so the figure a reader sees and the
+ * limit the field keeps never disagree; characters are counted as the field counts them.
+ */
+export function CountedTextArea({ countClassName, ...field }: CountedTextAreaProps): ReactElement {
+  return (
+    <>
+      <LimitedTextArea {...field} />
+      <span className={countClassName}>{`${charCount(field.value)}/${field.max}`}</span>
+    </>
+  );
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { OrgInfoModel } from '@/model/org_info_model';
 import {
   passwordCheck,
@@ -11,7 +13,7 @@ import {
   orgMenu,
   orgMenuTags,
 } from '@/pages/professional/institution/mine/controller/org_mine_controller';
-import { invitationGate, withdrawalGate } from './review_gates';
+import { invitationGate, throughGate, withdrawalGate, type GateResult } from './review_gates';
 
 describe('password checks', () => {
   const i = (old: string, password: string, confirm: string): PasswordInputs => ({ old, password, confirm });
@@ -76,5 +78,18 @@ describe('review gates', () => {
 
   it('opens both for an approved account', () => {
     expect([withdrawalGate(2).open, invitationGate(2).open]).toEqual([true, true]);
+  });
+});
+
+describe('a gated button', () => {
+  fakeFeedbackEachTest();
+  it.each<[name: string, gate: GateResult, opened: boolean, toasts: string[]]>([
+    ['opens when the gate is open', { open: true }, true, []],
+    ['says why when it is shut', { open: false, toast: '请完善资料' }, false, ['请完善资料']],
+    ['stays silent when it is shut without a reason', { open: false }, false, []],
+  ])('%s', (_, gate, opened, toasts) => {
+    const open = vi.fn();
+    throughGate(gate, open);
+    expect([open.mock.calls.length > 0, overlay.toasts]).toEqual([opened, toasts]);
   });
 });

@@ -1,4 +1,5 @@
 // What a professional's review status lets the gated buttons of the mine tabs do.
+import { feedback } from '@/tools/feedback';
 
 export type GateResult = { open: true } | { open: false; toast?: string };
 
@@ -40,4 +41,10 @@ export function invitationGate(status: number | undefined): GateResult {
     default:
       return { open: false };
   }
+}
+
+/** Opens what a gate guards when it is open, else says why not; a gate without a reason stays silent. */
+export function throughGate(gate: GateResult, open: () => void): void {
+  if (gate.open) open();
+  else if (gate.toast) feedback().toast(gate.toast);
 }

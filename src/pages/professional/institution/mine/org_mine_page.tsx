@@ -9,10 +9,9 @@ import { Http } from '@/network/http';
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
-import { feedback } from '@/tools/feedback';
 import { openAgreementOnce } from '@/tools/protocol_util';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
-import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
+import { invitationGate, throughGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './org_mine_page.css';
@@ -58,15 +57,13 @@ function openMenu(c: OrgMineController, item: OrgMineMenuItem): void {
 }
 
 function withdraw(c: OrgMineController): void {
-  const gate = withdrawalGate(SPUtil.instance().orgInfoModel?.status);
-  if (gate.open) void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.refreshData());
-  else if (gate.toast) feedback().toast(gate.toast);
+  throughGate(withdrawalGate(SPUtil.instance().orgInfoModel?.status), () => {
+    void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.refreshData());
+  });
 }
 
 function invite(c: OrgMineController): void {
-  const gate = invitationGate(c.orgInfoModel.status);
-  if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
-  else if (gate.toast) feedback().toast(gate.toast);
+  throughGate(invitationGate(c.orgInfoModel.status), () => void navigator.pushNamed('/PMineQRCodeNewPage'));
 }
 
 const Header = observer(function Header({ c }: { c: OrgMineController }): ReactElement {

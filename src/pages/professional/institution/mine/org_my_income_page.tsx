@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { OrgTextActionBar } from './widget/org_bar_text_button';
 import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
-import { feedback } from '@/tools/feedback';
+import { throughGate } from '@/pages/professional/account/review_gates';
 import { formatFen } from '@/tools/money';
 import { OrgMyIncomeController } from './controller/org_my_income_controller';
 import { OrgMonthMenu } from './widget/org_month_menu';
@@ -15,11 +15,11 @@ import './org_my_income_page.css';
 /** "我的收益": the withdrawable amount, "去提现" behind the review gate, and the balance records by month. */
 export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement {
   const c = usePageController(() => new OrgMyIncomeController());
-  const withdraw = () => {
-    const gate = c.withdrawGate();
-    if (gate.open) void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.reloadAll());
-    else if (gate.toast) feedback().toast(gate.toast);
-  };
+  const withdraw = () =>
+    throughGate(
+      c.withdrawGate(),
+      () => void navigator.pushNamed('/OrgWithdrawalPage').then(() => c.reloadAll()),
+    );
   return (
     <div data-page="OrgMyIncomePage" className="oinc">
       <OrgTextActionBar

@@ -19,8 +19,7 @@ import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
-import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { charCount } from '@/tools/string_extension';
+import { CountedTextArea, LimitedInput } from '@/pages/widget/limited_text_area';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -306,17 +305,15 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             {ro ? (
               <p className="oinfo__intro-text line-clamp">{m.intro ?? ''}</p>
             ) : (
-              <>
-                <LimitedTextArea
-                  className="oinfo__intro"
-                  aria-label={tr('简介')}
-                  placeholder={tr('请填写您的简介内容')}
-                  max={200}
-                  value={m.intro ?? ''}
-                  onChange={(text) => c.edit((x) => (x.intro = text))}
-                />
-                <span className="oinfo__count">{`${charCount(m.intro ?? '')}/200`}</span>
-              </>
+              <CountedTextArea
+                className="oinfo__intro"
+                countClassName="oinfo__count"
+                aria-label={tr('简介')}
+                placeholder={tr('请填写您的简介内容')}
+                max={200}
+                value={m.intro ?? ''}
+                onChange={(text) => c.edit((x) => (x.intro = text))}
+              />
             )}
           </div>
           {c.orgType === 1 && (

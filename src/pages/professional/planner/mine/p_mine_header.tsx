@@ -4,28 +4,20 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { AuditStatus } from '@/model/p_user_info_model';
-import { feedback } from '@/tools/feedback';
+import { invitationGate, throughGate } from '@/pages/professional/account/review_gates';
 import { formatFen } from '@/tools/money';
 import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
 
-/** What the QR-code icon does for the session's profile: the codes only once approved, else why not. */
-export function qrCodeGate(
-  status: number | undefined,
-): { open: true } | { open: false; toast: string | null } {
-  if (status === AuditStatus.approved) return { open: true };
-  if (status === AuditStatus.incomplete) return { open: false, toast: '请完善资料' };
-  if (status === AuditStatus.reviewing) return { open: false, toast: '资料正在审核，请耐心等待' };
-  if (status === AuditStatus.refused) return { open: false, toast: '资料审核被拒，请修改资料' };
-  return { open: false, toast: null };
-}
+/** What the QR-code icon does for the session's profile: the invitation's gate, as on the other tabs. */
+export const qrCodeGate = invitationGate;
 
 function openQrCode(c: PMineController): void {
   if (!c.hasToken) return;
-  const gate = qrCodeGate(SPUtil.instance().pUserInfoModel?.auditStatus);
-  if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
-  else if (gate.toast) feedback().toast(gate.toast);
+  throughGate(qrCodeGate(SPUtil.instance().pUserInfoModel?.auditStatus), () => {
+    void navigator.pushNamed('/PMineQRCodeNewPage');
+  });
 }
 
 function openProfile(c: PMineController): void {

@@ -16,7 +16,7 @@ describe('the QR-code gate of the mine header', () => {
     [0, { open: false, toast: '请完善资料' }],
     [1, { open: false, toast: '资料正在审核，请耐心等待' }],
     [3, { open: false, toast: '资料审核被拒，请修改资料' }],
-    [undefined, { open: false, toast: null }],
+    [undefined, { open: false }],
   ])('audit status %s', (status, gate) => {
     expect(qrCodeGate(status)).toEqual(gate);
   });

@@ -14,8 +14,7 @@ import './widget/p_ai_order_card_widget.css';
 import './p_ai_order_complete_page.css';
 import { BusySubmitButton } from './widget/busy_submit_button';
 import { blurActiveField } from '@/tools/text_focus';
-import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { charCount } from '@/tools/string_extension';
+import { CountedTextArea, LimitedInput } from '@/pages/widget/limited_text_area';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -81,14 +80,14 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
           ))}
           <div className="aior__label">请输入拒签原因</div>
           <div className="aior__reason">
-            <LimitedTextArea
+            <CountedTextArea
+              countClassName="aior__count"
               aria-label="拒签原因"
               placeholder="请输入详细描述"
               max={100}
               value={c.reason}
               onChange={c.setReason}
             />
-            <span className="aior__count">{charCount(c.reason)}/100</span>
           </div>
           <div className="aior__total" data-total="chargeback">
             <span>共扣款</span>

@@ -6,8 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
-import { invitationGate } from '@/pages/professional/account/review_gates';
-import { feedback } from '@/tools/feedback';
+import { invitationGate, throughGate } from '@/pages/professional/account/review_gates';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './t_mine_page.css';
@@ -29,9 +28,9 @@ function openItem(c: TMineController, item: DefaultItem): void {
       return;
     case 3: {
       if (!hasToken()) return;
-      const gate = invitationGate(SPUtil.instance().pUserInfoModel?.auditStatus);
-      if (gate.open) void navigator.pushNamed('/PMineQRCodeNewPage');
-      else if (gate.toast) feedback().toast(gate.toast);
+      throughGate(invitationGate(SPUtil.instance().pUserInfoModel?.auditStatus), () => {
+        void navigator.pushNamed('/PMineQRCodeNewPage');
+      });
       return;
     }
     case 4:

@@ -5,8 +5,7 @@ import type { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { DESCRIPTION_TITLE, editRefundRow, isFixedRow } from '../controller/p_micro_refund_form';
 import './p_other_detail_widget.css';
 import '@/pages/widget/pill_button.css';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { charCount } from '@/tools/string_extension';
+import { CountedTextArea } from '@/pages/widget/limited_text_area';
 
 export interface POtherDetailWidgetProps {
   /** The refund rows (copies of the order's fee rules); a typed refund is written into its row. */
@@ -64,7 +63,8 @@ export function PInputTextWidget({ onChange }: PInputTextWidgetProps): ReactElem
     <div className="refund-text">
       <div className="refund-rows__title">{tr(DESCRIPTION_TITLE)}</div>
       <div className="refund-text__box">
-        <LimitedTextArea
+        <CountedTextArea
+          countClassName="refund-text__count"
           aria-label={tr('详细描述')}
           placeholder={tr('请输入详细描述')}
           max={100}
@@ -74,7 +74,6 @@ export function PInputTextWidget({ onChange }: PInputTextWidgetProps): ReactElem
             onChange(next);
           }}
         />
-        <span className="refund-text__count">{charCount(text)}/100</span>
       </div>
     </div>
   );

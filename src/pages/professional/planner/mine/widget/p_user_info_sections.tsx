@@ -7,8 +7,7 @@ import type { PUserInfoController } from '../controller/p_user_info_controller';
 import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
 import { handleTap } from '../p_user_info_pick';
 import { VideoTile } from './video_tile';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { charCount } from '@/tools/string_extension';
+import { CountedTextArea } from '@/pages/widget/limited_text_area';
 
 const MAX_LABELS = 6;
 
@@ -102,15 +101,15 @@ export const PUserInfoSections = observer(function PUserInfoSections({
       <Card title={tr('个人简介')} must>
         {editable ? (
           <div className="puinfo__intro-box">
-            <LimitedTextArea
+            <CountedTextArea
               className="puinfo__intro"
+              countClassName="puinfo__count"
               aria-label={tr('个人简介')}
               placeholder={tr('请填写您的简介内容')}
               max={200}
               value={m.teacherDesc ?? ''}
               onChange={(text) => c.edit((x) => (x.teacherDesc = text))}
             />
-            <span className="puinfo__count">{`${charCount(m.teacherDesc ?? '')}/200`}</span>
           </div>
         ) : (
           <p className="puinfo__intro-text">{m.teacherDesc ?? ''}</p>

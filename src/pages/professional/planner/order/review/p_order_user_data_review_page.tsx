@@ -7,12 +7,11 @@ import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { UserDataTabPanes } from '@/pages/user/user_data/widget/user_data_tab_panes';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { CountedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SPUtil } from '@/base/session/sp_util';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
-import { charCount } from '@/tools/string_extension';
 import {
   POrderUserDataReviewController,
   POrderUserDataReviewTabController,
@@ -87,8 +86,9 @@ const ReviewSheet = observer(function ReviewSheet({
         </div>
       )}
       <div className="udr-sheet__reason">
-        <LimitedTextArea
+        <CountedTextArea
           className="udr-sheet__field"
+          countClassName="udr-sheet__count"
           aria-label="拒绝原因"
           placeholder="请输入拒绝原因"
           value={c.rejectReason}
@@ -97,9 +97,6 @@ const ReviewSheet = observer(function ReviewSheet({
           disabled={c.reviewResult !== 2}
           onChange={(v) => c.setRejectReason(v)}
         />
-        <div className="udr-sheet__count">
-          {charCount(c.rejectReason)}/{REJECT_REASON_MAX}
-        </div>
       </div>
       <button type="button" className="udr-btn udr-sheet__submit" onClick={() => void submit()}>
         {tr('提交')}
