@@ -288,6 +288,8 @@ test('the mine tab’s order tabs take taps 4 below their 40, into the room abov
   await openMineSignedIn(page);
   const mine = minePage(page);
   // Right above them, 全部's frame ends at their top.
+  // The tab comes in with the page, after the tap on 我的: its box is read once it shows.
+  await expect(mine.getByRole('tab', { name: '产品订单' })).toBeVisible({ timeout: 15_000 });
   for (const name of ['产品订单', 'AI签证']) {
     const b = await stillBox(mine.getByRole('tab', { name }));
     expect(await nameAt(page, b.x + b.width / 2, b.y + b.height + 3), name).toBe(name);
