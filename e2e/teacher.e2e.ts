@@ -4,10 +4,6 @@ import { bottomBar, topPage } from './support/start_driver';
 import { screen, codeLoginAs } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
-// few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
-test.use({ permissions: ['notifications'] });
-
 /** Signs the teacher of `phone` in by code and gives the home tab the login lands on. */
 async function openTeacherHome(page: Page, phone: string): Promise<Locator> {
   await codeLoginAs(page, 'teacher', phone);
