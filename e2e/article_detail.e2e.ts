@@ -3,8 +3,6 @@ import { dismissHomePopup, openHome } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the latest articles open one with its author, cover, reads and body', async ({ page }) => {
   test.setTimeout(90_000);
   await openHome(page);

@@ -8,9 +8,6 @@ import { devPushNamed, expectMainFrame, openPhoneLogin, topPage } from './suppor
 // Pages the system back must not leave keep it and say why; their own back control still leaves. Pages
 // the system back leaves, it leaves as their own back control does.
 
-// Notifications allowed beforehand: the start's notification card would otherwise hold the back key.
-test.use({ permissions: ['notifications'] });
-
 test('the coupon chooser leaves on the system back as on its back arrow, back to the order', async ({
   page,
 }) => {

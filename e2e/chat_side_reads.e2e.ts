@@ -6,7 +6,6 @@ import { devPushNamed, topPage } from './support/start_driver';
 // The contacts refused by the server while none are held say what failed with 重新加载, instead of
 // the picture of a user who follows no one.
 
-test.use({ permissions: ['notifications'] });
 const proxy = faultProxyForFile();
 
 test('“我的关注” refused by the server says so, and its reload shows the contacts', async ({ page }) => {

@@ -17,9 +17,6 @@ import {
   sendCustomWhenOnline,
 } from './support/chat_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise cover the pages.
-test.use({ permissions: ['notifications'] });
-
 function complaintPage(page: Page) {
   return topPage(page).locator('[data-page="ChatComplaintPage"]');
 }

@@ -2,8 +2,6 @@ import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openLikesAndCollections } from './support/chat_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the mine tab’s likes and collections list the posts and schools by kind, with a search', async ({
   page,
 }) => {

@@ -31,10 +31,6 @@ async function scrollFollowTo(page: Page, problemId: number) {
     }, problemId);
 }
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
-// few seconds in, over whatever the test is doing.
-test.use({ permissions: ['notifications'] });
-
 test('关注: one video plays muted, the mute switch gives sound, scrolling moves the playing video', async ({
   page,
 }) => {

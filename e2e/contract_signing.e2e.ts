@@ -46,9 +46,6 @@ async function agreeAndSign(page: Page, shot?: string): Promise<void> {
   await sign.getByRole('button', { name: '确定' }).click();
 }
 
-// The home's notification card would otherwise lie over the pages opened on it.
-test.use({ permissions: ['notifications'] });
-
 test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });

@@ -4,9 +4,6 @@ import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card.
-test.use({ permissions: ['notifications'] });
-
 const OPENED = [8001, 8003, 8005, 8009, 8015];
 
 /** The seed planner's marks, records and watch time of the materials opened here go back to none. */

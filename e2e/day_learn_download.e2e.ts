@@ -6,9 +6,6 @@ import { controlAt, stillBox } from './support/hit_driver';
 import { screen, signInWithPassword } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card.
-test.use({ permissions: ['notifications'] });
-
 const HANDBOOK = 'devserver/public/daylearn/application_handbook.pdf';
 
 async function plannerGallery(page: Page): Promise<void> {

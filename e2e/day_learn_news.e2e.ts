@@ -23,7 +23,6 @@ function restoreNews() {
   });
 }
 
-test.use({ permissions: ['notifications'] });
 test.beforeEach(restoreNews);
 test.afterEach(restoreNews);
 

@@ -205,10 +205,6 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
 });
 
 test.describe('a teacher', () => {
-  // Notifications allowed beforehand: the start's notification question would otherwise put up its card
-  // a few seconds in, over the editor.
-  test.use({ permissions: ['notifications'] });
-
   test('the course editor’s level, title label, first chapter and last section take taps where the list has room', async ({
     page,
   }) => {

@@ -179,9 +179,6 @@ test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall
 });
 
 test.describe('an institution', () => {
-  // Notifications allowed beforehand: the notice about them would cover the list.
-  test.use({ permissions: ['notifications'] });
-
   test('an order card’s number takes taps 44 tall over the card’s padding above it and the gap under it', async ({
     page,
   }) => {

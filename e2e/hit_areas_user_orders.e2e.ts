@@ -195,40 +195,54 @@ async function orderFacts(scope: Locator) {
 const factAt = async (page: Page, x: number, y: number) =>
   (await nameAt(page, x, y)).replace(/^(订单总金额|专属顾问|订单编号).*$/, '$1');
 
-test('an order’s information rows that open or copy take taps 44 tall over the plain rows next to them', async ({
-  page,
-}) => {
-  // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
-  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('order-info-head'));
-  const x = total.x + total.width / 2;
-  const nameOf = (y: number) => factAt(page, x, y);
-  for (const [y, expected] of [
-    [total.y + total.height + 13, '订单总金额'],
-    [total.y + total.height + 15, ''],
-    [adviser.y - 13, '专属顾问'],
-    [number.y + number.height + 13, '订单编号'],
-  ] as const)
-    expect(await nameOf(y), `${y}`).toBe(expected);
-});
+type Box = Awaited<ReturnType<typeof orderFacts>>[number];
 
-test('a promotion order’s facts that open or copy take taps 44 tall over the plain rows and lines next to them', async ({
-  page,
-}) => {
-  // 总金额, 申请人 (plain), 专属顾问, a dashed line, 订单编号, 创建时间 (plain): rows 32 tall.
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60025 }, { memberId: 1 });
-  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('promote-facts'));
-  const x = total.x + total.width / 2;
-  const nameOf = (y: number) => factAt(page, x, y);
-  for (const [y, expected] of [
-    [total.y + total.height + 11, '订单总金额'],
-    [adviser.y - 5, '专属顾问'],
-    [adviser.y + adviser.height + 5, '专属顾问'],
-    [number.y - 5, '订单编号'],
-    [number.y + number.height + 5, '订单编号'],
-  ] as const)
-    expect(await nameOf(y), `${y}`).toBe(expected);
-});
+/** Where taps beside an order's facts fall, and the row each must reach ('' for none). */
+const FACT_TAPS: readonly {
+  name: string;
+  route: string;
+  args: object;
+  facts: string;
+  taps: (total: Box, adviser: Box, number: Box) => readonly (readonly [number, string])[];
+}[] = [
+  {
+    name: 'an order’s information rows that open or copy take taps 44 tall over the plain rows next to them',
+    // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
+    route: '/MyOrderDetailPage',
+    args: { orderId: 70300, chatId: '' },
+    facts: 'order-info-head',
+    taps: (total, adviser, number) => [
+      [total.y + total.height + 13, '订单总金额'],
+      [total.y + total.height + 15, ''],
+      [adviser.y - 13, '专属顾问'],
+      [number.y + number.height + 13, '订单编号'],
+    ],
+  },
+  {
+    name: 'a promotion order’s facts that open or copy take taps 44 tall over the plain rows and lines next to them',
+    // 总金额, 申请人 (plain), 专属顾问, a dashed line, 订单编号, 创建时间 (plain): rows 32 tall.
+    route: '/PromoteOrderDetailPage',
+    args: { orderId: 60025 },
+    facts: 'promote-facts',
+    taps: (total, adviser, number) => [
+      [total.y + total.height + 11, '订单总金额'],
+      [adviser.y - 5, '专属顾问'],
+      [adviser.y + adviser.height + 5, '专属顾问'],
+      [number.y - 5, '订单编号'],
+      [number.y + number.height + 5, '订单编号'],
+    ],
+  },
+];
+
+for (const row of FACT_TAPS)
+  test(row.name, async ({ page }) => {
+    await openRoute(page, row.route, row.args, { memberId: 1 });
+    const [total, adviser, number] = await orderFacts(topPage(page).getByTestId(row.facts));
+    const x = total.x + total.width / 2;
+    const nameOf = (y: number) => factAt(page, x, y);
+    for (const [y, expected] of row.taps(total, adviser, number))
+      expect(await nameOf(y), `${y}`).toBe(expected);
+  });
 
 test('an instalment plan’s 修改 / 完成 takes taps 44 tall: 4 below it, short of the first amount, the rest up into its card', async ({
   page,
@@ -274,6 +288,8 @@ test('the mine tab’s order tabs take taps 4 below their 40, into the room abov
   await openMineSignedIn(page);
   const mine = minePage(page);
   // Right above them, 全部's frame ends at their top.
+  // The tab comes in with the page, after the tap on 我的: its box is read once it shows.
+  await expect(mine.getByRole('tab', { name: '产品订单' })).toBeVisible({ timeout: 15_000 });
   for (const name of ['产品订单', 'AI签证']) {
     const b = await stillBox(mine.getByRole('tab', { name }));
     expect(await nameAt(page, b.x + b.width / 2, b.y + b.height + 3), name).toBe(name);

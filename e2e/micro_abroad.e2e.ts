@@ -3,8 +3,6 @@ import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('short-term study: a tab’s cities, a country picked from the drop-down, a search without result', async ({
   page,
 }) => {

@@ -4,8 +4,6 @@ import { screen, toast } from './support/login_driver';
 import { microApplyCase } from './support/micro_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('a member applies for a short-term school for an applicant and lands on the order', async ({ page }) => {
   test.setTimeout(90_000);
   const { applicant, member, school } = microApplyCase();

@@ -23,9 +23,6 @@ function statusOf(id: number): number {
 }
 
 test.describe('short-term study order detail of the planner', () => {
-  // Notifications allowed: the home's permission card, which holds the back key while it is up, stays away
-  // from the pages the tests go back from.
-  test.use({ permissions: ['notifications'] });
   test.beforeEach(async ({ page }) => {
     await signInPlannerRecordingToasts(page, 'approved');
   });

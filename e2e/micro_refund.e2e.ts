@@ -26,7 +26,6 @@ const stored = (id: number) =>
   });
 
 test.describe('refund of a short-term study order', () => {
-  test.use({ permissions: ['notifications'] });
   test.beforeAll(() => {
     saved = withDb(
       (db) =>

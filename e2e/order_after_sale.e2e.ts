@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { copyOrder as copyOrderRow, nowText, orderState } from './support/order_rows';
+import { copyAwaitingDeposit, copyOrder as copyOrderRow, nowText, orderState } from './support/order_rows';
 import { makePng } from './support/gallery_driver';
-import { openRoute, resultPage, SCREENS } from './support/order_driver';
+import { fillOtherCancelReason, openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { searchPlannerOrder } from './support/planner_driver';
 import { composeAtLimit } from './support/ime_driver';
@@ -16,10 +16,6 @@ const card = (page: Page, key: string, orderId: number) =>
 
 /** A fresh copy of a seeded order under its own id, newest of the list, so each test owns its order. */
 const copyOrder = (from: number, id: number, set = '') => copyOrderRow(from, id, { prefix: 'HDE', set });
-/** 70001 as seeded, awaiting its deposit, whatever an earlier file of this slot paid or cancelled on it. */
-const AWAITING_DEPOSIT =
-  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
-  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
 
 const png = (r: number, g: number, b: number) => ({
   name: `r${r}.png`,
@@ -46,15 +42,12 @@ async function openList(page: Page, initialIndex = 0): Promise<void> {
 }
 
 test('cancel from the card with "其它" and a free text moves the order out of "待支付"', async ({ page }) => {
-  copyOrder(70001, 79101, AWAITING_DEPOSIT);
+  copyAwaitingDeposit(79101);
   await openList(page, 1);
   const c = card(page, '1', 79101);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${SCREENS}/order-card-cancel.png` });
-  await c.getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
-  await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请输入详细原因').fill('行程改期，暂不需要');
+  const sheet = await fillOtherCancelReason(page, c, '行程改期，暂不需要');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
   await expect(c).toHaveCount(0);
@@ -199,13 +192,10 @@ test('a planner looks at a customer’s three chosen schools from the order card
 test('from the detail: cancel with a reason, apply again, then delete, which closes the page', async ({
   page,
 }) => {
-  copyOrder(70001, 79105, AWAITING_DEPOSIT);
+  copyAwaitingDeposit(79105);
   await openRoute(page, '/MyOrderDetailPage', { orderId: 79105, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
-  await detail(page).getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
-  await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请输入详细原因').fill('改报其他项目');
+  const sheet = await fillOtherCancelReason(page, detail(page), '改报其他项目');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
   await expect(detail(page).getByRole('heading', { name: '已取消' })).toBeVisible();

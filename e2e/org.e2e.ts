@@ -6,10 +6,6 @@ import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { pickRegion } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
-// few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
-test.use({ permissions: ['notifications'] });
-
 const picture = (name: string) => ({
   name,
   mimeType: 'image/png',

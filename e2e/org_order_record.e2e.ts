@@ -2,9 +2,6 @@ import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openAsInstitution } from './support/org_driver';
 
-// The notice about notifications would cover the list in the screenshot.
-test.use({ permissions: ['notifications'] });
-
 test('an institution reads its invitees’ orders by status tab and finds one by its number', async ({
   page,
 }) => {

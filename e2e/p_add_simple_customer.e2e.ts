@@ -4,8 +4,6 @@ import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 const PHONE = '13577778888';
 
 /** Takes the customer this test adds (and the member made for it) off the seeded planner again, so the

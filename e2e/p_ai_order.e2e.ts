@@ -24,7 +24,6 @@ const restore = () =>
 const statusOf = (id: number) => cellOf<number>('planner_ai_orders', 'status', 'order_id', id);
 
 test.describe('AI visa orders of the planner’s customers', () => {
-  test.use({ permissions: ['notifications'] });
   let name = '';
   test.beforeAll(() => {
     saved = withDb(

@@ -7,8 +7,6 @@ import { screen } from './support/login_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the planner’s conversations: the notices first also while searching, VIP icons, clearing a chat', async ({
   page,
 }) => {

@@ -3,8 +3,6 @@ import { screen } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
 import { pageOnTop } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the planner pages through the fans, follows one back and sees the follows tab', async ({ page }) => {
   test.setTimeout(90_000);
   const mine = await signInToPlannerMine(page);

@@ -4,9 +4,6 @@ import { screen } from './support/gallery_driver';
 import { signInPlanner } from './support/planner_driver';
 import { openTab, topPage } from './support/start_driver';
 
-// Notifications allowed: the home's permission card stays away from the pages.
-test.use({ permissions: ['notifications'] });
-
 test('the planner opens data management from the mine tab, searches a member and opens the documents', async ({
   page,
 }) => {

@@ -4,8 +4,6 @@ import { screen, toast } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 const ORG_PHONE = '13566660001';
 
 /** The institution this test creates, gone before it runs (whatever ran before) and after it (the mine

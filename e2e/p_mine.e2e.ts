@@ -14,8 +14,6 @@ import { openTab, pageOnTop, topPage } from './support/start_driver';
 
 // The planner's mine tab and its settings: the header, income and services, log-out and cancellation.
 
-test.use({ permissions: ['notifications'] });
-
 const LEAVING = { phone: '13900000010', password: 'Planner2025' };
 
 function dialog(page: Page) {

@@ -5,9 +5,6 @@ import { screen } from './support/login_driver';
 import { openPunterHome, openPunterList, punterRow, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
-// The frame's notification request would lay its explanation over the screenshots while it waits.
-test.use({ permissions: ['notifications'] });
-
 test('a customer row opens the customer home: file, order tiles and follow-ups, scoped order list', async ({
   page,
 }) => {

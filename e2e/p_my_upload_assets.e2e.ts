@@ -3,9 +3,6 @@ import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openMyUploads } from './support/planner_driver';
 
-// Notifications allowed: the home's permission card stays away from the pages.
-test.use({ permissions: ['notifications'] });
-
 /** The upload this test takes off the shelf goes back on it afterwards. */
 const restoreShelf = () =>
   withDb((db) => db.prepare('UPDATE day_study_uploads SET is_hide = 1 WHERE study_id = 881001').run());

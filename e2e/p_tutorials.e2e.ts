@@ -3,8 +3,6 @@ import { screen } from './support/login_driver';
 import { openAsPlanner } from './support/planner_driver';
 import { expectMainFrame, openAfterPolicy, openTab, pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the planner searches the tutorials, opens a PDF and a web tutorial, and the read ones lose their dot', async ({
   page,
 }) => {

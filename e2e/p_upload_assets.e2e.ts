@@ -6,9 +6,6 @@ import { seedPicture } from './support/picture_driver';
 import { openMyUploads } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
-// Notifications allowed: the home's permission card stays away from the pages.
-test.use({ permissions: ['notifications'] });
-
 const PICTURES = 'e2e-upload-picture-set';
 const POSTER = 'e2e-upload-poster';
 const REFUSED = 881014;

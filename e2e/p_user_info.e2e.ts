@@ -6,8 +6,6 @@ import { pageOnTop, topPage } from './support/start_driver';
 
 // A planner who has just signed up fills in the whole profile form and submits it for review.
 
-test.use({ permissions: ['notifications'] });
-
 const NEW_PLANNER = { id: 8, phone: '13900000008' };
 const FRESH_TEACHER = { id: 310, phone: '13900000006' };
 

@@ -6,8 +6,6 @@ import { bottomBar } from './support/start_driver';
 // A planner whose profile was never filled in completes it after login over the main frame: back and
 // "跳过" both lead into the app.
 
-test.use({ permissions: ['notifications'] });
-
 const UNFILLED_PLANNER = '13900000005';
 
 async function loginUnfilled(page: Page): Promise<void> {

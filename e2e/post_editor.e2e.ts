@@ -11,10 +11,6 @@ function picture(name: string, color: Rgb) {
   return { name, mimeType: 'image/png', buffer: makePng(60, 80, () => color) };
 }
 
-// The home asks for the notification permission a moment after the start; its notice lies over the whole
-// page and would take the drag's first touch.
-test.use({ permissions: ['notifications'] });
-
 /** The discover tab's "发布" shows once its header has scrolled away. */
 async function openEditor(page: Page): Promise<void> {
   const button = topPage(page).getByRole('button', { name: '发布', exact: true });

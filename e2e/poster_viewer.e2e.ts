@@ -6,8 +6,6 @@ import { stillBox } from './support/hit_driver';
 import { API_ORIGIN } from './support/ports';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 /** The seed planner's poster QR choices go back to none after the test. */
 function restoreShareQr() {
   withDb((db) =>

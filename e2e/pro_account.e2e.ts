@@ -11,10 +11,6 @@ import {
 } from './support/login_driver';
 import { expectRoute, orgLogin, ORGS } from './support/org_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
-// few seconds in, over whatever the test is doing.
-test.use({ permissions: ['notifications'] });
-
 /** A professional signed in with the password, on the main frame. */
 async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
   await signInWithPassword(page, who);

@@ -6,8 +6,6 @@ import { screen } from './support/login_driver';
 import { openAsPlanner, plannerHome, signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('the planner’s product lists: the catalogue by sell scope, and a pick that closes the list', async ({
   page,
 }) => {

@@ -5,10 +5,6 @@ import { punterCards, signInPlannerRecordingToasts } from './support/planner_dri
 import { openPromotionList, promotionCards } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-// The planner frame asks for the notification permission a moment after the start; its notice holds the
-// back key that closes the share sheet.
-test.use({ permissions: ['notifications'] });
-
 /** Seeded programmes: the locked class with a supervisor, and one without a seat left. */
 const LOCKED = 46003;
 const SOLD_OUT = 46005;

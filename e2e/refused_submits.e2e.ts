@@ -1,9 +1,10 @@
-import { expect, test } from './support/fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
-import { copyOrder, nowText, orderState } from './support/order_rows';
-import { openRoute } from './support/order_driver';
+import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
+import { fillOtherCancelReason, openRoute } from './support/order_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
@@ -53,26 +54,19 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
   expect(sent).toEqual([{ school_name: '伦敦大学学院' }]);
 });
 
-/** Order 70001's state while it waits for its deposit. */
-const AWAITING_DEPOSIT =
-  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
-  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
+/** The card of a copy of 70001 awaiting its deposit, under an id of the test's own, on "待支付". */
+async function awaitingCard(page: Page, id: number): Promise<Locator> {
+  copyAwaitingDeposit(id);
+  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
+  const card = topPage(page).locator(`[data-tab-key="1"] [data-order-id="${id}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return card;
+}
 
 test('a cancel that failed keeps the reason sheet with "其它" and the text typed, and goes once sent again', async ({
   page,
 }) => {
-  // 70001 awaiting its deposit, under an id of this test's own.
-  copyOrder(70001, 79301, {
-    prefix: 'HDE',
-    set: AWAITING_DEPOSIT,
-  });
-  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
-  const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79301"]');
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
-  await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请输入详细原因').fill('行程改期，暂不需要');
+  const sheet = await fillOtherCancelReason(page, await awaitingCard(page, 79301), '行程改期，暂不需要');
 
   proxy.fail('v3.Order/cancel', { status: 500 });
   await sheet.getByRole('button', { name: '提交' }).click();
@@ -98,17 +92,8 @@ test('a cancel that failed keeps the reason sheet with "其它" and the text typ
 test('the reason sheet waits while a cancel is on its way: its "取消" is held until the server answered, then the list shows it', async ({
   page,
 }) => {
-  copyOrder(70001, 79303, {
-    prefix: 'HDE',
-    set: AWAITING_DEPOSIT,
-  });
-  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
-  const card = topPage(page).locator('[data-tab-key="1"] [data-order-id="79303"]');
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
-  await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请输入详细原因').fill('先不出国了');
+  const card = await awaitingCard(page, 79303);
+  const sheet = await fillOtherCancelReason(page, card, '先不出国了');
 
   proxy.fail('v3.Order/cancel', { kind: 'silent' });
   await sheet.getByRole('button', { name: '提交' }).click();

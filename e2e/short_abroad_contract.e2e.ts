@@ -20,8 +20,6 @@ function resetOrder(): void {
   });
 }
 
-test.use({ permissions: ['notifications'] });
-
 test('a short-term order\'s "签署合同": the PDF, the agreement, one refused and one accepted signature, back on the order', async ({
   page,
 }) => {

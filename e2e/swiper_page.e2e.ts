@@ -5,9 +5,6 @@ import { devPushNamed, topPage } from './support/start_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';
 
-// The home's notice about the notification permission would lie over the banner while it is swiped.
-test.use({ permissions: ['notifications'] });
-
 test("a short-term school's banner opens the viewer: counter, swipe, a tap closes it and the video is muted again", async ({
   page,
 }) => {

@@ -5,8 +5,6 @@ import { screen } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-test.use({ permissions: ['notifications'] });
-
 test('a planner asks a customer for documents: the ticks, the search, and the card in the chat', async ({
   page,
 }) => {

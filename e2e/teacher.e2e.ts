@@ -1,22 +1,20 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
 import { bottomBar, topPage } from './support/start_driver';
 import { screen, codeLoginAs } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
 
-// Notifications allowed beforehand: the start's notification question would otherwise put up its card a
-// few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
-test.use({ permissions: ['notifications'] });
-
-async function teacherLogin(page: Page, phone: string): Promise<void> {
+/** Signs the teacher of `phone` in by code and gives the home tab the login lands on. */
+async function openTeacherHome(page: Page, phone: string): Promise<Locator> {
   await codeLoginAs(page, 'teacher', phone);
+  await expectRoute(page, '/MajorMainPage');
+  return topPage(page).locator('[data-page="THomePage"]');
 }
 
 test('a teacher whose profile is not completed sees the review bar; a dismissed tutorial bar stays away', async ({
   page,
 }) => {
-  await teacherLogin(page, '13900000006');
-  await expectRoute(page, '/MajorMainPage');
-  const home = topPage(page).locator('[data-page="THomePage"]');
+  const home = await openTeacherHome(page, '13900000006');
   await expect(home.getByRole('status')).toHaveText(/未完善资料，部分功能受限，快去完善吧！/);
   await expect(home.getByRole('tab', { name: '录播课程' })).toHaveAttribute('aria-selected', 'true');
 
@@ -55,9 +53,7 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
   await expect(home.getByRole('button', { name: '查看APP使用教程' })).toHaveCount(0);
   // The app starts again and the teacher signs in again: the choice was kept.
   await page.reload();
-  await teacherLogin(page, '13900000006');
-  await expectRoute(page, '/MajorMainPage');
-  const again = topPage(page).locator('[data-page="THomePage"]');
+  const again = await openTeacherHome(page, '13900000006');
   await expect(again.getByRole('status')).toBeVisible({ timeout: 15_000 });
   await expect(again.getByRole('button', { name: '查看APP使用教程' })).toHaveCount(0);
 });
@@ -65,9 +61,7 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
 test('an approved teacher filters, searches and takes a live course off the shelf; the home tab reloads', async ({
   page,
 }) => {
-  await teacherLogin(page, '13900000002');
-  await expectRoute(page, '/MajorMainPage');
-  const home = topPage(page).locator('[data-page="THomePage"]');
+  const home = await openTeacherHome(page, '13900000002');
   await expect(home.getByRole('status')).toHaveCount(0);
   await expect(home.locator('[data-course-form="1"] [role="listitem"]').first()).toBeVisible({
     timeout: 15_000,

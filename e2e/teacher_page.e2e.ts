@@ -5,9 +5,6 @@ import { discover, dismissHomePopup, openHome, openHomeSignedIn } from './suppor
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
-// The home's notification request would lay its explanation over the page while it waits.
-test.use({ permissions: ['notifications'] });
-
 const MEMBER = 1;
 const BUSY_PLANNER = 401;
 

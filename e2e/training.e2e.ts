@@ -28,7 +28,6 @@ function restore(): void {
   });
 }
 
-test.use({ permissions: ['notifications'] });
 test.afterEach(restore);
 
 test('a planner studies a course, reads its PDF, comments, passes its exam and reviews it, then opens the calendar', async ({

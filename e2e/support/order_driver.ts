@@ -9,6 +9,18 @@ import { devPushNamed, topPage } from './start_driver';
 /** The seeded order products, as the seed names them. */
 export { ORDER_PRODUCTS };
 
+/**
+ * Taps "取消订单" in `opener` (an order card or the detail page), picks "其它" on the reason sheet and
+ * types `reason`; the sheet is left open for the test to submit.
+ */
+export async function fillOtherCancelReason(page: Page, opener: Locator, reason: string): Promise<Locator> {
+  await opener.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByPlaceholder('请输入详细原因').fill(reason);
+  return sheet;
+}
+
 /** 林小雨's pay PIN. */
 export const PAY_PIN = '246810';
 

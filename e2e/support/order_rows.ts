@@ -38,6 +38,16 @@ export function copyOrder(from: number, id: number, { prefix, set = '', keepTime
   });
 }
 
+/** How order 70001 is seeded: awaiting its deposit, nothing paid, cancelled or couponed. */
+const AWAITING_DEPOSIT =
+  "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
+  "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
+
+/** A copy under `id` of 70001 awaiting its deposit, whatever an earlier file of this slot paid or cancelled on it. */
+export function copyAwaitingDeposit(id: number): void {
+  copyOrder(70001, id, { prefix: 'HDE', set: AWAITING_DEPOSIT });
+}
+
 /** The first of 王思远's seeded list orders (devserver/seed/planner_orders.ts) matching the SQL `where`. */
 export function plannerOrderWhere(where: string): number {
   return withDb(

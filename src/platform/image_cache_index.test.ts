@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { IMAGE_CACHE_MAX_BYTES, ImageCacheIndex, type SqlRunner } from './image_cache_index';
-
-function memoryDb(): SqlRunner {
-  const db = new Database(':memory:');
-  return {
-    run: (sql, params = []) => void db.prepare(sql).run(...params),
-    all: (sql, params = []) => db.prepare(sql).all(...params) as never,
-  };
-}
+import { IMAGE_CACHE_MAX_BYTES, ImageCacheIndex } from './image_cache_index';
+import { memorySqlRunner } from './testing/memory_sql';
 
 function indexOf(maxBytes: number) {
   let t = 1000;
-  return new ImageCacheIndex(memoryDb(), maxBytes, () => t++);
+  return new ImageCacheIndex(memorySqlRunner(), maxBytes, () => t++);
 }
 
 describe('picture cache index', () => {
   it('is bounded at 300 MiB by default', () => {
     expect(IMAGE_CACHE_MAX_BYTES).toBe(314_572_800);
-    const idx = new ImageCacheIndex(memoryDb());
+    const idx = new ImageCacheIndex(memorySqlRunner());
     idx.record('a', 200 * 1024 * 1024);
     const { evicted } = idx.record('b', 101 * 1024 * 1024);
     expect(evicted).toEqual(['a']);
@@ -59,7 +51,7 @@ describe('picture cache index', () => {
   });
 
   it('orders uses within the same millisecond', () => {
-    const idx = new ImageCacheIndex(memoryDb(), 100, () => 5);
+    const idx = new ImageCacheIndex(memorySqlRunner(), 100, () => 5);
     idx.record('a', 50);
     idx.record('b', 50);
     idx.touch('a');

@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import Database from 'better-sqlite3';
-import { ImageCacheIndex, type SqlRunner } from './image_cache_index';
+import { ImageCacheIndex } from './image_cache_index';
 import type { IndexClient } from './image_cache_protocol';
 import { ImageCacheService, type ByteStore } from './image_cache_service';
+import { memorySqlRunner } from './testing/memory_sql';
 
 function indexClient(maxBytes: number): IndexClient {
-  const db = new Database(':memory:');
-  const runner: SqlRunner = {
-    run: (s, p = []) => void db.prepare(s).run(...p),
-    all: (s, p = []) => db.prepare(s).all(...p) as never,
-  };
   let t = 0;
-  const idx = new ImageCacheIndex(runner, maxBytes, () => ++t);
+  const idx = new ImageCacheIndex(memorySqlRunner(), maxBytes, () => ++t);
   return {
     touch: async (u) => idx.touch(u),
     record: async (u, b) => idx.record(u, b),

@@ -10,6 +10,19 @@ afterEach(() => {
   setImageCacheForTesting(undefined);
 });
 
+/**
+ * Puts a stand-in picture cache in place: by default it holds no picture and keeps what it is handed
+ * without a word; a test gives the parts it watches or needs otherwise.
+ */
+const standInCache = (parts: Record<string, unknown> = {}) =>
+  setImageCacheForTesting({
+    acquireObjectUrl: async () => null,
+    releaseObjectUrl: vi.fn(),
+    remember: async () => undefined,
+    peekObjectUrl: () => undefined,
+    ...parts,
+  } as never);
+
 const picture = (c: HTMLElement) => c.querySelector('img[loading="lazy"]') as HTMLImageElement | null;
 const placeholder = (c: HTMLElement) => c.querySelector('[data-placeholder]');
 
@@ -75,13 +88,7 @@ describe('ImageNetwork', () => {
     const acquireObjectUrl = vi.fn(async () => 'blob:cached');
     const releaseObjectUrl = vi.fn();
     const remember = vi.fn(async () => undefined);
-    setImageCacheForTesting({
-      acquireObjectUrl,
-      releaseObjectUrl,
-      remember,
-      peekObjectUrl: () => undefined,
-      clearCount: 2,
-    } as never);
+    standInCache({ acquireObjectUrl, releaseObjectUrl, remember, clearCount: 2 });
     const url = 'https://img.example/a.png';
     const { container, findByRole, unmount } = render(<ImageNetwork src={url} alt="封面" />);
     expect(picture(container)?.getAttribute('src')).toBe(url);
@@ -99,13 +106,7 @@ describe('ImageNetwork', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     try {
       const remember = vi.fn(async () => undefined);
-      setImageCacheForTesting({
-        acquireObjectUrl: async () => null,
-        releaseObjectUrl: () => undefined,
-        remember,
-        peekObjectUrl: () => undefined,
-        clearCount: 0,
-      } as never);
+      standInCache({ remember, clearCount: 0 });
       const scroller = document.createElement('div');
       document.body.append(scroller);
       render(<ImageNetwork src="https://img.example/scrolled.png" />);
@@ -129,12 +130,7 @@ describe('ImageNetwork', () => {
   });
 
   it('goes to the placeholder when neither the address nor the cache has the picture', async () => {
-    setImageCacheForTesting({
-      acquireObjectUrl: async () => null,
-      releaseObjectUrl: vi.fn(),
-      remember: async () => undefined,
-      peekObjectUrl: () => undefined,
-    } as never);
+    standInCache();
     const { container } = render(<ImageNetwork src="https://img.example/gone.png" loadingType="avatar" />);
     fireEvent.error(picture(container)!);
     await vi.waitFor(() => expect(picture(container)).not.toBeNull());
@@ -150,11 +146,8 @@ describe('ImageNetwork', () => {
     expect(picture(container)?.getAttribute('src')).toBe(url);
     unmount();
     const acquireObjectUrl = vi.fn(async () => 'blob:again');
-    setImageCacheForTesting({
-      acquireObjectUrl,
-      releaseObjectUrl: vi.fn(),
-      peekObjectUrl: () => undefined,
-    } as never);
+    // No remember either: a picture shown before the cache was up is never handed to it.
+    standInCache({ acquireObjectUrl, remember: undefined });
     const again = render(<ImageNetwork src={url} />);
     expect(picture(again.container)?.getAttribute('src')).toBe(url);
     expect(acquireObjectUrl).not.toHaveBeenCalled();
@@ -208,12 +201,7 @@ describe('ListImage', () => {
   });
 
   it('takes the cached copy when the plain address fails, loading again', async () => {
-    setImageCacheForTesting({
-      acquireObjectUrl: async () => 'blob:cached',
-      releaseObjectUrl: vi.fn(),
-      remember: async () => undefined,
-      peekObjectUrl: () => undefined,
-    } as never);
+    standInCache({ acquireObjectUrl: async () => 'blob:cached' });
     const { container } = render(<ListImage src="https://img.example/a.png" width={40} height={40} />);
     fireEvent.error(picture(container)!);
     await vi.waitFor(() => expect(picture(container)?.getAttribute('src')).toBe('blob:cached'));
