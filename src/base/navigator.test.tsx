@@ -121,6 +121,23 @@ describe('navigator stack', () => {
     expect(screen.getByTestId('ticker').textContent).toBe('动');
   });
 
+  it("reports a route's cover only when a change of the stack moves it, until the route is gone", () => {
+    const heard: string[] = [];
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    const detail = navigator.top!;
+    const stop = navigator.watchCover(detail, (cover) => heard.push(cover));
+    act(() => void navigator.push(Other({ label: '其他' })));
+    // A second page over the first changes nothing for it.
+    act(() => void navigator.push(Other({ label: '再一页' })));
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.push(Other({ label: '其他' })));
+    act(() => navigator.removeRoute(detail));
+    act(() => void navigator.pop());
+    stop();
+    expect(heard).toEqual(['covered', 'top', 'covered', 'gone']);
+  });
+
   it('will not pop the last route', () => {
     let popped = true;
     act(() => {

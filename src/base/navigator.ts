@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -82,6 +83,12 @@ export interface Route {
   readonly spec: PageSpec;
 }
 
+/**
+ * Where a route stands for what is drawn over the whole app on its behalf: on top, in the stack with
+ * another page lying over it, or gone from the stack (popped, replaced, removed).
+ */
+export type RouteCover = 'top' | 'covered' | 'gone';
+
 export type NavigatorEvent = { kind: 'push' | 'pop' | 'replace' | 'remove'; route: Route; previous?: Route };
 export type NavigatorObserver = (e: NavigatorEvent) => void;
 
@@ -154,6 +161,28 @@ export class Navigator {
   /** True while the route is in the stack (not popped, replaced or removed). */
   isLive(route: Route): boolean {
     return this.entries.some((e) => e.route === route);
+  }
+
+  /** Where `route` stands; no route (a view outside every page) counts as on top: nothing covers it. */
+  coverOf(route: Route | null | undefined): RouteCover {
+    if (!route || this.top === route) return 'top';
+    return this.isLive(route) ? 'covered' : 'gone';
+  }
+
+  /**
+   * Calls `listener` each time a change of the stack moves `route` from one `RouteCover` to another (a
+   * page pushed over it, that page gone, the route itself gone); answers the stop. Only changes of the
+   * stack reach it, never frames. What is drawn over the whole app on a page's behalf (its sheets and
+   * dialogs) follows this to step aside while the page is covered and come back when it is on top again.
+   */
+  watchCover(route: Route, listener: (cover: RouteCover) => void): () => void {
+    let last = this.coverOf(route);
+    return this.subscribe(() => {
+      const now = this.coverOf(route);
+      if (now === last) return;
+      last = now;
+      listener(now);
+    });
   }
 
   push<R = unknown>(page: PageSpec): Promise<R | undefined> {
@@ -490,17 +519,22 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => route !== null && navigator.top === route);
 }
 
+/** Where `route` stands (`RouteCover`), followed across changes of the stack; none counts as on top. */
+export function useCoverOf(route: Route | null | undefined): RouteCover {
+  const follow = useCallback(
+    (changed: () => void) => (route ? navigator.watchCover(route, changed) : () => {}),
+    [route],
+  );
+  return useSyncExternalStore(follow, () => navigator.coverOf(route));
+}
+
 /**
  * True while the calling page lies under another one. Outside a page (a test's bare widget) nothing
  * covers it. A covered page is only hidden, so its observers still see it on screen: what it animates on
  * its own (a ticker, a turning banner) asks this to stop while a pushed page is drawn over it.
  */
 export function useIsCovered(): boolean {
-  const route = useContext(RouteContext);
-  return useSyncExternalStore(
-    navigator.subscribe,
-    () => route !== null && navigator.top !== route && navigator.routes.includes(route),
-  );
+  return useCoverOf(useContext(RouteContext)) === 'covered';
 }
 
 /**

@@ -78,12 +78,10 @@ export function openDialog<T>(
  */
 function followCover(page: Route, container: HTMLElement, gone: () => void): () => void {
   let hidden = false;
-  const update = () => {
-    const live = navigator.isLive(page);
-    if (!live && hidden) return gone();
-    hidden = live && navigator.top !== page;
+  return navigator.watchCover(page, (cover) => {
+    if (cover === 'gone' && hidden) return gone();
+    hidden = cover === 'covered';
     container.hidden = hidden;
     container.inert = hidden;
-  };
-  return navigator.subscribe(update);
+  });
 }

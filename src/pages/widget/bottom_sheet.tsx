@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { navigator, type Route } from '@/base/navigator';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useCoverOf, type Route } from '@/base/navigator';
 import { mountOwnRoot } from '@/tools/own_root';
 import { modalFocus, OWN_FOCUS, type ModalFocus } from './modal_focus';
 
@@ -36,15 +36,10 @@ function Sheet<T>({
   focus: ModalFocus;
 }) {
   const [visible, setVisible] = useState(true);
-  const covered = useSyncExternalStore(
-    navigator.subscribe,
-    () => options.hideWhileCovered !== false && opener !== undefined && navigator.top !== opener,
-  );
+  const cover = useCoverOf(options.hideWhileCovered !== false ? opener : undefined);
+  const covered = cover !== 'top';
   // The page beneath went away (replaced, removed): the sheet goes with it.
-  const orphaned = useSyncExternalStore(
-    navigator.subscribe,
-    () => options.hideWhileCovered !== false && opener !== undefined && !navigator.isLive(opener),
-  );
+  const orphaned = cover === 'gone';
   useEffect(() => {
     if (orphaned) onDone(undefined);
   }, [orphaned, onDone]);
