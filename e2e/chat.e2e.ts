@@ -1,5 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { screen, sendWhenOnline } from './support/login_driver';
+import { expect, test, type Page } from './support/fixtures';
+import { ACCOUNTS, expireSession, imDev, proLogin, screen, sendWhenOnline } from './support/login_driver';
+import { signInOnLoginPage, storedToken } from './support/login_driver';
+import { withDb } from './support/e2e_db';
 import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './support/start_driver';
 import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
 import { openPlannerChatWith, openPlannerMessages, openUserMessages } from './support/chat_driver';
@@ -161,3 +163,96 @@ test('signed in on the phone login page, 林小雨 sees the long chat from the l
   await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
   await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
 });
+
+/** Each side's chat with the other, and its login again over the kept pages. */
+const RELOGIN_SIDES = [
+  {
+    side: 'the user',
+    me: 'member_1',
+    peer: 'teacher_1',
+    orders: '/MyOrderPage',
+    open: (page: Page) => openUserChat(page, '王思远'),
+    signInAgain: (page: Page) => signInOnLoginPage(page, ACCOUNTS.user.phone, '/MyOrderPage', 10_000),
+  },
+  {
+    side: 'the planner',
+    me: 'teacher_1',
+    peer: 'member_1',
+    orders: '/PMyOrderPage',
+    open: async (page: Page) => {
+      await openPlannerMessages(page);
+      await openConversation(page, '林小雨');
+    },
+    signInAgain: async (page: Page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage', { timeout: 10_000 });
+      await proLogin(page, 'planner', 'password');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage', { timeout: 10_000 });
+    },
+  },
+] as const;
+
+for (const s of RELOGIN_SIDES) {
+  test(`${s.side}'s chat kept under the login of an ended session takes the IM session of the login again`, async ({
+    page,
+  }) => {
+    // The device is bound to the account a while after the login: that request must not meet the end.
+    const bound = page.waitForResponse((r) => /setting\/binddevice|course\/bind_device/.test(r.url()));
+    await s.open(page);
+    const rows = chatPage(page).locator('[data-message-id]');
+    await expect(rows.last()).toBeVisible();
+    const shown = () =>
+      rows.evaluateAll((els) =>
+        els.map((el) => ({ id: el.getAttribute('data-message-id') ?? '', text: el.textContent ?? '' })),
+      );
+    const before = (await shown()).map((r) => r.id);
+    await bound;
+
+    // The session ends while the chat's order list loads over it: the login lies over both.
+    expireSession(await storedToken(page));
+    await chatPage(page).getByRole('button', { name: '添加' }).click();
+    await chatPage(page)
+      .getByTestId('chat-more-panel')
+      .getByRole('button', { name: '订单', exact: true })
+      .click();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', s.orders, { timeout: 10_000 });
+    // Said while the account was signed out: stored for it, delivered by no connection.
+    const stamp = Date.now() % 100000;
+    const missed = `登录前收到的消息（${stamp}）`;
+    await imDev('send', { from: s.peer, to: s.me, text: missed });
+    await s.signInAgain(page);
+    await page.goBack();
+    await expect(chatPage(page)).toBeVisible();
+
+    await expect(chatPage(page).getByText(missed)).toHaveCount(1, { timeout: 10_000 });
+    const live = `重新登录后收到的消息（${stamp}）`;
+    await sendWhenOnline(s.peer, s.me, live);
+    await expect(chatPage(page).getByText(live)).toHaveCount(1, { timeout: 10_000 });
+    const mine = `重新登录后发出的消息（${stamp}）`;
+    await sendText(page, mine);
+    await expect(chatPage(page).locator('[data-message-id]', { hasText: mine })).toHaveAttribute(
+      'data-status',
+      'sent',
+    );
+    await screen(page, `chat-after-login-again-${s.me}`);
+
+    // The rows held before go on in their order, each once, the newest of them still drawn, and the
+    // three follow it in their order (other chats of these two may send meanwhile).
+    const now = await shown();
+    const after = now.map((r) => r.id);
+    expect(new Set(after).size).toBe(after.length);
+    const kept = after.filter((id) => before.includes(id));
+    expect(kept).toEqual(before.filter((id) => kept.includes(id)));
+    const newestHeld = after.indexOf(before[before.length - 1]);
+    expect(newestHeld).toBeGreaterThanOrEqual(0);
+    const at = [missed, live, mine].map((x) => now.findIndex((r) => r.text.includes(x)));
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    expect(at[0]).toBeGreaterThan(newestHeld);
+    const sent = withDb(
+      (db) =>
+        db
+          .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE sender = ? AND receiver = ? AND text = ?')
+          .get(s.me, s.peer, mine) as { n: number },
+    );
+    expect(sent.n).toBe(1);
+  });
+}

@@ -617,6 +617,7 @@ describe('a rejected token', () => {
       ],
     ])('%s after logging in again', async (_n, env, answer, routes) => {
       await expireOverPage(env);
+      const seen = events();
       await LoginService.handleResultData(answer);
       await settle();
       expect([names(), SPUtil.instance().token, SPUtil.instance().envType]).toEqual([routes, 'U', env]);
@@ -624,6 +625,8 @@ describe('a rejected token', () => {
       const kept = routes.includes('/SomeDetailPage');
       const s = SPUtil.instance();
       expect((env === EnvType.organization ? s.orgInfoModel : s.pUserInfoModel) !== null).toBe(kept);
+      // The frame kept beneath signs in to IM again on the login event; a new frame does as it starts.
+      expect(seen.includes(EventCode.login)).toBe(kept);
     });
 
     it('forgets the identity and opens identity selection when the login is left', async () => {

@@ -76,8 +76,13 @@ function signedInPro(id: number | undefined): boolean {
   return false;
 }
 
-/** Closes the professional login page over the kept pages, which are left as they were. */
+/**
+ * Closes the professional login page over the kept pages, which are left as they were. The main frame
+ * beneath stays too, so it hears of the login: its IM session, ended with the expired one, signs in again
+ * (a new frame signs in as it starts), and a chat kept under the login has its messages again.
+ */
 function closeProLogin(): void {
+  fire(EventCode.login);
   if (navigator.top?.name === '/TeacherLoginPage') navigator.pop(true);
 }
 

@@ -113,45 +113,39 @@ export class PayPasswordController extends BaseController {
     this.type = '1';
   }
 
-  /** "确定": the mode's checks, then the save. */
+  /** "确定": the mode's checks, then the save; a tap while one is on its way does nothing. */
   async confirm(): Promise<void> {
-    if (this.saving) return;
     const problem = payPasswordProblem(this.type, this);
     if (problem !== null) {
       this.feedback.toast(problem);
       return;
     }
-    await this.modifyPayPassword();
+    await this.whileBusy('saving', () => this.modifyPayPassword());
   }
 
   async modifyPayPassword(): Promise<void> {
-    this.saving = true;
-    try {
-      const [oldDigest, newDigest, againDigest] = await Promise.all([
-        payPasswordDigest(this.oldPassword),
-        payPasswordDigest(this.newPassword),
-        payPasswordDigest(this.againPassword),
-      ]);
-      const a = await this.readPost(
-        'MemberWallet/setPwd',
-        {
-          type: this.type,
-          code: this.code,
-          old_password: oldDigest,
-          new_password: newDigest,
-          repeat_new_password: againDigest,
-        },
-        () => null,
-        { showLoad: true },
-      );
-      if (!a.ok) return;
-      const wallet = SPUtil.instance().walletInfo;
-      if (wallet) wallet.setPwd = true;
-      // Closed first: a toast shown in the same turn as the overlay's hiding does not reach the screen.
-      navigator.pop();
-      this.feedback.toast('设置成功！');
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    const [oldDigest, newDigest, againDigest] = await Promise.all([
+      payPasswordDigest(this.oldPassword),
+      payPasswordDigest(this.newPassword),
+      payPasswordDigest(this.againPassword),
+    ]);
+    const a = await this.readPost(
+      'MemberWallet/setPwd',
+      {
+        type: this.type,
+        code: this.code,
+        old_password: oldDigest,
+        new_password: newDigest,
+        repeat_new_password: againDigest,
+      },
+      () => null,
+      { showLoad: true },
+    );
+    if (!a.ok) return;
+    const wallet = SPUtil.instance().walletInfo;
+    if (wallet) wallet.setPwd = true;
+    // Closed first: a toast shown in the same turn as the overlay's hiding does not reach the screen.
+    navigator.pop();
+    this.feedback.toast('设置成功！');
   }
 }

@@ -157,6 +157,18 @@ describe('PayPasswordController', () => {
     expect([c.oldPassword, c.newPassword, c.againPassword]).toEqual(['000000', '112233', '112233']);
   });
 
+  it('a double tap on "确定" saves once; the button is busy meanwhile and free after', async () => {
+    server.on('POST', 'MemberWallet/setPwd', () => refused('支付密码设置失败'));
+    const c = registry.put(new PayPasswordController('0'));
+    c.setField('newPassword', '246810');
+    c.setField('againPassword', '246810');
+    const first = c.confirm();
+    expect(c.saving).toBe(true);
+    await Promise.all([first, c.confirm()]);
+    expect(server.requestsTo('MemberWallet/setPwd')).toHaveLength(1);
+    expect(c.saving).toBe(false);
+  });
+
   it('the code button counts down from 59 and is ready again after 60 seconds; taps meanwhile send nothing', async () => {
     server.on('GET', 'MemberWallet/sendCode', () => ok(null));
     const c = registry.put(new PayPasswordController('1'));
