@@ -8,7 +8,7 @@ import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+  t.signIn('org', SEED_ACCOUNTS.institution.id);
 });
 
 const [first, second] = COUNSELORS;
