@@ -12,6 +12,7 @@ import {
   box,
   controlAt,
   expectTapsAround,
+  expectTapsAroundStill,
   expectTapsReach,
   shownText,
   stillBox,
@@ -258,9 +259,7 @@ test.describe('a teacher', () => {
     await expect(chapters).toHaveCount(2, { timeout: 15_000 });
     for (const chapter of await chapters.all()) {
       await chapter.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      const c = await stillBox(chapter);
-      const name = await shownText(chapter);
-      await expectTapsAround(page, name, c, 1.5, 1.5);
+      await expectTapsAroundStill(page, chapter, 1.5, 1.5);
     }
   });
 

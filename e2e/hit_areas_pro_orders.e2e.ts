@@ -6,7 +6,15 @@
 import { scanControls } from './support/control_scan';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { box, controlAt, expectTapsAround, expectTapsReach, shownText, stillBox } from './support/hit_driver';
+import {
+  box,
+  controlAt,
+  expectTapsAround,
+  expectTapsAroundStill,
+  expectTapsReach,
+  shownText,
+  stillBox,
+} from './support/hit_driver';
 import { signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, copyReviewOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
@@ -190,9 +198,7 @@ test.describe('an institution', () => {
     const card = p.getByRole('tabpanel').locator('visible=true').locator('[data-order-row]').first();
     const number = card.getByRole('button').first();
     await expect(number).toBeVisible({ timeout: 15_000 });
-    const n = await stillBox(number);
-    const name = await shownText(number);
-    await expectTapsAround(page, name, n, 5.5, 5.5);
+    await expectTapsAroundStill(page, number, 5.5, 5.5);
   });
 
   test('the mine head’s name takes taps 44 tall from the avatar’s foot down over the gap to the level', async ({
@@ -203,10 +209,8 @@ test.describe('an institution', () => {
     const mine = topPage(page).locator('[data-page="OrgMinePage"]');
     const name = mine.locator('button.omine-head__name');
     await expect(name).toBeVisible({ timeout: 15_000 });
-    const n = await stillBox(name);
-    const label = await shownText(name);
     // 6 under the avatar above it, the 13 over the level below it.
-    await expectTapsAround(page, label, n, 5, 11.5);
+    await expectTapsAroundStill(page, name, 5, 11.5);
     const level = mine.getByRole('button', { name: /^LV/ });
     const l = await box(level);
     expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(await shownText(level));

@@ -79,7 +79,7 @@ async function client(): Promise<WireClient> {
 }
 
 async function loggedIn(kind: 'member' | 'teacher' | 'planner' | 'org', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
+  t.signIn(kind, id);
   const path = kind === 'member' ? 'Member/userSig' : kind === 'org' ? 'Org/userSig' : 'Teacher/userSig';
   const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
   ensureImAccount(t.server.db, sig.IMUserID);
@@ -107,7 +107,7 @@ describe('user signatures', () => {
     ['planner', 'Teacher/userSig', 'teacher_7'],
     ['org', 'Org/userSig', 'teacher_7'],
   ] as const)('a %s gets a signature from %s for %s', async (kind, path, imId) => {
-    t.client.token = issueSession(t.server.db, kind, 7);
+    t.signIn(kind, 7);
     const answer = await t.client.get<{ IMUserID: string; userSig: string }>(path);
     expect(answer.json?.code).toBe(200);
     expect(answer.json?.data.IMUserID).toBe(imId);
@@ -269,7 +269,7 @@ describe('the IM socket', () => {
     const other = await loggedIn('member', 25);
     for (const c of [first.c, other.c])
       expect((await c.call('joinGroup', { groupId: '@LG#@room0011' })).code).toBe(0);
-    t.client.token = issueSession(t.server.db, 'member', 26);
+    t.signIn('member', 26);
     const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
     ensureImAccount(t.server.db, sig.IMUserID);
     expect((await first.c.call('login', { userId: sig.IMUserID, userSig: sig.userSig })).code).toBe(0);
@@ -299,7 +299,7 @@ describe('the IM socket', () => {
 
 describe('notice counts', () => {
   it('counts a system notice sent through IM for the member', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     const before = (await t.client.get<{ num: number }>('course/new_message')).json!.data;
     await devPost('im/dev/send', { from: 'system_notify', to: 'member_1', text: '您的订单已支付成功' });
     const after = (await t.client.get<{ num: number; msg: string; ai_num: number }>('course/new_message'))
@@ -308,7 +308,7 @@ describe('notice counts', () => {
   });
 
   it('answers the professional counts on their own path', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const answer = await t.client.get('Message/newMessage');
     expect(answer.json).toMatchObject({ code: 200, data: { num: 1, coll_and_like_num: 0 } });
   });

@@ -3,7 +3,6 @@ import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
 import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
-import { issueSession } from '../core/sessions';
 import { serverForFile } from '../testing/file_server';
 import { MEDIA_CHAT } from '../seed/im_media';
 import { sniffMedia } from './im_media';
@@ -27,7 +26,7 @@ const fetchUpload: ImUploader = async (url, auth, form, onProgress) => {
 };
 
 async function loggedIn(kind: 'member' | 'teacher', id: number): Promise<LocalImService> {
-  t.client.token = issueSession(t.server.db, kind, id);
+  t.signIn(kind, id);
   const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
   const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
   const im = new LocalImService(
@@ -110,7 +109,7 @@ describe('media messages', () => {
   });
 
   it("refuses a picture as soon as it passes the picture's limit, without reading the rest", async () => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
     const boundary = 'imUploadBoundary';
     const fields = [

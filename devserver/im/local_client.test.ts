@@ -3,7 +3,6 @@ import { afterAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
 import { IM_ERROR, imSocketUrl, type ImError, type ImMessage } from '../../src/platform/im/im_service';
-import { issueSession } from '../core/sessions';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -24,7 +23,7 @@ function service(): LocalImService {
 }
 
 async function signature(memberId: number) {
-  t.client.token = issueSession(t.server.db, 'member', memberId);
+  t.signIn('member', memberId);
   return (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
 }
 

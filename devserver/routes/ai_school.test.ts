@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -10,7 +9,7 @@ interface Q {
   answer_id: string;
   options?: { option_id: number; selected: boolean }[];
 }
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'member', id));
+const as = (id: number) => t.signIn('member', id);
 const questions = async () => (await t.client.get<Q[][]>('Intention/schoolQuestion')).json!.data.flat();
 
 describe('the AI school-choice questionnaire', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -9,7 +8,7 @@ interface Q {
   question_title: string;
   answer: { answer: string }[];
 }
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'member', id));
+const as = (id: number) => t.signIn('member', id);
 const questions = async () => (await t.client.get<{ list: Q[] }>('School/getQuestions')).json!.data.list;
 
 describe('the applying-info questionnaires', () => {

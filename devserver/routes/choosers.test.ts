@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { TestApiClient } from '../testing/api_client';
+import type { TestApiClient } from '../testing/api_client';
 import { SAVED_MAJOR } from '../seed/choosers';
 import { serverForFile } from '../testing/file_server';
 
@@ -12,11 +11,7 @@ interface OptionPage {
   default_school: { option_id: number; option_name: string } | null;
 }
 
-function member(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const member = (id: number): TestApiClient => t.as('member', id);
 
 describe('the choosers’ lists', () => {
   it('pages a school’s majors, searches with a bound pattern and names the saved major of the caller’s order', async () => {

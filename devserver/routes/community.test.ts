@@ -1,19 +1,14 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_POSTS } from '../seed/community';
-import { TestApiClient } from '../testing/api_client';
+import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
-function as(kind: 'member' | 'planner', id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const as = (kind: 'member' | 'planner', id: number): TestApiClient => t.as(kind, id);
 
 interface Comment {
   answer_id: number;

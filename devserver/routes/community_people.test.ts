@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { TestApiClient } from '../testing/api_client';
+import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 
-function as(kind: 'member' | 'planner' | 'teacher' | 'org', id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const as = (kind: 'member' | 'planner' | 'teacher' | 'org', id: number): TestApiClient => t.as(kind, id);
 
 interface Profile {
   user: Record<string, unknown>;

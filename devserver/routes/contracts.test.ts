@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { png } from '../testing/signature_png';
 import { readSignature } from './contracts';
 import { serverForFile } from '../testing/file_server';
@@ -13,7 +12,7 @@ const dataUrl = (b: Buffer) => `data:image/png;base64,${b.toString('base64')}`;
 const SIGNATURE = dataUrl(png(512, 256));
 
 function as(id: number, kind: 'member' | 'planner' = 'member') {
-  t.client.token = issueSession(t.server.db, kind, id);
+  t.signIn(kind, id);
 }
 async function post(path: string, body: Record<string, unknown>) {
   const r = await t.client.post<unknown>(path, body);

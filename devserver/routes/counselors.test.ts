@@ -1,14 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { COUNSELORS, SIGNED_ORG_COUNSELORS } from '../seed/counselors';
 import { SEED_ORGS } from '../seed/org';
-import { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+  t.signIn('org', SEED_ACCOUNTS.institution.id);
 });
 
 const [first, second] = COUNSELORS;
@@ -26,8 +24,7 @@ describe('counselors', () => {
   });
 
   it('the signed institution has counselors of its own', async () => {
-    const client = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-    client.token = issueSession(t.server.db, 'org', SEED_ORGS.signed.id);
+    const client = t.as('org', SEED_ORGS.signed.id);
     const list = (await client.get<{ list: { org_id: number }[] }>('Org/MentorList', { page: 1, limit: 10 }))
       .json!.data.list;
     expect(list.map((c) => c.org_id).sort()).toEqual(SIGNED_ORG_COUNSELORS.map((c) => c.id).sort());

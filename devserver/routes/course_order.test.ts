@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import {
   COURSE_ORDERS,
   MEMBER_PRODUCT_MARKS,
@@ -15,7 +14,7 @@ import { orderRow } from '../testing/order_rows';
 const t = serverForFile();
 
 type Envelope<T = Record<string, unknown>> = { code: number; msg: string; data: T };
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'member', id));
+const as = (id: number) => t.signIn('member', id);
 const get = async <T = Record<string, unknown>>(path: string, q: Record<string, string | number>) =>
   (await t.client.get(path, q)).json as Envelope<T>;
 const post = async (path: string, body: Record<string, unknown>) =>
@@ -149,7 +148,7 @@ describe('a short-term study signature and another request at once', () => {
     });
     await hold.stamping;
     const planner = t.client.token;
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect((await post('v3.order/openPurchase', { order_id: copy, is_homestay_expenses: 1 })).code).toBe(200);
     t.client.token = planner;
     hold.release();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { FREE_COURSE_ID, OWNED_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_ID } from '../seed/micro';
 import { ADMITTED_SCHOOLS, SECOND_IN_SERVICE, THIRD_IN_SERVICE } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
@@ -9,7 +8,7 @@ import { orderRow } from '../testing/order_rows';
 const t = serverForFile();
 
 type Envelope<T> = { code: number; msg: string; data: T };
-const as = (kind: 'member' | 'planner', id: number) => (t.client.token = issueSession(t.server.db, kind, id));
+const as = (kind: 'member' | 'planner', id: number) => t.signIn(kind, id);
 const create = async (body: Record<string, unknown>) =>
   (await t.client.post<{ order_id: number; create_time: string }>('v3.Order/createOrder', body))
     .json as Envelope<{ order_id: number; create_time: string }>;

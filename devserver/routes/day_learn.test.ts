@@ -14,7 +14,7 @@ const downloads = (kind: string, id: number) =>
 
 describe('train.DailyStudy/download', () => {
   it('records a bought picture as 1 and a document as 0, whatever "user_type" and "log_type" say', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const a = await t.client.get('train.DailyStudy/download', {
       user_type: 1,
       study_id: 7002,
@@ -74,7 +74,7 @@ describe('the project material lists', () => {
   type Klass = { id: number; name: string; wait_read_num: number; is_sub: number };
 
   it('pages a class 20 at a time and filters by tag, day range and a literal keyword', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const first = (await t.client.get<Page>('train.DailyStudy/list', { class_id: 61, page: 1, limit: 20 }))
       .json!;
     expect(first.data.count).toBe(14);
@@ -97,19 +97,19 @@ describe('the project material lists', () => {
   });
 
   it('counts unread materials per reader; reading one lowers only that reader’s count', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const classes = async () =>
       (await t.client.get<Klass[]>('Index/getClassify', { type: '2', is_sub: 0 })).json!.data;
     const before = (await classes()).find((c) => c.id === 62)!;
     const page = (await t.client.get<Page>('train.DailyStudy/list', { class_id: 62 })).json!.data;
     await t.client.get('train.DailyStudy/info', { study_id: page.list[0].study_id });
     expect((await classes()).find((c) => c.id === 62)!.wait_read_num).toBe(before.wait_read_num - 1);
-    t.client.token = issueSession(t.server.db, 'org', 1);
+    t.signIn('org', 1);
     expect((await classes()).find((c) => c.id === 62)!.wait_read_num).toBe(before.wait_read_num);
   });
 
   it('replaces the caller’s subscribed classes with the sent set and lists their materials', async () => {
-    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    t.signIn('teacher', 2);
     const subscribed = async () =>
       (await t.client.get<Klass[]>('Index/getClassify', { type: '2', is_sub: 1 })).json!.data.map(
         (c) => c.id,
@@ -139,15 +139,15 @@ describe('the own uploads', () => {
   };
 
   it('sorts the planner’s 15 uploads into the four shelf states', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const counts = await Promise.all([11, 10, 20, 21].map(async (s) => (await ids(s)).length));
     expect(counts).toEqual([5, 4, 3, 3]);
-    t.client.token = issueSession(t.server.db, 'planner', 2);
+    t.signIn('planner', 2);
     expect(await ids(11)).toEqual([]);
   });
 
   it('moves an own passed upload off the shelf and back; refuses others and those not passed', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const off = await t.client.post('train.DailyStudy/isHide', { study_id: 881001, is_hide: 0 });
     expect(off.json!.code).toBe(200);
     expect(await ids(10)).toContain(881001);
@@ -156,7 +156,7 @@ describe('the own uploads', () => {
     expect(await ids(11)).toContain(881001);
     const review = await t.client.post('train.DailyStudy/isHide', { study_id: 881010, is_hide: 1 });
     expect(review.json!.code).toBe(400);
-    t.client.token = issueSession(t.server.db, 'planner', 2);
+    t.signIn('planner', 2);
     const other = await t.client.post('train.DailyStudy/isHide', { study_id: 881002, is_hide: 0 });
     expect(other.json!.code).toBe(404);
   });
@@ -181,14 +181,14 @@ describe('a material’s detail, shares and watch time', () => {
     [8005, 4, ['mp4']],
     [8015, 7, ['jpg', 'jpg', 'jpg']],
   ])('gives material %i of kind %i its attachments %j', async (studyId, type, exts) => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const d = (await info(studyId)).data;
     expect([d.type, d.accessory.map((a) => a.file_ext)]).toEqual([type, exts]);
     expect(d.accessory.every((a) => /^https?:\/\//.test(a.file_url))).toBe(true);
   });
 
   it('gives a poster its product’s picture and an article absolute picture addresses', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect((await info(8009)).data.product?.placard_url).toMatch(/^https?:\/\//);
     const article = (await info(8001)).data;
     expect(article.content).not.toMatch(/src="\//);
@@ -196,12 +196,12 @@ describe('a material’s detail, shares and watch time', () => {
   });
 
   it('gives a planner his own upload, and nobody else', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect((await info(881013)).data).toMatchObject({
       status: 3,
       reason: '内容与分类不符，请修改后重新提交',
     });
-    t.client.token = issueSession(t.server.db, 'planner', 2);
+    t.signIn('planner', 2);
     expect((await info(881013)).code).toBe(404);
   });
 
@@ -215,7 +215,7 @@ describe('a material’s detail, shares and watch time', () => {
   });
 
   it('records every share, but a file once per reader, and refuses a file of another material', async () => {
-    t.client.token = issueSession(t.server.db, 'org', 2);
+    t.signIn('org', 2);
     const get = (q: Record<string, string | number>) => t.client.get('train.DailyStudy/download', q);
     await get({ study_id: 8003, log_type: 1 });
     await get({ study_id: 8003, log_type: 1 });
@@ -231,7 +231,7 @@ describe('a material’s detail, shares and watch time', () => {
   });
 
   it('turns a material’s subscription over and answers the new mark', async () => {
-    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    t.signIn('teacher', 2);
     const flip = async (id: number) =>
       (await t.client.post('train.DailyStudySubscribe/subscribe', { type: 'study', target_ids: [id] })).json!;
     expect((await flip(8006)).data).toEqual({ is_subscribe: 1 });
@@ -241,7 +241,7 @@ describe('a material’s detail, shares and watch time', () => {
   });
 
   it('sums the watch time per reader, an hour a report at most', async () => {
-    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    t.signIn('teacher', 2);
     const send = (s: unknown) =>
       t.client.post(`train.DailyStudy/incWatchDur?watch_duration=${String(s)}&study_id=8004`, null);
     await send(30);

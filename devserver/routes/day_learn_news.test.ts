@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 
 type Cls = { class_id: number; name: string; wait_read_num: number; children: Cls[] };
-const as = (kind: 'planner' | 'org', id = 1) => (t.client.token = issueSession(t.server.db, kind, id));
+const as = (kind: 'planner' | 'org', id = 1) => t.signIn(kind, id);
 const classes = async (isSub: number) =>
   (await t.client.get('Index/getClassify', { type: 3, is_sub: isSub })).json!.data as Cls[];
 const page = async (path: string, q: Record<string, unknown>) =>

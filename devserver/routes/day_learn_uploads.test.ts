@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -7,7 +6,7 @@ let product: number;
 let offShelf: number;
 let foreignPoster: number;
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', 1);
+  t.signIn('planner', 1);
   const ids = t.server.db.prepare('SELECT product_id FROM products ORDER BY product_id LIMIT 2').all() as {
     product_id: number;
   }[];
@@ -135,14 +134,14 @@ describe('own uploads: add and edit', () => {
       .prepare('SELECT status, reason, content, img_src FROM day_study_uploads WHERE study_id = 881013')
       .get();
     expect(row).toEqual({ status: 1, reason: '', content: '改过的内容', img_src: before.img_src });
-    t.client.token = issueSession(t.server.db, 'planner', 2);
+    t.signIn('planner', 2);
     const other = await t.client.post('train.DailyStudy/edit', {
       ...base(),
       type: 1,
       content: 'x',
       study_id: 881014,
     });
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect(other.json!.code).toBe(404);
   });
 });

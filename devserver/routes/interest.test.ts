@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -12,7 +11,7 @@ type Q = {
 
 describe('the interest questionnaire', () => {
   it('answers the first page with the service question and its pages per service', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     const tree = (await t.client.get<Q[]>('Intention/question')).json?.data ?? [];
     expect(tree.map((q) => q.problem_id)).toEqual([3, 14, 2, 1, 9]);
     const [travel, study] = tree[0].options;
@@ -30,7 +29,7 @@ describe('the interest questionnaire', () => {
   });
 
   it("keeps a member's answers for that member, refuses unknown questions and marks the member answered", async () => {
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     const refused = await t.client.post('Intention/submit', { param: [{ problem_id: '999', answer: 'x' }] });
     expect(refused.json?.code).toBe(400);
     const param = [

@@ -1,10 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'member', 1);
+  t.signIn('member', 1);
 });
 
 // Where the app is handed the id of a planner, teacher or institution whose page it then opens.

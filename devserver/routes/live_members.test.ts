@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -38,7 +37,7 @@ describe('live room viewers', () => {
       .get() as {
       teacher_id: number;
     };
-    t.client.token = issueSession(t.server.db, 'teacher', room.teacher_id);
+    t.signIn('teacher', room.teacher_id);
     const res = await t.client.post('LiveRoom/reportUserEvent', {
       room_uid: 'room0011',
       im_user_id: 'member_830001',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_ACCOUNTS, hashPassword, verifyPassword } from '../seed/accounts';
 import { serverForFile } from '../testing/file_server';
 
@@ -139,7 +138,7 @@ describe('login routes', () => {
   });
 
   it('binds a phone only to an account without one: a second number is refused with its own code', async () => {
-    t.client.token = issueSession(t.server.db, 'member', SEED_ACCOUNTS.newUser.id);
+    t.signIn('member', SEED_ACCOUNTS.newUser.id);
     const move = await t.client.post('Login/memberBindPhone', {
       phone: '13800000066',
       int: '+86',
@@ -155,7 +154,7 @@ describe('login routes', () => {
       t.server.db.prepare("INSERT INTO members (nickname, create_time) VALUES ('无号', 0)").run()
         .lastInsertRowid,
     );
-    t.client.token = issueSession(t.server.db, 'member', bare);
+    t.signIn('member', bare);
     const first = await t.client.post('Login/memberBindPhone', {
       phone: '13800000066',
       int: '+86',

@@ -1,21 +1,17 @@
 // Every fixed table the server looks a request's value up in answers a prototype key as an unknown one.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { beforeAll, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type Answer, type TestServer } from '../testing/api_client';
+import type { Answer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-const member = () => (t.client.token = issueSession(t.server.db, 'member', SEED_ACCOUNTS.user.id));
-const planner = () => (t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id));
+const t = serverForFile();
+const member = () => t.signIn('member', SEED_ACCOUNTS.user.id);
+const planner = () => t.signIn('planner', SEED_PLANNERS.main.id);
 const one = <T>(sql: string) => t.server.db.prepare(sql).get(SEED_ACCOUNTS.user.id) as T;
 
 beforeAll(async () => {
-  t = await startTestServer();
   await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const KEYS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -17,7 +16,7 @@ describe('main frame routes', () => {
   });
 
   it('gives a professional the same invitation number on every ask, and members none', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const first = await t.client.get<{ invitation_number: string; invitation_url: string }>(
       'UserCenter/getUserInvitationCode',
     );
@@ -28,7 +27,7 @@ describe('main frame routes', () => {
     expect(qr.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await qr.text()).toMatch(/^<svg[^>]*xmlns=/);
     expect((await fetch(`${t.server.url}h5/invite/qr.svg?invitation_number=a'b`)).status).toBe(404);
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     expect((await t.client.get('UserCenter/getUserInvitationCode')).status).toBe(403);
   });
 

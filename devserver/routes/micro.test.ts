@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import {
   FIRST_MICRO_ID,
   LIVE_COURSE_ID,
@@ -12,7 +11,7 @@ import { serverForFile } from '../testing/file_server';
 const t = serverForFile();
 
 const asMember = (id: number) => {
-  t.client.token = issueSession(t.server.db, 'member', id);
+  t.signIn('member', id);
 };
 
 type Section = {

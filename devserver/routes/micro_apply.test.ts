@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 import { orderRow } from '../testing/order_rows';
 
@@ -13,7 +12,7 @@ beforeAll(() => {
   school = (
     t.server.db.prepare('SELECT product_id FROM micro_schools LIMIT 1').get() as { product_id: number }
   ).product_id;
-  t.client.token = issueSession(t.server.db, 'member', applicant.member_id);
+  t.signIn('member', applicant.member_id);
 });
 
 const apply = async (over: Record<string, unknown>) =>

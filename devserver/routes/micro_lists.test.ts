@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+  t.signIn('planner', SEED_PLANNERS.main.id);
 });
 
 type City = { city_id: number; city_name: string };

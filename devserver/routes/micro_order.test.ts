@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_MICRO_ORDERS as O } from '../seed/micro_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
@@ -7,7 +6,7 @@ import { serverForFile } from '../testing/file_server';
 const t = serverForFile();
 
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+  t.signIn('planner', SEED_PLANNERS.main.id);
 });
 
 const info = (id: number) => t.client.get<Record<string, unknown>>(`MicroLiuXue/orderInfo?order_id=${id}`);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 
@@ -217,13 +216,13 @@ describe('order contracts', () => {
     expect((await t.client.get('v3.Order/getContractList', { order_id: 70300 })).json).toMatchObject({
       code: 400,
     });
-    t.client.token = issueSession(t.server.db, 'planner', 2);
+    t.signIn('planner', 2);
     expect(
       await post('v3.Order/delOrderContract', { order_id: 70300, member_contract_id: 95002 }),
     ).toMatchObject({
       msg: '订单不存在',
     });
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect(
       (await post('v3.Order/delOrderContract', { order_id: 70300, member_contract_id: 95002 })).code,
     ).toBe(200);

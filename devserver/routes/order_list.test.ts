@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 
@@ -49,7 +48,7 @@ describe('the order list', () => {
   });
 
   it("never answers another member's orders", async () => {
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     expect((await list({ page: 1, limit: 10, status: '', product_name: '' })).data.list).toEqual([]);
     const d = await t.client.get('v3.Order/getOrderDetail', { order_id: 70001 });
     expect(d.json?.code).not.toBe(200);

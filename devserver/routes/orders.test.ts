@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponOff } from './order_create';
 import { serverForFile } from '../testing/file_server';
@@ -82,7 +81,7 @@ describe('pricing orders on the server', () => {
     ],
     ['a planner, keeping the total', 'planner', [1500000, 1000000, 500000], { code: 200 }],
   ])('lets only a professional re-spread an instalment plan: %s', async (_, kind, amounts, answer) => {
-    t.client.token = issueSession(t.server.db, kind, 1);
+    t.signIn(kind, 1);
     const res = await create({ product_id: 8004, member_id: 1, installment: spread(amounts) });
     expect(res.json).toMatchObject(answer);
     if (answer.code !== 200) return;
@@ -115,7 +114,7 @@ describe('pricing orders on the server', () => {
   });
 
   it('counts a planner\'s "member_id" only for the planner\'s own customer', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const own = await create({ product_id: 8002, member_id: 1 });
     const other = await create({ product_id: 8002, member_id: 2 });
     expect([own.json?.code, other.json?.code]).toEqual([200, 403]);
@@ -123,7 +122,7 @@ describe('pricing orders on the server', () => {
   });
 
   it("takes a planner's order for any customer of his list, and none once the customer is handed over", async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const listed = await create({ product_id: 8002, member_id: 2001 });
     expect(listed.json?.code).toBe(200);
     expect((await detail(listed.json!.data.order_id)).member_id).toBe(2001);
@@ -169,7 +168,7 @@ describe('coupons', () => {
   });
 
   it("refuses another member's coupon", async () => {
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     expect((await create({ product_id: 8002, coupon_id: 2 })).json?.code).toBe(400);
   });
 });
@@ -216,7 +215,7 @@ describe('paying', () => {
   });
 
   it('tells a member without a PIN to set one, and refuses no pay method', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     const id = (await create({ product_id: 8002 })).json!.data.order_id;
     const none = await t.client.post('v3.Order/payOrder', {
       order_id: id,
@@ -235,7 +234,7 @@ describe('paying', () => {
 
   it("refuses to pay someone else's order", async () => {
     const id = await newDepositOrder();
-    t.client.token = issueSession(t.server.db, 'member', 2);
+    t.signIn('member', 2);
     expect((await payDeposit(id, SEED_PAY_PIN)).json?.msg).toBe('订单不存在');
   });
 

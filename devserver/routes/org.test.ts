@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_ORGS } from '../seed/org';
 import { serverForFile } from '../testing/file_server';
 import { TINY_PNG } from '../testing/png_upload';
@@ -61,7 +60,7 @@ describe('institution routes', () => {
     // A planner and a teacher are answered their own income, never an institution's.
     as('planner', 1);
     expect((await t.client.get('UserCenter/profit')).json?.data).toMatchObject({ withdraw: 356210 });
-    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    t.signIn('teacher', 2);
     expect((await t.client.get('UserCenter/profit')).json?.data).toMatchObject({ withdraw: 150000 });
   });
 

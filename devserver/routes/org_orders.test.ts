@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+  t.signIn('org', SEED_ACCOUNTS.institution.id);
 });
 
 type Row = { status?: number; order_status?: number; product_name?: string; order_no: string };

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { AI_ORDER_CUSTOMERS, FIRST_AI_ORDER } from '../seed/p_ai_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+  t.signIn('planner', SEED_PLANNERS.main.id);
 });
 
 /** Customer k's j-th seed order (see the seed's table of states). */

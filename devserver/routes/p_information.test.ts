@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 
@@ -11,16 +10,16 @@ const list = async (query: string) =>
 
 describe('data management', () => {
   it('pages through the planner’s own customers with documents (40 seeded here and the seed user)', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+    t.signIn('planner', SEED_PLANNERS.main.id);
     const pages = await Promise.all([1, 2, 3, 4, 5].map((p) => list(`page=${p}&limit=10&keyword=`)));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 1]);
     expect(pages[0][0].avatar).toMatch(/^http/);
-    t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.colleague.id);
+    t.signIn('planner', SEED_PLANNERS.colleague.id);
     expect(await list('page=1&limit=10')).toEqual([]);
   });
 
   it('searches nickname and true name with the keyword taken literally', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+    t.signIn('planner', SEED_PLANNERS.main.id);
     const all = await list('page=1&limit=40');
     const one = all.find((r) => r.true_name !== '')!;
     const found = await list(`page=1&limit=40&keyword=${encodeURIComponent(one.true_name)}`);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { oooOrderId } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { MAX_CUSTOM_PRICE } from './p_ooo_order';
@@ -8,7 +7,7 @@ import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+const as = (id: number) => t.signIn('planner', id);
 /** A one-to-one order of the main planner's customer 2001 that the server takes. */
 const ORDER = {
   member_id: '2001',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SCHOOL_CHOICE_ORDER } from './p_order_schools';
 import { serverForFile } from '../testing/file_server';
@@ -8,7 +7,7 @@ import { orderRow } from '../testing/order_rows';
 const t = serverForFile();
 
 const as = (id: number) => {
-  t.client.token = issueSession(t.server.db, 'planner', id);
+  t.signIn('planner', id);
 };
 const schools = () =>
   (

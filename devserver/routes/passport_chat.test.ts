@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { CHAT_COUNTRY_ID } from '../seed/passport_chat';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'member', id));
+const as = (id: number) => t.signIn('member', id);
 const list = async (member: number, page = 1) => {
   as(member);
   return (

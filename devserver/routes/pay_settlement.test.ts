@@ -1,5 +1,4 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
@@ -9,7 +8,7 @@ import { orderRow } from '../testing/order_rows';
 const t = serverForFile();
 
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'member', 1);
+  t.signIn('member', 1);
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();

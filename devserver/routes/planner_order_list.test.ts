@@ -50,7 +50,7 @@ describe("the planner's order list", () => {
     expect(classes.data[0]).toHaveProperty('class_id');
     const sum = (await t.client.get<{ varnelo: Order }>('v3.Order/getOrderSum', { type: '1' })).json!;
     expect(sum.data.varnelo.wait_pay).toEqual(expect.any(Number));
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     expect((await t.client.get('v3.Order/getProductClass', {})).json?.code).not.toBe(200);
   });
 });

@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { posterClasses } from '../seed/posters';
 import { serverForFile } from '../testing/file_server';
@@ -8,7 +7,7 @@ const t = serverForFile();
 let classes: number[];
 
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
+  t.signIn('planner', SEED_PLANNERS.main.id);
   classes = posterClasses(t.server.db);
 });
 
@@ -64,7 +63,7 @@ describe('the poster routes', () => {
   });
 
   it('sets the poster QR to the caller’s own code or own uploaded picture only', async () => {
-    const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+    const as = (id: number) => t.signIn('planner', id);
     const codes = (await t.client.get<Record<string, string>>('UserCenter/getUserInvitationCode')).json?.data;
     const own = Number(codes?.invite_exam_code_id);
     const product = (await list({ class_id: classes[1], page: 1 }))?.data.list[0].product_id ?? 0;

@@ -9,7 +9,7 @@ import { serverForFile } from '../testing/file_server';
 const t = serverForFile();
 
 function as(kind: 'org' | 'teacher' | 'planner', id: number): string {
-  t.client.token = issueSession(t.server.db, kind, id);
+  t.signIn(kind, id);
   return t.client.token;
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { absolutiseHtmlSources } from './product';
 import { serverForFile } from '../testing/file_server';
 
@@ -128,7 +127,7 @@ describe('product catalogue routes', () => {
       .get() as { zan_num: number; collection_num: number };
     const anon = await t.client.post('v2.Member/doZan', { object_id: '1003', type: 'product_v2' });
     expect(anon.status).toBe(401);
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     try {
       const like = await t.client.post('v2.Member/doZan', { object_id: '1003', type: 'product_v2' });
       expect(like.json?.code).toBe(200);

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNER_ID, SEED_PLANNER_PRODUCTS } from '../seed/product';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 
 beforeAll(() => {
-  t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNER_ID);
+  t.signIn('planner', SEED_PLANNER_ID);
 });
 
 type Page = {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { parseMonths, parseProfession } from './promotion';
 import { serverForFile } from '../testing/file_server';
 import { SEED_ACCOUNTS } from '../seed/accounts';
@@ -103,10 +102,10 @@ describe('filter texts', () => {
 
 describe('product labels', () => {
   it('refuses a member and answers a planner every kind', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     const member = await t.client.get('Product/getProductLabel', { is_me: '2' });
     expect(member.json?.code).not.toBe(200);
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     const all = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '2' });
     const own = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '1' });
     t.client.token = '';
@@ -124,7 +123,7 @@ describe('product labels', () => {
       )
       .run(id);
     const countries = async (kind: 'planner' | 'org') => {
-      t.client.token = issueSession(t.server.db, kind, id);
+      t.signIn(kind, id);
       const answer = await t.client.get<Record<string, unknown[]>>('Product/getProductLabel', { is_me: '1' });
       t.client.token = '';
       return answer.json!.data.country.length;

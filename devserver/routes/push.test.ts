@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { PUSH_NOTICES } from '../seed/push';
 import { serverForFile } from '../testing/file_server';
 
@@ -20,7 +19,7 @@ const isRead = (id: number) =>
 
 describe('push messages and devices', () => {
   it("a member marks a message of theirs read, again without an error, and no one else's", async () => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     const read = (id: unknown) => t.client.post('course/read_message', { message_id: id });
     expect((await read(PUSH_NOTICES.memberOrder.id)).json?.code).toBe(200);
     expect(isRead(PUSH_NOTICES.memberOrder.id)).toBe(1);
@@ -31,7 +30,7 @@ describe('push messages and devices', () => {
   });
 
   it('a planner reads through the professional endpoint only', async () => {
-    t.client.token = issueSession(t.server.db, 'planner', 1);
+    t.signIn('planner', 1);
     expect((await t.client.post('course/read_message', { message_id: 1 })).status).toBe(403);
     const answer = await t.client.post('Message/readMessage', {
       message_id: PLANNER_NOTICE,
@@ -44,7 +43,7 @@ describe('push messages and devices', () => {
     ['a member', 'member', 'setting/binddevice'],
     ['a planner', 'planner', 'course/bind_device'],
   ])("%s binds the device under the token's account, replacing an earlier id", async (_n, kind, path) => {
-    t.client.token = issueSession(t.server.db, kind, 1);
+    t.signIn(kind, 1);
     expect((await t.client.post(path, { registration_id: 'REG-1', platform: '1' })).json?.code).toBe(200);
     expect((await t.client.post(path, { registration_id: 'REG-2', platform: '1' })).json?.code).toBe(200);
     const rows = t.server.db

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -91,7 +90,7 @@ describe('school library routes', () => {
   });
 
   it('likes a school for a signed-in member and counts it', async () => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     try {
       const before = t.server.db.prepare('SELECT zan_count FROM schools WHERE school_id = 3').get() as {
         zan_count: number;
@@ -175,7 +174,7 @@ describe('missing-school reports', () => {
     [{ school_name: 'x'.repeat(51), country_id: 2 }, 400],
     [{ school_name: '某大学', country_id: 99 }, 400],
   ])('%j answers %s', async (body, code) => {
-    t.client.token = issueSession(t.server.db, 'member', 1);
+    t.signIn('member', 1);
     try {
       expect((await t.client.post('v2.School/schoolOpinion', body)).json?.code).toBe(code);
     } finally {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SUCCESS_CASES } from '../seed/success_cases';
 import { EXAMS } from '../seed/exams';
-import { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -32,8 +30,7 @@ describe('success cases and exams', { timeout: 20_000 }, () => {
         ).json!.data.list.length,
       );
     expect(pages).toEqual([20, 20, 5]);
-    const pro = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-    pro.token = issueSession(t.server.db, 'planner', SUCCESS_CASES.planners[0]);
+    const pro = t.as('planner', SUCCESS_CASES.planners[0]);
     expect(
       (await pro.get<{ list: CaseRow[] }>('Product/case', { product_id: product() })).json!.data.list,
     ).not.toHaveLength(0);

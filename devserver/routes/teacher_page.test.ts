@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { TestApiClient } from '../testing/api_client';
 import { TEACHER_PAGES } from '../seed/teacher_page';
 import { serverForFile } from '../testing/file_server';
@@ -7,9 +6,7 @@ import { serverForFile } from '../testing/file_server';
 const t = serverForFile();
 
 function as(kind: 'member' | 'planner' | null, id = 0): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  if (kind) c.token = issueSession(t.server.db, kind, id);
-  return c;
+  return kind ? t.as(kind, id) : new TestApiClient(t.client.baseUrl, t.client.sessionKey);
 }
 
 interface Row {

@@ -1,11 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 import { handToColleague } from '../testing/hand_over';
 
 const t = serverForFile();
-const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+const as = (id: number) => t.signIn('planner', id);
 
 beforeAll(() => {
   as(SEED_PLANNERS.main.id);

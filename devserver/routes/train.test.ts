@@ -1,18 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely here */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { TRAIN, TRAIN_VIDEO_SECONDS } from '../seed/train';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
-const as = (kind: 'planner' | 'org', id: number) => (t.client.token = issueSession(t.server.db, kind, id));
+const as = (kind: 'planner' | 'org', id: number): void => t.signIn(kind, id);
 const data = (res: { json?: { code: number; data?: unknown } | null }) =>
   res.json!.data as Record<string, any>;
 const firstVideo = (courseId: number) => 922000 + (courseId - 920001) * 10;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
@@ -11,7 +10,7 @@ import { orderRow } from '../testing/order_rows';
 const t = serverForFile();
 
 beforeEach(() => {
-  t.client.token = issueSession(t.server.db, 'member', 1);
+  t.signIn('member', 1);
   t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
 });
 

@@ -116,6 +116,20 @@ export async function expectTapsReach(
 }
 
 /**
+ * Expects taps `above` over and `below` under a control once its box stands still to reach it, under
+ * the name `controlAt` reads for it: the text it shows.
+ */
+export async function expectTapsAroundStill(
+  page: Page,
+  control: Locator,
+  above: number,
+  below: number,
+): Promise<void> {
+  const b = await stillBox(control);
+  await expectTapsAround(page, await shownText(control), b, above, below);
+}
+
+/**
  * Expects taps `above` over a drawn box's top and `below` under its foot (a negative one falls inside it)
  * to reach the control named `name`. They fall down the box's middle unless `x` is given.
  */
