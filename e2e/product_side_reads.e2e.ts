@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
-import { centreOf, expectReached } from './support/hit_driver';
+import { centreOf, expectReached, stillBox } from './support/hit_driver';
 import {
   classColumn,
   classPage,
@@ -81,4 +81,35 @@ test('a product whose related schools failed says so in its "推荐" section, an
   await reload.click();
   await expect(related.getByText('热门院校')).toBeVisible();
   await expect(related.locator('[data-role="load-failed"]')).toHaveCount(0);
+});
+
+test('"查看更多 >" of 精选内容 resting in the empty corner of the floating assistant takes the tap', async ({
+  page,
+}) => {
+  const detail = await openApplicationDetail(page);
+  const assistant = detail.getByTestId('drag-hover-child');
+  await expect(assistant).toHaveAttribute('data-half', '0');
+  const rest = await stillBox(assistant);
+  const more = detail
+    .locator('[data-section="推荐"] div', { hasText: '精选内容' })
+    .filter({ has: page.getByRole('button', { name: '查看更多 >', exact: true }) })
+    .last()
+    .getByRole('button', { name: '查看更多 >' });
+  await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const before = await stillBox(more);
+  // Level with the corner above the assistant's bubble, where its picture draws nothing.
+  await detail
+    .locator('.product-detail__scroll')
+    .evaluate((el, by) => el.scrollBy({ top: by }), before.y + before.height / 2 - (rest.y + 20));
+  // The scroll tucks the assistant away; resting, it comes back whole over the row.
+  await expect(assistant).toHaveAttribute('data-half', '1');
+  await expect(assistant).toHaveAttribute('data-half', '0');
+  expect(await stillBox(assistant)).toEqual(rest);
+  const { x, y } = await centreOf(more);
+  expect(x).toBeGreaterThan(rest.x);
+  expect(y - rest.y).toBeGreaterThan(10);
+  expect(y - rest.y).toBeLessThan(30);
+  await page.screenshot({ path: 'test-results/product-related-more-by-assistant.png' });
+  await page.mouse.click(x, y);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunitySearchPage');
 });

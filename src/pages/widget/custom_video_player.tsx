@@ -50,9 +50,10 @@ function useHoldWhileAway(controller: CustomVideoPlayerController): void {
         if (away.size === 0 && wasPlaying) controller.resume();
       }
     };
-    const checkRoute = () => route && set('page', navigator.isLive(route) && navigator.top !== route);
-    checkRoute();
-    const unRoute = navigator.subscribe(checkRoute);
+    if (route) set('page', navigator.coverOf(route) === 'covered');
+    const unRoute = route
+      ? navigator.watchCover(route, (cover) => set('page', cover === 'covered'))
+      : () => {};
     const unApp = appLifecycle.onActiveChange((active) => set('app', !active));
     return () => {
       unRoute();

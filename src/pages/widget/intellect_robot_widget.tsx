@@ -33,6 +33,13 @@ function RobotPicture(): ReactElement {
 }
 
 /**
+ * The part of the consult button's box its picture fills: the robot on the left and the bubble along the
+ * bottom. The corner above the bubble on the robot's right is empty, and what lies beneath it (a block's
+ * "查看更多 >" resting level with the button) takes its own taps.
+ */
+export const ROBOT_SHAPE = 'polygon(0 0, 53% 0, 53% 51%, 100% 51%, 100% 100%, 0 100%)';
+
+/**
  * The floating consult button: a tap asks for the service account of the entry `type` (behind the
  * login gate) and opens its chat, naming the object the user came from.
  */

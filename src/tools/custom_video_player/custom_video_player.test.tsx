@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import type { VodPlayer } from '@/platform/vod_player';
-import { CustomVideoPlayer } from './custom_video_player';
+import { definePage, navigator } from '@/base/navigator';
+import { CustomVideoPlayer, customViewPlayerObserver } from './custom_video_player';
 
 unmountEachTest();
 
@@ -45,5 +46,25 @@ describe('CustomVideoPlayer', () => {
     });
     const inline = screen.getByTestId('vod-player').querySelector('.cvp__video');
     expect(inline?.contains(player.view)).toBe(true);
+  });
+});
+
+describe('customViewPlayerObserver', () => {
+  it('tells a player its page is covered while another lies over it, and not once it is on top or gone', () => {
+    const PlayerPage = definePage('PlayerPage', () => null);
+    const heard: boolean[] = [];
+    try {
+      void navigator.push(PlayerPage({}));
+      const own = navigator.top!;
+      const stop = customViewPlayerObserver.subscribe(own, (covered) => heard.push(covered));
+      void navigator.push(PlayerPage({}));
+      navigator.pop();
+      void navigator.push(PlayerPage({}));
+      navigator.removeRoute(own);
+      stop();
+    } finally {
+      navigator.resetForTests();
+    }
+    expect(heard).toEqual([false, true, false, true, false]);
   });
 });

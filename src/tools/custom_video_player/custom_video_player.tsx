@@ -421,9 +421,8 @@ export const videoRateDialogWidget = (c: C, onClose: () => void) => <RateSheet c
  */
 export const customViewPlayerObserver = {
   subscribe(route: Route, onCovered: (covered: boolean) => void): () => void {
-    const check = () => onCovered(navigator.isLive(route) && navigator.top !== route);
-    check();
-    return navigator.subscribe(check);
+    onCovered(navigator.coverOf(route) === 'covered');
+    return navigator.watchCover(route, (cover) => onCovered(cover === 'covered'));
   },
 };
 

@@ -25,7 +25,7 @@ import {
   RelatedPosts,
   useDetailController,
 } from './widget/product_detail_frame';
-import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
+import { IntellectRobotWidget, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import { shareProduct } from './widget/product_share';
 
@@ -188,7 +188,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       }}
       rootProps={{ 'data-testid': 'product-detail', 'data-product-id': id }}
     >
-      <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70}>
+      <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70} shape={ROBOT_SHAPE}>
         <IntellectRobotWidget type={ChatCustomerServiceType.Varnelo} id={id} name={record.title ?? ''} />
       </DragHoverSidesWidget>
       <div className="product-detail__bottom">

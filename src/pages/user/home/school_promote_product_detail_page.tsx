@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { loginGate } from '@/base/session/login_gate';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
-import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
+import { IntellectRobotWidget, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
 import { SchoolPromoteProductDetailController } from './controller/school_promote_product_detail_controller';
 import { OffShelfView } from './product_detail_new_page';
 import { useSectionTabs } from './widget/use_section_tabs';
@@ -134,7 +134,7 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
       {isUser && <PromoteUserBar c={c} id={id} />}
       {isPlanner && <PromotePlannerBar c={c} id={id} />}
       {isUser && (
-        <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70}>
+        <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70} shape={ROBOT_SHAPE}>
           <IntellectRobotWidget
             type={ChatCustomerServiceType.Promote}
             id={r.productId ?? -1}

@@ -14,6 +14,11 @@ export interface DragHoverSidesWidgetProps extends Omit<DragHoverSidesOptions, '
   children: ReactNode | ((c: DragHoverSidesController) => ReactNode);
   /** The tag the controller is registered under, so the page can find it. */
   tag: string;
+  /**
+   * The outline of what the view draws, as a CSS `clip-path` of its box: a picture with an empty corner
+   * lets the taps there reach the page beneath instead of taking them. The whole box when absent.
+   */
+  shape?: string;
 }
 
 /** A finger has to move this far (pixels) before a press becomes a drag; less is a tap. */
@@ -126,6 +131,7 @@ const Floating = observer(function Floating({
         height: c.options.height,
         transform: `translate(${c.x}px, ${c.y}px)`,
         transition: c.isDragging ? 'none' : `transform ${GLIDE_MS}ms ease`,
+        clipPath: props.shape,
       }}
     >
       {typeof props.children === 'function' ? props.children(c) : props.children}
