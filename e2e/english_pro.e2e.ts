@@ -5,7 +5,7 @@
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
-import { screen } from './support/login_driver';
+import { screen, signInWithPassword } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { bottomBar, devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
@@ -156,4 +156,24 @@ test('the planner’s home and main pages read in English', async ({ page }) => 
   ]);
   await screen(page, 'english_pro_planner_home');
   await expectPages(page, PLANNER_PAGES, 'english_pro_planner');
+});
+
+test('the teacher’s tabs and main pages read in English', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInWithPassword(page, 'teacher');
+  await switchLanguage(page, 'en', 'US');
+  const tabs = bottomBar(page).getByRole('tab');
+  await expect(tabs).toHaveText(['Teaching', 'Course', 'Community', 'Message', 'My']);
+  const home = topPage(page).locator('[data-page="THomePage"]');
+  await expectLabels(page, home, ['Recorded', 'Live', 'Blended', /^\d+ learners$/]);
+  // The tutorials' bar waits beside the screen until it is pulled out.
+  await expect(home.getByRole('button', { name: 'See the app tutorials' })).toBeAttached();
+  await screen(page, 'english_pro_teacher_home');
+  await tabs.filter({ hasText: 'My' }).click();
+  const mine = topPage(page).locator('[data-page="TMinePage"]');
+  await expectLabels(page, mine, ['Points 0', 'My works', 'My earnings', 'My students', 'Bank cards']);
+  await screen(page, 'english_pro_teacher_mine');
+  await devPushNamed(page, '/TMyStudentPage', {});
+  const students = await pageOnTop(page, '/TMyStudentPage');
+  await expect(students.getByLabel(/^Progress \d+%$/).first()).toBeVisible();
 });

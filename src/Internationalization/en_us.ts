@@ -2629,6 +2629,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['六', 'Sat'],
   ['今', 'Today'],
   ['%s月', 'Month %s'],
+  ['录播课程', 'Recorded'],
+  ['直播课程', 'Live'],
+  ['混合课程', 'Blended'],
+  ['查看APP使用教程', 'See the app tutorials'],
+  ['积分 %s', 'Points %s'],
+  ['已有%s人学习', '%s learners'],
+  ['学习进度 %s%', 'Progress %s%'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2402, 2402],
-    ['Chinese', zhCnPairs, zhCnTable, 2399, 2399],
+    ['English', enUsPairs, enUsTable, 2409, 2409],
+    ['Chinese', zhCnPairs, zhCnTable, 2406, 2406],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2567,6 +2567,13 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['六', '六'],
   ['今', '今'],
   ['%s月', '%s月'],
+  ['录播课程', '录播课程'],
+  ['直播课程', '直播课程'],
+  ['混合课程', '混合课程'],
+  ['查看APP使用教程', '查看APP使用教程'],
+  ['积分 %s', '积分 %s'],
+  ['已有%s人学习', '已有%s人学习'],
+  ['学习进度 %s%', '学习进度 %s%'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
