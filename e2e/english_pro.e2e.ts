@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { box } from './support/hit_driver';
 import { screen, signInWithPassword } from './support/login_driver';
+import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { bottomBar, devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
@@ -84,13 +85,16 @@ async function expectPages(page: Page, pages: readonly EnglishPage[], shots: str
   }
 }
 
+/** The planner's order list, whose cards set English labels side by side and in fixed buttons. */
+const PLANNER_ORDERS: EnglishPage = {
+  route: '/PMyOrderPage',
+  args: { tabIndex: 0, memberId: '', orgId: 0 },
+  labels: [/^Add schools \d+\/\d+$/, 'Contact customer'],
+  apart: ['Customer name', 'Inviter', 'Estimated earnings'],
+};
+
 const PLANNER_PAGES: readonly EnglishPage[] = [
-  {
-    route: '/PMyOrderPage',
-    args: { tabIndex: 0, memberId: '', orgId: 0 },
-    labels: [/^Add schools \d+\/\d+$/, 'Contact customer'],
-    apart: ['Customer name', 'Inviter', 'Estimated earnings'],
-  },
+  PLANNER_ORDERS,
   { route: '/PMinePunterPage', args: { isSelect: 0, initialTab: 0 }, labels: ['Converted >'] },
   {
     route: '/PPublicNewTrainListPage',
@@ -137,9 +141,12 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
 test('the planner’s home and main pages read in English', async ({ page }) => {
   test.setTimeout(120_000);
   await signInPlanner(page, 'approved');
+  // The home drawn whole in Chinese first, so what follows is its redraw on the switch.
+  const home = plannerHome(page);
+  for (const text of ['查看全部>', '学习日历>', '· 项目资料'])
+    await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
   await switchLanguage(page, 'en', 'US');
   await expect(bottomBar(page).getByRole('tab')).toHaveText(['Home', 'Community', 'Message', 'My']);
-  const home = plannerHome(page);
   await expectLabels(page, home, [
     'View all>',
     'Total orders >',
@@ -176,4 +183,67 @@ test('the teacher’s tabs and main pages read in English', async ({ page }) => 
   await devPushNamed(page, '/TMyStudentPage', {});
   const students = await pageOnTop(page, '/TMyStudentPage');
   await expect(students.getByLabel(/^Progress \d+%$/).first()).toBeVisible();
+});
+
+const ORG_PAGES: readonly EnglishPage[] = [
+  {
+    route: '/OrgUserInfoPage',
+    args: { mode: '2' },
+    // A field's name carries its star after it.
+    labels: [
+      'View information',
+      /^I am \*$/,
+      'Institution',
+      /^Full address \*$/,
+      /^Contact name \*$/,
+      'Signed',
+    ],
+  },
+  { route: '/OrgBankCardPage', args: { type: 0 }, labels: ['Add a new bank card'] },
+];
+
+test('the institution’s home and main pages read in English', async ({ page }) => {
+  test.setTimeout(90_000);
+  await orgLogin(page, ORGS.signed);
+  // The home drawn whole in Chinese first, so what follows is its redraw on the switch.
+  const home = orgHome(page);
+  for (const text of ['项目海报', '查看更多 >', '· 项目资料'])
+    await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
+  await switchLanguage(page, 'en', 'US');
+  await expect(bottomBar(page).getByRole('tab')).toHaveText(['Home', 'Community', 'Message', 'My']);
+  await expectLabels(page, home, [
+    'Project posters',
+    'App tutorials',
+    'View more >',
+    'My subscriptions',
+    '· Project materials',
+    'My releases',
+  ]);
+  await screen(page, 'english_pro_org_home');
+  await expectPages(page, ORG_PAGES, 'english_pro_org');
+});
+
+test.describe('at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the planner’s order card keeps its English labels inside their buttons and columns', async ({
+    page,
+  }) => {
+    await signInPlanner(page, 'approved');
+    await switchLanguage(page, 'en', 'US');
+    await expectPages(page, [PLANNER_ORDERS], 'english_pro_320_planner');
+  });
+
+  test('the teacher’s course-form tabs keep their English labels inside the strip', async ({ page }) => {
+    await signInWithPassword(page, 'teacher');
+    await switchLanguage(page, 'en', 'US');
+    const home = topPage(page).locator('[data-page="THomePage"]');
+    await expectLabels(page, home, ['Recorded', 'Live', 'Blended']);
+    const strip = await box(home.locator('.thome-tabs'));
+    for (const name of ['Recorded', 'Live', 'Blended']) {
+      const b = await box(shown(home, name));
+      expect(b.y >= strip.y - 0.5 && b.y + b.height <= strip.y + strip.height + 0.5, name).toBe(true);
+    }
+    await screen(page, 'english_pro_320_teacher_home');
+  });
 });

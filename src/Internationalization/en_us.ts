@@ -2636,6 +2636,17 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['积分 %s', 'Points %s'],
   ['已有%s人学习', '%s learners'],
   ['学习进度 %s%', 'Progress %s%'],
+  ['个人', 'Individual'],
+  ['机构', 'Institution'],
+  ['我是', 'I am'],
+  ['详 细 地 址', 'Full address'],
+  ['联系人姓名', 'Contact name'],
+  ['联系人邮箱', 'Contact email'],
+  ['请上传企业微信二维码照片', 'Upload the WeCom QR code picture'],
+  ['请上传宣传照片', 'Upload a promotional picture'],
+  ['请上传宣传视频', 'Upload a promotional video'],
+  ['添加图片', 'Add a picture'],
+  ['名称', 'Name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
