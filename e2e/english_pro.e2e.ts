@@ -85,6 +85,16 @@ async function expectPages(page: Page, pages: readonly EnglishPage[], shots: str
   }
 }
 
+/**
+ * English chosen once the home shows `chinese` (drawn whole in Chinese first, so what the test reads next
+ * is its redraw on the switch); the frame's four tabs follow it.
+ */
+async function switchOnceDrawn(page: Page, home: Locator, chinese: readonly string[]): Promise<void> {
+  for (const text of chinese) await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
+  await switchLanguage(page, 'en', 'US');
+  await expect(bottomBar(page).getByRole('tab')).toHaveText(['Home', 'Community', 'Message', 'My']);
+}
+
 /** The planner's order list, whose cards set English labels side by side and in fixed buttons. */
 const PLANNER_ORDERS: EnglishPage = {
   route: '/PMyOrderPage',
@@ -141,12 +151,8 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
 test('the planner’s home and main pages read in English', async ({ page }) => {
   test.setTimeout(120_000);
   await signInPlanner(page, 'approved');
-  // The home drawn whole in Chinese first, so what follows is its redraw on the switch.
   const home = plannerHome(page);
-  for (const text of ['查看全部>', '学习日历>', '· 项目资料'])
-    await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
-  await switchLanguage(page, 'en', 'US');
-  await expect(bottomBar(page).getByRole('tab')).toHaveText(['Home', 'Community', 'Message', 'My']);
+  await switchOnceDrawn(page, home, ['查看全部>', '学习日历>', '· 项目资料']);
   await expectLabels(page, home, [
     'View all>',
     'Total orders >',
@@ -205,12 +211,8 @@ const ORG_PAGES: readonly EnglishPage[] = [
 test('the institution’s home and main pages read in English', async ({ page }) => {
   test.setTimeout(90_000);
   await orgLogin(page, ORGS.signed);
-  // The home drawn whole in Chinese first, so what follows is its redraw on the switch.
   const home = orgHome(page);
-  for (const text of ['项目海报', '查看更多 >', '· 项目资料'])
-    await expect(home.getByText(text, { exact: true }).first()).toBeVisible();
-  await switchLanguage(page, 'en', 'US');
-  await expect(bottomBar(page).getByRole('tab')).toHaveText(['Home', 'Community', 'Message', 'My']);
+  await switchOnceDrawn(page, home, ['项目海报', '查看更多 >', '· 项目资料']);
   await expectLabels(page, home, [
     'Project posters',
     'App tutorials',
