@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { trArgs } from '@/Internationalization/translate';
 import { dp } from './asset_url';
 
 /** The count shown: the digits up to 99, and "99" from 100 on. */
@@ -10,7 +11,7 @@ export function badgeText(count: number): string {
 export function BadgeLabel({ count }: { count: number }): ReactElement {
   return (
     <span
-      aria-label={`${badgeText(count)}条未读`}
+      aria-label={trArgs('%s条未读', [badgeText(count)])}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { getYMD, startOfDay } from '@/tools/date_utils';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import './custom_calendar.css';
 
 export interface CustomCalendarProps {
@@ -119,7 +119,7 @@ export function CustomCalendar({
         {arrow('下一年', 'right', moveMonths(shown, 12))}
         <span className="hd-calendar__gap" />
         {arrow('上个月', 'left', getPreMonth(shown))}
-        <span className="hd-calendar__title">{`${shown.getMonth() + 1}${tr('月')}`}</span>
+        <span className="hd-calendar__title">{trArgs('%s月', [String(shown.getMonth() + 1)])}</span>
         {arrow('下个月', 'right', getNextMonth(shown))}
       </div>
       <div className="hd-calendar__week">
@@ -144,10 +144,16 @@ export function CustomCalendar({
                   </span>
                 );
               }
-              const cls = ['hd-calendar__day hit-area', key === chosen ? 'is-chosen' : '']
+              const face = cell.isCurrentDay ? tr('今') : cell.day;
+              // A translated "今" longer than the one character is drawn smaller, inside its day's box.
+              const long = cell.isCurrentDay && String(face).length > 1;
+              const cls = [
+                'hd-calendar__day hit-area',
+                key === chosen ? 'is-chosen' : '',
+                long ? 'is-long' : '',
+              ]
                 .filter(Boolean)
                 .join(' ');
-              const face = cell.isCurrentDay ? '今' : cell.day;
               return (
                 <button
                   type="button"

@@ -1,4 +1,5 @@
 import { Badge } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -24,8 +25,13 @@ export interface MainTabBarWidgetProps {
 
 const defaultProps = { iconSize: 30 };
 
-/** The bottom bar of a main frame: every label always shown, a red dot on the icons that ask for it. */
-export function MainTabBarWidget(props: MainTabBarWidgetProps): ReactElement {
+/**
+ * The bottom bar of a main frame: every label always shown, a red dot on the icons that ask for it. It
+ * observes the language itself, so its labels follow a switch before any tab is tapped.
+ */
+export const MainTabBarWidget = observer(function MainTabBarWidget(
+  props: MainTabBarWidgetProps,
+): ReactElement {
   const { items, value, onChange, iconSize, viewKey } = { ...defaultProps, ...props };
   return (
     // The selected tab's key tells the end-to-end checks which tab page is on screen.
@@ -64,4 +70,4 @@ export function MainTabBarWidget(props: MainTabBarWidgetProps): ReactElement {
       })}
     </nav>
   );
-}
+});

@@ -253,10 +253,10 @@ function CameraActions({
   return (
     <>
       <button type="button" className="live-side-btn" onClick={onFlip}>
-        翻转
+        {tr('翻转')}
       </button>
       <button type="button" className="live-side-btn" onClick={onBeauty}>
-        美颜
+        {tr('美颜')}
       </button>
       <button type="button" className="live-side-btn" onClick={onShare}>
         {tr('分享')}
@@ -402,7 +402,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             >
               ‹
             </button>
-            <b style={{ fontSize: 17 }}>开直播</b>
+            <b style={{ fontSize: 17 }}>{tr('开直播')}</b>
           </div>
           <div
             style={{
@@ -447,7 +447,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               <LimitedInput
                 data-live-title
                 value={title}
-                placeholder="请输入标题"
+                placeholder={tr('请输入标题')}
                 max={20}
                 readOnly={!!course}
                 onChange={(text) => c.setTitle(text)}
@@ -492,12 +492,12 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             </div>
           </div>
           <div style={{ margin: '0 16px', padding: 12, borderRadius: 12, background: 'rgba(0,0,0,0.4)' }}>
-            <div style={{ fontSize: 13 }}>关联产品（非必填）</div>
+            <div style={{ fontSize: 13 }}>{tr('关联产品（非必填）')}</div>
             <div style={{ display: 'flex', gap: 8, marginTop: 8, overflowX: 'auto' }}>
               <button
                 type="button"
                 data-cart-add
-                aria-label="添加产品"
+                aria-label={tr('添加产品')}
                 onClick={() => void openLiveShoopcart({ isAdd: true, roomUid: '', owner: c })}
                 style={{
                   width: 83,
@@ -556,7 +556,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               fontWeight: 700,
             }}
           >
-            开始直播
+            {tr('开始直播')}
           </button>
         </div>
       )}

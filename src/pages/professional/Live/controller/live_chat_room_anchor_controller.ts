@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { config } from '@/config/config';
+import { tr } from '@/Internationalization/translate';
 import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { RTC_ROLE_ANCHOR, RTC_SCENE_LIVE, type LiveRtc } from '@/platform/live_rtc/live_rtc';
@@ -124,7 +125,7 @@ export class LiveChatRoomAnchorController extends BaseController {
   }
 
   get tagsDesc(): string {
-    if (this.chosenTags.length === 0) return '选择直播内容 >';
+    if (this.chosenTags.length === 0) return tr('选择直播内容 >');
     return `${this.chosenTags.map((t) => `${t.className ?? ''}  `).join('')} >`;
   }
 

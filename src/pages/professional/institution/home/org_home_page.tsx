@@ -75,7 +75,8 @@ function shortcutAction(c: OrgHomeController, s: MineBottomModel): void {
   }
 }
 
-function SecondTitle({
+// An observer, so its texts follow a language switch when the section's content reads none.
+const SecondTitle = observer(function SecondTitle({
   title,
   sub,
   onTap,
@@ -97,7 +98,7 @@ function SecondTitle({
       {isShowMore && <span className="ohome-title__more">{tr('查看更多 >')}</span>}
     </div>
   );
-}
+});
 
 const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): ReactElement {
   const m = c.earnings.income;

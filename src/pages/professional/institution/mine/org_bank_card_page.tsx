@@ -71,7 +71,7 @@ const CardBody = observer(function CardBody({ c }: { c: OrgBankCardController })
         onClick={() => (card ? c.confirmUnbind(card) : void c.addCard())}
         note={<p className="obank-card__note">{tr('最多只能绑定一张银行卡')}</p>}
       >
-        {card ? '解绑' : '添加新的银行卡'}
+        {tr(card ? '解绑' : '添加新的银行卡')}
       </OrgBottomButton>
     </>
   );

@@ -43,7 +43,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         </button>
       </section>
       <div className="oinc__head">
-        <h2>余额明细</h2>
+        <h2>{tr('余额明细')}</h2>
         <OrgMonthMenu value={c.month} options={c.months} onChange={c.chooseMonth} />
       </div>
       <div className="oinc__list">

@@ -32,7 +32,7 @@ const VIDEO_TILE_CLASSES = {
 function Marked({ text, must }: { text: string; must: boolean }): ReactElement {
   return (
     <>
-      {text}
+      {tr(text)}
       {must ? (
         <span className="oinfo__star"> *</span>
       ) : (
@@ -87,8 +87,8 @@ function TextField({
   return (
     <LimitedInput
       className="oinfo__input"
-      aria-label={label}
-      placeholder="请填写"
+      aria-label={tr(label)}
+      placeholder={tr('请填写')}
       type={type}
       // A phone pasted with spaces comes whole; its controller keeps the digits and their limit.
       max={type === 'tel' ? Infinity : max}
@@ -158,7 +158,7 @@ function PictureSlotView({
         <button
           type="button"
           className="oinfo__add"
-          aria-label="添加图片"
+          aria-label={tr('添加图片')}
           onClick={() => void pickPicture(c, slot)}
         >
           +
@@ -180,10 +180,10 @@ async function chooseRegion(c: OrgUserInfoController): Promise<void> {
 function chooseKind(c: OrgUserInfoController): void {
   const handler = openWithBackClose(ActionSheet.show, {
     actions: [
-      { key: '2', text: '个人' },
-      { key: '1', text: '机构' },
+      { key: '2', text: tr('个人') },
+      { key: '1', text: tr('机构') },
     ],
-    cancelText: '取消',
+    cancelText: tr('取消'),
     onAction: (a) => {
       c.changeOrgType(Number(a.key));
       handler.close();
@@ -219,7 +219,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
   return (
     <div className="oinfo page-column" data-page="OrgUserInfoPage">
       <CustomAppBar
-        title={mode === '2' ? '查看信息' : '完善信息'}
+        title={tr(mode === '2' ? '查看信息' : '完善信息')}
         backgroundColor="transparent"
         backButtonOnTap={leaveForFrame ? toFrame : undefined}
         actions={
@@ -246,7 +246,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
           </button>
           <div className="oinfo__card">
             <Row label="我是" must onTap={mode === '2' ? undefined : () => chooseKind(c)}>
-              <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{kindText}</span>
+              <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{tr(kindText)}</span>
               <span className="oinfo__arrow">›</span>
             </Row>
           </div>
@@ -268,7 +268,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
                 className={c.regionText === '' || c.addressLocked ? 'oinfo__grey' : ''}
                 data-field="region"
               >
-                {c.regionText === '' ? '请选择' : c.regionText}
+                {c.regionText === '' ? tr('请选择') : c.regionText}
               </span>
             </Row>
             <Row label="详 细 地 址" must>
@@ -361,7 +361,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               {/* No state is shown until the server has told it. */}
               {c.agreementModel && (
                 <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>
-                  {signed ? '已签署' : '未签署'}
+                  {tr(signed ? '已签署' : '未签署')}
                 </span>
               )}
               <span className="oinfo__arrow">›</span>

@@ -71,32 +71,32 @@ const WithdrawalForm = observer(function WithdrawalForm({
       <button type="button" className="owd-card" data-card-row onClick={() => void c.openBankCards()}>
         {c.card ? (
           <>
-            <span className="owd-card__lead">提现到</span>
+            <span className="owd-card__lead">{tr('提现到')}</span>
             <span className="owd-card__label">{cardLabel(c.card)}</span>
           </>
         ) : (
-          <span className="owd-card__none">未绑定银行卡，去绑定</span>
+          <span className="owd-card__none">{tr('未绑定银行卡，去绑定')}</span>
         )}
         <span aria-hidden="true" className="owd-card__arrow">
           ›
         </span>
       </button>
       <section className="owd-form">
-        <h2 className="owd-form__title">请输入要提现的金额</h2>
+        <h2 className="owd-form__title">{tr('请输入要提现的金额')}</h2>
         <div className="owd-amount">
           <span aria-hidden="true" className="owd-amount__sign">
             ￥
           </span>
           <input
             className="owd-amount__input"
-            aria-label="提现金额"
+            aria-label={tr('提现金额')}
             inputMode="decimal"
             value={c.amountText}
             placeholder={c.hint}
             onChange={(e) => c.setAmount(e.target.value)}
           />
           <button type="button" className="owd-amount__all" onClick={c.withdrawAll}>
-            全部提现
+            {tr('全部提现')}
           </button>
         </div>
         <div className="owd-form__line" />
@@ -106,7 +106,7 @@ const WithdrawalForm = observer(function WithdrawalForm({
           </p>
         )}
         <div className="owd-explain">
-          <h3>提现说明</h3>
+          <h3>{tr('提现说明')}</h3>
           <div
             className="org-withdraw-explain"
             onClickCapture={openTappedLink}

@@ -4,7 +4,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useIsCovered } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { ProductService } from '@/pages/services/product_service';
@@ -33,8 +33,11 @@ function gated(open: () => void): () => void {
   };
 }
 
-/** One card of the tab under its title row (with its link and extra control); `name` marks it for the guide. */
-function Section({
+/**
+ * One card of the tab under its title row (with its link and extra control); `name` marks it for the guide.
+ * An observer of its own, so its title follows a language switch when its card reads no translated text.
+ */
+const Section = observer(function Section({
   name,
   title,
   link,
@@ -81,7 +84,7 @@ function Section({
       )}
     </section>
   );
-}
+});
 
 function shortcutAction(c: PHomeController, s: ShortcutItem): void {
   const after = (p: Promise<unknown>, then: () => void) => void p.then(then);
@@ -296,7 +299,11 @@ const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactEle
               <span className="phome-order__text">
                 <span className="phome-order__title">{`${tr(item.title)} >`}</span>
                 <span className="phome-order__value">
-                  {item.number === 2 ? `¥${item.value}` : item.number === 1 ? `${item.value}单` : item.value}
+                  {item.number === 2
+                    ? `¥${item.value}`
+                    : item.number === 1
+                      ? trArgs('%s单', [String(item.value)])
+                      : item.value}
                 </span>
               </span>
             )}

@@ -115,7 +115,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
           style={{ color: row.intentionColor }}
           onClick={() => c.getKeyHeight()}
         >
-          {`${intention} >`}
+          {`${tr(intention)} >`}
         </button>
       </div>
       <div className="punter-home__full">{` (${fullName}) `}</div>

@@ -90,7 +90,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
             openHome(c, row, true);
           }}
         >
-          {`${row.intentionName ?? ''} >`}
+          {`${tr(row.intentionName ?? '')} >`}
         </button>
       </div>
       <div className="punter-card__sep" />

@@ -88,7 +88,7 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
             className="bare-button thome-tutorial__text"
             onClick={() => void navigator.pushNamed('/PTutorialsPage')}
           >
-            查看APP使用教程
+            {tr('查看APP使用教程')}
           </button>
           <button
             type="button"

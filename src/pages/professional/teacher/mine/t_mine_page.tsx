@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, throughGate } from '@/pages/professional/account/review_gates';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
@@ -68,12 +68,12 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
         <button
           type="button"
           className="tmine-badge tmine-badge--points hit-area hit-area--down"
-          aria-label="积分 0"
+          aria-label={trArgs('积分 %s', ['0'])}
           onClick={() => {
             if (hasToken()) void navigator.pushNamed('/OrgMyPointsPage', { points: 0 });
           }}
         >
-          积分 0
+          {trArgs('积分 %s', ['0'])}
         </button>
       </div>
     </section>
@@ -98,7 +98,7 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
               <ProMenuRow
                 key={item.id}
                 icon={item.image}
-                title={item.title}
+                title={tr(item.title)}
                 trailing={item.trailing}
                 dot={item.id === 11 && c.isTutorialRedDot}
                 onClick={() => openItem(c, item)}

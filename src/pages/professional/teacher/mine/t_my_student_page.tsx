@@ -3,7 +3,7 @@ import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -34,7 +34,7 @@ function CourseRow({ m }: { m: TMyStudentCourseModel }): ReactElement {
     <div className="tstu-course">
       <span className="tstu-course__bullet" aria-hidden="true" />
       <span className="tstu-course__name line-clamp">{m.courseName ?? ''}</span>
-      <span className="tstu-course__progress" aria-label={`学习进度 ${p}%`}>
+      <span className="tstu-course__progress" aria-label={trArgs('学习进度 %s%', [String(p)])}>
         <ProgressRing percent={p} />
         {p}%
       </span>

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { trArgs } from '@/Internationalization/translate';
 import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { formatFen, parseYuanToFen } from '@/tools/money';
@@ -74,7 +75,7 @@ export class OrgWithdrawalController extends BaseController {
   }
 
   get hint(): string {
-    return `最大提现金额为${this.income ? formatFen(this.withdrawable) : '0'}元`;
+    return trArgs('最大提现金额为%s元', [this.income ? formatFen(this.withdrawable) : '0']);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -80,8 +81,11 @@ export interface ShortcutButtonProps {
   onClick: () => void;
 }
 
-/** One shortcut of a professional home page: its tile, its name and, when there is news behind it, a dot. */
-export function ShortcutButton({
+/**
+ * One shortcut of a professional home page: its tile, its name and, when there is news behind it, a dot.
+ * It observes the language, so its name follows a switch while the shortcut itself stays the same.
+ */
+export const ShortcutButton = observer(function ShortcutButton({
   block,
   id,
   icon,
@@ -99,4 +103,4 @@ export function ShortcutButton({
       {dot && <span className={`${block}-shortcut__dot`} role="img" aria-label={tr('有更新')} />}
     </button>
   );
-}
+});

@@ -1,9 +1,15 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { SubscribeCount } from '../model/new_home_planner_model';
 
-function LearnRow(props: { cls: string; label: string; count: number; onTap: () => void }): ReactElement {
+const LearnRow = observer(function LearnRow(props: {
+  cls: string;
+  label: string;
+  count: number;
+  onTap: () => void;
+}): ReactElement {
   const { cls, label, count, onTap } = props;
   return (
     <button type="button" className={`${cls}-learn-row`} onClick={onTap}>
@@ -12,14 +18,15 @@ function LearnRow(props: { cls: string; label: string; count: number; onTap: () 
       <span className={`${cls}-learn-row__arrow`}>›</span>
     </button>
   );
-}
+});
 
 /**
  * The two subscription columns of a professional home ("主题订阅", "资料订阅") with their unread counts;
  * each row opens its list, and the home reloads its counts when the list is left. `cls` is the home's
- * class prefix, as each home draws the columns in its own style.
+ * class prefix, as each home draws the columns in its own style. Its rows observe the language, so their
+ * texts follow a switch while their counts stay the same.
  */
-export function SubscribeColumns(props: {
+export const SubscribeColumns = observer(function SubscribeColumns(props: {
   cls: string;
   counts: SubscribeCount | undefined;
   onBack: () => void;
@@ -63,4 +70,4 @@ export function SubscribeColumns(props: {
       </div>
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
@@ -60,7 +60,7 @@ export function buttonText(k: B, o: MyOrderItemModel): string {
   switch (k) {
     case B.chooseSchools: {
       const n = o.schoolList?.length ?? 0;
-      return `${n > 0 ? '修改院校' : '添加院校'} ${n}/${o.schoolNum ?? 0}`;
+      return trArgs(n > 0 ? '修改院校 %s/%s' : '添加院校 %s/%s', [String(n), String(o.schoolNum ?? 0)]);
     }
     case B.next:
       return '上传OA结果';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
 import '@/pages/widget/cover_frame.css';
@@ -33,7 +33,7 @@ export function TCourseCard({
       />
       <div className="cover-frame tcourse-card__cover">
         <img src={m.coverImg ?? ''} alt="" />
-        <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>
+        <span className="tcourse-card__learned">{trArgs('已有%s人学习', [String(m.learned ?? 0)])}</span>
       </div>
       <div className="tcourse-card__main row-rest">
         <span className="tcourse-card__title line-clamp">{m.courseName ?? ''}</span>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -81,7 +81,7 @@ const PosterGridBody = observer(function PosterGridBody({
                 key={p.repaintKey}
                 type="button"
                 className="ppl-grid__cell"
-                aria-label={p.title ? `海报 ${p.title}` : `海报 ${start + k + 1}`}
+                aria-label={trArgs('海报 %s', [p.title ? p.title : String(start + k + 1)])}
                 onClick={() => c.openPoster(start + k)}
               >
                 <img src={p.placardUrl ?? ''} alt="" loading="lazy" draggable={false} />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { ArcPainter } from './arc_painter';
 
@@ -48,7 +48,7 @@ export function TrainItemWidget({
       <div className="ptrain-card__bottom">
         {paper <= 0 ? (
           <>
-            <span className="ptrain-red">{m.endTime ? `限 ${m.endTime} 前学完` : ''}</span>
+            <span className="ptrain-red">{m.endTime ? trArgs('限 %s 前学完', [m.endTime]) : ''}</span>
             {m.isExam === 1 && percent === 100 && (
               <button type="button" className="ptrain-link" onClick={onExam}>
                 {tr('去考试 >')}
@@ -58,7 +58,7 @@ export function TrainItemWidget({
         ) : (
           <>
             <button type="button" className="ptrain-red ptrain-bold" onClick={onExamRecord}>
-              {`考试成绩 ${m.grade ?? '--'}分 >`}
+              {trArgs('考试成绩 %s分 >', [String(m.grade ?? '--')])}
             </button>
             {m.canResit && (
               <button type="button" className="ptrain-link" onClick={onExam}>
