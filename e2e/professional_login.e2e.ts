@@ -1,7 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { makePng } from './support/gallery_driver';
 import { pathOf } from './support/protocol';
-import { publishPost } from './support/post_driver';
+import { insertPicture, publishPost } from './support/post_driver';
 import { signInPlanner } from './support/planner_driver';
 import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 import {
@@ -141,12 +140,7 @@ test("a planner's session that ends while a post is typed opens the planner logi
   const title = editor.getByRole('textbox', { name: '标题', exact: true });
   const text = editor.getByRole('textbox', { name: '详细描述' });
   // A post goes out only with a picture: without one the tap sends nothing that could meet the end.
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '插入图片' }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: makePng(60, 80, () => [60, 140, 230]) }]);
-  await expect(editor.getByTestId('commit-tile')).toHaveCount(1);
+  await insertPicture(page, editor);
   await title.fill('会话过期前的标题');
   await text.fill('会话过期前写下的正文');
   await bound;
