@@ -6,7 +6,7 @@ import { issueMemberToken } from './support/home_driver';
 import { ACCOUNTS, expireSession, kickWhenOnline, loginWithCode } from './support/login_driver';
 import { openPhoneBind, openWithToken, recordToasts, screen, shownTabTitle } from './support/login_driver';
 import { shownToasts, signInOnLoginPage, storedToken } from './support/login_driver';
-import { openMineSignedIn } from './support/login_driver';
+import { deviceBound, openMineSignedIn } from './support/login_driver';
 import { minePage, onPage } from './support/start_driver';
 import { withDb } from './support/e2e_db';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
@@ -98,6 +98,7 @@ test('a token the server no longer knows logs the user out at the next request, 
   page,
 }) => {
   await recordToasts(page);
+  const bound = deviceBound(page);
   await openWithToken(page, issueMemberToken(1));
   await expectMainFrame(page);
   await openTab(page, '消息');
@@ -107,6 +108,7 @@ test('a token the server no longer knows logs the user out at the next request, 
   const mineRead = page.waitForResponse((r) => r.url().includes('/Member/orderCount'));
   await openTab(page, '我的');
   await mineRead;
+  await bound;
 
   expireSession(await storedToken(page));
   // Opening the messages tab again recounts the notices from the server, which now answers 401.
@@ -118,6 +120,7 @@ test('a session that ends while feedback is typed opens the login over it; the s
   page,
 }) => {
   await recordToasts(page);
+  const bound = deviceBound(page);
   await openMineSignedIn(page, 1);
   // The mine tab names the account; the login afterwards is checked against it.
   await expect(minePage(page).getByText('林小雨')).toBeVisible({ timeout: 15_000 });
@@ -128,6 +131,7 @@ test('a session that ends while feedback is typed opens the login over it; the s
   // A text of this run's own, so a retry against the same database finds one row.
   const typed = `会话过期前写下的反馈 ${Date.now()}`;
   await form.getByRole('textbox').fill(typed);
+  await bound;
 
   expireSession(await storedToken(page));
   await form.getByRole('button', { name: '提交' }).click();
@@ -160,12 +164,14 @@ test('a session that ends with the comment sheet open puts the login over both; 
   page,
 }) => {
   await recordToasts(page);
+  const bound = deviceBound(page);
   await openPostFromFeed(page, POSTS.featured, 1);
   await postDetail(page).getByRole('button', { name: '我也想说...' }).first().click();
   const composer = page.getByTestId('comment-composer');
   const input = composer.getByRole('textbox');
   const typed = `会话过期时写下的评论${Date.now() % 100000}`;
   await input.fill(typed);
+  await bound;
 
   expireSession(await storedToken(page));
   await composer.getByRole('button', { name: '发送' }).click();

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
 import { readFileSync } from 'node:fs';
-import { makePng, pickFile } from './support/gallery_driver';
+import { pickFile } from './support/gallery_driver';
 import { signInWithPassword } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { composeAtLimit } from './support/ime_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
-import { insertVideo, publishPost } from './support/post_driver';
+import { insertPicture, insertVideo, publishPost } from './support/post_driver';
 
 const push = devPushNamed;
 
@@ -91,12 +91,7 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 
-  const chooser = page.waitForEvent('filechooser');
-  await editor.getByRole('button', { name: '插入图片' }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: makePng(60, 80, () => [60, 140, 230]) }]);
-  await expect(editor.getByTestId('commit-tile')).toHaveCount(1);
+  await insertPicture(page, editor);
   await editor.getByRole('textbox', { name: '标题', exact: true }).fill('帝国理工硕士申请时间线');
   await page.screenshot({ path: 'test-results/post-editor-pro.png' });
 

@@ -1,9 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { pathOf } from './support/protocol';
+import { insertPicture, publishPost } from './support/post_driver';
 import { signInPlanner } from './support/planner_driver';
 import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 import {
   chooseIdentity,
+  deviceBound,
   expectMajorFrame,
   expireSession,
   type Identity,
@@ -102,9 +104,11 @@ test('a professional token the server no longer knows leads back to identity sel
   await chooseIdentity(page, 'institution');
   // The frame's own start requests end with the invitation codes, after the IM login.
   const started = page.waitForResponse((r) => pathOf(r) === 'UserCenter/getUserInvitationCode');
+  const bound = deviceBound(page);
   await proLogin(page, 'institution', 'password');
   await expectMajorFrame(page, 'institution');
   await started;
+  await bound;
   const token = await storedToken(page);
   expect(token).not.toBe('');
 
@@ -128,17 +132,21 @@ test("a planner's session that ends while a post is typed opens the planner logi
 }) => {
   // The frame's profile read names the planner; the login afterwards is checked against it.
   const named = page.waitForResponse((r) => pathOf(r) === 'UserCenter/info');
+  const bound = deviceBound(page);
   await signInPlanner(page, 'approved');
   await named;
   await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
   const title = editor.getByRole('textbox', { name: '标题', exact: true });
   const text = editor.getByRole('textbox', { name: '详细描述' });
+  // A post goes out only with a picture: without one the tap sends nothing that could meet the end.
+  await insertPicture(page, editor);
   await title.fill('会话过期前的标题');
   await text.fill('会话过期前写下的正文');
+  await bound;
 
   expireSession(await storedToken(page));
-  await editor.getByRole('button', { name: '立即发布' }).click();
+  await publishPost(page, editor);
   await expect(toast(page, '登录过期，请重新登录')).toBeVisible({ timeout: 15_000 });
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
   await expect.poll(() => storedToken(page)).toBe('');
@@ -149,6 +157,7 @@ test("a planner's session that ends while a post is typed opens the planner logi
   await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityCommitPage', { timeout: 15_000 });
   await expect(title).toHaveValue('会话过期前的标题');
   await expect(text).toHaveValue('会话过期前写下的正文');
+  await expect(editor.getByTestId('commit-tile')).toHaveCount(1);
   expect(await storedToken(page)).not.toBe('');
   await screen(page, 'planner_post_after_login_again');
 });

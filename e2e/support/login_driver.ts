@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expireSession, forgetSentCodes, issueMemberToken, withDb } from './e2e_db';
 import { bottomBar, openAfterPolicy, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
+import { pathOf } from './protocol';
 
 export { expireSession };
 
@@ -77,6 +78,20 @@ export async function storedToken(page: Page): Promise<string> {
   } catch {
     return raw;
   }
+}
+
+/**
+ * The answer to the device binding that follows a login by a few seconds (once a session). Start it before
+ * the login and await it before the session is ended: a binding sent after the end is answered 401 and
+ * opens the login before the case's own request does.
+ */
+export function deviceBound(page: Page): Promise<void> {
+  const answered = page
+    .waitForResponse((r) => /^(setting\/binddevice|course\/bind_device)$/.test(pathOf(r)))
+    .then(() => undefined);
+  // A case that fails before it awaits the binding leaves no stray rejection behind.
+  answered.catch(() => undefined);
+  return answered;
 }
 
 /** The session key the server hands out in the key exchange (one for every client of the run). */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { pickFile } from './gallery_driver';
+import { makePng, pickFile } from './gallery_driver';
 import { isRequestTo } from './protocol';
 import { topPage } from './start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
@@ -13,6 +13,16 @@ export async function publishPost(page: Page, editor: Locator): Promise<void> {
   const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
   await editor.getByRole('button', { name: '立即发布' }).click();
   await sent;
+}
+
+/** Picks one small picture into the post editor through its "插入图片" and waits for its uploaded tile. */
+export async function insertPicture(page: Page, editor: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: '插入图片' }).click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: makePng(60, 80, () => [60, 140, 230]) }]);
+  await expect(editor.getByTestId('commit-tile')).toHaveCount(1);
 }
 
 /** Picks a short album video into the post editor through its "插入视频"; answers the video's tile. */
