@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { ACCOUNTS, expireSession, imDev, proLogin, screen, sendWhenOnline } from './support/login_driver';
-import { signInOnLoginPage, storedToken } from './support/login_driver';
+import { deviceBound, signInOnLoginPage, storedToken } from './support/login_driver';
 import { withDb } from './support/e2e_db';
 import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './support/start_driver';
 import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
@@ -195,8 +195,7 @@ for (const s of RELOGIN_SIDES) {
   test(`${s.side}'s chat kept under the login of an ended session takes the IM session of the login again`, async ({
     page,
   }) => {
-    // The device is bound to the account a while after the login: that request must not meet the end.
-    const bound = page.waitForResponse((r) => /setting\/binddevice|course\/bind_device/.test(r.url()));
+    const bound = deviceBound(page);
     await s.open(page);
     const rows = chatPage(page).locator('[data-message-id]');
     await expect(rows.last()).toBeVisible();
