@@ -115,6 +115,8 @@ export class PayPasswordController extends BaseController {
 
   /** "确定": the mode's checks, then the save; a tap while one is on its way does nothing. */
   async confirm(): Promise<void> {
+    // Checked before the fields: a tap while the save is on its way must not toast about them either.
+    if (this.saving) return;
     const problem = payPasswordProblem(this.type, this);
     if (problem !== null) {
       this.feedback.toast(problem);

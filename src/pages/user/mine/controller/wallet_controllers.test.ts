@@ -169,6 +169,18 @@ describe('PayPasswordController', () => {
     expect(c.saving).toBe(false);
   });
 
+  it('a tap on "确定" while the save is on its way neither checks nor saves again', async () => {
+    server.on('POST', 'MemberWallet/setPwd', () => refused('支付密码设置失败'));
+    const c = registry.put(new PayPasswordController('0'));
+    c.setField('newPassword', '246810');
+    c.setField('againPassword', '246810');
+    const first = c.confirm();
+    c.setField('againPassword', '24681');
+    await Promise.all([first, c.confirm()]);
+    expect(toasts).not.toContain('两次密码输入不一致');
+    expect(server.requestsTo('MemberWallet/setPwd')).toHaveLength(1);
+  });
+
   it('the code button counts down from 59 and is ready again after 60 seconds; taps meanwhile send nothing', async () => {
     server.on('GET', 'MemberWallet/sendCode', () => ok(null));
     const c = registry.put(new PayPasswordController('1'));
