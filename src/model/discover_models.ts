@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, orNull, textsOf, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
@@ -52,8 +52,7 @@ export class CourseSuccessCaseModel {
     m.id = optInt(json, 'id') ?? optInt(json, 'case_id');
     m.profession = textOrDashes(json, 'profession');
     m.courseNum = textOrDashes(json, 'course_num');
-    const labels = json.labels;
-    m.labels = Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
+    m.labels = textsOf(json.labels) ?? [];
     return m;
   }
 

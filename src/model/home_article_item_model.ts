@@ -1,4 +1,4 @@
-import { type JsonMap, looseInt, looseText } from '@/tools/json_read';
+import { type JsonMap, looseInt, looseText, textsOf } from '@/tools/json_read';
 import { readRows, writeRows } from '@/model/key_rows';
 
 type Kind = 'int' | 'text' | 'texts' | 'count';
@@ -32,11 +32,6 @@ const FIELDS = [
   ['type_name', 'typeName', 'text'],
   ['is_star', 'isStar', 'int'],
 ] as const satisfies readonly (readonly [string, keyof HomeArticleItemModel, Kind])[];
-
-/** The texts of a list, the other elements left out; no list gives none. */
-export function textsOf(v: unknown): string[] | undefined {
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
-}
 
 function read(json: JsonMap, key: string, kind: Kind): unknown {
   switch (kind) {

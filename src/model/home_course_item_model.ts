@@ -1,6 +1,6 @@
 import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
-import { textsOf } from './home_article_item_model';
+import { textsOf } from '@/tools/json_read';
 import type { BrowseModel } from '@/model/browse_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 import { writeRows } from '@/model/key_rows';

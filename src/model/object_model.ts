@@ -16,6 +16,7 @@ import {
   optInt,
   optText,
   orNull,
+  textsOf,
   type JsonMap,
 } from '@/tools/json_read';
 import { readKeys, wireKey, type RecordKeys } from '@/model/record_keys';
@@ -28,8 +29,7 @@ function asReceived(j: JsonMap, key: string): unknown {
 
 /** A list of texts; a missing or null key gives the empty list, elements of another type are dropped. */
 function textList(j: JsonMap, key: string): string[] {
-  const v = j[key];
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+  return textsOf(j[key]) ?? [];
 }
 
 /** A list of records, made only when the key is present and not null. */

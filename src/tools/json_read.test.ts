@@ -10,6 +10,7 @@ import {
   objectOrJsonText,
   optObjectList,
   optTextList,
+  textsOf,
   type JsonMap,
 } from './json_read';
 
@@ -45,6 +46,8 @@ describe('list readers', () => {
     ['records if a list are read', (j, k) => ifObjectList(j, k, ids), [{ id: 2 }], [2]],
     ['no list if absent', optTextList, undefined, undefined],
     ['a value that is no list gives none', ifTextList, 'a', undefined],
+    ['only the texts of a mixed list are kept', (j, k) => textsOf(j[k]), ['a', 1, null, 'b'], ['a', 'b']],
+    ['no texts from a value that is no list', (j, k) => textsOf(j[k]), 'a', undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toEqual(expected);
   });

@@ -179,6 +179,11 @@ export function ifObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) =
   return ifList(json, key, objectElement(key, read));
 }
 
+/** The texts of a list, its other elements left out; a value that is no list gives none. */
+export function textsOf(v: unknown): string[] | undefined {
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
+}
+
 /** If a list of texts: each element must be a text. */
 export function ifTextList(json: JsonMap, key: string): string[] | undefined {
   return ifList(json, key, textElement(key));

@@ -3,7 +3,7 @@
  * type; anything else (missing, null, a number sent as text, a boolean for an integer) reads as unset and
  * never fails, because the questionnaires of the whole system pass through here.
  */
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, textsOf, type JsonMap } from '@/tools/json_read';
 
 // Where the form's terms are the app's loose readers, they are those readers under the form's names.
 export {
@@ -25,9 +25,7 @@ export function tmObjects<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): 
 
 /** The texts of an array key; unset when the key is not an array. */
 export function tmTexts(j: JsonMap, key: string): string[] | undefined {
-  const v = j[key];
-  if (!Array.isArray(v)) return undefined;
-  return v.filter((x): x is string => typeof x === 'string');
+  return textsOf(j[key]);
 }
 
 /** "As it is": a missing key or null gives unset; the server sends the stated type. */

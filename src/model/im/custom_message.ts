@@ -11,7 +11,16 @@
  */
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
-import { asJsonMap, isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  isJsonMap,
+  looseInt,
+  looseText,
+  optBool,
+  optInt,
+  optText,
+  type JsonMap,
+} from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
@@ -41,29 +50,6 @@ export const SYSTEM_CUSTOMER_SERVICE = 'system_customer_service';
 /** The data text that marks the creation of a group (not JSON). */
 export const GROUP_CREATE_DATA = 'group_create';
 
-// ---- strict readers: a value of another JSON type makes the record unreadable ----
-
-function strictText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function strictInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function strictBool(json: JsonMap, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return v;
-}
-
 /** Keeps only the set fields, in the order given. */
 function compact(entries: [string, unknown][]): JsonMap {
   const out: JsonMap = {};
@@ -89,9 +75,10 @@ export class QaListModel {
   }
 }
 
+// The robot's records read strictly: a value of another JSON type makes the record unreadable.
 const QA_LIST_MODEL_KEYS: RecordKeys<QaListModel> = {
-  qaId: ['qa_id', strictInt],
-  qaQuestion: ['qa_question', strictText],
+  qaId: ['qa_id', optInt],
+  qaQuestion: ['qa_question', optText],
 };
 
 /** The robot's record: an automatic answer or a lead-in, and the suggested questions. */
@@ -121,11 +108,11 @@ export class RobotCustomerModel {
 }
 
 const ROBOT_CUSTOMER_MODEL_KEYS: RecordKeys<RobotCustomerModel> = {
-  isAnswer: ['is_answer', strictBool],
-  answer: ['answer', strictText],
-  isQa: ['is_qa', strictBool],
-  tips: ['tips', strictText],
-  transforPerson: ['transfor_person', strictInt],
+  isAnswer: ['is_answer', optBool],
+  answer: ['answer', optText],
+  isQa: ['is_qa', optBool],
+  tips: ['tips', optText],
+  transforPerson: ['transfor_person', optInt],
 };
 
 /** The content of a human agent's reply: "Text" for a text, "URL" for a picture. */
@@ -307,8 +294,8 @@ export class WebLinkMessage {
 
   static fromJSON(json: JsonMap): WebLinkMessage {
     const m = new WebLinkMessage();
-    m.title = strictText(json, 'title');
-    m.description = strictText(json, 'description');
+    m.title = optText(json, 'title');
+    m.description = optText(json, 'description');
     const link = json.hyperlinks_text;
     if (link !== undefined && link !== null) {
       const l = asJsonMap(link, '"hyperlinks_text"');

@@ -8,6 +8,7 @@ import {
   orNull,
   looseInt,
   looseText,
+  textsOf,
   type JsonMap,
 } from '@/tools/json_read';
 import {
@@ -201,8 +202,7 @@ export class SchoolInfo {
 
   static fromJson(j: JsonMap): SchoolInfo {
     const s = readKeys(new SchoolInfo(), j, SCHOOL_INFO_KEYS);
-    const tags = j.school_tags;
-    s.schoolTags = Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : undefined;
+    s.schoolTags = textsOf(j.school_tags);
     return s;
   }
 

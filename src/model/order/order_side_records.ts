@@ -1,4 +1,13 @@
-import { asJsonList, asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonList,
+  asJsonMap,
+  optAny,
+  optInt,
+  optText,
+  orNull,
+  textsOf,
+  type JsonMap,
+} from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
@@ -49,7 +58,7 @@ export class SchoolNewInfo {
   static fromJson(value: unknown): SchoolNewInfo {
     const j = asJsonMap(value, '"school_info"');
     const s = readKeys(new SchoolNewInfo(), j, SCHOOL_NEW_INFO_KEYS);
-    s.tags = Array.isArray(j.tags) ? j.tags.filter((t): t is string => typeof t === 'string') : undefined;
+    s.tags = textsOf(j.tags);
     return s;
   }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
-import { PromoteOrderModel, RefundDetailModel, RefundRule, refundWayText } from './promote_order_model';
+import {
+  cancelWayText,
+  PromoteOrderModel,
+  RefundDetailModel,
+  RefundRule,
+  refundWayText,
+} from './promote_order_model';
 
 const read = (j: Record<string, unknown>) => PromoteOrderModel.fromJson(j);
 
@@ -92,6 +98,11 @@ describe('RefundRule and RefundDetailModel', () => {
       rule_id: 4,
     });
     expect(r.toJson()).toEqual({ step_name: '出行前', type: [1], value: '30', rule_id: 4 });
+  });
+
+  it('names who cancelled by code, and nobody for another code', () => {
+    const codes = [1, 2, 3, 0, undefined];
+    expect(codes.map(cancelWayText)).toEqual(['用户取消', '规划师取消', '超时未支付系统自动取消', '', '']);
   });
 
   it.each([

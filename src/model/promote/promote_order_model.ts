@@ -64,6 +64,17 @@ export function refundWayText(type: number | undefined): string {
   return '';
 }
 
+const CANCELLED_BY: Readonly<Record<number, string>> = {
+  1: '用户取消',
+  2: '规划师取消',
+  3: '超时未支付系统自动取消',
+};
+
+/** Who cancelled a promotion order ("canceType"): the user, the planner or the system; "" for another code. */
+export function cancelWayText(type: number | undefined): string {
+  return CANCELLED_BY[type ?? 0] ?? '';
+}
+
 /**
  * The order-list tab (besides "全部") that holds a promotion order of this status, on both sides: "11"
  * and "21" waiting for payment ("1"), "23" paid ("2"), any other "0".

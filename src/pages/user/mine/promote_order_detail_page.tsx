@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
-import { refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
+import { cancelWayText, refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
@@ -134,7 +134,7 @@ function FactsCard({
   const s = o.status ?? 0;
   const way = refundWayText(o.refundDetail?.refundType);
   const refundTime = o.refundDetail?.refundTime || o.refundDetail?.refundExamineTime || '';
-  const cancelWay = { 1: '用户取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }[o.canceType ?? 0] ?? '';
+  const cancelWay = cancelWayText(o.canceType);
   return (
     <div className="po-card hit-stack" data-testid="promote-facts">
       {s > 21 && <TitleAndDesc title="订单总金额" value={o.amountString} kind={4} onTap={onAmount} />}

@@ -6,7 +6,7 @@ import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order
 import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
-import { refundWayText } from '@/model/promote/promote_order_model';
+import { cancelWayText, refundWayText } from '@/model/promote/promote_order_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import { CustomImagesWidget } from '@/pages/widget/decorations';
@@ -32,7 +32,6 @@ const KIND: Record<number, [string, string]> = {
   2: ['平台订单', '#F0B02A'],
   3: ['线下订单', '#999999'],
 };
-const CANCEL_BY: Record<number, string> = { 1: '用户取消', 2: '规划师取消', 3: '超时未支付系统自动取消' };
 
 /** The member discount of a promotion order: none for a platform order whose coupon has id 0. */
 export function memberDiscount(o: PromoteOrderModel): number {
@@ -153,7 +152,7 @@ function StatusCards({ o }: { o: PromoteOrderModel }) {
       {status === 40 ? (
         <Card testId="promote-cancel">
           <OrderTitleAndDesc title="取消时间" value={o.canceTime ?? ''} />
-          <OrderTitleAndDesc title="操作人" value={CANCEL_BY[o.canceType ?? -1] ?? ''} />
+          <OrderTitleAndDesc title="操作人" value={cancelWayText(o.canceType)} />
           <Heading text="详细描述" />
           {o.remark ? <ReasonBox text={o.remark} /> : null}
         </Card>

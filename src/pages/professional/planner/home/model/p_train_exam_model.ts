@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap, looseBool, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
-import { textsOf } from '@/model/home_article_item_model';
+import { textsOf } from '@/tools/json_read';
 
 /*
  * The exam paper as the server sends it for an exam and for its review. A key is taken only when its
