@@ -14,12 +14,12 @@ import { routePage } from '@/base/route_table';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { designUnitPx } from './design_unit';
+import { gridHeight } from './grid_height';
 import { tapProps } from '@/pages/widget/tap_props';
 
 /** Height of `n` product cards two abreast, `gap` design units apart, in pixels. */
 export function cardGridEstimate(n: number, gap: number): number {
-  const rows = Math.ceil(n / 2);
-  return (rows * 183 + Math.max(0, rows - 1) * gap) * designUnitPx();
+  return gridHeight(n, 2, 183, gap) * designUnitPx();
 }
 
 const cardGrid = (gap: number) =>

@@ -8,7 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
-import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
+import { RingChart } from '@/pages/widget/ring_chart';
 import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';

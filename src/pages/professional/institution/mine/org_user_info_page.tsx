@@ -19,7 +19,8 @@ import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
-import { CountedTextArea, LimitedInput } from '@/pages/widget/limited_text_area';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -305,13 +306,10 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             {ro ? (
               <p className="oinfo__intro-text line-clamp">{m.intro ?? ''}</p>
             ) : (
-              <CountedTextArea
-                className="oinfo__intro"
-                countClassName="oinfo__count"
-                aria-label={tr('简介')}
-                placeholder={tr('请填写您的简介内容')}
-                max={200}
-                value={m.intro ?? ''}
+              <ProIntroField
+                block="oinfo"
+                label="简介"
+                value={m.intro}
                 onChange={(text) => c.edit((x) => (x.intro = text))}
               />
             )}

@@ -18,7 +18,7 @@ import { type DefaultItem, PHomeController, type ShortcutItem } from './controll
 import { clientFigures, type Compulsory } from './model/new_home_planner_model';
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
 import { PGuideWidget } from './widget/p_guide_widget';
-import { RingChart } from './widget/ring_chart';
+import { RingChart } from '@/pages/widget/ring_chart';
 import { ShortcutButton } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -15,6 +15,7 @@ import { SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { openSchoolList, SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from '@/pages/widget/design_unit';
+import { gridHeight } from '@/pages/widget/grid_height';
 import { tapProps } from '@/pages/widget/tap_props';
 
 /**
@@ -23,13 +24,12 @@ import { tapProps } from '@/pages/widget/tap_props';
  * narrower screen too.
  */
 export function schoolGridHeight(n: number): { units: number; px: number } {
-  const rows = Math.ceil(n / 2);
-  return { units: 8, px: rows * 40 + (rows > 1 ? (rows - 1) * 10 : 0) };
+  return { units: 8, px: gridHeight(n, 2, 40, 10) };
 }
 
 /** Height of the success-case cards over their picture, in design units. */
 export function caseCardsHeight(n: number): number {
-  return n * 100 + (n > 1 ? n * 10 - 10 : 0);
+  return gridHeight(n, 1, 100, 10);
 }
 
 function Picture({

@@ -1,4 +1,5 @@
 import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { gridHeight } from '@/pages/widget/grid_height';
 
 /** The price block: the price alone, or the deposit with the product's total in a chip under it. */
 export interface PriceBlock {
@@ -21,12 +22,10 @@ export function priceBlockOf(
 
 /** The schools grid over its section picture: two columns of 40-high cells, 10 apart. */
 export function schoolGridHeight(n: number): number {
-  if (n <= 0) return 0;
-  const rows = Math.ceil(n / 2);
-  return rows * 40 + (rows - 1) * 10;
+  return gridHeight(n, 2, 40, 10);
 }
 
 /** The success cases over their picture: one column of 100-high cards, 10 apart. */
 export function caseGridHeight(n: number): number {
-  return n <= 0 ? 0 : n * 100 + (n - 1) * 10;
+  return gridHeight(n, 1, 100, 10);
 }

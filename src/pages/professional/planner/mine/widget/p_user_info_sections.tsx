@@ -7,7 +7,7 @@ import type { PUserInfoController } from '../controller/p_user_info_controller';
 import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
 import { handleTap } from '../p_user_info_pick';
 import { VideoTile } from './video_tile';
-import { CountedTextArea } from '@/pages/widget/limited_text_area';
+import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
 
 const MAX_LABELS = 6;
 
@@ -101,13 +101,10 @@ export const PUserInfoSections = observer(function PUserInfoSections({
       <Card title={tr('个人简介')} must>
         {editable ? (
           <div className="puinfo__intro-box">
-            <CountedTextArea
-              className="puinfo__intro"
-              countClassName="puinfo__count"
-              aria-label={tr('个人简介')}
-              placeholder={tr('请填写您的简介内容')}
-              max={200}
-              value={m.teacherDesc ?? ''}
+            <ProIntroField
+              block="puinfo"
+              label="个人简介"
+              value={m.teacherDesc}
               onChange={(text) => c.edit((x) => (x.teacherDesc = text))}
             />
           </div>

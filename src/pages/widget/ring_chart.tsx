@@ -1,12 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import '@/pages/widget/centered_overlay.css';
+import './centered_overlay.css';
 
 export interface RingArc {
   /** 0 to 1; anything outside is drawn as 0. */
   share: number;
   color: string;
-  /** The track under this arc; none when absent. */
+  /** A full circle under this arc, over the arcs before it; none when absent. */
   track?: string;
+  /** Where the arc starts, as a share of the circle from the top; 0 when absent. */
+  from?: number;
   counterClockwise?: boolean;
 }
 
@@ -17,23 +19,30 @@ export function arcDash(share: number, c: number): string {
 }
 
 /**
- * Rings of one size drawn one over the other, from the top of the circle: each arc fills its share, so
- * stacked arcs read as the segments of one ring. `children` sit in the centre.
+ * Rings of one size drawn one over the other over a track, from the top of the circle (or from where an
+ * arc says it starts): each arc fills its share, so stacked arcs, or arcs laid end to end, read as the
+ * segments of one ring. `children` sit in the centre.
  */
 export function RingChart({
   size,
   stroke,
   arcs,
+  track,
+  radius = 50 - stroke / 2,
   children,
   label,
 }: {
   size: string;
   stroke: number;
   arcs: readonly RingArc[];
+  /** The full circle under every arc; none when absent. */
+  track?: string;
+  /** The ring's radius in its box of 100; by default the ring touches the box's edge. */
+  radius?: number;
   children?: ReactNode;
   label?: string;
 }): ReactElement {
-  const r = 50 - stroke / 2;
+  const r = radius;
   const c = 2 * Math.PI * r;
   return (
     <div
@@ -43,6 +52,7 @@ export function RingChart({
       aria-label={label}
     >
       <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ display: 'block' }}>
+        {track && <circle cx="50" cy="50" r={r} fill="none" stroke={track} strokeWidth={stroke} />}
         {arcs.map((a, i) => (
           <g
             key={i}
@@ -52,6 +62,7 @@ export function RingChart({
           >
             {a.track && <circle cx="50" cy="50" r={r} fill="none" stroke={a.track} strokeWidth={stroke} />}
             <circle
+              data-testid="ring-arc"
               cx="50"
               cy="50"
               r={r}
@@ -59,6 +70,7 @@ export function RingChart({
               stroke={a.color}
               strokeWidth={stroke}
               strokeDasharray={arcDash(a.share, c)}
+              strokeDashoffset={a.from ? -a.from * c : undefined}
               data-share={a.share}
             />
           </g>
