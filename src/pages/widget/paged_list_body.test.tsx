@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { BaseListController } from '@/base/base_list_controller';
 import { fakeTransportEachTest } from '@/base/testing/fake_transport';
-import { PagedListBody, PulledListBody } from './paged_list_body';
+import { PagedListBody, PagedListScroll, PulledListBody } from './paged_list_body';
 
 /** A list whose pages the test answers or fails, one load at a time. */
 class Rows extends BaseListController<string> {
@@ -69,6 +69,10 @@ const bodies: [string, (c: Rows) => ReactElement][] = [
   [
     'the paged body',
     (c) => <PagedListBody c={c} estimate={(n) => n * 40} renderItem={(r) => <p key={r}>{r}</p>} />,
+  ],
+  [
+    'the scroll frame',
+    (c) => <PagedListScroll c={c} estimate={(n) => n * 40} renderItem={(r) => <p key={r}>{r}</p>} />,
   ],
   [
     'the pulled body',

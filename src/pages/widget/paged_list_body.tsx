@@ -1,12 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView, type EmptyViewType } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
 import { LoadMoreSentinel } from './load_more_sentinel';
 import { NearScreenList } from './near_screen_list';
-import { PullToRefreshFooter } from './pull_to_refresh_header_footer';
+import { PullToRefreshFooter, PullToRefreshHeader } from './pull_to_refresh_header_footer';
 
 /** How a paged list without rows looks: the kind of emptiness, and the failure view's size. */
 export interface EmptyListLook {
@@ -77,6 +77,39 @@ function PagedListBodyView<T>({
 export const PagedListBody = observer(PagedListBodyView) as <T>(
   p: PagedListBodyProps<T>,
 ) => ReactElement | null;
+
+export interface PagedListScrollProps<T> extends PagedListBodyProps<T> {
+  /** Drawn above the rows, inside the scroll. */
+  header?: ReactNode;
+  /** The scroller, for a page that moves it (back to the top after a search). */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The scroller's test id. */
+  testId?: string;
+}
+
+/**
+ * A page's one-column paged list filling what its column leaves: the scroller, pull down to reload, and
+ * the paged body under an optional `header`.
+ */
+function PagedListScrollView<T>({
+  header,
+  scrollRef,
+  testId,
+  ...body
+}: PagedListScrollProps<T>): ReactElement {
+  return (
+    <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid={testId}>
+      <PullToRefreshHeader onRefresh={() => body.c.refreshData()}>
+        {header}
+        <PagedListBody {...body} />
+      </PullToRefreshHeader>
+    </div>
+  );
+}
+
+export const PagedListScroll = observer(PagedListScrollView) as <T>(
+  p: PagedListScrollProps<T>,
+) => ReactElement;
 
 export interface PagedListMoreProps {
   /** The paged list: its rows, whether more may follow, and the next page. */

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import type { EmptyViewType } from '@/pages/widget/empty_view';
-import { PagedListBody as SharedPagedListBody } from '@/pages/widget/paged_list_body';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListScroll } from '@/pages/widget/paged_list_body';
 
 export interface PagedListBodyProps<T> {
   c: BaseListController<T>;
@@ -17,29 +16,23 @@ export interface PagedListBodyProps<T> {
 }
 
 /**
- * The scroll body of one of the account's one-column paged lists: pull down to reload, a `header` above
- * the shared paged body, whose failure view sits in the flow under the header rather than filling the page.
+ * The scroll body of one of the account's one-column paged lists: the shared scroll frame, its failure view
+ * in the flow under the `header` rather than filling the page.
  */
 function PagedListBodyView<T>({
-  c,
   renderRow,
   rowHeight,
   emptyType = 'notData',
-  header,
+  ...rest
 }: PagedListBodyProps<T>) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        {header}
-        <SharedPagedListBody
-          c={c}
-          estimate={(n) => n * rowHeight}
-          renderItem={renderRow}
-          emptyType={emptyType}
-          fullPageFailure={false}
-        />
-      </PullToRefreshHeader>
-    </div>
+    <PagedListScroll
+      {...rest}
+      estimate={(n) => n * rowHeight}
+      renderItem={renderRow}
+      emptyType={emptyType}
+      fullPageFailure={false}
+    />
   );
 }
 
