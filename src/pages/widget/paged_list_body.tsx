@@ -1,14 +1,48 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
-import { EmptyView } from './empty_view';
+import { EmptyView, type EmptyViewType } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
 import { LoadMoreSentinel } from './load_more_sentinel';
 import { NearScreenList } from './near_screen_list';
-import { PullToRefreshFooter } from './pull_to_refresh_header_footer';
+import { PullToRefreshFooter, PullToRefreshHeader } from './pull_to_refresh_header_footer';
 
-export interface PagedListBodyProps<T> {
+/** How a paged list without rows looks: the kind of emptiness, and the failure view's size. */
+export interface EmptyListLook {
+  /** The empty view's picture and text. */
+  emptyType?: EmptyViewType;
+  /** Whether the empty view's button reloads under the loading overlay. */
+  tapShowsLoad?: boolean;
+  /** Whether the failure view fills the page's body (otherwise it sits in the flow with a margin). */
+  fullPageFailure?: boolean;
+}
+
+/** What `emptyListBody` reads of a paged list. */
+export type EmptyListSource = Pick<BaseListController<unknown>, 'loadState' | 'loadFailure' | 'refreshData'>;
+
+/**
+ * What a paged list without rows shows: the failure view with "重新加载" when the first page failed, kept
+ * while its retry is on its way (the button shows it loading, no blank flash under the overlay); the empty
+ * view once an answer came back empty (its button reloads); else nothing while the first page loads.
+ */
+export function emptyListBody(
+  c: EmptyListSource,
+  { emptyType = 'notData', tapShowsLoad = true, fullPageFailure = true }: EmptyListLook = {},
+): ReactElement | null {
+  if (c.loadState === 'error' || (c.loadState === 'loading' && c.loadFailure))
+    return (
+      <LoadFailedView
+        failure={c.loadFailure}
+        onRetry={() => c.refreshData({ showLoad: true })}
+        fullPage={fullPageFailure}
+      />
+    );
+  if (c.loadState !== 'empty') return null;
+  return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: tapShowsLoad })} />;
+}
+
+export interface PagedListBodyProps<T> extends Omit<EmptyListLook, 'tapShowsLoad'> {
   c: BaseListController<T>;
   /** Height in pixels of `count` rows not drawn yet. */
   estimate: (count: number) => number;
@@ -16,15 +50,18 @@ export interface PagedListBodyProps<T> {
 }
 
 /**
- * What a paged list shows inside its pull-to-refresh: the failure view with its retry before any row
- * came, the empty view once the list is known to be empty, else the rows near the screen and the footer
- * that pages on.
+ * What a paged list shows inside its pull-to-refresh: without rows what `emptyListBody` says (the empty
+ * view's button reloads under the overlay), else the rows near the screen and the footer that pages on.
+ * A failed later page keeps the rows.
  */
-function PagedListBodyView<T>({ c, estimate, renderItem }: PagedListBodyProps<T>): ReactElement | null {
-  const retry = () => void c.refreshData({ showLoad: true });
-  if (c.list.length === 0 && c.loadFailure) return <LoadFailedView failure={c.loadFailure} onRetry={retry} />;
-  if (c.list.length === 0 && c.loadState === 'empty') return <EmptyView type="notData" onTap={retry} />;
-  if (c.list.length === 0) return null;
+function PagedListBodyView<T>({
+  c,
+  estimate,
+  renderItem,
+  emptyType,
+  fullPageFailure,
+}: PagedListBodyProps<T>): ReactElement | null {
+  if (c.list.length === 0) return emptyListBody(c, { emptyType, fullPageFailure });
   return (
     <>
       <NearScreenList
@@ -40,6 +77,39 @@ function PagedListBodyView<T>({ c, estimate, renderItem }: PagedListBodyProps<T>
 export const PagedListBody = observer(PagedListBodyView) as <T>(
   p: PagedListBodyProps<T>,
 ) => ReactElement | null;
+
+export interface PagedListScrollProps<T> extends PagedListBodyProps<T> {
+  /** Drawn above the rows, inside the scroll. */
+  header?: ReactNode;
+  /** The scroller, for a page that moves it (back to the top after a search). */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** The scroller's test id. */
+  testId?: string;
+}
+
+/**
+ * A page's one-column paged list filling what its column leaves: the scroller, pull down to reload, and
+ * the paged body under an optional `header`.
+ */
+function PagedListScrollView<T>({
+  header,
+  scrollRef,
+  testId,
+  ...body
+}: PagedListScrollProps<T>): ReactElement {
+  return (
+    <div ref={scrollRef} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid={testId}>
+      <PullToRefreshHeader onRefresh={() => body.c.refreshData()}>
+        {header}
+        <PagedListBody {...body} />
+      </PullToRefreshHeader>
+    </div>
+  );
+}
+
+export const PagedListScroll = observer(PagedListScrollView) as <T>(
+  p: PagedListScrollProps<T>,
+) => ReactElement;
 
 export interface PagedListMoreProps {
   /** The paged list: its rows, whether more may follow, and the next page. */
@@ -75,17 +145,16 @@ export interface PulledListBodyProps {
 }
 
 /**
- * A paged list in the toolkit's pull-to-refresh: the failure view with its retry when the first page
- * failed, the empty view once an answer came back empty (its button reloads), else the rows and their end.
+ * A paged list in the toolkit's pull-to-refresh: without rows what `emptyListBody` says (the empty view's
+ * button reloads without the overlay), else the rows and their end.
  */
 export const PulledListBody = observer(function PulledListBody({
   c,
   children,
   end,
 }: PulledListBodyProps): ReactElement {
-  if (c.loadState === 'error' && c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  const empty = c.list.length === 0 ? emptyListBody(c, { tapShowsLoad: false }) : null;
+  if (empty) return empty;
   return (
     <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
       {children}

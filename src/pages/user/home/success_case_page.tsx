@@ -1,4 +1,4 @@
-import { PagedListBody } from '@/pages/widget/paged_list_body';
+import { PagedListScroll } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -6,7 +6,6 @@ import { tr } from '@/Internationalization/translate';
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SuccessCaseController } from './controller/success_case_controller';
 import { designUnitPx } from '@/pages/widget/design_unit';
@@ -26,19 +25,16 @@ const List = observer(function List({ c }: { c: SuccessCaseController }) {
     if (c.scrollToTop > 0) box.current?.scrollTo({ top: 0 });
   }, [c.scrollToTop]);
   const u = designUnitPx();
-  const body = (
-    <PagedListBody
+  return (
+    <PagedListScroll
       c={c}
+      scrollRef={box}
+      testId="success-case-list"
       estimate={(n) => n * 190 * u}
       renderItem={(m, i) => (
         <SuccessCaseItemWidget key={`${m.caseId ?? 'x'}-${i}`} model={m} showPlanner={c.source !== 2} />
       )}
     />
-  );
-  return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="success-case-list">
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
-    </div>
   );
 });
 

@@ -1,4 +1,4 @@
-import { PagedListBody } from '@/pages/widget/paged_list_body';
+import { PagedListScroll } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -7,7 +7,6 @@ import { SuccessCaseCourseItemWidget } from '@/pages/widget/success_case_course_
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PageColumn } from '@/pages/widget/page_column';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SuccessCaseCourseController } from './controller/success_case_course_controller';
 
 export interface SuccessCaseCoursePageProps {
@@ -20,27 +19,23 @@ export const SuccessCaseCoursePage = observer(function SuccessCaseCoursePage({
 }: SuccessCaseCoursePageProps): ReactElement {
   const c = usePageController(() => new SuccessCaseCourseController(teacherId));
   const u = designUnitPx();
-  const body = (
-    <PagedListBody
-      c={c}
-      estimate={(n) => n * 200 * u}
-      renderItem={(m, i) => (
-        <SuccessCaseCourseItemWidget
-          key={`${m.id ?? 'x'}-${i}`}
-          model={m}
-          showTeacher
-          width={`calc(100% - ${28 * u}px)`}
-          strip={false}
-        />
-      )}
-    />
-  );
   return (
     <PageColumn page="SuccessCaseCoursePage" background="#F7F7F7">
       <CustomAppBar title={tr('案例分享')} backgroundColor="#F7F7F7" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="course-case-list">
-        <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
-      </div>
+      <PagedListScroll
+        c={c}
+        testId="course-case-list"
+        estimate={(n) => n * 200 * u}
+        renderItem={(m, i) => (
+          <SuccessCaseCourseItemWidget
+            key={`${m.id ?? 'x'}-${i}`}
+            model={m}
+            showTeacher
+            width={`calc(100% - ${28 * u}px)`}
+            strip={false}
+          />
+        )}
+      />
     </PageColumn>
   );
 });

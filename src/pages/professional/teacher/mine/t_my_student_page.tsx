@@ -5,9 +5,8 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { ImageNetwork } from '@/tools/image_network';
 import { TMyStudentController } from './controller/t_my_student_controller';
@@ -69,10 +68,9 @@ function StudentCard({ s }: { s: TMyStudentModel }): ReactElement {
 export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
   const c = usePageController(() => new TMyStudentController());
   let body: ReactElement;
-  if (c.loadState === 'error' && c.list.length === 0) {
-    body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  } else if (c.loadState === 'empty') {
-    body = <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  const empty = c.list.length === 0 ? emptyListBody(c, { tapShowsLoad: false }) : null;
+  if (empty) {
+    body = empty;
   } else {
     body = (
       <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>

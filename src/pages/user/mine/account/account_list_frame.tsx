@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { tr } from '@/Internationalization/translate';
-import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import type { EmptyViewType } from '@/pages/widget/empty_view';
 import { NearScreenList, type NearScreenListProps } from '@/pages/widget/near_screen_list';
+import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface AccountPagedListProps {
@@ -86,10 +86,8 @@ function AccountListTabView<T>({
   renderChunk,
   estimate,
 }: AccountListTabProps<T>): ReactElement {
-  if (c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty')
-    return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: true })} />;
+  const empty = c.list.length === 0 ? emptyListBody(c, { emptyType }) : null;
+  if (empty) return empty;
   return (
     <AccountPagedList
       onRefresh={() => c.refreshData()}

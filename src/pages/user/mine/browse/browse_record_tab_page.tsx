@@ -8,11 +8,11 @@ import { PostMasonry } from '@/pages/widget/feed/post_masonry';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
 import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
-import { emptyListBody } from '../widget/paged_list_body';
 import { blurActiveField } from '@/tools/text_focus';
 
 const ignoreAuthor = (): void => undefined;
@@ -112,7 +112,7 @@ export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
 }): ReactElement {
   const c = usePageController(() => new BrowseRecordTabController(tab.tag), { tag: tab.tag });
   let body: ReactElement | null;
-  if (c.list.length === 0) body = emptyListBody(c, 'notData', false);
+  if (c.list.length === 0) body = emptyListBody(c, { tapShowsLoad: false, fullPageFailure: false });
   else
     body = (
       <>

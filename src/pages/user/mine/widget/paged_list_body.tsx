@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
-import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import type { EmptyViewType } from '@/pages/widget/empty_view';
+import { PagedListScroll } from '@/pages/widget/paged_list_body';
 
 export interface PagedListBodyProps<T> {
   c: BaseListController<T>;
@@ -18,59 +16,23 @@ export interface PagedListBodyProps<T> {
 }
 
 /**
- * What a paged list without rows shows: the failure view with "重新加载" when the first page failed, the
- * empty view once an answer came back empty (its button reloads, with the overlay where `tapShowsLoad`),
- * else nothing while the first page loads.
- */
-export function emptyListBody<T>(
-  c: BaseListController<T>,
-  emptyType: EmptyViewType,
-  tapShowsLoad: boolean,
-): ReactElement | null {
-  if (c.loadState === 'error')
-    return (
-      <LoadFailedView
-        failure={c.loadFailure}
-        onRetry={() => c.refreshData({ showLoad: true })}
-        fullPage={false}
-      />
-    );
-  if (c.loadState !== 'empty') return null;
-  return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: tapShowsLoad })} />;
-}
-
-/**
- * The scroll body of a one-column paged list: pull down to reload, the shared footer at its end, the rows
- * drawn only near the screen, the empty view once an answer came back empty (its button reloads), and the
- * failure view with "重新加载" when the first page failed. A failed later page keeps the rows.
+ * The scroll body of one of the account's one-column paged lists: the shared scroll frame, its failure view
+ * in the flow under the `header` rather than filling the page.
  */
 function PagedListBodyView<T>({
-  c,
   renderRow,
   rowHeight,
   emptyType = 'notData',
-  header,
+  ...rest
 }: PagedListBodyProps<T>) {
-  let body: ReactNode;
-  if (c.list.length === 0) body = emptyListBody(c, emptyType, true);
-  else
-    body = (
-      <>
-        <NearScreenList
-          items={c.list}
-          estimate={(n) => n * rowHeight}
-          renderChunk={(slice, start) => slice.map((item, j) => renderRow(item, start + j))}
-        />
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </>
-    );
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        {header}
-        {body}
-      </PullToRefreshHeader>
-    </div>
+    <PagedListScroll
+      {...rest}
+      estimate={(n) => n * rowHeight}
+      renderItem={renderRow}
+      emptyType={emptyType}
+      fullPageFailure={false}
+    />
   );
 }
 

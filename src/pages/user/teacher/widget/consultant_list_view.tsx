@@ -3,10 +3,7 @@ import type { ReactElement } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { designUnitPx } from '@/pages/widget/design_unit';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListScroll } from '@/pages/widget/paged_list_body';
 import { ConsultantItemWidget } from './consultant_item_widget';
 
 export interface ConsultantListViewProps {
@@ -24,39 +21,20 @@ export const ConsultantListView = observer(function ConsultantListView({
   onTap,
   onFollow,
 }: ConsultantListViewProps): ReactElement {
-  let body: ReactElement | null;
-  if (c.list.length === 0 && c.loadFailure)
-    body = <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData({ showLoad: true })} />;
-  else if (c.list.length === 0)
-    body =
-      c.loadState === 'empty' ? (
-        <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-      ) : null;
-  else {
-    const u = designUnitPx();
-    body = (
-      <>
-        <NearScreenList
-          items={c.list}
-          estimate={(n) => n * 150 * u}
-          renderChunk={(slice, start) =>
-            slice.map((row, i) => (
-              <ConsultantItemWidget
-                key={`${row.teacherId ?? 'x'}-${start + i}`}
-                item={row}
-                onTap={onTap}
-                onFollow={onFollow}
-              />
-            ))
-          }
-        />
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </>
-    );
-  }
+  const u = designUnitPx();
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="consultant-list">
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
-    </div>
+    <PagedListScroll
+      c={c}
+      testId="consultant-list"
+      estimate={(n) => n * 150 * u}
+      renderItem={(row, i) => (
+        <ConsultantItemWidget
+          key={`${row.teacherId ?? 'x'}-${i}`}
+          item={row}
+          onTap={onTap}
+          onFollow={onFollow}
+        />
+      )}
+    />
   );
 });
