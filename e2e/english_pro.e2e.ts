@@ -202,6 +202,8 @@ const ORG_PAGES: readonly EnglishPage[] = [
       'Institution',
       /^Full address \*$/,
       /^Contact name \*$/,
+      // A field that may stay empty carries its mark a space after its name.
+      'Invitation code (optional)',
       'Signed',
     ],
   },
@@ -212,7 +214,8 @@ test('the institution’s home and main pages read in English', async ({ page })
   test.setTimeout(90_000);
   await orgLogin(page, ORGS.signed);
   const home = orgHome(page);
-  await switchOnceDrawn(page, home, ['项目海报', '查看更多 >', '· 项目资料']);
+  // The signed institution has invited no one yet, so its invitation records show the empty view.
+  await switchOnceDrawn(page, home, ['项目海报', '查看更多 >', '· 项目资料', '暂无数据']);
   await expectLabels(page, home, [
     'Project posters',
     'App tutorials',
@@ -220,6 +223,7 @@ test('the institution’s home and main pages read in English', async ({ page })
     'My subscriptions',
     '· Project materials',
     'My releases',
+    'No data',
   ]);
   await screen(page, 'english_pro_org_home');
   await expectPages(page, ORG_PAGES, 'english_pro_org');

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setLocale } from '@/Internationalization/translate';
 import { EmptyView, type EmptyViewType } from './empty_view';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await setLocale('zh', 'CN');
+});
 
 describe('EmptyView', () => {
   it('calls back when the refresh button is tapped', () => {
@@ -55,5 +59,13 @@ describe('EmptyView', () => {
   it('a refresh button without a callback reacts without effect', () => {
     render(<EmptyView type="notData" />);
     expect(() => fireEvent.click(screen.getByRole('button', { name: '刷新' }))).not.toThrow();
+  });
+
+  it('follows a language switch made after it was drawn', async () => {
+    render(<EmptyView type="notData" />);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    await act(() => setLocale('en'));
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 });

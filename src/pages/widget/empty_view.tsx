@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
@@ -52,8 +53,17 @@ export interface EmptyViewProps {
   onTap?: () => void;
 }
 
-/** What a list or page shows when it has nothing to show. */
-export function EmptyView({ type, text, btnText, hideBtn = false, onTap }: EmptyViewProps): ReactElement {
+/**
+ * What a list or page shows when it has nothing to show. It observes the language, so a view drawn before
+ * a switch follows it even when the list around it reads no translated text.
+ */
+export const EmptyView = observer(function EmptyView({
+  type,
+  text,
+  btnText,
+  hideBtn = false,
+  onTap,
+}: EmptyViewProps): ReactElement {
   const k: EmptyKind = EmptyViewType[type];
   const shown = text ?? (k.translated ? tr(k.text) : k.text);
   const withButton = !hideBtn && k.button;
@@ -92,4 +102,4 @@ export function EmptyView({ type, text, btnText, hideBtn = false, onTap }: Empty
       )}
     </div>
   );
-}
+});
