@@ -163,9 +163,13 @@ export class Navigator {
     return this.entries.some((e) => e.route === route);
   }
 
-  /** Where `route` stands; no route (a view outside every page) counts as on top: nothing covers it. */
-  coverOf(route: Route | null | undefined): RouteCover {
-    if (!route || this.top === route) return 'top';
+  /**
+   * Where `route` stands. No route is a view outside every page: by default (`over`) nothing covers it;
+   * one drawn `under` every page (opened on an empty stack) is covered by any page pushed after it.
+   */
+  coverOf(route: Route | null | undefined, none: 'over' | 'under' = 'over'): RouteCover {
+    if (!route) return none === 'under' && this.top ? 'covered' : 'top';
+    if (this.top === route) return 'top';
     return this.isLive(route) ? 'covered' : 'gone';
   }
 
@@ -175,10 +179,14 @@ export class Navigator {
    * stack reach it, never frames. What is drawn over the whole app on a page's behalf (its sheets and
    * dialogs) follows this to step aside while the page is covered and come back when it is on top again.
    */
-  watchCover(route: Route, listener: (cover: RouteCover) => void): () => void {
-    let last = this.coverOf(route);
+  watchCover(
+    route: Route | null | undefined,
+    listener: (cover: RouteCover) => void,
+    none: 'over' | 'under' = 'over',
+  ): () => void {
+    let last = this.coverOf(route, none);
     return this.subscribe(() => {
-      const now = this.coverOf(route);
+      const now = this.coverOf(route, none);
       if (now === last) return;
       last = now;
       listener(now);
@@ -519,13 +527,14 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => route !== null && navigator.top === route);
 }
 
-/** Where `route` stands (`RouteCover`), followed across changes of the stack; none counts as on top. */
-export function useCoverOf(route: Route | null | undefined): RouteCover {
+/** Where `route` stands (`RouteCover`), followed across changes of the stack; `none` as in `coverOf`. */
+export function useCoverOf(route: Route | null | undefined, none: 'over' | 'under' = 'over'): RouteCover {
   const follow = useCallback(
-    (changed: () => void) => (route ? navigator.watchCover(route, changed) : () => {}),
-    [route],
+    (changed: () => void) =>
+      route || none === 'under' ? navigator.watchCover(route, changed, none) : () => {},
+    [route, none],
   );
-  return useSyncExternalStore(follow, () => navigator.coverOf(route));
+  return useSyncExternalStore(follow, () => navigator.coverOf(route, none));
 }
 
 /**

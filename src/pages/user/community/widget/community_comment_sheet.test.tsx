@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util');
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installAntdRender } from '@/base/antd_render';
 import { registry } from '@/base/controller_registry';
+import { definePage, navigator } from '@/base/navigator';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { CommunityModel } from '@/model/find_list';
@@ -81,6 +82,22 @@ describe('showCommentBottomSheet', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '关注' })));
     await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
     expect(model.isFollow).toBe(true);
+  });
+
+  it('opened with no page beneath, steps aside while any page is pushed and shows again when it goes', async () => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
+    const Later = definePage('LaterPage', () => null);
+    void showCommentBottomSheet(3001, header());
+    const sheet = await screen.findByRole('dialog', { name: '全部评论' });
+    try {
+      expect(sheet.style.display).toBe('flex');
+      act(() => void navigator.push(Later({})));
+      expect(sheet.style.display).toBe('none');
+      act(() => navigator.removeRoute(navigator.top!));
+      expect(sheet.style.display).toBe('flex');
+    } finally {
+      navigator.resetForTests();
+    }
   });
 });
 

@@ -1,15 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { registry } from '@/base/controller_registry';
-import { navigator, type Route } from '@/base/navigator';
+import { navigator, useCoverOf, type Route } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -379,8 +371,9 @@ function SheetHost({
   finish: (answer: string | null) => void;
 }): ReactElement {
   const [shown, setShown] = useState(false);
-  // Hidden, not closed, while a page opened from it (or the login) lies over its page.
-  const onTop = useSyncExternalStore(navigator.subscribe, () => navigator.top === owner);
+  // Hidden, not closed, while a page opened from it (or the login) lies over its page; opened with no
+  // page beneath, it lies under every page pushed after it.
+  const onTop = useCoverOf(owner, 'under') === 'top';
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
