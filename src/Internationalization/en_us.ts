@@ -128,6 +128,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['刷新网络', 'Refresh network'],
   ['请输入关键字', 'Enter keywords'],
   ['中国护照免签国家列表', 'Visa-free countries for Chinese passports'],
+  ['护照可去国家环形图', 'Ring chart of the countries the passport opens'],
   ['测评记录', 'Assessment records'],
   ['测评结果', 'Assessment results'],
   ['上传资料', 'Upload documents'],

@@ -22,6 +22,14 @@ export interface EmptyListLook {
 export type EmptyListSource = Pick<BaseListController<unknown>, 'loadState' | 'loadFailure' | 'refreshData'>;
 
 /**
+ * Whether a paged list without rows shows the failure view: its first page failed, and the view stays while
+ * the retry is on its way (the button shows it loading, no blank flash under the overlay).
+ */
+export function showsLoadFailure(c: Pick<EmptyListSource, 'loadState' | 'loadFailure'>): boolean {
+  return c.loadState === 'error' || (c.loadState === 'loading' && c.loadFailure !== null);
+}
+
+/**
  * What a paged list without rows shows: the failure view with "重新加载" when the first page failed, kept
  * while its retry is on its way (the button shows it loading, no blank flash under the overlay); the empty
  * view once an answer came back empty (its button reloads); else nothing while the first page loads.
@@ -30,7 +38,7 @@ export function emptyListBody(
   c: EmptyListSource,
   { emptyType = 'notData', tapShowsLoad = true, fullPageFailure = true }: EmptyListLook = {},
 ): ReactElement | null {
-  if (c.loadState === 'error' || (c.loadState === 'loading' && c.loadFailure))
+  if (showsLoadFailure(c))
     return (
       <LoadFailedView
         failure={c.loadFailure}

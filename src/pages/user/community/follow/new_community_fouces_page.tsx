@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { showsLoadFailure } from '@/pages/widget/paged_list_body';
 import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useViewController } from '@/pages/widget/use_view_controller';
@@ -62,7 +63,7 @@ export const NewCommunityFoucesPage = observer(function NewCommunityFoucesPage()
   }, [c]);
 
   let body: ReactElement;
-  if (c.loadState === 'error' && c.list.length === 0) {
+  if (c.list.length === 0 && showsLoadFailure(c)) {
     body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshFeed({ showLoad: true })} />;
   } else if (c.list.length === 0 && c.loadState === 'empty') {
     body = (

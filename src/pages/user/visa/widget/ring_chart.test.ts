@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ringArcs } from './ring_chart';
+import { inEnglish } from '@/Internationalization/testing/in_english';
+import { RingChart, ringArcs } from './ring_chart';
 
 describe('ring arcs', () => {
   it.each([
@@ -23,5 +24,13 @@ describe('ring arcs', () => {
   ])('%s', (_n, values, arcs) => {
     const segs = values.map((value) => ({ label: '', value, color: '#000' }));
     expect(ringArcs(segs).map((a) => [a.from, a.to])).toEqual(arcs);
+  });
+});
+
+describe('the passport ring', () => {
+  it('names itself in the language of the app', async () => {
+    const label = () => (RingChart({ segments: [], size: 100 }).props as { label?: string }).label;
+    expect(label()).toBe('护照可去国家环形图');
+    expect(await inEnglish(label)).toBe('Ring chart of the countries the passport opens');
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import { RingChart as Ring } from '@/pages/widget/ring_chart';
 import type { ChartData } from '../model/new_ai_home_model';
 
@@ -28,7 +29,7 @@ export function RingChart({
       stroke={14}
       radius={40}
       track="#F2F3F5"
-      label="护照可去国家环形图"
+      label={tr('护照可去国家环形图')}
       arcs={ringArcs(segments).map((a) => ({ color: a.color, from: a.from, share: a.to - a.from }))}
     />
   );
