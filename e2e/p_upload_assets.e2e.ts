@@ -128,6 +128,8 @@ test('the planner uploads a poster, which asks for its product only as a product
   // A product poster asks for its product: the list closed without a pick leaves none.
   await choose(f, '资料类型', '产品海报');
   await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
+  // The picked picture is in the form once its upload has answered: its tile shows it.
+  await expect(f.getByRole('button', { name: '删除上传封面' })).toBeVisible();
   await f.getByRole('checkbox', { name: '文书' }).click();
   await screen(page, 'p-upload-assets-product');
   await f.getByRole('button', { name: '选择产品' }).click();
@@ -137,7 +139,10 @@ test('the planner uploads a poster, which asks for its product only as a product
   await expect(page.getByText('请选择添加产品')).toBeVisible();
   await choose(f, '资料类型', '海报（jpg/png/jpeg）');
   await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
+  // Sent before the picture's upload answered, the poster would go without it and be refused.
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(1);
   await f.getByRole('button', { name: '完成' }).click();
+  await expect(f).toHaveCount(0);
   await expect(review.locator('.pmu-row', { hasText: POSTER })).toBeVisible();
 });
 
