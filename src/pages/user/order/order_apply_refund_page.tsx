@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { OrderRefundType } from '@/model/order/order_refund_type';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { CountedTextArea } from '@/pages/widget/limited_text_area';
 import {
   OrderApplyRefundController,
   REFUND_IMAGE_LIMIT,
@@ -43,8 +43,9 @@ export const OrderApplyRefundPage = observer(function OrderApplyRefundPage({
         </div>
       )}
       <div className="mo-section">
-        <LimitedTextArea
+        <CountedTextArea
           className="mo-refund__field"
+          countClassName="mo-refund__count"
           rows={6}
           aria-label={tr('退款原因')}
           placeholder={tr('请详细说明申请退款的原因（必填）')}
@@ -52,9 +53,6 @@ export const OrderApplyRefundPage = observer(function OrderApplyRefundPage({
           value={c.reason}
           onChange={c.setReason}
         />
-        <div className="mo-refund__count">
-          {c.reasonLength}/{REFUND_REASON_LIMIT}
-        </div>
         <div className="mo-refund__title">{tr('上传图片')}</div>
         <div className="mo-refund__pictures" data-testid="refund-pictures" data-count={c.images.length}>
           {c.images.map((m, i) => (
