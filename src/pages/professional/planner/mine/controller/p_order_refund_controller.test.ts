@@ -29,6 +29,15 @@ const FEES = [
   { fee_id: 2, fee_name: '机票', is_refund: 0, amount: 600 },
   { fee_id: 3, fee_name: '保险', is_refund: 1, amount: 500 },
 ];
+/** A short-term order whose fees are FEES. */
+const shortTermOrder = () =>
+  order({ order_type: 3, order_price: 2300, micro: { status: 2, refund_cost: FEES } });
+/** Every fee row as sent: the airfare is not refundable, so it always goes as 0. */
+const sentFees = (project: number, insurance: number) => [
+  { fee_id: 1, fee_name: '项目费', is_refund: 1, price: project },
+  { fee_id: 2, fee_name: '机票', is_refund: 0, price: 0 },
+  { fee_id: 3, fee_name: '保险', is_refund: 1, price: insurance },
+];
 
 /** A paid order of a customer. */
 function order(extra: Record<string, unknown> = {}) {
@@ -229,7 +238,7 @@ describe('product-order refund application', () => {
   });
 
   it('limits a short-term fee entry to the fee and sends every fee row', async () => {
-    serve(order({ order_type: 3, order_price: 2300, micro: { status: 2, refund_cost: FEES } }));
+    serve(shortTermOrder());
     const c = await open();
     const [fee1, fee2, fee3] = c.feeRows;
     c.setFeeEntry(fee1, '13');
@@ -239,11 +248,7 @@ describe('product-order refund application', () => {
     expect(fee2.refundController).toBeUndefined();
     c.setReason('签证未过');
     await c.orderRefund();
-    expect(sent[0].other_detail).toEqual([
-      { fee_id: 1, fee_name: '项目费', is_refund: 1, price: 1200 },
-      { fee_id: 2, fee_name: '机票', is_refund: 0, price: 0 },
-      { fee_id: 3, fee_name: '保险', is_refund: 1, price: 250 },
-    ]);
+    expect(sent[0].other_detail).toEqual(sentFees(1200, 250));
   });
 
   it('edits a pending application with its rule, free rows and reason', async () => {
@@ -270,7 +275,7 @@ describe('product-order refund application', () => {
   });
 
   it('edits a short-term application on its fee rows as it was sent', async () => {
-    serve(order({ order_type: 3, order_price: 2300, micro: { status: 2, refund_cost: FEES } }), {
+    serve(shortTermOrder(), {
       refund_id: 41,
       refund_content: '签证未过',
       refund_detail: [
@@ -282,11 +287,7 @@ describe('product-order refund application', () => {
     expect(c.feeRows.map((f) => f.refundController?.text)).toEqual(['10.0', undefined, '5.0']);
     expect(c.otherRows).toHaveLength(1);
     await c.orderRefund();
-    expect(sent[0].other_detail).toEqual([
-      { fee_id: 1, fee_name: '项目费', is_refund: 1, price: 1000 },
-      { fee_id: 2, fee_name: '机票', is_refund: 0, price: 0 },
-      { fee_id: 3, fee_name: '保险', is_refund: 1, price: 500 },
-    ]);
+    expect(sent[0].other_detail).toEqual(sentFees(1000, 500));
   });
 
   it('takes the rule item chosen on the list page, and keeps its choice when the list is left', async () => {
