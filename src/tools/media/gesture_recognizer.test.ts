@@ -7,6 +7,12 @@ type Step =
   | ['up', number, number, number]
   | ['wait', number];
 
+/** A finger put down and lifted at one point. */
+const tap = (id: number, x: number, y: number): Step[] => [
+  ['down', id, x, y],
+  ['up', id, x, y],
+];
+
 /** Replays a pointer sequence and answers the names of the callbacks in the order they fired. */
 function replay(steps: Step[], wanted: (keyof GestureCallbacks)[]): { log: string[]; scales: number[] } {
   const log: string[] = [];
@@ -60,48 +66,22 @@ afterEach(() => {
 
 describe('GestureRecognizer', () => {
   it.each<[string, Step[], (keyof GestureCallbacks)[], string[]]>([
-    [
-      'a quick tap',
-      [
-        ['down', 1, 10, 10],
-        ['up', 1, 10, 10],
-      ],
-      ALL,
-      ['onTap'],
-    ],
+    ['a quick tap', tap(1, 10, 10), ALL, ['onTap']],
     [
       'a second tap within 250 ms and 14 px is a double tap',
-      [
-        ['down', 1, 10, 10],
-        ['up', 1, 10, 10],
-        ['wait', 100],
-        ['down', 2, 18, 18],
-        ['up', 2, 18, 18],
-      ],
+      [...tap(1, 10, 10), ['wait', 100], ...tap(2, 18, 18)],
       ALL,
       ['onTap', 'onTap', 'onDoubleTap'],
     ],
     [
       'a second tap 20 px away starts a new window',
-      [
-        ['down', 1, 10, 10],
-        ['up', 1, 10, 10],
-        ['wait', 100],
-        ['down', 2, 30, 10],
-        ['up', 2, 30, 10],
-      ],
+      [...tap(1, 10, 10), ['wait', 100], ...tap(2, 30, 10)],
       ALL,
       ['onTap', 'onTap'],
     ],
     [
       'a second tap after the window is a plain tap',
-      [
-        ['down', 1, 10, 10],
-        ['up', 1, 10, 10],
-        ['wait', 300],
-        ['down', 2, 10, 10],
-        ['up', 2, 10, 10],
-      ],
+      [...tap(1, 10, 10), ['wait', 300], ...tap(2, 10, 10)],
       ALL,
       ['onTap', 'onTap'],
     ],
@@ -165,14 +145,7 @@ describe('GestureRecognizer', () => {
     ],
     [
       'three fingers, one lifted, leaves a pinch ready to begin',
-      [
-        ['down', 1, 0, 0],
-        ['down', 2, 100, 0],
-        ['down', 3, 50, 50],
-        ['up', 3, 50, 50],
-        ['move', 2, 100, 0],
-        ['move', 2, 200, 0],
-      ],
+      [['down', 1, 0, 0], ['down', 2, 100, 0], ...tap(3, 50, 50), ['move', 2, 100, 0], ['move', 2, 200, 0]],
       ALL,
       ['onScaleStart', 'onScaleUpdate'],
     ],
