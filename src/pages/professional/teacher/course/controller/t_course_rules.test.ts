@@ -17,35 +17,14 @@ describe('section buttons', () => {
       subscribe_status: subscribed,
       start_time: NOW / 1000 + startsInSeconds,
     });
+  /** A section of chapter 1 of a kind (1 recorded, 2 live) at a play status. */
+  const played = (type: number, playStatus: number) =>
+    section({ chapter_id: 1, type, play_status: playStatus });
   it.each<[string, CourseSectionModel, EnvType, string, string]>([
-    [
-      'a recorded section not played',
-      section({ chapter_id: 1, type: 1, play_status: 0 }),
-      EnvType.teacher,
-      '播放',
-      'play',
-    ],
-    [
-      'a live replay not played',
-      section({ chapter_id: 1, type: 2, play_status: 0 }),
-      EnvType.user,
-      '观看回放',
-      'play',
-    ],
-    [
-      'partly played',
-      section({ chapter_id: 1, type: 1, play_status: 1 }),
-      EnvType.planner,
-      '继续播放',
-      'play',
-    ],
-    [
-      'played to the end',
-      section({ chapter_id: 1, type: 1, play_status: 2 }),
-      EnvType.teacher,
-      '再次观看',
-      'play',
-    ],
+    ['a recorded section not played', played(1, 0), EnvType.teacher, '播放', 'play'],
+    ['a live replay not played', played(2, 0), EnvType.user, '观看回放', 'play'],
+    ['partly played', played(1, 1), EnvType.planner, '继续播放', 'play'],
+    ['played to the end', played(1, 2), EnvType.teacher, '再次观看', 'play'],
     ['a live lesson in 20 minutes, teacher', live(20 * 60), EnvType.teacher, '开始上课', 'startLive'],
     ['a live lesson in 40 minutes, teacher', live(40 * 60), EnvType.teacher, '提醒我', 'book'],
     ['a reminded live lesson in 40 minutes', live(40 * 60, 1), EnvType.teacher, '已设置提醒', 'cancelBook'],
