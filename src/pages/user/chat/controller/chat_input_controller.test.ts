@@ -69,33 +69,35 @@ describe('the voice switch', () => {
 });
 
 describe('typing notices', () => {
-  it('go out at most every 5 s while typing, and never in a group', async () => {
-    const c = await c2c();
+  type Typing = (c: ChatDetailController, t0: number) => void;
+  it.each<[string, Typing, Typing]>([
+    [
+      'at most every 5 s while typing',
+      (c, t0) => {
+        c.onInputChanged('王', t0);
+        c.onInputChanged('王老', t0 + 1000);
+        c.onInputChanged('王老师', t0 + TYPING_INTERVAL_MS - 1);
+        c.onInputChanged('王老师好', t0 + TYPING_INTERVAL_MS);
+      },
+      (g, t0) => g.onInputChanged('大家好', t0),
+    ],
+    [
+      'for letters still composed too, on the same 5 s as committed text',
+      (c, t0) => {
+        c.onInputComposed('ni', t0);
+        c.onInputComposed('nihao', t0 + 1000);
+        c.onInputChanged('你好', t0 + 2000);
+        c.onInputComposed('你好laoshi', t0 + TYPING_INTERVAL_MS);
+      },
+      (g, t0) => g.onInputComposed('dajia', t0),
+    ],
+  ])('go out %s, and never in a group', async (_name, typeToPeer, typeInGroup) => {
     const t0 = 1_000_000;
-    c.onInputChanged('王', t0);
-    c.onInputChanged('王老', t0 + 1000);
-    c.onInputChanged('王老师', t0 + TYPING_INTERVAL_MS - 1);
-    c.onInputChanged('王老师好', t0 + TYPING_INTERVAL_MS);
+    typeToPeer(await c2c(), t0);
     expect(im.named('sendTyping')).toEqual([['teacher_1'], ['teacher_1']]);
 
     im.groups.set(GROUP, group());
-    const g = await groupChat();
-    g.onInputChanged('大家好', t0);
-    expect(im.named('sendTyping')).toHaveLength(2);
-  });
-
-  it('go out for letters still composed too, on the same 5 s as committed text, and never in a group', async () => {
-    const c = await c2c();
-    const t0 = 1_000_000;
-    c.onInputComposed('ni', t0);
-    c.onInputComposed('nihao', t0 + 1000);
-    c.onInputChanged('你好', t0 + 2000);
-    c.onInputComposed('你好laoshi', t0 + TYPING_INTERVAL_MS);
-    expect(im.named('sendTyping')).toEqual([['teacher_1'], ['teacher_1']]);
-
-    im.groups.set(GROUP, group());
-    const g = await groupChat();
-    g.onInputComposed('dajia', t0);
+    typeInGroup(await groupChat(), t0);
     expect(im.named('sendTyping')).toHaveLength(2);
   });
 
