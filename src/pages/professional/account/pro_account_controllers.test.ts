@@ -270,27 +270,17 @@ describe("the homes' own profile", () => {
   }
   const teacher = (status: number) => ({ teacher: { teacher_id: 2, audit_status: status } });
   const sp = () => SPUtil.instance();
+  /** The teacher's and the planner's homes read the teacher profile and keep its status in the session. */
+  const teacherHome = (build: () => THomeController | PHomeController): HomeCase => ({
+    answer: teacher,
+    build,
+    read: (c: THomeController | PHomeController) => c.getUserInfoData(),
+    shown: (c: THomeController | PHomeController) => [c.auditStatus, sp().pUserInfoModel?.auditStatus],
+    expected: [1, 1],
+  });
   it.each<[string, HomeCase]>([
-    [
-      'the teacher home',
-      {
-        answer: teacher,
-        build: () => new THomeController(),
-        read: (c: THomeController) => c.getUserInfoData(),
-        shown: (c: THomeController) => [c.auditStatus, sp().pUserInfoModel?.auditStatus],
-        expected: [1, 1],
-      },
-    ],
-    [
-      'the planner home',
-      {
-        answer: teacher,
-        build: () => new PHomeController(),
-        read: (c: PHomeController) => c.getUserInfoData(),
-        shown: (c: PHomeController) => [c.auditStatus, sp().pUserInfoModel?.auditStatus],
-        expected: [1, 1],
-      },
-    ],
+    ['the teacher home', teacherHome(() => new THomeController())],
+    ['the planner home', teacherHome(() => new PHomeController())],
     [
       'the institution home',
       {
