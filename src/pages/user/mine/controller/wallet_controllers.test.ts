@@ -157,12 +157,17 @@ describe('PayPasswordController', () => {
     expect([c.oldPassword, c.newPassword, c.againPassword]).toEqual(['000000', '112233', '112233']);
   });
 
-  it('a double tap on "确定" saves once; the button is busy meanwhile and free after', async () => {
+  /** A first password set on its way; the server refuses it once it answers. */
+  function startSave() {
     server.on('POST', 'MemberWallet/setPwd', () => refused('支付密码设置失败'));
     const c = registry.put(new PayPasswordController('0'));
     c.setField('newPassword', '246810');
     c.setField('againPassword', '246810');
-    const first = c.confirm();
+    return { c, first: c.confirm() };
+  }
+
+  it('a double tap on "确定" saves once; the button is busy meanwhile and free after', async () => {
+    const { c, first } = startSave();
     expect(c.saving).toBe(true);
     await Promise.all([first, c.confirm()]);
     expect(server.requestsTo('MemberWallet/setPwd')).toHaveLength(1);
@@ -170,11 +175,7 @@ describe('PayPasswordController', () => {
   });
 
   it('a tap on "确定" while the save is on its way neither checks nor saves again', async () => {
-    server.on('POST', 'MemberWallet/setPwd', () => refused('支付密码设置失败'));
-    const c = registry.put(new PayPasswordController('0'));
-    c.setField('newPassword', '246810');
-    c.setField('againPassword', '246810');
-    const first = c.confirm();
+    const { c, first } = startSave();
     c.setField('againPassword', '24681');
     await Promise.all([first, c.confirm()]);
     expect(toasts).not.toContain('两次密码输入不一致');
