@@ -40,36 +40,14 @@ async function openAmount(
 }
 
 describe('the amount detail sheet', () => {
+  const coupon = () => new PriceModel({ title: '优惠券', price: 3000, type: 1 });
+  const serviceFee = (memberPrice: number) => new PriceModel({ title: '服务费', price: 5000, memberPrice });
   it.each<[string, PriceModel, number, string, string | null]>([
-    ['a deduction for a member', new PriceModel({ title: '优惠券', price: 3000, type: 1 }), 1, '-¥30', null],
-    [
-      'a deduction for another buyer',
-      new PriceModel({ title: '优惠券', price: 3000, type: 1 }),
-      0,
-      '-¥30',
-      null,
-    ],
-    [
-      'a member price for a member',
-      new PriceModel({ title: '服务费', price: 5000, memberPrice: 4500 }),
-      1,
-      '￥50  45',
-      '50',
-    ],
-    [
-      'a member price for another buyer',
-      new PriceModel({ title: '服务费', price: 5000, memberPrice: 4500 }),
-      0,
-      '¥50',
-      null,
-    ],
-    [
-      'an equal member price',
-      new PriceModel({ title: '服务费', price: 5000, memberPrice: 5000 }),
-      1,
-      '¥50',
-      null,
-    ],
+    ['a deduction for a member', coupon(), 1, '-¥30', null],
+    ['a deduction for another buyer', coupon(), 0, '-¥30', null],
+    ['a member price for a member', serviceFee(4500), 1, '￥50  45', '50'],
+    ['a member price for another buyer', serviceFee(4500), 0, '¥50', null],
+    ['an equal member price', serviceFee(5000), 1, '¥50', null],
   ])('%s', async (_n, row, isVip, shown, struck) => {
     const text = await openAmount([row], 0, { isVip });
     expect(text).toContain(shown);
