@@ -30,28 +30,12 @@ describe('DatePicker ranges', () => {
   });
 
   it.each([
-    [
-      'a range inside one year never offers a month after the end',
-      d(2024, 3, 10),
-      d(2024, 5, 20),
-      2024,
-      3,
-      [3, 5, 3],
-      [10, 31, 22],
-    ],
-    [
-      'a range inside one month never offers a day after the end',
-      d(2024, 3, 10),
-      d(2024, 3, 20),
-      2024,
-      3,
-      [3, 3, 1],
-      [10, 20, 11],
-    ],
-  ])('%s', (_n, start, end, year, month, months, days) => {
-    const r = datePickerRange(start, end, d(2030, 1, 1));
-    const w = { ...r.wheels, year, month };
-    const l = datePickerLists(w, r);
+    ['a range inside one year never offers a month after the end', d(2024, 5, 20), [3, 5, 3], [10, 31, 22]],
+    ['a range inside one month never offers a day after the end', d(2024, 3, 20), [3, 3, 1], [10, 20, 11]],
+  ])('%s', (_n, end, months, days) => {
+    // Both ranges start on 10 March 2024, and the wheels stand on March 2024.
+    const r = datePickerRange(d(2024, 3, 10), end, d(2030, 1, 1));
+    const l = datePickerLists({ ...r.wheels, year: 2024, month: 3 }, r);
     expect([ends(l.month), ends(l.day)]).toEqual([months, days]);
   });
 
