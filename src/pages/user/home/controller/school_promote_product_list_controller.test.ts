@@ -64,44 +64,44 @@ const lastQuery = () => queries().at(-1)!;
 
 describe('the list query', () => {
   const confirmed = () => withAllEntries(PromoteModel.fromJson(structuredClone(SCREEN)));
+  /** The confirmed screen with the row's choices made on it. */
+  const confirmedWith = (choose: (m: PromoteModel) => void) => () => {
+    const m = confirmed();
+    choose(m);
+    return m;
+  };
 
   it.each([
     ['nothing chosen', () => confirmed(), '', {}, [false, false, false, false, false]],
     [
       'a country, a stage and a course mode',
-      () => {
-        const m = confirmed();
+      confirmedWith((m) => {
         m.currentCountry = m.country[1];
         m.currentStages = m.stages[1];
         m.currentOnLine = m.on_lines[1];
-        return m;
-      },
+      }),
       '',
       { country: '1', grade: '3', is_online: '1' },
       [false, true, true, false, true],
     ],
     [
       '"全部" and a country id that is not a number add nothing',
-      () => {
-        const m = confirmed();
+      confirmedWith((m) => {
         m.currentCountry = m.country[0];
         m.currentOnLine = m.on_lines[0];
         m.currentStages = m.stages[0];
         m.stages[0].id = 'x';
-        return m;
-      },
+      }),
       '[]',
       {},
       [false, false, false, false, false],
     ],
     [
       'months sorted, subjects as text',
-      () => {
-        const m = confirmed();
+      confirmedWith((m) => {
         m.time[1].isSelect = true;
         m.time[0].isSelect = true;
-        return m;
-      },
+      }),
       '[{"profession_id":1}]',
       { start_time: '["2024-09","2024-10"]', profession: '[{"profession_id":1}]' },
       [true, false, false, true, false],
