@@ -247,85 +247,58 @@ describe('MineCouponBagController', () => {
 });
 
 describe('first-load failures', () => {
-  it.each<[string, string, () => FirstLoadCase<BaseController>]>([
-    [
-      'the emergency contact',
-      'Member/emergencyContactInfo',
-      () =>
-        ({
-          path: 'Member/emergencyContactInfo',
-          data: (n: number) => ({ name: `联系人${n}`, telephone: '13800000000', emergent_ship: 1 }),
-          build: () => new EmergencyLinkerController('1'),
-          load: (c: EmergencyLinkerController) => c.load(),
-          shown: (c: EmergencyLinkerController) => c.contactName,
-          expected: (n: number) => `联系人${n}`,
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
-    [
-      'the emergency contact',
-      'Member/agentRelationshipList',
-      () =>
-        ({
-          path: 'Member/agentRelationshipList',
-          data: (n: number) => ({ list: [{ option_id: 1, option_name: `关系${n}` }] }),
-          build: () => new EmergencyLinkerController('1'),
-          load: (c: EmergencyLinkerController) => c.load(),
-          shown: (c: EmergencyLinkerController) => [c.relationshipOptions.map((o) => o.name), c.contactName],
-          expected: (n: number) => [[`关系${n}`], '林建国'],
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
-    [
-      'the guardian',
-      'Member/agentInfo',
-      () =>
-        ({
-          path: 'Member/agentInfo',
-          data: (n: number) => ({ name: `监护人${n}`, telephone: '13800000000' }),
-          build: () => new GuardianController('1'),
-          load: (c: GuardianController) => c.getAgentInfo(),
-          shown: (c: GuardianController) => c.agent.name,
-          expected: (n: number) => `监护人${n}`,
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
-    [
-      'the personal information',
-      'Member/info',
-      () =>
-        ({
-          path: 'Member/info',
-          data: (n: number) => ({ ...profile, nickname: `昵称${n}` }),
-          build: () => new UserInfoController(),
-          load: (c: UserInfoController) => c.getUserInfoData(),
-          shown: (c: UserInfoController) => c.record?.nickname,
-          expected: (n: number) => `昵称${n}`,
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
-    [
-      'the address being edited',
-      'MemberAddress/info',
-      () =>
-        ({
-          path: 'MemberAddress/info',
-          data: (n: number) => ({ address_id: 7, detail: `街道${n}` }),
-          build: () => new AddressAddController(true, 7),
-          load: (c: AddressAddController) => c.getAddressDetail(),
-          shown: (c: AddressAddController) => c.addressModel.detail,
-          expected: (n: number) => `街道${n}`,
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
-    [
-      'the feedback',
-      'Opinion/options',
-      () =>
-        ({
-          path: 'Opinion/options',
-          data: (n: number) => ({ list: [{ id: n, option_name: `问题${n}` }] }),
-          build: () => new FeedBackController(),
-          load: (c: FeedBackController) => c.getOptionsData(),
-          shown: (c: FeedBackController) => c.options.map((o) => o.optionName),
-          expected: (n: number) => [`问题${n}`],
-        }) as unknown as FirstLoadCase<BaseController>,
-    ],
+  /** A row naming its case and request; the case is typed by its own controller, the table by the base. */
+  const loadRow = <C extends BaseController>(name: string, k: FirstLoadCase<C>) =>
+    [name, k.path, k as unknown as FirstLoadCase<BaseController>] as const;
+  it.each([
+    loadRow('the emergency contact', {
+      path: 'Member/emergencyContactInfo',
+      data: (n: number) => ({ name: `联系人${n}`, telephone: '13800000000', emergent_ship: 1 }),
+      build: () => new EmergencyLinkerController('1'),
+      load: (c: EmergencyLinkerController) => c.load(),
+      shown: (c: EmergencyLinkerController) => c.contactName,
+      expected: (n: number) => `联系人${n}`,
+    }),
+    loadRow('the emergency contact', {
+      path: 'Member/agentRelationshipList',
+      data: (n: number) => ({ list: [{ option_id: 1, option_name: `关系${n}` }] }),
+      build: () => new EmergencyLinkerController('1'),
+      load: (c: EmergencyLinkerController) => c.load(),
+      shown: (c: EmergencyLinkerController) => [c.relationshipOptions.map((o) => o.name), c.contactName],
+      expected: (n: number) => [[`关系${n}`], '林建国'],
+    }),
+    loadRow('the guardian', {
+      path: 'Member/agentInfo',
+      data: (n: number) => ({ name: `监护人${n}`, telephone: '13800000000' }),
+      build: () => new GuardianController('1'),
+      load: (c: GuardianController) => c.getAgentInfo(),
+      shown: (c: GuardianController) => c.agent.name,
+      expected: (n: number) => `监护人${n}`,
+    }),
+    loadRow('the personal information', {
+      path: 'Member/info',
+      data: (n: number) => ({ ...profile, nickname: `昵称${n}` }),
+      build: () => new UserInfoController(),
+      load: (c: UserInfoController) => c.getUserInfoData(),
+      shown: (c: UserInfoController) => c.record?.nickname,
+      expected: (n: number) => `昵称${n}`,
+    }),
+    loadRow('the address being edited', {
+      path: 'MemberAddress/info',
+      data: (n: number) => ({ address_id: 7, detail: `街道${n}` }),
+      build: () => new AddressAddController(true, 7),
+      load: (c: AddressAddController) => c.getAddressDetail(),
+      shown: (c: AddressAddController) => c.addressModel.detail,
+      expected: (n: number) => `街道${n}`,
+    }),
+    loadRow('the feedback', {
+      path: 'Opinion/options',
+      data: (n: number) => ({ list: [{ id: n, option_name: `问题${n}` }] }),
+      build: () => new FeedBackController(),
+      load: (c: FeedBackController) => c.getOptionsData(),
+      shown: (c: FeedBackController) => c.options.map((o) => o.optionName),
+      expected: (n: number) => [`问题${n}`],
+    }),
   ])(
     '%s: a failed %s is kept for the failure view; the retry shows it, an older answer changes nothing',
     async (_case, _path, k) => {
@@ -335,7 +308,7 @@ describe('first-load failures', () => {
       server.on('GET', 'Member/emergencyContactInfo', () =>
         ok({ name: '林建国', telephone: '13800000000', emergent_ship: 1 }),
       );
-      await playFirstLoad(server, k());
+      await playFirstLoad(server, k);
     },
   );
 
