@@ -1,12 +1,5 @@
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import {
-  constants,
-  createCipheriv,
-  createDecipheriv,
-  generateKeyPairSync,
-  privateDecrypt,
-  publicEncrypt,
-} from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { beforeAll, describe, expect, it, beforeEach } from 'vitest';
 import { AesUtil } from './aes_util';
@@ -20,48 +13,32 @@ import {
   setNativeBase64,
 } from './codec';
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
+import {
+  serverAesDecrypt,
+  serverAesEncrypt,
+  serverRsaDecrypt,
+  serverRsaEncrypt,
+} from './testing/fake_transport';
 
 beforeEach(() => installFakeFeedback());
 
-// An independent server side, node:crypto only. Node refuses PKCS#1 v1.5 for private decryption, so
-// the padding is taken off by hand after a raw RSA operation.
+// An independent server side: node:crypto only, through the fake API server's own wire helpers (they
+// take the PKCS#1 v1.5 padding off by hand, which node refuses for private decryption).
 const server = (() => {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const privatePem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
   return {
     pem: publicKey.export({ type: 'spki', format: 'pem' }).toString().trim(),
     decrypt(b64: string): { blocks: number; bytes: number; text: string } {
       const all = Buffer.from(b64, 'base64');
-      const out: Buffer[] = [];
-      for (let i = 0; i < all.length; i += 256) {
-        const block = privateDecrypt(
-          { key: privateKey, padding: constants.RSA_NO_PADDING },
-          all.subarray(i, i + 256),
-        );
-        expect([block[0], block[1]]).toEqual([0, 2]);
-        out.push(block.subarray(block.indexOf(0, 2) + 1));
-      }
-      return { blocks: all.length / 256, bytes: all.length, text: Buffer.concat(out).toString('utf8') };
+      const text = serverRsaDecrypt(privatePem, all).toString('utf8');
+      return { blocks: all.length / 256, bytes: all.length, text };
     },
     encryptFor(clientPem: string, text: string): string {
-      const plain = Buffer.from(text, 'utf8');
-      const out: Buffer[] = [];
-      for (let i = 0; i < plain.length; i += 245) {
-        out.push(
-          publicEncrypt({ key: clientPem, padding: constants.RSA_PKCS1_PADDING }, plain.subarray(i, i + 245)),
-        );
-      }
-      return Buffer.concat(out).toString('base64');
+      return serverRsaEncrypt(clientPem, Buffer.from(text, 'utf8')).toString('base64');
     },
-    aesEncrypt(plain: string, key: string, iv: string): string {
-      const c = createCipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(iv));
-      const cipher = Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
-      return Buffer.from(`${cipher}::${iv}`).toString('base64');
-    },
-    aesDecrypt(transported: string, key: string): string {
-      const [cipher, iv] = Buffer.from(transported, 'base64').toString('utf8').split('::');
-      const d = createDecipheriv(`aes-${key.length * 8}-cbc`, Buffer.from(key), Buffer.from(iv));
-      return Buffer.concat([d.update(Buffer.from(cipher, 'base64')), d.final()]).toString('utf8');
-    },
+    aesEncrypt: serverAesEncrypt,
+    aesDecrypt: serverAesDecrypt,
   };
 })();
 

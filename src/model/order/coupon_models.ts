@@ -1,4 +1,5 @@
 import { trArgs } from '@/Internationalization/translate';
+import { getYMD } from '@/tools/date_utils';
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
@@ -26,8 +27,6 @@ export class CouponType {
 /** The type of a fixed deduction that is no coupon of the bag and cannot be changed. */
 export const FIXED_DEDUCTION_TYPE = 99999;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A server date or date-time as "yyyy/MM/dd"; "" when it does not read as one. */
 export function couponDay(value: string | undefined): string {
   const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]\d{1,2}:\d{2}(?::\d{2})?)?\s*$/.exec(value ?? '');
@@ -35,7 +34,7 @@ export function couponDay(value: string | undefined): string {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
   if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return '';
-  return `${y}/${two(mo)}/${two(d)}`;
+  return getYMD(date, { unit: '/' });
 }
 
 function dayStart(day: string): Date | undefined {

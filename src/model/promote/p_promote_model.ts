@@ -1,3 +1,4 @@
+import { getHMS, getYMD } from '@/tools/date_utils';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 
 type Kind = 'int' | 'text' | 'date' | 'any';
@@ -77,11 +78,7 @@ export function parsePromoteDate(text: string): PromoteDate | undefined {
 function writeDate(d: PromoteDate): string {
   if (d.zoned) return d.date.toISOString();
   const t = d.date;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}T` +
-    `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}.${String(t.getMilliseconds()).padStart(3, '0')}`
-  );
+  return `${getYMD(t)}T${getHMS(t)}.${String(t.getMilliseconds()).padStart(3, '0')}`;
 }
 
 function readValue(kind: Kind, v: unknown): unknown {

@@ -47,9 +47,11 @@ export function formatDuration(seconds: number): string {
   return h > 0 ? `${pad(h)}:${pad(m)}:${pad(s % 60)}` : `${pad(m)}:${pad(s % 60)}`;
 }
 
+/** What a player is made with: the video, where it starts, and the callbacks of its state. */
 export interface CustomTXVideoPlayerArgs {
   url: string;
   showBack?: boolean;
+  /** Seconds to start from. */
   startTime?: number;
   onPlayerState?: (s: VodPlayState) => void;
   onProgress?: (seconds: number) => void;

@@ -5,7 +5,6 @@ import { navigator, RouteContext, type Route } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { screenOrientation } from '@/platform/screen_orientation';
-import type { VodPlayer, VodPlayState } from '@/platform/vod_player';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
 import { hideLoading, isLoadingShown } from '@/tools/loading_util';
@@ -13,26 +12,20 @@ import { XGestureDetector } from '@/tools/media/gesture_x_detector';
 import { modalFocus } from '@/pages/widget/modal_focus';
 import { useElementResize } from '@/pages/widget/use_element_resize';
 import { VeilButton } from '@/pages/widget/veil_button';
-import { CustomTXVideoPlayerController, VIDEO_RATES } from './custom_tx_video_player_controller';
+import {
+  CustomTXVideoPlayerController,
+  VIDEO_RATES,
+  type CustomTXVideoPlayerArgs,
+} from './custom_tx_video_player_controller';
 import './custom_video_player.css';
 import './video_states.css';
 
-export interface CustomVideoPlayerProps {
-  /** The video; an empty address shows nothing and makes no player. */
-  url: string;
-  showBack?: boolean;
-  /** Seconds to start from. */
-  startTime?: number;
+/** The player's arguments (an empty address shows nothing and makes no player) and the view's own. */
+export interface CustomVideoPlayerProps extends CustomTXVideoPlayerArgs {
   /** Shown until the first frame, and with the error view. */
   cover?: string;
-  onPlayerState?: (s: VodPlayState) => void;
-  onProgress?: (seconds: number) => void;
-  onAspectRatio?: (ratio: number) => void;
-  onFullScreen?: (full: boolean) => void;
   /** The controller's registration tag; the time of the first build when absent. */
   tag?: string;
-  /** Tests hand in a fake player. */
-  createPlayer?: () => VodPlayer;
 }
 
 type C = CustomTXVideoPlayerController;

@@ -9,12 +9,11 @@ import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { HomeCourseItemWidget } from '@/pages/widget/home_course_item_widget';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
-import { articleCardOf } from '@/pages/user/mine/browse/browse_rows';
+import { articleCardOf, schoolCardOf } from '@/model/activity_cards';
 import { BrowseModel } from '@/model/browse_model';
 import type { FindList } from '@/model/find_list';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/widget/use_view_controller';
-import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import type { CollectionModel } from '@/model/collection_model';
@@ -30,27 +29,6 @@ import { CollectionTabController } from './controller/collection_tab_controller'
 import { MsgLikeOrCollection } from './model/msg_like_or_collection';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { blurActiveField } from '@/tools/text_focus';
-
-/** The school card's record, filled from an entry's target. */
-export function schoolCardOf(entry: CollectionModel): HomeSchoolWikiItemModel {
-  const m = new HomeSchoolWikiItemModel();
-  const t = entry.objectModel;
-  m.schoolId = entry.objectId;
-  m.title = t?.name;
-  m.englishTitle = t?.englishTitle;
-  m.imgUrl = t?.imgUrl;
-  m.qsRank = t?.qsRank;
-  m.usNewsRank = t?.usNewsRank;
-  m.timesRank = t?.timesRank;
-  m.countryName = t?.countryName;
-  m.views = typeof t?.views === 'string' || typeof t?.views === 'number' ? String(t.views) : undefined;
-  m.collectionCount = t?.collectionNum;
-  m.zanCount = t?.zanNum;
-  m.isCollection = t?.isCollection;
-  m.isZan = t?.isZan;
-  m.stage = t?.stageName;
-  return m;
-}
 
 /** Back from a detail page: when something was liked or collected there, the tab reloads. */
 async function openThenRefresh(open: () => Promise<unknown>, c: { refreshData: () => Promise<unknown> }) {

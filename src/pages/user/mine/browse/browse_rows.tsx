@@ -3,11 +3,9 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
-import { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { HomeCourseItemWidget } from '@/pages/widget/home_course_item_widget';
-import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { HomeAbroadSchoolItemModel } from '@/model/home_abroad_school_item_model';
@@ -18,29 +16,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
 import type { BrowseModel } from '@/model/browse_model';
-import type { ObjectModel } from '@/model/object_model';
-
-/** The school row of a history entry. */
-export function schoolCardOf(r: BrowseModel): HomeSchoolWikiItemModel {
-  const o: Partial<ObjectModel> = r.objectModel ?? {};
-  return Object.assign(new HomeSchoolWikiItemModel(), {
-    schoolId: r.objectId,
-    title: o.name,
-    imgUrl: o.imgUrl,
-    englishTitle: o.englishTitle,
-    countryName: o.countryName,
-    ranking: o.schoolRank,
-    qsRank: o.qsRank,
-    usNewsRank: o.usNewsRank,
-    timesRank: o.timesRank,
-    views: typeof o.views === 'string' ? o.views : undefined,
-    stage: o.stageName,
-    collectionCount: o.collectionNum,
-    zanCount: o.zanNum,
-    isCollection: o.isCollection,
-    isZan: o.isZan,
-  });
-}
+import { articleCardOf, schoolCardOf } from '@/model/activity_cards';
 
 /** The major row of a history entry, with the entry's selection flags. */
 export function majorCardOf(r: BrowseModel): MajorItemModel {
@@ -76,22 +52,6 @@ export function openHistoryProduct(p: HomeProductModel): void {
   if (SPUtil.instance().envType === EnvType.planner)
     void navigator.pushNamed('/PProductDetailPage', { productId: id, displayType: p.productType ?? 1 });
   else void navigator.pushNamed('/ProductDetailNewPage', { id, productType: p.productType });
-}
-
-/** The article card of a history entry. */
-export function articleCardOf(r: BrowseModel): HomeArticleItemModel {
-  const o = r.objectModel;
-  return Object.assign(new HomeArticleItemModel(), {
-    contentId: r.objectId,
-    title: o?.name,
-    imgUrl: o?.imgUrl,
-    teacherName: o?.teacherName,
-    teacherAvatar: o?.teacherAvatarUrl,
-    themeNameArr: o?.tags,
-    hits: o?.hotNum,
-    stageName: o?.stageName,
-    isEdit: r.isManage,
-  });
 }
 
 export interface BrowseRowProps {
