@@ -5,7 +5,9 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { openAgreement } from '@/pages/professional/planner/login/controller/t_login_controller';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { inEnglish } from '@/Internationalization/testing/in_english';
-import { cacheSizeText, openCommonItem } from './pro_settings_actions';
+import { EnvType } from '@/enum/env_type';
+import { cacheSizeText, openCommonItem, settingsActions } from './pro_settings_actions';
+import type { ProSettingsController } from './pro_settings_controller';
 
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -44,4 +46,27 @@ it.each<[string, (read: () => string) => string | Promise<string>, string]>([
   ['English', (read) => inEnglish(read), 'Cached data: 12.5MB'],
 ])('the cache dialog in %s says the size within its sentence', async (_n, inLanguage, text) => {
   expect(await inLanguage(() => cacheSizeText('12.5MB'))).toBe(text);
+});
+
+// Each case: a row tag of the institution's or the teacher's settings, where it leads, and whether the page's
+// own handler saw it.
+it.each<[string, string, unknown[][], boolean]>([
+  [
+    'account safety under the page’s side',
+    '0',
+    [['/OrgAccountSafePage', { envType: EnvType.planner }]],
+    false,
+  ],
+  ['the feedback page', '5', [['/FeedBackPage']], false],
+  ['a row only the page has', '8', [], true],
+])('the settings row %s (tag %s)', (_n, tag, pushes, ownSaw) => {
+  const own = vi.fn();
+  const { tap } = settingsActions({} as ProSettingsController, {
+    clearText: '清理',
+    envType: EnvType.planner,
+    own,
+  });
+  tap({ tag, title: '', type: '1', content: '' });
+  expect(push.mock.calls).toEqual(pushes);
+  expect(own.mock.calls).toEqual(ownSaw ? [[tag]] : []);
 });

@@ -1,8 +1,13 @@
 import { navigator } from '@/base/navigator';
-import { trArgs } from '@/Internationalization/translate';
+import type { EnvType } from '@/enum/env_type';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage } from '@/tools/protocol_util';
-import { signOutToIdentitySelect, type ProSettingsController } from './pro_settings_controller';
+import {
+  signOutToIdentitySelect,
+  type ProSettingsController,
+  type SettingsItem,
+} from './pro_settings_controller';
 
 /**
  * The cache dialog's line. The size fills its place in the one sentence rather than following a word
@@ -42,6 +47,34 @@ export function settingsDialogs(c: ProSettingsController, o: { clearText: string
       }),
     ...signOutDialogs(c),
   };
+}
+
+/**
+ * The row taps and the log-out of the institution's and the teacher's settings: the common rows, account
+ * safety under `envType`, the cache and the cancellation; `own` takes a row only that page has.
+ */
+export function settingsActions(
+  c: ProSettingsController,
+  o: { clearText: string; envType: EnvType; own?: (tag: string) => void },
+) {
+  const dialogs = settingsDialogs(c, o);
+  const tap = (item: SettingsItem): void => {
+    if (openCommonItem(item.tag, tr)) return;
+    switch (item.tag) {
+      case '0':
+        void navigator.pushNamed('/OrgAccountSafePage', { envType: o.envType });
+        return;
+      case '1':
+        dialogs.cache();
+        return;
+      case '7':
+        dialogs.cancel();
+        return;
+      default:
+        o.own?.(item.tag);
+    }
+  };
+  return { tap, logout: dialogs.logout };
 }
 
 /** The agreements and the pages every professional settings list opens the same way. */

@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
-import { openCommonItem, settingsDialogs } from '@/pages/professional/account/pro_settings_actions';
-import type { SettingsItem } from '@/pages/professional/account/pro_settings_controller';
+import { settingsActions } from '@/pages/professional/account/pro_settings_actions';
+import { AGREEMENT_TAG } from '@/pages/professional/account/pro_settings_controller';
 import { ProSettingsView } from '@/pages/professional/account/pro_settings_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { OrgSettingsController } from './controller/org_settings_controller';
@@ -38,29 +37,19 @@ export function openOrgAgreement(c: OrgSettingsController): Promise<void> {
 /** "设置" of the institution. */
 export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement {
   const c = usePageController(() => new OrgSettingsController());
-  const dialogs = settingsDialogs(c, { clearText: '确定' });
-  const tap = (item: SettingsItem) => {
-    if (openCommonItem(item.tag, tr)) return;
-    switch (item.tag) {
-      case '0':
-        void navigator.pushNamed('/OrgAccountSafePage', { envType: EnvType.organization });
-        return;
-      case '1':
-        dialogs.cache();
-        return;
-      case '8':
-        void openOrgAgreement(c);
-        return;
-      case '7':
-        dialogs.cancel();
-    }
-  };
+  const { tap, logout } = settingsActions(c, {
+    clearText: '确定',
+    envType: EnvType.organization,
+    own: (tag) => {
+      if (tag === AGREEMENT_TAG) void openOrgAgreement(c);
+    },
+  });
   return (
     <div data-page="OrgSettingsPage" style={{ height: '100%' }}>
       <ProSettingsView
         items={c.itemList}
         onTapItem={tap}
-        onLogout={dialogs.logout}
+        onLogout={logout}
         notice={
           c.loadFailure && (
             <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.getIsOrgSignAgreement} />

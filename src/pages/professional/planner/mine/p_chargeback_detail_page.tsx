@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -57,11 +56,7 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
   );
 });
 
-export function PChargebackDetailPageView(props: PChargebackDetailPageProps): ReactElement {
-  return <PChargebackDetailView {...props} />;
-}
-
 export const PChargebackDetailPage = definePage<PChargebackDetailPageProps>(
   'PChargebackDetailPage',
-  PChargebackDetailPageView,
+  PChargebackDetailView,
 );

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -63,8 +63,4 @@ const PMinePunterView = observer(function PMinePunterView({
   );
 });
 
-export function PMinePunterPageView(props: PMinePunterPageProps): ReactElement {
-  return <PMinePunterView {...props} />;
-}
-
-export const PMinePunterPage = definePage<PMinePunterPageProps>('PMinePunterPage', PMinePunterPageView);
+export const PMinePunterPage = definePage<PMinePunterPageProps>('PMinePunterPage', PMinePunterView);

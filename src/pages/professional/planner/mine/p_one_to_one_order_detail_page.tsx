@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
@@ -242,11 +242,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
   );
 });
 
-export function POneToOneOrderDetailPageView(props: { orderId: number }): ReactElement {
-  return <POneToOneOrderDetailView {...props} />;
-}
-
 export const POneToOneOrderDetailPage = definePage<{ orderId: number }>(
   'POneToOneOrderDetailPage',
-  POneToOneOrderDetailPageView,
+  POneToOneOrderDetailView,
 );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useRef } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
@@ -327,11 +327,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
   );
 });
 
-export function PProductOrderRefundPageView(props: PProductOrderRefundPageProps): ReactElement {
-  return <PProductOrderRefundView {...props} />;
-}
-
 export const PProductOrderRefundPage = definePage<PProductOrderRefundPageProps>(
   'PProductOrderRefundPage',
-  PProductOrderRefundPageView,
+  PProductOrderRefundView,
 );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
@@ -425,11 +425,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
   );
 });
 
-export function PPromoteOrderDetailPageView(props: { orderId: number; isRefundMode: boolean }): ReactElement {
-  return <PPromoteOrderDetailView {...props} />;
-}
-
 export const PPromoteOrderDetailPage = definePage<{ orderId: number; isRefundMode: boolean }>(
   'PPromoteOrderDetailPage',
-  PPromoteOrderDetailPageView,
+  PPromoteOrderDetailView,
 );
