@@ -20,15 +20,10 @@ import {
 } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
-import {
-  ACCOUNTS,
-  chooseIdentity,
-  openIdentitySelect,
-  signInWithPassword,
-  SMS_CODE,
-} from './support/login_driver';
+import { ACCOUNTS, openProLogin, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
+  openShortcut,
   plannerHome,
   shortcut,
   signInPlanner,
@@ -92,8 +87,7 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
 
 test('the project material’s last class scrolls clear of the floating 我的订阅', async ({ page }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const material = await pageOnTop(page, '/PDayLearnPage');
+  const material = await openShortcut(page, '项目资料', '/PDayLearnPage');
   const list = material.locator('.pdl-list');
   await expect(list.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -181,8 +175,7 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
 test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取验证码 inside its box, and the eye 44 wide from its own left edge', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
+  await openProLogin(page, 'teacher');
   const login = topPage(page);
   // The two tabs, the chosen one in the larger type, take taps 44 tall from their foot.
   for (const tab of await login.getByRole('tab').all()) {
@@ -535,8 +528,7 @@ test('the project material’s 全部分类 takes taps 44 x 44 round its mark, t
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const material = await pageOnTop(page, '/PDayLearnPage');
+  const material = await openShortcut(page, '项目资料', '/PDayLearnPage');
   await expect(material.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
   const all = await stillBox(material.getByRole('button', { name: '全部分类' }));
   const x = all.x + all.width / 2;
@@ -592,8 +584,7 @@ test.describe('on a 320 wide screen', () => {
   test('the teacher login’s tabs take taps 44 up from their foot, 登录 and the agreement links 44 tall, and 获取验证码’s frame ends where the voice link’s begins', async ({
     page,
   }) => {
-    await openIdentitySelect(page);
-    await chooseIdentity(page, 'teacher');
+    await openProLogin(page, 'teacher');
     const login = topPage(page);
     // The design units make the tabs 39 and 41 tall here and 登录 40.
     const c = await stillBox(login.getByRole('tab', { name: '验证码登录' }));

@@ -27,7 +27,7 @@ import { discover, openHome, openHomeSignedIn, visibleLabelFeed } from './suppor
 import { memberFrame } from './support/live_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
-import { shortcut, signInPlanner } from './support/planner_driver';
+import { openShortcut, signInPlanner } from './support/planner_driver';
 import { openApplicationDetail } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import {
@@ -368,8 +368,7 @@ test('the news class panel’s veil takes taps below its sheet only, clear of th
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '最新资讯').click();
-  const news = await pageOnTop(page, '/PNewsPage');
+  const news = await openShortcut(page, '最新资讯', '/PNewsPage');
   await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
   await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
   const sheet = await stillBox(page.getByRole('dialog', { name: '全部分类' }));

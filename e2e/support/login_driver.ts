@@ -279,6 +279,12 @@ export async function chooseIdentity(page: Page, identity: Identity): Promise<vo
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
 }
 
+/** From the app's start: identity selection, then `identity` chosen, on the professional login page. */
+export async function openProLogin(page: Page, identity: Identity): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, identity);
+}
+
 /**
  * Logs in on the professional login page with the code or the password tab, as the identity's seeded
  * account or, with the code, as `opts.phone`.
@@ -310,15 +316,13 @@ export async function proLogin(
 
 /** From identity selection: chooses `identity` and logs in with the SMS code as `phone`. */
 export async function codeLoginAs(page: Page, identity: Identity, phone: string): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, identity);
+  await openProLogin(page, identity);
   await proLogin(page, identity, 'code', { phone });
 }
 
 /** From the app's start: identity selection, then the identity's seeded account by its password, up to its frame. */
 export async function signInWithPassword(page: Page, identity: Identity): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, identity);
+  await openProLogin(page, identity);
   await proLogin(page, identity, 'password');
   await expectMajorFrame(page, identity);
 }

@@ -7,7 +7,7 @@ import {
   recordToasts,
   tickAgreement,
 } from './login_driver';
-import { devPushNamed, openTab, topPage } from './start_driver';
+import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -121,6 +121,12 @@ export async function openMyUploads(page: Page): Promise<Locator> {
 /** A shortcut of the home's grid by its title. */
 export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });
+}
+
+/** Taps the home's shortcut `title` and answers the page it opens once `route` is on top. */
+export async function openShortcut(page: Page, title: string, route: string): Promise<Locator> {
+  await shortcut(page, title).click();
+  return pageOnTop(page, route);
 }
 
 /** The customer list's tab on show. */
