@@ -20,7 +20,7 @@ import {
 } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
-import { ACCOUNTS, openProLogin, signInWithPassword, SMS_CODE } from './support/login_driver';
+import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
   openShortcut,
@@ -260,8 +260,7 @@ test.describe('a teacher', () => {
     page,
   }) => {
     await signInWithPassword(page, 'teacher');
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="TMinePage"]');
+    const mine = await openProMine(page, 'teacher');
     const name = mine.getByRole('button', { name: /李晓雯/ });
     await expect(name).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(name);

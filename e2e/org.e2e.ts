@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
-import { screen, toast } from './support/login_driver';
+import { openProMine, screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { pickRegion } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -149,8 +149,7 @@ test('an approved institution that submits its profile unchanged stays approved 
   try {
     await orgLogin(page, ORGS.signed);
     await expectRoute(page, '/MajorMainPage');
-    await topPage(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+    const mine = await openProMine(page, 'institution');
     await mine.getByRole('button', { name: '机构资料' }).click();
     await expectRoute(page, '/OrgUserInfoPage');
     const form = topPage(page);

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expireSession, forgetSentCodes, issueMemberToken, withDb } from './e2e_db';
-import { bottomBar, openAfterPolicy, topPage } from './start_driver';
+import { bottomBar, openAfterPolicy, openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 import { pathOf } from './protocol';
 
@@ -325,6 +325,19 @@ export async function signInWithPassword(page: Page, identity: Identity): Promis
   await openProLogin(page, identity);
   await proLogin(page, identity, 'password');
   await expectMajorFrame(page, identity);
+}
+
+/** The page each professional frame's "我的" tab shows. */
+const PRO_MINE_PAGE: Record<Identity, string> = {
+  planner: 'PMinePage',
+  teacher: 'TMinePage',
+  institution: 'OrgMinePage',
+};
+
+/** On a professional frame: its "我的" tab chosen; answers the identity's mine page. */
+export async function openProMine(page: Page, identity: Identity): Promise<Locator> {
+  await openTab(page, '我的');
+  return topPage(page).locator(`[data-page="${PRO_MINE_PAGE[identity]}"]`);
 }
 
 /** Waits for the professional frame of an identity and checks its bar, label by label. */

@@ -4,10 +4,11 @@ import {
   chooseIdentity,
   expectMajorFrame,
   openIdentitySelect,
+  openProMine,
   recordToasts,
   tickAgreement,
 } from './login_driver';
-import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, pageOnTop, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -101,8 +102,7 @@ export async function openPunterHome(page: Page, punter: PunterRow, isJump: bool
 
 /** The planner's mine tab, opened from the bottom bar of the frame. */
 export async function openPlannerMine(page: Page) {
-  await openTab(page, '我的');
-  return topPage(page).locator('[data-page="PMinePage"]');
+  return openProMine(page, 'planner');
 }
 
 /** The approved planner signed in, on the mine tab; answers the tab. */
