@@ -1,15 +1,12 @@
 import { withDb } from './support/e2e_db';
 import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { openAiVisaHome } from './support/home_driver';
 import { ACCOUNTS, signInOnLoginPage } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 async function openDashboard(page: Page, memberId?: number) {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  return pageOnTop(page, '/AIRootPage');
+  return openAiVisaHome(page, memberId);
 }
 
 test('"AI签证" shows the holder\'s tiles, the family cards and the passport ring', async ({ page }) => {

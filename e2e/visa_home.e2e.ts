@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openHomeSignedIn, tapAiVisa } from './support/home_driver';
 import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -25,8 +25,7 @@ async function openDashboard(page: Page, memberId: number) {
     );
     await expect(claim).toHaveCount(0);
   }
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  return pageOnTop(page, '/AIRootPage');
+  return tapAiVisa(page);
 }
 
 /** Picks `label` on the single-option sheet that a field titled `title` opens. */
