@@ -9,16 +9,21 @@ export interface FaultRunHooks {
   cleanUp?: () => void;
 }
 
+/** A fault proxy started before the tests of the file (or of the block it is called in) and stopped after them. */
+export function startedFaultProxy(): FaultProxy {
+  const proxy = new FaultProxy();
+  test.beforeAll(() => proxy.start());
+  test.afterAll(() => proxy.stop());
+  return proxy;
+}
+
 /**
  * The fault proxy of a fault-run file: started once for the file, healed around every test, every page
  * routed through it with its toasts recorded, and a test failed by any uncaught error in the page.
  */
 export function faultProxyForFile(hooks: FaultRunHooks = {}): FaultProxy {
-  const proxy = new FaultProxy();
+  const proxy = startedFaultProxy();
   let pageErrors: string[] = [];
-
-  test.beforeAll(() => proxy.start());
-  test.afterAll(() => proxy.stop());
 
   test.beforeEach(async ({ page }) => {
     proxy.heal();
