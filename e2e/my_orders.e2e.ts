@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import { standIn } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
@@ -11,8 +12,6 @@ const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
 const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
 const card = (page: Page, key: string, orderId: number) =>
   view(page, key).locator(`[data-order-id="${orderId}"]`);
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 
 const tabCount = (s: string) =>
   withDb((db) => {

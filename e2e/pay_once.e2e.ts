@@ -3,15 +3,13 @@ import { cellOf, withDb } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
-import { openOrderDetailForWallet, orderDetailPage } from './support/order_driver';
+import { openOrderDetailForWallet, orderDetailPage, standIn } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
 // ￥999 background product, waiting for their payment.
 
 const detail = orderDetailPage;
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
 
 const intents = (id: number) =>

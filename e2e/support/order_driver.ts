@@ -24,6 +24,10 @@ export async function fillOtherCancelReason(page: Page, opener: Locator, reason:
 /** 林小雨's pay PIN. */
 export const PAY_PIN = '246810';
 
+/** A choice of the payment stand-in's sheet (the newest one; a closed one may still be fading out). */
+export const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
+
 export const SCREENS = 'test-results/screens';
 
 /**
