@@ -29,7 +29,7 @@ import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
 import { openShortcut, signInPlanner } from './support/planner_driver';
 import { openApplicationDetail } from './support/product_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openMajorTab } from './support/school_driver';
 import {
   acceptPolicy,
   devPushNamed,
@@ -97,12 +97,8 @@ for (const scale of [1, 0.92]) {
 }
 
 test('a major card’s heart takes taps 22 around its icon; beyond that the card opens', async ({ page }) => {
-  await openSchoolTab(page, { memberId: 1 });
-  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
-  const first = schoolTab(page)
-    .locator('[data-page="SchoolMajorListPage"]')
-    .getByTestId('major-card')
-    .first();
+  const majors = await openMajorTab(page);
+  const first = majors.getByTestId('major-card').first();
   await expect(first).toBeVisible();
   const name = await shownText(first.locator('.major-card__name'));
   const icon = await first.getByRole('button', { name: '喜欢' }).locator('svg').boundingBox();
