@@ -24,10 +24,10 @@ import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } fro
 import {
   openMyUploads,
   openShortcut,
-  plannerHome,
   shortcut,
   signInPlanner,
   signInToPlannerMine,
+  openStudyCalendar,
 } from './support/planner_driver';
 import { bottomBar, devPushNamed, openPhoneLogin, pageOnTop, topPage } from './support/start_driver';
 
@@ -566,8 +566,7 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await plannerHome(page).getByText('学习日历>').click();
-  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  const calendar = await openStudyCalendar(page);
   for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
     const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
     await expect(button).toBeVisible({ timeout: 15_000 });

@@ -5,7 +5,7 @@ import { API_ORIGIN } from './support/ports';
 import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { openRoute } from './support/order_driver';
-import { PLANNERS, plannerHome, signInPlanner } from './support/planner_driver';
+import { openStudyCalendar, PLANNERS, signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Copies an order row under a new id (once), in the given state. */
@@ -73,8 +73,7 @@ test('the notice of a planner whose profile was refused opens the profile on "�
   withDb((db) => db.prepare('UPDATE planner_profiles SET audit_status = 3 WHERE teacher_id = ?').run(id));
   try {
     await signInPlanner(page, 'approved');
-    await plannerHome(page).getByText('学习日历>').click();
-    const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+    const calendar = await openStudyCalendar(page);
     await calendar
       .getByRole('button', { name: /英国硕士申请全流程/ })
       .first()

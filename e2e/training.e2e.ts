@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
-import { openShortcut, plannerHome, signInPlanner } from './support/planner_driver';
+import { openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 /** A course card is named by its stage, its name, its date and its progress. */
@@ -151,8 +151,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await shell.getByRole('button', { name: '返回' }).click();
 
   // The calendar marks days and opens a course of today.
-  await plannerHome(page).getByText('学习日历>').click();
-  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  const calendar = await openStudyCalendar(page);
   await expect(calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') })).toBeVisible();
   await screen(page, 'train-calendar');
   await calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') }).click();

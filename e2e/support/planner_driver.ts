@@ -123,6 +123,12 @@ export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });
 }
 
+/** Taps the home's "学习日历>" and answers the study calendar once it is on top. */
+export async function openStudyCalendar(page: Page): Promise<Locator> {
+  await plannerHome(page).getByText('学习日历>').click();
+  return pageOnTop(page, '/PStudyCalendarPage');
+}
+
 /** Taps the home's shortcut `title` and answers the page it opens once `route` is on top. */
 export async function openShortcut(page: Page, title: string, route: string): Promise<Locator> {
   await shortcut(page, title).click();
