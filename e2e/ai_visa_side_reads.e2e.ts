@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { faultProxyForFile } from './support/fault_run';
+import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { openAiVisaHome } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -18,9 +18,5 @@ test('the AI visa order list whose badges failed says so, and their reload bring
   await expect(shown.getByTestId('ai-order-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.getByTestId('ai-tab-badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ai-order-badges-failed.png' });
-  proxy.heal();
-  await list.getByRole('button', { name: '重新加载' }).click();
-  await expect(list.getByTestId('ai-tab-badge').first()).toBeVisible();
-  await expect(list.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await healAndReload(proxy, list, list.getByTestId('ai-tab-badge').first(), 'ai-order-badges-failed');
 });

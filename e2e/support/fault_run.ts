@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { FaultProxy } from './fault_proxy';
 import { recordToasts } from './login_driver';
 
@@ -7,6 +7,23 @@ export interface FaultRunHooks {
   prepare?: (page: Page) => Promise<unknown> | unknown;
   /** After each test, once the proxy is healed. */
   cleanUp?: () => void;
+}
+
+/**
+ * A part that says what failed, pictured as test-results/`shot`.png, then the proxy healed and the part's
+ * 重新加载 tapped: `loaded` shows and the part's failure state is gone.
+ */
+export async function healAndReload(
+  proxy: FaultProxy,
+  part: Locator,
+  loaded: Locator,
+  shot: string,
+): Promise<void> {
+  await part.page().screenshot({ path: `test-results/${shot}.png` });
+  proxy.heal();
+  await part.getByRole('button', { name: '重新加载' }).click();
+  await expect(loaded).toBeVisible();
+  await expect(part.locator('[data-role="load-failed"]')).toHaveCount(0);
 }
 
 /** A fault proxy started before the tests of the file (or of the block it is called in) and stopped after them. */
