@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { chatPage, openLikesAndCollections, openUserMessages } from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
 import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
@@ -125,13 +125,8 @@ test.describe('the reason sheets', () => {
 });
 
 test('"下载证件照片" opens the ID photo, which saves to the phone', async ({ page }) => {
-  const order = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT order_id FROM ai_orders WHERE member_id = 1 AND status IN (3, 4) ORDER BY order_id LIMIT 1',
-        )
-        .get() as { order_id: number },
+  const order = rowOf<{ order_id: number }>(
+    'SELECT order_id FROM ai_orders WHERE member_id = 1 AND status IN (3, 4) ORDER BY order_id LIMIT 1',
   );
   await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openProMine, screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
@@ -351,13 +351,9 @@ test('a promotional video goes up with its first frame as cover; deleting it tak
   await expect(slot.locator('img')).toBeVisible({ timeout: 60_000 });
   await expect(slot.getByRole('button', { name: '播放' })).toBeVisible();
   // The clip travelled re-encoded as MP4, its first frame as a JPEG cover.
-  const stored = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
-        )
-        .all(ORGS.rejected) as { ext: string }[],
+  const stored = rowsOf<{ ext: string }>(
+    "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
+    ORGS.rejected,
   );
   expect(stored.map((r) => r.ext).sort()).toEqual(['jpg', 'mp4']);
   await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });

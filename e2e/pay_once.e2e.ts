@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
@@ -13,11 +13,9 @@ const detail = orderDetailPage;
 const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
 
 const intents = (id: number) =>
-  withDb(
-    (db) =>
-      db
-        .prepare('SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid')
-        .all(`pay:${id}`) as { state: string }[],
+  rowsOf<{ state: string }>(
+    'SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid',
+    `pay:${id}`,
   ).map((r) => r.state);
 const orderStatus = (id: number) => cellOf<number>('orders', 'order_status', 'order_id', id);
 const statementRows = (id: number) =>

@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
-import { cellOf, withDb } from './e2e_db';
+import { cellOf, rowsOf } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
@@ -122,13 +122,9 @@ interface MemberOrder {
 
 /** The orders of a member, newest first. */
 export function ordersOf(memberId: number): MemberOrder[] {
-  return withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
-        )
-        .all(memberId) as MemberOrder[],
+  return rowsOf<MemberOrder>(
+    'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
+    memberId,
   );
 }
 
