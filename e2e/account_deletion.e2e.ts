@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { openHome } from './support/home_driver';
 import { recordToasts, screen, signInOnLoginPage } from './support/login_driver';
 import { minePage, onPage, openTab, topPage } from './support/start_driver';
@@ -12,9 +12,7 @@ async function loginAsNew(page: Page, phone: string): Promise<void> {
 }
 
 const memberOf = (phone: string) =>
-  withDb(
-    (db) => db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as { id: number } | undefined,
-  )?.id;
+  rowOf<{ id: number } | undefined>('SELECT id FROM members WHERE phone = ?', phone)?.id;
 
 test('a deleted account does not come back: the same number signs in to a new, empty account', async ({
   page,

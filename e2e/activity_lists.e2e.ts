@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen, toast } from './support/login_driver';
 import { openUserMessages } from './support/chat_driver';
 import { openRoute } from './support/order_driver';
@@ -44,13 +44,8 @@ test('the contracts list searches by name; no match shows the empty view', async
 });
 
 test('the browse history deletes three posts after a confirmation, in manage mode', async ({ page }) => {
-  const saved = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT * FROM browse_history WHERE account_id = 1 AND tab = 'problem' ORDER BY create_time DESC LIMIT 3",
-        )
-        .all() as Record<string, unknown>[],
+  const saved = rowsOf<Record<string, unknown>>(
+    "SELECT * FROM browse_history WHERE account_id = 1 AND tab = 'problem' ORDER BY create_time DESC LIMIT 3",
   );
   try {
     await openMenu(page, /浏览记录/);

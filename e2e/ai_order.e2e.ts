@@ -2,13 +2,11 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openAiVisaHome, openHomeSignedIn, tapAiVisa } from './support/home_driver';
 import { devPushNamed, openTab, pageOnTop, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
-  await openHomeSignedIn(page, 1);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await openAiVisaHome(page, 1);
 }
 
 async function openOrders(page: Page, tab = 0) {
@@ -119,8 +117,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await openTab(page, '我的');
   await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
   await openTab(page, '首页');
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await tapAiVisa(page);
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
   const orders = topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
   const card = orders

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openAiVisaHome } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 async function openOrders(page: Page, tab = 0) {
-  await openHomeSignedIn(page, 1);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await openAiVisaHome(page, 1);
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');

@@ -1,15 +1,12 @@
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { openAiVisaHome } from './support/home_driver';
 import { ACCOUNTS, signInOnLoginPage } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 async function openDashboard(page: Page, memberId?: number) {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  return pageOnTop(page, '/AIRootPage');
+  return openAiVisaHome(page, memberId);
 }
 
 test('"AI签证" shows the holder\'s tiles, the family cards and the passport ring', async ({ page }) => {
@@ -17,15 +14,8 @@ test('"AI签证" shows the holder\'s tiles, the family cards and the passport ri
   await expect(dash.getByText('林小雨', { exact: true })).toBeVisible();
   const figures = dash.getByTestId('ai-figures');
   // The figures count by the order list's table of states, as its badges do.
-  const handling = withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM ai_orders WHERE status IN (0, 1, 2)
-             AND renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = 101)`,
-        )
-        .get() as { n: number },
-  ).n;
+  const handling = rowOf<{ n: number }>(`SELECT COUNT(*) AS n FROM ai_orders WHERE status IN (0, 1, 2)
+             AND renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = 101)`).n;
   await expect(figures.getByRole('button', { name: /办理中/ })).toContainText(`›${handling}`);
   await expect(figures.getByRole('button', { name: /有效证件/ })).toContainText('1');
   await expect(figures.getByRole('button', { name: /已上传/ })).toContainText('3');

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { faultProxyForFile } from './support/fault_run';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { faultProxyForFile, healAndReload } from './support/fault_run';
+import { openAiVisaHome } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // The AI visa order list whose badge counters fail while its orders load says what failed with
@@ -9,9 +9,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 const proxy = faultProxyForFile();
 
 test('the AI visa order list whose badges failed says so, and their reload brings them', async ({ page }) => {
-  await openHomeSignedIn(page, 1);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await openAiVisaHome(page, 1);
   proxy.fail('Member/orderCount', { status: 502 });
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
   const list = topPage(page);
@@ -20,9 +18,5 @@ test('the AI visa order list whose badges failed says so, and their reload bring
   await expect(shown.getByTestId('ai-order-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.getByTestId('ai-tab-badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ai-order-badges-failed.png' });
-  proxy.heal();
-  await list.getByRole('button', { name: '重新加载' }).click();
-  await expect(list.getByTestId('ai-tab-badge').first()).toBeVisible();
-  await expect(list.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await healAndReload(proxy, list, list.getByTestId('ai-tab-badge').first(), 'ai-order-badges-failed');
 });

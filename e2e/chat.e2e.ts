@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { ACCOUNTS, expireSession, imDev, proLogin, screen, sendWhenOnline } from './support/login_driver';
 import { deviceBound, signInOnLoginPage, storedToken } from './support/login_driver';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './support/start_driver';
 import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
 import { openPlannerChatWith, openPlannerMessages, openUserMessages } from './support/chat_driver';
@@ -246,11 +246,11 @@ for (const s of RELOGIN_SIDES) {
     const at = [missed, live, mine].map((x) => now.findIndex((r) => r.text.includes(x)));
     expect(at).toEqual([...at].sort((a, b) => a - b));
     expect(at[0]).toBeGreaterThan(newestHeld);
-    const sent = withDb(
-      (db) =>
-        db
-          .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE sender = ? AND receiver = ? AND text = ?')
-          .get(s.me, s.peer, mine) as { n: number },
+    const sent = rowOf<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM im_messages WHERE sender = ? AND receiver = ? AND text = ?',
+      s.me,
+      s.peer,
+      mine,
     );
     expect(sent.n).toBe(1);
   });

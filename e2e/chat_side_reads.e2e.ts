@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { openUserMessages } from './support/chat_driver';
-import { faultProxyForFile } from './support/fault_run';
+import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // The contacts refused by the server while none are held say what failed with 重新加载, instead of
@@ -17,9 +17,6 @@ test('“我的关注” refused by the server says so, and its reload shows the
   await devPushNamed(page, '/ChatContactPage', {});
   const p = topPage(page).locator('[data-page="ChatContactPage"]');
   await expect(p.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: 'test-results/contacts-refused.png' });
-  proxy.heal();
-  await p.getByRole('button', { name: '重新加载' }).click();
-  await expect(p.getByTestId('contact-list').locator('[data-contact]').first()).toBeVisible();
-  await expect(p.locator('[data-role="load-failed"]')).toHaveCount(0);
+  const contact = p.getByTestId('contact-list').locator('[data-contact]').first();
+  await healAndReload(proxy, p, contact, 'contacts-refused');
 });

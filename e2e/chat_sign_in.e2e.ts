@@ -1,16 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { chatPage, openConversation, openPlannerMessages, openUserMessages } from './support/chat_driver';
-import { FaultProxy } from './support/fault_proxy';
+import { startedFaultProxy } from './support/fault_run';
 import { screen } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
 // Without the IM signature there is no IM login: the "消息" tab says what failed instead of an empty
 // list, and "重新加载" signs in again once the server answers.
 
-const proxy = new FaultProxy();
-
-test.beforeAll(() => proxy.start());
-test.afterAll(() => proxy.stop());
+const proxy = startedFaultProxy();
 test.beforeEach(async ({ page }) => {
   proxy.heal();
   await proxy.routeThrough(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
+import { improveInfoForm, sendImproveInfo } from './support/order_driver';
 import { pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
@@ -188,18 +189,13 @@ test('"完善信息" opens the order’s form with its query, which closes it wh
   a11yWatch,
 }) => {
   await field(page, '完善信息').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
+  const form = await improveInfoForm(page, '服务订单信息登记');
   await expect(topPage(page).getByText('完善信息', { exact: true })).toBeVisible();
-  const form = page.frameLocator('iframe').first();
-  await expect(form.getByText('服务订单信息登记')).toBeVisible();
   await expect(form.locator('[data-key="订单编号"]')).toHaveText('9');
   // The form is filled faster than the page with its frame is read: it is checked first.
   await a11yWatch.checkNow(page);
-  await form.getByLabel('申请人姓名').fill('林小雨');
-  await form.getByLabel('申请人手机号').fill('13800000001');
-  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
-  await form.getByLabel('紧急联系人电话').fill('1390000000');
-  await form.getByRole('button', { name: '提交' }).click();
+  // One digit short of a phone number.
+  await sendImproveInfo(form, '1390000000');
   await expect(form.getByRole('status')).toHaveText('请输入正确的11位手机号');
   await screen(page, 'improve-info');
   await form.getByLabel('紧急联系人电话').fill('13900000001');

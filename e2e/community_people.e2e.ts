@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
 import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
@@ -100,13 +100,8 @@ type FollowRow = { quilt_user_type: number; quilt_user_id: number };
 
 /** 林小雨's follows, to put back after a test that follows people. */
 function memberFollows(): FollowRow[] {
-  return withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT quilt_user_type, quilt_user_id FROM community_follows WHERE account_kind = 'member' AND account_id = 1",
-        )
-        .all() as FollowRow[],
+  return rowsOf<FollowRow>(
+    "SELECT quilt_user_type, quilt_user_id FROM community_follows WHERE account_kind = 'member' AND account_id = 1",
   );
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, withDb } from './support/e2e_db';
-import { openRoute, SCREENS } from './support/order_driver';
+import { improveInfoForm, openRoute, SCREENS, sendImproveInfo } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openAsPlanner } from './support/planner_driver';
@@ -59,14 +59,7 @@ test('one contract from the card: notice, information page, contract and signatu
   await card.getByRole('button', { name: '签署合同' }).click();
   await expect(page.getByText('签署合同需要个人信息和紧急联系人信息，请先填写信息。')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
-  const form = page.frameLocator('iframe').first();
-  await expect(form.getByText('留学产品信息登记')).toBeVisible({ timeout: 15_000 });
-  await form.getByLabel('申请人姓名').fill('林小雨');
-  await form.getByLabel('申请人手机号').fill('13800000001');
-  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
-  await form.getByLabel('紧急联系人电话').fill('13900000001');
-  await form.getByRole('button', { name: '提交' }).click();
+  await sendImproveInfo(await improveInfoForm(page, '留学产品信息登记'));
   await expect(display(page)).toBeVisible({ timeout: 15_000 });
   await expect(display(page).getByText('嗨朵芮留学服务合同')).toBeVisible();
   await agreeAndSign(page, 'display-contract-page.png');

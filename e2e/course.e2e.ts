@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, rowsOf, withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
 import { topPage } from './support/start_driver';
@@ -41,13 +41,9 @@ test.describe('course detail', () => {
     await openCourse(page, MICRO.liveCourse);
     const p = topPage(page);
     await expect(sections(page).first()).toContainText('播放中', { timeout: 15_000 });
-    const ids = withDb(
-      (db) =>
-        db
-          .prepare(
-            'SELECT chapter_id FROM course_chapters WHERE product_id = ? AND pid != 0 ORDER BY pid, sort',
-          )
-          .all(MICRO.liveCourse) as { chapter_id: number }[],
+    const ids = rowsOf<{ chapter_id: number }>(
+      'SELECT chapter_id FROM course_chapters WHERE product_id = ? AND pid != 0 ORDER BY pid, sort',
+      MICRO.liveCourse,
     ).map((r) => r.chapter_id);
     await sections(page).nth(1).getByRole('button', { name: '播放' }).click();
     await expect(sections(page).nth(1)).toContainText('播放中');
@@ -86,10 +82,7 @@ test.describe('course detail', () => {
     await expect(p.getByTestId('course-comment').first()).toContainText(words);
     // One send is one comment: kept once and listed once.
     await expect(p.getByTestId('course-comment').filter({ hasText: words })).toHaveCount(1);
-    const kept = withDb(
-      (db) =>
-        db.prepare('SELECT COUNT(*) AS n FROM course_comments WHERE content = ?').get(words) as { n: number },
-    );
+    const kept = rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM course_comments WHERE content = ?', words);
     expect(kept.n).toBe(1);
     await page.screenshot({ path: 'test-results/screens/course-bought.png' });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { shortcut, signInPlannerRecordingToasts } from './support/planner_driver';
+import { openShortcut, signInPlannerRecordingToasts } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 /** The seed planner's read marks and class subscriptions go back to the seed's after each test. */
@@ -24,8 +24,7 @@ test.afterEach(restoreDayLearn);
 
 async function openMaterials(page: Page) {
   await signInPlannerRecordingToasts(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const p = await pageOnTop(page, '/PDayLearnPage');
+  const p = await openShortcut(page, '项目资料', '/PDayLearnPage');
   await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   return p;
 }

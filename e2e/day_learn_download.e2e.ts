@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { controlAt, stillBox } from './support/hit_driver';
 import { screen, signInWithPassword } from './support/login_driver';
 import { topPage } from './support/start_driver';
@@ -16,13 +16,8 @@ async function plannerGallery(page: Page): Promise<void> {
 }
 
 const downloads = () =>
-  withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM day_study_downloads WHERE owner_kind = 'planner' AND file_id = 70011",
-        )
-        .get() as { n: number },
+  rowOf<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM day_study_downloads WHERE owner_kind = 'planner' AND file_id = 70011",
   ).n;
 
 /**

@@ -2,8 +2,8 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/login_driver';
-import { shortcut, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openShortcut, signInPlannerRecordingToasts } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** The seed planner's news read marks and topic subscriptions go back to the seed's. */
 function restoreNews() {
@@ -34,8 +34,7 @@ test('news: class tabs three levels deep, topics subscribed and managed, my subs
   await signInPlannerRecordingToasts(page, 'approved');
 
   // The latest news: "全部" and the first-level classes; "全部" lists every second-level class.
-  await shortcut(page, '最新资讯').click();
-  const news = await pageOnTop(page, '/PNewsPage');
+  const news = await openShortcut(page, '最新资讯', '/PNewsPage');
   await expect(news.getByRole('heading', { name: '最新资讯' })).toBeVisible();
   const strip = news.getByRole('tablist', { name: '最新资讯' });
   await expect(strip.getByRole('tab')).toHaveText(['全部', '留学政策', '院校动态', '行业快讯', '考试资讯']);

@@ -14,7 +14,7 @@ import {
   visibleLabelFeed,
 } from './support/home_driver';
 import { openUserMessages } from './support/chat_driver';
-import { chooseIdentity, openIdentitySelect } from './support/login_driver';
+import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
@@ -454,8 +454,7 @@ test('a post’s tabs and a comment’s reply opener read in English', async ({ 
 test('the teacher login’s tabs and voice-code line follow a language switched while it is open', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
+  await openProLogin(page, 'teacher');
   const login = topPage(page);
   await expect(login.getByRole('tab', { name: '验证码登录' })).toBeVisible();
   await inEnglish(page);

@@ -20,19 +20,14 @@ import {
 } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
-import {
-  ACCOUNTS,
-  chooseIdentity,
-  openIdentitySelect,
-  signInWithPassword,
-  SMS_CODE,
-} from './support/login_driver';
+import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
-  plannerHome,
+  openShortcut,
   shortcut,
   signInPlanner,
   signInToPlannerMine,
+  openStudyCalendar,
 } from './support/planner_driver';
 import { bottomBar, devPushNamed, openPhoneLogin, pageOnTop, topPage } from './support/start_driver';
 
@@ -92,8 +87,7 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
 
 test('the project material’s last class scrolls clear of the floating 我的订阅', async ({ page }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const material = await pageOnTop(page, '/PDayLearnPage');
+  const material = await openShortcut(page, '项目资料', '/PDayLearnPage');
   const list = material.locator('.pdl-list');
   await expect(list.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -181,8 +175,7 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
 test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取验证码 inside its box, and the eye 44 wide from its own left edge', async ({
   page,
 }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
+  await openProLogin(page, 'teacher');
   const login = topPage(page);
   // The two tabs, the chosen one in the larger type, take taps 44 tall from their foot.
   for (const tab of await login.getByRole('tab').all()) {
@@ -267,8 +260,7 @@ test.describe('a teacher', () => {
     page,
   }) => {
     await signInWithPassword(page, 'teacher');
-    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="TMinePage"]');
+    const mine = await openProMine(page, 'teacher');
     const name = mine.getByRole('button', { name: /李晓雯/ });
     await expect(name).toBeVisible({ timeout: 15_000 });
     const n = await stillBox(name);
@@ -535,8 +527,7 @@ test('the project material’s 全部分类 takes taps 44 x 44 round its mark, t
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const material = await pageOnTop(page, '/PDayLearnPage');
+  const material = await openShortcut(page, '项目资料', '/PDayLearnPage');
   await expect(material.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
   const all = await stillBox(material.getByRole('button', { name: '全部分类' }));
   const x = all.x + all.width / 2;
@@ -575,8 +566,7 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await plannerHome(page).getByText('学习日历>').click();
-  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  const calendar = await openStudyCalendar(page);
   for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
     const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
     await expect(button).toBeVisible({ timeout: 15_000 });
@@ -592,8 +582,7 @@ test.describe('on a 320 wide screen', () => {
   test('the teacher login’s tabs take taps 44 up from their foot, 登录 and the agreement links 44 tall, and 获取验证码’s frame ends where the voice link’s begins', async ({
     page,
   }) => {
-    await openIdentitySelect(page);
-    await chooseIdentity(page, 'teacher');
+    await openProLogin(page, 'teacher');
     const login = topPage(page);
     // The design units make the tabs 39 and 41 tall here and 登录 40.
     const c = await stillBox(login.getByRole('tab', { name: '验证码登录' }));

@@ -15,7 +15,7 @@ import {
   shownText,
   stillBox,
 } from './support/hit_driver';
-import { signInWithPassword } from './support/login_driver';
+import { openProMine, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, copyReviewOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import { openPlannerOrderDetail, searchPlannerOrder, signInPlanner } from './support/planner_driver';
@@ -205,8 +205,7 @@ test.describe('an institution', () => {
     page,
   }) => {
     await signInWithPassword(page, 'institution');
-    await topPage(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+    const mine = await openProMine(page, 'institution');
     const name = mine.locator('button.omine-head__name');
     await expect(name).toBeVisible({ timeout: 15_000 });
     // 6 under the avatar above it, the 13 over the level below it.

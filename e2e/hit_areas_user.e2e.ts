@@ -27,9 +27,9 @@ import { discover, openHome, openHomeSignedIn, visibleLabelFeed } from './suppor
 import { memberFrame } from './support/live_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
-import { shortcut, signInPlanner } from './support/planner_driver';
+import { openShortcut, signInPlanner } from './support/planner_driver';
 import { openApplicationDetail } from './support/product_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openMajorTab } from './support/school_driver';
 import {
   acceptPolicy,
   devPushNamed,
@@ -97,12 +97,8 @@ for (const scale of [1, 0.92]) {
 }
 
 test('a major card’s heart takes taps 22 around its icon; beyond that the card opens', async ({ page }) => {
-  await openSchoolTab(page, { memberId: 1 });
-  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
-  const first = schoolTab(page)
-    .locator('[data-page="SchoolMajorListPage"]')
-    .getByTestId('major-card')
-    .first();
+  const majors = await openMajorTab(page);
+  const first = majors.getByTestId('major-card').first();
   await expect(first).toBeVisible();
   const name = await shownText(first.locator('.major-card__name'));
   const icon = await first.getByRole('button', { name: '喜欢' }).locator('svg').boundingBox();
@@ -368,8 +364,7 @@ test('the news class panel’s veil takes taps below its sheet only, clear of th
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await shortcut(page, '最新资讯').click();
-  const news = await pageOnTop(page, '/PNewsPage');
+  const news = await openShortcut(page, '最新资讯', '/PNewsPage');
   await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
   await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
   const sheet = await stillBox(page.getByRole('dialog', { name: '全部分类' }));

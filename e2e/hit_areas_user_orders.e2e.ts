@@ -16,7 +16,7 @@ import {
   stillBox,
 } from './support/hit_driver';
 import { openMineSignedIn } from './support/login_driver';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openAiVisaHome } from './support/home_driver';
 import {
   createOrderPage,
   ORDER_PRODUCTS,
@@ -308,8 +308,7 @@ const resetWorkingForm = () =>
 test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it', async ({ page }) => {
   resetWorkingForm();
   try {
-    await openHomeSignedIn(page, 1);
-    await discover(page).getByText('AI 签证', { exact: true }).click();
+    await openAiVisaHome(page, 1);
     await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
     const card = topPage(page)
       .locator('[data-testid^="ai-order-tab-"]:not([hidden])')

@@ -1,13 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { FaultProxy } from './support/fault_proxy';
+import { startedFaultProxy } from './support/fault_run';
 import { discover, dismissHomePopup, feedTabs, homePage, openHome } from './support/home_driver';
 
 // The home page's blocks draw a bounded number of elements however long the server's answer is.
 
 const N = 5000;
-const proxy = new FaultProxy();
-test.beforeAll(() => proxy.start());
-test.afterAll(() => proxy.stop());
+const proxy = startedFaultProxy();
 
 const withData = (answer: Record<string, unknown>, data: unknown) => ({ ...answer, data });
 

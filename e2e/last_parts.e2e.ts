@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { chatPage, openLikesAndCollections, openUserMessages } from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
 import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { openRoute } from './support/order_driver';
-import { PLANNERS, plannerHome, signInPlanner } from './support/planner_driver';
+import { openStudyCalendar, PLANNERS, signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Copies an order row under a new id (once), in the given state. */
@@ -73,8 +73,7 @@ test('the notice of a planner whose profile was refused opens the profile on "�
   withDb((db) => db.prepare('UPDATE planner_profiles SET audit_status = 3 WHERE teacher_id = ?').run(id));
   try {
     await signInPlanner(page, 'approved');
-    await plannerHome(page).getByText('学习日历>').click();
-    const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+    const calendar = await openStudyCalendar(page);
     await calendar
       .getByRole('button', { name: /英国硕士申请全流程/ })
       .first()
@@ -126,13 +125,8 @@ test.describe('the reason sheets', () => {
 });
 
 test('"下载证件照片" opens the ID photo, which saves to the phone', async ({ page }) => {
-  const order = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT order_id FROM ai_orders WHERE member_id = 1 AND status IN (3, 4) ORDER BY order_id LIMIT 1',
-        )
-        .get() as { order_id: number },
+  const order = rowOf<{ order_id: number }>(
+    'SELECT order_id FROM ai_orders WHERE member_id = 1 AND status IN (3, 4) ORDER BY order_id LIMIT 1',
   );
   await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });

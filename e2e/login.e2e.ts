@@ -8,7 +8,7 @@ import { openPhoneBind, openWithToken, recordToasts, screen, shownTabTitle } fro
 import { shownToasts, signInOnLoginPage, storedToken } from './support/login_driver';
 import { deviceBound, openMineSignedIn } from './support/login_driver';
 import { minePage, onPage } from './support/start_driver';
-import { withDb } from './support/e2e_db';
+import { rowsOf } from './support/e2e_db';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
@@ -148,13 +148,9 @@ test('a session that ends while feedback is typed opens the login over it; the s
   await expect(onPage(page, 'SettingsPage')).toBeVisible({ timeout: 10_000 });
   expect(await shownToasts(page)).toContain('提交成功');
   // By its text: other tests send feedback as this member too.
-  const sent = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT options FROM opinions WHERE account_kind = 'member' AND account_id = 1 AND describe = ?",
-        )
-        .all(typed) as { options: string }[],
+  const sent = rowsOf<{ options: string }>(
+    "SELECT options FROM opinions WHERE account_kind = 'member' AND account_id = 1 AND describe = ?",
+    typed,
   );
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].options)).toEqual([2]);

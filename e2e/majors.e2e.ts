@@ -1,13 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/gallery_driver';
 import { toast } from './support/login_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openMajorTab, openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 async function openMajors(page: Page) {
-  await openSchoolTab(page, { memberId: 1 });
-  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
-  const list = schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
+  const list = await openMajorTab(page);
   await expect(list.getByTestId('major-card').first()).toBeVisible();
   return list;
 }
@@ -75,9 +73,7 @@ test('"no major" is for an answer that came back empty: a failed load says what 
     if (hold) await held;
     await route.continue();
   });
-  await openSchoolTab(page, { memberId: 1 });
-  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
-  const list = schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
+  const list = await openMajorTab(page);
   await list.getByRole('button', { name: '重新加载' }).click({ timeout: 15_000 });
   await expect(list.getByTestId('major-card').first()).toBeVisible();
   const search = list.getByRole('searchbox');

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { barButtons, openOrderFromPush, orderDetail } from './support/micro_order_driver';
@@ -27,11 +27,10 @@ const stored = (id: number) =>
 
 test.describe('refund of a short-term study order', () => {
   test.beforeAll(() => {
-    saved = withDb(
-      (db) =>
-        db
-          .prepare('SELECT order_id, status, data_json FROM micro_orders WHERE order_id IN (?, ?)')
-          .all(APPLY, CHANGE) as Saved[],
+    saved = rowsOf<Saved>(
+      'SELECT order_id, status, data_json FROM micro_orders WHERE order_id IN (?, ?)',
+      APPLY,
+      CHANGE,
     );
   });
   test.afterAll(() => restore(saved));

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { faultProxyForFile } from './support/fault_run';
+import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { minePage, topPage } from './support/start_driver';
@@ -39,11 +39,7 @@ test('the order list whose badges failed says so under its tabs, and their reloa
   await expect(list.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.locator('.mo-badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/my-order-badges-failed.png' });
-  proxy.heal();
-  await list.getByRole('button', { name: '重新加载' }).click();
-  await expect(list.locator('.mo-badge').first()).toBeVisible();
-  await expect(list.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await healAndReload(proxy, list, list.locator('.mo-badge').first(), 'my-order-badges-failed');
 });
 
 test('an order whose wallet failed says so under its pay methods instead of a balance of 0', async ({
@@ -56,11 +52,7 @@ test('an order whose wallet failed says so under its pay methods instead of a ba
   await expect(pay.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(pay.getByText('（￥0）')).toHaveCount(0);
   await pay.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/order-wallet-failed.png' });
-  proxy.heal();
-  await pay.getByRole('button', { name: '重新加载' }).click();
-  await expect(pay.getByRole('radio', { name: /余额支付（￥/ })).toBeVisible();
-  await expect(pay.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await healAndReload(proxy, pay, pay.getByRole('radio', { name: /余额支付（￥/ }), 'order-wallet-failed');
 });
 
 test('the recharge page opened while no balance came says so in its place, and its reload brings it', async ({

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import { improveInfoForm, sendImproveInfo, standIn } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
@@ -11,8 +12,6 @@ const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
 const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
 const card = (page: Page, key: string, orderId: number) =>
   view(page, key).locator(`[data-order-id="${orderId}"]`);
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 
 const tabCount = (s: string) =>
   withDb((db) => {
@@ -284,15 +283,9 @@ test('"完善信息" on a card opens the order’s information form with its que
   const lists: string[] = [];
   page.on('request', (r) => r.url().includes('getOrderList') && lists.push(r.url()));
   await card(page, '0', 79201).getByRole('button', { name: '完善信息' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
-  const form = page.frameLocator('iframe').first();
-  await expect(form.getByText('服务订单信息登记')).toBeVisible();
+  const form = await improveInfoForm(page, '服务订单信息登记');
   await expect(form.locator('[data-key="订单编号"]')).toHaveText('79201');
-  await form.getByLabel('申请人姓名').fill('林小雨');
-  await form.getByLabel('申请人手机号').fill('13800000001');
-  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
-  await form.getByLabel('紧急联系人电话').fill('13900000001');
-  await form.getByRole('button', { name: '提交' }).click();
+  await sendImproveInfo(form);
   await expect(list(page)).toBeVisible();
   await expect.poll(() => lists.length).toBeGreaterThan(0);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { openRoute, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
+import { openRoute, PAY_PIN, resultPage, standIn, typePin, walletBalance } from './support/order_driver';
 import { bottomBar, devPushNamed, minePage, topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area: 林小雨's one-to-one orders are 70100 + their status.
@@ -15,9 +15,6 @@ const OOO = {
 
 const detailPage = (page: Page) => topPage(page).getByTestId('ooo-order-detail-page');
 const payPage = (page: Page) => topPage(page).getByTestId('ooo-order-pay-page');
-/** A choice of the payment stand-in's sheet (the newest one; a closed one may still be fading out). */
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
 
 function oooRow(id: number): { order_status: number; pay_type: number; pay_fee: number } {
   return withDb(

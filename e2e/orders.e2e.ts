@@ -14,6 +14,7 @@ import {
   paymentPage,
   resultPage,
   SCREENS,
+  standIn,
   typePin,
   walletBalance,
 } from './support/order_driver';
@@ -29,10 +30,6 @@ test.beforeEach(() => {
   // Enough balance for every deposit of the run.
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
 });
-
-/** A choice of the payment stand-in's sheet. */
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 
 async function buy(page: Page, id: number, opts: Parameters<typeof openProduct>[2] = { memberId: 1 }) {
   await openProduct(page, id, opts);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
-import { screen, toast } from './support/login_driver';
+import { openProMine, screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { pickRegion } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -149,8 +149,7 @@ test('an approved institution that submits its profile unchanged stays approved 
   try {
     await orgLogin(page, ORGS.signed);
     await expectRoute(page, '/MajorMainPage');
-    await topPage(page).getByRole('tab', { name: '我的' }).click();
-    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+    const mine = await openProMine(page, 'institution');
     await mine.getByRole('button', { name: '机构资料' }).click();
     await expectRoute(page, '/OrgUserInfoPage');
     const form = topPage(page);
@@ -352,13 +351,9 @@ test('a promotional video goes up with its first frame as cover; deleting it tak
   await expect(slot.locator('img')).toBeVisible({ timeout: 60_000 });
   await expect(slot.getByRole('button', { name: '播放' })).toBeVisible();
   // The clip travelled re-encoded as MP4, its first frame as a JPEG cover.
-  const stored = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
-        )
-        .all(ORGS.rejected) as { ext: string }[],
+  const stored = rowsOf<{ ext: string }>(
+    "SELECT ext FROM uploads WHERE owner_kind = 'org' AND owner_id = (SELECT id FROM orgs WHERE phone = ?) ORDER BY id DESC LIMIT 2",
+    ORGS.rejected,
   );
   expect(stored.map((r) => r.ext).sort()).toEqual(['jpg', 'mp4']);
   await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });

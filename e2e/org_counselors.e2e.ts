@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openAsInstitution } from './support/org_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -86,9 +86,7 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
   await page.goBack();
 
   // Untying closes the page and the list loses the counselor; the seed's row is put back afterwards.
-  const untied = withDb(
-    (db) => db.prepare("SELECT id FROM orgs WHERE title = '启明留学工作室'").get() as { id: number },
-  );
+  const untied = rowOf<{ id: number }>("SELECT id FROM orgs WHERE title = '启明留学工作室'");
   try {
     await expect(topPage(page)).toHaveAttribute('data-route', '/OrgCounselorDetailPage');
     await topPage(page).getByRole('button', { name: '解绑' }).click();

@@ -2,14 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
-import {
-  chooseIdentity,
-  openIdentitySelect,
-  proLogin,
-  recordToasts,
-  screen,
-  toast,
-} from './support/login_driver';
+import { recordToasts, screen, signInWithPassword, toast } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
@@ -137,10 +130,7 @@ test('a teacher opens the points: the total, the rules and each record with its 
 }) => {
   test.setTimeout(90_000);
   await recordToasts(page);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  await proLogin(page, 'teacher', 'password');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
+  await signInWithPassword(page, 'teacher');
   await devPushNamed(page, '/OrgMyPointsPage', { points: 120 });
   const p = topPage(page);
   await expect(p.locator('[data-points]')).toHaveText('120');

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { shownToasts } from './support/login_driver';
 import { turnWheelBy } from './support/picker_driver';
@@ -26,11 +26,9 @@ const statusOf = (id: number) => cellOf<number>('planner_ai_orders', 'status', '
 test.describe('AI visa orders of the planner’s customers', () => {
   let name = '';
   test.beforeAll(() => {
-    saved = withDb(
-      (db) =>
-        db
-          .prepare('SELECT order_id, status, data_json FROM planner_ai_orders WHERE member_id = ?')
-          .all(MEMBER) as Saved[],
+    saved = rowsOf<Saved>(
+      'SELECT order_id, status, data_json FROM planner_ai_orders WHERE member_id = ?',
+      MEMBER,
     );
     name = cellOf('planner_clients', 'full_name', 'member_id', MEMBER);
   });

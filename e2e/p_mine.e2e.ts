@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import {
   chooseIdentity,
   expectMajorFrame,
-  openIdentitySelect,
+  openProLogin,
   screen,
   storedToken,
   tickAgreement,
@@ -74,8 +74,7 @@ test('a planner confirms "确认注销" and cannot sign in again; "再想想" ke
   page,
 }) => {
   test.setTimeout(90_000);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
+  await openProLogin(page, 'planner');
   await passwordLogin(page, LEAVING.phone, LEAVING.password);
   await expectMajorFrame(page, 'planner');
   await openTab(page, '我的');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { copyPlannerOrder, dropOrders, nowText, orderState } from './support/order_rows';
 import { screen, shownToasts, toast } from './support/login_driver';
 import {
@@ -294,11 +294,9 @@ test.describe('the planner order detail', () => {
     // "提交" binds the PDF to the order: the page closes and the order holds its service contract.
     await up.getByRole('button', { name: '提交' }).click();
     await expect(up).toHaveCount(0);
-    const contracts = withDb(
-      (db) =>
-        db
-          .prepare("SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'")
-          .all(IDS.contract) as { contract_url: string }[],
+    const contracts = rowsOf<{ contract_url: string }>(
+      "SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'",
+      IDS.contract,
     );
     expect(contracts).toHaveLength(1);
     expect(contracts[0]!.contract_url).toMatch(/^\/uploads\/.+\.pdf$/);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { turnWheelBy } from './support/picker_driver';
-import { keepRows, withDb } from './support/e2e_db';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { chooseFrom } from './support/picture_driver';
@@ -80,11 +80,8 @@ test('a one-to-one order is sent, refunded with 0.29 and completed through the a
   await expect(p.getByTestId('ooo-bar').getByRole('button')).toHaveText(['发送订单']);
   await p.getByRole('button', { name: '发送订单' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/POneToOneOrderDetailPage');
-  const card = withDb(
-    (db) =>
-      db
-        .prepare("SELECT custom_data FROM im_messages WHERE receiver = 'member_2030' ORDER BY id DESC")
-        .get() as { custom_data: string } | undefined,
+  const card = rowOf<{ custom_data: string } | undefined>(
+    "SELECT custom_data FROM im_messages WHERE receiver = 'member_2030' ORDER BY id DESC",
   );
   expect(JSON.parse(card?.custom_data ?? '{}')).toMatchObject({ type: 'custom_order', id: ORDERS.created });
   await expect(toast(page, '发送成功')).toBeVisible();

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openAiVisaHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { saveEstimates } from './support/passport_driver';
 import { screen } from './support/gallery_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 async function openList(page: Page, memberId: number, figure: '免签' | '可办理落地签证') {
-  await openHomeSignedIn(page, memberId);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
+  await openAiVisaHome(page, memberId);
   await topPage(page)
     .getByRole('button', { name: new RegExp(`^${figure} >`) })
     .click();

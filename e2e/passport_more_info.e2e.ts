@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { makePng, screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
@@ -167,10 +167,7 @@ test('the one-page evaluation: the identity brings its own proofs, and everythin
     await fillHeldVisa(page, form, '美国签证');
     await form.getByRole('button', { name: '提交', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/EvaluationResultWaitPage');
-    const written = withDb(
-      (db) =>
-        db.prepare('SELECT COUNT(*) AS n FROM passport_estimates WHERE member_id = 1').get() as { n: number },
-    );
+    const written = rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM passport_estimates WHERE member_id = 1');
     expect(written.n).toBeGreaterThan(1);
   } finally {
     restore();

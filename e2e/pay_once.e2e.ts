@@ -1,25 +1,21 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
-import { openOrderDetailForWallet, orderDetailPage } from './support/order_driver';
+import { openOrderDetailForWallet, orderDetailPage, standIn } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
 // ￥999 background product, waiting for their payment.
 
 const detail = orderDetailPage;
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').getByText(text, { exact: true });
 const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
 
 const intents = (id: number) =>
-  withDb(
-    (db) =>
-      db
-        .prepare('SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid')
-        .all(`pay:${id}`) as { state: string }[],
+  rowsOf<{ state: string }>(
+    'SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid',
+    `pay:${id}`,
   ).map((r) => r.state);
 const orderStatus = (id: number) => cellOf<number>('orders', 'order_status', 'order_id', id);
 const statementRows = (id: number) =>

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openPlannerMine, signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -43,12 +43,9 @@ test('the planner mine tab reloads its order counters after an order was cancell
   await sheet.getByRole('radio', { name: '客户暂不考虑' }).click();
   await sheet.getByRole('button', { name: '关闭订单' }).click();
   await expect(detail.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
-  expect(
-    withDb(
-      (db) =>
-        db.prepare('SELECT status FROM p_promote_orders WHERE order_id = ?').get(WAITING_ORDER) as object,
-    ),
-  ).toEqual({ status: 40 });
+  expect(rowOf<object>('SELECT status FROM p_promote_orders WHERE order_id = ?', WAITING_ORDER)).toEqual({
+    status: 40,
+  });
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
   // The order list marked the tab stale: the list's own counters are read, not the tab's.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { scanControls } from './support/control_scan';
-import { withDb } from './support/e2e_db';
+import { rowOf, rowsOf, withDb } from './support/e2e_db';
 import { shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';
 import { turnWheelToEnd } from './support/picker_driver';
@@ -147,19 +147,15 @@ test('the list for one customer offers only "发送订单", which puts the order
   await expect
     .poll(
       () =>
-        withDb(
-          (db) =>
-            db
-              .prepare('SELECT custom_data FROM im_messages WHERE receiver = ? ORDER BY id DESC')
-              .all(`member_${member}`) as { custom_data: string | null }[],
+        rowsOf<{ custom_data: string | null }>(
+          'SELECT custom_data FROM im_messages WHERE receiver = ? ORDER BY id DESC',
+          `member_${member}`,
         ).length,
     )
     .toBe(before + 1);
-  const last = withDb(
-    (db) =>
-      db
-        .prepare('SELECT custom_data FROM im_messages WHERE receiver = ? ORDER BY id DESC LIMIT 1')
-        .get(`member_${member}`) as { custom_data: string },
+  const last = rowOf<{ custom_data: string }>(
+    'SELECT custom_data FROM im_messages WHERE receiver = ? ORDER BY id DESC LIMIT 1',
+    `member_${member}`,
   );
   expect(last.custom_data).toContain('ORDER');
   // The list closes after sending.

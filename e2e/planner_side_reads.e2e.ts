@@ -1,7 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile } from './support/fault_run';
-import { openAsPlanner, plannerHome, shortcut, signInPlanner } from './support/planner_driver';
-import { pageOnTop } from './support/start_driver';
+import { openAsPlanner, openShortcut, plannerHome, signInPlanner } from './support/planner_driver';
 
 // A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
 // 重新加载 in the drawer, instead of a drawer holding nothing but its buttons; a class sheet whose choices
@@ -12,8 +11,7 @@ const proxy = faultProxyForFile();
 test("the materials' drawer whose groups failed says so, and its reload brings them", async ({ page }) => {
   proxy.fail('train.DailyStudy/options', { status: 502 });
   await signInPlanner(page, 'approved');
-  await shortcut(page, '项目资料').click();
-  const p = await pageOnTop(page, '/PDayLearnPage');
+  const p = await openShortcut(page, '项目资料', '/PDayLearnPage');
   await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await p.getByRole('button', { name: '筛选' }).click();
   const drawer = page.getByRole('dialog', { name: '筛选' });

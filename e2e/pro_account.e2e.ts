@@ -3,6 +3,7 @@ import { withDb } from './support/e2e_db';
 import { devPushNamed, topPage } from './support/start_driver';
 import {
   chooseIdentity,
+  openProMine,
   proLogin,
   screen,
   signInWithPassword,
@@ -14,10 +15,6 @@ import { expectRoute, orgLogin, ORGS } from './support/org_driver';
 /** A professional signed in with the password, on the main frame. */
 async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
   await signInWithPassword(page, who);
-}
-
-async function openMine(page: Page): Promise<void> {
-  await topPage(page).getByRole('tab', { name: '我的' }).click();
 }
 
 function dialog(page: Page) {
@@ -43,8 +40,7 @@ test('an institution sees its mine tab, clears the cache, sets and changes its p
   await expectRoute(page, '/MajorMainPage');
   // The home offers the unsigned agreement once.
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
-  await openMine(page);
-  const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+  const mine = await openProMine(page, 'institution');
   await expect(mine.getByRole('button', { name: /启航留学服务中心/ })).toBeVisible();
   await expect(mine.getByRole('button', { name: /总收益/ })).toBeVisible();
   await expect(mine.getByRole('button', { name: /^邀请记录（共\d+人）$/ })).toBeVisible();
@@ -110,8 +106,8 @@ test('an institution that cancels its account cannot sign in again; "再想想" 
 }) => {
   await orgLogin(page, ORGS.rejected);
   await expectRoute(page, '/MajorMainPage');
-  await openMine(page);
-  await topPage(page).locator('[data-page="OrgMinePage"]').getByRole('button', { name: '设置' }).click();
+  const mine = await openProMine(page, 'institution');
+  await mine.getByRole('button', { name: '设置' }).click();
   await expectRoute(page, '/OrgSettingsPage');
   const cancel = () => topPage(page).getByRole('listitem').filter({ hasText: '注销账号' });
   await cancel().click();
@@ -129,8 +125,7 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
   page,
 }) => {
   await signIn(page, 'teacher');
-  await openMine(page);
-  const mine = topPage(page).locator('[data-page="TMinePage"]');
+  const mine = await openProMine(page, 'teacher');
   await expect(mine.getByRole('button', { name: /李晓雯/ })).toBeVisible();
   await screen(page, 'teacher_mine');
   await mine.getByRole('button', { name: '我的学生' }).click();

@@ -1,7 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
-import { punterCards, shortcut, signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
+import {
+  openShortcut,
+  punterCards,
+  signInPlanner,
+  signInPlannerRecordingToasts,
+} from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const pushResults = (page: Page) =>
@@ -117,8 +122,7 @@ test.describe('the planner product chooser', () => {
     page,
   }) => {
     await signInPlannerRecordingToasts(page, 'approved');
-    await shortcut(page, '定制服务').click();
-    const p = await pageOnTop(page, '/PCustomizeProductPage');
+    const p = await openShortcut(page, '定制服务', '/PCustomizeProductPage');
     await p.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page, '请选择服务类型')).toBeVisible();
     await p.getByRole('radio', { name: /快速创建/ }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { faultProxyForFile } from './support/fault_run';
+import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { centreOf, expectReached, stillBox } from './support/hit_driver';
 import {
   classColumn,
@@ -28,11 +28,8 @@ test('the "more" page\'s filter drawer whose groups failed says so, and its relo
   await more.getByRole('button', { name: '筛选' }).click();
   const drawer = more.locator('[data-role="filter-drawer"]');
   await expect(drawer.locator('[data-role="load-failed"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/product-more-drawer-failed.png' });
-  proxy.heal();
-  await drawer.getByRole('button', { name: '重新加载' }).click();
-  await expect(drawer.getByRole('region', { name: '价格区间' })).toBeVisible();
-  await expect(drawer.locator('[data-role="load-failed"]')).toHaveCount(0);
+  const prices = drawer.getByRole('region', { name: '价格区间' });
+  await healAndReload(proxy, drawer, prices, 'product-more-drawer-failed');
 });
 
 test('an off-shelf product whose recommendations failed says so, and its reload brings them', async ({
@@ -48,11 +45,7 @@ test('an off-shelf product whose recommendations failed says so, and its reload 
   const off = topPage(page).getByTestId('product-off-shelf');
   await expect(off.getByText('项目已下架')).toBeVisible({ timeout: 15_000 });
   await expect(off.locator('[data-role="load-failed"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/product-off-shelf-failed.png' });
-  proxy.heal();
-  await off.getByRole('button', { name: '重新加载' }).click();
-  await expect(off.locator('.product-card').first()).toBeVisible();
-  await expect(off.locator('[data-role="load-failed"]')).toHaveCount(0);
+  await healAndReload(proxy, off, off.locator('.product-card').first(), 'product-off-shelf-failed');
 });
 
 test('a product whose related schools failed says so in its "推荐" section, and its reload brings them', async ({

@@ -10,6 +10,7 @@ import {
   expireSession,
   type Identity,
   openIdentitySelect,
+  openProLogin,
   PRO_TABS,
   proLogin,
   screen,
@@ -65,8 +66,7 @@ for (const [identity, mode] of LOGINS) {
   test(`a ${identity} logging in with the ${mode} tab reaches the ${identity}'s own frame`, async ({
     page,
   }) => {
-    await openIdentitySelect(page);
-    await chooseIdentity(page, identity);
+    await openProLogin(page, identity);
     // Each number asks for a code in one test only (the server sends one a minute).
     await proLogin(page, identity, mode, { requestCode: true });
     await expectMajorFrame(page, identity);
@@ -100,8 +100,7 @@ test("a planner's slot under the live button ignores taps", async ({ page }) => 
 });
 
 test('a professional token the server no longer knows leads back to identity selection', async ({ page }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
+  await openProLogin(page, 'institution');
   // The frame's own start requests end with the invitation codes, after the IM login.
   const started = page.waitForResponse((r) => pathOf(r) === 'UserCenter/getUserInvitationCode');
   const bound = deviceBound(page);

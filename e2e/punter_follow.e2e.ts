@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { keepRows, withDb } from './support/e2e_db';
+import { keepRows, rowOf } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -20,11 +20,8 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   // The customer's follow-ups are put back after the test, so that a retry counts from the same three.
   putBack.push(keepRows('planner_follow_logs', 'member_id', [2002]));
   await signInPlannerRecordingToasts(page, 'approved');
-  const customer = withDb(
-    (db) =>
-      db
-        .prepare('SELECT member_id, full_name, nickname, phone FROM planner_clients WHERE member_id = 2002')
-        .get() as Customer,
+  const customer = rowOf<Customer>(
+    'SELECT member_id, full_name, nickname, phone FROM planner_clients WHERE member_id = 2002',
   );
   // The customer list hands its row over as it came from the server.
   await page.evaluate(
@@ -63,11 +60,9 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   await screen(page, 'punter-follow-sheet');
   await sheet.getByRole('button', { name: '添加' }).click();
   await expect(sheet).toHaveCount(0);
-  const logs = withDb(
-    (db) =>
-      db
-        .prepare('SELECT content FROM planner_follow_logs WHERE member_id = ? ORDER BY rowid DESC LIMIT 1')
-        .get(customer.member_id) as { content: string } | undefined,
+  const logs = rowOf<{ content: string } | undefined>(
+    'SELECT content FROM planner_follow_logs WHERE member_id = ? ORDER BY rowid DESC LIMIT 1',
+    customer.member_id,
   );
   expect(logs?.content).toBe('电话沟通了暑期游学的行程安排');
   await expect(rows).toHaveCount(4);
@@ -88,11 +83,9 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   await screen(page, 'punter-follow-todo-editor');
   await editor.getByRole('button', { name: '新建' }).click();
   await expect(editor).toHaveCount(0);
-  const todo = withDb(
-    (db) =>
-      db
-        .prepare('SELECT data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0')
-        .get(`客户 ${customer.full_name} 跟进提醒`) as { data_id: number } | undefined,
+  const todo = rowOf<{ data_id: number } | undefined>(
+    'SELECT data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0',
+    `客户 ${customer.full_name} 跟进提醒`,
   );
   expect(todo?.data_id).toBe(customer.member_id);
   await expect(topPage(page).locator('.punter-follow')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { FaultProxy } from './support/fault_proxy';
+import { startedFaultProxy } from './support/fault_run';
 import { recordToasts } from './support/login_driver';
 import { ORGS } from './support/org_driver';
 import { appPort } from './support/ports';
@@ -97,10 +97,7 @@ const NOT_LOADS = ['Message/clearMemberCollAndZanNum'];
 
 const SHARDS = 8;
 test.describe.configure({ mode: 'parallel' });
-const proxy = new FaultProxy();
-
-test.beforeAll(() => proxy.start());
-test.afterAll(() => proxy.stop());
+const proxy = startedFaultProxy();
 
 type Outcome = 'failure state' | 'no request' | 'missing' | 'crashed';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
 import { tapDial, turnWheelTo } from './support/picker_driver';
@@ -28,13 +28,9 @@ type StoredTodo = Pick<
 >;
 
 function storedTodo(title: string) {
-  return withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT todo_title, todo_desc, end_time, reminder_times, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
-        )
-        .get(title) as StoredTodo | undefined,
+  return rowOf<StoredTodo | undefined>(
+    'SELECT todo_title, todo_desc, end_time, reminder_times, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
+    title,
   );
 }
 

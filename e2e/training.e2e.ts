@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
-import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
+import { openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 /** A course card is named by its stage, its name, its date and its progress. */
@@ -36,8 +36,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   test.setTimeout(120_000);
   restore();
   await signInPlanner(page, 'approved');
-  await shortcut(page, '培训课程').click();
-  const shell = await pageOnTop(page, '/PPublicNewTrainListPage');
+  const shell = await openShortcut(page, '培训课程', '/PPublicNewTrainListPage');
   await expect(shell.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(shell.getByRole('tab', { name: '签证实务' })).toBeVisible();
   await expect(shell.getByRole('button', { name: courseCard('澳洲学签材料清单') })).toBeVisible();
@@ -152,8 +151,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await shell.getByRole('button', { name: '返回' }).click();
 
   // The calendar marks days and opens a course of today.
-  await plannerHome(page).getByText('学习日历>').click();
-  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  const calendar = await openStudyCalendar(page);
   await expect(calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') })).toBeVisible();
   await screen(page, 'train-calendar');
   await calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') }).click();
@@ -162,8 +160,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await calendar.getByRole('button', { name: '返回' }).click();
 
   // The same shell lists posters by class.
-  await shortcut(page, '项目海报').click();
-  const posters = await pageOnTop(page, '/PPublicNewTrainListPage');
+  const posters = await openShortcut(page, '项目海报', '/PPublicNewTrainListPage');
   await expect(posters.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible();
   await screen(page, 'train-posters');

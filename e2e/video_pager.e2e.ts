@@ -4,7 +4,7 @@ import { openHomeSignedIn } from './support/home_driver';
 import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 import { isRequestTo } from './support/protocol';
-import { FaultProxy } from './support/fault_proxy';
+import { startedFaultProxy } from './support/fault_run';
 
 test('a video card opens the pager on its video, which reports the view and pages down the stream', async ({
   page,
@@ -194,9 +194,7 @@ test('the comment button opens the comments over the video; a tap above them clo
 });
 
 test.describe('a failed first read', () => {
-  const proxy = new FaultProxy();
-  test.beforeAll(() => proxy.start());
-  test.afterAll(() => proxy.stop());
+  const proxy = startedFaultProxy();
   test.afterEach(() => proxy.heal());
 
   test('a pager opened without a video says what failed, and 重新加载 brings the videos', async ({

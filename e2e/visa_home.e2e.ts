@@ -1,10 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { openHomeSignedIn, tapAiVisa } from './support/home_driver';
 import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { API_ORIGIN } from './support/ports';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { chinaDay } from '../devserver/core/china_time';
@@ -25,8 +25,7 @@ async function openDashboard(page: Page, memberId: number) {
     );
     await expect(claim).toHaveCount(0);
   }
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  return pageOnTop(page, '/AIRootPage');
+  return tapAiVisa(page);
 }
 
 /** Picks `label` on the single-option sheet that a field titled `title` opens. */
@@ -211,13 +210,8 @@ test('a held visa is uploaded as six pictures, then listed, opened as a PDF and 
   await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 102 });
   const list = topPage(page);
   // Seeded to end twelve China days after the seeding; counted from the day the server answers on.
-  const ends = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT expiring_date FROM member_visas WHERE member_user_id = 102 AND country_id = 3 AND visa_type = 1',
-        )
-        .get() as { expiring_date: string },
+  const ends = rowOf<{ expiring_date: string }>(
+    'SELECT expiring_date FROM member_visas WHERE member_user_id = 102 AND country_id = 3 AND visa_type = 1',
   ).expiring_date;
   await expect(
     list.getByTestId('held-visa').filter({ hasText: `还有 ${daysFromChinaToday(ends)} 天到期` }),

@@ -10,6 +10,7 @@ import {
   typePin,
   walletBalance,
 } from './support/order_driver';
+import { standIn } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area.
@@ -17,9 +18,6 @@ const WALLET_USER = 3;
 const PROMOTE = { waitInfo: 60010, waitPay: 60021, waitPayMember: 60121, closed: 60041, walletUser: 60221 };
 
 const orderPage = (page: Page) => topPage(page).getByTestId('promote-order-detail-page');
-/** A choice of the payment stand-in's sheet (the newest one; a closed one may still be fading out). */
-const standIn = (page: Page, text: string) =>
-  page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
 const statusOf = (id: number) => cellOf<number>('promote_orders', 'status', 'order_id', id);
 
 test('a first pay PIN on the way to a balance payment, then the result and the debited balance', async ({

@@ -84,6 +84,16 @@ export function keepRows(table: string, key: string, ids: readonly number[]): ()
     );
 }
 
+/** The row `sql` answers first for `args`, typed by the caller (with `| undefined` where none may come). */
+export function rowOf<T>(sql: string, ...args: unknown[]): T {
+  return withDb((db) => db.prepare(sql).get(...args) as T);
+}
+
+/** Every row `sql` answers for `args`. */
+export function rowsOf<T>(sql: string, ...args: unknown[]): T[] {
+  return withDb((db) => db.prepare(sql).all(...args) as T[]);
+}
+
 /** The `column` of the one row of `table` whose `key` column holds `value`, as the server has saved it. */
 export function cellOf<T extends string | number>(
   table: string,

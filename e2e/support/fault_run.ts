@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { FaultProxy } from './fault_proxy';
 import { recordToasts } from './login_driver';
 
@@ -10,15 +10,37 @@ export interface FaultRunHooks {
 }
 
 /**
+ * A part that says what failed, pictured as test-results/`shot`.png, then the proxy healed and the part's
+ * 重新加载 tapped: `loaded` shows and the part's failure state is gone.
+ */
+export async function healAndReload(
+  proxy: FaultProxy,
+  part: Locator,
+  loaded: Locator,
+  shot: string,
+): Promise<void> {
+  await part.page().screenshot({ path: `test-results/${shot}.png` });
+  proxy.heal();
+  await part.getByRole('button', { name: '重新加载' }).click();
+  await expect(loaded).toBeVisible();
+  await expect(part.locator('[data-role="load-failed"]')).toHaveCount(0);
+}
+
+/** A fault proxy started before the tests of the file (or of the block it is called in) and stopped after them. */
+export function startedFaultProxy(): FaultProxy {
+  const proxy = new FaultProxy();
+  test.beforeAll(() => proxy.start());
+  test.afterAll(() => proxy.stop());
+  return proxy;
+}
+
+/**
  * The fault proxy of a fault-run file: started once for the file, healed around every test, every page
  * routed through it with its toasts recorded, and a test failed by any uncaught error in the page.
  */
 export function faultProxyForFile(hooks: FaultRunHooks = {}): FaultProxy {
-  const proxy = new FaultProxy();
+  const proxy = startedFaultProxy();
   let pageErrors: string[] = [];
-
-  test.beforeAll(() => proxy.start());
-  test.afterAll(() => proxy.stop());
 
   test.beforeEach(async ({ page }) => {
     proxy.heal();

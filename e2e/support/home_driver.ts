@@ -1,7 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { newGuideContext } from './fixtures';
-import { openTab, topPage } from './start_driver';
+import { openTab, pageOnTop, topPage } from './start_driver';
 
 export { issueMemberToken };
 
@@ -65,6 +65,19 @@ export function visibleLabelFeed(page: Page) {
 export async function openHomeSignedIn(page: Page, memberId: number): Promise<void> {
   await openHome(page, { memberId });
   await dismissHomePopup(page);
+}
+
+/** The AI visa home, opened from the discover feed's "AI 签证": as member `memberId`, or as a guest without one. */
+export async function openAiVisaHome(page: Page, memberId?: number): Promise<Locator> {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  return tapAiVisa(page);
+}
+
+/** Taps the discover feed's "AI 签证"; answers the AI visa home once it is on top. */
+export async function tapAiVisa(page: Page): Promise<Locator> {
+  await discover(page).getByText('AI 签证', { exact: true }).click();
+  return pageOnTop(page, '/AIRootPage');
 }
 
 /** Closes the home pop-up (advertisement or coupon) when one shows up within a moment. */

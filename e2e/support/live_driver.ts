@@ -1,14 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { discover, dismissHomePopup, visibleLabelFeed } from './home_driver';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  openWithToken,
-  proLogin,
-  recordToasts,
-} from './login_driver';
+import { openWithToken, recordToasts, signInWithPassword } from './login_driver';
 import { expectMainFrame, topPage } from './start_driver';
 import { findChromium } from './chromium';
 import { PHONE_IN_CHINA } from './phone';
@@ -37,10 +30,7 @@ export async function phoneContext(browser: Browser, grant = true): Promise<Brow
 /** A planner signed in on the professional side, on the main frame. */
 export async function plannerFrame(page: Page): Promise<void> {
   await recordToasts(page);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  await proLogin(page, 'planner', 'password');
-  await expectMajorFrame(page, 'planner');
+  await signInWithPassword(page, 'planner');
 }
 
 /** A member signed in on the user side, on the main frame. */

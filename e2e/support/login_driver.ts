@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expireSession, forgetSentCodes, issueMemberToken, withDb } from './e2e_db';
-import { bottomBar, openAfterPolicy, topPage } from './start_driver';
+import { bottomBar, openAfterPolicy, openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 import { pathOf } from './protocol';
 
@@ -279,6 +279,12 @@ export async function chooseIdentity(page: Page, identity: Identity): Promise<vo
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
 }
 
+/** From the app's start: identity selection, then `identity` chosen, on the professional login page. */
+export async function openProLogin(page: Page, identity: Identity): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, identity);
+}
+
 /**
  * Logs in on the professional login page with the code or the password tab, as the identity's seeded
  * account or, with the code, as `opts.phone`.
@@ -310,17 +316,28 @@ export async function proLogin(
 
 /** From identity selection: chooses `identity` and logs in with the SMS code as `phone`. */
 export async function codeLoginAs(page: Page, identity: Identity, phone: string): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, identity);
+  await openProLogin(page, identity);
   await proLogin(page, identity, 'code', { phone });
 }
 
 /** From the app's start: identity selection, then the identity's seeded account by its password, up to its frame. */
 export async function signInWithPassword(page: Page, identity: Identity): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, identity);
+  await openProLogin(page, identity);
   await proLogin(page, identity, 'password');
   await expectMajorFrame(page, identity);
+}
+
+/** The page each professional frame's "我的" tab shows. */
+const PRO_MINE_PAGE: Record<Identity, string> = {
+  planner: 'PMinePage',
+  teacher: 'TMinePage',
+  institution: 'OrgMinePage',
+};
+
+/** On a professional frame: its "我的" tab chosen; answers the identity's mine page. */
+export async function openProMine(page: Page, identity: Identity): Promise<Locator> {
+  await openTab(page, '我的');
+  return topPage(page).locator(`[data-page="${PRO_MINE_PAGE[identity]}"]`);
 }
 
 /** Waits for the professional frame of an identity and checks its bar, label by label. */

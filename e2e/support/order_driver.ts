@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
-import { cellOf, withDb } from './e2e_db';
+import { cellOf, rowsOf } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
@@ -24,7 +24,28 @@ export async function fillOtherCancelReason(page: Page, opener: Locator, reason:
 /** 林小雨's pay PIN. */
 export const PAY_PIN = '246810';
 
+/** A choice of the payment stand-in's sheet (the newest one; a closed one may still be fading out). */
+export const standIn = (page: Page, text: string) =>
+  page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
+
 export const SCREENS = 'test-results/screens';
+
+/** The order's "完善信息" web form once it is on top: the page's frame, with its title `title` shown. */
+export async function improveInfoForm(page: Page, title: string): Promise<FrameLocator> {
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
+  const form = page.frameLocator('iframe').first();
+  await expect(form.getByText(title)).toBeVisible({ timeout: 15_000 });
+  return form;
+}
+
+/** Fills the "完善信息" form for 林小雨, with 林大山 at `contactPhone` to call, and sends it. */
+export async function sendImproveInfo(form: FrameLocator, contactPhone = '13900000001'): Promise<void> {
+  await form.getByLabel('申请人姓名').fill('林小雨');
+  await form.getByLabel('申请人手机号').fill('13800000001');
+  await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');
+  await form.getByLabel('紧急联系人电话').fill(contactPhone);
+  await form.getByRole('button', { name: '提交' }).click();
+}
 
 /**
  * Opens the app signed in (or not) and pushes a named page over the main frame, through the development
@@ -101,13 +122,9 @@ interface MemberOrder {
 
 /** The orders of a member, newest first. */
 export function ordersOf(memberId: number): MemberOrder[] {
-  return withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
-        )
-        .all(memberId) as MemberOrder[],
+  return rowsOf<MemberOrder>(
+    'SELECT order_id, order_price, deposit_pay_time, pay_time, product_id FROM orders WHERE member_id = ? ORDER BY order_id DESC',
+    memberId,
   );
 }
 

@@ -1,7 +1,7 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
 import { columnsExcept } from '../../devserver/seed/seed_util';
-import { withDb } from './e2e_db';
+import { rowOf, withDb } from './e2e_db';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -100,11 +100,9 @@ export interface OrderState {
 }
 
 export function orderState(id: number): OrderState {
-  return withDb(
-    (db) =>
-      db
-        .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
-        .get(id) as OrderState,
+  return rowOf<OrderState>(
+    'SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?',
+    id,
   );
 }
 

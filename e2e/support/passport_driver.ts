@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { discover, openHomeSignedIn } from './home_driver';
+import { openAiVisaHome } from './home_driver';
 import { topPage } from './start_driver';
 import { withDb } from './e2e_db';
 
@@ -41,8 +41,7 @@ export async function choose(scope: Locator, title: string, option: string) {
 
 /** The seeded member's home, then "AI 签证" and its visa-free list; answers the list page. */
 export async function openVisaFree(page: Page) {
-  await openHomeSignedIn(page, 1);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
+  await openAiVisaHome(page, 1);
   await topPage(page)
     .getByRole('button', { name: /^免签 >/ })
     .click();

@@ -4,10 +4,11 @@ import {
   chooseIdentity,
   expectMajorFrame,
   openIdentitySelect,
+  openProMine,
   recordToasts,
   tickAgreement,
 } from './login_driver';
-import { devPushNamed, openTab, topPage } from './start_driver';
+import { devPushNamed, pageOnTop, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -101,8 +102,7 @@ export async function openPunterHome(page: Page, punter: PunterRow, isJump: bool
 
 /** The planner's mine tab, opened from the bottom bar of the frame. */
 export async function openPlannerMine(page: Page) {
-  await openTab(page, '我的');
-  return topPage(page).locator('[data-page="PMinePage"]');
+  return openProMine(page, 'planner');
 }
 
 /** The approved planner signed in, on the mine tab; answers the tab. */
@@ -121,6 +121,18 @@ export async function openMyUploads(page: Page): Promise<Locator> {
 /** A shortcut of the home's grid by its title. */
 export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });
+}
+
+/** Taps the home's "学习日历>" and answers the study calendar once it is on top. */
+export async function openStudyCalendar(page: Page): Promise<Locator> {
+  await plannerHome(page).getByText('学习日历>').click();
+  return pageOnTop(page, '/PStudyCalendarPage');
+}
+
+/** Taps the home's shortcut `title` and answers the page it opens once `route` is on top. */
+export async function openShortcut(page: Page, title: string, route: string): Promise<Locator> {
+  await shortcut(page, title).click();
+  return pageOnTop(page, route);
 }
 
 /** The customer list's tab on show. */

@@ -13,6 +13,13 @@ export function schoolTab(page: Page) {
   return topPage(page).locator('[data-page="SchoolPage"]');
 }
 
+/** Member 1 on the "院校" tab with its "专业" tab chosen; answers the major list. */
+export async function openMajorTab(page: Page): Promise<Locator> {
+  await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
+  return schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
+}
+
 export function schoolRows(page: Page) {
   return schoolTab(page).locator('[data-school-id]');
 }
