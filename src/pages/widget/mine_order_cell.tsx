@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { MineIcon } from './mine_icons';
+import './mine_order_cell.css';
 
 /** What a cell draws of an order state (the mine tabs' order counter record). */
 export interface MineOrderCellItem {
@@ -12,7 +13,10 @@ export interface MineOrderCellItem {
 
 export interface MineOrderCellProps {
   m: MineOrderCellItem;
-  /** The class prefix of the page drawing it ("mine", or the planner's "pmine"): each sizes its own cells. */
+  /**
+   * The class prefix of the page drawing it ("mine", or the planner's "pmine"): each sizes its own icon,
+   * badge and title; the cell's layout is the widget's own.
+   */
   block: string;
   onTap: () => void;
 }
@@ -20,7 +24,7 @@ export interface MineOrderCellProps {
 /** One order state of a "我的" order overview: its icon with the count badge (none at "0") and its title. */
 export function MineOrderCell({ m, block, onTap }: MineOrderCellProps): ReactElement {
   return (
-    <button type="button" className={`${block}-cell`} onClick={onTap}>
+    <button type="button" className={`mine-order-cell ${block}-cell`} onClick={onTap}>
       <span className={`${block}-cell__icon`}>
         <MineIcon asset={m.image} size={30} />
         {m.count !== '0' ? (
