@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -140,6 +141,16 @@ describe('CommunityNewFindTabController', () => {
       expect(c.feedLabels.map((l) => l.classId)).toEqual(ids);
     },
   );
+
+  it('keeps the "全部" feed built while the label list comes in, so it reads its first page once', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => ok({ label: [{ class_id: 5 }] }));
+    const c = new CommunityNewFindTabController();
+    const drawn: (number | undefined)[][] = [];
+    const stop = autorun(() => drawn.push(c.feedLabels.map((l) => l.classId)));
+    await c.getData();
+    stop();
+    expect(drawn).toEqual([[0], [0, -1, 5]]);
+  });
 
   it('builds a label feed when it is first shown and keeps it built', async () => {
     const label = [{ class_id: 5 }, { class_id: 6 }, { class_id: 7 }];

@@ -212,19 +212,19 @@ export class CommunityNewFindTabController extends DiscoverTabController {
   async getData(): Promise<void> {
     const { path, query } = DISCOVER_READS.labels;
     // A retry answered first: the older labels, coming last, would rebuild the tabs it built.
-    await this.showContent(
+    const shown = await this.showContent(
       'labels',
-      async () => {
-        const answer = await this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET);
-        this.setBlock('labelsPending', false);
-        return answer;
-      },
+      () => this.readGet(path, query, (d) => NewHomeFindModell.fromJson(d), QUIET),
       (m) => {
+        // The wait ends in the same action as the labels come: ended a step before, the "全部" feed would
+        // be taken down for one render and built again, reading its first page a second time.
+        this.labelsPending = false;
         this.findModel = withFixedLabels(m);
         this.getTabbarViewData();
       },
       { shown: () => this.labels.length > 0 },
     );
+    if (!shown) this.setBlock('labelsPending', false);
   }
 
   /** Rebuilds the label tabs; the current tab stays when it still exists. */
