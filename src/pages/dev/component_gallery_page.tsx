@@ -97,6 +97,17 @@ export function ComponentGalleryView(): ReactElement {
   const [showPassword, setShowPassword] = useState(false);
   const [events, setEvents] = useState<string[]>([]);
   const log = (e: string) => setEvents((l) => [e, ...l].slice(0, 5));
+  // The sections kept in files of their own, in page order.
+  const ownSections: { title: string; body: ReactNode }[] = [
+    { title: 'Media', body: <GalleryMediaSection /> },
+    { title: 'Decorations', body: <GalleryDecorationSection log={log} /> },
+    { title: 'Fields', body: <GalleryFieldSection /> },
+    { title: 'Choosers', body: <GalleryChooserSection /> },
+    { title: 'Pictures', body: <GalleryPictureSection log={log} /> },
+    { title: 'Share sheet', body: <GalleryShareSection log={log} /> },
+    { title: 'Time', body: <GalleryTimeSection log={log} /> },
+    { title: 'Form', body: <FormGallerySection /> },
+  ];
   return (
     <div style={{ background: '#FFFFFF', minHeight: '100%', overflowY: 'auto', height: '100%' }}>
       <CustomAppBar
@@ -357,37 +368,11 @@ export function ComponentGalleryView(): ReactElement {
         {ButtonUtil.borderTextButton('复制', () => void copyText('HD20240001'), galleryButton)}
       </Section>
 
-      <Section title="Media">
-        <GalleryMediaSection />
-      </Section>
-
-      <Section title="Decorations">
-        <GalleryDecorationSection log={log} />
-      </Section>
-
-      <Section title="Fields">
-        <GalleryFieldSection />
-      </Section>
-
-      <Section title="Choosers">
-        <GalleryChooserSection />
-      </Section>
-
-      <Section title="Pictures">
-        <GalleryPictureSection log={log} />
-      </Section>
-
-      <Section title="Share sheet">
-        <GalleryShareSection log={log} />
-      </Section>
-
-      <Section title="Time">
-        <GalleryTimeSection log={log} />
-      </Section>
-
-      <Section title="Form">
-        <FormGallerySection />
-      </Section>
+      {ownSections.map(({ title, body }) => (
+        <Section key={title} title={title}>
+          {body}
+        </Section>
+      ))}
     </div>
   );
 }

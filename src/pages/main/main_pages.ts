@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { definePage } from '@/base/navigator';
+import { definePage, lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { preloadable } from '@/base/preloadable';
 
@@ -8,19 +7,16 @@ import { preloadable } from '@/base/preloadable';
  * so the first screen carries only itself.
  */
 
-export const LaunchPage = definePage<object>(
-  'LaunchPage',
-  lazy(() => import('./launch_page').then((m) => ({ default: m.LaunchPageView }))),
+export const LaunchPage = lazyPage<object>('LaunchPage', () =>
+  import('./launch_page').then((m) => m.LaunchPageView),
 );
 
-export const AppGuidePage = definePage<object>(
-  'AppGuidePage',
-  lazy(() => import('./app_guide_page').then((m) => ({ default: m.AppGuidePageView }))),
+export const AppGuidePage = lazyPage<object>('AppGuidePage', () =>
+  import('./app_guide_page').then((m) => m.AppGuidePageView),
 );
 
-export const IdentitySelectPage = definePage<object>(
-  'IdentitySelectPage',
-  lazy(() => import('./identity_select_page').then((m) => ({ default: m.IdentitySelectPageView }))),
+export const IdentitySelectPage = lazyPage<object>('IdentitySelectPage', () =>
+  import('./identity_select_page').then((m) => m.IdentitySelectPageView),
 );
 
 export interface MainPageProps {
@@ -51,14 +47,12 @@ export function preloadStartPath(): Promise<void> {
 }
 
 /** The splash advertisement of a launcher start (a picture stored by an earlier run). */
-export const ScreenPage = definePage<object>(
-  'ScreenPage',
-  lazy(() => import('./screen_page').then((m) => ({ default: m.ScreenPageView }))),
+export const ScreenPage = lazyPage<object>('ScreenPage', () =>
+  import('./screen_page').then((m) => m.ScreenPageView),
 );
 
-export const MajorMainPage = definePage<object>(
-  'MajorMainPage',
-  lazy(() => import('./major_main_page').then((m) => ({ default: m.MajorMainPageView }))),
+export const MajorMainPage = lazyPage<object>('MajorMainPage', () =>
+  import('./major_main_page').then((m) => m.MajorMainPageView),
 );
 
 declare module '@/base/route_table' {

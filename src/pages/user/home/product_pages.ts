@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import { definePage, lazyPage } from '@/base/navigator';
+import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { ProductSchoolPageProps } from './product_school_page';
 import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
@@ -18,16 +17,14 @@ export interface ProductDetailNewPageProps {
   productType?: number;
 }
 
-export const ProductDetailNewPage = definePage<ProductDetailNewPageProps>(
-  'ProductDetailNewPage',
-  lazy(() => import('./product_detail_new_page').then((m) => ({ default: m.ProductDetailNewPageView }))),
+export const ProductDetailNewPage = lazyPage<ProductDetailNewPageProps>('ProductDetailNewPage', () =>
+  import('./product_detail_new_page').then((m) => m.ProductDetailNewPageView),
 );
 
 export type { ProductSchoolPageProps };
 
-export const ProductSchoolPage = definePage<ProductSchoolPageProps>(
-  'ProductSchoolPage',
-  lazy(() => import('./product_school_page').then((m) => ({ default: m.ProductSchoolPageView }))),
+export const ProductSchoolPage = lazyPage<ProductSchoolPageProps>('ProductSchoolPage', () =>
+  import('./product_school_page').then((m) => m.ProductSchoolPageView),
 );
 
 /** A school-promotion programme, by its product id. */
