@@ -109,7 +109,7 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
   {
     route: '/PPublicNewTrainListPage',
     args: { title: '培训课程', isPrivate: false, sortType: 'train' },
-    labels: [/^Finish by \d{4}-\d\d-\d\d$/, /^Exam score: \d+ >$/],
+    labels: [/^Finish by \d{4}-\d\d-\d\d$/, /^Exam score: \d+ >$/, 'All'],
   },
   {
     route: '/PCustomizeProductPage',

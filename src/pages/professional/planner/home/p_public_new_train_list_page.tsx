@@ -66,7 +66,8 @@ const TabLevel = observer(function TabLevel({
         className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'}
         tabClassName="ptrain-tab"
         activeClassName="ptrain-tab--on"
-        labels={nodes.map((n) => n.name)}
+        // The "全部" tabs (class 0) are the page's own and follow the language; the server's classes do not.
+        labels={nodes.map((n) => (n.classId === 0 ? tr(n.name) : n.name))}
         value={index}
         onChange={(i) => c.select(path, i)}
       />
