@@ -6,6 +6,7 @@ import { feedTabs, homePage, openHome } from './support/home_driver';
 import { ACCOUNTS, forgetToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
 import { withDb } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
+import { setWalletBalance } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
 import { openPhoneLogin, openTab, topPage } from './support/start_driver';
 
@@ -364,8 +365,7 @@ const PENDING = new Set<string>([]);
 test.describe.configure({ mode: 'parallel' });
 const proxy = faultProxyForFile({
   // The payment page's balance row is open with enough money for the deposit.
-  prepare: () =>
-    withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = ?').run(MEMBER)),
+  prepare: () => setWalletBalance(5000000, MEMBER),
 });
 
 for (const [screenName, target] of Object.entries(SCREENS)) {

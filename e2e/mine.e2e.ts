@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openMineSignedIn, screen } from './support/login_driver';
-import { PAY_PIN, resultPage, typePin } from './support/order_driver';
+import { PAY_PIN, readyWalletPay, resultPage, setWalletBalance, typePin } from './support/order_driver';
 import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
 
 test.describe('mine tab', () => {
@@ -42,8 +42,7 @@ test.describe('mine tab', () => {
   });
 
   test('the balance is the wallet the server holds and follows a wallet change (1008)', async ({ page }) => {
-    const setBalance = (fen: number) =>
-      withDb((db) => db.prepare('UPDATE member_wallets SET balance = ? WHERE member_id = 1').run(fen));
+    const setBalance = (fen: number) => setWalletBalance(fen);
     setBalance(123456);
     await openMineSignedIn(page);
     const balance = minePage(page).getByTestId('mine-balance');
@@ -71,10 +70,7 @@ test.describe('mine tab', () => {
       );
     const waiting = () => count('order_status = 10000');
     const paid = () => count('order_status IN (20000, 30000)');
-    withDb((db) => {
-      db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
-      db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-    });
+    readyWalletPay(5000000);
     const [w0, p0] = [waiting(), paid()];
     await openMineSignedIn(page);
     const mine = minePage(page);

@@ -2,7 +2,13 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
-import { improveInfoForm, sendImproveInfo, standIn } from './support/order_driver';
+import {
+  improveInfoForm,
+  readyWalletPay,
+  sendImproveInfo,
+  setWalletBalance,
+  standIn,
+} from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
@@ -36,12 +42,7 @@ const awaitBalanceAgain = () =>
       .run(),
   );
 
-test.beforeEach(() => {
-  withDb((db) => {
-    db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
-    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-  });
-});
+test.beforeEach(() => readyWalletPay(5000000));
 
 async function openList(
   page: Page,
@@ -147,7 +148,7 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
 
 test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent', async ({ page }) => {
   await recordToasts(page);
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 1').run());
+  setWalletBalance(0);
   await openRoute(
     page,
     '/MyOrderDetailPage',
@@ -161,7 +162,7 @@ test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent'
     .click();
   await expect.poll(() => shownToasts(page)).toContain('请选择支付方式');
 
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
+  setWalletBalance(5000000);
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);

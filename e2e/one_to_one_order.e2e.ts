@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { openRoute, PAY_PIN, resultPage, standIn, typePin, walletBalance } from './support/order_driver';
+import { openRoute, PAY_PIN, readyWalletPay, resultPage, standIn, typePin } from './support/order_driver';
+import { walletBalance } from './support/order_driver';
 import { bottomBar, devPushNamed, minePage, topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area: 林小雨's one-to-one orders are 70100 + their status.
@@ -29,12 +30,11 @@ function oooRow(id: number): { order_status: number; pay_type: number; pay_fee: 
 
 /** The seeded order waiting for payment again, as it was, and a wallet that covers it. */
 function resetWaitingOrder(): { price: number } {
+  readyWalletPay(5000000);
   return withDb((db) => {
     db.prepare(
       "UPDATE ooo_orders SET order_status = 0, pay_type = 0, pay_fee = 0, pay_time = '', is_delete = 0 WHERE order_id = ?",
     ).run(OOO.waitPay);
-    db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
-    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
     return db.prepare('SELECT custom_price AS price FROM ooo_orders WHERE order_id = ?').get(OOO.waitPay) as {
       price: number;
     };

@@ -14,6 +14,7 @@ import {
   paymentPage,
   resultPage,
   SCREENS,
+  setWalletBalance,
   standIn,
   typePin,
   walletBalance,
@@ -28,7 +29,7 @@ const firedCodes = async (page: Page) => (await fired(page)).map(([code]) => cod
 
 test.beforeEach(() => {
   // Enough balance for every deposit of the run.
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run());
+  setWalletBalance(5000000);
 });
 
 async function buy(page: Page, id: number, opts: Parameters<typeof openProduct>[2] = { memberId: 1 }) {
@@ -188,7 +189,7 @@ test('Alipay missing keeps the page; the retry pays the same order with "9000"',
 });
 
 test('陈一鸣 without a pay password is told to set one', async ({ page }) => {
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 100000 WHERE member_id = 2').run());
+  setWalletBalance(100000, 2);
   await toDepositPayment(page, { memberId: 2 });
   await paymentPage(page)
     .getByRole('radio', { name: /余额支付/ })
@@ -199,7 +200,7 @@ test('陈一鸣 without a pay password is told to set one', async ({ page }) => 
   await page.screenshot({ path: `${SCREENS}/set-password.png` });
   await dialog.getByRole('button', { name: '去设置' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PayPasswordPage');
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 2').run());
+  setWalletBalance(0, 2);
 });
 
 /** Member 1's order page of the open sub-order of order 70005, its add-on shown. */

@@ -3,7 +3,13 @@ import { cellOf, rowsOf, withDb } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
-import { openOrderDetailForWallet, orderDetailPage, standIn } from './support/order_driver';
+import {
+  openOrderDetailForWallet,
+  orderDetailPage,
+  readyWalletPay,
+  setWalletBalance,
+} from './support/order_driver';
+import { standIn } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
@@ -49,13 +55,8 @@ async function loseFirstPayAnswer(page: Page): Promise<() => number> {
   return () => seen;
 }
 
-test.beforeEach(() => {
-  withDb((db) => {
-    // The seeded balance, whatever an earlier file spent.
-    db.prepare('UPDATE member_wallets SET balance = 2000000 WHERE member_id = 1').run();
-    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-  });
-});
+// The seeded balance, whatever an earlier file spent.
+test.beforeEach(() => readyWalletPay(2000000));
 
 test('a lost WeChat answer, tapped again: one payment and the order paid', async ({ page }) => {
   const id = 79001;
@@ -137,7 +138,7 @@ test('a balance that does not cover the order says "余额不足" and offers the
 }) => {
   const id = 79004;
   waitingOrder(id);
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000 WHERE member_id = 1').run());
+  setWalletBalance(5000);
   await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1, wechat: true });
   const balanceRow = detail(page).getByRole('radio', { name: /余额支付/ });
   await expect(balanceRow).toHaveClass(/pay-methods__row--off/, { timeout: 15_000 });

@@ -7,6 +7,7 @@ import {
   orderDetailPage,
   PAY_PIN,
   proveTransferElsewhere,
+  readyWalletPay,
   resultPage,
   SCREENS,
   typePin,
@@ -20,10 +21,7 @@ const detail = orderDetailPage;
 const ORDER = 79101;
 
 test.beforeEach(() => {
-  withDb((db) => {
-    db.prepare('UPDATE member_wallets SET balance = 2000000 WHERE member_id = 1').run();
-    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-  });
+  readyWalletPay(2000000);
   waitingOrder(ORDER);
 });
 

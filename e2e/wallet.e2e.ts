@@ -7,6 +7,7 @@ import {
   recordOverlayTexts,
   resultPage,
   SCREENS,
+  setWalletBalance,
   typePin,
   walletBalance,
 } from './support/order_driver';
@@ -114,7 +115,7 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
 
 test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo', async ({ page }) => {
   // The order tests spend from the same wallet: start from a known ¥1,234.56.
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 123456 WHERE member_id = 1').run());
+  setWalletBalance(123456);
   const before = walletBalance(1);
   await openRoute(page, '/MyWalletPage', {}, { memberId: 1 });
   const wallet = topPage(page).getByTestId('my-wallet-page');

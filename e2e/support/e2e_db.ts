@@ -63,13 +63,7 @@ export function expireSession(token: string): void {
  */
 export function keepRows(table: string, key: string, ids: readonly number[]): () => void {
   const marks = ids.map(() => '?').join(', ');
-  const rows = withDb(
-    (db) =>
-      db.prepare(`SELECT * FROM ${table} WHERE ${key} IN (${marks})`).all(...ids) as Record<
-        string,
-        unknown
-      >[],
-  );
+  const rows = rowsOf<Record<string, unknown>>(`SELECT * FROM ${table} WHERE ${key} IN (${marks})`, ...ids);
   return () =>
     withDb((db) =>
       db.transaction(() => {
@@ -101,11 +95,7 @@ export function cellOf<T extends string | number>(
   key: string,
   value: string | number,
 ): T {
-  const row = withDb(
-    (db) =>
-      db.prepare(`SELECT ${column} FROM ${table} WHERE ${key} = ?`).get(value) as
-        Record<string, T> | undefined,
-  );
+  const row = rowOf<Record<string, T> | undefined>(`SELECT ${column} FROM ${table} WHERE ${key} = ?`, value);
   if (!row) throw new Error(`no row of ${table} with ${key} = ${value}`);
   return row[column];
 }

@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
-import { cellOf, rowsOf } from './e2e_db';
+import { cellOf, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
@@ -130,6 +130,17 @@ export function ordersOf(memberId: number): MemberOrder[] {
 
 export function walletBalance(memberId: number): number {
   return cellOf('member_wallets', 'balance', 'member_id', memberId);
+}
+
+/** Puts `fen` in a member's wallet, whatever an earlier test spent or topped up. */
+export function setWalletBalance(fen: number, memberId = 1): void {
+  withDb((db) => db.prepare('UPDATE member_wallets SET balance = ? WHERE member_id = ?').run(fen, memberId));
+}
+
+/** Member 1's wallet holding `fen` and every pay PIN unlocked, so a balance payment can go through. */
+export function readyWalletPay(fen: number): void {
+  setWalletBalance(fen);
+  withDb((db) => db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run());
 }
 
 /** Types digits into the pay password sheet. */

@@ -1,5 +1,6 @@
 import { asJsonMap, optInt, optList, optText, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { HomeCountryModel } from '@/model/home_models';
 
 /** One community label (a tab of the discover page). */
 export class Label {
@@ -27,39 +28,21 @@ const LABEL_KEYS: RecordKeys<Label> = {
   hot: ['hot', optText],
 };
 
-export class Country {
-  id?: number;
-  name?: string;
-  iconUrl?: string;
-
-  static fromJson(value: unknown): Country {
-    const json = asJsonMap(value, 'a country');
-    return readKeys(new Country(), json, COUNTRY_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return writeKeys(this, COUNTRY_KEYS);
-  }
-}
-
-const COUNTRY_KEYS: RecordKeys<Country> = {
-  id: ['id', optInt],
-  name: ['name', optText],
-  iconUrl: ['icon_url', optText],
-};
+/** A country of the discover page's filter: the same record as the country grid's. */
+export { HomeCountryModel as Country };
 
 /** The "data" of the label request: the user side's labels, the professional side's, and countries. */
 export class NewHomeFindModell {
   label?: Label[];
   list?: Label[];
-  country?: Country[];
+  country?: HomeCountryModel[];
 
   static fromJson(value: unknown): NewHomeFindModell {
     const json = asJsonMap(value, 'the labels');
     const m = new NewHomeFindModell();
     m.label = optList(json, 'label', Label.fromJson);
     m.list = optList(json, 'list', Label.fromJson);
-    m.country = optList(json, 'country', Country.fromJson);
+    m.country = optList(json, 'country', HomeCountryModel.fromJson);
     return m;
   }
 
