@@ -26,7 +26,7 @@ function tokenAlive(token: string): boolean {
   return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
 }
 
-test('an institution sees its mine tab, clears the cache, sets and changes its password and logs out', async ({
+test('an institution sees its mine tab, clears the cache, opens its agreement, sets and changes its password and logs out', async ({
   page,
 }) => {
   // The approved institution without a password and with its agreement unsigned, whatever ran before.
@@ -55,6 +55,11 @@ test('an institution sees its mine tab, clears the cache, sets and changes its p
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '缓存清理成功')).toBeVisible();
   await expect(settings.getByRole('listitem').filter({ hasText: '清理缓存' })).toContainText('0M');
+  // The row only the institution has opens its unsigned agreement's signing page.
+  await settings.getByRole('listitem').filter({ hasText: '合作协议' }).click();
+  await expectRoute(page, '/OrgSignAgreementPage');
+  await page.goBack();
+  await expectRoute(page, '/OrgSettingsPage');
 
   await settings.getByRole('listitem').filter({ hasText: '账号与安全' }).click();
   await expectRoute(page, '/OrgAccountSafePage');
