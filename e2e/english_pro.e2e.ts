@@ -129,7 +129,7 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
       '1v1 custom service (several products)',
     ],
   },
-  { route: '/OrgMyIncomePage', args: {}, labels: ['Balance details'] },
+  { route: '/OrgMyIncomePage', args: {}, labels: ['Balance details', /^All ▾$/] },
   {
     route: '/OrgWithdrawalPage',
     args: {},
