@@ -21,6 +21,8 @@ interface EnglishPage {
   labels: readonly Label[];
   /** A placeholder it must show in English. */
   placeholder?: RegExp;
+  /** Labels of outlined buttons whose text must keep clear of the button's border. */
+  padded?: readonly Label[];
   /** Labels drawn side by side that must keep clear of each other. */
   apart?: readonly string[];
   /** A question the page asks as it opens, and the English button that answers it. */
@@ -66,6 +68,12 @@ async function expectPages(page: Page, pages: readonly EnglishPage[], shots: str
     const top = await pageOnTop(page, p.route);
     await expectLabels(page, top, p.labels);
     if (p.placeholder) await expect(top.getByPlaceholder(p.placeholder)).toBeVisible();
+    for (const label of p.padded ?? []) {
+      const text = shown(top, label);
+      const [t, b] = [await textBox(text), await box(text)];
+      expect(t.left - b.x, `${String(label)} clear of its border`).toBeGreaterThanOrEqual(4);
+      expect(b.x + b.width - t.right, `${String(label)} clear of its border`).toBeGreaterThanOrEqual(4);
+    }
     const boxes = await Promise.all((p.apart ?? []).map((label) => textBox(shown(top, label))));
     for (const [i, a] of boxes.entries())
       for (const b of boxes.slice(i + 1))
@@ -100,6 +108,7 @@ const PLANNER_ORDERS: EnglishPage = {
   route: '/PMyOrderPage',
   args: { tabIndex: 0, memberId: '', orgId: 0 },
   labels: [/^Add schools \d+\/\d+$/, 'Contact customer'],
+  padded: ['Contact customer'],
   apart: ['Customer name', 'Inviter', 'Estimated earnings'],
 };
 
@@ -120,7 +129,7 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
       '1v1 custom service (several products)',
     ],
   },
-  { route: '/OrgMyIncomePage', args: {}, labels: ['Balance details'] },
+  { route: '/OrgMyIncomePage', args: {}, labels: ['Balance details', /^All ▾$/] },
   {
     route: '/OrgWithdrawalPage',
     args: {},

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import './org_month_menu.css';
 
 export interface OrgMonthMenuProps {
@@ -8,7 +9,7 @@ export interface OrgMonthMenuProps {
   color?: string;
 }
 
-/** The month label with its drop-down list of months. */
+/** The month label with its drop-down list of months; "全部" is drawn in the chosen language. */
 export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMonthMenuProps): ReactElement {
   const [open, setOpen] = useState(false);
   return (
@@ -21,7 +22,7 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
         onClick={() => setOpen((o) => !o)}
         style={{ color }}
       >
-        {value} <span aria-hidden="true">▾</span>
+        {tr(value)} <span aria-hidden="true">▾</span>
       </button>
       {open && (
         <>
@@ -51,7 +52,7 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
                     onChange(label);
                   }}
                 >
-                  {label}
+                  {tr(label)}
                 </button>
               </li>
             ))}
