@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   definePage,
   navigator,
@@ -247,6 +247,30 @@ describe('back', () => {
     window.history.back();
     await act(() => landed);
     expect(names()).toEqual(['/MainPage']);
+  });
+
+  it('a page holds the back from the moment it is drawn, before its passive effects run', () => {
+    // A back that comes in the same commit that draws the page, as a browser back right after the page
+    // shows (a busy main thread runs the popstate before React's effects): the page is asked first.
+    function BackOnArrival() {
+      const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+      const top = routes[routes.length - 1];
+      useLayoutEffect(() => {
+        if (top?.name === '/GuardedPage') navigator.back();
+      }, [top]);
+      return null;
+    }
+    cleanup();
+    navigator.resetForTests();
+    render(
+      <>
+        <NavigatorHost initialPage={Home({ label: '首页' })} />
+        <BackOnArrival />
+      </>,
+    );
+    act(() => void navigator.push(Guarded()));
+    expect(names()).toEqual(['/MainPage', '/GuardedPage']);
+    expect(screen.getByText('弹层关闭')).toBeTruthy();
   });
 
   it('a page may consume the back gesture; the next back pops it', async () => {

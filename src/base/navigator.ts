@@ -3,7 +3,7 @@ import {
   lazy,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ComponentType,
@@ -548,15 +548,17 @@ export function useIsCovered(): boolean {
 
 /**
  * While the calling page is on top, `handler` is asked first on Android back and browser back; answering
- * true consumes the gesture (the page stays).
+ * true consumes the gesture (the page stays). Taken in the commit that draws the page, before the browser
+ * paints it: a back that comes as soon as the page shows, before React's passive effects have run (a busy
+ * main thread), is asked of the page too.
  */
 export function useBackHandler(handler: () => boolean): void {
   const route = useContext(RouteContext);
   const ref = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return;
     return navigator.addBackHandler(route, () => ref.current());
   }, [route]);

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import { navigator, RouteContext } from '@/base/navigator';
 
 interface Closable {
@@ -39,15 +39,16 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
 
 /**
  * For a sheet drawn inside a page: while `open`, the back key calls `close` instead of leaving the page.
- * Taken when the sheet opens, so it is asked before the page's own back handler.
+ * Taken when the sheet opens, so it is asked before the page's own back handler; taken in the commit that
+ * draws it, so a back that comes as soon as it shows (before React's passive effects) closes it too.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
   const route = useContext(RouteContext);
   const ref = useRef(close);
-  useEffect(() => {
+  useLayoutEffect(() => {
     ref.current = close;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open || !route) return;
     return navigator.addBackHandler(route, () => (ref.current(), true));
   }, [open, route]);
