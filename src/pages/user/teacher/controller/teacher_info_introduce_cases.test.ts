@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { CourseSuccessCaseModel } from '@/model/discover_models';
+import { TeacherInfoController } from './teacher_info_controller';
 import { caseRequest, TeacherInfoIntroduceController } from './teacher_info_introduce_controller';
 import { ok } from '@/network/testing/fake_transport';
 
@@ -43,6 +44,17 @@ describe('introduction cases', () => {
 
     const cases = (n: number, from = 0) =>
       Array.from({ length: n }, (_, i) => ({ case_id: from + i, username: `学员${i}` }));
+
+    it('takes the profile its page has read: the opening asks it once and still reads the cases', async () => {
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 401, tag: 3 }));
+      server.on('GET', 'Index/getCaseData', () => ok({ list: cases(3) }));
+      const page = registry.put(new TeacherInfoController('401', 1, false, false, 3), { tag: '401-1' });
+      await vi.waitFor(() => expect(page.infoModel?.tag).toBe(3));
+      const c = registry.put(new TeacherInfoIntroduceController('401', 3, 1, false), { tag: '401-1' });
+      await vi.waitFor(() => expect(c.successCaseList).toHaveLength(3));
+      expect(c.info).toBe(page.infoModel);
+      expect(server.requestsTo('Teacher/info')).toHaveLength(1);
+    });
 
     it.each([
       ['no cases', [0], false, false, 1],

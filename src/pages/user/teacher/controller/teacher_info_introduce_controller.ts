@@ -133,7 +133,16 @@ export class TeacherInfoIntroduceController extends BaseController implements In
 
   override onInit(): void {
     this.page?.attachIntroduce(this);
-    void this.getTeacherInfo(this.id);
+    void this.getTeacherInfo(this.id, this.pageProfile());
+  }
+
+  /**
+   * The profile its page has read already: the tab is built once that answer came, and reading it again
+   * would send the same request twice on every opening. An institution's introduction reads keys of its
+   * own, so it is read here.
+   */
+  private pageProfile(): TeacherInfoModel | null {
+    return this.memberType === 4 ? null : (this.page?.infoModel ?? null);
   }
 
   override onClose(): void {
@@ -146,16 +155,19 @@ export class TeacherInfoIntroduceController extends BaseController implements In
     this.isHeaderExpanded = expanded;
   }
 
-  async getTeacherInfo(id: string): Promise<void> {
+  /** The profile (`known`, one its page has read, or read here) with its video and first cases. */
+  async getTeacherInfo(id: string, known: TeacherInfoModel | null = null): Promise<void> {
     const userSide = SPUtil.instance().envType === EnvType.user;
     const came = await this.showContent(
       'info',
       () =>
-        this.memberType === 4
-          ? this.readGet('v2.Org/info', { org_id: id }, orgIntroduction)
-          : this.readGet(userSide ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
-              TeacherInfoModel.fromJson(d),
-            ),
+        known
+          ? Promise.resolve({ ok: true as const, data: known, msg: '' })
+          : this.memberType === 4
+            ? this.readGet('v2.Org/info', { org_id: id }, orgIntroduction)
+            : this.readGet(userSide ? 'Teacher/info' : 'v2.Teacher/info', { teacher_id: id }, (d) =>
+                TeacherInfoModel.fromJson(d),
+              ),
       (info) => {
         this.info = info;
         const url = info.resumeVideoUrl ?? '';

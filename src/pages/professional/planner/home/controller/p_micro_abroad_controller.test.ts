@@ -90,13 +90,13 @@ describe('the short-term study lists', () => {
     expect(c.dropdownOpen).toBe(false);
   });
 
-  it('on the user side asks the user lists, the cities with type 1 read under "list"', async () => {
+  it('on the user side asks the user lists once, the cities with type 1 read under "list"', async () => {
     const c = new PMicroAbroadController(EnvType.user);
     const l = new PMicroListWidgetController('0', EnvType.user);
     registry.put(c);
     registry.put(l, { tag: '0' });
     await server.settle();
-    expect(server.requestsTo('liu_xue/country_list').map((r) => r.query)).toEqual([{}, {}]);
+    expect(server.requestsTo('liu_xue/country_list').map((r) => r.query)).toEqual([{}]);
     expect(server.requestsTo('liu_xue/city_list')[0].query.type).toBe('1');
     expect(l.list).toHaveLength(3);
   });

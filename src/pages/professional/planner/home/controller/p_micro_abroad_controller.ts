@@ -123,7 +123,8 @@ export class PMicroAbroadController extends BaseController {
 
   override onInit(): void {
     void this.getCountryListData(1);
-    void this.getCountryListData(2);
+    // The user side shows the one list, whose countries ask no side: a second read would fetch them again.
+    if (!this.userSide) void this.getCountryListData(2);
   }
 
   /** A tab's countries (1 mine, 2 all); a later failed read keeps the countries already shown. */
