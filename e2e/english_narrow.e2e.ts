@@ -377,6 +377,14 @@ test('the coupon chooser’s amounts keep their number and unit on one line', as
   }
 });
 
+test('the discover tab’s own labels lead its label row in English', async ({ page }) => {
+  await memberFrame(page, 1);
+  await inEnglish(page);
+  const tabs = discover(page).getByRole('tablist', { name: 'Community tags' }).getByRole('tab');
+  await expect(tabs.nth(0)).toHaveText('All');
+  await expect(tabs.nth(1)).toHaveText('Live');
+});
+
 test('a live room’s likes line ends inside the host’s pill, clear of the follow button', async ({
   browser,
 }) => {

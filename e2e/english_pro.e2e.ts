@@ -23,6 +23,8 @@ interface EnglishPage {
   placeholder?: RegExp;
   /** Labels of outlined buttons whose text must keep clear of the button's border. */
   padded?: readonly Label[];
+  /** Tabs it must name in English (a tab whose badge sits over its corner, outside the label's box). */
+  tabs?: readonly RegExp[];
   /** Labels drawn side by side that must keep clear of each other. */
   apart?: readonly string[];
   /** A question the page asks as it opens, and the English button that answers it. */
@@ -74,6 +76,7 @@ async function expectPages(page: Page, pages: readonly EnglishPage[], shots: str
       expect(t.left - b.x, `${String(label)} clear of its border`).toBeGreaterThanOrEqual(4);
       expect(b.x + b.width - t.right, `${String(label)} clear of its border`).toBeGreaterThanOrEqual(4);
     }
+    for (const name of p.tabs ?? []) await expect(top.getByRole('tab', { name }).first()).toBeVisible();
     const boxes = await Promise.all((p.apart ?? []).map((label) => textBox(shown(top, label))));
     for (const [i, a] of boxes.entries())
       for (const b of boxes.slice(i + 1))
@@ -120,6 +123,11 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
     args: { title: '培训课程', isPrivate: false, sortType: 'train' },
     labels: [/^Finish by \d{4}-\d\d-\d\d$/, /^Exam score: \d+ >$/, 'All'],
   },
+  // The tab rows' own "全部" tabs, before the server's classes and topics.
+  { route: '/PDayLearnPage', args: { mode: 0, isThemeTitle: false, isEmbedded: false }, labels: ['All'] },
+  // The topics' "全部" carries the unread sum on its corner.
+  { route: '/PNewsPage', args: { tabIndex: 0, isSubscribe: false }, labels: [], tabs: [/^All( \d+\+?)?$/] },
+  { route: '/PNewsPage', args: { tabIndex: 1, isSubscribe: false }, labels: ['All'] },
   {
     route: '/PCustomizeProductPage',
     args: {},

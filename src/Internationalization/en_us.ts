@@ -480,6 +480,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['金额 ', 'Amount '],
   ['输入订单名称/订单编号搜索', 'Search by order name/order number'],
   ['全部', 'All'],
+  ['直播', 'Live'],
   ['待支付', 'To be paid'],
   ['已支付', 'Paid'],
   ['已完成', 'Completed'],

@@ -23,6 +23,7 @@ import './p_day_learn_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
 import { KeptPanes } from '@/pages/widget/kept_panes';
+import { ownTabName } from '@/tools/own_tab_name';
 
 export interface PDayLearnPageProps {
   /** 0 all project materials, 1 the subscribed classes. */
@@ -183,7 +184,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
                 activeClassName="pdl-tab--on"
                 labels={c.tabList.map((t) => (
                   <Fragment key={t.controllerTag}>
-                    {t.name ?? t.tagName ?? ''}
+                    {ownTabName(t.name ?? t.tagName, t.id === -1)}
                     <TabMark c={c} item={t} />
                   </Fragment>
                 ))}
@@ -205,7 +206,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
                 built={built}
                 current={current?.controllerTag}
                 className="pdl-body__tab"
-                label={(t) => t.name ?? ''}
+                label={(t) => ownTabName(t.name, t.id === -1)}
               >
                 {(t) =>
                   t.id === -1 ? (

@@ -25,6 +25,7 @@ import { PLatestNewsContentPage } from './p_latest_news_content_page';
 import { AllClassesButton, ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import './p_news_page.css';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** Panels shown once stay in the document (hidden), so a tab keeps its list and position. */
 export function useKeptPanels(current: string | undefined, reset: unknown): ReadonlySet<string> {
@@ -157,7 +158,7 @@ const ClassPanels = observer(function ClassPanels({
         built={built}
         current={tabs[current] && keyOf(tabs[current])}
         className="pdl-body__tab"
-        label={(t) => t.name ?? ''}
+        label={(t) => ownTabName(t.name, t.classId === 0)}
       >
         {(t) => <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />}
       </KeptPanes>
@@ -178,13 +179,13 @@ const SubClassTabs = observer(function SubClassTabs({ prefix, category, isSub }:
     <div className="news-tabpage page-column">
       <NewsTabStrip
         small
-        label={category.name ?? ''}
+        label={ownTabName(category.name, category.classId === 0)}
         current={c.currentIndex}
         onSelect={(i) => c.selectTab(i)}
         onExpand={kids.length >= 6 ? () => c.setPanelOpen(!c.panelOpen) : undefined}
         labels={kids.map((k) => (
           <Fragment key={keyOf(k)}>
-            {k.name ?? ''}
+            {ownTabName(k.name, k.classId === 0)}
             {isSub && k.getChildrenWaitNum() >= 1 && <i className="pdl-tab__dot" aria-label={tr('有更新')} />}
           </Fragment>
         ))}
@@ -193,7 +194,7 @@ const SubClassTabs = observer(function SubClassTabs({ prefix, category, isSub }:
         {c.panelOpen && (
           <NewsChipsPanel
             title={tr('全部分类')}
-            names={kids.map((k) => k.name ?? '')}
+            names={kids.map((k) => ownTabName(k.name, k.classId === 0))}
             onClose={() => c.setPanelOpen(false)}
             onPick={(i) => {
               c.setPanelOpen(false);
@@ -265,7 +266,7 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
           onSelect={(i) => c.selectTab(i)}
           labels={c.tabList.map((t, i) => (
             <Fragment key={`${t.classId ?? 0}-${i}`}>
-              {t.name ?? ''}
+              {ownTabName(t.name, t.classId === 0)}
               {isSub && <UnreadBadge n={t.getChildrenWaitNum()} />}
             </Fragment>
           ))}

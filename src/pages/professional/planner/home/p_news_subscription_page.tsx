@@ -13,6 +13,7 @@ import { NewsChipsPanel, NewsTabStrip, UnreadBadge, useKeptPanels } from './p_la
 import { PLatestNewsContentPage } from './p_latest_news_content_page';
 import './p_day_learn_page.css';
 import './p_news_page.css';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** The subscribed topics: a search, "全部" (the topic cards) and one tab per topic with its unread count. */
 export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): ReactElement {
@@ -67,7 +68,7 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
           onExpand={() => c.setPanelOpen(!c.panelOpen)}
           labels={c.topics.map((t, i) => (
             <Fragment key={`${t.id ?? ''}-${i}`}>
-              {t.tagName ?? t.name ?? ''}
+              {ownTabName(t.tagName ?? t.name, t.id === 0)}
               <UnreadBadge n={t.waitReadNum ?? 0} />
             </Fragment>
           ))}
@@ -79,7 +80,7 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
             built={built}
             current={current && c.contentTag(current)}
             className="pdl-body__tab"
-            label={(t) => t.name ?? ''}
+            label={(t) => ownTabName(t.name, t.id === 0)}
           >
             {(t) => (
               <PLatestNewsContentPage
@@ -94,7 +95,7 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
         {c.panelOpen && (
           <NewsChipsPanel
             title={tr('全部主题')}
-            names={c.topics.map((t) => t.name ?? '')}
+            names={c.topics.map((t) => ownTabName(t.name, t.id === 0))}
             onClose={() => c.setPanelOpen(false)}
             onPick={(i) => {
               c.setPanelOpen(false);

@@ -20,6 +20,7 @@ import { PTrainListWidget } from './widget/train/p_train_list_widget';
 import { PosterSortBody } from './widget/train/poster_sort_body';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { ownTabName } from '@/tools/own_tab_name';
 
 export interface PPublicNewTrainListPageProps {
   title: string;
@@ -66,8 +67,8 @@ const TabLevel = observer(function TabLevel({
         className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'}
         tabClassName="ptrain-tab"
         activeClassName="ptrain-tab--on"
-        // The "全部" tabs (class 0) are the page's own and follow the language; the server's classes do not.
-        labels={nodes.map((n) => (n.classId === 0 ? tr(n.name) : n.name))}
+        // The "全部" tabs (class 0) are the page's own.
+        labels={nodes.map((n) => ownTabName(n.name, n.classId === 0))}
         value={index}
         onChange={(i) => c.select(path, i)}
       />

@@ -14,6 +14,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshAfterStart } from '@/pages/widget/pull_to_refresh_after_start';
 import '@/pages/widget/pull_to_refresh_header_footer.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -27,7 +28,8 @@ const LabelBar = observer(function LabelBar({ c }: { c: CommunityNewFindTabContr
       className="dh-tabs"
       label={tr('社区标签')}
       tabClassName="dh-tab"
-      labels={c.feedLabels.map((l) => l.className ?? '')}
+      // 全部 (0) and 直播 (-1) are the page's own labels.
+      labels={c.feedLabels.map((l) => ownTabName(l.className, l.classId === 0 || l.classId === -1))}
       mark={() => <i />}
       value={c.currentIndex}
       onChange={(i) => c.onTabChanged(i)}
