@@ -57,20 +57,20 @@ export class ChatComplaintController extends BaseController {
   async commitData(conversationID: string): Promise<void> {
     const option = this.options[this.selectedIndex];
     // Nothing to send before a reason has loaded.
-    if (!option || option.optionId === undefined || this.submitting) return;
-    this.submitting = true;
+    if (!option || option.optionId === undefined) return;
     // The values travel in the query; the body carries no data. The client shows why a request failed or
     // was refused (the server's words); the choice stays for another try.
-    const answer = await requestAnswer(() =>
-      this.http().post('Feedback/addComplaint', {
-        data: null,
-        queryParameters: {
-          option_id: option.optionId,
-          object_member_id: complaintMemberIdOf(conversationID),
-        },
-      }),
+    const answer = await this.whileBusy('submitting', () =>
+      requestAnswer(() =>
+        this.http().post('Feedback/addComplaint', {
+          data: null,
+          queryParameters: {
+            option_id: option.optionId,
+            object_member_id: complaintMemberIdOf(conversationID),
+          },
+        }),
+      ),
     );
-    runInAction(() => (this.submitting = false));
-    if (answer.ok && !this.isClosed) navigator.pop(true);
+    if (answer?.ok && !this.isClosed) navigator.pop(true);
   }
 }

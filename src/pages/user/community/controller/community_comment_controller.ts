@@ -281,23 +281,25 @@ export class CommunityCommentController extends BaseListController<CommunityComm
    */
   async sendComment(): Promise<boolean> {
     const m = this.sendModel;
-    if (!m.showSendBtn || this.isSending) return false;
-    this.isSending = true;
+    if (!m.showSendBtn) return false;
     const target = this.replyTarget;
     const parent = this.replyParent;
-    const res = await this.readPost(
-      'v2.Answer/answer',
-      {
-        problem_id: this.problemId,
-        // A reply names its target by the integer id the comment records hold; a comment on the post by none.
-        answer_id: target?.answerId !== undefined ? target.answerId : '',
-        img_ids: m.imgIds ?? '',
-        text_content: m.textContent === undefined ? null : m.textContent.trim(),
-      },
-      (data) => CommunityCommentModel.fromJson(data),
-      { showLoad: true },
+    const res = await this.whileBusy('isSending', () =>
+      this.readPost(
+        'v2.Answer/answer',
+        {
+          problem_id: this.problemId,
+          // A reply names its target by the integer id the comment records hold; a comment on the post by none.
+          answer_id: target?.answerId !== undefined ? target.answerId : '',
+          img_ids: m.imgIds ?? '',
+          text_content: m.textContent === undefined ? null : m.textContent.trim(),
+        },
+        (data) => CommunityCommentModel.fromJson(data),
+        { showLoad: true },
+      ),
     );
-    runInAction(() => (this.isSending = false));
+    // A send already on its way.
+    if (res === undefined) return false;
     if (!res.ok) {
       if (target && parent && isCommentGone(res.failure)) {
         runInAction(() => {

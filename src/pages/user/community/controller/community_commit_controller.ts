@@ -264,11 +264,11 @@ export class CommunityCommitController extends CommunityCommitMediaController {
         return null;
       }
     }
-    this.isSending = true;
     const body = this.requestBody(isDraft);
-    const res = await this.readPost('v2.Problem/addProblem', body, (d) => d, { showLoad: true });
-    runInAction(() => (this.isSending = false));
-    if (!res.ok) return null;
+    const res = await this.whileBusy('isSending', () =>
+      this.readPost('v2.Problem/addProblem', body, (d) => d, { showLoad: true }),
+    );
+    if (!res?.ok) return null;
     if (isDraft) {
       this.feedback.toast('保存成功');
       return true;

@@ -88,18 +88,16 @@ export class CommunityReportWidgetController extends BaseController {
     if (!this.canSubmit) return false;
     const optionId = this.reasons[this.selectIndex]?.id ?? null;
     if (optionId === null) return false;
-    this.sending = true;
-    const res = await this.readGet(
-      'v2.ProblemReport/report',
-      { type: reportRequestKinds(this.kind).reportType, id: this.objectId, option_id: optionId },
-      () => null,
-      { showLoad: true },
+    const res = await this.whileBusy('sending', () =>
+      this.readGet(
+        'v2.ProblemReport/report',
+        { type: reportRequestKinds(this.kind).reportType, id: this.objectId, option_id: optionId },
+        () => null,
+        { showLoad: true },
+      ),
     );
-    runInAction(() => {
-      this.sending = false;
-    });
     // A refusal keeps the sheet and the choice; the client has shown its message.
-    if (!res.ok) return false;
+    if (!res?.ok) return false;
     this.onReported();
     if (res.msg) this.feedback.toast(res.msg);
     return true;

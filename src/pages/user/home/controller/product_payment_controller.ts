@@ -277,16 +277,7 @@ export class ProductPaymentController extends BaseController {
           return;
         }
       }
-      runInAction(() => {
-        this.busy = true;
-      });
-      try {
-        await this.createOrder(password);
-      } finally {
-        runInAction(() => {
-          this.busy = false;
-        });
-      }
+      await this.whileBusy('busy', () => this.createOrder(password));
     });
   }
 

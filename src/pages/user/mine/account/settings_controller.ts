@@ -123,17 +123,14 @@ export class SettingsController extends BaseController {
    * state only after the server's answer.
    */
   async getAgreementData(): Promise<void> {
-    if (this.consentBusy) return;
     const wanted = !this.isAiAuthorized;
-    this.consentBusy = true;
-    const res = await this.readGet(
-      'v2.AiResources/consentAgreement',
-      { is_agree: wanted ? 1 : 0 },
-      (d) => (isJsonMap(d) && typeof d.is_agree === 'boolean' ? d.is_agree : wanted),
-      { showLoad: false },
-    );
-    runInAction(() => {
-      this.consentBusy = false;
+    await this.whileBusy('consentBusy', async () => {
+      const res = await this.readGet(
+        'v2.AiResources/consentAgreement',
+        { is_agree: wanted ? 1 : 0 },
+        (d) => (isJsonMap(d) && typeof d.is_agree === 'boolean' ? d.is_agree : wanted),
+        { showLoad: false },
+      );
       if (res.ok) this.setAiState(res.data);
     });
   }

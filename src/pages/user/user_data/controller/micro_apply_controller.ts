@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { digitsInto } from '@/tools/field_fit';
@@ -144,24 +143,24 @@ export class MicroApplyController extends BaseController {
       this.feedback.toast(problem);
       return null;
     }
-    this.submitting = true;
-    const form = {
-      member_user_id: this.memberUserId,
-      product_id: this.productId,
-      sku_id: this.termId,
-      phone: this.phone.trim(),
-      remark: this.remark.trim(),
-    };
-    const sent = JSON.stringify(form);
-    if (this.sentForm !== '' && this.sentForm !== sent) this.requestKey = newRequestKey();
-    this.sentForm = sent;
-    const answer = await this.readPost(
-      'v3.Order/microApply',
-      { ...form, request_key: this.requestKey },
-      (d) => optInt(asJsonMap(d), 'order_id') ?? 0,
-      { showLoad: true },
-    );
-    runInAction(() => (this.submitting = false));
-    return answer.ok && answer.data > 0 ? answer.data : null;
+    const answer = await this.whileBusy('submitting', () => {
+      const form = {
+        member_user_id: this.memberUserId,
+        product_id: this.productId,
+        sku_id: this.termId,
+        phone: this.phone.trim(),
+        remark: this.remark.trim(),
+      };
+      const sent = JSON.stringify(form);
+      if (this.sentForm !== '' && this.sentForm !== sent) this.requestKey = newRequestKey();
+      this.sentForm = sent;
+      return this.readPost(
+        'v3.Order/microApply',
+        { ...form, request_key: this.requestKey },
+        (d) => optInt(asJsonMap(d), 'order_id') ?? 0,
+        { showLoad: true },
+      );
+    });
+    return answer?.ok && answer.data > 0 ? answer.data : null;
   }
 }

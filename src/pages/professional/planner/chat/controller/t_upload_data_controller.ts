@@ -45,9 +45,7 @@ export class TUploadDataController extends BaseController {
 
   /** "发送": records the request, then tells the customer in the chat. */
   async requestUploadData(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.whileBusy('sending', async () => {
       const answer = await this.readPost(
         'Resources/addMemberQuestion',
         { order_id: this.orderId, questionIds: [...this.questionIds] },
@@ -65,9 +63,7 @@ export class TUploadDataController extends BaseController {
         return;
       }
       this.sendIMMessage(memberId, memberUserId);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   /** Sends the request card to the customer's chat and closes the page at once. */

@@ -135,7 +135,6 @@ export class PMinePunterInfoController extends BaseController {
   /** Grows with every choice, so the rows that depend on the file (the platform rows) are redrawn. */
   revision = 0;
   /** A save on its way: a second tap sends nothing. */
-  private saving = false;
   /** Why the pickers' choices (the screen's lists) did not come; null once they have. */
   screenFailure: LoadFailure | null = null;
   /** Why the add mode's sources and platforms did not come; null once they have. */
@@ -149,7 +148,6 @@ export class PMinePunterInfoController extends BaseController {
       detailModel: observable,
       sections: observable,
       original: false,
-      saving: false,
       isAdd: false,
       screenFailure: observable.ref,
       refererFailure: observable.ref,
@@ -474,9 +472,7 @@ export class PMinePunterInfoController extends BaseController {
       this.feedback.toast(wrong);
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
-    try {
+    await this.sendOnce('save', async () => {
       const answer = await this.readPost('Client/addClient', this.detailModel.toJson(), () => null, {
         showLoad: true,
       });
@@ -484,9 +480,7 @@ export class PMinePunterInfoController extends BaseController {
       if (!answer.ok || this.isClosed) return;
       this.feedback.toast('添加成功');
       navigator.pop();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   /** "编辑" and "完成" of the edit mode. */
@@ -510,9 +504,7 @@ export class PMinePunterInfoController extends BaseController {
 
   /** Saves the edit; a refusal is shown (by the client) and the form opens for editing again. */
   async editUserInfo(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
-    try {
+    const saved = await this.sendOnce('save', async () => {
       const answer = await this.readPost('Client/clientEdit', this.detailModel.toJson(), () => null);
       if (this.isClosed) return answer.ok;
       if (!answer.ok) {
@@ -521,8 +513,7 @@ export class PMinePunterInfoController extends BaseController {
       }
       Object.assign(this.original, copyOf(this.detailModel));
       return true;
-    } finally {
-      this.saving = false;
-    }
+    });
+    return saved ?? false;
   }
 }

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
@@ -142,9 +142,7 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     body: Record<string, unknown>,
     { get = false, toast = '' }: { get?: boolean; toast?: string } = {},
   ): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
+    const done = await this.whileBusy('busy', async () => {
       const a = get
         ? await this.readGet(path, body, () => null, { showLoad: false })
         : await this.readPost(path, body, () => null);
@@ -153,9 +151,8 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       if (toast !== '') this.feedback.toast(toast);
       this.refreshStateData({ showLoad: toast === '' });
       return true;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    });
+    return done ?? false;
   }
 
   cancelOrder(o: MyOrderItemModel, reason: string): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 
@@ -25,13 +24,7 @@ export abstract class POrderDetailBase extends BaseController {
 
   /** Runs one action's request; a second one while it runs is refused. Answers whether it succeeded. */
   protected async once(run: () => Promise<boolean>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      return await run();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    return (await this.whileBusy('busy', run)) ?? false;
   }
 
   async sendOrder(orderId: number): Promise<void> {

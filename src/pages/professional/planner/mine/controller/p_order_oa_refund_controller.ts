@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { orderListHooks } from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
@@ -35,8 +34,7 @@ export class POrderOARefundController extends BaseController {
       this.feedback.toast('请上传OA审批截图');
       return false;
     }
-    this.busy = true;
-    try {
+    const done = await this.whileBusy('busy', async () => {
       const a = await this.readPost(
         'v3.Order/orderUploadOaRefund',
         { order_id: orderId, file_id: oaFileIds(this.images) },
@@ -55,8 +53,7 @@ export class POrderOARefundController extends BaseController {
       if (type === POrderOARefundType.oneToOne)
         registry.find(POneToOneOrderDetailController, String(orderId))?.refreshStateData();
       return true;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    });
+    return done ?? false;
   }
 }

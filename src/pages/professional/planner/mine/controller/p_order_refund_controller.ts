@@ -56,7 +56,6 @@ export class POrderRefundController extends BaseController {
   showOATip = false;
   /** Bumped on each change, so the page redraws the rows it reads. */
   revision = 0;
-  private submitting = false;
 
   constructor(
     readonly orderId: number,
@@ -66,7 +65,6 @@ export class POrderRefundController extends BaseController {
     makeControllerObservable(this, {
       orderId: false,
       isModify: false,
-      submitting: false,
       order: observable.ref,
       selectedRule: observable.ref,
       ruleRows: observable.ref,
@@ -313,22 +311,18 @@ export class POrderRefundController extends BaseController {
 
   /** Sends the application once; on success the submitted tip shows. */
   async orderRefund(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    const body: Record<string, unknown> = {
-      order_id: this.orderId,
-      rule_id: this.selectedRule?.id ?? 0,
-      refund_reason: this.reasonInput.text,
-      other_detail: this.otherDetail(),
-    };
-    if (this.isModify) body.refund_id = this.refundId;
-    try {
+    await this.sendOnce('refund', async () => {
+      const body: Record<string, unknown> = {
+        order_id: this.orderId,
+        rule_id: this.selectedRule?.id ?? 0,
+        refund_reason: this.reasonInput.text,
+        other_detail: this.otherDetail(),
+      };
+      if (this.isModify) body.refund_id = this.refundId;
       const path = this.isModify ? 'v3.Order/OrderRefundEdit' : 'v3.Order/orderRefund';
       const a = await this.readPost(path, body, () => null);
       if (a.ok) runInAction(() => (this.showOATip = true));
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   /** However the tip closes, the page goes back with true and the opener reloads its order. */

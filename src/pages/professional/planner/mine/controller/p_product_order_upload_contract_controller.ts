@@ -16,26 +16,26 @@ export class PProductOrderUploadContractController extends BaseController {
 
   /** Uploads the picked PDF while none is held. */
   async uploadImage(file: File): Promise<void> {
-    if (this.files.length > 0 || this.busy) return;
-    this.busy = true;
-    this.feedback.showLoading();
-    try {
-      const res = await Http.getInstance().uploadFile('Upload/file', {
-        bytes: file,
-        fileName: 'contract.pdf',
-      });
-      const env = envelopeOf(res);
-      const d = (env?.data ?? {}) as { file_id?: unknown; file_url?: unknown };
-      if (isSuccess(res) && typeof d.file_id === 'number' && typeof d.file_url === 'string') {
-        const m = new ImageModel(d.file_id, d.file_url);
-        runInAction(() => (this.files = [m]));
-      } else if (typeof env?.msg === 'string' && env.msg !== '') this.feedback.toast(env.msg);
-    } catch {
-      // The client has shown why.
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-      runInAction(() => (this.busy = false));
-    }
+    if (this.files.length > 0) return;
+    await this.whileBusy('busy', async () => {
+      this.feedback.showLoading();
+      try {
+        const res = await Http.getInstance().uploadFile('Upload/file', {
+          bytes: file,
+          fileName: 'contract.pdf',
+        });
+        const env = envelopeOf(res);
+        const d = (env?.data ?? {}) as { file_id?: unknown; file_url?: unknown };
+        if (isSuccess(res) && typeof d.file_id === 'number' && typeof d.file_url === 'string') {
+          const m = new ImageModel(d.file_id, d.file_url);
+          runInAction(() => (this.files = [m]));
+        } else if (typeof env?.msg === 'string' && env.msg !== '') this.feedback.toast(env.msg);
+      } catch {
+        // The client has shown why.
+      } finally {
+        if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+      }
+    });
   }
 
   removeFile(): void {
@@ -49,18 +49,11 @@ export class PProductOrderUploadContractController extends BaseController {
       this.feedback.toast('请上传合同文件');
       return false;
     }
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const a = await this.readPost(
-        'v3.Order/upServeContract',
-        { order_id: this.orderId, file_id: f.fileId },
-        () => null,
-        { showLoad: true },
-      );
-      return a.ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    const sent = await this.whileBusy('busy', () =>
+      this.readPost('v3.Order/upServeContract', { order_id: this.orderId, file_id: f.fileId }, () => null, {
+        showLoad: true,
+      }),
+    );
+    return sent?.ok ?? false;
   }
 }
