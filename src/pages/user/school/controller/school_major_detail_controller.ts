@@ -6,10 +6,10 @@ import { CODE_GONE, type LoadFailure } from '@/network/api_envelope';
 import { SuccessCaseModel } from '@/model/product_side_records';
 import { HomeProductModel } from '@/model/home_product_model';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import { MajorDetailModel } from '../model/major_models';
 import { MajorItemModel } from '@/model/major_item_model';
-import { likeMajor, parseMajorLike } from './school_major_list_controller';
+import { likeMajor } from './school_major_list_controller';
 
 function listOf<T>(read: (e: unknown) => T): (data: unknown) => T[] {
   return (data) => {
@@ -208,12 +208,12 @@ export class SchoolMajorDetailController extends BaseController {
 
   onLikeEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.majorLiked) return;
-    const p = parseMajorLike(e.data);
+    const p = parseFlagPayload(e.data);
     if (!p) return;
     runInAction(() => {
-      for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.liked;
+      for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.on;
       const d = this.detailModel;
-      if (d && String(d.majorId) === p.id) d.isZan = p.liked;
+      if (d && String(d.majorId) === p.id) d.isZan = p.on;
       this.revision++;
     });
   }
