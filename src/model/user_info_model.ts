@@ -208,10 +208,6 @@ const PROFILE_SERVER_ONLY: RecordKeys<UserInfoModel> = {
   relMemberVip: ['relMemberVip', nested(RelMemberVip.fromJson)],
 };
 
-function hasToken(): boolean {
-  return SPUtil.instance().token !== '';
-}
-
 /** The signed-in user's profile from "Member/info". */
 export class UserInfoModel {
   genderName?: string;
@@ -289,12 +285,12 @@ export class UserInfoModel {
 
   /** The name to show: "去登录" while nobody is logged in. */
   get showName(): string {
-    if (!hasToken()) return tr('去登录');
+    if (!SPUtil.instance().isLogin) return tr('去登录');
     return this.nickname ? this.nickname : '';
   }
 
   get introduction(): string {
-    if (!hasToken()) return tr('暂无简介');
+    if (!SPUtil.instance().isLogin) return tr('暂无简介');
     return this.profile ? this.profile : tr('这个人很懒，什么都没留下...');
   }
 

@@ -48,7 +48,8 @@ export interface VodPlayer {
 /** The vendor's player sends its progress twice a second while playing. */
 export const PROGRESS_INTERVAL_MS = 500;
 
-function isHls(url: string): boolean {
+/** An HLS stream: its address's path ends in ".m3u8" (a query or fragment after it does not count). */
+export function isHls(url: string): boolean {
   try {
     return /\.m3u8$/i.test(new URL(url, 'http://x/').pathname);
   } catch {

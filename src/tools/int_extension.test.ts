@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberToChinese, toWan } from './int_extension';
+import { movedCount, numberToChinese, toWan } from './int_extension';
 
 describe('toWan', () => {
   it.each<[number, string]>([
@@ -40,5 +40,29 @@ describe('numberToChinese', () => {
     [-3, '负三'],
   ])('%d → %s', (n, text) => {
     expect(numberToChinese(n)).toBe(text);
+  });
+});
+
+describe('movedCount', () => {
+  it.each<[string | undefined, boolean, number, string]>([
+    ['0', true, 1, '1'],
+    ['3', true, 1, '4'],
+    ['12', true, 1, '13'],
+    ['7', false, 1, '6'],
+    ['0', false, 1, '0'],
+    ['2', false, 3, '0'],
+    ['-3', true, 1, '0'],
+    [' 12 ', true, 1, '13'],
+    [undefined, true, 1, '1'],
+    [undefined, false, 1, '0'],
+    ['', true, 1, '1'],
+    ['1.2万', true, 1, '1.2万'],
+    ['1.2w', true, 1, '1.2w'],
+    ['many', true, 1, 'many'],
+    ['x', true, 1, 'x'],
+    ['12abc', true, 1, '12abc'],
+    ['3.5', false, 1, '3.5'],
+  ])('%j moved up %s by %i is %j', (text, up, by, moved) => {
+    expect(movedCount(text, up, by)).toBe(moved);
   });
 });

@@ -56,5 +56,17 @@ export function numberToChinese(value: number): string {
   return numberToChinese(wan) + '万' + (rest < 1000 ? '零' : '') + belowTenThousandTimesTen(rest);
 }
 
+/**
+ * A count text (likes, collections, comments) moved up or down by `by`, never below 0. A missing or empty
+ * text counts as 0; a text that is no whole number ("1.2w", "12abc", "3.5") stays as it is, since a count
+ * the server wrote in another form cannot be stepped.
+ */
+export function movedCount(text: string | undefined, up: boolean, by = 1): string {
+  const t = text?.trim() ?? '';
+  if (text !== undefined && t !== '' && !/^-?\d+$/.test(t)) return text;
+  const n = t === '' ? 0 : Number(t);
+  return String(Math.max(0, up ? n + by : n - by));
+}
+
 /** The integer helpers under the names pages know them by. */
 export const IntExtension = { toMoney, toWan, numberToChinese } as const;

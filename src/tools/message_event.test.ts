@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus, MessageEvent } from './message_event';
+import { EventBus, MessageEvent, parseFlagPayload } from './message_event';
 
 class PostRecord {
   constructor(readonly id: number) {}
@@ -38,5 +38,24 @@ describe('EventBus', () => {
     await tick();
     expect(got).toEqual([]);
     expect(bus.listenerCount).toBe(0);
+  });
+});
+
+describe('parseFlagPayload', () => {
+  it.each([
+    ['1,12', { on: true, id: '12' }],
+    ['1,123', { on: true, id: '123' }],
+    ['0,12', { on: false, id: '12' }],
+    ['0,123', { on: false, id: '123' }],
+    ['2,12', { on: false, id: '12' }],
+    ['2,123', { on: false, id: '123' }],
+    ['1,', null],
+    ['1,2,3', null],
+    ['12', null],
+    ['112', null],
+    ['123', null],
+    ['', null],
+  ])('%j reads %j', (payload, read) => {
+    expect(parseFlagPayload(payload)).toEqual(read);
   });
 });

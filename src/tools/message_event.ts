@@ -11,6 +11,16 @@ export class MessageEvent<T = unknown> {
   ) {}
 }
 
+/**
+ * A flag event's text payload (a school collected or liked, a major liked): "1,12" on for 12, "0,12" (or any
+ * other first part) off. A payload of another shape, or without an id, is no event.
+ */
+export function parseFlagPayload(payload: string): { on: boolean; id: string } | null {
+  const parts = payload.split(',');
+  if (parts.length !== 2 || parts[1] === '') return null;
+  return { on: parts[0] === '1', id: parts[1] };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type RecordClass<T> = abstract new (...args: any[]) => T;
 

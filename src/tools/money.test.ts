@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToTwoDecimals, formatFen, formatFenForEdit, parseYuanToFen } from './money';
+import { fenToTwoDecimals, formatFen, formatFenForEdit, parseYuanToFen, yuanText } from './money';
 import { toMoney } from './int_extension';
 
 describe('parseYuanToFen', () => {
@@ -74,5 +74,16 @@ describe('formatFen grouped / formatFenForEdit', () => {
     [-150, '-1.50'],
   ])('%d fen with two decimals reads %j', (fen, text) => {
     expect(fenToTwoDecimals(fen)).toBe(text);
+  });
+});
+
+describe('yuanText', () => {
+  it.each<[number | undefined, '¥' | '￥' | undefined, string]>([
+    [12310, undefined, '¥123.10'],
+    [12300, '￥', '￥123'],
+    [undefined, undefined, '¥0'],
+    [-200, '￥', '￥-2'],
+  ])('%s with %s is %s', (fen, sign, text) => {
+    expect(yuanText(fen, sign)).toBe(text);
   });
 });

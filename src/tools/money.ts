@@ -59,3 +59,8 @@ export function fenToTwoDecimals(fen: number): string {
   const abs = Math.abs(Math.trunc(fen));
   return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
+
+/** An amount in fen as a price text: the yuan sign (half or full width, as the page writes it) and yuan; none reads 0. */
+export function yuanText(fen: number | undefined, sign: '¥' | '￥' = '¥'): string {
+  return `${sign}${formatFen(fen ?? 0)}`;
+}

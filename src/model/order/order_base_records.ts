@@ -1,4 +1,4 @@
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
 import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -9,7 +9,7 @@ import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_k
 
 /** "¥" and the money text, or "" without a value. */
 export function yenText(fen: number | undefined): string {
-  return fen === undefined ? '' : `¥${toMoney(fen)}`;
+  return fen === undefined ? '' : yuanText(fen);
 }
 
 /** The text state of one edit field bound to an input. */

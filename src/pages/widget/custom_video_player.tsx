@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { navigator, RouteContext } from '@/base/navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { isHls } from '@/platform/vod_player';
 import { type CustomVideoPlayerController } from './custom_video_player_controller';
 
 export {
@@ -9,11 +10,6 @@ export {
   CustomVideoPlayerController,
   type VideoValue,
 } from './custom_video_player_controller';
-
-/** HLS streams play through hls.js where the browser has no player of its own for them. */
-function isHls(url: string): boolean {
-  return /\.m3u8($|\?)/i.test(url);
-}
 
 export interface CustomVideoPlayerProps {
   controller: CustomVideoPlayerController;
@@ -102,6 +98,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
     controller.attach(v);
     let hls: { destroy(): void } | null = null;
     let cancelled = false;
+    // HLS streams play through hls.js where the browser has no player of its own for them.
     if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
       // Without a stream player (none for this web view, or its module did not load) the video failed.
       const failed = () => !cancelled && controller.setFailed('视频加载失败');

@@ -7,6 +7,7 @@ import { useDialogSender } from '@/tools/dialog_send';
 import { showToast } from '@/tools/loading_util';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { navigator } from '@/base/navigator';
@@ -259,8 +260,6 @@ export interface AmountDetailExtras {
   ruleCost?: MicroAbroadRuleCostModel[];
 }
 
-const yuan = (fen: number | undefined) => `¥${toMoney(fen ?? 0)}`;
-
 /**
  * The short-term fee totals, each summing the field its buyer's rows show: members the member prices,
  * others the amounts (their rows show "amount"; summing "price" made the total disagree with the rows).
@@ -312,14 +311,14 @@ function AmountDetailSheet({
       <div className="oi-amount__card">
         <div className="oi-amount__row">
           <span>{tr('商品总价')}</span>
-          <b>{yuan(goodsTotal)}</b>
+          <b>{yuanText(goodsTotal)}</b>
         </div>
         {deposits.length > 0 && (
           <div className="oi-amount__grey">
             {deposits.map((d, i) => (
               <div key={i} className="oi-amount__row">
                 <span>{d.title}</span>
-                <span>{yuan(d.price)}</span>
+                <span>{yuanText(d.price)}</span>
                 <span className={d.status === 1 ? 'oi-green' : 'oi-orange'}>
                   {d.status === 1 ? tr('已支付') : tr('待支付')}
                 </span>
@@ -367,9 +366,9 @@ function AmountDetailSheet({
           <div key={i} className="oi-amount__row">
             <span>{p.title ?? ''}</span>
             {p.type === 1 ? (
-              <span className="oi-red">-{yuan(p.price)}</span>
+              <span className="oi-red">-{yuanText(p.price)}</span>
             ) : !vip || p.price === p.memberPrice ? (
-              <span>{yuan(p.price)}</span>
+              <span>{yuanText(p.price)}</span>
             ) : (
               <span>
                 <s className="oi-small">￥{toMoney(p.price ?? 0)}</s>

@@ -21,8 +21,6 @@ function open(name: string, args: object = {}): Promise<unknown> {
   return (navigator.pushNamed as (n: string, a: object) => Promise<unknown>)(name, args);
 }
 
-const hasToken = () => SPUtil.instance().token !== '';
-
 /** The chooser tab that bears an AI-visa cell's label, by the cell's status code. */
 const AI_TAB: Record<number, number> = { 0: 1, 1: 2, 2: 3, 4: 4 };
 
@@ -42,7 +40,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
   const u = c.userInfoModel;
   const avatar = u.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? '';
   const tap = async () => {
-    if (!hasToken()) return c.goToLogin();
+    if (!SPUtil.instance().isLogin) return c.goToLogin();
     await navigator.pushNamed('/UserInfoPage');
     if (c.needRefresh) void c.getUserInfoData();
   };
@@ -76,7 +74,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
 
 const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }) {
   const openWallet = async (name: string) => {
-    if (!hasToken()) return c.goToLogin();
+    if (!SPUtil.instance().isLogin) return c.goToLogin();
     if ((await open(name)) === true) void c.getWalletInfoData();
   };
   return (
@@ -122,7 +120,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
     await navigator.pushNamed('/MyOrderPage', { initialIndex: index, teacherId: '' });
     if (c.needRefresh) void c.getUnpaidOrderCountData();
   };
-  const gate = (run: () => void) => (hasToken() ? run() : c.goToLogin());
+  const gate = (run: () => void) => (SPUtil.instance().isLogin ? run() : c.goToLogin());
   const cells =
     tab === '1'
       ? c.orderItems.map((m) => (
@@ -226,7 +224,7 @@ function CommonServices() {
 
 const MenuRows = observer(function MenuRows({ c }: { c: MineController }) {
   const tap = async (row: MineBottomModel) => {
-    if (!hasToken() && row.tag !== '13') return c.goToLogin();
+    if (!SPUtil.instance().isLogin && row.tag !== '13') return c.goToLogin();
     const [name, args] = MENU_TARGET[row.tag] ?? ['/SettingsPage', {}];
     await open(name, args);
     if (row.tag === '13') void c.getUnpaidOrderCountData();

@@ -17,21 +17,19 @@ import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_min
 import './org_mine_page.css';
 import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
 
-const hasToken = () => SPUtil.instance().token !== '';
-
 function goToLogin(c: OrgMineController): void {
   void LoginService.txLoginProfession().then((ok) => ok === true && void c.getOrgInfoData());
 }
 
 function openProfile(c: OrgMineController): void {
-  if (!hasToken()) return goToLogin(c);
+  if (!SPUtil.instance().isLogin) return goToLogin(c);
   void navigator
     .pushNamed('/OrgUserInfoPage', { mode: '2', fromLogin: false })
     .then(() => c.getOrgInfoData());
 }
 
 function openMenu(c: OrgMineController, item: OrgMineMenuItem): void {
-  if (!hasToken()) return goToLogin(c);
+  if (!SPUtil.instance().isLogin) return goToLogin(c);
   switch (item.tag) {
     case '0':
       void navigator.pushNamed('/OrgBankCardPage', { type: 0 });
@@ -68,7 +66,7 @@ function invite(c: OrgMineController): void {
 
 const Header = observer(function Header({ c }: { c: OrgMineController }): ReactElement {
   const m = c.orgInfoModel;
-  const signedIn = hasToken();
+  const signedIn = SPUtil.instance().isLogin;
   const name = signedIn ? m.title || m.username || '' : tr('去登录');
   const intro = signedIn ? m.intro || tr('这个人很懒，什么都没留下...') : tr('暂无简介');
   const level = m.levelSort ?? 0;
@@ -110,7 +108,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
             c.earnings.failure ? tr('总收益') : trArgs('总收益 %s', [c.earnings.income.profitString])
           }
           onClick={() => {
-            if (!hasToken()) return goToLogin(c);
+            if (!SPUtil.instance().isLogin) return goToLogin(c);
             void navigator.pushNamed('/OrgMyIncomePage').then(() => {
               void c.getIncomeData();
               return c.getOrgInfoData();

@@ -14,13 +14,12 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 import { POrderRefundController } from './controller/p_order_refund_controller';
 import type { PProductOrderRefundPageProps } from './p_mine_order_pages';
 import './p_order_refund.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
-
-const yen = (fen: number) => `￥${toMoney(fen)}`;
 
 /**
  * The round icons take taps 44 x 44 where their neighbours leave room: `reach` names the side the frame
@@ -57,7 +56,7 @@ function RefundTotal({ label, testId, fen }: { label: string; testId: string; fe
     <div className="refund-total">
       <span>{tr(label)}</span>
       <span className="refund-total__money" data-testid={testId}>
-        {yen(fen)}
+        {yuanText(fen, '￥')}
       </span>
     </div>
   );
@@ -76,11 +75,12 @@ function OrderCard({ order }: { order: MyOrderItemModel }) {
   const rows: [string, string][] = [
     ['订单编号', order.orderNo ?? ''],
     ['下单时间', order.createTime ?? ''],
-    ['订单金额', yen(order.orderPrice ?? 0)],
-    ['可退金额', yen(order.totalCanRefundPrice ?? 0)],
+    ['订单金额', yuanText(order.orderPrice, '￥')],
+    ['可退金额', yuanText(order.totalCanRefundPrice, '￥')],
   ];
   // Of an order not yet paid in full (only its deposit, say), no more than the paid part is refunded.
-  if (order.paidPrice < (order.totalCanRefundPrice ?? 0)) rows.push(['已支付金额', yen(order.paidPrice)]);
+  if (order.paidPrice < (order.totalCanRefundPrice ?? 0))
+    rows.push(['已支付金额', yuanText(order.paidPrice, '￥')]);
   return (
     <div className="refund-card">
       <button type="button" className="refund-product" onClick={open}>

@@ -12,8 +12,6 @@ import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_min
 import './t_mine_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
-const hasToken = () => SPUtil.instance().token !== '';
-
 function openProfile(c: TMineController, mode: '1' | '2'): void {
   void navigator.pushNamed('/PUserInfoPage', { role: '2', mode }).then(() => c.getUserInfoData());
 }
@@ -21,13 +19,13 @@ function openProfile(c: TMineController, mode: '1' | '2'): void {
 function openItem(c: TMineController, item: DefaultItem): void {
   switch (item.id) {
     case 1:
-      if (hasToken()) void navigator.pushNamed('/MyWorksPage', { title: '我的作品' });
+      if (SPUtil.instance().isLogin) void navigator.pushNamed('/MyWorksPage', { title: '我的作品' });
       return;
     case 2:
       void navigator.pushNamed('/OrgMyIncomePage');
       return;
     case 3: {
-      if (!hasToken()) return;
+      if (!SPUtil.instance().isLogin) return;
       throughGate(invitationGate(SPUtil.instance().pUserInfoModel?.auditStatus), () => {
         void navigator.pushNamed('/PMineQRCodeNewPage');
       });
@@ -52,7 +50,7 @@ function openItem(c: TMineController, item: DefaultItem): void {
 
 const Header = observer(function Header({ c }: { c: TMineController }): ReactElement {
   const m = c.userInfo;
-  const name = hasToken() ? m.teacherName || m.teacherNickname || '' : tr('去登录');
+  const name = SPUtil.instance().isLogin ? m.teacherName || m.teacherNickname || '' : tr('去登录');
   const level = m.teacherLevel ?? 0;
   return (
     <section className="tmine-head">
@@ -70,7 +68,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
           className="tmine-badge tmine-badge--points hit-area hit-area--down"
           aria-label={trArgs('积分 %s', ['0'])}
           onClick={() => {
-            if (hasToken()) void navigator.pushNamed('/OrgMyPointsPage', { points: 0 });
+            if (SPUtil.instance().isLogin) void navigator.pushNamed('/OrgMyPointsPage', { points: 0 });
           }}
         >
           {trArgs('积分 %s', ['0'])}

@@ -8,9 +8,9 @@ import { postLikeSync } from '@/pages/services/post_like';
 import { sendSchoolLike } from '@/pages/services/school_like';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 import { CollectionModel } from '@/model/collection_model';
-import { movedCount, parseSchoolEvent } from '@/pages/user/school/controller/school_list_rules';
+import { movedCount } from '@/tools/int_extension';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';
 
 export const COLLECTION_LIMIT = 10;
@@ -108,16 +108,16 @@ export class CollectionTabController<
   onSchoolEvent(e: MessageEvent<string>): void {
     if (this.key !== 'school') return;
     if (e.code !== EventCode.schoolCollected && e.code !== EventCode.schoolLiked) return;
-    const parsed = parseSchoolEvent(e.data);
+    const parsed = parseFlagPayload(e.data);
     if (!parsed) return;
     const entry = (this.list as CollectionModel[]).find((m) => String(m.objectId) === parsed.id);
     const target = entry?.objectModel;
     if (!target) return;
     if (e.code === EventCode.schoolCollected) {
-      target.collectionNum = movedCount(target.collectionNum ?? '0', parsed.on);
+      target.collectionNum = movedCount(target.collectionNum, parsed.on);
     } else {
       target.isZan = parsed.on;
-      target.zanNum = movedCount(target.zanNum ?? '0', parsed.on);
+      target.zanNum = movedCount(target.zanNum, parsed.on);
     }
     this.setList([...this.list]);
   }

@@ -14,16 +14,10 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
 import { firstChars } from '@/tools/string_extension';
+import { movedCount } from '@/tools/int_extension';
 
 export const DEFAULT_HINT = '说一下你的看法～';
 export const MAX_COMMENT_LENGTH = 300;
-
-/** A comment count text moved by `count`, never below 0; a text that is not a number stays as it is. */
-export function movedCount(text: string | undefined, isAdd: boolean, count: number): string | undefined {
-  const n = Number.parseInt(text ?? '0', 10);
-  if (!Number.isFinite(n) || !/^\s*-?\d+\s*$/.test(text ?? '0')) return text;
-  return String(Math.max(0, isAdd ? n + count : n - count));
-}
 
 /** The server's refusal of a reply to a comment that is no longer there (deleted meanwhile). */
 export const COMMENT_GONE_MSG = '评论不存在或已删除';
@@ -396,7 +390,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   }
 
   refreshCommentCount(isAdd: boolean, count: number): void {
-    this.communityModel.answer = movedCount(this.communityModel.answer ?? '0', isAdd, count);
+    this.communityModel.answer = movedCount(this.communityModel.answer, isAdd, count);
   }
 
   /** Following the post's author from the comments (the sheet over videos). */

@@ -11,7 +11,7 @@ import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
-import { movedCount, replyBlockOf } from './community_comment_controller';
+import { replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';
 import { refused, ok } from '@/network/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
@@ -307,14 +307,6 @@ describe('CommunityCommentController', () => {
     await c.deleteComment(c.commentList[1], c.commentList[1], 'comments');
     expect(c.commentList).toHaveLength(1);
     expect(d.tabs[0].title).toBe('全部评论(8)');
-  });
-
-  it.each([
-    ['2', false, 3, '0'],
-    ['12', true, 1, '13'],
-    ['x', true, 1, 'x'],
-  ])('count %s moved (%s, %s) is %s', (text, isAdd, n, out) => {
-    expect(movedCount(text, isAdd, n)).toBe(out);
   });
 });
 

@@ -7,8 +7,9 @@ import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { movedCount } from '@/tools/int_extension';
 import { announceCollect, postLikeSync } from '@/pages/services/post_like';
-import { CommunityCommentController, movedCount, toggleAuthorFollow } from './community_comment_controller';
+import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
 
@@ -227,7 +228,7 @@ export class CommunityDetailController extends BaseController {
   }
 
   refreshCommentCount(isAdd: boolean, count: number): void {
-    this.detailModel.answer = movedCount(this.detailModel.answer ?? '0', isAdd, count);
+    this.detailModel.answer = movedCount(this.detailModel.answer, isAdd, count);
     this.setTabs();
   }
 
@@ -313,9 +314,7 @@ export class CommunityDetailController extends BaseController {
       if (!isSuccessEnvelope(res)) return;
       runInAction(() => {
         const now = likedAfter(res.data, d.isCollect ?? false);
-        const n = Number.parseInt(d.collect ?? '0', 10);
-        if (Number.isFinite(n) && now !== (d.isCollect ?? false))
-          d.collect = String(Math.max(0, n + (now ? 1 : -1)));
+        if (now !== (d.isCollect ?? false)) d.collect = movedCount(d.collect, now);
         d.isCollect = now;
         this.findList.isCollect = now;
         this.findList.collect = d.collect;

@@ -7,6 +7,7 @@ import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
 import { HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
 import { announceCollect, postLikeSync } from '@/pages/services/post_like';
 import { listOf } from '@/network/api_envelope';
+import { movedCount } from '@/tools/int_extension';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -78,13 +79,6 @@ export function videoFromCard(card: FindList): CommunityDetailModel | null {
     thumbHeight: card.imgHeight,
   });
   return m;
-}
-
-/** A count text moved by one with the flag, never below 0; a text that is no number stays. */
-function stepCount(text: string | undefined, up: boolean): string | undefined {
-  const n = Number.parseInt(text ?? '0', 10);
-  if (!Number.isFinite(n)) return text;
-  return String(Math.max(0, n + (up ? 1 : -1)));
 }
 
 /** A mark a viewer toggles on a post: its flag, its count and the request that toggles it. */
@@ -473,7 +467,7 @@ export class CustomVideoListController extends RatedVideoList {
       runInAction(() => {
         const was = m[mark.flag] ?? false;
         const now = likedAfter(res.data, was);
-        if (now !== was) m[mark.count] = stepCount(m[mark.count], now);
+        if (now !== was) m[mark.count] = movedCount(m[mark.count], now);
         m[mark.flag] = now;
         this.videoList = [...this.videoList];
         // Only the card of the same post takes the new state.

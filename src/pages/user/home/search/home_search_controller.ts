@@ -4,7 +4,8 @@ import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
+import { movedCount } from '@/tools/int_extension';
 import { ProductList } from '@/model/home_product_model';
 import type { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -18,7 +19,6 @@ import { listOf } from '@/network/api_envelope';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { ProductService } from '@/pages/services/product_service';
 import { SearchHistoryHandle } from './search_history_handle';
-import { nextZanCount, readSchoolLike } from './search_rules';
 
 export type HomeSearchPageStatus = 'normal' | 'search';
 export const HomeSearchPageTabType = { article: 'article', school: 'school', product: 'product' } as const;
@@ -250,13 +250,13 @@ export class HomeSearchController extends BaseController {
 
   private onTextEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.schoolLiked) return;
-    const read = readSchoolLike(e.data);
+    const read = parseFlagPayload(e.data);
     if (!read) return;
     const list = this.schools.list;
-    const school = list.find((s) => String(s.schoolId ?? '') === read.schoolId);
+    const school = list.find((s) => String(s.schoolId ?? '') === read.id);
     if (!school) return;
-    school.isZan = read.liked;
-    school.zanCount = nextZanCount(school.zanCount, read.liked);
+    school.isZan = read.on;
+    school.zanCount = movedCount(school.zanCount, read.on);
     this.schools.setList([...list]);
   }
 }

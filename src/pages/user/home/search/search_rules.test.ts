@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorIndex, getTextSpanList, nextZanCount, readSchoolLike } from './search_rules';
+import { colorIndex, getTextSpanList } from './search_rules';
 import { SearchHistoryHandle, type SearchHistoryStore } from './search_history_handle';
 
 function memory(initial: string[]): SearchHistoryStore & { saved: string[] | null } {
@@ -63,24 +63,5 @@ describe('search rules', () => {
     [9, '#8799AF'],
   ])('colorIndex(%i) is %s', (position, colour) => {
     expect(colorIndex(position)).toBe(colour);
-  });
-
-  it.each([
-    ['a like', '1,12', { liked: true, schoolId: '12' }],
-    ['an un-like', '0,12', { liked: false, schoolId: '12' }],
-    ['no comma', '112', null],
-    ['no id', '1,', null],
-    ['three parts', '1,2,3', null],
-  ])('readSchoolLike: %s', (_name, payload, read) => {
-    expect(readSchoolLike(payload)).toEqual(read);
-  });
-
-  it.each([
-    ['up', '3', true, '4'],
-    ['not below 0', '0', false, '0'],
-    ['missing reads 0', undefined, true, '1'],
-    ['unreadable stays', '1.2w', true, '1.2w'],
-  ])('nextZanCount: %s', (_name, count, liked, next) => {
-    expect(nextZanCount(count, liked)).toBe(next);
   });
 });

@@ -33,22 +33,3 @@ export function colorIndex(position: number): string {
       return '#8799AF';
   }
 }
-
-/**
- * A school's like announced by another page (event 1031): "1," or "0," and the school id. Null for a
- * payload of another shape.
- */
-export function readSchoolLike(payload: string): { liked: boolean; schoolId: string } | null {
-  if (!payload.includes(',')) return null;
-  const parts = payload.split(',');
-  if (parts.length !== 2 || parts[1] === '') return null;
-  return { liked: parts[0] === '1', schoolId: parts[1] };
-}
-
-/** The school's like count after such an event; a count that is not a whole number stays. */
-export function nextZanCount(count: string | undefined, liked: boolean): string {
-  const text = count ?? '0';
-  if (!/^-?\d+$/.test(text)) return text;
-  const n = Number(text);
-  return String(liked ? n + 1 : Math.max(0, n - 1));
-}

@@ -37,11 +37,6 @@ const ICONS: Record<number, string> = {
 const iconOf = (problemId: number | undefined) =>
   `assets/images/${ICONS[problemId ?? -1] ?? 'ic_interest_service.png'}`;
 
-/** "yyyy-MM-dd" of a date. */
-export function dateText(d: Date): string {
-  return getYMD(d);
-}
-
 /** The region sheet's answer as the household question keeps it: the city shown, "中国|province|city" sent. */
 export function huJiAnswer(
   result: [string, string] | undefined,
@@ -155,11 +150,11 @@ const OptionPickView = observer(function OptionPickView({
 const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel }) {
   const open = async () => {
     const now = new Date();
-    const preset = (q.answer ?? '') !== '' ? (q.answer ?? '') : `2000-${dateText(now).slice(5)}`;
+    const preset = (q.answer ?? '') !== '' ? (q.answer ?? '') : `2000-${getYMD(now).slice(5)}`;
     const { showBirthdayBottomSheet } = await import('@/pages/widget/birthday');
     const picked = await showBirthdayBottomSheet(tr('请选择您的生日'), preset);
     if (!picked) return;
-    if (picked > dateText(now)) {
+    if (picked > getYMD(now)) {
       feedback().toast('选择的日期不能大于当前日期');
       return;
     }

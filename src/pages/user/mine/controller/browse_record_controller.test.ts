@@ -10,7 +10,6 @@ import {
   BrowseRecordTabController,
   browseDeletePath,
   browseListPath,
-  parseFlagPayload,
   selectAllTextOf,
 } from './browse_record_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
@@ -56,16 +55,6 @@ describe('browse history rules', () => {
     [EnvType.planner, true, 'v2.Member/browserHistory', 'v2.Teacher/browserDel'],
   ])('%s (customer open %s) lists at %s and deletes at %s', (env, customer, list, del) => {
     expect([browseListPath(env, customer), browseDeletePath(env)]).toEqual([list, del]);
-  });
-
-  it.each([
-    ['1,12', { id: '12', on: true }],
-    ['0,12', { id: '12', on: false }],
-    ['12', null],
-    ['1,', null],
-    ['1,2,3', null],
-  ])('payload %s', (payload, parsed) => {
-    expect(parseFlagPayload(payload)).toEqual(parsed);
   });
 });
 

@@ -13,7 +13,7 @@ import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_co
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import { BrowseModel } from '@/model/browse_model';
 
 export interface BrowseTab {
@@ -41,13 +41,6 @@ export function browseDeletePath(env: EnvType): string {
 /** The select-all button's text: "全选", or with a selection "全选|已选中3个发现". */
 export function selectAllTextOf(count: number, tabTitle: string): string {
   return count > 0 ? `${tr('全选')}|${tr('已选中')}${count}${tr('个')}${tabTitle}` : tr('全选');
-}
-
-/** "1,12" liked 12, "0,12" unliked; anything not of two parts, or without an id, is none. */
-export function parseFlagPayload(payload: string): { id: string; on: boolean } | null {
-  const parts = payload.split(',');
-  if (parts.length !== 2 || parts[1] === '') return null;
-  return { id: parts[1]!, on: parts[0] === '1' };
 }
 
 /** The page: tabs, keyword, manage mode and the selection the current tab last reported. */

@@ -113,7 +113,7 @@ export class MineController extends MineTabController {
   }
 
   private get hasToken(): boolean {
-    return this.sp.token !== '';
+    return this.sp.isLogin;
   }
 
   override onInit(): void {

@@ -55,8 +55,6 @@ export function purchaseBadge(o: MyOrderItemModel): string {
 /** The pending contracts of an overseas-study order. */
 const pendingOf = (o: MyOrderItemModel) => o.abroad?.pendingContract ?? [];
 
-const signedIn = () => SPUtil.instance().token !== '';
-
 /** "取消订单": the reason sheet sends the cancellation and stays open until the server took it. */
 export async function _cancelOrder(h: OrderFlowHost, o: MyOrderItemModel): Promise<void> {
   // Without an order to name, the sheet closes and nothing is sent.
@@ -71,7 +69,7 @@ export function showDeleteOrderDialog(h: OrderFlowHost, o: MyOrderItemModel): vo
     '提示',
     '确定要删除该订单吗？',
     () => {
-      if (!signedIn() || o.orderId === undefined) return;
+      if (!SPUtil.instance().isLogin || o.orderId === undefined) return;
       void h.deleteOrder(String(o.orderId), o.orderStatus ?? 0);
     },
     { confirmText: '确认', cancleText: '取消' },
@@ -239,7 +237,7 @@ export async function _uploadMaterial(h: OrderFlowHost, o: MyOrderItemModel): Pr
 
 /** "再次申请": a new creation of the same product; a visitor signs in first. */
 export async function _applyAgainBtn(o: MyOrderItemModel): Promise<void> {
-  if (!signedIn()) {
+  if (!SPUtil.instance().isLogin) {
     void loginGate.txLogin();
     return;
   }

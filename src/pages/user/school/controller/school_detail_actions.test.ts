@@ -4,12 +4,7 @@ import { type FakeServer } from '@/network/testing/fake_transport';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailModel } from '@/model/school_detail_model';
 import { MessageEvent, EventCode } from '@/tools/message_event';
-import {
-  parseLocation,
-  parseSchoolEvent,
-  SchoolDetailNewController,
-  stepCount,
-} from './school_detail_new_controller';
+import { parseLocation, SchoolDetailNewController } from './school_detail_new_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
@@ -18,27 +13,6 @@ const signIn = signedInSuite();
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
 describe('school detail actions', () => {
-  it.each([
-    ['1,12', { on: true, id: '12' }],
-    ['0,12', { on: false, id: '12' }],
-    ['2,12', { on: false, id: '12' }],
-    ['1,', null],
-    ['1,2,3', null],
-    ['12', null],
-  ])('event payload %s', (payload, expected) => {
-    expect(parseSchoolEvent(payload)).toEqual(expected);
-  });
-
-  it.each([
-    ['0', true, '1'],
-    ['0', false, '0'],
-    [undefined, false, '0'],
-    ['7', false, '6'],
-    ['1.2万', true, '1.2万'],
-  ])('count %s stepped up %s: %s', (text, up, expected) => {
-    expect(stepCount(text, up)).toBe(expected);
-  });
-
   it.each([
     ['116.31,39.99', { longitude: 116.31, latitude: 39.99 }],
     ['-0.12,51.5', { longitude: -0.12, latitude: 51.5 }],

@@ -13,7 +13,8 @@ import { loginGate } from '@/base/session/login_gate';
 import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, parseFlagPayload } from '@/tools/message_event';
+import { movedCount } from '@/tools/int_extension';
 import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
 import { nextRelatedPostsPage, RELATED_POSTS_PAGE, takeRelatedPosts } from '@/pages/services/related_posts';
@@ -61,22 +62,6 @@ export function descTarget(args: readonly unknown[]): HomeAdvertModel | null {
   const url = (model.url ?? '').trim();
   if (type === 0) return /^https?:/i.test(url) && urlPolicy(url) !== 'invalid' ? model : null;
   return /^\d{1,12}$/.test(url) ? model : null;
-}
-
-/** A 1030 / 1031 payload: "1,12" on for school 12, "0,12" (or any other first part) off; else nothing. */
-export function parseSchoolEvent(payload: string): { on: boolean; id: string } | null {
-  if (!payload.includes(',')) return null;
-  const parts = payload.split(',');
-  if (parts.length !== 2 || parts[1] === '') return null;
-  return { on: parts[0] === '1', id: parts[1] };
-}
-
-/** A count one up or one down, never below 0; a text that is no count stays as it is. */
-export function stepCount(text: string | undefined, up: boolean): string {
-  const t = text === undefined || text === '' ? '0' : text;
-  if (!/^\d+$/.test(t)) return t;
-  const n = Number(t);
-  return String(up ? n + 1 : Math.max(0, n - 1));
 }
 
 /** "longitude,latitude" as two decimal numbers; null for anything else. */
@@ -190,7 +175,7 @@ export class SchoolDetailNewController extends BaseController {
 
   onSchoolEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.schoolCollected && e.code !== EventCode.schoolLiked) return;
-    const p = parseSchoolEvent(e.data);
+    const p = parseFlagPayload(e.data);
     if (!p) return;
     const collect = e.code === EventCode.schoolCollected;
     runInAction(() => {
@@ -198,19 +183,19 @@ export class SchoolDetailNewController extends BaseController {
       if (d && String(d.schoolId) === p.id) {
         if (collect) {
           d.isCollection = p.on;
-          d.collectionNum = stepCount(d.collectionNum, p.on);
+          d.collectionNum = movedCount(d.collectionNum, p.on);
         } else {
           d.isZan = p.on;
-          d.zanNum = stepCount(d.zanNum, p.on);
+          d.zanNum = movedCount(d.zanNum, p.on);
         }
         this.revision++;
       }
       const row = this.relatedSchoolList.find((r) => String(r.schoolId) === p.id);
       if (row) {
-        if (collect) row.collectionCount = stepCount(row.collectionCount, p.on);
+        if (collect) row.collectionCount = movedCount(row.collectionCount, p.on);
         else {
           row.isZan = p.on;
-          row.zanCount = stepCount(row.zanCount, p.on);
+          row.zanCount = movedCount(row.zanCount, p.on);
         }
         this.revision++;
       }

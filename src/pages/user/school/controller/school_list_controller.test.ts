@@ -13,7 +13,7 @@ import { keepFirstScreen, storedFirstScreen } from '@/tools/first_screen_store';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';
-import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';
+import { filterArgs, sortArgs } from './school_list_rules';
 import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
@@ -124,25 +124,6 @@ describe('sort and events', () => {
     ['viewSort', 'normal', { sortField: '', sortType: '' }],
   ] as const)('%s %s', (sort, dir, keys) => {
     expect(sortArgs(sort, dir)).toEqual(keys);
-  });
-
-  it.each([
-    ['1,123', { on: true, id: '123' }],
-    ['0,123', { on: false, id: '123' }],
-    ['2,123', { on: false, id: '123' }],
-    ['123', null],
-    ['1,2,3', null],
-  ])('payload %s', (payload, parsed) => {
-    expect(parseSchoolEvent(payload)).toEqual(parsed);
-  });
-
-  it.each([
-    ['0', true, '1'],
-    ['0', false, '0'],
-    ['7', false, '6'],
-    ['many', true, 'many'],
-  ])('count %s moved %s', (count, on, next) => {
-    expect(movedCount(count, on)).toBe(next);
   });
 });
 

@@ -19,7 +19,7 @@ import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import { nextSortType, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonList } from '@/tools/json_read';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import {
   RankingTypeModel,
   barHeight,
@@ -34,7 +34,6 @@ import {
 import {
   type FilterArgs,
   filterArgs,
-  parseSchoolEvent,
   type RawGroup,
   readFilterOptions,
   readOpinionCountries,
@@ -357,7 +356,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   /** Applies a like or collect change of a school made here or on another page. */
   onEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.schoolLiked && e.code !== EventCode.schoolCollected) return;
-    const parsed = parseSchoolEvent(e.data);
+    const parsed = parseFlagPayload(e.data);
     if (!parsed) return;
     const row = this.list.find((r) => String(r.schoolId) === parsed.id);
     if (!row) return;

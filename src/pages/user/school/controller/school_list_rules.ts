@@ -4,6 +4,7 @@ import type { FilterDrawerItemDataModel, FilterValueItemModel } from '@/model/fi
 import { Profession } from '@/model/promote/promote_model';
 import { sortString, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
+import { movedCount } from '@/tools/int_extension';
 import type { SchoolSortType } from '../model/school_models';
 
 // The pure rules of the school list: request keys from the filters and the sort, the like events, and the
@@ -52,21 +53,6 @@ export function sortArgs(
   return { sortField: sortType === '' ? '' : 'views', sortType };
 }
 
-/** A like or collect event's payload "1,<id>" / "0,<id>": the new state and the school id. */
-export function parseSchoolEvent(payload: string): { on: boolean; id: string } | null {
-  if (!payload.includes(',')) return null;
-  const parts = payload.split(',');
-  if (parts.length !== 2) return null;
-  return { on: parts[0] === '1', id: parts[1] };
-}
-
-/** A count moved by one with the new state, never below 0; a count that is no integer stays. */
-export function movedCount(count: string | undefined, on: boolean): string | undefined {
-  const n = Number.parseInt(count ?? '0', 10);
-  if (!Number.isFinite(n)) return count;
-  return String(on ? n + 1 : Math.max(0, n - 1));
-}
-
 export interface RawGroup extends JsonMap {
   value_list?: { name?: string; value?: string; pid?: string; children?: unknown[] }[];
 }
@@ -99,10 +85,10 @@ export function clearValue(v: FilterValueItemModel): void {
 /** A like (or, with `collected`, a collect) change of a school, applied to its row's counts. */
 export function takeSchoolEvent(row: HomeSchoolWikiItemModel, collected: boolean, on: boolean): void {
   if (collected) {
-    row.collectionCount = movedCount(row.collectionCount ?? '0', on);
+    row.collectionCount = movedCount(row.collectionCount, on);
   } else {
     row.isZan = on;
-    row.zanCount = movedCount(row.zanCount ?? '0', on);
+    row.zanCount = movedCount(row.zanCount, on);
   }
 }
 

@@ -2,25 +2,19 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { CODE_GONE, type LoadFailure } from '@/network/api_envelope';
+import { CODE_GONE, listOf, type LoadFailure } from '@/network/api_envelope';
 import { SuccessCaseModel } from '@/model/product_side_records';
 import { HomeProductModel } from '@/model/home_product_model';
-import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import { MajorDetailModel } from '../model/major_models';
 import { MajorItemModel } from '@/model/major_item_model';
-import { likeMajor, parseMajorLike } from './school_major_list_controller';
+import { likeMajor } from './school_major_list_controller';
 
-function listOf<T>(read: (e: unknown) => T): (data: unknown) => T[] {
-  return (data) => {
-    const l = asJsonMap(data, 'the page').list;
-    return l === undefined || l === null ? [] : asJsonList(l, 'the page').map(read);
-  };
-}
-
-const readMajors = listOf(MajorItemModel.fromJson);
-const readCases = listOf((e) => SuccessCaseModel.fromJson(asJsonMap(e, 'a case') as JsonMap));
-const readProducts = listOf((e) => HomeProductModel.fromJson(e));
+const readMajors = (data: unknown) => listOf(data).map(MajorItemModel.fromJson);
+const readCases = (data: unknown) =>
+  listOf(data).map((e) => SuccessCaseModel.fromJson(asJsonMap(e, 'a case') as JsonMap));
+const readProducts = (data: unknown) => listOf(data).map((e) => HomeProductModel.fromJson(e));
 
 /** One major's page: the record, its delisted fallback, and on the user side cases, similar majors and products. */
 export class SchoolMajorDetailController extends BaseController {
@@ -208,12 +202,12 @@ export class SchoolMajorDetailController extends BaseController {
 
   onLikeEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.majorLiked) return;
-    const p = parseMajorLike(e.data);
+    const p = parseFlagPayload(e.data);
     if (!p) return;
     runInAction(() => {
-      for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.liked;
+      for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.on;
       const d = this.detailModel;
-      if (d && String(d.majorId) === p.id) d.isZan = p.liked;
+      if (d && String(d.majorId) === p.id) d.isZan = p.on;
       this.revision++;
     });
   }

@@ -9,7 +9,6 @@ import { Options } from '@/model/options';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
 import {
   likeCountText,
-  parseMajorLike,
   PROFESSION_LIST_CACHE,
   SchoolMajorListController,
 } from './school_major_list_controller';
@@ -204,16 +203,6 @@ describe('SchoolMajorListController', () => {
     await c.like(12, true);
     await new Promise((r) => setTimeout(r, 5));
     expect(seen).toEqual(fired ? ['1,12'] : []);
-  });
-
-  it.each([
-    ['1,12', { id: '12', liked: true }],
-    ['2,12', { id: '12', liked: false }],
-    ['1,', null],
-    ['1,2,3', null],
-    ['12', null],
-  ])('like payload %s', (payload, expected) => {
-    expect(parseMajorLike(payload)).toEqual(expected);
   });
 
   it.each([

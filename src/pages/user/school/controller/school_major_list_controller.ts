@@ -9,7 +9,7 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { CollectionModel } from '@/model/collection_model';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import {
   MajorFilterModel,
   type MajorFilterSchoolModel,
@@ -99,14 +99,6 @@ export async function likeMajor(
       settled?.();
     });
   }
-}
-
-/** "1,12" liked 12, "0,12" (or any other first part) not liked; anything else is no like event. */
-export function parseMajorLike(payload: string): { id: string; liked: boolean } | null {
-  if (!payload.includes(',')) return null;
-  const parts = payload.split(',');
-  if (parts.length !== 2 || parts[1] === '') return null;
-  return { id: parts[1], liked: parts[0] === '1' };
 }
 
 /** The liked-majors badge: empty, 1 to 99, or "99+". */
@@ -297,16 +289,16 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   onLikeEvent(e: MessageEvent<string>): void {
     if (e.code !== EventCode.majorLiked) return;
-    const p = parseMajorLike(e.data);
+    const p = parseFlagPayload(e.data);
     if (!p) return;
     const row = this.list.find((m) => String(m.majorId) === p.id);
     runInAction(() => {
       if (row) {
-        row.isZan = p.liked;
+        row.isZan = p.on;
         this.revision++;
       }
       // Counted as a number, so the last un-like empties the badge, a first like shows 1 and the hundredth 99+.
-      if (this.likedTotal !== null) this.likedTotal = Math.max(0, this.likedTotal + (p.liked ? 1 : -1));
+      if (this.likedTotal !== null) this.likedTotal = Math.max(0, this.likedTotal + (p.on ? 1 : -1));
     });
   }
 

@@ -2,7 +2,7 @@
 // carries a key made of its block and position, so two blocks that number their items alike ("费用明细：",
 // "退款明细：") never share a key. Shown rows register their controllers under their titles
 // (`rowControllerTags`); a title shown twice at once is told apart by its block.
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 import {
   fenOfText,
   type PMicroabroadOrderDetailModel,
@@ -48,9 +48,6 @@ export interface ImagesRow {
 
 export type DetailRow = ItemRow | FeeBlockRow | ReasonRow | ImagesRow;
 
-const yen = (fen: number | undefined) => `¥${toMoney(fen ?? 0)}`;
-const fullYen = (fen: number | undefined) => `￥${toMoney(fen ?? 0)}`;
-
 const PAY_TYPES: Record<string, string> = { '1': '微信支付', '2': '支付宝支付', '3': '余额支付' };
 
 export const FEE_BLOCK_TITLE = '费用明细：';
@@ -59,7 +56,7 @@ export const TERM_ROW_TITLE = '报读学期';
 
 /** The label and value of one fee item: numbered from 1, the amount in yuan. */
 export function feeItemRow(item: RuleCost, index: number): { title: string; value: string } {
-  return { title: `${index + 1}.${item.costName ?? ''}`, value: fullYen(fenOfText(item.price)) };
+  return { title: `${index + 1}.${item.costName ?? ''}`, value: yuanText(fenOfText(item.price), '￥') };
 }
 
 /** The expandable fee block of the term row. */
@@ -85,9 +82,9 @@ export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: bo
   const s = o.status;
   const inSet = (...codes: number[]) => s !== undefined && codes.includes(s);
 
-  item({ title: '订单总金额', value: yen(o.price), red: true, action: 'amount' });
+  item({ title: '订单总金额', value: yuanText(o.price), red: true, action: 'amount' });
   item({ title: '客户姓名', value: o.memberUserFullName ?? '' });
-  item({ title: '预估收益', value: yen(o.commission), red: true, info: true });
+  item({ title: '预估收益', value: yuanText(o.commission), red: true, info: true });
   item({ title: '邀请人', value: o.memberInviteName ?? '' });
   item({
     title: TERM_ROW_TITLE,
@@ -126,16 +123,16 @@ export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: bo
   if (inSet(8)) {
     start('deposit-refunded');
     item({ title: '退款时间', value: o.refundDeposit?.depositRefundAdoptTime ?? '' });
-    item({ title: '退款金额', value: fullYen(fenOfText(o.deposit?.depositAmount)), red: true });
+    item({ title: '退款金额', value: yuanText(fenOfText(o.deposit?.depositAmount), '￥'), red: true });
     item({ title: '退还方式', value: o.refundDeposit?.depositRefundMode ?? '' });
   }
   if (inSet(5, 10, 11, 13, 14)) {
     start('balance');
     const b = o.balancePayment;
-    item({ title: '尾款金额', value: fullYen(b?.balancePrice), red: true });
+    item({ title: '尾款金额', value: yuanText(b?.balancePrice, '￥'), red: true });
     item({ title: '尾款支付时间', value: b?.balancePayTime ?? '' });
     item({ title: '尾款支付方式', value: PAY_TYPES[String(b?.balancePayType ?? '')] ?? '' });
-    item({ title: '尾款实付金额', value: fullYen(b?.balanceAmount), red: true });
+    item({ title: '尾款实付金额', value: yuanText(b?.balanceAmount, '￥'), red: true });
   }
   const refund = o.refundBalancePayment;
   if (inSet(10)) {
@@ -147,7 +144,7 @@ export function buildDetailRows(o: PMicroabroadOrderDetailModel, feeExpanded: bo
   if (inSet(11)) {
     start('refunded');
     const back = (o.price ?? 0) - (refund?.balanceRefundDeductPrice ?? 0);
-    item({ title: '退款金额', value: fullYen(back), red: true });
+    item({ title: '退款金额', value: yuanText(back, '￥'), red: true });
     item({ title: '退款时间', value: refund?.balanceRefundTime ?? '' });
     fees(REFUND_BLOCK_TITLE, o.refundCostInfo);
     if (refund?.balanceRefundContent) reason('详细描述：', refund.balanceRefundContent);

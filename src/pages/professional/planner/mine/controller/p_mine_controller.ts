@@ -119,7 +119,7 @@ export class PMineController extends BaseController {
   }
 
   get hasToken(): boolean {
-    return this.sp.token !== '';
+    return this.sp.isLogin;
   }
 
   /** The order counters; a refused read leaves the flag set, so the next return tries again. */
