@@ -88,7 +88,7 @@ function ProductBlock({ o }: { o: PromoteOrderModel }) {
     >
       <span className="cover-frame promote-product__img">
         <ImageNetwork src={o.productImgUrl ?? ''} width="100%" height="100%" />
-        <span className="promote-product__kind" style={{ background: colour }}>
+        <span className="cover-frame__foot promote-product__kind" style={{ background: colour }}>
           {label}
         </span>
       </span>

@@ -33,7 +33,9 @@ export function TCourseCard({
       />
       <div className="cover-frame tcourse-card__cover">
         <img src={m.coverImg ?? ''} alt="" />
-        <span className="tcourse-card__learned">{trArgs('已有%s人学习', [String(m.learned ?? 0)])}</span>
+        <span className="cover-frame__foot tcourse-card__learned">
+          {trArgs('已有%s人学习', [String(m.learned ?? 0)])}
+        </span>
       </div>
       <div className="tcourse-card__main row-rest">
         <span className="tcourse-card__title line-clamp">{m.courseName ?? ''}</span>
