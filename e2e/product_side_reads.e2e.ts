@@ -8,6 +8,7 @@ import {
   openCatalogue,
   openFirstProductOf,
 } from './support/product_driver';
+import { openPostFromFeed, postDetail, POSTS } from './support/post_driver';
 import { topPage } from './support/start_driver';
 
 // A part of a catalogue page whose own read fails while the rest loads says what failed with
@@ -105,4 +106,23 @@ test('"查看更多 >" of 精选内容 resting in the empty corner of the floati
   await page.screenshot({ path: 'test-results/product-related-more-by-assistant.png' });
   await page.mouse.click(x, y);
   await expect(topPage(page)).toHaveAttribute('data-route', '/CommunitySearchPage');
+});
+
+test('"为您挑选" of a post whose related products failed says so, and its reload brings them', async ({
+  page,
+}) => {
+  proxy.fail('v2.Index/getRelatedProductList', { status: 502 });
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const detail = postDetail(page);
+  await detail.getByRole('tab', { name: '为您挑选' }).click();
+  const related = detail.getByTestId('recommend-related');
+  await expect(related.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
+  await expect(related.locator('[data-related="find"]')).toBeVisible();
+  await related.locator('[data-role="load-failed"]').scrollIntoViewIfNeeded();
+  await healAndReload(
+    proxy,
+    related,
+    related.locator('[data-related="product"]'),
+    'post-related-products-failed',
+  );
 });

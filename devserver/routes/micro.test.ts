@@ -10,6 +10,9 @@ import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
 
+/** A paid order of member 1 for a study-abroad application, no course (seed/order_rows.ts). */
+const PAID_PRODUCT_ORDER_ID = 70005;
+
 const asMember = (id: number) => {
   t.signIn('member', id);
 };
@@ -85,6 +88,20 @@ describe('courses', () => {
     });
     const after = (await course(OWNED_COURSE_ID)).course_chapter[0].children[0];
     expect(after).toMatchObject({ learn_seconds: 30, play_status: 1 });
+  });
+
+  it("takes no course comment through the caller's paid order of a product that is no course", async () => {
+    asMember(1);
+    const answer = await t.client.get('v3.Order/orderComment', {
+      order_id: PAID_PRODUCT_ORDER_ID,
+      content: '好课',
+    });
+    expect(answer.json!.code).toBe(403);
+    expect(
+      t.server.db
+        .prepare('SELECT COUNT(*) AS n FROM course_comments WHERE order_id = ?')
+        .get(PAID_PRODUCT_ORDER_ID),
+    ).toEqual({ n: 0 });
   });
 
   it.each([

@@ -207,7 +207,11 @@ export function registerCourses(api: RouteApi): void {
     const paid = owner
       ? undefined
       : (ctx.db
-          .prepare("SELECT product_id FROM orders WHERE member_id = ? AND order_id = ? AND pay_time != ''")
+          // Only a course's order carries course comments: another product's paid order is no way in.
+          .prepare(
+            `SELECT o.product_id FROM orders o JOIN courses c ON c.product_id = o.product_id
+             WHERE o.member_id = ? AND o.order_id = ? AND o.pay_time != ''`,
+          )
           .get(ctx.identity.id, orderId) as { product_id: number } | undefined);
     const productId = owner?.product_id ?? paid?.product_id;
     if (productId === undefined) return fail(403, '只能评价自己的订单');

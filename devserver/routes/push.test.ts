@@ -55,4 +55,22 @@ describe('push messages and devices', () => {
     );
     expect((await t.client.post(path, { registration_id: 'REG-3', platform: '2' })).json?.code).toBe(400);
   });
+
+  it('a device bound by another account, on either side, pushes to that account only', async () => {
+    const holders = () =>
+      t.server.db
+        .prepare("SELECT kind, account_id FROM push_devices WHERE registration_id = 'REG-SHARED'")
+        .all();
+    for (const [kind, id, path] of [
+      ['member', 1, 'setting/binddevice'],
+      ['member', 2, 'setting/binddevice'],
+      ['planner', 1, 'course/bind_device'],
+    ] as const) {
+      t.signIn(kind, id);
+      expect((await t.client.post(path, { registration_id: 'REG-SHARED', platform: '1' })).json?.code).toBe(
+        200,
+      );
+      expect(holders()).toEqual([{ kind, account_id: id }]);
+    }
+  });
 });

@@ -28,6 +28,13 @@ function bindDevice(db: Database.Database, caller: Caller, body: Record<string, 
   const registrationId = readText(body.registration_id);
   const platform = readText(body.platform);
   if (!REGISTRATION_ID.test(registrationId) || platform !== '1') return fail(400, '参数错误');
+  // A device pushes to the account signed in on it only: one signed in before on it gives it up, or
+  // its notices would keep reaching the phone of whoever signs in next.
+  db.prepare('DELETE FROM push_devices WHERE registration_id = ? AND NOT (kind = ? AND account_id = ?)').run(
+    registrationId,
+    caller.kind,
+    caller.id,
+  );
   db.prepare(
     `INSERT INTO push_devices (kind, account_id, registration_id, platform, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (kind, account_id) DO UPDATE SET registration_id = excluded.registration_id,

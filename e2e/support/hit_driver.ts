@@ -143,3 +143,21 @@ export async function expectTapsAround(
 ): Promise<void> {
   await expectTapsReach(page, name, x, [b.y - above, b.y + b.height + below], options);
 }
+
+/** The names of the controls lying under a floating view's box, which its drawing hides, each once. */
+export async function controlsUnder(view: Locator): Promise<string[]> {
+  const b = await box(view);
+  return view.page().evaluate((r) => {
+    const names = new Set<string>();
+    for (let y = r.y + 2; y < r.y + r.height; y += 6)
+      for (let x = r.x + 2; x < r.x + r.width; x += 8) {
+        const beneath = document
+          .elementsFromPoint(x, y)
+          .filter((e) => !e.closest('[data-testid="drag-hover-child"]'))
+          .find((e) => e.closest('button, a, [role="button"]'))
+          ?.closest('button, a, [role="button"]');
+        if (beneath) names.add((beneath.getAttribute('aria-label') ?? beneath.textContent ?? '').trim());
+      }
+    return [...names];
+  }, b);
+}

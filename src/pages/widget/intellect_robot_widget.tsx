@@ -32,6 +32,9 @@ function RobotPicture(): ReactElement {
   );
 }
 
+/** The consult button's floating box and its start rest above the page's bottom, in design units. */
+export const ROBOT_FLOAT = { width: 105, height: 78, bottomSpace: 70 } as const;
+
 /**
  * The part of the consult button's box its picture fills: the robot on the left and the bubble along the
  * bottom. The corner above the bubble on the robot's right is empty, and what lies beneath it (a block's

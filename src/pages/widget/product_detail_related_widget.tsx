@@ -215,6 +215,7 @@ export function PostGrid({ posts, onLike }: PostGridProps): ReactElement {
                     <span
                       {...tapProps(() => onLike(i))}
                       aria-pressed={p.isLike === true}
+                      className="hit-area"
                       style={{ cursor: 'pointer' }}
                     >
                       {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, {

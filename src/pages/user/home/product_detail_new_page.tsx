@@ -16,7 +16,7 @@ import { ProductDetailContent } from './widget/product_detail_content_widget';
 import { ProductCardGrid, RecommendRelateWidget } from '@/pages/widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
-import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
+import { DragHoverSidesWidget, FloatingEndSpace } from '@/pages/widget/drag_hover_sides';
 import { useSectionTabs } from './widget/use_section_tabs';
 import {
   DetailPending,
@@ -25,7 +25,7 @@ import {
   RelatedPosts,
   useDetailController,
 } from './widget/product_detail_frame';
-import { IntellectRobotWidget, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
+import { IntellectRobotWidget, ROBOT_FLOAT, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import { shareProduct } from './widget/product_share';
 
@@ -178,7 +178,12 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       renderSection={(p) => sectionOf(tabs[p]?.index)}
       scrollStyle={{ position: 'absolute' }}
       bodyStyle={{ position: 'relative' }}
-      after={<RelatedPosts c={c} onLike={(i) => gate(() => void c.likeCommunty(i))} />}
+      after={
+        <>
+          <RelatedPosts c={c} onLike={(i) => gate(() => void c.likeCommunty(i))} />
+          <FloatingEndSpace {...ROBOT_FLOAT} />
+        </>
+      }
       share={{
         onShare: () => shareProduct(record, 1),
         shown: 'assets/images/ic_white_share.png',
@@ -188,7 +193,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       }}
       rootProps={{ 'data-testid': 'product-detail', 'data-product-id': id }}
     >
-      <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70} shape={ROBOT_SHAPE}>
+      <DragHoverSidesWidget tag={tag} {...ROBOT_FLOAT} shape={ROBOT_SHAPE}>
         <IntellectRobotWidget type={ChatCustomerServiceType.Varnelo} id={id} name={record.title ?? ''} />
       </DragHoverSidesWidget>
       <div className="product-detail__bottom">

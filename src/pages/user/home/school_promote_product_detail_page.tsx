@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { loginGate } from '@/base/session/login_gate';
-import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
-import { IntellectRobotWidget, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
+import { DragHoverSidesWidget, FloatingEndSpace } from '@/pages/widget/drag_hover_sides';
+import { IntellectRobotWidget, ROBOT_FLOAT, ROBOT_SHAPE } from '@/pages/widget/intellect_robot_widget';
 import { SchoolPromoteProductDetailController } from './controller/school_promote_product_detail_controller';
 import { OffShelfView } from './product_detail_new_page';
 import { useSectionTabs } from './widget/use_section_tabs';
@@ -102,15 +102,18 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
       scrollStyle={{ overflowY: locked ? 'hidden' : 'auto', bottom: isUser || isPlanner ? undefined : 1 }}
       after={
         isUser && (
-          <RelatedPosts
-            c={c}
-            inset
-            onLike={(i) =>
-              void loginGate.checkLogin().then((ok) => {
-                if (ok) void c.likeCommunty(i);
-              })
-            }
-          />
+          <>
+            <RelatedPosts
+              c={c}
+              inset
+              onLike={(i) =>
+                void loginGate.checkLogin().then((ok) => {
+                  if (ok) void c.likeCommunty(i);
+                })
+              }
+            />
+            <FloatingEndSpace {...ROBOT_FLOAT} />
+          </>
         )
       }
       headerTransition="opacity 100ms"
@@ -134,7 +137,7 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
       {isUser && <PromoteUserBar c={c} id={id} />}
       {isPlanner && <PromotePlannerBar c={c} id={id} />}
       {isUser && (
-        <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70} shape={ROBOT_SHAPE}>
+        <DragHoverSidesWidget tag={tag} {...ROBOT_FLOAT} shape={ROBOT_SHAPE}>
           <IntellectRobotWidget
             type={ChatCustomerServiceType.Promote}
             id={r.productId ?? -1}

@@ -18,8 +18,12 @@ import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_wid
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
 import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';
-import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
-import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
+import {
+  DragHoverSidesWidget,
+  FloatingEndSpace,
+  useTuckWhileScrolling,
+} from '@/pages/widget/drag_hover_sides';
+import { IntellectRobotWidget, ROBOT_FLOAT } from '@/pages/widget/intellect_robot_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
@@ -303,6 +307,7 @@ const Detail = observer(function Detail({
           </div>
         )}
         <div style={{ height: dp(20) }} />
+        {user && <FloatingEndSpace {...ROBOT_FLOAT} />}
       </div>
       {props.pageType === 1 ? (
         <div className="abroad-detail__bar">
@@ -337,7 +342,7 @@ const Detail = observer(function Detail({
         )
       )}
       {user && (
-        <DragHoverSidesWidget tag={c.pageTag} width={105} height={78} bottomSpace={70}>
+        <DragHoverSidesWidget tag={c.pageTag} {...ROBOT_FLOAT}>
           <IntellectRobotWidget
             type={ChatCustomerServiceType.MicroVarnelo}
             id={d.productId}

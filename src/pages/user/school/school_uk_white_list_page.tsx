@@ -12,7 +12,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
+import { IntellectRobotWidget, ROBOT_FLOAT } from '@/pages/widget/intellect_robot_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -233,7 +233,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
         </>
       )}
       {user && (
-        <DragHoverSidesWidget tag={c.robotTag} width={105} height={78} bottomSpace={70}>
+        <DragHoverSidesWidget tag={c.robotTag} {...ROBOT_FLOAT}>
           <IntellectRobotWidget type={ChatCustomerServiceType.SchoolApply} />
         </DragHoverSidesWidget>
       )}

@@ -81,6 +81,36 @@ describe('RecommendRelatedController', () => {
     expect([c.findFailure, c.findList.length]).toEqual([null, 3]);
   });
 
+  async function openFailing(path: string, env = EnvType.user) {
+    server = await installOnlineServer({ token: 'T', envType: env });
+    server.on('GET', 'v2.Index/getRelatedProductList', () => ok({ list: [{ product_id: 9 }] }));
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () => ok({ list: [{ school_id: 3 }] }));
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: posts(3) }));
+    server.on('GET', path, () => ({ code: 500, msg: '稍后再试', data: null }));
+    const c = registry.put(new RecommendRelatedController(5));
+    await vi.waitFor(() => expect(c.findList).toHaveLength(3));
+    await server.settle();
+    return c;
+  }
+
+  it.each([
+    ['products', 'v2.Index/getRelatedProductList'],
+    ['schools', 'v2.Index/getRelatedSchoolList'],
+  ])('says the %s failed while holding none; the reload asks again for them only', async (_n, path) => {
+    const c = await openFailing(path);
+    expect(c.relatedFailure).not.toBeNull();
+    server.on('GET', path, () => ok({ list: [{ product_id: 9, school_id: 3 }] }));
+    await c.reloadRelated();
+    expect([c.relatedFailure, c.productList.length, c.schoolList.length]).toEqual([null, 1, 1]);
+    expect(server.requestsTo(path)).toHaveLength(2);
+    expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(1);
+  });
+
+  it('says nothing on the planner side of the products it does not show', async () => {
+    const c = await openFailing('v2.Index/getRelatedProductList', EnvType.planner);
+    expect([c.productFailure === null, c.relatedFailure]).toEqual([false, null]);
+  });
+
   it('keeps the lists on a refused answer and shows its message', async () => {
     const c = await open();
     server.on('GET', 'v2.Index/getRelatedProductList', () => ({ code: 400, msg: '稍后再试', data: null }));

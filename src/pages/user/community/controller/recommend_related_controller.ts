@@ -29,15 +29,23 @@ export class RecommendRelatedController extends BaseController {
   findQuery: Query | null = null;
   findNoMore = false;
   /**
-   * Why the first page of related posts failed, while none is held. The posts are what the tab is opened
-   * for, so the tab offers their reload; the product and school blocks above them are extras that hide.
+   * Why a block failed while it holds nothing: the related products, schools and the first page of posts
+   * are what the tab is opened for, so the tab says what failed and offers its reload.
    */
+  productFailure: LoadFailure | null = null;
+  schoolFailure: LoadFailure | null = null;
   findFailure: LoadFailure | null = null;
   private findLoading = false;
 
   constructor(readonly problemId: number) {
     super();
-    makeControllerObservable(this, { problemId: false, findLoading: false, findFailure: observable.ref });
+    makeControllerObservable(this, {
+      problemId: false,
+      findLoading: false,
+      productFailure: observable.ref,
+      schoolFailure: observable.ref,
+      findFailure: observable.ref,
+    });
   }
 
   get isUserSide(): boolean {
@@ -70,8 +78,10 @@ export class RecommendRelatedController extends BaseController {
       { limit: RELATED_BLOCK_LIMIT },
       (e) => ProductList.fromJson(e),
     );
-    if (!res.ok) return;
     runInAction(() => {
+      // A failure keeps the products held; only an empty block says it failed.
+      this.productFailure = res.ok || this.productList.length > 0 ? null : res.failure;
+      if (!res.ok) return;
       this.productList = res.data.list;
       this.productQuery = res.data.query;
     });
@@ -81,11 +91,29 @@ export class RecommendRelatedController extends BaseController {
     const res = await this.readRelated('v2.Index/getRelatedSchoolList', { limit: RELATED_BLOCK_LIMIT }, (e) =>
       HomeSchoolWikiItemModel.fromJson(e),
     );
-    if (!res.ok) return;
     runInAction(() => {
+      this.schoolFailure = res.ok || this.schoolList.length > 0 ? null : res.failure;
+      if (!res.ok) return;
       this.schoolList = res.data.list;
       this.schoolQuery = res.data.query;
     });
+  }
+
+  /**
+   * What a block that holds nothing failed of, first of the blocks in their order; null when none. The
+   * products show on the user side only, so only there is their failure said.
+   */
+  get relatedFailure(): LoadFailure | null {
+    return (this.isUserSide ? (this.productFailure ?? this.schoolFailure) : null) ?? this.findFailure;
+  }
+
+  /** Asks again for each block that failed while holding nothing. */
+  async reloadRelated(): Promise<void> {
+    await Promise.all([
+      this.productFailure ? this.getRelatedProductListData() : null,
+      this.schoolFailure ? this.getRelatedSchoolLisData() : null,
+      this.findFailure ? this.getRelatedFindData() : null,
+    ]);
   }
 
   /** The next page of related posts (every pull-up); a short page ends the list for good. */

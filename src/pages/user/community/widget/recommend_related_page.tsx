@@ -12,7 +12,8 @@ import { RecommendRelatedFindWidget } from '@/pages/widget/recommend_related_fin
 
 /**
  * "为您挑选" of a post: related products and schools (user side), then related posts in two columns,
- * paged on; each block under its title row with "查看更多 >". Nothing related: nothing shown.
+ * paged on; each block under its title row with "查看更多 >". Nothing related: nothing shown; a block
+ * that failed holding nothing: what failed, with "重新加载".
  */
 export const RecommendRelatedPage = observer(function RecommendRelatedPage({
   problemId,
@@ -37,8 +38,8 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
           <RecommendRelatedSchoolWidget schools={c.schoolList} />
         </section>
       )}
-      {c.findFailure && c.findList.length === 0 && (
-        <LoadFailedView failure={c.findFailure} onRetry={() => c.getRelatedFindData()} fullPage={false} />
+      {c.relatedFailure && (
+        <LoadFailedView failure={c.relatedFailure} onRetry={() => c.reloadRelated()} fullPage={false} />
       )}
       {c.findList.length > 0 && (
         <section data-related="find">

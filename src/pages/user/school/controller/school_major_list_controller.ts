@@ -133,8 +133,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   filterTab = 0;
   /** Bumped when a shared record's flags change, so views redraw. */
   revision = 0;
-  /** No answer and no cached page yet. */
-  firstLoad = true;
   private likeBusy = new Set<number>();
 
   constructor(
@@ -238,7 +236,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     // A failed page keeps the rows shown (the client has said why).
     if (!answer.ok) throw answer.failure;
     runInAction(() => {
-      this.firstLoad = false;
       // A later search or filter owns the count: an older answer coming last would put back its own.
       if (page === 1 && current()) this.count = answer.data.count;
     });
@@ -259,7 +256,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (!cached) return;
     try {
       const page = readPage(cached.data);
-      this.firstLoad = false;
       this.count = page.count;
       this.setList(page.list);
     } catch {

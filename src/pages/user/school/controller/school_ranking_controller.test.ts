@@ -22,7 +22,8 @@ const rows = (from: number, n: number) =>
 const opt = (id: number, name: string) => Options.formDefault(id, name);
 
 async function settle(c: SchoolRankingController) {
-  for (let i = 0; i < 50 && (c.isFirstLoading || c.refreshState === 'refreshing'); i++)
+  const unanswered = () => c.loadState === 'idle' || c.loadState === 'loading';
+  for (let i = 0; i < 50 && (unanswered() || c.refreshState === 'refreshing'); i++)
     await new Promise((r) => setTimeout(r, 2));
 }
 
@@ -108,7 +109,8 @@ describe('SchoolRankingController', () => {
     c.onInit();
     await settle(c);
     expect(server.requestsTo('v2.School/rank')[0].query).toMatchObject({ year: '', country: '' });
-    expect(c.isFirstLoading).toBe(false);
+    // The first page was answered: the list says so (nothing found), not still loading.
+    expect(c.loadState).toBe('empty');
     expect(c.rankList).toEqual([]);
   });
 

@@ -74,8 +74,6 @@ function readRows(data: unknown): HomeSchoolWikiItemModel[] {
 export class SchoolRankingController extends BaseListController<HomeSchoolWikiItemModel> {
   override readonly limit = 20;
   keyword = '';
-  /** No page has been answered yet. */
-  isFirstLoading = true;
   yearList: Options[] = [];
   selectedYear: Options | undefined = undefined;
   country: Options[] = [];
@@ -180,7 +178,6 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
       readRows,
       showLoad,
     );
-    runInAction(() => (this.isFirstLoading = false));
     return data;
   }
 

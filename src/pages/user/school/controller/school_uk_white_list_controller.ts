@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
@@ -204,7 +204,6 @@ export function ukListQuery(
 /** The Chinese universities the chosen UK university (and college) accepts, ten a page. */
 export class SchoolUKDomesticUniversitiesListController extends BaseListController<UiSchoolModel> {
   keywords = '';
-  firstLoad = true;
 
   constructor() {
     super();
@@ -232,7 +231,6 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
       readUkListPage,
       showLoad,
     );
-    runInAction(() => (this.firstLoad = false));
     // A later choice or search owns the requirements: an older answer coming last would name its own.
     if (!current()) return data.rows;
     if (page === 1 && host && data.htmlUrl !== host.htmlUrl) {
