@@ -52,6 +52,7 @@ describe('the start path', () => {
   });
 
   it.each([
+    ['the RSA side of the key exchange (a later start keeps its key)', 'src/network/encrypt_until.ts'],
     ["antd-mobile's render for imperative overlays (none is on the first screen)", 'src/base/antd_render.ts'],
     ["the chat kit's theme (set once the first screen is up)", 'src/pages/user/chat/chat_kit_theme.ts'],
     ['the account SDKs (registered once the first screen is up)', 'src/platform/account_sdk.ts'],
