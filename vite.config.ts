@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { preloadStartPath } from './scripts/build/preload_start_path.ts';
+import { firstStartPreload } from './scripts/build/first_start_preload.ts';
 
 // The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
 // which fails the test); a production build drops them with the rest of MobX's development code.
@@ -19,6 +20,7 @@ export default defineConfig({
       'node_modules/@capacitor/preferences/dist/esm/web.js',
       'node_modules/@capacitor/network/dist/esm/web.js',
     ]),
+    firstStartPreload('src/network/client_key_pair.ts'),
   ],
   resolve: {
     alias: [

@@ -1,6 +1,5 @@
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { devFirstPage, devKeepsProfessionalSession, devOpenRoute } from '@/dev_tools';
@@ -49,7 +48,6 @@ export function startApp(container: HTMLElement): Promise<void> {
   // Every page may ask for a login from the first one on; the service's code loads on that first ask.
   provideLoginService();
   return runGuarded(async () => {
-    installAntdRender();
     const startPath = preloadStartPath();
     const started = await startUp({ keepProfessionalSession: devKeepsProfessionalSession() });
     // The root is drawn once the main frame and its home tab are in: a page that suspends on its first

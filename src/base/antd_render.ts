@@ -1,24 +1,31 @@
 import { unstableSetRender } from 'antd-mobile';
+import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+
+function renderInRoot(node: ReactElement, container: Element | DocumentFragment) {
+  let root = roots.get(container);
+  if (!root) {
+    root = createRoot(container);
+    roots.set(container, root);
+  }
+  root.render(node);
+  return async () => {
+    // Unmounting inside antd-mobile's own render pass would warn; wait for it to end.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+    roots.delete(container);
+  };
+}
+
 /**
- * antd-mobile 5 renders its imperative overlays (Toast.show, Dialog.show) with the legacy
- * `ReactDOM.render`, which React 19 no longer has; hand it React 19's root API instead.
+ * antd-mobile 5 renders its imperative overlays (Toast.show, Dialog.show, ActionSheet.show, Picker.prompt)
+ * with the legacy `ReactDOM.render`, which React 19 no longer has; hand it React 19's root API instead.
+ * Its render module (with the compatibility library behind it) is not on the start path: every opener
+ * of such an overlay calls this first, and the overlay's toolkit calls it when it loads after the first
+ * screen. A second call changes nothing.
  */
 export function installAntdRender(): void {
-  const roots = new WeakMap<Element | DocumentFragment, Root>();
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    return async () => {
-      // Unmounting inside antd-mobile's own render pass would warn; wait for it to end.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-      roots.delete(container);
-    };
-  });
+  if (unstableSetRender() !== renderInRoot) unstableSetRender(renderInRoot);
 }

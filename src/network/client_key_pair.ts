@@ -1,5 +1,8 @@
 import { EncryptUtil, type RsaKeyPair } from './encrypt_until';
 
+/** The exchange's RSA work; with the pair, off the start path (see `Http`). */
+export { EncryptUtil };
+
 /**
  * Where the page's first script (index.html) keeps the WebCrypto key pair it begins on a first start,
  * before any of the app's code has loaded. The pair lives in this page's memory only and is taken once.

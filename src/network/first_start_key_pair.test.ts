@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_START_CHUNK_MARK } from '../../scripts/build/first_start_preload';
 
 const PAIR_KEY = Symbol.for('HiDovren.firstStartKeyPair');
 
@@ -39,16 +40,21 @@ describe('the pair begun by the page before the app loaded', () => {
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
   const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 
-  function runPageScript(keys: Record<string, string>, native = false) {
+  function runPageScript(keys: Record<string, string>, native = false, script = inline) {
     const made = { publicKey: {}, privateKey: {} };
     const generateKey = vi.fn(() => Promise.resolve(made));
     const win: Record<PropertyKey, unknown> = {
       crypto: { subtle: { generateKey } },
       Capacitor: { isNativePlatform: () => native },
     };
+    const head: Array<Record<string, string>> = [];
+    const doc = {
+      createElement: () => ({}),
+      head: { appendChild: (el: Record<string, string>) => head.push(el) },
+    };
     // The script names the page's globals; here they are the fakes.
-    new Function('window', 'localStorage', 'crypto', inline)(win, storage(keys), win.crypto);
-    return { win, generateKey };
+    new Function('window', 'localStorage', 'crypto', 'document', script)(win, storage(keys), win.crypto, doc);
+    return { win, generateKey, head };
   }
 
   it.each<[string, Record<string, string>, boolean, boolean]>([
@@ -67,6 +73,28 @@ describe('the pair begun by the page before the app loaded', () => {
         true,
         ['encrypt', 'decrypt'],
       ]);
+  });
+
+  // The build writes the RSA chunk's address over the mark (scripts/build/first_start_preload.ts).
+  const built = inline.replace(FIRST_START_CHUNK_MARK, '/assets/client_key_pair-A1.js');
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['a first start', {}, false, ['/assets/client_key_pair-A1.js']],
+    ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, []],
+    ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false, []],
+    [
+      'a phone (its keys are in its keystore)',
+      { 'HiDovrenSecure.encode': '"k"' },
+      true,
+      ['/assets/client_key_pair-A1.js'],
+    ],
+  ])("preloads the exchange's RSA code on %s: %j", (_name, keys, native, preloaded) => {
+    const { head } = runPageScript(keys, native, built);
+    expect(head.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(preloaded);
+  });
+
+  it('preloads nothing from a page the build has not named the chunk in', () => {
+    expect(inline).toContain(FIRST_START_CHUNK_MARK);
+    expect(runPageScript({}).head).toEqual([]);
   });
 
   const made = { publicKey: { type: 'public' }, privateKey: { type: 'private' } };

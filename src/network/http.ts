@@ -11,8 +11,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';
-import { clientKeyPair } from './client_key_pair';
-import { EncryptUtil } from './encrypt_until';
 import { HttpConfig } from './http_config';
 import { CODE_SUCCESS } from './api_envelope';
 import { HttpFailure, toHttpFailure } from './http_failure';
@@ -64,6 +62,12 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
 
 const loadTransfers = () => import('./transfers');
+
+// The RSA side of the key exchange, a chunk of its own: a later start keeps its session key and re-keys
+// only once its first screen is drawn, so its first card waits for none of it; on a first start the page
+// preloads it beside the entry (index.html), and the entry's first lines take it up.
+const loadRsa = () => import('./client_key_pair');
+const clientKeyPair = () => loadRsa().then((m) => m.clientKeyPair());
 
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
@@ -458,11 +462,15 @@ export class Http {
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
-      keyPair.then((p) => EncryptUtil.prepareDecode(p.privatePem)).catch(() => undefined);
+      const rsa = loadRsa();
+      void Promise.all([rsa, keyPair])
+        .then(([{ EncryptUtil }, p]) => EncryptUtil.prepareDecode(p.privatePem))
+        .catch(() => undefined);
       const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
+      const { EncryptUtil } = await rsa;
       const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicPem));
       const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;

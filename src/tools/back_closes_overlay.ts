@@ -1,4 +1,5 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
+import { installAntdRender } from '@/base/antd_render';
 import { navigator, RouteContext } from '@/base/navigator';
 
 interface Closable {
@@ -20,6 +21,7 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
   open: (props: P) => H,
   props: P,
 ): H {
+  installAntdRender();
   const opener = navigator.top;
   let release = () => {};
   const handler = open({

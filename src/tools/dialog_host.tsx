@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { installAntdRender } from '@/base/antd_render';
 import { navigator, type Route } from '@/base/navigator';
 import { modalFocus, OWN_FOCUS } from '@/pages/widget/modal_focus';
 import './custom_dialog.css';
@@ -56,6 +57,7 @@ export function openDialog<T>(
       return true;
     }
     const bodyStyle: CSSProperties = { paddingTop: 0, borderRadius: o.radius, background: o.background };
+    installAntdRender();
     const handler = Dialog.show({
       content: render(close),
       actions: [],

@@ -1,4 +1,5 @@
 import { ProgressBar, Toast } from 'antd-mobile';
+import { installAntdRender } from '@/base/antd_render';
 // After the toolkit's own styles, so the overlay's face overrides them.
 import './loading_util.css';
 
@@ -7,3 +8,7 @@ import './loading_util.css';
  * out of the start-up bundle: the overlay loads them with its first show.
  */
 export { ProgressBar, Toast };
+
+// Loaded with the first toast or once the first screen is up: every imperative overlay shown from then
+// on finds React 19's root API in place.
+installAntdRender();

@@ -1,9 +1,11 @@
 import { ImageViewer } from 'antd-mobile';
+import { installAntdRender } from '@/base/antd_render';
 import { navigator } from '@/base/navigator';
 
 /** The full-screen preview of pictures on black, from `current`; the back key closes it. */
 export function showPicturePreviewDialog(images: readonly string[], { current = 0 } = {}): void {
   if (images.length === 0) return;
+  installAntdRender();
   const top = navigator.top;
   const handler = ImageViewer.Multi.show({
     images: [...images],

@@ -14,6 +14,7 @@ import { systemBrowser } from '@/platform/browser';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import '@/pages/widget/widget_pages';
 import { EventCode } from '@/tools/message_event';
+import { markFirstScreenShown } from '@/tools/first_screen';
 import '@/pages/main/dispatch_pages';
 import '@/pages/user/home/product_pages';
 import '@/pages/user/home/order_pages';
@@ -55,6 +56,8 @@ async function setUp(env: EnvType = EnvType.user): Promise<void> {
   pushStandIn.launchNotification = null;
   links = { launch: null, listener: null };
   attachRouteHistory();
+  // The set-up's steps that wait for the first screen (the chat kit's theme, the account SDKs) go at once.
+  markFirstScreenShown();
 }
 
 afterEach(() => {
@@ -356,11 +359,13 @@ describe('SDK set-up', () => {
   it('gives the chat kit the app theme once, on the first use', async () => {
     await setUp();
     const l = libs();
-    expect(l.coreInstance?.theme).toMatchObject({
-      primaryColor: '#3280FC',
-      chatBgColor: '#F5F5F5',
-      selfMessageBgColor: '#3280FC',
-    });
+    await vi.waitFor(() =>
+      expect(l.coreInstance?.theme).toMatchObject({
+        primaryColor: '#3280FC',
+        chatBgColor: '#F5F5F5',
+        selfMessageBgColor: '#3280FC',
+      }),
+    );
     expect(libs().coreInstance).toBe(l.coreInstance);
   });
 });

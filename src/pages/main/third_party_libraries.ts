@@ -4,14 +4,14 @@ import { EnvType, pushTagOf } from '@/enum/env_type';
 import { Http, type ApiEnvelope } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { isJsonMap } from '@/tools/json_read';
-import { accountSdk as accountSdkClient, type AccountSdk } from '@/platform/account_sdk';
+import type { AccountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { deepLinks as deepLinkReceiver, type DeepLinkReceiver } from '@/platform/deep_links';
 import { jpush, type PushNotification, type PushService } from '@/platform/jpush';
 import { shareTrace as shareTraceClient, type ShareTrace } from '@/platform/share_trace';
 import { SPUtil } from '@/base/session/sp_util';
-import { appChatTheme, chatKitCore, type ChatKitCore } from '@/pages/user/chat/chat_kit_theme';
+import type { ChatKitCore } from '@/pages/user/chat/chat_kit_theme';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { feedback } from '@/tools/feedback';
@@ -56,6 +56,8 @@ function defaultDeps(): ThirdPartyDeps {
 
 /** Longest wait for the first screen before WeCom is registered anyway. */
 const WECOM_REGISTER_WAIT_MS = 6000;
+/** Longest wait for the first screen before the chat kit's theme and the account SDKs are set up anyway. */
+const FIRST_SCREEN_SDK_WAIT_MS = 3000;
 
 /** The payload of a notification: the JSON object under "cn.jpush.android.EXTRA" of its "extras". */
 export function payloadOf(notification: PushNotification | null | undefined): Record<string, unknown> | null {
@@ -132,8 +134,6 @@ export class ThirdPartyLibraries {
 
   /** Starts every registration without waiting for the one before. */
   private initSdk(): void {
-    this.coreInstance = chatKitCore;
-    chatKitCore.setTheme(appChatTheme());
     void appChannel.invoke('tx_ocr_init').catch(() => undefined);
     const release = SPUtil.instance().envType === EnvType.user ? config.isRelease : config.isProRelease;
     try {
@@ -141,10 +141,25 @@ export class ThirdPartyLibraries {
     } catch (e) {
       console.debug('crash reporter set-up failed', e);
     }
-    void this.registerAccountSdks().catch((e: unknown) => console.debug('account SDK set-up failed', e));
+    // The chat kit's theme and the account SDKs, with their code, wait for the first screen: neither is on it.
+    void afterFirstScreen(FIRST_SCREEN_SDK_WAIT_MS).then(() => {
+      void this.themeChatKit();
+      void this.registerAccountSdks().catch((e: unknown) => console.debug('account SDK set-up failed', e));
+    });
     void this.registerWeCom();
     setTimeout(() => void this.setUpPush(release), this.deps.pushDelayMs);
     void this.initUniLinks();
+  }
+
+  /** The chat kit's pages follow the app's colours from the first one on. */
+  private async themeChatKit(): Promise<void> {
+    try {
+      const { chatKitCore, appChatTheme } = await import('@/pages/user/chat/chat_kit_theme');
+      this.coreInstance = chatKitCore;
+      chatKitCore.setTheme(appChatTheme());
+    } catch (e) {
+      console.debug('chat kit theme failed', e);
+    }
   }
 
   /** WeCom through its own channel, once; the answer is only logged (a missing native side fails here). */
@@ -161,7 +176,7 @@ export class ThirdPartyLibraries {
 
   /** WeChat (then its launch message), QQ (after its privacy grant) and Weibo. */
   private async registerAccountSdks(): Promise<void> {
-    const sdk = this.deps.accounts ?? accountSdkClient;
+    const sdk = this.deps.accounts ?? (await import('@/platform/account_sdk')).accountSdk;
     const universalLink = config.universalLink;
     await sdk.register({ sdk: 'wechat', appId: config.wxAppId, universalLink });
     void sdk.requestLaunchMessage().catch(() => undefined);

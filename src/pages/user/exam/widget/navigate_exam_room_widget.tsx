@@ -6,6 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { getMapName } from '@/tools/navigate_to_map';
 import type { ExamDetailModel } from '../model/exam_detail_model';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { installAntdRender } from '@/base/antd_render';
 
 const OFFERED: readonly MapKind[] = ['apple', 'google', 'amap', 'baidu', 'tencent'];
 
@@ -33,7 +34,9 @@ export async function openExamNavigation(model: ExamDetailModel): Promise<void> 
         })
         .then((url) => {
           // Without a phone nothing is launched: the address the app would get is shown instead.
-          if (launcher.isStandIn) void Dialog.alert({ content: url, confirmText: tr('知道了') });
+          if (!launcher.isStandIn) return;
+          installAntdRender();
+          void Dialog.alert({ content: url, confirmText: tr('知道了') });
         })
         .catch((e: unknown) => console.debug('the map app could not be opened', e));
     },

@@ -1,4 +1,5 @@
 import { Picker } from 'antd-mobile';
+import { installAntdRender } from '@/base/antd_render';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -94,6 +95,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   const pickSex = async () => {
     blurActiveField();
     vm.start(m?.gender === 1 || m?.gender === 2 ? String(m.gender) : '1');
+    installAntdRender();
     const picked = await Picker.prompt({
       title: tr('选择性别'),
       columns: [
