@@ -1,6 +1,5 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { action, makeObservable } from 'mobx';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -11,14 +10,12 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
-import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/widget/open_advert';
 import { HomeCouponPopupModel } from '@/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
-import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
-import type { FrameIm } from './frame_im';
-import { framePortOf, setFrameCounts } from '../frame_counts';
+import { registerShareTrace } from '../third_party_libraries';
 import { DeferredIm } from './deferred_im';
+import { MainFrameController, type MainFrameDeps } from './main_frame_controller';
 
 const jumpUtils = () => import('../jump_utils').then((m) => m.JumpUtils);
 import { withMine } from './mine_link';
@@ -55,14 +52,9 @@ export function userTabTapAction(
 
 export { asksHomePopup } from '../launch_action';
 
-export interface MainControllerDeps {
-  im?: FrameIm;
-  http?: HttpTransport;
+export interface MainControllerDeps extends MainFrameDeps {
   /** Runs the login road; by default the user road of the login service. */
   login?: () => unknown;
-  deviceBrand?: () => Promise<string>;
-  platformOf?: (brand: string) => Promise<string>;
-  versionCheck?: (storePlatform: string) => Promise<void>;
   /** Shows the coupon a share earned; by default the share coupon dialog, fetched when first due. */
   showShareCoupon?: (grant: HomeCouponPopupModel) => void;
 }
@@ -74,36 +66,20 @@ const showShareCouponDialog = (grant: HomeCouponPopupModel) =>
  * The user main frame: five tabs built when first shown, the bottom bar with the messages tab's red dot,
  * the login gate on the messages tab, the version check, the IM session and the user record reload.
  */
-export class MainController extends BaseController {
+export class MainController extends MainFrameController {
   readonly tabItems: BottomNavigationBarModel[] = userTabItems();
-  currentSelectedIndex = 0;
-  storePlatform = '';
-  readonly im: FrameIm;
 
   private readonly deps: MainControllerDeps;
   private readonly initialLink: string | null;
 
   constructor(initialLink: string | null = null, deps: MainControllerDeps = {}) {
-    super();
+    super(deps, deps.im ?? new DeferredIm(() => afterFirstScreen(IM_START_WAIT_MS).then(() => nextIdle())));
     this.initialLink = initialLink;
     this.deps = deps;
-    this.im = deps.im ?? new DeferredIm(() => afterFirstScreen(IM_START_WAIT_MS).then(() => nextIdle()));
     makeObservable<MainController, 'selectTab'>(this, {
-      currentSelectedIndex: observable,
-      storePlatform: observable,
-      messageDot: computed,
       changeTabIndex: action.bound,
       selectTab: action,
     });
-  }
-
-  protected override http(): HttpTransport {
-    return this.deps.http ?? super.http();
-  }
-
-  /** The red dot of the messages tab. */
-  get messageDot(): boolean {
-    return this.im.hasUnread;
   }
 
   /** True when tab `index` shows the red dot. */
@@ -127,20 +103,11 @@ export class MainController extends BaseController {
     });
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
     this.addDisposer(routeHistoryObserver.onMainFrameUncovered(() => this.onUncovered()));
-    // The session signs in now when a token is stored and follows later logins and log-outs itself.
-    this.im.start(EnvType.user);
-    this.addDisposer(() => this.im.close());
+    this.runIm(EnvType.user, 'user');
 
     // Banners, pop-ups and WeChat launch messages open their pages through the one dispatcher.
     // The dispatcher's code (every page it may open) loads on the first tap.
     setAdvertOpener((item) => void jumpUtils().then((j) => j.goToPage(item)));
-    this.addDisposer(
-      setPushFrame('user', {
-        unreadTotal: () => this.im.unreadTotal,
-        noticeRead: () => this.im.noticeRead(),
-      }),
-    );
-    this.addDisposer(setFrameCounts(framePortOf(this.im)));
     // The page a launch link names is opened by the SDK set-up's link handler; here only the exam page.
     if (this.initialLink) {
       const link = this.initialLink;
@@ -155,24 +122,14 @@ export class MainController extends BaseController {
     later.PermissionUtils.instance();
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
     this.addDisposer(later.subscribeAccountAnswers('user'));
-    const brand = await (this.deps.deviceBrand ?? later.readDeviceBrand)();
-    if (this.isClosed) return;
-    sp.deviceBrand = brand;
-    const platform = await (this.deps.platformOf ?? later.getPlatform)(brand);
-    if (this.isClosed) return;
-    runInAction(() => (this.storePlatform = platform));
-    if (config.isRelease)
-      await (this.deps.versionCheck ?? ((p: string) => later.requestVersionData(p, this.http())))(platform);
+    await this.checkStore(later, config.isRelease);
   }
 
   private onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
-      case EventCode.userInfoLoaded: {
-        const libs = ThirdPartyLibraries.peek();
-        void libs?.setJPushData(SPUtil.instance().registrationId);
-        libs?.setBuglyData();
+      case EventCode.userInfoLoaded:
+        this.followAccount();
         break;
-      }
     }
   }
 

@@ -1,6 +1,5 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { BaseController, type HttpTransport } from '@/base/base_controller';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { navigator as pageNavigator } from '@/base/navigator';
 import { config } from '@/config/config';
 import type { EnvType } from '@/enum/env_type';
@@ -9,24 +8,16 @@ import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { SPUtil } from '@/base/session/sp_util';
 import { MemberVipData } from '../model/vip_config_model';
-import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
-import { setPushFrame } from '../push_frames';
-import { framePortOf, setFrameCounts } from '../frame_counts';
 import { JumpUtils } from '../jump_utils';
 import { setAdvertOpener } from '@/pages/widget/open_advert';
 import { afterNextPaint, nextIdle } from '@/tools/first_screen';
-import type { FrameIm } from './frame_im';
 import { DeferredIm } from './deferred_im';
+import { MainFrameController, type MainFrameDeps } from './main_frame_controller';
 import { liveButtonAction, professionalTabs, type ProTabLayout } from './professional_tabs';
 import { getPlatform, readDeviceBrand, requestVersionData } from './version_check';
 
-export interface MajorMainControllerDeps {
-  im?: FrameIm;
-  http?: HttpTransport;
-  deviceBrand?: () => Promise<string>;
-  platformOf?: (brand: string) => Promise<string>;
-  versionCheck?: (storePlatform: string) => Promise<void>;
+export interface MajorMainControllerDeps extends MainFrameDeps {
   /** Opens the anchor's live room; the live area registers it. */
   openLive?: () => void;
 }
@@ -37,43 +28,28 @@ type Envelope = { code?: unknown; msg?: unknown; data?: unknown } | undefined;
  * The professional main frame: tabs by identity (planner, institution, teacher), the planner's live
  * button, the IM session, the version check, the VIP configuration and the invitation codes.
  */
-export class MajorMainController extends BaseController {
+export class MajorMainController extends MainFrameController {
   /** Opens the anchor's live room (by name, so the live area stays out of the start-up code). */
   static liveOpener: (() => void) | null = () => void pageNavigator.pushNamed('/LiveAnchorPage', {});
 
   layout: ProTabLayout = { tabs: [], communityTab: -1, messageTab: -1, liveSlot: -1 };
-  currentSelectedIndex = 0;
-  storePlatform = '';
   /** The VIP levels: the stored configuration until the server answers. */
   vipData: MemberVipData | undefined;
   readonly env: EnvType;
-  readonly im: FrameIm;
   private readonly deps: MajorMainControllerDeps;
 
   constructor(deps: MajorMainControllerDeps = {}) {
-    super();
+    super(deps, deps.im ?? new DeferredIm(() => new Promise<void>(afterNextPaint).then(() => nextIdle())));
     this.deps = deps;
     const sp = SPUtil.instance();
     this.env = sp.envType;
-    this.im = deps.im ?? new DeferredIm(() => new Promise<void>(afterNextPaint).then(() => nextIdle()));
     this.vipData = MemberVipData.fromStored(sp.get('string', 'member_vip_list'));
     makeObservable<MajorMainController, 'fillTabs'>(this, {
       layout: observable.ref,
-      currentSelectedIndex: observable,
-      storePlatform: observable,
       vipData: observable.ref,
-      messageDot: computed,
       changeTabIndex: action.bound,
       fillTabs: action,
     });
-  }
-
-  protected override http(): HttpTransport {
-    return this.deps.http ?? super.http();
-  }
-
-  get messageDot(): boolean {
-    return this.im.hasUnread;
   }
 
   showDot(index: number): boolean {
@@ -93,15 +69,10 @@ export class MajorMainController extends BaseController {
     PermissionUtils.instance();
     this.fillTabs();
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
-    this.im.start(this.env);
-    this.addDisposer(() => this.im.close());
+    this.runIm(this.env, 'pro');
     // WeChat answers later, on its own stream: logins, bindings and launch messages (through the dispatcher).
     setAdvertOpener((item) => void JumpUtils.goToPage(item));
     this.addDisposer(subscribeAccountAnswers('professional'));
-    this.addDisposer(
-      setPushFrame('pro', { unreadTotal: () => this.im.unreadTotal, noticeRead: () => this.im.noticeRead() }),
-    );
-    this.addDisposer(setFrameCounts(framePortOf(this.im)));
     // Each IM login is followed by the invitation codes.
     this.addDisposer(
       reaction(
@@ -111,27 +82,15 @@ export class MajorMainController extends BaseController {
       ),
     );
 
-    const brand = await (this.deps.deviceBrand ?? readDeviceBrand)();
-    if (this.isClosed) return;
-    sp.deviceBrand = brand;
-    const platform = await (this.deps.platformOf ?? getPlatform)(brand);
-    if (this.isClosed) return;
-    runInAction(() => (this.storePlatform = platform));
-    if (config.isProRelease)
-      await (this.deps.versionCheck ?? ((p: string) => requestVersionData(p, this.http())))(platform);
-    if (this.isClosed) return;
-    void this.getUserInfoVipData();
+    if (await this.checkStore({ readDeviceBrand, getPlatform, requestVersionData }, config.isProRelease))
+      void this.getUserInfoVipData();
   }
 
   private onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
-      case EventCode.userInfoLoaded: {
-        const libs = ThirdPartyLibraries.peek();
-        const id = SPUtil.instance().registrationId;
-        if (id !== '') void libs?.setJPushData(id);
-        libs?.setBuglyData();
+      case EventCode.userInfoLoaded:
+        this.followAccount();
         break;
-      }
     }
   }
 

@@ -14,7 +14,7 @@ import {
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { page, PagedListPage, region, scroll } from './widget/micro_list_parts';
+import { page, PagedListPage, pulledListOf, region, scroll } from './widget/micro_list_parts';
 import './micro_list_pages.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -27,16 +27,7 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
 }): ReactElement {
   const c = usePageController(() => new MicroAbroadCommentController(schoolId));
   return (
-    <PagedListPage
-      testId="micro-comment-list"
-      title={tr('评论列表')}
-      empty={c.list.length === 0}
-      failure={c.loadFailure}
-      noMore={c.noMore}
-      loading={c.loading}
-      reload={() => c.getData({ isRefresh: true })}
-      more={() => c.getData()}
-    >
+    <PagedListPage testId="micro-comment-list" title={tr('评论列表')} {...pulledListOf(c)}>
       {c.list.map((item, i) => (
         <MicroCommentCell
           key={item.id ?? i}

@@ -34,6 +34,7 @@ import {
   nearEnd,
   page,
   PagedListPage,
+  pulledListOf,
   PullDown,
   region,
   SchoolGrid,
@@ -244,16 +245,7 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
 }): ReactElement {
   const c = usePageController(() => new HomeAbroadSchoolCityListController(countryId));
   return (
-    <PagedListPage
-      testId="micro-city-list"
-      title={tr('城市列表')}
-      empty={c.cityList.length === 0}
-      failure={c.loadFailure}
-      noMore={c.noMore}
-      loading={c.loading}
-      reload={() => c.getData({ isRefresh: true })}
-      more={() => c.getData()}
-    >
+    <PagedListPage testId="micro-city-list" title={tr('城市列表')} {...pulledListOf(c)}>
       {c.cityList.map((city, i) => (
         <HomeAbroadCityItemWidget
           key={city.cityId ?? i}

@@ -8,7 +8,6 @@ export const PAYMENT_OVERRIDES = {
   walletInfo: observable.ref,
   walletFailure: observable.ref,
 } as const;
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
 import { type WalletInfo } from '@/model/user_info_model';
@@ -19,20 +18,15 @@ import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { readWalletInfo } from '@/pages/services/wallet_coupon_reads';
+import { ALIPAY_MISSING, askWalletPin, type PayPasswordHooks } from '@/pages/services/pay_guards';
 
-/** What the page gives the controller: the two guards of a wallet payment, asked in the page's views. */
-export interface PayPasswordHooks {
-  askPassword(): Promise<string | undefined>;
-  askSetPassword(): Promise<number | undefined>;
-}
+export type { PayPasswordHooks } from '@/pages/services/pay_guards';
 
 /** The "pay_type" of a method: balance 3, WeChat 1, Alipay 2, bank card 4, none -1. */
 export function payTypeCode(t: AppPayType): number {
   return t === AppPayType.none ? -1 : t.code;
 }
 
-export const ALIPAY_MISSING =
-  '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
 export const PAY_PENDING = '支付结果确认中，请稍后在订单中查看';
 
 /**
@@ -97,15 +91,8 @@ export abstract class AiVisaPaymentBase extends BaseController {
   }
 
   /** The balance's guard: the set-password dialog, or the password sheet; undefined sends nothing. */
-  protected async askBalancePassword(): Promise<string | undefined> {
-    const wallet = SPUtil.instance().walletInfo;
-    if (wallet?.setPwd !== true) {
-      if ((await this.hooks.askSetPassword()) === 1)
-        void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-      return undefined;
-    }
-    const typed = await this.hooks.askPassword();
-    return typed !== undefined && typed.length === 6 ? typed : undefined;
+  protected askBalancePassword(): Promise<string | undefined> {
+    return askWalletPin(this.hooks);
   }
 
   /**

@@ -49,6 +49,23 @@ export async function toggleAuthorFollow(a: PostAuthor): Promise<boolean | null>
   return now;
 }
 
+/**
+ * A follow tap of a page: the author's record takes the state the server reports and `changed` redraws
+ * what shows it, in one action; a refusal or a failure (the client has said why) leaves the button as it was.
+ */
+export async function followAuthor(a: PostAuthor, changed: () => void): Promise<void> {
+  try {
+    const now = await toggleAuthorFollow(a);
+    if (now === null) return;
+    runInAction(() => {
+      a.isFollow = now;
+      changed();
+    });
+  } catch {
+    // The client has shown the failure; the button keeps its state.
+  }
+}
+
 /** What the replies block under a top-level comment shows. */
 export type ReplyBlock =
   | { kind: 'none' }
@@ -396,19 +413,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   /** Following the post's author from the comments (the sheet over videos). */
   async doFollow(): Promise<void> {
     // A second tap while the follow is on its way would toggle it back on the server.
-    await this.sendOnce('follow', async () => {
-      const m = this.communityModel;
-      try {
-        const now = await toggleAuthorFollow(m);
-        if (now === null) return;
-        runInAction(() => {
-          m.isFollow = now;
-          this.revision++;
-        });
-      } catch {
-        // The client has shown the failure; the button keeps its state.
-      }
-    });
+    await this.sendOnce('follow', () => followAuthor(this.communityModel, () => this.revision++));
   }
 }
 

@@ -9,7 +9,7 @@ import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { movedCount } from '@/tools/int_extension';
 import { announceCollect, postLikeSync } from '@/pages/services/post_like';
-import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
+import { CommunityCommentController, followAuthor } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
 
@@ -258,21 +258,8 @@ export class CommunityDetailController extends BaseController {
   /** Follow or unfollow the author (the page asks before an unfollow). */
   async followUserData(): Promise<void> {
     if (await this.isGoLogin()) return;
-    if (this.followPending) return;
-    runInAction(() => (this.followPending = true));
-    const d = this.detailModel;
-    try {
-      const now = await toggleAuthorFollow(d);
-      if (now === null) return;
-      runInAction(() => {
-        d.isFollow = now;
-        this.revision++;
-      });
-    } catch {
-      // The client has shown the failure; the button keeps its state.
-    } finally {
-      runInAction(() => (this.followPending = false));
-    }
+    // The button is disabled while the answer is on its way: a second tap would toggle it back.
+    await this.whileBusy('followPending', () => followAuthor(this.detailModel, () => this.revision++));
   }
 
   /**

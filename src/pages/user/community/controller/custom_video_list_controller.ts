@@ -16,7 +16,7 @@ import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispa
 import { CommunityDetailModel } from '../model/community_detail_model';
 import type { CommunityModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
-import { toggleAuthorFollow } from './community_comment_controller';
+import { followAuthor } from './community_comment_controller';
 
 /** The "type" each list source sends to the related-list endpoint. */
 export const VIDEO_STATUS_TYPE: Record<VideoPlayerDetailStatus, number> = {
@@ -482,14 +482,9 @@ export class CustomVideoListController extends RatedVideoList {
 
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`follow-${m.memberId}`, async () => {
-      const now = await toggleAuthorFollow(m);
-      if (now === null) return;
-      runInAction(() => {
-        m.isFollow = now;
-        this.videoList = [...this.videoList];
-      });
-    });
+    return this.once(`follow-${m.memberId}`, () =>
+      followAuthor(m, () => (this.videoList = [...this.videoList])),
+    );
   }
 
   /** The comment sheet of a video closed: its comment count and follow state as the sheet left them. */

@@ -24,13 +24,11 @@ import { ProductSkuAddApplyDetailModel } from '@/model/product/product_sku_model
 import type { ProductPaymentArgs } from '../order_pages';
 import { startingPayType } from '@/model/order/pay_method_rules';
 import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
+import { ALIPAY_MISSING, askWalletPin, type PayPasswordHooks } from '@/pages/services/pay_guards';
 import { trArgs } from '@/Internationalization/translate';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
-export interface PaymentHooks {
-  askPassword(): Promise<string | undefined>;
-  askSetPassword(): Promise<number | undefined>;
-}
+export type PaymentHooks = PayPasswordHooks;
 
 type Target = 'deposit' | 'pay' | 'sub';
 
@@ -266,16 +264,9 @@ export class ProductPaymentController extends BaseController {
       }
       let password = '';
       if (this.payType === AppPayType.balance) {
-        const wallet = SPUtil.instance().walletInfo;
-        if (wallet?.setPwd === true) {
-          const typed = await this.hooks.askPassword();
-          if (typed === undefined || typed.length !== 6) return;
-          password = typed;
-        } else {
-          if ((await this.hooks.askSetPassword()) === 1)
-            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-          return;
-        }
+        const typed = await askWalletPin(this.hooks);
+        if (typed === undefined) return;
+        password = typed;
       }
       await this.whileBusy('busy', () => this.createOrder(password));
     });
@@ -400,7 +391,7 @@ export class ProductPaymentController extends BaseController {
 
   async toAlipay(target: Target, sign: unknown): Promise<void> {
     if (!(await paymentSdk.isAlipayInstalled())) {
-      this.feedback.toast('您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。');
+      this.feedback.toast(ALIPAY_MISSING);
       return;
     }
     this.pending = { provider: 'alipay', target };

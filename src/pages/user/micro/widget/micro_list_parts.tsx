@@ -54,6 +54,27 @@ export function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean
   );
 }
 
+/** What a pulled list controller offers `PagedListPage`. */
+export interface PulledListSource {
+  readonly list: readonly unknown[];
+  readonly loadFailure: LoadFailure | null;
+  readonly noMore: boolean;
+  readonly loading: boolean;
+  getData(o?: { isRefresh?: boolean }): Promise<boolean>;
+}
+
+/** `PagedListPage`'s paging, read from a pulled list controller (inside the caller's observer). */
+export function pulledListOf(c: PulledListSource) {
+  return {
+    empty: c.list.length === 0,
+    failure: c.loadFailure,
+    noMore: c.noMore,
+    loading: c.loading,
+    reload: () => c.getData({ isRefresh: true }),
+    more: () => c.getData(),
+  };
+}
+
 /**
  * A page of one paged list under its title bar: pulling down reloads the first page, nearing the end asks
  * for the next one until there is no more; a failure with nothing shown stands in place of the rows.

@@ -7,20 +7,19 @@ import { CouponModel } from '@/model/order/coupon_models';
 import { WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { holdWallet } from '@/pages/services/wallet_coupon_reads';
+import {
+  ALIPAY_MISSING,
+  askWalletPin,
+  type PayPasswordHooks,
+  WECHAT_MISSING,
+} from '@/pages/services/pay_guards';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { paymentSdk } from '@/platform/payment_sdk';
 import { AppPayInFlight } from './app_pay_in_flight';
 
-export const WECHAT_MISSING = '您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。';
-export const ALIPAY_MISSING =
-  '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
-
 /** What the page asks the user for a balance payment. */
-export interface PromotePayHooks {
-  askPassword(): Promise<string | undefined>;
-  askSetPassword(): Promise<number | undefined>;
-}
+export type PromotePayHooks = PayPasswordHooks;
 
 /** The server's answer to a pay request, split by provider. */
 export interface PayAnswer {
@@ -182,13 +181,8 @@ export abstract class OrderPayDetailController<O> extends BaseController {
         return;
       }
       default: {
-        if (SPUtil.instance().walletInfo?.setPwd !== true) {
-          if ((await this.hooks.askSetPassword()) === 1)
-            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-          return;
-        }
-        const typed = await this.hooks.askPassword();
-        if (typed !== undefined && typed.length === 6) await this.orderDepositPay({ password: typed });
+        const typed = await askWalletPin(this.hooks);
+        if (typed !== undefined) await this.orderDepositPay({ password: typed });
       }
     }
   }

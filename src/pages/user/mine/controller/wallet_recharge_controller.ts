@@ -9,7 +9,7 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { parseYuanToFen } from '@/tools/money';
-import { ALIPAY_MISSING, WECHAT_MISSING } from './order_pay_detail_controller';
+import { ALIPAY_MISSING, WECHAT_MISSING } from '@/pages/services/pay_guards';
 
 /** Fen: the most the server takes in one recharge, and what the page says above it. */
 export const MAX_RECHARGE_FEN = 5_000_000;

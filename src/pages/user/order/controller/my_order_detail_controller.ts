@@ -17,15 +17,18 @@ import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
 import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
+import {
+  ALIPAY_MISSING,
+  askWalletPin,
+  type PayPasswordHooks,
+  WECHAT_MISSING,
+} from '@/pages/services/pay_guards';
 
 /** The read key of the order: the page's reads of it and the paid check. */
 const ORDER_READ = 'order';
 
 /** What the page asks the user for a balance payment. */
-export interface DetailPayHooks {
-  askPassword(): Promise<string | undefined>;
-  askSetPassword(): Promise<number | undefined>;
-}
+export type DetailPayHooks = PayPasswordHooks;
 
 /** The stage of a payment started here: 1 deposit, 2 balance, 4 instalment. */
 export type PayStage = 1 | 2 | 4;
@@ -266,15 +269,8 @@ export class MyOrderDetailController extends BaseController {
   }
 
   /** The six-digit PIN, or nothing (no wallet PIN yet: the set-PIN dialog, which may open its page). */
-  private async askPassword(): Promise<string | undefined> {
-    const wallet = SPUtil.instance().walletInfo;
-    if (wallet?.setPwd === true) {
-      const typed = await this.hooks.askPassword();
-      return typed !== undefined && /^\d{6}$/.test(typed) ? typed : undefined;
-    }
-    if ((await this.hooks.askSetPassword()) === 1)
-      void navigator.pushNamed('/PayPasswordPage', { type: '0' });
-    return undefined;
+  private askPassword(): Promise<string | undefined> {
+    return askWalletPin(this.hooks);
   }
 
   private async openVoucherPage(o: MyOrderItemModel, instalment: boolean): Promise<void> {
@@ -356,7 +352,7 @@ export class MyOrderDetailController extends BaseController {
 
   async wxChatPay(wechat: unknown): Promise<void> {
     if (!(await paymentSdk.isWeChatInstalled())) {
-      this.feedback.toast('您未安装微信客户端，请选择其他支付方式或安装微信客户端后再选用微信支付。');
+      this.feedback.toast(WECHAT_MISSING);
       return;
     }
     const w = isJsonMap(wechat) ? wechat : {};
@@ -366,7 +362,7 @@ export class MyOrderDetailController extends BaseController {
 
   async toAlipay(stage: PayStage, sign: unknown): Promise<void> {
     if (!(await paymentSdk.isAlipayInstalled())) {
-      this.feedback.toast('您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。');
+      this.feedback.toast(ALIPAY_MISSING);
       return;
     }
     const result = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
