@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
 import {
@@ -247,17 +247,8 @@ test('a balance paid with a coupon charges the lowered amount', async ({ page })
   await typePin(page, PAY_PIN);
   await expect(resultPage(page).getByText('支付成功')).toBeVisible();
   expect(walletBalance(1)).toBe(before - 1130000);
-  const row = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT o.coupon_id, o.order_price, c.is_use FROM orders o, member_coupons c WHERE o.order_id = 70026 AND c.id = 5',
-        )
-        .get() as {
-        coupon_id: number;
-        order_price: number;
-        is_use: number;
-      },
+  const row = rowOf<{ coupon_id: number; order_price: number; is_use: number }>(
+    'SELECT o.coupon_id, o.order_price, c.is_use FROM orders o, member_coupons c WHERE o.order_id = 70026 AND c.id = 5',
   );
   expect(row).toEqual({ coupon_id: 5, order_price: 1180000, is_use: 1 });
 });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
 import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
@@ -113,13 +113,8 @@ test('an add-on cancel whose reasons failed to load says so with "重新加载" 
 }) => {
   copyOrder(70005, 79302, { prefix: 'HDE', set: "extra = json_set(extra, '$.is_purchase', 1)" });
   const subState = () =>
-    withDb(
-      (db) =>
-        db
-          .prepare(
-            'SELECT s.status, c.remark FROM order_subs s LEFT JOIN p_order_sub_cancels c ON c.sub_id = s.sub_id WHERE s.sub_id = 99302',
-          )
-          .get() as { status: number; remark: string | null },
+    rowOf<{ status: number; remark: string | null }>(
+      'SELECT s.status, c.remark FROM order_subs s LEFT JOIN p_order_sub_cancels c ON c.sub_id = s.sub_id WHERE s.sub_id = 99302',
     );
   withDb((db) => {
     db.prepare('DELETE FROM order_subs WHERE sub_id = 99302').run();

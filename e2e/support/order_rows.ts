@@ -50,16 +50,9 @@ export function copyAwaitingDeposit(id: number): void {
 
 /** The first of 王思远's seeded list orders (devserver/seed/planner_orders.ts) matching the SQL `where`. */
 export function plannerOrderWhere(where: string): number {
-  return withDb(
-    (db) =>
-      (
-        db
-          .prepare(
-            `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
-          )
-          .get() as { order_id: number }
-      ).order_id,
-  );
+  return rowOf<{ order_id: number }>(
+    `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
+  ).order_id;
 }
 
 /** A copy under `id` of the first of 王思远's seeded list orders matching `where`. */
