@@ -1,5 +1,6 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
+import { firstPlannerOrder } from '../../devserver/seed/planner_orders';
 import { columnsExcept } from '../../devserver/seed/seed_util';
 import { rowOf, withDb } from './e2e_db';
 
@@ -50,9 +51,7 @@ export function copyAwaitingDeposit(id: number): void {
 
 /** The first of 王思远's seeded list orders (devserver/seed/planner_orders.ts) matching the SQL `where`. */
 export function plannerOrderWhere(where: string): number {
-  return rowOf<{ order_id: number }>(
-    `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
-  ).order_id;
+  return withDb((db) => firstPlannerOrder(db, where));
 }
 
 /** A copy under `id` of the first of 王思远's seeded list orders matching `where`. */
