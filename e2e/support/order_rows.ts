@@ -1,7 +1,7 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
 import { firstPlannerOrder } from '../../devserver/seed/planner_orders';
-import { columnsExcept } from '../../devserver/seed/seed_util';
+import { copyOrderRow } from '../../devserver/seed/seed_util';
 import { rowOf, withDb } from './e2e_db';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -23,18 +23,9 @@ export interface OrderCopy {
 
 /** Copies order `from` under `id`, replacing an earlier copy. */
 export function copyOrder(from: number, id: number, { prefix, set = '', keepTime = false }: OrderCopy): void {
-  const own = keepTime ? ['order_id', 'order_no'] : ['order_id', 'order_no', 'create_time'];
   withDb((db) => {
     db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    const cols = columnsExcept(db, 'orders', own);
-    if (keepTime)
-      db.prepare(
-        `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-      ).run(id, `${prefix}${id}`, from);
-    else
-      db.prepare(
-        `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-      ).run(id, `${prefix}${id}`, nowText(), from);
+    copyOrderRow(db, id, from, `${prefix}${id}`, keepTime ? {} : { create_time: nowText() });
     if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
   });
 }
