@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, rowOf, withDb } from './support/e2e_db';
+import { cellOf, rowOf, rowsOf, withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
 import { recordToasts, screen, signInWithPassword, toast } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
@@ -94,12 +94,7 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
     await w.getByRole('button', { name: '提现', exact: true }).dblclick();
     await expect(page.getByText('您的提现申请已提交，稍后请到提现记录中查看提现进度。')).toBeVisible();
     await page.getByRole('button', { name: '知道了' }).click();
-    const made = withDb(
-      (db) =>
-        db.prepare('SELECT balance FROM withdrawals WHERE id > ?').all(lastWithdrawal) as {
-          balance: number;
-        }[],
-    );
+    const made = rowsOf<{ balance: number }>('SELECT balance FROM withdrawals WHERE id > ?', lastWithdrawal);
     expect(made).toEqual([{ balance: 29 }]);
 
     await devPushNamed(page, '/OrgWithdrawalRecordPage', {});
