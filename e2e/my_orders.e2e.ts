@@ -4,6 +4,10 @@ import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
 import {
   improveInfoForm,
+  myOrderListPage as list,
+  orderCard as card,
+  orderDetailPage as detail,
+  orderTabView as view,
   readyWalletPay,
   sendImproveInfo,
   setWalletBalance,
@@ -12,12 +16,7 @@ import {
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
-const list = (page: Page) => topPage(page).getByTestId('my-order-page');
-const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
-const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
-const card = (page: Page, key: string, orderId: number) =>
-  view(page, key).locator(`[data-order-id="${orderId}"]`);
 
 const tabCount = (s: string) =>
   withDb((db) => {

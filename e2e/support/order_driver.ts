@@ -86,6 +86,13 @@ export async function openProduct(page: Page, id: number, opts: Parameters<typeo
 /** The user's order detail page on top. */
 export const orderDetailPage = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 
+/** The user's order list page on top; one tab's view of it, by the tab's key; an order's card in that view. */
+export const myOrderListPage = (page: Page) => topPage(page).getByTestId('my-order-page');
+export const orderTabView = (page: Page, key: string) =>
+  myOrderListPage(page).locator(`[data-tab-key="${key}"]`);
+export const orderCard = (page: Page, key: string, orderId: number) =>
+  orderTabView(page, key).locator(`[data-order-id="${orderId}"]`);
+
 /** Opens a member's order detail as the order's link does and waits until the wallet is the way to pay. */
 export async function openOrderDetailForWallet(page: Page, orderId: number, memberId = 1): Promise<void> {
   await openRoute(page, '/MyOrderDetailPage', { orderId, chatId: '' }, { memberId });
