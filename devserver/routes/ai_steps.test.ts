@@ -6,6 +6,7 @@ import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
+import { walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 let me: TestApiClient;
@@ -28,9 +29,7 @@ const stepOfOrder = () =>
       status: number;
     }
   ).schedule_type;
-const balance = () =>
-  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(t.server.db, 1);
 const notify = (tradeNo: string, nonce: string) => postPayNotice(t, { trade_no: tradeNo, nonce });
 
 /** A small valid PNG of w × h. */

@@ -4,6 +4,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
+import { walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 
@@ -17,9 +18,7 @@ beforeEach(() => {
 
 type Json = Record<string, unknown>;
 const db = () => t.server.db;
-const balance = () =>
-  (db().prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(db(), 1);
 const order = (id: number) => orderRow(db(), id);
 const refundsOwed = (tradeNos: string[]) =>
   db()
