@@ -6,7 +6,7 @@ import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
-import { walletBalance } from '../testing/member_wallet';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 let me: TestApiClient;
@@ -15,7 +15,7 @@ beforeAll(() => {
   me = asMember(1);
 });
 beforeEach(() => {
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 const asMember = (id: number): TestApiClient => t.as('member', id);

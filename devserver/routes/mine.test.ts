@@ -5,7 +5,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponChosen, readTicket } from './mine_promote';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
-import { walletBalance } from '../testing/member_wallet';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 let user: string;
@@ -17,7 +17,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   t.client.token = user;
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
-import { walletBalance } from '../testing/member_wallet';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe('paying an instalment', () => {
   it.each([['3'], ['balance']])(
     'takes the due stage by balance with pay_type %s, never a sent amount',
     async (payType) => {
-      t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+      unlockPayPins(t.server.db);
       const before = walletBalance(t.server.db, 1);
       const a = await t.client.post('v3.Order/orderInstallmentPay', {
         order_id: 70014,

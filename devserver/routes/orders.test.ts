@@ -4,12 +4,12 @@ import { couponOff } from './order_create';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
-import { walletBalance } from '../testing/member_wallet';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 beforeEach(() => {
   t.signIn('member', 1);
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Created = { order_id: number; create_time: string };

@@ -4,7 +4,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
-import { walletBalance } from '../testing/member_wallet';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 
@@ -13,7 +13,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Json = Record<string, unknown>;

@@ -7,3 +7,8 @@ export function walletBalance(db: Database.Database, memberId: number): number {
     db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(memberId) as { balance: number }
   ).balance;
 }
+
+/** Every member's pay PIN unlocked with no misses counted, whatever an earlier test typed wrong. */
+export function unlockPayPins(db: Database.Database): void {
+  db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+}

@@ -5,6 +5,7 @@ import { cellOf, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
+import { unlockPayPins } from '../../devserver/testing/member_wallet';
 
 /** The seeded order products, as the seed names them. */
 export { ORDER_PRODUCTS };
@@ -147,7 +148,7 @@ export function setWalletBalance(fen: number, memberId = 1): void {
 /** Member 1's wallet holding `fen` and every pay PIN unlocked, so a balance payment can go through. */
 export function readyWalletPay(fen: number): void {
   setWalletBalance(fen);
-  withDb((db) => db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run());
+  withDb(unlockPayPins);
 }
 
 /** Types digits into the pay password sheet. */
