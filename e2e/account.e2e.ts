@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
@@ -141,16 +141,8 @@ test.describe('mine tab account pages', () => {
     await editor.getByRole('button', { name: '提交' }).click();
     await expect(list.getByTestId('address-card').first()).toContainText('文三路90号东部软件园');
     await expect(list.getByTestId('address-card')).toHaveCount(4);
-    const row = withDb(
-      (db) =>
-        db
-          .prepare(
-            'SELECT region_id, region FROM member_addresses WHERE member_id = 1 ORDER BY address_id DESC',
-          )
-          .get() as {
-          region_id: string;
-          region: string;
-        },
+    const row = rowOf<{ region_id: string; region: string }>(
+      'SELECT region_id, region FROM member_addresses WHERE member_id = 1 ORDER BY address_id DESC',
     );
     expect(row).toEqual({ region_id: '330106', region: '浙江省杭州市西湖区' });
 
@@ -308,16 +300,8 @@ test.describe('mine tab account pages', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect(onPage(page, 'SettingsPage')).toBeVisible();
     expect(await shownToasts(page)).toContain('提交成功');
-    const sent = withDb(
-      (db) =>
-        db
-          .prepare(
-            "SELECT options, imgs FROM opinions WHERE account_kind = 'member' AND account_id = 1 ORDER BY id DESC",
-          )
-          .get() as {
-          options: string;
-          imgs: string;
-        },
+    const sent = rowOf<{ options: string; imgs: string }>(
+      "SELECT options, imgs FROM opinions WHERE account_kind = 'member' AND account_id = 1 ORDER BY id DESC",
     );
     expect(JSON.parse(sent.options)).toEqual([2]);
     expect(JSON.parse(sent.imgs)).toHaveLength(2);
@@ -429,11 +413,7 @@ test.describe('mine tab account pages', () => {
     await expect(profile.locator('.acc-avatar img').first()).toHaveAttribute('src', /uploads|blob:/);
     await screen(page, 'account-profile-avatar');
     const avatarOf = () =>
-      withDb(
-        (db) =>
-          (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
-            .avatar_url,
-      );
+      rowOf<{ avatar_url: string }>('SELECT avatar_url FROM members WHERE id = 2').avatar_url;
     expect(avatarOf()).toBe(before);
     await topPage(page).getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();

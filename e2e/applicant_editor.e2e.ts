@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
@@ -32,15 +32,10 @@ function removeApplicants(fullName: string): void {
 }
 
 const lastOrder = () =>
-  withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT o.renewal_id, (SELECT group_concat(u.member_user_id) FROM ai_order_users u
-             WHERE u.renewal_id = o.renewal_id) AS users FROM ai_orders o ORDER BY o.order_id DESC LIMIT 1`,
-        )
-        .get() as { renewal_id: number; users: string } | undefined,
-  );
+  rowOf<
+    { renewal_id: number; users: string } | undefined
+  >(`SELECT o.renewal_id, (SELECT group_concat(u.member_user_id) FROM ai_order_users u
+             WHERE u.renewal_id = o.renewal_id) AS users FROM ai_orders o ORDER BY o.order_id DESC LIMIT 1`);
 
 test('a new account adds itself from both ID-card sides, its passport page and its base information', async ({
   page,
@@ -105,15 +100,8 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaMaterialsRequiredPage');
   const order = lastOrder()!;
   expect(order.renewal_id).toBeGreaterThan(before);
-  const self = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT member_user_id FROM visa_people WHERE full_name = '王晓晴' ORDER BY member_user_id DESC",
-        )
-        .get() as {
-        member_user_id: number;
-      },
+  const self = rowOf<{ member_user_id: number }>(
+    "SELECT member_user_id FROM visa_people WHERE full_name = '王晓晴' ORDER BY member_user_id DESC",
   );
   expect(order.users).toBe(String(self.member_user_id));
 });
@@ -151,15 +139,8 @@ test('"我的资料" opens from an order, answers its first tab and returns to t
   await expect(toast(page, '上传成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
   await refreshed;
-  const saved = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM member_problem_answers WHERE order_id = 70300 AND review_type = 0',
-        )
-        .get() as {
-        n: number;
-      },
+  const saved = rowOf<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM member_problem_answers WHERE order_id = 70300 AND review_type = 0',
   );
   expect(saved.n).toBe(3);
   clear();
@@ -267,27 +248,16 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   await base.getByLabel('监护人手机号').fill('13800000001');
   await editor.getByRole('button', { name: '确定添加' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
-  const added = withDb(
-    (db) =>
-      db
-        .prepare(
-          "SELECT f.type_id, p.age FROM visa_people p JOIN applicant_profiles f USING (member_user_id) WHERE p.full_name = '王一诺'",
-        )
-        .get() as {
-        type_id: number;
-        age: number;
-      },
+  const added = rowOf<{ type_id: number; age: number }>(
+    "SELECT f.type_id, p.age FROM visa_people p JOIN applicant_profiles f USING (member_user_id) WHERE p.full_name = '王一诺'",
   );
   expect(added.type_id).toBe(4);
   expect(added.age).toBeLessThan(16);
   remove();
 
   // The spouse's passport is half filled; the page read from the server fills the rest.
-  const before = withDb(
-    (db) =>
-      db.prepare('SELECT fields FROM applicant_profiles WHERE member_user_id = 105').get() as {
-        fields: string;
-      },
+  const before = rowOf<{ fields: string }>(
+    'SELECT fields FROM applicant_profiles WHERE member_user_id = 105',
   );
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '105', join: 'none' });
   const spouse = topPage(page);

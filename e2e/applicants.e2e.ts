@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -18,17 +18,15 @@ const card = (page: Page, name: string) =>
 const SWIPE_ROW = 'xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")]';
 
 const lastOrder = () =>
-  withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT o.renewal_id, o.member_user_id, o.service_id,
+  rowOf<{
+    renewal_id: number;
+    member_user_id: number;
+    service_id: number;
+    users: string;
+  }>(`SELECT o.renewal_id, o.member_user_id, o.service_id,
            (SELECT group_concat(member_user_id) FROM (SELECT member_user_id FROM ai_order_users u
              WHERE u.renewal_id = o.renewal_id ORDER BY u.sort)) AS users
-         FROM ai_orders o ORDER BY o.order_id DESC LIMIT 1`,
-        )
-        .get() as { renewal_id: number; member_user_id: number; service_id: number; users: string },
-  );
+         FROM ai_orders o ORDER BY o.order_id DESC LIMIT 1`);
 
 test('a single choice asks an incomplete applicant to complete first and creates the order at the first tap', async ({
   page,

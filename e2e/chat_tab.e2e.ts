@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
-import { keepRows, withDb } from './support/e2e_db';
+import { keepRows, rowsOf, withDb } from './support/e2e_db';
 import { pullDown } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
@@ -463,5 +463,5 @@ test('a chat opened at a message brings it on screen and blinks it', async ({ pa
 
 /** The ids a query of the test's own picks (its rows answer `id`). */
 function idsOf(sql: string): number[] {
-  return withDb((db) => (db.prepare(sql).all() as { id: number }[]).map((r) => r.id));
+  return rowsOf<{ id: number }>(sql).map((r) => r.id);
 }

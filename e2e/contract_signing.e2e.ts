@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowOf, withDb } from './support/e2e_db';
 import { improveInfoForm, openRoute, SCREENS, sendImproveInfo } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -136,12 +136,8 @@ test('a member contract: "签字" asks for the agreement, signs on the pad, then
   await expect(p).toBeVisible();
   await expect(p.getByRole('button', { name: '签字' })).toHaveCount(0);
   await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
-  const signed = withDb(
-    (db) =>
-      db.prepare('SELECT status, signed_url FROM member_contracts WHERE contract_id = 97001').get() as {
-        status: number;
-        signed_url: string;
-      },
+  const signed = rowOf<{ status: number; signed_url: string }>(
+    'SELECT status, signed_url FROM member_contracts WHERE contract_id = 97001',
   );
   expect(signed.status).toBe(2);
   expect(signed.signed_url).toMatch(/^\/uploads\/[0-9a-f]{24}\.pdf$/);
@@ -268,10 +264,6 @@ test('a planner swipes a contract row: a long swipe only shows "删除", which d
   await expect(page.getByText('确定要删除该合同吗？')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(rows).toHaveCount(2);
-  const left = withDb(
-    (db) =>
-      (db.prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = 70300').get() as { n: number })
-        .n,
-  );
+  const left = rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = 70300').n;
   expect(left).toBe(2);
 });

@@ -49,12 +49,7 @@ test.describe('course detail', () => {
     await expect(sections(page).nth(1)).toContainText('播放中');
     await expect
       .poll(() =>
-        withDb(
-          (db) =>
-            db.prepare('SELECT chapter_id FROM course_progress WHERE member_id = 1').all() as {
-              chapter_id: number;
-            }[],
-        ),
+        rowsOf<{ chapter_id: number }>('SELECT chapter_id FROM course_progress WHERE member_id = 1'),
       )
       .toEqual([{ chapter_id: ids[0] }]);
 

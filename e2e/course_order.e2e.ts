@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { openRoute } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
@@ -41,12 +41,9 @@ test('a course order: its figures, the recommended courses, and a cancel with a 
   await expect(card).toHaveAttribute('data-status', '4', { timeout: 10_000 });
   await expect(card.getByText('取消时间')).toBeVisible();
   await expect(card.getByRole('button', { name: '立即支付' })).toHaveCount(0);
-  const row = withDb(
-    (db) =>
-      db.prepare('SELECT order_status, extra FROM orders WHERE order_id = ?').get(UNPAID) as {
-        order_status: number;
-        extra: string;
-      },
+  const row = rowOf<{ order_status: number; extra: string }>(
+    'SELECT order_status, extra FROM orders WHERE order_id = ?',
+    UNPAID,
   );
   expect(row.order_status).toBe(70000);
   expect(JSON.parse(row.extra).cancel_reason).not.toBe('');

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -30,7 +30,7 @@ test.afterEach(() => {
   restore();
 });
 
-const rows = (sql: string) => withDb((db) => db.prepare(sql).all());
+const rows = (sql: string) => rowsOf<unknown>(sql);
 const records = (studyId: number) =>
   rows(
     `SELECT file_id, log_type FROM day_study_downloads WHERE owner_kind = 'planner' AND owner_id = 1 AND study_id = ${studyId}`,

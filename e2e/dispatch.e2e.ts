@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';
 import { loginWithCode } from './support/login_driver';
@@ -159,14 +159,12 @@ test("a link opens its product, a bad id opens nothing, and an inviter's number 
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
   await loginWithCode(page, phone, { tickFirst: true });
   await expect
-    .poll(() =>
-      withDb(
-        (db) =>
-          (
-            db.prepare('SELECT invitation_number FROM members WHERE phone = ?').get(phone) as
-              { invitation_number: string } | undefined
-          )?.invitation_number,
-      ),
+    .poll(
+      () =>
+        rowOf<{ invitation_number: string } | undefined>(
+          'SELECT invitation_number FROM members WHERE phone = ?',
+          phone,
+        )?.invitation_number,
     )
     .toBe('A1');
 });
@@ -196,12 +194,7 @@ test('a delivered order notification opens the order and marks its message read'
   });
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
   await expect
-    .poll(() =>
-      withDb(
-        (db) =>
-          (db.prepare('SELECT is_read FROM im_notices WHERE id = 9001').get() as { is_read: number }).is_read,
-      ),
-    )
+    .poll(() => rowOf<{ is_read: number }>('SELECT is_read FROM im_notices WHERE id = 9001').is_read)
     .toBe(1);
   await page.screenshot({ path: 'test-results/dispatch-push.png' });
   await back(page);

@@ -4,7 +4,7 @@ import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
 import { ACCOUNTS, forgetToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { setWalletBalance } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
@@ -115,16 +115,9 @@ function firstLoadScreen(
 const MEMBER = 1;
 /** The seeded University College London. */
 const UCL = () =>
-  withDb(
-    (db) =>
-      (
-        db
-          .prepare("SELECT school_id FROM schools WHERE english_title = 'University College London'")
-          .get() as {
-          school_id: number;
-        }
-      ).school_id,
-  );
+  rowOf<{ school_id: number }>(
+    "SELECT school_id FROM schools WHERE english_title = 'University College London'",
+  ).school_id;
 const orderDetail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 /** The seeded one-to-one order awaiting payment, and the seeded two-applicant AI-visa order. */
 const OOO_WAIT_PAY = 70100;

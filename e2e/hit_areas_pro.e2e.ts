@@ -5,7 +5,7 @@
  */
 import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import {
   aboveAndBelow,
@@ -449,14 +449,8 @@ test('the gallery’s share buttons, its form’s 提交, an example’s 展开 
 
 test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ page }) => {
   await signInPlanner(page, 'approved');
-  const poster = withDb(
-    (db) =>
-      db.prepare('SELECT product_id, placard_url, width, height FROM product_posters LIMIT 1').get() as {
-        product_id: number;
-        placard_url: string;
-        width: number;
-        height: number;
-      },
+  const poster = rowOf<{ product_id: number; placard_url: string; width: number; height: number }>(
+    'SELECT product_id, placard_url, width, height FROM product_posters LIMIT 1',
   );
   await devPushNamed(page, '/PProductPosterDetailPage', {
     posters: [

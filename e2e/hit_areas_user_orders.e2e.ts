@@ -3,7 +3,7 @@
  * short of its neighbours.
  */
 import { scanControls } from './support/control_scan';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import {
   box,
@@ -265,14 +265,9 @@ test('an instalment plan’s 修改 / 完成 takes taps 44 tall: 4 below it, sho
 });
 
 test('a product’s 立即查看 takes taps 44 tall within its contract bar', async ({ page }) => {
-  const id = withDb(
-    (db) =>
-      (
-        db.prepare("SELECT MIN(product_id) AS id FROM products WHERE extra LIKE '%contract_url%'").get() as {
-          id: number;
-        }
-      ).id,
-  );
+  const id = rowOf<{ id: number }>(
+    "SELECT MIN(product_id) AS id FROM products WHERE extra LIKE '%contract_url%'",
+  ).id;
   await openProduct(page, id, { memberId: 1 });
   const look = topPage(page).getByRole('button', { name: '立即查看' });
   await look.evaluate((el) => el.scrollIntoView({ block: 'center' }));

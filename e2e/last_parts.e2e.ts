@@ -61,13 +61,10 @@ test('"联系客服" inside a web page opens the service chat', async ({ page })
 
 test('the notice of a planner whose profile was refused opens the profile on "确定"', async ({ page }) => {
   const phone = PLANNERS.approved.phone;
-  const id = withDb(
-    (db) => (db.prepare('SELECT id FROM teachers WHERE phone = ?').get(phone) as { id: number }).id,
-  );
-  const before = withDb(
-    (db) =>
-      db.prepare('SELECT audit_status FROM planner_profiles WHERE teacher_id = ?').get(id) as
-        { audit_status: number } | undefined,
+  const id = rowOf<{ id: number }>('SELECT id FROM teachers WHERE phone = ?', phone).id;
+  const before = rowOf<{ audit_status: number } | undefined>(
+    'SELECT audit_status FROM planner_profiles WHERE teacher_id = ?',
+    id,
   );
   // A refused profile: the notice leads to the profile in view mode.
   withDb((db) => db.prepare('UPDATE planner_profiles SET audit_status = 3 WHERE teacher_id = ?').run(id));

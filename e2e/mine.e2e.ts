@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen } from './support/login_driver';
 import { PAY_PIN, readyWalletPay, resultPage, setWalletBalance, typePin } from './support/order_driver';
 import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
@@ -58,16 +58,9 @@ test.describe('mine tab', () => {
     page,
   }) => {
     const count = (where: string) =>
-      withDb(
-        (db) =>
-          (
-            db
-              .prepare(
-                `SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where} AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1`,
-              )
-              .get() as { n: number }
-          ).n,
-      );
+      rowOf<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM orders WHERE member_id = 1 AND ${where} AND COALESCE(json_extract(extra, '$.refund_apply'), 0) != 1`,
+      ).n;
     const waiting = () => count('order_status = 10000');
     const paid = () => count('order_status IN (20000, 30000)');
     readyWalletPay(5000000);

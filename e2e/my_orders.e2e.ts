@@ -1,9 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
 import {
   improveInfoForm,
+  myOrderListPage as list,
+  orderCard as card,
+  orderDetailPage as detail,
+  orderTabView as view,
   readyWalletPay,
   sendImproveInfo,
   setWalletBalance,
@@ -12,12 +16,7 @@ import {
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
-const list = (page: Page) => topPage(page).getByTestId('my-order-page');
-const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 const tab = (page: Page, name: RegExp) => list(page).getByRole('tab', { name });
-const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
-const card = (page: Page, key: string, orderId: number) =>
-  view(page, key).locator(`[data-order-id="${orderId}"]`);
 
 const tabCount = (s: string) =>
   withDb((db) => {
@@ -247,17 +246,8 @@ test('a balance paid with a coupon charges the lowered amount', async ({ page })
   await typePin(page, PAY_PIN);
   await expect(resultPage(page).getByText('支付成功')).toBeVisible();
   expect(walletBalance(1)).toBe(before - 1130000);
-  const row = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT o.coupon_id, o.order_price, c.is_use FROM orders o, member_coupons c WHERE o.order_id = 70026 AND c.id = 5',
-        )
-        .get() as {
-        coupon_id: number;
-        order_price: number;
-        is_use: number;
-      },
+  const row = rowOf<{ coupon_id: number; order_price: number; is_use: number }>(
+    'SELECT o.coupon_id, o.order_price, c.is_use FROM orders o, member_coupons c WHERE o.order_id = 70026 AND c.id = 5',
   );
   expect(row).toEqual({ coupon_id: 5, order_price: 1180000, is_use: 1 });
 });

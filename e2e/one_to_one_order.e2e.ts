@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { openRoute, PAY_PIN, readyWalletPay, resultPage, standIn, typePin } from './support/order_driver';
 import { walletBalance } from './support/order_driver';
@@ -18,13 +18,9 @@ const detailPage = (page: Page) => topPage(page).getByTestId('ooo-order-detail-p
 const payPage = (page: Page) => topPage(page).getByTestId('ooo-order-pay-page');
 
 function oooRow(id: number): { order_status: number; pay_type: number; pay_fee: number } {
-  return withDb(
-    (db) =>
-      db.prepare('SELECT order_status, pay_type, pay_fee FROM ooo_orders WHERE order_id = ?').get(id) as {
-        order_status: number;
-        pay_type: number;
-        pay_fee: number;
-      },
+  return rowOf<{ order_status: number; pay_type: number; pay_fee: number }>(
+    'SELECT order_status, pay_type, pay_fee FROM ooo_orders WHERE order_id = ?',
+    id,
   );
 }
 

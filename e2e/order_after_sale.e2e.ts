@@ -2,17 +2,19 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { copyAwaitingDeposit, copyOrder as copyOrderRow, nowText, orderState } from './support/order_rows';
 import { makePng } from './support/gallery_driver';
-import { fillOtherCancelReason, openRoute, resultPage, SCREENS } from './support/order_driver';
+import {
+  fillOtherCancelReason,
+  myOrderListPage as list,
+  openRoute,
+  orderCard as card,
+  orderDetailPage as detail,
+  resultPage,
+  SCREENS,
+} from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { searchPlannerOrder } from './support/planner_driver';
 import { composeAtLimit } from './support/ime_driver';
 import { topPage } from './support/start_driver';
-
-const list = (page: Page) => topPage(page).getByTestId('my-order-page');
-const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
-const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${key}"]`);
-const card = (page: Page, key: string, orderId: number) =>
-  view(page, key).locator(`[data-order-id="${orderId}"]`);
 
 /** A fresh copy of a seeded order under its own id, newest of the list, so each test owns its order. */
 const copyOrder = (from: number, id: number, set = '') => copyOrderRow(from, id, { prefix: 'HDE', set });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import {
   createOrderPage,
   expectStepperCount,
@@ -304,9 +304,7 @@ test('a planner spreads an instalment plan for a customer: "0.50" stands, a lett
   page,
 }) => {
   await signInPlannerRecordingToasts(page, 'approved');
-  const before = withDb(
-    (db) => (db.prepare('SELECT MAX(order_id) AS id FROM orders').get() as { id: number }).id,
-  );
+  const before = rowOf<{ id: number }>('SELECT MAX(order_id) AS id FROM orders').id;
   await openPlannerInstalmentOrder(page);
   const plan = createOrderPage(page).getByTestId('instalment-section');
   await expect(plan).toBeVisible();
@@ -325,14 +323,9 @@ test('a planner spreads an instalment plan for a customer: "0.50" stands, a lett
   await page.screenshot({ path: `${SCREENS}/create-instalment-planner.png` });
   await createOrderPage(page).getByRole('button', { name: '立即创建' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderDetailPage', { timeout: 10_000 });
-  const created = withDb(
-    (db) =>
-      db
-        .prepare('SELECT member_id, extra FROM orders WHERE order_id > ? ORDER BY order_id DESC')
-        .get(before) as {
-        member_id: number;
-        extra: string;
-      },
+  const created = rowOf<{ member_id: number; extra: string }>(
+    'SELECT member_id, extra FROM orders WHERE order_id > ? ORDER BY order_id DESC',
+    before,
   );
   expect(created.member_id).toBe(1);
   // The order's stages, the first of them due.

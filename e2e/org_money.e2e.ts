@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
+import { cellOf, rowOf, rowsOf, withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
 import { recordToasts, screen, signInWithPassword, toast } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
@@ -22,9 +22,7 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
   test.setTimeout(150_000);
   cleanCards();
   const before = cellOf<number>('planner_income', 'withdraw', 'teacher_id', PLANNER);
-  const lastWithdrawal = withDb(
-    (db) => (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM withdrawals').get() as { id: number }).id,
-  );
+  const lastWithdrawal = rowOf<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM withdrawals').id;
   try {
     await plannerFrame(page);
     await devPushNamed(page, '/OrgMyIncomePage', {});
@@ -96,12 +94,7 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
     await w.getByRole('button', { name: '提现', exact: true }).dblclick();
     await expect(page.getByText('您的提现申请已提交，稍后请到提现记录中查看提现进度。')).toBeVisible();
     await page.getByRole('button', { name: '知道了' }).click();
-    const made = withDb(
-      (db) =>
-        db.prepare('SELECT balance FROM withdrawals WHERE id > ?').all(lastWithdrawal) as {
-          balance: number;
-        }[],
-    );
+    const made = rowsOf<{ balance: number }>('SELECT balance FROM withdrawals WHERE id > ?', lastWithdrawal);
     expect(made).toEqual([{ balance: 29 }]);
 
     await devPushNamed(page, '/OrgWithdrawalRecordPage', {});
@@ -134,13 +127,8 @@ test('a teacher opens the points: the total, the rules and each record with its 
   await devPushNamed(page, '/OrgMyPointsPage', { points: 120 });
   const p = topPage(page);
   await expect(p.locator('[data-points]')).toHaveText('120');
-  const first = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT integration, remark FROM points_records WHERE teacher_id = 2 ORDER BY create_time DESC, id DESC',
-        )
-        .get() as { integration: number; remark: string },
+  const first = rowOf<{ integration: number; remark: string }>(
+    'SELECT integration, remark FROM points_records WHERE teacher_id = 2 ORDER BY create_time DESC, id DESC',
   );
   const row = p.locator('[data-money-row]').first();
   await expect(row).toContainText(first.remark);

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { signInPlanner } from './support/planner_driver';
 import { openTab, topPage } from './support/start_driver';
@@ -8,16 +8,13 @@ test('the planner opens data management from the mine tab, searches a member and
   page,
 }) => {
   // A customer of 王思远's whose documents the seed keeps, with a true name to search by.
-  const member = withDb(
-    (db) =>
-      db
-        .prepare(
-          `SELECT c.member_id, c.nickname, c.full_name FROM planner_clients c
+  const member = rowOf<{
+    member_id: number;
+    nickname: string;
+    full_name: string;
+  }>(`SELECT c.member_id, c.nickname, c.full_name FROM planner_clients c
             JOIN visa_people p ON p.member_id = c.member_id
-            WHERE c.teacher_id = 1 AND c.full_name <> '' AND c.member_id <> 1 ORDER BY c.member_id LIMIT 1`,
-        )
-        .get() as { member_id: number; nickname: string; full_name: string },
-  );
+            WHERE c.teacher_id = 1 AND c.full_name <> '' AND c.member_id <> 1 ORDER BY c.member_id LIMIT 1`);
   await signInPlanner(page, 'approved');
   await openTab(page, '我的');
   await topPage(page).getByRole('button', { name: '资料管理' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -96,11 +96,9 @@ test('a planner confirms "确认注销" and cannot sign in again; "再想想" ke
 test('a planner changes the password in "账号与安全" and signs in with the new one', async ({ page }) => {
   test.setTimeout(90_000);
   const phone = '13900000004';
-  const kept = withDb(
-    (db) =>
-      db.prepare('SELECT password_hash FROM teachers WHERE phone = ? AND tag = 3').get(phone) as {
-        password_hash: string;
-      },
+  const kept = rowOf<{ password_hash: string }>(
+    'SELECT password_hash FROM teachers WHERE phone = ? AND tag = 3',
+    phone,
   ).password_hash;
   try {
     await signInPlanner(page, 'colleague');

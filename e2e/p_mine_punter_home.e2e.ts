@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { MANY_UNPAID } from '../devserver/seed/planner_tabs';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/login_driver';
 import { openPunterHome, openPunterList, punterRow, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -11,14 +11,10 @@ test('a customer row opens the customer home: file, order tiles and follow-ups, 
   await openPunterList(page);
   const first = topPage(page).locator('.punter-card').first();
   const memberId = Number(await first.getAttribute('data-member-id'));
-  const name = withDb(
-    (db) =>
-      (
-        db.prepare('SELECT nickname FROM planner_clients WHERE member_id = ?').get(memberId) as {
-          nickname: string;
-        }
-      ).nickname,
-  );
+  const name = rowOf<{ nickname: string }>(
+    'SELECT nickname FROM planner_clients WHERE member_id = ?',
+    memberId,
+  ).nickname;
   await first.click();
   const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
   await expect(home.getByRole('heading', { name, exact: true })).toBeVisible();
@@ -110,13 +106,9 @@ test('a follow-up saved from the search page makes its todo and calendar reminde
     // The todo went to the server with the phone calendar's event id.
     await expect
       .poll(() =>
-        withDb(
-          (db) =>
-            db
-              .prepare(
-                'SELECT is_in_phone, calendar_event_id, data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0',
-              )
-              .get(title) as { is_in_phone: number; calendar_event_id: string; data_id: number } | undefined,
+        rowOf<{ is_in_phone: number; calendar_event_id: string; data_id: number } | undefined>(
+          'SELECT is_in_phone, calendar_event_id, data_id FROM planner_todos WHERE todo_title = ? AND is_delete = 0',
+          title,
         ),
       )
       .toMatchObject({

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
 import {
   openPunterHome,
@@ -37,15 +37,10 @@ test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完
   await form.getByRole('button', { name: '完成' }).click();
   await expect(form.getByRole('button', { name: '编辑' })).toBeVisible();
   await expect
-    .poll(() =>
-      withDb(
-        (db) =>
-          (
-            db.prepare('SELECT full_name FROM planner_clients WHERE member_id = 2041').get() as {
-              full_name: string;
-            }
-          ).full_name,
-      ),
+    .poll(
+      () =>
+        rowOf<{ full_name: string }>('SELECT full_name FROM planner_clients WHERE member_id = 2041')
+          .full_name,
     )
     .toBe(newName);
   await form.getByRole('button', { name: '返回' }).first().click();

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -55,15 +55,11 @@ test('one-to-one creation: the title and a product are asked for; the chooser op
   await page.getByLabel('请输入价格').fill('120000.5');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByTestId('ooo-create-total')).toHaveText('120000.50');
-  const before = withDb(
-    (db) => (db.prepare('SELECT COUNT(*) AS n FROM im_messages').get() as { n: number }).n,
-  );
+  const before = rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM im_messages').n;
   await topPage(page).getByRole('button', { name: '生成并发送订单' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage', { timeout: 10_000 });
   await expect
-    .poll(() =>
-      withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM im_messages').get() as { n: number }).n),
-    )
+    .poll(() => rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM im_messages').n)
     .toBeGreaterThan(before);
   await screen(page, 'p-ooo-create-chat');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { turnWheelBy } from './support/picker_driver';
-import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { keepRows, rowOf } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { chooseFrom } from './support/picture_driver';
@@ -52,12 +52,9 @@ const sheetToast = (page: Page, text: string) =>
   page.locator('.adm-toast-main').filter({ hasText: text }).last();
 
 const row = (id: number) =>
-  withDb(
-    (db) =>
-      db.prepare('SELECT order_status, record FROM p_ooo_orders WHERE order_id = ?').get(id) as {
-        order_status: number;
-        record: string;
-      },
+  rowOf<{ order_status: number; record: string }>(
+    'SELECT order_status, record FROM p_ooo_orders WHERE order_id = ?',
+    id,
   );
 
 const putBack: (() => void)[] = [];

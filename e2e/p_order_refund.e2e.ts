@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -15,14 +15,9 @@ async function openRefund(page: Page, orderId: number, isModify: boolean) {
 }
 
 function storedRefund(orderId: number) {
-  return withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT rule_id, refund_reason, other_detail, total FROM p_order_refunds WHERE order_id = ? ORDER BY refund_id DESC',
-        )
-        .get(orderId) as
-        { rule_id: number; refund_reason: string; other_detail: string; total: number } | undefined,
+  return rowOf<{ rule_id: number; refund_reason: string; other_detail: string; total: number } | undefined>(
+    'SELECT rule_id, refund_reason, other_detail, total FROM p_order_refunds WHERE order_id = ? ORDER BY refund_id DESC',
+    orderId,
   );
 }
 

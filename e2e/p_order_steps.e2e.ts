@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { expectStepperCount } from './support/order_driver';
 import { copyPlannerOrder, orderState } from './support/order_rows';
 import { chooseFrom, seedPicture } from './support/picture_driver';
@@ -225,14 +225,10 @@ test('"签证结果" records the student\'s visa and a companion\'s with a new a
 
 test('"修改尾款价格" adds a typed cost and an add-on; the order\'s price follows', async ({ page }) => {
   copyOrder(IDS.balance, 'order_type = 9 AND status = 22 AND order_status = 10000', 'product_id = 8003');
-  const before = withDb(
-    (db) =>
-      (
-        db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(IDS.balance) as {
-          order_price: number;
-        }
-      ).order_price,
-  );
+  const before = rowOf<{ order_price: number }>(
+    'SELECT order_price FROM orders WHERE order_id = ?',
+    IDS.balance,
+  ).order_price;
   await signInPlannerRecordingToasts(page, 'approved');
   const card = await openCard(page, IDS.balance);
   await tapStep(card, '修改尾款价格');
@@ -261,14 +257,10 @@ test('"修改尾款价格" adds a typed cost and an add-on; the order\'s price f
   await screen(page, 'p-modify-balance');
   await confirm.click();
   await expect(balance).toHaveCount(0);
-  const after = withDb(
-    (db) =>
-      (
-        db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(IDS.balance) as {
-          order_price: number;
-        }
-      ).order_price,
-  );
+  const after = rowOf<{ order_price: number }>(
+    'SELECT order_price FROM orders WHERE order_id = ?',
+    IDS.balance,
+  ).order_price;
   expect(after).toBe(before + 120000 + 1999);
   await expect(card.locator('.pmo-product__price')).toContainText(
     ((before + 121999) / 100).toFixed(2).replace(/\.00$/, ''),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { copyReviewOrder } from './support/order_rows';
 import { screen, shownToasts } from './support/login_driver';
 import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
@@ -12,11 +12,10 @@ const FIRST = 871100;
 const seedOrder = () => copyReviewOrder(ORDER, FIRST);
 
 const material = (title: string) =>
-  withDb(
-    (db) =>
-      db
-        .prepare('SELECT review_type, review_describe FROM order_materials WHERE order_id = ? AND title = ?')
-        .get(ORDER, title) as { review_type: number; review_describe: string },
+  rowOf<{ review_type: number; review_describe: string }>(
+    'SELECT review_type, review_describe FROM order_materials WHERE order_id = ? AND title = ?',
+    ORDER,
+    title,
   );
 
 test.afterAll(() =>

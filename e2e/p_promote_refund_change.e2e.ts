@@ -1,6 +1,6 @@
 import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
@@ -12,12 +12,9 @@ const ORDER = 970101;
 const FORM_ORDER = 970102;
 
 const stored = () =>
-  withDb(
-    (db) =>
-      db.prepare('SELECT status, record FROM p_promote_orders WHERE order_id = ?').get(ORDER) as {
-        status: number;
-        record: string;
-      },
+  rowOf<{ status: number; record: string }>(
+    'SELECT status, record FROM p_promote_orders WHERE order_id = ?',
+    ORDER,
   );
 let seeded: { status: number; record: string };
 test.beforeAll(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { makePng, pickFile, type Rgb } from './support/gallery_driver';
 import { screen, toast, codeLoginAs } from './support/login_driver';
 import { pageOnTop, topPage } from './support/start_driver';
@@ -118,11 +118,9 @@ test('a new planner fills in the profile, is stopped by a nine-character label a
   await p.getByRole('button', { name: '提交' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorPendingReviewPage');
   await expect(topPage(page).getByRole('heading', { name: '提交成功' })).toBeVisible();
-  const stored = withDb(
-    (db) =>
-      db
-        .prepare('SELECT audit_status, profile_json FROM planner_profiles WHERE teacher_id = ?')
-        .get(NEW_PLANNER.id) as { audit_status: number; profile_json: string },
+  const stored = rowOf<{ audit_status: number; profile_json: string }>(
+    'SELECT audit_status, profile_json FROM planner_profiles WHERE teacher_id = ?',
+    NEW_PLANNER.id,
   );
   expect(stored.audit_status).toBe(1);
   expect(JSON.parse(stored.profile_json)).toMatchObject({
@@ -158,16 +156,10 @@ test("a teacher completes the profile from the home's review bar and is back on 
   await p.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
-  const status = withDb(
-    (db) =>
-      (
-        db
-          .prepare('SELECT audit_status FROM planner_profiles WHERE teacher_id = ?')
-          .get(FRESH_TEACHER.id) as {
-          audit_status: number;
-        }
-      ).audit_status,
-  );
+  const status = rowOf<{ audit_status: number }>(
+    'SELECT audit_status FROM planner_profiles WHERE teacher_id = ?',
+    FRESH_TEACHER.id,
+  ).audit_status;
   expect(status).toBe(1);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openVisaFree } from './support/passport_driver';
 import { pageOnTop, topPage } from './support/start_driver';
@@ -9,9 +9,7 @@ test('a country assistant: history with time rows pages up, a suggested question
 }) => {
   test.setTimeout(120_000);
   // The conversation gets a question and its answer here; both go again afterwards.
-  const last = withDb(
-    (db) => (db.prepare('SELECT MAX(id) AS id FROM passport_chat').get() as { id: number }).id,
-  );
+  const last = rowOf<{ id: number }>('SELECT MAX(id) AS id FROM passport_chat').id;
   try {
     const list = await openVisaFree(page);
     await list.getByTestId('vf-row').first().getByText('泰国').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, rowsOf, withDb } from './support/e2e_db';
+import { cellOf, rowOf, rowsOf } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
@@ -25,23 +25,15 @@ const intents = (id: number) =>
   ).map((r) => r.state);
 const orderStatus = (id: number) => cellOf<number>('orders', 'order_status', 'order_id', id);
 const statementRows = (id: number) =>
-  withDb(
-    (db) =>
-      (
-        db
-          .prepare('SELECT COUNT(*) AS n FROM wallet_trans WHERE member_id = 1 AND detail = ?')
-          .get(`支付订单 HD${id}`) as { n: number }
-      ).n,
-  );
+  rowOf<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM wallet_trans WHERE member_id = 1 AND detail = ?',
+    `支付订单 HD${id}`,
+  ).n;
 const refundsOwed = (id: number) =>
-  withDb(
-    (db) =>
-      (
-        db
-          .prepare("SELECT COUNT(*) AS n FROM pay_refunds_owed WHERE target = 'pay' AND target_id = ?")
-          .get(id) as { n: number }
-      ).n,
-  );
+  rowOf<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM pay_refunds_owed WHERE target = 'pay' AND target_id = ?",
+    id,
+  ).n;
 
 /** The first answer of the pay request reaches the server but never the app. */
 async function loseFirstPayAnswer(page: Page): Promise<() => number> {

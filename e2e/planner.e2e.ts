@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowsOf, withDb } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import {
   openPunterList,
@@ -14,9 +14,9 @@ import {
 import { topPage } from './support/start_driver';
 
 function followLogs(): { member_id: number; content: string }[] {
-  return withDb((db) =>
-    db.prepare("SELECT member_id, content FROM planner_follow_logs WHERE tag = '14' ORDER BY id").all(),
-  ) as { member_id: number; content: string }[];
+  return rowsOf<{ member_id: number; content: string }>(
+    "SELECT member_id, content FROM planner_follow_logs WHERE tag = '14' ORDER BY id",
+  );
 }
 
 test.describe('planner home', () => {

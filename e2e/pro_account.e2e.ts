@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { devPushNamed, topPage } from './support/start_driver';
 import {
   chooseIdentity,
@@ -198,13 +198,8 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
   await editor.getByLabel('编辑课程标题：').fill('雅思写作 进阶');
   await editor.getByRole('button', { name: '完成' }).click();
   await expectRoute(page, '/MajorMainPage');
-  const saved = withDb(
-    (db) =>
-      db
-        .prepare("SELECT COUNT(*) AS n FROM teacher_course_sections WHERE chapter_title = '第一课 重新命名'")
-        .get() as {
-        n: number;
-      },
+  const saved = rowOf<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM teacher_course_sections WHERE chapter_title = '第一课 重新命名'",
   );
   expect(saved.n).toBe(1);
 });

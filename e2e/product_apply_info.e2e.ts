@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openHomeSignedIn } from './support/home_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -10,9 +10,7 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
   page,
 }) => {
   test.setTimeout(90_000);
-  const phone = withDb(
-    (db) => (db.prepare('SELECT phone FROM members WHERE id = 1').get() as { phone: string }).phone,
-  );
+  const phone = rowOf<{ phone: string }>('SELECT phone FROM members WHERE id = 1').phone;
   const restore = saveApplyInfoAnswers(1, 'product');
   try {
     await recordToasts(page);

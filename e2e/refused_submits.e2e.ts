@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, rowsOf, withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
 import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
@@ -46,9 +46,7 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
   await dialog.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('反馈成功，快去看看其他院校吧');
   await expect(dialog).toHaveCount(0);
-  const sent = withDb((db) =>
-    db.prepare('SELECT school_name FROM major_opinions WHERE major_name = ?').all(REPORTED),
-  );
+  const sent = rowsOf('SELECT school_name FROM major_opinions WHERE major_name = ?', REPORTED);
   expect(sent).toEqual([{ school_name: '伦敦大学学院' }]);
 });
 
@@ -113,13 +111,8 @@ test('an add-on cancel whose reasons failed to load says so with "重新加载" 
 }) => {
   copyOrder(70005, 79302, { prefix: 'HDE', set: "extra = json_set(extra, '$.is_purchase', 1)" });
   const subState = () =>
-    withDb(
-      (db) =>
-        db
-          .prepare(
-            'SELECT s.status, c.remark FROM order_subs s LEFT JOIN p_order_sub_cancels c ON c.sub_id = s.sub_id WHERE s.sub_id = 99302',
-          )
-          .get() as { status: number; remark: string | null },
+    rowOf<{ status: number; remark: string | null }>(
+      'SELECT s.status, c.remark FROM order_subs s LEFT JOIN p_order_sub_cancels c ON c.sub_id = s.sub_id WHERE s.sub_id = 99302',
     );
   withDb((db) => {
     db.prepare('DELETE FROM order_subs WHERE sub_id = 99302').run();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { openHome, openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, scrollToEndLine, topPage } from './support/start_driver';
@@ -7,14 +7,8 @@ import { devPushNamed, scrollToEndLine, topPage } from './support/start_driver';
 const MEMBER = 1;
 
 function caseProduct(): number {
-  return withDb(
-    (db) =>
-      (
-        db.prepare('SELECT product_id FROM success_cases ORDER BY case_id LIMIT 1').get() as {
-          product_id: number;
-        }
-      ).product_id,
-  );
+  return rowOf<{ product_id: number }>('SELECT product_id FROM success_cases ORDER BY case_id LIMIT 1')
+    .product_id;
 }
 
 /** Scrolls the list (which draws only the cards near the screen) until the case's card is shown. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { discover, dismissHomePopup, openHome, openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
@@ -77,15 +77,9 @@ test('signed out, follow opens the login and changes nothing', async ({ page }) 
   const info = await openTeacher(page, BUSY_PLANNER, 3);
   await info.getByRole('button', { name: '关注', exact: true }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/TeacherInfoPage');
-  const follows = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = 3 AND quilt_user_id = ?',
-        )
-        .get(BUSY_PLANNER) as {
-        n: number;
-      },
+  const follows = rowOf<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = 3 AND quilt_user_id = ?',
+    BUSY_PLANNER,
   );
   expect(follows.n).toBe(0);
 });

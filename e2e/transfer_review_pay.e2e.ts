@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import {
@@ -40,12 +40,9 @@ test('a wallet payment from a page opened before a transfer proof is refused wit
   await page.screenshot({ path: `${SCREENS}/transfer-review-pay-refused.png` });
   await expect(resultPage(page)).toHaveCount(0);
   expect(walletBalance(1)).toBe(before);
-  const row = withDb(
-    (db) =>
-      db.prepare('SELECT order_status, pay_time FROM orders WHERE order_id = ?').get(ORDER) as {
-        order_status: number;
-        pay_time: string;
-      },
+  const row = rowOf<{ order_status: number; pay_time: string }>(
+    'SELECT order_status, pay_time FROM orders WHERE order_id = ?',
+    ORDER,
   );
   expect(row).toEqual({ order_status: 10000, pay_time: '' });
 });

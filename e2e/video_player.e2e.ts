@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
@@ -98,13 +98,9 @@ test.describe('on-demand player', () => {
 test('a course video at a plain http address shows the cover and the error view, never loading it', async ({
   page,
 }) => {
-  const { id: section, url } = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT chapter_id AS id, video_url AS url FROM course_chapters WHERE product_id = ? AND pid != 0 AND type = 1 ORDER BY chapter_id LIMIT 1',
-        )
-        .get(MICRO.ownedCourse) as { id: number; url: string },
+  const { id: section, url } = rowOf<{ id: number; url: string }>(
+    'SELECT chapter_id AS id, video_url AS url FROM course_chapters WHERE product_id = ? AND pid != 0 AND type = 1 ORDER BY chapter_id LIMIT 1',
+    MICRO.ownedCourse,
   );
   const setUrl = (u: string) =>
     withDb((db) =>

@@ -7,7 +7,7 @@
  *   npx tsx scripts/bench_rankings.ts
  */
 import type { DevServer } from '../devserver/core/dev_server';
-import { PLANNER_ORDER_FIRST_ID } from '../devserver/seed/planner_orders';
+import { firstPlannerOrder } from '../devserver/seed/planner_orders';
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { PlainRatios } from './bench/plain_ratio';
@@ -53,12 +53,7 @@ function rankingOf(api: DevServer, n: number): number {
 /** One of 王思远's paid application orders, holding `n` schools with results and commissions. */
 function detailOf(api: DevServer, n: number): number {
   const db = api.db;
-  const from = db
-    .prepare(
-      `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id >= ${PLANNER_ORDER_FIRST_ID} AND order_type = 1 AND status = 2 LIMIT 1`,
-    )
-    .get() as { order_id: number };
-  copyOrder(db, from.order_id, ORDER_ID);
+  copyOrder(db, firstPlannerOrder(db, 'order_type = 1 AND status = 2'), ORDER_ID);
   const schools = Array.from({ length: n }, (_, i) => ({
     order_school_id: 9000 + i,
     school_id: i + 1,

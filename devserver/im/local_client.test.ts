@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
 import { IM_ERROR, imSocketUrl, type ImError, type ImMessage } from '../../src/platform/im/im_service';
 import { serverForFile } from '../testing/file_server';
+import { until } from '../testing/im_clients';
 
 const t = serverForFile();
 const services: LocalImService[] = [];
@@ -37,11 +38,6 @@ async function signedInPair(): Promise<[LocalImService, LocalImService]> {
   await b.login(sb.IMUserID, sb.userSig);
   return [a, b];
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
 
 it('derives the socket address from the API base URL', () => {
   expect(imSocketUrl('http://10.0.2.2:8787/')).toBe('ws://10.0.2.2:8787/im/ws');

@@ -6,6 +6,7 @@ import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 let me: TestApiClient;
@@ -14,7 +15,7 @@ beforeAll(() => {
   me = asMember(1);
 });
 beforeEach(() => {
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 const asMember = (id: number): TestApiClient => t.as('member', id);
@@ -28,9 +29,7 @@ const stepOfOrder = () =>
       status: number;
     }
   ).schedule_type;
-const balance = () =>
-  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(t.server.db, 1);
 const notify = (tradeNo: string, nonce: string) => postPayNotice(t, { trade_no: tradeNo, nonce });
 
 /** A small valid PNG of w × h. */

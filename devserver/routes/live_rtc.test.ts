@@ -6,6 +6,7 @@ import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_
 import { imSocketUrl } from '../../src/platform/im/im_service';
 import { issueUserSig } from '../im/user_sig';
 import { startTestServer, type TestServer } from '../testing/api_client';
+import { until } from '../testing/im_clients';
 import { RTC_SOCKET_PATH, RtcRooms } from './live_rtc';
 
 type Frame = Record<string, unknown>;
@@ -23,10 +24,6 @@ afterAll(async () => {
   await t.close();
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
 const tick = () => new Promise((r) => setTimeout(r, 80));
 
 /** A member of the media room over the wire. */

@@ -5,6 +5,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponChosen, readTicket } from './mine_promote';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 let user: string;
@@ -16,16 +17,11 @@ beforeAll(() => {
 });
 beforeEach(() => {
   t.client.token = user;
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Json = Record<string, unknown>;
-const balanceOf = (id: number) =>
-  (
-    t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(id) as {
-      balance: number;
-    }
-  ).balance;
+const balanceOf = (id: number) => walletBalance(t.server.db, id);
 const detail = async (id: number) =>
   (await t.client.get<Json>('v3.Order/getOrderDetail', { order_id: id })).json!;
 const postQuery = (path: string, query: Record<string, string | number>) =>

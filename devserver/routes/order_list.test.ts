@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 beforeEach(() => {
@@ -72,12 +73,8 @@ describe('paying an instalment', () => {
   it.each([['3'], ['balance']])(
     'takes the due stage by balance with pay_type %s, never a sent amount',
     async (payType) => {
-      t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-      const before = (
-        t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as {
-          balance: number;
-        }
-      ).balance;
+      unlockPayPins(t.server.db);
+      const before = walletBalance(t.server.db, 1);
       const a = await t.client.post('v3.Order/orderInstallmentPay', {
         order_id: 70014,
         pay_type: payType,
@@ -85,11 +82,7 @@ describe('paying an instalment', () => {
         password: pinDigest(SEED_PAY_PIN),
       });
       expect(a.json?.code).toBe(200);
-      const after = (
-        t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as {
-          balance: number;
-        }
-      ).balance;
+      const after = walletBalance(t.server.db, 1);
       expect(before - after).toBe(30000);
     },
   );

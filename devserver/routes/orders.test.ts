@@ -4,11 +4,12 @@ import { couponOff } from './order_create';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 beforeEach(() => {
   t.signIn('member', 1);
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Created = { order_id: number; create_time: string };
@@ -16,9 +17,7 @@ type Order = Record<string, unknown>;
 const create = (body: Record<string, unknown>) => t.client.post<Created>('v3.Order/createOrder', body);
 const detail = async (id: number) =>
   (await t.client.get<Order>('v3.Order/getOrderDetail', { order_id: id })).json!.data;
-const balance = () =>
-  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(t.server.db, 1);
 const abroadBody = {
   product_id: 8001,
   sku_id: 71,

@@ -4,6 +4,7 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
+import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 
@@ -12,14 +13,12 @@ beforeAll(() => {
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();
-  t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+  unlockPayPins(t.server.db);
 });
 
 type Json = Record<string, unknown>;
 const db = () => t.server.db;
-const balance = () =>
-  (db().prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(db(), 1);
 const order = (id: number) => orderRow(db(), id);
 const refundsOwed = (tradeNos: string[]) =>
   db()

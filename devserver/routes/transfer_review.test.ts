@@ -6,6 +6,7 @@ import { TRANSFER_IN_REVIEW } from './transfer_review';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 import { orderRow } from '../testing/order_rows';
+import { walletBalance } from '../testing/member_wallet';
 
 const t = serverForFile();
 
@@ -48,9 +49,7 @@ const local = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
 const order = () => orderRow(t.server.db, ORDER);
-const balance = () =>
-  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
-    .balance;
+const balance = () => walletBalance(t.server.db, 1);
 
 describe('an order whose bank transfer is in review', () => {
   it('refuses the wallet and a new provider payment, and owes back a notice of a payment opened before', async () => {

@@ -173,6 +173,9 @@ export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
 
 /** The first seeded order id of the list, and the customers the orders go round. */
 export const PLANNER_ORDER_FIRST_ID = 71001;
+/** The list holds each variant this many times. */
+const ROUNDS = 2;
+const PLANNER_ORDER_LAST_ID = PLANNER_ORDER_FIRST_ID + ROUNDS * PLANNER_ORDER_VARIANTS.length - 1;
 const CUSTOMERS = Array.from({ length: 59 }, (_, i) => 2001 + i).filter((id) => id !== 2003);
 const INVITERS = ['赵老师', '孙婧', '', '周明'];
 
@@ -185,9 +188,8 @@ export function seedPlannerOrders(db: Database.Database, plannerId: number): voi
        status_name, order_price, order_origin_price, vip_price, deposit_price, sku_name, pay_time, deposit_pay_time, create_time, extra)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const rounds = 2;
   let n = 0;
-  for (let r = 0; r < rounds; r++) {
+  for (let r = 0; r < ROUNDS; r++) {
     for (const v of PLANNER_ORDER_VARIANTS) {
       const id = PLANNER_ORDER_FIRST_ID + n;
       const created = daysAgo(2 + n * 2, n % 7);
@@ -227,4 +229,20 @@ export function seedPlannerOrders(db: Database.Database, plannerId: number): voi
       n++;
     }
   }
+}
+
+/**
+ * The first of the seeded list's orders (the main planner's) matching `where`, a condition over the
+ * orders table; copies a test makes under ids of its own are never picked.
+ */
+export function firstPlannerOrder(db: Database.Database, where: string): number {
+  return (
+    db
+      .prepare(
+        `SELECT order_id FROM orders WHERE teacher_id = 1
+          AND order_id BETWEEN ${PLANNER_ORDER_FIRST_ID} AND ${PLANNER_ORDER_LAST_ID} AND ${where}
+          ORDER BY order_id LIMIT 1`,
+      )
+      .get() as { order_id: number }
+  ).order_id;
 }

@@ -73,10 +73,20 @@ export function columnsExcept(db: Database.Database, table: string, except: read
     .join(', ');
 }
 
-/** A copy of order `from` as order `id` (its number made from the id), every other column as it is. */
-export function copyOrderRow(db: Database.Database, id: number, from: number): void {
-  const cols = columnsExcept(db, 'orders', ['order_id', 'order_no']);
+/**
+ * A copy of order `from` as order `id` numbered `orderNo` (by default made from the id): the columns `fresh`
+ * names take its values, every other column is as it is.
+ */
+export function copyOrderRow(
+  db: Database.Database,
+  id: number,
+  from: number,
+  orderNo = `HD${20260000 + id}`,
+  fresh: Readonly<Record<string, string | number>> = {},
+): void {
+  const own = ['order_id', 'order_no', ...Object.keys(fresh)];
+  const cols = columnsExcept(db, 'orders', own);
   db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-  ).run(id, `HD${20260000 + id}`, from);
+    `INSERT INTO orders (${own.join(', ')}, ${cols}) SELECT ${own.map(() => '?').join(', ')}, ${cols} FROM orders WHERE order_id = ?`,
+  ).run(id, orderNo, ...Object.values(fresh), from);
 }

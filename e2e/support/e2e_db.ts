@@ -99,3 +99,8 @@ export function cellOf<T extends string | number>(
   if (!row) throw new Error(`no row of ${table} with ${key} = ${value}`);
   return row[column];
 }
+
+/** The session key the server hands out in the key exchange (one for every client of the run). */
+export function serverSessionKey(): string {
+  return cellOf<string>('settings', 'value', 'key', 'session_key');
+}

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { Page } from '@playwright/test';
 import { decryptTransport, encryptTransport } from '../../devserver/core/transport_crypto';
-import { withDb } from './e2e_db';
+import { serverSessionKey } from './e2e_db';
 import { API_ORIGIN, faultPort } from './ports';
 
 /**
@@ -18,14 +18,6 @@ export type Fault =
   | { kind: 'rewrite'; change: (answer: Record<string, unknown>) => unknown };
 
 export const API = `${API_ORIGIN}/`;
-
-/** The session key the server hands out (one for every client of the run). */
-function sessionKey(): string {
-  return withDb(
-    (db) =>
-      (db.prepare("SELECT value FROM settings WHERE key = 'session_key'").get() as { value: string }).value,
-  );
-}
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -138,7 +130,7 @@ export class FaultProxy {
     if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms));
     const answer = await forward(req, url, body);
     if (fault?.kind === 'rewrite') {
-      const key = sessionKey();
+      const key = serverSessionKey();
       const plain = JSON.parse(decryptTransport(answer.body.toString('utf8'), key)) as Record<
         string,
         unknown

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { expireSession, forgetSentCodes, issueMemberToken, withDb } from './e2e_db';
+import { expireSession, forgetSentCodes, issueMemberToken, serverSessionKey } from './e2e_db';
 import { bottomBar, openAfterPolicy, openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 import { pathOf } from './protocol';
@@ -92,14 +92,6 @@ export function deviceBound(page: Page): Promise<void> {
   // A case that fails before it awaits the binding leaves no stray rejection behind.
   answered.catch(() => undefined);
   return answered;
-}
-
-/** The session key the server hands out in the key exchange (one for every client of the run). */
-function serverSessionKey(): string {
-  return withDb(
-    (db) =>
-      (db.prepare("SELECT value FROM settings WHERE key = 'session_key'").get() as { value: string }).value,
-  );
 }
 
 /**

@@ -5,6 +5,7 @@ import { cellOf, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
+import { unlockPayPins } from '../../devserver/testing/member_wallet';
 
 /** The seeded order products, as the seed names them. */
 export { ORDER_PRODUCTS };
@@ -86,6 +87,13 @@ export async function openProduct(page: Page, id: number, opts: Parameters<typeo
 /** The user's order detail page on top. */
 export const orderDetailPage = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
 
+/** The user's order list page on top; one tab's view of it, by the tab's key; an order's card in that view. */
+export const myOrderListPage = (page: Page) => topPage(page).getByTestId('my-order-page');
+export const orderTabView = (page: Page, key: string) =>
+  myOrderListPage(page).locator(`[data-tab-key="${key}"]`);
+export const orderCard = (page: Page, key: string, orderId: number) =>
+  orderTabView(page, key).locator(`[data-order-id="${orderId}"]`);
+
 /** Opens a member's order detail as the order's link does and waits until the wallet is the way to pay. */
 export async function openOrderDetailForWallet(page: Page, orderId: number, memberId = 1): Promise<void> {
   await openRoute(page, '/MyOrderDetailPage', { orderId, chatId: '' }, { memberId });
@@ -140,7 +148,7 @@ export function setWalletBalance(fen: number, memberId = 1): void {
 /** Member 1's wallet holding `fen` and every pay PIN unlocked, so a balance payment can go through. */
 export function readyWalletPay(fen: number): void {
   setWalletBalance(fen);
-  withDb((db) => db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run());
+  withDb(unlockPayPins);
 }
 
 /** Types digits into the pay password sheet. */

@@ -1,6 +1,7 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
-import { columnsExcept } from '../../devserver/seed/seed_util';
+import { firstPlannerOrder } from '../../devserver/seed/planner_orders';
+import { copyOrderRow } from '../../devserver/seed/seed_util';
 import { rowOf, withDb } from './e2e_db';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -22,18 +23,9 @@ export interface OrderCopy {
 
 /** Copies order `from` under `id`, replacing an earlier copy. */
 export function copyOrder(from: number, id: number, { prefix, set = '', keepTime = false }: OrderCopy): void {
-  const own = keepTime ? ['order_id', 'order_no'] : ['order_id', 'order_no', 'create_time'];
   withDb((db) => {
     db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    const cols = columnsExcept(db, 'orders', own);
-    if (keepTime)
-      db.prepare(
-        `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-      ).run(id, `${prefix}${id}`, from);
-    else
-      db.prepare(
-        `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-      ).run(id, `${prefix}${id}`, nowText(), from);
+    copyOrderRow(db, id, from, `${prefix}${id}`, keepTime ? {} : { create_time: nowText() });
     if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
   });
 }
@@ -50,16 +42,7 @@ export function copyAwaitingDeposit(id: number): void {
 
 /** The first of 王思远's seeded list orders (devserver/seed/planner_orders.ts) matching the SQL `where`. */
 export function plannerOrderWhere(where: string): number {
-  return withDb(
-    (db) =>
-      (
-        db
-          .prepare(
-            `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
-          )
-          .get() as { order_id: number }
-      ).order_id,
-  );
+  return withDb((db) => firstPlannerOrder(db, where));
 }
 
 /** A copy under `id` of the first of 王思远's seeded list orders matching `where`. */

@@ -14,7 +14,7 @@ import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { issueSession } from '../../devserver/core/sessions';
-import { columnsExcept } from '../../devserver/seed/seed_util';
+import { copyOrderRow } from '../../devserver/seed/seed_util';
 import { findChromium } from '../../e2e/support/chromium';
 import { API_PORT, APP_PORT } from './goals';
 import { PHONE } from './phone';
@@ -263,9 +263,6 @@ export async function openPastPopup(page: Page, appUrl: string): Promise<void> {
 
 /** Copies an order under the bench's own id (and order number "HDB<id>"), replacing an earlier copy. */
 export function copyOrder(db: DevServer['db'], from: number, to: number): void {
-  const cols = columnsExcept(db, 'orders', ['order_id', 'order_no']);
   db.prepare('DELETE FROM orders WHERE order_id = ?').run(to);
-  db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-  ).run(to, `HDB${to}`, from);
+  copyOrderRow(db, to, from, `HDB${to}`);
 }

@@ -3,12 +3,12 @@ import { Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadable } from './preloadable';
+import { deferred } from '@/base/testing/deferred';
 
 afterEach(cleanup);
 
 function module() {
-  let resolve!: () => void;
-  const ready = new Promise<void>((r) => (resolve = r));
+  const { promise: ready, resolve } = deferred<void>();
   let loads = 0;
   const load = async () => {
     loads++;

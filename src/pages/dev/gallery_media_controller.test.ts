@@ -8,12 +8,7 @@ import {
   type GalleryMediaDeps,
   sentFraction,
 } from './gallery_media_controller';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+import { deferred } from '@/base/testing/deferred';
 
 const FILE: UploadedFile = { fileId: 7, fileUrl: 'http://127.0.0.1:8791/uploads/a.png', fileName: 'a.png' };
 

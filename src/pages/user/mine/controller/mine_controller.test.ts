@@ -8,6 +8,7 @@ import { MineRedCountModel } from '@/model/order/order_count_models';
 import { UserInfoModel } from '@/model/user_info_model';
 import { aiOrderItemsOf, bottomItemsOf, MineController, orderItemsOf } from './mine_controller';
 import { MINE_COUNT_GREY, MINE_COUNT_RED } from '../model/mine_item_models';
+import { deferred } from '@/base/testing/deferred';
 
 const user = (statistics: Record<string, number>) => ({ member_id: 42, nickname: '小明', statistics });
 
@@ -199,8 +200,7 @@ describe('MineController', () => {
 
   it('drops an answer that a later request superseded', async () => {
     const c = await open();
-    let releaseOld!: () => void;
-    const gate = new Promise<void>((r) => (releaseOld = r));
+    const { promise: gate, resolve: releaseOld } = deferred<void>();
     let n = 0;
     server.on('GET', 'MemberWallet/walletInfo', async () => {
       if (++n === 1) {

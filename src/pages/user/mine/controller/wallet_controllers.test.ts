@@ -16,6 +16,7 @@ import { MyWalletController } from './my_wallet_controller';
 import { OneToOneOrderDetailController } from './one_to_one_order_detail_controller';
 import { PayPasswordController, payPasswordProblem } from './pay_password_controller';
 import { rechargeAmountText, WalletRechargeController } from './wallet_recharge_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const rows = (from: number, n: number) =>
@@ -81,8 +82,7 @@ describe('MyWalletController', () => {
     server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 3)));
     const c = registry.put(new MyWalletController());
     await vi.waitFor(() => expect(c.list).toHaveLength(3));
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const { promise: gate, resolve: release } = deferred<void>();
     let n = 0;
     server.on('GET', 'MemberWallet/walletTrans', async () => {
       if (++n === 1) {

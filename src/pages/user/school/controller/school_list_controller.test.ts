@@ -17,6 +17,7 @@ import { filterArgs, sortArgs } from './school_list_rules';
 import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
+import { deferred } from '@/base/testing/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -57,8 +58,7 @@ async function open(isSchoolTab = true): Promise<SchoolListController> {
 
 /** The school tab, its first page held until `release`. */
 function openHeld(): { c: SchoolListController; release: () => void } {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
+  const { promise: held, resolve: release } = deferred<void>();
   answers.push(async () => {
     await held;
     return page(range(1, 10));
@@ -193,8 +193,7 @@ describe('SchoolListController', () => {
 
   it('a search overtaken by a later one leaves the later count and paging', async () => {
     const c = await open();
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const { promise: held, resolve: release } = deferred<void>();
     // Each search is answered by its own words, whichever request the server takes first.
     const bySearch = async (req: FakeRequest) => {
       if ((req.body as Record<string, unknown>).title !== '牛津') return page(range(21, 10), 40);

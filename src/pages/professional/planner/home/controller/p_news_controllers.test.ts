@@ -16,6 +16,7 @@ import { PNewsController } from './p_news_controller';
 import { PNewsSubscriptionController } from './p_news_subscription_controller';
 import { PNewsSubscriptionManagementController } from './p_news_subscription_management_controller';
 import { PSubscriptionController } from './p_subscription_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const refused = { code: 400, msg: '主题不存在', data: null };
 /** Until the requests in flight are answered and read, however long a loaded machine takes. */
@@ -182,8 +183,7 @@ describe('a news list', () => {
 
   it('a topic toggled while a refused one is on its way sends the set with the refused mark put back', async () => {
     server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0), topic(3, 2)] }));
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const { promise: gate, resolve: release } = deferred<void>();
     let calls = 0;
     server.on('POST', 'train.DailyStudySubscribe/subscribe', async () => {
       if (++calls > 1) return ok(null);

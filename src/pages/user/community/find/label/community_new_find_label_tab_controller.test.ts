@@ -15,6 +15,7 @@ import {
   labelFeedRequest,
   refreshesOnPublish,
 } from './community_new_find_label_tab_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -24,13 +25,6 @@ function post(id: number, extra: Record<string, unknown> = {}) {
 
 function page(items: unknown[]) {
   return { code: 200, msg: '', data: { list: items, count: 100, pages: 9, page: '1', limit: '12' } };
-}
-
-/** A promise the test settles by hand, to play answers in any order. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let server: FakeServer;
