@@ -8,8 +8,12 @@ import {
   looseInt,
   looseText,
   objectOrJsonText,
+  optIntList,
   optObjectList,
   optTextList,
+  reqBool,
+  reqInt,
+  reqText,
   textsOf,
   type JsonMap,
 } from './json_read';
@@ -41,6 +45,7 @@ const ids = (m: JsonMap) => m.id;
 describe('list readers', () => {
   it.each<[string, Reader, unknown, unknown]>([
     ['texts are kept', optTextList, ['a', 'b'], ['a', 'b']],
+    ['integers are kept', optIntList, [3, 0], [3, 0]],
     ['texts if a list are kept', ifTextList, ['a'], ['a']],
     ['records are read', (j, k) => optObjectList(j, k, ids), [{ id: 1 }], [1]],
     ['records if a list are read', (j, k) => ifObjectList(j, k, ids), [{ id: 2 }], [2]],
@@ -55,9 +60,30 @@ describe('list readers', () => {
   it.each<[string, Reader, unknown, string]>([
     ['a number among texts', optTextList, ['a', 1], 'an element of "k" is not a text'],
     ['a number among texts if a list', ifTextList, [1], 'an element of "k" is not a text'],
+    ['a real among integers', optIntList, [1, 2.5], 'an element of "k" is not an integer'],
     ['a text among records', (j, k) => optObjectList(j, k, ids), ['a'], 'an element of "k"'],
     ['a text among records if a list', (j, k) => ifObjectList(j, k, ids), ['a'], 'an element of "k"'],
   ])('%s names the list it stands in', (_name, read, value, message) => {
+    expect(() => read({ k: value }, 'k')).toThrow(message);
+  });
+});
+
+describe('required readers', () => {
+  it.each<[string, Reader, unknown]>([
+    ['an integer', reqInt, 0],
+    ['a text', reqText, ''],
+    ['a bool', reqBool, false],
+  ])('keep %s', (_name, read, value) => {
+    expect(read({ k: value }, 'k')).toBe(value);
+  });
+
+  it.each<[string, Reader, unknown, string]>([
+    ['an absent integer', reqInt, undefined, '"k" is missing'],
+    ['a null text', reqText, null, '"k" is missing'],
+    ['a real for an integer', reqInt, 1.5, 'not an integer'],
+    ['a number for a text', reqText, 1, 'not a text'],
+    ['a 1 for a bool', reqBool, 1, 'not a bool'],
+  ])('refuse %s', (_name, read, value, message) => {
     expect(() => read({ k: value }, 'k')).toThrow(message);
   });
 });

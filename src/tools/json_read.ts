@@ -106,6 +106,15 @@ function textElement(key: string): (e: unknown) => string {
   };
 }
 
+/** The reader of an element of the list under `key` that must be an integer. */
+function intElement(key: string): (e: unknown) => number {
+  return (e) => {
+    if (typeof e !== 'number' || !Number.isInteger(e))
+      throw new TypeError(`an element of "${key}" is not an integer`);
+    return e;
+  };
+}
+
 /** A list whose elements must be JSON objects. */
 export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
   return optList(json, key, objectElement(key, read));
@@ -114,6 +123,33 @@ export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) 
 /** A list of texts: the value must be an array of strings. */
 export function optTextList(json: JsonMap, key: string): string[] | undefined {
   return optList(json, key, textElement(key));
+}
+
+/** A list of integers: the value must be an array of whole numbers. */
+export function optIntList(json: JsonMap, key: string): number[] | undefined {
+  return optList(json, key, intElement(key));
+}
+
+/*
+ * The required readers: the key must hold a value of the type, so an absent key or a null throws as well
+ * as a value of another type.
+ */
+
+function present<T>(v: T | undefined, key: string): T {
+  if (v === undefined) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
+
+export function reqInt(json: JsonMap, key: string): number {
+  return present(optInt(json, key), key);
+}
+
+export function reqText(json: JsonMap, key: string): string {
+  return present(optText(json, key), key);
+}
+
+export function reqBool(json: JsonMap, key: string): boolean {
+  return present(optBool(json, key), key);
 }
 
 /** A text; a value of another type is ignored. */
