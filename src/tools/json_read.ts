@@ -170,6 +170,15 @@ export function looseInt(json: JsonMap, key: string): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
+/**
+ * A measured ratio (a video's aspect): only a number with a fraction is one; a whole number is how the
+ * servers say "not measured", and a value of another type is ignored.
+ */
+export function measuredRatio(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && !Number.isInteger(v) ? v : undefined;
+}
+
 /** A bool; a value of another type is ignored. */
 export function looseBool(json: JsonMap, key: string): boolean | undefined {
   const v = json[key];

@@ -1,6 +1,8 @@
 import { RelMemberVip } from '@/model/user_info_model';
 import {
   asJsonMap,
+  looseInt,
+  measuredRatio,
   optBool,
   optInt,
   optList,
@@ -83,13 +85,6 @@ export class CommunityDetailModel {
     const json = asJsonMap(value, 'a post');
     const m = readKeys(new CommunityDetailModel(), json, COMMUNITY_DETAIL_MODEL_KEYS);
     optText(json, 'member_desc');
-    // The picture sizes are taken only as integers, the ratio only as a real: other values mean "unknown".
-    const w = json.thumb_width;
-    const h = json.thumb_height;
-    if (typeof w === 'number' && Number.isInteger(w)) m.thumbWidth = w;
-    if (typeof h === 'number' && Number.isInteger(h)) m.thumbHeight = h;
-    const ratio = json.video_aspect_ratio;
-    if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
     m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     return m;
   }
@@ -154,6 +149,10 @@ const COMMUNITY_DETAIL_MODEL_KEYS: RecordKeys<CommunityDetailModel> = {
   imageArr: ['image_arr', optTextList],
   videoUrl: ['video_url', optText],
   thumbUrl: ['thumb_url', optText],
+  // The picture sizes are taken only as integers, the ratio only as a real: other values mean "unknown".
+  thumbWidth: ['thumb_width', looseInt],
+  thumbHeight: ['thumb_height', looseInt],
+  videoAspectRatio: ['video_aspect_ratio', measuredRatio],
   createTime: ['create_time', optInt],
   releaseArea: ['release_area', optText],
   className: ['class_name', optTextList],
