@@ -1,5 +1,15 @@
 import { Options } from '@/model/options';
-import { asJsonList, asJsonMap, optInt, optText, reqInt, reqText, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonList,
+  asJsonMap,
+  looseInt,
+  looseText,
+  optInt,
+  optText,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from '@/tools/json_read';
 import { trArgs } from '@/Internationalization/translate';
 
 /** One answer record of a question: the text in the question type's format, and a chosen option. */
@@ -37,8 +47,8 @@ export class QuestionsGroupModel {
   static fromJson(value: unknown): QuestionsGroupModel {
     const j = asJsonMap(value, 'the group');
     const g = new QuestionsGroupModel();
-    if (typeof j.group_id === 'number' && Number.isInteger(j.group_id)) g.groupId = j.group_id;
-    if (typeof j.group_name === 'string') g.groupName = j.group_name;
+    g.groupId = looseInt(j, 'group_id');
+    g.groupName = looseText(j, 'group_name');
     return g;
   }
 }
