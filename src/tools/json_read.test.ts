@@ -3,6 +3,7 @@ import {
   ifObjectList,
   ifTextList,
   intFlag,
+  jsonMapOfText,
   jsonText,
   looseBool,
   looseInt,
@@ -89,6 +90,19 @@ describe('required readers', () => {
     ['a 1 for a bool', reqBool, 1, 'not a bool'],
   ])('refuse %s', (_name, read, value, message) => {
     expect(() => read({ k: value }, 'k')).toThrow(message);
+  });
+});
+
+describe('a JSON object held in a text', () => {
+  it.each<[string, string | undefined, unknown]>([
+    ['an object', '{"a":1}', { a: 1 }],
+    ['a list', '[1]', undefined],
+    ['null', 'null', undefined],
+    ['text that does not parse', '{a:1', undefined],
+    ['an empty text', '', undefined],
+    ['no text', undefined, undefined],
+  ])('%s', (_n, text, object) => {
+    expect(jsonMapOfText(text)).toEqual(object);
   });
 });
 

@@ -30,6 +30,17 @@ export function objectOrJsonText(value: unknown): object | null {
   return typeof v === 'object' && v !== null ? v : null;
 }
 
+/** The JSON object a text holds; none for no text, text that does not parse, or JSON of another kind. */
+export function jsonMapOfText(text: string | null | undefined): JsonMap | undefined {
+  if (!text) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonMap(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value must be a JSON object; the readers of nested records start here. */
 export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);
