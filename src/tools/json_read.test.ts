@@ -16,6 +16,7 @@ import {
   reqBool,
   reqInt,
   reqText,
+  textOrNumber,
   textsOf,
   type JsonMap,
 } from './json_read';
@@ -40,6 +41,8 @@ describe('loose readers', () => {
     ['a text field keeps its text', jsonText, 'a', 'a'],
     ['a text field writes a number as text', jsonText, 12, '12'],
     ['a text field of another type is empty', jsonText, true, ''],
+    ['a number is written as its text', textOrNumber, 2.5, '2.5'],
+    ['no text from another type', textOrNumber, true, undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
   });

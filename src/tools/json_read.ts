@@ -169,10 +169,16 @@ export function looseText(json: JsonMap, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** A text, or a number written as its decimal text; anything else gives none. */
+export function textOrNumber(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+}
+
 /** A text, a number written as text; anything else is empty. */
 export function jsonText(json: JsonMap, key: string): string {
-  const v = json[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return textOrNumber(json, key) ?? '';
 }
 
 /** An integer; a value of another type is ignored. */
