@@ -97,15 +97,18 @@ describe('required readers', () => {
 });
 
 describe('a JSON object held in a text', () => {
-  it.each<[string, string | undefined, unknown]>([
-    ['an object', '{"a":1}', { a: 1 }],
-    ['a list', '[1]', undefined],
-    ['null', 'null', undefined],
-    ['text that does not parse', '{a:1', undefined],
-    ['an empty text', '', undefined],
-    ['no text', undefined, undefined],
-  ])('%s', (_n, text, object) => {
-    expect(jsonMapOfText(text)).toEqual(object);
+  it('is read from JSON text of an object', () => {
+    expect(jsonMapOfText('{"a":1}')).toEqual({ a: 1 });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a list', '[1]'],
+    ['null', 'null'],
+    ['text that does not parse', '{a:1'],
+    ['an empty text', ''],
+    ['no text', undefined],
+  ])('is none for %s', (_n, text) => {
+    expect(jsonMapOfText(text)).toBeUndefined();
   });
 });
 
