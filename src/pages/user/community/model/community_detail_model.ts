@@ -5,13 +5,14 @@ import {
   measuredRatio,
   optBool,
   optInt,
+  optList,
   optText,
   optTextList,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
 import { CommunityLinkModel, tagClassQuery } from '@/model/find_list';
-import { readKeys, recordOf, recordsOf, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
 /** How the post detail was entered; the display text titles its second tab. */
 export const JoinType = {
@@ -84,6 +85,7 @@ export class CommunityDetailModel {
     const json = asJsonMap(value, 'a post');
     const m = readKeys(new CommunityDetailModel(), json, COMMUNITY_DETAIL_MODEL_KEYS);
     optText(json, 'member_desc');
+    m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     return m;
   }
 
@@ -163,6 +165,5 @@ const COMMUNITY_DETAIL_MODEL_KEYS: RecordKeys<CommunityDetailModel> = {
   professionId: ['profession_id', optInt],
   professionName: ['profession_name', optText],
   shareUrl: ['share_url', optText],
-  link: ['link', recordsOf(CommunityLinkModel.fromJson)],
   recommend: ['recommend', recordOf(CommunityRecommendModel.fromJson)],
 };
