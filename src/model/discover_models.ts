@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, orNull, textsOf, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, orNull, textOrNumber, textsOf, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
@@ -8,14 +8,6 @@ import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A consultant of the AI block: the consultant lists' record. */
 export { TopTeacherItemModel } from '@/model/top_teacher_item_model';
-
-/** A text, or a number written as its decimal text; "--" when absent. */
-function textOrDashes(json: JsonMap, key: string): string {
-  const v = json[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '--';
-}
 
 /**
  * One language-training success case: a student's score before and after a teacher's course, with the
@@ -50,8 +42,8 @@ export class CourseSuccessCaseModel {
     const json = asJsonMap(value, 'a course case');
     const m = readKeys(new CourseSuccessCaseModel(), json, COURSE_SUCCESS_CASE_MODEL_KEYS);
     m.id = optInt(json, 'id') ?? optInt(json, 'case_id');
-    m.profession = textOrDashes(json, 'profession');
-    m.courseNum = textOrDashes(json, 'course_num');
+    m.profession = textOrNumber(json, 'profession') ?? '--';
+    m.courseNum = textOrNumber(json, 'course_num') ?? '--';
     m.labels = textsOf(json.labels) ?? [];
     return m;
   }

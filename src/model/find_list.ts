@@ -1,5 +1,14 @@
 import { TimeUtil } from '@/tools/time_extension';
-import { asJsonMap, optInt, optList, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  measuredRatio,
+  optInt,
+  optList,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -192,9 +201,7 @@ export class FindList {
     if (vip !== undefined && vip !== null)
       m.relMemberVip = RelMemberVip.fromJson(asJsonMap(vip, '"relMemberVip"'));
     read(HEAD);
-    const ratio = json.video_aspect_ratio;
-    // Only a floating-point value is a ratio; an integer is how the server says "unknown".
-    if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
+    m.videoAspectRatio = measuredRatio(json, 'video_aspect_ratio');
     read(MIDDLE);
     m.classArr = optTextList(json, 'classArr') ?? [];
     read(TAGS);

@@ -1,6 +1,6 @@
 /** The "liked / collected your work" notices and the works they name. */
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, measuredRatio, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
 /** The liked or collected work. */
@@ -17,10 +17,7 @@ export class ChatCollectObjectModel {
   videoAspectRatio?: number;
 
   static fromJson(json: JsonMap): ChatCollectObjectModel {
-    const m = readKeys(new ChatCollectObjectModel(), json, CHAT_COLLECT_OBJECT_MODEL_KEYS);
-    const ratio = json.video_aspect_ratio;
-    if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
-    return m;
+    return readKeys(new ChatCollectObjectModel(), json, CHAT_COLLECT_OBJECT_MODEL_KEYS);
   }
 }
 
@@ -31,6 +28,7 @@ const CHAT_COLLECT_OBJECT_MODEL_KEYS: RecordKeys<ChatCollectObjectModel> = {
   isDelete: ['is_delete', optInt],
   fileType: ['file_type', optInt],
   videoUrl: ['video_url', optText],
+  videoAspectRatio: ['video_aspect_ratio', measuredRatio],
 };
 
 /** One notice. */

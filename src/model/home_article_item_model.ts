@@ -1,4 +1,4 @@
-import { type JsonMap, looseInt, looseText, textsOf } from '@/tools/json_read';
+import { type JsonMap, looseInt, looseText, textOrNumber, textsOf } from '@/tools/json_read';
 import { readRows, writeRows } from '@/model/key_rows';
 
 type Kind = 'int' | 'text' | 'texts' | 'count';
@@ -41,11 +41,9 @@ function read(json: JsonMap, key: string, kind: Kind): unknown {
       return looseText(json, key);
     case 'texts':
       return textsOf(json[key]);
-    case 'count': {
+    case 'count':
       // The view count is sent as text, but some lists send a number: both show on the card.
-      const v = json[key];
-      return typeof v === 'number' && Number.isFinite(v) ? String(v) : looseText(json, key);
-    }
+      return textOrNumber(json, key);
   }
 }
 

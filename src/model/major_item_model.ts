@@ -6,7 +6,7 @@ import {
   looseText,
   optAny,
   optInt,
-  optList,
+  optIntList,
   optText,
   optTextList,
   orNull,
@@ -75,14 +75,6 @@ const MAJOR_COLLEGE_KEYS: RecordKeys<MajorCollegeModel> = {
   deleteTime: ['delete_time', optAny],
 };
 
-/** An integer list key, each element checked. */
-export const intList = (j: JsonMap, key: string): number[] =>
-  optList(j, key, (v) => {
-    if (typeof v !== 'number' || !Number.isInteger(v))
-      throw new TypeError(`an element of "${key}" is not an integer`);
-    return v;
-  }) ?? [];
-
 /** One major in any list of majors. */
 export class MajorItemModel {
   tagsList?: MajorTagsList[];
@@ -110,7 +102,7 @@ export class MajorItemModel {
     const j = asJsonMap(json, 'a major');
     const m = readKeys(new MajorItemModel(), j, MAJOR_ITEM_MODEL_KEYS);
     m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
-    m.tags = intList(j, 'tags');
+    m.tags = optIntList(j, 'tags') ?? [];
     m.isZan = looseBool(j, 'is_zan');
     return m;
   }

@@ -13,6 +13,7 @@ import {
   looseBool,
   looseInt,
   looseText,
+  measuredRatio,
   optInt,
   optText,
   orNull,
@@ -170,9 +171,7 @@ export class ObjectModel {
     m.relMemberVip = isJsonMap(j.relMemberVip) ? RelMemberVip.fromJson(j.relMemberVip) : undefined;
     m.tags = textList(j, 'tags');
     m.scoreList = Array.isArray(j.score_list) ? j.score_list.map(SchoolScoreItemModel.fromJson) : undefined;
-    const ratio = j.video_aspect_ratio;
-    // An integer here is no ratio the server measured.
-    m.videoAspectRatio = typeof ratio === 'number' && !Number.isInteger(ratio) ? ratio : undefined;
+    m.videoAspectRatio = measuredRatio(j, 'video_aspect_ratio');
     m.tagsList = recordList(j, 'tags_list', MajorTagsList.fromJson);
     m.mainTagList = textList(j, 'main_tag_list');
     return m;

@@ -6,7 +6,7 @@ import {
   asJsonMap,
   optAny,
   optInt,
-  optList,
+  optIntList,
   optObjectList,
   optText,
   orNull,
@@ -62,14 +62,6 @@ const BUSINESS_KEYS: RecordKeys<Business> = {
   businessId: ['business_id', optInt],
   businessName: ['business_name', optText],
 };
-
-function intElement(key: string) {
-  return (e: unknown): number => {
-    if (typeof e !== 'number' || !Number.isInteger(e))
-      throw new TypeError(`an element of "${key}" is not an integer`);
-    return e;
-  };
-}
 
 /** The labels as read: always at least one (possibly empty) text, so the label editor has one input. */
 function readLabels(value: unknown): string[] {
@@ -151,7 +143,7 @@ export class PUserInfoModel {
 
   static fromJson(json: JsonMap): PUserInfoModel {
     const m = readKeys(new PUserInfoModel(), json, P_USER_INFO_MODEL_KEYS);
-    m.serviceCountry = optList(json, 'service_country', intElement('service_country')) ?? [];
+    m.serviceCountry = optIntList(json, 'service_country') ?? [];
     m.teacherCertificate =
       optObjectList(json, 'teacher_certificate', UserInfoCertificateModel.fromJson) ?? [];
     m.business = optObjectList(json, 'business', Business.fromJson) ?? [];

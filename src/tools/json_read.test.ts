@@ -3,13 +3,20 @@ import {
   ifObjectList,
   ifTextList,
   intFlag,
+  jsonMapOfText,
   jsonText,
   looseBool,
   looseInt,
   looseText,
+  measuredRatio,
   objectOrJsonText,
+  optIntList,
   optObjectList,
   optTextList,
+  reqBool,
+  reqInt,
+  reqText,
+  textOrNumber,
   textsOf,
   type JsonMap,
 } from './json_read';
@@ -25,12 +32,17 @@ describe('loose readers', () => {
     ['a real number is no integer', looseInt, 2.5, undefined],
     ['a text is kept', looseText, '', ''],
     ['null gives no text', looseText, null, undefined],
+    ['a ratio with a fraction is kept', measuredRatio, 0.5625, 0.5625],
+    ['a whole ratio is not measured', measuredRatio, 1, undefined],
+    ['a ratio sent as text is ignored', measuredRatio, '0.5', undefined],
     ['a flag of 1 is set', intFlag, 1, true],
     ['a flag of another integer is clear', intFlag, 0, false],
     ['a flag sent as a bool is no flag', intFlag, true, undefined],
     ['a text field keeps its text', jsonText, 'a', 'a'],
     ['a text field writes a number as text', jsonText, 12, '12'],
     ['a text field of another type is empty', jsonText, true, ''],
+    ['a number is written as its text', textOrNumber, 2.5, '2.5'],
+    ['no text from another type', textOrNumber, true, undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
   });
@@ -41,6 +53,7 @@ const ids = (m: JsonMap) => m.id;
 describe('list readers', () => {
   it.each<[string, Reader, unknown, unknown]>([
     ['texts are kept', optTextList, ['a', 'b'], ['a', 'b']],
+    ['integers are kept', optIntList, [3, 0], [3, 0]],
     ['texts if a list are kept', ifTextList, ['a'], ['a']],
     ['records are read', (j, k) => optObjectList(j, k, ids), [{ id: 1 }], [1]],
     ['records if a list are read', (j, k) => ifObjectList(j, k, ids), [{ id: 2 }], [2]],
@@ -55,10 +68,47 @@ describe('list readers', () => {
   it.each<[string, Reader, unknown, string]>([
     ['a number among texts', optTextList, ['a', 1], 'an element of "k" is not a text'],
     ['a number among texts if a list', ifTextList, [1], 'an element of "k" is not a text'],
+    ['a real among integers', optIntList, [1, 2.5], 'an element of "k" is not an integer'],
     ['a text among records', (j, k) => optObjectList(j, k, ids), ['a'], 'an element of "k"'],
     ['a text among records if a list', (j, k) => ifObjectList(j, k, ids), ['a'], 'an element of "k"'],
   ])('%s names the list it stands in', (_name, read, value, message) => {
     expect(() => read({ k: value }, 'k')).toThrow(message);
+  });
+});
+
+describe('required readers', () => {
+  it.each<[string, Reader, unknown]>([
+    ['an integer', reqInt, 0],
+    ['a text', reqText, ''],
+    ['a bool', reqBool, false],
+  ])('keep %s', (_name, read, value) => {
+    expect(read({ k: value }, 'k')).toBe(value);
+  });
+
+  it.each<[string, Reader, unknown, string]>([
+    ['an absent integer', reqInt, undefined, '"k" is missing'],
+    ['a null text', reqText, null, '"k" is missing'],
+    ['a real for an integer', reqInt, 1.5, 'not an integer'],
+    ['a number for a text', reqText, 1, 'not a text'],
+    ['a 1 for a bool', reqBool, 1, 'not a bool'],
+  ])('refuse %s', (_name, read, value, message) => {
+    expect(() => read({ k: value }, 'k')).toThrow(message);
+  });
+});
+
+describe('a JSON object held in a text', () => {
+  it('is read from JSON text of an object', () => {
+    expect(jsonMapOfText('{"a":1}')).toEqual({ a: 1 });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a list', '[1]'],
+    ['null', 'null'],
+    ['text that does not parse', '{a:1'],
+    ['an empty text', ''],
+    ['no text', undefined],
+  ])('is none for %s', (_n, text) => {
+    expect(jsonMapOfText(text)).toBeUndefined();
   });
 });
 

@@ -30,6 +30,17 @@ export function objectOrJsonText(value: unknown): object | null {
   return typeof v === 'object' && v !== null ? v : null;
 }
 
+/** The JSON object a text holds; none for no text, text that does not parse, or JSON of another kind. */
+export function jsonMapOfText(text: string | null | undefined): JsonMap | undefined {
+  if (!text) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonMap(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The value must be a JSON object; the readers of nested records start here. */
 export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);
@@ -106,6 +117,15 @@ function textElement(key: string): (e: unknown) => string {
   };
 }
 
+/** The reader of an element of the list under `key` that must be an integer. */
+function intElement(key: string): (e: unknown) => number {
+  return (e) => {
+    if (typeof e !== 'number' || !Number.isInteger(e))
+      throw new TypeError(`an element of "${key}" is not an integer`);
+    return e;
+  };
+}
+
 /** A list whose elements must be JSON objects. */
 export function optObjectList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
   return optList(json, key, objectElement(key, read));
@@ -116,22 +136,64 @@ export function optTextList(json: JsonMap, key: string): string[] | undefined {
   return optList(json, key, textElement(key));
 }
 
+/** A list of integers: the value must be an array of whole numbers. */
+export function optIntList(json: JsonMap, key: string): number[] | undefined {
+  return optList(json, key, intElement(key));
+}
+
+/*
+ * The required readers: the key must hold a value of the type, so an absent key or a null throws as well
+ * as a value of another type.
+ */
+
+function present<T>(v: T | undefined, key: string): T {
+  if (v === undefined) throw new TypeError(`"${key}" is missing`);
+  return v;
+}
+
+export function reqInt(json: JsonMap, key: string): number {
+  return present(optInt(json, key), key);
+}
+
+export function reqText(json: JsonMap, key: string): string {
+  return present(optText(json, key), key);
+}
+
+export function reqBool(json: JsonMap, key: string): boolean {
+  return present(optBool(json, key), key);
+}
+
 /** A text; a value of another type is ignored. */
 export function looseText(json: JsonMap, key: string): string | undefined {
   const v = json[key];
   return typeof v === 'string' ? v : undefined;
 }
 
+/** A text, or a number written as its decimal text; anything else gives none. */
+export function textOrNumber(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+}
+
 /** A text, a number written as text; anything else is empty. */
 export function jsonText(json: JsonMap, key: string): string {
-  const v = json[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return textOrNumber(json, key) ?? '';
 }
 
 /** An integer; a value of another type is ignored. */
 export function looseInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/**
+ * A measured ratio (a video's aspect): only a number with a fraction is one; a whole number is how the
+ * servers say "not measured", and a value of another type is ignored.
+ */
+export function measuredRatio(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  return typeof v === 'number' && !Number.isInteger(v) ? v : undefined;
 }
 
 /** A bool; a value of another type is ignored. */

@@ -1,18 +1,14 @@
 import { navigator } from '@/base/navigator';
 import { LOAD_FAILED_TEXT } from '@/network/api_envelope';
 import { feedback } from './feedback';
+import { optText, type JsonMap } from './json_read';
 
 /**
  * The addresses of the agreement pages and a few texts of the professional pages. The user side fills it
  * from the home page's start data, the professional side from "Index/data".
  */
 
-function text(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
+const text = (map: JsonMap, key: string): string | null => optText(map, key) ?? null;
 
 export class ProtocolUtil {
   private static single: ProtocolUtil | null = null;

@@ -1,6 +1,7 @@
 // The order list's tabs, the card's state colour and action button, and the step dispatch of an order,
 // as plain functions of the order record.
 import { AiJoinType, type AiVisaOrderItemModel } from './ai_visa_order_item_model';
+import { optInt } from '@/tools/json_read';
 
 /** One tab of the order list, with the "status" filter it sends and the key of its counter. */
 export enum AiVisaOrderType {
@@ -35,12 +36,7 @@ export class AiVisaCountModel {
 
   static fromJson(j: Record<string, unknown>): AiVisaCountModel {
     const m = new AiVisaCountModel();
-    const int = (k: string) => {
-      const v = j[k];
-      if (v === undefined || v === null) return 0;
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${k}" is not an integer`);
-      return v;
-    };
+    const int = (k: string) => optInt(j, k) ?? 0;
     m.applyCount = int('apply_count');
     m.expireCount = int('expire_count');
     m.cancelCount = int('cancel_count');

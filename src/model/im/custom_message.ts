@@ -14,6 +14,7 @@ import { toMoney } from '@/tools/int_extension';
 import {
   asJsonMap,
   isJsonMap,
+  jsonMapOfText,
   looseInt,
   looseText,
   optBool,
@@ -340,13 +341,7 @@ export function getWebLinkMessage(elem: ElemInput): WebLinkMessage | undefined {
 
 function pluginObject(message: ImMessage | null | undefined): JsonMap | undefined {
   const data = message?.custom?.data;
-  if (typeof data !== 'string' || data === '') return undefined;
-  try {
-    const v: unknown = JSON.parse(data);
-    return isJsonMap(v) ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  return typeof data === 'string' ? jsonMapOfText(data) : undefined;
 }
 
 function pluginSrc(message: ImMessage | null | undefined): string | undefined {

@@ -5,6 +5,7 @@ import {
   ifTextList,
   optInt,
   optText,
+  optTextList,
   orNull,
   looseInt,
   looseText,
@@ -89,15 +90,6 @@ const MY_ORDER_SCHOOL_MODEL_KEYS: RecordKeys<MyOrderSchoolModel> = {
   commissionPrice: ['commission_price', readOnly(optInt)],
 };
 
-function strictTextList(j: JsonMap, key: string): string[] {
-  const v = j[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return [...(v as string[])];
-}
-
 /** One visa entry of an application. */
 export class VisaListModel {
   visaUrl: string[] = [];
@@ -106,7 +98,7 @@ export class VisaListModel {
 
   static fromJson(j: JsonMap): VisaListModel {
     const v = readKeys(new VisaListModel(), j, VISA_LIST_MODEL_KEYS);
-    v.visaUrl = strictTextList(j, 'visa_url');
+    v.visaUrl = optTextList(j, 'visa_url') ?? [];
     return v;
   }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { asJsonList, asJsonMap, isJsonMap, looseText, type JsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap, isJsonMap, looseText, reqInt, type JsonMap } from '@/tools/json_read';
 
 /** One option of a single-choice filter, or one month ("YYYY-MM" in `value`) of the month filter. */
 export class PromoteCountry {
@@ -41,13 +41,6 @@ export class PromoteCountry {
   }
 }
 
-function requiredInt(j: JsonMap, key: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`a subject's "${key}" is not an integer`);
-  return v;
-}
-
 /** One node of the subject tree. */
 export class Profession {
   professionId = 0;
@@ -67,8 +60,8 @@ export class Profession {
     return runInAction(() => {
       const j = asJsonMap(v, 'a subject');
       const p = new Profession();
-      p.professionId = requiredInt(j, 'profession_id');
-      p.professionPid = requiredInt(j, 'profession_pid');
+      p.professionId = reqInt(j, 'profession_id');
+      p.professionPid = reqInt(j, 'profession_pid');
       if (typeof j.name !== 'string') throw new TypeError('a subject without a name');
       p.name = j.name;
       p.isSelect = j.isSelect === true;

@@ -9,6 +9,7 @@ import {
   type VodPlayer,
   type VodPlayState,
 } from '@/platform/vod_player';
+import { clockDuration } from '@/tools/date_utils';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { TXPipController } from './txpip_controller';
 
@@ -37,14 +38,9 @@ export const VIDEO_RATES: readonly DefaultItem[] = [
   ['3X', '3.0'],
 ].map(([title, extra], type) => ({ type, icon: 'iconString', title, extra }));
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "mm:ss" below an hour, "hh:mm:ss" from an hour on. */
+/** "mm:ss" below an hour, "hh:mm:ss" from an hour on; the bar reads "00:00" where there is no length yet. */
 export function formatDuration(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(s / 3600);
-  const m = Math.floor((s % 3600) / 60);
-  return h > 0 ? `${pad(h)}:${pad(m)}:${pad(s % 60)}` : `${pad(m)}:${pad(s % 60)}`;
+  return clockDuration(seconds) || '00:00';
 }
 
 /** What a player is made with: the video, where it starts, and the callbacks of its state. */

@@ -2,7 +2,7 @@
  * The chat page's argument: the IM conversation record it was opened with, and what the page derives
  * from it (the id the IM service knows the conversation by, the VIP flag and the badge icon).
  */
-import { isJsonMap } from '@/tools/json_read';
+import { jsonMapOfText, looseText } from '@/tools/json_read';
 import type { PunterInfoModel } from '@/model/punter_info_model';
 
 export const ConversationType = { c2c: 1, group: 2 } as const;
@@ -52,13 +52,8 @@ export function isVipConversation(c: ChatDetailPageProps): boolean {
 
 /** "icon_url" of the custom data's JSON object; none when the data is empty, no object or has no text. */
 export function badgeIconOf(c: ChatDetailPageProps): string | undefined {
-  if (!isVipConversation(c)) return undefined;
-  try {
-    const v: unknown = JSON.parse(c.customData!);
-    return isJsonMap(v) && typeof v.icon_url === 'string' ? v.icon_url : undefined;
-  } catch {
-    return undefined;
-  }
+  const data = jsonMapOfText(c.customData);
+  return data === undefined ? undefined : looseText(data, 'icon_url');
 }
 
 /** The member id behind a "member_" conversation: the id with every "member_" removed. */

@@ -1,5 +1,16 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optBool, optInt, optList, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  looseInt,
+  measuredRatio,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 import { CommunityLinkModel, tagClassQuery } from '@/model/find_list';
 import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
@@ -74,50 +85,42 @@ export class CommunityDetailModel {
     const json = asJsonMap(value, 'a post');
     const m = readKeys(new CommunityDetailModel(), json, COMMUNITY_DETAIL_MODEL_KEYS);
     optText(json, 'member_desc');
-    // The picture sizes are taken only as integers, the ratio only as a real: other values mean "unknown".
-    const w = json.thumb_width;
-    const h = json.thumb_height;
-    if (typeof w === 'number' && Number.isInteger(w)) m.thumbWidth = w;
-    if (typeof h === 'number' && Number.isInteger(h)) m.thumbHeight = h;
-    const ratio = json.video_aspect_ratio;
-    if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
     m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     return m;
   }
 
   /** The 30 keys the editor and the caches keep; the label names go out with a capital N. */
   toJson(): JsonMap {
-    const n = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
     return {
-      is_delete: n(this.isDelete),
-      problem_id: n(this.problemId),
-      member_id: n(this.memberId),
-      title: n(this.title),
-      content: n(this.content),
-      like: n(this.like),
-      collect: n(this.collect),
-      answer: n(this.answer),
+      is_delete: orNull(this.isDelete),
+      problem_id: orNull(this.problemId),
+      member_id: orNull(this.memberId),
+      title: orNull(this.title),
+      content: orNull(this.content),
+      like: orNull(this.like),
+      collect: orNull(this.collect),
+      answer: orNull(this.answer),
       image_arr: [...(this.imageArr ?? [])],
-      thumb_url: n(this.thumbUrl),
-      create_time: n(this.createTime),
-      release_area: n(this.releaseArea),
-      member_name: n(this.memberName),
-      member_avatar: n(this.memberAvatar),
-      is_follow: n(this.isFollow),
-      is_collect: n(this.isCollect),
-      is_like: n(this.isLike),
-      thumb_width: n(this.thumbWidth),
-      thumb_height: n(this.thumbHeight),
-      video_aspect_ratio: n(this.videoAspectRatio),
+      thumb_url: orNull(this.thumbUrl),
+      create_time: orNull(this.createTime),
+      release_area: orNull(this.releaseArea),
+      member_name: orNull(this.memberName),
+      member_avatar: orNull(this.memberAvatar),
+      is_follow: orNull(this.isFollow),
+      is_collect: orNull(this.isCollect),
+      is_like: orNull(this.isLike),
+      thumb_width: orNull(this.thumbWidth),
+      thumb_height: orNull(this.thumbHeight),
+      video_aspect_ratio: orNull(this.videoAspectRatio),
       class_name: [...(this.className ?? [])],
-      country: n(this.country),
-      country_Name: n(this.countryName),
-      stage_id: n(this.stageId),
-      stage_Name: n(this.stageName),
-      school_id: n(this.schoolId),
-      school_Name: n(this.schoolName),
-      profession_id: n(this.professionId),
-      profession_Name: n(this.professionName),
+      country: orNull(this.country),
+      country_Name: orNull(this.countryName),
+      stage_id: orNull(this.stageId),
+      stage_Name: orNull(this.stageName),
+      school_id: orNull(this.schoolId),
+      school_Name: orNull(this.schoolName),
+      profession_id: orNull(this.professionId),
+      profession_Name: orNull(this.professionName),
       link: (this.link ?? []).map((l) => l.toJson()),
     };
   }
@@ -146,6 +149,10 @@ const COMMUNITY_DETAIL_MODEL_KEYS: RecordKeys<CommunityDetailModel> = {
   imageArr: ['image_arr', optTextList],
   videoUrl: ['video_url', optText],
   thumbUrl: ['thumb_url', optText],
+  // The picture sizes are taken only as integers, the ratio only as a real: other values mean "unknown".
+  thumbWidth: ['thumb_width', looseInt],
+  thumbHeight: ['thumb_height', looseInt],
+  videoAspectRatio: ['video_aspect_ratio', measuredRatio],
   createTime: ['create_time', optInt],
   releaseArea: ['release_area', optText],
   className: ['class_name', optTextList],

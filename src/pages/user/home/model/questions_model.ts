@@ -1,24 +1,16 @@
 import { Options } from '@/model/options';
-import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonList,
+  asJsonMap,
+  looseInt,
+  looseText,
+  optInt,
+  optText,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from '@/tools/json_read';
 import { trArgs } from '@/Internationalization/translate';
-
-function need<T>(j: JsonMap, key: string, kind: 'int' | 'text' | 'list'): T {
-  const v = j[key];
-  const fits =
-    kind === 'int'
-      ? typeof v === 'number' && Number.isInteger(v)
-      : kind === 'text'
-        ? typeof v === 'string'
-        : Array.isArray(v);
-  if (!fits)
-    throw new TypeError(
-      `"${key}" is not ${kind === 'int' ? 'an integer' : kind === 'text' ? 'a text' : 'a list'}`,
-    );
-  return v as T;
-}
-function maybe<T>(j: JsonMap, key: string, kind: 'int' | 'text'): T | undefined {
-  return j[key] === undefined || j[key] === null ? undefined : need<T>(j, key, kind);
-}
 
 /** One answer record of a question: the text in the question type's format, and a chosen option. */
 export class AnswerModel {
@@ -29,12 +21,12 @@ export class AnswerModel {
 
   static fromJson(value: unknown): AnswerModel {
     const j = asJsonMap(value, 'the answer');
-    const a = new AnswerModel();
-    a.optionId = maybe(j, 'option_id', 'int');
-    a.option = maybe(j, 'option', 'text');
-    a.questionPlaceholder = need(j, 'question_placeholder', 'text');
-    a.answer = need(j, 'answer', 'text');
-    return a;
+    return Object.assign(new AnswerModel(), {
+      optionId: optInt(j, 'option_id'),
+      option: optText(j, 'option'),
+      questionPlaceholder: reqText(j, 'question_placeholder'),
+      answer: reqText(j, 'answer'),
+    });
   }
 
   toJson(): JsonMap {
@@ -55,8 +47,8 @@ export class QuestionsGroupModel {
   static fromJson(value: unknown): QuestionsGroupModel {
     const j = asJsonMap(value, 'the group');
     const g = new QuestionsGroupModel();
-    if (typeof j.group_id === 'number' && Number.isInteger(j.group_id)) g.groupId = j.group_id;
-    if (typeof j.group_name === 'string') g.groupName = j.group_name;
+    g.groupId = looseInt(j, 'group_id');
+    g.groupName = looseText(j, 'group_name');
     return g;
   }
 }
@@ -132,22 +124,22 @@ export class QuestionsModel {
   static fromJson(value: unknown): QuestionsModel {
     const j = asJsonMap(value, 'the question');
     return new QuestionsModel({
-      answer: need<unknown[]>(j, 'answer', 'list').map(AnswerModel.fromJson),
-      questionLibId: need(j, 'question_lib_id', 'int'),
-      questionType: need(j, 'question_type', 'int'),
-      icon: need(j, 'icon', 'int'),
-      questionTitle: need(j, 'question_title', 'text'),
-      questionPlaceholder: need(j, 'question_placeholder', 'text'),
-      questionDesc: need(j, 'question_desc', 'text'),
-      isRequired: need(j, 'is_required', 'int'),
-      options: need<unknown[]>(j, 'options', 'list').map(Options.fromJson),
-      defaultAnswer: need(j, 'default_answer', 'text'),
-      sort: need(j, 'sort', 'int'),
-      groupId: need(j, 'group_id', 'int'),
-      index: need(j, 'index', 'int'),
-      isHide: need(j, 'is_hide', 'int'),
-      iconUrl: maybe(j, 'icon_url', 'text'),
-      max: maybe(j, 'max', 'int'),
+      answer: asJsonList(j.answer, '"answer"').map(AnswerModel.fromJson),
+      questionLibId: reqInt(j, 'question_lib_id'),
+      questionType: reqInt(j, 'question_type'),
+      icon: reqInt(j, 'icon'),
+      questionTitle: reqText(j, 'question_title'),
+      questionPlaceholder: reqText(j, 'question_placeholder'),
+      questionDesc: reqText(j, 'question_desc'),
+      isRequired: reqInt(j, 'is_required'),
+      options: asJsonList(j.options, '"options"').map(Options.fromJson),
+      defaultAnswer: reqText(j, 'default_answer'),
+      sort: reqInt(j, 'sort'),
+      groupId: reqInt(j, 'group_id'),
+      index: reqInt(j, 'index'),
+      isHide: reqInt(j, 'is_hide'),
+      iconUrl: optText(j, 'icon_url'),
+      max: optInt(j, 'max'),
     });
   }
 

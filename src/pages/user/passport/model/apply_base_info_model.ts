@@ -1,4 +1,13 @@
-import { asJsonMap, asJsonList, optInt, optObjectList, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  asJsonList,
+  optInt,
+  optObjectList,
+  reqBool,
+  reqInt,
+  reqText,
+  type JsonMap,
+} from '@/tools/json_read';
 import { Options } from '@/model/options';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -18,24 +27,6 @@ export const QuestionType = {
 /** The editing state of a text question's field. */
 export class AnswerEditor {
   constructor(public text: string) {}
-}
-
-function reqInt(j: JsonMap, key: string): number {
-  const v = j[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function reqText(j: JsonMap, key: string): string {
-  const v = j[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function reqBool(j: JsonMap, key: string): boolean {
-  const v = j[key];
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return v;
 }
 
 /** One question of the passport evaluation with its options, its answer and its child questions. */

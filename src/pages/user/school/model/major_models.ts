@@ -5,6 +5,7 @@ import {
   looseText,
   optAny,
   optInt,
+  optIntList,
   optObjectList,
   optText,
   optTextList,
@@ -12,7 +13,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
-import { intList, MajorTagsList } from '@/model/major_item_model';
+import { MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
 export const SchoolMajorListPageType = {
@@ -254,7 +255,7 @@ export class MajorDetailModel {
     const m = readKeys(new MajorDetailModel(), j, MAJOR_DETAIL_MODEL_KEYS);
     m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
     m.majorVideoIntroduceUrl = optTextList(j, 'major_video_introduce_url') ?? [];
-    m.tags = intList(j, 'tags');
+    m.tags = optIntList(j, 'tags') ?? [];
     m.majorVideoIntroduce = optTextList(j, 'major_video_introduce') ?? [];
     for (const k of TEXT_KEYS) m.texts[k] = optText(j, k);
     for (const k of INT_KEYS) m.ints[k] = optInt(j, k);

@@ -1,19 +1,7 @@
-import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, optTextList, reqInt, reqText, type JsonMap } from '@/tools/json_read';
 
 /** Whose documents the documents page shows. */
 export type AIVisaOrderAssetType = 'none' | 'mine' | 'profess';
-
-function textList(value: unknown, what: string): string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
-    throw new TypeError(`${what} is not a list of texts`);
-  return value as string[];
-}
-
-function required<T>(v: T | undefined, key: string): T {
-  if (v === undefined) throw new TypeError(`"${key}" is missing`);
-  return v;
-}
 
 /** One document: its name, file addresses, icon, and 1 for the application-form entry. */
 export class AssetsList {
@@ -27,8 +15,8 @@ export class AssetsList {
   static fromJson(value: unknown): AssetsList {
     const j = asJsonMap(value, 'a document');
     return new AssetsList(
-      required(optText(j, 'title'), 'title'),
-      textList(j.url, '"url"'),
+      reqText(j, 'title'),
+      optTextList(j, 'url') ?? [],
       optText(j, 'icon'),
       optInt(j, 'type'),
     );
@@ -55,8 +43,8 @@ export class AIVisaOrderAssetModel {
     if (list !== undefined && list !== null && !Array.isArray(list))
       throw new TypeError('"assets_list" is not a list');
     return new AIVisaOrderAssetModel(
-      required(optInt(j, 'member_user_id'), 'member_user_id'),
-      required(optText(j, 'member_user_name'), 'member_user_name'),
+      reqInt(j, 'member_user_id'),
+      reqText(j, 'member_user_name'),
       (list ?? []).map(AssetsList.fromJson),
     );
   }
@@ -83,10 +71,10 @@ export class AIVisaAssetList {
   static fromJson(value: unknown): AIVisaAssetList {
     const j = asJsonMap(value, 'an application form');
     return new AIVisaAssetList(
-      required(optText(j, 'title'), 'title'),
-      textList(j.url, '"url"'),
-      required(optInt(j, 'order_id'), 'order_id'),
-      required(optInt(j, 'renewal_id'), 'renewal_id'),
+      reqText(j, 'title'),
+      optTextList(j, 'url') ?? [],
+      reqInt(j, 'order_id'),
+      reqInt(j, 'renewal_id'),
       optText(j, 'time'),
     );
   }

@@ -1,5 +1,5 @@
 import { Options } from '@/model/options';
-import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap, isJsonMap, looseInt, looseText } from '@/tools/json_read';
 import { PProductTypeModel } from './p_product_type_model';
 
 /**
@@ -26,10 +26,9 @@ export function readCountryOptions(d: unknown): Options[] {
   const groups = asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"');
   const country = groups.find((g) => isJsonMap(g) && g.key === 'country');
   if (!isJsonMap(country) || !Array.isArray(country.value_list)) return [];
-  return country.value_list.filter(isJsonMap).map((v) => {
-    const id = typeof v.value === 'number' && Number.isInteger(v.value) ? v.value : undefined;
-    return Options.formDefault(id, typeof v.name === 'string' ? v.name : '');
-  });
+  return country.value_list
+    .filter(isJsonMap)
+    .map((v) => Options.formDefault(looseInt(v, 'value'), looseText(v, 'name') ?? ''));
 }
 
 /** The bar's buttons marked by what a request filters by. */

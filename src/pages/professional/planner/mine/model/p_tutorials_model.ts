@@ -1,9 +1,4 @@
-import { optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
-
-const texts = (key: string) => (e: unknown) => {
-  if (typeof e !== 'string') throw new TypeError(`an element of "${key}" is not a text`);
-  return e;
-};
+import { optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 
 /**
  * One key of a tutorial record: its field, its wire key and its reading term. "delete_time" is written as
@@ -28,7 +23,7 @@ function read(target: object, json: JsonMap, entries: readonly Entry[]): void {
   for (const [field, key, kind] of entries) {
     if (kind === 'int') m[field] = optInt(json, key);
     else if (kind === 'text') m[field] = optText(json, key);
-    else if (kind === 'texts') m[field] = optList(json, key, texts(key));
+    else if (kind === 'texts') m[field] = optTextList(json, key);
   }
 }
 

@@ -1,26 +1,16 @@
-import { isJsonMap } from '@/tools/json_read';
+import { isJsonMap, jsonMapOfText } from '@/tools/json_read';
 import { kitSettings } from '../config/kit_settings';
 
-function parse(text: string | undefined | null): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonMap(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 function dataOf(text: string): Record<string, unknown> | null {
-  const d = parse(text)?.data;
+  const d = jsonMapOfText(text)?.data;
   return isJsonMap(d) ? d : null;
 }
 
 /** Reading the kit's envelope out of a message's texts. */
 export const LiveKitCustomString = {
   isLiveKitCloudCustomData(text: string | undefined | null): boolean {
-    const v = parse(text);
-    return v !== null && v.businessID === kitSettings.businessID && 'data' in v;
+    const v = jsonMapOfText(text);
+    return v !== undefined && v.businessID === kitSettings.businessID && 'data' in v;
   },
 
   getCmd(text: string): string {
