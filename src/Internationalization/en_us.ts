@@ -2649,6 +2649,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请上传宣传视频', 'Upload a promotional video'],
   ['添加图片', 'Add a picture'],
   ['名称', 'Name'],
+  ['请输入项目名称/大学/适合专业等关键词', 'Search by programme, university or major'],
+  ['%s星', '%s-star'],
+  ['线上', 'Online'],
+  ['已选院校：%s', 'Selected college: %s'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

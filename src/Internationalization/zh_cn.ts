@@ -2587,6 +2587,10 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['请上传宣传视频', '请上传宣传视频'],
   ['添加图片', '添加图片'],
   ['名称', '名称'],
+  ['请输入项目名称/大学/适合专业等关键词', '请输入项目名称/大学/适合专业等关键词'],
+  ['%s星', '%s星'],
+  ['线上', '线上'],
+  ['已选院校：%s', '已选院校：%s'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
