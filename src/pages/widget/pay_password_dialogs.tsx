@@ -18,7 +18,7 @@ export function showSetPasswordDialog(): Promise<number | undefined> {
   return openDialog<number>(
     (close) => (
       <div className="pay-pwd-dialog" data-testid="set-pay-password-dialog">
-        <div className="pay-pwd-dialog__message">您还未设置支付密码</div>
+        <div className="pay-pwd-dialog__message">{tr('您还未设置支付密码')}</div>
         <div className="pay-pwd-dialog__buttons">
           <button type="button" className="pay-pwd-dialog__cancel" onClick={() => close(0)}>
             取消

@@ -87,7 +87,7 @@ const FamilyRow = observer(function FamilyRow({
       </div>
       <div className="vh-dashed" />
       <div className="vh-family-visa">
-        <span>签证</span>
+        <span>{tr('签证')}</span>
         {chips.length > 0 ? (
           <span className="vh-chips">
             {chips.map((chip) => (
@@ -107,7 +107,8 @@ const FamilyRow = observer(function FamilyRow({
                 void upload();
               }}
             >
-              有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
+              {tr('有签证，')}
+              <b style={{ color: '#19BF92' }}>{tr('立即上传>')}</b>
             </button>
             <button
               type="button"
@@ -117,7 +118,8 @@ const FamilyRow = observer(function FamilyRow({
                 apply();
               }}
             >
-              还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
+              {tr('还没有签证，')}
+              <b style={{ color: '#3280FC' }}>{tr('立即申请>')}</b>
             </button>
           </span>
         )}

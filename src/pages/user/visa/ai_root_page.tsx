@@ -165,10 +165,12 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
           ) : (
             <div className="ai-links">
               <button type="button" className="hit-area" onClick={() => void upload()}>
-                有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
+                {tr('有签证，')}
+                <b style={{ color: '#19BF92' }}>{tr('立即上传>')}</b>
               </button>
               <button type="button" className="hit-area" onClick={selectCountry}>
-                还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
+                {tr('还没有签证，')}
+                <b style={{ color: '#3280FC' }}>{tr('立即申请>')}</b>
               </button>
             </div>
           )}

@@ -50,7 +50,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
           </span>
         )}
       </div>
-      <h2 className="ccs-heading">同步发布到</h2>
+      <h2 className="ccs-heading">{tr('同步发布到')}</h2>
       <div className="ccs-tiles">
         {TILES.map(([app, icon, name]) => (
           <button
