@@ -286,19 +286,26 @@ describe('texts the app translates', () => {
     expect(found).toEqual([]);
   });
 
-  it('a professional page draws no text or control name the English table holds as a bare text', () => {
+  // The professional pages' control names too; the user side's bar buttons keep their Chinese names.
+  it.each([
+    ['professional', 'text or control name', true],
+    ['user', 'text', false],
+    ['widget', 'text', false],
+  ] as const)('a %s page draws no %s the English table holds as a bare text', (area, _what, names) => {
     // A JSX text or an aria-label is shown as written; one the table translates must go through tr.
     const en = enUsTable();
-    const pages = join(root, 'pages', 'professional');
+    const pages = join(root, 'pages', area);
+    // The logo's drawn name stays as drawn.
+    const kept = new Set(['mine/account/about_us_page.tsx']);
     const found: string[] = [];
     for (const f of readdirSync(pages, { recursive: true }) as string[]) {
-      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f) || kept.has(f)) continue;
       readFileSync(join(pages, f), 'utf8')
         .split('\n')
         .forEach((line, i) => {
           const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
           if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
-          for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
+          if (names) for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
           for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
         });
     }

@@ -39,7 +39,7 @@ export function GPAResultsPage(): ReactElement {
           {tr('联系客服')}
         </button>
         <button type="button" className="pai-back hit-area" onClick={backToSchool}>
-          返回
+          {tr('返回')}
         </button>
       </div>
     </div>

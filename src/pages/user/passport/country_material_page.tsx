@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
@@ -50,7 +51,7 @@ export function CountryMaterialPage({
           }
         >
           <img src="assets/images/ic_customer_service.png" alt="" />
-          立即咨询
+          {tr('立即咨询')}
         </button>
       </div>
       <div className="cm-bottom">

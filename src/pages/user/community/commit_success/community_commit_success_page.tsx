@@ -74,7 +74,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
         {c.notice}
       </p>
       <button type="button" className="ccs-back hit-area" onClick={() => navigator.pop()}>
-        返回
+        {tr('返回')}
       </button>
       <div style={{ height: `calc(${dp(20)} + env(safe-area-inset-bottom))` }} />
     </div>

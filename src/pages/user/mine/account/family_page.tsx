@@ -83,7 +83,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
             style={{ border: 0, background: 'none', color: '#3280FC', padding: '0 15px', fontSize: 15 }}
             onClick={() => void edit()}
           >
-            添加
+            {tr('添加')}
           </button>
         }
       />
