@@ -2700,6 +2700,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['定制留学方案', 'Custom study plan'],
   ['您还未设置支付密码', 'You have not set a payment password'],
   ['审核拒绝', 'Reject'],
+  ['用户基本信息待完善', 'Basic information to complete'],
+  ['已过期 ', 'Expired '],
+  ['办理中 ', 'In progress '],
+  ['有效 ', 'Valid '],
   ['已选院校：%s', 'Selected college: %s'],
 ];
 

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2468, 2468],
-    ['Chinese', zhCnPairs, zhCnTable, 2465, 2465],
+    ['English', enUsPairs, enUsTable, 2472, 2472],
+    ['Chinese', zhCnPairs, zhCnTable, 2469, 2469],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

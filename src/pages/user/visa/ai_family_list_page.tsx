@@ -79,8 +79,8 @@ const FamilyRow = observer(function FamilyRow({
           <div className="vh-family-line">{familyInfoLine(m)}</div>
           {m.isUpload !== true && (
             <div className="vh-family-todo">
-              <Tag text="待完善" />
-              用户基本信息待完善
+              <Tag text={tr('待完善')} />
+              {tr('用户基本信息待完善')}
             </div>
           )}
         </div>
@@ -92,7 +92,7 @@ const FamilyRow = observer(function FamilyRow({
           <span className="vh-chips">
             {chips.map((chip) => (
               <span key={chip.text} className="vh-chip">
-                {chip.text}
+                {tr(chip.text)}
                 <b style={{ color: chip.color }}>{chip.num}</b>
               </span>
             ))}
