@@ -410,6 +410,17 @@ for (const f of OWN_FILTER_ENTRIES)
     await expect(options.filter({ hasText: /^全部$/ })).toHaveCount(0);
   });
 
+test('the storage page’s clear buttons are named by their word and their kind in English', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await inEnglish(page);
+  await devPushNamed(page, '/StoragePage', {});
+  const top = await pageOnTop(page, '/StoragePage');
+  await expect(top.getByRole('button', { name: /^Clear / })).toHaveText(['Clear', 'Clear', 'Clear']);
+  await expect(top.getByRole('button', { name: 'Clear Cache', exact: true })).toBeVisible();
+});
+
 test('a live room’s likes line ends inside the host’s pill, clear of the follow button', async ({
   browser,
 }) => {

@@ -2704,6 +2704,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['已过期 ', 'Expired '],
   ['办理中 ', 'In progress '],
   ['有效 ', 'Valid '],
+  ['清理%s', 'Clear %s'],
+  ['我的家庭成员', 'My family members'],
+  ['信息填写', 'Fill in information'],
+  ['所需材料', 'Required materials'],
+  ['编辑信息', 'Edit information'],
   ['已选院校：%s', 'Selected college: %s'],
 ];
 

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2472, 2472],
-    ['Chinese', zhCnPairs, zhCnTable, 2469, 2469],
+    ['English', enUsPairs, enUsTable, 2477, 2477],
+    ['Chinese', zhCnPairs, zhCnTable, 2474, 2474],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -273,18 +273,21 @@ describe('texts the app translates', () => {
     expect(once.filter((text) => translate(text, runs, locale) !== text)).toEqual([]);
   });
 
-  it('a professional page hands its title bars and empty views translated texts', () => {
-    // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
-    const pages = join(root, 'pages', 'professional');
-    const bare =
-      /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
-    const found: string[] = [];
-    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
-      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
-      for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
-    }
-    expect(found).toEqual([]);
-  });
+  it.each(['professional', 'user'])(
+    'a %s page hands its title bars and empty views translated texts',
+    (area) => {
+      // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
+      const pages = join(root, 'pages', area);
+      const bare =
+        /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{(?!tr\()[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
+      const found: string[] = [];
+      for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+        if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+        for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
+      }
+      expect(found).toEqual([]);
+    },
+  );
 
   // The professional pages' control names too; the user side's bar buttons keep their Chinese names.
   it.each([

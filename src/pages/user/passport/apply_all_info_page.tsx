@@ -35,7 +35,7 @@ export const ApplyAllInfoPage = observer(function ApplyAllInfoPage({
   const vm = c.vm;
   return (
     <div className="ami-page page-column">
-      <CustomAppBar title="编辑信息" />
+      <CustomAppBar title={tr('编辑信息')} />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="ami-scroll" hidden={vm.loadFailure !== null}>
         <p className="ami-intro line-clamp">{tr('编辑以下信息重新进行测评，以确定您可以前往哪些国家。')}</p>

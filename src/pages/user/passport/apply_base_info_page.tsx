@@ -427,7 +427,7 @@ export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactEle
   const vm = usePageController(() => new ApplyBaseInfoViewModel());
   return (
     <div className="abi-page page-column">
-      <CustomAppBar title="信息填写" />
+      <CustomAppBar title={tr('信息填写')} />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="abi-scroll" hidden={vm.loadFailure !== null}>
         <p className="abi-intro line-clamp">{tr('请提供以下信息进行评估，以确定您可以前往哪些国家')}</p>

@@ -27,7 +27,7 @@ export function CountryMaterialPage({
   return (
     <div className="cm-page page-column">
       <CustomAppBar
-        title="所需材料"
+        title={tr('所需材料')}
         actions={[
           <button
             key="faq"
