@@ -2709,6 +2709,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['信息填写', 'Fill in information'],
   ['所需材料', 'Required materials'],
   ['编辑信息', 'Edit information'],
+  ['（最多三张，选填）', ' (up to three, optional)'],
+  ['（最多一个，选填）', ' (one at most, optional)'],
   ['已选院校：%s', 'Selected college: %s'],
 ];
 
