@@ -385,6 +385,42 @@ test('the discover tab’s own labels lead its label row in English', async ({ p
   await expect(tabs.nth(1)).toHaveText('Live');
 });
 
+/** A filter opened in English: the 全部 the page puts first reads All, the server's options as sent (and the page's others in English). */
+const OWN_FILTER_ENTRIES = [
+  { route: '/SchoolPromoteProductListPage', args: { id: 1 }, filter: 'Country', other: '澳大利亚' },
+  { route: '/SchoolPromoteProductListPage', args: { id: 1 }, filter: 'Course mode', other: 'Online' },
+  { route: '/SchoolListPage', args: {}, filter: 'Country/region', other: '澳大利亚' },
+  { route: '/SchoolRankingPage', args: { rankType: '1' }, filter: 'Country/region', other: '澳大利亚' },
+] as const;
+
+for (const f of OWN_FILTER_ENTRIES)
+  test(`${f.route.slice(1)}’s ${f.filter} filter leads with its own All in English`, async ({ page }) => {
+    await openHomeSignedIn(page, 1);
+    await inEnglish(page);
+    await devPushNamed(page, f.route, f.args);
+    const top = await pageOnTop(page, f.route);
+    await top
+      .getByRole('button', { name: new RegExp(`^${f.filter}`) })
+      .first()
+      .click();
+    // The ranking's countries open in a sheet over the page.
+    const options = page.getByRole('button').or(page.getByRole('option'));
+    await expect(options.filter({ hasText: /^All$/ }).first()).toBeVisible();
+    await expect(options.filter({ hasText: new RegExp(`^${f.other}$`) }).first()).toBeVisible();
+    await expect(options.filter({ hasText: /^全部$/ })).toHaveCount(0);
+  });
+
+test('the storage page’s clear buttons are named by their word and their kind in English', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await inEnglish(page);
+  await devPushNamed(page, '/StoragePage', {});
+  const top = await pageOnTop(page, '/StoragePage');
+  await expect(top.getByRole('button', { name: /^Clear / })).toHaveText(['Clear', 'Clear', 'Clear']);
+  await expect(top.getByRole('button', { name: 'Clear Cache', exact: true })).toBeVisible();
+});
+
 test('a live room’s likes line ends inside the host’s pill, clear of the follow button', async ({
   browser,
 }) => {

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2422, 2422],
-    ['Chinese', zhCnPairs, zhCnTable, 2419, 2419],
+    ['English', enUsPairs, enUsTable, 2479, 2479],
+    ['Chinese', zhCnPairs, zhCnTable, 2476, 2476],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -273,32 +273,42 @@ describe('texts the app translates', () => {
     expect(once.filter((text) => translate(text, runs, locale) !== text)).toEqual([]);
   });
 
-  it('a professional page hands its title bars and empty views translated texts', () => {
-    // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
-    const pages = join(root, 'pages', 'professional');
-    const bare =
-      /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
-    const found: string[] = [];
-    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
-      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
-      for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
-    }
-    expect(found).toEqual([]);
-  });
+  it.each(['professional', 'user'])(
+    'a %s page hands its title bars and empty views translated texts',
+    (area) => {
+      // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
+      const pages = join(root, 'pages', area);
+      const bare =
+        /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{(?!tr\()[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
+      const found: string[] = [];
+      for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+        if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+        for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
+      }
+      expect(found).toEqual([]);
+    },
+  );
 
-  it('a professional page draws no text or control name the English table holds as a bare text', () => {
+  // The professional pages' control names too; the user side's bar buttons keep their Chinese names.
+  it.each([
+    ['professional', 'text or control name', true],
+    ['user', 'text', false],
+    ['widget', 'text', false],
+  ] as const)('a %s page draws no %s the English table holds as a bare text', (area, _what, names) => {
     // A JSX text or an aria-label is shown as written; one the table translates must go through tr.
     const en = enUsTable();
-    const pages = join(root, 'pages', 'professional');
+    const pages = join(root, 'pages', area);
+    // The logo's drawn name stays as drawn.
+    const kept = new Set(['mine/account/about_us_page.tsx']);
     const found: string[] = [];
     for (const f of readdirSync(pages, { recursive: true }) as string[]) {
-      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f) || kept.has(f)) continue;
       readFileSync(join(pages, f), 'utf8')
         .split('\n')
         .forEach((line, i) => {
           const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
           if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
-          for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
+          if (names) for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
           for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
         });
     }

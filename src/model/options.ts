@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /**
  * The app's one option record: an entry of a choice list, a node of a class tree, or a scored answer of a
@@ -14,6 +15,8 @@ export class Options {
   children: Options[] = [];
   isSelected = false;
   selectedChild?: Options;
+  /** A choice the page adds among the server's ("全部", "其他"): its name is a text of the app's. */
+  own = false;
 
   /** A fixed choice built by the client itself. */
   static formDefault(id?: number, name?: string): Options {
@@ -53,6 +56,11 @@ export class Options {
       option_score: this.score ?? null,
       status: this.status ?? null,
     };
+  }
+
+  /** The name shown: the page's own in the reader's language, the server's as it wrote it. */
+  get shownName(): string {
+    return ownTabName(this.name, this.own);
   }
 
   /** A JSON encoder meeting an option (inside a sent list) writes this same form. */

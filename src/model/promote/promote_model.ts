@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { asJsonList, asJsonMap, isJsonMap, looseText, reqInt, type JsonMap } from '@/tools/json_read';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** One option of a single-choice filter, or one month ("YYYY-MM" in `value`) of the month filter. */
 export class PromoteCountry {
@@ -7,8 +8,10 @@ export class PromoteCountry {
   name?: string;
   value?: string;
   isSelect = false;
+  /** An entry the page puts among the server's ("全部", "线上"): its name is a text of the app's. */
+  own = false;
 
-  constructor(init: Partial<Pick<PromoteCountry, 'id' | 'name' | 'value' | 'isSelect'>> = {}) {
+  constructor(init: Partial<Pick<PromoteCountry, 'id' | 'name' | 'value' | 'isSelect' | 'own'>> = {}) {
     Object.assign(this, init);
     makeAutoObservable(this);
   }
@@ -22,6 +25,7 @@ export class PromoteCountry {
       name: looseText(j, 'name'),
       value: looseText(j, 'value'),
       isSelect: j.isSelect === true,
+      own: j.own === true,
     });
   }
 
@@ -31,7 +35,13 @@ export class PromoteCountry {
       name: this.name ?? null,
       value: this.value ?? null,
       isSelect: this.isSelect,
+      own: this.own,
     };
+  }
+
+  /** The name shown: the page's own in the reader's language, the server's as it wrote it. */
+  get shownName(): string {
+    return ownTabName(this.name, this.own);
   }
 
   /** The id read as an integer; absent or not a number reads as 0. */
@@ -112,6 +122,11 @@ export class Profession {
       p.children = [];
       return p;
     });
+  }
+
+  /** The name shown: the page's own "全部" (id -1) in the reader's language, the server's as it wrote it. */
+  get shownName(): string {
+    return ownTabName(this.name, this.professionId === -1);
   }
 
   /** Selects or clears the node and everything under it. */

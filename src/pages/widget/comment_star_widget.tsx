@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { trCount } from '@/Internationalization/translate';
+import { trArgs, trCount } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { pressKeys } from './tap_props';
@@ -92,7 +92,7 @@ function StarRow({
             key={i}
             role={editable ? 'radio' : undefined}
             aria-checked={editable ? stars >= i + 1 : undefined}
-            aria-label={editable ? `${i + 1}星` : undefined}
+            aria-label={editable ? trArgs('%s星', [String(i + 1)]) : undefined}
             tabIndex={editable ? 0 : undefined}
             onClick={editable ? (e) => rateAt(e, i) : undefined}
             // A key gives the whole star (a tap on its left half gives half of it).

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { ownTabName } from '@/tools/own_tab_name';
 import { dp } from '@/pages/widget/asset_url';
 import type {
   FilterDrawerItemDataModel,
@@ -54,7 +55,8 @@ function Chip({
         cursor: 'pointer',
       }}
     >
-      {value.name ?? ''}
+      {/* A "全部" (-1) the page put first follows the language; the server's values stay as written. */}
+      {ownTabName(value.name, value.value === '-1')}
     </button>
   );
 }

@@ -18,10 +18,10 @@ export function showSetPasswordDialog(): Promise<number | undefined> {
   return openDialog<number>(
     (close) => (
       <div className="pay-pwd-dialog" data-testid="set-pay-password-dialog">
-        <div className="pay-pwd-dialog__message">您还未设置支付密码</div>
+        <div className="pay-pwd-dialog__message">{tr('您还未设置支付密码')}</div>
         <div className="pay-pwd-dialog__buttons">
           <button type="button" className="pay-pwd-dialog__cancel" onClick={() => close(0)}>
-            取消
+            {tr('取消')}
           </button>
           <button type="button" className="pay-pwd-dialog__go" onClick={() => close(1)}>
             去设置

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import './single_option_dialog.css';
 
@@ -12,11 +13,11 @@ export function WheelSheetHead({ title, onCancel, onConfirm }: WheelSheetHeadPro
   return (
     <div className="sod-head">
       <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
-        取消
+        {tr('取消')}
       </button>
       <b className="sod-title">{title}</b>
       <button type="button" className="sod-confirm hit-area hit-area--down" onClick={onConfirm}>
-        确定
+        {tr('确定')}
       </button>
     </div>
   );

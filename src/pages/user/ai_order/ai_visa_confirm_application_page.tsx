@@ -62,7 +62,7 @@ export const AIVisaconfirmApplicationPage = observer(function AIVisaconfirmAppli
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title="确认申请表" />
+      <CustomAppBar title={tr('确认申请表')} />
       {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={c.getData} /> : <ConfirmBody c={c} />}
     </div>
   );

@@ -94,7 +94,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
   );
   return (
     <div className="visa-fee page-column">
-      <CustomAppBar title="支付签证申请费用" />
+      <CustomAppBar title={tr('支付签证申请费用')} />
       <div className="visa-fee__scroll">
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
@@ -217,7 +217,7 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
   return (
     <div className="visa-fee page-column">
       <CustomAppBar
-        title="人民币汇率实时查询"
+        title={tr('人民币汇率实时查询')}
         actions={
           <button
             type="button"

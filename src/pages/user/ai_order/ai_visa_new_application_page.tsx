@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -33,7 +34,7 @@ export const AiVisaNewApplicationPage = observer(function AiVisaNewApplicationPa
   const shown = c.shownGroup;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title="申请表" />
+      <CustomAppBar title={tr('申请表')} />
       {c.memberNames.length >= 2 && (
         <AiVisaLoadingProcssWidget currentIndex={c.memberIndex} labels={c.memberNames} />
       )}

@@ -166,7 +166,12 @@ export const AiVisaOrderDetailPage = observer(function AiVisaOrderDetailPage({
       }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <CustomAppBar title="签证详情" backgroundColor="transparent" textColor="#fff" backColor="#fff" />
+        <CustomAppBar
+          title={tr('签证详情')}
+          backgroundColor="transparent"
+          textColor="#fff"
+          backColor="#fff"
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.loadFailure && !o ? (

@@ -120,7 +120,7 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-      <CustomAppBar title="支付" />
+      <CustomAppBar title={tr('支付')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getRenewData()} />

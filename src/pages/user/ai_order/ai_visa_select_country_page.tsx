@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -24,7 +25,7 @@ export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage
   const list = c.countryList;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <CustomAppBar title="选择国家/地区" />
+      <CustomAppBar title={tr('选择国家/地区')} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.load} />}
       <div
         data-testid="ai-country-grid"

@@ -19,7 +19,7 @@ export const AiVisaSelectTypePage = observer(function AiVisaSelectTypePage({
   const c = usePageController(() => new AiVisaSelectTypeController(countryId));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-      <CustomAppBar title="签证类型" />
+      <CustomAppBar title={tr('签证类型')} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)}` }} hidden={c.loadFailure !== null}>
         <div style={{ fontSize: dp(16), fontWeight: 600, color: '#2A2A2A', padding: `${dp(16)} 0 ${dp(4)}` }}>

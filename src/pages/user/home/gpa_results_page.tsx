@@ -24,7 +24,7 @@ export function GPAResultsPage(): ReactElement {
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={backToSchool} />
       <img className="pai-check" src="assets/images/ic_check_mark_blue.png" alt="" />
       <h1 className="pai-title">{tr('申请提交成功')}</h1>
-      <b className="pai-notice">重要提示</b>
+      <b className="pai-notice">{tr('重要提示')}</b>
       <p className="pai-text">
         {'      '}
         {tr('我们已经收到您的申请，会有专属顾问和您取得联系，请您保持号码为')} {phone}{' '}
@@ -39,7 +39,7 @@ export function GPAResultsPage(): ReactElement {
           {tr('联系客服')}
         </button>
         <button type="button" className="pai-back hit-area" onClick={backToSchool}>
-          返回
+          {tr('返回')}
         </button>
       </div>
     </div>

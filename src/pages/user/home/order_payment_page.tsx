@@ -65,7 +65,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
               className="pill-button opay-bar__btn"
               onClick={() => void c.createCourseOrder()}
             >
-              创建订单
+              {tr('创建订单')}
             </button>
           </div>
         </>

@@ -53,7 +53,7 @@ export const ProductApplyInfoPage = observer(function ProductApplyInfoPage({
   const c = usePageController(() => new ProductApplyInfoController(productId, productCountryIds));
   return (
     <div className="aiq-page page-column">
-      <CustomAppBar title="申请咨询" />
+      <CustomAppBar title={tr('申请咨询')} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => void c.getListData()} />}
       <div className="aiq-scroll">
         <ApplyInfoSections c={c} onSubmit={() => void c.saveListData()} />

@@ -96,7 +96,7 @@ export const Sku2Section = observer(function Sku2Section({ c }: C) {
         >
           <span>
             {o.skuName ?? ''}
-            {o.isSingle === false && <small className="co-grey">【不可单独购买】</small>}
+            {o.isSingle === false && <small className="co-grey">{tr('【不可单独购买】')}</small>}
           </span>
           <Price price={o.price ?? 0} member={o.memberPrice ?? 0} isVip={c.isVip} />
         </button>
@@ -167,8 +167,8 @@ export const AddOnSections = observer(function AddOnSections({ c }: C) {
   return (
     <>
       <div className="co-divider">
-        <span>更多服务</span>
-        <small>（加申、加购产品下单后不可退款）</small>
+        <span>{tr('更多服务')}</span>
+        <small>{tr('（加申、加购产品下单后不可退款）')}</small>
       </div>
       <AddOnSection c={c} list={c.addApplyModel} kind="apply" />
       <AddOnSection c={c} list={c.addPurchasedModel} kind="purchase" />
@@ -212,7 +212,7 @@ export const PurchaseSection = observer(function PurchaseSection({ c }: C) {
     <section className="co-section" data-testid="purchase-section">
       {c.pageType === T.createSukOrder && (c.productModel?.attr?.attrList ?? []).length > 0 && (
         <div className="co-divider">
-          <span>更多服务</span>
+          <span>{tr('更多服务')}</span>
         </div>
       )}
       {list.map((p, i) => (
@@ -267,7 +267,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
           )}
         </div>
       ))}
-      <h3 className="co-heading">费用说明</h3>
+      <h3 className="co-heading">{tr('费用说明')}</h3>
       <div className="co-card">
         {c.feeDetailTexts.map((text, i) => (
           <p key={i} className="co-note">

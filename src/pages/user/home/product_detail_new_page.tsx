@@ -98,7 +98,7 @@ function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
         // 200 units of the 812-high design below the picture; percentages of `top` follow the page's height.
         style={{ top: `calc(env(safe-area-inset-top, 0px) + 28px + 162 * var(--dp) + 200 * 100% / 812)` }}
       >
-        知道了
+        {tr('知道了')}
       </button>
     </div>
   );

@@ -181,7 +181,7 @@ const PaymentBody = observer(function PaymentBody({
           <span>
             {c.isPayDeposit ? '订金' : '金额'} ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
           </span>
-          {c.isPayDeposit && <small className="pay-blue">购买该产品需先支付订金</small>}
+          {c.isPayDeposit && <small className="pay-blue">{tr('购买该产品需先支付订金')}</small>}
         </div>
         <button type="button" className="co-bar__btn hit-area" onClick={() => void c.commit()}>
           {(args.deposit ?? 0) !== 0 ? tr('立即支付') : tr('创建订单')}

@@ -113,7 +113,7 @@ export const SchoolPromoteProductListPageView = observer(function SchoolPromoteP
   const c = usePageController(() => new SchoolPromoteProductListController(id));
   return (
     <PageColumn page="SchoolPromoteProductListPage" background="#FFFFFF">
-      <CustomAppBar title="背景提升" />
+      <CustomAppBar title={tr('背景提升')} />
       <SearchTextFieldWidget
         hint="请输入项目名称/大学/适合专业等关键词"
         background="#F5F5F5"

@@ -16,7 +16,7 @@ const Assets = observer(function Assets({ c }: { c: ApplyAllInfoController }): R
   if (!c.showsAssets) return null;
   return (
     <>
-      <h2 className="ami-heading">请填写以下详细资料（非必填）</h2>
+      <h2 className="ami-heading">{tr('请填写以下详细资料（非必填）')}</h2>
       {c.asset.map((item, i) => (
         <MoreInfoItemView key={i} item={item} index={i} editor={c} header="numbered" />
       ))}
@@ -35,10 +35,10 @@ export const ApplyAllInfoPage = observer(function ApplyAllInfoPage({
   const vm = c.vm;
   return (
     <div className="ami-page page-column">
-      <CustomAppBar title="编辑信息" />
+      <CustomAppBar title={tr('编辑信息')} />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="ami-scroll" hidden={vm.loadFailure !== null}>
-        <p className="ami-intro line-clamp">编辑以下信息重新进行测评，以确定您可以前往哪些国家。</p>
+        <p className="ami-intro line-clamp">{tr('编辑以下信息重新进行测评，以确定您可以前往哪些国家。')}</p>
         <QuestionList vm={vm} />
         <IdentityHead vm={vm} />
         <IdentityBlock vm={vm} />

@@ -206,7 +206,7 @@ const AddItemView = observer(function AddItemView({
   return (
     <div className="abi-add">
       <div className="abi-add-head">
-        <b className="abi-heading">其他（股票、大额保险等）</b>
+        <b className="abi-heading">{tr('其他（股票、大额保险等）')}</b>
         <button
           type="button"
           className="abi-add-btn"
@@ -241,7 +241,7 @@ const AddItemView = observer(function AddItemView({
           {vm.assetMoney !== '' ? (
             <b className="one-line">{vm.assetMoney}</b>
           ) : (
-            <span className="abi-hint">请选择资产金额</span>
+            <span className="abi-hint">{tr('请选择资产金额')}</span>
           )}
           <ArrowDown />
         </button>
@@ -404,7 +404,7 @@ export const IdentityHead = observer(function IdentityHead({ vm }: { vm: ApplyBa
       <img className="abi-identity-icon" src={`assets/images/ic_passport_identify_${id}.png`} alt="" />
       <div>
         <b>{IDENTITY_LABELS[id] ?? ''}</b>
-        <p>请填写以下信息</p>
+        <p>{tr('请填写以下信息')}</p>
       </div>
     </div>
   );
@@ -427,10 +427,10 @@ export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactEle
   const vm = usePageController(() => new ApplyBaseInfoViewModel());
   return (
     <div className="abi-page page-column">
-      <CustomAppBar title="信息填写" />
+      <CustomAppBar title={tr('信息填写')} />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="abi-scroll" hidden={vm.loadFailure !== null}>
-        <p className="abi-intro line-clamp">请提供以下信息进行评估，以确定您可以前往哪些国家</p>
+        <p className="abi-intro line-clamp">{tr('请提供以下信息进行评估，以确定您可以前往哪些国家')}</p>
         <QuestionList vm={vm} />
         <IdentityHead vm={vm} />
         <IdentityBlock vm={vm} />

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -18,7 +19,7 @@ export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
   void c.changeCount;
   return (
     <div className="ami-page page-column">
-      <CustomAppBar title="上传资料" />
+      <CustomAppBar title={tr('上传资料')} />
       {/* Without the items asked for there is nothing to fill in or send. */}
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAssetList()} />}
       <div className="ami-scroll" hidden={c.loadFailure !== null}>

@@ -43,7 +43,7 @@ const Entry = observer(function Entry({ e }: { e: CountryChatItemModel }): React
         <div className="cc-bubble cc-answer" aria-live={e.isAnimating || e.isLoading ? 'polite' : undefined}>
           {e.isLoading ? (
             <>
-              <span>内容生成中...</span>
+              <span>{tr('内容生成中...')}</span>
               <span className="cc-spinner spinner-ring" aria-hidden="true" />
             </>
           ) : e.isAnimating ? (

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
@@ -26,7 +27,7 @@ export function CountryMaterialPage({
   return (
     <div className="cm-page page-column">
       <CustomAppBar
-        title="所需材料"
+        title={tr('所需材料')}
         actions={[
           <button
             key="faq"
@@ -50,7 +51,7 @@ export function CountryMaterialPage({
           }
         >
           <img src="assets/images/ic_customer_service.png" alt="" />
-          立即咨询
+          {tr('立即咨询')}
         </button>
       </div>
       <div className="cm-bottom">

@@ -70,7 +70,7 @@ const LoadedPage = observer(function LoadedPage({
   return (
     <div className="major-detail page-column" data-page="SchoolMajorDetailPage">
       <CustomAppBar
-        title="详情"
+        title={tr('详情')}
         backgroundColor="#fff"
         actions={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(10), paddingRight: dp(15) }}>

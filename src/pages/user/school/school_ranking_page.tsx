@@ -154,7 +154,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
         ) : (
           <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>
             <Selector
-              label={c.selectedCountry?.name ?? tr('国家/地区')}
+              label={c.selectedCountry?.shownName ?? tr('国家/地区')}
               name={tr('国家/地区')}
               arrow={!c.isFixedCountry}
               onTap={() => void chooseCountry()}

@@ -38,7 +38,7 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
   });
   return (
     <PageColumn page="AiVisaMaterialsRequiredPage" background="#fff">
-      <CustomAppBar title="材料清单" backButtonOnTap={() => leave()} />
+      <CustomAppBar title={tr('材料清单')} backButtonOnTap={() => leave()} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}

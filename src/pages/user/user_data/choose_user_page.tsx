@@ -47,7 +47,7 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
   return (
     <div className="choose-user page-column" data-page="ChooseUserPage">
       <CustomAppBar
-        title="请选择申请人"
+        title={tr('请选择申请人')}
         actions={
           c.canAddApplicant ? (
             <button type="button" className="choose-user__add" onClick={() => void c.editUser()}>

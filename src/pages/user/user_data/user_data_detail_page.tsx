@@ -110,7 +110,7 @@ export const UserDataDetailPage = observer(function UserDataDetailPage({
   const c = usePageController(() => new UserDataDetailController(memberUserId, orderId));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BLUE }}>
-      <CustomAppBar title="我的资料" backgroundColor={BLUE} textColor="#FFFFFF" backColor="#FFFFFF" />
+      <CustomAppBar title={tr('我的资料')} backgroundColor={BLUE} textColor="#FFFFFF" backColor="#FFFFFF" />
       <div role="tablist" style={{ display: 'flex', padding: '8px 6px 12px' }}>
         {c.tabTypes.map((t) => (
           <TabItem

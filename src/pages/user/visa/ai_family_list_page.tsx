@@ -79,20 +79,20 @@ const FamilyRow = observer(function FamilyRow({
           <div className="vh-family-line">{familyInfoLine(m)}</div>
           {m.isUpload !== true && (
             <div className="vh-family-todo">
-              <Tag text="待完善" />
-              用户基本信息待完善
+              <Tag text={tr('待完善')} />
+              {tr('用户基本信息待完善')}
             </div>
           )}
         </div>
       </div>
       <div className="vh-dashed" />
       <div className="vh-family-visa">
-        <span>签证</span>
+        <span>{tr('签证')}</span>
         {chips.length > 0 ? (
           <span className="vh-chips">
             {chips.map((chip) => (
               <span key={chip.text} className="vh-chip">
-                {chip.text}
+                {tr(chip.text)}
                 <b style={{ color: chip.color }}>{chip.num}</b>
               </span>
             ))}
@@ -107,7 +107,8 @@ const FamilyRow = observer(function FamilyRow({
                 void upload();
               }}
             >
-              有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
+              {tr('有签证，')}
+              <b style={{ color: '#19BF92' }}>{tr('立即上传>')}</b>
             </button>
             <button
               type="button"
@@ -117,7 +118,8 @@ const FamilyRow = observer(function FamilyRow({
                 apply();
               }}
             >
-              还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
+              {tr('还没有签证，')}
+              <b style={{ color: '#3280FC' }}>{tr('立即申请>')}</b>
             </button>
           </span>
         )}

@@ -19,7 +19,7 @@ const count = (n: number | undefined) => String(n ?? 0);
 
 /** The age text of a family card: the age with "岁" when above 0, "未设置" otherwise. */
 export function ageText(age: unknown): string {
-  return typeof age === 'number' && age > 0 ? `${age}岁` : '未设置';
+  return typeof age === 'number' && age > 0 ? `${age}${tr('岁')}` : '未设置';
 }
 
 /** Whether the holder has any visa figure to show as tiles (otherwise the two links show). */
@@ -44,7 +44,7 @@ function SectionTitle({
       {title}
       {num !== undefined && (
         <span className="num">
-          （共 <b>{num}</b> 人）
+          （{tr('共')} <b>{num}</b> {tr('人')}）
         </span>
       )}
       {more && <span className="more">{tr('查看')} ›</span>}
@@ -131,7 +131,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
         <SectionTitle title={me?.typeName ?? ''} onTap={() => void edit(String(me?.memberUserId ?? 0))} />
         <div className="ai-info">
           <span className="name">{me?.fullName ?? ''}</span>
-          <span>{` ｜${String(me?.age ?? '')}岁 · ${me?.career ?? ''}`}</span>
+          <span>{` ｜${String(me?.age ?? '')}${tr('岁')} · ${me?.career ?? ''}`}</span>
           <span className="passport">{me?.passport ?? ''}</span>
         </div>
         <div className="ai-figures" data-testid="ai-figures">
@@ -165,10 +165,12 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
           ) : (
             <div className="ai-links">
               <button type="button" className="hit-area" onClick={() => void upload()}>
-                有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
+                {tr('有签证，')}
+                <b style={{ color: '#19BF92' }}>{tr('立即上传>')}</b>
               </button>
               <button type="button" className="hit-area" onClick={selectCountry}>
-                还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
+                {tr('还没有签证，')}
+                <b style={{ color: '#3280FC' }}>{tr('立即申请>')}</b>
               </button>
             </div>
           )}

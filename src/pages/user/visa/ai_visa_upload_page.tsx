@@ -166,7 +166,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
             />
             <PickerRow label="签证类型" options={c.types} selected={c.visaType} onChanged={c.chooseType} />
             <div className="vh-row vh-row--dates">
-              <span className="vh-label">签证有效期</span>
+              <span className="vh-label">{tr('签证有效期')}</span>
               <span className="vh-span-mark" aria-hidden>
                 <i />
                 <b />

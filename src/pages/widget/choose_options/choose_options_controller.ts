@@ -16,6 +16,7 @@ export const SCHOOL_HINT = '未搜索到该学校，选择“其他”后在“�
 /** The entry for an answer that is not in the list. */
 export function otherOption(marked = false): Options {
   const o = Options.formDefault(0, OTHER_NAME);
+  o.own = true;
   o.isSelected = marked;
   return o;
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import type { Options } from '@/model/options';
 import { openBottomSheet } from '../bottom_sheet';
@@ -50,7 +50,7 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
     <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
-      {strip && <div className="cod-strip">已选院校：{props.selOp?.name ?? ''}</div>}
+      {strip && <div className="cod-strip">{trArgs('已选院校：%s', [props.selOp?.name ?? ''])}</div>}
       <div ref={list} className={strip ? 'cod-list cod-list--strip' : 'cod-list'}>
         <ChooserList c={c} label={title} />
       </div>

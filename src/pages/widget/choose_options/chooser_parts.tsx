@@ -67,7 +67,7 @@ export function ChooserRow({
     >
       {/* Sized by its class: a long list mounts many rows while it scrolls. */}
       <img className="cod-check" src={marked ? CHECKED : UNCHECKED} alt="" draggable={false} />
-      <span className="cod-name line-clamp">{option.name ?? ''}</span>
+      <span className="cod-name line-clamp">{option.shownName}</span>
     </button>
   );
 }

@@ -111,7 +111,7 @@ const SchoolSheet = observer(function SchoolSheet({
       <div className="ssd-head">
         <b>{tr('请选择就读学校')}</b>
         <button type="button" onClick={() => close()}>
-          取消
+          {tr('取消')}
         </button>
       </div>
       <div className="ssd-schools" role="radiogroup" aria-label="就读学校">

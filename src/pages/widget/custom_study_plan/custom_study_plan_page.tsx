@@ -43,7 +43,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
   const values = { 1: c.report.name, 2: c.report.phone, 3: c.report.content };
   return (
     <div className="csp" role="dialog" aria-label="定制留学方案">
-      <b className="csp-title">定制留学方案</b>
+      <b className="csp-title">{tr('定制留学方案')}</b>
       {/* The rows meet edge to edge, 40 tall: the first takes 4 more over the title's margin, the last
           4 over the room under it (the consent's checkbox leaves it that much). */}
       {ROWS.map((r, i) => (

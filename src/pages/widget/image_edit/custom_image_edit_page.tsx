@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { useEffect, useState } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { CustomImageCrop, type CropPicture } from '@/pages/widget/crop/custom_image_crop';
@@ -94,7 +95,7 @@ function CustomImageEditView({ image, type, onResult }: CustomImageEditPageProps
       <div className="custom-image-edit__bar">
         <div className="custom-image-edit__row">
           <button type="button" className="custom-image-edit__text hit-area" onClick={() => navigator.pop()}>
-            取消
+            {tr('取消')}
           </button>
           <RotateButton controller={controller} direction="left" />
           <button type="button" className="hit-area" aria-label="还原" onClick={() => controller.reset()}>
@@ -106,7 +107,7 @@ function CustomImageEditView({ image, type, onResult }: CustomImageEditPageProps
             className="custom-image-edit__text custom-image-edit__confirm hit-area"
             onClick={() => void confirmCrop(controller, onResult)}
           >
-            确定
+            {tr('确定')}
           </button>
         </div>
       </div>

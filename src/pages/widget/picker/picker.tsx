@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { SteadyPickerView } from './steady_picker_view';
 import { useState, type ReactElement } from 'react';
 import { openBottomSheet } from '../bottom_sheet';
@@ -79,10 +80,10 @@ function PickerSheet<V>({
     >
       <div className="picker-head">
         <button type="button" onClick={() => close()}>
-          取消
+          {tr('取消')}
         </button>
         <button type="button" className="picker-confirm" onClick={() => close({ v: adapter.value })}>
-          确定
+          {tr('确定')}
         </button>
       </div>
       <Wheels adapter={adapter} style={picker} />

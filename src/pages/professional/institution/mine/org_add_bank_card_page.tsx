@@ -78,7 +78,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
               )}
             </Row>
             <button type="button" className="oadd-row oadd-row--button" onClick={() => void c.chooseBank()}>
-              <span className="oadd-row__label">银行名称</span>
+              <span className="oadd-row__label">{tr('银行名称')}</span>
               <span
                 data-bank-name
                 className={c.bank ? 'oadd-row__value' : 'oadd-row__value oadd-row__value--empty'}

@@ -30,7 +30,7 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
           {points}
         </div>
       </section>
-      <h2 className="opts__heading">奖励明细</h2>
+      <h2 className="opts__heading">{tr('奖励明细')}</h2>
       <OrgMoneyList
         c={c}
         row={(r, i) => (

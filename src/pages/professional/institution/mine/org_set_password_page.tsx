@@ -55,7 +55,7 @@ export const OrgSetPasswordPage = observer(function OrgSetPasswordPage({
           void c.submit().then((ok) => ok && navigator.pop(true));
         }}
       >
-        <p className="opwd__rule">密码规则：6-12位字母或数字</p>
+        <p className="opwd__rule">{tr('密码规则：6-12位字母或数字')}</p>
         {isSet ? <Field c={c} field="old" hint="请输入旧密码" /> : null}
         <Field c={c} field="password" hint="请输入密码" />
         <Field c={c} field="confirm" hint="再次输入" />

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';
 
@@ -24,5 +25,18 @@ describe('the community discover tab', () => {
     fireEvent.click(retry);
     expect(await screen.findByRole('tab', { name: '留学' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
+  it('reads its own 全部 in English and the server’s labels as sent, one named like a text of the app’s too', async () => {
+    const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'v2.Problem/getFindLabel', () =>
+      ok({ list: [{ class_id: 4, class_name: '直播', hot: '1' }] }),
+    );
+    server.on('GET', 'v2.Problem/getList', () => ok({ list: [] }));
+    render(<PCommunityFindTabPage />);
+    await screen.findByRole('tab', { name: '直播' });
+    await inEnglish(() => {
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All', '直播']);
+    }, act);
   });
 });

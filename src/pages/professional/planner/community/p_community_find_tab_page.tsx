@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { useViewController } from '@/pages/widget/use_view_controller';
@@ -9,6 +8,7 @@ import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** The discover tab: the label chips over one feed per label, each kept once it was opened. */
 export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): ReactElement {
@@ -28,7 +28,8 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
         tabClassName="pcommunity-chip"
         activeClassName="pcommunity-chip--on"
         tabStyle={{ fontSize: dp(14) }}
-        labels={labels.map((l) => tr(l.className ?? ''))}
+        // 全部 (0) is the page's own label; the server's stay as it wrote them.
+        labels={labels.map((l) => ownTabName(l.className, l.classId === 0))}
         value={c.selectedIndex}
         onChange={(i) => c.select(i)}
       />

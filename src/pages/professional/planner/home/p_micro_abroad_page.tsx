@@ -87,7 +87,7 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
           <span>{tr('国家/地区选择')}</span>
           <img src="assets/images/ic_sort_down.png" width={12} height={12} alt="" />
           <span className="pma-country__gap" />
-          <span className="pma-country__name">{tr(c.currentCountryName)}</span>
+          <span className="pma-country__name">{c.currentCountryName}</span>
         </button>
         {c.dropdownOpen && (
           <>

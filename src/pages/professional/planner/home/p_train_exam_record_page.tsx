@@ -61,15 +61,17 @@ export const PTrainExamRecordPage = observer(function PTrainExamRecordPage({
               <span className="ptrain-red">{`本次错题（共${c.wrongList.length}题）`}</span>
               <span className="ptrain-review__legend">
                 <img src="assets/images/ic_exam_incorrect.png" alt="" />
-                <span className="ptrain-red">错误</span>
+                <span className="ptrain-red">{tr('错误')}</span>
                 <img src="assets/images/ic_exam_correct.png" alt="" />
-                <span className="ptrain-green">正确</span>
+                <span className="ptrain-green">{tr('正确')}</span>
               </span>
             </div>
           )}
           <Questions list={c.wrongList} />
           {c.wrongList.length > 0 && <div className="ptrain-review__gap" />}
-          {c.rightList.length > 0 && <div className="ptrain-review__head ptrain-link">本次答对题目</div>}
+          {c.rightList.length > 0 && (
+            <div className="ptrain-review__head ptrain-link">{tr('本次答对题目')}</div>
+          )}
           <Questions list={c.rightList} />
         </div>
       )}

@@ -8,6 +8,7 @@ import { createElement } from 'react';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { todoClock } from './model/p_todo_list_model';
 import { PWaitDoneTab } from './p_wait_done_tab';
 
@@ -59,5 +60,18 @@ describe('the todo list page', () => {
     await pause(100);
     expect(shown()).toBe(10);
     expect(pagesAsked()).toEqual(['0:1', '0:2', '3:1']);
+  });
+
+  it('names its own kind 全部 in English and the server’s kinds as sent, one named like a text of the app’s too', async () => {
+    server.on('GET', 'TodoList/getClassList', () => ok([{ type_id: 3, type_name: '其他' }]));
+    const { container } = render(createElement(PWaitDoneTab.component, {}));
+    await vi.waitFor(() => expect(container.querySelector('.todo-chip')).toBeTruthy());
+    fireEvent.click(container.querySelector('.todo-chip') as HTMLElement);
+    await vi.waitFor(() => expect(container.querySelectorAll('.todo-panel__kind')).toHaveLength(2));
+    const names = () =>
+      [container.querySelector('.todo-chip'), ...container.querySelectorAll('.todo-panel__kind')].map(
+        (e) => e?.textContent,
+      );
+    await inEnglish(() => expect(names()).toEqual(['All', 'All', '其他']), act);
   });
 });

@@ -18,6 +18,7 @@ import type { PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** A todo row's height with its margin, before it is drawn. */
 const TODO_ROW_ESTIMATE = 80;
@@ -189,7 +190,7 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
               className={k === c.selectedKind ? 'todo-panel__kind is-selected' : 'todo-panel__kind'}
               onClick={() => c.chooseKind(k)}
             >
-              {tr(k.typeName ?? '')}
+              {ownTabName(k.typeName, k.typeId === 0)}
             </button>
           ))}
         {c.openPanel === 2 &&
@@ -266,7 +267,9 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
           <div className="todo-filters hit-row">
             {/* Until the kinds arrive the list is of every kind, as the first kind ("全部") says. */}
             <Chip
-              label={tr(c.selectedKind?.typeName ?? '全部')}
+              label={
+                c.selectedKind ? ownTabName(c.selectedKind.typeName, c.selectedKind.typeId === 0) : tr('全部')
+              }
               open={c.openPanel === 1}
               arrow={0}
               onTap={() => c.togglePanel(1)}

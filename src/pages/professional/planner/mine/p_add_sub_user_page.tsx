@@ -56,7 +56,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
       <div className="pst-body">
         <div className="pst-card">
           <div className="pst-row" style={{ marginTop: 0 }}>
-            <span className="pst-row__label">关系：</span>
+            <span className="pst-row__label">{tr('关系：')}</span>
             <button
               type="button"
               className="pst-drop pst-field hit-area"

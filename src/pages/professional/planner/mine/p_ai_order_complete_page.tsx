@@ -65,7 +65,7 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
           {c.photoUrl === '' ? (
             <button type="button" className="aioc__add" onClick={() => void choosePhoto(c)}>
               <AssetIcon src="assets/images/ic_ai_order_complete_add.png" size={48} />
-              <span>上传签证照片</span>
+              <span>{tr('上传签证照片')}</span>
             </button>
           ) : (
             <>

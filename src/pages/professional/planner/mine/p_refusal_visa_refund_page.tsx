@@ -78,7 +78,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
               />
             </div>
           ))}
-          <div className="aior__label">请输入拒签原因</div>
+          <div className="aior__label">{tr('请输入拒签原因')}</div>
           <div className="aior__reason">
             <CountedTextArea
               countClassName="aior__count"
@@ -90,11 +90,11 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
             />
           </div>
           <div className="aior__total" data-total="chargeback">
-            <span>共扣款</span>
+            <span>{tr('共扣款')}</span>
             <b>￥{toMoney(c.totalChargeback)}</b>
           </div>
           <div className="aior__total" data-total="refund">
-            <span>应退款</span>
+            <span>{tr('应退款')}</span>
             <b>￥{toMoney(c.refundAmount)}</b>
           </div>
         </div>

@@ -125,7 +125,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
           <div className="tce-list">
             <ImageNetwork src={m.imgSrc ?? ''} width="100%" height={dp(252)} fit="cover" />
             <div className="tce-degree">
-              <span className="tce-label">编辑课程难度：</span>
+              <span className="tce-label">{tr('编辑课程难度：')}</span>
               <button
                 type="button"
                 className={`tce-degree__value hit-area hit-area--up${c.chosenDegree ? ' is-chosen' : ''}`}

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -82,7 +83,7 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
   const list = c.orderList;
   if (c.loadFailure) return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />;
   if (c.loaded && list.length === 0)
-    return <EmptyView type="notOrder" text="暂无订单" btnText="刷新" onTap={() => void c.getData()} />;
+    return <EmptyView type="notOrder" text="暂无订单" btnText={tr('刷新')} onTap={() => void c.getData()} />;
   return (
     <PullToRefreshHeader onRefresh={() => c.getData().then(() => undefined)}>
       <div data-testid="ai-order-list" style={{ paddingBottom: 12 }}>

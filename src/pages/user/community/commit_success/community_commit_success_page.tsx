@@ -50,7 +50,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
           </span>
         )}
       </div>
-      <h2 className="ccs-heading">同步发布到</h2>
+      <h2 className="ccs-heading">{tr('同步发布到')}</h2>
       <div className="ccs-tiles">
         {TILES.map(([app, icon, name]) => (
           <button
@@ -74,7 +74,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
         {c.notice}
       </p>
       <button type="button" className="ccs-back hit-area" onClick={() => navigator.pop()}>
-        返回
+        {tr('返回')}
       </button>
       <div style={{ height: `calc(${dp(20)} + env(safe-area-inset-bottom))` }} />
     </div>

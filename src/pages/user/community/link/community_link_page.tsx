@@ -53,7 +53,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
           <div key={i} data-testid="link-card" className="link-page__card">
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
               <label className="hit-area link-page__field" style={fieldRow}>
-                标题
+                {tr('标题')}
                 <LimitedInput
                   style={field}
                   value={l.title}
@@ -63,7 +63,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
                 />
               </label>
               <label className="hit-area link-page__field" style={fieldRow}>
-                链接
+                {tr('链接')}
                 <input
                   style={field}
                   type="url"
@@ -82,7 +82,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
               className="hit-area link-page__remove"
               onClick={() => c.remove(i)}
             >
-              删除
+              {tr('删除')}
             </button>
           </div>
         ))}

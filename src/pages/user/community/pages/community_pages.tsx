@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
 import { useRoute } from '@/base/navigator';
@@ -21,7 +22,7 @@ function LiveChatRoomView({ anchor, thumbUrl }: LiveChatRoomProps): ReactElement
   return (
     <PlainPage title={anchor.teacherName ?? '直播间'}>
       <ImageNetwork src={thumbUrl} width="100%" height={dp(200)} fit="cover" />
-      <p>直播间正在准备中。</p>
+      <p>{tr('直播间正在准备中。')}</p>
       <button type="button" onClick={() => navigator.top === route && navigator.pop(true)}>
         离开直播间
       </button>

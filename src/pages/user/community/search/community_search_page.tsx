@@ -12,6 +12,7 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import { CommunitySearchController } from './community_search_controller';
 import './community_search_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { ownTabName } from '@/tools/own_tab_name';
 
 /** The results of one label, registered under its class id while the search page lives. */
 const CommunitySearchTabPage = observer(function CommunitySearchTabPage(props: {
@@ -45,7 +46,8 @@ export const CommunitySearchPage = observer(function CommunitySearchPage(): Reac
           <TabStrip
             className="community-search-chips"
             tabClassName="hit-area"
-            labels={c.labels.map((l) => tr(l.className ?? ''))}
+            // 全部 (0) is the page's own label; the server's stay as it wrote them.
+            labels={c.labels.map((l) => ownTabName(l.className, l.classId === 0))}
             value={c.currentIndex}
             onChange={(i) => c.changeTab(i)}
           />

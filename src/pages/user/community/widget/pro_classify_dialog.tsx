@@ -209,7 +209,7 @@ const ClassifySheet = observer(function ClassifySheet({
           className="pill-button pill-button--wide"
           style={{ fontWeight: 700 }}
         >
-          确定
+          {tr('确定')}
         </button>
       </div>
     </div>

@@ -9,7 +9,7 @@ import { FormItemListManager } from '../manager/form_item_list_manager';
 import type { FormButtonCallback } from '../controller/form_button_controller';
 import { FormWidgetSliverList } from './form_main_widget';
 import '../form_pages';
-import { trArgs } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 
 /**
  * Development only: the sample questionnaire of the local server as a form, with a submit that shows
@@ -71,7 +71,7 @@ export function FormGallerySection(): ReactElement {
           fontSize: 15,
         }}
       >
-        提交
+        {tr('提交')}
       </button>
       <pre
         data-testid="form-params"

@@ -14,6 +14,7 @@ import {
   withAllEntries,
 } from './school_promote_product_list_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 const SCREEN = {
   country: [
@@ -61,6 +62,28 @@ async function open(): Promise<SchoolPromoteProductListController> {
 
 const queries = () => server.requestsTo('promotion.Promotion/list').map((r) => r.query);
 const lastQuery = () => queries().at(-1)!;
+
+describe('the filter panels in English', () => {
+  it('name the page’s own entries in English and the server’s as sent, in the copy the panels show', async () => {
+    // A server country named like a text of the app's stays as the server wrote it.
+    const screen = { ...structuredClone(SCREEN), country: [{ id: 9, name: '其他', value: '' }] };
+    const shown = withAllEntries(PromoteModel.fromJson(screen)).deepCopy();
+    const names = await inEnglish(() => ({
+      country: shown.country.map((o) => o.shownName),
+      stages: shown.stages.map((o) => o.shownName),
+      modes: shown.on_lines.map((o) => o.shownName),
+      subjects: shown.types.map((t) => t.shownName),
+      children: (shown.types[1].children ?? []).map((t) => t.shownName),
+    }));
+    expect(names).toEqual({
+      country: ['All', '其他'],
+      stages: ['All', '本科'],
+      modes: ['All', 'Online', 'Offline'],
+      subjects: ['All', '理工科'],
+      children: ['All', '计算机'],
+    });
+  });
+});
 
 describe('the list query', () => {
   const confirmed = () => withAllEntries(PromoteModel.fromJson(structuredClone(SCREEN)));

@@ -21,16 +21,16 @@ export function withAllEntries(model: PromoteModel): PromoteModel {
       for (const child of top.children) child.children = [Profession.all(), ...(child.children ?? [])];
     }
     model.types = [Profession.all(), ...model.types];
-    const all = () => new PromoteCountry({ id: '-1', name: '全部', value: '' });
+    const all = () => new PromoteCountry({ id: '-1', name: '全部', value: '', own: true });
     model.country = [all(), ...model.country];
     model.currentCountry = model.country[0];
     model.stages = [all(), ...model.stages];
     model.currentStages = model.stages[0];
     model.on_lines = [
       ...model.on_lines,
-      new PromoteCountry({ id: '0', name: '全部' }),
-      new PromoteCountry({ id: '1', name: '线上' }),
-      new PromoteCountry({ id: '2', name: '线下' }),
+      new PromoteCountry({ id: '0', name: '全部', own: true }),
+      new PromoteCountry({ id: '1', name: '线上', own: true }),
+      new PromoteCountry({ id: '2', name: '线下', own: true }),
     ];
     model.currentOnLine = model.on_lines[0];
   });

@@ -3,7 +3,7 @@
 // they are given and report taps; the subject panel also applies its selection rules before reporting.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import {
@@ -89,7 +89,7 @@ function SubjectRow({
       className="promote-filter__subject"
       style={{ background: highlighted ? BLUE : '#FFFFFF', color }}
     >
-      <span className="line-clamp">{subject.name}</span>
+      <span className="line-clamp">{subject.shownName}</span>
       {subject.isSelect && (
         <AssetImage
           src="assets/images/ic_check_mark_blue.png"
@@ -172,7 +172,7 @@ export const PromoteFilterSingleWidget = observer(function PromoteFilterSingleWi
                 boxShadow: on ? 'none' : 'inset 0 0 0 1px #EEEEEE',
               }}
             >
-              {o.name ?? ''}
+              {o.shownName}
             </button>
           );
         })}
@@ -210,7 +210,7 @@ export const PromoteFilterMultipleWidget = observer(function PromoteFilterMultip
                   className="promote-filter__chip"
                   style={{ background: m.isSelect ? BLUE : '#EEEEEE', color: m.isSelect ? '#FFFFFF' : DARK }}
                 >
-                  {`${m.name ?? ''}月`}
+                  {trArgs('%s月', [m.name ?? ''])}
                 </button>
               ))}
             </div>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -14,7 +14,12 @@ import './promote_list_widget.css';
 /** Six difficulty stars, the first `full` of them filled; on a light ground the empty ones take `emptyColor`. */
 export function PromoteStars({ full, emptyColor }: { full: number; emptyColor?: string }): ReactElement {
   return (
-    <span style={{ display: 'inline-flex' }} role="img" aria-label={`${full}星`} data-stars={full}>
+    <span
+      style={{ display: 'inline-flex' }}
+      role="img"
+      aria-label={trArgs('%s星', [String(full)])}
+      data-stars={full}
+    >
       {Array.from({ length: 6 }, (_, i) => (
         <AssetImage
           key={i}
@@ -36,7 +41,12 @@ const STAR_EMPTY = assetUrl('assets/images/home_promote_star_empty.png');
 /** The card's stars on its cover: the same six pictures as `PromoteStars`, drawn with classes. */
 function CardStars({ full }: { full: number }): ReactElement {
   return (
-    <span className="promote-card__stars" role="img" aria-label={`${full}星`} data-stars={full}>
+    <span
+      className="promote-card__stars"
+      role="img"
+      aria-label={trArgs('%s星', [String(full)])}
+      data-stars={full}
+    >
       {Array.from({ length: 6 }, (_, i) => (
         <img key={i} src={i < full ? STAR_FULL : STAR_EMPTY} alt="" draggable={false} />
       ))}

@@ -357,7 +357,7 @@ export function PromoteDetail({ record }: { record: ProductCommonDetailModel }):
             }}
           >
             <AssetImage src="assets/images/ic_product_detail_look_contract.png" side={dp(24)} />
-            <span style={{ flex: 1 }}>查看相关合同！</span>
+            <span style={{ flex: 1 }}>{tr('查看相关合同！')}</span>
             <button
               type="button"
               className="hit-area"

@@ -59,7 +59,8 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
           </span>
         </div>
         <div className="acc-item__sub">
-          {String(u.age ?? '')}岁 &nbsp;|&nbsp; {u.jobName ?? ''}
+          {String(u.age ?? '')}
+          {tr('岁')} &nbsp;|&nbsp; {u.jobName ?? ''}
         </div>
       </button>
       <button
@@ -76,14 +77,14 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
   return (
     <div className="acc-page page-column" data-page="MyFamilyMembersPage">
       <CustomAppBar
-        title="我的家庭成员"
+        title={tr('我的家庭成员')}
         actions={
           <button
             type="button"
             style={{ border: 0, background: 'none', color: '#3280FC', padding: '0 15px', fontSize: 15 }}
             onClick={() => void edit()}
           >
-            添加
+            {tr('添加')}
           </button>
         }
       />
@@ -104,7 +105,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
                 <SwipeAction
                   style={{ borderRadius: 10 }}
                   rightActions={[
-                    { key: 'delete', text: '删除', color: 'danger', onClick: () => confirmDelete(u) },
+                    { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => confirmDelete(u) },
                   ]}
                 >
                   {card(u)}

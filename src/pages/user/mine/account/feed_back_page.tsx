@@ -107,8 +107,8 @@ function MediaCard({
   return (
     <div className="acc-card" style={{ padding: 14 }}>
       <div style={titleStyle}>
-        {title}
-        <span style={hintStyle}>{hint}</span>
+        {tr(title)}
+        <span style={hintStyle}>{tr(hint)}</span>
       </div>
       {children}
     </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { StorageController } from './storage_controller';
 import './account.css';
@@ -76,7 +76,7 @@ export const StoragePage = observer(function StoragePage(): ReactElement {
                 <button
                   type="button"
                   className="hit-area"
-                  aria-label={`${tr('清理')}${tr(title)}`}
+                  aria-label={trArgs('清理%s', [tr(title)])}
                   onClick={() => c.clean(group)}
                   style={{
                     border: 0,

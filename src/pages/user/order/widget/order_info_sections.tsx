@@ -147,7 +147,7 @@ function CommissionSheet({ rows, close }: { rows: CommissionListModel[]; close: 
             {r.status === 1 && (r.value ?? 0) > 0 ? (
               <b className="oi-red">￥{toMoney(r.value ?? 0)}</b>
             ) : (
-              <span className="oi-pending">待确定</span>
+              <span className="oi-pending">{tr('待确定')}</span>
             )}
           </div>
         ))}

@@ -171,7 +171,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
           addIcon="assets/images/ic_upload_place_image.png"
         />
         <div className="mi-row hit-within">
-          <span className="mi-label">签证国家:</span>
+          <span className="mi-label">{tr('签证国家:')}</span>
           <DefaultSingPickerWidget
             placeholder="请选择签证国家"
             options={editor.countryList}
@@ -182,7 +182,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
           />
         </div>
         <div className="mi-row hit-within">
-          <span className="mi-label">签证类型:</span>
+          <span className="mi-label">{tr('签证类型:')}</span>
           <DefaultSingPickerWidget
             placeholder="请选择签证类型"
             options={editor.visaTypeList}
@@ -192,7 +192,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
           />
         </div>
         <div className="mi-row">
-          <span className="mi-label">签证有效期:</span>
+          <span className="mi-label">{tr('签证有效期:')}</span>
           <div className="mi-dates">
             <DateBox
               value={item.startDate}

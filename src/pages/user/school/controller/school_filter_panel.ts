@@ -19,8 +19,9 @@ export function filterOptionsOf(
   preset: readonly unknown[],
 ): { model: PromoteModel; drawer: FilterDrawerItemDataModel[] } {
   const model = PromoteModel.fromSchoolJson({
-    country: (groups[0]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
-    stages: (groups[1]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
+    // The "全部" (-1) put first is the page's own.
+    country: (groups[0]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name, own: v.value === '-1' })),
+    stages: (groups[1]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name, own: v.value === '-1' })),
     types: groups[2]?.value_list ?? [],
     time: [],
   });
@@ -29,8 +30,8 @@ export function filterOptionsOf(
     addAllNodes(node);
   }
   model.types.unshift(Profession.all());
-  model.currentCountry = new PromoteCountry({ id: '-1', name: '全部', value: '' });
-  model.currentStages = new PromoteCountry({ id: '-1', name: '全部', value: '' });
+  model.currentCountry = new PromoteCountry({ id: '-1', name: '全部', value: '', own: true });
+  model.currentStages = new PromoteCountry({ id: '-1', name: '全部', value: '', own: true });
   model.currentType = model.types[0];
   const drawer = groups.map((g) => FilterDrawerItemDataModel.fromJson(g));
   if (drawer[0]) drawer[0].selectedValues = [model.currentCountry?.id ?? '0'];

@@ -5,6 +5,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { Options } from '@/model/options';
 import { rankCell, rankQuery, SchoolRankingController } from './school_ranking_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 let server: FakeServer;
 const signIn = signedInSuite();
@@ -67,6 +68,11 @@ describe('rank cell', () => {
 });
 
 describe('SchoolRankingController', () => {
+  it('names its own 全部 in English before the server’s countries as sent', async () => {
+    const c = await loadedWithJapan();
+    expect(await inEnglish(() => c.country.map((o) => o.shownName))).toEqual(['All', '日本']);
+  });
+
   it('asks for the options first, then page 1 with the first year; the Chinese ranking fixes 中国', async () => {
     await start();
     server.on('GET', 'v2.School/rankOptions', () => ok({ year: ['2024', '2023'], country: [] }));

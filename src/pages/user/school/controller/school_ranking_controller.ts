@@ -150,7 +150,9 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
         this.country = [china, ...answer.data.country];
         this.selectedCountry = china;
       } else {
-        this.country = [Options.formDefault(-1, '全部'), ...answer.data.country];
+        const all = Options.formDefault(-1, '全部');
+        all.own = true;
+        this.country = [all, ...answer.data.country];
       }
     });
     return true;

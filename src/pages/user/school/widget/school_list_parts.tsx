@@ -156,7 +156,7 @@ function SingleGrid({
               fontSize: dp(14),
             }}
           >
-            {o.name ?? ''}
+            {o.shownName}
           </button>
         );
       })}
@@ -189,7 +189,7 @@ const SubjectPanel = observer(function SubjectPanel({ c }: { c: SchoolListContro
               fontSize: dp(14),
             }}
           >
-            {t.name}
+            {t.shownName}
           </button>
         ))}
       </div>
@@ -213,7 +213,7 @@ const SubjectPanel = observer(function SubjectPanel({ c }: { c: SchoolListContro
               fontSize: dp(14),
             }}
           >
-            {child.name}
+            {child.shownName}
             {child.isSelect && <span aria-hidden="true">✓</span>}
           </button>
         ))}

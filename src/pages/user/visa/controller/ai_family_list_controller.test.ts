@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MySelf } from '../model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
 import { AiFamilyListController } from './ai_family_list_controller';
@@ -35,6 +36,11 @@ describe('family rows', () => {
     ['no age', { career: '学生' }, '岁 ｜ 学生 |  | '],
   ])('the grey line of %s', (_case, json, line) => {
     expect(familyInfoLine(member(json))).toBe(line);
+  });
+
+  it('the grey line in English drops the Chinese age unit, the server’s words as sent', async () => {
+    const m = member({ age: 30, career: '教师', country_name: '中国', passport: 'E1' });
+    expect(await inEnglish(() => familyInfoLine(m))).toBe('30 ｜ 教师 | 中国 | E1');
   });
 
   it.each<[string, Record<string, unknown>, 'editor' | 'country']>([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -71,6 +72,11 @@ describe('the short-term study lists', () => {
     expect(c.currentCountryName).toBe('日本');
     c.changeTab(0);
     expect(c.currentCountryName).toBe('全部');
+    // In English the page's own 全部 follows; the server's country stays as it wrote it.
+    expect(await inEnglish(() => [c.currentCountryName, (c.changeTab(1), c.currentCountryName)])).toEqual([
+      'All',
+      '日本',
+    ]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { HomeCountryModel } from '@/model/home_models';
 import { HomeAbroadCityItemModel } from '@/pages/user/micro/model/micro_models';
 import { isJsonMap } from '@/tools/json_read';
+import { ownTabName } from '@/tools/own_tab_name';
 import { ProductSearchType } from '../model/choose_product_type';
 
 export const CITY_PAGE_SIZE = 10;
@@ -117,8 +118,9 @@ export class PMicroAbroadController extends BaseController {
     return this.getCountryListData(this.tabIndex === 0 ? 1 : 2);
   }
 
+  /** The shown tab's country as the server named it; the page's own "全部" while none is chosen. */
   get currentCountryName(): string {
-    return this.chosen[this.tabIndex]?.name ?? '全部';
+    return ownTabName(this.chosen[this.tabIndex]?.name ?? '全部', !this.chosen[this.tabIndex]);
   }
 
   override onInit(): void {

@@ -84,7 +84,7 @@ export function PAiOrderCardWidget({
               </div>
             </>
           )}
-          <div>拒签原因：</div>
+          <div>{tr('拒签原因：')}</div>
           <div className="aio-card__box">{o.refundContent ?? ''}</div>
         </div>
       )}

@@ -57,14 +57,14 @@ const ReviewSheet = observer(function ReviewSheet({
   return (
     <div className="udr-sheet" role="dialog" aria-label={justReject ? '审核拒绝' : '审核结果'}>
       <div className="udr-sheet__top">
-        <span className="udr-sheet__title">{justReject ? '审核拒绝' : '审核结果'}</span>
+        <span className="udr-sheet__title">{tr(justReject ? '审核拒绝' : '审核结果')}</span>
         <button type="button" className="udr-sheet__close" aria-label={tr('关闭')} onClick={onClose}>
           ×
         </button>
       </div>
       {!justReject && (
-        <div className="udr-sheet__row" role="radiogroup" aria-label="审核结果">
-          <span>审核结果</span>
+        <div className="udr-sheet__row" role="radiogroup" aria-label={tr('审核结果')}>
+          <span>{tr('审核结果')}</span>
           {(
             [
               [1, '通过'],

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -8,7 +9,7 @@ import { CommunityReportWidget } from './community_report_widget';
 export function CommunityReportPage({ objectId, kind }: CommunityReportWidgetProps): ReactElement {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <CustomAppBar title="举报" />
+      <CustomAppBar title={tr('举报')} />
       <CommunityReportWidget objectId={objectId} kind={kind} onClose={() => navigator.pop()} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { calculateTextWidth } from '@/tools/text_measure';
@@ -127,7 +128,7 @@ export function PTrainExamFillInBlanksWidget({
       ))}
       {isLook && !right && (
         <div className="ptrain-q__key">
-          <div>正确答案：</div>
+          <div>{tr('正确答案：')}</div>
           {q.realityAnswer.map((a, i) => (
             <div key={i}>{`${numberToChinese(i + 1)}、${a}`}</div>
           ))}
