@@ -400,8 +400,8 @@ function AmountDetailSheet({
       </div>
       <div className="oi-amount__foot">
         <div>
-          {saved > 0 && <span className="oi-red">共减 {yuanText(saved, '￥')}</span>}
-          <b>合计 {yuanText(total)}</b>
+          {saved > 0 && <span className="oi-red">共减 ￥{toMoney(saved)}</span>}
+          <b>合计 ¥{toMoney(total)}</b>
         </div>
         <button type="button" className="oi-sheet__ok" onClick={() => close(true)}>
           {tr('确认')}

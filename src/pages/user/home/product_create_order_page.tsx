@@ -121,7 +121,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
           <span>
             合计 ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
           </span>
-          {c.payMoney >= 1 && saving >= 1 && <small>共减 {yuanText(saving, '￥')}</small>}
+          {c.payMoney >= 1 && saving >= 1 && <small>共减 ￥{toMoney(saving)}</small>}
         </div>
         <button
           type="button"

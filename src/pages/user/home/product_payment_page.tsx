@@ -80,7 +80,7 @@ const ProductInfo = observer(function ProductInfo({ c }: { c: ProductPaymentCont
                       {tr('原价')}
                       {yuanText(price, '￥')}
                     </s>{' '}
-                    <span className="co-red">会员价{yuanText(member, '￥')}</span>
+                    <span className="co-red">会员价￥{toMoney(member)}</span>
                   </span>
                 ) : (
                   <span>{yuanText(price, '￥')}</span>

@@ -95,7 +95,7 @@ export function ProductChooseCouponWidget({
             <span>{yuanText(couponModel.totalPrice, '￥')}</span>
           ) : (
             <span>
-              <span className="choose-coupon__red">已付订金{yuanText(deposit, '￥')}</span>
+              <span className="choose-coupon__red">已付订金￥{toMoney(deposit)}</span>
               需付尾款{yuanText(couponModel.totalPrice - deposit, '￥')}
             </span>
           )}
