@@ -1,4 +1,4 @@
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 
 /** The amounts of one fee line, in fen. */
 interface FeeAmounts {
@@ -21,10 +21,10 @@ export abstract class FeeTotals {
   }
 
   get feeTotalMoney(): string {
-    return `￥${toMoney(this.feeTotalPrice)}`;
+    return yuanText(this.feeTotalPrice, '￥');
   }
 
   get vipTotalMoney(): string {
-    return `￥${toMoney(this.vipTotalPrice)}`;
+    return yuanText(this.vipTotalPrice, '￥');
   }
 }

@@ -358,7 +358,7 @@ function AmountDetailSheet({
             })}
             <div className="oi-amount__row">
               <span>{tr('总金额')}</span>
-              <b className="oi-red">￥{toMoney(vip ? fees.vipTotal : fees.total)}</b>
+              <b className="oi-red">{yuanText(vip ? fees.vipTotal : fees.total, '￥')}</b>
             </div>
           </div>
         )}
@@ -371,7 +371,7 @@ function AmountDetailSheet({
               <span>{yuanText(p.price)}</span>
             ) : (
               <span>
-                <s className="oi-small">￥{toMoney(p.price ?? 0)}</s>
+                <s className="oi-small">{yuanText(p.price, '￥')}</s>
                 {'  '}
                 <b>{toMoney(p.memberPrice ?? 0)}</b>
               </span>
@@ -386,9 +386,9 @@ function AmountDetailSheet({
                 <div key={i} className="oi-amount__row">
                   <span>{trArgs('第%s期费用', [String(i + 1)])}</span>
                   <span>
-                    ￥{toMoney(row.amount ?? 0)}
+                    {yuanText(row.amount, '￥')}
                     {row.amount !== row.originPrice && (
-                      <s className="oi-small"> ￥{toMoney(row.originPrice ?? 0)}</s>
+                      <s className="oi-small"> {yuanText(row.originPrice, '￥')}</s>
                     )}
                   </span>
                   <span className={state?.[1]}>{state ? tr(state[0]) : ''}</span>

@@ -3,7 +3,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import type { InstallmentAccountModel, InstallmentPayType } from '@/model/order/order_money_models';
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 import { LoadFailedBar } from './load_failed_view';
 import { RadioButton } from './radio_button';
 
@@ -66,7 +66,7 @@ export function OrderPayWidget({
       label: (
         <>
           {tr('余额支付')}
-          {!failed && <small>（￥{balance === undefined ? '0' : toMoney(balance)}）</small>}
+          {!failed && <small>（{yuanText(balance, '￥')}）</small>}
         </>
       ),
       enabled: covers,

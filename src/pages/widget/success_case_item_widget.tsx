@@ -11,8 +11,8 @@ import { DashLine } from '@/pages/widget/dotted_line_widget';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import './success_case_item_widget.css';
-import { toMoney } from '@/tools/int_extension';
 import { AvatarImage } from './avatar_image';
+import { yuanText } from '@/tools/money';
 
 const ACCENT = '#3280FC';
 const GREY = '#8799AF';
@@ -28,7 +28,7 @@ export function scoreLine(model: SuccessCaseModel): string {
 export function costLine(model: SuccessCaseModel): string {
   const items = model.expendData ?? [];
   if (items.length === 0) return '';
-  return `( ${items.map((c) => `${c.name ?? ''}：￥${toMoney(c.amount ?? 0)} `).join('')})`;
+  return `( ${items.map((c) => `${c.name ?? ''}：${yuanText(c.amount, '￥')} `).join('')})`;
 }
 
 export interface SuccessCaseItemWidgetProps {

@@ -24,6 +24,7 @@ import { VeilButton } from '@/pages/widget/veil_button';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { yuanText } from '@/tools/money';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -528,7 +529,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                   <div style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
                     {p.title}
                   </div>
-                  <div>￥{p.priceString}</div>
+                  <div>{yuanText(p.price, '￥')}</div>
                 </div>
               ))}
             </div>

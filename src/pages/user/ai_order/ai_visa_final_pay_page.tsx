@@ -9,7 +9,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { toMoney } from '@/tools/int_extension';
 import {
   AiVisaExchangeRateController,
   AiVisaFinalPayController,
@@ -30,6 +29,7 @@ import { PayHelpLink } from './widget/pay_item_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
 import './ai_visa_final_pay_page.css';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
+import { yuanText } from '@/tools/money';
 
 function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
@@ -122,7 +122,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                       <span className="visa-fee__item-name one-line">
                         {i + 1}.{s.serviceContent ?? ''}
                       </span>
-                      <span className="visa-fee__item-amount">￥{toMoney(s.serviceAmount ?? 0)}</span>
+                      <span className="visa-fee__item-amount">{yuanText(s.serviceAmount, '￥')}</span>
                     </div>
                   ))}
                 </div>
@@ -136,7 +136,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 </div>
                 <div className="visa-fee__modes">
                   {modeButton(
-                    `${tr('平台代收取费用')}${platform >= 1 ? `(+￥${toMoney(platform)})` : ''}`,
+                    `${tr('平台代收取费用')}${platform >= 1 ? `(+${yuanText(platform, '￥')})` : ''}`,
                     !c.isCreditCardPay,
                     () => c.changeFinalPayWay(false),
                   )}
@@ -161,7 +161,8 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                   <>
                     {platform >= 1 && (
                       <span className="visa-fee__exchange-fee">
-                        ({tr('外汇手续费')}￥{toMoney(platform)})
+                        ({tr('外汇手续费')}
+                        {yuanText(platform, '￥')})
                       </span>
                     )}
                     <InfoMark onTap={explain} label="费用说明" />

@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
-import { formatFen } from '@/tools/money';
+import { yuanText } from '@/tools/money';
 import { ChatDetailPage } from './chat_detail_page';
 import type { ChatCustomerServicePageProps } from './chat_pages';
 import './chat_customer_service_page.css';
@@ -61,7 +61,7 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
             <div style={{ fontSize: dp(12), color: '#8891A0', marginTop: dp(4) }}>{card.skuName}</div>
             {card.price !== undefined && (
               <div style={{ fontSize: dp(13), color: '#F3323D', marginTop: dp(4) }}>
-                ¥{formatFen(card.price)}
+                {yuanText(card.price)}
               </div>
             )}
           </div>

@@ -14,11 +14,11 @@ import {
   openServiceChat,
 } from '@/pages/widget/customer_service/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { toMoney } from '@/tools/int_extension';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { maskedPhone } from '@/tools/string_extension';
 import './order_pay_ment_result_page.css';
+import { yuanText } from '@/tools/money';
 
 /** The pages of the payment flow that leaving the result page takes off the stack. */
 export const PAYMENT_FLOW_ROUTES = [
@@ -188,7 +188,7 @@ export const OrderPayMentResultPage = observer(function OrderPayMentResultPage(
         <p>{tr('感谢您的购买')}</p>
         {!plain && (
           <div className="pay-result__amount">
-            <b>¥{toMoney(args.payMoney)}</b>
+            <b>{yuanText(args.payMoney)}</b>
             <p>
               {tr('支付方式：')}
               {tr(payTypeName(args.appPayType))}

@@ -25,6 +25,7 @@ import {
 } from './product_create_order_sections';
 import './product_create_order_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { yuanText } from '@/tools/money';
 
 type C = { c: ProductCreateOrderController };
 
@@ -106,7 +107,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
           className={`co-bar__wide hit-area${enabled ? '' : ' co-bar--off'}`}
           onClick={() => void c.commit()}
         >
-          ￥{toMoney(c.payMoney)} {wideAction(c)}
+          {yuanText(c.payMoney, '￥')} {wideAction(c)}
         </button>
       </div>
     );

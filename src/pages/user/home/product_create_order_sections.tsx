@@ -5,7 +5,6 @@ import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import type { ProductCreateOrderController } from './controller/product_create_order_controller';
 import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import type { ProductSkuAddApplyModel, ProductSkuAddPurchasedModel } from '@/model/product/product_sku_model';
@@ -13,6 +12,7 @@ import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { OrderSchoolItemWidget } from './widget/create_order/order_school_item_widget';
 import { ProductCounterWidget } from '@/pages/widget/product_counter_widget';
+import { yuanText } from '@/tools/money';
 
 /* The sections of the order creation page, each drawn from the page's controller. */
 
@@ -22,12 +22,13 @@ const Price = ({ price, member, isVip }: { price: number; member: number; isVip:
   isVip && member < price ? (
     <span>
       <s className="co-grey">
-        {tr('原价')}￥{toMoney(price)}
+        {tr('原价')}
+        {yuanText(price, '￥')}
       </s>{' '}
-      会员价￥{toMoney(member)}
+      会员价{yuanText(member, '￥')}
     </span>
   ) : (
-    <span>￥{toMoney(price)}</span>
+    <span>{yuanText(price, '￥')}</span>
   );
 
 export const ProductBlock = ({
@@ -224,7 +225,7 @@ export const PurchaseSection = observer(function PurchaseSection({ c }: C) {
           value={p.number}
           onChange={(n) => c.setPurchaseCount(p, n)}
         >
-          {p.title ?? ''} ￥{toMoney(p.price ?? 0)}
+          {p.title ?? ''} {yuanText(p.price, '￥')}
         </CounterRow>
       ))}
     </section>
@@ -303,7 +304,7 @@ export const InstallmentSection = observer(function InstallmentSection({ c }: C)
           {c.isEditInstallment ? (
             <span>
               <small className="co-orange">
-                {tr('修改前')} ¥{toMoney(d.orgAmount ?? 0)}
+                {tr('修改前')} {yuanText(d.orgAmount)}
               </small>
               <input
                 aria-label={`${d.name ?? ''}金额`}
@@ -316,8 +317,8 @@ export const InstallmentSection = observer(function InstallmentSection({ c }: C)
             </span>
           ) : (
             <span>
-              {d.amount !== d.orgAmount && <s className="co-grey">¥{toMoney(d.orgAmount ?? 0)}</s>}
-              <b className="co-red">¥{toMoney(d.amount ?? 0)}</b>
+              {d.amount !== d.orgAmount && <s className="co-grey">{yuanText(d.orgAmount)}</s>}
+              <b className="co-red">{yuanText(d.amount)}</b>
             </span>
           )}
         </div>

@@ -20,6 +20,7 @@ import { offerRecharge } from '@/pages/widget/offer_recharge';
 import { OrderPayWidget } from '@/pages/widget/order_pay_widget';
 import './product_create_order_page.css';
 import '@/pages/widget/payment_page.css';
+import { yuanText } from '@/tools/money';
 
 /** The fee lines of a short-term study term, numbered from 1, with member prices where they differ. */
 export function MicroDetailItemWidget({ list }: { list: readonly FeeList[] }): ReactElement {
@@ -60,7 +61,7 @@ const ProductInfo = observer(function ProductInfo({ c }: { c: ProductPaymentCont
           <b>{c.productName}</b>
           <span className="co-grey">{c.skuText}</span>
         </div>
-        {skuMoney >= 1 && <span className="co-red">￥{toMoney(skuMoney)}</span>}
+        {skuMoney >= 1 && <span className="co-red">{yuanText(skuMoney, '￥')}</span>}
       </div>
       {c.addList.length > 0 && (
         <div className="pay-addons">
@@ -76,12 +77,13 @@ const ProductInfo = observer(function ProductInfo({ c }: { c: ProductPaymentCont
                 {c.isVip && member >= 0 && member < price ? (
                   <span>
                     <s className="co-grey">
-                      {tr('原价')}￥{toMoney(price)}
+                      {tr('原价')}
+                      {yuanText(price, '￥')}
                     </s>{' '}
                     <span className="co-red">会员价￥{toMoney(member)}</span>
                   </span>
                 ) : (
-                  <span>￥{toMoney(price)}</span>
+                  <span>{yuanText(price, '￥')}</span>
                 )}
               </div>
             );

@@ -24,6 +24,7 @@ import './live_shoopcart_page.css';
 import '@/pages/widget/pill_button.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { yuanText } from '@/tools/money';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -129,7 +130,7 @@ function ProductCard({
           </span>
         </div>
         <div className="live-cart__price">
-          <span>￥{p.priceString}</span>
+          <span>{yuanText(p.price, '￥')}</span>
           {onTick && (
             <button
               type="button"

@@ -15,7 +15,6 @@ import {
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import { CourseOrderDetailController } from './controller/course_order_detail_controller';
 import { coursePriceText, courseViewsText, type CourseOrderMoreModel } from './model/course_order_model';
@@ -26,6 +25,7 @@ import {
 } from '@/pages/widget/customer_service/contact_custom_service';
 import './course_order.css';
 import '@/pages/widget/title_clamp.css';
+import { yuanText } from '@/tools/money';
 
 /** The cancel reasons of a course order are those of kind "100". */
 const CANCEL_REASON_KIND = 100;
@@ -120,7 +120,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
       </button>
       <Row
         label="订单价格"
-        value={`¥${toMoney(o.orderPrice ?? 0)}`}
+        value={yuanText(o.orderPrice)}
         valueClass="co-row__price"
         frame=" co-row--tall"
         onTap={() => amountSheet(c)}

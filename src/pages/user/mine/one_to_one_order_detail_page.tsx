@@ -33,6 +33,7 @@ import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { yuanText } from '@/tools/money';
 
 /** Back to the chat the order came from, or to the main frame. */
 function backToChatOrRoot(): void {
@@ -206,7 +207,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
                 </div>
                 <div className="po-product__text">
                   <div className="po-product__name line-clamp">{o.goodsName ?? ''}</div>
-                  <div className="po-product__price">¥{toMoney(o.customPrice ?? 0)}</div>
+                  <div className="po-product__price">{yuanText(o.customPrice)}</div>
                 </div>
               </div>
               {c.showAllProducts &&

@@ -29,6 +29,7 @@ import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
+import { yuanText } from '@/tools/money';
 
 function confirmDelete(): Promise<number | undefined> {
   return openDialog<number>((close) => (
@@ -78,7 +79,7 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
         <div className="po-product__desc">
           {tr('开始时间')}： {o.schoolDate ?? ''}
         </div>
-        <div className="po-product__price">¥{o.priceString}</div>
+        <div className="po-product__price">{yuanText(o.price)}</div>
       </div>
     </div>
   );
@@ -91,7 +92,7 @@ function Deductions({ o }: { o: PromoteOrderModel }): ReactElement {
       {(o.refundDetailContent ?? []).map((r, i) => (
         <div key={i} className="po-deductions__row">
           <span>{r.content ?? ''}</span>
-          <span className="po-kv__value--money">¥{toMoney(r.price ?? 0)}</span>
+          <span className="po-kv__value--money">{yuanText(r.price)}</span>
         </div>
       ))}
     </div>
@@ -227,20 +228,20 @@ function amountDetail(c: PromoteOrderDetailController): void {
         <div className="po-amount__title">{tr('金额明细')}</div>
         <div className="po-amount__row">
           <span>{tr('商品总价')}</span>
-          <span>¥{toMoney(o.price ?? 0)}</span>
+          <span>{yuanText(o.price)}</span>
         </div>
         {rows.map(([t, v]) => (
           <div key={t} className="po-amount__row">
             <span>{t}</span>
-            <span className="po-kv__value--money">-¥{toMoney(v)}</span>
+            <span className="po-kv__value--money">-{yuanText(v)}</span>
           </div>
         ))}
         <div className="po-amount__row po-amount__row--total">
           <span>
-            {tr('共优惠')} ¥{toMoney(memberCut + o.couponDiscount)}
+            {tr('共优惠')} {yuanText(memberCut + o.couponDiscount)}
           </span>
           <span>
-            {tr('合计')} ¥{toMoney(total)}
+            {tr('合计')} {yuanText(total)}
           </span>
         </div>
         <button type="button" className="po-amount__ok" onClick={() => close()}>

@@ -18,7 +18,6 @@ import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { MyOrderDetailController, payButtonLabel } from './controller/my_order_detail_controller';
 import { sendOrderToChat } from './service/order_chat';
 import '@/pages/widget/payment_page.css';
@@ -29,6 +28,7 @@ import './my_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { ColorsUtil } from '@/tools/color_util';
 import '@/pages/widget/order_bar.css';
+import { yuanText } from '@/tools/money';
 
 const ADMISSION: Record<number, [string, number]> = {
   20000: ['录取', 0xff379a08],
@@ -189,7 +189,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
                     onClick={() => void c.payTapped()}
                   >
                     {kind === 3 ? payButtonLabel(kind, c.payType, o) : tr(payButtonLabel(kind, c.payType, o))}{' '}
-                    ￥{toMoney(kind === 1 ? (o.depositPrice ?? 0) : amount)}
+                    {yuanText(kind === 1 ? o.depositPrice : amount, '￥')}
                   </button>
                 ) : null
               }

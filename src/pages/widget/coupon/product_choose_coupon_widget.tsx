@@ -3,6 +3,7 @@ import { tr, trAfterCount, trBeforeCount } from '@/Internationalization/translat
 import { CouponType, type CouponModel } from '@/model/order/coupon_models';
 import { toMoney } from '@/tools/int_extension';
 import './coupon_widgets.css';
+import { yuanText } from '@/tools/money';
 
 export interface ProductChooseCouponWidgetProps {
   couponModel: CouponModel;
@@ -58,11 +59,12 @@ export function ProductChooseCouponWidget({
               {tr('原价')} ¥<s>{toMoney(price)}</s>
             </span>
             <span className="choose-coupon__red">
-              {tr('会员价')}￥{toMoney(vip)}
+              {tr('会员价')}
+              {yuanText(vip, '￥')}
             </span>
           </span>
         ) : (
-          <span>￥{toMoney(price)}</span>
+          <span>{yuanText(price, '￥')}</span>
         )}
       </div>
       <button
@@ -82,7 +84,7 @@ export function ProductChooseCouponWidget({
           )
         ) : (
           <span className="choose-coupon__red">
-            -¥{toMoney(couponModel.discountPrice)} {fixed ? '' : '>'}
+            -{yuanText(couponModel.discountPrice)} {fixed ? '' : '>'}
           </span>
         )}
       </button>
@@ -90,11 +92,11 @@ export function ProductChooseCouponWidget({
         <div className="choose-coupon__row choose-coupon__total" data-testid="coupon-total">
           <span>{deposit === 0 ? '合计' : ''}</span>
           {deposit <= 0 ? (
-            <span>￥{toMoney(couponModel.totalPrice)}</span>
+            <span>{yuanText(couponModel.totalPrice, '￥')}</span>
           ) : (
             <span>
               <span className="choose-coupon__red">已付订金￥{toMoney(deposit)}</span>
-              需付尾款￥{toMoney(couponModel.totalPrice - deposit)}
+              需付尾款{yuanText(couponModel.totalPrice - deposit, '￥')}
             </span>
           )}
         </div>

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import {
   OrgOrderRecordController,
@@ -13,6 +12,7 @@ import { orderStatusColor, type OrgOrderItemModel } from './model/org_order_item
 import { OrgMoneyList } from './widget/org_money_list';
 import { OrgRecordTabs } from './widget/org_record_tabs';
 import './org_order_record_page.css';
+import { yuanText } from '@/tools/money';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 /** An order card's usual height with its gap, in design pixels. */
@@ -150,9 +150,9 @@ function OrderCard({ r, kind }: { r: OrgOrderItemModel; kind: number }): ReactEl
         </span>
       </div>
       <Body r={r} kind={kind} />
-      <div className="oord-price">￥{r.priceString}</div>
+      <div className="oord-price">{yuanText(r.price, '￥')}</div>
       <Line label="订单支付时间" value={r.payTimeStr} />
-      <Line label="所得佣金" value={`￥${toMoney(r.inviteCommission ?? 0)}`} />
+      <Line label="所得佣金" value={yuanText(r.inviteCommission, '￥')} />
     </li>
   );
 }

@@ -11,7 +11,6 @@ import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_vie
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import type { PProductChoosePageProps } from '../planner_pages';
 import { DeleteMarkIcon, SortArrowIcon } from '../widget/planner_icons';
 import { PProductChooseController } from './controller/p_product_choose_controller';
@@ -22,6 +21,7 @@ import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widg
 import './p_product_choose_page.css';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
+import { yuanText } from '@/tools/money';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
@@ -93,13 +93,13 @@ const BasketCard = observer(function BasketCard({
       <CardOpenButton
         className="p-choose__basket-open"
         // Its name is what the card shows: the product and its price (an entry may come without a title).
-        label={[entry.productName, `￥${toMoney(entry.productPrice ?? 0)}`].filter(Boolean).join(' ')}
+        label={[entry.productName, yuanText(entry.productPrice, '￥')].filter(Boolean).join(' ')}
         onClick={() => c.goToCreateOrderPage(entry)}
       />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
       <div className="p-choose__basket-text">
         <div className="p-choose__basket-title one-line">{entry.productName ?? ''}</div>
-        <div className="p-choose__basket-price">￥{toMoney(entry.productPrice ?? 0)}</div>
+        <div className="p-choose__basket-price">{yuanText(entry.productPrice, '￥')}</div>
       </div>
       <button
         type="button"

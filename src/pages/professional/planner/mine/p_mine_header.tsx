@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { AuditStatus } from '@/model/p_user_info_model';
 import { invitationGate, throughGate } from '@/pages/professional/account/review_gates';
-import { formatFen } from '@/tools/money';
+import { yuanText } from '@/tools/money';
 import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
@@ -75,7 +75,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           <span className="pmine-income__label">{tr('可提现金额')}</span>
           {c.earnings.failure ? null : (
             <span className="pmine-income__money" data-testid="pmine-withdraw">
-              ￥{formatFen(c.earnings.income.withdraw ?? 0)}
+              {yuanText(c.earnings.income.withdraw, '￥')}
             </span>
           )}
         </button>

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
@@ -32,7 +32,6 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
 import { feedback } from '@/tools/feedback';
-import { toMoney } from '@/tools/int_extension';
 import { useState } from 'react';
 import {
   lookVisaArgs,
@@ -45,6 +44,7 @@ import '@/pages/widget/title_clamp.css';
 import '@/pages/widget/order_bar.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { ColorsUtil } from '@/tools/color_util';
+import { yuanText } from '@/tools/money';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -72,7 +72,7 @@ function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): Re
         {commission > 0 && st.commission && (
           <span className="pod-commission">
             {tr('可得佣金：')}
-            <em>￥{toMoney(commission)}</em>
+            <em>{yuanText(commission, '￥')}</em>
           </span>
         )}
       </SchoolFace>
@@ -270,7 +270,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
               <span>
                 {tr('附加服务')} (共 {purchase.totalNumber} 项)
               </span>
-              <em>￥{MyOrderItemModel.purchaseTotalPriceString(purchase)}</em>
+              <em>{yuanText(purchase.totalPrice, '￥')}</em>
               <span className="pod-services__go">{tr('立即查看')}&gt;</span>
             </button>
           )}

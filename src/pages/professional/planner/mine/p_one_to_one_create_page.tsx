@@ -15,6 +15,7 @@ import { toMoney } from '@/tools/int_extension';
 import { P1V1CreateController } from './controller/p_1v1_create_controller';
 import './p_one_to_one_create.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { yuanText } from '@/tools/money';
 
 export interface P1V1CreatePageProps {
   memberId: string;
@@ -37,7 +38,7 @@ const ProductCard = ({ m, onDelete }: { m: OneToOneCreateModel; onDelete: () => 
       />
       <span>{m.buyerCount ?? '0'}</span>
     </span>
-    <span className="ooo-create__price">￥{toMoney(m.productPrice ?? 0)}</span>
+    <span className="ooo-create__price">{yuanText(m.productPrice, '￥')}</span>
     <button type="button" className="ooo-create__delete" aria-label={tr('删除')} onClick={onDelete}>
       ×
     </button>
@@ -63,7 +64,7 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
     const fen = await showCustomTextFildDialog(
       tr('修改订单总价'),
       <span>
-        {tr('原价')}：<b style={{ color: '#FF3434' }}>¥{toMoney(base)}</b>
+        {tr('原价')}：<b style={{ color: '#FF3434' }}>{yuanText(base)}</b>
       </span>,
     );
     if (fen === undefined) return;
@@ -102,13 +103,13 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
             </span>
             <span className="ooo-create__base">
               {priceChanged ? <small>{tr('原价')}</small> : null}
-              <span style={{ color: '#FF3434' }}>¥{toMoney(base)}</span>
+              <span style={{ color: '#FF3434' }}>{yuanText(base)}</span>
             </span>
             <span className="ooo-create__gap" />
             {priceChanged ? (
               <button type="button" className="ooo-create__changed" onClick={() => void changePrice()}>
                 <small>{tr('修改后价格')}</small>
-                <span>¥{toMoney(c.changedTotal)} ✎</span>
+                <span>{yuanText(c.changedTotal)} ✎</span>
               </button>
             ) : (
               <button

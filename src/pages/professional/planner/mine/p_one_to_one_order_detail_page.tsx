@@ -9,7 +9,6 @@ import { refundWayText } from '@/model/promote/promote_order_model';
 import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { showSchoolDialog } from '@/pages/widget/order_dialogs';
 import { POneToOneOrderDetailController } from './controller/p_one_to_one_order_detail_controller';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
@@ -20,6 +19,7 @@ import {
 } from './widget/p_one_to_one_detail_bottom_widget';
 import { PromoteDetailFrame } from './widget/promote_detail_frame';
 import './p_promote_order_detail.css';
+import { yuanText } from '@/tools/money';
 
 const RED = '#FF3434';
 const Divider = () => <div className="promote-divider" />;
@@ -32,7 +32,7 @@ function ProductRow({ p }: { p: OneToOneProductList }) {
         <span className="ooo-product__name">{p.productName}</span>
         {p.skuName ? <span className="ooo-product__sku">{p.skuName}</span> : null}
       </span>
-      <span className="ooo-product__price">¥{toMoney(p.productPrice ?? 0)}</span>
+      <span className="ooo-product__price">{yuanText(p.productPrice)}</span>
     </div>
   );
 }
@@ -59,7 +59,7 @@ function InfoRows({
     <div data-testid="ooo-info">
       <OrderTitleAndDesc
         title="订单总金额"
-        value={`¥${toMoney(payable)}`}
+        value={yuanText(payable)}
         valueColor={RED}
         kind={4}
         onTap={onAmount}
@@ -89,11 +89,7 @@ function InfoRows({
         <div data-testid="ooo-refund">
           <Divider />
           <OrderTitleAndDesc title="申请退款时间" value={r?.refundApplyTime ?? ''} />
-          <OrderTitleAndDesc
-            title="申请退款金额"
-            value={`¥${toMoney(r?.refundPrice ?? 0)}`}
-            valueColor={RED}
-          />
+          <OrderTitleAndDesc title="申请退款金额" value={yuanText(r?.refundPrice)} valueColor={RED} />
           {reason}
         </div>
       ) : null}
@@ -105,7 +101,7 @@ function InfoRows({
           <Divider />
           <OrderTitleAndDesc title="退款时间" value={r?.refundTime ?? ''} />
           <OrderTitleAndDesc title="退款方式" value={refundWayText(r?.refundType)} />
-          <OrderTitleAndDesc title="退款金额" value={`¥${toMoney(r?.refundPrice ?? 0)}`} valueColor={RED} />
+          <OrderTitleAndDesc title="退款金额" value={yuanText(r?.refundPrice)} valueColor={RED} />
         </div>
       ) : null}
     </div>
@@ -158,7 +154,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
         await showCustomTextFildDialog(
           tr('输入退款金额'),
           <span>
-            {tr('订单金额')}：<b style={{ color: RED }}>¥{toMoney(c.payable)}</b>
+            {tr('订单金额')}：<b style={{ color: RED }}>{yuanText(c.payable)}</b>
           </span>,
           (fee) => c.applyRefundOrder(id, fee),
         );
@@ -221,7 +217,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
               />
               <span className="ooo-head__text">
                 <span className="ooo-head__name line-clamp">{product?.customName}</span>
-                <b>¥{toMoney(o.customPrice ?? 0)}</b>
+                <b>{yuanText(o.customPrice)}</b>
               </span>
             </div>
             {c.expanded

@@ -281,7 +281,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
                     {tr('附加服务')} (共 {services} 项)
                     <span className="refund-total__money">
                       {' '}
-                      ￥{toMoney(order.purchaseInfo?.totalPrice ?? 0)}
+                      {yuanText(order.purchaseInfo?.totalPrice, '￥')}
                     </span>
                   </span>
                   <span className="refund-services__more">{tr('立即查看')}&gt;</span>

@@ -14,7 +14,6 @@ import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_typ
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { toMoney } from '@/tools/int_extension';
 import {
   PProductServiceListController,
   subRowButtons,
@@ -24,6 +23,7 @@ import {
 import { ColorsUtil } from '@/tools/color_util';
 import './p_my_order_detail_page.css';
 import '@/pages/widget/order_bar.css';
+import { yuanText } from '@/tools/money';
 
 function ItemCell({
   left,
@@ -157,7 +157,7 @@ function RowCard({ c, row }: { c: PProductServiceListController; row: SKUModel }
         <ItemCell
           key={k}
           left={`${i.title ?? ''} x ${i.number ?? 0}`}
-          right={`￥${toMoney(i.totalPrice ?? 0)}`}
+          right={yuanText(i.totalPrice, '￥')}
           rightColor={0xffff3434}
         />
       ))}

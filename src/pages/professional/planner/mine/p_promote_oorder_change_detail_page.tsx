@@ -7,8 +7,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { RefundReason } from '@/model/order/order_side_records';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { toMoney } from '@/tools/int_extension';
-import { parseYuanToFen } from '@/tools/money';
+import { parseYuanToFen, yuanText } from '@/tools/money';
 import {
   MAX_OTHER_LINES,
   PPromoteOrderChangeDetailController,
@@ -210,11 +209,11 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
       <div className="pcard-column__card prf-card">
         <div className="prf-money">
           <span>{tr('扣款总额')}</span>
-          <b data-testid="promote-cut-total">¥{record.cutPaymentString}</b>
+          <b data-testid="promote-cut-total">{yuanText(record.cutPayment)}</b>
         </div>
         <div className="prf-money">
           <span>{tr('退款总额')}</span>
-          <b data-testid="promote-refund-total">¥{toMoney((record.orderPrice ?? 0) - record.cutPayment)}</b>
+          <b data-testid="promote-refund-total">{yuanText((record.orderPrice ?? 0) - record.cutPayment)}</b>
         </div>
       </div>
     </div>

@@ -12,7 +12,6 @@ import { feedback } from '@/tools/feedback';
 import { CustomImagesWidget } from '@/pages/widget/decorations';
 import { showCancelReasonBottomSheet } from '@/pages/widget/order_dialogs';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import { saveCapture } from '@/tools/screen_capture';
 import {
   PPromoteOrderDetailController,
@@ -25,6 +24,7 @@ import { InitiateRefundWidget } from './p_promote_oorder_change_detail_page';
 import { PromoteDetailFrame } from './widget/promote_detail_frame';
 import '@/pages/widget/cover_frame.css';
 import './p_promote_order_detail.css';
+import { yuanText } from '@/tools/money';
 
 const RED = '#FF3434';
 const KIND: Record<number, [string, string]> = {
@@ -67,7 +67,7 @@ function Deductions({ o }: { o: PromoteOrderModel }) {
       {(o.refundDetailContent ?? []).map((r, i) => (
         <div key={i} className="promote-deductions__row">
           <span>{r.content}</span>
-          <span style={{ color: RED }}>¥{toMoney(r.price ?? 0)}</span>
+          <span style={{ color: RED }}>{yuanText(r.price)}</span>
         </div>
       ))}
     </div>
@@ -96,7 +96,7 @@ function ProductBlock({ o }: { o: PromoteOrderModel }) {
         <span className="promote-product__name line-clamp">{o.productName}</span>
         {o.infoDesc ? <span className="promote-product__desc">{o.infoDesc}</span> : null}
         <span className="promote-product__date">开始时间：{o.schoolDate ?? ''}</span>
-        <span className="promote-product__price">¥{toMoney(o.price ?? 0)}</span>
+        <span className="promote-product__price">{yuanText(o.price)}</span>
       </span>
     </button>
   );
@@ -109,7 +109,7 @@ function InfoCard({ o, onAmount }: { o: PromoteOrderModel; onAmount: () => void 
     <Card testId="promote-info">
       <OrderTitleAndDesc
         title="订单总金额"
-        value={`¥${o.amountString}`}
+        value={yuanText(o.amount)}
         valueColor={RED}
         kind={4}
         onTap={onAmount}
@@ -163,7 +163,7 @@ function StatusCards({ o }: { o: PromoteOrderModel }) {
             <>
               <OrderTitleAndDesc title="发起退款时间" value={o.refundTime ?? ''} />
               <OrderTitleAndDesc title="退款方式" value={way} />
-              <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+              <OrderTitleAndDesc title="退款金额" value={yuanText(o.refundPrice)} valueColor={RED} />
               <Heading text="扣款明细" />
               <Deductions o={o} />
               <Heading text="详细描述" />
@@ -181,15 +181,15 @@ function StatusCards({ o }: { o: PromoteOrderModel }) {
       ) : null}
       {d && d.applyType === 0 ? (
         <Card testId="promote-totals">
-          <OrderTitleAndDesc title="扣款总额 " value={`¥${o.cutPaymentString}`} valueColor={RED} />
-          <OrderTitleAndDesc title="退款总额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+          <OrderTitleAndDesc title="扣款总额 " value={yuanText(o.cutPayment)} valueColor={RED} />
+          <OrderTitleAndDesc title="退款总额" value={yuanText(o.refundPrice)} valueColor={RED} />
         </Card>
       ) : null}
       {status === 27 ? (
         <Card testId="promote-refunded">
           <OrderTitleAndDesc title="退款时间" value={d?.refundExamineTime || d?.refundTime || ''} />
           <OrderTitleAndDesc title="退款方式" value={way} />
-          <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+          <OrderTitleAndDesc title="退款金额" value={yuanText(o.refundPrice)} valueColor={RED} />
           {o.remark ? (
             <>
               <Heading text="详细描述" />
@@ -220,15 +220,15 @@ function RefundSummary({ o }: { o: PromoteOrderModel }) {
       <Card testId="promote-refund-summary">
         <OrderTitleAndDesc title="发起退款时间" value={o.refundTime ?? ''} />
         <OrderTitleAndDesc title="退款方式" value={refundWayText(o.refundDetail?.refundType)} />
-        <OrderTitleAndDesc title="退款金额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+        <OrderTitleAndDesc title="退款金额" value={yuanText(o.refundPrice)} valueColor={RED} />
         <Heading text="扣款明细" />
         <Deductions o={o} />
         <Heading text="详细描述" />
         <ReasonBox text={o.refundContent ?? ''} color="#122441" />
       </Card>
       <Card>
-        <OrderTitleAndDesc title="扣款总额" value={`¥${o.cutPaymentString}`} valueColor={RED} />
-        <OrderTitleAndDesc title="退款总额" value={`¥${o.refundPriceString}`} valueColor={RED} />
+        <OrderTitleAndDesc title="扣款总额" value={yuanText(o.cutPayment)} valueColor={RED} />
+        <OrderTitleAndDesc title="退款总额" value={yuanText(o.refundPrice)} valueColor={RED} />
       </Card>
     </>
   );

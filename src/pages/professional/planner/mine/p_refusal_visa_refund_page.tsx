@@ -7,7 +7,6 @@ import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_mo
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { toMoney } from '@/tools/int_extension';
 import { PRefusalVisaRefundController } from './controller/p_refusal_visa_refund_controller';
 import { PAiOrderCardWidget } from './widget/p_ai_order_card_widget';
 import './widget/p_ai_order_card_widget.css';
@@ -15,6 +14,7 @@ import './p_ai_order_complete_page.css';
 import { BusySubmitButton } from './widget/busy_submit_button';
 import { blurActiveField } from '@/tools/text_focus';
 import { CountedTextArea, LimitedInput } from '@/pages/widget/limited_text_area';
+import { yuanText } from '@/tools/money';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -91,11 +91,11 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
           </div>
           <div className="aior__total" data-total="chargeback">
             <span>{tr('共扣款')}</span>
-            <b>￥{toMoney(c.totalChargeback)}</b>
+            <b>{yuanText(c.totalChargeback, '￥')}</b>
           </div>
           <div className="aior__total" data-total="refund">
             <span>{tr('应退款')}</span>
-            <b>￥{toMoney(c.refundAmount)}</b>
+            <b>{yuanText(c.refundAmount, '￥')}</b>
           </div>
         </div>
         <BusySubmitButton className="aior__confirm" busy={c.submitting} onClick={() => void c.submit()}>

@@ -13,6 +13,7 @@ import {
   GROUP_CREATE_DATA,
   type RobotCustomerModel,
 } from '@/model/im/custom_message';
+import { yuanText } from '@/tools/money';
 
 export interface PlainRow {
   look: 'bubble' | 'tip';
@@ -48,18 +49,18 @@ export function plainRowOf(m: ImMessage): PlainRow {
     case GROUP_CREATE_DATA:
       return tip('群聊创建成功！');
     case K.order:
-      return bubble(withParts('[订单]', data?.text, data && `¥${data.priceString}`, data?.statusDesc));
+      return bubble(withParts('[订单]', data?.text, data && yuanText(data.price), data?.statusDesc));
     case K.product:
-      return bubble(withParts('[留学产品]', data?.text, data && `¥${data.priceString}`));
+      return bubble(withParts('[留学产品]', data?.text, data && yuanText(data.price)));
     case K.memberProduct:
-      return bubble(withParts('[留学产品]', flat?.text, flat && `¥${flat.priceString}`));
+      return bubble(withParts('[留学产品]', flat?.text, flat && yuanText(flat.price)));
     case K.uploadData:
       return bubble(withParts('[上传资料]', data?.text));
     case K.memberContract:
       return bubble(withParts('[合同]', flat?.text, flat?.statusDesc));
     case K.promotionOrder:
     case K.customOrder:
-      return bubble(withParts('[订单]', flat?.text, flat && `¥${flat.priceString}`));
+      return bubble(withParts('[订单]', flat?.text, flat && yuanText(flat.price)));
     case K.qaAsk:
     case K.aiAnswer:
       return bubble(data?.qaQuestion ?? data?.text ?? raw);

@@ -29,6 +29,7 @@ import { openMessageLink } from './chat_detail_text_elem';
 import { openContractCard, openOrderCard, openProductCard, openUploadDataCard } from './custom_card_actions';
 import './custom_message_elem.css';
 import { tapProps } from '@/pages/widget/tap_props';
+import { yuanText } from '@/tools/money';
 
 function callDuration(call: CallingMessage): string {
   return `${tr('通话时间')}：${CallingMessage.getShowTime(call.callEnd ?? 0)}`;
@@ -124,7 +125,7 @@ function GoodsCard(props: {
           {props.status !== undefined ? <span className="hd-card__status">{props.status}</span> : null}
         </div>
         {props.children}
-        <div className="hd-card__price">¥{model.priceString}</div>
+        <div className="hd-card__price">{yuanText(model.price)}</div>
       </div>
     </div>
   );
@@ -137,7 +138,7 @@ export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): R
     <GoodsCard
       model={model}
       kind="ORDER"
-      label={cardLabel(tr('订单'), model.text, model.statusDesc, ...tags, `¥${model.priceString}`)}
+      label={cardLabel(tr('订单'), model.text, model.statusDesc, ...tags, yuanText(model.price))}
       onTap={() => void openOrderCard(model)}
       status={model.statusDesc ?? ''}
     >
@@ -153,7 +154,7 @@ export function CustomChatProductItem({ model }: { model: CustomMessageModel }):
     <GoodsCard
       model={model}
       kind="PRODUCT"
-      label={cardLabel(tr('留学产品'), model.text, shown ? model.statusDesc : '', `¥${model.priceString}`)}
+      label={cardLabel(tr('留学产品'), model.text, shown ? model.statusDesc : '', yuanText(model.price))}
       onTap={() => openProductCard(model)}
       status={shown ? (model.statusDesc ?? '') : undefined}
     />

@@ -8,6 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { urlPolicy } from '@/tools/url_policy';
 import { tapProps } from '@/pages/widget/tap_props';
+import { yuanText } from '@/tools/money';
 
 const side = () => SPUtil.instance().envType;
 
@@ -32,7 +33,7 @@ function OrderCardBody({
     <div className="hd-order-card__body row-rest">
       <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
       <div className="hd-order-card__foot">
-        <span className="hd-order-card__price">¥{model.priceString}</span>
+        <span className="hd-order-card__price">{yuanText(model.price)}</span>
         {onStatus ? (
           <button
             type="button"

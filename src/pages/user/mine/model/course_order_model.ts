@@ -1,6 +1,6 @@
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 
 /** The tag texts of a course; a missing or null list is empty. */
 function tagsOf(j: JsonMap): string[] {
@@ -107,5 +107,5 @@ export function courseViewsText(views: number | undefined): string {
 
 /** A recommended course's price: "￥" and the yuan, or "免费" for 0 or none. */
 export function coursePriceText(fen: number | undefined): string {
-  return fen ? `￥${toMoney(fen)}` : '免费';
+  return fen ? yuanText(fen, '￥') : '免费';
 }

@@ -21,6 +21,7 @@ import {
   orderFlowAction,
 } from '../service/order_action_flows';
 import { ColorsUtil } from '@/tools/color_util';
+import { yuanText } from '@/tools/money';
 
 /** Opens the order's detail; the tab reloads when the detail closes with true. */
 export async function goToOrderDetail(c: MyOrderTabController, o: MyOrderItemModel): Promise<void> {
@@ -153,7 +154,7 @@ export function OrderTabItemInfoWidget({
       rows.push([`${tr('退款金额')}：`, o.refundPriceString], [tr('退款时间'), o.refundExamineTime ?? '']);
     } else if (s === S.userApplyRefundDepositComplete) {
       rows.push(
-        [tr('退款金额'), `￥${o.depositRefundPriceString}`],
+        [tr('退款金额'), yuanText(o.depositRefundPrice, '￥')],
         [`${tr('退款时间')}：`, o.depositRefundExamineTime ?? ''],
       );
     }

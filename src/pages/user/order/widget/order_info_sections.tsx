@@ -9,7 +9,6 @@ import { Http } from '@/network/http';
 import { openServiceChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { toMoney } from '@/tools/int_extension';
 import { showAmountDetailDialog } from '@/pages/widget/order_dialogs';
 import './order_info_sections.css';
 import { cancelWay, greyLabel, label, RED, refundWay, textBox, TitleValueWidget } from './order_info_rows';
@@ -19,6 +18,7 @@ import {
   OrderRefundDepositApplyingWidget,
 } from './order_refund_sections';
 import { AssetIcon } from '@/pages/widget/asset_icon';
+import { yuanText } from '@/tools/money';
 
 /*
  * The information column of an order (user and planner detail pages, the planner's refund page): a head
@@ -31,7 +31,7 @@ export function OrderInfoTotalOrderMoneyWidget({ o }: { o: MyOrderItemModel }): 
   return (
     <TitleValueWidget
       title={label('订单总金额')}
-      value={`¥${toMoney(o.orderPrice ?? 0)}`}
+      value={yuanText(o.orderPrice)}
       valueColor={RED}
       showIcon
       icon="assets/images/ic_arrow_right_black.png"
@@ -118,7 +118,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
             if (commissions.length > 0) showCommissionDialog(commissions);
           }}
         >
-          ￥{toMoney(o.commission ?? 0)}
+          {yuanText(o.commission, '￥')}
           {commissions.length > 0 && (
             <img src={assetUrl('assets/images/ic_arrow_right_black.png')} alt="" width={12} height={12} />
           )}
@@ -145,7 +145,7 @@ function CommissionSheet({ rows, close }: { rows: CommissionListModel[]; close: 
           <div key={i} className="oi-commission">
             <b>{r.name ?? ''}</b>
             {r.status === 1 && (r.value ?? 0) > 0 ? (
-              <b className="oi-red">￥{toMoney(r.value ?? 0)}</b>
+              <b className="oi-red">{yuanText(r.value, '￥')}</b>
             ) : (
               <span className="oi-pending">{tr('待确定')}</span>
             )}
@@ -216,7 +216,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
         {row('退款时间', o.depositRefundExamineTime ?? '')}
         <TitleValueWidget
           title={label('退款金额')}
-          value={`￥${o.depositRefundPriceString}`}
+          value={yuanText(o.depositRefundPrice, '￥')}
           valueColor={RED}
         />
         {row('退款方式', refundWay(o.depositRefundType))}
@@ -277,7 +277,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
       'platform-refund',
       <OrderRefundBalanceApplyingWidget
         time={o.refundTime ?? ''}
-        amountText={`￥${toMoney(o.refundPrice ?? 0)}`}
+        amountText={yuanText(o.refundPrice, '￥')}
         refundable={o.totalCanRefundPrice ?? 0}
         rows={o.refundDetail ?? []}
         description={o.refundContent ?? ''}
@@ -293,7 +293,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
         <div className="oi-block hit-stack">
           <TitleValueWidget
             title={label('平台退款金额')}
-            value={`￥${o.refundPriceString}`}
+            value={yuanText(o.refundPrice, '￥')}
             valueColor={RED}
           />
           {row('平台申请退款方式', refundWay(o.refundType))}

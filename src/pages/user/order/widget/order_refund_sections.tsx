@@ -7,9 +7,9 @@ import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import type { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
-import { toMoney } from '@/tools/int_extension';
 import './order_info_sections.css';
 import { greyLabel, label, RED, textBox, TitleValueWidget } from './order_info_rows';
+import { yuanText } from '@/tools/money';
 
 /* The refund applications and the evaluation of an order's information column. */
 
@@ -80,7 +80,7 @@ export function OrderRefundBalanceApplyingWidget({
             <span>
               {i + 1}.{r.name}
             </span>
-            <b>￥{toMoney(r.amount)}</b>
+            <b>{yuanText(r.amount, '￥')}</b>
           </div>
         ))}
       </div>
@@ -90,7 +90,7 @@ export function OrderRefundBalanceApplyingWidget({
           {textBox(description, 'rgba(18, 36, 65, 0.5)')}
         </>
       )}
-      <TitleValueWidget title={label('扣款总额')} value={`¥${toMoney(deducted)}`} valueColor={RED} />
+      <TitleValueWidget title={label('扣款总额')} value={yuanText(deducted)} valueColor={RED} />
       <TitleValueWidget title={label('应退总额')} value={amountText} valueColor={RED} />
     </div>
   );

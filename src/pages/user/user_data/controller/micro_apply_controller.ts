@@ -3,7 +3,7 @@ import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } fr
 import { digitsInto } from '@/tools/field_fit';
 import { newRequestKey } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
-import { toMoney } from '@/tools/int_extension';
+import { yuanText } from '@/tools/money';
 
 export interface MicroApplyForm {
   applicant: { name: string; typeName: string; age: number; avatar: string };
@@ -47,11 +47,11 @@ export function microApplyFormFromJson(data: unknown): MicroApplyForm {
 export function microApplyPriceText(form: MicroApplyForm, termId: number | null): string {
   const prices = form.terms.flatMap((t) => (t.price === undefined ? [] : [t.price]));
   const chosen = form.terms.find((t) => t.id === termId)?.price;
-  if (chosen !== undefined) return `￥${toMoney(chosen)}`;
-  if (prices.length === 0) return `￥${toMoney(form.school.price)}`;
+  if (chosen !== undefined) return yuanText(chosen, '￥');
+  if (prices.length === 0) return yuanText(form.school.price, '￥');
   const low = Math.min(...prices);
   const high = Math.max(...prices);
-  return low === high ? `￥${toMoney(low)}` : `￥${toMoney(low)} ~ ￥${toMoney(high)}`;
+  return low === high ? yuanText(low, '￥') : `${yuanText(low, '￥')} ~ ${yuanText(high, '￥')}`;
 }
 
 /** What is wrong with the typed application, or null when it may be sent. */

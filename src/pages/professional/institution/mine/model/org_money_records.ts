@@ -1,4 +1,4 @@
-import { formatFen } from '@/tools/money';
+import { formatFen, yuanText } from '@/tools/money';
 import { type JsonMap } from '@/tools/json_read';
 import { readPlain, readRows, writeRows, type KeyRow } from '@/model/key_rows';
 
@@ -60,7 +60,7 @@ export class OrgIncomeRecordModel {
 
   /** "+￥123.10" for money in, "-￥123" otherwise. */
   get amountText(): string {
-    return `${this.type === 1 ? '+￥' : '-￥'}${this.balanceString}`;
+    return `${this.type === 1 ? '+' : '-'}${yuanText(this.balance, '￥')}`;
   }
 }
 

@@ -1,7 +1,7 @@
 // The refund of a paid short-term study order, item by item: the rows the planner types into, their
 // totals, the checks before sending and the body sent. Amounts are read from the typed yuan text into
 // fen exactly (never through a float) and added up in fen.
-import { formatFen, formatFenForEdit, parseYuanToFen } from '@/tools/money';
+import { formatFen, formatFenForEdit, parseYuanToFen, yuanText } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { fenOfText, type RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { trArgs } from '@/Internationalization/translate';
@@ -88,8 +88,8 @@ export function openingTotalTexts(
 ): RefundTotalTexts {
   const fixed = fixedRowsFen(ruleCost);
   return form === POtherDetailWidgetType.inputMoney
-    ? { deduct: `￥${formatFen(fixed)}`, refund: '￥0' }
-    : { deduct: `￥${formatFen(priceFen - fixed)}`, refund: `￥${formatFen(fixed)}` };
+    ? { deduct: yuanText(fixed, '￥'), refund: '￥0' }
+    : { deduct: yuanText(priceFen - fixed, '￥'), refund: yuanText(fixed, '￥') };
 }
 
 /** The totals after an edit. */

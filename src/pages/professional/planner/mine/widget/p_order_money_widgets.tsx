@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
-import { toMoney } from '@/tools/int_extension';
 import { OrderTitleAndDesc } from './order_title_and_desc';
+import { yuanText } from '@/tools/money';
 
 const RED = '#FF3434';
 
@@ -32,18 +32,18 @@ export function POrderAmountSheet({
       <div className="promote-sheet__title">{tr('金额明细')}</div>
       <div className="promote-sheet__row">
         <span>{tr('商品总价')}</span>
-        <span>¥{toMoney(goodsTotal)}</span>
+        <span>{yuanText(goodsTotal)}</span>
       </div>
       {discounts.map(([t, v], i) => (
         <div key={i} className="promote-sheet__row">
           <span>{t}</span>
-          <span style={{ color: RED }}>-¥{toMoney(v)}</span>
+          <span style={{ color: RED }}>-{yuanText(v)}</span>
         </div>
       ))}
       <div className="promote-sheet__sum">
-        <span>共减 ￥{toMoney(totalCut)}</span>
+        <span>共减 {yuanText(totalCut, '￥')}</span>
         <span>
-          合计 <b style={{ color: RED }}>¥{toMoney(payable)}</b>
+          合计 <b style={{ color: RED }}>{yuanText(payable)}</b>
         </span>
       </div>
       <button
@@ -62,7 +62,7 @@ export function POrderIncomeRow({ fen }: { fen: number }): ReactElement {
   return (
     <OrderTitleAndDesc
       title="预估收益"
-      value={`¥${toMoney(fen)}`}
+      value={yuanText(fen)}
       valueColor={RED}
       kind={1}
       onInfo={() =>

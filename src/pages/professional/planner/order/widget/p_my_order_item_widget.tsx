@@ -16,6 +16,7 @@ import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { ColorsUtil } from '@/tools/color_util';
+import { yuanText } from '@/tools/money';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
@@ -104,7 +105,7 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
           {tr('预估收益')}
           <AssetIcon src="assets/images/ic_order_commission_question_mark.png" size={12} />
         </button>
-        <b className="pmo-red">￥{toMoney(o.commission ?? 0)}</b>
+        <b className="pmo-red">{yuanText(o.commission, '￥')}</b>
       </div>
       {isServiceKind(o) && (
         <>
