@@ -118,6 +118,8 @@ test('"为您挑选" of a post whose related products failed says so, and its re
   const related = detail.getByTestId('recommend-related');
   await expect(related.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
   await expect(related.locator('[data-related="find"]')).toBeVisible();
+  // Where the products would stand: above the schools that loaded.
+  await expect(related.locator(':scope > [data-role="load-failed"] ~ [data-related="school"]')).toBeVisible();
   await related.locator('[data-role="load-failed"]').scrollIntoViewIfNeeded();
   await healAndReload(
     proxy,

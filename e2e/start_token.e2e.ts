@@ -41,3 +41,18 @@ test('a start after a professional login shows the user side home feed', async (
   await expect(topPage(page).getByText('去登录')).toBeVisible();
   expect(refused).toEqual([]);
 });
+
+test("a start after a log-out fetches the exchange's RSA code with the entry and shows the feed", async ({
+  page,
+}) => {
+  await openAfterPolicy(page);
+  await expectPublicHomeFeed(page);
+  // What a log-out leaves of the session keys: both written empty; the next start exchanges anew.
+  await page.evaluate(() => {
+    localStorage.setItem('HiDovrenSecure.encode', '""');
+    localStorage.setItem('HiDovrenSecure.encode_pro', '""');
+  });
+  await page.goto('/');
+  await expect(page.locator('link[rel="modulepreload"][href*="client_key_pair"]')).toHaveCount(1);
+  await expectPublicHomeFeed(page);
+});

@@ -18,6 +18,9 @@ const storage = (keys: Record<string, string>) => ({ getItem: (k: string) => key
 
 const page = globalThis as { [PAIR_KEY]?: unknown };
 
+/** What a log-out leaves of the session keys: both written empty. */
+const LOGGED_OUT = { 'HiDovrenSecure.encode': '""', 'HiDovrenSecure.encode_pro': '""' };
+
 afterEach(() => {
   delete page[PAIR_KEY];
   vi.restoreAllMocks();
@@ -28,6 +31,7 @@ describe('the key pair of a first start', () => {
     ['no session key kept: a first start', {}, true],
     ['the user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false],
     ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false],
+    ['both keys emptied by a log-out', LOGGED_OUT, true],
   ])('with %s, is begun from the entry: %s', async (_name, keys, begun) => {
     const { Http, generate } = await fresh();
     expect(Http.beginFirstStartKeyPair(storage(keys))).toBe(begun);
@@ -62,6 +66,7 @@ describe('the pair begun by the page before the app loaded', () => {
     ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
     ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false, false],
     ['a phone (its keys are in its keystore)', {}, true, false],
+    ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
   ])('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
     const { win, generateKey } = runPageScript(keys, native);
     expect(generateKey).toHaveBeenCalledTimes(begun ? 1 : 0);
@@ -87,6 +92,7 @@ describe('the pair begun by the page before the app loaded', () => {
       true,
       ['/assets/client_key_pair-A1.js'],
     ],
+    ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, ['/assets/client_key_pair-A1.js']],
   ])("preloads the exchange's RSA code on %s: %j", (_name, keys, native, preloaded) => {
     const { head } = runPageScript(keys, native, built);
     expect(head.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(preloaded);

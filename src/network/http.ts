@@ -199,7 +199,9 @@ export class Http {
     if (!storage || native) return false;
     const kept = (name: string) => {
       try {
-        return storage.getItem(`HiDovrenSecure.${name}`) !== null;
+        // A log-out leaves its keys emptied, which a start must exchange anew like none kept.
+        const key = storage.getItem(`HiDovrenSecure.${name}`);
+        return key !== null && key !== '""';
       } catch {
         return true;
       }

@@ -23,14 +23,22 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
   const [tag] = useState(() => `related-${Date.now()}`);
   const c = usePageController(() => new RecommendRelatedController(problemId), { tag });
   const user = c.isUserSide;
+  // What failed stands where its block would: failed products above the schools, not below them.
+  const failed = c.relatedFailure;
+  const failedAt = user && c.productFailure ? 'product' : user && c.schoolFailure ? 'school' : 'find';
+  const failedView = (at: typeof failedAt) =>
+    failed &&
+    failedAt === at && <LoadFailedView failure={failed} onRetry={() => c.reloadRelated()} fullPage={false} />;
   return (
     <div data-testid="recommend-related" style={{ background: '#FFFFFF', minHeight: dp(200) }}>
+      {failedView('product')}
       {user && c.productList.length > 0 && (
         <section data-related="product">
           <RecommendRelatedTitleWidget type="product" query={c.productQuery} />
           <ProductCardGrid products={c.productList} gap={5} padding={`0 ${dp(15)}`} />
         </section>
       )}
+      {failedView('school')}
       {user && c.schoolList.length > 0 && (
         <section data-related="school" style={{ marginTop: dp(10) }}>
           {/* The rows start right under the title row; the section's margin lies free above it. */}
@@ -38,9 +46,7 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
           <RecommendRelatedSchoolWidget schools={c.schoolList} />
         </section>
       )}
-      {c.relatedFailure && (
-        <LoadFailedView failure={c.relatedFailure} onRetry={() => c.reloadRelated()} fullPage={false} />
-      )}
+      {failedView('find')}
       {c.findList.length > 0 && (
         <section data-related="find">
           {/* The posts' padding lies free below the title row. */}
