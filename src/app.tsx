@@ -1,3 +1,6 @@
+// antd-mobile's own page rules (body font, colours, its CSS variables) come before any of the app's, so
+// the app's rules win; they came with the library's first import, which no longer sits on the start path.
+import 'antd-mobile/es/global';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { PageSpec } from '@/base/navigator';
