@@ -7,7 +7,8 @@ import { hideLoading, isLoadingShown, showLoading, showToast } from './loading_u
  */
 export interface FeedbackPort {
   toast(text: string, options?: { timeInSecForIosWeb?: number }): void;
-  showLoading(options?: { userInteractions?: boolean }): void;
+  /** `plain`: drawn without the overlay's toolkit while it is not in (the start's first card). */
+  showLoading(options?: { userInteractions?: boolean; plain?: boolean }): void;
   /** Ends a loading indicator; a toast on show stays to be read. */
   hideLoading(): void;
   isLoadingShown(): boolean;

@@ -1,8 +1,11 @@
 import { createElement, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/pages/widget/asset_url';
 import type * as OverlayToolkit from './overlay_toolkit';
+// The overlay's face, also for the plain mask drawn before the toolkit is in.
+import './loading_util.css';
 
 /**
  * The app-wide loading overlay and toasts. The overlay shows one thing at a time: a toast, a loading
@@ -203,17 +206,41 @@ function maskStyle(userInteractions: boolean): CSSProperties {
   return { background: 'transparent', pointerEvents: 'auto', clipPath: `inset(${top}px 0 ${bottom}px 0)` };
 }
 
+// The loading indicator drawn in a mask of our own while the toolkit is not in (see `showLoading`'s
+// `plain`): the start's first card must not wait for the toolkit's code and the antd chunks behind it.
+let plainFace: { host: HTMLElement; root: Root } | null = null;
+
+function showPlain(content: ReactElement, settings: OverlaySettings): void {
+  const host = document.createElement('div');
+  host.className = 'hd-overlay-mask hd-overlay-plain';
+  Object.assign(host.style, maskStyle(settings.userInteractions));
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(content);
+  plainFace = { host, root };
+}
+
+function hidePlain(): void {
+  if (!plainFace) return;
+  const { host, root } = plainFace;
+  plainFace = null;
+  root.unmount();
+  host.remove();
+}
+
 function present(
   kind: OverlayKind,
   content: ReactElement,
   settings: OverlaySettings,
   durationMs: number,
+  { plain = false }: { plain?: boolean } = {},
 ): void {
   if (toastTimer) clearTimeout(toastTimer);
   toastTimer = null;
   const token = ++showToken;
   current = kind;
   currentToast = null;
+  hidePlain();
   const reveal = () => {
     toolkit!.Toast.show({
       content,
@@ -234,6 +261,11 @@ function present(
   if (toolkit) {
     waiting = null;
     reveal();
+    return;
+  }
+  if (plain && typeof document !== 'undefined') {
+    waiting = null;
+    showPlain(content, settings);
     return;
   }
   // A later show replaces this one before it appears.
@@ -264,10 +296,13 @@ export function showToast(text: string, options: { timeInSecForIosWeb?: number }
   currentToast = shown;
 }
 
-/** Shows the loading indicator until `hideLoading` or the next show. */
-export function showLoading(options: { userInteractions?: boolean } = {}): void {
+/**
+ * Shows the loading indicator until `hideLoading` or the next show. `plain`: while the toolkit is not in,
+ * the same face is drawn in a mask of our own instead of loading the toolkit for it.
+ */
+export function showLoading(options: { userInteractions?: boolean; plain?: boolean } = {}): void {
   const s = overlaySettings('loading', options);
-  present('loading', box('loading', s, loadingImage(70, 65)), s, 0);
+  present('loading', box('loading', s, loadingImage(70, 65)), s, 0, { plain: options.plain });
 }
 
 /** The loading indicator with a line of text; an empty message is the plain indicator. */
@@ -303,6 +338,7 @@ export function hideLoading(): void {
   waiting = null;
   if (current === null) return;
   current = null;
+  hidePlain();
   if (typeof document !== 'undefined')
     document.querySelectorAll<HTMLElement>('.hd-overlay-mask').forEach(letTapsThrough);
   toolkit?.Toast.clear();

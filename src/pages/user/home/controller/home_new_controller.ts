@@ -176,7 +176,8 @@ export class HomeNewController extends HomeFeedHost {
     try {
       // A first start's early reads may have failed already: their toast (perhaps still waiting for the
       // overlay's code) is what the user must read, so the indicator does not take its place.
-      if (indicator && currentOverlay() !== 'toast') feedback().showLoading();
+      // Drawn without the overlay's toolkit: on a first start its code would come before the first card.
+      if (indicator && currentOverlay() !== 'toast') feedback().showLoading({ plain: true });
       if (needsKey) await Http.getInstance().getBasePublicKey();
       const profile = sp.isLogin ? this.getUserInfoData() : Promise.resolve();
       // The indicator covers the profile only, as before; the rest loads behind the page.
