@@ -42,17 +42,23 @@ test('a start after a professional login shows the user side home feed', async (
   expect(refused).toEqual([]);
 });
 
-test("a start after a log-out fetches the exchange's RSA code with the entry and shows the feed", async ({
-  page,
-}) => {
-  await openAfterPolicy(page);
-  await expectPublicHomeFeed(page);
-  // What a log-out leaves of the session keys: both written empty; the next start exchanges anew.
-  await page.evaluate(() => {
-    localStorage.setItem('HiDovrenSecure.encode', '""');
-    localStorage.setItem('HiDovrenSecure.encode_pro', '""');
+// What a log-out leaves of the session keys is both written empty; a professional sign-in after it keeps
+// only its own, while the next start begins on the user side. Either start exchanges anew.
+for (const [name, proKey] of [
+  ['a log-out', '""'],
+  ['a log-out and a professional sign-in', '"k"'],
+] as const) {
+  test(`a start after ${name} fetches the exchange's RSA code with the entry and shows the feed`, async ({
+    page,
+  }) => {
+    await openAfterPolicy(page);
+    await expectPublicHomeFeed(page);
+    await page.evaluate((pro) => {
+      localStorage.setItem('HiDovrenSecure.encode', '""');
+      localStorage.setItem('HiDovrenSecure.encode_pro', pro);
+    }, proKey);
+    await page.goto('/');
+    await expect(page.locator('link[rel="modulepreload"][href*="client_key_pair"]')).toHaveCount(1);
+    await expectPublicHomeFeed(page);
   });
-  await page.goto('/');
-  await expect(page.locator('link[rel="modulepreload"][href*="client_key_pair"]')).toHaveCount(1);
-  await expectPublicHomeFeed(page);
-});
+}

@@ -6,23 +6,37 @@ const chunk = (fileName: string, facadeModuleId: string | null) =>
   ({ type: 'chunk', fileName, facadeModuleId }) as const;
 
 describe("the first start's preload", () => {
-  it.each<[string, string, string]>([
+  it.each<[string, string, string, string]>([
     [
       'a chunk of its own',
       '/app/src/network/client_key_pair.ts',
+      '/',
       "var rsa = '/assets/client_key_pair-A1.js'",
     ],
     [
       'a chunk built on Windows',
       'C:\\app\\src\\network\\client_key_pair.ts',
+      '/',
       "var rsa = '/assets/client_key_pair-A1.js'",
     ],
-  ])('names %s', (_name, facade, written) => {
+    [
+      'a chunk under a base of its own',
+      '/app/src/network/client_key_pair.ts',
+      '/m/',
+      "var rsa = '/m/assets/client_key_pair-A1.js'",
+    ],
+    [
+      'a chunk under a relative base',
+      '/app/src/network/client_key_pair.ts',
+      './',
+      "var rsa = './assets/client_key_pair-A1.js'",
+    ],
+  ])('names %s', (_name, facade, base, written) => {
     const chunks = [
       chunk('assets/index-B2.js', '/app/src/main.tsx'),
       chunk('assets/client_key_pair-A1.js', facade),
     ];
-    expect(nameFirstStartChunk(page, chunks, 'src/network/client_key_pair.ts', '/')).toContain(written);
+    expect(nameFirstStartChunk(page, chunks, 'src/network/client_key_pair.ts', base)).toContain(written);
   });
 
   it('fails the build when no chunk of its own opens the module', () => {

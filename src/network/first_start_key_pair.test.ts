@@ -20,6 +20,8 @@ const page = globalThis as { [PAIR_KEY]?: unknown };
 
 /** What a log-out leaves of the session keys: both written empty. */
 const LOGGED_OUT = { 'HiDovrenSecure.encode': '""', 'HiDovrenSecure.encode_pro': '""' };
+/** A log-out, then a professional sign-in: every start still begins on the user side. */
+const PRO_ONLY = { 'HiDovrenSecure.encode': '""', 'HiDovrenSecure.encode_pro': '"k"' };
 
 afterEach(() => {
   delete page[PAIR_KEY];
@@ -30,7 +32,7 @@ describe('the key pair of a first start', () => {
   it.each<[string, Record<string, string>, boolean]>([
     ['no session key kept: a first start', {}, true],
     ['the user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false],
-    ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false],
+    ['only a professional side key kept (the start is on the user side)', PRO_ONLY, true],
     ['both keys emptied by a log-out', LOGGED_OUT, true],
   ])('with %s, is begun from the entry: %s', async (_name, keys, begun) => {
     const { Http, generate } = await fresh();
@@ -64,7 +66,7 @@ describe('the pair begun by the page before the app loaded', () => {
   it.each<[string, Record<string, string>, boolean, boolean]>([
     ['a first start', {}, false, true],
     ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
-    ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false, false],
+    ['only a professional side key kept', PRO_ONLY, false, true],
     ['a phone (its keys are in its keystore)', {}, true, false],
     ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
   ])('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
@@ -85,7 +87,7 @@ describe('the pair begun by the page before the app loaded', () => {
   it.each<[string, Record<string, string>, boolean, string[]]>([
     ['a first start', {}, false, ['/assets/client_key_pair-A1.js']],
     ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, []],
-    ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false, []],
+    ['only a professional side key kept', PRO_ONLY, false, ['/assets/client_key_pair-A1.js']],
     [
       'a phone (its keys are in its keystore)',
       { 'HiDovrenSecure.encode': '"k"' },
@@ -96,6 +98,12 @@ describe('the pair begun by the page before the app loaded', () => {
   ])("preloads the exchange's RSA code on %s: %j", (_name, keys, native, preloaded) => {
     const { head } = runPageScript(keys, native, built);
     expect(head.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual(preloaded);
+  });
+
+  it('preloads the chunk the build named under a relative base', () => {
+    const relative = inline.replace(FIRST_START_CHUNK_MARK, './assets/client_key_pair-A1.js');
+    const { head } = runPageScript({}, false, relative);
+    expect(head.map((l) => l.href)).toEqual(['./assets/client_key_pair-A1.js']);
   });
 
   it('preloads nothing from a page the build has not named the chunk in', () => {

@@ -206,7 +206,8 @@ export class Http {
         return true;
       }
     };
-    if (kept('encode') || kept('encode_pro')) return false;
+    // Every start begins on the user side (a professional's key alone leaves it to exchange too).
+    if (kept('encode')) return false;
     clientKeyPair().catch(() => undefined);
     const base = HttpConfig.instance.baseUrl;
     // Only the web build comes here, and its version is known before the side configuration reads it.
