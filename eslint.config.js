@@ -22,8 +22,20 @@ const zones = {
     layers: restrictedImports,
     areas: restrictedImports,
     services: restrictedImports,
+    overlays: builtinRules.get('no-restricted-syntax'),
   },
 };
+
+// antd-mobile's overlays opened by a call need React 19's root API handed in first; their openers in
+// src/tools/imperative_overlays.ts do that on every call.
+const overlayOpenerMessage =
+  "Open antd-mobile's overlay through src/tools/imperative_overlays.ts (add its opener there).";
+const ownOverlayOpeners = [
+  'MemberExpression[object.name=/^(ActionSheet|Dialog|Modal|Toast)$/][property.name=/^(show|alert|confirm)$/]',
+  "MemberExpression[object.name=/Picker$/][property.name='prompt']",
+  "MemberExpression[object.name='ImageViewer'][property.name='show']",
+  "MemberExpression[object.object.name='ImageViewer'][object.property.name='Multi'][property.name='show']",
+].map((selector) => ({ selector, message: overlayOpenerMessage }));
 
 const LOWER_LAYERS = ['base', 'network', 'platform', 'config', 'enum', 'model'];
 const noPages = {
@@ -204,6 +216,11 @@ export default tseslint.config(
     },
   },
   ...areaZones(),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/tools/imperative_overlays.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'zones/overlays': ['error', ...ownOverlayOpeners] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/network/**'],

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
-import { ActionSheet, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 import { openDialog } from '@/tools/dialog_host';
+import { alertDialog, promptPicker, showActionSheet, showImageViewer } from '@/tools/imperative_overlays';
 import { showToast } from '@/tools/loading_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 
@@ -28,8 +29,19 @@ afterEach(async () => {
 const openers: Array<[string, () => unknown, () => unknown]> = [
   [
     'a sheet opened with the back close',
-    () => openWithBackClose(ActionSheet.show, { actions: [{ key: 'a', text: '拍摄' }] }),
+    () => openWithBackClose(showActionSheet, { actions: [{ key: 'a', text: '拍摄' }] }),
     () => screen.findByText('拍摄'),
+  ],
+  ['an alert', () => void alertDialog({ content: '导航地址' }), () => screen.findByText('导航地址')],
+  [
+    'a picker',
+    () => void promptPicker({ title: '选择性别', columns: [[{ label: '男', value: '1' }]] }),
+    () => screen.findByText('选择性别'),
+  ],
+  [
+    'one picture',
+    () => openWithBackClose(showImageViewer, { image: '/a.png' }),
+    () => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull(),
   ],
   ['a dialog', () => void openDialog(() => '请完善资料'), () => screen.findByText('请完善资料')],
   [

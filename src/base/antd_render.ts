@@ -22,9 +22,9 @@ function renderInRoot(node: ReactElement, container: Element | DocumentFragment)
 /**
  * antd-mobile 5 renders its imperative overlays (Toast.show, Dialog.show, ActionSheet.show, Picker.prompt)
  * with the legacy `ReactDOM.render`, which React 19 no longer has; hand it React 19's root API instead.
- * Its render module (with the compatibility library behind it) is not on the start path: every opener
- * of such an overlay calls this first, and the overlay's toolkit calls it when it loads after the first
- * screen. A second call changes nothing.
+ * Its render module (with the compatibility library behind it) is not on the start path: such overlays
+ * are opened only through `src/tools/imperative_overlays.ts`, whose openers call this first. A second
+ * call changes nothing.
  */
 export function installAntdRender(): void {
   if (unstableSetRender() !== renderInRoot) unstableSetRender(renderInRoot);

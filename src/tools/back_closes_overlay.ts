@@ -1,5 +1,4 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
-import { installAntdRender } from '@/base/antd_render';
 import { navigator, RouteContext } from '@/base/navigator';
 
 interface Closable {
@@ -12,8 +11,8 @@ interface ClosingProps {
 }
 
 /**
- * Opens a toolkit overlay drawn at the end of the document (`ActionSheet.show`, `ImageViewer.show`,
- * `ImageViewer.Multi.show`, `Dialog.show`) and lets the back key close it while it is
+ * Opens a toolkit overlay drawn at the end of the document (`showActionSheet`, `showImageViewer`,
+ * `showImageViewers`, `showDialog` of `imperative_overlays`) and lets the back key close it while it is
  * up, instead of leaving the page beneath (which would leave the overlay over the page that comes back).
  * Closing it by the back key is a dismissal: its `onClose` is called as for a tap beside it.
  */
@@ -21,7 +20,6 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
   open: (props: P) => H,
   props: P,
 ): H {
-  installAntdRender();
   const opener = navigator.top;
   let release = () => {};
   const handler = open({

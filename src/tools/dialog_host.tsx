@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
+import { showDialog } from '@/tools/imperative_overlays';
 import type { CSSProperties, ReactNode } from 'react';
-import { installAntdRender } from '@/base/antd_render';
 import { navigator, type Route } from '@/base/navigator';
 import { modalFocus, OWN_FOCUS } from '@/pages/widget/modal_focus';
 import './custom_dialog.css';
@@ -57,8 +56,7 @@ export function openDialog<T>(
       return true;
     }
     const bodyStyle: CSSProperties = { paddingTop: 0, borderRadius: o.radius, background: o.background };
-    installAntdRender();
-    const handler = Dialog.show({
+    const handler = showDialog({
       content: render(close),
       actions: [],
       closeOnMaskClick: o.closeOnMaskClick ?? true,

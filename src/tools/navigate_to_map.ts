@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { appSchemes } from '@/platform/map_apps';
@@ -71,7 +71,7 @@ export const NavigateToMap = {
   goToThirdNav(title: string, latitude: number, longitude: number): void {
     void installedApps().then((apps) => {
       const entries = apps.length > 0 ? apps : [{ label: '高德地图', probe: '', url: WEB_MAP }];
-      const handler = openWithBackClose(ActionSheet.show, {
+      const handler = openWithBackClose(showActionSheet, {
         extra: tr('使用地图应用打开'),
         cancelText: tr('取消'),
         actions: entries.map((a) => ({ key: a.label, text: tr(a.label) })),

@@ -1,5 +1,5 @@
-import { ProgressBar, Toast } from 'antd-mobile';
-import { installAntdRender } from '@/base/antd_render';
+import { ProgressBar, Toast as ToolkitToast } from 'antd-mobile';
+import { showToolkitToast } from '@/tools/imperative_overlays';
 // After the toolkit's own styles, so the overlay's face overrides them.
 import './loading_util.css';
 
@@ -7,8 +7,5 @@ import './loading_util.css';
  * The toolkit parts of the loading overlay and toasts (the toast, its mask and their animations), kept
  * out of the start-up bundle: the overlay loads them with its first show.
  */
-export { ProgressBar, Toast };
-
-// Loaded with the first toast or once the first screen is up: every imperative overlay shown from then
-// on finds React 19's root API in place.
-installAntdRender();
+export const Toast = { show: showToolkitToast, clear: () => ToolkitToast.clear() };
+export { ProgressBar };

@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /**
@@ -17,7 +17,7 @@ export function chooseInSheet<T>(
       done = true;
       resolve(answer);
     };
-    const handler = openWithBackClose(ActionSheet.show, {
+    const handler = openWithBackClose(showActionSheet, {
       extra: title,
       actions: choices.map(([, text], i) => ({ key: String(i), text })),
       onAction: (action) => {

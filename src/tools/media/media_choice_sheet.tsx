@@ -1,5 +1,5 @@
 import { tr } from '@/Internationalization/translate';
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 
 /** 1 "拍摄", 2 "相册", 3 "文件", 0 "取消"; null when the sheet was dismissed otherwise. */
@@ -22,7 +22,7 @@ export function openMediaChoiceSheet(showFile = false): Promise<MediaChoice | nu
       { key: 2, text: <span style={actionStyle}>{tr('相册')}</span> },
       ...(showFile ? [{ key: 3, text: <span style={actionStyle}>{tr('文件')}</span> }] : []),
     ];
-    openWithBackClose(ActionSheet.show, {
+    openWithBackClose(showActionSheet, {
       actions,
       cancelText: <span style={cancelStyle}>{tr('取消')}</span>,
       closeOnAction: true,

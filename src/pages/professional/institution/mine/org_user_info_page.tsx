@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -179,7 +179,7 @@ async function chooseRegion(c: OrgUserInfoController): Promise<void> {
 }
 
 function chooseKind(c: OrgUserInfoController): void {
-  const handler = openWithBackClose(ActionSheet.show, {
+  const handler = openWithBackClose(showActionSheet, {
     actions: [
       { key: '2', text: tr('个人') },
       { key: '1', text: tr('机构') },

@@ -1,4 +1,4 @@
-import { ImageViewer } from 'antd-mobile';
+import { showImageViewer } from '@/tools/imperative_overlays';
 import { useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
@@ -35,7 +35,7 @@ export async function _saveImg(m: ImMessage): Promise<void> {
 }
 
 function onClickImage(m: ImMessage, src: string): void {
-  const handler = openWithBackClose(ImageViewer.show, {
+  const handler = openWithBackClose(showImageViewer, {
     image: src,
     maxZoom: 4,
     renderFooter: () => (

@@ -1,4 +1,5 @@
-import { ActionSheet, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -88,7 +89,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
           if (!(await perms.getCameraPermission())) return;
           if (!(await perms.getMicrophonePermission())) return;
           const choice = await new Promise<'photo' | 'video' | null>((done) => {
-            const h = openWithBackClose(ActionSheet.show, {
+            const h = openWithBackClose(showActionSheet, {
               actions: [
                 { key: 'photo', text: tr('拍照') },
                 { key: 'video', text: tr('录像') },

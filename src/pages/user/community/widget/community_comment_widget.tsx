@@ -1,4 +1,5 @@
-import { ActionSheet, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
@@ -101,7 +102,7 @@ export function showMyReplayDialog(
   holder: CommunityCommentModel[] | 'comments',
   { isReport = false } = {},
 ): void {
-  const handler = openWithBackClose(ActionSheet.show, {
+  const handler = openWithBackClose(showActionSheet, {
     actions: [
       { key: 'reply', text: tr('回复') },
       { key: 'copy', text: tr('复制') },

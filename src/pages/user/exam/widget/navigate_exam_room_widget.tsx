@@ -1,4 +1,4 @@
-import { ActionSheet, Dialog } from 'antd-mobile';
+import { alertDialog, showActionSheet } from '@/tools/imperative_overlays';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { mapLauncher, type MapKind } from '@/platform/map_launcher';
@@ -6,7 +6,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { getMapName } from '@/tools/navigate_to_map';
 import type { ExamDetailModel } from '../model/exam_detail_model';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
-import { installAntdRender } from '@/base/antd_render';
 
 const OFFERED: readonly MapKind[] = ['apple', 'google', 'amap', 'baidu', 'tencent'];
 
@@ -19,7 +18,7 @@ export function offeredMaps(installed: readonly string[]): MapKind[] {
 export async function openExamNavigation(model: ExamDetailModel): Promise<void> {
   const launcher = mapLauncher();
   const apps = offeredMaps(await launcher.installedMaps());
-  const handler = openWithBackClose(ActionSheet.show, {
+  const handler = openWithBackClose(showActionSheet, {
     cancelText: tr('取消'),
     actions: apps.map((k) => ({ key: k, text: getMapName(k) })),
     onAction: (action) => {
@@ -35,8 +34,7 @@ export async function openExamNavigation(model: ExamDetailModel): Promise<void> 
         .then((url) => {
           // Without a phone nothing is launched: the address the app would get is shown instead.
           if (!launcher.isStandIn) return;
-          installAntdRender();
-          void Dialog.alert({ content: url, confirmText: tr('知道了') });
+          void alertDialog({ content: url, confirmText: tr('知道了') });
         })
         .catch((e: unknown) => console.debug('the map app could not be opened', e));
     },

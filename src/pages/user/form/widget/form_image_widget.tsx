@@ -1,4 +1,4 @@
-import { ActionSheet, ImageViewer } from 'antd-mobile';
+import { showActionSheet, showImageViewers } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
@@ -40,7 +40,7 @@ function chooseSource(c: FormImageController): Promise<Source | null> {
   ];
   return new Promise((resolve) => {
     let picked: Source | null = null;
-    openWithBackClose(ActionSheet.show, {
+    openWithBackClose(showActionSheet, {
       actions,
       cancelText: tr('取消'),
       closeOnAction: true,
@@ -101,7 +101,7 @@ function Tile({
         : '';
   const open = () => {
     if (file.type === FormFileType.image || file.type === FormFileType.exampleImage) {
-      openWithBackClose(ImageViewer.Multi.show, { images: c.imageUrlList, defaultIndex: index });
+      openWithBackClose(showImageViewers, { images: c.imageUrlList, defaultIndex: index });
     } else if (file.type === FormFileType.templateImage) {
       showCustomDialog('分享', '分享模板文件到微信', () => void c.shareTemplate());
     }

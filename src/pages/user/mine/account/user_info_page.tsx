@@ -1,5 +1,4 @@
-import { Picker } from 'antd-mobile';
-import { installAntdRender } from '@/base/antd_render';
+import { promptPicker } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -95,8 +94,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   const pickSex = async () => {
     blurActiveField();
     vm.start(m?.gender === 1 || m?.gender === 2 ? String(m.gender) : '1');
-    installAntdRender();
-    const picked = await Picker.prompt({
+    const picked = await promptPicker({
       title: tr('选择性别'),
       columns: [
         [

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Dialog } from 'antd-mobile';
+import { showDialog } from '@/tools/imperative_overlays';
 import { useEffect } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -82,7 +82,7 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
   const pending = c.pendingFront;
   useEffect(() => {
     if (!pending) return;
-    const handler = openWithBackClose(Dialog.show, {
+    const handler = openWithBackClose(showDialog, {
       title: tr('请您认真核对本次识别的信息'),
       content: (
         <div style={{ borderTop: '1px solid #EEE', paddingTop: 10, lineHeight: 1.8 }}>

@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { showActionSheet } from '@/tools/imperative_overlays';
 import { camera, type CameraAdapter } from '@/platform/camera';
 import { filePicker } from '@/platform/file_picker';
 import { mediaPermissions, type MediaPermissions } from '@/tools/media/media_permissions';
@@ -38,7 +38,7 @@ export async function takeSlotPicture(
 /** The "拍摄" / "相册" sheet of the profile slots; null when it was closed without a choice. */
 export function chooseSlotSource(): Promise<PictureSource | null> {
   return new Promise((resolve) => {
-    const handler = openWithBackClose(ActionSheet.show, {
+    const handler = openWithBackClose(showActionSheet, {
       actions: [
         { key: 'camera', text: '拍摄' },
         { key: 'album', text: '相册' },

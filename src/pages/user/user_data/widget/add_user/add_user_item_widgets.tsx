@@ -1,4 +1,4 @@
-import { ActionSheet, ImageViewer } from 'antd-mobile';
+import { showActionSheet, showImageViewer } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
@@ -22,7 +22,7 @@ import { openWithBackClose } from '@/tools/back_closes_overlay';
 export function showSourceSheet(entries: readonly string[]): Promise<string | undefined> {
   return new Promise((resolve) => {
     let chosen: string | undefined;
-    openWithBackClose(ActionSheet.show, {
+    openWithBackClose(showActionSheet, {
       actions: entries.map((e) => ({ key: e, text: tr(e) })),
       cancelText: tr('取消'),
       closeOnAction: true,
@@ -257,7 +257,7 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
       style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
       onClick={() => {
         blurActiveField();
-        openWithBackClose(ImageViewer.show, { image: url });
+        openWithBackClose(showImageViewer, { image: url });
       }}
     >
       <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
