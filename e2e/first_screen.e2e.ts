@@ -132,3 +132,29 @@ test("another account's start never shows the picture the last account kept", as
   await expect(page.locator('#root > *')).toHaveCount(0);
   release();
 });
+
+test('a first start shows its loading indicator through a held key exchange, without the overlay toolkit', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => /\/Rsa\/getK/i.test(url.pathname),
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openHome(page);
+  const indicator = page.locator('.hd-overlay-mask [data-overlay-kind="loading"]');
+  await expect(indicator).toBeVisible();
+  // The toolkit's code would come before the first card.
+  expect(scripts.filter((s) => /overlay_toolkit/.test(s))).toEqual([]);
+  release();
+  await expect(firstCard(page)).toBeVisible();
+  await expect(indicator).toHaveCount(0);
+});
