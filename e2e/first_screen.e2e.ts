@@ -27,6 +27,20 @@ async function keptFirstPage(page: Page): Promise<string> {
   return fresh;
 }
 
+/** Holds the requests whose path matches until the answered release. */
+async function holdRequests(page: Page, path: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route: Route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 const isFeedRead = (url: string) => /\/v2\.Problem\/getList/i.test(new URL(url).pathname);
 
 test('a later start draws the kept cards before the feed answers, then the fresh ones', async ({ page }) => {
@@ -65,15 +79,7 @@ test('a failed feed read after a stored start keeps the kept cards and shows one
 test('a first start passes the key exchange while the domain request is held, and shows the feed', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(
-    (url) => /\/Index\/getAppApiDomain/i.test(url.pathname),
-    async (route: Route) => {
-      await held;
-      await route.continue();
-    },
-  );
+  const release = await holdRequests(page, /\/Index\/getAppApiDomain/i);
   const exchanged = page.waitForResponse((r) => /\/Rsa\/getK/i.test(new URL(r.url()).pathname));
   await openHome(page);
   expect((await exchanged).ok()).toBe(true);
@@ -136,15 +142,7 @@ test("another account's start never shows the picture the last account kept", as
 test('a first start shows its loading indicator through a held key exchange, without the overlay toolkit', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(
-    (url) => /\/Rsa\/getK/i.test(url.pathname),
-    async (route: Route) => {
-      await held;
-      await route.continue();
-    },
-  );
+  const release = await holdRequests(page, /\/Rsa\/getK/i);
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
