@@ -161,6 +161,15 @@ async function askForTodo(c: PMinePunterFollowController): Promise<void> {
 
 const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
 
+/**
+ * The follow-ups' next page, asked for when the scroller `el` (this page's or the customer home's) is
+ * within 250 of its end, rows have come, more are offered and no read is on its way. The scroller's
+ * sizes are read last, only when a page could be asked for.
+ */
+export function loadMoreFollowsNearEnd(c: PMinePunterFollowController, el: HTMLElement): void {
+  if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
+}
+
 /** "添加": the follow-up sheet (a tap outside does not close it), then the todo question when asked for. */
 export async function openFollowSheet(c: PMinePunterFollowController): Promise<void> {
   const next = await openBottomSheet<'ask' | 'done'>(
@@ -255,9 +264,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
   const c = usePageController(() => newFollowController(punter));
   const p = c.punter;
   const add = () => openFollowSheet(c);
-  const more = (el: HTMLElement) => {
-    if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
-  };
+  const more = (el: HTMLElement) => loadMoreFollowsNearEnd(c, el);
   return (
     <div className="punter-follow page-column">
       <CustomAppBar

@@ -16,7 +16,12 @@ import {
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import { PunterModel } from './model/punter_model';
-import { FollowRows, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
+import {
+  FollowRows,
+  loadMoreFollowsNearEnd,
+  newFollowController,
+  openFollowSheet,
+} from './p_mine_punter_follow_page';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -264,14 +269,7 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
       bar.style.setProperty('--shut', String(collapseOf(el.scrollTop, h.offsetHeight, travel)));
     }
     const follow = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
-    if (
-      follow &&
-      follow.list.length > 0 &&
-      follow.hasMore &&
-      follow.refreshState === 'idle' &&
-      el.scrollTop + el.clientHeight >= el.scrollHeight - 250
-    )
-      void follow.loadMoreData();
+    if (follow) loadMoreFollowsNearEnd(follow, el);
   };
   // The pull reads the whole page again: the file and the counts with the follow-ups.
   const refreshAll = () =>
