@@ -25,7 +25,7 @@ import {
 import { AssetImage } from '@/pages/widget/asset_image';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
-import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
@@ -215,14 +215,7 @@ const PMinePunterFollowWidget = observer(function PMinePunterFollowWidget({
           {c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />}
         </div>
       ) : (
-        <>
-          <FollowRows list={c.list} />
-          <div className="punter-home__more">
-            {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
-              ? tr(footerText(c.refreshState === 'loadingMore', false))
-              : null}
-          </div>
-        </>
+        <FollowRows c={c} footClassName="punter-home__more" />
       )}
     </div>
   );
