@@ -88,6 +88,33 @@ describe('the own uploads', () => {
     });
   });
 
+  it('an overtaken search does not set the page count of the newer one', async () => {
+    // The older search had one page; the newer one has three.
+    const answers = [
+      { list: [item(1, 1)], pages: 1 },
+      { list: Array.from({ length: 20 }, (_, i) => item(i + 1, 1)), pages: 3 },
+    ];
+    server.on('GET', 'train.DailyStudy/myStudyList', () => ok(answers.shift()));
+    const c = new PMyUploadAssetsTabWidgetController(11);
+    // Each answer, once read, waits until the test lets it through.
+    const gates: (() => void)[] = [];
+    const read = c.readGet.bind(c);
+    vi.spyOn(c, 'readGet').mockImplementation(async (...args) => {
+      const answer = await read(...args);
+      await new Promise<void>((r) => gates.push(r));
+      return answer;
+    });
+    const older = c.refreshData();
+    const newer = c.refreshData();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    // The newer answer lands first, the older one right behind it.
+    gates[1]();
+    gates[0]();
+    await Promise.all([older, newer]);
+    expect([c.list.length, c.hasMore]).toEqual([20, true]);
+    vi.restoreAllMocks();
+  });
+
   it('keeps the item where it was when the server refuses', async () => {
     const here = tab(11);
     await tick();
