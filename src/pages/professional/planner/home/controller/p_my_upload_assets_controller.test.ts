@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { playOvertakenLoad } from '../testing/overtaken_load';
 import '@/pages/professional/planner/planner_pages';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
@@ -96,23 +97,8 @@ describe('the own uploads', () => {
     ];
     server.on('GET', 'train.DailyStudy/myStudyList', () => ok(answers.shift()));
     const c = new PMyUploadAssetsTabWidgetController(11);
-    // Each answer, once read, waits until the test lets it through.
-    const gates: (() => void)[] = [];
-    const read = c.readGet.bind(c);
-    vi.spyOn(c, 'readGet').mockImplementation(async (...args) => {
-      const answer = await read(...args);
-      await new Promise<void>((r) => gates.push(r));
-      return answer;
-    });
-    const older = c.refreshData();
-    const newer = c.refreshData();
-    await vi.waitFor(() => expect(gates).toHaveLength(2));
-    // The newer answer lands first, the older one right behind it.
-    gates[1]();
-    gates[0]();
-    await Promise.all([older, newer]);
+    await playOvertakenLoad(c, () => c.refreshData());
     expect([c.list.length, c.hasMore]).toEqual([20, true]);
-    vi.restoreAllMocks();
   });
 
   it('keeps the item where it was when the server refuses', async () => {
