@@ -27,20 +27,25 @@ export function withdrawalGate(status: number | undefined): GateResult {
   return incomeWithdrawGate(true, status);
 }
 
+const REVIEW_REFUSALS: Record<number, string> = {
+  0: '请完善资料',
+  1: '资料正在审核，请耐心等待',
+  3: '资料审核被拒，请修改资料',
+};
+
+/**
+ * Why a professional whose profile is not approved may not go on: 0 no profile yet, 1 in review, 3
+ * refused. Undefined for an approved (2) or unknown status.
+ */
+export function reviewRefusal(status: number | undefined): string | undefined {
+  return status === undefined ? undefined : REVIEW_REFUSALS[status];
+}
+
 /** The invitation button (and the teacher's QR entry), by review status. */
 export function invitationGate(status: number | undefined): GateResult {
-  switch (status) {
-    case 2:
-      return { open: true };
-    case 1:
-      return { open: false, toast: '资料正在审核，请耐心等待' };
-    case 0:
-      return { open: false, toast: '请完善资料' };
-    case 3:
-      return { open: false, toast: '资料审核被拒，请修改资料' };
-    default:
-      return { open: false };
-  }
+  if (status === 2) return { open: true };
+  const toast = reviewRefusal(status);
+  return toast ? { open: false, toast } : { open: false };
 }
 
 /** Opens what a gate guards when it is open, else says why not; a gate without a reason stays silent. */

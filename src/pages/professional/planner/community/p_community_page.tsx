@@ -10,6 +10,7 @@ import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_commun
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { FIND_INDEX, PCommunityController } from './controller/p_community_controller';
 import { SAME_CITY_CLASS_ID } from './controller/p_wallter_list_controller';
+import { reviewRefusal } from '@/pages/professional/account/review_gates';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
@@ -18,12 +19,6 @@ import { useVisited } from '@/pages/widget/use_visited';
 
 /** The tab's title, read by screen readers (the tab bar stands in its place). */
 const HEADING = '社群';
-
-const REVIEW_TOASTS: Record<number, string> = {
-  0: '请完善资料',
-  1: '资料正在审核，请耐心等待',
-  3: '资料审核被拒，请修改资料',
-};
 
 /** The floating button: the post editor for an approved profile, else why not. */
 function startPost(): void {
@@ -35,8 +30,7 @@ function startPost(): void {
     void navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
     return;
   }
-  const status = planner ?? org;
-  const text = status === undefined ? undefined : REVIEW_TOASTS[status];
+  const text = reviewRefusal(planner ?? org);
   if (text) feedback().toast(text);
 }
 

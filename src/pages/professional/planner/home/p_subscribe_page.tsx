@@ -4,20 +4,9 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PDayLearnController } from './controller/p_day_learn_controller';
-import type { EndDrawerModel } from './model/end_drawer_model';
+import { moveClass, type EndDrawerModel } from './model/end_drawer_model';
 import { classLabelColor } from './widget/day_learn/p_day_learn_items';
 import './p_day_learn_page.css';
-
-/** Moves the class at `index` of one list to the end of the other. */
-export function moveClass(
-  from: readonly EndDrawerModel[],
-  to: readonly EndDrawerModel[],
-  index: number,
-): [EndDrawerModel[], EndDrawerModel[]] {
-  const item = from[index];
-  if (!item) return [[...from], [...to]];
-  return [from.filter((_, i) => i !== index), [...to, item]];
-}
 
 function Section({
   title,

@@ -161,6 +161,15 @@ async function askForTodo(c: PMinePunterFollowController): Promise<void> {
 
 const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
 
+/**
+ * The follow-ups' next page, asked for when the scroller `el` (this page's or the customer home's) is
+ * within 250 of its end, rows have come, more are offered and no read is on its way. The scroller's
+ * sizes are read last, only when a page could be asked for.
+ */
+export function loadMoreFollowsNearEnd(c: PMinePunterFollowController, el: HTMLElement): void {
+  if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
+}
+
 /** "添加": the follow-up sheet (a tap outside does not close it), then the todo question when asked for. */
 export async function openFollowSheet(c: PMinePunterFollowController): Promise<void> {
   const next = await openBottomSheet<'ask' | 'done'>(
@@ -228,18 +237,33 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
 /** Height of a follow-up row not drawn yet (two lines of text and its margin), in pixels. */
 const FOLLOW_ROW_ESTIMATE = 130;
 
-/** The follow-up rows, drawn only near the screen. */
-export function FollowRows({ list }: { list: readonly PMinePunterFollowListModel[] }): ReactElement {
+/**
+ * The follow-up rows, drawn only near the screen, and their foot under them: "加载中..." while the next page
+ * comes, "没有更多了~" once none is left.
+ */
+export const FollowRows = observer(function FollowRows({
+  c,
+  footClassName,
+}: {
+  c: PMinePunterFollowController;
+  footClassName: string;
+}): ReactElement {
+  const paging = c.refreshState === 'loadingMore' || c.refreshState === 'noMore';
   return (
-    <NearScreenList
-      items={list}
-      estimate={(n) => n * FOLLOW_ROW_ESTIMATE}
-      renderChunk={(slice, start) =>
-        slice.map((log, i) => <FollowRow key={log.followRecordId ?? `at-${start + i}`} log={log} />)
-      }
-    />
+    <>
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * FOLLOW_ROW_ESTIMATE}
+        renderChunk={(slice, start) =>
+          slice.map((log, i) => <FollowRow key={log.followRecordId ?? `at-${start + i}`} log={log} />)
+        }
+      />
+      <div className={footClassName}>
+        {paging ? tr(footerText(c.refreshState === 'loadingMore', false)) : null}
+      </div>
+    </>
   );
-}
+});
 
 /** The follow-up list of a customer, with the calendar's permission dialog. */
 export function newFollowController(punter: PunterModel): PMinePunterFollowController {
@@ -255,9 +279,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
   const c = usePageController(() => newFollowController(punter));
   const p = c.punter;
   const add = () => openFollowSheet(c);
-  const more = (el: HTMLElement) => {
-    if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
-  };
+  const more = (el: HTMLElement) => loadMoreFollowsNearEnd(c, el);
   return (
     <div className="punter-follow page-column">
       <CustomAppBar
@@ -308,12 +330,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
             c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
           ) : (
             <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-              <FollowRows list={c.list} />
-              <div className="punter-follow__foot">
-                {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
-                  ? tr(footerText(c.refreshState === 'loadingMore', false))
-                  : null}
-              </div>
+              <FollowRows c={c} footClassName="punter-follow__foot" />
             </PullToRefreshHeader>
           )}
         </div>

@@ -16,11 +16,16 @@ import {
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import { PunterModel } from './model/punter_model';
-import { FollowRows, newFollowController, openFollowSheet } from './p_mine_punter_follow_page';
+import {
+  FollowRows,
+  loadMoreFollowsNearEnd,
+  newFollowController,
+  openFollowSheet,
+} from './p_mine_punter_follow_page';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
-import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
@@ -210,14 +215,7 @@ const PMinePunterFollowWidget = observer(function PMinePunterFollowWidget({
           {c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />}
         </div>
       ) : (
-        <>
-          <FollowRows list={c.list} />
-          <div className="punter-home__more">
-            {c.refreshState === 'loadingMore' || c.refreshState === 'noMore'
-              ? tr(footerText(c.refreshState === 'loadingMore', false))
-              : null}
-          </div>
-        </>
+        <FollowRows c={c} footClassName="punter-home__more" />
       )}
     </div>
   );
@@ -264,14 +262,7 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
       bar.style.setProperty('--shut', String(collapseOf(el.scrollTop, h.offsetHeight, travel)));
     }
     const follow = registry.find(PMinePunterFollowController, HOME_FOLLOW_TAG);
-    if (
-      follow &&
-      follow.list.length > 0 &&
-      follow.hasMore &&
-      follow.refreshState === 'idle' &&
-      el.scrollTop + el.clientHeight >= el.scrollHeight - 250
-    )
-      void follow.loadMoreData();
+    if (follow) loadMoreFollowsNearEnd(follow, el);
   };
   // The pull reads the whole page again: the file and the counts with the follow-ups.
   const refreshAll = () =>

@@ -5,6 +5,7 @@ import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { feedAfterPostEvent } from '@/pages/services/post_like';
+import { reviewRefusal } from '@/pages/professional/account/review_gates';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 /** The class id of the same-city feed. */
@@ -18,18 +19,11 @@ export function wallterQuery(classId: string, page: number): Record<string, unkn
     : { type: '0', page, limit: WALLTER_LIMIT, class_id: classId };
 }
 
-const REVIEW_TOASTS: Record<number, string> = {
-  0: '请完善资料',
-  1: '资料正在审核，请耐心等待',
-  3: '资料审核被拒，请修改资料',
-};
-
 /** The toast of a planner whose profile is not approved yet (no posts for them), else null. */
 export function reviewBlock(): string | null {
   const sp = SPUtil.instance();
   if (sp.envType !== EnvType.planner) return null;
-  const status = sp.pUserInfoModel?.auditStatus;
-  return status === undefined ? null : (REVIEW_TOASTS[status] ?? null);
+  return reviewRefusal(sp.pUserInfoModel?.auditStatus) ?? null;
 }
 
 /** One two-column feed of the professional community tab, for one class id. */

@@ -3,12 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { TextEditController } from '@/model/order/text_edit';
-import {
-  localTimeZone,
-  phoneCalendar,
-  type CalendarEventArgs,
-  type PhoneCalendar,
-} from '@/platform/calendar';
+import { phoneCalendar, type CalendarEventArgs, type PhoneCalendar } from '@/platform/calendar';
 import { keyboard, type KeyboardAdapter } from '@/platform/keyboard';
 import { tr } from '@/Internationalization/translate';
 import {
@@ -29,7 +24,7 @@ import { newRequestKey } from '@/tools/request_key';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_todo_detail_model';
 import { todoClock } from '../model/p_todo_list_model';
-import { REMINDER_PRESETS, dateKindOf, defaultClock } from '../model/todo_deadline_rules';
+import { REMINDER_PRESETS, dateKindOf, defaultClock, todoCalendarEvent } from '../model/todo_deadline_rules';
 import { PHomeController } from './p_home_controller';
 import { firstChars } from '@/tools/string_extension';
 
@@ -459,19 +454,13 @@ export class PAddTodoController extends BaseController {
   }
 
   private calendarEvent(): CalendarEventArgs {
-    const at = this.detail.getEndDateTime()?.getTime() ?? null;
-    return {
-      title: this.detail.todoTitle ?? '',
-      description: this.detail.todoDesc ?? '',
-      location: '',
-      start: at,
-      end: at,
-      reminderMinutes: this.getMinuteInReminders(),
-      reminderType: 1,
-      timeZone: localTimeZone(),
-      allDay: null,
-      recurrence: null,
-    };
+    const d = this.detail;
+    return todoCalendarEvent(
+      d.todoTitle ?? '',
+      d.todoDesc ?? '',
+      d.getEndDateTime()?.getTime() ?? null,
+      this.getMinuteInReminders(),
+    );
   }
 
   /** Writes a new calendar event; null when the phone refused (the dialog was shown). */

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { playOvertakenLoad } from '../testing/overtaken_load';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
@@ -295,23 +296,8 @@ describe('a class tab’s materials', () => {
     ];
     server.on('GET', 'train.DailyStudy/list', () => ok(answers.shift()));
     const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
-    // Each answer, once read, waits until the test lets it through.
-    const gates: (() => void)[] = [];
-    const read = l.readGet.bind(l);
-    vi.spyOn(l, 'readGet').mockImplementation(async (...args) => {
-      const answer = await read(...args);
-      await new Promise<void>((r) => gates.push(r));
-      return answer;
-    });
-    const older = l.refreshData();
-    const newer = l.refreshData();
-    await vi.waitFor(() => expect(gates).toHaveLength(2));
-    // The newer answer lands first, the older one right behind it.
-    gates[1]();
-    gates[0]();
-    await Promise.all([older, newer]);
+    await playOvertakenLoad(l, () => l.refreshData());
     expect([l.list.length, l.hasMore]).toEqual([20, true]);
-    vi.restoreAllMocks();
   });
 
   it('keeps its rows when a refresh is refused', async () => {

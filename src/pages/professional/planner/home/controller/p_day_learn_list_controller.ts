@@ -21,13 +21,41 @@ export function readMaterialPage(d: unknown): { items: PDayLearnModel[]; pages: 
 }
 
 /**
- * One class tab's materials, 20 a page. It reads the search, the filters and the dates of the page it was
- * given (never of whichever page happens to be registered), and the subscribed mode's class list when that
- * page shows the subscribed classes.
+ * A list of materials, 20 a page, keyed by their study id, that ends at the page count the server
+ * answers with each page.
  */
-export class PDayLearnListController extends BaseListController<PDayLearnModel> {
+export abstract class MaterialListController extends BaseListController<PDayLearnModel> {
   override readonly limit = DAY_LEARN_PAGE_SIZE;
   private pages: number | undefined;
+
+  protected override isLastPage(): boolean {
+    return this.pages === undefined || Math.ceil(this.list.length / this.limit) >= this.pages;
+  }
+
+  protected override itemKey(item: PDayLearnModel): unknown {
+    return item.studyId;
+  }
+
+  /** One page of materials from `path`; the page count is taken from the answer of the load now shown. */
+  protected async readMaterials(
+    path: string,
+    query: Record<string, unknown>,
+    showLoad: boolean,
+  ): Promise<PDayLearnModel[]> {
+    const current = this.currentLoad();
+    const data = await this.getPage(path, query, readMaterialPage, showLoad);
+    // An overtaken answer's count is of another list: it would end (or page on) the one now shown.
+    if (current()) this.pages = data.pages;
+    return data.items;
+  }
+}
+
+/**
+ * One class tab's materials. It reads the search, the filters and the dates of the page it was given
+ * (never of whichever page happens to be registered), and the subscribed mode's class list when that
+ * page shows the subscribed classes.
+ */
+export class PDayLearnListController extends MaterialListController {
   private viewsSubscription: EventSubscription | undefined;
 
   constructor(
@@ -62,14 +90,6 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
     });
   }
 
-  protected override isLastPage(): boolean {
-    return this.pages === undefined || Math.ceil(this.list.length / this.limit) >= this.pages;
-  }
-
-  protected override itemKey(item: PDayLearnModel): unknown {
-    return item.studyId;
-  }
-
   /** The query of a page, in the order the server reads it. */
   query(page: number): { path: string; query: Record<string, unknown> } {
     const o = this.owner;
@@ -92,11 +112,7 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
     const { path, query } = this.query(page);
-    const current = this.currentLoad();
-    const data = await this.getPage(path, query, readMaterialPage, showLoad);
-    // An overtaken answer's count is of another list: it would end (or page on) the one now shown.
-    if (current()) this.pages = data.pages;
-    return data.items;
+    return this.readMaterials(path, query, showLoad);
   }
 
   /** Marks the detail as seen on the server, and the card takes the count it answers; a refusal says why. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { playOvertakenLoad } from '../testing/overtaken_load';
 import '@/pages/professional/planner/planner_pages';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
@@ -86,6 +87,18 @@ describe('the own uploads', () => {
       shown: (c) => c.list.map((m) => m.studyId),
       expected: (n) => [n],
     });
+  });
+
+  it('an overtaken search does not set the page count of the newer one', async () => {
+    // The older search had one page; the newer one has three.
+    const answers = [
+      { list: [item(1, 1)], pages: 1 },
+      { list: Array.from({ length: 20 }, (_, i) => item(i + 1, 1)), pages: 3 },
+    ];
+    server.on('GET', 'train.DailyStudy/myStudyList', () => ok(answers.shift()));
+    const c = new PMyUploadAssetsTabWidgetController(11);
+    await playOvertakenLoad(c, () => c.refreshData());
+    expect([c.list.length, c.hasMore]).toEqual([20, true]);
   });
 
   it('keeps the item where it was when the server refuses', async () => {

@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EndDrawerListModel } from '../model/end_drawer_model';
 import type { PDayLearnModel } from '../model/p_day_learn_model';
-import { DAY_LEARN_PAGE_SIZE, readMaterialPage } from './p_day_learn_list_controller';
+import { MaterialListController } from './p_day_learn_list_controller';
 import { detailArgs, posterArgs } from './day_learn_routes';
 
 /** The shelf-state tabs of the own uploads: the value is the "sort_type" and the tab controller's tag. */
@@ -54,10 +53,7 @@ export class PMyUploadAssetsController extends BaseController {
 }
 
 /** One shelf-state tab: the own uploads of that state, 20 a page. */
-export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayLearnModel> {
-  override readonly limit = DAY_LEARN_PAGE_SIZE;
-  private pages: number | undefined;
-
+export class PMyUploadAssetsTabWidgetController extends MaterialListController {
   constructor(readonly sortType: number) {
     super();
     makeObservable(this, {});
@@ -67,16 +63,8 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
     void this.refreshData();
   }
 
-  protected override isLastPage(): boolean {
-    return this.pages === undefined || Math.ceil(this.list.length / this.limit) >= this.pages;
-  }
-
-  protected override itemKey(item: PDayLearnModel): unknown {
-    return item.studyId;
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
-    const data = await this.getPage(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
+    return this.readMaterials(
       'train.DailyStudy/myStudyList',
       {
         page,
@@ -85,11 +73,8 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
         sort_type: this.sortType,
         user_type: SPUtil.instance().envType.value,
       },
-      readMaterialPage,
       showLoad,
     );
-    this.pages = data.pages;
-    return data.items;
   }
 
   /**

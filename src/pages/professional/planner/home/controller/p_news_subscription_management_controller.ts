@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import type { EndDrawerModel } from '../model/end_drawer_model';
+import { moveClass, type EndDrawerModel } from '../model/end_drawer_model';
 import { readSubscribedTopics } from './news_shared';
 import { readOptionGroups } from './news_drawer_controller';
 
@@ -75,17 +75,11 @@ export class PNewsSubscriptionManagementController extends BaseController {
   }
 
   moveToMore(index: number): void {
-    const t = this.mine[index];
-    if (!t) return;
-    this.mine = this.mine.filter((_, i) => i !== index);
-    this.more = [...this.more, t];
+    [this.mine, this.more] = moveClass(this.mine, this.more, index);
   }
 
   moveToMine(index: number): void {
-    const t = this.more[index];
-    if (!t) return;
-    this.mine = [...this.mine, t];
-    this.more = this.more.filter((_, i) => i !== index);
+    [this.more, this.mine] = moveClass(this.more, this.mine, index);
   }
 
   /** "完成": closes at once when "我的订阅" is as loaded (order included); else saves, tells 1103 and closes with true. */

@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
-import { navigator } from '@/base/navigator';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { isJsonMap } from '@/tools/json_read';
 import { getYMD } from '@/tools/date_utils';
-import { readCourseCards } from './p_train_list_controller';
+import { openTrainCourse, readCourseCards } from './p_train_list_controller';
 
 /** The text key of a day: "yyyy-MM-dd". */
 export function calendarKey(d: Date): string {
@@ -83,11 +82,6 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
    * server refuses; an open one opens, and the day is read again when it closes.
    */
   async openCourse(m: TrainVideoModel): Promise<void> {
-    if (!m.unlocked) {
-      this.feedback.toast('该课程尚未解锁');
-      return;
-    }
-    await navigator.pushNamed('/PVideoDetailPage', { courseId: m.courseId ?? 0 });
-    if (!this.isClosed) await this.requestData(this.dateTime);
+    if ((await openTrainCourse(m)) && !this.isClosed) await this.requestData(this.dateTime);
   }
 }

@@ -2,6 +2,7 @@ import { makeObservable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
+import { feedback } from '@/tools/feedback';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { showGoToExamDialog } from '../widget/train/go_to_exam_dialog';
 
@@ -19,6 +20,19 @@ export function readCourseCards(d: unknown): TrainVideoModel[] {
 export async function openTrainExam(courseId: number, examTime: number): Promise<{ closed: unknown } | null> {
   if ((await showGoToExamDialog(examTime)) !== true) return null;
   return { closed: await navigator.pushNamed('/PTrainExamPage', { courseId }) };
+}
+
+/**
+ * A card's course: a locked one says so rather than opening a page the server refuses; true once an open
+ * one has been shown and closed, so the caller reads its cards again.
+ */
+export async function openTrainCourse(m: TrainVideoModel): Promise<boolean> {
+  if (!m.unlocked) {
+    feedback().toast('该课程尚未解锁');
+    return false;
+  }
+  await navigator.pushNamed('/PVideoDetailPage', { courseId: m.courseId ?? 0 });
+  return true;
 }
 
 /** The review of a card's last paper. */
@@ -99,12 +113,7 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
 
   /** A tap on a card: a course opens only when it is unlocked. */
   async openCourse(m: TrainVideoModel): Promise<void> {
-    if (!m.unlocked) {
-      this.feedback.toast('该课程尚未解锁');
-      return;
-    }
-    await navigator.pushNamed('/PVideoDetailPage', { courseId: m.courseId ?? 0 });
-    await this.getReloadCurrentData();
+    if (await openTrainCourse(m)) await this.getReloadCurrentData();
   }
 
   async openExam(m: TrainVideoModel): Promise<void> {

@@ -5,6 +5,7 @@ import {
   chooseDrawerItem,
   drawerDateRefusal,
   drawerGroupFolds,
+  moveClass,
   shownDrawerItems,
 } from './end_drawer_model';
 
@@ -82,5 +83,15 @@ describe('the filter drawer records', () => {
     ['end', new Date(2026, 4, 1), undefined, undefined, undefined],
   ] as const)('a %s day %s against %s – %s: %s', (which, day, start, end, refusal) => {
     expect(drawerDateRefusal(which, day, start, end)).toBe(refusal);
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['the tapped one goes to the end of the other list', 1, ['a', 'c'], ['x', 'b']],
+    ['the last one leaves its list', 2, ['a', 'b'], ['x', 'c']],
+    ['an index past the list moves nothing', 3, ['a', 'b', 'c'], ['x']],
+  ])('moving between the two lists: %s', (_name, index, from, to) => {
+    const mine = ['a', 'b', 'c'];
+    expect(moveClass(mine, ['x'], index)).toEqual([from, to]);
+    expect(mine).toEqual(['a', 'b', 'c']);
   });
 });

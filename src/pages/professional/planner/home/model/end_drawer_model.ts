@@ -145,6 +145,16 @@ export function shownDrawerItems(group: EndDrawerListModel, isShowExpand: boolea
   return isShowExpand && group.list.length > 6 && !group.isExpand ? group.list.slice(0, 6) : group.list;
 }
 
+/**
+ * Moves the item at `index` of one list to the end of the other: a class or topic tapped in "我的订阅"
+ * goes to the end of "更多主题" and back. An index past the list moves nothing.
+ */
+export function moveClass<T>(from: readonly T[], to: readonly T[], index: number): [T[], T[]] {
+  const item = from[index];
+  if (item === undefined) return [[...from], [...to]];
+  return [from.filter((_, i) => i !== index), [...to, item]];
+}
+
 /** Whether a group offers "展开"/"收起". */
 export function drawerGroupFolds(group: EndDrawerListModel, isShowExpand: boolean): boolean {
   return isShowExpand && group.list.length > 6;

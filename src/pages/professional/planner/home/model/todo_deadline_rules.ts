@@ -1,3 +1,4 @@
+import { localTimeZone, type CalendarEventArgs } from '@/platform/calendar';
 import { isToday, isTomorrow } from '@/tools/date_utils';
 
 /** The reminders a new todo offers: their names and minutes before the deadline (-1 none). */
@@ -24,4 +25,28 @@ export function dateKindOf(deadline: Date | null, now: Date): number {
   if (isToday(deadline, now)) return 1;
   if (isTomorrow(deadline, now)) return 2;
   return 3;
+}
+
+/**
+ * A todo's phone-calendar event, the editor's and a follow-up's alike: its title and text, due (and
+ * ending) at the deadline in milliseconds (null without one), reminded the given minutes before it.
+ */
+export function todoCalendarEvent(
+  title: string,
+  description: string,
+  at: number | null,
+  reminderMinutes: number[],
+): CalendarEventArgs {
+  return {
+    title,
+    description,
+    location: '',
+    start: at,
+    end: at,
+    reminderMinutes,
+    reminderType: 1,
+    timeZone: localTimeZone(),
+    allDay: null,
+    recurrence: null,
+  };
 }

@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
-import { Http } from '@/network/http';
-import { envelopeOf, isSuccess } from '@/network/api_envelope';
 import { Options } from '@/model/options';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { ImageModel } from '@/tools/media/media_models';
+import type { ImageModel } from '@/tools/media/media_models';
 import { MAX_VISA_FILES, PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
 import { CheckedSendController } from './checked_send_controller';
+import { uploadPdf } from './upload_pdf';
 
 const empty = (t: string | undefined): boolean => (t ?? '') === '';
 
@@ -133,23 +132,8 @@ export class PMineGrantedVisaController extends CheckedSendController {
   /** A picked PDF, uploaded and appended to the row. */
   async uploadImage(file: File, m: PMineGrantedVisaModel): Promise<void> {
     if (m.visaFiles.length >= MAX_VISA_FILES) return;
-    this.feedback.showLoading();
-    try {
-      const res = await Http.getInstance().uploadFile('Upload/file', {
-        bytes: file,
-        fileName: file.name || 'visa.pdf',
-      });
-      const env = envelopeOf(res);
-      const d = (env?.data ?? {}) as { file_id?: unknown; file_url?: unknown };
-      if (isSuccess(res) && typeof d.file_id === 'number' && typeof d.file_url === 'string') {
-        const f = new ImageModel(d.file_id, d.file_url);
-        runInAction(() => this.addFiles(m, [f]));
-      } else if (typeof env?.msg === 'string' && env.msg !== '') this.feedback.toast(env.msg);
-    } catch {
-      // The client has shown why.
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
+    const f = await uploadPdf(file, file.name || 'visa.pdf');
+    if (f) runInAction(() => this.addFiles(m, [f]));
   }
 
   /** True once the server has every visa. */

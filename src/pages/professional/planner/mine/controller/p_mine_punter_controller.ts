@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isJsonMap } from '@/tools/json_read';
 import { PunterInfoModel } from '@/model/punter_info_model';
+import { reviewRefusal } from '@/pages/professional/account/review_gates';
 import { CustomizeProductService } from '../../home/services/customize_product_service';
 import type { PunterModel } from '../model/punter_model';
 import { PMinePunterTabController, PUNTER_TABS } from './p_mine_punter_tab_controller';
@@ -47,15 +48,7 @@ export class PMinePunterController extends BaseController {
    * on). The pickers create quickly and go on with the new customer; browsing opens the full form.
    */
   async createCustomer(): Promise<void> {
-    const audit = SPUtil.instance().pUserInfoModel?.auditStatus;
-    const refusal =
-      audit === 0
-        ? '请完善资料'
-        : audit === 1
-          ? '资料正在审核，请耐心等待'
-          : audit === 3
-            ? '资料审核被拒，请修改资料'
-            : null;
+    const refusal = reviewRefusal(SPUtil.instance().pUserInfoModel?.auditStatus);
     if (refusal) {
       this.feedback.toast(refusal);
       return;

@@ -6,10 +6,11 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { newRequestKey } from '@/tools/request_key';
-import { localTimeZone, type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
+import { type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
 import { getYMD, getYMDHM } from '@/tools/date_utils';
 import { PHomeController } from '../../home/controller/p_home_controller';
 import { PTodoTypeModel } from '../../home/model/p_todo_detail_model';
+import { todoCalendarEvent } from '../../home/model/todo_deadline_rules';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import {
   type FollowTag,
@@ -154,18 +155,7 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     await this.deps.calendarPermission();
     const eventId = again
       ? again.eventId
-      : await this.deps.calendar.add({
-          title,
-          description: '',
-          location: '',
-          start: end.getTime(),
-          end: end.getTime(),
-          reminderMinutes: [15],
-          reminderType: 1,
-          timeZone: localTimeZone(),
-          allDay: null,
-          recurrence: null,
-        });
+      : await this.deps.calendar.add(todoCalendarEvent(title, '', end.getTime(), [15]));
     if (eventId === '') {
       this.deps.askCalendarPermission();
       return false;
