@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
-import { ok } from '@/network/testing/fake_transport';
-import { TeacherInfoCourseListPage, TeacherrInfoPrudoctListPage } from './teacher_info_tabs';
+import { deferred } from '@/base/testing/deferred';
+import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
+import {
+  TeacherInfoArticleListPage,
+  TeacherInfoCourseListPage,
+  TeacherrInfoPrudoctListPage,
+} from './teacher_info_tabs';
 
 const server = pageTestEnvEachTest();
 
@@ -21,3 +26,18 @@ it.each([
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   },
 );
+
+it('the posts tab keeps its failure view while the retry is on its way', async () => {
+  const path = 'v2.Problem/getUserProblemList';
+  server.fail(path, { status: 502, times: 1 });
+  render(<TeacherInfoArticleListPage id="5" stamp={1} memberType={3} locked={false} />);
+  const retry = await screen.findByRole('button', { name: '重新加载' });
+  const told = screen.getByRole('status').textContent;
+  const answer = deferred<FakeAnswer>();
+  server.on('GET', path, () => answer.promise);
+  fireEvent.click(retry);
+  await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(2));
+  expect(screen.getByRole('status').textContent).toBe(told);
+  answer.resolve(ok({ list: [] }));
+  expect(await screen.findByText('暂无数据')).toBeTruthy();
+});
