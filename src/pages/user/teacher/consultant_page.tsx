@@ -7,7 +7,6 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PageColumn } from '@/pages/widget/page_column';
 import { ConsultantController } from './controller/consultant_controller';
-import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
 import { blurActiveField } from '@/tools/text_focus';
 
@@ -33,14 +32,7 @@ export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
         c={c}
         onTap={(row) => {
           blurActiveField();
-          void navigator.pushNamed('/TeacherInfoPage', {
-            id: String(row.teacherId ?? 0),
-            userType: 3,
-            contentFirst: false,
-            fromAiConsultant: true,
-            pushType: TeacherInfoPushType.Unknown,
-            sourceId: 0,
-          });
+          c.openTeacher(row);
         }}
         onFollow={(row) => void c.doStar(row)}
       />

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PageColumn } from '@/pages/widget/page_column';
 import { HotTeacherListController } from './controller/hot_teacher_list_controller';
-import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
 
 export interface HotTeacherListPageProps {
@@ -31,14 +29,7 @@ export const HotTeacherListPage = observer(function HotTeacherListPage({
             void loginGate.checkLogin();
             return;
           }
-          void navigator.pushNamed('/TeacherInfoPage', {
-            id: String(row.teacherId ?? 0),
-            userType: 3,
-            contentFirst: false,
-            fromAiConsultant: false,
-            pushType: TeacherInfoPushType.MatchAdvisor,
-            sourceId: 0,
-          });
+          c.openTeacher(row);
         }}
         onFollow={(row) => void c.doStar(row)}
       />

@@ -14,8 +14,8 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';
 import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
-import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { BaseListController } from '@/base/base_list_controller';
 import { ImageNetwork } from '@/tools/image_network';
@@ -59,7 +59,7 @@ function TabScroll({
   );
 }
 
-/** The paged body of a list tab: the list, the empty view with "刷新", or the failure with "重新加载". */
+/** The paged body of a list tab: the rows and the footer that pages on, else the shared empty-list rule. */
 function ListBody<T>({
   c,
   children,
@@ -67,18 +67,7 @@ function ListBody<T>({
   c: BaseListController<T>;
   children: ReactNode;
 }): ReactElement | null {
-  if (c.list.length === 0 && c.loadFailure)
-    return (
-      <LoadFailedView
-        failure={c.loadFailure}
-        onRetry={() => void c.refreshData({ showLoad: true })}
-        fullPage={false}
-      />
-    );
-  if (c.list.length === 0)
-    return c.loadState === 'empty' ? (
-      <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-    ) : null;
+  if (c.list.length === 0) return emptyListBody(c, { fullPageFailure: false });
   return (
     <>
       {children}

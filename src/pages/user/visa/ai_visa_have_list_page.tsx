@@ -14,6 +14,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { showsLoadFailure } from '@/pages/widget/paged_list_body';
 import {
   AiVisaHaveListController,
   statusPart,
@@ -84,7 +85,8 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
 }): ReactElement {
   const c = usePageController(() => new AiVisaHaveListController(memberUserId));
   const swipe = useSwipeRows<number>();
-  const failed = c.loadState === 'error' && c.list.length === 0;
+  // Kept while its retry is on its way, as every paged list does.
+  const failed = c.list.length === 0 && showsLoadFailure(c);
   return (
     <div className="vh-page page-column" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
       <CustomAppBar title={tr('已上传签证')} />

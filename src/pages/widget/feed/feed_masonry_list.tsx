@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { showsLoadFailure } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { CardFeedController } from './card_feed_controller';
 import type { FindList } from '@/model/find_list';
@@ -67,7 +68,7 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
   );
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
   let body: ReactNode;
-  if (c.loadState === 'error' && c.list.length === 0) {
+  if (c.list.length === 0 && showsLoadFailure(c)) {
     body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
   } else if (c.list.length === 0 && !firstLoad) {
     body = empty ?? <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;

@@ -1,4 +1,5 @@
 import { SPUtil } from '@/base/session/sp_util';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { LocationManager } from '@/tools/location_manager';
 import { ConsultantListController } from './consultant_list_controller';
@@ -17,6 +18,7 @@ export function matchCity(): string {
  */
 export class ConsultantController extends ConsultantListController {
   override readonly limit = CONSULTANT_PAGE;
+  protected readonly entry = { fromAiConsultant: true, pushType: TeacherInfoPushType.Unknown };
 
   protected override isLastPage(items: readonly TopTeacherItemModel[]): boolean {
     return endsList(0, items.length, CONSULTANT_PAGE);

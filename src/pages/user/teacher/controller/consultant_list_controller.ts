@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { EventCode } from '@/tools/message_event';
 import { followConsultant, withFollow } from './consultant_list_rules';
@@ -11,6 +13,8 @@ import { followConsultant, withFollow } from './consultant_list_rules';
  */
 export abstract class ConsultantListController extends BaseListController<TopTeacherItemModel> {
   private following = new Set<number>();
+  /** How this list opens a consultant's page: whether it came from the matching, and its entry scene. */
+  protected abstract readonly entry: { fromAiConsultant: boolean; pushType: TeacherInfoPushType };
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
@@ -43,5 +47,16 @@ export abstract class ConsultantListController extends BaseListController<TopTea
     } finally {
       this.following.delete(id);
     }
+  }
+
+  /** The row's consultant page, told which list opened it. */
+  openTeacher(row: TopTeacherItemModel): void {
+    void navigator.pushNamed('/TeacherInfoPage', {
+      id: String(row.teacherId ?? 0),
+      userType: 3,
+      contentFirst: false,
+      ...this.entry,
+      sourceId: 0,
+    });
   }
 }

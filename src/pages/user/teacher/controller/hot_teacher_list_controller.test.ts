@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -87,6 +89,23 @@ describe('consultant lists', () => {
       await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
     },
   );
+
+  it.each([
+    ['the popular list', () => new HotTeacherListController(''), false, TeacherInfoPushType.MatchAdvisor],
+    ['the matched list', () => new ConsultantController(), true, TeacherInfoPushType.Unknown],
+  ] as const)("%s opens a consultant's page with its own entry", (_name, build, fromAi, pushType) => {
+    const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    build().openTeacher({ teacherId: 7 } as never);
+    expect(pushed).toHaveBeenCalledWith('/TeacherInfoPage', {
+      id: '7',
+      userType: 3,
+      contentFirst: false,
+      fromAiConsultant: fromAi,
+      pushType,
+      sourceId: 0,
+    });
+    pushed.mockRestore();
+  });
 
   it('asks the matched list by the city and the intended country, and ends it on a short page', async () => {
     server.on('GET', 'teacher/aiTeacherList', () => ok({ list: rows(1, 3) }));

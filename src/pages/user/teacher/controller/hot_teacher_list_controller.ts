@@ -1,3 +1,4 @@
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { ConsultantListController } from './consultant_list_controller';
 import { consultantPageOf, endsList } from './consultant_list_rules';
@@ -10,6 +11,7 @@ export const HOT_TEACHER_PAGE = 10;
  */
 export class HotTeacherListController extends ConsultantListController {
   override readonly limit = HOT_TEACHER_PAGE;
+  protected readonly entry = { fromAiConsultant: false, pushType: TeacherInfoPushType.MatchAdvisor };
   private pagesOfLast: { page: number; pages?: number } = { page: 0 };
 
   constructor(readonly productId: string) {

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { navigator } from '@/base/navigator';
+import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { setDiallerForTests } from '@/platform/dialler';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
@@ -32,6 +33,24 @@ describe('teacher page', () => {
     const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
     await vi.waitFor(() => expect(server.requestsTo('Teacher/info')).toHaveLength(1));
     await vi.waitFor(() => expect(c.profileMissing).toBe(missing));
+  });
+
+  it.each([
+    ['"关注"', (c: TeacherInfoController) => c.doFollow()],
+    ['"私信"', (c: TeacherInfoController) => c.sendMessage(TeacherInfoPushType.Unknown)],
+    ['"电话"', (c: TeacherInfoController) => c.callPhone()],
+  ])('signed out, %s only starts the login', async (_name, tap) => {
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0 }));
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+    SPUtil.instance().token = '';
+    onTestFinished(() => void vi.restoreAllMocks());
+    const login = vi.spyOn(loginGate, 'checkLogin').mockResolvedValue(false);
+    const asked = vi.spyOn(ContactCustomServiceHandle, 'showCallView').mockImplementation(() => undefined);
+    const chat = vi.spyOn(ContactCustomServiceHandle, 'chatServiceHandle').mockResolvedValue(undefined);
+    await tap(c);
+    expect([login.mock.calls.length, asked.mock.calls.length, chat.mock.calls.length]).toEqual([1, 0, 0]);
+    expect(server.requestsTo('v2.Member/doStar')).toHaveLength(0);
   });
 
   it('asks an institution by its org id and follows only after the server agreed', async () => {

@@ -5,7 +5,11 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { forgetCollectStates, postLikeSync, rememberCollect } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { TeacherInfoController } from './teacher_info_controller';
-import { TeacherInfoArticleController, TeacherInfoCourseController } from './teacher_tab_controllers';
+import {
+  TeacherInfoArticleController,
+  TeacherInfoCourseController,
+  TeacherInfoPrudoctController,
+} from './teacher_tab_controllers';
 import { ok } from '@/network/testing/fake_transport';
 
 const posts = (n: number) =>
@@ -80,5 +84,17 @@ describe('teacher page tabs', () => {
     const second = registry.put(new TeacherInfoCourseController('12'), { tag: '12-2' });
     await vi.waitFor(() => expect([first.list[0]?.courseId, second.list[0]?.courseId]).toEqual([20, 120]));
     expect(registry.find(TeacherInfoCourseController, '2-1')).toBe(first);
+  });
+
+  it("the products tab pages the planner's products and ends on a short page", async () => {
+    server.on('GET', 'Teacher/product', () => ok({ list: [{ product_id: 31 }, { product_id: 32 }] }));
+    const tab = registry.put(new TeacherInfoPrudoctController('5'));
+    await vi.waitFor(() => expect(tab.list.map((p) => p.productId)).toEqual([31, 32]));
+    expect(server.requestsTo('Teacher/product')[0].query).toEqual({
+      teacher_id: '5',
+      page: '1',
+      limit: '10',
+    });
+    expect(tab.hasMore).toBe(false);
   });
 });

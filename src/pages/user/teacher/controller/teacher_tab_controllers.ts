@@ -39,12 +39,25 @@ export function teacherTabRequest(
   };
 }
 
-/** Pages of ten; a shorter page ends the list. */
+/** A courses or products tab of one teacher: pages of ten on the side's path; a shorter page ends it. */
 abstract class TeacherTabListController<T> extends BaseListController<T> {
   override readonly limit = TEACHER_TAB_PAGE;
 
+  constructor(
+    readonly id: string,
+    private readonly kind: 'course' | 'product',
+    private readonly readRow: (v: unknown) => T,
+  ) {
+    super();
+  }
+
   protected override isLastPage(items: readonly T[]): boolean {
     return items.length < TEACHER_TAB_PAGE;
+  }
+
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
+    const r = teacherTabRequest(this.kind, isUserSide(), this.id, page);
+    return this.getPage(r.path, r.query, listOf(this.readRow), showLoad);
   }
 }
 
@@ -53,13 +66,8 @@ abstract class TeacherTabListController<T> extends BaseListController<T> {
  * stacked over this one has courses of its own.
  */
 export class TeacherInfoCourseController extends TeacherTabListController<TeacherCourseModel> {
-  constructor(readonly id: string) {
-    super();
-  }
-
-  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
-    const r = teacherTabRequest('course', isUserSide(), this.id, page);
-    return this.getPage(r.path, r.query, listOf(TeacherCourseModel.fromJson), showLoad);
+  constructor(id: string) {
+    super(id, 'course', TeacherCourseModel.fromJson);
   }
 
   /** The learner's course detail on the user side, the teacher role's on the others. */
@@ -72,13 +80,8 @@ export class TeacherInfoCourseController extends TeacherTabListController<Teache
 
 /** "优选产品": the planner's products; the detail opens by side (display type 1 on the professional ones). */
 export class TeacherInfoPrudoctController extends TeacherTabListController<HomeProductModel> {
-  constructor(readonly id: string) {
-    super();
-  }
-
-  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
-    const r = teacherTabRequest('product', isUserSide(), this.id, page);
-    return this.getPage(r.path, r.query, listOf(HomeProductModel.fromJson), showLoad);
+  constructor(id: string) {
+    super(id, 'product', HomeProductModel.fromJson);
   }
 
   open(p: HomeProductModel): void {

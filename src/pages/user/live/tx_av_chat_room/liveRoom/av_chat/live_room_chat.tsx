@@ -12,6 +12,7 @@ import { LiveIcon } from '../../baseWidget/live_icons';
 import { LiveKitCustomString, levelColour } from '../../utils/live_kit_custom_string';
 import { displayName, ELEM_TYPE_NOTICE, type MessageAreaModel } from './message_area_model';
 import { Gift, giftChatLine } from './gift/gift';
+import { AnimationRun } from './animation_run';
 import { ListImage } from '@/tools/image_network';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -214,14 +215,9 @@ export function UserEnterSlideAnimation({
   onEnd: () => void;
 }): ReactElement {
   return (
-    <div
-      className="live-entry-slide"
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) onEnd();
-      }}
-    >
+    <AnimationRun className="live-entry-slide" onEnd={onEnd}>
       {children}
-    </div>
+    </AnimationRun>
   );
 }
 

@@ -5,6 +5,7 @@ import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { UserAvatar } from '../../../baseWidget/user_avatar';
+import { AnimationRun } from '../animation_run';
 import { Gift, giftPictureUrl } from './gift';
 import { bannerKey, type GiftsState } from './gifts_state';
 
@@ -83,15 +84,9 @@ export function GiftSlideAnimation({
   onEnd: () => void;
 }): ReactElement {
   return (
-    <div
-      className="live-gift-slide"
-      onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) onEnd();
-      }}
-      style={{ alignSelf: 'flex-start' }}
-    >
+    <AnimationRun className="live-gift-slide" style={{ alignSelf: 'flex-start' }} onEnd={onEnd}>
       <GiftBanner message={message} />
-    </div>
+    </AnimationRun>
   );
 }
 
