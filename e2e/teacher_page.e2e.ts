@@ -62,8 +62,11 @@ test("a teacher's courses open their detail; a planner without products shows th
   await teacher.getByRole('tab', { name: '在授课程' }).click();
   await expect(teacher.getByTestId('teacher-course').first()).toBeVisible();
   await screen(page, 'teacher-courses');
+  // The course's price reads in yuan, as its detail page shows it (the server sends fen).
+  const price = (await teacher.getByTestId('teacher-course-price').first().innerText()).replace(/\s+/g, '');
   await teacher.getByTestId('teacher-course').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/CourseDetailPage');
+  await expect(topPage(page).getByTestId('course-price')).toHaveText(price);
   await page.goBack();
   const quiet = await openTeacher(page, 402, 3);
   await expect(quiet.getByRole('button', { name: '电话' })).toHaveCount(0);

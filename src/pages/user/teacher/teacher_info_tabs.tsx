@@ -19,6 +19,7 @@ import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { BaseListController } from '@/base/base_list_controller';
 import { ImageNetwork } from '@/tools/image_network';
+import { formatFen } from '@/tools/money';
 import {
   certificateLayout,
   floatingThreshold,
@@ -152,9 +153,11 @@ export const TeacherInfoCourseListPage = observer(function TeacherInfoCourseList
                   <AssetImage src="assets/images/home_abroad_people_number_icon.png" side={dp(16)} />
                   <span style={{ marginLeft: dp(2) }}>{m.views ?? 0}</span>
                 </span>
-                <span style={{ color: '#FF4D4F', fontWeight: 700 }}>
-                  <span style={{ fontSize: dp(12) }}>￥</span>
-                  <span style={{ fontSize: dp(18) }}>{m.coursePrice ?? 0}</span>
+                <span style={{ color: '#FF4D4F', fontWeight: 700 }} data-testid="teacher-course-price">
+                  {(m.coursePrice ?? 0) !== 0 && <span style={{ fontSize: dp(12) }}>￥</span>}
+                  <span style={{ fontSize: dp(18) }}>
+                    {(m.coursePrice ?? 0) !== 0 ? formatFen(m.coursePrice ?? 0) : tr('免费')}
+                  </span>
                 </span>
               </span>
             </button>
