@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { openCatalogue, openFirstProductOf } from './support/product_driver';
+import { openApplicationDetail } from './support/product_driver';
 import { topPage } from './support/start_driver';
 
 function webFrame(page: Page) {
@@ -22,16 +22,8 @@ async function pageSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function openApplicationDetail(page: Page): Promise<void> {
-  await openCatalogue(page, { memberId: 1 });
-  await openFirstProductOf(page, '留学申请');
-  await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
-}
-
 test('去计算 opens the cost calculator, which works out a cost', async ({ page }) => {
-  await openApplicationDetail(page);
+  await openApplicationDetail(page, { memberId: 1 });
   await topPage(page).getByRole('button', { name: '去计算' }).click();
   const calc = webFrame(page);
   await expect(calc.getByRole('heading', { name: '留学费用计算器' })).toBeVisible({ timeout: 15_000 });
@@ -42,7 +34,7 @@ test('去计算 opens the cost calculator, which works out a cost', async ({ pag
 });
 
 test('去看看 opens the school ranking list of this server', async ({ page }) => {
-  await openApplicationDetail(page);
+  await openApplicationDetail(page, { memberId: 1 });
   await topPage(page).getByRole('button', { name: '去看看' }).click();
   const list = webFrame(page);
   await expect(list.getByRole('heading', { name: '院校排名查询' })).toBeVisible({ timeout: 15_000 });
@@ -58,7 +50,7 @@ test('the seed pictures of the home and a detail arrive as JPEG', async ({ page 
     if (new URL(r.url()).pathname.startsWith('/media/placeholder/'))
       types.push(`${r.status()} ${r.headers()['content-type']}`);
   });
-  await openApplicationDetail(page);
+  await openApplicationDetail(page, { memberId: 1 });
   await expect.poll(() => types.length).toBeGreaterThan(5);
   expect(new Set(types)).toEqual(new Set(['200 image/jpeg']));
 });
