@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
-import { devPushNamed, topPage } from './support/start_driver';
+import { rowOf, tokenAlive, withDb } from './support/e2e_db';
+import { devPushNamed, topDialog, topPage } from './support/start_driver';
 import {
   chooseIdentity,
   openProMine,
@@ -15,15 +15,6 @@ import { expectRoute, orgLogin, ORGS } from './support/org_driver';
 /** A professional signed in with the password, on the main frame. */
 async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
   await signInWithPassword(page, who);
-}
-
-function dialog(page: Page) {
-  return page.getByRole('dialog').last();
-}
-
-/** Whether the server still accepts a login token. */
-function tokenAlive(token: string): boolean {
-  return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
 }
 
 test('an institution sees its mine tab, clears the cache, opens its agreement, sets and changes its password and logs out', async ({
@@ -52,7 +43,7 @@ test('an institution sees its mine tab, clears the cache, opens its agreement, s
   const settings = topPage(page);
   await screen(page, 'org_settings');
   await settings.getByRole('listitem').filter({ hasText: '清理缓存' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '缓存清理成功')).toBeVisible();
   await expect(settings.getByRole('listitem').filter({ hasText: '清理缓存' })).toContainText('0M');
   // The row only the institution has opens its unsigned agreement's signing page.
@@ -98,10 +89,10 @@ test('an institution sees its mine tab, clears the cache, opens its agreement, s
   const token = await storedToken(page);
   expect(tokenAlive(token)).toBe(true);
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await topDialog(page).getByRole('button', { name: '取消' }).click();
   await expectRoute(page, '/OrgSettingsPage');
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/IdentitySelectPage');
   expect(tokenAlive(token)).toBe(false);
 });
@@ -116,10 +107,10 @@ test('an institution that cancels its account cannot sign in again; "再想想" 
   await expectRoute(page, '/OrgSettingsPage');
   const cancel = () => topPage(page).getByRole('listitem').filter({ hasText: '注销账号' });
   await cancel().click();
-  await dialog(page).getByRole('button', { name: '再想想' }).click();
+  await topDialog(page).getByRole('button', { name: '再想想' }).click();
   await expectRoute(page, '/OrgSettingsPage');
   await cancel().click();
-  await dialog(page).getByRole('button', { name: '确认注销' }).click();
+  await topDialog(page).getByRole('button', { name: '确认注销' }).click();
   await expectRoute(page, '/IdentitySelectPage');
   await chooseIdentity(page, 'institution');
   await proLogin(page, 'institution', 'code', { phone: ORGS.rejected });
@@ -151,7 +142,7 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
   await expect(topPage(page).getByRole('listitem')).toHaveCount(7);
   await screen(page, 'teacher_settings');
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/IdentitySelectPage');
 });
 
