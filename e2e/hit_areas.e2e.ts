@@ -12,8 +12,7 @@ import { openSchoolDetail, openSchoolTab } from './support/school_driver';
 import { devPushNamed, openFresh, pageOnTop, policyDialog, topPage } from './support/start_driver';
 
 test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
-  await openMyOrders(page);
-  const card = topPage(page).getByTestId('my-order-page').locator('.mo-card').first();
+  const card = (await openMyOrders(page)).locator('.mo-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   const number = card.locator('.mo-card__no');
   const text = await shownText(number);

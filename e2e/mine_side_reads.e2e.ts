@@ -34,8 +34,7 @@ test('the order list whose badges failed says so under its tabs, and their reloa
   page,
 }) => {
   proxy.fail('Member/orderCount', { status: 502 });
-  await openMyOrders(page);
-  const list = topPage(page).getByTestId('my-order-page');
+  const list = await openMyOrders(page);
   await expect(list.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.locator('.mo-badge')).toHaveCount(0);
