@@ -17,6 +17,13 @@ async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
   await signInWithPassword(page, who);
 }
 
+/** A teacher's course detail, opened over the frame of whoever is signed in; answers the page on top. */
+async function openTeacherCourse(page: Page, productId: number) {
+  await devPushNamed(page, '/TCourseDetailPage', { productId });
+  await expectRoute(page, '/TCourseDetailPage');
+  return topPage(page);
+}
+
 test('an institution sees its mine tab, clears the cache, opens its agreement, sets and changes its password and logs out', async ({
   page,
 }) => {
@@ -152,9 +159,7 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
   await signIn(page, 'teacher');
 
   // The live course: a lesson in 20 minutes can start, the one tomorrow takes a reminder.
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9013 });
-  await expectRoute(page, '/TCourseDetailPage');
-  const detail = topPage(page);
+  const detail = await openTeacherCourse(page, 9013);
   const sections = detail.getByTestId('course-section');
   await expect(sections).toHaveCount(3);
   await expect(sections.nth(0).getByRole('button', { name: '开始上课' })).toBeVisible();
@@ -168,9 +173,8 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
   await page.goBack();
 
   // The off-shelf course: its editor saves a section's new title, and both pages close.
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
-  await expectRoute(page, '/TCourseDetailPage');
-  await topPage(page).getByRole('button', { name: '编辑课程' }).click();
+  const offShelf = await openTeacherCourse(page, 9002);
+  await offShelf.getByRole('button', { name: '编辑课程' }).click();
   await expectRoute(page, '/TCourseEditPage');
   const editor = topPage(page);
   await expect(editor.getByText(/^共\d+章节，\d+节课$/)).toBeVisible();
@@ -199,9 +203,7 @@ test('a planner opens a teacher course and gets the order bar, no share button a
   page,
 }) => {
   await signIn(page, 'planner');
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9001 });
-  await expectRoute(page, '/TCourseDetailPage');
-  const detail = topPage(page);
+  const detail = await openTeacherCourse(page, 9001);
   await expect(detail.getByRole('button', { name: '创建订单' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '项目分享' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '分享', exact: true })).toHaveCount(0);
