@@ -2,18 +2,11 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { openAiVisaHome, openHomeSignedIn, tapAiVisa } from './support/home_driver';
+import { openAiVisaHome, openAiVisaOrders, openHomeSignedIn, tapAiVisa } from './support/home_driver';
 import { devPushNamed, openTab, pageOnTop, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
   await openAiVisaHome(page, 1);
-}
-
-async function openOrders(page: Page, tab = 0) {
-  await openDashboard(page);
-  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
-  return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
 }
 
 test('the consent dialog counts down ten seconds; "不允许" closes it and the country page', async ({
@@ -87,7 +80,7 @@ test('with a known applicant a country and a type create the order; back returns
 });
 
 test('tabs carry the counters; a cancel with a reason reloads the tab and the counters', async ({ page }) => {
-  const orders = await openOrders(page, 1);
+  const orders = await openAiVisaOrders(page, 1);
   await expect(topPage(page).getByText('林小雨的签证订单')).toBeVisible();
   const badges = topPage(page).getByTestId('ai-tab-badge');
   // One table of states: "办理中" counts the orders filled in, applying and handed in only.
@@ -142,7 +135,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
 
 /** Member 1's order list, then "继续填写" on the order whose form is being filled in. */
 async function continueWorkingForm(page: Page) {
-  const orders = await openOrders(page, 1);
+  const orders = await openAiVisaOrders(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '继续填写' }).click();

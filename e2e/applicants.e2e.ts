@@ -5,11 +5,13 @@ import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
 
-/** The UK visa types, opened as the country page would. */
-async function openTypes(page: Page) {
+/** Member 1 picks the UK visa type `type` (the types opened as the country page would); waits for the chooser. */
+async function chooseType(page: Page, type: string) {
   await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaSelectTypePage', { countryId: '3', memberUserId: '' });
   await expect(topPage(page).getByText('请选择签证类型')).toBeVisible();
+  await topPage(page).getByRole('button', { name: type }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChooseUserPage');
 }
 
 const card = (page: Page, name: string) =>
@@ -31,9 +33,7 @@ const lastOrder = () =>
 test('a single choice asks an incomplete applicant to complete first and creates the order at the first tap', async ({
   page,
 }) => {
-  await openTypes(page);
-  await topPage(page).getByRole('button', { name: '学生签证' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ChooseUserPage');
+  await chooseType(page, '学生签证');
   await expect(card(page, '林小雨')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '添加' })).toHaveCount(0);
   await expect(card(page, '陈美华')).toContainText('待处理');
@@ -89,9 +89,7 @@ test('a single choice asks an incomplete applicant to complete first and creates
 test('a family choice greys by the rules, names the main applicant and steps through every materials page', async ({
   page,
 }) => {
-  await openTypes(page);
-  await topPage(page).getByRole('button', { name: '旅游签证' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/ChooseUserPage');
+  await chooseType(page, '旅游签证');
   await expect(topPage(page).getByText(/Tip: 支持单人/)).toBeVisible();
   const count = topPage(page).getByTestId('select-num');
   await expect(count).toHaveText('0');
@@ -160,8 +158,7 @@ test('an applicant swiped away and deleted leaves the list', async ({ page }) =>
       )
       .run(),
   );
-  await openTypes(page);
-  await topPage(page).getByRole('button', { name: '旅游签证' }).click();
+  await chooseType(page, '旅游签证');
   const row = card(page, '林删删');
   await expect(row).toBeVisible();
   const remove = row.locator(SWIPE_ROW).getByRole('button', { name: '删除' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, rowOf, withDb } from './support/e2e_db';
-import { improveInfoForm, openRoute, SCREENS, sendImproveInfo } from './support/order_driver';
+import { improveInfoForm, openMyOrders, openRoute, SCREENS, sendImproveInfo } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openAsPlanner } from './support/planner_driver';
@@ -53,7 +53,7 @@ test.beforeEach(async ({ page }) => {
 test('one contract from the card: notice, information page, contract and signature; the card moves on', async ({
   page,
 }) => {
-  await openRoute(page, '/MyOrderPage', { initialIndex: 2, teacherId: '' }, { memberId: 1 });
+  await openMyOrders(page, 2);
   const card = list(page).locator('[data-tab-key="2"]').locator('[data-order-id="70302"]');
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.getByRole('button', { name: '签署合同' }).click();

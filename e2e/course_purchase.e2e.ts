@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { cellOf, insertNewMember, withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { openCourse } from './support/micro_driver';
-import { openRoute, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
+import { openMyOrders, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 /** Seeded courses (devserver/seed/micro.ts): one nobody bought, the free one, one with 林小雨's unpaid order. */
@@ -139,7 +139,7 @@ test('a free course taken from "确认购买" is unlocked when its page is back 
 test('"立即支付" of an unpaid course order opens "确认购买" with the order’s coupon, or says it did not come', async ({
   page,
 }) => {
-  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
+  await openMyOrders(page, 1);
   const card = topPage(page).locator(`[data-order-id="${COURSE.unpaidOrder}"]`);
   await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
   // The order's coupon does not come: the page says so, with no price without it to create an order at.

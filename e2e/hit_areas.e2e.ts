@@ -5,15 +5,14 @@
 import { expect, test } from './support/fixtures';
 import { box, controlAt, expectTapsAround, expectTapsReach, shownText, stillBox } from './support/hit_driver';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
-import { openRoute } from './support/order_driver';
+import { openMyOrders } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
 import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
 import { openSchoolDetail, openSchoolTab } from './support/school_driver';
 import { devPushNamed, openFresh, pageOnTop, policyDialog, topPage } from './support/start_driver';
 
 test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
-  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
-  const card = topPage(page).getByTestId('my-order-page').locator('.mo-card').first();
+  const card = (await openMyOrders(page)).locator('.mo-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   const number = card.locator('.mo-card__no');
   const text = await shownText(number);

@@ -356,12 +356,18 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   expect(await controlAt(page, last.x + last.width / 2, last.y - 4.5)).toBe('关闭');
 });
 
-test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
-  page,
-}) => {
+/** The approved planner's home with its customer card scrolled to the middle; answers the card. */
+async function openClientCard(page: Page) {
   await signInPlanner(page, 'approved');
   const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  return card;
+}
+
+test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
+  page,
+}) => {
+  const card = await openClientCard(page);
   const c = await stillBox(card);
   const rows = card.locator('.phome-client-row');
   const first = await box(rows.first());
@@ -388,9 +394,7 @@ test('the latest news’ subtabs and their 全部分类 take taps 44 tall round 
 test('the planner home’s customer rows take taps 44 tall each, the next row from where one ends', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
-  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const card = await openClientCard(page);
   await stillBox(card);
   const rows = card.locator('.phome-client-row');
   for (const [n, label, next] of [

@@ -22,6 +22,7 @@ import {
   ORDER_PRODUCTS,
   openPlannerInstalmentOrder,
   openProduct,
+  openMyOrders,
   openRoute,
 } from './support/order_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -326,8 +327,7 @@ test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it',
 test('my orders’ search: the clear mark takes taps 44 x 44 from its left edge, over the bar’s padding', async ({
   page,
 }) => {
-  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
-  const list = topPage(page).getByTestId('my-order-page');
+  const list = await openMyOrders(page);
   await list.getByPlaceholder('输入产品名称/订单编号搜索').fill('HD');
   const clear = list.locator('.mo-search .adm-input-clear');
   await expect(clear).toBeVisible({ timeout: 15_000 });

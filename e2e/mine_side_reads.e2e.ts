@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { openMineSignedIn } from './support/login_driver';
-import { openRoute } from './support/order_driver';
+import { openMyOrders, openRoute } from './support/order_driver';
 import { minePage, topPage } from './support/start_driver';
 
 // The mine tab's balance and order counters, the order list's badges and an order's wallet, whose own
@@ -34,8 +34,7 @@ test('the order list whose badges failed says so under its tabs, and their reloa
   page,
 }) => {
   proxy.fail('Member/orderCount', { status: 502 });
-  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
-  const list = topPage(page).getByTestId('my-order-page');
+  const list = await openMyOrders(page);
   await expect(list.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.locator('.mo-badge')).toHaveCount(0);

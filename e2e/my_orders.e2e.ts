@@ -5,6 +5,7 @@ import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from 
 import {
   improveInfoForm,
   myOrderListPage as list,
+  openMyOrders,
   orderCard as card,
   orderDetailPage as detail,
   orderTabView as view,
@@ -43,17 +44,8 @@ const awaitBalanceAgain = () =>
 
 test.beforeEach(() => readyWalletPay(5000000));
 
-async function openList(
-  page: Page,
-  args: object = { initialIndex: 0, teacherId: '' },
-  opts = {},
-): Promise<void> {
-  await openRoute(page, '/MyOrderPage', args, { memberId: 1, ...opts });
-  await expect(list(page)).toBeVisible({ timeout: 15_000 });
-}
-
 test('the tabs carry the counters of waiting and paid orders; "全部" pages to its end', async ({ page }) => {
-  await openList(page);
+  await openMyOrders(page);
   await expect(tab(page, /待支付/)).toContainText(String(tabCount('1')));
   await expect(tab(page, /已支付/)).toContainText(String(tabCount('2')));
   await expect(tab(page, /已完成/).locator('.mo-badge')).toHaveCount(0);
@@ -73,7 +65,7 @@ test('the tabs carry the counters of waiting and paid orders; "全部" pages to 
 });
 
 test('a search reloads every tab visited so far with the same text', async ({ page }) => {
-  await openList(page);
+  await openMyOrders(page);
   await tab(page, /待支付/).click();
   await expect(view(page, '1').locator('.mo-card').first()).toBeVisible();
   await tab(page, /全部/).click();
@@ -90,7 +82,7 @@ test('a search reloads every tab visited so far with the same text', async ({ pa
 
 test('a deposit paid by balance with the PIN moves the card from "待支付" to "已支付"', async ({ page }) => {
   const before = walletBalance(1);
-  await openList(page, { initialIndex: 1, teacherId: '' });
+  await openMyOrders(page, 1);
   const box = list(page).getByPlaceholder('输入产品名称/订单编号搜索');
   await box.fill('HD20330001');
   await box.press('Enter');
@@ -195,7 +187,7 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   const planner = await openPlannerChatWith(browser, '林小雨');
 
   await recordToasts(page);
-  await openList(page, { initialIndex: 0, teacherId: 'teacher_1' });
+  await openMyOrders(page, 0, 'teacher_1');
   const first = view(page, '0').locator('.mo-card').first();
   await expect(first).toBeVisible();
   await expect(view(page, '0').locator('.mo-bar').first().getByRole('button')).toHaveText(['发送订单']);
@@ -267,7 +259,7 @@ test('"完善信息" on a card opens the order’s information form with its que
          order_origin_price, vip_price, create_time, '{"contract_set":1}' FROM orders WHERE order_id = 70011`,
     ).run(orderNo);
   });
-  await openList(page);
+  await openMyOrders(page);
   const box = list(page).getByRole('searchbox').first();
   await box.fill(orderNo);
   await box.press('Enter');

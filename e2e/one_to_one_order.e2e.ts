@@ -46,6 +46,15 @@ async function openWaitingDetail(page: Page) {
   return p;
 }
 
+/** The waiting order's detail paid with `method`, the pay stand-in answering `outcome`; answers the detail. */
+async function payOnDetail(page: Page, method: string, outcome: string) {
+  const p = await openWaitingDetail(page);
+  await p.getByRole('radio', { name: method }).click();
+  await p.getByRole('button', { name: /立即支付/ }).click();
+  await standIn(page, outcome).click();
+  return p;
+}
+
 /** Money text as the app writes it: grouped, two decimals, none when they are zero. */
 const yuan = (fen: number) =>
   (fen / 100).toLocaleString('en-US', {
@@ -114,10 +123,7 @@ test('the checkout of an order awaiting payment lists the package and its total,
 test('on the detail: WeChat "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
   page,
 }) => {
-  const p = await openWaitingDetail(page);
-  await p.getByRole('radio', { name: '微信支付' }).click();
-  await p.getByRole('button', { name: /立即支付/ }).click();
-  await standIn(page, '取消支付').click();
+  const p = await payOnDetail(page, '微信支付', '取消支付');
   await expect(p).toBeVisible();
   await expect(resultPage(page)).toHaveCount(0);
   expect(oooRow(OOO.waitPay).order_status).toBe(0);
@@ -130,10 +136,7 @@ test('on the detail: WeChat "cancelled" changes nothing, "paid" shows the result
 test('on the detail: an Alipay failure shows its memo and keeps the order; bank transfer reaches the voucher page', async ({
   page,
 }) => {
-  const p = await openWaitingDetail(page);
-  await p.getByRole('radio', { name: '支付宝支付' }).click();
-  await p.getByRole('button', { name: /立即支付/ }).click();
-  await standIn(page, '支付失败').click();
+  const p = await payOnDetail(page, '支付宝支付', '支付失败');
   await expect(toast(page, '订单支付失败')).toBeVisible();
   await expect(p).toBeVisible();
   expect(oooRow(OOO.waitPay).order_status).toBe(0);

@@ -4,7 +4,7 @@ import { copyAwaitingDeposit, copyOrder as copyOrderRow, nowText, orderState } f
 import { makePng } from './support/gallery_driver';
 import {
   fillOtherCancelReason,
-  myOrderListPage as list,
+  openMyOrders,
   openRoute,
   orderCard as card,
   orderDetailPage as detail,
@@ -38,14 +38,9 @@ test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });
 
-async function openList(page: Page, initialIndex = 0): Promise<void> {
-  await openRoute(page, '/MyOrderPage', { initialIndex, teacherId: '' }, { memberId: 1 });
-  await expect(list(page)).toBeVisible({ timeout: 15_000 });
-}
-
 test('cancel from the card with "其它" and a free text moves the order out of "待支付"', async ({ page }) => {
   copyAwaitingDeposit(79101);
-  await openList(page, 1);
+  await openMyOrders(page, 1);
   const c = card(page, '1', 79101);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${SCREENS}/order-card-cancel.png` });
@@ -59,7 +54,7 @@ test('cancel from the card with "其它" and a free text moves the order out of 
 
 test('delete from the card asks first and then drops the order', async ({ page }) => {
   copyOrder(70022, 79102);
-  await openList(page);
+  await openMyOrders(page);
   const c = card(page, '0', 79102);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: '删除订单' }).click();
@@ -151,7 +146,7 @@ test('a balance paid by "上传打款凭证" with three pictures reaches the res
 test('"查看合同" of an order with two contracts opens the list, from the card and from the detail', async ({
   page,
 }) => {
-  await openList(page, 2);
+  await openMyOrders(page, 2);
   const c = card(page, '2', 70300);
   await expect(c).toBeVisible({ timeout: 15_000 });
   await c.getByRole('button', { name: '查看合同' }).click();
@@ -223,7 +218,7 @@ test('"加购服务" carries the unpaid add-ons badge and opens the creation pag
       "INSERT INTO order_subs (sub_id, main_order_id, order_no, status, items, total_price, create_time) VALUES (99106, 79106, 'HDS99106', 0, '{}', 300000, ?)",
     ).run(nowText());
   });
-  await openList(page, 2);
+  await openMyOrders(page, 2);
   const c = card(page, '2', 79106);
   await expect(c).toBeVisible({ timeout: 15_000 });
   const add = c.getByRole('button', { name: /加购服务/ });

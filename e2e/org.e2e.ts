@@ -18,8 +18,8 @@ const signedPdf = {
   buffer: Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n'),
 };
 
-/** The approved institution has not signed yet, whichever test of this file ran before. */
-function unsignApproved(): void {
+/** The approved institution signed in on its home, its agreement unsigned whatever ran before. */
+async function signInUnsignedApproved(page: Page): Promise<void> {
   withDb((db) =>
     db
       .prepare(
@@ -27,6 +27,8 @@ function unsignApproved(): void {
       )
       .run(ORGS.approved),
   );
+  await orgLogin(page, ORGS.approved);
+  await expectRoute(page, '/MajorMainPage');
 }
 
 /** Where the platform keeps the agreement template; null puts it back on the server's own file. */
@@ -168,9 +170,7 @@ test('an approved institution that submits its profile unchanged stays approved 
 test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
   page,
 }) => {
-  unsignApproved();
-  await orgLogin(page, ORGS.approved);
-  await expectRoute(page, '/MajorMainPage');
+  await signInUnsignedApproved(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('资料审核通过')).toBeVisible({ timeout: 15_000 });
   await expect(orgHome(page).getByRole('status')).toHaveCount(0);
@@ -223,9 +223,7 @@ test('an approved institution is offered the agreement once, downloads the templ
 test('the approved institution signs from its profile, whose agreement row then says "已签署"', async ({
   page,
 }) => {
-  unsignApproved();
-  await orgLogin(page, ORGS.approved);
-  await expectRoute(page, '/MajorMainPage');
+  await signInUnsignedApproved(page);
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
   // The mine tab that leads to the profile belongs to another area; the profile opens by its route.
   await devPushNamed(page, '/OrgUserInfoPage', { mode: '2' });

@@ -16,6 +16,13 @@ function cleanCards(): void {
   );
 }
 
+/** The planner signed in (toasts recorded) with `route` opened over the frame; answers the page on top. */
+async function plannerPage(page: Page, route: string) {
+  await plannerFrame(page);
+  await devPushNamed(page, route, {});
+  return topPage(page);
+}
+
 test('a planner reads the income by month, binds a card, withdraws 0.29 and follows it, then unbinds', async ({
   page,
 }) => {
@@ -24,9 +31,7 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
   const before = cellOf<number>('planner_income', 'withdraw', 'teacher_id', PLANNER);
   const lastWithdrawal = rowOf<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM withdrawals').id;
   try {
-    await plannerFrame(page);
-    await devPushNamed(page, '/OrgMyIncomePage', {});
-    const income = topPage(page);
+    const income = await plannerPage(page, '/OrgMyIncomePage');
     await expect(income.locator('[data-withdrawable]')).not.toHaveText('￥');
     await expect(income.locator('[data-money-row]').first()).toBeVisible();
     await screen(page, 'org-income');
@@ -143,9 +148,7 @@ test('the bank choice: a letter jumps through the list, a search narrows it, the
   page,
 }) => {
   test.setTimeout(90_000);
-  await plannerFrame(page);
-  await devPushNamed(page, '/OrgAddBankCardPage', {});
-  const add = topPage(page);
+  const add = await plannerPage(page, '/OrgAddBankCardPage');
   await expect(add.locator('[data-bank-name]')).toHaveText('请选择');
   await add.getByRole('button', { name: /银行名称/ }).click();
   const choose = topPage(page);
@@ -167,9 +170,7 @@ test('the bank choice: a letter jumps through the list, a search narrows it, the
 
 /** The planner's add-card page, then its card camera: both pages, the add page under the camera. */
 async function openCardCamera(page: Page) {
-  await plannerFrame(page);
-  await devPushNamed(page, '/OrgAddBankCardPage', {});
-  const add = topPage(page);
+  const add = await plannerPage(page, '/OrgAddBankCardPage');
   await add.getByRole('button', { name: '拍照识别银行卡' }).click();
   const camera = await pageOnTop(page, '/OrgIdentityBankCardPage');
   return { add, camera };
@@ -254,9 +255,7 @@ test("the withdrawal's explanation box styles its own heading only, not a headin
   page,
 }) => {
   test.setTimeout(90_000);
-  await plannerFrame(page);
-  await devPushNamed(page, '/OrgWithdrawalPage', {});
-  const w = topPage(page);
+  const w = await plannerPage(page, '/OrgWithdrawalPage');
   const own = w.getByRole('heading', { name: '提现说明', level: 3 });
   await expect(own).toBeVisible();
   // The server's text arrives as HTML and may hold headings; one is put into the box as it would come.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { rowOf, tokenAlive, withDb } from './support/e2e_db';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -10,18 +10,11 @@ import {
   toast,
 } from './support/login_driver';
 import { signInPlanner, signInToPlannerMine } from './support/planner_driver';
-import { openTab, pageOnTop, topPage } from './support/start_driver';
+import { openTab, pageOnTop, topDialog, topPage } from './support/start_driver';
 
 // The planner's mine tab and its settings: the header, income and services, log-out and cancellation.
 
 const LEAVING = { phone: '13900000010', password: 'Planner2025' };
-
-function dialog(page: Page) {
-  return page.getByRole('dialog').last();
-}
-
-const tokenAlive = (token: string) =>
-  withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
 
 async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {
   const p = topPage(page);
@@ -60,12 +53,12 @@ test('the planner sees profile, income and services on "我的", cancels and the
 
   const token = await storedToken(page);
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await expect(dialog(page)).toContainText('确认要退出登录吗?');
-  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(topDialog(page)).toContainText('确认要退出登录吗?');
+  await topDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PSettingsPage');
   expect(tokenAlive(token)).toBe(true);
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
   expect(tokenAlive(token)).toBe(false);
 });
@@ -81,11 +74,11 @@ test('a planner confirms "确认注销" and cannot sign in again; "再想想" ke
   await topPage(page).locator('[data-page="PMinePage"]').getByRole('button', { name: '设置' }).click();
   const settings = await pageOnTop(page, '/PSettingsPage');
   await settings.getByRole('button', { name: '注销账号' }).click();
-  await dialog(page).getByRole('button', { name: '再想想' }).click();
+  await topDialog(page).getByRole('button', { name: '再想想' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PSettingsPage');
   await settings.getByRole('button', { name: '注销账号' }).click();
   await screen(page, 'p_settings_cancel_dialog');
-  await dialog(page).getByRole('button', { name: '确认注销' }).click();
+  await topDialog(page).getByRole('button', { name: '确认注销' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
 
   await chooseIdentity(page, 'planner');
@@ -119,7 +112,7 @@ test('a planner changes the password in "账号与安全" and signs in with the 
     await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAccountSafePage');
     await page.goBack();
     await topPage(page).getByRole('button', { name: '退出登录' }).click();
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await topDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
 
     await chooseIdentity(page, 'planner');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
-import { devPushNamed, topPage } from './support/start_driver';
+import { rowOf, tokenAlive, withDb } from './support/e2e_db';
+import { devPushNamed, topDialog, topPage } from './support/start_driver';
 import {
   chooseIdentity,
   openProMine,
@@ -17,13 +17,11 @@ async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
   await signInWithPassword(page, who);
 }
 
-function dialog(page: Page) {
-  return page.getByRole('dialog').last();
-}
-
-/** Whether the server still accepts a login token. */
-function tokenAlive(token: string): boolean {
-  return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
+/** A teacher's course detail, opened over the frame of whoever is signed in; answers the page on top. */
+async function openTeacherCourse(page: Page, productId: number) {
+  await devPushNamed(page, '/TCourseDetailPage', { productId });
+  await expectRoute(page, '/TCourseDetailPage');
+  return topPage(page);
 }
 
 test('an institution sees its mine tab, clears the cache, opens its agreement, sets and changes its password and logs out', async ({
@@ -52,7 +50,7 @@ test('an institution sees its mine tab, clears the cache, opens its agreement, s
   const settings = topPage(page);
   await screen(page, 'org_settings');
   await settings.getByRole('listitem').filter({ hasText: '清理缓存' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '缓存清理成功')).toBeVisible();
   await expect(settings.getByRole('listitem').filter({ hasText: '清理缓存' })).toContainText('0M');
   // The row only the institution has opens its unsigned agreement's signing page.
@@ -98,10 +96,10 @@ test('an institution sees its mine tab, clears the cache, opens its agreement, s
   const token = await storedToken(page);
   expect(tokenAlive(token)).toBe(true);
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await topDialog(page).getByRole('button', { name: '取消' }).click();
   await expectRoute(page, '/OrgSettingsPage');
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/IdentitySelectPage');
   expect(tokenAlive(token)).toBe(false);
 });
@@ -116,10 +114,10 @@ test('an institution that cancels its account cannot sign in again; "再想想" 
   await expectRoute(page, '/OrgSettingsPage');
   const cancel = () => topPage(page).getByRole('listitem').filter({ hasText: '注销账号' });
   await cancel().click();
-  await dialog(page).getByRole('button', { name: '再想想' }).click();
+  await topDialog(page).getByRole('button', { name: '再想想' }).click();
   await expectRoute(page, '/OrgSettingsPage');
   await cancel().click();
-  await dialog(page).getByRole('button', { name: '确认注销' }).click();
+  await topDialog(page).getByRole('button', { name: '确认注销' }).click();
   await expectRoute(page, '/IdentitySelectPage');
   await chooseIdentity(page, 'institution');
   await proLogin(page, 'institution', 'code', { phone: ORGS.rejected });
@@ -151,7 +149,7 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
   await expect(topPage(page).getByRole('listitem')).toHaveCount(7);
   await screen(page, 'teacher_settings');
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
-  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await topDialog(page).getByRole('button', { name: '确定' }).click();
   await expectRoute(page, '/IdentitySelectPage');
 });
 
@@ -161,9 +159,7 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
   await signIn(page, 'teacher');
 
   // The live course: a lesson in 20 minutes can start, the one tomorrow takes a reminder.
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9013 });
-  await expectRoute(page, '/TCourseDetailPage');
-  const detail = topPage(page);
+  const detail = await openTeacherCourse(page, 9013);
   const sections = detail.getByTestId('course-section');
   await expect(sections).toHaveCount(3);
   await expect(sections.nth(0).getByRole('button', { name: '开始上课' })).toBeVisible();
@@ -177,9 +173,8 @@ test('a teacher opens a course, edits an off-shelf one, sets a reminder and star
   await page.goBack();
 
   // The off-shelf course: its editor saves a section's new title, and both pages close.
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
-  await expectRoute(page, '/TCourseDetailPage');
-  await topPage(page).getByRole('button', { name: '编辑课程' }).click();
+  const offShelf = await openTeacherCourse(page, 9002);
+  await offShelf.getByRole('button', { name: '编辑课程' }).click();
   await expectRoute(page, '/TCourseEditPage');
   const editor = topPage(page);
   await expect(editor.getByText(/^共\d+章节，\d+节课$/)).toBeVisible();
@@ -208,9 +203,7 @@ test('a planner opens a teacher course and gets the order bar, no share button a
   page,
 }) => {
   await signIn(page, 'planner');
-  await devPushNamed(page, '/TCourseDetailPage', { productId: 9001 });
-  await expectRoute(page, '/TCourseDetailPage');
-  const detail = topPage(page);
+  const detail = await openTeacherCourse(page, 9001);
   await expect(detail.getByRole('button', { name: '创建订单' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '项目分享' })).toBeVisible();
   await expect(detail.getByRole('button', { name: '分享', exact: true })).toHaveCount(0);

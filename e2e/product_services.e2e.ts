@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { openCatalogue, openFirstProductOf } from './support/product_driver';
+import { openApplicationDetail } from './support/product_driver';
 import { topPage } from './support/start_driver';
 
 function webFrame(page: Page) {
@@ -22,31 +22,25 @@ async function pageSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-async function openApplicationDetail(page: Page): Promise<void> {
-  await openCatalogue(page, { memberId: 1 });
-  await openFirstProductOf(page, '留学申请');
-  await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
+/** The application product's detail, then its `button` into the web page headed `heading`, settled in place. */
+async function openWebTool(page: Page, button: string, heading: string) {
+  await openApplicationDetail(page, { memberId: 1 });
+  await topPage(page).getByRole('button', { name: button }).click();
+  const frame = webFrame(page);
+  await expect(frame.getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
+  await pageSettled(page);
+  return frame;
 }
 
 test('去计算 opens the cost calculator, which works out a cost', async ({ page }) => {
-  await openApplicationDetail(page);
-  await topPage(page).getByRole('button', { name: '去计算' }).click();
-  const calc = webFrame(page);
-  await expect(calc.getByRole('heading', { name: '留学费用计算器' })).toBeVisible({ timeout: 15_000 });
-  await pageSettled(page);
+  const calc = await openWebTool(page, '去计算', '留学费用计算器');
   await calc.getByLabel('学习年限（年）').selectOption('2');
   await calc.getByRole('button', { name: '开始计算' }).click();
   await expect(calc.getByRole('region', { name: '计算结果' })).toContainText('约 82万元');
 });
 
 test('去看看 opens the school ranking list of this server', async ({ page }) => {
-  await openApplicationDetail(page);
-  await topPage(page).getByRole('button', { name: '去看看' }).click();
-  const list = webFrame(page);
-  await expect(list.getByRole('heading', { name: '院校排名查询' })).toBeVisible({ timeout: 15_000 });
-  await pageSettled(page);
+  const list = await openWebTool(page, '去看看', '院校排名查询');
   await expect(list.locator('.school .name').first()).toContainText('麻省理工学院');
   await list.getByRole('link', { name: 'U.S. News' }).click();
   await expect(list.locator('.school .name').first()).toContainText('哈佛大学');
@@ -58,7 +52,7 @@ test('the seed pictures of the home and a detail arrive as JPEG', async ({ page 
     if (new URL(r.url()).pathname.startsWith('/media/placeholder/'))
       types.push(`${r.status()} ${r.headers()['content-type']}`);
   });
-  await openApplicationDetail(page);
+  await openApplicationDetail(page, { memberId: 1 });
   await expect.poll(() => types.length).toBeGreaterThan(5);
   expect(new Set(types)).toEqual(new Set(['200 image/jpeg']));
 });

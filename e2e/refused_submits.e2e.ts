@@ -4,7 +4,7 @@ import { rowOf, rowsOf, withDb } from './support/e2e_db';
 import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
 import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
-import { fillOtherCancelReason, openRoute } from './support/order_driver';
+import { fillOtherCancelReason, openMyOrders, openRoute } from './support/order_driver';
 import { openMajorTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
@@ -53,7 +53,7 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
 /** The card of a copy of 70001 awaiting its deposit, under an id of the test's own, on "待支付". */
 async function awaitingCard(page: Page, id: number): Promise<Locator> {
   copyAwaitingDeposit(id);
-  await openRoute(page, '/MyOrderPage', { initialIndex: 1, teacherId: '' }, { memberId: 1 });
+  await openMyOrders(page, 1);
   const card = topPage(page).locator(`[data-tab-key="1"] [data-order-id="${id}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   return card;

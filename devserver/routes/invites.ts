@@ -1,18 +1,14 @@
 // The accounts a professional invited, released (past their release time) or not, searched by name, with
 // their order counters; an institution may also read those of its own subordinates.
 import { fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
-import { chinaMinute } from '../core/china_time';
 import { isCounselorOf } from '../domain/ownership';
+import { minuteText } from '../seed/seed_util';
 
 const KINDS: readonly [number, string][] = [
   [1, '留学订单'],
   [2, '背提订单'],
   [3, '微留学订单'],
 ];
-
-function timeText(seconds: number): string {
-  return chinaMinute(seconds * 1000);
-}
 
 /** A row of "org_invites": a member an institution's planner invited. */
 export interface InviteRow {
@@ -60,9 +56,9 @@ export function register(api: RouteApi): void {
           id: r.id,
           org_id: r.org_id,
           member_id: r.member_id,
-          timeliness: timeText(r.timeliness),
+          timeliness: minuteText(r.timeliness),
           planner_name: r.planner_name,
-          create_time: timeText(r.create_time),
+          create_time: minuteText(r.create_time),
           nickname: r.nickname,
           avatar_url: ctx.url(r.avatar_url),
           isRelease: r.timeliness > now ? 0 : 1,

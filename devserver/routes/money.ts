@@ -19,14 +19,10 @@ import {
 } from '../core';
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
-import { chinaMinute } from '../core/china_time';
+import { minuteText } from '../seed/seed_util';
 
 function owner(ctx: ProCtx): [string, number] {
   return [ctx.identity.kind, ctx.identity.id];
-}
-
-function timeText(seconds: number): string {
-  return chinaMinute(seconds * 1000);
 }
 
 /** "2024-05" or nothing: the month filter of a list. */
@@ -127,14 +123,14 @@ export function register(api: RouteApi): void {
       order_type: r.order_type,
       order_type_name: r.order_type === 4 ? '提现' : '订单收益',
       balance: r.balance,
-      date: timeText(r.create_time as number).slice(0, 7),
+      date: minuteText(r.create_time as number).slice(0, 7),
       type: r.type,
       type_name: r.type === 1 ? '收入' : '支出',
       balance_old: r.balance_old,
       balance_new: r.balance_new,
       remark: r.remark,
-      create_time: timeText(r.create_time as number),
-      update_time: timeText(r.create_time as number),
+      create_time: minuteText(r.create_time as number),
+      update_time: minuteText(r.create_time as number),
       order_name: r.remark,
       status: r.status,
       status_name: r.status_name,
@@ -149,8 +145,8 @@ export function register(api: RouteApi): void {
       balance: r.balance,
       balance_old: r.balance_old,
       balance_new: r.balance_new,
-      create_time: timeText(r.create_time as number),
-      update_time: timeText(r.update_time as number),
+      create_time: minuteText(r.create_time as number),
+      update_time: minuteText(r.update_time as number),
       charge: r.charge,
       status: r.status,
       reason: r.reason,
@@ -234,8 +230,8 @@ export function register(api: RouteApi): void {
           integration: Math.abs(r.integration),
           integration_old: after - r.integration,
           integration_new: after,
-          create_time: timeText(r.create_time),
-          update_time: timeText(r.create_time),
+          create_time: minuteText(r.create_time),
+          update_time: minuteText(r.create_time),
         };
         after -= r.integration;
         return item;
@@ -259,7 +255,7 @@ export function register(api: RouteApi): void {
         name: c.name,
         opening_bank_name: c.opening_bank_name,
         opening_bank_code: c.opening_bank_code,
-        create_time: timeText(c.create_time),
+        create_time: minuteText(c.create_time),
       })),
     });
   });

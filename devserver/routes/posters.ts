@@ -5,7 +5,7 @@ import { fail, likePattern, ok, readInt, readText, type RouteApi, type RouteCont
 import { paged, readPaging } from '../core/paging';
 import type { ProIdentity } from '../core/sessions';
 import { invitationNumber } from './invitation_codes';
-import { chinaStamp } from '../core/china_time';
+import { timeText } from '../seed/seed_util';
 
 export const POSTER_PAGE_LIMIT = 12;
 
@@ -58,10 +58,6 @@ export function promotionCodeFields(ctx: RouteContext<ProIdentity>): Record<stri
   };
 }
 
-function dateTime(seconds: number): string {
-  return chinaStamp(seconds * 1000);
-}
-
 export function register(api: RouteApi): void {
   // "class_id" any level of the product's class (empty: every class); "country" an id of the country
   // filter or a name; "search" a part of the title.
@@ -103,7 +99,7 @@ export function register(api: RouteApi): void {
       img_id: String(r.poster_id),
       placard: r.poster_id,
       sell_num: r.buy_number,
-      create_time: dateTime(r.create_time),
+      create_time: timeText(r.create_time),
       img_url: ctx.url(r.img_src),
       placard_url: ctx.url(r.placard_url),
       share_h5_url: shareAddress(ctx, r.product_id),

@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { SEED_PLANNERS } from './planner';
-import { chinaMinute } from '../core/china_time';
+import { minuteText } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS todo_types (
@@ -67,10 +67,6 @@ function at(days: number, hour: number, minute = 0): number {
   return Math.floor(d.getTime() / 1000);
 }
 
-function hm(seconds: number): string {
-  return chinaMinute(seconds * 1000);
-}
-
 export function seed(db: Database.Database): void {
   const type = db.prepare(
     'INSERT INTO todo_types (type_id, type_name, association_type, color_type) VALUES (?, ?, ?, ?)',
@@ -96,7 +92,8 @@ export function seed(db: Database.Database): void {
       const [title, classId] = TITLES[(i + g) % TITLES.length];
       const end = at(days + (g === 3 ? i : 0), hour + (i % 3), (i * 10) % 60);
       const member = classId === 1 || classId === 4 ? null : i === 0 ? SEED_ACCOUNTS.user.id : 2001 + i * 3;
-      const reminders = i % 4 === 3 ? [] : [hm(end - 15 * 60), ...(i % 2 ? [hm(end - 86400)] : [])];
+      const reminders =
+        i % 4 === 3 ? [] : [minuteText(end - 15 * 60), ...(i % 2 ? [minuteText(end - 86400)] : [])];
       const created = at(-10 + i, 9) + n;
       const id = Number(
         todo.run(

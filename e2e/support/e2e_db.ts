@@ -57,6 +57,11 @@ export function expireSession(token: string): void {
   withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(token));
 }
 
+/** Whether the server still accepts a login token. */
+export function tokenAlive(token: string): boolean {
+  return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
+}
+
 /**
  * The rows of `table` whose `key` column holds one of `ids`, as they are now; the answer puts exactly those
  * rows back, so a retry of a test that changed them starts where its first try did.

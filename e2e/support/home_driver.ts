@@ -1,7 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { newGuideContext } from './fixtures';
-import { openTab, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
 
 export { issueMemberToken };
 
@@ -72,6 +72,14 @@ export async function openAiVisaHome(page: Page, memberId?: number): Promise<Loc
   await openHome(page, { memberId });
   await dismissHomePopup(page);
   return tapAiVisa(page);
+}
+
+/** Member 1's AI visa orders of 林小雨 opened over the AI visa home on the tab at `tab`; answers the tab's view. */
+export async function openAiVisaOrders(page: Page, tab = 0): Promise<Locator> {
+  await openAiVisaHome(page, 1);
+  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
+  return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
 }
 
 /** Taps the discover feed's "AI 签证"; answers the AI visa home once it is on top. */

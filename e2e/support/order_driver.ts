@@ -89,6 +89,16 @@ export const orderDetailPage = (page: Page) => topPage(page).getByTestId('my-ord
 
 /** The user's order list page on top; one tab's view of it, by the tab's key; an order's card in that view. */
 export const myOrderListPage = (page: Page) => topPage(page).getByTestId('my-order-page');
+/**
+ * Opens member 1's order list on the tab at `initialIndex` (only the orders of a planner when `teacherId`
+ * names one); answers the list page.
+ */
+export async function openMyOrders(page: Page, initialIndex = 0, teacherId = ''): Promise<Locator> {
+  await openRoute(page, '/MyOrderPage', { initialIndex, teacherId }, { memberId: 1 });
+  const list = myOrderListPage(page);
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  return list;
+}
 export const orderTabView = (page: Page, key: string) =>
   myOrderListPage(page).locator(`[data-tab-key="${key}"]`);
 export const orderCard = (page: Page, key: string, orderId: number) =>

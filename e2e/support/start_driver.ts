@@ -59,6 +59,11 @@ export function topPage(page: Page) {
   return page.locator('section.nav-page--top');
 }
 
+/** The dialog opened last (the one a tap now reaches). */
+export function topDialog(page: Page) {
+  return page.getByRole('dialog').last();
+}
+
 /** The page on top once it is the one of `route` (the navigator marks each page with its route name). */
 export async function pageOnTop(page: Page, route: string, opts?: { timeout: number }): Promise<Locator> {
   const top = topPage(page);

@@ -11,10 +11,9 @@ import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
 import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
-import { installFakeServer, reply, type FakeFailure, type FakeServer } from './testing/fake_transport';
+import { installFakeServer, reply, type FakeFailure, type FakeServer, ok } from './testing/fake_transport';
 import { resolveUrl } from './url_util';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const http = () => Http.getInstance();
 
 async function failureOf(p: Promise<unknown>): Promise<HttpFailure> {
@@ -72,7 +71,7 @@ describe('failures', () => {
   );
 
   it('a cancelled request fails with the cancel kind', async () => {
-    server.on('GET', 'Index/data', () => reply({ body: ok(), delayMs: 50 }));
+    server.on('GET', 'Index/data', () => reply({ body: ok({}), delayMs: 50 }));
     const abort = new AbortController();
     const p = http().get('Index/data', { signal: abort.signal });
     abort.abort();
@@ -82,7 +81,7 @@ describe('failures', () => {
 
   it('an answer that has not started within the connection bound ends as a connection time-out', async () => {
     HttpConfig.instance.connectTimeout = 40;
-    server.on('GET', 'Index/data', () => reply({ body: ok(), delayMs: 10_000 }));
+    server.on('GET', 'Index/data', () => reply({ body: ok({}), delayMs: 10_000 }));
     overlay.loading = true;
     const started = Date.now();
     const f = await failureOf(http().get('Index/data'));
@@ -201,14 +200,14 @@ describe('query parameters', () => {
       'keyword=%E7%89%9B%E6%B4%A5+a&start_time=%5B%5D',
     ],
   ])('%s', async (_name, query, wire) => {
-    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok({}));
     await http().get('promotion.Promotion/getScreen', { queryParameters: query });
     const [req] = server.requestsTo('promotion.Promotion/getScreen');
     expect(req.url.split('?')[1]).toBe(wire);
   });
 
   it('a read sent ahead with a null value answers only the read with that bare key', async () => {
-    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok({}));
     http().sendEarly('promotion.Promotion/getScreen', { classify: null });
     await http().get('promotion.Promotion/getScreen');
     await http().get('promotion.Promotion/getScreen', { queryParameters: { classify: null } });
@@ -238,7 +237,7 @@ describe('reads sent ahead', () => {
   });
 
   it('a page that closes before the answer gets the page-closed cancel, with no toast', async () => {
-    server.on('GET', 'Index/getBanner', () => reply({ body: ok(), delayMs: 30 }));
+    server.on('GET', 'Index/getBanner', () => reply({ body: ok({}), delayMs: 30 }));
     http().sendEarly('Index/getBanner');
     const abort = new AbortController();
     const p = http().get('Index/getBanner', { signal: abort.signal });
@@ -480,7 +479,7 @@ describe('the exchange of a start without a key', () => {
 
 describe('headers and events', () => {
   it('sends the token and app headers only to the API server', async () => {
-    server.on('GET', 'Member/info', () => ok());
+    server.on('GET', 'Member/info', () => ok({}));
     server.on('GET', 'https://cdn.example.com/a.bin', () => reply({ body: new Uint8Array([1, 2, 3]) }));
     await http().get('Member/info');
     await http().downLoad('https://cdn.example.com/a.bin', 'a.bin', () => undefined);
@@ -504,7 +503,7 @@ describe('headers and events', () => {
     ['v2.Teacher/doZan', 201, null],
   ])('%s answered with HTTP %i fires %s, whatever the base URL', async (path, status, code) => {
     await Http.configProData('http://localhost:8787/');
-    server.on('POST', path, () => reply({ status, body: ok() }));
+    server.on('POST', path, () => reply({ status, body: ok({}) }));
     const seen: number[] = [];
     SPUtil.instance().eventBus.on('int', (e) => seen.push(e.code));
     await http().post(path, { data: {} });
@@ -574,7 +573,7 @@ describe('transfers', () => {
 
   it('uploadFile: bytes win over a path, the data fields travel, progress and failure reach the caller', async () => {
     await transferFileStore().write('docs/a.pdf', new Blob(['pdf']));
-    server.on('POST', 'Member/avatar', () => ok());
+    server.on('POST', 'Member/avatar', () => ok({}));
     await http().uploadFile('Member/avatar', {
       filePath: 'docs/a.pdf',
       bytes: new Uint8Array([1, 2]),
@@ -610,7 +609,7 @@ describe('the start exchange', () => {
   ])('%s', async (_n, sessionKey, atOnce) => {
     server = await installFakeServer({ sessionKey });
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
-    server.on('GET', 'Member/info', () => ok());
+    server.on('GET', 'Member/info', () => ok({}));
     server.connectivity.set('wifi');
     http();
     // The start's own requests go out meanwhile.

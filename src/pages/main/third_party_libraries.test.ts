@@ -7,7 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { accountSdkStandIn } from '@/platform/account_sdk';
 import { FluwxWork, FluwxWorkPlatform, MethodChannelFluwxWork } from '@/platform/fluwx_work';
 import { systemBrowser } from '@/platform/browser';
@@ -27,7 +27,6 @@ import { attachRouteHistory } from './history_route_observer';
 import { pushFrames, setPushFrame } from './push_frames';
 import { payloadOf, ThirdPartyLibraries } from './third_party_libraries';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 let server: FakeServer;
@@ -165,7 +164,7 @@ describe('push notifications', () => {
     'a tapped order notification of %s opens the order and marks its message read',
     async (_n, env, path) => {
       await setUp(env);
-      server.on('POST', path, () => ok());
+      server.on('POST', path, () => ok(null));
       const noticeRead = vi.fn();
       setPushFrame(env === EnvType.user ? 'user' : 'pro', { unreadTotal: () => 3, noticeRead });
       libs().onOpenNotification(notificationOf({ type: 'order_detail', id: 5001, message_id: 88 }));
@@ -199,7 +198,7 @@ describe('push notifications', () => {
     ],
   ])('%s', async (_n, payload, reads, opened) => {
     await setUp();
-    server.on('POST', 'course/read_message', () => ok());
+    server.on('POST', 'course/read_message', () => ok(null));
     await libs().pushPageForJPushJsonExtra(payload);
     await server.settle();
     expect(server.requestsTo('course/read_message')).toHaveLength(reads);
@@ -261,7 +260,7 @@ describe('push notifications', () => {
 
   it('the set-up stores the registration id and names the signed-in account once per login', async () => {
     await setUp();
-    server.on('POST', 'setting/binddevice', () => ok());
+    server.on('POST', 'setting/binddevice', () => ok(null));
     const sp = SPUtil.instance();
     sp.IMUserID = 'member_1';
     const l = libs();
@@ -284,7 +283,7 @@ describe('push notifications', () => {
 
   it('a professional device binds with the professional endpoint', async () => {
     await setUp(EnvType.planner);
-    server.on('POST', 'course/bind_device', () => ok());
+    server.on('POST', 'course/bind_device', () => ok(null));
     SPUtil.instance().IMUserID = 'teacher_3';
     libs();
     await wait(5);

@@ -25,6 +25,7 @@ import {
   TeacherLoginCodeController,
   TeacherLoginPasswordController,
 } from '@/pages/professional/planner/login/controller/t_login_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const Home = definePage<object>('MainPage', () => null);
 const Other = definePage<object>('SomeDetailPage', () => null);
@@ -224,9 +225,9 @@ describe('the phone login page', () => {
     ['the phone binding', () => new PhoneBindController(LoginService.memberKind, '9')],
   ])('%s starts no countdown for a code answered after the page closed', async (_, make) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('POST', 'Login/phoneCaptcha', async () => {
-      await new Promise<void>((done) => (release = done));
+      await held.promise;
       return ok(null);
     });
     const c = make();
@@ -234,7 +235,7 @@ describe('the phone login page', () => {
     const asked = c.requestCode();
     await vi.waitFor(() => expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(1));
     c.onClose();
-    release();
+    held.resolve();
     await asked;
     expect(c.countdown.counting).toBe(false);
     expect(vi.getTimerCount()).toBe(0);

@@ -9,6 +9,7 @@ import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer, onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const picked =
   (n: number, failures = 0) =>
@@ -411,9 +412,9 @@ describe('the professional side', () => {
 
   it('a school search answered after a newer one leaves the newer list', async () => {
     const c = await editor();
-    let releaseOld: () => void = () => {};
+    const heldOld = deferred<void>();
     server.on('GET', 'v2.Problem/getFindSchoolList', async (req) => {
-      if (req.query.title === '帝') await new Promise<void>((r) => (releaseOld = r));
+      if (req.query.title === '帝') await heldOld.promise;
       return ok({ list: [req.query.title === '帝' ? school(98) : school(99)] });
     });
     const older = c.searchSchools('帝');
@@ -421,7 +422,7 @@ describe('the professional side', () => {
       expect(server.requestsTo('v2.Problem/getFindSchoolList').at(-1)?.query.title).toBe('帝'),
     );
     await c.searchSchools('帝国');
-    releaseOld();
+    heldOld.resolve();
     await older;
     expect(c.schoolList.map((s) => s.schoolId)).toEqual([99]);
   });

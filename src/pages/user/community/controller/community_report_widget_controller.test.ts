@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeAnswer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityReportWidgetController,
@@ -11,7 +11,6 @@ import {
   type ReportKind,
 } from './community_report_widget_controller';
 
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const REASONS = [
   { id: 1, name: '广告营销' },
   { id: 2, name: '色情低俗' },

@@ -5,13 +5,12 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
 import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
 
-const ok = (data: unknown, msg = ''): FakeAnswer => ({ code: 200, msg, data });
 const posts = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, is_collect: false, collect: '2' }));
 const USER = {

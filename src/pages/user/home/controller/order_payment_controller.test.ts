@@ -22,8 +22,8 @@ import {
   orderIdNumber,
   type OrderPaymentArgs,
 } from './order_payment_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const coupon = (id: number) =>
   CouponListModel.fromJson({ id, coupon_name: '课程9折券', type: 1, discount: 90 });
 const COURSE = { product_id: 41003, product_type: 4, title: 'GRE数学满分速成', price: 120000, img_src: '' };

@@ -22,8 +22,8 @@ import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { InstallmentData } from '@/model/product/product_purchase_models';
 import { ProductSkuAddApplyDetailModel, ProductSkuModel } from '@/model/product/product_sku_model';
 import { ProductCreateOrderController, type ProductCreateOrderArgs } from './product_create_order_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const tree = {
   title: '申请套餐',
   school_num: 5,

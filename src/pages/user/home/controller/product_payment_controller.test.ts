@@ -8,7 +8,7 @@ import { EnvType } from '@/enum/env_type';
 import { AppPayType } from '@/enum/pay_types';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../order_pages';
@@ -20,8 +20,6 @@ import { ProductSku1Model } from '@/model/product/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
 
 type PaymentArgs = ConstructorParameters<typeof ProductPaymentController>[0];
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
 function sku1(): ProductSku1Model {
   const s = ProductSku1Model.fromJson({

@@ -11,6 +11,7 @@ import {
   LiveShopcartSeearchController,
   type LiveCartOwner,
 } from './live_shoopcart_controller';
+import { deferred } from '@/base/testing/deferred';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -189,15 +190,15 @@ describe("the anchor's add sheet", () => {
   it('a next page answered after the filter changed is not added to the new list', async () => {
     catalogue(3);
     const c = await addSheet(new Owner([]));
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('GET', 'v3.Product/getList', async (req) => {
       const page = Number(req.query.page);
-      if (page === 2) await new Promise<void>((r) => (release = r));
+      if (page === 2) await held.promise;
       return { code: 200, msg: '', data: { list: rows(page * 100, 20), pages: 3 } };
     });
     const more = c.loadMoreListData();
     await c.showCountryWidget(async (options) => ((options[0].isSelected = true), true));
-    release();
+    held.resolve();
     await more;
     expect([c.list.length, c.page]).toEqual([20, 2]);
   });

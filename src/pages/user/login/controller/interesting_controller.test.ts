@@ -8,11 +8,10 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { InterestModel, InterestPageModel } from '@/model/interest_model';
 import { ABROAD, answersOf, InterestingController, limitMessage, TRAVEL } from './interesting_controller';
 
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const FEFF = '\uFEFF';
 
 function options(n: number, selected: number[] = []) {
@@ -234,7 +233,7 @@ describe('the questionnaire', () => {
   it("submits the chosen service's answers once, reloads the user record and answers true", async () => {
     await loaded();
     SPUtil.instance().userInfoModel = new UserInfoModel();
-    server.on('POST', 'Intention/submit', () => ok());
+    server.on('POST', 'Intention/submit', () => ok(null));
     c.changeService(ABROAD);
     c.abroadList[0].questions[1].answer = '学生';
     const [first, second] = [c.commitData(), c.commitData()];
@@ -261,7 +260,7 @@ describe('the questionnaire', () => {
     registry.put(new FakeDiscoverTab());
     try {
       await loaded();
-      server.on('POST', 'Intention/submit', () => ok());
+      server.on('POST', 'Intention/submit', () => ok(null));
       expect(await c.commitData()).toBe(true);
       expect(getData).toHaveBeenCalledTimes(1);
     } finally {
@@ -276,7 +275,7 @@ describe('the questionnaire', () => {
     expect(await c.commitData()).toBe(false);
     expect(c.dataList[0].questions[3].answer).toBe('2000-01-02');
     expect(overlay.toasts).toContain('提交失败，请重试');
-    server.on('POST', 'Intention/submit', () => ok());
+    server.on('POST', 'Intention/submit', () => ok(null));
     expect(await c.commitData()).toBe(true);
   });
 

@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import type { BaseController } from '@/base/base_controller';
 import { playFirstLoad, type FirstLoadCase } from '@/base/testing/first_load';
 import { playOlderAnswerLast } from '@/base/testing/held_answer';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
@@ -20,9 +20,6 @@ import { FeedBackController, MineCouponBagController } from './page_controllers'
 import { REMEASURE_MS, StorageController } from './storage_controller';
 import { SettingsController } from './settings_controller';
 import { UserInfoController } from './user_info_controller';
-
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
-const refused = (msg: string) => ({ code: 400, msg, data: null });
 
 let server: FakeServer;
 
@@ -58,7 +55,7 @@ describe('UserInfoController', () => {
     server.on('POST', 'Member/edit', () => refused('昵称不可用'));
     expect(await c.modifyUserInfoData()).toBe(false);
     expect(SPUtil.instance().userInfoModel?.nickname).toBe('林小雨');
-    server.on('POST', 'Member/edit', () => ok());
+    server.on('POST', 'Member/edit', () => ok(null));
     expect(await c.modifyUserInfoData()).toBe(true);
     expect(SPUtil.instance().userInfoModel?.nickname).toBe('新名字');
     expect(mine.needRefresh).toBe(true);
@@ -122,7 +119,7 @@ describe('AccountSafeController', () => {
   });
 
   it('binds only an answer to the request it started, once, with the token in the body', async () => {
-    server.on('POST', 'Member/bindQQ', () => ok());
+    server.on('POST', 'Member/bindQQ', () => ok(null));
     server.on('GET', 'Member/info', () => ok({ bind: { qq: true } }));
     const c = registry.put(new AccountSafeController(fakeSdk()));
     expect(await c.bind('qq', 'unasked')).toBe(false);
@@ -142,7 +139,7 @@ describe('AccountSafeController', () => {
     server.on('GET', 'Member/unBindWechat', () => refused('请稍后再试'));
     await c.wechatUnBinding();
     expect(c.isBindWechat).toBe(true);
-    server.on('GET', 'Member/unBindWechat', () => ok());
+    server.on('GET', 'Member/unBindWechat', () => ok(null));
     await c.wechatUnBinding();
     expect(c.isBindWechat).toBe(false);
     expect(SPUtil.instance().userInfoModel?.bind?.wechat).toBe(false);
@@ -219,7 +216,7 @@ describe('MyFamilyMembersController', () => {
 
   it('the holder is never deleted; another member leaves the list after the server said yes', async () => {
     server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
-    server.on('POST', 'v1.AI/delUser', () => ok());
+    server.on('POST', 'v1.AI/delUser', () => ok(null));
     const c = registry.put(new MyFamilyMembersController());
     await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
     await c.deleteUserModel(c.memberList[0]);
@@ -451,7 +448,7 @@ describe('FeedBackController', () => {
     );
     let next = 500;
     server.on('POST', 'Upload/file', () => ok({ file_id: ++next, file_url: '/u' }));
-    server.on('POST', 'Opinion/add', () => ok());
+    server.on('POST', 'Opinion/add', () => ok(null));
     const c = registry.put(new FeedBackController());
     await vi.waitFor(() => expect(c.options).toHaveLength(2));
     expect(await c.commitData()).toBe(false);
@@ -480,7 +477,7 @@ describe('FeedBackController', () => {
     async (_n, typed) => {
       server.on('GET', 'Opinion/options', () => ok({ list: [] }));
       server.on('POST', 'Upload/file', () => ok({ file_id: 501, file_url: '/u' }));
-      server.on('POST', 'Opinion/add', () => ok());
+      server.on('POST', 'Opinion/add', () => ok(null));
       const c = registry.put(new FeedBackController());
       c.setDescribe(typed);
       c.addPictures([asset('a.png')]);
@@ -509,7 +506,7 @@ describe('FeedBackController', () => {
     let next = 500;
     server.on('POST', 'Upload/file', () => ok({ file_id: ++next, file_url: '/u' }));
     let adds = 0;
-    server.on('POST', 'Opinion/add', () => (++adds === 1 ? refused('服务繁忙') : ok()));
+    server.on('POST', 'Opinion/add', () => (++adds === 1 ? refused('服务繁忙') : ok(null)));
     const c = registry.put(new FeedBackController());
     c.setDescribe('闪退');
     c.addPictures([asset('a.png')]);
@@ -532,7 +529,7 @@ describe('AddressListController', () => {
       ok({ list: details.map((d, i) => ({ address_id: i + 1, detail: d })) }),
     );
     server.on('GET', 'Member/info', () => ok(profile));
-    server.on('POST', 'MemberAddress/delete', () => ok());
+    server.on('POST', 'MemberAddress/delete', () => ok(null));
     const user = registry.put(new UserInfoController());
     await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
     const c = registry.put(new AddressListController());

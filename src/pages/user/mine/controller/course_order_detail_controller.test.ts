@@ -13,8 +13,8 @@ import {
   courseViewsText,
 } from '../model/course_order_model';
 import { CourseOrderDetailController } from './course_order_detail_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const courses = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ course_id: from + i, course_name: `课${from + i}` }));
 

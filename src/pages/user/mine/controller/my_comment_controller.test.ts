@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { commentTimeText, myCommentTabs, MyCommentTabController } from './my_comment_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ answer_id: from + i, text_content: `评论${from + i}` }));
 const NOW = new Date('2026-06-10T12:00:00').getTime();

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { AppPayType } from '@/enum/pay_types';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -17,7 +17,6 @@ import { changeStatus, PromoteOrderDetailController } from './promote_order_deta
 import { MineController } from './mine_controller';
 import { promoteBarButtons } from '../widget/promote_down_button_widget';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const order = (over: Record<string, unknown> = {}) => ({
   order_id: 60021,
   order_type: 3,

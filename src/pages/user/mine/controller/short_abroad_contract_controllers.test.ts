@@ -8,8 +8,8 @@ import {
   ShortAbroadSignContractController,
   type ShortAbroadContractDisplayArgs,
 } from './short_abroad_contract_controllers';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const page = (name: string) => definePage<object>(name, () => null)();
 const names = () => navigator.routes.map((r) => r.name);
 const CONTRACT = {

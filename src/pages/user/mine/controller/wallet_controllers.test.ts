@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
 import { setLocale } from '@/Internationalization/translate';
-import { type FakeServer, refused } from '@/network/testing/fake_transport';
+import { type FakeServer, refused, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -18,7 +18,6 @@ import { PayPasswordController, payPasswordProblem } from './pay_password_contro
 import { rechargeAmountText, WalletRechargeController } from './wallet_recharge_controller';
 import { deferred } from '@/base/testing/deferred';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from - i, type: i % 2 ? 'out' : 'in', amount: 100 * (i + 1) }));
 const transPage = (list: unknown[]) =>

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { AppPayType } from '@/enum/pay_types';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -15,7 +15,6 @@ import '../my_order_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
   order_id: 70004,
@@ -94,7 +93,7 @@ describe('MyOrderDetailController', () => {
   });
 
   it('pays the balance with the PIN digest and the text pay type, never an amount', async () => {
-    server.on('POST', 'v3.Order/payOrder', () => ok());
+    server.on('POST', 'v3.Order/payOrder', () => ok({}));
     const c = await open();
     await c.payTapped();
     const [req] = server.requestsTo('v3.Order/payOrder');
@@ -160,7 +159,7 @@ describe('MyOrderDetailController', () => {
   });
 
   it('a double tap on the pay button sends one payment', async () => {
-    server.on('POST', 'v3.Order/payOrder', () => ok());
+    server.on('POST', 'v3.Order/payOrder', () => ok({}));
     const c = await open();
     await Promise.all([c.payTapped(), c.payTapped()]);
     expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1);

@@ -12,6 +12,7 @@ import { payButtonLabel } from './my_order_detail_controller';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, tabTag } from './my_order_tab_controller';
 import { ok, orders, serveOrderPages } from './order_list_test_kit';
+import { deferred } from '@/base/testing/deferred';
 
 describe('MyOrderTabController', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -98,10 +99,10 @@ describe('MyOrderTabController', () => {
 
   it('drops an older reload answered after a newer one', async () => {
     const c = await tab('1');
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('GET', 'v3.Order/getOrderList', async (r) => {
       if (r.query.product_name === 'old') {
-        await new Promise<void>((done) => (release = done));
+        await held.promise;
         return ok({ list: orders(900, 1) });
       }
       return ok({ list: orders(500, 3) });
@@ -112,7 +113,7 @@ describe('MyOrderTabController', () => {
     await vi.waitFor(() => expect(listQueries().some((q) => q.product_name === 'old')).toBe(true));
     f.searchText = 'new';
     await c.refreshCurrentData();
-    release();
+    held.resolve();
     await older;
     expect(c.list.map((o) => o.orderId)).toEqual([500, 501, 502]);
   });

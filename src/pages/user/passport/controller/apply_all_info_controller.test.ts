@@ -3,6 +3,7 @@ import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/t
 import { ApplyAllInfoController } from './apply_all_info_controller';
 import '../passport_pages';
 import { questionJson } from './apply_question_fixture';
+import { deferred } from '@/base/testing/deferred';
 
 let server: FakeServer;
 
@@ -39,9 +40,9 @@ const tapIdentity = (c: ApplyAllInfoController, id: number) => {
 
 describe('the one-page evaluation', () => {
   it('keeps the items of the newest identity when an earlier answer arrives last', async () => {
-    let releaseFirst: () => void = () => {};
+    const first = deferred<void>();
     const c = await open(async (type) => {
-      if (type === '1') await new Promise<void>((r) => (releaseFirst = r));
+      if (type === '1') await first.promise;
       return { code: 200, msg: '', data: items(`身份${String(type)}的证明`) };
     });
     expect(server.requests.filter((r) => r.path === 'v1.passport/asset_list')[0].query.type).toBe('');
@@ -50,7 +51,7 @@ describe('the one-page evaluation', () => {
     // The first identity's answer is held back, so only the second can settle here.
     for (let i = 0; i < 50 && c.asset[0]?.assetName !== '身份3的证明'; i++)
       await new Promise((r) => setTimeout(r, 10));
-    releaseFirst();
+    first.resolve();
     await flush();
     expect(c.asset.map((a) => a.assetName)).toEqual(['身份3的证明']);
     expect(c.showsAssets).toBe(true);

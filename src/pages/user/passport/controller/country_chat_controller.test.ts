@@ -3,6 +3,7 @@ import { installFakeServer, type FakeServer, type FakeAnswer, ok } from '@/netwo
 import { overlay } from '@/network/testing/fake_overlay';
 import { CountryChatController, GIVE_UP_MS, GIVE_UP_TEXT, POLL_MS } from './country_chat_controller';
 import '../passport_pages';
+import { deferred } from '@/base/testing/deferred';
 
 let server: FakeServer;
 let c: CountryChatController;
@@ -34,17 +35,17 @@ const polls = () => server.requests.filter((r) => r.path === 'passport/fetch_mes
 
 describe('the country chat', () => {
   it('draws a question sent before the first history page after that page', async () => {
-    let release: () => void = () => {};
+    const held = deferred<void>();
     await open({
       list: async () => {
-        await new Promise<void>((r) => (release = r));
+        await held.promise;
         return ok({ list: history(4) });
       },
     });
     const sent = c.sendData('签证多久？');
     await new Promise((r) => setTimeout(r, 20));
     expect(server.requests.some((r) => r.path === 'passport/send_question')).toBe(false);
-    release();
+    held.resolve();
     expect(await sent).toBe(true);
     expect(c.chatList.map((e) => e.title)).toEqual(['第1条', '第2条', '第3条', '第4条', '签证多久？']);
   });
@@ -137,12 +138,12 @@ describe('the country chat', () => {
   });
 
   it('polls one at a time, stops on "next" 0 and types what came', async () => {
-    let release: () => void = () => {};
+    const held = deferred<void>();
     let calls = 0;
     await open({
       fetch: async () => {
         calls++;
-        if (calls === 1) await new Promise<void>((r) => (release = r));
+        if (calls === 1) await held.promise;
         return ok({ type: 1, date: '2026-12-20 10:00:01', stream: ['您好'], next: calls >= 2 ? 0 : 1 });
       },
     });
@@ -155,7 +156,7 @@ describe('the country chat', () => {
       await settle();
     }
     expect(polls()).toBe(1);
-    release();
+    held.resolve();
     await settle();
     await vi.advanceTimersByTimeAsync(POLL_MS);
     await settle();

@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 import { SPUtil } from '@/base/session/sp_util';
 import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { UserInfoModel } from '@/model/user_info_model';
-import type { FakeAnswer } from '@/network/testing/fake_transport';
+import { type FakeAnswer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import {
   AISchoolApplyInfoController,
@@ -14,8 +14,6 @@ import {
 } from './ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './ai_school_total_info_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
-
-const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 
 const language = (answer = '') => ({
   problem_id: 8,
@@ -180,7 +178,7 @@ describe('the AI school-choice questionnaire', () => {
   });
 
   it('sends question 8 as kind and score and leaves unanswered questions out', async () => {
-    server.on('POST', 'Intention/schoolSubmit', () => ok());
+    server.on('POST', 'Intention/schoolSubmit', () => ok(null));
     server.on('GET', 'Member/info', () => ok({ member_id: 5, ai_school: 1 }));
     c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
     c.pickKind(q(1, 1), c.scoreKinds[0]!);
@@ -200,7 +198,7 @@ describe('the AI school-choice questionnaire', () => {
 
   it.each<[string, () => FakeAnswer, number]>([
     ['a refused submission keeps the page', () => ({ code: 400, msg: '提交失败', data: null }), 0],
-    ['an accepted one opens the summary though the user reload fails', () => ok(), 1],
+    ['an accepted one opens the summary though the user reload fails', () => ok(null), 1],
   ])('%s', async (_n, answer, summaries) => {
     SPUtil.instance().userInfoModel = new UserInfoModel();
     server.on('POST', 'Intention/schoolSubmit', answer);

@@ -13,6 +13,7 @@ import { SchoolDetailModel } from '@/model/school_detail_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { deferred } from '@/base/testing/deferred';
 
 const API = 'http://127.0.0.1:8787';
 const DESC = `${API}/h5/school/4/desc`;
@@ -150,10 +151,10 @@ describe('SchoolDetailNewController', () => {
 
   it("a page of the delisted view's schools that answers after another school opened in place is dropped", async () => {
     detailCode = 360;
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
       if (req.query.page === undefined) return ok({ list: [{ school_id: 7, title: '曼彻斯特大学' }] });
-      if (req.query.page === '2') await new Promise<void>((r) => (release = r));
+      if (req.query.page === '2') await held.promise;
       const rows = Array.from({ length: 10 }, (_, i) => ({ school_id: 100 + i, title: `院校${i}` }));
       return ok({ list: rows });
     });
@@ -167,7 +168,7 @@ describe('SchoolDetailNewController', () => {
     c.openInPlace(9);
     const titles = () => c.relatedSchoolList.map((s) => s.title);
     await vi.waitFor(() => expect(titles()).toEqual(['曼彻斯特大学']));
-    release();
+    held.resolve();
     await late;
     expect(titles()).toEqual(['曼彻斯特大学']);
   });

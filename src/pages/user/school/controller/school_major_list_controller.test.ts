@@ -13,6 +13,7 @@ import {
   SchoolMajorListController,
 } from './school_major_list_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { deferred } from '@/base/testing/deferred';
 
 let server: FakeServer;
 const signIn = signedInSuite();
@@ -243,10 +244,10 @@ describe('SchoolMajorDetailController', () => {
 
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
     await startWithDelistedMajor();
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('GET', 'v2.School/getMajorCorrelationMajor', async (r) => {
       if (r.query.major_id === '5') return page(majors(500, 6));
-      if (r.query.page === '2') await new Promise<void>((done) => (release = done));
+      if (r.query.page === '2') await held.promise;
       return page(majors(Number(r.query.page) * 10, 10));
     });
     const c = new SchoolMajorDetailController(61);
@@ -258,7 +259,7 @@ describe('SchoolMajorDetailController', () => {
     c.openSimilar(5);
     const ids = () => c.similarMajorList.map((m) => m.majorId);
     await vi.waitFor(() => expect(ids()).toEqual([500, 501, 502, 503, 504, 505]));
-    release();
+    held.resolve();
     await late;
     expect(ids()).toEqual([500, 501, 502, 503, 504, 505]);
   });

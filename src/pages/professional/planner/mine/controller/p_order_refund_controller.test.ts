@@ -19,6 +19,7 @@ import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../p_mine_order_pages';
 import { ABOVE_PAID, POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
 import { PChargebackDetailController } from './p_chargeback_detail_controller';
+import { deferred } from '@/base/testing/deferred';
 
 const RULES = [
   { rule_id: 11, content: '未启动服务，退还 90%', price: 89910 },
@@ -205,10 +206,10 @@ describe('product-order refund application', () => {
 
   it('sends once while the request runs', async () => {
     serve(order());
-    let release = () => {};
+    const held = deferred<void>();
     server.on('POST', 'v3.Order/orderRefund', async (req) => {
       sent.push(req.body as Record<string, unknown>);
-      await new Promise<void>((r) => (release = r));
+      await held.promise;
       return { code: 200, msg: '', data: null };
     });
     const c = await open();
@@ -216,7 +217,7 @@ describe('product-order refund application', () => {
     const first = c.orderRefund();
     void c.orderRefund();
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    release();
+    held.resolve();
     await first;
     expect(sent).toHaveLength(1);
   });

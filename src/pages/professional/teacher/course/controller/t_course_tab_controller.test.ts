@@ -10,6 +10,7 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { THomeTabController } from '../../home/controller/t_home_tab_controller';
 import { filterChips, TCourseTabController } from './t_course_tab_controller';
+import { deferred } from '@/base/testing/deferred';
 
 let server: FakeServer;
 const page = (n: number, from = 0) => ({
@@ -67,11 +68,11 @@ describe('teacher course lists', () => {
     // Course 3 leaves the list on the server: its pages move up by one.
     let shelved = false;
     const ids = () => Array.from({ length: 30 }, (_, i) => i + 1).filter((id) => !shelved || id !== 3);
-    let releasePage2: () => void = () => {};
+    const page2 = deferred<void>();
     server.on('GET', 'course/mylist', async (r) => {
       const from = (Number(r.query.page) - 1) * Number(r.query.limit);
       const rows = ids().slice(from, from + Number(r.query.limit));
-      if (r.query.page === '2') await new Promise<void>((done) => (releasePage2 = done));
+      if (r.query.page === '2') await page2.promise;
       return ok({ list: rows.map((id) => ({ product_id: id })) });
     });
     const more = c.loadMoreData();
@@ -79,7 +80,7 @@ describe('teacher course lists', () => {
     shelved = true;
     await c.onlineCourseData(3, 0);
     await vi.waitFor(() => expect(c.list.map((p) => p.productId).slice(0, 3)).toEqual([1, 2, 4]));
-    releasePage2();
+    page2.resolve();
     await more;
     const shown = c.list.map((p) => p.productId);
     expect(shown).toEqual([...new Set(shown)]);
@@ -90,10 +91,10 @@ describe('teacher course lists', () => {
     const c = new TCourseTabController('2');
     registry.put(c);
     await vi.waitFor(() => expect(c.list).toHaveLength(10));
-    let release: () => void = () => {};
+    const held = deferred<void>();
     server.on('GET', 'course/mylist', async (r) => {
       if (r.query.status === '1') return ok(page(3, 100));
-      await new Promise<void>((done) => (release = done));
+      await held.promise;
       return ok(page(10));
     });
     const before = server.requests.length;
@@ -104,7 +105,7 @@ describe('teacher course lists', () => {
     c.pickStatus('1');
     c.confirmFilter();
     await vi.waitFor(() => expect(c.list.map((p) => p.productId)).toEqual([101, 102, 103]));
-    release();
+    held.resolve();
     await shelved;
     await server.settle();
     expect(c.list.map((p) => p.productId)).toEqual([101, 102, 103]);
