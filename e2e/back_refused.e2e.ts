@@ -14,6 +14,8 @@ test('the coupon chooser leaves on the system back as on its back arrow, back to
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
   await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
   // The order's coupons are held back: the row is tapped before they come, and the list follows them.
+  // The hold is let go as soon as the waiting list is seen and shot: past the app's connection bound the
+  // list would say the connection timed out instead.
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   await page.route('**/MemberCoupon/couponList**', async (route) => {
@@ -25,7 +27,7 @@ test('the coupon chooser leaves on the system back as on its back arrow, back to
   await createOrderPage(page).getByTestId('coupon-row').click();
   const list = topPage(page).getByTestId('coupon-list-page');
   await expect(list.getByRole('status').getByText('加载中…')).toBeVisible();
-  await screen(page, 'coupon-list-waiting');
+  await screen(page, 'coupon-list-waiting', 'settled');
   release();
   await expect(list.getByRole('heading', { name: /^可使用x\d+张$/ })).toBeVisible();
   await expect(list.getByRole('status')).toHaveCount(0);

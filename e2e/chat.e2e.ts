@@ -7,6 +7,7 @@ import { chatPage, LONG_CHAT, messageList, openConversation } from './support/ch
 import { openPlannerChatWith, openPlannerMessages, openUserMessages } from './support/chat_driver';
 import { scrollToTop, sendCustomWhenOnline, sendText, signInFromMessagesTab } from './support/chat_driver';
 import { openUserChat, studentSheet } from './support/chat_driver';
+import { isRequestTo } from './support/protocol';
 
 test('the 2,000-message chat opens at the newest message and pages back, drawing only what is near', async ({
   page,
@@ -87,10 +88,11 @@ test('a text the student sends arrives in the planner’s open chat, with the st
 
 test("the planner sees no student sheet in the chat with another planner's student", async ({ page }) => {
   await openPlannerMessages(page);
+  const asked = page.waitForResponse((r) => isRequestTo('Client/getClientInfo')(r.request()));
   await openConversation(page, '陈一鸣');
   await expect(chatPage(page).getByText('美本的早申截止时间')).toBeVisible();
   // The file request has been answered (refused) before the check.
-  await page.waitForTimeout(500);
+  await (await asked).finished();
   await expect(studentSheet(page)).toHaveCount(0);
 });
 

@@ -4,6 +4,7 @@ import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { openCourse } from './support/micro_driver';
 import { openMyOrders, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
 import { topPage } from './support/start_driver';
+import { isRequestTo } from './support/protocol';
 
 /** Seeded courses (devserver/seed/micro.ts): one nobody bought, the free one, one with 林小雨's unpaid order. */
 const COURSE = { plain: 41004, refused: 41008, free: 41006, ordered: 41005, unpaidOrder: 960100 } as const;
@@ -100,8 +101,9 @@ test('a refused or failed creation keeps the page and its coupon; a free course 
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrderPaymentPage');
   // The network fails: the chosen coupon stays.
   await page.route('**/v3.Order/createOrder**', (r) => r.abort('failed'));
+  const failed = page.waitForEvent('requestfailed', isRequestTo('v3.Order/createOrder'));
   await confirm(page).getByRole('button', { name: '创建订单' }).click();
-  await page.waitForTimeout(500);
+  await failed;
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrderPaymentPage');
   await expect(confirm(page).getByTestId('coupon-row')).toContainText('课程9折券');
   await page.unroute('**/v3.Order/createOrder**');

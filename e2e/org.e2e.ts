@@ -185,9 +185,13 @@ test('an approved institution is offered the agreement once, downloads the templ
   await expect(p.locator('[data-tile="download"]')).toHaveAttribute('data-status', '2');
   const signed = signedPdf;
   // Going offline while the file travels fails the upload at once and offers it again.
-  await page.route('**/Upload/file', async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
-    await route.continue().catch(() => undefined);
+  let travelled: Promise<void> = Promise.resolve();
+  await page.route('**/Upload/file', (route) => {
+    travelled = (async () => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue().catch(() => undefined);
+    })();
+    return travelled;
   });
   await pickFile(page, p.locator('[data-tile="upload"]'), signed);
   await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '1');
@@ -196,7 +200,8 @@ test('an approved institution is offered the agreement once, downloads the templ
   await expect(p.getByText('重新上传')).toBeVisible();
   await page.context().setOffline(false);
   await page.unroute('**/Upload/file');
-  await page.waitForTimeout(1600);
+  // The held upload has ended before the file is picked again.
+  await travelled;
   await pickFile(page, p.locator('[data-tile="upload"]'), signed);
   await expect(p.locator('[data-tile="upload"]')).toHaveAttribute('data-status', '2', { timeout: 15_000 });
   await expect(p.getByText('重新上传')).toBeVisible();

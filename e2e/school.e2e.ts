@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { isRequestTo } from './support/protocol';
 import { openTab, topPage } from './support/start_driver';
 import {
   drawer,
@@ -123,8 +124,9 @@ test('a heart by a signed-in user changes the count, and rolls back when the ser
     (u) => u.toString().toLowerCase().includes('/v2.member/dozan'),
     (route) => route.abort(),
   );
+  const failed = page.waitForEvent('requestfailed', isRequestTo('v2.Member/doZan'));
   await heart.click();
-  await page.waitForTimeout(500);
+  await failed;
   await expect(count).toHaveText(String(liked ? before - 1 : before + 1));
   await expect(heart).toHaveAttribute('aria-pressed', String(!liked));
 });

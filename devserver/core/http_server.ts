@@ -15,6 +15,7 @@ import Fastify, {
 import type Database from 'better-sqlite3';
 import { fail, HttpError, type Envelope } from './envelope';
 import { H5_CSP, H5_SCRIPT_CSP } from './h5';
+import { closeLingering } from './lingering_close';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
 import { ownEntry, type Params } from './params';
@@ -349,8 +350,8 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
               e.scope === 'file'
                 ? `文件不能超过${megabytes(uploadLimits.fileBytes)}`
                 : `一次上传的文件合计不能超过${megabytes(uploadLimits.requestBytes)}`;
-            // The rest of the body is not read: close the connection rather than drain it.
-            reply.header('connection', 'close');
+            // The rest of the body is not kept: the connection closes after the answer.
+            closeLingering(req, reply);
             return send(reply, plain, fail(413, message));
           }
           // The session may have ended while the body arrived (a log-out, a password changed elsewhere):

@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../testing/api_client';
 import { endSession, issueSession } from './sessions';
 import { chooseExtension, MAX_UPLOAD_BYTES } from './uploads';
 import { serverForFile } from '../testing/file_server';
+import { readAnswerLate } from '../testing/late_reader';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -215,6 +216,40 @@ describe('upload bounds', () => {
     });
     expect(JSON.parse(await res.text())).toMatchObject({ code: 413 });
   });
+
+  // Refused part way through the body, and refused from the declared length alone.
+  it.each([
+    ['a file over the file bound', false, '文件不能超过'],
+    ['a declared length over the request bound', true, '一次上传的文件合计不能超过'],
+  ])(
+    'keeps the connection refusing %s until the client has read the refusal',
+    async (_name, declared, msg) => {
+      const body = Buffer.concat([
+        Buffer.from('--x\r\ncontent-disposition: form-data; name="file"; filename="a.png"\r\n\r\n'),
+        PNG,
+        Buffer.alloc(4 * 1024 * 1024),
+        Buffer.from('\r\n--x--\r\n'),
+      ]);
+      // Without a declared length the body goes in one chunk, read until the file passes its bound.
+      const chunked = Buffer.concat([
+        Buffer.from(`${body.length.toString(16)}\r\n`),
+        body,
+        Buffer.from('\r\n0\r\n\r\n'),
+      ]);
+      const { answer, droppedFirst } = await readAnswerLate(
+        small.server,
+        `POST /Upload/file HTTP/1.1\r\nhost: 127.0.0.1\r\nApiToken: ${small.client.token}\r\n` +
+          'content-type: multipart/form-data; boundary=x\r\n' +
+          (declared ? `content-length: ${body.length}\r\n` : 'transfer-encoding: chunked\r\n') +
+          '\r\n',
+        declared ? body : chunked,
+      );
+      expect(answer.toLowerCase()).toContain('connection: close');
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ code: 413 });
+      expect(answer).toContain(msg);
+      expect(droppedFirst).toBe(false);
+    },
+  );
 });
 
 describe('chooseExtension', () => {

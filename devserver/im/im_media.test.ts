@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
 import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
 import { serverForFile } from '../testing/file_server';
+import { readAnswerLate } from '../testing/late_reader';
 import { MEDIA_CHAT } from '../seed/im_media';
 import { sniffMedia } from './im_media';
 
@@ -43,6 +44,30 @@ const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f50000000049454e44ae426082',
   'hex',
 );
+
+const MiB = 1024 * 1024;
+
+/** The opening of a picture upload of member 1 (signed in), up to the first bytes of the picture. */
+async function pictureFormHead(): Promise<{ boundary: string; head: Buffer }> {
+  t.signIn('member', 1);
+  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
+  const boundary = 'imUploadBoundary';
+  const fields = [
+    ['user', sig.IMUserID],
+    ['sig', sig.userSig],
+    ['kind', 'image'],
+  ]
+    .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    .join('');
+  const head = Buffer.concat([
+    Buffer.from(
+      `${fields}--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="big.png"\r\n` +
+        'content-type: image/png\r\n\r\n',
+    ),
+    PNG,
+  ]);
+  return { boundary, head };
+}
 
 function mediaDraft(
   im: LocalImService,
@@ -109,27 +134,10 @@ describe('media messages', () => {
   });
 
   it("refuses a picture as soon as it passes the picture's limit, without reading the rest", async () => {
-    t.signIn('member', 1);
-    const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
-    const boundary = 'imUploadBoundary';
-    const fields = [
-      ['user', sig.IMUserID],
-      ['sig', sig.userSig],
-      ['kind', 'image'],
-    ]
-      .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
-      .join('');
-    const head = Buffer.concat([
-      Buffer.from(
-        `${fields}--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="big.png"\r\n` +
-          'content-type: image/png\r\n\r\n',
-      ),
-      PNG,
-    ]);
+    const { boundary, head } = await pictureFormHead();
     // A picture of 120 MiB, handed over one MiB at a time as the server asks for it. Reading on to the
     // largest upload of any kind (100 MiB) would take more than half of it; stopping at the picture's 20 MiB
     // takes well under half, with room for what the connection's buffers pull ahead on a busy machine.
-    const MiB = 1024 * 1024;
     const total = 120;
     let sent = 0;
     const body = new ReadableStream<Uint8Array>({
@@ -152,6 +160,21 @@ describe('media messages', () => {
     expect(res.status).toBe(400);
     expect(((await res.json()) as { msg: string }).msg).toBe('文件过大');
     expect(sent).toBeLessThan(total / 2);
+  });
+
+  it('keeps the connection of a refused picture until the client has read the refusal', async () => {
+    const { boundary, head } = await pictureFormHead();
+    const body = Buffer.concat([head, Buffer.alloc(30 * MiB), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    const { answer, droppedFirst } = await readAnswerLate(
+      t.server,
+      `POST /im/upload HTTP/1.1\r\nhost: 127.0.0.1\r\ncontent-length: ${body.length}\r\n` +
+        `content-type: multipart/form-data; boundary=${boundary}\r\n\r\n`,
+      body,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.toLowerCase()).toContain('connection: close');
+    expect(answer).toContain('"msg":"文件过大"');
+    expect(droppedFirst).toBe(false);
   });
 
   it('serves the seeded voice with ranges, keeps the played mark, and sends files as downloads', async () => {

@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { header } from '../core/http_server';
+import { closeLingering } from '../core/lingering_close';
 import { checkUserSig } from './user_sig';
 import { isGroupId, isGroupMember } from './im_store';
 
@@ -384,7 +385,7 @@ export function attachMediaRoutes(
       result = { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' };
     }
     // The rest of a refused body is never read: the connection closes after the answer.
-    if (cutShort) reply.header('connection', 'close');
+    if (cutShort) closeLingering(req, reply);
     if (refused) return reply.code(401).send({ code: 401, msg: '请先登录' });
     if (!result) return reply.code(400).send({ code: 400, msg: '参数错误' });
     if ('error' in result) return reply.code(400).send({ code: 400, msg: result.error });

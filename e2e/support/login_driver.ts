@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expireSession, forgetSentCodes, issueMemberToken, serverSessionKey } from './e2e_db';
 import { bottomBar, openAfterPolicy, openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
+import { settleAnimations } from './control_scan';
 import { pathOf } from './protocol';
 
 export { expireSession };
@@ -349,10 +350,19 @@ export function tabDot(page: Page, title: string) {
   return bottomBar(page).getByRole('tab', { name: title }).locator('.adm-badge-dot');
 }
 
-/** A 375 x 812 screenshot under test-results/screens/. */
-export async function screen(page: Page, name: string): Promise<void> {
+/**
+ * A 375 x 812 screenshot under test-results/screens/. With `until` 'settled' it is taken as soon as the
+ * page's animations have ended: for a shot while an answer is held back, where the app's connection bound
+ * counts every moment of the wait.
+ */
+export async function screen(
+  page: Page,
+  name: string,
+  until: 'half a second' | 'settled' = 'half a second',
+): Promise<void> {
   // Page transitions and the guide's picture switchers take up to half a second.
-  await page.waitForTimeout(600);
+  if (until === 'settled') await page.evaluate(settleAnimations);
+  else await page.waitForTimeout(600);
   mkdirSync('test-results/screens', { recursive: true });
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
