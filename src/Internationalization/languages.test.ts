@@ -242,6 +242,18 @@ describe('texts the app translates', () => {
     expect(left).toEqual([]);
   });
 
+  it('draws every pull-to-refresh with the app’s header, whose texts follow the language', () => {
+    // The toolkit's own header writes its Chinese words whatever the language.
+    const own = /^pages\/widget\/pull_to_refresh_/;
+    const found: string[] = [];
+    for (const f of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(f) || /\.test\./.test(f) || own.test(f)) continue;
+      for (const m of readFileSync(join(root, f), 'utf8').matchAll(/import \{([^}]*)\} from 'antd-mobile'/g))
+        if (/\bPullToRefresh\b/.test(m[1]!)) found.push(f);
+    }
+    expect(found).toEqual([]);
+  });
+
   it('has a row for every literal key, in one of the tables', () => {
     const en = enUsTable();
     const zh = zhCnTable();
