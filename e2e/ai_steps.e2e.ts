@@ -189,8 +189,9 @@ test('the detail of a cancelled order shows its log and the refund of its servic
   const refund = detail.getByTestId('ai-refund-box');
   await expect(refund).toContainText('增值服务费用退费明细');
   await expect(refund).toContainText('已退款');
-  await expect(refund).toContainText('￥80.0');
-  await expect(refund).toContainText('￥70.0');
+  // Written as every other price: no ".0" after whole yuan.
+  await expect(refund.getByText('￥80', { exact: true })).toBeVisible();
+  await expect(refund.getByText('￥70', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('ai-detail-log')).toContainText('订单已取消');
   await screen(page, 'ai-detail-refund');
   // A cancelling order can be opened from the success page's road too: no button opens the cancel sheet.

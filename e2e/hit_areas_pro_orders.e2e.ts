@@ -52,14 +52,14 @@ const openContractDetail = (page: Page) =>
     "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2",
   );
 
-test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
+test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 on one line in a full bar', async ({
   page,
 }) => {
   const detail = await openContractDetail(page);
   const bar = detail.getByTestId('pod-bar');
   const more = bar.getByRole('button', { name: '更多' });
-  // Three buttons leave 更多 one character's width: it is two lines tall.
-  expect((await box(more)).height).toBeGreaterThan(30);
+  // Three buttons still leave 更多 its one line.
+  expect((await box(more)).height).toBeLessThan(25);
   await more.click();
   const item = detail.getByRole('menuitem', { name: '查看合同' });
   await expect(item).toBeVisible();

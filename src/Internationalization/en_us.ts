@@ -2712,6 +2712,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['（最多三张，选填）', ' (up to three, optional)'],
   ['（最多一个，选填）', ' (one at most, optional)'],
   ['已选院校：%s', 'Selected college: %s'],
+  ['编辑%s', 'Edit %s'],
+  ['%s：%s', '%s: %s'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

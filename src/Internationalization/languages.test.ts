@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2479, 2479],
-    ['Chinese', zhCnPairs, zhCnTable, 2476, 2476],
+    ['English', enUsPairs, enUsTable, 2481, 2481],
+    ['Chinese', zhCnPairs, zhCnTable, 2478, 2478],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -240,6 +240,18 @@ describe('texts the app translates', () => {
       }
     }
     expect(left).toEqual([]);
+  });
+
+  it('draws every pull-to-refresh with the app’s header, whose texts follow the language', () => {
+    // The toolkit's own header writes its Chinese words whatever the language.
+    const own = /^pages\/widget\/pull_to_refresh_/;
+    const found: string[] = [];
+    for (const f of readdirSync(root, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(f) || /\.test\./.test(f) || own.test(f)) continue;
+      for (const m of readFileSync(join(root, f), 'utf8').matchAll(/import \{([^}]*)\} from 'antd-mobile'/g))
+        if (/\bPullToRefresh\b/.test(m[1]!)) found.push(f);
+    }
+    expect(found).toEqual([]);
   });
 
   it('has a row for every literal key, in one of the tables', () => {

@@ -2647,6 +2647,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['（最多三张，选填）', '（最多三张，选填）'],
   ['（最多一个，选填）', '（最多一个，选填）'],
   ['已选院校：%s', '已选院校：%s'],
+  ['编辑%s', '编辑%s'],
+  ['%s：%s', '%s：%s'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

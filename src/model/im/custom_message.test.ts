@@ -249,7 +249,7 @@ describe('displayKindOf', () => {
   const order = JSON.stringify({ type: 'ORDER', data: { id: 1 } });
   it.each<[string, string, string, string]>([
     ['a tip from the customer service', tips, 'system_customer_service', 'TIPS'],
-    ['a tip from a planner', tips, 'teacher_1', 'error'],
+    ['a tip from a planner', tips, 'teacher_1', 'TIPS'],
     ['a question list from a student', qa, 'member_2', 'error'],
     ['an agent reply from a planner', reply, 'teacher_1', 'error'],
     ['a robot answer from a planner', robotService, 'teacher_1', 'error'],
@@ -261,9 +261,9 @@ describe('displayKindOf', () => {
   });
 
   it.each<[string, 'local' | 'sent', string]>([
-    ['a tip the app stored itself shows as a tip', 'local', 'TIPS'],
-    ['the same tip received from the planner does not', 'sent', 'error'],
+    ['a question list the app stored itself shows as one', 'local', 'QALIST'],
+    ['the same list received from the planner does not', 'sent', 'error'],
   ])('%s', (_name, status, kind) => {
-    expect(displayKindOf({ ...msg(tips, 'teacher_1'), status })).toBe(kind);
+    expect(displayKindOf({ ...msg(qa, 'teacher_1'), status })).toBe(kind);
   });
 });

@@ -371,19 +371,21 @@ export const TencentCloudChatCustomerServicePlugin = {
   },
 };
 
-/** The kinds that only the customer-service account may send; from anyone else they show as text. */
+/**
+ * The kinds that only the customer-service account may send; from anyone else they show as text. A tip
+ * line is not one: a planner's notice ("规划师已为您更新选校方案") is a grey line like the service's.
+ */
 const SERVICE_ONLY_KINDS: readonly string[] = [
   CustomMessageKind.manualReply,
   CustomMessageKind.robotService,
   CustomMessageKind.qaList,
-  CustomMessageKind.tips,
 ];
 
 /**
- * The kind a received custom message is drawn as. A robot answer, agent reply, question list or tip
- * line claims to come from the customer service, so it counts only when the customer-service account
- * sent it, or when the app stored it itself (a local message never came over the wire); from any other
- * sender it is shown as its raw data text ("error").
+ * The kind a received custom message is drawn as. A robot answer, agent reply or question list claims
+ * to come from the customer service, so it counts only when the customer-service account sent it, or
+ * when the app stored it itself (a local message never came over the wire); from any other sender it is
+ * shown as its raw data text ("error").
  */
 export function displayKindOf(message: ImMessage): string {
   const custom = message.custom;

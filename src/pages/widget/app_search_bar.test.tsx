@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppSearchBar } from './app_search_bar';
 
 describe('AppSearchBar', () => {
@@ -18,5 +18,14 @@ describe('AppSearchBar', () => {
     fireEvent.keyDown(clear, { key: 'Enter' });
     expect(onClear).toHaveBeenCalledTimes(1);
     expect((field as HTMLInputElement).value).toBe('');
+  });
+
+  it.each<[string, { 'aria-label'?: string; placeholder?: string }, string]>([
+    ['by the name it is handed', { 'aria-label': 'Search by name', placeholder: 'Name' }, 'Search by name'],
+    ['by its hint when handed no name', { placeholder: 'Search by title' }, 'Search by title'],
+    ['as a search when handed neither', {}, '搜索'],
+  ])('the field is named %s, never by the toolkit’s own word', (_n, props, name) => {
+    const { container } = render(<AppSearchBar {...props} />);
+    expect(within(container).getByRole('searchbox', { name })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef, type ReactElement } from 'react';
-import { SearchBar, type SearchBarProps, type SearchBarRef } from 'antd-mobile';
+import { ConfigProvider, SearchBar, useConfig, type SearchBarProps, type SearchBarRef } from 'antd-mobile';
+import { tr } from '@/Internationalization/translate';
 import { mendAsButton } from './tap_props';
 
 const CLEAR = '.adm-input-clear:not([role])';
@@ -11,11 +12,15 @@ export function mendClearMarks(root: ParentNode): void {
 
 /**
  * The toolkit's search bar, with its clear mark (drawn only while there is text) a named button for a
- * screen reader and a keyboard.
+ * screen reader and a keyboard. The toolkit names its field with its own Chinese word whatever the
+ * language: the field takes the bar's `aria-label` (or its hint) as its name instead.
  */
 export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
-  function AppSearchBar(props, ref): ReactElement {
+  function AppSearchBar(barProps, ref): ReactElement {
+    const { 'aria-label': label, ...props } = barProps;
     const box = useRef<HTMLDivElement>(null);
+    const config = useConfig();
+    const name = label ?? props.placeholder ?? tr('搜索');
     useEffect(() => {
       const root = box.current;
       if (!root || typeof MutationObserver === 'undefined') return;
@@ -26,7 +31,9 @@ export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
     }, []);
     return (
       <div ref={box} style={{ display: 'contents' }}>
-        <SearchBar ref={ref} {...props} />
+        <ConfigProvider locale={{ ...config.locale, SearchBar: { name } }}>
+          <SearchBar ref={ref} {...props} />
+        </ConfigProvider>
       </div>
     );
   },

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
@@ -153,7 +152,7 @@ export interface PulledListBodyProps {
 }
 
 /**
- * A paged list in the toolkit's pull-to-refresh: without rows what `emptyListBody` says (the empty view's
+ * A paged list in the app's pull-to-refresh: without rows what `emptyListBody` says (the empty view's
  * button reloads without the overlay), else the rows and their end.
  */
 export const PulledListBody = observer(function PulledListBody({
@@ -164,11 +163,11 @@ export const PulledListBody = observer(function PulledListBody({
   const empty = c.list.length === 0 ? emptyListBody(c, { tapShowsLoad: false }) : null;
   if (empty) return empty;
   return (
-    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+    <PullToRefreshHeader onRefresh={() => c.refreshData()}>
       {children}
       {end ?? (
         <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
       )}
-    </PullToRefresh>
+    </PullToRefreshHeader>
   );
 });

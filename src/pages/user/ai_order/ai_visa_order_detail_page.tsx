@@ -7,7 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { AiMark } from './widget/ai_visa_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { formatFenForEdit } from '@/tools/money';
+import { yuanText } from '@/tools/money';
 import {
   AiVisaOrderDetailController,
   detailButtonLabel,
@@ -26,7 +26,7 @@ export function showRefundWidget(title: string, detail: NewRefundDetailModel | u
   const row = (label: string, fen: number | undefined) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dp(10), fontSize: dp(13) }}>
       <span style={{ color: '#8891A0' }}>{tr(label)}</span>
-      <span style={{ color: '#2A2A2A' }}>￥{formatFenForEdit(fen ?? 0)}</span>
+      <span style={{ color: '#2A2A2A' }}>{yuanText(fen, '￥')}</span>
     </div>
   );
   return (

@@ -199,8 +199,11 @@ export const CustomContactList = observer(function CustomContactList({
   );
 });
 
-/** What both sides' address books draw above their list: the title bar when shown and the name search. */
-export function ContactPageFrame({
+/**
+ * What both sides' address books draw above their list: the title bar when shown and the name search,
+ * in the language of the moment.
+ */
+export const ContactPageFrame = observer(function ContactPageFrame({
   pageName,
   title,
   showAppBar,
@@ -230,7 +233,7 @@ export function ContactPageFrame({
       {children}
     </PageColumn>
   );
-}
+});
 
 /** "我的关注": the planners the user follows, searchable by name. */
 export const ChatContactPage = observer(function ChatContactPage({

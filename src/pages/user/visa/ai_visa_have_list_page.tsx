@@ -1,4 +1,4 @@
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -23,6 +23,7 @@ import {
 import type { AIVisaListModel } from './model/new_ai_home_model';
 import './visa_home.css';
 import { swipeDeleteAction } from '@/pages/widget/swipe_delete';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** One held visa: icon, title and state, the applicant, and the validity on a light blue bar. */
 export const HeldVisaRow = observer(function HeldVisaRow({
@@ -98,7 +99,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
         </div>
       ) : (
         <div className="vh-scroll" {...swipe.list}>
-          <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             <NearScreenList
               items={c.list}
               estimate={(n) => n * 110}
@@ -148,7 +149,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                 )
               }
             </LoadMoreSentinel>
-          </PullToRefresh>
+          </PullToRefreshHeader>
         </div>
       )}
     </div>

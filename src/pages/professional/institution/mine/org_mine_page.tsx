@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -16,6 +15,7 @@ import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './org_mine_page.css';
 import { LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function goToLogin(c: OrgMineController): void {
   void LoginService.txLoginProfession().then((ok) => ok === true && void c.getOrgInfoData());
@@ -172,7 +172,11 @@ export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
     <div className="omine-page" data-page="OrgMinePage">
       <h1 className="visually-hidden">{tr('我的')}</h1>
       <div className="omine-page__scroll">
-        {c.isLogin ? <PullToRefresh onRefresh={() => c.refreshData()}>{body}</PullToRefresh> : body}
+        {c.isLogin ? (
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
+        ) : (
+          body
+        )}
       </div>
       {c.showAgreementStrip && c.agreementModel ? (
         <button

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { PagedListMore } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -13,6 +12,7 @@ import { AI_ORDER_TABS, PAIOrderController, PAIOrderTabController } from './cont
 import { PAiOrderCardWidget } from './widget/p_ai_order_card_widget';
 import './widget/p_ai_order_card_widget.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** One tab: the customer chips and the chosen customer's orders, drawn near the screen only. */
 export const PAIOrderTabPage = observer(function PAIOrderTabPage({
@@ -50,7 +50,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
         ) : c.loadState === 'empty' ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
-          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             <div style={{ height: 10 }} />
             <NearScreenList
               items={c.list}
@@ -71,7 +71,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
               }
             />
             <PagedListMore c={c} />
-          </PullToRefresh>
+          </PullToRefreshHeader>
         )}
       </div>
     </div>

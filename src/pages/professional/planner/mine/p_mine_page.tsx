@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,6 +10,7 @@ import { PMineController, type MineBottomItem } from './controller/p_mine_contro
 import { PMineHeader } from './p_mine_header';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './p_mine_page.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function openMenu(c: PMineController, item: MineBottomItem): void {
   if (!c.hasToken) {
@@ -53,7 +53,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
     <div className="pmine-page page-column" data-page="PMinePage">
       <CustomAppBar title={tr('我的')} showBackBtn={false} backgroundColor="transparent" />
       <div className="pmine-page__body">
-        <PullToRefresh disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>
+        <PullToRefreshHeader disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
           ) : (
@@ -106,7 +106,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
               </button>
             ))}
           </div>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

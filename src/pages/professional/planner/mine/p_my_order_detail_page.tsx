@@ -94,7 +94,7 @@ function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): Re
   );
 }
 
-/** The detail's bar: "更多" with the earlier kinds, then the last two or three as buttons. */
+/** The detail's bar: "更多" with the earlier kinds, then the last two or three as buttons at its end. */
 function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel }): ReactElement | null {
   const [open, setOpen] = useState(false);
   if (c.memberId !== '') {
@@ -117,7 +117,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
   const { menu: overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
   return (
     <div className="order-bar pod-bar" data-testid="pod-bar">
-      {overflow.length > 0 && (
+      {overflow.length > 0 ? (
         <div className="pod-more">
           <button type="button" className="pod-more__btn hit-area" onClick={() => setOpen(!open)}>
             {tr('更多')}
@@ -141,8 +141,9 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
             </div>
           )}
         </div>
+      ) : (
+        <span className="pod-bar__space" />
       )}
-      <span className="pod-bar__space" />
       {shown.map((k) => {
         const auto = AUTO_PADDING.get(k);
         return (
@@ -155,7 +156,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
             disabled={c.busy}
             onClick={orderActionOf(k, o, c)}
           >
-            {buttonText(k, o)}
+            {tr(buttonText(k, o))}
           </button>
         );
       })}

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,6 +10,7 @@ import { TMineController, type DefaultItem } from './controller/t_mine_controlle
 import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './t_mine_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 function openProfile(c: TMineController, mode: '1' | '2'): void {
   void navigator.pushNamed('/PUserInfoPage', { role: '2', mode }).then(() => c.getUserInfoData());
@@ -85,7 +85,7 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
     <div className="tmine-page" data-page="TMinePage">
       <h1 className="visually-hidden">{tr('我的')}</h1>
       <div className="tmine-page__scroll">
-        <PullToRefresh onRefresh={() => c.refreshData()}>
+        <PullToRefreshHeader onRefresh={() => c.refreshData()}>
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
           ) : (
@@ -103,7 +103,7 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
               />
             ))}
           </section>
-        </PullToRefresh>
+        </PullToRefreshHeader>
       </div>
     </div>
   );

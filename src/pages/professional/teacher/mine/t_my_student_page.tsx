@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
@@ -12,6 +11,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { TMyStudentController } from './controller/t_my_student_controller';
 import type { TMyStudentCourseModel, TMyStudentModel } from './model/t_my_student_model';
 import './t_my_student_page.css';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The ring of a course's progress (0 to 100) in its 15 x 15 box. */
 export function ProgressRing({ percent }: { percent: number }): ReactElement {
@@ -73,7 +73,7 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
     body = empty;
   } else {
     body = (
-      <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <div className="tstu-list">
           <NearScreenList
             items={c.list}
@@ -89,7 +89,7 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
             }}
           />
         </div>
-      </PullToRefresh>
+      </PullToRefreshHeader>
     );
   }
   return (

@@ -28,7 +28,7 @@ describe('plainRowOf', () => {
       { look: 'bubble', text: '[合同] 服务合同 待签署' },
     ],
     ['a tip from the customer service', custom(tips, CS), { look: 'tip', text: '客服已接入' }],
-    ['a tip from a planner', custom(tips), { look: 'bubble', text: JSON.stringify(tips) }],
+    ['a tip from a planner', custom(tips), { look: 'tip', text: '客服已接入' }],
     [
       'a question list from the customer service',
       custom({ type: 'QALIST', data: { qaList } }, CS),

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { PagedListMore } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
@@ -23,6 +22,7 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import './community_fans_follow_page.css';
 import '@/pages/widget/row_open_button.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface CommunityFansFollowPageProps {
   memberId: number;
@@ -105,14 +105,14 @@ const TabPage = observer(function TabPage({
     return <EmptyView type="notContact" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (
     <div className="cff-tab" data-fans-follow-tab={tab}>
-      <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <ul className="cff-list">
           {c.list.map((row, i) => (
             <Row key={`${row.person.type ?? 0}-${row.person.id ?? 'x'}-${i}`} row={row} c={c} index={i} />
           ))}
         </ul>
         <PagedListMore c={c} />
-      </PullToRefresh>
+      </PullToRefreshHeader>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
@@ -8,6 +7,7 @@ import type { EmptyViewType } from '@/pages/widget/empty_view';
 import { NearScreenList, type NearScreenListProps } from '@/pages/widget/near_screen_list';
 import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface AccountPagedListProps {
   /** Pull to refresh. */
@@ -30,7 +30,7 @@ export function AccountPagedList({
   children,
 }: AccountPagedListProps): ReactElement {
   return (
-    <PullToRefresh onRefresh={() => onRefresh().then(() => undefined)}>
+    <PullToRefreshHeader onRefresh={onRefresh}>
       {children}
       <LoadMoreSentinel
         hasMore={hasMore}
@@ -48,7 +48,7 @@ export function AccountPagedList({
           )
         }
       </LoadMoreSentinel>
-    </PullToRefresh>
+    </PullToRefreshHeader>
   );
 }
 

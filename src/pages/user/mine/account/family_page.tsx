@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -66,7 +66,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
       <button
         type="button"
         className="acc-icon-btn"
-        aria-label={`${tr('编辑')}${u.fullName ?? ''}`}
+        aria-label={trArgs('编辑%s', [u.fullName ?? ''])}
         onClick={() => void edit(u)}
       >
         <MineIcon asset="assets/images/ai_visa_edit_user_icon.png" size={18} />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { trArgs } from '@/Internationalization/translate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 
 export interface SelectorFieldProps {
@@ -19,7 +20,7 @@ export function SelectorField({ name, label, onTap, arrow, look }: SelectorField
     <button
       type="button"
       className="hit-area"
-      aria-label={`${name}：${label}`}
+      aria-label={trArgs('%s：%s', [name, label])}
       onClick={onTap}
       style={{
         minWidth: 0,

@@ -5,7 +5,7 @@ import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { ImageModel } from '@/tools/media/media_models';
-import { aiOrderCard } from './p_ai_order_card';
+import { aiOrderCard, refundYuan } from './p_ai_order_card';
 import { PAIOrderTabController } from './p_ai_order_controller';
 import { checkComplete, dayText, PAIOrderCompleteController } from './p_ai_order_complete_controller';
 import {
@@ -50,6 +50,15 @@ describe('the AI order card', () => {
     expect(card.showComplete).toBe(complete);
     expect(card.action?.label).toBe(label);
     expect(card.action && 'type' in card.action ? card.action.type : undefined).toBe(type);
+  });
+
+  it.each<[number | undefined, string]>([
+    [8000, '80'],
+    [8050, '80.50'],
+    [5, '0.05'],
+    [undefined, '0'],
+  ])('a refund line writes %s fen as %s yuan, as every other price', (fen, yuan) => {
+    expect(refundYuan(fen)).toBe(yuan);
   });
 });
 

@@ -1,7 +1,7 @@
 // What a card of the planner's AI visa order list shows and does, decided in one place from the order:
 // the badge, the status line's colour, the "完成" button and the action button with what its tap does.
 import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
-import { formatFenForEdit } from '@/tools/money';
+import { formatFen } from '@/tools/money';
 
 export type AiOrderAction =
   /** Reminds the customer of the expired visa (type 2). */
@@ -75,5 +75,5 @@ export function aiOrderCard(o: AiVisaOrderItemModel): AiOrderCard {
   return { badge, statusColor: statusColor(o), showComplete: status === 2, action, showRefund: status === 5 };
 }
 
-/** Yuan with at least one decimal, as the refund lines print it (150 yuan: "150.0"); absent counts as 0. */
-export const refundYuan = (fen: number | undefined): string => formatFenForEdit(fen ?? 0);
+/** The yuan of a refund line, written as every other price is (150 yuan: "150"); absent counts as 0. */
+export const refundYuan = (fen: number | undefined): string => formatFen(fen ?? 0);

@@ -1,0 +1,125 @@
+/*
+ * Pages read in English on a 375 wide phone: the texts the toolkit draws for the app, the names of
+ * controls built from a word and a value, and labels that must stay on one line.
+ */
+import { expect, test, type Page } from './support/fixtures';
+import { openUserMessages } from './support/chat_driver';
+import { openMineSignedIn } from './support/login_driver';
+import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { openPlannerMine, openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { openSchoolTab, schoolTab } from './support/school_driver';
+import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+/** A copy of a signed-contract order of 王思远's: its full bar holds 更多 and three buttons. */
+const CONTRACT = 78961;
+test.afterAll(() => dropOrders(CONTRACT));
+
+async function inEnglish(page: Page): Promise<void> {
+  await switchLanguage(page, 'en', 'US');
+}
+
+/** How many lines the text inside the element named `name` takes. */
+async function linesOf(page: Page, name: string): Promise<number> {
+  return topPage(page)
+    .getByRole('button', { name, exact: true })
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        .size;
+    });
+}
+
+const PULLED_PAGES = [
+  {
+    page: 'the planner’s mine tab',
+    open: async (page: Page) => {
+      await signInPlanner(page, 'approved');
+      return openPlannerMine(page);
+    },
+  },
+  {
+    page: 'a follow list',
+    open: async (page: Page) => {
+      await openUserMessages(page);
+      await devPushNamed(page, '/CommunityFansFollowPage', {
+        memberId: 1,
+        userType: 1,
+        name: '',
+        initialIndex: 0,
+        isMine: true,
+      });
+      return pageOnTop(page, '/CommunityFansFollowPage');
+    },
+  },
+] as const;
+
+for (const p of PULLED_PAGES)
+  test(`${p.page} says how to pull it down in English`, async ({ page }) => {
+    const pulled = await p.open(page);
+    await inEnglish(page);
+    await expect(pulled.locator('.adm-pull-to-refresh-head').first()).toHaveText('Pull down to refresh');
+  });
+
+test('the family list’s edit buttons are named by the word and the member apart', async ({ page }) => {
+  await openMineSignedIn(page);
+  await devPushNamed(page, '/MyFamilyMembersPage', {});
+  const family = topPage(page).locator('[data-page="MyFamilyMembersPage"]');
+  await expect(family.getByTestId('family-card').first()).toBeVisible();
+  await inEnglish(page);
+  await expect(family.getByRole('button', { name: /^Edit \S/ }).first()).toBeVisible();
+  await expect(family.getByRole('button', { name: /^Edit[^\s]/ })).toHaveCount(0);
+});
+
+test('the UK list’s filters are named with an English colon', async ({ page }) => {
+  await openSchoolTab(page);
+  await schoolTab(page).getByRole('button', { name: '英国院校List' }).click();
+  await page.getByRole('dialog', { name: '院校List' }).getByRole('button', { name: '知道了' }).click();
+  const uk = topPage(page).locator('[data-page="SchoolUKWhiteListPage"]');
+  await expect(uk.getByRole('button', { name: '大学：帝国理工学院' })).toBeVisible({ timeout: 15_000 });
+  await inEnglish(page);
+  await expect(uk.getByRole('button', { name: 'University: 帝国理工学院', exact: true })).toBeVisible();
+  await expect(uk.getByRole('button', { name: 'College: All colleges', exact: true })).toBeVisible();
+});
+
+test('the contact list’s search field is named in English', async ({ page }) => {
+  await openUserMessages(page);
+  await devPushNamed(page, '/ChatContactPage', {});
+  const contacts = topPage(page).locator('[data-page="ChatContactPage"]');
+  await expect(contacts.getByRole('searchbox', { name: '输入用户姓名搜索' })).toBeVisible();
+  await inEnglish(page);
+  await expect(contacts.getByRole('searchbox', { name: 'Search by name', exact: true })).toBeVisible();
+});
+
+test('the order detail’s full bar keeps More on one line and its buttons inside the screen in English', async ({
+  page,
+}) => {
+  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
+    prefix: 'HDN',
+    set: '',
+  });
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  await inEnglish(page);
+  const bar = detail.getByTestId('pod-bar');
+  await expect(bar.getByRole('button', { name: 'Send order', exact: true })).toBeVisible();
+  expect(await linesOf(page, 'More')).toBe(1);
+  for (const button of await bar.getByRole('button').all()) {
+    const b = (await button.boundingBox())!;
+    expect(b.x + b.width, `${await button.textContent()} inside the screen`).toBeLessThanOrEqual(375.5);
+  }
+});
+
+for (const route of ['/OrgMyIncomePage', '/OrgWithdrawalPage'])
+  test(`${route.slice(1)}’s bar keeps Withdrawal records on one line in English`, async ({ page }) => {
+    await signInPlanner(page, 'approved');
+    await devPushNamed(page, route, {});
+    await pageOnTop(page, route);
+    await inEnglish(page);
+    const header = topPage(page).locator('header.hd-app-bar');
+    await expect(header.getByRole('button', { name: 'Withdrawal records', exact: true })).toBeVisible();
+    expect(await linesOf(page, 'Withdrawal records')).toBe(1);
+  });
