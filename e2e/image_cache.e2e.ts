@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { openSchoolTab } from './support/school_driver';
 
 /** The addresses the picture cache holds bytes of. */
 function cachedPictures(page: Page): Promise<string[]> {
@@ -67,4 +68,24 @@ test('pictures seen once still show when their addresses cannot be reached', asy
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
+});
+
+test('a school logo kept for offline use comes over the network once', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  // What the browser answered from the network, by address: the cache's own fetch of a picture shown
+  // already must find it in the browser's cache.
+  const fetched = new Map<string, number>();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!/school-logo/.test(response.url) || response.fromDiskCache || fromCache.has(requestId)) return;
+    fetched.set(response.url, (fetched.get(response.url) ?? 0) + 1);
+  });
+  await openSchoolTab(page);
+  const logos = async () => (await cachedPictures(page)).filter((u) => /school-logo/.test(u));
+  await expect.poll(async () => (await logos()).length, { timeout: 60_000 }).toBeGreaterThan(3);
+  const kept = await logos();
+  expect(kept.map((u) => [u, fetched.get(u)])).toEqual(kept.map((u) => [u, 1]));
 });

@@ -172,6 +172,47 @@ describe('ImageNetwork', () => {
   });
 });
 
+describe('the request a picture goes out on', () => {
+  const crossOriginOf = (c: HTMLElement) => picture(c)?.getAttribute('crossorigin') ?? null;
+
+  // Hosts of their own: a host refused once stays on plain requests for the run.
+  // The cache fetches a kept picture anonymously: the picture's own load must be that request too, or
+  // the browser keeps the two apart and the picture comes over the network twice.
+  const draw = {
+    list: (src: string) => <ListImage src={src} width={4} height={4} />,
+    picture: (src: string) => <ImageNetwork src={src} />,
+    banner: (src: string) => <ImageNetwork src={src} priority />,
+  };
+  it.each<[string, 'cache' | 'none', keyof typeof draw, string, string | null]>([
+    ['a list picture the cache will keep', 'cache', 'list', 'https://cors.example/l.png', 'anonymous'],
+    ['a picture the cache will keep', 'cache', 'picture', 'https://cors.example/n.png', 'anonymous'],
+    [
+      'the first banner, fetched plainly by its preload',
+      'cache',
+      'banner',
+      'https://cors.example/b.png',
+      null,
+    ],
+    ['a picture where no cache runs', 'none', 'list', 'https://cors.example/l.png', null],
+    ['a picture that is no web address', 'cache', 'list', 'data:image/png;base64,AA', null],
+  ])('%s', (_name, cache, kind, src, expected) => {
+    if (cache === 'cache') standInCache();
+    const { container } = render(draw[kind](src));
+    expect(crossOriginOf(container)).toBe(expected);
+  });
+
+  it('a host that refuses the CORS request gets plain ones, for this picture and the next', async () => {
+    standInCache();
+    const first = render(<ListImage src="https://plain.example/a.png" width={4} height={4} />);
+    expect(crossOriginOf(first.container)).toBe('anonymous');
+    fireEvent.error(picture(first.container)!);
+    await vi.waitFor(() => expect(picture(first.container)).not.toBeNull());
+    expect(crossOriginOf(first.container)).toBeNull();
+    const next = render(<ImageNetwork src="https://plain.example/b.png" />);
+    expect(crossOriginOf(next.container)).toBeNull();
+  });
+});
+
 describe('ListImage', () => {
   const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.list-image')!;
   const placeholderOf = (c: HTMLElement) => box(c).style.getPropertyValue('--list-image-placeholder');
@@ -185,7 +226,7 @@ describe('ListImage', () => {
     expect(box(loads.container).querySelectorAll('img')).toHaveLength(1);
 
     const fails = render(
-      <ListImage src="https://img.example/b.png" width={20} height={20} loadingType="avatar" />,
+      <ListImage src="https://cors.example/b.png" width={20} height={20} loadingType="avatar" />,
     );
     fireEvent.error(picture(fails.container)!);
     expect(box(fails.container).getAttribute('data-image-status')).toBe('failed');

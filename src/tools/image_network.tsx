@@ -127,8 +127,16 @@ type Status = 'loading' | 'loaded' | 'failed';
  * cache's shared `blob:` copy. A picture whose copy is alive already keeps taking it. Before the cache is
  * up (it starts after the first screen) the picture is fetched once, by the <img>, and not again for the
  * cache. The second value tells the hook the plain address failed; it answers whether a copy is tried.
+ * The third is the <img>'s `crossOrigin`: a picture the cache will keep is asked for the way the cache
+ * asks (anonymous CORS), so the cache's fetch finds it in the browser's cache instead of loading it a
+ * second time; the browser keeps a credentialed plain load apart from it. `plainOnly` (the first
+ * banner, which its preload has fetched plainly already) keeps the plain request.
  */
-function useCachedSource(url: string, active: boolean): [string | null, () => boolean] {
+function useCachedSource(
+  url: string,
+  active: boolean,
+  plainOnly: boolean,
+): [string | null, () => boolean, 'anonymous' | undefined] {
   const [src, setSrc] = useState<{ url: string; src: string } | null>(() => firstSource(url));
   const [fallback, setFallback] = useState<string | null>(null);
   useEffect(() => {
@@ -166,7 +174,19 @@ function useCachedSource(url: string, active: boolean): [string | null, () => bo
       if (held) cache.releaseObjectUrl(url);
     };
   }, [url, active, fallback]);
+  const shown = src && src.url === url ? src.src : null;
+  const host = corsHost(url);
+  const cors =
+    !plainOnly &&
+    shown === url &&
+    fallback !== url &&
+    host !== null &&
+    !plainHosts.has(host) &&
+    peekImageCache() !== null;
   const plainFailed = () => {
+    // A host that does not answer CORS requests gets plain ones from now on; this picture's next try
+    // (after the cache's copy, when it has none) is plain already.
+    if (cors) plainHosts.add(host);
     const cache = peekImageCache();
     if (cache === null || fallback === url) return false;
     setSrc(null);
@@ -175,7 +195,16 @@ function useCachedSource(url: string, active: boolean): [string | null, () => bo
     else setFallback(url);
     return true;
   };
-  return [src && src.url === url ? src.src : null, plainFailed];
+  return [shown, plainFailed, cors ? 'anonymous' : undefined];
+}
+
+// Hosts whose pictures failed on a CORS request this run.
+const plainHosts = new Set<string>();
+
+/** The host of a picture the cache can keep (an http or https address), or null. */
+function corsHost(url: string): string | null {
+  const m = /^https?:\/\/([^/?#]*)/i.exec(url);
+  return m ? m[1]!.toLowerCase() : null;
 }
 
 // Pictures waiting to be kept for offline use; written while the page is idle, so a fast scroll does
@@ -272,7 +301,7 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
   } = props;
   const layout = placeholderLayout(props);
   const active = isDelete !== 1 && url !== '';
-  const [source, plainFailed] = useCachedSource(url, active);
+  const [source, plainFailed, crossOrigin] = useCachedSource(url, active, props.priority === true);
   const [status, setStatus] = useState<{ src: string; status: Status } | null>(null);
   const current: Status = source && status?.src === source ? status.status : 'loading';
 
@@ -303,6 +332,7 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
       {source && current !== 'failed' && (
         <img
           src={source}
+          crossOrigin={crossOrigin}
           // A cached picture's object address lasts this run only; the start's picture keeps its own.
           data-src={source !== url ? url : undefined}
           alt={alt}
@@ -365,7 +395,7 @@ export function ListImage(props: ListImageProps): ReactElement {
   const { src: url, width, height, fit = 'fill', backColor = '#EEEEEE', isDelete = 0, className } = props;
   const kind: ImageLoadingType = isDelete === 1 ? 'delete' : (props.loadingType ?? 'image');
   const active = isDelete !== 1 && url !== '';
-  const [source, plainFailed] = useCachedSource(url, active);
+  const [source, plainFailed, crossOrigin] = useCachedSource(url, active, false);
   // Each new picture element starts as loading; its events then write the state on the box.
   const watch = useCallback((img: HTMLImageElement | null) => {
     img?.parentElement?.setAttribute('data-image-status', 'loading');
@@ -387,6 +417,7 @@ export function ListImage(props: ListImageProps): ReactElement {
         <img
           ref={watch}
           src={source}
+          crossOrigin={crossOrigin}
           data-src={source !== url ? url : undefined}
           alt=""
           loading="lazy"

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { ImageNetwork } from '@/tools/image_network';
+import { ImageNetwork, ListImage } from '@/tools/image_network';
 import { assetUrl, dp } from './asset_url';
 import { tapProps } from './tap_props';
+import './vip_widgets.css';
 
 export const VIP_GOLD = '#DB9A44';
 
@@ -66,13 +67,15 @@ export function AvatarVipWidget(p: AvatarVipWidgetProps): ReactElement {
         flex: 'none',
       }}
     >
+      {/* A list's picture: the rows of long threads and lists draw avatars as they scroll, and one
+          coming in then only marks its box, laying out neither the row nor the list around it. */}
       {p.src ? (
-        <ImageNetwork
+        <ListImage
           src={p.src}
           width={dp(p.size)}
           height={dp(p.size)}
           fit="cover"
-          style={{ borderRadius: '50%', overflow: 'hidden' }}
+          className="avatar-vip-picture"
         />
       ) : (
         <img
