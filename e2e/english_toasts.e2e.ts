@@ -36,6 +36,10 @@ test('an institution in review is stopped at a shortcut by a toast in English', 
   await expect(toast).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: '资料正在审核' })).toHaveCount(0);
   expect(await brokenWords(toast)).toEqual([]);
+  // The box is the whole face: the toolkit's frame around it draws no dark box or narrower width of its own.
+  const frame = page.locator('.adm-toast-main', { has: toast });
+  await expect(frame).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(frame).toHaveCSS('max-width', 'none');
   await screen(page, 'english_review_gate_toast');
 });
 

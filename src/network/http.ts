@@ -186,7 +186,7 @@ export class Http {
   }
 
   /**
-   * From the entry's first lines: on a first start (no session key of either side kept in the page's
+   * From the entry's first lines: on a first start (no user side session key kept in the page's
    * storage, where the web build keeps it) the client's key pair is taken from the page's first script
    * (or begun at once), and the server's key and the domain are asked for alongside, so the key exchange
    * waits for none of them after the start has loaded. A phone keeps its keys in its keystore, unreadable

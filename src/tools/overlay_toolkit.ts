@@ -1,6 +1,6 @@
 import { ProgressBar, Toast as ToolkitToast } from 'antd-mobile';
 import { showToolkitToast } from '@/tools/imperative_overlays';
-// After the toolkit's own styles, so the overlay's face overrides them.
+// The overlay's face (its rules outweigh the toolkit's, whichever loads first).
 import './loading_util.css';
 
 /**
