@@ -1,4 +1,5 @@
 import type { EnvType } from '@/enum/env_type';
+import { SPUtil } from './sp_util';
 
 /** The login roads the gate hands on; the login area's service answers them. */
 export interface LoginRoads {
@@ -31,6 +32,15 @@ export const loginGate = {
   /** The app's one login gate: see `LoginService.checkLogin`. */
   async checkLogin(): Promise<boolean> {
     return (await loginRoads()).checkLogin();
+  },
+  /**
+   * The head of an action that needs an account: false when signed in; signed out, the login gate is
+   * taken instead (and waited for) and the answer is true, so the action is not done.
+   */
+  async loginInstead(): Promise<boolean> {
+    if (SPUtil.instance().isLogin) return false;
+    await loginGate.checkLogin();
+    return true;
   },
   /** The user login road. */
   async txLogin(): Promise<boolean | undefined> {

@@ -377,10 +377,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */
   async doLike(c: CommunityCommentModel): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     const id = c.answerId ?? 0;
     if (this.liking.has(id)) return;
     this.liking.add(id);

@@ -267,10 +267,7 @@ export class CommunityDetailController extends BaseController {
    * like sync (event 1026), so the card that opened the page agrees.
    */
   async doDetailLike(onlyLike = false): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     const d = this.detailModel;
     if (onlyLike && d.isLike) return;
     if (this.likePending) return;
@@ -289,10 +286,7 @@ export class CommunityDetailController extends BaseController {
   }
 
   async doDetailCollection(): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     if (this.collectPending) return;
     runInAction(() => (this.collectPending = true));
     const d = this.detailModel;

@@ -312,10 +312,7 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
    * the same way.
    */
   async likeMajor(majorId: number, like: boolean): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     if (this.likeBusy.has(majorId)) return;
     this.likeBusy.add(majorId);
     const bus = SPUtil.instance().eventBus;

@@ -143,10 +143,7 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      void loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     const key = `${kind}:${schoolId}`;
     if (this.busy.has(key)) return;
     this.busy.add(key);

@@ -268,10 +268,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   async clickCollection(index: number): Promise<void> {
     const post = this.list[index]?.model;
     if (!post) return;
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (await loginGate.loginInstead()) return;
     const id = post.problemId ?? 0;
     if (this.collecting.has(id)) return;
     this.collecting.add(id);
