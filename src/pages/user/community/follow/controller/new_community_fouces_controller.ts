@@ -64,7 +64,6 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   private pool: CommunityPlayerModel[] = [];
   private playerSubscription: (() => void) | null = null;
   private playedFirst = false;
-  private readonly collecting = new Set<number>();
 
   constructor(
     private readonly deps: FollowedFeedDeps = { volume: mediaVolume, lifecycle: appLifecycle },
@@ -270,23 +269,21 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     if (!post) return;
     if (await loginGate.loginInstead()) return;
     const id = post.problemId ?? 0;
-    if (this.collecting.has(id)) return;
-    this.collecting.add(id);
-    try {
-      const res = await HomeService.getCollection('problem', String(id));
-      if (isSuccessEnvelope(res)) {
-        // The state the server reports, kept for every list that hears 1027 (this one too): a post that
-        // showed an old state ends on the server's, its count moved only when the state did.
-        const was = post.isCollect === true;
-        const now = likedAfter(res.data, was);
-        const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
-        announceCollect(id, { isCollect: now, collect });
-      } else if (res.msg) this.feedback.toast(res.msg);
-    } catch {
-      // The client has said why; nothing changed.
-    } finally {
-      this.collecting.delete(id);
-    }
+    await this.sendOnce(`collect:${id}`, async () => {
+      try {
+        const res = await HomeService.getCollection('problem', String(id));
+        if (isSuccessEnvelope(res)) {
+          // The state the server reports, kept for every list that hears 1027 (this one too): a post that
+          // showed an old state ends on the server's, its count moved only when the state did.
+          const was = post.isCollect === true;
+          const now = likedAfter(res.data, was);
+          const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
+          announceCollect(id, { isCollect: now, collect });
+        } else if (res.msg) this.feedback.toast(res.msg);
+      } catch {
+        // The client has said why; nothing changed.
+      }
+    });
   }
 
   private entryFor(post: FindList): CommunityPlayerModel {
