@@ -6,7 +6,7 @@ import { SPUtil } from './sp_util';
 
 const checkLogin = vi.fn(async () => true);
 
-describe('loginGate.loginInstead', () => {
+describe('the login head of account-only actions', () => {
   beforeEach(async () => {
     installFakeFeedback();
     SPUtil.resetForTests();
@@ -18,9 +18,20 @@ describe('loginGate.loginInstead', () => {
   it.each([
     ['signed in: the action goes on, no login is asked', 'tok', false, 0],
     ['signed out: the login gate instead, and the action stops', '', true, 1],
-  ])('%s', async (_name, token, stops, asked) => {
+  ])('loginInstead, %s', async (_name, token, stops, asked) => {
     SPUtil.instance().token = token;
     await expect(loginGate.loginInstead()).resolves.toBe(stops);
     expect(checkLogin).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    ['signed in: false at once, no login is asked', 'tok', false, 0],
+    ['signed out: true at once, the login gate opened', '', true, 1],
+  ])('opensLogin, %s', (_name, token, stops, asked) => {
+    SPUtil.instance().token = token;
+    const gate = vi.spyOn(loginGate, 'checkLogin');
+    expect(loginGate.opensLogin()).toBe(stops);
+    expect(gate).toHaveBeenCalledTimes(asked);
+    gate.mockRestore();
   });
 });

@@ -42,6 +42,15 @@ export const loginGate = {
     await loginGate.checkLogin();
     return true;
   },
+  /**
+   * The same head for a tap that does not wait for the login: signed out, the login gate is opened and
+   * the answer is true; signed in, false at once.
+   */
+  opensLogin(): boolean {
+    if (SPUtil.instance().isLogin) return false;
+    void loginGate.checkLogin();
+    return true;
+  },
   /** The user login road. */
   async txLogin(): Promise<boolean | undefined> {
     return (await loginRoads()).txLogin();

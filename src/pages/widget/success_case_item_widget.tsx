@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/model/success_case_model';
 import { loginGate } from '@/base/session/login_gate';
@@ -42,10 +41,7 @@ export interface SuccessCaseItemWidgetProps {
 }
 
 function openPlanner(model: SuccessCaseModel): void {
-  if (SPUtil.instance().token === '') {
-    void loginGate.checkLogin();
-    return;
-  }
+  if (loginGate.opensLogin()) return;
   if (model.plannerId === undefined) return;
   void navigator.pushNamed('/TeacherInfoPage', {
     id: String(model.plannerId),

@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toWan } from '@/tools/int_extension';
-import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import { ProductApplyInfoPage, type ProductDetailNewPageProps } from './product_pages';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
@@ -31,8 +31,7 @@ import { shareProduct } from './widget/product_share';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
-  if (isLogin()) action();
-  else void loginGate.checkLogin();
+  if (!loginGate.opensLogin()) action();
 }
 
 /** Its own observer: the recommendations arrive after the view is first drawn. */

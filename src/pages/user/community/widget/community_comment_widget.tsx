@@ -30,10 +30,7 @@ const PICTURE_CORNERS = { borderRadius: dp(4) };
 
 /** Opens the composer for a comment; logged-out readers meet the login gate instead. */
 export function showSendCommentBottomSheet(c: CommunityCommentController): void {
-  if (!SPUtil.instance().isLogin) {
-    void loginGate.checkLogin();
-    return;
-  }
+  if (loginGate.opensLogin()) return;
   c.openComposer();
 }
 
