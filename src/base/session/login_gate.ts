@@ -34,17 +34,9 @@ export const loginGate = {
     return (await loginRoads()).checkLogin();
   },
   /**
-   * The head of an action that needs an account: false when signed in; signed out, the login gate is
-   * taken instead (and waited for) and the answer is true, so the action is not done.
-   */
-  async loginInstead(): Promise<boolean> {
-    if (SPUtil.instance().isLogin) return false;
-    await loginGate.checkLogin();
-    return true;
-  },
-  /**
-   * The same head for a tap that does not wait for the login: signed out, the login gate is opened and
-   * the answer is true; signed in, false at once.
+   * The head of an action that needs an account: signed out, the login gate is opened and the answer is
+   * true, so the action is not done; signed in, false at once (no await: an action goes on in its own
+   * MobX action, and a second tap meets its busy guard at once).
    */
   opensLogin(): boolean {
     if (SPUtil.instance().isLogin) return false;

@@ -73,7 +73,7 @@ class PostLikeSync {
 
   /** Toggles the like of `item`; a second tap while the first is on its way is ignored. */
   async toggle(item: FindList): Promise<LikeOutcome> {
-    if (await loginGate.loginInstead()) return 'signedOut';
+    if (loginGate.opensLogin()) return 'signedOut';
     const id = item.problemId ?? 0;
     if (this.pending.has(id)) return 'busy';
     this.pending.add(id);

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr, trAfterCount, trBeforeCount, trCount } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { loginGate } from '@/base/session/login_gate';
@@ -55,7 +54,7 @@ export function SuccessCaseCourseItemWidget({
         <div
           className="hit-area"
           {...tapProps(() => {
-            if (SPUtil.instance().token === '') return void loginGate.checkLogin();
+            if (loginGate.opensLogin()) return;
             if (model.teacherId !== undefined)
               void navigator.pushNamed('/TeacherInfoPage', {
                 id: String(model.teacherId),

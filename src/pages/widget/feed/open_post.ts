@@ -53,7 +53,7 @@ export async function openLiveRoom(item: FindList): Promise<void> {
 
 /** The author of a post: a community user's profile, or a consultant's page. */
 export async function openAuthor(item: FindList): Promise<void> {
-  if (await loginGate.loginInstead()) return;
+  if (loginGate.opensLogin()) return;
   const memberId = String(item.memberId ?? '');
   if (item.memberType === 1) {
     void navigator.push(neighbourPages.communityUserInfoPage({ memberId }));

@@ -377,7 +377,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */
   async doLike(c: CommunityCommentModel): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     const id = c.answerId ?? 0;
     if (this.liking.has(id)) return;
     this.liking.add(id);

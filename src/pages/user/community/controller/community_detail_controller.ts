@@ -267,7 +267,7 @@ export class CommunityDetailController extends BaseController {
    * like sync (event 1026), so the card that opened the page agrees.
    */
   async doDetailLike(onlyLike = false): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     const d = this.detailModel;
     if (onlyLike && d.isLike) return;
     if (this.likePending) return;
@@ -286,7 +286,7 @@ export class CommunityDetailController extends BaseController {
   }
 
   async doDetailCollection(): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     if (this.collectPending) return;
     runInAction(() => (this.collectPending = true));
     const d = this.detailModel;

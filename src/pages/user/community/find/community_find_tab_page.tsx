@@ -51,7 +51,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         label={tr('发布')}
         className="dh-float--publish"
         onClick={async () => {
-          if (await loginGate.loginInstead()) return;
+          if (loginGate.opensLogin()) return;
           c.playerListVideoPauseOrPlayer(false);
           await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
           c.playerListVideoPauseOrPlayer(true);

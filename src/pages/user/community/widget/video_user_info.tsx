@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/services/product_service';
 import { loginGate } from '@/base/session/login_gate';
@@ -101,8 +100,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
   };
   const like = () => {
     // Without a login the gate runs and the video plays on.
-    if (!SPUtil.instance().isLogin) void loginGate.checkLogin();
-    else void c.likeCommunty(m);
+    if (!loginGate.opensLogin()) void c.likeCommunty(m);
   };
   return (
     <div

@@ -312,7 +312,7 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
    * the same way.
    */
   async likeMajor(majorId: number, like: boolean): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     if (this.likeBusy.has(majorId)) return;
     this.likeBusy.add(majorId);
     const bus = SPUtil.instance().eventBus;

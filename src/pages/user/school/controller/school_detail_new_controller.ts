@@ -141,7 +141,7 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     await this.sendOnce(`${kind}:${schoolId}`, async () => {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;

@@ -340,7 +340,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** Likes or un-likes a school; the row changes once the server has accepted it. */
   async like(schoolId: number, liked: boolean): Promise<void> {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     if (this.likeBusy.includes(schoolId)) return;
     this.likeBusy = [...this.likeBusy, schoolId];
     try {

@@ -267,7 +267,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   async clickCollection(index: number): Promise<void> {
     const post = this.list[index]?.model;
     if (!post) return;
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     const id = post.problemId ?? 0;
     await this.sendOnce(`collect:${id}`, async () => {
       try {

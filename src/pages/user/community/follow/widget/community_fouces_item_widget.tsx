@@ -227,7 +227,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
   };
   // The full text and the comments open in the sheet over the feed; signed out, the login comes first.
   const comments = async (scrollComment: boolean) => {
-    if (await loginGate.loginInstead()) return;
+    if (loginGate.opensLogin()) return;
     const record = communityModelOfPost(m);
     await showCommentBottomSheet(m.problemId ?? 0, record, { scrollComment });
     c.commentsClosed(entry, record.answer);
