@@ -1,5 +1,4 @@
 import type { EnvType } from '@/enum/env_type';
-import { SPUtil } from './sp_util';
 
 /** The login roads the gate hands on; the login area's service answers them. */
 export interface LoginRoads {
@@ -32,16 +31,6 @@ export const loginGate = {
   /** The app's one login gate: see `LoginService.checkLogin`. */
   async checkLogin(): Promise<boolean> {
     return (await loginRoads()).checkLogin();
-  },
-  /**
-   * The head of an action that needs an account: signed out, the login gate is opened and the answer is
-   * true, so the action is not done; signed in, false at once (no await: an action goes on in its own
-   * MobX action, and a second tap meets its busy guard at once).
-   */
-  opensLogin(): boolean {
-    if (SPUtil.instance().isLogin) return false;
-    void loginGate.checkLogin();
-    return true;
   },
   /** The user login road. */
   async txLogin(): Promise<boolean | undefined> {

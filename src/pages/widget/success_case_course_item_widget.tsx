@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr, trAfterCount, trBeforeCount, trCount } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -54,7 +54,7 @@ export function SuccessCaseCourseItemWidget({
         <div
           className="hit-area"
           {...tapProps(() => {
-            if (loginGate.opensLogin()) return;
+            if (opensLogin()) return;
             if (model.teacherId !== undefined)
               void navigator.pushNamed('/TeacherInfoPage', {
                 id: String(model.teacherId),

@@ -1,4 +1,4 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
@@ -75,7 +75,7 @@ function LikeButton({
       onClick={(e) => {
         e.stopPropagation();
         if (pending) return;
-        if (loginGate.opensLogin()) return;
+        if (opensLogin()) return;
         onLike();
       }}
     >

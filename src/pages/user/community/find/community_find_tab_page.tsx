@@ -1,4 +1,4 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { HomeGuideHost } from './guide/home_guide_widget';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -51,7 +51,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         label={tr('发布')}
         className="dh-float--publish"
         onClick={async () => {
-          if (loginGate.opensLogin()) return;
+          if (opensLogin()) return;
           c.playerListVideoPauseOrPlayer(false);
           await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
           c.playerListVideoPauseOrPlayer(true);

@@ -1,10 +1,9 @@
 import { ActionSheet, DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
-import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { dp } from '@/pages/widget/asset_url';
@@ -30,7 +29,7 @@ const PICTURE_CORNERS = { borderRadius: dp(4) };
 
 /** Opens the composer for a comment; logged-out readers meet the login gate instead. */
 export function showSendCommentBottomSheet(c: CommunityCommentController): void {
-  if (loginGate.opensLogin()) return;
+  if (opensLogin()) return;
   c.openComposer();
 }
 

@@ -3,7 +3,7 @@ import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/services/product_service';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { ImageNetwork } from '@/tools/image_network';
@@ -100,7 +100,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
   };
   const like = () => {
     // Without a login the gate runs and the video plays on.
-    if (!loginGate.opensLogin()) void c.likeCommunty(m);
+    if (!opensLogin()) void c.likeCommunty(m);
   };
   return (
     <div

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
@@ -141,7 +141,7 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
-    if (loginGate.opensLogin()) return;
+    if (opensLogin()) return;
     await this.sendOnce(`${kind}:${schoolId}`, async () => {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;

@@ -1,4 +1,4 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -73,7 +73,7 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
       data-off-screen={shown ? undefined : true}
       className="dh-notice hit-area"
       {...tapProps(() => {
-        if (!loginGate.opensLogin()) void navigator.push(neighbourPages.myMessagePage());
+        if (!opensLogin()) void navigator.push(neighbourPages.myMessagePage());
       })}
     >
       <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { loginGate } from '@/base/session/login_gate';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
@@ -267,7 +266,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   async clickCollection(index: number): Promise<void> {
     const post = this.list[index]?.model;
     if (!post) return;
-    if (loginGate.opensLogin()) return;
+    if (opensLogin()) return;
     const id = post.problemId ?? 0;
     await this.sendOnce(`collect:${id}`, async () => {
       try {
