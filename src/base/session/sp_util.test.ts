@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { EnvType } from '@/enum/env_type';
 
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { SPUtil, PreferenceTypeError } from './sp_util';
+import { SPUtil, PreferenceTypeError, opensLogin } from './sp_util';
+import { loginGate } from './login_gate';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { OrgInfoModel } from '@/model/org_info_model';
 
@@ -148,5 +149,21 @@ describe('SPUtil', () => {
     const sp = await fresh();
     sp.pUserInfoModel = PUserInfoModel.fromJson({ teacher_name: '王老师', teacher_phone: '13800000000' });
     expect(sp.watermarkText).toBe('王老师\n13800000000');
+  });
+});
+
+describe('opensLogin, the head of account-only actions', () => {
+  beforeEach(() => installFakeFeedback());
+
+  it.each([
+    ['signed in: false at once, the action goes on and no login is asked', 'tok', false, 0],
+    ['signed out: true at once, the login gate opened and the action stops', '', true, 1],
+  ])('%s', async (_name, token, stops, asked) => {
+    const sp = await fresh();
+    sp.token = token;
+    const gate = vi.spyOn(loginGate, 'checkLogin').mockResolvedValue(false);
+    expect(opensLogin()).toBe(stops);
+    expect(gate).toHaveBeenCalledTimes(asked);
+    gate.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import type { PreferenceBackend } from '@/platform/preference_store';
 import type { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import type { PUserInfoModel } from '@/model/p_user_info_model';
 import type { OrgInfoModel } from '@/model/org_info_model';
+import { loginGate } from './login_gate';
 
 type Stored = string | number | boolean | string[];
 export type ValueType = 'string' | 'int' | 'bool' | 'stringList';
@@ -451,4 +452,15 @@ export function spUtils(): SPUtil {
 /** True when a login token is stored. */
 export function isLogin(): boolean {
   return SPUtil.instance().isLogin;
+}
+
+/**
+ * The head of an action that needs an account: signed out, the login gate is opened and the answer is
+ * true, so the action is not done; signed in, false at once (no await: an action goes on in its own MobX
+ * action, and a second tap meets its busy guard at once).
+ */
+export function opensLogin(): boolean {
+  if (isLogin()) return false;
+  void loginGate.checkLogin();
+  return true;
 }

@@ -1,7 +1,6 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { loginGate } from '@/base/session/login_gate';
 import { makeAutoObservable } from 'mobx';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
@@ -73,10 +72,7 @@ class PostLikeSync {
 
   /** Toggles the like of `item`; a second tap while the first is on its way is ignored. */
   async toggle(item: FindList): Promise<LikeOutcome> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return 'signedOut';
-    }
+    if (opensLogin()) return 'signedOut';
     const id = item.problemId ?? 0;
     if (this.pending.has(id)) return 'busy';
     this.pending.add(id);

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr, trAfterCount, trBeforeCount, trCount } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -55,7 +54,7 @@ export function SuccessCaseCourseItemWidget({
         <div
           className="hit-area"
           {...tapProps(() => {
-            if (SPUtil.instance().token === '') return void loginGate.checkLogin();
+            if (opensLogin()) return;
             if (model.teacherId !== undefined)
               void navigator.pushNamed('/TeacherInfoPage', {
                 id: String(model.teacherId),

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/model/success_case_model';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
@@ -42,10 +41,7 @@ export interface SuccessCaseItemWidgetProps {
 }
 
 function openPlanner(model: SuccessCaseModel): void {
-  if (SPUtil.instance().token === '') {
-    void loginGate.checkLogin();
-    return;
-  }
+  if (opensLogin()) return;
   if (model.plannerId === undefined) return;
   void navigator.pushNamed('/TeacherInfoPage', {
     id: String(model.plannerId),

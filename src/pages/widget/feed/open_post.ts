@@ -1,6 +1,6 @@
 import { loginGate } from '@/base/session/login_gate';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { changeVideoStates } from '@/pages/main/controller/home_link';
 import { routePage, type RouteTable } from '@/base/route_table';
@@ -53,10 +53,7 @@ export async function openLiveRoom(item: FindList): Promise<void> {
 
 /** The author of a post: a community user's profile, or a consultant's page. */
 export async function openAuthor(item: FindList): Promise<void> {
-  if (!SPUtil.instance().isLogin) {
-    await loginGate.checkLogin();
-    return;
-  }
+  if (opensLogin()) return;
   const memberId = String(item.memberId ?? '');
   if (item.memberType === 1) {
     void navigator.push(neighbourPages.communityUserInfoPage({ memberId }));

@@ -1,4 +1,4 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
@@ -6,7 +6,6 @@ import { ListImage } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { ListLiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
-import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CARD } from './feed_card_rules';
@@ -76,10 +75,7 @@ function LikeButton({
       onClick={(e) => {
         e.stopPropagation();
         if (pending) return;
-        if (!SPUtil.instance().isLogin) {
-          void loginGate.checkLogin();
-          return;
-        }
+        if (opensLogin()) return;
         onLike();
       }}
     >

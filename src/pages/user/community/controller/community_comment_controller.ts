@@ -1,12 +1,11 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { followedAfter, HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
-import { loginGate } from '@/base/session/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
@@ -377,10 +376,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   /** The like of a comment: shown once the server accepted it; a second tap meanwhile sends nothing. */
   async doLike(c: CommunityCommentModel): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     const id = c.answerId ?? 0;
     if (this.liking.has(id)) return;
     this.liking.add(id);

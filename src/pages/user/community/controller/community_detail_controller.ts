@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
@@ -267,10 +267,7 @@ export class CommunityDetailController extends BaseController {
    * like sync (event 1026), so the card that opened the page agrees.
    */
   async doDetailLike(onlyLike = false): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     const d = this.detailModel;
     if (onlyLike && d.isLike) return;
     if (this.likePending) return;
@@ -289,10 +286,7 @@ export class CommunityDetailController extends BaseController {
   }
 
   async doDetailCollection(): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     if (this.collectPending) return;
     runInAction(() => (this.collectPending = true));
     const d = this.detailModel;

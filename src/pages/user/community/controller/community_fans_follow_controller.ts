@@ -73,7 +73,6 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
   override readonly limit = FANS_FOLLOW_LIMIT;
   /** Row indexes whose toggle is on its way; a second tap waits for the answer. */
   /** The people (`personKey`) whose follow is on its way. */
-  private readonly starring = new Set<string>();
 
   constructor(
     readonly tabIndex: FansFollowTab,
@@ -130,25 +129,23 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
     if (!row) return;
     const p = row.person;
     const key = personKey(p);
-    if (this.starring.has(key)) return;
-    this.starring.add(key);
-    try {
-      const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
-      if (!isSuccessEnvelope(res)) return;
-      runInAction(() => {
-        // The follow state the server reports, so a row that showed an old one ends on the server's; the
-        // tab's flip where the answer reports none.
-        const flipped = starAfterToggle(this.tabIndex, row.isStar);
-        const now = followedAfter(res.data, flipped !== 1) ? 1 : 0;
-        // Every row of the person as the list holds it when the answer comes.
-        for (const r of this.list) if (personKey(r.person) === key) r.isStar = now;
-        this.setList([...this.list]);
-      });
-      markMineStale();
-    } catch {
-      // The client has shown why; the row stays.
-    } finally {
-      this.starring.delete(key);
-    }
+    await this.sendOnce(`star:${key}`, async () => {
+      try {
+        const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
+        if (!isSuccessEnvelope(res)) return;
+        runInAction(() => {
+          // The follow state the server reports, so a row that showed an old one ends on the server's; the
+          // tab's flip where the answer reports none.
+          const flipped = starAfterToggle(this.tabIndex, row.isStar);
+          const now = followedAfter(res.data, flipped !== 1) ? 1 : 0;
+          // Every row of the person as the list holds it when the answer comes.
+          for (const r of this.list) if (personKey(r.person) === key) r.isStar = now;
+          this.setList([...this.list]);
+        });
+        markMineStale();
+      } catch {
+        // The client has shown why; the row stays.
+      }
+    });
   }
 }

@@ -141,7 +141,6 @@ export class CustomVideoListController extends RatedVideoList {
   jumpTo: ((index: number) => void) | null = null;
   /** Set by the page: whether it is the top route. */
   isOnTop: () => boolean = () => true;
-  private pending = new Set<string>();
 
   constructor(
     readonly findList: FindList,
@@ -157,7 +156,6 @@ export class CustomVideoListController extends RatedVideoList {
       dispatcher: false,
       jumpTo: false,
       isOnTop: false,
-      pending: false,
     });
   }
 
@@ -433,15 +431,13 @@ export class CustomVideoListController extends RatedVideoList {
   }
 
   private async once(key: string, run: () => Promise<void>): Promise<void> {
-    if (this.pending.has(key)) return;
-    this.pending.add(key);
-    try {
-      await run();
-    } catch {
-      // The client has shown the failure; nothing changed.
-    } finally {
-      this.pending.delete(key);
-    }
+    await this.sendOnce(key, async () => {
+      try {
+        await run();
+      } catch {
+        // The client has shown the failure; nothing changed.
+      }
+    });
   }
 
   likeCommunty(m: CommunityDetailModel): Promise<void> {

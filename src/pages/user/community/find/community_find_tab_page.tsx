@@ -1,10 +1,9 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { HomeGuideHost } from './guide/home_guide_widget';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { FloatPictureButton } from '@/pages/widget/float_picture_button';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
@@ -52,10 +51,7 @@ const FloatButtons = observer(function FloatButtons({ c }: { c: CommunityNewFind
         label={tr('发布')}
         className="dh-float--publish"
         onClick={async () => {
-          if (!SPUtil.instance().isLogin) {
-            await loginGate.checkLogin();
-            return;
-          }
+          if (opensLogin()) return;
           c.playerListVideoPauseOrPlayer(false);
           await navigator.pushNamed('/CommunityCommitPage', { isEdit: false });
           c.playerListVideoPauseOrPlayer(true);

@@ -2,10 +2,9 @@ import { DotLoading } from 'antd-mobile';
 import { showActionSheet } from '@/tools/imperative_overlays';
 import { observer } from 'mobx-react-lite';
 import { useCallback, type ReactElement } from 'react';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
-import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { dp } from '@/pages/widget/asset_url';
@@ -31,10 +30,7 @@ const PICTURE_CORNERS = { borderRadius: dp(4) };
 
 /** Opens the composer for a comment; logged-out readers meet the login gate instead. */
 export function showSendCommentBottomSheet(c: CommunityCommentController): void {
-  if (!SPUtil.instance().isLogin) {
-    void loginGate.checkLogin();
-    return;
-  }
+  if (opensLogin()) return;
   c.openComposer();
 }
 

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/services/product_service';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { ImageNetwork } from '@/tools/image_network';
@@ -101,8 +100,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
   };
   const like = () => {
     // Without a login the gate runs and the video plays on.
-    if (!SPUtil.instance().isLogin) void loginGate.checkLogin();
-    else void c.likeCommunty(m);
+    if (!opensLogin()) void c.likeCommunty(m);
   };
   return (
     <div

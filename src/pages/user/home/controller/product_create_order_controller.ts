@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { isLogin, SPUtil } from '@/base/session/sp_util';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import {
@@ -66,10 +65,7 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
   /** The commit button of the product page types. */
   async commit(): Promise<void> {
     if (!this.canPay || this.submitting) return;
-    if (!isLogin()) {
-      void loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     const type = this.pageType;
     if (type === T.createSukOrder && this.productModel?.payType === 0) {
       this.feedback.toast('产品支付类型错误');
@@ -299,10 +295,7 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
     if (this.submitting) return;
     const m = this.addPurchaseModel;
     if (this.confirmOrCancel && !this.canSubPay) return;
-    if (!isLogin()) {
-      void loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     if (
       this.confirmOrCancel &&
       this.pageType === T.purchaseServiceSubOrder &&

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
@@ -9,7 +9,6 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { type WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
-import { loginGate } from '@/base/session/login_gate';
 import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -253,10 +252,7 @@ export class ProductPaymentController extends BaseController {
     // The PIN sheet comes before the page is busy: a second tap meanwhile is turned away here.
     return this.sendOnce('commit', async () => {
       if (this.busy) return;
-      if (!isLogin()) {
-        void loginGate.checkLogin();
-        return;
-      }
+      if (opensLogin()) return;
       // Nothing is created without a way to pay it.
       if (this.payMoney >= 1 && this.payType === AppPayType.none) {
         this.feedback.toast('请选择支付方式');

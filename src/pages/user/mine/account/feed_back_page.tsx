@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { trArgs, tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -10,6 +9,7 @@ import type { AssetModel } from '@/tools/media/media_models';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import { MineIcon } from '@/pages/widget/mine_icons';
+import { AccountSaveBar } from './account_form_parts';
 import { DESCRIBE_LIMIT, FeedBackController, MAX_PICTURES, VIDEO_MIN_SECONDS } from './page_controllers';
 import './account.css';
 import '@/pages/widget/pill_button.css';
@@ -216,15 +216,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
           </div>
         </MediaCard>
       </div>
-      <div className="acc-bottom-bar">
-        <button
-          type="button"
-          className="acc-primary pill-button pill-button--px"
-          onClick={() => void c.commitData().then((sent) => sent && navigator.pop())}
-        >
-          {tr('提交')}
-        </button>
-      </div>
+      <AccountSaveBar text="提交" saving={c.submitting} onSave={c.commitData} />
     </div>
   );
 });

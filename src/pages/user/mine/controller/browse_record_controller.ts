@@ -2,7 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { isSuccessEnvelope } from '@/network/api_envelope';
@@ -11,7 +11,6 @@ import { postLikeSync } from '@/pages/services/post_like';
 import { FindList } from '@/model/find_list';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
-import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { EventCode, MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import { BrowseModel } from '@/model/browse_model';
@@ -312,10 +311,7 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
    * the same way.
    */
   async likeMajor(majorId: number, like: boolean): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     if (this.likeBusy.has(majorId)) return;
     this.likeBusy.add(majorId);
     const bus = SPUtil.instance().eventBus;

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
@@ -100,14 +100,12 @@ export class SchoolDetailNewController extends BaseController {
   relatedSchoolFailure: LoadFailure | null = null;
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
-  private busy = new Set<string>();
   private cancelTimeout: (() => void) | null = null;
 
   constructor(public schoolId: number) {
     super();
     makeControllerObservable(this, {
       cancelTimeout: false,
-      busy: false,
       productFailure: observable.ref,
       findFailure: observable.ref,
       relatedSchoolFailure: observable.ref,
@@ -143,34 +141,28 @@ export class SchoolDetailNewController extends BaseController {
   }
 
   private async toggle(kind: 'collection' | 'zan', on: boolean, schoolId: number): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      void loginGate.checkLogin();
-      return;
-    }
-    const key = `${kind}:${schoolId}`;
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
-    const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
-    let taken = false;
-    let now = on;
-    try {
-      const res =
-        kind === 'collection'
-          ? await HomeService.getCollection('school', String(schoolId))
-          : await HomeService.getLike('school', String(schoolId));
-      taken = isSuccessEnvelope(res);
-      if (taken) now = likedAfter(res.data, !on);
-      if (!taken && typeof res.msg === 'string' && res.msg !== '') this.feedback.toast(res.msg);
-    } catch {
-      // The client has shown why.
-    } finally {
-      this.busy.delete(key);
-    }
-    if (taken) SPUtil.instance().isCollectChanged = true;
-    // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
-    if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
+    if (opensLogin()) return;
+    await this.sendOnce(`${kind}:${schoolId}`, async () => {
+      const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
+      const bus = SPUtil.instance().eventBus;
+      bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
+      let taken = false;
+      let now = on;
+      try {
+        const res =
+          kind === 'collection'
+            ? await HomeService.getCollection('school', String(schoolId))
+            : await HomeService.getLike('school', String(schoolId));
+        taken = isSuccessEnvelope(res);
+        if (taken) now = likedAfter(res.data, !on);
+        if (!taken && typeof res.msg === 'string' && res.msg !== '') this.feedback.toast(res.msg);
+      } catch {
+        // The client has shown why.
+      }
+      if (taken) SPUtil.instance().isCollectChanged = true;
+      // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
+      if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
+    });
   }
 
   onSchoolEvent(e: MessageEvent<string>): void {

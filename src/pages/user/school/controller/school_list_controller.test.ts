@@ -290,6 +290,8 @@ describe('SchoolListController', () => {
     const c = await open();
     SPUtil.instance().token = '';
     await c.like(1, true);
+    // The like does not wait for the gate it opened.
+    await flush();
     expect(checkLogin).toHaveBeenCalledTimes(1);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(0);
   });

@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { type LoadFailure } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
@@ -17,7 +17,6 @@ import {
 } from '@/model/promote/promote_model';
 import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import { nextSortType, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
-import { loginGate } from '@/base/session/login_gate';
 import { asJsonList } from '@/tools/json_read';
 import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import {
@@ -340,10 +339,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** Likes or un-likes a school; the row changes once the server has accepted it. */
   async like(schoolId: number, liked: boolean): Promise<void> {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     if (this.likeBusy.includes(schoolId)) return;
     this.likeBusy = [...this.likeBusy, schoolId];
     try {

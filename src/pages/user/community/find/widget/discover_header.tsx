@@ -1,4 +1,4 @@
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -9,7 +9,6 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { tapProps } from '@/pages/widget/tap_props';
-import { SPUtil } from '@/base/session/sp_util';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { openAdvert } from '@/pages/widget/open_advert';
 import { neighbourPages } from '@/pages/services/neighbour_pages';
@@ -74,8 +73,7 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
       data-off-screen={shown ? undefined : true}
       className="dh-notice hit-area"
       {...tapProps(() => {
-        if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
-        else void loginGate.checkLogin();
+        if (!opensLogin()) void navigator.push(neighbourPages.myMessagePage());
       })}
     >
       <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { loginGate } from '@/base/session/login_gate';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
@@ -64,7 +63,6 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   private pool: CommunityPlayerModel[] = [];
   private playerSubscription: (() => void) | null = null;
   private playedFirst = false;
-  private readonly collecting = new Set<number>();
 
   constructor(
     private readonly deps: FollowedFeedDeps = { volume: mediaVolume, lifecycle: appLifecycle },
@@ -268,28 +266,23 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   async clickCollection(index: number): Promise<void> {
     const post = this.list[index]?.model;
     if (!post) return;
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     const id = post.problemId ?? 0;
-    if (this.collecting.has(id)) return;
-    this.collecting.add(id);
-    try {
-      const res = await HomeService.getCollection('problem', String(id));
-      if (isSuccessEnvelope(res)) {
-        // The state the server reports, kept for every list that hears 1027 (this one too): a post that
-        // showed an old state ends on the server's, its count moved only when the state did.
-        const was = post.isCollect === true;
-        const now = likedAfter(res.data, was);
-        const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
-        announceCollect(id, { isCollect: now, collect });
-      } else if (res.msg) this.feedback.toast(res.msg);
-    } catch {
-      // The client has said why; nothing changed.
-    } finally {
-      this.collecting.delete(id);
-    }
+    await this.sendOnce(`collect:${id}`, async () => {
+      try {
+        const res = await HomeService.getCollection('problem', String(id));
+        if (isSuccessEnvelope(res)) {
+          // The state the server reports, kept for every list that hears 1027 (this one too): a post that
+          // showed an old state ends on the server's, its count moved only when the state did.
+          const was = post.isCollect === true;
+          const now = likedAfter(res.data, was);
+          const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
+          announceCollect(id, { isCollect: now, collect });
+        } else if (res.msg) this.feedback.toast(res.msg);
+      } catch {
+        // The client has said why; nothing changed.
+      }
+    });
   }
 
   private entryFor(post: FindList): CommunityPlayerModel {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
-import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -10,7 +9,7 @@ import { LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ShareModel } from '@/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
-import { loginGate } from '@/base/session/login_gate';
+import { opensLogin } from '@/base/session/sp_util';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -228,10 +227,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
   };
   // The full text and the comments open in the sheet over the feed; signed out, the login comes first.
   const comments = async (scrollComment: boolean) => {
-    if (!SPUtil.instance().isLogin) {
-      await loginGate.checkLogin();
-      return;
-    }
+    if (opensLogin()) return;
     const record = communityModelOfPost(m);
     await showCommentBottomSheet(m.problemId ?? 0, record, { scrollComment });
     c.commentsClosed(entry, record.answer);
