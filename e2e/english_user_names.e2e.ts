@@ -64,6 +64,15 @@ for (const p of PULLED_PAGES)
     await expect(pulled.locator('.adm-pull-to-refresh-head').first()).toHaveText('Pull down to refresh');
   });
 
+test('a follow list’s follow buttons hold their English labels', async ({ page }) => {
+  const list = await PULLED_PAGES[1].open(page);
+  await inEnglish(page);
+  const buttons = list.getByRole('button', { name: /^Followed / });
+  await expect(buttons.first()).toBeVisible();
+  for (const b of await buttons.all())
+    expect(await b.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
 test('the family list’s edit buttons are named by the word and the member apart', async ({ page }) => {
   await openMineSignedIn(page);
   await devPushNamed(page, '/MyFamilyMembersPage', {});
