@@ -73,6 +73,18 @@ test('a follow list’s follow buttons hold their English labels', async ({ page
     expect(await b.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
+test('the planner’s AI visa orders name their tabs and card buttons in English', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PAIOrderPage', {});
+  const orders = await pageOnTop(page, '/PAIOrderPage');
+  await expect(orders.locator('.aio-card__btn').first()).toBeVisible();
+  await inEnglish(page);
+  await expect(orders.getByRole('tab')).toHaveText(['Applying', 'Completed', 'Expired', 'Visa refused']);
+  const buttons = orders.locator('.aio-tab:not([hidden]) .aio-card__btn');
+  await expect(buttons.first()).toBeVisible();
+  for (const label of await buttons.allTextContents()) expect(label).not.toMatch(/[\u4e00-\u9fff]/);
+});
+
 test('the family list’s edit buttons are named by the word and the member apart', async ({ page }) => {
   await openMineSignedIn(page);
   await devPushNamed(page, '/MyFamilyMembersPage', {});
