@@ -64,6 +64,27 @@ for (const p of PULLED_PAGES)
     await expect(pulled.locator('.adm-pull-to-refresh-head').first()).toHaveText('Pull down to refresh');
   });
 
+test('a follow list’s follow buttons hold their English labels', async ({ page }) => {
+  const list = await PULLED_PAGES[1].open(page);
+  await inEnglish(page);
+  const buttons = list.getByRole('button', { name: /^Followed / });
+  await expect(buttons.first()).toBeVisible();
+  for (const b of await buttons.all())
+    expect(await b.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
+test('the planner’s AI visa orders name their tabs and card buttons in English', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PAIOrderPage', {});
+  const orders = await pageOnTop(page, '/PAIOrderPage');
+  await expect(orders.locator('.aio-card__btn').first()).toBeVisible();
+  await inEnglish(page);
+  await expect(orders.getByRole('tab')).toHaveText(['Applying', 'Completed', 'Expired', 'Visa refused']);
+  const buttons = orders.locator('.aio-tab:not([hidden]) .aio-card__btn');
+  await expect(buttons.first()).toBeVisible();
+  for (const label of await buttons.allTextContents()) expect(label).not.toMatch(/[\u4e00-\u9fff]/);
+});
+
 test('the family list’s edit buttons are named by the word and the member apart', async ({ page }) => {
   await openMineSignedIn(page);
   await devPushNamed(page, '/MyFamilyMembersPage', {});

@@ -2714,6 +2714,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['已选院校：%s', 'Selected college: %s'],
   ['编辑%s', 'Edit %s'],
   ['%s：%s', '%s: %s'],
+  ['提醒续期', 'Remind to renew'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

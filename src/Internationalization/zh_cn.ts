@@ -2649,6 +2649,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['已选院校：%s', '已选院校：%s'],
   ['编辑%s', '编辑%s'],
   ['%s：%s', '%s：%s'],
+  ['提醒续期', '提醒续期'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { LoadMoreSentinel } from './load_more_sentinel';
 
 /** The observers alive, each with what it watches; `near` tells them all whether the end is near. */
@@ -186,5 +187,21 @@ describe('LoadMoreSentinel', () => {
     expect(p.loadMore).not.toHaveBeenCalled();
     await near(true);
     expect(p.loadMore).toHaveBeenCalledTimes(1);
+  });
+  it.each<[string, boolean, boolean, string[], string[]]>([
+    ['the end', false, false, ['没有更多了'], ['No more']],
+    ['the loading line', true, false, ['加载中'], ['Loading']],
+    ['a failed page', true, true, ['加载失败', '重新加载'], ['Failed to load', 'Reload']],
+  ])('says %s in the language switched to while it is shown', async (_n, hasMore, fails, zh, en) => {
+    const p = pages();
+    render(<LoadMoreSentinel hasMore={hasMore} loadMore={p.loadMore} />);
+    if (fails) {
+      await near(true);
+      await p.answer(false);
+    }
+    for (const text of zh) expect(screen.getByText(text)).toBeTruthy();
+    await inEnglish(() => {
+      for (const text of en) expect(screen.getByText(text)).toBeTruthy();
+    }, act);
   });
 });

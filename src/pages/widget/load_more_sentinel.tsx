@@ -1,8 +1,10 @@
 // The end of a paged list that asks for the next page when it comes near the screen. The browser tells
 // when it comes near (an intersection observer on the scroll view), so a scroll never reads the layout to
 // find out, as a distance check on every scroll event would.
-import { DotLoading, useConfig } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
 import './load_more_sentinel.css';
 
 export interface LoadMoreSentinelProps {
@@ -27,8 +29,11 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** The facility's texts: loading with its dots, the failure with its retry, or the end. */
-function DefaultContent({
+/**
+ * The facility's texts: loading with its dots, the failure with its retry, or the end, in the reader's
+ * language of the moment (the toolkit's own words are Chinese whatever the language).
+ */
+const DefaultContent = observer(function DefaultContent({
   hasMore,
   failed,
   retry,
@@ -36,23 +41,22 @@ function DefaultContent({
   hasMore: boolean;
   failed: boolean;
   retry: () => void;
-}) {
-  const { locale } = useConfig();
-  if (!hasMore) return <span>{locale.InfiniteScroll.noMore}</span>;
+}): ReactElement {
+  if (!hasMore) return <span>{tr('没有更多了')}</span>;
   if (failed)
     return (
       <span>
-        <span className="load-more-sentinel__failed">{locale.InfiniteScroll.failedToLoad}</span>
-        <a onClick={retry}>{locale.InfiniteScroll.retry}</a>
+        <span className="load-more-sentinel__failed">{tr('加载失败')}</span>
+        <a onClick={retry}>{tr('重新加载')}</a>
       </span>
     );
   return (
     <>
-      <span>{locale.common.loading}</span>
+      <span>{tr('加载中')}</span>
       <DotLoading />
     </>
   );
-}
+});
 
 /**
  * The shared end of the app's paged lists: the look and behaviour of antd-mobile's `InfiniteScroll`

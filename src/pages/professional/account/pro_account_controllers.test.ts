@@ -33,7 +33,7 @@ import { PMineController } from '@/pages/professional/planner/mine/controller/p_
 import { holdFirstAnswer, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
-import { ok } from '@/network/testing/fake_transport';
+import { ok, refused, type FakeAnswer } from '@/network/testing/fake_transport';
 
 const server = fakeServerEachTest({ token: 'T', envType: EnvType.organization });
 beforeEach(async () => {
@@ -236,6 +236,16 @@ describe('mine tabs', () => {
       shown: (c) => c.orgInfoModel.orgId,
       expected: (n) => 300 + n,
     });
+  });
+
+  it.each<[string, () => FakeAnswer, boolean]>([
+    ['came', () => ok({ org: { org_id: 301, type: 1, status: 1 } }), true],
+    ['was refused', () => refused('系统繁忙'), false],
+  ])('the institution: a pull whose profile %s says so to the pull header', async (_n, answer, came) => {
+    server.on('GET', 'UserCenter/profit', () => ok({ profit: 0, status: 1 }));
+    server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 0, order_number: 0 }));
+    server.on('GET', 'UserCenter/info', answer);
+    expect(await new OrgMineController().refreshData()).toBe(came);
   });
 
   it('tells the teacher home once when the review status it holds is out of date', async () => {

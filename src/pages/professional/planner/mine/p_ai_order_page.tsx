@@ -87,7 +87,7 @@ const PAIOrderView = observer(function PAIOrderView(): ReactElement {
       <TabStrip
         className="aio-tabs"
         tabClassName="aio-tabs__tab"
-        labels={AI_ORDER_TABS.map((t) => t.title)}
+        labels={AI_ORDER_TABS.map((t) => tr(t.title))}
         value={c.index}
         onChange={(i) => c.select(i)}
       />

@@ -86,12 +86,12 @@ export class OrgMineController extends BaseController {
     void this.getOrgStatistics();
   }
 
-  /** A pull: all three reads; the pull ends with the profile answer. */
-  async refreshData(): Promise<void> {
+  /** A pull: all three reads; the pull ends with the profile answer and says whether it came. */
+  refreshData(): Promise<boolean> {
     this.refreshing = true;
     void this.getIncomeData();
     void this.getOrgStatistics();
-    await this.getOrgInfoData();
+    return this.getOrgInfoData();
   }
 
   /** Asked again by a pull or a return from the income page. */
@@ -99,11 +99,12 @@ export class OrgMineController extends BaseController {
     return this.earnings.refresh();
   }
 
-  async getOrgInfoData(): Promise<void> {
+  /** Answers false when the profile did not come (an answer a newer read overtook is no failure). */
+  async getOrgInfoData(): Promise<boolean> {
     // A pull or a return from the profile asks again: only the newest answer counts.
     const read = this.beginRead('profileReads');
     // Without the profile the header has no one to show: it says what failed instead.
-    await this.takeContent(
+    const came = await this.takeContent(
       read,
       () => readOrgInfo(this),
       (m) => {
@@ -115,6 +116,7 @@ export class OrgMineController extends BaseController {
       },
     );
     if (read()) runInAction(() => (this.refreshing = false));
+    return came || !read();
   }
 
   async getOrgStatistics(): Promise<void> {

@@ -65,7 +65,7 @@ export function PAiOrderCardWidget({
             style={{ background: card.action.color }}
             onClick={() => card.action && onAction?.(o, card.action)}
           >
-            {card.action.label}
+            {tr(card.action.label)}
           </button>
         )}
       </div>
