@@ -15,7 +15,7 @@ import Fastify, {
 import type Database from 'better-sqlite3';
 import { fail, HttpError, type Envelope } from './envelope';
 import { H5_CSP, H5_SCRIPT_CSP } from './h5';
-import { closeLingering } from './lingering_close';
+import { closeLingering, dropLingeringOnClose } from './lingering_close';
 import type { ServerKeys } from './key_exchange';
 import { readPaging } from './paging';
 import { ownEntry, type Params } from './params';
@@ -200,6 +200,7 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   // Any origin may call in development: the built app is served from another port.
+  dropLingeringOnClose(app);
   app.addHook('onRequest', async (req, reply) => {
     // Every answer carries the header, also those fetched without an Origin (an <img> load): the
     // browser caches them and later reuses them for fetches that do send one.
