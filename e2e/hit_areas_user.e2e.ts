@@ -323,10 +323,9 @@ test('the visa agreement’s two controls take taps 44 tall, short of 确认签�
   const confirm = topPage(page);
   const agree = confirm.getByRole('checkbox', { name: '申请前请确认同意' });
   const link = confirm.getByRole('button', { name: '《AI签证服务协议》' });
-  const [a, l] = [await agree.boundingBox(), await link.boundingBox()];
-  if (!a || !l) throw new Error('the agreement is not drawn');
-  const sign = await confirm.getByRole('button', { name: '确认签名' }).boundingBox();
-  if (!sign) throw new Error('确认签名 is not drawn');
+  // Measured once the page has come to rest: a page just pushed may still be sliding in.
+  const [a, l] = [await stillBox(agree), await stillBox(link)];
+  const sign = await stillBox(confirm.getByRole('button', { name: '确认签名' }));
   const ax = a.x + a.width / 2;
   const gap = (a.x + a.width + l.x) / 2;
   for (const [x, y, expected] of [
