@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { followedAfter } from '@/pages/services/home_service';
@@ -10,7 +10,6 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
-import { loginGate } from '@/base/session/login_gate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import {
@@ -217,18 +216,12 @@ export class TeacherInfoController extends BaseController {
     this.isIntroduceTab = tag === 2 || tag === 3 ? index === (this.contentFirst ? 1 : 0) : true;
   }
 
-  /** Signed out, the login starts and the tapped action is dropped (it is not resumed after the login). */
-  private async signedOut(): Promise<boolean> {
-    if (isLogin()) return false;
-    await loginGate.checkLogin();
-    return true;
-  }
-
   /**
    * The follow controls: signed out, only the login; an unfollow is asked first ("是否取消关注？").
    */
   async doFollow(): Promise<void> {
-    if (await this.signedOut()) return;
+    // Signed out, the login starts and the tapped action is dropped (not resumed after the login).
+    if (opensLogin()) return;
     const star = this.infoModel?.isStar ?? 0;
     if (star === 1) showCustomDialog('取消关注', '是否取消关注？', () => void this.doStar(1));
     else await this.doStar(star);
@@ -267,7 +260,7 @@ export class TeacherInfoController extends BaseController {
    * is one), then the chat opens. Signed out, only the login runs; the message is not resumed after it.
    */
   async sendMessage(pushType: TeacherInfoPushType, sourceId = 0): Promise<void> {
-    if (await this.signedOut()) return;
+    if (opensLogin()) return;
     await ContactCustomServiceHandle.chatServiceHandle(this.infoModel?.adminUserId ?? 0, pushType, {
       id: sourceId,
     });
@@ -275,7 +268,7 @@ export class TeacherInfoController extends BaseController {
 
   /** "电话": asked first ("是否拨打电话？"); "确定" opens the dialler on the profile's number. */
   async callPhone(): Promise<void> {
-    if (await this.signedOut()) return;
+    if (opensLogin()) return;
     const m = this.infoModel;
     if (!m) return;
     // Only "+" and digits reach the dialler; anything else is no number to call.
