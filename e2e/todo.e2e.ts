@@ -181,6 +181,8 @@ test.describe('the planner’s todos', () => {
     await todoPage(page).getByRole('button', { name: '创建时间降序' }).click();
     await shownRows(page).filter({ hasText: '给王同学寄送录取材料' }).locator('.todo-row__title').click();
     await expect(editor(page).locator('h1')).toHaveText('待办详情');
+    // Typed once the todo has come: until then the loading mask keeps a finger off the fields.
+    await expect(editor(page).getByLabel('待办事项')).toHaveValue('给王同学寄送录取材料');
     await editor(page).getByLabel('详细描述').fill('附上签证材料清单');
     await editor(page).getByLabel('待办事项').click();
     await expect.poll(() => storedTodo('给王同学寄送录取材料')?.todo_desc).toBe('附上签证材料清单');
