@@ -11,11 +11,8 @@ import { expectMainFrame, openTab, topPage } from './support/start_driver';
 /** The open chat shows the newest message and, paged back, an older one. */
 async function seesHistory(page: Page): Promise<void> {
   await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
-  // A taller list is not always a page more (a picture of the newest page may come late): page back
-  // until the message about three pages back is in, a few pages at most.
-  const back = chatPage(page).getByText(LONG_CHAT.pageBack);
-  for (let i = 0; i < 6 && (await back.count()) === 0; i++) await scrollToTop(page);
-  await expect(back).toBeAttached();
+  for (let i = 0; i < 3; i++) await scrollToTop(page);
+  await expect(chatPage(page).getByText(LONG_CHAT.pageBack)).toBeAttached();
 }
 
 test('林小雨 and 王思远 each open their long chat and see its history', async ({ browser }) => {

@@ -98,9 +98,11 @@ export async function openPlannerChatWith(browser: Browser, name: string): Promi
 /** Scrolls the message list to its top once and waits for the older page to be drawn. */
 export async function scrollToTop(page: Page): Promise<void> {
   const rows = chatPage(page).locator('[data-message-id]');
-  const before = await messageList(page).evaluate((el) => el.scrollHeight);
+  // A page more is more rows in the list: a taller list may only be a picture of the rows held coming in.
+  const count = () => messageList(page).evaluate((el) => Number(el.dataset.count));
+  const before = await count();
   await messageList(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect.poll(() => messageList(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+  await expect.poll(count).toBeGreaterThan(before);
   await expect(rows.first()).toBeVisible();
 }
 
