@@ -1,17 +1,14 @@
-/** The display status of an order, computed from its codes; each member has its label and code. */
-export class MyOrderStatusType {
-  private static readonly members: MyOrderStatusType[] = [];
+import { membersOf, NamedMember } from '@/model/named_members';
 
+/** The display status of an order, computed from its codes; each member has its label and code. */
+export class MyOrderStatusType extends NamedMember {
   private constructor(
-    readonly name: string,
+    name: string,
     readonly label: string,
     readonly code: number,
   ) {
-    this.index = MyOrderStatusType.members.length;
-    MyOrderStatusType.members.push(this);
+    super(name);
   }
-
-  readonly index: number;
 
   static readonly none = new MyOrderStatusType('none', '无', 0);
   static readonly waitDepositPay = new MyOrderStatusType('waitDepositPay', '待支付订金', 1);
@@ -60,10 +57,10 @@ export class MyOrderStatusType {
 
   /** Every member in declaration order. */
   static get values(): readonly MyOrderStatusType[] {
-    return MyOrderStatusType.members;
+    return membersOf(MyOrderStatusType);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.name;
   }
 }

@@ -1,5 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { membersOf, NamedMember } from '@/model/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 import { DepositModel, PriceModel } from './order_money_models';
@@ -10,13 +11,12 @@ import { DepositModel, PriceModel } from './order_money_models';
  */
 
 /** A user-side action of an order; the label is what the card's layout rule counts. */
-export class OrderUserButtonClickType {
-  private static readonly all: OrderUserButtonClickType[] = [];
+export class OrderUserButtonClickType extends NamedMember {
   private constructor(
-    readonly name: string,
+    name: string,
     readonly label: string,
   ) {
-    OrderUserButtonClickType.all.push(this);
+    super(name);
   }
   static readonly cancel = new OrderUserButtonClickType('cancel', '取消订单');
   static readonly payDeposit = new OrderUserButtonClickType('payDeposit', '支付订金');
@@ -34,7 +34,7 @@ export class OrderUserButtonClickType {
   static readonly lookSubOrders = new OrderUserButtonClickType('lookSubOrders', '查看子订单');
 
   static get values(): readonly OrderUserButtonClickType[] {
-    return OrderUserButtonClickType.all;
+    return membersOf(OrderUserButtonClickType);
   }
 }
 

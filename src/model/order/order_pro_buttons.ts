@@ -1,14 +1,14 @@
+import { membersOf, NamedMember } from '@/model/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 
 /** A planner's action on an order; the label is what the card's layout rule measures. */
-export class OrderProButtonClickType {
-  private static readonly all: OrderProButtonClickType[] = [];
+export class OrderProButtonClickType extends NamedMember {
   private constructor(
-    readonly name: string,
+    name: string,
     readonly label: string,
   ) {
-    OrderProButtonClickType.all.push(this);
+    super(name);
   }
   static readonly cancel = new OrderProButtonClickType('cancel', '取消订单');
   static readonly send = new OrderProButtonClickType('send', '发送订单');
@@ -35,7 +35,7 @@ export class OrderProButtonClickType {
   static readonly visaResult = new OrderProButtonClickType('visaResult', '签证结果');
 
   static get values(): readonly OrderProButtonClickType[] {
-    return OrderProButtonClickType.all;
+    return membersOf(OrderProButtonClickType);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
+import { membersOf, NamedMember } from '@/model/named_members';
 import type { JsonMap } from '@/tools/json_read';
 import type {
   AttrPrice,
@@ -19,16 +20,13 @@ import type {
  */
 
 /** The kinds of order creation page; the code is the page's own, the title its app-bar title. */
-export class ProductCreateOrderPageType {
-  private static readonly all: ProductCreateOrderPageType[] = [];
-  readonly index: number;
+export class ProductCreateOrderPageType extends NamedMember {
   private constructor(
-    readonly name: string,
+    name: string,
     readonly code: number,
     readonly title: string,
   ) {
-    this.index = ProductCreateOrderPageType.all.length;
-    ProductCreateOrderPageType.all.push(this);
+    super(name);
   }
   static readonly createAbroadOrder = new ProductCreateOrderPageType('createAbroadOrder', 1, '创建订单');
   static readonly purchaseService = new ProductCreateOrderPageType('purchaseService', 2, '加购服务');
@@ -47,12 +45,12 @@ export class ProductCreateOrderPageType {
   );
 
   static get values(): readonly ProductCreateOrderPageType[] {
-    return ProductCreateOrderPageType.all;
+    return membersOf(ProductCreateOrderPageType);
   }
 
   /** The member of a code, for page arguments that travel as numbers. */
   static ofCode(code: number | undefined): ProductCreateOrderPageType | undefined {
-    return ProductCreateOrderPageType.all.find((t) => t.code === code);
+    return ProductCreateOrderPageType.values.find((t) => t.code === code);
   }
 
   get isAddOnPage(): boolean {
