@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import react from 'eslint-plugin-react';
 import globals from 'globals';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
+import { overlayOpeners } from './scripts/lint/overlay_openers.mjs';
 
 const axiosOnlyInNetwork = {
   name: 'axios',
@@ -22,20 +23,9 @@ const zones = {
     layers: restrictedImports,
     areas: restrictedImports,
     services: restrictedImports,
-    overlays: builtinRules.get('no-restricted-syntax'),
+    overlays: overlayOpeners,
   },
 };
-
-// antd-mobile's overlays opened by a call need React 19's root API handed in first; their openers in
-// src/tools/imperative_overlays.ts do that on every call.
-const overlayOpenerMessage =
-  "Open antd-mobile's overlay through src/tools/imperative_overlays.ts (add its opener there).";
-const ownOverlayOpeners = [
-  'MemberExpression[object.name=/^(ActionSheet|Dialog|Modal|Toast)$/][property.name=/^(show|alert|confirm)$/]',
-  "MemberExpression[object.name=/Picker$/][property.name='prompt']",
-  "MemberExpression[object.name='ImageViewer'][property.name='show']",
-  "MemberExpression[object.object.name='ImageViewer'][object.property.name='Multi'][property.name='show']",
-].map((selector) => ({ selector, message: overlayOpenerMessage }));
 
 const LOWER_LAYERS = ['base', 'network', 'platform', 'config', 'enum', 'model'];
 const noPages = {
@@ -219,7 +209,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/tools/imperative_overlays.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    rules: { 'zones/overlays': ['error', ...ownOverlayOpeners] },
+    // antd-mobile's overlays opened by a call go through their openers there (scripts/lint/overlay_openers.mjs).
+    rules: { 'zones/overlays': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

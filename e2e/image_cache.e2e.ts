@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 import { openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { openSchoolTab } from './support/school_driver';
 
@@ -70,22 +70,43 @@ test('pictures seen once still show when their addresses cannot be reached', asy
     .toBeGreaterThan(0);
 });
 
-test('a school logo kept for offline use comes over the network once', async ({ page, context }) => {
-  test.setTimeout(120_000);
-  // What the browser answered from the network, by address: the cache's own fetch of a picture shown
-  // already must find it in the browser's cache.
+/**
+ * How often the browser answered each picture matching `pattern` from the network, by address: the
+ * cache's own fetch of a picture shown already must find it in the browser's cache.
+ */
+async function networkLoads(page: Page, context: BrowserContext, pattern: RegExp) {
   const fetched = new Map<string, number>();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const fromCache = new Set<string>();
   cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    if (!/school-logo/.test(response.url) || response.fromDiskCache || fromCache.has(requestId)) return;
+    if (!pattern.test(response.url) || response.fromDiskCache || fromCache.has(requestId)) return;
     fetched.set(response.url, (fetched.get(response.url) ?? 0) + 1);
   });
+  return fetched;
+}
+
+test('a school logo kept for offline use comes over the network once', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const fetched = await networkLoads(page, context, /school-logo/);
   await openSchoolTab(page);
   const logos = async () => (await cachedPictures(page)).filter((u) => /school-logo/.test(u));
   await expect.poll(async () => (await logos()).length, { timeout: 60_000 }).toBeGreaterThan(3);
   const kept = await logos();
   expect(kept.map((u) => [u, fetched.get(u)])).toEqual(kept.map((u) => [u, 1]));
+});
+
+test('the first banner, preloaded, shown and kept for offline use, comes over the network once', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const fetched = await networkLoads(page, context, /banner-spring/);
+  await openHome(page);
+  await expect(page.locator('link[rel="preload"][href*="banner-spring"]')).toHaveCount(1);
+  const kept = async () => (await cachedPictures(page)).filter((u) => /banner-spring/.test(u));
+  await expect.poll(async () => (await kept()).length, { timeout: 60_000 }).toBe(1);
+  const [banner] = await kept();
+  expect([...fetched]).toEqual([[banner, 1]]);
 });

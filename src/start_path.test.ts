@@ -56,6 +56,10 @@ describe('the start path', () => {
     ["antd-mobile's render for imperative overlays (none is on the first screen)", 'src/base/antd_render.ts'],
     ["the chat kit's theme (set once the first screen is up)", 'src/pages/user/chat/chat_kit_theme.ts'],
     ['the account SDKs (registered once the first screen is up)', 'src/platform/account_sdk.ts'],
+    [
+      "the discover guide's view (only a first start shows it, once the tab is up)",
+      'src/pages/user/community/find/guide/home_guide_widget.tsx',
+    ],
   ])('leaves out %s', (_name, file) => {
     expect(reached.has(file)).toBe(false);
   });

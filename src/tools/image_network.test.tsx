@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { setImageCacheForTesting } from '@/platform/image_cache';
 import { ImageNetwork, ListImage, placeholderLayout } from './image_network';
+import { preloadPriorityPicture } from './priority_picture';
 
 beforeEach(() => setImageCacheForTesting(null));
 afterEach(() => {
@@ -173,7 +174,9 @@ describe('ImageNetwork', () => {
 });
 
 describe('the request a picture goes out on', () => {
-  const crossOriginOf = (c: HTMLElement) => picture(c)?.getAttribute('crossorigin') ?? null;
+  // The banner's picture is eager, the others lazy; the placeholder's has neither.
+  const crossOriginOf = (c: HTMLElement) =>
+    c.querySelector('img[loading]')?.getAttribute('crossorigin') ?? null;
 
   // Hosts of their own: a host refused once stays on plain requests for the run.
   // The cache fetches a kept picture anonymously: the picture's own load must be that request too, or
@@ -186,13 +189,7 @@ describe('the request a picture goes out on', () => {
   it.each<[string, 'cache' | 'none', keyof typeof draw, string, string | null]>([
     ['a list picture the cache will keep', 'cache', 'list', 'https://cors.example/l.png', 'anonymous'],
     ['a picture the cache will keep', 'cache', 'picture', 'https://cors.example/n.png', 'anonymous'],
-    [
-      'the first banner, fetched plainly by its preload',
-      'cache',
-      'banner',
-      'https://cors.example/b.png',
-      null,
-    ],
+    ['the first banner', 'cache', 'banner', 'https://cors.example/b.png', 'anonymous'],
     ['a picture where no cache runs', 'none', 'list', 'https://cors.example/l.png', null],
     ['a picture that is no web address', 'cache', 'list', 'data:image/png;base64,AA', null],
   ])('%s', (_name, cache, kind, src, expected) => {
@@ -210,6 +207,39 @@ describe('the request a picture goes out on', () => {
     expect(crossOriginOf(first.container)).toBeNull();
     const next = render(<ImageNetwork src="https://plain.example/b.png" />);
     expect(crossOriginOf(next.container)).toBeNull();
+  });
+
+  // The first banner's preload is the request its picture and the cache take: asked for otherwise, the
+  // browser would download it a second time.
+  const preloadOf = (src: string) =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].find(
+      (l) => l.getAttribute('href') === src,
+    );
+  it.each<[string, 'cache' | 'not yet' | 'none', string, string | null]>([
+    ['before the cache is up', 'not yet', 'https://cors.example/p1.png', 'anonymous'],
+    ['with the cache up', 'cache', 'https://cors.example/p2.png', 'anonymous'],
+    ['where no cache runs', 'none', 'https://cors.example/p3.png', null],
+  ])('the first banner is preloaded as its picture asks, %s', (_name, cache, src, expected) => {
+    if (cache === 'cache') standInCache();
+    else setImageCacheForTesting(cache === 'none' ? null : undefined);
+    preloadPriorityPicture(src);
+    const { container } = render(<ImageNetwork src={src} priority />);
+    expect([preloadOf(src)?.getAttribute('crossorigin') ?? null, crossOriginOf(container)]).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+
+  it('a refused preload sends its host to plain requests', () => {
+    standInCache();
+    preloadPriorityPicture('https://refusing.example/a.png');
+    preloadOf('https://refusing.example/a.png')!.dispatchEvent(new Event('error'));
+    preloadPriorityPicture('https://refusing.example/b.png');
+    const { container } = render(<ImageNetwork src="https://refusing.example/b.png" priority />);
+    expect([
+      preloadOf('https://refusing.example/b.png')?.getAttribute('crossorigin') ?? null,
+      crossOriginOf(container),
+    ]).toEqual([null, null]);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type CSSProperties, type ReactElement
 import { loadImageCache, peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { askPlainly, asksAnonymous } from '@/tools/picture_cors';
 import './list_image.css';
 
 /** The kinds of content, each with its own placeholder picture. */
@@ -129,13 +130,12 @@ type Status = 'loading' | 'loaded' | 'failed';
  * cache. The second value tells the hook the plain address failed; it answers whether a copy is tried.
  * The third is the <img>'s `crossOrigin`: a picture the cache will keep is asked for the way the cache
  * asks (anonymous CORS), so the cache's fetch finds it in the browser's cache instead of loading it a
- * second time; the browser keeps a credentialed plain load apart from it. `plainOnly` (the first
- * banner, which its preload has fetched plainly already) keeps the plain request.
+ * second time; the browser keeps a credentialed plain load apart from it. The first banner's preload
+ * asks the same way (src/tools/priority_picture.ts).
  */
 function useCachedSource(
   url: string,
   active: boolean,
-  plainOnly: boolean,
 ): [string | null, () => boolean, 'anonymous' | undefined] {
   const [src, setSrc] = useState<{ url: string; src: string } | null>(() => firstSource(url));
   const [fallback, setFallback] = useState<string | null>(null);
@@ -175,18 +175,11 @@ function useCachedSource(
     };
   }, [url, active, fallback]);
   const shown = src && src.url === url ? src.src : null;
-  const host = corsHost(url);
-  const cors =
-    !plainOnly &&
-    shown === url &&
-    fallback !== url &&
-    host !== null &&
-    !plainHosts.has(host) &&
-    peekImageCache() !== null;
+  const cors = shown === url && fallback !== url && asksAnonymous(url);
   const plainFailed = () => {
     // A host that does not answer CORS requests gets plain ones from now on; this picture's next try
     // (after the cache's copy, when it has none) is plain already.
-    if (cors) plainHosts.add(host);
+    if (cors) askPlainly(url);
     const cache = peekImageCache();
     if (cache === null || fallback === url) return false;
     setSrc(null);
@@ -196,15 +189,6 @@ function useCachedSource(
     return true;
   };
   return [shown, plainFailed, cors ? 'anonymous' : undefined];
-}
-
-// Hosts whose pictures failed on a CORS request this run.
-const plainHosts = new Set<string>();
-
-/** The host of a picture the cache can keep (an http or https address), or null. */
-function corsHost(url: string): string | null {
-  const m = /^https?:\/\/([^/?#]*)/i.exec(url);
-  return m ? m[1]!.toLowerCase() : null;
 }
 
 // Pictures waiting to be kept for offline use; written while the page is idle, so a fast scroll does
@@ -301,7 +285,7 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
   } = props;
   const layout = placeholderLayout(props);
   const active = isDelete !== 1 && url !== '';
-  const [source, plainFailed, crossOrigin] = useCachedSource(url, active, props.priority === true);
+  const [source, plainFailed, crossOrigin] = useCachedSource(url, active);
   const [status, setStatus] = useState<{ src: string; status: Status } | null>(null);
   const current: Status = source && status?.src === source ? status.status : 'loading';
 
@@ -395,7 +379,7 @@ export function ListImage(props: ListImageProps): ReactElement {
   const { src: url, width, height, fit = 'fill', backColor = '#EEEEEE', isDelete = 0, className } = props;
   const kind: ImageLoadingType = isDelete === 1 ? 'delete' : (props.loadingType ?? 'image');
   const active = isDelete !== 1 && url !== '';
-  const [source, plainFailed, crossOrigin] = useCachedSource(url, active, false);
+  const [source, plainFailed, crossOrigin] = useCachedSource(url, active);
   // Each new picture element starts as loading; its events then write the state on the box.
   const watch = useCallback((img: HTMLImageElement | null) => {
     img?.parentElement?.setAttribute('data-image-status', 'loading');

@@ -1,5 +1,5 @@
 import { opensLogin } from '@/base/session/sp_util';
-import { HomeGuideHost } from './guide/home_guide_widget';
+import { HomeGuideHost } from './guide/home_guide_host';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';

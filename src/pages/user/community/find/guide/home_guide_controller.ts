@@ -77,3 +77,11 @@ export class HomeGuideController {
     SPUtil.instance().setBool(USER_GUIDE_SHOW, true);
   }
 }
+
+/** Where the element of a step's selector lies on screen; null while it is not drawn. */
+export function rectOf(selector: string): Rect | null {
+  const el = document.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
+}

@@ -1,20 +1,13 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { navigator, useIsTopRoute } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { DISCOVER_GUIDE_STEPS, HomeGuideController, guideLayout, type Rect } from './home_guide_controller';
+import { guideLayout, rectOf, type HomeGuideController, type Rect } from './home_guide_controller';
 import './home_guide_widget.css';
 
 const unitOf = () => Math.min(window.innerWidth, 750) / 375;
-
-function rectOf(selector: string): Rect | null {
-  const el = document.querySelector(selector);
-  if (!el) return null;
-  const r = el.getBoundingClientRect();
-  return r.width > 0 ? { x: r.left, y: r.top, w: r.width, h: r.height } : null;
-}
 
 const px = (r: { x: number; y: number; w: number; h: number }) => ({
   left: r.x,
@@ -100,24 +93,3 @@ export const HomeGuideWidget = observer(function HomeGuideWidget(props: {
     document.body,
   );
 });
-
-/**
- * Shows the discover guide once the discover tab has been on screen for a second, unless it was closed
- * before. While another tab or a page lies over the tab it waits: it never covers a page it is not about.
- */
-export function HomeGuideHost(): ReactElement | null {
-  const [c, setC] = useState<HomeGuideController | null>(null);
-  const onTop = useIsTopRoute();
-  useEffect(() => {
-    if (c || !onTop) return;
-    const t = setInterval(() => {
-      if (!HomeGuideController.shouldShow()) clearInterval(t);
-      else if (rectOf(DISCOVER_GUIDE_STEPS[0]!.key)) {
-        clearInterval(t);
-        setC(new HomeGuideController());
-      }
-    }, 1000);
-    return () => clearInterval(t);
-  }, [c, onTop]);
-  return c ? <HomeGuideWidget c={c} onDone={() => setC(null)} /> : null;
-}
