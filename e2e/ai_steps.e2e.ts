@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
+import { stillBox } from './support/hit_driver';
 import { openAiVisaOrders } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
@@ -16,8 +17,7 @@ async function sign(page: Page) {
   await expect(pad).toBeVisible();
   // Draw once the page has slid in and the last toast (which takes the taps while shown) has gone.
   await expect(page.locator('.adm-toast-wrap')).toHaveCount(0, { timeout: 8000 });
-  await page.waitForTimeout(400);
-  const box = (await pad.boundingBox())!;
+  const box = await stillBox(pad);
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();
   for (let k = 1; k <= 16; k++)

@@ -86,9 +86,11 @@ test.describe('mine tab', () => {
     expect([waiting(), paid()]).toEqual([w0 - 1, p0 + 1]);
 
     // Every page closed again: the tab shows what the server now counts and holds.
+    const stacked = page.locator('section.nav-page:not(.nav-page--exit)');
     while ((await topPage(page).getAttribute('data-route')) !== '/MainPage') {
+      const depth = await stacked.count();
       await topPage(page).getByRole('button', { name: '返回' }).first().click();
-      await page.waitForTimeout(400);
+      await expect(stacked).toHaveCount(depth - 1);
     }
     await expect(badge('待支付')).toHaveText(String(w0 - 1));
     await expect(badge('已支付')).toHaveText(String(p0 + 1));

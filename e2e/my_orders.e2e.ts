@@ -53,11 +53,10 @@ test('the tabs carry the counters of waiting and paid orders; "全部" pages to 
   await page.screenshot({ path: `${SCREENS}/my-orders-list.png` });
   const scroller = list(page).locator('.mo-views__view').first();
   // The oldest order is the last of more than sixty: page down until it is drawn.
-  for (let i = 0; i < 20 && (await card(page, '0', 70001).count()) === 0; i++) {
+  await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
-  }
-  await expect(card(page, '0', 70001)).toBeVisible();
+    await expect(card(page, '0', 70001)).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(view(page, '0').getByText('没有更多了')).toBeVisible({ timeout: 500 });

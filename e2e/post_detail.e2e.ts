@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { stillBox } from './support/hit_driver';
 import { topPage } from './support/start_driver';
 import { keepRows, withDb } from './support/e2e_db';
 import {
@@ -61,9 +62,9 @@ test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag open
       await expect(badge).toHaveText(next, { timeout: 1000 });
     }).toPass({ timeout: 10_000 });
   }
-  // The carousel does not wrap from the last picture to the first.
+  // The carousel does not wrap from the last picture to the first: read once it has sprung back.
   await swipeLeft(page);
-  await page.waitForTimeout(400);
+  await stillBox(detail.getByTestId('like-gesture').locator('.adm-swiper-track-inner'));
   await expect(badge).toHaveText('3/3');
   await expect(detail.getByRole('button', { name: '英国院校排名' })).toBeVisible();
   await expect(detail.getByTestId('post-recommend')).toContainText('英国硕士全程申请服务');

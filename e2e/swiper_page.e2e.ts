@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { stillBox } from './support/hit_driver';
 import { screen } from './support/login_driver';
 import { openSchool, touchDrag } from './support/micro_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -23,7 +24,7 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
     await expect(p.getByTestId('micro-banner-counter')).toHaveText('2/4', { timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
   // The banner settles on the picture before the tap.
-  await page.waitForTimeout(800);
+  await stillBox(banner.locator('.adm-swiper-slide-active'));
   await page.mouse.click(bb.x + bb.width * 0.3, by);
   await expect(topPage(page)).toHaveAttribute('data-route', '/SwiperPage');
   const viewer = topPage(page);

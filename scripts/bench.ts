@@ -20,7 +20,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { startFeedBenchServer } from './bench/feed_seed';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
-import { runBench, servePreview, type ServedApp } from './bench/harness';
+import { benchRates, runBench, servePreview, type ServedApp } from './bench/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
@@ -32,7 +32,7 @@ const BEFORE = process.env.BENCH_BEFORE;
 const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? 4420);
 const ROOT = new URL('..', import.meta.url).pathname;
 // BENCH_RATES=4 measures at one CPU slowdown only.
-const THROTTLES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const THROTTLES = benchRates();
 // BENCH_PARTS=start,size,crypto,scroll,vitals runs a part of the bench (`npm run bench`'s BENCH_ONLY picks
 // whole benches, so this bench's parts go by another name). A part it does not know is an error: a run
 // that measured nothing must not read as one that met every goal.

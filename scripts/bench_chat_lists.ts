@@ -16,16 +16,13 @@ import {
   type ScrollFigures,
 } from './bench/chat_bench_setup';
 import { downScrollScript } from './bench/chat_scroll';
-import { runBench } from './bench/harness';
+import { benchRates, runBench } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8843);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4443);
 /** BENCH_RATES="4" runs one rate; BENCH_CHAT_LISTS="contact" one list; BENCH_CHAT_PROFILE writes the
  * CPU profile of the last full list's run there (on an unminified build). */
-const RATES = (process.env.BENCH_RATES ?? '1,4')
-  .split(',')
-  .map(Number)
-  .filter((r) => r >= 1);
+const RATES = benchRates();
 const ONLY = process.env.BENCH_CHAT_LISTS ?? '';
 const PROFILE = process.env.BENCH_CHAT_PROFILE;
 const CONVERSATIONS = 1000;

@@ -81,13 +81,13 @@ export function dayListPage<R>(
 /** A stored second as the lists show it ("yyyy-MM-dd HH:mm:ss"). */
 export const stamp = (s: number): string => chinaStamp(s * 1000);
 
-/** The columns of a material or news row the record is made of. */
 /** The columns `materialHead` reads. */
 export type DayRecordHead = Pick<
   DayRecordRow,
   'study_id' | 'class_id' | 'class_name' | 'type' | 'title' | 'content' | 'img_src' | 'is_share' | 'status'
 >;
 
+/** The columns of a material or news row the record is made of. */
 export interface DayRecordRow {
   study_id: number;
   class_id: number;

@@ -4,14 +4,17 @@
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, thumbnail } from './seed_util';
 
-/** The columns of a published item: the study materials and the news share them. */
-export const MATERIAL_COLUMNS = `  study_id    INTEGER PRIMARY KEY,
-  class_id    INTEGER NOT NULL,
+/** The columns of an item's head (`materialHead` sends them): a published item's and an own upload's. */
+const HEAD_COLUMNS = `  class_id    INTEGER NOT NULL,
   type        INTEGER NOT NULL,
   title       TEXT NOT NULL,
   content     TEXT NOT NULL,
   img_src     TEXT NOT NULL,
-  is_share    INTEGER NOT NULL,
+  is_share    INTEGER NOT NULL,`;
+
+/** The columns of a published item: the study materials and the news share them. */
+export const MATERIAL_COLUMNS = `  study_id    INTEGER PRIMARY KEY,
+${HEAD_COLUMNS}
   status      INTEGER NOT NULL,
   views       INTEGER NOT NULL,
   countries   TEXT NOT NULL,
@@ -63,12 +66,7 @@ CREATE TABLE IF NOT EXISTS day_study_uploads (
   study_id    INTEGER PRIMARY KEY,
   owner_kind  TEXT NOT NULL,
   owner_id    INTEGER NOT NULL,
-  class_id    INTEGER NOT NULL,
-  type        INTEGER NOT NULL,
-  title       TEXT NOT NULL,
-  content     TEXT NOT NULL,
-  img_src     TEXT NOT NULL,
-  is_share    INTEGER NOT NULL,
+${HEAD_COLUMNS}
   status      INTEGER NOT NULL CHECK (status IN (1, 2, 3)),
   is_hide     INTEGER NOT NULL CHECK (is_hide IN (0, 1)),
   countries   TEXT NOT NULL,

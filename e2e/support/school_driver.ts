@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHomeTab } from './home_driver';
-import { topPage } from './start_driver';
+import { scrollToEndLine, topPage } from './start_driver';
 
 /** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
 export async function openSchoolTab(page: Page, opts: { memberId?: number } = {}): Promise<void> {
@@ -54,11 +54,7 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** Scrolls `scroll` to its bottom, page after page, until its `footer` says there is no more. */
 export async function scrollUntilNoMore(page: Page, scroll: Locator, footer: Locator): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if ((await footer.textContent())?.includes('没有更多了')) return;
-    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(150);
-  }
+  await scrollToEndLine(page, scroll, footer.filter({ hasText: '没有更多了' }), 40);
   await expect(footer).toHaveText('没有更多了~');
 }
 

@@ -174,13 +174,13 @@ export async function switchLanguage(page: Page, language: string, country?: str
 
 /**
  * Scrolls `list` to its bottom, a page at a time, until the end line `footer` (drawn only once the last
- * page has come) shows; `pages` at the most.
+ * page has come) shows; `pages` at the most, each given up to two seconds to come.
  */
 export async function scrollToEndLine(page: Page, list: Locator, footer: Locator, pages = 12): Promise<void> {
-  for (let i = 0; i < pages; i++) {
-    if (await footer.isVisible()) break;
+  // Each page waits for its answer, not for a fixed time a loaded machine may overrun.
+  await expect(async () => {
+    if (await footer.isVisible()) return;
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(footer).toBeVisible();
+    await expect(footer).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: pages * 2_000 });
 }

@@ -185,6 +185,14 @@ export async function phonePage(
   return { context, page };
 }
 
+/** The CPU slow-downs of BENCH_RATES ("1,4" by default: a desktop core and a phone's); one below 1 is dropped. */
+export function benchRates(): number[] {
+  return (process.env.BENCH_RATES ?? '1,4')
+    .split(',')
+    .map(Number)
+    .filter((r) => r >= 1);
+}
+
 /** Slows the page's CPU down `rate` times (1: not at all). */
 export async function setCpuRate(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -28,6 +28,7 @@ import { printFrameTimes } from './frame_report';
 import { BUSY_MACHINE, metText, REF_PORT } from './goals';
 import {
   allowCompiledFunctions,
+  benchRates,
   servePreview,
   setCpuRate,
   skipFirstRunScript,
@@ -51,10 +52,7 @@ const REF_CONFIG = new URL('./vite.reference.config.ts', import.meta.url).pathna
 // BENCH_TRACE=1: the scroll of the list is traced and the main thread's work printed after its figures.
 const TRACE = process.env.BENCH_TRACE === '1';
 const PROFILE = process.env.BENCH_PROFILE === '1';
-const RATES = (process.env.BENCH_RATES ?? '1,4')
-  .split(',')
-  .map(Number)
-  .filter((r) => r >= 1);
+const RATES = benchRates();
 
 export interface ListScrollBench {
   /** What is scrolled, for the report ("school list of 314 schools"). */

@@ -14,9 +14,7 @@ import {
   isDateInNextWeek,
   isTomorrow,
 } from './date_utils';
-
-/** A local wall-clock moment; months are written 1–12. */
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+import { localDate as at } from './testing/local_time';
 
 describe('date texts', () => {
   it.each<[string, Date | null, string | undefined, string]>([

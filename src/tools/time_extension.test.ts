@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale } from '@/Internationalization/translate';
 import { TimeType, TimeUtil } from './time_extension';
-
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
-  new Date(y, mo - 1, d, h, mi, s).getTime();
+import { localMs as at } from './testing/local_time';
 
 describe('TimeUtil.showTimeType', () => {
   it.each<[string, number, number, string]>([

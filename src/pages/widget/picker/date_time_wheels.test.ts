@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayList, monthList, startWheels, turnWheel, wheelRows, wheelsToDate } from './date_time_wheels';
-
-const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
+import { localDate as at } from '@/tools/testing/local_time';
 
 describe('the date-and-time wheels', () => {
   it.each([

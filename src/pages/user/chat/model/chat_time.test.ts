@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { localMs, localSeconds as at } from '@/tools/testing/local_time';
 import { isRevokable, needsTimeDivider, timeDividerText } from './chat_time';
 
 // A Wednesday, 2026-12-16 10:00 local time.
-const NOW = new Date(2026, 11, 16, 10, 0, 0).getTime();
-const at = (y: number, mo: number, d: number, h: number, mi: number) =>
-  Math.floor(new Date(y, mo - 1, d, h, mi).getTime() / 1000);
+const NOW = localMs(2026, 12, 16, 10, 0, 0);
 
 describe('time dividers', () => {
   it.each<[string, number, string]>([

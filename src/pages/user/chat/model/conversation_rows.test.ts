@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImConversation } from '@/platform/im/im_service';
+import { localMs, localSeconds as at } from '@/tools/testing/local_time';
 import { getFilteredConversation, timeStringForChatWidget, type SystemRowTexts } from './conversation_rows';
 
 const texts: SystemRowTexts = {
@@ -53,30 +54,27 @@ describe('getFilteredConversation', () => {
 
 describe('timeStringForChatWidget', () => {
   // Wednesday 10 December 2025, 11:00 local time.
-  const now = new Date(2025, 11, 10, 11, 0, 0).getTime();
-  const at = (...a: [number, number, number, number, number, number?]) => new Date(...a).getTime() / 1000;
+  const now = localMs(2025, 12, 10, 11, 0, 0);
   it.each<[string, number | undefined, string]>([
     ['no time', 0, ''],
-    ['before 1971', at(1970, 5, 1, 0, 0), ''],
+    ['before 1971', at(1970, 6, 1, 0, 0), ''],
     ['30 seconds ago', now / 1000 - 30, '现在'],
     ['a minute ago', now / 1000 - 60, '现在'],
     ['five minutes ago', now / 1000 - 300, '5 分钟前'],
-    ['today at 09:05', at(2025, 11, 10, 9, 5), '9:05'],
+    ['today at 09:05', at(2025, 12, 10, 9, 5), '9:05'],
     ['a time ahead of now', now / 1000 + 600, '现在'],
-    ['yesterday at 10:00', at(2025, 11, 9, 10, 0), '昨天'],
-    ['yesterday at 23:59', at(2025, 11, 9, 23, 59), '昨天'],
-    ['two days ago at 23:00', at(2025, 11, 8, 23, 0), '前天'],
-    ['three days ago', at(2025, 11, 7, 8, 0), '星期天'],
-    ['six days ago', at(2025, 11, 4, 8, 0), '星期四'],
-    ['a week ago', at(2025, 11, 3, 8, 0), '12/03'],
-    ['last year', at(2024, 0, 5, 8, 0), '2024/01/05'],
+    ['yesterday at 10:00', at(2025, 12, 9, 10, 0), '昨天'],
+    ['yesterday at 23:59', at(2025, 12, 9, 23, 59), '昨天'],
+    ['two days ago at 23:00', at(2025, 12, 8, 23, 0), '前天'],
+    ['three days ago', at(2025, 12, 7, 8, 0), '星期天'],
+    ['six days ago', at(2025, 12, 4, 8, 0), '星期四'],
+    ['a week ago', at(2025, 12, 3, 8, 0), '12/03'],
+    ['last year', at(2024, 1, 5, 8, 0), '2024/01/05'],
   ])('%s reads "%s"', (_n, seconds, text) => {
     expect(timeStringForChatWidget(seconds, now)).toBe(text);
   });
 
   it('two days ago at 23:00 is "前天" at 01:00', () => {
-    expect(timeStringForChatWidget(at(2025, 11, 8, 23, 0), new Date(2025, 11, 10, 1, 0).getTime())).toBe(
-      '前天',
-    );
+    expect(timeStringForChatWidget(at(2025, 12, 8, 23, 0), localMs(2025, 12, 10, 1, 0))).toBe('前天');
   });
 });
