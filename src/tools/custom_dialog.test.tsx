@@ -19,6 +19,7 @@ vi.mock('@/platform/app_info', () => ({
 vi.mock('@/tools/loading_util', () => ({ showToast }));
 
 import {
+  plannerStatusMessage,
   priceInFen,
   showCustomDialog,
   showCustomTextFildDialog,
@@ -164,6 +165,17 @@ it.each([
   expect(await screen.findByText(text)).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   expect(push).toHaveBeenCalledWith('/PUserInfoPage', { role: '1', mode, fromRegister: false });
+});
+
+it.each([
+  ['0', '请完善资料'],
+  ['1', '资料正在审核，请耐心等待'],
+  ['2', ''],
+  ['3', '资料审核被拒，请修改资料'],
+  ['', ''],
+  ['01', ''],
+])('the planner notice text for status "%s"', (status, text) => {
+  expect(plannerStatusMessage(status)).toBe(text);
 });
 
 describe('price dialog', () => {
