@@ -184,7 +184,9 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 on={m.isZan === 1}
                 icon={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
                 label={tr('喜欢')}
-                onTap={() => !opensLogin() && void c.like()}
+                onTap={() => {
+                  if (!opensLogin()) void c.like();
+                }}
               />
               <span style={{ marginLeft: 'auto', color: '#8799AF' }}>
                 {trArgs('多少人学过', [String(course?.learnNum ?? 0)])}

@@ -120,7 +120,9 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
     await navigator.pushNamed('/MyOrderPage', { initialIndex: index, teacherId: '' });
     if (c.needRefresh) void c.getUnpaidOrderCountData();
   };
-  const gate = (run: () => void) => !opensLogin() && run();
+  const gate = (run: () => void) => {
+    if (!opensLogin()) run();
+  };
   const cells =
     tab === '1'
       ? c.orderItems.map((m) => (
