@@ -167,15 +167,16 @@ it.each([
   expect(push).toHaveBeenCalledWith('/PUserInfoPage', { role: '1', mode, fromRegister: false });
 });
 
-it.each([
-  ['0', '请完善资料'],
-  ['1', '资料正在审核，请耐心等待'],
-  ['2', ''],
-  ['3', '资料审核被拒，请修改资料'],
-  ['', ''],
-  ['01', ''],
-])('the planner notice text for status "%s"', (status, text) => {
-  expect(plannerStatusMessage(status)).toBe(text);
+it('the planner notice speaks of a status number only, approved or unknown saying nothing', () => {
+  expect(['0', '1', '2', '3', '4', '', '01'].map(plannerStatusMessage)).toEqual([
+    '请完善资料',
+    '资料正在审核，请耐心等待',
+    '',
+    '资料审核被拒，请修改资料',
+    '',
+    '',
+    '',
+  ]);
 });
 
 describe('price dialog', () => {
