@@ -19,6 +19,7 @@ vi.mock('@/platform/app_info', () => ({
 vi.mock('@/tools/loading_util', () => ({ showToast }));
 
 import {
+  plannerStatusMessage,
   priceInFen,
   showCustomDialog,
   showCustomTextFildDialog,
@@ -164,6 +165,18 @@ it.each([
   expect(await screen.findByText(text)).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   expect(push).toHaveBeenCalledWith('/PUserInfoPage', { role: '1', mode, fromRegister: false });
+});
+
+it('the planner notice speaks of a status number only, approved or unknown saying nothing', () => {
+  expect(['0', '1', '2', '3', '4', '', '01'].map(plannerStatusMessage)).toEqual([
+    '请完善资料',
+    '资料正在审核，请耐心等待',
+    '',
+    '资料审核被拒，请修改资料',
+    '',
+    '',
+    '',
+  ]);
 });
 
 describe('price dialog', () => {

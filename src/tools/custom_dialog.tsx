@@ -11,6 +11,7 @@ import { fontSizeCss, lineClamp, TextWidget } from '@/pages/widget/text_widget';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { showToast } from '@/tools/loading_util';
 import { parseYuanToFen } from '@/tools/money';
+import { reviewRefusal } from '@/model/review_status';
 import { urlPolicy } from '@/tools/url_policy';
 import { openDialog } from './dialog_host';
 import { useDialogSender } from './dialog_send';
@@ -322,16 +323,9 @@ export async function showUpdateVersionDialog(
 
 /** The review message of a planner's profile status ("0" none, "1" in review, "3" refused). */
 export function plannerStatusMessage(status: string): string {
-  switch (status) {
-    case '0':
-      return '请完善资料';
-    case '1':
-      return '资料正在审核，请耐心等待';
-    case '3':
-      return '资料审核被拒，请修改资料';
-    default:
-      return '';
-  }
+  // Only a number's own text is a status: "" or "01" says nothing.
+  const code = Number(status);
+  return (String(code) === status ? reviewRefusal(code) : undefined) ?? '';
 }
 
 /** Opens the planner's professional profile page: mode "1" completes it, "2" views it. */

@@ -5,6 +5,7 @@ import type { PreferenceBackend } from '@/platform/preference_store';
 import type { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import type { PUserInfoModel } from '@/model/p_user_info_model';
 import type { OrgInfoModel } from '@/model/org_info_model';
+import { reviewRefusal } from '@/model/review_status';
 import { loginGate } from './login_gate';
 
 type Stored = string | number | boolean | string[];
@@ -426,21 +427,10 @@ export class SPUtil {
   get isUserChecking(): boolean {
     const status =
       this.envType === EnvType.planner ? this.pUserInfoModel?.auditStatus : this.orgInfoModel?.status;
-    switch (status) {
-      case 2:
-        return true;
-      case 0:
-        feedback().toast('请完善资料');
-        return false;
-      case 1:
-        feedback().toast('资料正在审核，请耐心等待');
-        return false;
-      case 3:
-        feedback().toast('资料审核被拒，请修改资料');
-        return false;
-      default:
-        return false;
-    }
+    if (status === 2) return true;
+    const refusal = reviewRefusal(status);
+    if (refusal) feedback().toast(refusal);
+    return false;
   }
 }
 

@@ -44,6 +44,7 @@ function banner(type: number, url: string): HomeAdvertModel {
 fakeFeedbackEachTest();
 beforeEach(async () => {
   await installFakeServer({ token: 'T' });
+  checkLogin.mockClear();
   checkLogin.mockResolvedValue(true);
   txLogin.mockClear();
 });
@@ -234,7 +235,7 @@ describe('opening what a banner names', () => {
     expect(top()?.name ?? null).toBe(name);
     // The login road's code loads on its first use.
     await vi.dynamicImportSettled();
-    expect(txLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
+    expect(checkLogin).toHaveBeenCalledTimes(name === null ? 1 : 0);
   });
 
   it.each<[string, () => Promise<boolean>]>([

@@ -1,7 +1,7 @@
 import { registry } from '@/base/controller_registry';
 import { navigator, type PageOptions, type PageSpec, type Transition } from '@/base/navigator';
 import { routePage, type RouteName } from '@/base/route_table';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { openInSystemBrowser } from '@/platform/browser';
 import { loginGate } from '@/base/session/login_gate';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
@@ -107,11 +107,8 @@ export const JumpUtils = {
         return openLiveRoom(plan.groupId);
       case 'aiSchool': {
         JumpUtils.showHomePop();
+        if (opensLogin()) return true;
         const sp = SPUtil.instance();
-        if (sp.token === '') {
-          void loginGate.txLogin();
-          return true;
-        }
         const name =
           (sp.userInfoModel?.aiSchool ?? 0) > 0 ? '/AISchoolTotalInfoPage' : '/AISchoolApplyInfoPage';
         if (onTop(name)) return false;

@@ -1,5 +1,8 @@
 // What a professional's review status lets the gated buttons of the mine tabs do.
+import { reviewRefusal } from '@/model/review_status';
 import { feedback } from '@/tools/feedback';
+
+export { reviewRefusal };
 
 export type GateResult = { open: true } | { open: false; toast?: string };
 
@@ -25,20 +28,6 @@ export function incomeWithdrawGate(institution: boolean, status: number | undefi
 /** The withdrawal strip of the earnings card, by the signed-in institution's review status. */
 export function withdrawalGate(status: number | undefined): GateResult {
   return incomeWithdrawGate(true, status);
-}
-
-const REVIEW_REFUSALS: Record<number, string> = {
-  0: '请完善资料',
-  1: '资料正在审核，请耐心等待',
-  3: '资料审核被拒，请修改资料',
-};
-
-/**
- * Why a professional whose profile is not approved may not go on: 0 no profile yet, 1 in review, 3
- * refused. Undefined for an approved (2) or unknown status.
- */
-export function reviewRefusal(status: number | undefined): string | undefined {
-  return status === undefined ? undefined : REVIEW_REFUSALS[status];
 }
 
 /** The invitation button (and the teacher's QR entry), by review status. */

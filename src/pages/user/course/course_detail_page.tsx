@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
@@ -184,7 +184,9 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 on={m.isZan === 1}
                 icon={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
                 label={tr('喜欢')}
-                onTap={() => (isLogin() ? void c.like() : void loginGate.txLogin())}
+                onTap={() => {
+                  if (!opensLogin()) void c.like();
+                }}
               />
               <span style={{ marginLeft: 'auto', color: '#8799AF' }}>
                 {trArgs('多少人学过', [String(course?.learnNum ?? 0)])}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
@@ -40,7 +40,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
   const u = c.userInfoModel;
   const avatar = u.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? '';
   const tap = async () => {
-    if (!SPUtil.instance().isLogin) return c.goToLogin();
+    if (opensLogin()) return;
     await navigator.pushNamed('/UserInfoPage');
     if (c.needRefresh) void c.getUserInfoData();
   };
@@ -74,7 +74,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
 
 const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }) {
   const openWallet = async (name: string) => {
-    if (!SPUtil.instance().isLogin) return c.goToLogin();
+    if (opensLogin()) return;
     if ((await open(name)) === true) void c.getWalletInfoData();
   };
   return (
@@ -120,7 +120,9 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
     await navigator.pushNamed('/MyOrderPage', { initialIndex: index, teacherId: '' });
     if (c.needRefresh) void c.getUnpaidOrderCountData();
   };
-  const gate = (run: () => void) => (SPUtil.instance().isLogin ? run() : c.goToLogin());
+  const gate = (run: () => void) => {
+    if (!opensLogin()) run();
+  };
   const cells =
     tab === '1'
       ? c.orderItems.map((m) => (
@@ -224,7 +226,7 @@ function CommonServices() {
 
 const MenuRows = observer(function MenuRows({ c }: { c: MineController }) {
   const tap = async (row: MineBottomModel) => {
-    if (!SPUtil.instance().isLogin && row.tag !== '13') return c.goToLogin();
+    if (row.tag !== '13' && opensLogin()) return;
     const [name, args] = MENU_TARGET[row.tag] ?? ['/SettingsPage', {}];
     await open(name, args);
     if (row.tag === '13') void c.getUnpaidOrderCountData();

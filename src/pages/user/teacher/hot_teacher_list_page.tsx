@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/base/session/login_gate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PageColumn } from '@/pages/widget/page_column';
 import { HotTeacherListController } from './controller/hot_teacher_list_controller';
@@ -25,11 +24,7 @@ export const HotTeacherListPage = observer(function HotTeacherListPage({
       <ConsultantListView
         c={c}
         onTap={(row) => {
-          if (SPUtil.instance().token === '') {
-            void loginGate.checkLogin();
-            return;
-          }
-          c.openTeacher(row);
+          if (!opensLogin()) c.openTeacher(row);
         }}
         onFollow={(row) => void c.doStar(row)}
       />

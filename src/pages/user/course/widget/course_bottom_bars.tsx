@@ -1,9 +1,8 @@
 // The two bars under the course detail: the comment field for a bought course, the purchase otherwise.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { isLogin } from '@/base/session/sp_util';
+import { opensLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import type { ComposedDraft } from '@/tools/composed_input';
@@ -92,10 +91,7 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
 });
 
 function sendFrom(bar: BottomCommentController, el: HTMLElement): void {
-  if (!isLogin()) {
-    void loginGate.txLogin();
-    return;
-  }
+  if (opensLogin()) return;
   (el as HTMLInputElement).blur?.();
   void bar.sendComment();
 }

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import {
   plannerOrderLabel,
@@ -66,11 +66,8 @@ export const PromoteUserBar = observer(function PromoteUserBar({
       if (ok) action();
     });
   const buy = () => {
-    if (SPUtil.instance().token === '') {
-      // Signed out: the login first; the user buys with a second tap, still on this page.
-      void loginGate.txLogin();
-      return;
-    }
+    // Signed out: the login first; the user buys with a second tap, still on this page.
+    if (opensLogin()) return;
     void navigator.pushNamed('/ProductCreateOrderPage', {
       productId: id,
       productType: r.productType ?? 2,

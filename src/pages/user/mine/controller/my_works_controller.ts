@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { reviewRefusal } from '@/model/review_status';
 
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -11,12 +12,6 @@ export const MY_WORKS_LIMIT = 10;
 /** What the publish button does on a side, given the professional's review status. */
 export type PublishGate = { open: true } | { open: false; toast: string };
 
-const REVIEW_TOASTS: Record<number, string> = {
-  0: '请完善资料',
-  1: '资料正在审核，请耐心等待',
-  3: '资料审核被拒，请修改资料',
-};
-
 /**
  * The user and the planner publish at once; a teacher or an institution only with an approved profile
  * (status 2), otherwise the toast says why; no profile, or an unknown status, does nothing.
@@ -24,7 +19,7 @@ const REVIEW_TOASTS: Record<number, string> = {
 export function publishGate(env: EnvType, reviewStatus: number | undefined): PublishGate {
   if (env === EnvType.user || env === EnvType.planner) return { open: true };
   if (reviewStatus === 2) return { open: true };
-  return { open: false, toast: reviewStatus === undefined ? '' : (REVIEW_TOASTS[reviewStatus] ?? '') };
+  return { open: false, toast: reviewRefusal(reviewStatus) ?? '' };
 }
 
 /** The signed-in account's own posts, ten a page, following deletions, likes and new posts elsewhere. */

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
@@ -12,7 +12,6 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
-import { loginGate } from '@/base/session/login_gate';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { openWebPage } from '@/pages/widget/web_view';
@@ -237,10 +236,7 @@ export async function _uploadMaterial(h: OrderFlowHost, o: MyOrderItemModel): Pr
 
 /** "再次申请": a new creation of the same product; a visitor signs in first. */
 export async function _applyAgainBtn(o: MyOrderItemModel): Promise<void> {
-  if (!SPUtil.instance().isLogin) {
-    void loginGate.txLogin();
-    return;
-  }
+  if (opensLogin()) return;
   await navigator.pushNamed('/ProductCreateOrderPage', {
     createType: 1,
     productId: o.goodsId ?? 0,

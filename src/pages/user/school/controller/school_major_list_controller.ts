@@ -2,10 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
-import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { CollectionModel } from '@/model/collection_model';
@@ -77,10 +76,7 @@ export async function likeMajor(
   wanted: boolean,
   { agreed, settled }: { agreed?: () => void; settled?: () => void } = {},
 ): Promise<void> {
-  if (!LoginService.isLogin) {
-    void LoginService.checkLogin();
-    return;
-  }
+  if (opensLogin()) return;
   if (busy.has(majorId)) return;
   busy.add(majorId);
   try {

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
-import { SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteCountry } from '@/model/promote/promote_model';
 import { SearchFilterSortItemWidget } from '@/pages/widget/search_filter_sort_item_widget';
-import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import type { SchoolListController } from '../controller/school_list_controller';
 import { rankTypeOfName, type RankingTypeModel } from '../model/school_models';
@@ -291,9 +290,7 @@ function openRanking(m: RankingTypeModel): void {
 
 /** The AI school choice: the recommendation list when signed in, else the one-key login. */
 export function goToAiSchoolPage(): void {
-  if (SPUtil.instance().isLogin)
-    void navigator.pushNamed('/SchoolMajorListPage', { pageType: 'recommendHome' });
-  else void loginGate.txLogin();
+  if (!opensLogin()) void navigator.pushNamed('/SchoolMajorListPage', { pageType: 'recommendHome' });
 }
 
 function Pill({ text }: { text: string }): ReactElement {
