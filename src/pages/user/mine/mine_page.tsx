@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
-import { opensLogin, SPUtil } from '@/base/session/sp_util';
+import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
@@ -40,7 +40,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
   const u = c.userInfoModel;
   const avatar = u.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? '';
   const tap = async () => {
-    if (opensLogin()) return;
+    if (!SPUtil.instance().isLogin) return c.goToLogin();
     await navigator.pushNamed('/UserInfoPage');
     if (c.needRefresh) void c.getUserInfoData();
   };
@@ -74,7 +74,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
 
 const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }) {
   const openWallet = async (name: string) => {
-    if (opensLogin()) return;
+    if (!SPUtil.instance().isLogin) return c.goToLogin();
     if ((await open(name)) === true) void c.getWalletInfoData();
   };
   return (
@@ -120,9 +120,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
     await navigator.pushNamed('/MyOrderPage', { initialIndex: index, teacherId: '' });
     if (c.needRefresh) void c.getUnpaidOrderCountData();
   };
-  const gate = (run: () => void) => {
-    if (!opensLogin()) run();
-  };
+  const gate = (run: () => void) => (SPUtil.instance().isLogin ? run() : c.goToLogin());
   const cells =
     tab === '1'
       ? c.orderItems.map((m) => (
@@ -226,7 +224,7 @@ function CommonServices() {
 
 const MenuRows = observer(function MenuRows({ c }: { c: MineController }) {
   const tap = async (row: MineBottomModel) => {
-    if (row.tag !== '13' && opensLogin()) return;
+    if (!SPUtil.instance().isLogin && row.tag !== '13') return c.goToLogin();
     const [name, args] = MENU_TARGET[row.tag] ?? ['/SettingsPage', {}];
     await open(name, args);
     if (row.tag === '13') void c.getUnpaidOrderCountData();

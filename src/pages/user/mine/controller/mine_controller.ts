@@ -8,6 +8,7 @@ import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
+import { loginGate } from '@/base/session/login_gate';
 import {
   MINE_COUNT_GREY,
   MINE_COUNT_RED,
@@ -235,6 +236,10 @@ export class MineController extends MineTabController {
   resetCount(): void {
     this._getOrderUIData();
     this._getAiOrderUIData();
+  }
+
+  goToLogin(): void {
+    void loginGate.txLogin();
   }
 
   _getBottomUIData({ isloginOut = false }: { isloginOut?: boolean } = {}): void {
