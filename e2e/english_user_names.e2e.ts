@@ -4,6 +4,7 @@
  */
 import { expect, test, type Page } from './support/fixtures';
 import { openUserMessages } from './support/chat_driver';
+import { openHome } from './support/home_driver';
 import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
@@ -163,6 +164,22 @@ const LABELLED_PAGES = [
       return openPlannerOrderDetail(page, 70300);
     },
     labels: ['Order number:', 'Customer name:'],
+  },
+  {
+    page: 'an exam’s detail',
+    open: async (page: Page) => {
+      await openHome(page);
+      // A home banner of the exam kind tapped, as the banner hands it to the dispatcher.
+      await page.evaluate(() =>
+        (window as unknown as { __devBanner(b: object): void }).__devBanner({
+          type: 5,
+          url: '850101',
+          img_url: '',
+        }),
+      );
+      return pageOnTop(page, '/ExamDetailPage');
+    },
+    labels: ['Start time: 2027-01-16 08:30', 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
   },
 ] as const;
 

@@ -55,7 +55,7 @@ const Body = observer(function Body({ c }: { c: ExamDetailController }) {
                 color: '#FFFFFF',
                 maxLines: 1,
               })}
-              {TextWidget.main(trArgs('考试地点：', [m.examAddress ?? '']), 12, {
+              {TextWidget.main(trArgs('考试地点：%s', [m.examAddress ?? '']), 12, {
                 color: '#FFFFFF',
                 maxLines: 1,
               })}
