@@ -8,6 +8,7 @@ import { openHome } from './support/home_driver';
 import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { tapBanner } from './support/promotion_driver';
 import { openPlannerMine, openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
@@ -169,14 +170,7 @@ const LABELLED_PAGES = [
     page: 'an exam’s detail',
     open: async (page: Page) => {
       await openHome(page);
-      // A home banner of the exam kind tapped, as the banner hands it to the dispatcher.
-      await page.evaluate(() =>
-        (window as unknown as { __devBanner(b: object): void }).__devBanner({
-          type: 5,
-          url: '850101',
-          img_url: '',
-        }),
-      );
+      await tapBanner(page, 5, '850101');
       return pageOnTop(page, '/ExamDetailPage');
     },
     labels: ['Start time: 2027-01-16 08:30', 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
