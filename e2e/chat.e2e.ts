@@ -118,12 +118,13 @@ test('a typing notice shows in the title until the next message; invisible plugi
 test('the more menu leads to the complaint page; cancel only closes it', async ({ page }) => {
   await openUserChat(page, '王思远');
   const p = chatPage(page);
-  // A tip line sent by a planner shows its text as a tip line, like the customer service's, never its raw data.
+  // A tip line sent by a planner shows its text as a tip line, like the customer service's, never its raw
+  // data, and led by the planner's name, so it cannot pass for a notice of the app's.
   // It sits a dozen messages before the newest as seeded; the messages other tests send to
   // this chat may push it onto an older page. The list draws only the rows near the screen, so it
   // is looked for half a screen further up at a time (older pages load as the top comes near):
   // a jump to the top would leave it undrawn far below.
-  const tip = p.getByText('规划师已为您更新选校方案', { exact: true }).last();
+  const tip = p.locator('.hd-chat-tips', { hasText: '规划师已为您更新选校方案' }).last();
   await expect(p.locator('[data-message-id]').first()).toBeVisible();
   await expect
     .poll(
@@ -136,7 +137,7 @@ test('the more menu leads to the complaint page; cancel only closes it', async (
     )
     .toBe(true);
   await tip.scrollIntoViewIfNeeded();
-  await expect(tip).toHaveClass(/hd-chat-tips/);
+  await expect(tip).toHaveText('王思远：规划师已为您更新选校方案');
   await expect(p.getByText('"type":"TIPS"')).toHaveCount(0);
   await screen(page, 'chat-custom-rows');
   await p.getByRole('button', { name: '更多', exact: true }).click();

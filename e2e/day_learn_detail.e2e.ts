@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { rowsOf, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
+import { tapBanner } from './support/promotion_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const OPENED = [8001, 8003, 8005, 8009, 8015];
@@ -162,13 +163,7 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
   await p.getByRole('button', { name: '返回' }).click();
 
   // A banner of kind 19 opens the public page of a material: its own H5 page in the frame.
-  await page.evaluate(() =>
-    (window as unknown as { __devBanner(b: object): void }).__devBanner({
-      type: 19,
-      url: '8001',
-      img_url: '',
-    }),
-  );
+  await tapBanner(page, 19, '8001');
   const pub = await pageOnTop(page, '/PPublicTrainInfoDetailPage');
   await expect(pub.getByRole('heading', { name: /英国硕士项目申请时间线/ })).toBeVisible();
   await expect(pub.frameLocator('iframe').getByText('申请时间线总览')).toBeVisible();

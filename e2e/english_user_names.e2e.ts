@@ -4,8 +4,11 @@
  */
 import { expect, test, type Page } from './support/fixtures';
 import { openUserMessages } from './support/chat_driver';
+import { openHome } from './support/home_driver';
 import { openMineSignedIn } from './support/login_driver';
+import { openRoute } from './support/order_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { tapBanner } from './support/promotion_driver';
 import { openPlannerMine, openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
@@ -143,4 +146,42 @@ for (const route of ['/OrgMyIncomePage', '/OrgWithdrawalPage'])
     const header = topPage(page).locator('header.hd-app-bar');
     await expect(header.getByRole('button', { name: 'Withdrawal records', exact: true })).toBeVisible();
     expect(await linesOf(page, 'Withdrawal records')).toBe(1);
+  });
+
+/** Order details whose labels are joined to their values: English takes a plain colon and a blank. */
+const LABELLED_PAGES = [
+  {
+    page: 'the user’s order detail',
+    open: async (page: Page) => {
+      await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+      return pageOnTop(page, '/MyOrderDetailPage', { timeout: 0 });
+    },
+    labels: ['Order number:', 'Order created:'],
+  },
+  {
+    page: 'the planner’s order detail',
+    open: async (page: Page) => {
+      await signInPlanner(page, 'approved');
+      return openPlannerOrderDetail(page, 70300);
+    },
+    labels: ['Order number:', 'Customer name:'],
+  },
+  {
+    page: 'an exam’s detail',
+    open: async (page: Page) => {
+      await openHome(page);
+      await tapBanner(page, 5, '850101');
+      return pageOnTop(page, '/ExamDetailPage');
+    },
+    labels: ['Start time: 2027-01-16 08:30', 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
+  },
+] as const;
+
+for (const p of LABELLED_PAGES)
+  test(`${p.page} ends its English labels with a plain colon`, async ({ page }) => {
+    const detail = await p.open(page);
+    await inEnglish(page);
+    for (const label of p.labels)
+      await expect(detail.getByText(label, { exact: true }).first()).toBeVisible();
+    expect(await detail.innerText()).not.toMatch(/[A-Za-z)]\s*：/);
   });

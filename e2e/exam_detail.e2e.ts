@@ -1,15 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { screen } from './support/login_driver';
+import { tapBanner } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** A home banner of the exam kind tapped, as the banner hands it to the dispatcher. */
-const examBanner = (page: Page, id: string) =>
-  page.evaluate(
-    (u) =>
-      (window as unknown as { __devBanner(b: object): void }).__devBanner({ type: 5, url: u, img_url: '' }),
-    id,
-  );
+const examBanner = (page: Page, id: string) => tapBanner(page, 5, id);
 
 test('a banner opens an exam: cover band, map, notes then services, and the map apps of the way there', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { homePage, openHome } from './support/home_driver';
+import { tapBanner } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // A later start loads the overlay toolkit (which also sets antd-mobile up to draw with React 19) only
@@ -19,13 +20,7 @@ const CASES: Array<[string, (page: Page) => Promise<void>]> = [
     'the sheet of map apps and the stand-in notice of the one picked',
     async (page) => {
       await laterStartWithoutToolkit(page);
-      await page.evaluate(() =>
-        (window as unknown as { __devBanner(b: object): void }).__devBanner({
-          type: 5,
-          url: '850101',
-          img_url: '',
-        }),
-      );
+      await tapBanner(page, 5, '850101');
       await topPage(page).getByRole('button', { name: '导航到考场' }).click();
       await page.locator('.adm-action-sheet').getByText('百度地图', { exact: true }).click();
       await expect(page.getByText(/^baidumap:\/\/map\/direction/)).toBeVisible();

@@ -2713,6 +2713,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['（最多一个，选填）', ' (one at most, optional)'],
   ['已选院校：%s', 'Selected college: %s'],
   ['编辑%s', 'Edit %s'],
+  ['%s：', '%s: '],
   ['%s：%s', '%s: %s'],
   ['提醒续期', 'Remind to renew'],
 ];

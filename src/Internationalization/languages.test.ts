@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2482, 2482],
-    ['Chinese', zhCnPairs, zhCnTable, 2479, 2479],
+    ['English', enUsPairs, enUsTable, 2483, 2483],
+    ['Chinese', zhCnPairs, zhCnTable, 2480, 2480],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -9,6 +9,8 @@ import {
   trArgs,
   trBeforeCount,
   trCount,
+  trLabel,
+  trLabelled,
 } from './translate';
 
 afterEach(() => setLocale('zh', 'CN'));
@@ -41,6 +43,17 @@ describe('trBeforeCount and trAfterCount', () => {
   ])('in %j: %j and %j read %j', async (locale, before, after, text) => {
     await setLocale(...locale);
     expect(`${trBeforeCount(before)}|${trAfterCount(after)}`).toBe(text);
+  });
+});
+
+describe('trLabel and trLabelled', () => {
+  it.each<[locale: [string, string], label: string, labelled: string]>([
+    [['zh', 'CN'], '订单总金额：', '开始时间：2024-09-01'],
+    [['en', 'US'], 'Order total: ', 'Start time: 2024-09-01'],
+  ])('in %j a label reads %j and a labelled value %j', async (locale, label, labelled) => {
+    await setLocale(...locale);
+    expect(trLabel('订单总金额')).toBe(label);
+    expect(trLabelled('开始时间', '2024-09-01')).toBe(labelled);
   });
 });
 

@@ -156,3 +156,16 @@ export function trCount(before: string, count: number | string, after: string): 
 export function trArgs(key: string, args: readonly string[]): string {
   return fillPlaceholders(tr(key), args);
 }
+
+/**
+ * A label drawn just before its value, set apart in its own element: "订单总金额：" in Chinese,
+ * "Order total: " in English, whose colon is a plain one with a blank after it.
+ */
+export function trLabel(key: string): string {
+  return trArgs('%s：', [tr(key)]);
+}
+
+/** A label and its value in one text: "开始时间：2024-09-01", "Start time: 2024-09-01" in English. */
+export function trLabelled(key: string, value: string): string {
+  return trArgs('%s：%s', [tr(key), value]);
+}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LoadFailure } from '@/network/api_envelope';
 import { AppPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import type { InstallmentAccountModel, InstallmentPayType } from '@/model/order/order_money_models';
 import { yuanText } from '@/tools/money';
 import { LoadFailedBar } from './load_failed_view';
@@ -104,13 +104,16 @@ export function OrderPayWidget({
             {account && (
               <div className="mo-account" data-testid="pay-account">
                 <div>
-                  {tr('户名')}：{account.name ?? ''}
+                  {trLabel('户名')}
+                  {account.name ?? ''}
                 </div>
                 <div>
-                  {tr('开户行')}：{account.openingBank ?? ''}
+                  {trLabel('开户行')}
+                  {account.openingBank ?? ''}
                 </div>
                 <div>
-                  {tr('账号')}：{account.account ?? ''}
+                  {trLabel('账号')}
+                  {account.account ?? ''}
                 </div>
               </div>
             )}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { trArgs, trLabel } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/model/success_case_model';
 import { opensLogin } from '@/base/session/sp_util';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
@@ -20,14 +20,14 @@ const GREY = '#8799AF';
 export function scoreLine(model: SuccessCaseModel): string {
   const scores = model.score ?? [];
   if (scores.length === 0) return '--';
-  return scores.map((s) => `${s.name ?? ''}：${s.scoreStr}  `).join('');
+  return scores.map((s) => `${trArgs('%s：%s', [s.name ?? '', s.scoreStr])}  `).join('');
 }
 
 /** The cost items in brackets after the total, each "name：￥amount"; nothing without items. */
 export function costLine(model: SuccessCaseModel): string {
   const items = model.expendData ?? [];
   if (items.length === 0) return '';
-  return `( ${items.map((c) => `${c.name ?? ''}：${yuanText(c.amount, '￥')} `).join('')})`;
+  return `( ${items.map((c) => `${trArgs('%s：%s', [c.name ?? '', yuanText(c.amount, '￥')])} `).join('')})`;
 }
 
 export interface SuccessCaseItemWidgetProps {
@@ -224,7 +224,7 @@ export function SuccessCaseItemWidget({
             textOverflow: 'ellipsis',
           }}
         >
-          {`${tr('费用')}：`}
+          {trLabel('费用')}
           <span style={{ color: ACCENT, fontWeight: 600 }}>{`￥${model.expenseString}`}</span>{' '}
           <span style={{ color: ACCENT }}>{costLine(model)}</span>
         </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr, trArgs } from '@/Internationalization/translate';
+import { tr, trArgs, trLabelled } from '@/Internationalization/translate';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -51,11 +51,11 @@ const Body = observer(function Body({ c }: { c: ExamDetailController }) {
                 gap: dp(10),
               }}
             >
-              {TextWidget.main(`${tr('开始时间')}：${m.examStarttime ?? ''}`, 12, {
+              {TextWidget.main(trLabelled('开始时间', m.examStarttime ?? ''), 12, {
                 color: '#FFFFFF',
                 maxLines: 1,
               })}
-              {TextWidget.main(trArgs('考试地点：', [m.examAddress ?? '']), 12, {
+              {TextWidget.main(trArgs('考试地点：%s', [m.examAddress ?? '']), 12, {
                 color: '#FFFFFF',
                 maxLines: 1,
               })}

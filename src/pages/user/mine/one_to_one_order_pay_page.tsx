@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { AppPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
@@ -40,7 +40,7 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
           <>
             <div className="ooo-pay__products">
               <div className="ooo-pay__heading">{o.goodsName ?? ''}</div>
-              <div className="ooo-pay__contains">{tr('包含以下产品')}：</div>
+              <div className="ooo-pay__contains">{trLabel('包含以下产品')}</div>
               {overseas.length > 0 && (
                 <>
                   <div className="ooo-pay__section">{tr('选择留学产品')}</div>

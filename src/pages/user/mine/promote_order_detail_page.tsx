@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { cancelWayText, refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
@@ -77,7 +77,7 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
         <div className="po-product__name line-clamp">{o.productName ?? ''}</div>
         {o.infoDesc !== '' && <div className="po-product__desc">{o.infoDesc}</div>}
         <div className="po-product__desc">
-          {tr('开始时间')}： {o.schoolDate ?? ''}
+          {trLabel('开始时间')} {o.schoolDate ?? ''}
         </div>
         <div className="po-product__price">{yuanText(o.price)}</div>
       </div>

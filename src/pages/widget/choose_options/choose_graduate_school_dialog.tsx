@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { CustomUnderlineTabIndicator } from '../decorations';
 import { ChooseGraduateSchoolController, GRADUATE_TAB_TITLES } from './choose_graduate_school_controller';
@@ -62,7 +62,9 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
     <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
-      {strip && <div className="cod-strip cod-strip--plain">已选院校：{selOp?.name}</div>}
+      {strip && (
+        <div className="cod-strip cod-strip--plain">{trArgs('已选院校：%s', [selOp?.name ?? ''])}</div>
+      )}
       <TabStrip
         className="cod-tabs"
         tabClassName="cod-tab"

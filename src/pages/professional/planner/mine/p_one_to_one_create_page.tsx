@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -64,7 +64,8 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
     const fen = await showCustomTextFildDialog(
       tr('修改订单总价'),
       <span>
-        {tr('原价')}：<b style={{ color: '#FF3434' }}>{yuanText(base)}</b>
+        {trLabel('原价')}
+        <b style={{ color: '#FF3434' }}>{yuanText(base)}</b>
       </span>,
     );
     if (fen === undefined) return;

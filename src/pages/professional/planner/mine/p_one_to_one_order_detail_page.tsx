@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
@@ -154,7 +154,8 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
         await showCustomTextFildDialog(
           tr('输入退款金额'),
           <span>
-            {tr('订单金额')}：<b style={{ color: RED }}>{yuanText(c.payable)}</b>
+            {trLabel('订单金额')}
+            <b style={{ color: RED }}>{yuanText(c.payable)}</b>
           </span>,
           (fee) => c.applyRefundOrder(id, fee),
         );

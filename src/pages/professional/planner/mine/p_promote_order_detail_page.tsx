@@ -4,7 +4,7 @@ import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
 import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabelled } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { cancelWayText, refundWayText } from '@/model/promote/promote_order_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -95,7 +95,7 @@ function ProductBlock({ o }: { o: PromoteOrderModel }) {
       <span className="promote-product__text">
         <span className="promote-product__name line-clamp">{o.productName}</span>
         {o.infoDesc ? <span className="promote-product__desc">{o.infoDesc}</span> : null}
-        <span className="promote-product__date">开始时间：{o.schoolDate ?? ''}</span>
+        <span className="promote-product__date">{trLabelled('开始时间', o.schoolDate ?? '')}</span>
         <span className="promote-product__price">{yuanText(o.price)}</span>
       </span>
     </button>

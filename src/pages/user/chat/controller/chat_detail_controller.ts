@@ -207,6 +207,16 @@ export class ChatDetailController extends ChatComposerController {
     return this.group?.members.find((x) => x.userId === m.from)?.nickName || m.nickName || m.from;
   }
 
+  /**
+   * Whose a tip line is, drawn before it: none for the service account's tips, the app's own (stored here,
+   * never sent) and this account's; a peer's carries the peer's name, so a crafted text cannot pass for a
+   * notice of the system.
+   */
+  tipSender(m: ImMessage): string | null {
+    if (m.from === SYSTEM_CUSTOMER_SERVICE || m.status === 'local' || this.isMine(m)) return null;
+    return this.isGroupChat ? this.senderName(m) : this.conversation.showName || this.senderName(m);
+  }
+
   /** The own revoked text may still be edited again (checked at every draw). */
   canReEdit(m: ImMessage): boolean {
     return m.revoked === true && this.isMine(m) && !m.custom && !m.face && isRevokable(m.time, this.clock);

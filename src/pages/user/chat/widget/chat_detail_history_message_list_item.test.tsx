@@ -46,3 +46,47 @@ it.each([
     c.onClose();
   },
 );
+
+const tips = (text: string) => ({
+  data: JSON.stringify({ type: 'TIPS', data: { text } }),
+  desc: '',
+  extension: '',
+});
+
+// Each case: the chat, who sent the tip line and how it came, and the line drawn.
+it.each<[string, 'group' | 'c2c', Pick<ImMessage, 'from' | 'nickName' | 'status'>, string]>([
+  [
+    'a group member’s tip names the member',
+    'group',
+    { from: 'member_3', nickName: '王同学' },
+    '王同学：系统通知',
+  ],
+  ['a planner’s tip names the planner', 'c2c', { from: 'teacher_1' }, '王思远：系统通知'],
+  ['the service account’s tip stays bare', 'c2c', { from: 'system_customer_service' }, '系统通知'],
+  ['a tip stored here, never sent, stays bare', 'c2c', { from: 'teacher_1', status: 'local' }, '系统通知'],
+  ['this account’s own tip stays bare', 'group', { from: 'member_1' }, '系统通知'],
+])('%s', async (_n, kind, over, text) => {
+  await installFakeServer({ token: 'T' });
+  const im = await FakeImService.signedIn('member_1');
+  im.groups.set('g1', { groupId: 'g1', name: '英国申请群', allMute: false, members: [] });
+  const c = new ChatDetailController(
+    kind === 'group'
+      ? { type: 2, groupID: 'g1', showName: '英国申请群' }
+      : { userID: over.from, showName: '王思远' },
+    { im, envType: () => EnvType.user },
+  );
+  c.onInit();
+  await flush();
+  const m: ImMessage = {
+    id: 't-1',
+    conversationId: kind === 'group' ? 'group_g1' : `c2c_${over.from}`,
+    to: kind === 'group' ? 'g1' : 'member_1',
+    text: '',
+    time: 1,
+    custom: tips('系统通知'),
+    ...over,
+  };
+  render(<ChatDetailHistoryMessageListItem message={m} divider={false} c={c} />);
+  expect(document.querySelector('.hd-chat-tips')?.textContent).toBe(text);
+  c.onClose();
+});

@@ -120,7 +120,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
     return (
       <div data-message-id={m.id}>
         {head}
-        <CustomChatTipsItem model={getCustomMessage(m.custom).data} />
+        <CustomChatTipsItem model={getCustomMessage(m.custom).data} sender={c.tipSender(m)} />
       </div>
     );
   if (m.custom && plainRowOf(m).look === 'tip')

@@ -6,7 +6,7 @@
  * card acts is the chat's own rule.
  */
 import type { ImMessage } from '@/platform/im/im_service';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs, trLabelled } from '@/Internationalization/translate';
 import { CustomMessageKind as K, getCustomMessage, GROUP_CREATE_DATA } from '@/model/im/custom_message';
 import { CallingMessage } from '../calling_message/calling_message';
 
@@ -15,9 +15,9 @@ const bracket = (word: string) => `[${word}]`;
 /** The call record's preview: "[语音通话]：通话时间：01:05", "[视频通话]：取消通话". */
 export function callPreviewText(call: CallingMessage): string {
   const text = call.showsDuration
-    ? `${tr('通话时间')}：${CallingMessage.getShowTime(call.callEnd ?? 0)}`
+    ? trLabelled('通话时间', CallingMessage.getShowTime(call.callEnd ?? 0))
     : tr(CallingMessage.getActionType(call.actionType));
-  return `${bracket(tr(call.isVoice ? '语音通话' : '视频通话'))}：${text}`;
+  return trArgs('%s：%s', [bracket(tr(call.isVoice ? '语音通话' : '视频通话')), text]);
 }
 
 /** The preview text of a custom message (an element without data reads "[自定义]"). */

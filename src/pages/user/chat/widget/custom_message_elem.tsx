@@ -16,7 +16,7 @@ import {
 } from '@/model/im/custom_message';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabelled } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -32,7 +32,7 @@ import { tapProps } from '@/pages/widget/tap_props';
 import { yuanText } from '@/tools/money';
 
 function callDuration(call: CallingMessage): string {
-  return `${tr('通话时间')}：${CallingMessage.getShowTime(call.callEnd ?? 0)}`;
+  return trLabelled('通话时间', CallingMessage.getShowTime(call.callEnd ?? 0));
 }
 
 /** A one-to-one call record: its icon and its length or action. */

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import type { CustomMessageModel, QaListModel, RobotCustomerModel } from '@/model/im/custom_message';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { urlPolicy } from '@/tools/url_policy';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -110,9 +110,16 @@ export function CustomChatOneToOneOrderItem({ model }: { model: CustomMessageMod
   );
 }
 
-/** A centred tip line ("TIPS"). */
-export function CustomChatTipsItem({ model }: { model?: CustomMessageModel }): ReactElement {
-  return <div className="hd-chat-tips">{model?.text ?? ''}</div>;
+/** A centred tip line ("TIPS"), led by its sender's name where a peer sent it. */
+export function CustomChatTipsItem({
+  model,
+  sender = null,
+}: {
+  model?: CustomMessageModel;
+  sender?: string | null;
+}): ReactElement {
+  const text = model?.text ?? '';
+  return <div className="hd-chat-tips">{sender === null ? text : trArgs('%s：%s', [sender, text])}</div>;
 }
 
 /** The customer service robot's lead-in and its suggested questions ("QALIST"). */

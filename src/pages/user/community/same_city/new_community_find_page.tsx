@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabelled } from '@/Internationalization/translate';
 import { LocationManager } from '@/tools/location_manager';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -44,7 +44,7 @@ export const NewCommunityFindPage = observer(function NewCommunityFindPage(): Re
         style={{ padding: `${dp(10)} ${dp(15)} 0`, fontSize: dp(13), color: '#122441' }}
       >
         {city
-          ? `${tr('当前城市')}：${city}`
+          ? trLabelled('当前城市', city)
           : refused || LocationManager.lastRefresh === 'failed'
             ? tr('未获取到定位')
             : tr('定位中')}

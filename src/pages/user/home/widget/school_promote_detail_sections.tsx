@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
 import { lineClamp } from '@/pages/widget/text_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -73,7 +73,7 @@ export function PromoteTopBanner({ record }: { record: ProductCommonDetailModel 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
     <div style={{ display: 'flex', padding: `${dp(6)} ${dp(15)}`, fontSize: dp(14), lineHeight: 1.5 }}>
-      <span style={{ color: GREY, flex: 'none' }}>{`${tr(label)}：`}</span>
+      <span style={{ color: GREY, flex: 'none' }}>{trLabel(label)}</span>
       <span style={{ color: '#122441', wordBreak: 'break-word' }}>{children}</span>
     </div>
   );

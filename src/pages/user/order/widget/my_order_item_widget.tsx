@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
-import { tr, trBeforeCount } from '@/Internationalization/translate';
+import { tr, trBeforeCount, trLabel, trLabelled } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { cardShownCount, splitActions } from '@/model/order/order_button_split';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
@@ -146,16 +146,13 @@ export function OrderTabItemInfoWidget({
   const rows: [string, string][] = [];
   if (o.orderType === 1) {
     if (s === S.complete || s === S.evaluated) {
-      rows.push(
-        [`${tr('学校名称')}：`, o.schoolName ?? ''],
-        [`${tr('完成时间')}：`, o.abroad?.endTime ?? ''],
-      );
+      rows.push([trLabel('学校名称'), o.schoolName ?? ''], [trLabel('完成时间'), o.abroad?.endTime ?? '']);
     } else if (s === S.backstageApplyRefundComplete) {
-      rows.push([`${tr('退款金额')}：`, o.refundPriceString], [tr('退款时间'), o.refundExamineTime ?? '']);
+      rows.push([trLabel('退款金额'), o.refundPriceString], [tr('退款时间'), o.refundExamineTime ?? '']);
     } else if (s === S.userApplyRefundDepositComplete) {
       rows.push(
         [tr('退款金额'), yuanText(o.depositRefundPrice, '￥')],
-        [`${tr('退款时间')}：`, o.depositRefundExamineTime ?? ''],
+        [trLabel('退款时间'), o.depositRefundExamineTime ?? ''],
       );
     }
   }
@@ -167,7 +164,7 @@ export function OrderTabItemInfoWidget({
           <div className="mo-product__title line-clamp">{o.orderGoods ?? ''}</div>
           {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
           {(o.teacherName ?? '') !== '' && (
-            <div className="mo-product__sku">{`${tr('规划师')}：${o.teacherName ?? ''}`}</div>
+            <div className="mo-product__sku">{trLabelled('规划师', o.teacherName ?? '')}</div>
           )}
         </div>
       </div>

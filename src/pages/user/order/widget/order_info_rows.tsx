@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { copyText } from '@/tools/loading_util';
 import { ColorsUtil } from '@/tools/color_util';
@@ -7,7 +7,7 @@ import './order_info_sections.css';
 
 /** The label and value rows the order's information sections are made of. */
 
-export const label = (title: string) => `${tr(title)}：`;
+export const label = (title: string) => trLabel(title);
 export const RED = 0xffff3434;
 
 export interface TitleValueProps {

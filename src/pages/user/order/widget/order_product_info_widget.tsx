@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
@@ -41,7 +41,7 @@ export function OrderProductInfoWidget({
         {(o.skuName ?? '') !== '' && <span className="oi-chip">{o.skuName}</span>}
         {o.orderType === 2 && (
           <div className="oi-product__line">
-            {tr('开始时间')}： {(o.schoolDate ?? '') !== '' ? o.schoolDate : '--'}
+            {trLabel('开始时间')} {(o.schoolDate ?? '') !== '' ? o.schoolDate : '--'}
           </div>
         )}
         <div className="oi-product__foot">

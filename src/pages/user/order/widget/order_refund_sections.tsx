@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr, trCount } from '@/Internationalization/translate';
+import { tr, trCount, trLabel } from '@/Internationalization/translate';
 import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import type { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -115,7 +115,7 @@ export function OrderMyEvaluateWidget({ e }: { e?: StudyOrderEvaluateAllModel })
   const planner = SPUtil.instance().envType === EnvType.planner;
   return (
     <div className="oi-evaluate" data-testid="order-evaluation">
-      <h4>{planner ? `${tr('订单评价')}: ` : `${tr('我的评价')}：`}</h4>
+      <h4>{planner ? `${tr('订单评价')}: ` : trLabel('我的评价')}</h4>
       <div className="oi-box oi-box--evaluate">{e.content}</div>
       <hr />
       {(e.evaluation ?? []).map((g, gi) => (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabelled } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
@@ -119,7 +119,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
       <div style={label}>{tr('所在国家/地区')}</div>
       <button
         type="button"
-        aria-label={`${tr('所在国家/地区')}：${country.name || tr('请选择')}`}
+        aria-label={trLabelled('所在国家/地区', country.name || tr('请选择'))}
         onClick={() => void pick()}
         style={{
           width: '100%',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
@@ -58,7 +58,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
         {(o.skuName ?? '') !== '' && <span className="pmo-product__sku">{o.skuName}</span>}
         {o.orderType === 2 && (
           <div className="pmo-product__date">
-            {tr('开始时间')}： {o.schoolDate ?? '--'}
+            {trLabel('开始时间')} {o.schoolDate ?? '--'}
           </div>
         )}
         <div className="pmo-product__price">
