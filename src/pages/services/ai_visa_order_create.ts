@@ -1,4 +1,7 @@
 import type { BaseController } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { routePage } from '@/base/route_table';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { Answer } from '@/network/api_envelope';
 import { asJsonMap, optInt } from '@/tools/json_read';
 
@@ -35,5 +38,17 @@ export function createAiVisaOrder<T>(
     },
     read,
     { showLoad: true },
+  );
+}
+
+/** The route names beneath which the choosing pages go once an order exists. */
+const START_ROUTES = ['/', '/MainPage'];
+
+/** Opens a created order's required materials with everything above the main frame taken away. */
+export function openMaterialsStep(renewalId: number): void {
+  const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
+  navigator.pushAndRemoveUntil(
+    routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin }),
+    below?.name ?? null,
   );
 }

@@ -10,7 +10,7 @@ import { liveIm } from './tx_av_chat_room/utils/live_im';
 import { LiveAudienceController, type AudienceRoomSink } from './controller/live_audience_controller';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 export interface LiveAudiencePageProps {
   liveUrl: string;
@@ -35,15 +35,15 @@ function NameStrip({ name }: { name: string }): ReactElement {
         top: 0,
         left: 0,
         right: 0,
-        height: u(22),
+        height: dp(22),
         padding: '0 5px',
-        borderRadius: `${u(15)} ${u(15)} 0 0`,
+        borderRadius: `${dp(15)} ${dp(15)} 0 0`,
         background: 'linear-gradient(rgba(0,0,0,0.24), rgba(0,0,0,0))',
         color: '#fff',
         fontSize: 12,
         fontWeight: 700,
         textAlign: 'center',
-        lineHeight: u(22),
+        lineHeight: dp(22),
         overflow: 'hidden',
         whiteSpace: 'nowrap',
       }}
@@ -95,8 +95,8 @@ export const LiveAudiencePage = observer(function LiveAudiencePage(
 function linkWindowStyle(background: string): CSSProperties {
   return {
     position: 'absolute',
-    right: u(15),
-    bottom: u(100),
+    right: dp(15),
+    bottom: dp(100),
     width: 94,
     height: 173,
     borderRadius: 15,
@@ -147,12 +147,12 @@ export const ViewerLinkWindow = observer(function ViewerLinkWindow({
         onClick={onHangUp}
         style={{
           position: 'absolute',
-          left: u(8),
-          right: u(8),
-          bottom: u(5),
-          height: u(20),
+          left: dp(8),
+          right: dp(8),
+          bottom: dp(5),
+          height: dp(20),
           border: 'none',
-          borderRadius: u(10.5),
+          borderRadius: dp(10.5),
           background: '#FF6262',
           color: '#fff',
           fontSize: 12,

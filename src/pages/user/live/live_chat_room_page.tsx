@@ -29,7 +29,7 @@ import { AnimatedLogo, randomHeartVariant, type HeartVariant } from './widget/li
 import { openLiveShoopcart } from './live_shoopcart_page';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 export type LiveChatRoomPageProps = LiveChatRoomArgs;
 
@@ -44,10 +44,10 @@ function FloatingHearts({ hearts, onDone }: { hearts: Heart[]; onDone: (id: numb
     <div
       style={{
         position: 'absolute',
-        right: u(20),
-        bottom: u(105),
+        right: dp(20),
+        bottom: dp(105),
         width: 100,
-        height: u(220),
+        height: dp(220),
         pointerEvents: 'none',
       }}
     >
@@ -73,12 +73,12 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
       data-link-popup
       style={{
         position: 'absolute',
-        right: u(60),
-        bottom: u(70),
-        width: u(194),
+        right: dp(60),
+        bottom: dp(70),
+        width: dp(194),
         background: '#fff',
-        borderRadius: u(15),
-        padding: u(12),
+        borderRadius: dp(15),
+        padding: dp(12),
         boxSizing: 'border-box',
         zIndex: 5,
       }}
@@ -103,7 +103,7 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
         />
         {tr('勾选开启视频连麦')}
       </label>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(5) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: dp(5) }}>
         <button
           type="button"
           onClick={onClose}
@@ -262,7 +262,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            paddingTop: u(200),
+            paddingTop: dp(200),
             color: '#fff',
             fontSize: 14,
             background: 'rgba(0,0,0,0.35)',
@@ -270,18 +270,18 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         >
           <div
             style={{
-              width: u(74),
-              height: u(74),
-              borderRadius: u(33),
+              width: dp(74),
+              height: dp(74),
+              borderRadius: dp(33),
               background: 'rgba(255,255,255,0.18)',
               display: 'grid',
               placeItems: 'center',
-              fontSize: u(34),
+              fontSize: dp(34),
             }}
           >
             ☕
           </div>
-          <div style={{ marginTop: u(10) }}>{tr('主播暂时离开')}</div>
+          <div style={{ marginTop: dp(10) }}>{tr('主播暂时离开')}</div>
         </div>
       )}
       {!ended && (
@@ -357,7 +357,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
           }}
         >
           <div style={{ height: 'max(env(safe-area-inset-top), 10px)' }} />
-          <div style={{ marginTop: u(10), fontSize: 16, fontWeight: 700 }}>{tr('直播已结束')}</div>
+          <div style={{ marginTop: dp(10), fontSize: 16, fontWeight: 700 }}>{tr('直播已结束')}</div>
           <div style={{ height: 76 }} />
           <div
             style={{

@@ -15,10 +15,14 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { readWalletInfo } from '@/pages/services/wallet_coupon_reads';
-import { ALIPAY_MISSING, askWalletPin, type PayPasswordHooks } from '@/pages/services/pay_guards';
+import {
+  ALIPAY_MISSING,
+  askWalletPin,
+  onWeChatPayAnswer,
+  type PayPasswordHooks,
+} from '@/pages/services/pay_guards';
 
 export type { PayPasswordHooks } from '@/pages/services/pay_guards';
 
@@ -55,10 +59,7 @@ export abstract class AiVisaPaymentBase extends BaseController {
   }
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
-      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
-    });
+    this.subscription = onWeChatPayAnswer((paid) => void this.weChatAnswered(paid));
   }
 
   protected abstract readonly payPath: string;

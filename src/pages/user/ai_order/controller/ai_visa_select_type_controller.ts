@@ -1,11 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
-import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
+import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AiVisaCertificateTypeModel } from '../model/ai_visa_certificate_type_model';
-import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 
 function readTypes(data: unknown): AiVisaCertificateTypeModel[] {
   const list = asJsonMap(data, 'the visa types').data;
@@ -14,9 +12,6 @@ function readTypes(data: unknown): AiVisaCertificateTypeModel[] {
     AiVisaCertificateTypeModel.fromJson(asJsonMap(t, 'a visa type')),
   );
 }
-
-/** The route names beneath which the creation pages are removed once the order exists. */
-const START_ROUTES = ['/', '/MainPage'];
 
 /** The visa types of one country, and the order creation for an applicant already known. */
 export class AiVisaSelectTypeController extends BaseController {
@@ -64,15 +59,10 @@ export class AiVisaSelectTypeController extends BaseController {
         readRenewalId,
       );
       if (!answer.ok || this.isClosed) return false;
-      const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
-      navigator.pushAndRemoveUntil(routePageOf(answer.data), below?.name ?? null);
+      openMaterialsStep(answer.data);
       return true;
     } finally {
       runInAction(() => (this.creating = false));
     }
   }
-}
-
-function routePageOf(renewalId: number) {
-  return routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin });
 }

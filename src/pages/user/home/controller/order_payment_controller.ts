@@ -7,7 +7,7 @@ import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
+import { onWeChatPayAnswer } from '@/pages/services/pay_guards';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { wholePrice } from '@/model/product/create_order_rules';
 import { readProductInfo } from '@/pages/services/product_info_read';
@@ -87,10 +87,9 @@ export class OrderPaymentController extends BaseController {
 
   override onInit(): void {
     this.subscription?.cancel();
-    // The main controller turns every WeChat Pay answer into one of these two text events.
-    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) void this.weChatPaid();
-      else if (e.code === EventCode.questionnaireClosedOrPayFailed) this.toOrderDetailPage();
+    this.subscription = onWeChatPayAnswer((paid) => {
+      if (paid) void this.weChatPaid();
+      else this.toOrderDetailPage();
     });
     void this._getCourseData();
   }

@@ -23,7 +23,12 @@ import { ProductSkuAddApplyDetailModel } from '@/model/product/product_sku_model
 import type { ProductPaymentArgs } from '../order_pages';
 import { startingPayType } from '@/model/order/pay_method_rules';
 import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
-import { ALIPAY_MISSING, askWalletPin, type PayPasswordHooks } from '@/pages/services/pay_guards';
+import {
+  ALIPAY_MISSING,
+  askWalletPin,
+  onWeChatPayAnswer,
+  type PayPasswordHooks,
+} from '@/pages/services/pay_guards';
 import { trArgs } from '@/Internationalization/translate';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
@@ -80,10 +85,7 @@ export class ProductPaymentController extends BaseController {
 
   override onInit(): void {
     if (SPUtil.instance().isUserSideMember) this.isVip = true;
-    this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.weChatPaySuccess) void this.weChatAnswered(true);
-      else if (e.code === EventCode.questionnaireClosedOrPayFailed) void this.weChatAnswered(false);
-    });
+    this.subscription = onWeChatPayAnswer((paid) => void this.weChatAnswered(paid));
     const type = this.args.pageType;
     const depositSwitch = () => {
       if ((this.args.deposit ?? 0) > 0) {

@@ -7,13 +7,15 @@ import type { CustomImageEditPageProps } from '@/pages/widget/image_edit/custom_
 import { applyFormatters } from '@/tools/custom_textfiled';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { browserMediaPermissions, setMediaPermissions } from '@/tools/media/media_permissions';
+import { feedback } from '@/tools/feedback';
+import { idCardCamera } from '@/platform/id_card_camera';
 import { UserEditInfPickerModel } from '../model/add_user_item_model';
 import { EditUserInfoModel } from '../model/edit_user_info_model';
 import { baseRecords, idCardRecords, passportRecords, relationRecords } from '../model/new_edit_user_rows';
 import { AddUserInfoBaseController } from './add_user_info_base_controller';
 import { type AddUserPickerController } from './add_user_item_controllers';
 import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
-import { relationRefusal, splitValidity, UpIDCardController } from './up_id_card_controller';
+import { relationRefusal, scanIdCard, splitValidity, UpIDCardController } from './up_id_card_controller';
 import { UpPassportController } from './up_passport_controller';
 import { setUpApplicantTests } from './user_data_test_fixture';
 
@@ -271,5 +273,27 @@ describe('the portrait side from the gallery', () => {
     expect(navigator.isLive(crop)).toBe(false);
     expect(card.frontUrl).toBe('https://cdn.example.com/front.jpg');
     expect(e.infoModel.fullName).toBe('王晓晴');
+  });
+});
+
+describe('the ID-card camera', () => {
+  it.each<[string, boolean, string, string | undefined, string[]]>([
+    ['a picture', true, '{"code":"200","imageBase64":"anBlZw=="}', 'jpeg', []],
+    ['a picture without its data', true, '{"code":"200","imageBase64":""}', undefined, []],
+    ["the camera's refusal", true, '{"code":"0","message":"未识别到身份证"}', undefined, ['未识别到身份证']],
+    ['a closed camera', true, '{"code":"-1"}', undefined, []],
+    ['a text that is no JSON object', true, '[1]', undefined, []],
+    ['a text that is no JSON', true, 'closed', undefined, []],
+    ['a refused camera permission', false, '{"code":"200","imageBase64":"anBlZw=="}', undefined, []],
+  ])('%s', async (_name, allowed, answer, picture, shown) => {
+    setMediaPermissions({ ...browserMediaPermissions, camera: () => Promise.resolve(allowed) });
+    const capture = vi.spyOn(idCardCamera, 'capture').mockResolvedValue(answer);
+    const got = await scanIdCard(feedback(), false);
+    expect([await got?.text(), got?.type, [...toasts]]).toEqual([
+      picture,
+      picture === undefined ? undefined : 'image/jpeg',
+      shown,
+    ]);
+    expect(capture.mock.calls).toEqual(allowed ? [[false]] : []);
   });
 });

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
-import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
-import { memberUserArr, openMaterialsStep } from './choose_user_controller';
+import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
+import { memberUserArr } from './choose_user_controller';
 
 /** Identity kinds that never lead a family order. */
 const NOT_MAIN_KINDS = [5, 6];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/base/navigator';
+import { definePage, navigator } from '@/base/navigator';
+import { openMaterialsStep } from '@/pages/services/ai_visa_order_create';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
@@ -111,6 +112,26 @@ describe('ChooseUserController', () => {
     expect(c.applicants).toHaveLength(5);
     expect(c.selectNum).toBe(1);
     expect(overlay.toasts).toContain('服务繁忙');
+  });
+});
+
+describe('the materials step of a created order', () => {
+  const page = (name: string) => definePage<object>(name, () => null)();
+  it.each<[string, string[], string[]]>([
+    ['the pages above the main frame go', ['MainPage', 'A', 'B'], ['/MainPage']],
+    [
+      'the topmost main frame stays, with what is below it',
+      ['MainPage', 'A', 'MainPage', 'B'],
+      ['/MainPage', '/A', '/MainPage'],
+    ],
+    ['without a main frame nothing stays', ['A', 'B'], []],
+  ])('%s', (_name, open, kept) => {
+    navigator.resetForTests();
+    for (const name of open) void navigator.push(page(name));
+    openMaterialsStep(77);
+    expect(navigator.routes.map((r) => r.name)).toEqual([...kept, '/AiVisaMaterialsRequiredPage']);
+    expect(navigator.top?.spec.props).toMatchObject({ renewalId: 77, joinType: AiJoinType.AINormalJoin });
+    navigator.resetForTests();
   });
 });
 

@@ -4,15 +4,12 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
-import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
-import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
 import { trArgs } from '@/Internationalization/translate';
 
-/** The route names beneath which the choosing pages go once an order exists. */
-const START_ROUTES = ['/', '/MainPage'];
 const PARENTS = ['父亲', '母亲'];
 
 /** The "status" of each tab of an applicant's AI-visa orders (there is no status "3"). */
@@ -36,15 +33,6 @@ export function readApplicants(data: unknown): UserDataUserModel[] {
 /** "member_user_arr" of an order: every chosen applicant in choosing order (an absent id counts as 0). */
 export function memberUserArr(list: readonly UserDataUserModel[]): number[] {
   return list.map((u) => u.memberUserId ?? 0);
-}
-
-/** Opens the order's required materials with everything above the main frame taken away. */
-export function openMaterialsStep(renewalId: number): void {
-  const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
-  navigator.pushAndRemoveUntil(
-    routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin }),
-    below?.name ?? null,
-  );
 }
 
 export interface ChooseUserOptions {

@@ -49,6 +49,27 @@ export async function readIdCard(
   const env = envelopeOf(res);
   return env && env.code === 200 && isJsonMap(env.data) ? env.data : undefined;
 }
+
+/**
+ * "扫描": the ID-card camera's picture of one side, undefined when the camera was refused, closed or could
+ * not read the card (the camera's own message is shown).
+ */
+export async function scanIdCard(feedback: FeedbackPort, isFront: boolean): Promise<Blob | undefined> {
+  if (!(await mediaPermissions().camera())) return undefined;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(await idCardCamera.capture(isFront));
+  } catch {
+    return undefined;
+  }
+  if (!isJsonMap(answer)) return undefined;
+  if (answer.code === '200' && typeof answer.imageBase64 === 'string' && answer.imageBase64 !== '') {
+    const bytes = Uint8Array.from(atob(answer.imageBase64), (ch) => ch.charCodeAt(0));
+    return new Blob([bytes], { type: 'image/jpeg' });
+  }
+  if (answer.code === '0' && typeof answer.message === 'string') feedback.toast(answer.message);
+  return undefined;
+}
 const ADULT_TIPS = '(年龄>16周岁，必填)';
 const MINOR_TIPS = '(年龄<16周岁，部分必填)';
 const MINOR_REQUIRED = ['full_name', 'gender', 'birthday'];
@@ -163,23 +184,8 @@ export class UpIDCardController extends IdCardBlockPort {
 
   /** "扫描": the ID-card camera, then the server. */
   async scan(isFront: boolean): Promise<void> {
-    if (!(await mediaPermissions().camera())) return;
-    let answer: JsonMap;
-    try {
-      const parsed: unknown = JSON.parse(await idCardCamera.capture(isFront));
-      if (!isJsonMap(parsed)) return;
-      answer = parsed;
-    } catch {
-      return;
-    }
-    if (answer.code === '200') {
-      const base64 = typeof answer.imageBase64 === 'string' ? answer.imageBase64 : '';
-      if (base64 === '') return;
-      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-      await this.uploadIDImage(new Blob([bytes], { type: 'image/jpeg' }), isFront, true);
-    } else if (answer.code === '0' && typeof answer.message === 'string') {
-      this.feedback.toast(answer.message);
-    }
+    const picture = await scanIdCard(this.feedback, isFront);
+    if (picture) await this.uploadIDImage(picture, isFront, true);
   }
 
   /** "相册": one picture cropped to the card's 1.58 : 1 frame. */

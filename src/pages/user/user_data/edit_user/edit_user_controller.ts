@@ -5,14 +5,13 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
-import { idCardCamera } from '@/platform/id_card_camera';
 import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { editUserSaveBody, editUserSaveGap } from '../model/edit_user_rules';
 import { IdCardBack, IdCardFront, UserDataUserModel } from '@/model/user_data_user_model';
-import { readIdCard, sendIdCardPicture } from '../controller/up_id_card_controller';
+import { readIdCard, scanIdCard, sendIdCardPicture } from '../controller/up_id_card_controller';
 
 export type EditUserType = 'add' | 'edit';
 
@@ -230,20 +229,8 @@ export class EditUserController extends BaseController {
   }
 
   async scan(isFront: boolean): Promise<void> {
-    if (!(await mediaPermissions().camera())) return;
-    let answer: unknown;
-    try {
-      answer = JSON.parse(await idCardCamera.capture(isFront));
-    } catch {
-      return;
-    }
-    if (!isJsonMap(answer)) return;
-    if (answer.code === '200' && typeof answer.imageBase64 === 'string' && answer.imageBase64 !== '') {
-      const bytes = Uint8Array.from(atob(answer.imageBase64), (ch) => ch.charCodeAt(0));
-      await this.uploadIDImage(new Blob([bytes], { type: 'image/jpeg' }), isFront);
-    } else if (answer.code === '0' && typeof answer.message === 'string') {
-      this.feedback.toast(answer.message);
-    }
+    const picture = await scanIdCard(this.feedback, isFront);
+    if (picture) await this.uploadIDImage(picture, isFront);
   }
 
   async gallery(isFront: boolean): Promise<void> {

@@ -13,7 +13,7 @@ import {
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { IdCardPhotoTile, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
+import { IdCardPhotoTile, showIdCardSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 import '@/pages/widget/pill_button.css';
@@ -27,11 +27,9 @@ export interface EditUserArgs {
   text?: string;
 }
 
-async function showBottomWidget(c: EditUserController, isFront: boolean): Promise<void> {
+function showBottomWidget(c: EditUserController, isFront: boolean): Promise<void> {
   blurActiveField();
-  const entry = await showSourceSheet(['扫描', '相册']);
-  if (entry === '扫描') await c.scan(isFront);
-  else if (entry === '相册') await c.gallery(isFront);
+  return showIdCardSourceSheet(c, isFront);
 }
 
 const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserController; isFront: boolean }) {

@@ -4,14 +4,11 @@ import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
-import { createAiVisaOrder } from '@/pages/services/ai_visa_order_create';
-import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { createAiVisaOrder, openMaterialsStep } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { AIVisaListModel } from '../model/new_ai_home_model';
 
 export const HAVE_LIST_LIMIT = 10;
-/** The routes beneath which the order's pages go once a renewal order exists. */
-const START_ROUTES = ['/', '/MainPage'];
 
 function readPage(data: unknown): AIVisaListModel[] {
   const list = asJsonMap(data, 'the held visas').list;
@@ -112,10 +109,6 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
     const renewalId = await this.commitData(v.visaType ?? 0, String(v.countryId ?? 0), member);
     runInAction(() => this.busy.delete(id));
     if (renewalId === null || this.isClosed) return;
-    const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));
-    navigator.pushAndRemoveUntil(
-      routePage('/AiVisaMaterialsRequiredPage', { renewalId, joinType: AiJoinType.AINormalJoin }),
-      below?.name ?? null,
-    );
+    openMaterialsStep(renewalId);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 /** A round network avatar of the given size in design units; an empty address is a plain circle. */
 export function UserAvatar({
@@ -16,8 +16,8 @@ export function UserAvatar({
   return (
     <div
       style={{
-        width: u(width),
-        height: u(height),
+        width: dp(width),
+        height: dp(height),
         borderRadius: '50%',
         overflow: 'hidden',
         background: 'rgba(255,255,255,0.3)',

@@ -265,6 +265,19 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
   );
 }
 
+/** Where an ID-card side's picture can come from: the ID-card camera or a cropped gallery picture. */
+export interface IdCardSources {
+  scan(isFront: boolean): Promise<void>;
+  gallery(isFront: boolean): Promise<void>;
+}
+
+/** The source sheet of one ID-card side, then the chosen source. */
+export async function showIdCardSourceSheet(sources: IdCardSources, isFront: boolean): Promise<void> {
+  const entry = await showSourceSheet(['扫描', '相册']);
+  if (entry === '扫描') await sources.scan(isFront);
+  else if (entry === '相册') await sources.gallery(isFront);
+}
+
 export interface IdCardPhotoTileProps {
   url: string;
   /** The side's name, read after 查看 and 重新上传. */

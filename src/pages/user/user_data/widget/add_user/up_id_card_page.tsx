@@ -11,7 +11,7 @@ import {
   InfoCard,
   FoldToggle,
   IdCardPhotoTile,
-  showSourceSheet,
+  showIdCardSourceSheet,
 } from './add_user_item_widgets';
 
 export interface UpIDCardPageProps {
@@ -21,10 +21,8 @@ export interface UpIDCardPageProps {
 }
 
 /** The source sheet of one side: the ID-card camera or a cropped gallery picture. */
-export async function showBottomWidget(c: UpIDCardController, isFront: boolean): Promise<void> {
-  const entry = await showSourceSheet(['扫描', '相册']);
-  if (entry === '扫描') await c.scan(isFront);
-  else if (entry === '相册') await c.gallery(isFront);
+export function showBottomWidget(c: UpIDCardController, isFront: boolean): Promise<void> {
+  return showIdCardSourceSheet(c, isFront);
 }
 
 const Slot = observer(function Slot({

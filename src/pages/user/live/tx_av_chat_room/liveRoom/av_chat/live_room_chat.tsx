@@ -16,16 +16,16 @@ import { AnimationRun } from './animation_run';
 import { ListImage } from '@/tools/image_network';
 import { tapProps } from '@/pages/widget/tap_props';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 const BUBBLE = {
   display: 'inline-block',
   maxWidth: '80vw',
   background: 'rgba(0,0,0,0.3)',
   borderRadius: 20,
-  padding: `${u(7)} ${u(10)}`,
+  padding: `${dp(7)} ${dp(10)}`,
   marginBottom: 4,
-  fontSize: u(14),
+  fontSize: dp(14),
   fontWeight: 600,
   lineHeight: 1.4,
   wordBreak: 'break-word',
@@ -41,12 +41,12 @@ function LevelBadge({ level, look }: { level: number; look: CSSProperties }): Re
         alignItems: 'center',
         gap: 2,
         color: '#fff',
-        fontSize: u(12),
+        fontSize: dp(12),
         fontWeight: 600,
         ...look,
       }}
     >
-      <LiveIcon name="star" size={u(10)} />
+      <LiveIcon name="star" size={dp(10)} />
       {level}
     </span>
   );
@@ -61,7 +61,7 @@ export function MessagePrefix({ level }: { level: number | null }): ReactElement
       look={{
         background: levelColour(level),
         borderRadius: 12,
-        padding: `${u(2)} ${u(4)}`,
+        padding: `${dp(2)} ${dp(4)}`,
         marginRight: 4,
         verticalAlign: 'middle',
       }}
@@ -115,7 +115,7 @@ export function MessageItem({
         <span style={{ color: '#fff' }}>{gift ? gift.text : (message.text ?? '')}</span>
         {picture !== '' && (
           <span style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: 2 }}>
-            <ListImage src={picture} width={u(20)} height={u(20)} fit="contain" backColor="transparent" />
+            <ListImage src={picture} width={dp(20)} height={dp(20)} fit="contain" backColor="transparent" />
           </span>
         )}
       </span>
@@ -152,7 +152,7 @@ const MessageList = observer(function MessageList({ model }: { model: MessageAre
         maxHeight: '30vh',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        maskImage: `linear-gradient(to bottom, transparent 0, #000 ${u(37)})`,
+        maskImage: `linear-gradient(to bottom, transparent 0, #000 ${dp(37)})`,
       }}
     >
       {shown.map((m) => (
@@ -180,8 +180,8 @@ export function UserEnterBanner({
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        borderRadius: u(14),
-        padding: `${u(4)} ${u(10)}`,
+        borderRadius: dp(14),
+        padding: `${dp(4)} ${dp(10)}`,
         // The level colour at 40 % behind the line; the box's own shade without one.
         background: levelColor !== null ? `${levelColor}66` : 'rgba(0,0,0,0.3)',
         whiteSpace: 'nowrap',
@@ -192,14 +192,14 @@ export function UserEnterBanner({
           level={level}
           look={{
             background: levelColor ?? undefined,
-            borderRadius: u(12),
-            padding: `${u(1)} ${u(4)}`,
-            marginRight: u(4),
+            borderRadius: dp(12),
+            padding: `${dp(1)} ${dp(4)}`,
+            marginRight: dp(4),
           }}
         />
       )}
-      <span style={{ color: '#fff', fontWeight: 600, fontSize: u(16) }}>{name}</span>
-      <span style={{ marginLeft: u(8), color: 'rgba(255,255,255,0.6)', fontSize: u(16) }}>
+      <span style={{ color: '#fff', fontWeight: 600, fontSize: dp(16) }}>{name}</span>
+      <span style={{ marginLeft: dp(8), color: 'rgba(255,255,255,0.6)', fontSize: dp(16) }}>
         {tr('进入直播间')}
       </span>
     </div>
@@ -225,7 +225,7 @@ export function UserEnterSlideAnimation({
 const EntryStrip = observer(function EntryStrip({ model }: { model: MessageAreaModel }): ReactElement {
   const banner = model.banner;
   return (
-    <div style={{ height: u(37), display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+    <div style={{ height: dp(37), display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
       {banner && (
         <UserEnterSlideAnimation key={banner.member.userID} onEnd={() => model.bannerDone()}>
           <UserEnterBanner
@@ -331,14 +331,14 @@ export function MessageSendArea({
             className="hit-area"
             {...tapProps(() => setTyping(true))}
             style={{
-              width: user ? `calc(360px - ${u(208)})` : `calc(360px - ${u(78)})`,
+              width: user ? `calc(360px - ${dp(208)})` : `calc(360px - ${dp(78)})`,
               maxWidth: '45vw',
               flex: '0 1 auto',
               background: 'rgba(0,0,0,0.3)',
               borderRadius: 19.5,
               padding: '12px 8px 12px 15px',
               color: '#fff',
-              fontSize: u(12),
+              fontSize: dp(12),
               boxSizing: 'border-box',
             }}
           >
@@ -381,7 +381,7 @@ export const LiveRoomChat = observer(function LiveRoomChat({
     <div>
       <div
         data-live-chat-area={collapsed ? 'collapsed' : 'shown'}
-        style={{ paddingLeft: u(16), ...(collapsed ? { height: 0, overflow: 'hidden' } : {}) }}
+        style={{ paddingLeft: dp(16), ...(collapsed ? { height: 0, overflow: 'hidden' } : {}) }}
       >
         {gifts}
         <EntryStrip model={model} />

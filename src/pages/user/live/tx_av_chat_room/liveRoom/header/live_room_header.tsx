@@ -18,7 +18,7 @@ import { roomUidOf } from '../../utils/live_im';
 import { followButtonStyle, OnlineMember } from './online_member';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 /**
  * The heat of a room: the server's counter, kept current from the group's counter and attribute "hot".
@@ -109,7 +109,7 @@ export function AnchorProfile({
         alignItems: 'center',
         background: 'rgba(0,0,0,0.3)',
         borderRadius: 999,
-        padding: `2px ${u(10)} 2px 2px`,
+        padding: `2px ${dp(10)} 2px 2px`,
       }}
     >
       <button
@@ -117,17 +117,17 @@ export function AnchorProfile({
         className="bare-button hit-area"
         aria-label={tr('头像')}
         onClick={onAvatarTap}
-        style={{ width: u(42), height: u(42), borderRadius: '50%', overflow: 'hidden' }}
+        style={{ width: dp(42), height: dp(42), borderRadius: '50%', overflow: 'hidden' }}
       >
         <AvatarImage src={avatarUrl ?? ''} />
       </button>
-      <div style={{ marginLeft: 6, minWidth: u(45), maxWidth: u(80) }}>
+      <div style={{ marginLeft: 6, minWidth: dp(45), maxWidth: dp(80) }}>
         <div
           data-anchor-name
           style={{
             color: '#fff',
             fontWeight: 700,
-            fontSize: u(12),
+            fontSize: dp(12),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -144,9 +144,9 @@ export function AnchorProfile({
           aria-label={followed ? tr('已关注') : tr('关注')}
           data-follow={followed ? '1' : '0'}
           onClick={onFollowTap}
-          style={{ marginLeft: u(15), border: 'none', background: 'none', padding: 0 }}
+          style={{ marginLeft: dp(15), border: 'none', background: 'none', padding: 0 }}
         >
-          <LiveIcon name={followed ? 'followed' : 'follow'} size={u(20)} />
+          <LiveIcon name={followed ? 'followed' : 'follow'} size={dp(20)} />
         </button>
       )}
     </div>
@@ -182,7 +182,7 @@ export function LiveRoomHeader({
         justifyContent: 'space-between',
         alignItems: 'center',
         paddingTop: 'max(env(safe-area-inset-top), 10px)',
-        paddingRight: u(15),
+        paddingRight: dp(15),
       }}
     >
       {anchorProfile ?? (
@@ -196,7 +196,7 @@ export function LiveRoomHeader({
           onFollowTap={() => undefined}
         />
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
         <OnlineMember
           im={im}
           groupId={groupId}
@@ -214,9 +214,9 @@ export function LiveRoomHeader({
           onClick={close}
           style={
             {
-              '--hit-gap': u(7),
-              width: u(30),
-              height: u(30),
+              '--hit-gap': dp(7),
+              width: dp(30),
+              height: dp(30),
               borderRadius: '50%',
               border: 'none',
               background: 'rgba(0,0,0,0.3)',
@@ -226,7 +226,7 @@ export function LiveRoomHeader({
             } as CSSProperties
           }
         >
-          <LiveIcon name="close" size={u(18)} />
+          <LiveIcon name="close" size={dp(18)} />
         </button>
       </div>
     </div>
@@ -261,18 +261,18 @@ export function AnchorPanel({
         position: 'relative',
         background: '#fff',
         borderRadius: '16px 16px 0 0',
-        padding: `${u(46)} ${u(35)} ${u(30)}`,
+        padding: `${dp(46)} ${dp(35)} ${dp(30)}`,
         textAlign: 'center',
       }}
     >
       <div
         style={{
           position: 'absolute',
-          top: u(-36),
+          top: dp(-36),
           left: '50%',
           transform: 'translateX(-50%)',
-          width: u(72),
-          height: u(72),
+          width: dp(72),
+          height: dp(72),
           borderRadius: '50%',
           overflow: 'hidden',
           border: '2px solid #fff',

@@ -8,7 +8,7 @@ import { displayName } from '../av_chat/message_area_model';
 import { MemberPanelController } from './member_panel_controller';
 import { OnlineMemberState, type OnlineMemberOptions } from './online_member_state';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 const RANK_COLOURS = ['#FF465D', '#FF8607', '#FCAF41'];
 
 /** Up to three avatars and the count capsule. */
@@ -37,27 +37,27 @@ export function OnlineMemberSummary({
           padding: 0,
           // The close button lies 10 after: the frame takes 3 of that gap and reaches back over the strip's
           // free middle.
-          '--hit-gap': u(3),
+          '--hit-gap': dp(3),
         } as CSSProperties
       }
     >
       {avatars.map((url, i) => (
-        <div key={i} data-member-avatar style={{ marginLeft: i === 0 ? 0 : u(-10) }}>
+        <div key={i} data-member-avatar style={{ marginLeft: i === 0 ? 0 : dp(-10) }}>
           <UserAvatar url={url} width={30} height={30} />
         </div>
       ))}
       <span
         data-member-count
         style={{
-          marginLeft: avatars.length ? u(10) : 0,
-          height: u(30),
-          lineHeight: u(30),
-          padding: `0 ${u(10)}`,
-          borderRadius: u(15),
+          marginLeft: avatars.length ? dp(10) : 0,
+          height: dp(30),
+          lineHeight: dp(30),
+          padding: `0 ${dp(10)}`,
+          borderRadius: dp(15),
           background: 'rgba(0,0,0,0.3)',
           color: '#fff',
           fontWeight: 600,
-          fontSize: u(14),
+          fontSize: dp(14),
         }}
       >
         {count}
@@ -80,11 +80,11 @@ export function OnlineMemberList({
   return (
     <div
       data-member-sheet
-      style={{ height: u(400), display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: dp(400), display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <div style={{ padding: `${u(20)} ${u(20)} ${u(10)}` }}>
-        <h2 style={{ margin: 0, fontSize: u(24), fontWeight: 600, color: '#000' }}>{tr('在线观众')}</h2>
-        <div style={{ marginTop: 4, fontSize: u(14), color: '#999' }}>{tr('观众信息')}</div>
+      <div style={{ padding: `${dp(20)} ${dp(20)} ${dp(10)}` }}>
+        <h2 style={{ margin: 0, fontSize: dp(24), fontWeight: 600, color: '#000' }}>{tr('在线观众')}</h2>
+        <div style={{ marginTop: 4, fontSize: dp(14), color: '#999' }}>{tr('观众信息')}</div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows.map((m, i) => (
@@ -95,22 +95,27 @@ export function OnlineMemberList({
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: u(12),
+              gap: dp(12),
               width: '100%',
               border: 'none',
               background: 'none',
-              padding: `${u(8)} ${u(20)}`,
+              padding: `${dp(8)} ${dp(20)}`,
               textAlign: 'left',
             }}
           >
             <span
               data-rank
-              style={{ width: u(20), fontWeight: 600, color: RANK_COLOURS[i] ?? '#999', textAlign: 'center' }}
+              style={{
+                width: dp(20),
+                fontWeight: 600,
+                color: RANK_COLOURS[i] ?? '#999',
+                textAlign: 'center',
+              }}
             >
               {i < 3 ? String(i + 1) : '-'}
             </span>
             <UserAvatar url={m.faceUrl ?? ''} width={48} height={48} />
-            <span style={{ fontSize: u(16), color: '#333' }}>{displayName({ ...m, sender: m.userID })}</span>
+            <span style={{ fontSize: dp(16), color: '#333' }}>{displayName({ ...m, sender: m.userID })}</span>
           </button>
         ))}
       </div>
@@ -142,14 +147,14 @@ export const MemberPanel = observer(function MemberPanel({
       data-member-panel
       style={{
         position: 'relative',
-        marginTop: u(36),
+        marginTop: dp(36),
         background: '#fff',
         borderRadius: '16px 16px 0 0',
-        padding: `${u(46)} ${u(35)} calc(${u(30)} + env(safe-area-inset-bottom))`,
+        padding: `${dp(46)} ${dp(35)} calc(${dp(30)} + env(safe-area-inset-bottom))`,
         textAlign: 'center',
       }}
     >
-      <div style={{ position: 'absolute', top: u(-36), left: '50%', transform: 'translateX(-50%)' }}>
+      <div style={{ position: 'absolute', top: dp(-36), left: '50%', transform: 'translateX(-50%)' }}>
         <UserAvatar url={member.faceUrl ?? ''} width={72} height={72} />
       </div>
       <div style={{ fontWeight: 600, fontSize: 16, color: '#122441' }}>{member.nickName ?? ''}</div>

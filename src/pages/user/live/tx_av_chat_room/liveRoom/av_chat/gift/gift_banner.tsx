@@ -9,7 +9,7 @@ import { AnimationRun } from '../animation_run';
 import { Gift, giftPictureUrl } from './gift';
 import { bannerKey, type GiftsState } from './gifts_state';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { dp } from '@/pages/widget/asset_url';
 
 /** One gift: who sent it, "送出" and the gift's name and picture, then "X" and the count. */
 export function GiftBanner({ message }: { message: ImGroupMessage }): ReactElement {
@@ -24,18 +24,18 @@ export function GiftBanner({ message }: { message: ImGroupMessage }): ReactEleme
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: u(6),
+          gap: dp(6),
           background: 'rgba(0,0,0,0.3)',
           borderRadius: 20,
-          padding: `${u(3)} ${u(4)}`,
+          padding: `${dp(3)} ${dp(4)}`,
         }}
       >
         <UserAvatar url={face} width={34} height={34} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: u(70), maxWidth: u(120) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: dp(70), maxWidth: dp(120) }}>
           <span
             style={{
               color: '#FFE27A',
-              fontSize: u(13),
+              fontSize: dp(13),
               fontWeight: 600,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -44,28 +44,34 @@ export function GiftBanner({ message }: { message: ImGroupMessage }): ReactEleme
           >
             {name}
           </span>
-          <span style={{ marginTop: u(4), color: '#fff', fontSize: u(12), whiteSpace: 'nowrap' }}>
+          <span style={{ marginTop: dp(4), color: '#fff', fontSize: dp(12), whiteSpace: 'nowrap' }}>
             {tr('送出')}
             {info.giftName}
           </span>
         </div>
-        <div style={{ width: u(34), height: u(34), flex: 'none' }}>
+        <div style={{ width: dp(34), height: dp(34), flex: 'none' }}>
           {picture !== '' && <ImageNetwork src={picture} width="100%" height="100%" fit="contain" />}
         </div>
       </div>
       <span
-        style={{ marginLeft: u(5), color: '#FFE27A', fontStyle: 'italic', fontWeight: 600, fontSize: u(20) }}
+        style={{
+          marginLeft: dp(5),
+          color: '#FFE27A',
+          fontStyle: 'italic',
+          fontWeight: 600,
+          fontSize: dp(20),
+        }}
       >
         X
       </span>
       <span
         data-gift-count
         style={{
-          marginLeft: u(5),
+          marginLeft: dp(5),
           color: '#FFE27A',
           fontStyle: 'italic',
           fontWeight: 600,
-          fontSize: u(35),
+          fontSize: dp(35),
           lineHeight: 1,
         }}
       >
@@ -101,7 +107,7 @@ export const Gifts = observer(function Gifts({
   useEffect(() => im.onGroupMessage((m) => state.receive(m)), [im, state]);
   const { upper, lower } = state;
   return (
-    <div data-gifts style={{ display: 'flex', flexDirection: 'column', gap: u(4), minHeight: 0 }}>
+    <div data-gifts style={{ display: 'flex', flexDirection: 'column', gap: dp(4), minHeight: 0 }}>
       {upper && <GiftSlideAnimation key={bannerKey(upper)} message={upper} onEnd={() => state.onEnd(1)} />}
       {lower && <GiftSlideAnimation key={bannerKey(lower)} message={lower} onEnd={() => state.onEnd(0)} />}
     </div>
