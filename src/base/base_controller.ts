@@ -223,17 +223,18 @@ export abstract class BaseController implements Closable {
    * A figure of a page already drawn (an amount on a card) read again by `ask` under `key`: only the
    * newest answer counts; a failed reload keeps the figure shown, and only a figure that never came
    * gives way to what failed (`fail`, told null once it comes). Public so that a figure's holder shared
-   * by several pages (the professional earnings) reads under its page's controller.
+   * by several pages (the professional earnings) reads under its page's controller. Answers false when
+   * this read failed; an answer overtaken by a newer read is no failure of it.
    */
   async refreshFigure<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
     show: (data: T) => void,
     fail: (failure: LoadFailure | null) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const current = this.beginRead(key);
     const answer = await ask();
-    if (!current()) return;
+    if (!current()) return true;
     runInAction(() => {
       if (!answer.ok) {
         if (!this.figuresCame.has(key)) fail(answer.failure);
@@ -243,6 +244,7 @@ export abstract class BaseController implements Closable {
       fail(null);
       show(answer.data);
     });
+    return answer.ok;
   }
 
   /**

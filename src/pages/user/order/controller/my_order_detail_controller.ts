@@ -110,10 +110,11 @@ export class MyOrderDetailController extends BaseController {
     return this.chatId !== '';
   }
 
-  async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+  /** Answers whether the order came. */
+  async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     // A pull, the reload after a payment and the paid check each read the order: only the newest answer
     // is shown, as an older one coming last would put back the stage the payment settled.
-    await this.takeContent(
+    return this.takeContent(
       this.beginRead(ORDER_READ),
       () =>
         this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {

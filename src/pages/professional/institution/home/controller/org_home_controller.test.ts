@@ -81,7 +81,7 @@ describe('institution home controller', () => {
   it('a pull whose home answers after the quiet read on return does not light again the dots it held', async () => {
     const c = await started();
     await vi.waitFor(() => expect(c.itemList.some((s) => s.isRedDot)).toBe(true));
-    let pull: Promise<void> = Promise.resolve();
+    let pull: Promise<boolean> = Promise.resolve(true);
     const { release } = await holdFirstAnswer(
       server,
       'Index/getIndex',

@@ -48,7 +48,7 @@ describe('planner home controller', () => {
       string,
       (c: PHomeController) => unknown[],
       (c: PHomeController) => unknown,
-      (c: PHomeController) => Promise<void>,
+      (c: PHomeController) => Promise<unknown>,
     ]
   >([
     [

@@ -103,9 +103,10 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     this.showRefundDepositTip = false;
   }
 
-  async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+  /** Answers whether the order came. */
+  async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
-    await this.readContent(
+    return this.readContent(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       (d) => MyOrderItemModel.fromJson(d),
@@ -114,9 +115,12 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     );
   }
 
-  /** The reload after an action: the order, the list tabs it belongs to, the counters, the mine page. */
-  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
-    void this.getOrderDetail({ showLoad });
+  /**
+   * The reload after an action: the order, the list tabs it belongs to, the counters, the mine page.
+   * Answers whether the order came (what a pull's header tells).
+   */
+  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const order = this.getOrderDetail({ showLoad });
     const tabs = new Set<PMyOrderTabController>();
     for (const status of [detailReloadTab(this.orderModel), '0']) {
       const t = registry.find(PMyOrderTabController, pTabTag(this.memberId, status));
@@ -127,10 +131,11 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       .find(PMyOrderController, PMyOrderController.tagOf(this.memberId))
       ?.getUnpaidOrderCountData();
     orderListHooks.markMineForRefresh?.();
+    return order;
   }
 
   reloadAfter(): void {
-    this.refreshStateData();
+    void this.refreshStateData();
   }
 
   afterAddService(): void {
@@ -149,7 +154,7 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       if (!a.ok) return false;
       // The toast and the loading indicator share one overlay: a reload after a toast leaves it shown.
       if (toast !== '') this.feedback.toast(toast);
-      this.refreshStateData({ showLoad: toast === '' });
+      void this.refreshStateData({ showLoad: toast === '' });
       return true;
     });
     return done ?? false;
