@@ -191,6 +191,9 @@ describe('a content read taken for a read already begun', () => {
     async withShown(ask: () => Promise<Answer<string>>, shown: boolean): Promise<boolean> {
       return this.showContent('other', ask, (s) => this.steps.push(s), { shown: () => shown });
     }
+    reload(ask: () => Promise<Answer<string>>): Promise<boolean> {
+      return this.reloadContent('reload', ask, (s) => this.steps.push(s));
+    }
   }
   const came = (s: string): Answer<string> => ({ ok: true, data: s, msg: '' });
   const failure = new BusinessFailure(500, '网络错误');
@@ -242,6 +245,21 @@ describe('a content read taken for a read already begun', () => {
     answerFirst(came('a'));
     await expect(older).resolves.toBe(false);
     expect(c.steps).toEqual([]);
+  });
+
+  it.each<[string, Answer<string>, boolean, boolean, string[]]>([
+    ['that came', came('a'), false, true, ['a']],
+    ['that was refused', failed, false, false, []],
+    ['overtaken, that came', came('a'), true, true, ['new']],
+    ['overtaken, that was refused', failed, true, true, ['new']],
+  ])('a reload %s answers a pull whether it failed', async (_name, answer, overtaken, ok, steps) => {
+    const c = new StepsController();
+    let answerFirst: (a: Answer<string>) => void = () => undefined;
+    const first = c.reload(() => new Promise((r) => (answerFirst = r)));
+    if (overtaken) await c.reload(async () => came('new'));
+    answerFirst(answer);
+    await expect(first).resolves.toBe(ok);
+    expect(c.steps).toEqual(steps);
   });
 
   it.each([

@@ -195,6 +195,22 @@ export abstract class BaseController implements Closable {
   }
 
   /**
+   * The page's content read again by `ask` under `key`, kept like `showContent`'s, for a reload whose
+   * answer a pull's header tells: answers false only when this read failed. An answer overtaken by a
+   * newer read of the key is no failure of it (the newer one tells), so it answers true though nothing
+   * of it is applied.
+   */
+  protected async reloadContent<T>(
+    key: string,
+    ask: () => Promise<Answer<T>>,
+    apply: (data: T) => void,
+    opts: ContentTerms = {},
+  ): Promise<boolean> {
+    const current = this.beginRead(key);
+    return (await this.takeContent(current, ask, apply, opts)) || !current();
+  }
+
+  /**
    * The page's content by `ask` for a read already begun (`current`, the check `beginRead` gave): an
    * answer that is no longer current is dropped; a failure is kept for the failure view; a success is
    * applied in the action that lets the failure view give way (a `step` leaves that to the load's last

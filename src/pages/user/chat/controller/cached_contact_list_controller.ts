@@ -82,7 +82,7 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
   async getData(): Promise<boolean> {
     // A follow and an unfollow in quick succession each reload the list: only the newest answer counts,
     // as an older one coming last would put back the contact the newer one took away.
-    return this.showContent(
+    return this.reloadContent(
       'contacts',
       () =>
         this.readGet(this.source.path, { page: 1, limit: WHOLE_LIST_LIMIT }, contactRows, {

@@ -185,7 +185,7 @@ export class MineController extends MineTabController {
 
   async getUserInfoData(): Promise<boolean> {
     if (!this.hasToken) return true;
-    return this.showContent(
+    return this.reloadContent(
       'userSeq',
       () => this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false }),
       (user) => {

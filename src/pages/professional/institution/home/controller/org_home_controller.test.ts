@@ -91,7 +91,8 @@ describe('institution home controller', () => {
     );
     await c.reloadRedDot();
     release();
-    await pull;
+    // Overtaken by the quiet read: the pull has no failure to tell.
+    await expect(pull).resolves.toBe(true);
     expect(c.itemList.filter((s) => s.isRedDot)).toEqual([]);
   });
 

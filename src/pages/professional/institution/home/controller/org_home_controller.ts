@@ -108,7 +108,7 @@ export class OrgHomeController extends BaseController {
     // The home record is the page's content: a failed first load shows what failed with its retry, a
     // failed reload keeps the home shown, and an older answer (a pull's, coming back after the quiet
     // read on return from a shortcut) is dropped rather than lighting again the dots it held.
-    return this.showContent(
+    return this.reloadContent(
       'content',
       () => this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), { showLoad }),
       (home) => {

@@ -175,7 +175,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
    */
   async getClassify(): Promise<boolean> {
     // A retry answered first: this older answer would reset its tabs.
-    return this.showContent(
+    return this.reloadContent(
       'classRead',
       () => this.readClasses(),
       (classes) => {

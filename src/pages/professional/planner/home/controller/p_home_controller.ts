@@ -262,7 +262,7 @@ export class PHomeController extends BaseController {
   async getHomeData(): Promise<boolean> {
     // The figures are the home's content: a failed first load shows what failed with its retry, a failed
     // refresh keeps the figures shown, and an older answer coming after a newer one is dropped.
-    return this.showContent(
+    return this.reloadContent(
       HOME_READ,
       () => this.readHome(),
       (m) => this.applyHome(m),

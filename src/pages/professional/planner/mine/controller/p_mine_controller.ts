@@ -88,7 +88,7 @@ export class PMineController extends BaseController {
   async getUserInfoData(): Promise<boolean> {
     // A pull or a return from the profile asks again: only the newest answer counts. Without the
     // profile the header has no one to show: it says what failed instead.
-    return this.showContent(
+    return this.reloadContent(
       'profileReads',
       () => readProUserInfo(this),
       (m) => {

@@ -103,15 +103,21 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     this.showRefundDepositTip = false;
   }
 
-  /** Answers whether the order came. */
+  /** Answers false when the order's read failed (an overtaken one is no failure). */
   async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
-    return this.readContent(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      (d) => MyOrderItemModel.fromJson(d),
+    return this.reloadContent(
+      'content',
+      () =>
+        this.readGet(
+          'v3.Order/getOrderDetail',
+          { order_id: this.orderId },
+          (d) => MyOrderItemModel.fromJson(d),
+          {
+            showLoad,
+          },
+        ),
       (order) => (this.orderModel = order),
-      { showLoad },
     );
   }
 
