@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { pullDown } from './support/micro_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
@@ -53,4 +54,19 @@ test('the planner mine tab reloads its order counters after an order was cancell
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(mine).toBeVisible();
   await expect.poll(() => reads.length).toBe(2);
+});
+
+test('a pull whose order counters the server refuses says "加载失败", not "刷新成功"', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  const mine = await openPlannerMine(page);
+  const overview = mine.locator('[data-section="order"]');
+  await expect(overview.getByTestId('pmine-badge').first()).toBeVisible();
+  await page.route('**/v3.Order/getOrderSum**', (r) => r.fulfill({ status: 500, body: '' }));
+  const refused = page.waitForResponse((r) => r.url().includes('v3.Order/getOrderSum'));
+  await pullDown(page, mine.locator('.adm-pull-to-refresh'));
+  await refused;
+  await expect(mine.getByText('加载失败')).toBeVisible();
+  await expect(mine.getByText('刷新成功')).toHaveCount(0);
+  // The counters shown before stay.
+  await expect(overview.getByTestId('pmine-badge').first()).toBeVisible();
 });

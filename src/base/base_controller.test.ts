@@ -133,7 +133,7 @@ describe('a figure read again', () => {
   class FigureController extends BaseController {
     figure: number | null = null;
     failure: unknown = null;
-    read(ask: () => Promise<Answer<number>>): Promise<void> {
+    read(ask: () => Promise<Answer<number>>): Promise<boolean> {
       return this.refreshFigure(
         'figure',
         ask,
@@ -148,22 +148,27 @@ describe('a figure read again', () => {
 
   it('says what failed only while no figure was shown, and a failed reload keeps the figure', async () => {
     const c = new FigureController();
-    await c.read(async () => failed);
+    // The answers tell a pull's header whether the read came.
+    await expect(c.read(async () => failed)).resolves.toBe(false);
     expect([c.figure, c.failure]).toEqual([null, failure]);
-    await c.read(async () => came(12));
+    await expect(c.read(async () => came(12))).resolves.toBe(true);
     expect([c.figure, c.failure]).toEqual([12, null]);
-    await c.read(async () => failed);
+    await expect(c.read(async () => failed)).resolves.toBe(false);
     expect([c.figure, c.failure]).toEqual([12, null]);
   });
 
-  it('drops an older answer that comes after a newer one', async () => {
+  it.each([
+    ['with a figure', came(1)],
+    ['refused', failed],
+  ])('drops an older answer that comes after a newer one (%s), and tells no failure', async (_n, late) => {
     const c = new FigureController();
     let answerOlder: (a: Answer<number>) => void = () => undefined;
     const older = c.read(() => new Promise((r) => (answerOlder = r)));
     await c.read(async () => came(2));
-    answerOlder(came(1));
-    await older;
-    expect(c.figure).toBe(2);
+    answerOlder(late);
+    // Overtaken by the newer read: no failure of its own to tell a pull.
+    await expect(older).resolves.toBe(true);
+    expect([c.figure, c.failure]).toEqual([2, null]);
   });
 });
 
@@ -185,6 +190,9 @@ describe('a content read taken for a read already begun', () => {
     }
     async withShown(ask: () => Promise<Answer<string>>, shown: boolean): Promise<boolean> {
       return this.showContent('other', ask, (s) => this.steps.push(s), { shown: () => shown });
+    }
+    reload(ask: () => Promise<Answer<string>>): Promise<boolean> {
+      return this.reloadContent('reload', ask, (s) => this.steps.push(s));
     }
   }
   const came = (s: string): Answer<string> => ({ ok: true, data: s, msg: '' });
@@ -237,6 +245,21 @@ describe('a content read taken for a read already begun', () => {
     answerFirst(came('a'));
     await expect(older).resolves.toBe(false);
     expect(c.steps).toEqual([]);
+  });
+
+  it.each<[string, Answer<string>, boolean, boolean, string[]]>([
+    ['that came', came('a'), false, true, ['a']],
+    ['that was refused', failed, false, false, []],
+    ['overtaken, that came', came('a'), true, true, ['new']],
+    ['overtaken, that was refused', failed, true, true, ['new']],
+  ])('a reload %s answers a pull whether it failed', async (_name, answer, overtaken, ok, steps) => {
+    const c = new StepsController();
+    let answerFirst: (a: Answer<string>) => void = () => undefined;
+    const first = c.reload(() => new Promise((r) => (answerFirst = r)));
+    if (overtaken) await c.reload(async () => came('new'));
+    answerFirst(answer);
+    await expect(first).resolves.toBe(ok);
+    expect(c.steps).toEqual(steps);
   });
 
   it.each([

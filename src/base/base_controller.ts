@@ -195,6 +195,22 @@ export abstract class BaseController implements Closable {
   }
 
   /**
+   * The page's content read again by `ask` under `key`, kept like `showContent`'s, for a reload whose
+   * answer a pull's header tells: answers false only when this read failed. An answer overtaken by a
+   * newer read of the key is no failure of it (the newer one tells), so it answers true though nothing
+   * of it is applied.
+   */
+  protected async reloadContent<T>(
+    key: string,
+    ask: () => Promise<Answer<T>>,
+    apply: (data: T) => void,
+    opts: ContentTerms = {},
+  ): Promise<boolean> {
+    const current = this.beginRead(key);
+    return (await this.takeContent(current, ask, apply, opts)) || !current();
+  }
+
+  /**
    * The page's content by `ask` for a read already begun (`current`, the check `beginRead` gave): an
    * answer that is no longer current is dropped; a failure is kept for the failure view; a success is
    * applied in the action that lets the failure view give way (a `step` leaves that to the load's last
@@ -223,17 +239,18 @@ export abstract class BaseController implements Closable {
    * A figure of a page already drawn (an amount on a card) read again by `ask` under `key`: only the
    * newest answer counts; a failed reload keeps the figure shown, and only a figure that never came
    * gives way to what failed (`fail`, told null once it comes). Public so that a figure's holder shared
-   * by several pages (the professional earnings) reads under its page's controller.
+   * by several pages (the professional earnings) reads under its page's controller. Answers false when
+   * this read failed; an answer overtaken by a newer read is no failure of it.
    */
   async refreshFigure<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
     show: (data: T) => void,
     fail: (failure: LoadFailure | null) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const current = this.beginRead(key);
     const answer = await ask();
-    if (!current()) return;
+    if (!current()) return true;
     runInAction(() => {
       if (!answer.ok) {
         if (!this.figuresCame.has(key)) fail(answer.failure);
@@ -243,6 +260,7 @@ export abstract class BaseController implements Closable {
       fail(null);
       show(answer.data);
     });
+    return answer.ok;
   }
 
   /**

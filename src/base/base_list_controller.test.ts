@@ -391,6 +391,19 @@ describe('BaseListController races', () => {
     expect(c.refreshState).toBe('idle');
   });
 
+  it('a refresh overtaken by a newer one and then refused tells no failure (a pull would say "加载失败")', async () => {
+    await refreshedWithPage('a');
+    const older = c.refreshData();
+    const olderCall = transport.pending;
+    const newer = c.refreshData();
+    transport.pending.answerPage(['fresh']);
+    await expect(newer).resolves.toBe(true);
+    olderCall.fail();
+    await expect(older).resolves.toBe(true);
+    expect(c.list).toEqual(['fresh']);
+    expect(c.loadFailure).toBeNull();
+  });
+
   it('a load-more answer arriving after a newer refresh is dropped', async () => {
     await refreshedWithPage('a');
     const more = c.loadMoreData();

@@ -169,7 +169,8 @@ export abstract class BaseListController<T> extends BaseController {
   /**
    * Reloads from page 1; the old items stay visible until the new first page arrives. Answers false when
    * the request failed (the client has already shown why); the list is then kept as it was, unless its
-   * rows are of another choice than the one read (`choiceOfRows`).
+   * rows are of another choice than the one read (`choiceOfRows`). A refresh overtaken by a newer one
+   * answers true whatever came: the newer one tells.
    */
   refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
@@ -194,8 +195,9 @@ export abstract class BaseListController<T> extends BaseController {
               this.loadFailed(e, false);
             }
           });
+          return false;
         }
-        return false;
+        return true;
       }
       // A newer refresh (or the page closing) has taken over: this answer is stale.
       if (gen === this.generation) {

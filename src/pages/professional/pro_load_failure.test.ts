@@ -22,7 +22,7 @@ interface Case {
   path: string;
   data: Record<string, unknown>;
   build: () => BaseController;
-  load: (c: BaseController) => Promise<void>;
+  load: (c: BaseController) => Promise<unknown>;
   /** What the page shows once the record came. */
   shown: (c: BaseController) => unknown;
 }

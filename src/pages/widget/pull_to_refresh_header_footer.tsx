@@ -7,7 +7,7 @@ import { LoadMoreSentinel } from './load_more_sentinel';
 import { Pull, type PullToRefreshHeaderProps } from './pull_to_refresh_parts';
 import './pull_to_refresh_header_footer.css';
 
-export { headerText, type PullToRefreshHeaderProps } from './pull_to_refresh_parts';
+export { headerText, type PullToRefreshHeaderProps, type RefreshOutcome } from './pull_to_refresh_parts';
 
 /** A list that reloads when pulled down, with the app's header texts. */
 export function PullToRefreshHeader(props: PullToRefreshHeaderProps): ReactElement {

@@ -6,27 +6,34 @@ import { tr } from '@/Internationalization/translate';
 
 type Status = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
-/** The header's text for each state of the pull. */
-export function headerText(status: Status, failed: boolean): string {
+/**
+ * What a reload answers a pull: whether it came, or `null` when the pull ends before the reloads have
+ * answered (each then tells its own failure), so the header claims neither.
+ */
+export type RefreshOutcome = boolean | null;
+
+/** The header's text for each state of the pull; `came` is the reload's outcome. */
+export function headerText(status: Status, came: RefreshOutcome): string {
   switch (status) {
     case 'canRelease':
       return '松开开始刷新数据';
     case 'refreshing':
       return '加载中…';
     case 'complete':
-      return failed ? '加载失败' : '刷新成功';
+      return came === null ? '' : came ? '刷新成功' : '加载失败';
     default:
       return '下拉刷新';
   }
 }
 
-function HeaderIcon({ status, failed }: { status: Status; failed: boolean }): ReactElement {
+function HeaderIcon({ status, came }: { status: Status; came: RefreshOutcome }): ReactElement | null {
   if (status === 'refreshing') return <i className="ptr-spinner spinner-ring" aria-hidden="true" />;
+  if (status === 'complete' && came === null) return null;
   const path =
     status === 'complete'
-      ? failed
-        ? 'M5 5l8 8M13 5l-8 8'
-        : 'M4 9.5l3.2 3L14 5.5'
+      ? came
+        ? 'M4 9.5l3.2 3L14 5.5'
+        : 'M5 5l8 8M13 5l-8 8'
       : status === 'canRelease'
         ? 'M14.5 9a5.5 5.5 0 1 1-1.6-3.9M13 2.5v2.8h-2.8'
         : 'M9 3v11M5 10l4 4 4-4';
@@ -38,8 +45,8 @@ function HeaderIcon({ status, failed }: { status: Status; failed: boolean }): Re
 }
 
 export interface PullToRefreshHeaderProps {
-  /** Reloads the list; answering false shows "加载失败" instead of "刷新成功". */
-  onRefresh: () => Promise<unknown>;
+  /** Reloads the list; answering false shows "加载失败", true "刷新成功" (see `RefreshOutcome`). */
+  onRefresh: () => Promise<RefreshOutcome>;
   disabled?: boolean;
   children: ReactNode;
 }
@@ -51,7 +58,7 @@ export function Pull({
   children,
   pull: PullView,
 }: PullToRefreshHeaderProps & { pull: ComponentType<PullToRefreshProps> }): ReactElement {
-  const failed = useRef(false);
+  const came = useRef<RefreshOutcome>(true);
   return (
     <PullView
       disabled={disabled}
@@ -61,15 +68,15 @@ export function Pull({
       onRefresh={async () => {
         // The facility has no failed state: a refused reload shows its text in the completed one.
         try {
-          failed.current = (await onRefresh()) === false;
+          came.current = await onRefresh();
         } catch {
-          failed.current = true;
+          came.current = false;
         }
       }}
       renderText={(status) => (
         <span className="ptr-header">
-          <HeaderIcon status={status} failed={failed.current} />
-          {tr(headerText(status, failed.current))}
+          <HeaderIcon status={status} came={came.current} />
+          {tr(headerText(status, came.current))}
         </span>
       )}
     >

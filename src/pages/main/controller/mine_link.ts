@@ -9,8 +9,8 @@ import { registry } from '@/base/controller_registry';
 export abstract class MineTabController extends BaseController {
   /** The tab reloads its data when it shows again. */
   needRefresh = false;
-  abstract getUnpaidOrderCountData(): Promise<void>;
-  abstract getUserInfoData(): Promise<void>;
+  abstract getUnpaidOrderCountData(): Promise<unknown>;
+  abstract getUserInfoData(): Promise<unknown>;
 }
 
 /** Runs `fn` on the mine tab's controller when the tab is up. */

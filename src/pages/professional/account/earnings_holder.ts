@@ -31,7 +31,7 @@ export class EarningsHolder {
   }
 
   /** Asked again by a pull, the retry or a return from the income page: only the newest answer counts. */
-  refresh = (): Promise<void> =>
+  refresh = (): Promise<boolean> =>
     this.owner.refreshFigure(
       'earnings',
       () => readIncome(this.owner),

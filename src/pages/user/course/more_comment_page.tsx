@@ -36,11 +36,7 @@ export const MoreCommentPageView = observer(function MoreCommentPageView({
               void c.getComment();
           }}
         >
-          <PullToRefreshHeader
-            onRefresh={async () => {
-              await c.getComment({ isRefresh: true });
-            }}
-          >
+          <PullToRefreshHeader onRefresh={() => c.getComment({ isRefresh: true })}>
             {c.commentList.map((item, i) => (
               <div key={item.id ?? i} style={{ borderBottom: '1px solid #D8D8D8', marginLeft: dp(15) }}>
                 <CommentItemWidget item={item} />

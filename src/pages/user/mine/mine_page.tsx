@@ -274,7 +274,7 @@ const MineView = observer(function MineView({ c }: { c: MineController }) {
       <div className="mine-page__bg" />
       <div className="mine-page__scroll">
         {c.canPullDown ? (
-          <PullToRefreshHeader onRefresh={() => Promise.resolve(c.refreshData())}>{body}</PullToRefreshHeader>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
         ) : (
           body
         )}

@@ -105,7 +105,7 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
       <div className="wl-section">{tr('收支明细')}</div>
       <div className="wl-list" role="region" tabIndex={0} aria-label={tr('收支明细')}>
         {showList ? (
-          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             <NearScreenList
               items={c.list}
               estimate={transactionsHeight}

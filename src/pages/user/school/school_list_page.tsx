@@ -151,7 +151,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
         data-role="school-scroll"
         style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}
       >
-        <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
+        <PullToRefreshHeader onRefresh={() => c.getData(true)}>
           {c.rankingPages.length > 0 && <RankingView c={c} />}
           <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
             <SearchAndFilters c={c} />
@@ -179,7 +179,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
       <SearchAndFilters c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
-          <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
+          <PullToRefreshHeader onRefresh={() => c.getData(true)}>
             <ListBody c={c} />
           </PullToRefreshHeader>
         </div>

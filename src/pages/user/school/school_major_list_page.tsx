@@ -144,7 +144,7 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         ) : c.list.length > 0 || c.loadState !== 'empty' ? (
           // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
           // under the loading overlay: "no data" is for an answer that came back empty.
-          <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             <MajorRows c={c} />
             <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
           </PullToRefreshHeader>

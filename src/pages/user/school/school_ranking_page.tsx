@@ -173,7 +173,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           ) : c.rankList.length > 0 || c.loadState !== 'empty' ? (
             // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
             // under the loading overlay: "no data" is for an answer that came back empty.
-            <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
+            <PullToRefreshHeader onRefresh={() => c.refreshData()}>
               <NearScreenList
                 items={c.rankList}
                 fixedRows

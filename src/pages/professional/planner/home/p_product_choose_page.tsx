@@ -220,7 +220,7 @@ export const PProductChoosePage = observer(function PProductChoosePage(
       <FilterBar c={c} />
       <div className="p-choose__body column-rest">
         <div ref={scroll} className="p-choose__scroll" data-testid="p-choose-scroll">
-          <PullToRefreshHeader onRefresh={async () => void (await c.requestProductListData())}>
+          <PullToRefreshHeader onRefresh={() => c.requestProductListData()}>
             <ProductGrid c={c} />
           </PullToRefreshHeader>
         </div>

@@ -119,7 +119,14 @@ const PWaitDonePage = observer(function PWaitDonePage({
         if (touchY.current !== undefined && y !== undefined && touchY.current - y > 20) more(e.currentTarget);
       }}
     >
-      <PullToRefreshHeader onRefresh={() => list.refreshData().then(() => setFailed(false))}>
+      <PullToRefreshHeader
+        onRefresh={() =>
+          list.refreshData().then((came) => {
+            setFailed(false);
+            return came;
+          })
+        }
+      >
         <NearScreenList
           items={list.list}
           estimate={(n) => n * TODO_ROW_ESTIMATE}

@@ -53,7 +53,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
     <div className="pmine-page page-column" data-page="PMinePage">
       <CustomAppBar title={tr('我的')} showBackBtn={false} backgroundColor="transparent" />
       <div className="pmine-page__body">
-        <PullToRefreshHeader disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>
+        <PullToRefreshHeader disabled={!c.loggedIn} onRefresh={() => c.refreshData()}>
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
           ) : (

@@ -329,7 +329,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
           ) : c.list.length === 0 ? (
             c.loadState !== 'loading' && <EmptyView type="notData" onTap={() => void c.refreshData()} />
           ) : (
-            <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+            <PullToRefreshHeader onRefresh={() => c.refreshData()}>
               <FollowRows c={c} footClassName="punter-follow__foot" />
             </PullToRefreshHeader>
           )}

@@ -215,7 +215,7 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
   }
   if (rows.length === 0 && !c.firstLoad) {
     return (
-      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <div style={{ height: dp(520) }}>
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         </div>
@@ -224,7 +224,7 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
   }
   return (
     <>
-      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <div role="list" aria-label={tr('客户列表')} style={{ paddingBottom: dp(10) }}>
           <NearScreenList
             items={rows}

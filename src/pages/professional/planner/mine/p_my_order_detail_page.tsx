@@ -242,7 +242,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
         }
       />
       <div className="pod-body">
-        <PullToRefreshHeader onRefresh={async () => c.refreshStateData({ showLoad: false })}>
+        <PullToRefreshHeader onRefresh={() => c.refreshStateData({ showLoad: false })}>
           <div className="pod-card" {...tapProps(() => openProduct(o))}>
             <POrderProductInfoWidget o={o} />
           </div>

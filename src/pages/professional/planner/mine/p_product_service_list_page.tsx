@@ -196,7 +196,7 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
               onTap={() => void c.refreshData({ showLoad: true })}
             />
           ) : (
-            <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+            <PullToRefreshHeader onRefresh={() => c.refreshData()}>
               {c.list.map((row, i) => (
                 <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
               ))}

@@ -137,7 +137,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
         ) : c.loadState === 'empty' ? (
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
-          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             <div role="list" className="thome-tab__list">
               {c.list.map((p) => {
                 const m = courseCardOf(p, courseForm, true);

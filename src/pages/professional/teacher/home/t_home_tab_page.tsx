@@ -29,7 +29,7 @@ export const THomeTabPage = observer(function THomeTabPage({
     );
   return (
     <div className="thome-tab" data-course-form={courseForm}>
-      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <div role="list" className="thome-tab__list">
           {c.list.map((p) => (
             <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />

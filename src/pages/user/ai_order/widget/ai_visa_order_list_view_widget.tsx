@@ -85,7 +85,7 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
   if (c.loaded && list.length === 0)
     return <EmptyView type="notOrder" text="暂无订单" btnText={tr('刷新')} onTap={() => void c.getData()} />;
   return (
-    <PullToRefreshHeader onRefresh={() => c.getData().then(() => undefined)}>
+    <PullToRefreshHeader onRefresh={() => c.getData()}>
       <div data-testid="ai-order-list" style={{ paddingBottom: 12 }}>
         {list.map((o) => (
           <AiVisaOrderItemCellWidget

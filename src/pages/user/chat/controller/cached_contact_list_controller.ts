@@ -74,14 +74,15 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
     if (cached.length > 0) this.shown = cached;
   }
 
-  refreshData(): Promise<void> {
+  /** Answers whether the contacts came (what a pull's header tells). */
+  refreshData(): Promise<boolean> {
     return this.getData();
   }
 
-  async getData(): Promise<void> {
+  async getData(): Promise<boolean> {
     // A follow and an unfollow in quick succession each reload the list: only the newest answer counts,
     // as an older one coming last would put back the contact the newer one took away.
-    await this.showContent(
+    return this.reloadContent(
       'contacts',
       () =>
         this.readGet(this.source.path, { page: 1, limit: WHOLE_LIST_LIMIT }, contactRows, {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
+import type { RefreshOutcome } from '@/pages/widget/pull_to_refresh_header_footer';
 import { chatIm } from '@/pages/main/controller/chat_im';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
@@ -75,13 +76,17 @@ export abstract class ImConversationsController extends BaseController {
     runInAction(() => (this.conversations = []));
   }
 
-  async load(): Promise<void> {
+  /**
+   * Answers whether the list came; an answer overtaken by a newer load is no failure, and while messaging
+   * is not signed in yet the list comes with the connection (`null`: nothing to tell yet).
+   */
+  async load(): Promise<RefreshOutcome> {
     // An older answer never overwrites a newer one.
     const generation = this.beginRead('generation');
     this.unread.reading = true;
     try {
       const list = await this.im.getConversationList();
-      if (!generation()) return;
+      if (!generation()) return true;
       runInAction(() => {
         this.conversations = this.arrange(list);
         this.loadState = 'ready';
@@ -89,14 +94,17 @@ export abstract class ImConversationsController extends BaseController {
       });
       this.settleTotal(list);
       this.loaded(list);
+      return true;
     } catch (e) {
-      if (!generation()) return;
+      if (!generation()) return true;
+      // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.
+      const notReady = imNotReady(e);
       runInAction(() => {
         this.loadState = 'error';
-        // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.
-        if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
+        if (!notReady) this.loadFailed(imLoadFailure(e));
       });
       this.settleTotal(null);
+      return notReady ? null : false;
     }
   }
 }

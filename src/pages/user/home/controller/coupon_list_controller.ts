@@ -84,13 +84,17 @@ export class CouponListController extends BaseController {
     return this.couponModel.chosenCoupon;
   }
 
-  async refreshData(): Promise<void> {
+  /** Answers whether the coupons came (what a pull's header tells). */
+  async refreshData(): Promise<boolean> {
     const m = this.couponModel;
-    await m.getCouponDatas(m.couponType ?? CouponType.promotion, { orderCoupon: m.orderCoupon }, (q) =>
-      this.load(q),
+    const done = await m.getCouponDatas(
+      m.couponType ?? CouponType.promotion,
+      { orderCoupon: m.orderCoupon },
+      (q) => this.load(q),
     );
     m.updateData(m.price);
     this.changed();
+    return done === true;
   }
 
   private load(query: Record<string, string | number>): Promise<CouponListAnswer> {

@@ -220,7 +220,8 @@ export class HomeProductListPageController extends BaseController {
     this.scroller = s;
   }
 
-  async getData(): Promise<void> {
+  /** Answers whether the sections came; an answer overtaken by a newer load is no failure of it. */
+  async getData(): Promise<boolean> {
     const token = this.beginRead('request');
     this.sections = [];
     this.loadState = 'loading';
@@ -238,24 +239,28 @@ export class HomeProductListPageController extends BaseController {
       failure = loadFailureOf(e);
     }
     // A pull-down while an older load was out: only the newest answer counts.
-    if (!token()) return;
-    runInAction(() => {
-      if (sections === null) {
+    if (!token()) return true;
+    if (sections === null) {
+      runInAction(() => {
         // The sections were cleared for the load: nothing is left on screen.
         this.loadFailed(failure, false);
         this.loadState = 'error';
-        return;
-      }
+      });
+      return false;
+    }
+    const came = sections;
+    runInAction(() => {
       this.loadSucceeded();
-      sections.forEach((s, i) => {
+      came.forEach((s, i) => {
         s.isSelect = i === 0;
         if (i === 0 && s.children && s.children.length > 0) s.children[0].isSelect = true;
       });
-      this.sections = sections;
+      this.sections = came;
       this.computeDataHieght();
-      this.loadState = sections.length > 0 ? 'ready' : 'empty';
+      this.loadState = came.length > 0 ? 'ready' : 'empty';
     });
     registry.find(HomeProductTopListController, this.tag)?.adoptSections(this.sections);
+    return true;
   }
 
   computeDataHieght(): void {

@@ -205,14 +205,18 @@ export class LiveShoopcartController extends LiveCartPicking {
   }
 
   /** The first catalogue page; the filter buttons show what it filters by. */
-  async requestProductListData(): Promise<void> {
+  /** Answers whether the catalogue came; an answer to a replaced query is no failure of it. */
+  async requestProductListData(): Promise<boolean> {
     this.filterItems = catalogue.markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     const query = this.catalogueQuery('1');
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
-    if (this.isClosed) return;
+    if (this.isClosed) return true;
     // An answer to a query that has been replaced since is not this grid's.
-    if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return;
-    if (!a.ok) return this.loadFailed(a.failure, this.list.length > 0);
+    if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return true;
+    if (!a.ok) {
+      this.loadFailed(a.failure, this.list.length > 0);
+      return false;
+    }
     runInAction(() => {
       this.loadSucceeded();
       this.list = a.data.rows;
@@ -220,6 +224,7 @@ export class LiveShoopcartController extends LiveCartPicking {
       this.hasMore = a.data.pages > 1;
       this.loaded = true;
     });
+    return true;
   }
 
   /** The next catalogue page; a failed one keeps the rows and the page number. */

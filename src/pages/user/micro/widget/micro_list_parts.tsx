@@ -32,18 +32,10 @@ export function PullDown({
   reload,
   children,
 }: {
-  reload: () => Promise<unknown>;
+  reload: () => Promise<boolean>;
   children: ReactNode;
 }): ReactElement {
-  return (
-    <PullToRefreshHeader
-      onRefresh={async () => {
-        await reload();
-      }}
-    >
-      {children}
-    </PullToRefreshHeader>
-  );
+  return <PullToRefreshHeader onRefresh={reload}>{children}</PullToRefreshHeader>;
 }
 
 export function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean }): ReactElement {
@@ -97,7 +89,7 @@ export function PagedListPage({
   failure: LoadFailure | null;
   noMore: boolean;
   loading: boolean;
-  reload: () => Promise<unknown>;
+  reload: () => Promise<boolean>;
   more: () => Promise<unknown>;
   children: ReactNode;
 }): ReactElement {

@@ -11,7 +11,7 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 
 export interface AccountPagedListProps {
   /** Pull to refresh. */
-  onRefresh: () => Promise<unknown>;
+  onRefresh: () => Promise<boolean>;
   hasMore: boolean;
   /** The next page; false when it failed, so the footer offers its retry instead of asking again at once. */
   loadMore: () => Promise<boolean>;

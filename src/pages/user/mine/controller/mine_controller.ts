@@ -121,7 +121,7 @@ export class MineController extends MineTabController {
     this.canPullDown = this.hasToken;
     this.orderItems = orderItemsOf();
     this.aiOrderItems = aiOrderItemsOf();
-    this.refreshData();
+    void this.refreshData();
   }
 
   onEvent(code: number): void {
@@ -168,20 +168,24 @@ export class MineController extends MineTabController {
   }
 
   /** Pull-to-refresh and the first load. The menu keeps its rows until the new user record arrives. */
-  refreshData(): void {
+  /**
+   * The profile, the wallet and the counters again, side by side. Answers whether all three came (a
+   * pull's header says "加载失败" when one did not; each shows its own failure).
+   */
+  refreshData(): Promise<boolean> {
+    let reads: Promise<boolean>[] = [];
     if (this.hasToken) {
-      void this.getUserInfoData();
-      void this.getWalletInfoData();
-      void this.getUnpaidOrderCountData();
+      reads = [this.getUserInfoData(), this.getWalletInfoData(), this.getUnpaidOrderCountData()];
     } else {
       this._getBottomUIData({ isloginOut: true });
     }
     this.refreshCompleted++;
+    return Promise.all(reads).then((came) => came.every(Boolean));
   }
 
-  async getUserInfoData(): Promise<void> {
-    if (!this.hasToken) return;
-    await this.showContent(
+  async getUserInfoData(): Promise<boolean> {
+    if (!this.hasToken) return true;
+    return this.reloadContent(
       'userSeq',
       () => this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false }),
       (user) => {
@@ -196,8 +200,8 @@ export class MineController extends MineTabController {
     );
   }
 
-  async getWalletInfoData(): Promise<void> {
-    await this.refreshFigure(
+  async getWalletInfoData(): Promise<boolean> {
+    return this.refreshFigure(
       'walletSeq',
       () =>
         this.readGet(
@@ -215,9 +219,9 @@ export class MineController extends MineTabController {
     );
   }
 
-  async getUnpaidOrderCountData(): Promise<void> {
-    if (!this.hasToken) return;
-    await this.refreshFigure(
+  async getUnpaidOrderCountData(): Promise<boolean> {
+    if (!this.hasToken) return true;
+    return this.refreshFigure(
       'countSeq',
       () =>
         this.readGet('Member/orderCount', { type: '' }, (d) => MineRedCountModel.fromJson(asJsonMap(d)), {

@@ -82,19 +82,20 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   /** The order kind's route and reader of its order, how it shows it, and when it reads as paid. */
   protected abstract orderSource(): OrderSource<O>;
 
-  /** Reads the order and its coupons. */
-  async getOrderDetail(): Promise<void> {
+  /** Reads the order and its coupons; answers false when the order's read failed (an overtaken one is no failure). */
+  async getOrderDetail(): Promise<boolean> {
     const { path, read, show } = this.orderSource();
     // A pull, the reload after a payment and the paid check each read the order: only the newest answer
     // is shown, as an older one coming last would put back the unpaid order the payment replaced.
     let shown = Promise.resolve();
-    await this.takeContent(
-      this.beginRead(ORDER_READ),
+    const came = await this.reloadContent(
+      ORDER_READ,
       () => this.readGet(path, { order_id: this.orderId }, read, { showLoad: false }),
       (o) => (shown = show(o)),
     );
     runInAction(() => this.refreshCompleted++);
     await shown;
+    return came;
   }
   /** Reloads the order and whatever lists show it. */
   refreshStateData(): void {

@@ -110,11 +110,12 @@ export class MyOrderDetailController extends BaseController {
     return this.chatId !== '';
   }
 
-  async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+  /** Answers false when the order's read failed (an overtaken one is no failure). */
+  async _getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     // A pull, the reload after a payment and the paid check each read the order: only the newest answer
     // is shown, as an older one coming last would put back the stage the payment settled.
-    await this.takeContent(
-      this.beginRead(ORDER_READ),
+    return this.reloadContent(
+      ORDER_READ,
       () =>
         this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, MyOrderItemModel.fromJson, {
           showLoad,

@@ -22,7 +22,7 @@ export interface OrderTabListViewProps {
   listStyle: CSSProperties;
   renderOrder: (o: MyOrderItemModel, key: string) => ReactNode;
   onRetry: () => Promise<unknown>;
-  onRefresh: () => Promise<unknown>;
+  onRefresh: () => Promise<boolean>;
   onLoadMore: () => Promise<boolean>;
 }
 
@@ -57,7 +57,7 @@ export function OrderTabListView({
   }
   return (
     <div className={className} {...dataAttrs} onClickCapture={blurActiveField}>
-      <PullToRefreshHeader onRefresh={() => onRefresh().then(() => undefined)}>
+      <PullToRefreshHeader onRefresh={onRefresh}>
         <NearScreenList
           items={orders}
           style={listStyle}

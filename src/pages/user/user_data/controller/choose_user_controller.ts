@@ -78,8 +78,11 @@ export class ChooseUserController extends BaseController {
     void this.getData();
   }
 
-  /** One page of applicants; a refresh starts again at page 1 with an empty selection. */
-  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  /**
+   * One page of applicants; a refresh starts again at page 1 with an empty selection. Answers whether
+   * the page came; an answer overtaken by a newer load is no failure of it.
+   */
+  async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
     const seq = this.beginRead('loadSeq');
     const page = isRefresh ? 1 : this.pageIndex + 1;
     const query: Record<string, unknown> = { page };
@@ -95,7 +98,7 @@ export class ChooseUserController extends BaseController {
     query.limit = 50;
     if (isRefresh) this.refreshing = true;
     const answer = await this.readGet('v2.MemberUser/usersAll', query, readApplicants, { showLoad: false });
-    if (!seq()) return;
+    if (!seq()) return true;
     runInAction(() => {
       this.firstLoading = false;
       this.refreshing = false;
@@ -115,6 +118,7 @@ export class ChooseUserController extends BaseController {
       if (!SPUtil.instance().ai_user_guide && this.canAddApplicant && this.applicants.length === 0)
         this.guideShown = true;
     });
+    return answer.ok;
   }
 
   closeGuide(): void {

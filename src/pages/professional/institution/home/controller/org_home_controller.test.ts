@@ -81,7 +81,7 @@ describe('institution home controller', () => {
   it('a pull whose home answers after the quiet read on return does not light again the dots it held', async () => {
     const c = await started();
     await vi.waitFor(() => expect(c.itemList.some((s) => s.isRedDot)).toBe(true));
-    let pull: Promise<void> = Promise.resolve();
+    let pull: Promise<boolean> = Promise.resolve(true);
     const { release } = await holdFirstAnswer(
       server,
       'Index/getIndex',
@@ -91,7 +91,8 @@ describe('institution home controller', () => {
     );
     await c.reloadRedDot();
     release();
-    await pull;
+    // Overtaken by the quiet read: the pull has no failure to tell.
+    await expect(pull).resolves.toBe(true);
     expect(c.itemList.filter((s) => s.isRedDot)).toEqual([]);
   });
 

@@ -88,14 +88,15 @@ export class OrgHomeController extends BaseController {
   }
 
   /** Full reload: the profile (when signed in) beside the home content and the earnings. */
-  async refreshData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+  /** Answers whether the home came (what a pull's header tells). */
+  async refreshData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     if (SPUtil.instance().token !== '') void this.getOrgInfoData();
-    await this.getData(showLoad);
+    return this.getData(showLoad);
   }
 
-  async getData(showLoad: boolean): Promise<void> {
+  async getData(showLoad: boolean): Promise<boolean> {
     void this.getIncomeData();
-    await this.loadHome(showLoad);
+    return this.loadHome(showLoad);
   }
 
   /** The home content again, quietly: back from a shortcut page. */
@@ -103,11 +104,11 @@ export class OrgHomeController extends BaseController {
     await this.loadHome(false);
   }
 
-  private async loadHome(showLoad: boolean): Promise<void> {
+  private async loadHome(showLoad: boolean): Promise<boolean> {
     // The home record is the page's content: a failed first load shows what failed with its retry, a
     // failed reload keeps the home shown, and an older answer (a pull's, coming back after the quiet
     // read on return from a shortcut) is dropped rather than lighting again the dots it held.
-    await this.showContent(
+    return this.reloadContent(
       'content',
       () => this.readGet('Index/getIndex', {}, (d) => OrgHomeModel.fromJson(asJsonMap(d)), { showLoad }),
       (home) => {
@@ -120,7 +121,7 @@ export class OrgHomeController extends BaseController {
   }
 
   /** Asked again by a pull. */
-  getIncomeData(): Promise<void> {
+  getIncomeData(): Promise<boolean> {
     return this.earnings.refresh();
   }
 

@@ -95,7 +95,7 @@ export class OrgMineController extends BaseController {
   }
 
   /** Asked again by a pull or a return from the income page. */
-  getIncomeData(): Promise<void> {
+  getIncomeData(): Promise<boolean> {
     return this.earnings.refresh();
   }
 

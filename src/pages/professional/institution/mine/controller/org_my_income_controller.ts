@@ -21,7 +21,7 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
     this.onReady();
   }
 
-  getIncomeData(): Promise<void> {
+  getIncomeData(): Promise<boolean> {
     return this.earnings.refresh();
   }
 

@@ -46,7 +46,7 @@ export abstract class NewsDrawerController extends BaseController {
   }
 
   /** The drawer's groups; a later failed read keeps the groups already shown. */
-  getBaseConfig(): Promise<void> {
+  getBaseConfig(): Promise<boolean> {
     return this.refreshFigure(
       'drawer',
       () => this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, { showLoad: false }),

@@ -151,7 +151,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
   }
 
   /** The drawer's groups; a later failed read keeps the groups already shown. */
-  getBaseConfig(): Promise<void> {
+  getBaseConfig(): Promise<boolean> {
     return this.refreshFigure(
       'drawer',
       () =>
@@ -169,10 +169,13 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     );
   }
 
-  /** The classes, which make the tabs: without them there is nothing to show but what failed. */
-  async getClassify(): Promise<void> {
+  /**
+   * The classes, which make the tabs: without them there is nothing to show but what failed. Answers
+   * whether they came (what a pull's header tells).
+   */
+  async getClassify(): Promise<boolean> {
     // A retry answered first: this older answer would reset its tabs.
-    await this.showContent(
+    return this.reloadContent(
       'classRead',
       () => this.readClasses(),
       (classes) => {

@@ -48,7 +48,7 @@ describe('planner home controller', () => {
       string,
       (c: PHomeController) => unknown[],
       (c: PHomeController) => unknown,
-      (c: PHomeController) => Promise<void>,
+      (c: PHomeController) => Promise<unknown>,
     ]
   >([
     [
@@ -240,10 +240,10 @@ describe('planner home controller', () => {
     },
   );
 
-  it('a pull-down ends even when the home request fails, and the figures stay', async () => {
+  it('a pull-down ends even when the home request fails, says so to its header, and the figures stay', async () => {
     const c = await started();
     server.fail('index/indexCount', { network: true });
-    await expect(c.refreshData()).resolves.toBeUndefined();
+    await expect(c.refreshData()).resolves.toBe(false);
     expect(c.homeModel.clientInfo.clientCount).toBe(12);
   });
 

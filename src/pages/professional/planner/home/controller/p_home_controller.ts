@@ -219,24 +219,27 @@ export class PHomeController extends BaseController {
    * failing puts what failed in their place. A home read asked since (a retry, a pull-down, news of a
    * like) is the one that counts: this older answer, coming last, would put back the figures it held.
    */
-  private async loadFirst(profile: Answer<unknown> | null, current: () => boolean): Promise<void> {
+  private async loadFirst(profile: Answer<unknown> | null, current: () => boolean): Promise<boolean> {
     const home = await this.readHome();
-    if (!current()) return;
+    // Overtaken by a newer read, whose own answer tells: no failure of this one.
+    if (!current()) return true;
+    const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
     runInAction(() => {
       if (home.ok) this.applyHome(home.data);
-      const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
       if (failed) this.loadFailed(failed.failure);
       else this.loadSucceeded();
     });
+    return failed === null;
   }
 
   /** "重新加载" of the failure view, or a pull-down over it: the first load again. */
-  private async reloadFirst(): Promise<void> {
+  private async reloadFirst(): Promise<boolean> {
     const current = this.beginRead(HOME_READ);
     const profile = SPUtil.instance().token !== '' ? await this.getUserInfoData() : null;
-    await this.loadFirst(profile, current);
+    const came = await this.loadFirst(profile, current);
     void this.getScheduleData();
     void this.getProductList({ refresh: true });
+    return came;
   }
 
   /** True until the figures have been shown once or the first load failed: the page shows it loads. */
@@ -244,8 +247,8 @@ export class PHomeController extends BaseController {
     return !this.figuresShown && this.loadFailure === null;
   }
 
-  /** Pull-down: every part again, side by side; answers when the home record has answered. */
-  refreshData(): Promise<void> {
+  /** Pull-down: every part again, side by side; answers whether the home record came. */
+  refreshData(): Promise<boolean> {
     if (this.loadFailure) return this.reloadFirst();
     this.productsExhausted = false;
     void this.getUserInfoData();
@@ -255,11 +258,11 @@ export class PHomeController extends BaseController {
     return home;
   }
 
-  /** The home record; the pull-down ends with its answer, whatever it is (it never rejects). */
-  async getHomeData(): Promise<void> {
+  /** The home record; the pull-down ends with its answer, whether it came (it never rejects). */
+  async getHomeData(): Promise<boolean> {
     // The figures are the home's content: a failed first load shows what failed with its retry, a failed
     // refresh keeps the figures shown, and an older answer coming after a newer one is dropped.
-    await this.showContent(
+    return this.reloadContent(
       HOME_READ,
       () => this.readHome(),
       (m) => this.applyHome(m),
@@ -291,7 +294,7 @@ export class PHomeController extends BaseController {
   }
 
   /** The first 20 pending todos. */
-  getScheduleData(): Promise<void> {
+  getScheduleData(): Promise<boolean> {
     // Read again after each tick and each new todo: an older answer coming last would put back what it held.
     // A later failed read keeps the todos shown.
     return this.refreshFigure(

@@ -132,7 +132,7 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
    * so an older one coming last cannot put back the unread counts and marks the newer one replaced. A
    * failed re-read keeps the cards shown; cards that never came give way to what failed, with its retry.
    */
-  getSubscribeListData(): Promise<void> {
+  getSubscribeListData(): Promise<boolean> {
     return this.refreshFigure(
       'topics',
       () => readSubscribedTopics(this, false),

@@ -114,7 +114,7 @@ export class PMicroAbroadController extends BaseController {
   }
 
   /** The drop-down's reload: the shown tab's countries again. */
-  retryCountries(): Promise<void> {
+  retryCountries(): Promise<boolean> {
     return this.getCountryListData(this.tabIndex === 0 ? 1 : 2);
   }
 
@@ -130,7 +130,7 @@ export class PMicroAbroadController extends BaseController {
   }
 
   /** A tab's countries (1 mine, 2 all); a later failed read keeps the countries already shown. */
-  getCountryListData(isMe: number): Promise<void> {
+  getCountryListData(isMe: number): Promise<boolean> {
     const [path, query] = this.userSide
       ? ['liu_xue/country_list', {}]
       : ['MicroLiuXue/countryList', { is_me: isMe }];

@@ -353,7 +353,7 @@ describe('first loads', () => {
 });
 
 describe('a filter drawer whose groups failed to load', () => {
-  type Drawer = { getBaseConfig(): Promise<void>; drawerFailure: unknown };
+  type Drawer = { getBaseConfig(): Promise<unknown>; drawerFailure: unknown };
   // The page, its drawer's groups, and how many of the three groups read it shows.
   const DRAWERS: [string, () => Drawer, (c: never) => unknown[], number][] = [
     ['the news page', () => new PNewsController(0), (c: PNewsController) => c.latestGroups, 3],

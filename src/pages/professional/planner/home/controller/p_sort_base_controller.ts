@@ -145,7 +145,7 @@ export class PSortBaseController extends BaseController {
   }
 
   /** The drawer's country group; a later failed read keeps the group already shown. */
-  getCountryData(): Promise<void> {
+  getCountryData(): Promise<boolean> {
     return this.refreshFigure(
       'countries',
       () =>

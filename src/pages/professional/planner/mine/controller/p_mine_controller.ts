@@ -66,23 +66,29 @@ export class PMineController extends BaseController {
       if (orderListHooks.markMineForRefresh === mark) orderListHooks.markMineForRefresh = undefined;
     });
     this.loggedIn = this.hasToken;
-    this.refreshData();
+    void this.refreshData();
   }
 
-  /** The four loads, each on its own; none waits for another. */
-  refreshData(): void {
-    if (!this.hasToken) return;
-    void this.getUserInfoData();
-    void this.getIncomeData();
-    void this.getOrgStatistics();
-    void this.getUnpaidOrderCountData();
+  /**
+   * The four loads, each on its own; none waits for another. Answers whether all four came (a pull's
+   * header says "加载失败" when one did not; each shows its own failure).
+   */
+  async refreshData(): Promise<boolean> {
+    if (!this.hasToken) return true;
+    const came = await Promise.all([
+      this.getUserInfoData(),
+      this.getIncomeData(),
+      this.getOrgStatistics(),
+      this.getUnpaidOrderCountData(),
+    ]);
+    return came.every(Boolean);
   }
 
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
-  async getUserInfoData(): Promise<void> {
+  async getUserInfoData(): Promise<boolean> {
     // A pull or a return from the profile asks again: only the newest answer counts. Without the
     // profile the header has no one to show: it says what failed instead.
-    await this.showContent(
+    return this.reloadContent(
       'profileReads',
       () => readProUserInfo(this),
       (m) => {
@@ -95,7 +101,7 @@ export class PMineController extends BaseController {
   }
 
   /** Asked again by a pull or a return from the income page. */
-  getIncomeData(): Promise<void> {
+  getIncomeData(): Promise<boolean> {
     return this.earnings.refresh();
   }
 
@@ -104,18 +110,20 @@ export class PMineController extends BaseController {
     return this.profileCame ? (this.userInfoModel.teacherFans ?? 0) : undefined;
   }
 
-  async getOrgStatistics(): Promise<void> {
+  async getOrgStatistics(): Promise<boolean> {
     const current = this.beginRead('statistics');
     const a = await readInvitationCount(this);
     // Read again on every pull: an older answer coming last would put back the count it held.
-    if (!a.ok || !current()) return;
+    if (!current()) return true;
+    if (!a.ok) return false;
     runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
+    return true;
   }
 
   /** The professional login (never the user side's); a completed login reloads the tab. */
   async goToLogin(): Promise<void> {
     const done = await loginGate.txLoginProfession();
-    if (done === true && !this.isClosed) this.refreshData();
+    if (done === true && !this.isClosed) void this.refreshData();
   }
 
   get hasToken(): boolean {
@@ -123,7 +131,7 @@ export class PMineController extends BaseController {
   }
 
   /** The order counters; a refused read leaves the flag set, so the next return tries again. */
-  async getUnpaidOrderCountData(): Promise<void> {
+  async getUnpaidOrderCountData(): Promise<boolean> {
     // Read again on every return from a changed order list: an older answer coming last would put back
     // its counters.
     const read = this.beginRead('countReads');
@@ -134,11 +142,14 @@ export class PMineController extends BaseController {
       (d) => VarneloCountModel.fromJson(asJsonMap(d)),
       { showLoad: false },
     );
-    if (!a.ok || !read()) return;
+    // Overtaken by a newer read, whose own answer tells: no failure of this one.
+    if (!read()) return true;
+    if (!a.ok) return false;
     runInAction(() => {
       this.orderList = plannerOrderItemsOf(a.data);
       this.isRefreshPage = false;
     });
+    return true;
   }
 
   /** Opens the order list on a tab for all customers; coming back reloads the counters when they went stale. */

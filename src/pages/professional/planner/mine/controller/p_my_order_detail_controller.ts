@@ -103,20 +103,30 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     this.showRefundDepositTip = false;
   }
 
-  async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+  /** Answers false when the order's read failed (an overtaken one is no failure). */
+  async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
     // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
-    await this.readContent(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      (d) => MyOrderItemModel.fromJson(d),
+    return this.reloadContent(
+      'content',
+      () =>
+        this.readGet(
+          'v3.Order/getOrderDetail',
+          { order_id: this.orderId },
+          (d) => MyOrderItemModel.fromJson(d),
+          {
+            showLoad,
+          },
+        ),
       (order) => (this.orderModel = order),
-      { showLoad },
     );
   }
 
-  /** The reload after an action: the order, the list tabs it belongs to, the counters, the mine page. */
-  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
-    void this.getOrderDetail({ showLoad });
+  /**
+   * The reload after an action: the order, the list tabs it belongs to, the counters, the mine page.
+   * Answers whether the order came (what a pull's header tells).
+   */
+  refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const order = this.getOrderDetail({ showLoad });
     const tabs = new Set<PMyOrderTabController>();
     for (const status of [detailReloadTab(this.orderModel), '0']) {
       const t = registry.find(PMyOrderTabController, pTabTag(this.memberId, status));
@@ -127,10 +137,11 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       .find(PMyOrderController, PMyOrderController.tagOf(this.memberId))
       ?.getUnpaidOrderCountData();
     orderListHooks.markMineForRefresh?.();
+    return order;
   }
 
   reloadAfter(): void {
-    this.refreshStateData();
+    void this.refreshStateData();
   }
 
   afterAddService(): void {
@@ -149,7 +160,7 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       if (!a.ok) return false;
       // The toast and the loading indicator share one overlay: a reload after a toast leaves it shown.
       if (toast !== '') this.feedback.toast(toast);
-      this.refreshStateData({ showLoad: toast === '' });
+      void this.refreshStateData({ showLoad: toast === '' });
       return true;
     });
     return done ?? false;

@@ -5,6 +5,7 @@ import { PUserInfoModel } from '@/model/p_user_info_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { THomeController } from '../../home/controller/t_home_controller';
 import { readProUserInfo } from '@/pages/professional/account/user_center_reads';
+import type { RefreshOutcome } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** One row of the teacher's menu. */
 export interface DefaultItem {
@@ -44,10 +45,13 @@ export class TMineController extends BaseController {
     void this.refreshData();
   }
 
-  /** A pull ends at once; the profile comes when it comes. */
-  refreshData(): Promise<void> {
+  /**
+   * A pull ends at once; the profile comes when it comes and tells its own failure, so the pull's header
+   * claims neither outcome.
+   */
+  refreshData(): Promise<RefreshOutcome> {
     void this.getUserInfoData();
-    return Promise.resolve();
+    return Promise.resolve(null);
   }
 
   async getUserInfoData(): Promise<void> {

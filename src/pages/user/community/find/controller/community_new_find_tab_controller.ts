@@ -20,6 +20,7 @@ import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_sto
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { SuccessCaseModel } from '@/model/success_case_model';
 import { CourseSuccessCaseModel, TopTeacherItemModel } from '@/model/discover_models';
+import type { RefreshOutcome } from '@/pages/widget/pull_to_refresh_header_footer';
 import {
   attachFindTab,
   CommunityNewFindLabelTabController,
@@ -325,7 +326,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     this.isOverseasCase = !this.isOverseasCase;
   }
 
-  async getAnnouncementData(): Promise<void> {
+  async getAnnouncementData(): Promise<boolean> {
     const { path, query } = DISCOVER_READS.notices;
     const answer = await this.readGet(
       path,
@@ -334,10 +335,11 @@ export class CommunityNewFindTabController extends DiscoverTabController {
       QUIET,
     );
     this.blockAnswered('notice');
-    if (!answer.ok) return;
+    if (!answer.ok) return false;
     const text = joinNotices(answer.data);
     keepFirstScreen('notices', text);
     this.setBlock('noticeText', text);
+    return true;
   }
 
   /** Consultants: the AI match for a signed-in user, else (or when it matches nobody) the general list. */
@@ -392,7 +394,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     this.setBlock('teacherList', [...this.teacherList, ...answer.data]);
   }
 
-  async getBannerData(): Promise<void> {
+  async getBannerData(): Promise<boolean> {
     const answer = await requestAnswer(
       async () => ({ data: await HomeService.getBanner() }),
       (d) => ({ json: d, list: bannersOf(d) }),
@@ -404,30 +406,35 @@ export class CommunityNewFindTabController extends DiscoverTabController {
       preloadPriorityPicture(list[0]?.imgUrl ?? '');
       this.setBlock('bannerList', list);
     }
+    return answer.ok;
   }
 
-  async getLiveData(): Promise<void> {
+  async getLiveData(): Promise<boolean> {
     const { path, query } = DISCOVER_READS.live;
     const answer = await this.readGet(path, query, (d) => CommunityFindListModel.fromJson(d), QUIET);
     if (answer.ok) this.setBlock('hasLive', (answer.data.list?.length ?? 0) > 0);
+    return answer.ok;
   }
 
   /**
    * Reloads every block one after another (not the labels) and refreshes the label feed in front. The
-   * indicator ends on every path.
+   * indicator ends on every path. Answers whether every block came (the teachers' block keeps its own
+   * count); `null` when a reload already on its way is the one that tells.
    */
-  async reloadBlocks({ overlay }: { overlay: boolean }): Promise<void> {
-    if (this.reloading) return;
+  async reloadBlocks({ overlay }: { overlay: boolean }): Promise<RefreshOutcome> {
+    if (this.reloading) return null;
     this.setBlock('reloading', true);
     if (overlay) this.feedback.showLoading();
     try {
-      await this.getSuccessCaseData();
-      await this.getSuccessCaseCourseData();
-      await this.getAnnouncementData();
+      const came = [
+        await this.getSuccessCaseData(),
+        await this.getSuccessCaseCourseData(),
+        await this.getAnnouncementData(),
+      ];
       await this.getAiTeacherList();
-      await this.getBannerData();
-      await this.getLiveData();
-      await this.labelController(this.currentIndex)?.refreshData();
+      came.push(await this.getBannerData(), await this.getLiveData());
+      came.push((await this.labelController(this.currentIndex)?.refreshData()) ?? true);
+      return came.every(Boolean);
     } finally {
       if (overlay) this.feedback.hideLoading();
       this.setBlock('reloading', false);
