@@ -29,7 +29,8 @@ export interface SystemRowTexts {
   visaCount: number;
 }
 
-function systemRow(
+/** A system row made from the server's notice texts, over the IM conversation of that peer when there is one. */
+export function systemRow(
   peerId: string,
   name: string,
   face: string,

@@ -5,7 +5,7 @@
  */
 import type { ImConversation } from '@/platform/im/im_service';
 import type { MemberVipData } from '@/pages/main/model/vip_config_model';
-import { SYSTEM_NOTIFY_ID, type ConversationRow } from '@/pages/user/chat/model/conversation_rows';
+import { SYSTEM_NOTIFY_ID, systemRow, type ConversationRow } from '@/pages/user/chat/model/conversation_rows';
 
 export interface NoticeRowTexts {
   name: string;
@@ -13,28 +13,6 @@ export interface NoticeRowTexts {
   /** Seconds; 0 when no notice has come. */
   time: number;
   unread: number;
-}
-
-function noticeRow(t: NoticeRowTexts, held: ImConversation | undefined): ConversationRow {
-  const conversationId = `c2c_${SYSTEM_NOTIFY_ID}`;
-  return {
-    ...(held ?? { isPinned: false }),
-    conversationId,
-    peerId: SYSTEM_NOTIFY_ID,
-    showName: t.name,
-    faceUrl: 'assets/images/ic_chat_system-notify.png',
-    system: true,
-    unreadCount: t.unread,
-    // The row shows the server's newest notice, whatever the IM conversation holds.
-    lastMessage: {
-      id: `${SYSTEM_NOTIFY_ID}${Date.now()}`,
-      conversationId,
-      from: SYSTEM_NOTIFY_ID,
-      to: '',
-      text: t.text,
-      time: t.time,
-    },
-  };
 }
 
 /**
@@ -55,7 +33,11 @@ export function getFilteredConversation(
   const rest = kept
     .filter((c) => c.peerId !== SYSTEM_NOTIFY_ID)
     .map((c): ConversationRow => ({ ...c, faceUrl: '', system: false }));
-  return [noticeRow(notice, held), ...rest];
+  const face = 'assets/images/ic_chat_system-notify.png';
+  return [
+    systemRow(SYSTEM_NOTIFY_ID, notice.name, face, notice.text, notice.time, notice.unread, held),
+    ...rest,
+  ];
 }
 
 /** The VIP icon of a peer: its IM level looked up in the VIP table; empty without either. */
