@@ -167,10 +167,10 @@ export class MineController extends MineTabController {
     this.orderTab = tab;
   }
 
-  /** Pull-to-refresh and the first load. The menu keeps its rows until the new user record arrives. */
   /**
-   * The profile, the wallet and the counters again, side by side. Answers whether all three came (a
-   * pull's header says "加载失败" when one did not; each shows its own failure).
+   * Pull-to-refresh and the first load: the profile, the wallet and the counters again, side by side. The
+   * menu keeps its rows until the new user record arrives. Answers whether all three came (a pull's header
+   * says "加载失败" when one did not; each shows its own failure).
    */
   refreshData(): Promise<boolean> {
     let reads: Promise<boolean>[] = [];
