@@ -8,7 +8,7 @@
 
 const OPENERS = [
   [/^(ActionSheet|Dialog|Modal|Toast)$/, /^(show|alert|confirm)$/],
-  [/Picker$/, /^prompt$/],
+  [/^\w*Picker$/, /^prompt$/],
   [/^ImageViewer(\.Multi)?$/, /^show$/],
 ];
 

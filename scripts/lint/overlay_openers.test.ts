@@ -35,6 +35,11 @@ describe("the lint rule that sends antd-mobile's overlays through their openers"
     ['a name that is no overlay', "import { Toast as T, List } from 'antd-mobile';\nList.show();", []],
     ['a method that opens nothing', "import * as antd from 'antd-mobile';\nantd.Toast.clear();", []],
     ['an alias of something else', "import { show as T } from './mine';\nT.show();", []],
+    [
+      "a picker that is some object's field",
+      'const form = { cityPicker: { prompt() {} } };\nform.cityPicker.prompt();',
+      [],
+    ],
   ])('%s', async (_name, code, lines) => {
     expect(await flagged(code)).toEqual(lines);
   });
