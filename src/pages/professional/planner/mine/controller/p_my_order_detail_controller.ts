@@ -113,9 +113,7 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
           'v3.Order/getOrderDetail',
           { order_id: this.orderId },
           (d) => MyOrderItemModel.fromJson(d),
-          {
-            showLoad,
-          },
+          { showLoad },
         ),
       (order) => (this.orderModel = order),
     );
