@@ -3,8 +3,8 @@
 // them together: lint and type check count as one check each, then every unit and end-to-end test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { e2eBuild } from './e2e_build.mjs';
 
-const apiPort = process.env.E2E_API_PORT ?? '8791';
 let passed = 0;
 let failed = 0;
 
@@ -50,24 +50,8 @@ if (unit) {
   failed += 1;
 }
 
-// The end-to-end build talks to the local API server over plain http on loopback, which only a
-// development-flagged build accepts for in-app pages.
-const outDir = process.env.E2E_DIST ?? 'dist';
-const built = run(
-  'build for the end-to-end tests',
-  'npx',
-  ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
-  {
-    VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/`,
-    VITE_RELEASE: 'false',
-    // Opens the component gallery on "?gallery=1" for the component tests.
-    VITE_DEV_TOOLS: '1',
-    // MobX's development checks: a write outside an action warns, and the test fails on it.
-    VITE_MOBX_CHECKS: '1',
-    // A short connection bound, so the silent-server tests of the fault run wait seconds, not a minute.
-    VITE_CONNECT_TIMEOUT_MS: process.env.E2E_CONNECT_TIMEOUT_MS ?? '4000',
-  },
-);
+const build = e2eBuild();
+const built = run('build for the end-to-end tests', 'npx', build.args, build.env);
 if (!built) {
   failed += 1;
 } else if (existsSync('e2e')) {

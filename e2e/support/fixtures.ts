@@ -4,7 +4,7 @@
  * with `browser.newContext()`. A MobX warning there (a write outside an action under strict mode, a side
  * effect in a derivation) fails the test, with the warnings and the page they came from.
  *
- * The end-to-end build carries MobX's development checks (VITE_MOBX_CHECKS of scripts/e2e.mjs); a
+ * The end-to-end build carries MobX's development checks (VITE_MOBX_CHECKS of scripts/e2e_build.mjs); a
  * production build prints none.
  */
 import path from 'node:path';
