@@ -76,6 +76,29 @@ describe('todo routes', () => {
     expect((await t.client.get('TodoList/getTodoInfo', { todo_id: String(id) })).json?.code).toBe(404);
   });
 
+  it.each([
+    ['a colleague', 'planner', SEED_PLANNERS.colleague.id, 404],
+    ['an institution', 'org', 1, 403],
+  ] as const)('%s can neither read, save nor delete a planner’s todo', async (_n, kind, id, code) => {
+    const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      todo_title: '回访',
+      todo_class_id: 5,
+      data_id: 1,
+      end_time: '2030-01-01 18:00',
+    });
+    const todo_id = String(made.json!.data.todo_id);
+    t.signIn(kind, id);
+    const answers = [
+      await t.client.get('TodoList/getTodoInfo', { todo_id }),
+      await t.client.post('TodoList/updateTodo', { todo_id, status: 2 }),
+      await t.client.get('TodoList/delTodo', { todo_id }),
+    ];
+    as(SEED_PLANNERS.main.id);
+    expect(answers.map((a) => a.json?.code)).toEqual([code, code, code]);
+    const kept = await t.client.get<{ status: number }>('TodoList/getTodoInfo', { todo_id });
+    expect(kept.json).toMatchObject({ code: 200, data: { status: 1 } });
+  });
+
   it('a repeated request key makes one todo, and another planner’s same key makes that planner’s own', async () => {
     const body = { todo_title: '回访', todo_class_id: 5, data_id: 1, end_time: '2030-01-01 18:00' };
     const insert = (key: string) =>

@@ -1,7 +1,7 @@
 // The planner's todos: types, the filtered list, the month's marked days, one todo with its customer and
 // log, creation, saving, ticking and deletion. A todo is reached only through the planner who owns it,
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
-import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { ownEntry, fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
 
 import { chinaMinute, chinaStamp } from '../core/china_time';
 import { ownsClient } from '../domain/ownership';
@@ -57,6 +57,14 @@ function ownTodo(ctx: ProCtx, teacher: number, todoId: number): TodoRow | null {
     .prepare(`${SELECT} WHERE t.todo_id = ? AND t.teacher_id = ? AND t.is_delete = 0`)
     .get(todoId, teacher) as TodoRow | undefined;
   return row ?? null;
+}
+
+/** The todo "todo_id" names among the calling planner's own, or the refusal: not a planner, or no such todo. */
+function callerTodo(ctx: ProCtx): { teacher: number; row: TodoRow } | Envelope {
+  const teacher = plannerId(ctx);
+  if (teacher === null) return fail(403, NOT_PLANNER);
+  const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0));
+  return row ? { teacher, row } : fail(404, NOT_FOUND);
 }
 
 function listItem(r: TodoRow): Record<string, unknown> {
@@ -195,10 +203,9 @@ export function register(api: RouteApi): void {
   });
 
   api.get('TodoList/getTodoInfo', { auth: 'pro' }, (ctx) => {
-    const teacher = plannerId(ctx);
-    if (teacher === null) return fail(403, NOT_PLANNER);
-    const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0));
-    if (!row) return fail(404, NOT_FOUND);
+    const owned = callerTodo(ctx);
+    if ('code' in owned) return owned;
+    const { teacher, row } = owned;
     const customer = row.data_id
       ? (ctx.db
           .prepare(
@@ -262,10 +269,9 @@ export function register(api: RouteApi): void {
   });
 
   api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) => {
-    const teacher = plannerId(ctx);
-    if (teacher === null) return fail(403, NOT_PLANNER);
-    const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0));
-    if (!row) return fail(404, NOT_FOUND);
+    const owned = callerTodo(ctx);
+    if ('code' in owned) return owned;
+    const { teacher, row } = owned;
     const status = readInt(ctx.input.status, -1);
     if (status !== 0 && status !== 2) return fail(400, '待办状态不正确');
     const now = Math.floor(Date.now() / 1000);
@@ -293,10 +299,9 @@ export function register(api: RouteApi): void {
   });
 
   api.get('TodoList/delTodo', { auth: 'pro' }, (ctx) => {
-    const teacher = plannerId(ctx);
-    if (teacher === null) return fail(403, NOT_PLANNER);
-    const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0));
-    if (!row) return fail(404, NOT_FOUND);
+    const owned = callerTodo(ctx);
+    if ('code' in owned) return owned;
+    const { row } = owned;
     ctx.db
       .prepare('UPDATE planner_todos SET is_delete = 1, update_time = ? WHERE todo_id = ?')
       .run(Math.floor(Date.now() / 1000), row.todo_id);
