@@ -2,13 +2,12 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { improveInfoForm, sendImproveInfo } from './support/order_driver';
-import { pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
+import { expectWheelAt, pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 
 const field = (page: Page, label: string) =>
   gallerySection(page, 'Choosers').getByRole('button', { name: label });
 const value = (page: Page, label: string) => gallerySection(page, 'Choosers').getByTestId(`field-${label}`);
-const current = (column: Locator) => column.locator('[aria-label^="当前选择的是："]');
 
 async function search(sheet: Locator, hint: string, text: string) {
   const box = sheet.getByRole('searchbox', { name: hint });
@@ -117,11 +116,8 @@ test('the graduate-school chooser keeps the keywords across its tabs', async ({ 
 test('the subject wheels open at the preset pair', async ({ page }) => {
   await field(page, '学科').click();
   const sheet = page.getByRole('dialog', { name: '请选择' });
-  await expect(current(sheet.getByLabel('学科门类'))).toHaveAttribute('aria-label', '当前选择的是：工学');
-  await expect(current(sheet.getByLabel('学科', { exact: true }))).toHaveAttribute(
-    'aria-label',
-    '当前选择的是：软件工程',
-  );
+  await expectWheelAt(sheet.getByLabel('学科门类'), '工学');
+  await expectWheelAt(sheet.getByLabel('学科', { exact: true }), '软件工程');
   await screen(page, 'chooser-subjects');
   await turnWheelTo(sheet.getByLabel('学科门类').locator('.adm-picker-view-column'), '管理学');
   await sheet.getByRole('button', { name: '确认' }).click();
@@ -151,10 +147,10 @@ test('the address wheel resets the city when the province turns', async ({ page 
   const province = sheet.getByLabel('省份').locator('.adm-picker-view-column');
   const city = sheet.getByLabel('城市').locator('.adm-picker-view-column');
   await turnWheelTo(province, '广东省');
-  await expect(current(city)).toHaveAttribute('aria-label', '当前选择的是：广州市');
+  await expectWheelAt(city, '广州市');
   await turnWheelTo(city, '深圳市');
   await turnWheelTo(province, '广西壮族自治区');
-  await expect(current(city)).toHaveAttribute('aria-label', '当前选择的是：南宁市');
+  await expectWheelAt(city, '南宁市');
   await screen(page, 'address-wheel');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(value(page, '户籍地址')).toHaveText('广西壮族自治区,南宁市');
@@ -164,11 +160,11 @@ test('the birthday wheel opened on 2000-01-31 and turned to February offers 29 d
   await field(page, '生日').click();
   const sheet = page.getByRole('dialog', { name: '选择生日' });
   const day = sheet.getByLabel('日').locator('.adm-picker-view-column');
-  await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：31');
+  await expectWheelAt(day, '31');
   const month = sheet.getByLabel('月').locator('.adm-picker-view-column');
   await turnWheelBy(month, 1);
-  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：02');
-  await expect(current(day)).toHaveAttribute('aria-label', '当前选择的是：29');
+  await expectWheelAt(month, '02');
+  await expectWheelAt(day, '29');
   await expect(day.getByText('30', { exact: true })).toHaveCount(0);
   await screen(page, 'birthday-wheel');
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -177,9 +173,9 @@ test('the birthday wheel opened on 2000-01-31 and turned to February offers 29 d
   // The month wheel loops: December is followed by January of the same year.
   await field(page, '生日').click();
   await turnWheelBy(month, -2);
-  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：12');
+  await expectWheelAt(month, '12');
   await turnWheelBy(month, 1);
-  await expect(current(month)).toHaveAttribute('aria-label', '当前选择的是：01');
+  await expectWheelAt(month, '01');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(value(page, '生日')).toHaveText('2000-01-29');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { turnWheelBy } from './support/picker_driver';
+import { expectWheelAt, turnWheelBy, wheelAt } from './support/picker_driver';
 import { keepRows, rowOf } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
@@ -39,9 +39,8 @@ async function pickDate(page: Page, sheet: Locator, box: string, title: string, 
   const wheel = page.getByRole('dialog', { name: title });
   // The month wheel loops (December is followed by January): turn it down until it reads the month.
   const column = wheel.getByLabel('月').locator('.adm-picker-view-column');
-  const reads = column.locator(`[aria-label="当前选择的是：${month}"]`);
-  for (let i = 0; i < 12 && (await reads.count()) === 0; i++) await turnWheelBy(column, 1);
-  await expect(reads).toHaveCount(1);
+  for (let i = 0; i < 12 && (await wheelAt(column)) !== month; i++) await turnWheelBy(column, 1);
+  await expectWheelAt(column, month);
   await wheel.getByRole('button', { name: '确定' }).click();
   await expect(sheet.getByRole('button', { name: box })).toHaveText(new RegExp(`^\\d{4}-${month}-\\d{2}$`));
 }

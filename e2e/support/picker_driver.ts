@@ -1,9 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The label under a wheel column. */
-async function current(column: Locator): Promise<string> {
-  const label = await column.locator('[aria-label^="当前选择的是："]').getAttribute('aria-label');
-  return (label ?? '').replace('当前选择的是：', '');
+/** What a screen reader hears before the row a wheel column stands on. */
+const ON_ROW = '当前选择的是：';
+
+/** The row a wheel column stands on, found by the label the wheel gives it. */
+const currentRow = (column: Locator) => column.locator(`[aria-label^="${ON_ROW}"]`);
+
+/** The label of the row a wheel column stands on. */
+export async function wheelAt(column: Locator): Promise<string> {
+  const label = await currentRow(column).getAttribute('aria-label');
+  return (label ?? '').replace(ON_ROW, '');
+}
+
+/** Expects a wheel column to stand on the row `label`. */
+export async function expectWheelAt(column: Locator, label: string): Promise<void> {
+  await expect(currentRow(column)).toHaveAttribute('aria-label', `${ON_ROW}${label}`);
 }
 
 /** Turns a wheel column, row by row as a screen reader would, to the row `label`. */
@@ -14,7 +25,7 @@ export async function turnWheelTo(column: Locator, label: string): Promise<void>
     if ((await up.count()) === 0) continue;
     await up.dispatchEvent('click');
   }
-  for (let i = 0; i < 300 && (await current(column)) !== label; i++) {
+  for (let i = 0; i < 300 && (await wheelAt(column)) !== label; i++) {
     if ((await column.locator('[aria-label="没有下一项"]').count()) > 0)
       throw new Error(`no row "${label}" on the wheel`);
     await column.getByRole('button', { name: /^选择下一项/ }).dispatchEvent('click');
@@ -43,9 +54,9 @@ export async function pickRegion(page: Page, top: '中国' | '海外', names: re
 export async function turnWheelBy(column: Locator, rows: number): Promise<void> {
   const name = rows > 0 ? /^选择下一项/ : /^选择上一项/;
   for (let i = 0; i < Math.abs(rows); i++) {
-    const before = await current(column);
+    const before = await wheelAt(column);
     await column.getByRole('button', { name }).dispatchEvent('click');
-    await expect.poll(() => current(column)).not.toBe(before);
+    await expect.poll(() => wheelAt(column)).not.toBe(before);
   }
 }
 
