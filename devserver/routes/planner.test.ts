@@ -163,6 +163,11 @@ describe('planner routes', () => {
     as('planner', SEED_PLANNERS.colleague.id);
     const refused = await t.client.post('UserCenter/assignTeacher', { member_id: 2061, teacher_id: 101 });
     expect(refused.json?.code).toBe(403);
+    // A planner without the right to hand customers over is not offered the colleagues either.
+    expect((await t.client.get('UserCenter/getAssignTeacherList')).json).toMatchObject({
+      code: 403,
+      msg: '暂无分配客户的权限',
+    });
     as('planner', SEED_PLANNERS.main.id);
     const handOver = () =>
       t.client.post('UserCenter/assignTeacher', {

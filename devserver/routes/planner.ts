@@ -2,7 +2,7 @@
 // customer, a todo or a follow-up log is reached only through its own planner, and customers are handed
 // to another planner only by a planner with the assignment right. Every value is a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
 
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
@@ -57,6 +57,13 @@ function plannerOf(ctx: ProCtx): ProfileRow | null {
     )
     .get(ctx.identity.id) as ProfileRow | undefined;
   return row ?? null;
+}
+
+/** The caller's planner profile when it may hand customers to colleagues, or the refusal. */
+function assigningPlanner(ctx: ProCtx): ProfileRow | Envelope {
+  const p = plannerOf(ctx);
+  if (!p) return fail(403, NOT_PLANNER);
+  return p.is_assign_teacher === 1 ? p : fail(403, '暂无分配客户的权限');
 }
 
 function clientCounts(db: Database.Database, teacherId: number): Record<string, number> {
@@ -223,9 +230,8 @@ export function register(api: RouteApi): void {
   });
 
   api.get('UserCenter/getAssignTeacherList', { auth: 'pro' }, (ctx) => {
-    const p = plannerOf(ctx);
-    if (!p) return fail(403, NOT_PLANNER);
-    if (p.is_assign_teacher !== 1) return fail(403, '暂无分配客户的权限');
+    const p = assigningPlanner(ctx);
+    if ('code' in p) return p;
     const teachers = ctx.db
       .prepare(
         `SELECT t.admin_user_id, t.teacher_name, t.nickname FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
@@ -236,9 +242,8 @@ export function register(api: RouteApi): void {
   });
 
   api.post('UserCenter/assignTeacher', { auth: 'pro' }, (ctx) => {
-    const p = plannerOf(ctx);
-    if (!p) return fail(403, NOT_PLANNER);
-    if (p.is_assign_teacher !== 1) return fail(403, '暂无分配客户的权限');
+    const p = assigningPlanner(ctx);
+    if ('code' in p) return p;
     const memberId = readInt(ctx.input.member_id, 0);
     if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
     const target = ctx.db
