@@ -7,7 +7,16 @@ import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { OPT, question as formQuestion, type AiOrderRow } from './ai_order';
 import { guarded, refuse } from '../core/refusal';
-import { type Ctx, type Json, type Q, advance, applicants, ownOrder, stepOf } from './ai_step_records';
+import {
+  type Ctx,
+  type Json,
+  type Q,
+  advance,
+  applicants,
+  orderApplicant,
+  ownOrder,
+  stepOf,
+} from './ai_step_records';
 
 // ---- the step forms ----
 
@@ -169,11 +178,7 @@ function saveStep(ctx: Ctx, step: StepName, next: (o: AiOrderRow) => string): { 
   const b = ctx.body;
   const o = ownOrder(ctx, b.renewal_id);
   if (o.status !== 0 || o.schedule_type !== STEP_TYPE[step]) refuse('当前步骤不可保存');
-  const people = applicants(ctx.db, o.renewal_id).map((p) => p.member_user_id);
-  const memberUserId = readInt(b.member_user_id, -1);
-  const index = people.indexOf(memberUserId);
-  if (index < 0) refuse('申请人不属于该订单');
-  const lastApplicant = index === people.length - 1;
+  const { people, memberUserId, lastApplicant } = orderApplicant(ctx.db, o.renewal_id, b.member_user_id);
   const isLast = b.is_last === true || b.is_last === 1;
   if (isLast !== lastApplicant) refuse('参数 is_last 错误');
   const kept = checkAnswers(step, memberUserId, b.answer);
@@ -245,9 +250,7 @@ export function registerStepForms(api: RouteApi): void {
       const b = ctx.body;
       const o = ownOrder(ctx, b.renewal_id);
       if (o.status !== 0 || o.schedule_type !== 'template_material') refuse('当前步骤不可生成模版');
-      const memberUserId = readInt(b.member_user_id, -1);
-      if (!applicants(ctx.db, o.renewal_id).some((p) => p.member_user_id === memberUserId))
-        refuse('申请人不属于该订单');
+      const { memberUserId } = orderApplicant(ctx.db, o.renewal_id, b.member_user_id);
       const answers = Array.isArray(b.answer) ? (b.answer as Json[]) : [];
       const company = answers.find(
         (a) => typeof a === 'object' && a !== null && a.question_id === 302,

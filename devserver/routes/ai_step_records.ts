@@ -53,6 +53,22 @@ export function applicants(db: Database.Database, renewalId: number) {
     .all(renewalId) as { member_user_id: number; full_name: string }[];
 }
 
+/**
+ * The applicant `memberUserId` names among an order's, with all of them in their order and whether it is
+ * the last; refused when it is none of them.
+ */
+export function orderApplicant(
+  db: Database.Database,
+  renewalId: number,
+  memberUserId: unknown,
+): { people: number[]; memberUserId: number; lastApplicant: boolean } {
+  const people = applicants(db, renewalId).map((p) => p.member_user_id);
+  const id = readInt(memberUserId, -1);
+  const index = people.indexOf(id);
+  if (index < 0) refuse('申请人不属于该订单');
+  return { people, memberUserId: id, lastApplicant: index === people.length - 1 };
+}
+
 export function ownOrder(ctx: Ctx, renewalId: unknown): AiOrderRow {
   const o = ownAiOrder(ctx, 'renewal_id', readInt(renewalId, -1));
   if (!o) refuse('订单不存在', 404);

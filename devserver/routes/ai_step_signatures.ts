@@ -4,7 +4,15 @@ import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { escapeHtml, ok, readInt, readText, type Envelope, type RouteApi } from '../core';
 import { guarded, refuse } from '../core/refusal';
-import { type Ctx, applicants, ensureStep, log, nowSeconds, ownOrder } from './ai_step_records';
+import {
+  type Ctx,
+  applicants,
+  ensureStep,
+  log,
+  nowSeconds,
+  orderApplicant,
+  ownOrder,
+} from './ai_step_records';
 import { type SavedEntry, type StepName, flatQuestions, stepQuestions } from './ai_step_forms';
 
 // ---- signatures ----
@@ -30,11 +38,7 @@ function saveSignature(ctx: Ctx): Envelope {
   const b = ctx.body;
   const o = ownOrder(ctx, b.renewal_id);
   if (o.status !== 0 || o.schedule_type !== 'confirm_signature') refuse('当前订单不可签名');
-  const people = applicants(ctx.db, o.renewal_id).map((p) => p.member_user_id);
-  const memberUserId = readInt(b.member_user_id, -1);
-  const index = people.indexOf(memberUserId);
-  if (index < 0) refuse('申请人不属于该订单');
-  const lastApplicant = index === people.length - 1;
+  const { people, memberUserId, lastApplicant } = orderApplicant(ctx.db, o.renewal_id, b.member_user_id);
   if ((readInt(b.is_last, -1) === 1) !== lastApplicant) refuse('参数 is_last 错误');
   const png = readSignature(readText(b.signature));
   if (!png) refuse('签名图片无效，请重新签名');

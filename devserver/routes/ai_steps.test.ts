@@ -149,6 +149,13 @@ describe('the AI visa steps', () => {
       is_last: false,
     });
     expect(noTemplate.json!.msg).toBe('请生成模版');
+    // Someone who is not one of the order's applicants gets neither a template nor a saved step.
+    const stranger = { member_user_id: '999', renewal_id: R, type: 1, is_last: false };
+    for (const [path, body] of [
+      ['v2.AiResources/generationTemplate', { answer: [{ question_id: 302, answer: '嗨朵芮科技' }] }],
+      ['v2.AiResources/save_template_material', { answer: tpl(999) }],
+    ] as const)
+      expect((await me.post(path, { ...stranger, ...body })).json!.msg).toBe('申请人不属于该订单');
     for (const a of [101, 102]) {
       const g = await me.post<Json>('v2.AiResources/generationTemplate', {
         member_user_id: String(a),
@@ -232,6 +239,7 @@ describe('the AI visa steps', () => {
       });
     expect((await sign('101', 0, 'data:image/png;base64,AAAA')).json!.code).toBe(400);
     expect((await sign('101', 1)).json!.code).toBe(400);
+    expect((await sign('999', 0)).json!.msg).toBe('申请人不属于该订单');
     expect((await sign('101', 0)).json!.code).toBe(200);
     const done = await sign('102', 1);
     expect(done.json!.data).toEqual({ order_id: 3020 });
