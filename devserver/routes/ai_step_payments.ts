@@ -1,14 +1,21 @@
 // Paying an AI visa order's value-added services and its visa fee (platform collection with its handling
 // fee, or the credit card), with the exchange rates. A wallet payment checks the pay PIN, debits and moves
 // the step in one transaction; a provider payment moves it only when the provider's notice settles it.
-import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok, readFen, readInt, readText, type Envelope, type RouteApi } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { type AiOrderRow } from './ai_order';
 import { checkPin } from './order_payment';
-import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
+import {
+  alipayOrderText,
+  closeIntents,
+  openIntent,
+  registerSettler,
+  SettleRefusal,
+  stageOf,
+  wechatPayFields,
+} from './pay_settlement';
 import { guarded, refuse } from '../core/refusal';
 import { walletEntry } from './wallet_ledger';
 import {
@@ -19,7 +26,6 @@ import {
   applicants,
   ensureStep,
   log,
-  nowSeconds,
   ownOrder,
   stepOf,
 } from './ai_step_records';
@@ -50,22 +56,7 @@ function providerAnswer(
     provider,
     amount,
   });
-  if (provider === WECHAT)
-    return {
-      appid: 'wxdevhidovren',
-      partnerid: '1900000109',
-      prepayid: opened.tradeNo,
-      package: 'Sign=WXPay',
-      noncestr: opened.nonce,
-      timestamp: nowSeconds(),
-      sign: randomBytes(16).toString('hex'),
-    };
-  const biz = JSON.stringify({
-    out_trade_no: opened.tradeNo,
-    total_amount: (amount / 100).toFixed(2),
-    subject: 'AI签证',
-  });
-  return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${opened.tradeNo}&nonce=${opened.nonce}`;
+  return provider === WECHAT ? wechatPayFields(opened) : alipayOrderText(opened, amount, 'AI签证');
 }
 
 function markServicesPaid(db: Database.Database, renewalId: number, amount: number): void {

@@ -1,10 +1,16 @@
 // What the user's wallet, promotion orders and one-to-one orders pay through: the balance debit and the
 // one provider payment of a target, and the guard that answers a refused settlement with its reason.
-import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Envelope, type Identity, type RouteContext } from '../core';
 import { checkPin } from './order_payment';
-import { closeIntents, openIntent, SettleRefusal, stageOf } from './pay_settlement';
+import {
+  alipayOrderText,
+  closeIntents,
+  openIntent,
+  SettleRefusal,
+  stageOf,
+  wechatPayFields,
+} from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
 import { guarded as guardedRefusal, refuse } from '../core/refusal';
 
@@ -54,24 +60,10 @@ export function providerIntent(
     amount,
     tradeNo,
   });
-  const nonce = opened.nonce;
-  const biz = JSON.stringify({
-    out_trade_no: opened.tradeNo,
-    total_amount: (amount / 100).toFixed(2),
-    subject: '嗨朵芮订单',
-  });
   return {
     tradeNo: opened.tradeNo,
-    wechat: {
-      appid: 'wxdevhidovren',
-      partnerid: '1900000109',
-      prepayid: opened.tradeNo,
-      package: 'Sign=WXPay',
-      noncestr: nonce,
-      timestamp: nowSeconds(),
-      sign: randomBytes(16).toString('hex'),
-    },
-    alipay: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${opened.tradeNo}&nonce=${nonce}`,
+    wechat: wechatPayFields(opened),
+    alipay: alipayOrderText(opened, amount, '嗨朵芮订单'),
   };
 }
 

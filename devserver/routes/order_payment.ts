@@ -1,11 +1,18 @@
 // Paying a product order, its deposit, a stage or an add-on: the wallet balance with the pay PIN, and the
 // WeChat Pay and Alipay stand-ins whose provider notice settles the intent.
-import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok, ownEntry, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteContext } from '../core';
 import { verifyPassword } from '../seed/accounts';
-import { closeIntents, openIntent, registerSettler, stageOf, type PayIntent } from './pay_settlement';
+import {
+  alipayOrderText,
+  closeIntents,
+  openIntent,
+  registerSettler,
+  stageOf,
+  wechatPayFields,
+  type PayIntent,
+} from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
 import { refuse } from '../core/refusal';
 import { productTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
@@ -331,7 +338,7 @@ export function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
     return miss === null ? ok({}, '支付成功') : fail(400, miss);
   }
   const due = amountDue(ctx, target, id);
-  const { tradeNo, nonce } = openIntent(db, {
+  const opened = openIntent(db, {
     target,
     targetId: id,
     stage: due.stage,
@@ -340,25 +347,6 @@ export function pay(ctx: RouteContext<Identity>, target: Target): Envelope {
     amount: due.amount,
     coupon: due.coupon,
   });
-  if (payType === 1) {
-    return ok({
-      wechat: {
-        appid: 'wxdevhidovren',
-        partnerid: '1900000109',
-        prepayid: tradeNo,
-        package: 'Sign=WXPay',
-        noncestr: nonce,
-        timestamp: Math.floor(Date.now() / 1000),
-        sign: randomBytes(16).toString('hex'),
-      },
-    });
-  }
-  const biz = JSON.stringify({
-    out_trade_no: tradeNo,
-    total_amount: (due.amount / 100).toFixed(2),
-    subject: '嗨朵芮订单',
-  });
-  return ok({
-    sign: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${tradeNo}&nonce=${nonce}`,
-  });
+  if (payType === 1) return ok({ wechat: wechatPayFields(opened) });
+  return ok({ sign: alipayOrderText(opened, due.amount, '嗨朵芮订单') });
 }

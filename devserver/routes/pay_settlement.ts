@@ -110,6 +110,29 @@ export function openIntent(db: Database.Database, o: OpenIntent): { tradeNo: str
   return { tradeNo, nonce };
 }
 
+/** The fields the app hands WeChat Pay's SDK for an opened intent; the stand-in provider checks no signature. */
+export function wechatPayFields(opened: { tradeNo: string; nonce: string }) {
+  return {
+    appid: 'wxdevhidovren',
+    partnerid: '1900000109',
+    prepayid: opened.tradeNo,
+    package: 'Sign=WXPay',
+    noncestr: opened.nonce,
+    timestamp: nowSeconds(),
+    sign: randomBytes(16).toString('hex'),
+  };
+}
+
+/** The order text the app hands Alipay's SDK for an opened intent of `amount` fen, under `subject`. */
+export function alipayOrderText(opened: { tradeNo: string; nonce: string }, amount: number, subject: string) {
+  const biz = JSON.stringify({
+    out_trade_no: opened.tradeNo,
+    total_amount: (amount / 100).toFixed(2),
+    subject,
+  });
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${opened.tradeNo}&nonce=${opened.nonce}`;
+}
+
 /** What the notice route answers the provider. */
 export interface NoticeAnswer {
   code: number;
