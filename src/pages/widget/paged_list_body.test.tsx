@@ -3,25 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { BaseListController } from '@/base/base_list_controller';
 import { fakeTransportEachTest } from '@/base/testing/fake_transport';
+import { ScriptedRows as Rows } from '@/base/testing/scripted_rows';
 import { PagedListBody, PagedListScroll, PulledListBody } from './paged_list_body';
-
-/** A list whose pages the test answers or fails, one load at a time. */
-class Rows extends BaseListController<string> {
-  private waiting: { answer: (rows: string[]) => void; fail: () => void }[] = [];
-  loadData(): Promise<string[]> {
-    return new Promise((answer, fail) =>
-      this.waiting.push({ answer, fail: () => fail(new Error('connection error')) }),
-    );
-  }
-  async answer(rows: string[]): Promise<void> {
-    await act(async () => this.waiting.shift()?.answer(rows));
-  }
-  async fail(): Promise<void> {
-    await act(async () => this.waiting.shift()?.fail());
-  }
-}
 
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => `行${from + i}`);
 

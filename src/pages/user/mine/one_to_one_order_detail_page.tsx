@@ -6,8 +6,6 @@ import type { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_mod
 import { PriceModel } from '@/model/order/order_money_models';
 import { refundWayText } from '@/model/promote/promote_order_model';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
@@ -32,7 +30,7 @@ import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/widget/payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { OrderPayDetailFrame } from './widget/order_pay_detail_frame';
 import { yuanText } from '@/tools/money';
 
 /** Back to the chat the order came from, or to the main frame. */
@@ -179,64 +177,58 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
     }
   };
   return (
-    <div className="po-page page-column" data-testid="ooo-order-detail-page">
-      <CustomAppBar
-        title={o.orderStatusName ?? ''}
-        backButtonOnTap={backToChatOrRoot}
-        actions={
-          <button type="button" className="po-kefu hit-area" onClick={() => void contactWithOrder(o)}>
-            {tr('联系客服')}
-          </button>
-        }
-      />
-      <div className="po-body">
-        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
-        {o.orderStatus !== undefined && (
-          <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
-            <div className="po-card hit-stack" data-testid="ooo-package">
-              <div className="po-product">
-                <div className="po-product__img">
-                  <ImageNetwork
-                    src={products?.customThumbUrl ?? ''}
-                    width={104}
-                    height={70}
-                    fit="cover"
-                    loadingType="onetoone"
-                    alt=""
-                  />
-                </div>
-                <div className="po-product__text">
-                  <div className="po-product__name line-clamp">{o.goodsName ?? ''}</div>
-                  <div className="po-product__price">{yuanText(o.customPrice)}</div>
-                </div>
-              </div>
-              {c.showAllProducts &&
-                products?.overseasProductList.map((p, i) => <ProductViewItem key={`o${i}`} p={p} />)}
-              {c.showAllProducts &&
-                products?.promotionProductList.map((p, i) => <PromoteViewItem key={`p${i}`} p={p} />)}
-              <ShowViewMoreWidget isShow={c.showAllProducts} onTap={c.toggleProducts} />
-            </div>
-            <OrderRows c={c} />
-            {o.orderStatus === 0 && (
-              <PayTypeCard
-                {...walletPayProps(c)}
-                amount={o.customPrice ?? 0}
-                apps={apps}
-                onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
-              />
-            )}
-          </PullToRefreshHeader>
-        )}
+    <OrderPayDetailFrame
+      testId="ooo-order-detail-page"
+      title={o.orderStatusName ?? ''}
+      onBack={backToChatOrRoot}
+      onContact={() => void contactWithOrder(o)}
+      failure={c.loadFailure}
+      onReload={() => c.getOrderDetail()}
+      loaded={o.orderStatus !== undefined}
+      foot={
+        o.isDelete !== 1 && (
+          <OneToOneDownButtonWidget
+            order={o}
+            payType={c.payType}
+            busy={c.busy}
+            onAction={(a) => void onAction(a)}
+            onRefused={(t) => feedback().toast(t)}
+          />
+        )
+      }
+    >
+      <div className="po-card hit-stack" data-testid="ooo-package">
+        <div className="po-product">
+          <div className="po-product__img">
+            <ImageNetwork
+              src={products?.customThumbUrl ?? ''}
+              width={104}
+              height={70}
+              fit="cover"
+              loadingType="onetoone"
+              alt=""
+            />
+          </div>
+          <div className="po-product__text">
+            <div className="po-product__name line-clamp">{o.goodsName ?? ''}</div>
+            <div className="po-product__price">{yuanText(o.customPrice)}</div>
+          </div>
+        </div>
+        {c.showAllProducts &&
+          products?.overseasProductList.map((p, i) => <ProductViewItem key={`o${i}`} p={p} />)}
+        {c.showAllProducts &&
+          products?.promotionProductList.map((p, i) => <PromoteViewItem key={`p${i}`} p={p} />)}
+        <ShowViewMoreWidget isShow={c.showAllProducts} onTap={c.toggleProducts} />
       </div>
-      {o.orderStatus !== undefined && o.isDelete !== 1 && (
-        <OneToOneDownButtonWidget
-          order={o}
-          payType={c.payType}
-          busy={c.busy}
-          onAction={(a) => void onAction(a)}
-          onRefused={(t) => feedback().toast(t)}
+      <OrderRows c={c} />
+      {o.orderStatus === 0 && (
+        <PayTypeCard
+          {...walletPayProps(c)}
+          amount={o.customPrice ?? 0}
+          apps={apps}
+          onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
         />
       )}
-    </div>
+    </OrderPayDetailFrame>
   );
 });

@@ -9,8 +9,6 @@ import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCancelReasonBottomSheet } from '@/pages/widget/order_dialogs';
 import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
@@ -27,7 +25,7 @@ import { PayTypeCard, walletPayProps } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/widget/payment_page.css';
 import './promote_order.css';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { OrderPayDetailFrame } from './widget/order_pay_detail_frame';
 import { tapProps } from '@/pages/widget/tap_props';
 import { yuanText } from '@/tools/money';
 
@@ -314,66 +312,61 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
     }
   };
   return (
-    <div className="po-page page-column" data-testid="promote-order-detail-page">
-      <CustomAppBar
-        title={o.orderStatusName}
-        actions={
-          <button type="button" className="po-kefu hit-area" onClick={chat}>
-            {tr('联系客服')}
-          </button>
-        }
-      />
-      <div className="po-body">
-        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
-        {o.status !== undefined && (
-          <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
-            <InfoBlock o={o} />
-            <FactsCard o={o} onChat={chat} onAmount={() => amountDetail(c)} />
-            {o.status === 21 && (
-              <>
-                <div className="po-card hit-stack">
-                  <ProductChooseCouponWidget
-                    couponModel={c.couponModel}
-                    price={o.price ?? 0}
-                    couponType={CouponType.orderPromotion}
-                    vipPrice={o.memberPrice}
-                    onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
-                  />
-                </div>
-                <PayTypeCard
-                  {...walletPayProps(c)}
-                  amount={o.amount ?? 0}
-                  apps={apps}
-                  onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
-                />
-              </>
-            )}
-            <div className="po-card po-visa hit-stack">
-              <span className="po-visa__icon" />
-              <span>{tr('还没有签证')}？</span>
-              {/* 28 tall in a card with 12 of padding above and below: it takes taps 44 tall within the card. */}
-              <button
-                type="button"
-                className="hit-area"
-                onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
-              >
-                {tr('立即申请')}
-              </button>
-            </div>
-          </PullToRefreshHeader>
-        )}
-      </div>
-      {o.status !== undefined && o.isDelete !== 1 && (
-        <PromoteDownButtonWidget
-          status={o.status}
-          amount={o.amount}
-          schoolDate={o.schoolDate}
-          payType={c.payType}
-          busy={c.busy}
-          onAction={(a) => void onAction(a)}
-          onZeroAmount={() => feedback().toast('支付金额必须大于零')}
-        />
+    <OrderPayDetailFrame
+      testId="promote-order-detail-page"
+      title={o.orderStatusName}
+      onContact={chat}
+      failure={c.loadFailure}
+      onReload={() => c.getOrderDetail()}
+      loaded={o.status !== undefined}
+      foot={
+        o.status !== undefined &&
+        o.isDelete !== 1 && (
+          <PromoteDownButtonWidget
+            status={o.status}
+            amount={o.amount}
+            schoolDate={o.schoolDate}
+            payType={c.payType}
+            busy={c.busy}
+            onAction={(a) => void onAction(a)}
+            onZeroAmount={() => feedback().toast('支付金额必须大于零')}
+          />
+        )
+      }
+    >
+      <InfoBlock o={o} />
+      <FactsCard o={o} onChat={chat} onAmount={() => amountDetail(c)} />
+      {o.status === 21 && (
+        <>
+          <div className="po-card hit-stack">
+            <ProductChooseCouponWidget
+              couponModel={c.couponModel}
+              price={o.price ?? 0}
+              couponType={CouponType.orderPromotion}
+              vipPrice={o.memberPrice}
+              onOpenList={() => pickCouponFromList(c.couponModel, c.couponChanged)}
+            />
+          </div>
+          <PayTypeCard
+            {...walletPayProps(c)}
+            amount={o.amount ?? 0}
+            apps={apps}
+            onBalanceShort={() => offerRecharge(() => void c.loadWallet())}
+          />
+        </>
       )}
-    </div>
+      <div className="po-card po-visa hit-stack">
+        <span className="po-visa__icon" />
+        <span>{tr('还没有签证')}？</span>
+        {/* 28 tall in a card with 12 of padding above and below: it takes taps 44 tall within the card. */}
+        <button
+          type="button"
+          className="hit-area"
+          onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
+        >
+          {tr('立即申请')}
+        </button>
+      </div>
+    </OrderPayDetailFrame>
   );
 });

@@ -19,8 +19,8 @@ import type { SchoolMajorListPageType } from './model/major_models';
 import type { MajorItemModel } from '@/model/major_item_model';
 import { EmptyMajorPicture, HeartIcon, SortIcon } from '@/pages/widget/school_major_item/major_icons';
 import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_major_item_widget';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SchoolListBody } from './widget/school_list_body';
 import { outlineButton, textButton, wideButton } from './widget/major_list_parts';
 import { showDialogView, showFeedbackDialogView } from './widget/major_list_dialogs';
 import { blurActiveField } from '@/tools/text_focus';
@@ -139,18 +139,10 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         </div>
       )}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="major-scroll">
-        {c.loadState === 'error' && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.list.length > 0 || c.loadState !== 'empty' ? (
-          // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
-          // under the loading overlay: "no data" is for an answer that came back empty.
-          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-            <MajorRows c={c} />
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefreshHeader>
-        ) : (
-          <EmptyState c={c} />
-        )}
+        <SchoolListBody c={c} hasRows={c.list.length > 0} empty={<EmptyState c={c} />}>
+          <MajorRows c={c} />
+          <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+        </SchoolListBody>
       </div>
       {type === 'recommendHome' && (
         <div style={{ padding: `${dp(10)} ${dp(15)} ${dp(20)}`, background: '#fff' }}>

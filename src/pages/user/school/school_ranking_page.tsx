@@ -6,10 +6,11 @@ import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } 
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SchoolListBody } from './widget/school_list_body';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -168,28 +169,23 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           </div>
         )}
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="rank-scroll">
-          {c.loadState === 'error' && c.loadFailure ? (
-            <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-          ) : c.rankList.length > 0 || c.loadState !== 'empty' ? (
-            // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
-            // under the loading overlay: "no data" is for an answer that came back empty.
-            <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-              <NearScreenList
-                items={c.rankList}
-                fixedRows
-                estimate={(n) => n * ROW * unit}
-                renderChunk={renderChunk}
-              />
-              <PullToRefreshFooter
-                hasMore={c.hasMore && c.rankList.length > 0}
-                loadMore={() => c.loadMore()}
-              />
-            </PullToRefreshHeader>
-          ) : (
-            <div style={{ paddingTop: dp(60) }}>
-              <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-            </div>
-          )}
+          <SchoolListBody
+            c={c}
+            hasRows={c.rankList.length > 0}
+            empty={
+              <div style={{ paddingTop: dp(60) }}>
+                <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+              </div>
+            }
+          >
+            <NearScreenList
+              items={c.rankList}
+              fixedRows
+              estimate={(n) => n * ROW * unit}
+              renderChunk={renderChunk}
+            />
+            <PullToRefreshFooter hasMore={c.hasMore && c.rankList.length > 0} loadMore={() => c.loadMore()} />
+          </SchoolListBody>
         </div>
       </div>
     </PageColumn>

@@ -14,7 +14,8 @@ import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag
 import { EmptyView } from '@/pages/widget/empty_view';
 import { IntellectRobotWidget, ROBOT_FLOAT } from '@/pages/widget/intellect_robot_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { SchoolListBody } from './widget/school_list_body';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { openDialog } from '@/tools/dialog_host';
@@ -315,28 +316,24 @@ export const SchoolUKDomesticUniversitiesListPage = observer(function SchoolUKDo
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="uk-scroll" onScroll={tuck}>
-        {c.loadState === 'error' && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.list.length > 0 || c.loadState !== 'empty' ? (
-          // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty
-          // under the loading overlay: "no data" is for an answer that came back empty.
-          <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-            <NearScreenList
-              items={c.list}
-              estimate={(n) => n * 86}
-              renderChunk={(slice, start) =>
-                slice.map((m, i) => <UkSchoolRow key={`${m.wlSchoolId ?? 'x'}-${start + i}`} m={m} />)
-              }
-            />
-            {c.list.length > 0 && (
-              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-            )}
-          </PullToRefreshHeader>
-        ) : (
-          <div style={{ paddingTop: dp(80) }}>
-            <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-          </div>
-        )}
+        <SchoolListBody
+          c={c}
+          hasRows={c.list.length > 0}
+          empty={
+            <div style={{ paddingTop: dp(80) }}>
+              <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+            </div>
+          }
+        >
+          <NearScreenList
+            items={c.list}
+            estimate={(n) => n * 86}
+            renderChunk={(slice, start) =>
+              slice.map((m, i) => <UkSchoolRow key={`${m.wlSchoolId ?? 'x'}-${start + i}`} m={m} />)
+            }
+          />
+          {c.list.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />}
+        </SchoolListBody>
       </div>
     </>
   );

@@ -4,7 +4,8 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { ColorsUtil } from '@/tools/color_util';
-import { orderOriginOf, orderTypeColours } from '@/pages/widget/order_card/order_kind_look';
+import { orderOriginOf } from '@/pages/widget/order_card/order_kind_look';
+import { OrderKindTitle } from '@/pages/widget/order_card/order_kind_title';
 import './order_info_sections.css';
 
 /** The product block heading an order's detail, its refund page and its card. */
@@ -15,7 +16,6 @@ export function OrderProductInfoWidget({
   o: MyOrderItemModel;
   showPrice: boolean;
 }): ReactElement {
-  const [fg, bg] = orderTypeColours(o.orderType);
   const origin = orderOriginOf(o.createType);
   const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
   return (
@@ -29,15 +29,7 @@ export function OrderProductInfoWidget({
         alt=""
       />
       <div className="oi-product__text row-rest">
-        <div className="oi-product__title line-clamp">
-          <span
-            className="oi-badge"
-            style={{ color: ColorsUtil.toCss(fg), background: ColorsUtil.toCss(bg) }}
-          >
-            {o.orderTypeName ?? ''}
-          </span>
-          {o.orderGoods ?? ''}
-        </div>
+        <OrderKindTitle o={o} className="oi-product__title line-clamp" badgeClassName="oi-badge" />
         {(o.skuName ?? '') !== '' && <span className="oi-chip">{o.skuName}</span>}
         {o.orderType === 2 && (
           <div className="oi-product__line">

@@ -7,7 +7,8 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
 import { OrderCardHead } from '@/pages/widget/order_card/order_card_head';
-import { orderOriginOf, orderTypeColours } from '@/pages/widget/order_card/order_kind_look';
+import { orderOriginOf } from '@/pages/widget/order_card/order_kind_look';
+import { OrderKindTitle } from '@/pages/widget/order_card/order_kind_title';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ListImage } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
@@ -32,7 +33,6 @@ export function goToOrderDetail(o: MyOrderItemModel, c: PMyOrderTabController): 
 
 /** The product block: picture with its origin strip, kind tag and name, option, start date, price. */
 export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
-  const [fg, bg] = orderTypeColours(o.orderType);
   const [origin, originColor] = orderOriginOf(o.createType) ?? ['', 0xff3280fc];
   const deposit = o.depositPrice ?? 0;
   return (
@@ -46,15 +46,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
         )}
       </div>
       <div className="pmo-product__text row-rest">
-        <div className="pmo-product__title line-clamp">
-          <span
-            className="pmo-kind"
-            style={{ color: ColorsUtil.toCss(fg), background: ColorsUtil.toCss(bg) }}
-          >
-            {o.orderTypeName ?? ''}
-          </span>
-          {o.orderGoods ?? ''}
-        </div>
+        <OrderKindTitle o={o} className="pmo-product__title line-clamp" badgeClassName="pmo-kind" />
         {(o.skuName ?? '') !== '' && <span className="pmo-product__sku">{o.skuName}</span>}
         {o.orderType === 2 && (
           <div className="pmo-product__date">

@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import type { EmptyListSource } from '@/pages/widget/paged_list_body';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+
+export interface SchoolListBodyProps {
+  c: EmptyListSource;
+  /** Whether any row has come. */
+  hasRows: boolean;
+  /** What stands, outside the pull-to-refresh, once an answer came back empty. */
+  empty: ReactNode;
+  /** The rows and their footer, inside the pull-to-refresh. */
+  children: ReactNode;
+}
+
+/**
+ * The scroll body of the school area's filtered lists: the failure view with "重新加载" when the first page
+ * failed, else the rows pulled down to reload, else `empty`.
+ */
+export const SchoolListBody = observer(function SchoolListBody({
+  c,
+  hasRows,
+  empty,
+  children,
+}: SchoolListBodyProps): ReactElement {
+  if (c.loadState === 'error' && c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  // While a load is on its way (a first one, or the retry of a failed one) the list stays, empty under the
+  // loading overlay: "no data" is for an answer that came back empty.
+  if (hasRows || c.loadState !== 'empty')
+    return <PullToRefreshHeader onRefresh={() => c.refreshData()}>{children}</PullToRefreshHeader>;
+  return <>{empty}</>;
+});
