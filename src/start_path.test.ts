@@ -60,6 +60,10 @@ describe('the start path', () => {
       "the discover guide's view (only a first start shows it, once the tab is up)",
       'src/pages/user/community/find/guide/home_guide_widget.tsx',
     ],
+    [
+      "the keeping of the start's picture (once the fresh first page has drawn)",
+      'src/tools/start_snapshot.ts',
+    ],
     ["the location facility (first wanted by the start data's answer)", 'src/tools/location_manager.ts'],
   ])('leaves out %s', (_name, file) => {
     expect(reached.has(file)).toBe(false);
