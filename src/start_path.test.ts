@@ -65,6 +65,10 @@ describe('the start path', () => {
       'src/tools/start_snapshot.ts',
     ],
     ["the location facility (first wanted by the start data's answer)", 'src/tools/location_manager.ts'],
+    [
+      "the paged lists' rows near the screen (the feed's masonry is a list of its own)",
+      'src/pages/widget/near_screen_list.tsx',
+    ],
   ])('leaves out %s', (_name, file) => {
     expect(reached.has(file)).toBe(false);
   });
