@@ -69,6 +69,8 @@ describe('the start path', () => {
       "the paged lists' rows near the screen (the feed's masonry is a list of its own)",
       'src/pages/widget/near_screen_list.tsx',
     ],
+    ["the school index's rows (only its pages read them)", 'src/model/related_models.ts'],
+    ["the course search's rows (only its page reads them)", 'src/model/home_course_item_model.ts'],
   ])('leaves out %s', (_name, file) => {
     expect(reached.has(file)).toBe(false);
   });
