@@ -1,45 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
+import { near, stubIntersectionObservers } from '@/pages/widget/testing/intersection_observers';
 import { MoreCommentPageView } from './more_comment_page';
-
-/** The end's observer: each watched element is reported once, as a browser does, with `nearNow`. */
-let nearNow = true;
-let watching: { cb: (e: { isIntersecting: boolean }[]) => void; els: Set<Element> }[] = [];
-class FakeIntersectionObserver {
-  readonly els = new Set<Element>();
-  constructor(readonly cb: (e: { isIntersecting: boolean }[]) => void) {
-    watching.push(this);
-  }
-  observe(el: Element) {
-    this.els.add(el);
-    queueMicrotask(() => this.els.has(el) && this.cb([{ isIntersecting: nearNow }]));
-  }
-  unobserve(el: Element) {
-    this.els.delete(el);
-  }
-  disconnect() {
-    this.els.clear();
-  }
-}
 
 const comments = (page: number) =>
   Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, content: '好' }));
 
 describe('the course comment list', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  beforeEach(() => {
-    nearNow = true;
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  });
+  beforeEach(() => stubIntersectionObservers());
   afterEach(() => {
     cleanup();
     registry.resetForTests();
     vi.unstubAllGlobals();
-    watching = [];
   });
   const pagesAsked = () =>
     server.requests
@@ -53,19 +30,15 @@ describe('the course comment list', () => {
         ? { code: 500, msg: '服务繁忙', data: null }
         : ok({ list: Number(r.query.page) > 2 ? [] : comments(Number(r.query.page)) }),
     );
-    nearNow = false;
     render(<MoreCommentPageView productId={41001} />);
     await vi.waitFor(() => expect(pagesAsked()).toEqual([1]));
     await vi.waitFor(() => expect(screen.getAllByTestId('course-comment')).toHaveLength(10));
     // The first page leaves the end on screen (a short page): the next one comes without a scroll.
     failing = true;
-    await act(async () => {
-      for (const o of watching) if (o.els.size) o.cb([{ isIntersecting: true }]);
-    });
+    await near(true);
     await vi.waitFor(() => expect(pagesAsked()).toEqual([1, 2]));
     const end = await screen.findByRole('button', { name: '上拉加载' });
     failing = false;
-    nearNow = true;
     fireEvent.click(end);
     await vi.waitFor(() => expect(screen.getAllByTestId('course-comment')).toHaveLength(20));
     await vi.waitFor(() => expect(screen.getByText('没有更多了~')).toBeTruthy());
