@@ -13,7 +13,7 @@ import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { loadOverlay } from '@/tools/loading_util';
-import { dropStartSnapshotStyle } from '@/tools/start_snapshot';
+import { dropStartSnapshotStyle } from '@/tools/start_snapshot_style';
 import { provideLoginService } from '@/pages/user/login/login_gate';
 import '@/styles/global.css';
 

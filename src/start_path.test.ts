@@ -60,6 +60,17 @@ describe('the start path', () => {
       "the discover guide's view (only a first start shows it, once the tab is up)",
       'src/pages/user/community/find/guide/home_guide_widget.tsx',
     ],
+    [
+      "the keeping of the start's picture (once the fresh first page has drawn)",
+      'src/tools/start_snapshot.ts',
+    ],
+    ["the location facility (first wanted by the start data's answer)", 'src/tools/location_manager.ts'],
+    [
+      "the paged lists' rows near the screen (the feed's masonry is a list of its own)",
+      'src/pages/widget/near_screen_list.tsx',
+    ],
+    ["the school index's rows (only its pages read them)", 'src/model/related_models.ts'],
+    ["the course search's rows (only its page reads them)", 'src/model/home_course_item_model.ts'],
   ])('leaves out %s', (_name, file) => {
     expect(reached.has(file)).toBe(false);
   });

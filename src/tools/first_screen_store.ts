@@ -1,7 +1,7 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
 import { preloadPriorityPicture } from '@/tools/priority_picture';
-import { plainPreference } from '@/tools/start_snapshot';
+import { plainPreference } from '@/tools/start_snapshot_style';
 import { urlPolicy } from '@/tools/url_policy';
 import { pageStorage } from '@/platform/page_storage';
 

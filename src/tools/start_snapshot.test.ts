@@ -5,12 +5,12 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   keepStartSnapshot,
-  dropStartSnapshotStyle,
   keepStartSnapshotSoon,
   resetStartSnapshotForTests,
   START_SNAPSHOT_KEY,
   snapshotMarkup,
 } from './start_snapshot';
+import { dropStartSnapshotStyle } from './start_snapshot_style';
 
 // The drawing half lives in index.html, so that it runs before any of the app's scripts: the test runs
 // that very script against what the keeping half stored.

@@ -12,11 +12,12 @@
 
 import { afterNextPaint, nextIdle } from './first_screen';
 import { pageStorage } from '@/platform/page_storage';
+// What the start itself reads of the picture lives apart (start_snapshot_style.ts): this keeping half
+// loads once the fresh first screen has drawn.
+import { plainPreference } from './start_snapshot_style';
 
 /** The storage key, outside the preferences' group: the picture is not a preference. */
 export const START_SNAPSHOT_KEY = 'HiDovrenStart.snapshot';
-/** The style element `index.html` draws the picture with; it goes with the picture. */
-export const START_SNAPSHOT_STYLE_ID = 'start-snapshot-style';
 /** The longest kept markup; a larger screen is not kept (the storage is small and shared). */
 export const START_SNAPSHOT_MAX_CHARS = 400_000;
 
@@ -30,16 +31,6 @@ export interface StartSnapshot {
    */
   sheets: { href: string; css: string }[];
   html: string;
-}
-
-/** A plain preference as the web build keeps it ("HiDovren." before the key, the value as JSON); '' else. */
-export function plainPreference(storage: Storage, key: string): string {
-  try {
-    const v: unknown = JSON.parse(storage.getItem('HiDovren.' + key) ?? 'null');
-    return typeof v === 'string' ? v : '';
-  } catch {
-    return '';
-  }
 }
 
 /**
@@ -62,11 +53,6 @@ export function snapshotBuild(doc: Document): string {
 
 /** What never goes into the picture: it would play, run or draw nothing without the app. */
 const DROPPED = 'script, iframe, object, embed, video, audio, canvas, link, style, base, meta';
-
-/** Takes the picture's styles away once the app's first commit has replaced the picture itself. */
-export function dropStartSnapshotStyle(doc: Document = document): void {
-  doc.getElementById(START_SNAPSHOT_STYLE_ID)?.remove();
-}
 
 /**
  * A copy of `live` without the elements that lie wholly below or right of the screen: the picture shows

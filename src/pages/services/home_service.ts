@@ -4,7 +4,7 @@ import {
   type ApiEnvelope,
   isSuccessEnvelope,
 } from '@/network/api_envelope';
-import { HomeCourseItemModel } from '@/model/home_course_item_model';
+import type { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
@@ -12,7 +12,7 @@ import { FindList } from '@/model/find_list';
 import { DISCOVER_READS, HOME_MENU_READ } from '@/pages/services/discover_reads';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
-import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';
+import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 
 /** The arguments of one page of the school index. */
 export interface SchoolListQuery {
@@ -135,9 +135,12 @@ export const HomeService = {
     q: SchoolListQuery = {},
   ): Promise<{ rows: HomeSchoolWikiItemModel[]; count: number }> {
     const askedAs = SPUtil.instance().token;
+    // The rows' record comes with the request (the service is on the start path, the school index is not).
+    const records = import('@/model/related_models');
     const res = await Http.getInstance().post('v2.School/getSchoolIndex', { data: schoolIndexBody(page, q) });
     // The rows carry the likes of the session that asked; a later one does not keep them as its own.
     const keep = page === 1 && SPUtil.instance().token === askedAs ? q.keepFirstPage : undefined;
+    const { HomeSchoolWikiItemModel, rankTypeOfNowSort } = await records;
     return unwrapAnswer(res, (data) => {
       const map = data === undefined || data === null ? {} : asJsonMap(data, 'the data');
       const kind = rankTypeOfNowSort(map.now_sort);
@@ -165,7 +168,9 @@ export const HomeService = {
   async getCourseList(page: number, keyword = ''): Promise<Envelope<HomeCourseItemModel[]>> {
     const query: Record<string, unknown> = { page };
     if (keyword !== '') query.keyword = keyword;
+    const records = import('@/model/home_course_item_model');
     const res = await get('course/search', query);
+    const { HomeCourseItemModel } = await records;
     const list = isSuccessEnvelope(res)
       ? listOf(res.data).map((i) => HomeCourseItemModel.fromJson(asJsonMap(i, 'a course')))
       : [];

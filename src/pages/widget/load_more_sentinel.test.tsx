@@ -3,38 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { LoadMoreSentinel } from './load_more_sentinel';
-
-/** The observers alive, each with what it watches; `near` tells them all whether the end is near. */
-let observers: FakeIntersectionObserver[] = [];
-
-class FakeIntersectionObserver {
-  readonly els = new Set<Element>();
-  constructor(
-    readonly cb: (entries: { isIntersecting: boolean }[]) => void,
-    readonly options: { root?: Element | null; rootMargin?: string },
-  ) {
-    observers.push(this);
-  }
-  observe(el: Element) {
-    this.els.add(el);
-    // As a browser does, a newly watched element is reported once.
-    queueMicrotask(() => this.els.has(el) && this.cb([{ isIntersecting: nearNow }]));
-  }
-  unobserve(el: Element) {
-    this.els.delete(el);
-  }
-  disconnect() {
-    this.els.clear();
-  }
-}
-
-let nearNow = false;
-async function near(value: boolean) {
-  nearNow = value;
-  await act(async () => {
-    for (const o of observers) if (o.els.size) o.cb([{ isIntersecting: value }]);
-  });
-}
+import {
+  intersectionObservers,
+  near,
+  setNearNow,
+  stubIntersectionObservers,
+} from './testing/intersection_observers';
 
 /** A deferred page load the test answers. */
 function pages() {
@@ -55,15 +29,13 @@ function pages() {
 }
 
 beforeEach(() => {
-  nearNow = false;
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  stubIntersectionObservers();
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  observers = [];
 });
 
 describe('LoadMoreSentinel', () => {
@@ -71,7 +43,7 @@ describe('LoadMoreSentinel', () => {
     const p = pages();
     render(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
     await act(async () => undefined);
-    expect(observers[0]!.options.rootMargin).toBe('0px 0px 250px 0px');
+    expect(intersectionObservers()[0]!.options.rootMargin).toBe('0px 0px 250px 0px');
     expect(p.loadMore).not.toHaveBeenCalled();
     await near(true);
     await near(true);
@@ -86,7 +58,7 @@ describe('LoadMoreSentinel', () => {
     const p = pages();
     render(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
     await near(true);
-    nearNow = stillNear;
+    setNearNow(stillNear);
     await p.answer(true);
     await act(async () => undefined);
     expect(p.loadMore).toHaveBeenCalledTimes(times);
@@ -112,7 +84,7 @@ describe('LoadMoreSentinel', () => {
     await near(false);
     await near(true);
     expect(p.loadMore).toHaveBeenCalledTimes(1);
-    nearNow = false;
+    setNearNow(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
     expect(p.loadMore).toHaveBeenCalledTimes(2);
     expect(p.calls[1]!.isRetry).toBe(true);
@@ -132,12 +104,12 @@ describe('LoadMoreSentinel', () => {
       </div>,
     );
     await act(async () => undefined);
-    expect(observers.map((o) => o.options.root ?? null)).toEqual([null]);
+    expect(intersectionObservers().map((o) => o.options.root ?? null)).toEqual([null]);
     await near(true);
     overflowing = true;
     await p.answer(true);
-    expect(observers.at(-1)!.options.root).toBe(container.firstChild);
-    expect(observers[0]!.els.size).toBe(0);
+    expect(intersectionObservers().at(-1)!.options.root).toBe(container.firstChild);
+    expect(intersectionObservers()[0]!.els.size).toBe(0);
   });
 
   it('keeps the scroll view it found: a later page reads no layout to find it again', async () => {
@@ -154,7 +126,7 @@ describe('LoadMoreSentinel', () => {
       </div>,
     );
     await near(true);
-    expect(observers.at(-1)!.options.root).toBe(container.firstChild);
+    expect(intersectionObservers().at(-1)!.options.root).toBe(container.firstChild);
     reads.mockClear();
     styles.mockClear();
     await p.answer(true);
@@ -162,7 +134,7 @@ describe('LoadMoreSentinel', () => {
     expect(p.loadMore).toHaveBeenCalledTimes(3);
     expect(reads).not.toHaveBeenCalled();
     expect(styles).not.toHaveBeenCalled();
-    expect(observers).toHaveLength(1);
+    expect(intersectionObservers()).toHaveLength(1);
   });
 
   it('asks for nothing at the end of the list, and again once more pages may come', async () => {
@@ -181,7 +153,7 @@ describe('LoadMoreSentinel', () => {
     const { rerender } = render(<LoadMoreSentinel hasMore={false} loadMore={p.loadMore} />);
     // The empty list's end was near; the first page's rows push it off before the observer says so again.
     await near(true);
-    nearNow = false;
+    setNearNow(false);
     rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
     await act(async () => undefined);
     expect(p.loadMore).not.toHaveBeenCalled();

@@ -10,17 +10,8 @@ import {
   type ReactNode,
 } from 'react';
 import { observeSharedOffset } from './scroll_offset_source';
+import { offsetIn, screenHeight, screenWidth } from './scroll_geometry';
 import './near_screen_list.css';
-
-/** The screen's height, for a scroll view that has none yet. */
-export function screenHeight(): number {
-  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
-}
-
-/** The screen's width, for a sideways scroll view that has none yet. */
-function screenWidth(): number {
-  return typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-}
 
 export interface NearScreenListProps<T> {
   items: readonly T[];
@@ -59,23 +50,6 @@ function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null 
     if (o === 'auto' || o === 'scroll') return p;
   }
   return null;
-}
-
-/** Where the list's rows begin inside the scroll view's content, in pixels (from its left, sideways). */
-export function offsetIn(scroller: HTMLElement, el: HTMLElement, horizontal = false): number {
-  if (horizontal)
-    return (
-      el.getBoundingClientRect().left -
-      scroller.getBoundingClientRect().left +
-      scroller.scrollLeft -
-      scroller.clientLeft
-    );
-  return (
-    el.getBoundingClientRect().top -
-    scroller.getBoundingClientRect().top +
-    scroller.scrollTop -
-    scroller.clientTop
-  );
 }
 
 /**

@@ -19,7 +19,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { offsetIn } from '@/pages/widget/near_screen_list';
+import { offsetIn } from '@/pages/widget/scroll_geometry';
 import { ChatContactController } from './controller/chat_contact_controller';
 import {
   groupContacts,

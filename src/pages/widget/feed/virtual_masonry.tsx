@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
-import { offsetIn, screenHeight } from '@/pages/widget/near_screen_list';
+import { offsetIn, screenHeight } from '@/pages/widget/scroll_geometry';
 import { afterNextPaint } from '@/tools/first_screen';
 import './virtual_masonry.css';
 

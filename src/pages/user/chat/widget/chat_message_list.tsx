@@ -1,7 +1,7 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { screenHeight } from '@/pages/widget/near_screen_list';
+import { screenHeight } from '@/pages/widget/scroll_geometry';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
 import './chat_message_list.css';
 

@@ -5,7 +5,6 @@ import { navigator, type PageSpec } from '@/base/navigator';
 import { HomeFeedHost, type HomeDiscoverTab } from '@/pages/main/controller/home_link';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
-import { LocationManager } from '@/tools/location_manager';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
@@ -204,8 +203,10 @@ export class HomeNewController extends HomeFeedHost {
   async getGeneralData({ refreshLocation = false }: { refreshLocation?: boolean } = {}): Promise<boolean> {
     if (this.isNotConnectNetwork) return false;
     const sp = SPUtil.instance();
+    // The location facility is first wanted once the start's answer is in: it loads off the start path.
+    const located = () => import('@/tools/location_manager').then((m) => m.LocationManager);
     // After a city change (1036) the phone's city is the one asked for.
-    const region = refreshLocation ? LocationManager.cityName || this.regionName : '';
+    const region = refreshLocation ? (await located()).cityName || this.regionName : '';
     const answer = await ProtocolUtil.instance.track(HomeService.getGeneralData(region));
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg, { timeInSecForIosWeb: 3 });
@@ -231,13 +232,17 @@ export class HomeNewController extends HomeFeedHost {
       void sp.setString('local_city', city);
     if (!refreshLocation) {
       runInAction(() => (this.regionName = city));
-      LocationManager.seedCity(sp.get('string', 'local_city') || city);
-      // The phone's own city follows when the location may already be read (the start asks nothing).
-      void LocationManager.isGranted().then((granted) =>
-        granted ? LocationManager.getLocationInfo() : undefined,
-      );
-    } else if (LocationManager.cityName !== '') {
-      runInAction(() => (this.regionName = LocationManager.cityName));
+      const seed = sp.get('string', 'local_city') || city;
+      void located().then((LocationManager) => {
+        LocationManager.seedCity(seed);
+        // The phone's own city follows when the location may already be read (the start asks nothing).
+        return LocationManager.isGranted().then((granted) =>
+          granted ? LocationManager.getLocationInfo() : undefined,
+        );
+      });
+    } else {
+      const cityName = (await located()).cityName;
+      if (cityName !== '') runInAction(() => (this.regionName = cityName));
     }
     this.updateBackground(
       'login_back_image',

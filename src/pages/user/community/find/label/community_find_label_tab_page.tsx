@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, type ReactElement, type RefObject } fro
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
-import { keepStartSnapshotSoon } from '@/tools/start_snapshot';
 import { useIsCovered } from '@/base/navigator';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
@@ -119,16 +118,19 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   useEffect(() => {
     if (!import.meta.env.PROD || classId !== 0 || c.loadState !== 'ready' || c.list === keptList.current)
       return;
-    keepStartSnapshotSoon(() => {
-      const feed = scrollRef.current?.querySelector('[data-label-feed="0"]')?.getBoundingClientRect();
-      return (
-        !coveredNow.current &&
-        (scrollRef.current?.scrollTop ?? 1) === 0 &&
-        feed !== undefined &&
-        feed.width > 0 &&
-        feed.top < window.innerHeight
-      );
-    });
+    // The keeping's code comes off the start path: it is first wanted once the fresh page has drawn.
+    void import('@/tools/start_snapshot').then(({ keepStartSnapshotSoon }) =>
+      keepStartSnapshotSoon(() => {
+        const feed = scrollRef.current?.querySelector('[data-label-feed="0"]')?.getBoundingClientRect();
+        return (
+          !coveredNow.current &&
+          (scrollRef.current?.scrollTop ?? 1) === 0 &&
+          feed !== undefined &&
+          feed.width > 0 &&
+          feed.top < window.innerHeight
+        );
+      }),
+    );
   }, [c.list, c.loadState, classId, scrollRef]);
 
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
