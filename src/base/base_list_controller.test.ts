@@ -404,14 +404,16 @@ describe('BaseListController races', () => {
     expect(c.loadFailure).toBeNull();
   });
 
-  it.each([
-    // what the older read got, which answers first, what the newer read got
-    ['came', 'older', 'refused'],
-    ['came', 'newer', 'refused'],
-    ['refused', 'older', 'refused'],
-    ['came', 'older', 'came'],
-    ['refused', 'newer', 'came'],
-  ] as const)(
+  // What the older read got, which of the two answers first, what the newer read got.
+  it.each(
+    [
+      'came older refused',
+      'came newer refused',
+      'refused older refused',
+      'came older came',
+      'refused newer came',
+    ].map((row) => row.split(' ')),
+  )(
     'an overtaken refresh whose read %s (%s answering first) answers what the newer one, %s, answers',
     async (olderGot, first, newerGot) => {
       const newerCame = newerGot === 'came';
