@@ -404,6 +404,37 @@ describe('BaseListController races', () => {
     expect(c.loadFailure).toBeNull();
   });
 
+  // What the older read got, which of the two answers first, what the newer read got.
+  it.each(
+    [
+      'came older refused',
+      'came newer refused',
+      'refused older refused',
+      'came older came',
+      'refused newer came',
+    ].map((row) => row.split(' ')),
+  )(
+    'an overtaken refresh whose read %s (%s answering first) answers what the newer one, %s, answers',
+    async (olderGot, first, newerGot) => {
+      const newerCame = newerGot === 'came';
+      await refreshedWithPage('a');
+      const older = c.refreshData();
+      const olderCall = transport.pending;
+      const newer = c.refreshData();
+      const newerCall = transport.pending;
+      const answer = {
+        older: () => (olderGot === 'came' ? olderCall.answerPage(['stale']) : olderCall.fail()),
+        newer: () => (newerCame ? newerCall.answerPage(['fresh']) : newerCall.fail()),
+      };
+      for (const which of first === 'older' ? (['older', 'newer'] as const) : (['newer', 'older'] as const)) {
+        answer[which]();
+        await flush();
+      }
+      await expect(Promise.all([older, newer])).resolves.toEqual([newerCame, newerCame]);
+      expect(c.list).toEqual(newerCame ? ['fresh'] : items('a', 10));
+    },
+  );
+
   it('a load-more answer arriving after a newer refresh is dropped', async () => {
     await refreshedWithPage('a');
     const more = c.loadMoreData();

@@ -32,6 +32,8 @@ export abstract class BaseListController<T> extends BaseController {
 
   private generation = 0;
   private refreshing: Promise<boolean> | null = null;
+  /** The refresh started last, kept after it ends: what an overtaken refresh answers. */
+  private latestRefresh: { gen: number; answer: Promise<boolean> } | null = null;
   private loadingMore: Promise<boolean> | null = null;
   private readied = false;
 
@@ -170,7 +172,9 @@ export abstract class BaseListController<T> extends BaseController {
    * Reloads from page 1; the old items stay visible until the new first page arrives. Answers false when
    * the request failed (the client has already shown why); the list is then kept as it was, unless its
    * rows are of another choice than the one read (`choiceOfRows`). A refresh overtaken by a newer one
-   * answers true whatever came: the newer one tells.
+   * answers what the newer one answers, whatever came of its own read: a caller keeping "the last load
+   * failed" must not clear it on an old answer while the newest read was refused. One overtaken by the
+   * page closing answers true.
    */
   refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
@@ -197,16 +201,16 @@ export abstract class BaseListController<T> extends BaseController {
           });
           return false;
         }
-        return true;
+        return this.answerOfNewer(gen);
       }
       // A newer refresh (or the page closing) has taken over: this answer is stale.
-      if (gen === this.generation) {
-        this.heldChoice = asked;
-        this.applyFirstPage(items);
-      }
+      if (gen !== this.generation) return this.answerOfNewer(gen);
+      this.heldChoice = asked;
+      this.applyFirstPage(items);
       return true;
     })();
     this.refreshing = run;
+    this.latestRefresh = { gen, answer: run };
     void run.then(() => {
       if (this.refreshing === run) this.refreshing = null;
     });
@@ -259,6 +263,12 @@ export abstract class BaseListController<T> extends BaseController {
     // Answers still on their way find a newer generation and are dropped.
     this.generation++;
     super.onClose();
+  }
+
+  /** What the refresh of generation `gen`, overtaken, answers: the newest refresh's answer. */
+  private answerOfNewer(gen: number): Promise<boolean> | boolean {
+    const newer = this.latestRefresh;
+    return newer !== null && newer.gen !== gen ? newer.answer : true;
   }
 
   /** Whether a `'skips'` list asks the page one further instead of `items`: a full page of rows held. */

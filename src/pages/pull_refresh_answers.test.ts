@@ -16,6 +16,7 @@ import { PMyOrderDetailController } from '@/pages/professional/planner/mine/cont
 import { ChatContactPlannerController } from '@/pages/professional/planner/chat/controller/chat_contact_planner_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
+import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
 import type { RefreshOutcome } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const server = fakeServerEachTest({ token: 'T' });
@@ -82,6 +83,22 @@ const PULLS: [string, Pull][] = [
     {
       reads: [['v2.MemberUser/usersAll', []]],
       pull: () => new ChooseUserController('aiVisa').getData({ isRefresh: true }),
+    },
+  ],
+  [
+    'the discover tab',
+    {
+      reads: [
+        ['Index/getCaseData', { list: [] }],
+        ['Index/getTrainCase', { list: [] }],
+        ['Index/publicNotice', { list: [] }],
+        // The match finds nobody, so the general consultants are read too.
+        ['teacher/aiTeacherList', { list: [] }],
+        ['index/teacher_list', { list: [] }],
+        ['Index/getBanner', { banner: [] }],
+        ['v2.live/list', { list: [] }],
+      ],
+      pull: () => new CommunityNewFindTabController().reloadBlocks({ overlay: false }),
     },
   ],
 ];

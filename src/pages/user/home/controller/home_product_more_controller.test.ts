@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { deferred } from '@/base/testing/deferred';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { HomeProductMoreController, moreParams, type MoreState } from './home_product_more_controller';
 
@@ -110,6 +111,23 @@ describe('HomeProductMoreController', () => {
     await c.getData();
     expect(c.list).toHaveLength(13);
     expect(c.hasMore).toBe(false);
+  });
+
+  it('keeps "the last load failed" when a refresh overtaken by a refused one comes last', async () => {
+    const c = await open();
+    const older = deferred<void>();
+    let asked = 0;
+    server.on('GET', 'v3.Product/getList', async () => {
+      if (++asked === 2) return refused('系统繁忙');
+      await older.promise;
+      return ok({ list: products(10) });
+    });
+    const first = c.getData(true);
+    const second = c.getData(true);
+    await expect(second).resolves.toBe(false);
+    older.resolve();
+    await expect(first).resolves.toBe(false);
+    expect(c.lastLoadFailed).toBe(true);
   });
 
   it("says what failed when the drawer's groups cannot be read, and its reload brings them", async () => {

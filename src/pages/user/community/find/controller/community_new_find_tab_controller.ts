@@ -202,11 +202,12 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     this[key] = value;
   }
 
-  private async guarded(load: () => Promise<unknown>): Promise<void> {
+  private async guarded(load: () => Promise<boolean>): Promise<boolean> {
     try {
-      await load();
+      return await load();
     } catch {
       // The client has shown the failure; the block keeps what it had.
+      return false;
     }
   }
 
@@ -342,8 +343,11 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     return true;
   }
 
-  /** Consultants: the AI match for a signed-in user, else (or when it matches nobody) the general list. */
-  getAiTeacherList(): Promise<void> {
+  /**
+   * Consultants: the AI match for a signed-in user, else (or when it matches nobody) the general list.
+   * Answers false when the read the block waits for failed; a run overtaken by a newer one is no failure.
+   */
+  getAiTeacherList(): Promise<boolean> {
     // A newer run (start-up, then a sign-out) replaces an older one instead of both appending.
     const run = ++this.teacherRun;
     this.setBlock('teacherList', []);
@@ -368,30 +372,34 @@ export class CommunityNewFindTabController extends DiscoverTabController {
           (d) => listOf(d).map((t) => TopTeacherItemModel.fromJson(t)),
           QUIET,
         );
-        if (!answer.ok || run !== this.teacherRun) return;
+        if (run !== this.teacherRun) return true;
+        if (!answer.ok) return false;
         const found = answer.data;
         if (found.length > 0) {
           runInAction(() => {
             this.hasAiTeacher = true;
             this.teacherList = found;
           });
-          return;
+          return true;
         }
       }
       runInAction(() => (this.hasAiTeacher = false));
-      await this.getAllTeacher(run);
+      return this.getAllTeacher(run);
     });
   }
 
-  async getAllTeacher(run = this.teacherRun): Promise<void> {
+  /** The general consultants' list; answers like `getAiTeacherList`. */
+  async getAllTeacher(run = this.teacherRun): Promise<boolean> {
     const answer = await this.readGet(
       'index/teacher_list',
       { page: 1, limit: 3 },
       (d) => listOf(d).map((t) => TopTeacherItemModel.fromJson(t)),
       QUIET,
     );
-    if (!answer.ok || run !== this.teacherRun) return;
+    if (run !== this.teacherRun) return true;
+    if (!answer.ok) return false;
     this.setBlock('teacherList', [...this.teacherList, ...answer.data]);
+    return true;
   }
 
   async getBannerData(): Promise<boolean> {
@@ -418,8 +426,8 @@ export class CommunityNewFindTabController extends DiscoverTabController {
 
   /**
    * Reloads every block one after another (not the labels) and refreshes the label feed in front. The
-   * indicator ends on every path. Answers whether every block came (the teachers' block keeps its own
-   * count); `null` when a reload already on its way is the one that tells.
+   * indicator ends on every path. Answers whether every block came; `null` when a reload already on its
+   * way is the one that tells.
    */
   async reloadBlocks({ overlay }: { overlay: boolean }): Promise<RefreshOutcome> {
     if (this.reloading) return null;
@@ -430,9 +438,10 @@ export class CommunityNewFindTabController extends DiscoverTabController {
         await this.getSuccessCaseData(),
         await this.getSuccessCaseCourseData(),
         await this.getAnnouncementData(),
+        await this.getAiTeacherList(),
+        await this.getBannerData(),
+        await this.getLiveData(),
       ];
-      await this.getAiTeacherList();
-      came.push(await this.getBannerData(), await this.getLiveData());
       came.push((await this.labelController(this.currentIndex)?.refreshData()) ?? true);
       return came.every(Boolean);
     } finally {
