@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { lazyCode } from '@/base/page_code';
 import { preloadable } from '@/base/preloadable';
 import { systemUi } from '@/platform/system_ui';
 import { MainController } from './controller/main_controller';
@@ -13,17 +14,21 @@ import './main_page.css';
 export const HomeTab = preloadable(
   () => import('@/pages/user/home/home_new_page'),
   (m) => m.HomeNewPage,
+  'part',
 );
-const SchoolPage = lazy(() =>
-  import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })),
+const SchoolPage = lazyCode(
+  () => import('@/pages/user/school/school_page').then((m) => m.SchoolPage),
+  'part',
 );
-const HomeProductPage = lazy(() =>
-  import('@/pages/user/home/home_product_page').then((m) => ({ default: m.HomeProductPage })),
+const HomeProductPage = lazyCode(
+  () => import('@/pages/user/home/home_product_page').then((m) => m.HomeProductPage),
+  'part',
 );
-const ChatConversationV1Page = lazy(() =>
-  import('@/pages/user/chat/chat_conversation_v1_page').then((m) => ({ default: m.ChatConversationV1Page })),
+const ChatConversationV1Page = lazyCode(
+  () => import('@/pages/user/chat/chat_conversation_v1_page').then((m) => m.ChatConversationV1Page),
+  'part',
 );
-const MinePage = lazy(() => import('@/pages/user/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const MinePage = lazyCode(() => import('@/pages/user/mine/mine_page').then((m) => m.MinePage), 'part');
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomeTab />,
