@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { lazyCode } from '@/base/page_code';
 import { preloadable } from '@/base/preloadable';
@@ -16,19 +16,19 @@ export const HomeTab = preloadable(
   (m) => m.HomeNewPage,
   'part',
 );
-const SchoolPage = lazyCode(
-  () => import('@/pages/user/school/school_page').then((m) => m.SchoolPage),
-  'part',
+
+/** A tab's body whose code cannot be fetched shows its failure above the bar, which stays. */
+function tab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyCode(load, 'part');
+}
+const SchoolPage = tab(() => import('@/pages/user/school/school_page').then((m) => m.SchoolPage));
+const HomeProductPage = tab(() =>
+  import('@/pages/user/home/home_product_page').then((m) => m.HomeProductPage),
 );
-const HomeProductPage = lazyCode(
-  () => import('@/pages/user/home/home_product_page').then((m) => m.HomeProductPage),
-  'part',
+const ChatConversationV1Page = tab(() =>
+  import('@/pages/user/chat/chat_conversation_v1_page').then((m) => m.ChatConversationV1Page),
 );
-const ChatConversationV1Page = lazyCode(
-  () => import('@/pages/user/chat/chat_conversation_v1_page').then((m) => m.ChatConversationV1Page),
-  'part',
-);
-const MinePage = lazyCode(() => import('@/pages/user/mine/mine_page').then((m) => m.MinePage), 'part');
+const MinePage = tab(() => import('@/pages/user/mine/mine_page').then((m) => m.MinePage));
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomeTab />,
