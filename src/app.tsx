@@ -5,6 +5,7 @@ import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
+import { provideCodeFailureView } from '@/base/page_code';
 import { devFirstPage, devKeepsProfessionalSession, devOpenRoute } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
@@ -15,6 +16,7 @@ import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { loadOverlay } from '@/tools/loading_util';
 import { dropStartSnapshotStyle } from '@/tools/start_snapshot_style';
 import { provideLoginService } from '@/pages/user/login/login_gate';
+import { CodeFailedView } from '@/pages/widget/code_failed_view';
 import '@/styles/global.css';
 
 /** The longest the first draw waits for the start path's chunks. */
@@ -50,6 +52,8 @@ export function App({ firstPage }: AppProps) {
 export function startApp(container: HTMLElement): Promise<void> {
   // Every page may ask for a login from the first one on; the service's code loads on that first ask.
   provideLoginService();
+  // A page whose code cannot be fetched shows what failed in its own place; the rest of the app stays.
+  provideCodeFailureView(CodeFailedView);
   return runGuarded(async () => {
     const startPath = preloadStartPath();
     const started = await startUp({ keepProfessionalSession: devKeepsProfessionalSession() });

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -8,6 +7,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
+import { lazyCode } from './page_code';
 import { routePage, type RouteArgs, type RouteName } from './route_table';
 
 /**
@@ -68,10 +68,10 @@ export function lazyPage<P>(
   name: string,
   load: () => Promise<PageFactory<P> | ComponentType<P>>,
 ): PageFactory<P> {
-  const component = lazy(async () => {
+  const component = lazyCode<object>(async () => {
     const loaded = await load();
     const factory = loaded as Partial<PageFactory<P>>;
-    return { default: (factory.pageName !== undefined ? factory.component : loaded) as ComponentType<P> };
+    return (factory.pageName !== undefined ? factory.component : loaded) as ComponentType<object>;
   });
   return definePage<P>(name, component as unknown as ComponentType<P>);
 }

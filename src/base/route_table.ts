@@ -1,5 +1,6 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { PageFactory, PageOptions, PageSpec } from './navigator';
+import { lazyCode } from './page_code';
 
 /**
  * The route table: route name ("/" + page class name) → the page's argument type. Each area declares
@@ -100,10 +101,10 @@ export function pageAfterRoutes(
   props: unknown,
   opts?: PageOptions,
 ): PageSpec {
-  const component = lazy(async () => {
+  const component = lazyCode(async () => {
     await loadRoutes().catch(() => loadRoutes());
     const spec = make();
-    return { default: () => createElement(spec.component, spec.props as object) };
+    return () => createElement(spec.component, spec.props as object);
   });
   return { name: name.replace(/^\//, ''), component, props: props ?? {}, transition: opts?.transition };
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
+import { lazyCode } from '@/base/page_code';
 import { navigator, type Route } from '@/base/navigator';
 import { urlPolicy } from '@/tools/url_policy';
 
@@ -85,8 +86,9 @@ export function showExamOverlay(link: string | null | undefined): boolean {
 }
 
 // The overlay's page (its bar and the web page) loads with the first exam link.
-const ExamOverlayEntry = lazy(() =>
-  import('./exam_overlay_entry').then((m) => ({ default: m.ExamOverlayEntry })),
+const ExamOverlayEntry = lazyCode(
+  () => import('./exam_overlay_entry').then((m) => m.ExamOverlayEntry),
+  'none',
 );
 
 /** Draws the open exam registration overlays above every page. */

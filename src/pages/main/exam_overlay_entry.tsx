@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { RouteContext, type Route } from '@/base/navigator';
+import { lazyCode } from '@/base/page_code';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { feedback } from '@/tools/feedback';
 import { EXAM_TITLE, type ExamEntry } from './exam_overlay';
@@ -7,10 +8,9 @@ import './exam_overlay.css';
 
 /** One exam registration page over the app: its bar with the back arrow, and the web page. */
 
-const WebBody = lazy(() =>
-  import('@/pages/widget/web_view/web_view_page').then((m) => ({
-    default: m.WebViewPage({ url: '' }).component,
-  })),
+const WebBody = lazyCode(
+  () => import('@/pages/widget/web_view/web_view_page').then((m) => m.WebViewPage({ url: '' }).component),
+  'part',
 );
 
 export function ExamOverlayEntry({

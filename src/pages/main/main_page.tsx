@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { lazyCode } from '@/base/page_code';
 import { preloadable } from '@/base/preloadable';
 import { systemUi } from '@/platform/system_ui';
 import { MainController } from './controller/main_controller';
@@ -13,17 +14,21 @@ import './main_page.css';
 export const HomeTab = preloadable(
   () => import('@/pages/user/home/home_new_page'),
   (m) => m.HomeNewPage,
+  'part',
 );
-const SchoolPage = lazy(() =>
-  import('@/pages/user/school/school_page').then((m) => ({ default: m.SchoolPage })),
+
+/** A tab's body whose code cannot be fetched shows its failure above the bar, which stays. */
+function tab<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyCode(load, 'part');
+}
+const SchoolPage = tab(() => import('@/pages/user/school/school_page').then((m) => m.SchoolPage));
+const HomeProductPage = tab(() =>
+  import('@/pages/user/home/home_product_page').then((m) => m.HomeProductPage),
 );
-const HomeProductPage = lazy(() =>
-  import('@/pages/user/home/home_product_page').then((m) => ({ default: m.HomeProductPage })),
+const ChatConversationV1Page = tab(() =>
+  import('@/pages/user/chat/chat_conversation_v1_page').then((m) => m.ChatConversationV1Page),
 );
-const ChatConversationV1Page = lazy(() =>
-  import('@/pages/user/chat/chat_conversation_v1_page').then((m) => ({ default: m.ChatConversationV1Page })),
-);
-const MinePage = lazy(() => import('@/pages/user/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const MinePage = tab(() => import('@/pages/user/mine/mine_page').then((m) => m.MinePage));
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <HomeTab />,

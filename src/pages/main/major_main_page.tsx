@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, useEffect, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { lazyCode } from '@/base/page_code';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { systemUi } from '@/platform/system_ui';
 import { MajorMainController } from './controller/major_main_controller';
@@ -9,14 +10,11 @@ import { LazyIndexedStack } from './widget/lazy_indexed_stack';
 import { MainTabBarWidget } from './widget/main_tab_bar_widget';
 import './main_page.css';
 
-function page<K extends string>(
-  load: () => Promise<Record<K, ComponentType>>,
-  name: K,
-): LazyExoticComponent<ComponentType> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+function page<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+  return lazyCode(() => load().then((m) => m[name]), 'part');
 }
 
-const PAGES: Record<ProTabPage, LazyExoticComponent<ComponentType> | null> = {
+const PAGES: Record<ProTabPage, ComponentType | null> = {
   THomePlannerPage: page(
     () => import('@/pages/professional/planner/home/t_home_planner_page'),
     'THomePlannerPage',

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
+import { lazyCode } from '@/base/page_code';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -13,8 +14,9 @@ import { HomeNewController } from './controller/home_new_controller';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import './home_new_page.css';
 
-const HomePopupDialogs = lazy(() =>
-  import('./widget/home_popup_dialogs').then((m) => ({ default: m.HomePopupDialogs })),
+const HomePopupDialogs = lazyCode(
+  () => import('./widget/home_popup_dialogs').then((m) => m.HomePopupDialogs),
+  'none',
 );
 
 /** The home pop-up, its code (the mask, the pager) loaded when one is first shown. */
@@ -28,15 +30,15 @@ const HomePopups = observer(function HomePopups({ flow }: { flow: HomeNewControl
 });
 
 // The followed and same-city tabs (and the picture pager of their cards) load when first opened.
-const NewCommunityFoucesPage = lazy(() =>
-  import('@/pages/user/community/follow/new_community_fouces_page').then((m) => ({
-    default: m.NewCommunityFoucesPage,
-  })),
+const NewCommunityFoucesPage = lazyCode(
+  () =>
+    import('@/pages/user/community/follow/new_community_fouces_page').then((m) => m.NewCommunityFoucesPage),
+  'part',
 );
-const NewCommunityFindPage = lazy(() =>
-  import('@/pages/user/community/same_city/new_community_find_page').then((m) => ({
-    default: m.NewCommunityFindPage,
-  })),
+const NewCommunityFindPage = lazyCode(
+  () =>
+    import('@/pages/user/community/same_city/new_community_find_page').then((m) => m.NewCommunityFindPage),
+  'part',
 );
 
 /** The feed page of a header-menu keyword; other keywords get a tab with an empty page. */

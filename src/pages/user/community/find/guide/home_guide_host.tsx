@@ -1,12 +1,11 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useIsTopRoute } from '@/base/navigator';
+import { lazyCode } from '@/base/page_code';
 import { DISCOVER_GUIDE_STEPS, HomeGuideController, rectOf } from './home_guide_controller';
 
 // The guide's view (with its rules) comes when it first shows: a start after the guide was closed never
 // needs it, and a first start shows it a second after the discover tab is up.
-const HomeGuideWidget = lazy(() =>
-  import('./home_guide_widget').then((m) => ({ default: m.HomeGuideWidget })),
-);
+const HomeGuideWidget = lazyCode(() => import('./home_guide_widget').then((m) => m.HomeGuideWidget), 'none');
 
 /**
  * Shows the discover guide once the discover tab has been on screen for a second, unless it was closed

@@ -1,5 +1,6 @@
 import { opensLogin } from '@/base/session/sp_util';
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazyCode } from '@/base/page_code';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { useOnScreen } from '@/pages/widget/on_screen';
@@ -29,15 +30,13 @@ const CASE_ROW_HEIGHT = 225;
 const COURSE_CASE_ROW_HEIGHT = 200;
 
 // The case cards come with the block, after the first screen.
-const SuccessCaseItemWidget = lazy(() =>
-  import('@/pages/widget/success_case_item_widget').then((m) => ({
-    default: m.SuccessCaseItemWidget,
-  })),
+const SuccessCaseItemWidget = lazyCode(
+  () => import('@/pages/widget/success_case_item_widget').then((m) => m.SuccessCaseItemWidget),
+  'none',
 );
-const SuccessCaseCourseItemWidget = lazy(() =>
-  import('@/pages/widget/success_case_course_item_widget').then((m) => ({
-    default: m.SuccessCaseCourseItemWidget,
-  })),
+const SuccessCaseCourseItemWidget = lazyCode(
+  () => import('@/pages/widget/success_case_course_item_widget').then((m) => m.SuccessCaseCourseItemWidget),
+  'none',
 );
 
 /**
@@ -115,7 +114,7 @@ export function BannerView({
   );
 }
 
-const BannerPager = lazy(() => import('./banner_pager'));
+const BannerPager = lazyCode(() => import('./banner_pager').then((m) => m.default), 'none');
 /** The longest the pager waits for the first cards (another tab in front marks none). */
 const PAGER_WAIT_MS = 1500;
 

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { Suspense } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lazyCode, provideCodeFailureView, type CodeFailureViewProps } from './page_code';
+
+function FailedProbe({ look, onRetry }: CodeFailureViewProps) {
+  return (
+    <button type="button" onClick={() => void onRetry()}>
+      重新加载 {look}
+    </button>
+  );
+}
+
+/** A chunk that fails while `down` is true; counts its fetches. */
+function chunk() {
+  const net = { down: true, loads: 0 };
+  const load = async () => {
+    net.loads++;
+    if (net.down) throw new TypeError('Failed to fetch dynamically imported module');
+    return ({ title }: { title: string }) => <p>{title}</p>;
+  };
+  return { net, load };
+}
+
+const shell = (content: React.ReactNode) => <Suspense fallback={<p>fallback</p>}>{content}</Suspense>;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+beforeEach(() => provideCodeFailureView(FailedProbe));
+afterEach(() => {
+  cleanup();
+  provideCodeFailureView(null);
+});
+
+describe('lazyCode', () => {
+  it('shows the failure view in place of code that cannot be fetched, and fetches it again only on its reload', async () => {
+    const { net, load } = chunk();
+    const Page = lazyCode(load, 'part');
+    await act(async () => void render(shell(<Page title="学校" />)));
+    const reload = await screen.findByRole('button', { name: '重新加载 part' });
+    await settle();
+    expect(net.loads).toBe(1);
+
+    await act(async () => reload.click());
+    await settle();
+    expect(net.loads).toBe(2);
+    expect(screen.getByRole('button', { name: '重新加载 part' })).toBeTruthy();
+
+    net.down = false;
+    await act(async () => screen.getByRole('button', { name: '重新加载 part' }).click());
+    expect(await screen.findByText('学校')).toBeTruthy();
+    expect(net.loads).toBe(3);
+  });
+
+  it('leaves an ornament out when its code fails, and fetches it afresh when it is drawn again', async () => {
+    const { net, load } = chunk();
+    const Guide = lazyCode(load, 'none');
+    const view = render(shell(<Guide title="引导" />));
+    await settle();
+    expect(view.container.textContent).toBe('');
+    view.unmount();
+
+    net.down = false;
+    render(shell(<Guide title="引导" />));
+    expect(await screen.findByText('引导')).toBeTruthy();
+    expect(net.loads).toBe(2);
+  });
+});
