@@ -247,7 +247,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
           >
             <span className={`co-check${t.isSelected ? ' co-check--on' : ''}`} />
             <span>{t.optionName ?? ''}</span>
-            <span className="co-grey">{t.isSelected ? '收起' : '展开'}</span>
+            <span className="co-grey">{tr(t.isSelected ? '收起' : '展开')}</span>
           </button>
           {t.isSelected && (
             <div className="co-fees">
