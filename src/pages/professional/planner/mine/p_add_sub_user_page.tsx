@@ -60,7 +60,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
             <button
               type="button"
               className="pst-drop pst-field hit-area"
-              aria-label={`关系 ${typeName === '' ? '请选择' : typeName}`}
+              aria-label={`${tr('关系')} ${typeName === '' ? tr('请选择') : typeName}`}
               style={{ textAlign: 'left', background: '#fff', color: typeName === '' ? '#999' : '#2a2a2a' }}
               onClick={() =>
                 void showSingleBottomSheet('用户关系', c.selType, c.typeList).then(
@@ -68,7 +68,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
                 )
               }
             >
-              {typeName === '' ? '请选择' : typeName}
+              {typeName === '' ? tr('请选择') : typeName}
             </button>
           </div>
           {_getNameItemView(c)}
