@@ -2729,6 +2729,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['AI匹配顾问', 'AI advisor matching'],
   ['留学案例分享', 'Study abroad stories'],
   ['语培案例分享', 'Language training stories'],
+  ['请输入电话', 'Enter a phone number'],
+  ['对中免签证', 'Visa-free for Chinese citizens'],
   [
     '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。',
     'Note:\n1. If the visa is not recognised automatically, enter its details by hand.\n2. Upload pictures or files: one kind is enough.',

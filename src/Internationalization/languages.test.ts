@@ -116,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2497, 2497],
-    ['Chinese', zhCnPairs, zhCnTable, 2494, 2494],
+    ['English', enUsPairs, enUsTable, 2499, 2499],
+    ['Chinese', zhCnPairs, zhCnTable, 2496, 2496],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
