@@ -1,5 +1,5 @@
 /*
- * A sweep run by hand, not a check: signs each professional in, switches to English, opens the pages
+ * A sweep run by hand, not a check: signs each professional and a member in, switches to English, opens the pages
  * reachable from their tabs and writes the visible text runs that are still Chinese, page by page, to
  * test-results/english_sweep/<side>.txt. Most of what it lists is the seed's own content (names, titles,
  * posts, messages); the rest is a text of the app's that the English table misses.
@@ -11,6 +11,7 @@ import { test, type Page } from './support/fixtures';
 import { signInWithPassword } from './support/login_driver';
 import { orgLogin, ORGS } from './support/org_driver';
 import { signInPlanner } from './support/planner_driver';
+import { ROUTE_ARGS, startAsMember } from './support/route_args';
 import { bottomBar, devPushNamed, switchLanguage, topPage } from './support/start_driver';
 
 test.skip(!process.env.ENGLISH_SWEEP, 'a sweep run by hand (ENGLISH_SWEEP=1)');
@@ -88,20 +89,64 @@ const ORG_ROUTES: readonly Route[] = [
   ['/OrgUserInfoPage', { mode: '2' }],
 ];
 
+/** The member's pages that need no record of their own: each opened with the route walk's arguments. */
+const USER_ROUTES: readonly Route[] = [
+  '/MyOrderPage',
+  '/MyWalletPage',
+  '/MyContractPage',
+  '/MyCoursePage',
+  '/MyMessagePage',
+  '/MessageCommentPage',
+  '/CollectionPage',
+  '/MineCouponBagPage',
+  '/SettingsPage',
+  '/AccountSafePage',
+  '/StoragePage',
+  '/FeedBackPage',
+  '/UserInfoPage',
+  '/AddressListPage',
+  '/AddressAddPage',
+  '/GuardianPage',
+  '/EmergencyLinkerPage',
+  '/MyFamilyMembersPage',
+  '/ChatContactPage',
+  '/AIRootPage',
+  '/AiVisaHaveListPage',
+  '/AIVisaUploadPage',
+  '/AiFamilyListPage',
+  '/AiVisaOrderListPage',
+  '/AiVisaSelectCountryPage',
+  '/VisaFreeCountryPage',
+  '/SchoolPage',
+  '/SchoolListPage',
+  '/SchoolRankingPage',
+  '/HomeSearchPage',
+  '/SuccessCasesPage',
+  '/HotTeacherListPage',
+  '/LiveListPage',
+  '/DepartureGuidancePage',
+  '/ProductDetailNewPage',
+  '/CourseDetailPage',
+].map((route) => [route, ROUTE_ARGS] as const);
+
 /** Each tab of the frame, then each route over it; the page's Chinese runs once its loads settle. */
-async function sweep(page: Page, side: string, routes: readonly Route[]): Promise<void> {
+async function sweep(page: Page, side: string, routes: readonly Route[], withTabs = true): Promise<void> {
   const tabs = bottomBar(page).getByRole('tab');
   await tabs.first().waitFor();
   await switchLanguage(page, 'en', 'US');
   const out: string[] = [];
+  mkdirSync('test-results/english_sweep', { recursive: true });
+  // Written after each page, so a sweep stopped by its time limit still leaves what it read; a page that
+  // keeps streaming (a video, a live room) is read after a while.
   const note = async (name: string) => {
-    await page.waitForLoadState('networkidle');
+    await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
     await page.waitForTimeout(800);
     out.push(`## ${name}`, ...(await chineseRuns(page)).map((r) => `  ${r}`));
+    writeFileSync(`test-results/english_sweep/${side}.txt`, out.join('\n') + '\n');
   };
   // The first tab again at the end: it was drawn before the switch.
   const count = await tabs.count();
-  for (const i of [...Array(count).keys(), 0]) {
+  for (const i of withTabs ? [...Array(count).keys(), 0] : []) {
     await tabs.nth(i).click();
     await note(`tab ${i}: ${await tabs.nth(i).textContent()}`);
   }
@@ -111,8 +156,6 @@ async function sweep(page: Page, side: string, routes: readonly Route[]): Promis
     await page.goBack();
     await page.waitForTimeout(400);
   }
-  mkdirSync('test-results/english_sweep', { recursive: true });
-  writeFileSync(`test-results/english_sweep/${side}.txt`, out.join('\n') + '\n');
 }
 
 test('planner', async ({ page }) => {
@@ -128,4 +171,11 @@ test('teacher', async ({ page }) => {
 test('institution', async ({ page }) => {
   await orgLogin(page, ORGS.signed);
   await sweep(page, 'institution', ORG_ROUTES);
+});
+
+test('member', async ({ page }) => {
+  // Routes only: a sheet the home opens after its first screen covers the tabs.
+  await startAsMember(page);
+  await page.goto('/');
+  await sweep(page, 'member', USER_ROUTES, false);
 });

@@ -9,7 +9,12 @@ import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
 import { tapBanner } from './support/promotion_driver';
-import { openPlannerMine, openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import {
+  openAsPlanner,
+  openPlannerMine,
+  openPlannerOrderDetail,
+  signInPlanner,
+} from './support/planner_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
@@ -175,6 +180,11 @@ const LABELLED_PAGES = [
     },
     labels: ['Start time: 2027-01-16 08:30', 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
   },
+  {
+    page: 'the planner’s sub-user form',
+    open: (page: Page) => openAsPlanner(page, '/PAddSubUserPage', { memberId: 1 }),
+    labels: ['Name:'],
+  },
 ] as const;
 
 for (const p of LABELLED_PAGES)
@@ -185,3 +195,15 @@ for (const p of LABELLED_PAGES)
       await expect(detail.getByText(label, { exact: true }).first()).toBeVisible();
     expect(await detail.innerText()).not.toMatch(/[A-Za-z)]\s*：/);
   });
+
+test('the visa upload page’s note, tabs and fields read in English', async ({ page }) => {
+  await openRoute(page, '/AIVisaUploadPage', { memberUserId: '1' }, { memberId: 1 });
+  const upload = await pageOnTop(page, '/AIVisaUploadPage');
+  await inEnglish(page);
+  await expect(upload.getByRole('tab')).toHaveText(['Upload pictures', 'Upload files']);
+  await expect(upload.getByRole('button', { name: 'Upload guide', exact: true })).toBeVisible();
+  await expect(upload.getByText('Visa country', { exact: true })).toBeVisible();
+  await expect(upload.getByRole('button', { name: 'Select end date', exact: true })).toBeVisible();
+  await expect(upload.locator('.vh-note')).toHaveText(/^Note:/);
+  expect(await upload.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
+});

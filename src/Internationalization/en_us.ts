@@ -2716,6 +2716,25 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s：', '%s: '],
   ['%s：%s', '%s: %s'],
   ['提醒续期', 'Remind to renew'],
+  ['下单时间', 'Order time'],
+  ['用户姓名', 'Name'],
+  ['回复 ', 'Reply to '],
+  ['回复 @%s', 'Reply to @%s'],
+  ['上传说明', 'Upload guide'],
+  ['上传文件', 'Upload files'],
+  ['签证国家', 'Visa country'],
+  ['请选择结束时间', 'Select end date'],
+  ['用户关系', 'Relationship'],
+  ['请选择金额', 'Select the amount'],
+  ['AI匹配顾问', 'AI advisor matching'],
+  ['留学案例分享', 'Study abroad stories'],
+  ['语培案例分享', 'Language training stories'],
+  ['请输入电话', 'Enter a phone number'],
+  ['对中免签证', 'Visa-free for Chinese citizens'],
+  [
+    '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。',
+    'Note:\n1. If the visa is not recognised automatically, enter its details by hand.\n2. Upload pictures or files: one kind is enough.',
+  ],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

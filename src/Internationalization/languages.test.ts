@@ -105,6 +105,7 @@ const unusualKeys = [
   '金额 ',
   'AI签证 ',
   ' 人',
+  '回复 ',
   '已选 ',
   '链接: ',
   '*上传身份证照片自动识别*',
@@ -115,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2483, 2483],
-    ['Chinese', zhCnPairs, zhCnTable, 2480, 2480],
+    ['English', enUsPairs, enUsTable, 2499, 2499],
+    ['Chinese', zhCnPairs, zhCnTable, 2496, 2496],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { lazyCode } from '@/base/page_code';
+import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { systemUi } from '@/platform/system_ui';
 import { MajorMainController } from './controller/major_main_controller';
@@ -70,7 +71,7 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
         <button
           type="button"
           className="main-frame__live hit-area hit-area--up"
-          aria-label="直播"
+          aria-label={tr('直播')}
           onClick={c.goToLivePage}
         >
           <AssetImage src="assets/images/tab_live.png" width="100%" height="100%" fit="contain" />

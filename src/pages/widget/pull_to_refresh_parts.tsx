@@ -1,6 +1,7 @@
 // The pull-to-refresh header's texts and view, shared by the header that comes with its code and the one
 // whose code loads after the start.
 import type { PullToRefreshProps } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 
@@ -44,6 +45,18 @@ function HeaderIcon({ status, came }: { status: Status; came: RefreshOutcome }):
   );
 }
 
+// Its own observer: the pull view draws the header in its own render, so a language switched while the
+// page stays open reaches the words only through this.
+const HeaderWords = observer(function HeaderWords({
+  status,
+  came,
+}: {
+  status: Status;
+  came: RefreshOutcome;
+}): ReactElement {
+  return <>{tr(headerText(status, came))}</>;
+});
+
 export interface PullToRefreshHeaderProps {
   /** Reloads the list; answering false shows "加载失败", true "刷新成功" (see `RefreshOutcome`). */
   onRefresh: () => Promise<RefreshOutcome>;
@@ -76,7 +89,7 @@ export function Pull({
       renderText={(status) => (
         <span className="ptr-header">
           <HeaderIcon status={status} came={came.current} />
-          {tr(headerText(status, came.current))}
+          <HeaderWords status={status} came={came.current} />
         </span>
       )}
     >

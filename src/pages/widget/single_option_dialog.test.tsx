@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLocale } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
 import { InterestOptionModel } from '@/model/interest_model';
 import { SingleOptionDialog, SingleOptionInterestDialog, startIndex } from './single_option_dialog';
 
 const list = ['A', 'B', 'B', 'C'].map((n, i) => Options.formDefault(i + 1, n));
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await setLocale('zh', 'CN');
+});
 
 describe('the single-option sheet', () => {
   it.each<[string, Options | null, number]>([
@@ -37,6 +41,16 @@ describe('the single-option sheet', () => {
     render(<SingleOptionDialog title="金额" dataList={[]} onConfirm={none} onCancel={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(none).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty title', '', 'Please select'],
+    ['a title handed bare', '用户关系', 'Relationship'],
+    ['a title handed translated', 'Relationship', 'Relationship'],
+  ])('in English %s heads the sheet in English', async (_n, title, heading) => {
+    await setLocale('en');
+    render(<SingleOptionDialog title={title} dataList={list} onConfirm={() => {}} onCancel={() => {}} />);
+    expect(screen.getByRole('dialog', { name: heading })).toBeTruthy();
   });
 
   it('the interest twin starts at the option named like the preset and confirms it; "取消" gives nothing', () => {

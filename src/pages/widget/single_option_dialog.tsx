@@ -1,5 +1,6 @@
 import { RowWheel, wheelRows, type WheelLook } from '@/pages/widget/picker/row_wheel';
 import { useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import type { InterestOptionModel } from '@/model/interest_model';
 import type { Options } from '@/model/options';
 import { openChoosingSheet } from './bottom_sheet';
@@ -52,7 +53,8 @@ function WheelOptionDialog<T>({
   // The rows are filled once, when the sheet opens.
   const [rows] = useState(() => wheelRows(dataList, nameOf));
   const [index, setIndex] = useState(() => startIndexBy(dataList, selOp, nameOf));
-  const heading = title === '' ? '请选择' : title;
+  // A caller may hand the title bare or already translated; it reads the same either way.
+  const heading = tr(title === '' ? '请选择' : title);
   return (
     <div className={interest ? 'sod sod--interest' : 'sod'} role="dialog" aria-label={heading}>
       <WheelSheetHead

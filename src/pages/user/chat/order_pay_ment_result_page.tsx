@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
-import { tr, trArgs } from '@/Internationalization/translate';
+import { tr, trArgs, trLabelled } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { OrderPayMentResultArgs } from './chat_pages';
 import {
@@ -193,7 +193,7 @@ export const OrderPayMentResultPage = observer(function OrderPayMentResultPage(
               {tr('支付方式：')}
               {tr(payTypeName(args.appPayType))}
             </p>
-            {t !== OrderPayType.immigrant && <p>下单时间：{args.createTime}</p>}
+            {t !== OrderPayType.immigrant && <p>{trLabelled('下单时间', args.createTime)}</p>}
           </div>
         )}
         {t !== OrderPayType.course && t !== OrderPayType.immigrant && <Notice phone={c.phoneString} />}

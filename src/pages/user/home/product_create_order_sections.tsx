@@ -247,7 +247,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
           >
             <span className={`co-check${t.isSelected ? ' co-check--on' : ''}`} />
             <span>{t.optionName ?? ''}</span>
-            <span className="co-grey">{t.isSelected ? '收起' : '展开'}</span>
+            <span className="co-grey">{tr(t.isSelected ? '收起' : '展开')}</span>
           </button>
           {t.isSelected && (
             <div className="co-fees">
@@ -309,7 +309,7 @@ export const InstallmentSection = observer(function InstallmentSection({ c }: C)
               <input
                 aria-label={`${d.name ?? ''}金额`}
                 inputMode="decimal"
-                placeholder="请输入"
+                placeholder={tr('请输入')}
                 className={d.amount !== d.orgAmount ? 'co-red' : 'co-grey'}
                 value={d.amountController?.text ?? ''}
                 onChange={(e) => c.editInstallment(d, e.target.value)}
@@ -357,7 +357,7 @@ export const SchoolSection = observer(function SchoolSection({ c }: C) {
       ))}
       {c.schoolList.length < c.schoolNumMax && (
         <button type="button" className="co-add-school" onClick={() => void choose()}>
-          + 选择院校
+          + {tr('选择院校')}
         </button>
       )}
     </section>

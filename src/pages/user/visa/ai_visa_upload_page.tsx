@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -29,7 +29,7 @@ function RemoveMark({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
-      aria-label="删除"
+      aria-label={tr('删除')}
       className="vh-remove"
       onClick={(e) => {
         e.stopPropagation();
@@ -51,9 +51,14 @@ function PickerRow({
 >): ReactElement {
   return (
     <div className="vh-row">
-      <span className="vh-label">{label}</span>
+      <span className="vh-label">{tr(label)}</span>
       <div className="vh-field">
-        <DefaultSingPickerWidget {...picker} placeholder={`请选择${label}`} height={48} textAlign="end" />
+        <DefaultSingPickerWidget
+          {...picker}
+          placeholder={trArgs('请选择%s', [tr(label)])}
+          height={48}
+          textAlign="end"
+        />
       </div>
     </div>
   );
@@ -62,7 +67,7 @@ function PickerRow({
 async function addPicture(c: AIVisaUploadController): Promise<void> {
   blurActiveField();
   const picked = await showDefaultBottomSheet([
-    { type: 1, icon: '', title: '扫描' },
+    { type: 1, icon: '', title: tr('扫描') },
     { type: 2, icon: '', title: tr('相册') },
   ]);
   if (picked?.type === 1) await c.scan();
@@ -81,7 +86,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
       routePage('/WebViewPage', {
         url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/?navheight=56.0`,
         // Its own bar stays: the browser build has no back key to leave a page without one.
-        title: '上传说明',
+        title: tr('上传说明'),
       }),
     );
   return (
@@ -96,14 +101,14 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
               className="vh-tablist"
               // 35 tall as drawn, each tab takes taps 44 tall (its row has the room).
               tabClassName="hit-area"
-              labels={['上传图片', '上传文件']}
+              labels={[tr('上传图片'), tr('上传文件')]}
               value={c.tab}
               onChange={(i) => c.setTab(i === 0 ? 0 : 1)}
             />
             {/* Right after the second tab: its frame reaches away from it. */}
             <button
               type="button"
-              aria-label="上传说明"
+              aria-label={tr('上传说明')}
               className="vh-icon-btn hit-area hit-area--to-end"
               onClick={tip}
             >
@@ -117,7 +122,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                   <button
                     type="button"
                     className="bare-button vh-tile-open"
-                    aria-label={`签证图片 ${i + 1}`}
+                    aria-label={`${tr('签证图片')} ${i + 1}`}
                     onClick={() => showPicturePreviewDialog([p.fileUrl])}
                   >
                     <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
@@ -134,7 +139,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                   <button
                     type="button"
                     className="bare-button vh-tile-open"
-                    aria-label="签证文件"
+                    aria-label={tr('签证文件')}
                     onClick={() =>
                       void navigator.push(
                         routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
@@ -151,11 +156,11 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                 onClick={() => void (c.tab === 0 ? addPicture(c) : c.addPdf())}
               >
                 <AssetImage src="assets/images/ic_add_black.png" width={dp(22)} height={dp(22)} />
-                {c.tab === 0 ? '上传图片' : '上传文件'}
+                {tr(c.tab === 0 ? '上传图片' : '上传文件')}
               </button>
             )}
           </div>
-          <p className="vh-note">{NOTE}</p>
+          <p className="vh-note">{tr(NOTE)}</p>
           <div className="vh-band" />
           <div className="vh-form">
             <PickerRow
@@ -183,7 +188,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                 />
                 <DefaultDatePickerWidget
                   value={c.endDate}
-                  placeholder="请选择结束时间"
+                  placeholder={tr('请选择结束时间')}
                   height={40}
                   className="hit-area hit-area--down"
                   onChanged={c.setEnd}

@@ -21,7 +21,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
         <LabeledInput
           classes={FIELD_CLASSES}
           label={tr('请输入用户姓名')}
-          placeholder="请输入姓名"
+          placeholder={tr('请输入姓名')}
           value={c.name}
           onChange={c.setName}
         />
@@ -29,7 +29,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
           classes={FIELD_CLASSES}
           label={tr('请输入用户手机号')}
           numeric
-          placeholder="请输入用户手机号"
+          placeholder={tr('请输入用户手机号')}
           value={c.phone}
           onChange={c.setPhone}
         />

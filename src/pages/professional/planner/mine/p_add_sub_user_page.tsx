@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trLabel } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -19,11 +19,11 @@ function _getNameItemView(c: PAddSubUserController): ReactElement {
       // 44 tall, and a tap on its frame still focuses the field.
       classes={{ row: 'pst-row hit-area', label: 'pst-row__label', input: 'pst-field' }}
       style={{ marginTop: 16 }}
-      label="用户姓名："
+      label={trLabel('用户姓名')}
       value={c.name}
       maxLength={SUB_USER_NAME_MAX}
-      placeholder="请输入用户姓名"
-      ariaLabel="用户姓名"
+      placeholder={tr('请输入用户姓名')}
+      ariaLabel={tr('用户姓名')}
       onChange={c.setName}
     />
   );
@@ -60,7 +60,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
             <button
               type="button"
               className="pst-drop pst-field hit-area"
-              aria-label={`关系 ${typeName === '' ? '请选择' : typeName}`}
+              aria-label={`${tr('关系')} ${typeName === '' ? tr('请选择') : typeName}`}
               style={{ textAlign: 'left', background: '#fff', color: typeName === '' ? '#999' : '#2a2a2a' }}
               onClick={() =>
                 void showSingleBottomSheet('用户关系', c.selType, c.typeList).then(
@@ -68,7 +68,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
                 )
               }
             >
-              {typeName === '' ? '请选择' : typeName}
+              {typeName === '' ? tr('请选择') : typeName}
             </button>
           </div>
           {_getNameItemView(c)}

@@ -75,7 +75,7 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
           <button
             type="button"
             className="thome-tutorial__toggle hit-area"
-            aria-label={bar.isHalf ? '展开' : '收起'}
+            aria-label={tr(bar.isHalf ? '展开' : '收起')}
             onClick={(e) => {
               e.stopPropagation();
               c.toggleTutorial();

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { BadgeLabel } from '@/pages/widget/badge_label';
@@ -161,6 +161,7 @@ export function ChatConversationItem({
   const time = timeStringForChatWidget(row.draftTime || row.lastMessage?.time, now, tr);
   const muted = (row.recvOpt ?? 0) !== 0;
   const name = row.showName || row.peerId;
+  const unread = trArgs('%s条未读', [String(row.unreadCount)]);
   return (
     <button
       type="button"
@@ -198,9 +199,9 @@ export function ChatConversationItem({
           )}
           {row.unreadCount > 0 ? (
             muted ? (
-              <span className="hd-conv__dot" role="img" aria-label={`${row.unreadCount}条未读`} />
+              <span className="hd-conv__dot" role="img" aria-label={unread} />
             ) : (
-              <span className="hd-conv__badge" role="img" aria-label={`${row.unreadCount}条未读`}>
+              <span className="hd-conv__badge" role="img" aria-label={unread}>
                 {unreadText(row.unreadCount)}
               </span>
             )

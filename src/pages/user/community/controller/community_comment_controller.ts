@@ -13,6 +13,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
 import { firstChars } from '@/tools/string_extension';
+import { trArgs } from '@/Internationalization/translate';
 import { movedCount } from '@/tools/int_extension';
 
 export const DEFAULT_HINT = '说一下你的看法～';
@@ -237,7 +238,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   replyTo(parent: CommunityCommentModel, target: CommunityCommentModel): void {
     this.replyParent = parent;
     this.replyTarget = target;
-    this.hintText = `回复 @${target.memberName ?? ''}`;
+    this.hintText = trArgs('回复 @%s', [target.memberName ?? '']);
   }
 
   openComposer(): void {

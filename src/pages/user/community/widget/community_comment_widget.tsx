@@ -167,8 +167,8 @@ function ShowContent({
       >
         {m.isReplyToReply && (
           <span>
-            回复 <span className="comment-grey">{m.replyName ?? ''}</span>
-            <span className="comment-grey">：</span>
+            {tr('回复 ')}
+            <span className="comment-grey">{trArgs('%s：', [m.replyName ?? ''])}</span>
           </span>
         )}
         {text !== '' && <span className="comment-text">{text}</span>}

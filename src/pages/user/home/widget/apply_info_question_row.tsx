@@ -227,8 +227,8 @@ function Editor({ c, q }: Props): ReactElement | null {
     case QuestionKind.birthday:
       return answerBox(
         () =>
-          void showBirthdayBottomSheet('选择生日', a?.answer ?? '', BirthdayDialogType.birthday).then((d) =>
-            c.pickBirthday(q, d),
+          void showBirthdayBottomSheet(tr('选择生日'), a?.answer ?? '', BirthdayDialogType.birthday).then(
+            (d) => c.pickBirthday(q, d),
           ),
       );
     case QuestionKind.targetCountries:

@@ -88,7 +88,11 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   };
   const pickBirthday = async () => {
     blurActiveField();
-    const picked = await showBirthdayBottomSheet('选择生日', m?.birthday ?? '', BirthdayDialogType.birthday);
+    const picked = await showBirthdayBottomSheet(
+      tr('选择生日'),
+      m?.birthday ?? '',
+      BirthdayDialogType.birthday,
+    );
     if (picked) c.setBirthday(picked);
   };
   const pickSex = async () => {
