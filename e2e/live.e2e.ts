@@ -86,12 +86,15 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   viewer.on('request', (r) => {
     if (pathOf(r).toLowerCase() === 'live/inccounter') batches.push(r.url());
   });
-  const like = v.getByRole('button', { name: '点赞' });
-  for (let i = 0; i < 10; i++) {
-    await like.click();
-    await viewer.waitForTimeout(1000);
-  }
-  // The last tap's heart is still rising (each flies 2.2 s) and is gone once it has flown.
+  // The taps keep the page's own clock: a driven click on a busy machine can take longer than the window
+  // that gathers taps into one batch.
+  await v.getByRole('button', { name: '点赞' }).evaluate(async (like: HTMLElement) => {
+    for (let i = 0; i < 10; i++) {
+      if (i > 0) await new Promise((done) => setTimeout(done, 1000));
+      like.click();
+    }
+  });
+  // The last tap's heart rises (each flies 2.2 s: it is looked for at once) and is gone once it has flown.
   const hearts = v.locator('.live-float-heart');
   await expect(hearts.first()).toBeVisible();
   await screen(viewer, 'live-viewer-hearts');

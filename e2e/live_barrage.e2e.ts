@@ -3,6 +3,7 @@ import { enterLiveRoom, phoneContext } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
 import { withDb } from './support/e2e_db';
+import { watchAnimations } from './support/animation_watch';
 
 const GROUP = '@LG#@room0011';
 
@@ -49,11 +50,12 @@ test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait
   });
   await expect(room.locator('[data-chat-line]', { hasText: `${tag}-后来的` })).toBeVisible();
 
-  // The like button pulses on each tap.
+  // The like button pulses on each tap (the pulse is over in 200 ms: its start is what is read).
+  const animated = await watchAnimations(page);
   await room.getByRole('button', { name: '点赞' }).click();
   const pulse = room.locator('[data-pulse="1"]');
   await expect(pulse).toHaveCount(1);
-  expect(await pulse.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+  await expect.poll(() => animated.filter((a) => a['data-pulse'] === '1').length).toBeGreaterThan(0);
 });
 
 test('the header shows who watches; the viewer sheet opens a card that follows', async ({ page }) => {

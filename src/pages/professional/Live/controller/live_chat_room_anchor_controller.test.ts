@@ -5,12 +5,14 @@ vi.mock('@/tools/loading_util');
 import { runInAction } from 'mobx';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { holdAnswers } from '@/base/testing/held_answer';
+import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { LiveRtcParams } from '@/platform/live_rtc/live_rtc';
 import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
 import { Label } from '@/pages/user/community/model/new_home_find_model';
 import { linkMicMessage } from '@/pages/user/live/testing/link_mic_message';
@@ -127,6 +129,25 @@ describe('the start', () => {
     });
     expect(c.isLive).toBe(true);
     expect(rtc.ops()).toContain('enterRoom');
+  });
+
+  it('opened before the sign-in brought the IM id, it enters the media room and keeps the room as that id', async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('POST', 'LiveRoom/startLive', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0001', links: { im_group: GROUP } },
+    }));
+    const c = anchor();
+    SPUtil.instance().IMUserID = 'teacher_1';
+    c.setTitle('标题');
+    runInAction(() => (c.chosenTags = [new Label({ classId: 1 })]));
+    await c.requestLiveStart();
+    const entered = rtc.calls.find((x) => x.op === 'enterRoom')?.args[0] as LiveRtcParams | undefined;
+    expect([entered?.userId, SPUtil.instance().get('string', 'room_uid_owner')]).toEqual([
+      'teacher_1',
+      'teacher_1',
+    ]);
   });
 
   it('a course live starts without tags and without a products key', async () => {

@@ -65,7 +65,6 @@ export class LiveChatRoomAnchorController extends BaseController {
   linkMic = new LinkMicModel();
   /** The beauty levels the sheet shows and changes. */
   readonly beautySettings = new LiveBeautySettings();
-  readonly ownImId: string;
   private localView: HTMLElement | null = null;
   private starting = false;
 
@@ -79,7 +78,6 @@ export class LiveChatRoomAnchorController extends BaseController {
   ) {
     super();
     const sp = SPUtil.instance();
-    this.ownImId = sp.get('string', 'IMUserID') ?? '';
     this.cover = course ? (course.imgSrc ?? '') : (sp.pUserInfoModel?.teacherAvatorUrl ?? '');
     this.title = course ? (course.title ?? '') : (sp.pUserInfoModel?.teacherNickname ?? '');
     makeControllerObservable(this, {
@@ -90,7 +88,16 @@ export class LiveChatRoomAnchorController extends BaseController {
       prompts: false,
       course: false,
       beautySettings: false,
+      ownImId: false,
     });
+  }
+
+  /**
+   * The account's IM id, read when it is used: the page may open right after the login, before the
+   * session's signature has brought the id.
+   */
+  get ownImId(): string {
+    return SPUtil.instance().get('string', 'IMUserID') ?? '';
   }
 
   /** The room's products as the cart sheets confirmed them. */
