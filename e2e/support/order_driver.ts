@@ -76,9 +76,6 @@ export async function openRoute(
   );
   const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
   await page.goto(`/?${q.toString()}`);
-  // A cold start (the toolkit and the route's chunk) is the app starting, not the page answering: the
-  // checks that follow begin once a page is on screen.
-  await page.locator('section.nav-page--top').waitFor();
 }
 
 /** Opens a product's detail page. */
