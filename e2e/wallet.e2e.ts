@@ -127,6 +127,8 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
   const recharge = topPage(page).getByTestId('wallet-recharge-page');
   await recharge.getByRole('button', { name: '立即充值' }).click();
   await expect(toast(page, '请输入正确金额')).toBeVisible();
+  // Gone before the next tap: the toast seen after it is the one that tap showed.
+  await expect(toast(page, '请输入正确金额')).toBeHidden();
   await recharge.getByLabel('请输入充值金额').fill('0');
   await recharge.getByRole('button', { name: '立即充值' }).click();
   await expect(toast(page, '请输入正确金额')).toBeVisible();
