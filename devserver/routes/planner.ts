@@ -2,7 +2,8 @@
 // customer, a todo or a follow-up log is reached only through its own planner, and customers are handed
 // to another planner only by a planner with the assignment right. Every value is a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { guarded, refuse } from '../core/refusal';
 
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
@@ -59,11 +60,10 @@ function plannerOf(ctx: ProCtx): ProfileRow | null {
   return row ?? null;
 }
 
-/** The caller's planner profile when it may hand customers to colleagues, or the refusal. */
-function assigningPlanner(ctx: ProCtx): ProfileRow | Envelope {
-  const p = plannerOf(ctx);
-  if (!p) return fail(403, NOT_PLANNER);
-  return p.is_assign_teacher === 1 ? p : fail(403, '暂无分配客户的权限');
+/** The caller's planner profile when it may hand customers to colleagues; refused otherwise. */
+function assigningPlanner(ctx: ProCtx): ProfileRow {
+  const p = plannerOf(ctx) ?? refuse(NOT_PLANNER, 403);
+  return p.is_assign_teacher === 1 ? p : refuse('暂无分配客户的权限', 403);
 }
 
 function clientCounts(db: Database.Database, teacherId: number): Record<string, number> {
@@ -229,39 +229,41 @@ export function register(api: RouteApi): void {
     return ok({ list: rows.map((r) => clientItem(ctx, r)), page, limit });
   });
 
-  api.get('UserCenter/getAssignTeacherList', { auth: 'pro' }, (ctx) => {
-    const p = assigningPlanner(ctx);
-    if ('code' in p) return p;
-    const teachers = ctx.db
-      .prepare(
-        `SELECT t.admin_user_id, t.teacher_name, t.nickname FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
+  api.get('UserCenter/getAssignTeacherList', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const p = assigningPlanner(ctx);
+      const teachers = ctx.db
+        .prepare(
+          `SELECT t.admin_user_id, t.teacher_name, t.nickname FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
           WHERE t.tag = 3 AND t.id <> ? AND p.audit_status = 2 ORDER BY t.id`,
-      )
-      .all(p.teacher_id);
-    return ok({ teachers });
-  });
+        )
+        .all(p.teacher_id);
+      return ok({ teachers });
+    }),
+  );
 
-  api.post('UserCenter/assignTeacher', { auth: 'pro' }, (ctx) => {
-    const p = assigningPlanner(ctx);
-    if ('code' in p) return p;
-    const memberId = readInt(ctx.input.member_id, 0);
-    if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
-    const target = ctx.db
-      .prepare(
-        `SELECT t.id FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
+  api.post('UserCenter/assignTeacher', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const p = assigningPlanner(ctx);
+      const memberId = readInt(ctx.input.member_id, 0);
+      if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
+      const target = ctx.db
+        .prepare(
+          `SELECT t.id FROM teachers t JOIN planner_profiles p ON p.teacher_id = t.id
           WHERE t.admin_user_id = ? AND t.tag = 3 AND t.id <> ? AND p.audit_status = 2`,
-      )
-      .get(readInt(ctx.input.teacher_id, 0), p.teacher_id) as { id: number } | undefined;
-    if (!target) return fail(400, '请选择规划师');
-    // The customer's file goes along: the new planner reads it, the former one no more.
-    ctx.db.transaction(() => {
-      for (const table of ['planner_clients', 'customer_files', 'client_file_extras'])
-        ctx.db
-          .prepare(`UPDATE ${table} SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?`)
-          .run(target.id, memberId, p.teacher_id);
-    })();
-    return ok(null, '分配成功');
-  });
+        )
+        .get(readInt(ctx.input.teacher_id, 0), p.teacher_id) as { id: number } | undefined;
+      if (!target) return fail(400, '请选择规划师');
+      // The customer's file goes along: the new planner reads it, the former one no more.
+      ctx.db.transaction(() => {
+        for (const table of ['planner_clients', 'customer_files', 'client_file_extras'])
+          ctx.db
+            .prepare(`UPDATE ${table} SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?`)
+            .run(target.id, memberId, p.teacher_id);
+      })();
+      return ok(null, '分配成功');
+    }),
+  );
 
   api.get('Client/getFollowLog', { auth: 'pro' }, (ctx) => {
     const p = plannerOf(ctx);

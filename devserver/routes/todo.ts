@@ -1,7 +1,8 @@
 // The planner's todos: types, the filtered list, the month's marked days, one todo with its customer and
 // log, creation, saving, ticking and deletion. A todo is reached only through the planner who owns it,
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
-import { ownEntry, fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { guarded, refuse } from '../core/refusal';
 
 import { chinaMinute, chinaStamp } from '../core/china_time';
 import { ownsClient } from '../domain/ownership';
@@ -59,12 +60,11 @@ function ownTodo(ctx: ProCtx, teacher: number, todoId: number): TodoRow | null {
   return row ?? null;
 }
 
-/** The todo "todo_id" names among the calling planner's own, or the refusal: not a planner, or no such todo. */
-function callerTodo(ctx: ProCtx): { teacher: number; row: TodoRow } | Envelope {
-  const teacher = plannerId(ctx);
-  if (teacher === null) return fail(403, NOT_PLANNER);
-  const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0));
-  return row ? { teacher, row } : fail(404, NOT_FOUND);
+/** The todo "todo_id" names among the calling planner's own; refused when not a planner, or no such todo. */
+function callerTodo(ctx: ProCtx): { teacher: number; row: TodoRow } {
+  const teacher = plannerId(ctx) ?? refuse(NOT_PLANNER, 403);
+  const row = ownTodo(ctx, teacher, readInt(ctx.input.todo_id, 0)) ?? refuse(NOT_FOUND, 404);
+  return { teacher, row };
 }
 
 function listItem(r: TodoRow): Record<string, unknown> {
@@ -202,41 +202,41 @@ export function register(api: RouteApi): void {
     return ok({ calendar });
   });
 
-  api.get('TodoList/getTodoInfo', { auth: 'pro' }, (ctx) => {
-    const owned = callerTodo(ctx);
-    if ('code' in owned) return owned;
-    const { teacher, row } = owned;
-    const customer = row.data_id
-      ? (ctx.db
-          .prepare(
-            'SELECT full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = ? AND teacher_id = ?',
-          )
-          .get(row.data_id, teacher) as
-          { full_name: string; nickname: string; phone: string; avatar_url: string } | undefined)
-      : undefined;
-    const log = ctx.db
-      .prepare(
-        'SELECT log_id, user_id, todo_id, descr AS "desc", create_time FROM todo_logs WHERE todo_id = ? ORDER BY log_id DESC',
-      )
-      .all(row.todo_id) as { create_time: number }[];
-    return ok({
-      todo_id: row.todo_id,
-      todo_class_id: row.todo_class_id,
-      todo_type_name: row.type_name,
-      user_name: customer ? customer.full_name || customer.nickname : null,
-      data_id: row.data_id,
-      user_phone: customer?.phone ?? null,
-      user_avatar: customer ? ctx.url(customer.avatar_url) : null,
-      todo_title: row.todo_title,
-      todo_desc: row.todo_desc,
-      end_time: dateText(row.end_time),
-      reminder_times: JSON.parse(row.reminder_times) as string[],
-      is_in_phone: row.is_in_phone,
-      calendar_event_id: row.calendar_event_id,
-      status: row.status,
-      log: log.map((l) => ({ ...l, create_time: dateText(l.create_time) })),
-    });
-  });
+  api.get('TodoList/getTodoInfo', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const { teacher, row } = callerTodo(ctx);
+      const customer = row.data_id
+        ? (ctx.db
+            .prepare(
+              'SELECT full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = ? AND teacher_id = ?',
+            )
+            .get(row.data_id, teacher) as
+            { full_name: string; nickname: string; phone: string; avatar_url: string } | undefined)
+        : undefined;
+      const log = ctx.db
+        .prepare(
+          'SELECT log_id, user_id, todo_id, descr AS "desc", create_time FROM todo_logs WHERE todo_id = ? ORDER BY log_id DESC',
+        )
+        .all(row.todo_id) as { create_time: number }[];
+      return ok({
+        todo_id: row.todo_id,
+        todo_class_id: row.todo_class_id,
+        todo_type_name: row.type_name,
+        user_name: customer ? customer.full_name || customer.nickname : null,
+        data_id: row.data_id,
+        user_phone: customer?.phone ?? null,
+        user_avatar: customer ? ctx.url(customer.avatar_url) : null,
+        todo_title: row.todo_title,
+        todo_desc: row.todo_desc,
+        end_time: dateText(row.end_time),
+        reminder_times: JSON.parse(row.reminder_times) as string[],
+        is_in_phone: row.is_in_phone,
+        calendar_event_id: row.calendar_event_id,
+        status: row.status,
+        log: log.map((l) => ({ ...l, create_time: dateText(l.create_time) })),
+      });
+    }),
+  );
 
   api.post('TodoList/insertTodo', { auth: 'pro' }, (ctx) => {
     const teacher = plannerId(ctx);
@@ -268,43 +268,43 @@ export function register(api: RouteApi): void {
     })();
   });
 
-  api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) => {
-    const owned = callerTodo(ctx);
-    if ('code' in owned) return owned;
-    const { teacher, row } = owned;
-    const status = readInt(ctx.input.status, -1);
-    if (status !== 0 && status !== 2) return fail(400, '待办状态不正确');
-    const now = Math.floor(Date.now() / 1000);
-    // 0 puts a done todo back among the pending ones (1).
-    const nextStatus = status === 2 ? 2 : 1;
-    if (ctx.input.todo_title === undefined) {
+  api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const { teacher, row } = callerTodo(ctx);
+      const status = readInt(ctx.input.status, -1);
+      if (status !== 0 && status !== 2) return fail(400, '待办状态不正确');
+      const now = Math.floor(Date.now() / 1000);
+      // 0 puts a done todo back among the pending ones (1).
+      const nextStatus = status === 2 ? 2 : 1;
+      if (ctx.input.todo_title === undefined) {
+        ctx.db
+          .prepare('UPDATE planner_todos SET status = ?, update_time = ? WHERE todo_id = ?')
+          .run(nextStatus, now, row.todo_id);
+        if (nextStatus !== row.status)
+          addLog(ctx, row.todo_id, nextStatus === 2 ? '完成了待办' : '重新打开了待办');
+        return ok(null, '操作成功');
+      }
+      const input = readTodoInput(ctx, teacher, row.data_id);
+      if (!input.ok) return fail(400, input.msg);
       ctx.db
-        .prepare('UPDATE planner_todos SET status = ?, update_time = ? WHERE todo_id = ?')
-        .run(nextStatus, now, row.todo_id);
-      if (nextStatus !== row.status)
-        addLog(ctx, row.todo_id, nextStatus === 2 ? '完成了待办' : '重新打开了待办');
-      return ok(null, '操作成功');
-    }
-    const input = readTodoInput(ctx, teacher, row.data_id);
-    if (!input.ok) return fail(400, input.msg);
-    ctx.db
-      .prepare(
-        `UPDATE planner_todos SET todo_class_id = @todo_class_id, data_id = @data_id, todo_title = @todo_title,
+        .prepare(
+          `UPDATE planner_todos SET todo_class_id = @todo_class_id, data_id = @data_id, todo_title = @todo_title,
            todo_desc = @todo_desc, end_time = @end_time, reminder_times = @reminder_times, is_in_phone = @is_in_phone,
            calendar_event_id = @calendar_event_id, status = @status, update_time = @now WHERE todo_id = @id`,
-      )
-      .run({ ...input.v, status: nextStatus, now, id: row.todo_id });
-    addLog(ctx, row.todo_id, '修改了待办');
-    return ok(null, '保存成功');
-  });
+        )
+        .run({ ...input.v, status: nextStatus, now, id: row.todo_id });
+      addLog(ctx, row.todo_id, '修改了待办');
+      return ok(null, '保存成功');
+    }),
+  );
 
-  api.get('TodoList/delTodo', { auth: 'pro' }, (ctx) => {
-    const owned = callerTodo(ctx);
-    if ('code' in owned) return owned;
-    const { row } = owned;
-    ctx.db
-      .prepare('UPDATE planner_todos SET is_delete = 1, update_time = ? WHERE todo_id = ?')
-      .run(Math.floor(Date.now() / 1000), row.todo_id);
-    return ok(null, '删除成功');
-  });
+  api.get('TodoList/delTodo', { auth: 'pro' }, (ctx) =>
+    guarded(() => {
+      const { row } = callerTodo(ctx);
+      ctx.db
+        .prepare('UPDATE planner_todos SET is_delete = 1, update_time = ? WHERE todo_id = ?')
+        .run(Math.floor(Date.now() / 1000), row.todo_id);
+      return ok(null, '删除成功');
+    }),
+  );
 }
