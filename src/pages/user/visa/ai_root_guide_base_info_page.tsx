@@ -13,6 +13,7 @@ import {
   DefaultSingPickerWidget,
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
+import { pickDomesticAddress } from '@/pages/widget/address_wheel/pick_domestic_address';
 import { AIRootGuideBaseInfoController } from './controller/ai_root_guide_base_info_controller';
 import './visa_home.css';
 
@@ -26,14 +27,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 }
 
 async function pickPlace(c: AIRootGuideBaseInfoController): Promise<void> {
-  const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = await Promise.all([
-    import('@/pages/services/form_answer_option_model'),
-    import('@/pages/widget/address_wheel'),
-  ]);
-  const d = FormAnswerOptionModel.instance;
-  if (d.addressList.length === 0) await d.setup();
-  const china = d.addressList.find((n) => n.regionId === 1);
-  c.setPlace(await showAddressBottomSheet(china));
+  c.setPlace(await pickDomesticAddress());
 }
 
 /** The one-time base information of the AI visa service; closes with true once saved. */

@@ -16,6 +16,7 @@ import {
 } from '../controller/interesting_controller';
 import type { InterestModel, InterestOptionModel } from '@/model/interest_model';
 import { RadioButton } from '@/pages/widget/radio_button';
+import { pickDomesticAddress } from '@/pages/widget/address_wheel/pick_domestic_address';
 
 const ICONS: Record<number, string> = {
   1: 'ic_interest_service_birthday.png',
@@ -172,14 +173,7 @@ const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel })
 
 const HuJiView = observer(function HuJiView({ q }: { q: InterestModel }) {
   const open = async () => {
-    const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = await Promise.all([
-      import('@/pages/services/form_answer_option_model'),
-      import('@/pages/widget/address_wheel'),
-    ]);
-    const d = FormAnswerOptionModel.instance;
-    if (d.addressList.length === 0) await d.setup();
-    const china = d.addressList.find((n) => n.regionId === 1);
-    const picked = huJiAnswer(await showAddressBottomSheet(china, q.answerId ?? ''));
+    const picked = huJiAnswer(await pickDomesticAddress(q.answerId ?? ''));
     if (!picked) return;
     runInAction(() => Object.assign(q, picked));
   };
