@@ -3,7 +3,13 @@ import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
-import { feedAfterPostEvent, postLikeSync } from './post_like';
+import {
+  feedAfterPostEvent,
+  forgetCollectStates,
+  postLikeSync,
+  profileFeedAfterPostEvent,
+  rememberCollect,
+} from './post_like';
 
 const feed = () => [1, 2, 3].map((id) => FindList.fromJson({ problem_id: id, is_like: false, like: '4' }));
 
@@ -28,6 +34,37 @@ it('a like changed elsewhere flips the post in a new list', () => {
     [true, '5'],
     [false, '4'],
   ]);
+});
+
+describe("a profile's grid after a post event", () => {
+  // Post 2 is liked and collected already.
+  const grid = () =>
+    [1, 2, 3].map((id) =>
+      FindList.fromJson({ problem_id: id, is_like: id === 2, like: '4', is_collect: id === 2, collect: '2' }),
+    );
+  afterEach(() => forgetCollectStates());
+
+  it.each<[string, number, number, (() => void) | null, number[] | null, number | null]>([
+    ['a like turns the post liked', EventCode.likeChanged, 1, null, [1, 2, 3], 1],
+    ['a like elsewhere turns a liked post back', EventCode.likeChanged, 2, null, [1, 2, 3], -1],
+    ['a collect turns the post collected', EventCode.collectChanged, 3, null, [1, 2, 3], 1],
+    [
+      'a collect the post already shows moves nothing',
+      EventCode.collectChanged,
+      2,
+      () => rememberCollect(2, { isCollect: true, collect: '2' }),
+      [1, 2, 3],
+      0,
+    ],
+    ['a deleted post leaves', EventCode.postDeleted, 2, null, [1, 3], 0],
+    ['a post the grid lacks changes nothing', EventCode.likeChanged, 9, null, null, null],
+    ['another event changes nothing', EventCode.postPublished, 2, null, null, null],
+  ])('%s', (_name, code, id, before, ids, received) => {
+    before?.();
+    const next = profileFeedAfterPostEvent(grid(), new MessageEvent(code, id));
+    expect(next?.list.map((p) => p.problemId) ?? null).toEqual(ids);
+    expect(next?.received ?? null).toBe(received);
+  });
 });
 
 describe('a like the server accepted', () => {

@@ -179,6 +179,46 @@ export function collectStateAfter(problemId: number, item: FindList): CollectSta
   return { isCollect: !was, collect: String(Math.max(0, count + (was ? -1 : 1))) };
 }
 
+/** A profile's posts after an event of the bus, and how the profile's received count moves with it. */
+export interface ProfileFeedChange {
+  list: FindList[];
+  /** 1 when the post turned liked or collected, -1 when it turned back, else 0. */
+  received: number;
+}
+
+/**
+ * A profile's grid of posts after an event of the bus: a like or a collect brings every card of the post
+ * to the state the event's page learned (a repeated event changes nothing), a deleted post leaves; the
+ * received count moves once for the post. Null when the grid does not hold the post or the event does
+ * not touch it.
+ */
+export function profileFeedAfterPostEvent(
+  list: readonly FindList[],
+  e: MessageEvent<number>,
+): ProfileFeedChange | null {
+  const held = list.filter((i) => i.problemId === e.data);
+  const first = held[0];
+  if (!first) return null;
+  if (e.code === EventCode.postDeleted) {
+    const at = list.indexOf(first);
+    return { list: list.filter((_, i) => i !== at), received: 0 };
+  }
+  const like = e.code === EventCode.likeChanged;
+  if (!like && e.code !== EventCode.collectChanged) return null;
+  const marked = () => (like ? first.isLike : first.isCollect) === true;
+  const was = marked();
+  if (like) postLikeSync.apply(held, e.data);
+  else {
+    const next = collectStateAfter(e.data, first);
+    for (const item of held) {
+      item.isCollect = next.isCollect;
+      item.collect = next.collect;
+    }
+  }
+  const now = marked();
+  return { list: [...list], received: now === was ? 0 : now ? 1 : -1 };
+}
+
 /** For tests. */
 export function forgetCollectStates(): void {
   collectStates.clear();

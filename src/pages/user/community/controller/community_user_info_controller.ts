@@ -8,7 +8,7 @@ import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoModel } from '@/model/community_user_info_model';
 import { FindList } from '@/model/find_list';
-import { collectStateAfter, postLikeSync } from '@/pages/services/post_like';
+import { postLikeSync, profileFeedAfterPostEvent } from '@/pages/services/post_like';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 
 export const USER_INFO_LIMIT = 10;
@@ -163,31 +163,17 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
    * the received count moves with each post that changed.
    */
   onEvent(e: MessageEvent<number>): void {
-    if (e.code === EventCode.likeChanged || e.code === EventCode.collectChanged) {
-      const like = e.code === EventCode.likeChanged;
-      let delta = 0;
-      for (const item of this.list) {
-        if (item.problemId !== e.data) continue;
-        const was = like ? item.isLike === true : item.isCollect === true;
-        if (like) postLikeSync.apply([item], e.data);
-        else {
-          const next = collectStateAfter(e.data, item);
-          item.isCollect = next.isCollect;
-          item.collect = next.collect;
-        }
-        const now = like ? item.isLike === true : item.isCollect === true;
-        if (now !== was) delta += now ? 1 : -1;
-      }
-      if (delta !== 0)
-        this.updateInfo((m) => {
-          m.receivedLikes = Math.max(0, (m.receivedLikes ?? (delta < 0 ? 1 : 0)) + delta);
-        });
-      if (this.list.some((i) => i.problemId === e.data)) this.setList([...this.list]);
-    } else if (e.code === EventCode.postDeleted) {
-      const at = this.list.findIndex((i) => i.problemId === e.data);
-      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
-    } else if (e.code === EventCode.postPublished) {
+    if (e.code === EventCode.postPublished) {
       void this.refreshData();
+      return;
     }
+    const next = profileFeedAfterPostEvent(this.list, e);
+    if (!next) return;
+    const delta = next.received;
+    if (delta !== 0)
+      this.updateInfo((m) => {
+        m.receivedLikes = Math.max(0, (m.receivedLikes ?? (delta < 0 ? 1 : 0)) + delta);
+      });
+    this.setList(next.list);
   }
 }

@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
 
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { collectStateAfter, postLikeSync } from '@/pages/services/post_like';
+import { profileFeedAfterPostEvent } from '@/pages/services/post_like';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -136,27 +136,13 @@ export class TeacherInfoArticleController extends CardFeedController {
   }
 
   protected onEvent(e: MessageEvent<number>): void {
-    const held = this.list.filter((i) => i.problemId === e.data);
-    if (e.code === EventCode.likeChanged && held.length > 0) {
-      const was = held[0].isLike === true;
-      postLikeSync.apply(this.list, e.data);
-      if ((held[0].isLike === true) !== was) this.moveReceived(was ? -1 : 1);
-      this.setList([...this.list]);
-    } else if (e.code === EventCode.collectChanged && held.length > 0) {
-      // The state the event's page learned (a repeated event changes nothing); a flip when none told it.
-      const was = held[0].isCollect === true;
-      const next = collectStateAfter(e.data, held[0]);
-      for (const item of held) {
-        item.isCollect = next.isCollect;
-        item.collect = next.collect;
-      }
-      if (next.isCollect !== was) this.moveReceived(was ? -1 : 1);
-      this.setList([...this.list]);
-    } else if (e.code === EventCode.postDeleted) {
-      const at = this.list.findIndex((i) => i.problemId === e.data);
-      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
-    } else if (e.code === EventCode.postPublished) {
+    if (e.code === EventCode.postPublished) {
       void this.refreshData();
+      return;
     }
+    const next = profileFeedAfterPostEvent(this.list, e);
+    if (!next) return;
+    if (next.received !== 0) this.moveReceived(next.received);
+    this.setList(next.list);
   }
 }
