@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { installProTabsServer } from './testing/pro_tabs_server';
 import { OrgMinePage } from './institution/mine/org_mine_page';
 import { PMinePage } from './planner/mine/p_mine_page';
 
@@ -97,13 +97,11 @@ describe("a professional's mine tab with a count that failed", () => {
   unmountEachTest();
 
   it.each(CASES)('%s', async (_, k) => {
-    const server = await installFakeServer({ token: 'T', envType: k.env });
-    server.connectivity.set('wifi');
-    server.on('GET', 'UserCenter/info', () => ok(k.profile));
-    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 100 }));
-    server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 2, order_number: 0 }));
-    server.on('GET', 'v3.Order/getOrderSum', () => ok({ wait_pay: 1 }));
-    server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
+    const server = await installProTabsServer(k.env, {
+      profile: k.profile,
+      profit: { withdraw: 100 },
+      statistics: { invitations_number: 2, order_number: 0 },
+    });
     if (k.failing) server.fail(k.failing, { status: 502 });
     render(createElement(k.page));
     await vi.waitFor(() => expect(server.requestsTo('UserCenter/getStatistics')).toHaveLength(1));

@@ -7,7 +7,8 @@ import { fireEvent, render, within } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { installProTabsServer } from './testing/pro_tabs_server';
 import { OrgHomePage } from './institution/home/org_home_page';
 import { OrgMinePage } from './institution/mine/org_mine_page';
 import { PMinePage } from './planner/mine/p_mine_page';
@@ -75,14 +76,12 @@ describe('a professional tab whose earnings failed', () => {
   it.each(CASES)(
     '%s: what failed with "重新加载" in place of the figure, and the retry brings it',
     async (_, k) => {
-      const server = await installFakeServer({ token: 'T', envType: k.env });
-      server.connectivity.set('wifi');
+      const server = await installProTabsServer(k.env, {
+        profile: k.profile,
+        profit: { withdraw: 12345, profit: 12345 },
+        statistics: { invitations_number: 2 },
+      });
       server.on('GET', 'Index/getIndex', () => ok({}));
-      server.on('GET', 'UserCenter/info', () => ok(k.profile));
-      server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 12345, profit: 12345 }));
-      server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 2 }));
-      server.on('GET', 'v3.Order/getOrderSum', () => ok({ wait_pay: 1 }));
-      server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
       server.fail('UserCenter/profit', { status: 502, times: 1 });
       const { container } = render(createElement(k.page));
       const card = () => container.querySelector(k.card) as HTMLElement;

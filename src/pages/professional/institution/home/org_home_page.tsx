@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -19,10 +18,10 @@ import { type MineBottomModel, OrgHomeController } from './controller/org_home_c
 import type { CustomBanner, Invite } from './model/org_home_model';
 import './org_home_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { useOnScreen } from '@/pages/widget/on_screen';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
+import { ProBanners } from '@/pages/professional/account/pro_banners';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -179,33 +178,15 @@ const Products = observer(function Products({ c }: { c: OrgHomeController }): Re
 });
 
 export const Banners = observer(function Banners({ c }: { c: OrgHomeController }): ReactElement | null {
-  const list = c.homeModel.banner ?? [];
-  const [ref, onScreen] = useOnScreen();
-  if (list.length === 0) return null;
-  const many = list.length > 1;
   return (
-    <div ref={ref} className="ohome-banner" data-section="banner">
-      <Swiper
-        key={c.homeVersion}
-        loop={many}
-        autoplay={many && onScreen}
-        indicator={many ? undefined : () => null}
-        style={{ '--border-radius': dp(15) } as React.CSSProperties}
-      >
-        {list.map((b, i) => (
-          <Swiper.Item key={`${b.id ?? 'b'}-${i}`}>
-            <button
-              type="button"
-              className="ohome-banner__item"
-              aria-label={b.text('name') ?? tr('广告')}
-              onClick={() => openBanner(b)}
-            >
-              <img src={b.imgUrl} alt="" className="ohome-banner__img" />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <ProBanners
+      block="ohome"
+      banners={c.homeModel.banner ?? []}
+      labelOf={(b) => b.text('name')}
+      onOpen={openBanner}
+      version={c.homeVersion}
+      radius={15}
+    />
   );
 });
 

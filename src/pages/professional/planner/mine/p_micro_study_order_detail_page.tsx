@@ -3,7 +3,7 @@ import { type ReactElement, useRef } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { Http } from '@/network/http';
+import { openIncomeExplainer } from '@/pages/widget/web_view/income_explainer';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
@@ -120,12 +120,7 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
                   row={row}
                   tags={c.rowTags}
                   onAction={onAction}
-                  onInfo={() =>
-                    void navigator.pushNamed('/WebViewPage', {
-                      url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
-                      title: tr('预估收益'),
-                    })
-                  }
+                  onInfo={() => void openIncomeExplainer()}
                   onImage={(urls) =>
                     void navigator.pushNamed('/SwiperPage', { imageNames: [...urls], index: 0 })
                   }

@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -8,11 +7,11 @@ import { dp } from '@/pages/widget/asset_url';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
-import { useOnScreen } from '@/pages/widget/on_screen';
 import { type HomeAdvertModel, THomeController, TUTORIAL_TAG } from './controller/t_home_controller';
 import { THomeTabPage } from './t_home_tab_page';
 import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
+import { ProBanners } from '@/pages/professional/account/pro_banners';
 import './t_home_page.css';
 
 /** Only a web banner with an address opens, and only through the URL policy. */
@@ -32,26 +31,8 @@ function openReview(status: number): void {
 const asWritten = (text: string): string => text;
 
 export const Banners = observer(function Banners({ c }: { c: THomeController }): ReactElement | null {
-  const [ref, onScreen] = useOnScreen();
-  if (c.bannerList.length === 0) return null;
-  const many = c.bannerList.length > 1;
   return (
-    <div ref={ref} className="thome-banner">
-      <Swiper loop={many} autoplay={many && onScreen} indicator={many ? undefined : () => null}>
-        {c.bannerList.map((b, i) => (
-          <Swiper.Item key={`${b.id ?? 'b'}-${i}`}>
-            <button
-              type="button"
-              className="thome-banner__item"
-              aria-label={b.title ?? tr('广告')}
-              onClick={() => openTeacherBanner(b)}
-            >
-              <img src={b.imgUrl} alt="" />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <ProBanners block="thome" banners={c.bannerList} labelOf={(b) => b.title} onOpen={openTeacherBanner} />
   );
 });
 

@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { CommissionListModel } from '@/model/order/order_money_models';
-import { Http } from '@/network/http';
+import { openIncomeExplainer } from '@/pages/widget/web_view/income_explainer';
 import { openServiceChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
@@ -97,17 +97,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
       <OrderInfoTotalOrderMoneyWidget o={o} />
       <TitleValueWidget title={label('客户姓名')} value={o.applicant ?? ''} />
       <div className="oi-row">
-        <button
-          type="button"
-          className="oi-income"
-          onClick={() =>
-            void navigator.pushNamed('/WebViewPage', {
-              url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
-              title: tr('预估收益'),
-              isShowLoading: true,
-            })
-          }
-        >
+        <button type="button" className="oi-income" onClick={() => void openIncomeExplainer()}>
           {tr('预估收益')}
           <AssetIcon src="assets/images/ic_order_commission_question_mark.png" size={14} />
         </button>

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
-import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
+import { openIncomeExplainer } from '@/pages/widget/web_view/income_explainer';
 import { OrderTitleAndDesc } from './order_title_and_desc';
 import { yuanText } from '@/tools/money';
 
@@ -65,12 +64,7 @@ export function POrderIncomeRow({ fen }: { fen: number }): ReactElement {
       value={yuanText(fen)}
       valueColor={RED}
       kind={1}
-      onInfo={() =>
-        void navigator.pushNamed('/WebViewPage', {
-          title: '预估收益',
-          url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
-        })
-      }
+      onInfo={() => void openIncomeExplainer()}
     />
   );
 }

@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr, trLabel } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
-import { Http } from '@/network/http';
+import { openIncomeExplainer } from '@/pages/widget/web_view/income_explainer';
 import { OrderCardHead } from '@/pages/widget/order_card/order_card_head';
 import { orderOriginOf } from '@/pages/widget/order_card/order_kind_look';
 import { OrderKindTitle } from '@/pages/widget/order_card/order_kind_title';
@@ -76,11 +76,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
 function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
   const openIncome = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    void navigator.pushNamed('/WebViewPage', {
-      url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/income/income`,
-      title: tr('预估收益'),
-      isShowLoading: true,
-    });
+    void openIncomeExplainer();
   };
   return (
     <div className="pmo-customer">
