@@ -457,10 +457,10 @@ test('a post’s bar: the author’s avatar takes taps clear of the back button 
   await card.locator('.wf-cover, img').first().click();
   const header = (await pageOnTop(page, '/CommunityDetailPage')).locator('header.hd-app-bar');
   await expect(header.getByRole('button', { name: /^(Followed|Follow)$/ })).toBeVisible();
-  const back = await stillBox(header.getByRole('button', { name: '返回' }));
+  const back = await stillBox(header.getByRole('button', { name: 'Back' }));
   const avatar = await box(header.getByRole('button', { name: '头像' }));
   const y = avatar.y + avatar.height / 2;
-  expect(await controlAt(page, back.x + back.width - 1, y), 'the back button’s edge').toBe('返回');
+  expect(await controlAt(page, back.x + back.width - 1, y), 'the back button’s edge').toBe('Back');
   // The avatar's frame, 44 across round its 30 units.
   expect(await controlAt(page, avatar.x + avatar.width / 2 - 21.5, y)).toBe('头像');
   // The bar below names its buttons in English, either state (another test may have liked the post).

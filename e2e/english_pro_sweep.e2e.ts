@@ -11,7 +11,7 @@ import { test, type Page } from './support/fixtures';
 import { signInWithPassword } from './support/login_driver';
 import { orgLogin, ORGS } from './support/org_driver';
 import { signInPlanner } from './support/planner_driver';
-import { ROUTE_ARGS, startAsMember } from './support/route_args';
+import { ROUTE_ARGS, startAsMember, topRoute } from './support/route_args';
 import { bottomBar, devPushNamed, switchLanguage, topPage } from './support/start_driver';
 
 test.skip(!process.env.ENGLISH_SWEEP, 'a sweep run by hand (ENGLISH_SWEEP=1)');
@@ -125,9 +125,13 @@ const USER_ROUTES: readonly Route[] = [
   '/HotTeacherListPage',
   '/LiveListPage',
   '/DepartureGuidancePage',
-  '/ProductDetailNewPage',
-  '/CourseDetailPage',
-].map((route) => [route, ROUTE_ARGS] as const);
+].map((route): Route => [route, ROUTE_ARGS]);
+
+/** The member's pages that need a seeded record of their own: a product (they start at 1001), a course. */
+const USER_RECORD_ROUTES: readonly Route[] = [
+  ['/ProductDetailNewPage', { id: 1001, productType: 1 }],
+  ['/CourseDetailPage', { courseId: 41001 }],
+];
 
 /** Each tab of the frame, then each route over it; the page's Chinese runs once its loads settle. */
 async function sweep(page: Page, side: string, routes: readonly Route[], withTabs = true): Promise<void> {
@@ -138,20 +142,31 @@ async function sweep(page: Page, side: string, routes: readonly Route[], withTab
   mkdirSync('test-results/english_sweep', { recursive: true });
   // Written after each page, so a sweep stopped by its time limit still leaves what it read; a page that
   // keeps streaming (a video, a live room) is read after a while.
-  const note = async (name: string) => {
+  const settle = async () => {
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
     await page.waitForTimeout(800);
-    out.push(`## ${name}`, ...(await chineseRuns(page)).map((r) => `  ${r}`));
+  };
+  const write = (...lines: string[]) => {
+    out.push(...lines);
     writeFileSync(`test-results/english_sweep/${side}.txt`, out.join('\n') + '\n');
   };
+  const note = async (name: string) => write(`## ${name}`, ...(await chineseRuns(page)).map((r) => `  ${r}`));
   // The first tab again at the end: it was drawn before the switch.
   const count = await tabs.count();
   for (const i of withTabs ? [...Array(count).keys(), 0] : []) {
     await tabs.nth(i).click();
+    await settle();
     await note(`tab ${i}: ${await tabs.nth(i).textContent()}`);
   }
   for (const [route, args] of routes) {
     await devPushNamed(page, route, args);
+    await settle();
+    // A page refused its record closes itself (a toast, then back by history): going back again would
+    // leave the app, and what is on top is the page beneath, so it is named and not read.
+    if ((await topRoute(page)) !== route) {
+      write(`## ${route} ${JSON.stringify(args)}: closed itself`);
+      continue;
+    }
     await note(`${route} ${JSON.stringify(args)}`);
     await page.goBack();
     await page.waitForTimeout(400);
@@ -177,5 +192,5 @@ test('member', async ({ page }) => {
   // Routes only: a sheet the home opens after its first screen covers the tabs.
   await startAsMember(page);
   await page.goto('/');
-  await sweep(page, 'member', USER_ROUTES, false);
+  await sweep(page, 'member', [...USER_ROUTES, ...USER_RECORD_ROUTES], false);
 });

@@ -207,3 +207,31 @@ test('the visa upload page’s note, tabs and fields read in English', async ({ 
   await expect(upload.locator('.vh-note')).toHaveText(/^Note:/);
   expect(await upload.innerText()).not.toMatch(/[\u4e00-\u9fff]/);
 });
+
+/** The member's pages whose own texts and control names are written in the code: each read in English. */
+const MEMBER_PAGES = [
+  {
+    route: '/ProductDetailNewPage',
+    args: { id: 1001, productType: 1 },
+    buttons: ['Back', 'Share', 'Custom study plan'],
+    texts: ['View the related contract!'],
+  },
+  { route: '/UserInfoPage', args: {}, buttons: ['Back'], texts: ['Female'] },
+  { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
+  {
+    route: '/SchoolPage',
+    args: {},
+    buttons: [],
+    texts: ['AI school choice', 'Smart, tailored recommendations'],
+  },
+] as const;
+
+for (const p of MEMBER_PAGES)
+  test(`${p.route.slice(1)} names its controls and writes its own texts in English`, async ({ page }) => {
+    await openRoute(page, p.route, p.args, { memberId: 1 });
+    const top = await pageOnTop(page, p.route, { timeout: 15_000 });
+    await inEnglish(page);
+    for (const name of p.buttons)
+      await expect(top.getByRole('button', { name, exact: true }).first()).toBeVisible();
+    for (const text of p.texts) await expect(top.getByText(text, { exact: true }).first()).toBeVisible();
+  });

@@ -2735,6 +2735,10 @@ export const enUsPairs: readonly TranslationPair[] = [
     '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。',
     'Note:\n1. If the visa is not recognised automatically, enter its details by hand.\n2. Upload pictures or files: one kind is enough.',
   ],
+  ['AI 择校', 'AI school choice'],
+  ['智能定制，精准推荐', 'Smart, tailored recommendations'],
+  ['智能AI', 'Smart AI'],
+  ['混合课', 'Blended courses'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

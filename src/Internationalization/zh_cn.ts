@@ -2670,6 +2670,10 @@ export const zhCnPairs: readonly TranslationPair[] = [
     '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。',
     '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。',
   ],
+  ['AI 择校', 'AI 择校'],
+  ['智能定制，精准推荐', '智能定制，精准推荐'],
+  ['智能AI', '智能AI'],
+  ['混合课', '混合课'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
 import { navigator, useIsTopRoute } from '@/base/navigator';
 import { systemUi } from '@/platform/system_ui';
 import { AssetImage } from './asset_image';
@@ -141,13 +143,13 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
           }}
         >
           {showBackBtn && (
-            <button type="button" aria-label="返回" onClick={onBack} style={iconButton}>
+            <BackButton onClick={onBack} style={iconButton}>
               {backImgType ? (
                 (backWidget ?? <span style={{ display: 'block', width: dp(24), height: dp(24) }} />)
               ) : (
                 <AssetImage src={BACK_ARROW} width={dp(24)} height={dp(24)} color={backColor} fit="contain" />
               )}
-            </button>
+            </BackButton>
           )}
         </div>
         <div style={{ flex: 1 }} />
@@ -211,17 +213,30 @@ const iconButton: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
+/** A back button, named in the language shown even when the bar around it is not drawn again. */
+const BackButton = observer(function BackButton({
+  className,
+  onClick,
+  style,
+  children,
+}: {
+  className?: string;
+  onClick: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button type="button" aria-label={tr('返回')} className={className} onClick={onClick} style={style}>
+      {children}
+    </button>
+  );
+});
+
 /** The back arrow on its own, for pages that lay out their own title bar. */
 export function RABackButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      className="hit-area"
-      onClick={onTap}
-      style={{ ...iconButton, width: dp(40), height: dp(40) }}
-    >
+    <BackButton className="hit-area" onClick={onTap} style={{ ...iconButton, width: dp(40), height: dp(40) }}>
       <AssetImage src={BACK_ARROW} width={dp(24)} height={dp(24)} color="#2A2A2A" fit="contain" />
-    </button>
+    </BackButton>
   );
 }

@@ -288,7 +288,7 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
       <button
         type="button"
         className="hit-area"
-        aria-label="返回"
+        aria-label={tr('返回')}
         onClick={() => navigator.pop()}
         style={{
           position: 'absolute',

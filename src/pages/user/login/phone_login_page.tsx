@@ -68,7 +68,12 @@ function PhoneLoginView(): ReactElement {
             top: `calc(env(safe-area-inset-top) + ${dp(47)})`,
           }}
         />
-        <button type="button" className="phone-login__back hit-area" aria-label="返回" onClick={c.close}>
+        <button
+          type="button"
+          className="phone-login__back hit-area"
+          aria-label={tr('返回')}
+          onClick={c.close}
+        >
           <AssetImage
             src="assets/images/ic_black_back_icon.png"
             side={dp(20)}

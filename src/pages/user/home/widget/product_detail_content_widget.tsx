@@ -89,7 +89,7 @@ function ContentItem({
       return (
         <button
           type="button"
-          aria-label="定制留学方案"
+          aria-label={tr('定制留学方案')}
           onClick={() => void showCustomStudyPlanDialog()}
           style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none' }}
         >
@@ -232,7 +232,7 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
       }}
     >
       <AssetImage src="assets/images/ic_product_detail_look_contract.png" side={dp(24)} fit="contain" />
-      <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main('查看相关合同！', 13)}</span>
+      <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main(tr('查看相关合同！'), 13)}</span>
       <span
         {...tapProps(
           () =>

@@ -194,7 +194,7 @@ export const ProductDetailFrame = observer(function ProductDetailFrame({
         <button
           type="button"
           className="bare-button hit-area"
-          aria-label="返回"
+          aria-label={tr('返回')}
           onClick={() => navigator.pop()}
         >
           <AssetImage
@@ -208,7 +208,7 @@ export const ProductDetailFrame = observer(function ProductDetailFrame({
           <button
             type="button"
             className="bare-button hit-area"
-            aria-label="分享"
+            aria-label={tr('分享')}
             onClick={share.onShare}
             style={{ display: 'flex', width: dp(30), height: dp(30) }}
           >

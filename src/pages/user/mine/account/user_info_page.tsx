@@ -117,7 +117,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
     await navigator.pushNamed('/AddressListPage');
     await c.getUserInfoData();
   };
-  const sex = m?.gender === 1 ? '男' : m?.gender === 2 ? '女' : '';
+  const sex = m?.gender === 1 ? tr('男') : m?.gender === 2 ? tr('女') : '';
   const address = m?.defaultAddress?.region ?? '';
   const choose = (text: string) => (text ? text : <span className="acc-placeholder">{tr('请选择')}</span>);
   // Without the record there is nothing to edit or save: what failed and its retry stand in for the form.

@@ -390,7 +390,7 @@ function RankingCard({ m, height }: { m: RankingTypeModel; height: number }): Re
         </span>
       </span>
       {m.isNew === 1 && <Pill text="New" />}
-      {m.type === 'AI' && <Pill text="智能AI" />}
+      {m.type === 'AI' && <Pill text={tr('智能AI')} />}
     </button>
   );
 }
