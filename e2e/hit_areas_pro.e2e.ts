@@ -5,7 +5,7 @@
  */
 import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import {
   aboveAndBelow,
@@ -19,10 +19,10 @@ import {
   type TapReader,
 } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
-import { API_ORIGIN } from './support/ports';
 import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
+  openSeededPosters,
   openShortcut,
   shortcut,
   signInPlanner,
@@ -449,25 +449,7 @@ test('the gallery’s share buttons, its form’s 提交, an example’s 展开 
 
 test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ page }) => {
   await signInPlanner(page, 'approved');
-  const poster = rowOf<{ product_id: number; placard_url: string; width: number; height: number }>(
-    'SELECT product_id, placard_url, width, height FROM product_posters LIMIT 1',
-  );
-  await devPushNamed(page, '/PProductPosterDetailPage', {
-    posters: [
-      {
-        productId: poster.product_id,
-        placardUrl: `${API_ORIGIN}${poster.placard_url}`,
-        width: poster.width,
-        height: poster.height,
-        shareH5Url: `${API_ORIGIN}/h5/invite/qr.svg?kind=app&invitation_number=600001`,
-      },
-    ],
-    pageCount: 1,
-    country: '',
-    startIndex: 0,
-    currentPage: 1,
-  });
-  const p = await pageOnTop(page, '/PProductPosterDetailPage');
+  const p = await openSeededPosters(page, 1);
   const thumb = await stillBox(p.getByRole('slider', { name: '二维码大小' }));
   const x = thumb.x + thumb.width / 2;
   const y = thumb.y + thumb.height / 2;
