@@ -23,7 +23,8 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openNewPostEditor } from './support/post_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('the customer search’s clear mark takes taps 44 x 44 from its left edge, clear of the tabs below', async ({
   page,
@@ -331,8 +332,7 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  await topPage(page).getByRole('button', { name: '选择分类' }).click();
+  await (await openNewPostEditor(page)).getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   const tabs = dialog.getByRole('tab');
   const first = await stillBox(tabs.first());
