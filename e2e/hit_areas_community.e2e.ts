@@ -16,7 +16,7 @@ import {
   POSTS,
   postDetail,
 } from './support/post_driver';
-import { openRoute } from './support/order_driver';
+import { openServiceFromOrder } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
@@ -58,11 +58,7 @@ test('a post’s links take taps 21 above and below their 27 tall chips, though 
 test('the service chat’s order card: 发送订单 and its close take taps 21 around them, inside the card', async ({
   page,
 }) => {
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
-  const detail = topPage(page).getByTestId('my-order-detail-page');
-  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
-  await detail.getByRole('button', { name: '联系客服' }).first().click();
-  const card = topPage(page).getByTestId('service-order-card');
+  const card = (await openServiceFromOrder(page)).getByTestId('service-order-card');
   await expect(card).toBeVisible();
   // 发送订单 is 28 tall; the close, 28 x 27, lies 10 after it.
   await expectTaps(page, card.getByRole('button', { name: '发送订单' }), [
