@@ -18,7 +18,7 @@ import {
   stillBox,
   type TapReader,
 } from './support/hit_driver';
-import { seedPicture } from './support/picture_driver';
+import { chooseFrom, seedPicture } from './support/picture_driver';
 import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
@@ -157,10 +157,9 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
   const kind = form.getByRole('group', { name: '资料类型' }).getByRole('button');
   await kind.click();
   await page.getByRole('menu').getByRole('menuitem', { name: '图片（jpg/png/jpeg）' }).click();
-  await form.getByRole('button', { name: '上传封面', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([await seedPicture('hit-cover')]);
+  await chooseFrom(page, form.getByRole('button', { name: '上传封面', exact: true }), '相册', [
+    await seedPicture('hit-cover'),
+  ]);
   const close = form.getByRole('button', { name: '删除上传封面' });
   // The source sheet's mask fades out over the form after the pick: the taps are read once it has gone.
   await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
