@@ -1,9 +1,9 @@
 import { expect, test } from './support/fixtures';
-import { openHomeSignedIn } from './support/home_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openSchoolApplyForm } from './support/school_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('a school\'s "立即申请": the school\'s country is chosen, the answers are checked and the GPA page leads back', async ({
   page,
@@ -12,11 +12,7 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
   const restore = saveApplyInfoAnswers(1, 'school');
   try {
     await recordToasts(page);
-    await openHomeSignedIn(page, 1);
-    await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
-    const school = await pageOnTop(page, '/SchoolDetailPage');
-    await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
-    const form = await pageOnTop(page, '/AbroadApplyInfoPage');
+    const form = await openSchoolApplyForm(page);
     await expect(form.getByText('申请学校及课程')).toBeVisible();
     // The school's country (英国) comes chosen.
     await expect(form.getByRole('button', { name: '删除英国' })).toBeVisible();

@@ -279,11 +279,7 @@ test.describe('mine tab account pages', () => {
     await expect(form.getByText('还可以输入192字')).toBeVisible();
     const png = (r: number, g: number, b: number) => makePng(60, 60, () => [r, g, b]);
     await form.getByRole('button', { name: '上传照片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('相册', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles([
+    await pickFile(page, page.getByText('相册', { exact: true }), [
       { name: 'a.png', mimeType: 'image/png', buffer: png(230, 120, 60) },
       { name: 'b.png', mimeType: 'image/png', buffer: png(60, 140, 230) },
     ]);

@@ -2,8 +2,15 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { openAiVisaHome, openAiVisaOrders, openHomeSignedIn, tapAiVisa } from './support/home_driver';
-import { devPushNamed, openTab, pageOnTop, topPage } from './support/start_driver';
+import {
+  continueWorkingAiForm,
+  openAiVisaHome,
+  openAiVisaOrders,
+  openHomeSignedIn,
+  resetWorkingAiForm,
+  tapAiVisa,
+} from './support/home_driver';
+import { devPushNamed, openTab, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
   await openAiVisaHome(page, 1);
@@ -134,18 +141,10 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
 });
 
 /** Member 1's order list, then "继续填写" on the order whose form is being filled in. */
-async function continueWorkingForm(page: Page) {
-  const orders = await openAiVisaOrders(page, 1);
-  const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '继续填写' }).click();
-  return pageOnTop(page, '/AiVisaNewApplicationPage');
-}
-
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
   page,
 }) => {
-  const form = await continueWorkingForm(page);
+  const form = await continueWorkingAiForm(page);
   await expect(form.getByTestId('ai-step-strip')).toContainText('林小雨');
   await expect(form.getByText('护照姓名（拼音）')).toBeVisible();
   await screen(page, 'ai-application-form');
@@ -189,14 +188,9 @@ test('a save lost to the network keeps the group and its answer; the next "下�
   page,
 }) => {
   // The order as seeded: the form not begun (an earlier test of the run may have filled it).
-  withDb((db) => {
-    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = 5007').run();
-    db.prepare(
-      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = 5007",
-    ).run();
-  });
+  resetWorkingAiForm();
   await recordToasts(page);
-  const form = await continueWorkingForm(page);
+  const form = await continueWorkingAiForm(page);
   const name = form.getByRole('textbox', { name: /护照姓名/ });
   await name.fill('LIN XIAOYU');
 

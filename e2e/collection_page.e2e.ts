@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { openLikesAndCollections } from './support/chat_driver';
+import { openCollectionsTab, openLikesAndCollections } from './support/chat_driver';
 
 test('the mine tab’s likes and collections list the posts and schools by kind, with a search', async ({
   page,
@@ -30,10 +30,7 @@ test('the mine tab’s likes and collections list the posts and schools by kind,
   await expect(schools).toHaveCount(0);
   await expect(likes.locator('[data-collection-tab="school"]').getByText('暂无数据')).toBeVisible();
 
-  await screenPage.getByRole('tab', { name: '收藏' }).click();
-  const collections = screenPage
-    .getByRole('tabpanel', { name: '收藏' })
-    .locator('[data-page="CollectionPage"]');
+  const collections = await openCollectionsTab(screenPage);
   await expect(collections.getByRole('tab')).toHaveText(['发现', '院校', '项目']);
   await collections.getByRole('tab', { name: '院校' }).click();
   await expect(collections.locator('[data-collection-tab="school"] [data-school-id]')).toHaveCount(3);

@@ -3,7 +3,7 @@ import { rowsOf, withDb } from './support/e2e_db';
 import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
 import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
-import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { commentItem, openPostFromFeed, openUserVideo, POSTS, postDetail } from './support/post_driver';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -37,16 +37,6 @@ async function reportWith(page: Page, reason: string): Promise<void> {
   await sheet.getByRole('button', { name: '提交举报' }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => shownToasts(page)).toContain('举报成功，我们会尽快处理');
-}
-
-/** Member 106's video 221 opened from their works, over the signed-in member's home; answers its page. */
-async function openUserVideo(page: Page) {
-  await openHomeSignedIn(page, 1);
-  await devPushNamed(page, '/VideoPlayerDetailPage', {
-    findList: { problemId: 221, memberId: 106 },
-    status: 'userWorks',
-  });
-  return page.locator('[data-testid="video-page"][data-problem-id="221"]');
 }
 
 test('a reader reports a post and a comment with "广告营销"; a second report is refused', async ({
@@ -232,14 +222,7 @@ test('a reader follows the author from the top bar of a short video', async ({ p
       .run(),
   );
   try {
-    await openHomeSignedIn(page, 1);
-    await devPushNamed(page, '/VideoPlayerDetailPage', {
-      findList: { problemId: 221, memberId: 106 },
-      status: 'userWorks',
-    });
-    const bar = page
-      .locator('[data-testid="video-page"][data-problem-id="221"]')
-      .getByTestId('video-app-bar');
+    const bar = (await openUserVideo(page)).getByTestId('video-app-bar');
     await expect(bar).toContainText('港漂研究生');
     await bar.getByRole('button', { name: '关注 港漂研究生' }).click();
     await expect(bar.getByRole('button', { name: '已关注 港漂研究生' })).toBeVisible();

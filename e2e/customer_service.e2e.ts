@@ -1,16 +1,6 @@
-import { expect, test, type Page } from './support/fixtures';
-import { openRoute } from './support/order_driver';
+import { expect, test } from './support/fixtures';
+import { openServiceFromOrder } from './support/order_driver';
 import { screen } from './support/login_driver';
-import { pageOnTop, topPage } from './support/start_driver';
-
-/** The member's order 70004, then its "联系客服": answers the service chat. */
-async function openServiceFromOrder(page: Page) {
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
-  const detail = topPage(page).getByTestId('my-order-detail-page');
-  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
-  await detail.getByRole('button', { name: '联系客服' }).first().click();
-  return pageOnTop(page, '/ChatCustomerServicePage');
-}
 
 test('"联系客服" from an order opens the service chat with the welcome hint and the order card, which sends', async ({
   page,

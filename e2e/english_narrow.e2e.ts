@@ -19,7 +19,7 @@ import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { commentItem, feedCard, openPostFromFeed, POSTS } from './support/post_driver';
+import { commentItem, feedCard, openPostFromFeed, openUserVideo, POSTS } from './support/post_driver';
 import {
   bottomBar,
   devPushNamed,
@@ -294,13 +294,8 @@ test('the teacher home’s tab labels broken onto two lines stay above the chose
 test('the video pager’s comment pill ends its hint inside the pill, clear of the like count', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
-  await devPushNamed(page, '/VideoPlayerDetailPage', {
-    findList: { problemId: 221, memberId: 106 },
-    status: 'userWorks',
-  });
+  const video = await openUserVideo(page);
   await inEnglish(page);
-  const video = page.locator('[data-testid="video-page"][data-problem-id="221"]');
   const pill = video.getByRole('button', { name: 'I want to say something too...' });
   await expect(pill).toBeVisible();
   const p = await box(pill);

@@ -7,7 +7,7 @@ import { box, controlAt, expectTapsAround, expectTapsReach, shownText, stillBox 
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openMyOrders } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
-import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
+import { openPunterList, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
 import { openSchoolDetail, openSchoolTab } from './support/school_driver';
 import { devPushNamed, openFresh, pageOnTop, policyDialog, topPage } from './support/start_driver';
 
@@ -26,8 +26,7 @@ test('an order card’s number takes taps over 44 tall from the card’s top edg
 test('a customer card’s chat, level and phone buttons take taps 21 above and below their middle', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await openPunterList(page);
   await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');
   const card = punterCards(page).first();
   for (const [control, name] of [

@@ -7,8 +7,16 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
 import { box, controlAt, shownText, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
-import { commentItem, insertVideo, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
-import { openRoute } from './support/order_driver';
+import {
+  commentItem,
+  insertVideo,
+  openFeaturedRelated,
+  openNewPostEditor,
+  openPostFromFeed,
+  POSTS,
+  postDetail,
+} from './support/post_driver';
+import { openServiceFromOrder } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
@@ -50,11 +58,7 @@ test('a post’s links take taps 21 above and below their 27 tall chips, though 
 test('the service chat’s order card: 发送订单 and its close take taps 21 around them, inside the card', async ({
   page,
 }) => {
-  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
-  const detail = topPage(page).getByTestId('my-order-detail-page');
-  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
-  await detail.getByRole('button', { name: '联系客服' }).first().click();
-  const card = topPage(page).getByTestId('service-order-card');
+  const card = (await openServiceFromOrder(page)).getByTestId('service-order-card');
   await expect(card).toBeVisible();
   // 发送订单 is 28 tall; the close, 28 x 27, lies 10 after it.
   await expectTaps(page, card.getByRole('button', { name: '发送订单' }), [
@@ -121,10 +125,7 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
 test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall row, up over the schools’ margin, down over the posts’ padding', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
-  const detail = postDetail(page);
-  await detail.getByRole('tab', { name: '为您挑选' }).click();
-  const related = detail.getByTestId('recommend-related');
+  const related = await openFeaturedRelated(page);
   await expect(related.locator('[data-related="find"] article.wf-card').first()).toBeVisible();
   const more = (block: string) =>
     related.locator(`[data-related="${block}"]`).getByRole('button', { name: '查看更多 >' });
@@ -186,8 +187,7 @@ test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const editor = await openNewPostEditor(page);
   await editor.getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   await dialog.getByRole('checkbox', { name: '英国' }).click();
@@ -275,8 +275,7 @@ test('the editor’s video tile: 播放 takes taps 44 x 44 over the picture, 选
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const editor = await openNewPostEditor(page);
   const tile = await insertVideo(page, editor);
   await expectTaps(page, tile.getByRole('button', { name: '播放' }), [
     [-21, -21, '播放'],
@@ -473,8 +472,7 @@ test('the link page’s fields take taps 4 beyond their 36 tall rows, clear of e
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  await topPage(page).getByRole('button', { name: '超链接' }).click();
+  await (await openNewPostEditor(page)).getByRole('button', { name: '超链接' }).click();
   const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
   await links.getByRole('button', { name: '添加链接' }).click();
   const title = links.getByPlaceholder('请输入标题');

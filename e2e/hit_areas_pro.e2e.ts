@@ -5,7 +5,7 @@
  */
 import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import {
   aboveAndBelow,
@@ -18,11 +18,11 @@ import {
   stillBox,
   type TapReader,
 } from './support/hit_driver';
-import { seedPicture } from './support/picture_driver';
-import { API_ORIGIN } from './support/ports';
+import { chooseFrom, seedPicture } from './support/picture_driver';
 import { ACCOUNTS, openProLogin, openProMine, signInWithPassword, SMS_CODE } from './support/login_driver';
 import {
   openMyUploads,
+  openSeededPosters,
   openShortcut,
   shortcut,
   signInPlanner,
@@ -157,10 +157,9 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
   const kind = form.getByRole('group', { name: '资料类型' }).getByRole('button');
   await kind.click();
   await page.getByRole('menu').getByRole('menuitem', { name: '图片（jpg/png/jpeg）' }).click();
-  await form.getByRole('button', { name: '上传封面', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([await seedPicture('hit-cover')]);
+  await chooseFrom(page, form.getByRole('button', { name: '上传封面', exact: true }), '相册', [
+    await seedPicture('hit-cover'),
+  ]);
   const close = form.getByRole('button', { name: '删除上传封面' });
   // The source sheet's mask fades out over the form after the pick: the taps are read once it has gone.
   await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
@@ -449,25 +448,7 @@ test('the gallery’s share buttons, its form’s 提交, an example’s 展开 
 
 test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ page }) => {
   await signInPlanner(page, 'approved');
-  const poster = rowOf<{ product_id: number; placard_url: string; width: number; height: number }>(
-    'SELECT product_id, placard_url, width, height FROM product_posters LIMIT 1',
-  );
-  await devPushNamed(page, '/PProductPosterDetailPage', {
-    posters: [
-      {
-        productId: poster.product_id,
-        placardUrl: `${API_ORIGIN}${poster.placard_url}`,
-        width: poster.width,
-        height: poster.height,
-        shareH5Url: `${API_ORIGIN}/h5/invite/qr.svg?kind=app&invitation_number=600001`,
-      },
-    ],
-    pageCount: 1,
-    country: '',
-    startIndex: 0,
-    currentPage: 1,
-  });
-  const p = await pageOnTop(page, '/PProductPosterDetailPage');
+  const p = await openSeededPosters(page, 1);
   const thumb = await stillBox(p.getByRole('slider', { name: '二维码大小' }));
   const x = thumb.x + thumb.width / 2;
   const y = thumb.y + thumb.height / 2;

@@ -16,13 +16,15 @@ import {
 import { codeLoginAs } from './support/login_driver';
 import {
   openAsPlanner,
+  openFollowUpSheet,
   openPunterList,
   plannerHome,
   punterCards,
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openNewPostEditor } from './support/post_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('the customer search’s clear mark takes taps 44 x 44 from its left edge, clear of the tabs below', async ({
   page,
@@ -46,8 +48,7 @@ test('the customer search’s clear mark takes taps 44 x 44 from its left edge, 
 });
 
 test('the customer tabs take taps over 44 tall from 6 above them to their foot line', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await openPunterList(page);
   await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
   const tab = topPage(page).locator('.punter-page__tabs').getByRole('tab').first();
   const name = await shownText(tab);
@@ -59,12 +60,7 @@ test('the customer tabs take taps over 44 tall from 6 above them to their foot l
 });
 
 test('a follow-up’s 查看详情 takes taps 21 above and below its middle', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await punterCards(page).first().click();
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
-  await home.getByRole('button', { name: '添加', exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
+  const { home, sheet } = await openFollowUpSheet(page);
   await sheet.getByLabel('跟进内容').fill('约了下周电话回访');
   await sheet.getByRole('button', { name: '添加' }).click();
   await expect(sheet).toHaveCount(0);
@@ -83,12 +79,7 @@ test('a follow-up’s 查看详情 takes taps 21 above and below its middle', as
 test('a follow-up’s tags take taps over half the gaps round them, meeting their neighbours’', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await punterCards(page).first().click();
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
-  await home.getByRole('button', { name: '添加', exact: true }).click();
-  const tags = page.getByRole('dialog', { name: '添加跟进记录' }).getByRole('radio');
+  const tags = (await openFollowUpSheet(page)).sheet.getByRole('radio');
   const first = await stillBox(tags.nth(0));
   const second = await box(tags.nth(1));
   const name = await shownText(tags.nth(0));
@@ -341,8 +332,7 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  await topPage(page).getByRole('button', { name: '选择分类' }).click();
+  await (await openNewPostEditor(page)).getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   const tabs = dialog.getByRole('tab');
   const first = await stillBox(tabs.first());

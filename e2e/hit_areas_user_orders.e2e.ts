@@ -3,7 +3,7 @@
  * short of its neighbours.
  */
 import { scanControls } from './support/control_scan';
-import { rowOf, withDb } from './support/e2e_db';
+import { rowOf } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import {
   box,
@@ -16,7 +16,7 @@ import {
   stillBox,
 } from './support/hit_driver';
 import { openMineSignedIn } from './support/login_driver';
-import { openAiVisaHome } from './support/home_driver';
+import { continueWorkingAiForm, resetWorkingAiForm } from './support/home_driver';
 import {
   createOrderPage,
   ORDER_PRODUCTS,
@@ -26,7 +26,7 @@ import {
   openRoute,
 } from './support/order_driver';
 import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
+import { minePage, pageOnTop, topPage } from './support/start_driver';
 
 /** The student's order page of a product, opened on its own. */
 const openCreateOrder = (page: Page, productId: number) =>
@@ -292,26 +292,10 @@ test('the mine tab’s order tabs take taps 4 below their 40, into the room abov
   }
 });
 
-/** The AI visa order whose form is being filled in, back to its first group with no answers. */
-const resetWorkingForm = () =>
-  withDb((db) => {
-    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = 5007').run();
-    db.prepare(
-      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = 5007",
-    ).run();
-  });
-
 test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it', async ({ page }) => {
-  resetWorkingForm();
+  resetWorkingAiForm();
   try {
-    await openAiVisaHome(page, 1);
-    await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
-    const card = topPage(page)
-      .locator('[data-testid^="ai-order-tab-"]:not([hidden])')
-      .getByTestId('ai-order-card')
-      .filter({ hasText: '申请表填写中' });
-    await card.getByRole('button', { name: '继续填写' }).click();
-    const form = await pageOnTop(page, '/AiVisaNewApplicationPage');
+    const form = await continueWorkingAiForm(page);
     await form.getByRole('textbox', { name: /护照姓名/ }).fill('LIN XIAOYU');
     await form.getByRole('button', { name: '下一步' }).click();
     // The second group adds answers; 添加 is 36 tall, 20 below the last one.
@@ -320,7 +304,7 @@ test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it',
     const b = await stillBox(add);
     expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(await shownText(add));
   } finally {
-    resetWorkingForm();
+    resetWorkingAiForm();
   }
 });
 

@@ -17,7 +17,7 @@ import {
 } from './support/hit_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { homePage, openHome } from './support/home_driver';
 import { microApplyCase } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
 import {
@@ -27,8 +27,8 @@ import {
   openCatalogue,
   sectionTags,
 } from './support/product_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openSchoolApplyForm, openSchoolTab, schoolTab } from './support/school_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('the region dialog’s top tabs take taps 6 above their text box, none below it', async ({ page }) => {
   await openGallery(page, { memberId: 1 });
@@ -213,11 +213,7 @@ test('an apply form’s column of choices: its ends take taps 44 tall over the r
 }) => {
   const restore = saveApplyInfoAnswers(1, 'school');
   try {
-    await openHomeSignedIn(page, 1);
-    await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
-    const school = await pageOnTop(page, '/SchoolDetailPage');
-    await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
-    const form = await pageOnTop(page, '/AbroadApplyInfoPage');
+    const form = await openSchoolApplyForm(page);
     // The country's column: the box to add one, then 英国, 34 tall each and 8 apart.
     const add = form.getByRole('button', { name: /^添加目标国家/ });
     const chosen = form.getByRole('button', { name: '英国', exact: true });

@@ -1,6 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
-import { chatPage, openLikesAndCollections, openUserMessages } from './support/chat_driver';
+import {
+  chatPage,
+  openCollectionsTab,
+  openLikesAndCollections,
+  openUserMessages,
+} from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
 import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
@@ -156,10 +161,7 @@ test('the system service chat shows no read marks and no "投诉"', async ({ pag
 
 test('the collections list a collected course in its own card', async ({ page }) => {
   const screenPage = await openLikesAndCollections(page, 1);
-  await screenPage.getByRole('tab', { name: '收藏' }).click();
-  const collections = screenPage
-    .getByRole('tabpanel', { name: '收藏' })
-    .locator('[data-page="CollectionPage"]');
+  const collections = await openCollectionsTab(screenPage);
   await collections.getByRole('tab', { name: '院校' }).click();
   const course = collections.locator('[data-collection-tab="school"] [data-course-id="41001"]');
   await expect(course).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { copyAwaitingDeposit, copyOrder as copyOrderRow, nowText, orderState } from './support/order_rows';
-import { makePng } from './support/gallery_driver';
+import { makePng, pickFile } from './support/gallery_driver';
 import {
   fillOtherCancelReason,
   openMyOrders,
@@ -29,9 +29,7 @@ async function pickPictures(page: Page, trigger: () => Promise<void>, files: Ret
   // The sheet of an earlier pick is gone before the next one opens.
   await expect(page.getByText('相册', { exact: true })).toHaveCount(0);
   await trigger();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles(files);
+  await pickFile(page, page.getByText('相册', { exact: true }), files);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 import { scanControls } from './support/control_scan';
 import { expect, test } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
-import { makePng } from './support/gallery_driver';
+import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -75,11 +75,11 @@ test('a promotion refund is changed by its rule step and a typed line, then its 
   await detail.getByRole('button', { name: '下一步' }).click();
   const oa = topPage(page).getByTestId('p-order-oa-refund-page');
   await oa.getByRole('button', { name: '上传照片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'oa.png', mimeType: 'image/png', buffer: makePng(80, 120, () => [60, 140, 230]) }]);
+  await pickFile(page, page.getByText('相册', { exact: true }), {
+    name: 'oa.png',
+    mimeType: 'image/png',
+    buffer: makePng(80, 120, () => [60, 140, 230]),
+  });
   await expect(oa.getByTestId('image-upload-cell')).toHaveCount(1, { timeout: 15_000 });
   await oa.getByRole('button', { name: '提交' }).click();
   await page.getByRole('button', { name: '知道了' }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { seedPicture } from './support/picture_driver';
+import { chooseFrom, seedPicture } from './support/picture_driver';
 import { openMyUploads } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -51,10 +51,7 @@ async function choose(f: Locator, field: string, option: string, shot?: string) 
 
 /** Taps `tile`, picks "相册" on the source sheet and hands the chooser `files`. */
 async function fromAlbum(page: Page, tile: string, files: Awaited<ReturnType<typeof seedPicture>>[]) {
-  await form(page).getByRole('button', { name: tile, exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles(files);
+  await chooseFrom(page, form(page).getByRole('button', { name: tile, exact: true }), '相册', files);
 }
 
 /** Opens the planner's uploads on their 审核中 tab, its rows shown. */

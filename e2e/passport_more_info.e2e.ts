@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
-import { makePng, screen } from './support/gallery_driver';
+import { makePng, pickFile, screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
 import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
@@ -41,9 +41,7 @@ const photo = (r: number, g: number, b: number) => ({
 /** The photo tile of `name` → "相册" → a picture. */
 async function addPhoto(page: Page, form: Locator, name: string, color: [number, number, number]) {
   await form.getByRole('button', { name: `上传${name}` }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles(photo(...color));
+  await pickFile(page, page.getByText('相册', { exact: true }), photo(...color));
   await expect(form.getByRole('button', { name: `查看${name}` })).toBeVisible();
 }
 

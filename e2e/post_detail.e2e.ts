@@ -3,6 +3,7 @@ import { stillBox } from './support/hit_driver';
 import { topPage } from './support/start_driver';
 import { keepRows, withDb } from './support/e2e_db';
 import {
+  openFeaturedRelated,
   commentItem,
   commentItems,
   feedCard,
@@ -331,10 +332,8 @@ async function deleteOwnPost(page: Page): Promise<void> {
 }
 
 test('"为您挑选" shows what is related; "精选内容" leads on to the community search', async ({ page }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  const related = await openFeaturedRelated(page);
   const detail = postDetail(page);
-  await detail.getByRole('tab', { name: '为您挑选' }).click();
-  const related = detail.getByTestId('recommend-related');
   const posts = related.locator('[data-related="find"]');
   await expect(posts.locator('article.wf-card').first()).toBeVisible();
   await expect(detail.getByTestId('post-bottom-bar')).toHaveCount(0);

@@ -6,17 +6,14 @@ import { signInPlanner } from './support/planner_driver';
 import { composeAtLimit } from './support/ime_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
-import { insertPicture, insertVideo, publishPost } from './support/post_driver';
+import { insertPicture, insertVideo, openNewPostEditor, publishPost } from './support/post_driver';
 
 const push = devPushNamed;
 
 /** A seeded planner signed in, with a new post's editor open. */
 async function openEditorAs(page: Page, who: 'approved' | 'colleague') {
   await signInPlanner(page, who);
-  await push(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(editor).toBeVisible();
-  return editor;
+  return openNewPostEditor(page);
 }
 
 /** The first four bytes, in hex, of every cover frame file the browser's file store holds. */
@@ -180,8 +177,7 @@ test('a planner adds a link on the link page; a bad address is named, a good one
 
 test('a teacher classifies a post too, but adds neither links nor a product', async ({ page }) => {
   await signInWithPassword(page, 'teacher');
-  await push(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const editor = await openNewPostEditor(page);
   await expect(editor.getByRole('button', { name: '选择分类' })).toBeVisible();
   await expect(editor.getByRole('button', { name: '超链接' })).toHaveCount(0);
   await expect(editor.getByRole('button', { name: '关联产品' })).toHaveCount(0);

@@ -1,10 +1,9 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { signInPlannerRecordingToasts } from './support/planner_driver';
+import { openSeededPosters, signInPlannerRecordingToasts } from './support/planner_driver';
 import { stillBox } from './support/hit_driver';
-import { API_ORIGIN } from './support/ports';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** The seed planner's poster QR choices go back to none after the test. */
 function restoreShareQr() {
@@ -19,34 +18,7 @@ test('a poster: the QR is dragged and pinched, the poster saved, and the QR rema
   page,
 }) => {
   await signInPlannerRecordingToasts(page, 'approved');
-  const seeded = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT product_id, placard_url, width, height FROM product_posters ORDER BY poster_id LIMIT 3',
-        )
-        .all() as {
-        product_id: number;
-        placard_url: string;
-        width: number;
-        height: number;
-      }[],
-  );
-  const qr = `${API_ORIGIN}/h5/invite/qr.svg?kind=app&invitation_number=600001`;
-  await devPushNamed(page, '/PProductPosterDetailPage', {
-    posters: seeded.map((s) => ({
-      productId: s.product_id,
-      placardUrl: `${API_ORIGIN}${s.placard_url}`,
-      width: s.width,
-      height: s.height,
-      shareH5Url: qr,
-    })),
-    pageCount: 1,
-    country: '',
-    startIndex: 0,
-    currentPage: 1,
-  });
-  const p = await pageOnTop(page, '/PProductPosterDetailPage');
+  const p = await openSeededPosters(page, 3);
   await expect(p.getByRole('heading', { name: '查看海报' })).toBeVisible();
   await expect(p.getByText('长按可拖动二维码')).toBeVisible();
 

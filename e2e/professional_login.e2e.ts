@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { pathOf } from './support/protocol';
-import { insertPicture, publishPost } from './support/post_driver';
+import { insertPicture, openNewPostEditor, publishPost } from './support/post_driver';
 import { signInPlanner } from './support/planner_driver';
-import { bottomBar, devPushNamed, topPage } from './support/start_driver';
+import { bottomBar, topPage } from './support/start_driver';
 import {
   chooseIdentity,
   deviceBound,
@@ -134,8 +134,7 @@ test("a planner's session that ends while a post is typed opens the planner logi
   const bound = deviceBound(page);
   await signInPlanner(page, 'approved');
   await named;
-  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
-  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const editor = await openNewPostEditor(page);
   const title = editor.getByRole('textbox', { name: '标题', exact: true });
   const text = editor.getByRole('textbox', { name: '详细描述' });
   // A post goes out only with a picture: without one the tap sends nothing that could meet the end.

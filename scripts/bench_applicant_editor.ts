@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { devPushNamed } from '../e2e/support/start_driver';
 import { memberToken } from './bench/harness';
 
 const RUNS = 5;
@@ -72,15 +73,7 @@ async function measureAll(page: Page): Promise<void> {
   );
 
   const taps: number[] = [];
-  await page.evaluate(() =>
-    (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-      '/NewEditUserV2Page',
-      {
-        memberUserId: '101',
-        join: 'none',
-      },
-    ),
-  );
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '101', join: 'none' });
   await page.locator('section.nav-page--top [data-testid="id-card-block"] .au-fold').waitFor();
   for (let k = 0; k < RUNS * 2; k++)
     taps.push(await timeClick(page, '[data-testid="id-card-block"] .au-fold'));
@@ -89,14 +82,7 @@ async function measureAll(page: Page): Promise<void> {
 
   const school = { schoolId: SCHOOL, schoolName: '院校' };
   const majors = await timePush(page, '/MajorInSchoolPage', school, '[role="tab"]');
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/MajorInSchoolPage',
-        a,
-      ),
-    school,
-  );
+  await devPushNamed(page, '/MajorInSchoolPage', school);
   const tabs = page.locator('section.nav-page--top [role="tab"]');
   await tabs.first().waitFor();
   const swipes: number[] = [];

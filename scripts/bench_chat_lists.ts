@@ -16,7 +16,7 @@ import {
   type ScrollFigures,
 } from './bench/chat_bench_setup';
 import { downScrollScript } from './bench/chat_scroll';
-import { benchRates, runBench } from './bench/harness';
+import { benchRates, pushNamed, runBench } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8843);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4443);
@@ -87,15 +87,7 @@ async function openConversations(open: BenchPage, rows: boolean): Promise<void> 
 async function openContacts(open: BenchPage, rows: boolean): Promise<void> {
   // The start installs the hook once the frame is up.
   await open.page.getByRole('tab', { name: '消息' }).waitFor({ timeout: 20_000 });
-  await open.page.waitForFunction(
-    () => typeof (window as { __devPushNamed?: unknown }).__devPushNamed === 'function',
-  );
-  await open.page.evaluate(() =>
-    (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-      '/ChatContactPage',
-      {},
-    ),
-  );
+  await pushNamed(open.page, '/ChatContactPage', {});
   await open.page.locator('[data-page="ChatContactPage"]').waitFor({ timeout: 20_000 });
   if (rows) await open.page.locator(`${CONTACT_LIST} [data-contact]`).first().waitFor({ timeout: 20_000 });
   else

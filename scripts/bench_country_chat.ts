@@ -23,7 +23,7 @@ import {
 } from './bench/chat_bench_setup';
 import { fingerScrollScript } from './bench/chat_scroll';
 import { printFrameTimes, mean, p95 } from './bench/frame_report';
-import { runBench } from './bench/harness';
+import { pushNamed, runBench, waitForDevHooks } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8846);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4446);
@@ -73,8 +73,7 @@ const scrollUpScript = fingerScrollScript({
 async function chatRun(bench: ChatBench, chat: typeof LONG_CHAT, rate: number): Promise<ScrollFigures> {
   const open = await openAsMember(bench, MEMBER);
   try {
-    await open.page.waitForFunction("typeof window.__devPushNamed === 'function'");
-    await devPushNamed(open.page, '/CountryChatPage', {
+    await pushNamed(open.page, '/CountryChatPage', {
       countryId: chat.countryId,
       countryName: chat.countryName,
     });
@@ -109,7 +108,7 @@ async function viewerRun(bench: ChatBench, count: number, rate: number): Promise
     page.on('request', (r) => {
       if (r.url().includes('/placeholder/750x1000/viewer-')) fetched.add(r.url());
     });
-    await page.waitForFunction("typeof window.__devPushNamed === 'function'");
+    await waitForDevHooks(page);
     const began = Date.now();
     await devPushNamed(page, '/SwiperPage', { urls, initialIndex: 0 });
     await page.waitForFunction(`(() => {

@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { MATERIAL_PREAMBLE } from '../devserver/seed/day_learn';
-import { topPage } from '../e2e/support/start_driver';
+import { devPushNamed, topPage } from '../e2e/support/start_driver';
 import { printFrameTimes, printOpenRatio } from './bench/frame_report';
 import { phonePage, runBench, setCpuRate, waitForDevHooks, withBench } from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
@@ -35,14 +35,7 @@ interface Run {
 /** Opens the material page for `studyId` over the one before, waits for its pictures, then scrolls to the end. */
 async function openAndScroll(page: Page, studyId: number, pictures: number): Promise<Run> {
   const start = Date.now();
-  await page.evaluate(
-    (id) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/PDayLearnDetailPage',
-        { studyId: id, countryIds: [], tags: [] },
-      ),
-    studyId,
-  );
+  await devPushNamed(page, '/PDayLearnDetailPage', { studyId, countryIds: [], tags: [] });
   const body = topPage(page).getByTestId('material-content');
   await body.waitFor({ timeout: 60_000 });
   await page.waitForFunction((n) => {

@@ -9,7 +9,7 @@
  */
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import type { Page } from 'playwright-core';
-import { topPage } from '../e2e/support/start_driver';
+import { devPushNamed, topPage } from '../e2e/support/start_driver';
 import { printFrameTimes, printOpenRatio } from './bench/frame_report';
 import {
   phonePage,
@@ -51,14 +51,12 @@ interface Run {
 /** Opens the document page on `url` (over the one before) and waits for its first page; then scrolls to the end. */
 async function openAndScroll(page: Page, url: string): Promise<Run> {
   const start = Date.now();
-  await page.evaluate(
-    (u) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/VarneloOrderDisplayContractPage',
-        { orderId: 0, url: u, name: '合同', kind: 'bench' },
-      ),
+  await devPushNamed(page, '/VarneloOrderDisplayContractPage', {
+    orderId: 0,
     url,
-  );
+    name: '合同',
+    kind: 'bench',
+  });
   const pdf = topPage(page).getByTestId('pdf-widget');
   await pdf.and(page.locator('[data-state="ready"]')).waitFor({ timeout: 60_000 });
   // The first page is drawn when its canvas has pixels.

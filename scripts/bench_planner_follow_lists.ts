@@ -8,6 +8,7 @@
  *   npx tsx scripts/bench_planner_follow_lists.ts
  */
 import type { Area } from '../devserver/core/area';
+import { devPushNamed } from '../e2e/support/start_driver';
 import { runBench, seedOnlyArea } from './bench/harness';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
@@ -87,14 +88,7 @@ async function run(kind: 'follow' | 'feed', count: number): Promise<ListScrollRe
       await signInPlannerAt(page, appUrl);
       if (kind === 'follow') {
         const punter = { member_id: CUSTOMER, nickname: '测速客户', full_name: '测速客户' };
-        await page.evaluate(
-          (args) =>
-            (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-              '/PMinePunterFollowPage',
-              args,
-            ),
-          { punter },
-        );
+        await devPushNamed(page, '/PMinePunterFollowPage', { punter });
         return page.locator('.punter-follow__list');
       }
       await page.getByRole('tab', { name: '社群' }).dispatchEvent('click');

@@ -5,6 +5,7 @@
  *
  *   npx tsx scripts/bench_planner_orders.ts
  */
+import { devPushNamed } from '../e2e/support/start_driver';
 import { runListScroll } from './bench/list_scroll';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
@@ -38,16 +39,7 @@ runListScroll({
   async open(page, appUrl) {
     // Signed in as 王思远 with his password, from identity selection.
     await signInPlannerAt(page, appUrl, { settleMs: 4000 });
-    await page.evaluate(() =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/PMyOrderPage',
-        {
-          tabIndex: 0,
-          memberId: '',
-          orgId: 0,
-        },
-      ),
-    );
+    await devPushNamed(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
     return page.locator('[data-testid="p-my-order-page"] .mo-views__view:not([hidden])');
   },
   itemSelector: '.pmo-card',

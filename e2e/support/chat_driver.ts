@@ -52,6 +52,12 @@ export async function openLikesAndCollections(page: Page, memberId: number) {
   return topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
 }
 
+/** The "收藏" tab of the likes and collections page `screen`, chosen; answers its collection page. */
+export async function openCollectionsTab(screen: Locator): Promise<Locator> {
+  await screen.getByRole('tab', { name: '收藏' }).click();
+  return screen.getByRole('tabpanel', { name: '收藏' }).locator('[data-page="CollectionPage"]');
+}
+
 /** The seed planner, signed in with the password, on the "消息" tab. */
 export async function openPlannerMessages(page: Page): Promise<void> {
   await signInWithPassword(page, 'planner');

@@ -43,12 +43,14 @@ export async function screen(page: Page, name: string, target?: Locator): Promis
   return path;
 }
 
-/** Taps `trigger`, which opens the system file chooser, and picks `file` in it. */
-export async function pickFile(
-  page: Page,
-  trigger: Locator,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+export interface FilePick {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps `trigger`, which opens the system file chooser, and picks `file` in it (several at once from a list). */
+export async function pickFile(page: Page, trigger: Locator, file: FilePick | FilePick[]): Promise<void> {
   const chosen: Promise<FileChooser> = page.waitForEvent('filechooser');
   await trigger.click();
   const chooser = await chosen;

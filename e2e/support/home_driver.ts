@@ -1,5 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { issueMemberToken } from './e2e_db';
+import { WORKING_RENEWAL_ID } from '../../devserver/seed/ai_order';
+import { issueMemberToken, withDb } from './e2e_db';
 import { newGuideContext } from './fixtures';
 import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
 
@@ -80,6 +81,25 @@ export async function openAiVisaOrders(page: Page, tab = 0): Promise<Locator> {
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
+}
+
+/** The AI visa order whose form is being filled in, back to its first group with no answers. */
+export function resetWorkingAiForm(): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = ?').run(WORKING_RENEWAL_ID);
+    db.prepare(
+      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = ?",
+    ).run(WORKING_RENEWAL_ID);
+  });
+}
+
+/** Member 1's AI visa order whose form is being filled in, its "继续填写" tapped; answers the form. */
+export async function continueWorkingAiForm(page: Page): Promise<Locator> {
+  const orders = await openAiVisaOrders(page, 1);
+  const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: '继续填写' }).click();
+  return pageOnTop(page, '/AiVisaNewApplicationPage');
 }
 
 /** Taps the discover feed's "AI 签证"; answers the AI visa home once it is on top. */

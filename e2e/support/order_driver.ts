@@ -4,7 +4,7 @@ import { TestApiClient } from '../../devserver/testing/api_client';
 import { cellOf, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
-import { devPushNamed, topPage } from './start_driver';
+import { devPushNamed, pageOnTop, topPage } from './start_driver';
 import { unlockPayPins } from '../../devserver/testing/member_wallet';
 
 /** The seeded order products, as the seed names them. */
@@ -76,6 +76,15 @@ export async function openRoute(
   );
   const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
   await page.goto(`/?${q.toString()}`);
+}
+
+/** The member's order 70004, then its "联系客服": answers the service chat. */
+export async function openServiceFromOrder(page: Page): Promise<Locator> {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: '联系客服' }).first().click();
+  return pageOnTop(page, '/ChatCustomerServicePage');
 }
 
 /** Opens a product's detail page. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pickFile, type FilePick } from './gallery_driver';
 import { API_ORIGIN } from './ports';
 
 /** A seed picture of the local server as the camera or the file chooser would hand it over. */
@@ -11,17 +12,15 @@ export type SeedPicture = Awaited<ReturnType<typeof seedPicture>>;
 
 /**
  * Taps `trigger`, picks `entry` on the newest source sheet (the sheet of the pick before may still be
- * fading out) and hands the chooser that opens the file. `sheets` names what counts as a sheet.
+ * fading out) and hands the chooser that opens the file (or the files). `sheets` names what counts as a sheet.
  */
 export async function chooseFrom(
   page: Page,
   trigger: Locator,
   entry: string,
-  file: { name: string; mimeType: string; buffer: Buffer },
+  file: FilePick | FilePick[],
   sheets = '.adm-action-sheet',
 ): Promise<void> {
   await trigger.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(sheets).last().getByText(entry, { exact: true }).click();
-  await (await chooser).setFiles(file);
+  await pickFile(page, page.locator(sheets).last().getByText(entry, { exact: true }), file);
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { withDb } from './e2e_db';
+import { API_ORIGIN } from './ports';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -72,6 +73,15 @@ export async function openPunterList(page: Page, who: keyof typeof PLANNERS = 'a
   await signInPlanner(page, who);
   await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+}
+
+/** The approved planner on the first customer's home, its "添加" tapped; answers the home and the follow-up sheet. */
+export async function openFollowUpSheet(page: Page): Promise<{ home: Locator; sheet: Locator }> {
+  await openPunterList(page);
+  await punterCards(page).first().click();
+  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  await home.getByRole('button', { name: '添加', exact: true }).click();
+  return { home, sheet: page.getByRole('dialog', { name: '添加跟进记录' }) };
 }
 
 /** A customer row as the customer list hands it on. */
@@ -161,4 +171,31 @@ export async function openPlannerOrderDetail(page: Page, orderId: number) {
   const detail = plannerOrderDetail(page);
   await expect(detail).toHaveAttribute('data-order-id', String(orderId), { timeout: 15_000 });
   return detail;
+}
+
+/** The poster viewer over the first `count` seeded posters, each sharing the planner's invitation QR; answers the page. */
+export async function openSeededPosters(page: Page, count: number): Promise<Locator> {
+  const seeded = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT product_id, placard_url, width, height FROM product_posters ORDER BY poster_id LIMIT ?',
+        )
+        .all(count) as { product_id: number; placard_url: string; width: number; height: number }[],
+  );
+  const qr = `${API_ORIGIN}/h5/invite/qr.svg?kind=app&invitation_number=600001`;
+  await devPushNamed(page, '/PProductPosterDetailPage', {
+    posters: seeded.map((s) => ({
+      productId: s.product_id,
+      placardUrl: `${API_ORIGIN}${s.placard_url}`,
+      width: s.width,
+      height: s.height,
+      shareH5Url: qr,
+    })),
+    pageCount: 1,
+    country: '',
+    startIndex: 0,
+    currentPage: 1,
+  });
+  return pageOnTop(page, '/PProductPosterDetailPage');
 }

@@ -2,8 +2,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './gallery_driver';
 import { isRequestTo } from './protocol';
-import { topPage } from './start_driver';
-import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
+import { devPushNamed, topPage } from './start_driver';
+import {
+  dismissHomePopup,
+  openHome,
+  openHomeSignedIn,
+  scrollDiscover,
+  visibleLabelFeed,
+} from './home_driver';
 
 /** The posts the seed names (devserver/seed/community.ts). */
 export const POSTS = { featured: 201, own: 202, removed: 203 } as const;
@@ -72,8 +78,33 @@ export async function findVideoCard(page: Page, memberId = 1) {
   return card;
 }
 
+/** Member 106's video 221 opened from their works, over the signed-in member's home; answers its page. */
+export async function openUserVideo(page: Page): Promise<Locator> {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: 221, memberId: 106 },
+    status: 'userWorks',
+  });
+  return page.locator('[data-testid="video-page"][data-problem-id="221"]');
+}
+
 export function postDetail(page: Page) {
   return topPage(page).getByTestId('post-detail');
+}
+
+/** Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. */
+export async function openFeaturedRelated(page: Page): Promise<Locator> {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  await postDetail(page).getByRole('tab', { name: '为您挑选' }).click();
+  return postDetail(page).getByTestId('recommend-related');
+}
+
+/** The editor of a new post, pushed over the signed-in frame; answers it once shown. */
+export async function openNewPostEditor(page: Page): Promise<Locator> {
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  await expect(editor).toBeVisible();
+  return editor;
 }
 
 export function commentItems(page: Page) {

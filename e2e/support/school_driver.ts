@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHomeTab } from './home_driver';
-import { scrollToEndLine, topPage } from './start_driver';
+import { openHomeSignedIn, openHomeTab } from './home_driver';
+import { devPushNamed, pageOnTop, scrollToEndLine, topPage } from './start_driver';
 
 /** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
 export async function openSchoolTab(page: Page, opts: { memberId?: number } = {}): Promise<void> {
@@ -68,6 +68,15 @@ export async function rowTitles(page: Page): Promise<string[]> {
 /** The detail page of a school. */
 export function schoolDetail(page: Page) {
   return topPage(page).locator('[data-page="SchoolDetailPage"]');
+}
+
+/** Member 1 on the first school's detail, its "立即申请" tapped; answers the apply form. */
+export async function openSchoolApplyForm(page: Page): Promise<Locator> {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
+  const school = await pageOnTop(page, '/SchoolDetailPage');
+  await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
+  return pageOnTop(page, '/AbroadApplyInfoPage');
 }
 
 /** The school tab searched for `name`, and the first school found opened; answers its detail page. */

@@ -16,6 +16,7 @@ import { startDevServer, type DevServer } from '../../devserver/core/dev_server'
 import { issueSession } from '../../devserver/core/sessions';
 import { copyOrderRow } from '../../devserver/seed/seed_util';
 import { findChromium } from '../../e2e/support/chromium';
+import { devPushNamed } from '../../e2e/support/start_driver';
 import { API_PORT, APP_PORT } from './goals';
 import { PHONE } from './phone';
 
@@ -241,11 +242,7 @@ export async function openApp(page: Page, url: string, settleMs = 0): Promise<vo
 /** Opens a page by its route name through the build's development hook, as the app's navigator would. */
 export async function pushNamed(page: Page, name: string, args: object): Promise<void> {
   await waitForDevHooks(page);
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
+  await devPushNamed(page, name, args);
 }
 
 /** The stored login of a member, as the app keeps it, for a list bench's `storage`. */
