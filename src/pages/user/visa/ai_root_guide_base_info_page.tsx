@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
+import { codeForTap } from '@/tools/fetched_code';
 import type { Options } from '@/model/options';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -26,10 +27,14 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 }
 
 async function pickPlace(c: AIRootGuideBaseInfoController): Promise<void> {
-  const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = await Promise.all([
-    import('@/pages/services/form_answer_option_model'),
-    import('@/pages/widget/address_wheel'),
-  ]);
+  const code = await codeForTap(() =>
+    Promise.all([
+      import('@/pages/services/form_answer_option_model'),
+      import('@/pages/widget/address_wheel'),
+    ]),
+  );
+  if (!code) return;
+  const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = code;
   const d = FormAnswerOptionModel.instance;
   if (d.addressList.length === 0) await d.setup();
   const china = d.addressList.find((n) => n.regionId === 1);
