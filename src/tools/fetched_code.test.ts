@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { TOAST_NETWORK } from '@/network/http_failure';
+import { loadForge } from '@/network/forge_loader';
+import { loadPdfjs } from '@/pages/widget/pdf_widget';
 import { codeBesideRequest, codeForTap } from './fetched_code';
 
 fakeFeedbackEachTest();
@@ -39,5 +41,23 @@ describe('code fetched on first use', () => {
     await settled();
     expect(unheard).toEqual([]);
     await expect(code).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a library kept once fetched', () => {
+  it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
+    ['node-forge', loadForge, 'node-forge', { default: { pki: {} } }],
+    ['pdf.js', loadPdfjs, 'pdfjs-dist', { GlobalWorkerOptions: {} }],
+  ])('%s is fetched again after a fetch that failed', async (_name, load, id, fetched) => {
+    vi.doMock(id, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(load()).rejects.toThrow();
+    vi.doMock(id, () => fetched);
+    try {
+      await expect(load()).resolves.toBeTruthy();
+    } finally {
+      vi.doUnmock(id);
+    }
   });
 });

@@ -118,8 +118,9 @@ export class MainController extends MainFrameController {
     // The rest waits for the first screen, and its code loads then.
     await afterFirstScreen(FRAME_EXTRAS_WAIT_MS);
     if (this.isClosed) return;
-    const later = await import('./frame_after_start');
-    if (this.isClosed) return;
+    // Started offline, the extras' code may not come: they wait for the next start.
+    const later = await import('./frame_after_start').catch(() => null);
+    if (!later || this.isClosed) return;
     later.PermissionUtils.instance();
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
     this.addDisposer(later.subscribeAccountAnswers('user'));
