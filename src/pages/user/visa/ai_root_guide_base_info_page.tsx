@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { codeForTap } from '@/tools/fetched_code';
 import type { Options } from '@/model/options';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { pickChinaAddress } from '@/pages/widget/china_address_sheet';
 import { CustomDownButtonWidget } from '@/pages/widget/decorations';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
@@ -27,18 +27,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 }
 
 async function pickPlace(c: AIRootGuideBaseInfoController): Promise<void> {
-  const code = await codeForTap(() =>
-    Promise.all([
-      import('@/pages/services/form_answer_option_model'),
-      import('@/pages/widget/address_wheel'),
-    ]),
-  );
-  if (!code) return;
-  const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = code;
-  const d = FormAnswerOptionModel.instance;
-  if (d.addressList.length === 0) await d.setup();
-  const china = d.addressList.find((n) => n.regionId === 1);
-  c.setPlace(await showAddressBottomSheet(china));
+  c.setPlace(await pickChinaAddress());
 }
 
 /** The one-time base information of the AI visa service; closes with true once saved. */

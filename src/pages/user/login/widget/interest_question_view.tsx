@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { pickChinaAddress } from '@/pages/widget/china_address_sheet';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { feedback } from '@/tools/feedback';
 import { codeForTap } from '@/tools/fetched_code';
@@ -174,18 +175,7 @@ const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel })
 
 const HuJiView = observer(function HuJiView({ q }: { q: InterestModel }) {
   const open = async () => {
-    const code = await codeForTap(() =>
-      Promise.all([
-        import('@/pages/services/form_answer_option_model'),
-        import('@/pages/widget/address_wheel'),
-      ]),
-    );
-    if (!code) return;
-    const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = code;
-    const d = FormAnswerOptionModel.instance;
-    if (d.addressList.length === 0) await d.setup();
-    const china = d.addressList.find((n) => n.regionId === 1);
-    const picked = huJiAnswer(await showAddressBottomSheet(china, q.answerId ?? ''));
+    const picked = huJiAnswer(await pickChinaAddress(q.answerId ?? ''));
     if (!picked) return;
     runInAction(() => Object.assign(q, picked));
   };
