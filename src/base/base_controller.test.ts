@@ -7,6 +7,7 @@ import { reply } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { BaseController, makeControllerObservable } from './base_controller';
+import { deferred } from './testing/deferred';
 
 class CounterController extends BaseController {
   count = 0;
@@ -170,6 +171,24 @@ describe('a figure read again', () => {
     await expect(older).resolves.toBe(true);
     expect([c.figure, c.failure]).toEqual([2, null]);
   });
+
+  it.each<[string, Answer<number> | 'closed', boolean]>([
+    ['refused', failed, false],
+    ['with a figure', came(2), true],
+    ['the page closing', 'closed', true],
+  ])(
+    'an older read that came, overtaken by %s, answers what the newest read answers',
+    async (_n, overtaker, ok) => {
+      const c = new FigureController();
+      const older = deferred<Answer<number>>();
+      const first = c.read(() => older.promise);
+      if (overtaker === 'closed') c.onClose();
+      else await c.read(async () => overtaker);
+      older.resolve(came(1));
+      await expect(first).resolves.toBe(ok);
+      expect(c.figure).toBe(overtaker === 'closed' || !overtaker.ok ? null : 2);
+    },
+  );
 });
 
 describe('a content read taken for a read already begun', () => {
@@ -247,20 +266,49 @@ describe('a content read taken for a read already begun', () => {
     expect(c.steps).toEqual([]);
   });
 
-  it.each<[string, Answer<string>, boolean, boolean, string[]]>([
-    ['that came', came('a'), false, true, ['a']],
-    ['that was refused', failed, false, false, []],
-    ['overtaken, that came', came('a'), true, true, ['new']],
-    ['overtaken, that was refused', failed, true, true, ['new']],
-  ])('a reload %s answers a pull whether it failed', async (_name, answer, overtaken, ok, steps) => {
-    const c = new StepsController();
-    let answerFirst: (a: Answer<string>) => void = () => undefined;
-    const first = c.reload(() => new Promise((r) => (answerFirst = r)));
-    if (overtaken) await c.reload(async () => came('new'));
-    answerFirst(answer);
-    await expect(first).resolves.toBe(ok);
-    expect(c.steps).toEqual(steps);
-  });
+  // What overtakes the first reload: nothing, a newer reload and what it gets, or the page closing;
+  // and whether the newer reload answers before the first one does.
+  it.each<
+    [
+      string,
+      Answer<string>,
+      Answer<string> | 'closed' | null,
+      'newer first' | 'older first',
+      boolean,
+      string[],
+    ]
+  >([
+    ['that came', came('a'), null, 'older first', true, ['a']],
+    ['that was refused', failed, null, 'older first', false, []],
+    ['overtaken, that came', came('a'), came('new'), 'newer first', true, ['new']],
+    ['overtaken, that was refused', failed, came('new'), 'newer first', true, ['new']],
+    ['overtaken by one refused, that came', came('a'), failed, 'newer first', false, []],
+    ['overtaken by one refused later, that came', came('a'), failed, 'older first', false, []],
+    ['overtaken by one that came later, that was refused', failed, came('new'), 'older first', true, ['new']],
+    ['overtaken by the page closing, that came', came('a'), 'closed', 'older first', true, []],
+  ])(
+    'a reload %s: a pull hears whether the newest read failed',
+    async (_name, answer, overtaker, order, ok, steps) => {
+      const c = new StepsController();
+      const older = deferred<Answer<string>>();
+      const newer = deferred<Answer<string>>();
+      const first = c.reload(() => older.promise);
+      let second: Promise<boolean> | null = null;
+      if (overtaker === 'closed') c.onClose();
+      else if (overtaker) second = c.reload(() => newer.promise);
+      const answers = [
+        () => older.resolve(answer),
+        () => overtaker && overtaker !== 'closed' && newer.resolve(overtaker),
+      ];
+      for (const give of order === 'newer first' ? answers.reverse() : answers) {
+        give();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      await expect(first).resolves.toBe(ok);
+      if (second) await expect(second).resolves.toBe(ok);
+      expect(c.steps).toEqual(steps);
+    },
+  );
 
   it.each([
     ['content still shown keeps it', true, null],

@@ -15,6 +15,7 @@ import { feedback, type FeedbackPort } from '@/tools/feedback';
 import type { EventSubscription } from '@/tools/message_event';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { Closable } from './controller_registry';
+import { NewestAnswer } from './newest_answer';
 
 /** What the helpers answer for an empty path: nothing was sent, so there is no status and no body. */
 export const EMPTY_RESPONSE: HttpResponse = Object.freeze({ status: 0, data: undefined });
@@ -66,6 +67,8 @@ export abstract class BaseController implements Closable {
 
   private contentLoaded = false;
   private readonly reads = new Map<string, number>();
+  /** By read key, the newest answer of `reloadContent` and `refreshFigure`: what an overtaken one answers. */
+  private readonly newestAnswers = new Map<string, NewestAnswer>();
   /** The read keys of `refreshFigure` whose figure has come once. */
   private readonly figuresCame = new Set<string>();
   private readonly disposers: Array<() => void> = [];
@@ -196,18 +199,16 @@ export abstract class BaseController implements Closable {
 
   /**
    * The page's content read again by `ask` under `key`, kept like `showContent`'s, for a reload whose
-   * answer a pull's header tells: answers false only when this read failed. An answer overtaken by a
-   * newer read of the key is no failure of it (the newer one tells), so it answers true though nothing
-   * of it is applied.
+   * answer a pull's header tells: answers false when the read failed. One overtaken by a newer read of
+   * the key applies nothing and answers what the newest read answers (`answerNewest`).
    */
-  protected async reloadContent<T>(
+  protected reloadContent<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
     apply: (data: T) => void,
     opts: ContentTerms = {},
   ): Promise<boolean> {
-    const current = this.beginRead(key);
-    return (await this.takeContent(current, ask, apply, opts)) || !current();
+    return this.answerNewest(key, (current) => this.takeContent(current, ask, apply, opts));
   }
 
   /**
@@ -240,27 +241,45 @@ export abstract class BaseController implements Closable {
    * newest answer counts; a failed reload keeps the figure shown, and only a figure that never came
    * gives way to what failed (`fail`, told null once it comes). Public so that a figure's holder shared
    * by several pages (the professional earnings) reads under its page's controller. Answers false when
-   * this read failed; an answer overtaken by a newer read is no failure of it.
+   * the read failed; one overtaken by a newer read answers what the newest read answers.
    */
-  async refreshFigure<T>(
+  refreshFigure<T>(
     key: string,
     ask: () => Promise<Answer<T>>,
     show: (data: T) => void,
     fail: (failure: LoadFailure | null) => void,
   ): Promise<boolean> {
-    const current = this.beginRead(key);
-    const answer = await ask();
-    if (!current()) return true;
-    runInAction(() => {
-      if (!answer.ok) {
-        if (!this.figuresCame.has(key)) fail(answer.failure);
-        return;
-      }
-      this.figuresCame.add(key);
-      fail(null);
-      show(answer.data);
+    return this.answerNewest(key, async (current) => {
+      const answer = await ask();
+      if (!current()) return false;
+      runInAction(() => {
+        if (!answer.ok) {
+          if (!this.figuresCame.has(key)) fail(answer.failure);
+          return;
+        }
+        this.figuresCame.add(key);
+        fail(null);
+        show(answer.data);
+      });
+      return answer.ok;
     });
-    return answer.ok;
+  }
+
+  /**
+   * Runs `read`, a read of `key` started here and handed its check, for a caller told whether it failed:
+   * once the read is no longer current its own answer is dropped for the newest read's (`NewestAnswer`),
+   * so a pull over an older read does not say "刷新成功" while the newest one was refused.
+   */
+  private answerNewest(key: string, read: (current: () => boolean) => Promise<boolean>): Promise<boolean> {
+    const current = this.beginRead(key);
+    const turn = this.reads.get(key) ?? 0;
+    let newest = this.newestAnswers.get(key);
+    if (!newest) this.newestAnswers.set(key, (newest = new NewestAnswer()));
+    const kept = newest;
+    return kept.keep(
+      turn,
+      read(current).then((came) => (current() ? came : kept.overtaken(turn))),
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, markFrameworkFields } from './base_controller';
+import { NewestAnswer } from './newest_answer';
 
 /** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
@@ -33,7 +34,7 @@ export abstract class BaseListController<T> extends BaseController {
   private generation = 0;
   private refreshing: Promise<boolean> | null = null;
   /** The refresh started last, kept after it ends: what an overtaken refresh answers. */
-  private latestRefresh: { gen: number; answer: Promise<boolean> } | null = null;
+  private readonly refreshes = new NewestAnswer();
   private loadingMore: Promise<boolean> | null = null;
   private readied = false;
 
@@ -201,16 +202,16 @@ export abstract class BaseListController<T> extends BaseController {
           });
           return false;
         }
-        return this.answerOfNewer(gen);
+        return this.refreshes.overtaken(gen);
       }
       // A newer refresh (or the page closing) has taken over: this answer is stale.
-      if (gen !== this.generation) return this.answerOfNewer(gen);
+      if (gen !== this.generation) return this.refreshes.overtaken(gen);
       this.heldChoice = asked;
       this.applyFirstPage(items);
       return true;
     })();
     this.refreshing = run;
-    this.latestRefresh = { gen, answer: run };
+    this.refreshes.keep(gen, run);
     void run.then(() => {
       if (this.refreshing === run) this.refreshing = null;
     });
@@ -263,12 +264,6 @@ export abstract class BaseListController<T> extends BaseController {
     // Answers still on their way find a newer generation and are dropped.
     this.generation++;
     super.onClose();
-  }
-
-  /** What the refresh of generation `gen`, overtaken, answers: the newest refresh's answer. */
-  private answerOfNewer(gen: number): Promise<boolean> | boolean {
-    const newer = this.latestRefresh;
-    return newer !== null && newer.gen !== gen ? newer.answer : true;
   }
 
   /** Whether a `'skips'` list asks the page one further instead of `items`: a full page of rows held. */

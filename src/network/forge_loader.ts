@@ -8,10 +8,17 @@ let loading: Promise<typeof forgeType> | null = null;
 let loaded: typeof forgeType | null = null;
 
 export function loadForge(): Promise<typeof forgeType> {
-  return (loading ??= import('node-forge').then((m) => {
-    loaded = ((m as { default?: typeof forgeType }).default ?? m) as typeof forgeType;
-    return loaded;
-  }));
+  return (loading ??= import('node-forge').then(
+    (m) => {
+      loaded = ((m as { default?: typeof forgeType }).default ?? m) as typeof forgeType;
+      return loaded;
+    },
+    (error: unknown) => {
+      // A fetch that failed (offline) is tried again by the next request, not kept as every one's answer.
+      loading = null;
+      throw error;
+    },
+  ));
 }
 
 /** The loaded library; only for code that holds forge objects, which exist only once it loaded. */

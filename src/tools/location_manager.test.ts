@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { LocationManagerController, type LocationDeps, type LocationResp } from './location_manager';
 import { getMapName } from './navigate_to_map';
 
-function manager({ granted = true, place = { city: '上海市' } as LocationResp | null, fix = true } = {}) {
+function manager({
+  granted = true,
+  place = { city: '上海市' } as LocationResp | null,
+  fix = true,
+  askFails = false,
+} = {}) {
   const stored: string[] = [];
   const fired: number[] = [];
   const toasts: string[] = [];
@@ -16,7 +21,10 @@ function manager({ granted = true, place = { city: '上海市' } as LocationResp
       },
     },
     reverse: async () => place,
-    askPermission: async () => granted,
+    askPermission: async () => {
+      if (askFails) throw new TypeError('Failed to fetch dynamically imported module');
+      return granted;
+    },
     store: (k, v) => stored.push(`${k}=${v}`),
     fire: (code) => fired.push(code),
     toast: (t) => toasts.push(t),
@@ -48,11 +56,23 @@ describe('LocationManager.getLocationInfo', () => {
     await t.m.getLocationInfo();
     expect([t.m.cityName, t.stored, t.fired]).toEqual(['北京市', [], []]);
   });
+
+  it.each<[string, string, Parameters<typeof manager>[0]]>([
+    ['a refused permission', 'refused', { granted: false }],
+    ['a permission question whose code cannot be fetched', 'failed', { askFails: true }],
+  ])('after %s the refresh ends as %s, not still locating', async (_n, end, opts) => {
+    const t = manager(opts);
+    await t.m.getLocationInfo();
+    expect(t.m.lastRefresh).toBe(end);
+  });
 });
 
 describe('LocationManager.againStartLocation', () => {
-  it('after a refusal it still asks for the position and hands the place over', async () => {
-    const t = manager({ granted: false });
+  it.each([
+    ['a refusal', { granted: false }],
+    ['a question whose code cannot be fetched', { askFails: true }],
+  ])('after %s it still asks for the position and hands the place over', async (_n, opts) => {
+    const t = manager(opts);
     expect(await t.m.againStartLocation()).toMatchObject({ city: '上海市', latitude: 31.23 });
     expect(t.asked()).toBe(1);
   });

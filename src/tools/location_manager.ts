@@ -107,8 +107,10 @@ export class LocationManagerController {
    */
   async getLocationInfo(): Promise<void> {
     this.lastRefresh = 'locating';
-    if (!(await this.deps.askPermission())) {
-      runInAction(() => (this.lastRefresh = 'refused'));
+    // The permission helper's code may not come (offline): no place now, which is no refusal either.
+    const granted = await this.deps.askPermission().catch(() => null);
+    if (granted !== true) {
+      runInAction(() => (this.lastRefresh = granted === null ? 'failed' : 'refused'));
       return;
     }
     const place = await this.getLocation();
@@ -124,7 +126,8 @@ export class LocationManagerController {
 
   /** The place of the phone for one use (a post, a customer); "定位失败" and null without one. */
   async againStartLocation(): Promise<LocationResp | null> {
-    await this.deps.askPermission();
+    // Asked, refused or not asked at all (its code did not come), the position is tried.
+    await this.deps.askPermission().catch(() => false);
     const place = await this.getLocation();
     if (!place) this.deps.toast('定位失败');
     return place;

@@ -111,6 +111,21 @@ describe('live rooms from banners and links', () => {
     expect(await openLink(LINK)).toBe(false);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it('a live banner whose room code cannot be fetched says the network failed and opens nothing', async () => {
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const code = '@/pages/user/live/live_service';
+    vi.doMock(code, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      expect(await JumpUtils.goToPage(banner(HomeBannerOpenType.shareLive, ROOM))).toBe(false);
+    } finally {
+      vi.doUnmock(code);
+    }
+    expect(push).not.toHaveBeenCalled();
+    expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
+  });
 });
 
 describe('opening what a banner names', () => {

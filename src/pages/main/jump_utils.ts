@@ -6,6 +6,7 @@ import { openInSystemBrowser } from '@/platform/browser';
 import { loginGate } from '@/base/session/login_gate';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
+import { codeForTap } from '@/tools/fetched_code';
 import { urlPolicy } from '@/tools/url_policy';
 import { asksHomePopup, launchAction } from './launch_action';
 import { bannerPlan, linkPlan, pushPlan, type JumpPlan } from './jump_plans';
@@ -13,7 +14,9 @@ import { changeVideoStates } from './controller/home_link';
 
 /** Opens a live room by its IM group id; the room's module loads with the first room opened. */
 function openLiveRoom(groupId: string): Promise<boolean> {
-  return import('@/pages/user/live/live_service').then((m) => m.openShareLive(groupId));
+  return codeForTap(() => import('@/pages/user/live/live_service')).then((m) =>
+    m ? m.openShareLive(groupId) : false,
+  );
 }
 
 /** The find tab's live previews stop and the follow feed's video pauses before the pop-up may show. */

@@ -386,7 +386,9 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     // the dialogs it imports) is not on the first screen's path.
     void afterFirstScreen(PERMISSIONS_WAIT_MS)
       .then(() => import('@/tools/permission_utils'))
-      .then((m) => m.PermissionUtils.instance());
+      .then((m) => m.PermissionUtils.instance())
+      // Started offline: the helper comes up with the first permission asked instead.
+      .catch(() => undefined);
     firstPage = MainPage({ initialLink });
     if (!sendStartReadsAhead(sp)) sendFirstStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);

@@ -258,6 +258,30 @@ describe('push notifications', () => {
     registry.remove(PCommunityController);
   });
 
+  it.each([
+    ['user', EnvType.user, './jump_utils'],
+    ['planner', EnvType.planner, '@/pages/professional/planner/community/controller/p_community_controller'],
+  ])(
+    'a "problem" push on the %s side whose count code cannot be fetched is dropped quietly',
+    async (_side, side, code) => {
+      await setUp(side);
+      const unheard: unknown[] = [];
+      const hear = (reason: unknown) => void unheard.push(reason);
+      process.on('unhandledRejection', hear);
+      vi.doMock(code, () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      try {
+        libs().onReceiveNotification(notificationOf({ type: 'problem', id: 3 }));
+        await wait(20);
+      } finally {
+        vi.doUnmock(code);
+        process.off('unhandledRejection', hear);
+      }
+      expect([unheard, overlay.toasts]).toEqual([[], []]);
+    },
+  );
+
   it('the set-up stores the registration id and names the signed-in account once per login', async () => {
     await setUp();
     server.on('POST', 'setting/binddevice', () => ok(null));

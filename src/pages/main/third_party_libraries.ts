@@ -21,6 +21,7 @@ import { containName, removeName } from './history_route_observer';
 import type { JumpUtils as JumpUtilsType } from './jump_utils';
 import { pushFrames } from './push_frames';
 import { afterFirstScreen } from '@/tools/first_screen';
+import { codeForTap } from '@/tools/fetched_code';
 import type { FluwxWork } from '@/platform/fluwx_work';
 
 /** What the SDK set-up talks to; tests hand in their own. */
@@ -254,11 +255,16 @@ export class ThirdPartyLibraries {
     if (sp.deviceBrand.toLowerCase().includes('huawei'))
       void this.jPush?.setBadge(total + this.receivedPushCount).catch(() => undefined);
     if (payload?.type === 'problem' && sp.envType === EnvType.user)
-      void jump().then((j) => j.refreshFollowCount());
+      // A count's refresh: without its code the count stays until the next one.
+      void jump()
+        .then((j) => j.refreshFollowCount())
+        .catch(() => undefined);
     // A planner's community tab, when it is open, reloads its unread count of followed accounts' posts.
     if (payload?.type === 'problem' && sp.envType === EnvType.planner)
       void import('@/pages/professional/planner/community/controller/p_community_controller').then(
         ({ PCommunityController }) => registry.find(PCommunityController)?.getFoucesCountData(),
+        // Never fetched, the tab's controller cannot be open: there is no count to reload.
+        () => undefined,
       );
   }
 
@@ -278,7 +284,8 @@ export class ThirdPartyLibraries {
       if (typeof messageId !== 'number' || !Number.isSafeInteger(messageId)) return false;
       if (messageId > 0) void this.readMessage(messageId);
     }
-    return (await jump()).openPush(payload);
+    const j = await codeForTap(jump);
+    return j ? j.openPush(payload) : false;
   }
 
   /** Marks a pushed message read on the server; the frame's notice count follows. */
@@ -360,7 +367,7 @@ export class ThirdPartyLibraries {
     const type = query.get('type') ?? '';
     if (id === '' || type === '') return Promise.resolve(false);
     const productType = query.get('product_type');
-    return jump().then((j) => j.openLink(type, id, productType));
+    return codeForTap(jump).then((j) => j?.openLink(type, id, productType) ?? false);
   }
 
   /** Names the signed-in user and the installed version to the crash reporter. */

@@ -12,6 +12,7 @@ import { FindList } from '@/model/find_list';
 import { DISCOVER_READS, HOME_MENU_READ } from '@/pages/services/discover_reads';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
+import { codeBesideRequest } from '@/tools/fetched_code';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 
 /** The arguments of one page of the school index. */
@@ -136,7 +137,7 @@ export const HomeService = {
   ): Promise<{ rows: HomeSchoolWikiItemModel[]; count: number }> {
     const askedAs = SPUtil.instance().token;
     // The rows' record comes with the request (the service is on the start path, the school index is not).
-    const records = import('@/model/related_models');
+    const records = codeBesideRequest(() => import('@/model/related_models'));
     const res = await Http.getInstance().post('v2.School/getSchoolIndex', { data: schoolIndexBody(page, q) });
     // The rows carry the likes of the session that asked; a later one does not keep them as its own.
     const keep = page === 1 && SPUtil.instance().token === askedAs ? q.keepFirstPage : undefined;
@@ -168,7 +169,7 @@ export const HomeService = {
   async getCourseList(page: number, keyword = ''): Promise<Envelope<HomeCourseItemModel[]>> {
     const query: Record<string, unknown> = { page };
     if (keyword !== '') query.keyword = keyword;
-    const records = import('@/model/home_course_item_model');
+    const records = codeBesideRequest(() => import('@/model/home_course_item_model'));
     const res = await get('course/search', query);
     const { HomeCourseItemModel } = await records;
     const list = isSuccessEnvelope(res)

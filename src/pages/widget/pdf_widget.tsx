@@ -31,13 +31,20 @@ let pdfjsLoading: Promise<Pdfjs> | null = null;
 
 /** pdf.js, loaded with the first document. */
 export function loadPdfjs(): Promise<Pdfjs> {
-  pdfjsLoading ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = new URL(
-      'pdfjs-dist/build/pdf.worker.min.mjs',
-      import.meta.url,
-    ).toString();
-    return pdfjs;
-  });
+  pdfjsLoading ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+        'pdfjs-dist/build/pdf.worker.min.mjs',
+        import.meta.url,
+      ).toString();
+      return pdfjs;
+    },
+    (error: unknown) => {
+      // A fetch that failed (offline) is tried again by the next document, not kept as its answer.
+      pdfjsLoading = null;
+      throw error;
+    },
+  );
   return pdfjsLoading;
 }
 

@@ -360,7 +360,9 @@ export class ImSession {
         void navigator
           .pushNamed('/ChatDetailPage', args)
           .then(() => import('../jump_utils'))
-          .then((m) => m.JumpUtils.showHomePop());
+          .then((m) => m.JumpUtils.showHomePop())
+          // The home pop-up after the chat is an ornament: without its code it is left out.
+          .catch(() => undefined);
       }, this.deps.clickDelayMs);
     } else {
       setTimeout(() => void navigator.pushNamed('/ChatDetailPage', args), 100);

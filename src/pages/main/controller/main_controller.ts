@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { UserInfoModel } from '@/model/user_info_model';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
+import { codeForTap } from '@/tools/fetched_code';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
@@ -60,7 +61,7 @@ export interface MainControllerDeps extends MainFrameDeps {
 }
 
 const showShareCouponDialog = (grant: HomeCouponPopupModel) =>
-  void import('../widget/share_coupon_dialog').then((m) => m.showShareCouponDialog(grant));
+  void codeForTap(() => import('../widget/share_coupon_dialog')).then((m) => m?.showShareCouponDialog(grant));
 
 /**
  * The user main frame: five tabs built when first shown, the bottom bar with the messages tab's red dot,
@@ -107,7 +108,7 @@ export class MainController extends MainFrameController {
 
     // Banners, pop-ups and WeChat launch messages open their pages through the one dispatcher.
     // The dispatcher's code (every page it may open) loads on the first tap.
-    setAdvertOpener((item) => void jumpUtils().then((j) => j.goToPage(item)));
+    setAdvertOpener((item) => void codeForTap(jumpUtils).then((j) => j?.goToPage(item)));
     // The page a launch link names is opened by the SDK set-up's link handler; here only the exam page.
     if (this.initialLink) {
       const link = this.initialLink;
@@ -117,8 +118,9 @@ export class MainController extends MainFrameController {
     // The rest waits for the first screen, and its code loads then.
     await afterFirstScreen(FRAME_EXTRAS_WAIT_MS);
     if (this.isClosed) return;
-    const later = await import('./frame_after_start');
-    if (this.isClosed) return;
+    // Started offline, the extras' code may not come: they wait for the next start.
+    const later = await import('./frame_after_start').catch(() => null);
+    if (!later || this.isClosed) return;
     later.PermissionUtils.instance();
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
     this.addDisposer(later.subscribeAccountAnswers('user'));
@@ -177,7 +179,10 @@ export class MainController extends MainFrameController {
 
   /** After a page opened from a banner, link or push closes: the home pop-up, for a run not started from the launcher. */
   showHomePop(): void {
-    void jumpUtils().then((j) => j.showHomePop());
+    // The pop-up is an ornament of the return: without its code it is left out.
+    void jumpUtils()
+      .then((j) => j.showHomePop())
+      .catch(() => undefined);
   }
 
   /** Reloads the user record and announces it (1004). */

@@ -94,9 +94,11 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
 
   /** A planner's one-to-one order is being composed: its creation page is open underneath. */
   private async isComposingOneToOne(): Promise<boolean> {
-    const { P1V1CreateController } =
-      await import('@/pages/professional/planner/mine/controller/p_1v1_create_controller');
-    return registry.find(P1V1CreateController) !== undefined;
+    // Code that cannot be fetched was never run: no controller of it can be open.
+    const m = await import('@/pages/professional/planner/mine/controller/p_1v1_create_controller').catch(
+      () => null,
+    );
+    return m !== null && registry.find(m.P1V1CreateController) !== undefined;
   }
 
   /** The product as configured here, as one entry of the one-to-one basket (the records themselves). */
@@ -143,9 +145,10 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
    * replaced) and goes back to the chooser; nothing happens when the basket's chooser is not open.
    */
   async create1V1Order(title: string, image: string, views: string, buyers: string): Promise<void> {
-    const { PProductChooseController } =
-      await import('@/pages/professional/planner/home/controller/p_product_choose_controller');
-    const chooser = registry.find(PProductChooseController, '1');
+    const m = await import('@/pages/professional/planner/home/controller/p_product_choose_controller').catch(
+      () => null,
+    );
+    const chooser = m && registry.find(m.PProductChooseController, '1');
     if (!chooser) return;
     chooser.addOneProduct(this.oneToOneEntry(title, image, views, buyers));
     navigator.popUntil('/PProductChoosePage');

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { createBridgeHandlers, type WebViewHost } from '@/pages/widget/web_view/web_view_handlers';
 import {
   ChatCustomerServiceType,
@@ -10,6 +12,7 @@ import {
 } from '@/pages/widget/customer_service/contact_custom_service';
 import { installWebViewCustomerServices } from './web_view_customer_services';
 
+fakeFeedbackEachTest();
 const host = {} as WebViewHost;
 const ctx = { origin: 'https://h5.example.com' };
 
@@ -39,5 +42,13 @@ describe("the web page's customer-service call", () => {
     await vi.waitFor(() => expect(online.mock.calls.length + entry.mock.calls.length).toBe(1));
     if (kind === 'online') expect(online).toHaveBeenCalled();
     else expect(entry).toHaveBeenCalledWith(ChatCustomerServiceType.Gpa);
+  });
+
+  it('says the network failed when the service code cannot be fetched, and opens nothing', async () => {
+    installWebViewCustomerServices(() => Promise.reject(new TypeError('Failed to fetch')));
+    const online = vi.spyOn(ContactCustomServiceHandle, 'onlineServiceHandle').mockResolvedValue();
+    void createBridgeHandlers(host).toCustomerService?.(['chooseschool', '0'], ctx);
+    await vi.waitFor(() => expect(overlay.toasts).toEqual(['网络错误，请稍后再试']));
+    expect(online).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { feedback } from '@/tools/feedback';
+import { codeForTap } from '@/tools/fetched_code';
 import { getYMD } from '@/tools/date_utils';
 import { showSingleInterestBottomSheet } from '@/pages/widget/single_option_dialog';
 import {
@@ -152,8 +153,9 @@ const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel })
   const open = async () => {
     const now = new Date();
     const preset = (q.answer ?? '') !== '' ? (q.answer ?? '') : `2000-${getYMD(now).slice(5)}`;
-    const { showBirthdayBottomSheet } = await import('@/pages/widget/birthday');
-    const picked = await showBirthdayBottomSheet(tr('请选择您的生日'), preset);
+    const birthday = await codeForTap(() => import('@/pages/widget/birthday'));
+    if (!birthday) return;
+    const picked = await birthday.showBirthdayBottomSheet(tr('请选择您的生日'), preset);
     if (!picked) return;
     if (picked > getYMD(now)) {
       feedback().toast('选择的日期不能大于当前日期');

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Closable } from '@/base/controller_registry';
 import type { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { tr } from '@/Internationalization/translate';
+import { codeForTap } from '@/tools/fetched_code';
 import { feedback } from '@/tools/feedback';
 import { showLoadingInfo } from '@/tools/loading_util';
 import { attachMajorShell, SchoolMajorListController } from './school_major_list_controller';
@@ -81,7 +82,7 @@ export class SchoolController implements Closable {
       });
       return;
     }
-    void import('../widget/major_filter_sheet').then((m) => m.openTabFilter(list));
+    void codeForTap(() => import('../widget/major_filter_sheet')).then((m) => m?.openTabFilter(list));
   }
 
   private get list(): SchoolListController | undefined {

@@ -7,6 +7,7 @@ import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { codeForTap } from '@/tools/fetched_code';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
 import { trArgs } from '@/Internationalization/translate';
 
@@ -233,8 +234,8 @@ export class ChooseUserController extends BaseController {
       void this.commiteData(serviceId ?? 0);
       return;
     }
-    void import('../widget/ai_select_main_applicant_widget').then((m) =>
-      m.showMainApplicantDialog([...this.selectedApplicants], this.countryId ?? 0, serviceId ?? 0),
+    void codeForTap(() => import('../widget/ai_select_main_applicant_widget')).then((m) =>
+      m?.showMainApplicantDialog([...this.selectedApplicants], this.countryId ?? 0, serviceId ?? 0),
     );
   }
 

@@ -66,6 +66,18 @@ describe('the chat area', () => {
     expect(m.messages.map((x) => x.text)).toEqual(['欢迎', '有人吗']);
   });
 
+  it('opened before the IM login, stamps a line with the profile of the account logged in since', async () => {
+    const im = new FakeImService();
+    im.profiles = [{ userID: 'member_1', nickName: '林小雨', faceUrl: '', customInfo: { level: '6' } }];
+    const m = new MessageAreaModel(im, GROUP, '', new ManualTimer());
+    m.start();
+    await im.login('member_1', 'sig');
+    await m.submit('在吗');
+    const opts = im.named('sendGroupMessage')[0]![2] as { cloudCustomData: string };
+    expect(LiveKitCustomString.getCmdInfo(opts.cloudCustomData)).toMatchObject({ level: '6' });
+    expect(m.messages.map((x) => [x.sender, x.nickName])).toEqual([['member_1', '林小雨']]);
+  });
+
   it('sends without a stamp while the own profile is not there', async () => {
     const { im, m } = await area([]);
     await m.submit('hi');

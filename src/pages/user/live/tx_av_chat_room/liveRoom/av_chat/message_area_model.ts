@@ -66,6 +66,8 @@ export class MessageAreaModel {
   private nextLocal = 1;
   private closed = false;
   private readonly unsubscribe: (() => void)[] = [];
+  /** The IM user whose own profile was asked, and its answer. */
+  private ownProfileAsked: { id: string; answer: Promise<ImUserProfile | null> } | null = null;
 
   constructor(
     private readonly im: ImService,
@@ -79,11 +81,16 @@ export class MessageAreaModel {
       MESSAGE_LIMIT,
       timer,
     );
-    makeAutoObservable<MessageAreaModel, 'im' | 'unsubscribe' | 'nextLocal' | 'closed'>(this, {
+    makeAutoObservable<
+      MessageAreaModel,
+      'im' | 'unsubscribe' | 'nextLocal' | 'closed' | 'ownProfileAsked' | 'ownProfileNow'
+    >(this, {
       im: false,
       unsubscribe: false,
       nextLocal: false,
       closed: false,
+      ownProfileAsked: false,
+      ownProfileNow: false,
       senderLevels: false,
       barrage: false,
     });
@@ -97,12 +104,32 @@ export class MessageAreaModel {
   start(): void {
     this.unsubscribe.push(this.im.onGroupMessage((m) => this.receive(m)));
     this.unsubscribe.push(this.im.onGroupEvent((e) => this.onGroupEvent(e)));
+    void this.ownProfileNow();
+  }
+
+  /**
+   * The own profile of the IM user logged in now, asked once for each (again after a failed ask): the
+   * room may open right after the login, before the IM service has logged the account in, so the
+   * profile is asked when it is first used rather than only at the opening.
+   */
+  private ownProfileNow(): Promise<ImUserProfile | null> {
     const me = this.im.loginUser();
-    if (me)
-      void this.im
+    if (me === '') return Promise.resolve(null);
+    if (this.ownProfileAsked?.id !== me) {
+      const answer = this.im
         .getUsersInfo([me])
-        .then(([p]) => runInAction(() => (this.ownProfile = p ?? null)))
-        .catch(() => undefined);
+        .then(([p]) => {
+          const found = p ?? null;
+          if (this.ownProfileAsked?.id === me) runInAction(() => (this.ownProfile = found));
+          return found;
+        })
+        .catch(() => {
+          if (this.ownProfileAsked?.id === me) this.ownProfileAsked = null;
+          return null;
+        });
+      this.ownProfileAsked = { id: me, answer };
+    }
+    return this.ownProfileAsked.answer;
   }
 
   close(): void {
@@ -132,6 +159,8 @@ export class MessageAreaModel {
   async submit(text: string): Promise<boolean> {
     const trimmed = text.trim();
     if (trimmed === '') return true;
+    // The first line after a late IM login waits for the profile its stamp and name come from.
+    await this.ownProfileNow();
     const stamp = this.levelStamp;
     const local: ImGroupMessage = {
       id: `own-${this.nextLocal++}`,

@@ -201,9 +201,8 @@ export const OnlineMember = observer(function OnlineMember(props: OnlineMemberOp
     state.start();
     return () => state.close();
   }, [state]);
-  const ownImId = props.im.loginUser();
   const openCard = (member: ImRoomMember) =>
-    void openBottomSheet<void>(() => <MemberPanel member={member} ownImId={ownImId} />, {
+    void openBottomSheet<void>(() => <MemberPanel member={member} ownImId={state.ownImId} />, {
       background: 'transparent',
     });
   const openSheet = () =>

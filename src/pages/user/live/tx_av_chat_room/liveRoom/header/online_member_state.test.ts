@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
+import { deferred } from '@/base/testing/deferred';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -110,6 +111,23 @@ describe('the online viewers', () => {
     enter(im, 'member_9');
     await vi.waitFor(() => expect(s.members).toHaveLength(5));
     expect(server.requestsTo('LiveRoom/reportUserEvent')).toHaveLength(0);
+    s.close();
+  });
+
+  it('opened before the IM login, leaves out the account logged in by the time the list comes', async () => {
+    const im = new FakeImService();
+    const listed = deferred<void>();
+    server.on('GET', 'v2.live/getUserList', async () => {
+      await listed.promise;
+      return ok({ list: [{ userID: 'member_4' }, { userID: 'member_5' }] });
+    });
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    await im.login('member_5', 'sig');
+    listed.resolve();
+    await server.settle();
+    expect(s.members.map((m) => m.userID)).toEqual(['member_4']);
+    expect(s.ownImId).toBe('member_5');
     s.close();
   });
 });

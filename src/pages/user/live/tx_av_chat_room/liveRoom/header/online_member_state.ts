@@ -52,7 +52,8 @@ export class OnlineMemberState {
   constructor(private readonly opts: OnlineMemberOptions) {
     makeAutoObservable<OnlineMemberState, 'opts' | 'pending' | 'closed' | 'off' | 'flush'>(
       this,
-      { opts: false, pending: false, closed: false, off: false, flush: false },
+      // The own id is the IM service's, read afresh each time (a computed would keep the first one).
+      { opts: false, pending: false, closed: false, off: false, flush: false, ownImId: false },
       { autoBind: true },
     );
   }
@@ -66,11 +67,18 @@ export class OnlineMemberState {
     return memberCountText(this.members.length);
   }
 
+  /**
+   * The viewer's own IM id, read when it is used: the room may open right after the login, before the
+   * IM service has logged the account in.
+   */
+  get ownImId(): string {
+    return this.opts.im.loginUser();
+  }
+
   start(): void {
     const { im, roomUid, userSide } = this.opts;
     this.off = im.onGroupEvent((e) => this.onEvent(e));
     if (!userSide) return;
-    const own = im.loginUser();
     void requestAnswer(
       () => Http.getInstance().get('v2.live/getUserList', { queryParameters: { room_uid: roomUid } }),
       (d) => {
@@ -82,6 +90,7 @@ export class OnlineMemberState {
       runInAction(() => {
         // Viewers who entered before the answer came are not listed twice.
         const known = new Set(this.members.map((m) => m.userID));
+        const own = this.ownImId;
         const fromServer = a.data.filter((m) => m.userID !== own && !known.has(m.userID));
         this.members = [...fromServer, ...this.members];
       });
