@@ -4,7 +4,7 @@ import { TestApiClient } from '../../devserver/testing/api_client';
 import { cellOf, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
-import { devPushNamed, topPage } from './start_driver';
+import { devPushNamed, pageOnTop, topPage } from './start_driver';
 import { unlockPayPins } from '../../devserver/testing/member_wallet';
 
 /** The seeded order products, as the seed names them. */
@@ -76,6 +76,24 @@ export async function openRoute(
   );
   const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
   await page.goto(`/?${q.toString()}`);
+}
+
+/**
+ * Opens a named page as `openRoute` does and answers it once it is drawn on top. A cold start (the toolkit,
+ * the main frame, the route pushed over it, the route's code) takes what it takes on a busy machine, within
+ * the test's own time; the checks that follow keep their own waits for what the page then shows.
+ */
+export async function openOnTop(
+  page: Page,
+  route: string,
+  args: object,
+  opts: Parameters<typeof openRoute>[3] = {},
+): Promise<Locator> {
+  await openRoute(page, route, args, opts);
+  const top = await pageOnTop(page, route, { timeout: 0 });
+  // The route's section is there before its code has come; its first child is the page itself.
+  await top.locator(':scope > *').first().waitFor({ timeout: 0 });
+  return top;
 }
 
 /** Opens a product's detail page. */
