@@ -90,6 +90,11 @@ export async function openOnTop(
   opts: Parameters<typeof openRoute>[3] = {},
 ): Promise<Locator> {
   await openRoute(page, route, args, opts);
+  return drawnOnTop(page, route);
+}
+
+/** The page of `route` once it is drawn on top after a start (an open or a reload), within the test's time. */
+export async function drawnOnTop(page: Page, route: string): Promise<Locator> {
   const top = await pageOnTop(page, route, { timeout: 0 });
   // The route's section is there before its code has come; its first child is the page itself.
   await top.locator(':scope > *').first().waitFor({ timeout: 0 });
