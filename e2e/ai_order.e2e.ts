@@ -16,25 +16,46 @@ async function openDashboard(page: Page) {
   await openAiVisaHome(page, 1);
 }
 
+/**
+ * Resolves once the effects of what the page has drawn have run: React runs them in a message task it
+ * queued at the commit, so a message posted after it comes after them, whatever the page's clock says.
+ */
+function effectsRun(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
 test('the consent dialog counts down ten seconds; "不允许" closes it and the country page', async ({
   page,
 }) => {
   withDb((db) => db.prepare('DELETE FROM ai_consents').run());
   await page.clock.install();
   await openDashboard(page);
+  // The dialog's seconds are the test's steps alone from here: a busy machine's own seconds, passing while
+  // it draws, counted the dialog down past the step a check looked for.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
   const dialog = page.getByTestId('ai-protocol');
-  await expect(dialog.getByRole('button', { name: '允许授权(10s)' })).toBeVisible();
-  // The countdown starts once the dialog's controller is up, a moment after its first frame: a second at a
-  // time until it has begun, then three more.
-  const counting = dialog.getByRole('button', { name: /允许授权\(\d+s\)/ });
+  // The page's timers on the way to the dialog run in steps far shorter than the dialog's second.
   await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(counting).not.toHaveText(/\(10s\)/, { timeout: 300 });
+    await page.clock.runFor(100);
+    await expect(dialog.getByRole('button', { name: '允许授权(10s)' })).toBeVisible({ timeout: 100 });
   }).toPass();
+  // The countdown starts once the dialog's controller is up, in the effects after its first frame.
+  await effectsRun(page);
+  await page.clock.runFor(1000);
   await expect(dialog.getByRole('button', { name: '允许授权(9s)' })).toBeVisible();
   await page.clock.runFor(3000);
   await expect(dialog.getByRole('button', { name: '允许授权(6s)' })).toBeVisible();
+  // Time runs again for the picture and the close: the dialog's entrance and exit run on animation frames,
+  // which the held clock holds too.
+  await page.clock.resume();
   await screen(page, 'ai-consent-dialog');
   await dialog.getByRole('button', { name: '不允许' }).click();
   await expect(dialog).toHaveCount(0);

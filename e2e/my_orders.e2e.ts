@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
-import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import {
+  drawnOnTop,
+  openRoute,
+  PAY_PIN,
+  resultPage,
+  SCREENS,
+  typePin,
+  walletBalance,
+} from './support/order_driver';
 import {
   improveInfoForm,
   myOrderListPage as list,
@@ -158,6 +166,8 @@ test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent'
     if (r.method() === 'POST') sent.push(new URL(r.url()).pathname);
   });
   await page.reload();
+  // A reload starts the app again: the checks begin once the page is back, however long that takes.
+  await drawnOnTop(page, '/MyOrderDetailPage');
   await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
   await detail(page)
     .getByRole('button', { name: /支付订金/ })

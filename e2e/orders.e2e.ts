@@ -5,6 +5,7 @@ import {
   expectStepperCount,
   openPlannerInstalmentOrder,
   openProduct,
+  openOnTop,
   openRoute,
   overlayTexts,
   recordOverlayTexts,
@@ -21,7 +22,7 @@ import {
 } from './support/order_driver';
 import { shownToasts } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const fired = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firedEvents?: [number, unknown][] }).__firedEvents ?? []);
@@ -249,7 +250,7 @@ test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
 });
 
 test("an add-on row's count is grey at none and blue above it", async ({ page }) => {
-  await openRoute(
+  await openOnTop(
     page,
     '/ProductCreateOrderPage',
     { productId: ORDER_PRODUCTS.plain, productType: 1, isProfessional: false, isVip: false },
@@ -269,8 +270,17 @@ test('signed out, "立即购买" opens the login', async ({ page }) => {
 });
 
 test('looks at every creation page type', async ({ page }) => {
-  for (const [name, id] of Object.entries(ORDER_PRODUCTS)) {
-    await buy(page, id);
+  // One start for all the products, each further one opened over the last creation page: a start for
+  // each spent the test's time on a busy machine.
+  for (const [n, [name, id]] of Object.entries(ORDER_PRODUCTS).entries()) {
+    if (n === 0) await buy(page, id);
+    else {
+      await devPushNamed(page, '/ProductDetailNewPage', { id });
+      // The creation page under it has a "立即购买" of its own.
+      await pageOnTop(page, '/ProductDetailNewPage');
+      await topPage(page).getByRole('button', { name: '立即购买' }).click();
+      await expect(createOrderPage(page)).toBeVisible();
+    }
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${SCREENS}/create-${name}.png` });
   }

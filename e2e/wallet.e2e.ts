@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { cellOf, forgetSentCodes, withDb } from './support/e2e_db';
 import { ACCOUNTS, toast } from './support/login_driver';
 import {
-  openRoute,
+  openOnTop,
   overlayTexts,
   recordOverlayTexts,
   resultPage,
@@ -26,7 +26,7 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
 }) => {
   const before = walletBalance(WALLET_USER);
   await recordOverlayTexts(page);
-  await openRoute(
+  await openOnTop(
     page,
     '/PromoteOrderDetailPage',
     { orderId: PROMOTE.walletUser },
@@ -71,7 +71,7 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
 test('WeChat: "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
   page,
 }) => {
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPayMember }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPayMember }, { memberId: 1 });
   await orderPage(page).getByRole('radio', { name: '微信支付' }).click();
   const pay = orderPage(page).getByRole('button', { name: /立即支付/ });
   await expect(pay).toContainText('850');
@@ -87,7 +87,7 @@ test('WeChat: "cancelled" changes nothing, "paid" shows the result once the serv
 });
 
 test('bank transfer leads to the voucher page with the payable', async ({ page }) => {
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPay }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPay }, { memberId: 1 });
   await orderPage(page).getByRole('radio', { name: '银行卡转账' }).click();
   await orderPage(page).getByRole('button', { name: '上传打款凭证' }).click();
   await expect(topPage(page).getByRole('heading', { name: '上传打款凭证' })).toBeVisible();
@@ -95,7 +95,7 @@ test('bank transfer leads to the voucher page with the payable', async ({ page }
 
 test('cancel and delete close the page after their toasts', async ({ page }) => {
   await recordOverlayTexts(page);
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitInfo }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitInfo }, { memberId: 1 });
   await page.screenshot({ path: `${SCREENS}/promote-10.png` });
   await orderPage(page).getByRole('button', { name: '取消订单' }).click();
   const reasons = page.getByRole('dialog', { name: '订单取消原因' });
@@ -105,7 +105,7 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
   await expect.poll(() => overlayTexts(page)).toContain('订单取消成功');
   expect(statusOf(PROMOTE.waitInfo)).toBe(40);
 
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.closed }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.closed }, { memberId: 1 });
   await orderPage(page).getByRole('button', { name: '删除订单' }).click();
   await page.screenshot({ path: `${SCREENS}/promote-41.png` });
   await page.getByRole('button', { name: '确定' }).click();
@@ -117,7 +117,7 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
   // The order tests spend from the same wallet: start from a known ¥1,234.56.
   setWalletBalance(123456);
   const before = walletBalance(1);
-  await openRoute(page, '/MyWalletPage', {}, { memberId: 1 });
+  await openOnTop(page, '/MyWalletPage', {}, { memberId: 1 });
   const wallet = topPage(page).getByTestId('my-wallet-page');
   await expect(wallet.getByTestId('wallet-row').first()).toBeVisible();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1,234.56');
@@ -151,7 +151,7 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
 });
 
 test('a PIN reset by SMS code shows the countdown; changing needs the old PIN', async ({ page }) => {
-  await openRoute(page, '/PayPasswordPage', { type: '2' }, { memberId: 1 });
+  await openOnTop(page, '/PayPasswordPage', { type: '2' }, { memberId: 1 });
   const pp = topPage(page).getByTestId('pay-password-page');
   await expect(pp.getByText('忘记旧密码?')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/pay-password-2.png` });
@@ -180,7 +180,7 @@ test.describe('promotion orders as they look', () => {
     ['promote-40', 60040],
   ] as const) {
     test(`${name} shows its facts`, async ({ page }) => {
-      await openRoute(page, '/PromoteOrderDetailPage', { orderId: id }, { memberId: 1 });
+      await openOnTop(page, '/PromoteOrderDetailPage', { orderId: id }, { memberId: 1 });
       await expect(orderPage(page).getByTestId('promote-facts')).toBeVisible();
       await page.screenshot({ path: `${SCREENS}/${name}.png`, fullPage: true });
     });
@@ -190,7 +190,7 @@ test.describe('promotion orders as they look', () => {
 test('"签署合同" of an order awaiting information opens the information page by its ticket', async ({
   page,
 }) => {
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
   await expect(orderPage(page).getByText('待签署合同').first()).toBeVisible();
   await page.goto('about:blank');
   withDb((db) =>
@@ -198,7 +198,7 @@ test('"签署合同" of an order awaiting information opens the information page
       .prepare("UPDATE promote_orders SET status = 10, status_name = '待完善信息' WHERE order_id = 60011")
       .run(),
   );
-  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
+  await openOnTop(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
   await orderPage(page).getByRole('button', { name: '签署合同' }).click();
   const frame = page.frameLocator('iframe').first();
   await expect(frame.getByText('请核对申请人信息，如需修改请联系专属顾问。')).toBeVisible();

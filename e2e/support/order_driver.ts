@@ -87,6 +87,29 @@ export async function openServiceFromOrder(page: Page): Promise<Locator> {
   return pageOnTop(page, '/ChatCustomerServicePage');
 }
 
+/**
+ * Opens a named page as `openRoute` does and answers it once it is drawn on top. A cold start (the toolkit,
+ * the main frame, the route pushed over it, the route's code) takes what it takes on a busy machine, within
+ * the test's own time; the checks that follow keep their own waits for what the page then shows.
+ */
+export async function openOnTop(
+  page: Page,
+  route: string,
+  args: object,
+  opts: Parameters<typeof openRoute>[3] = {},
+): Promise<Locator> {
+  await openRoute(page, route, args, opts);
+  return drawnOnTop(page, route);
+}
+
+/** The page of `route` once it is drawn on top after a start (an open or a reload), within the test's time. */
+export async function drawnOnTop(page: Page, route: string): Promise<Locator> {
+  const top = await pageOnTop(page, route, { timeout: 0 });
+  // The route's section is there before its code has come; its first child is the page itself.
+  await top.locator(':scope > *').first().waitFor({ timeout: 0 });
+  return top;
+}
+
 /** Opens a product's detail page. */
 export async function openProduct(page: Page, id: number, opts: Parameters<typeof openRoute>[3] = {}) {
   await openRoute(page, '/ProductDetailNewPage', { id }, opts);
