@@ -3,7 +3,7 @@ import { rowOf, withDb } from './support/e2e_db';
 import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';
 import { loginWithCode } from './support/login_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openTab, pageOnTop, topPage } from './support/start_driver';
 
 /**
  * What banners, pop-ups, links, push messages and the splash advertisement open: each through the
@@ -192,7 +192,9 @@ test('a delivered order notification opens the order and marks its message read'
     to: 'member_1',
     payload: { type: 'order_detail', id: 70001, message_id: 9001 },
   });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  // The tap opens its page a second later, and the page's code loads on this first visit: on a busy
+  // machine that takes what it takes, within the test's own time.
+  await pageOnTop(page, '/MyOrderDetailPage', { timeout: 0 });
   await expect
     .poll(() => rowOf<{ is_read: number }>('SELECT is_read FROM im_notices WHERE id = 9001').is_read)
     .toBe(1);
@@ -201,7 +203,7 @@ test('a delivered order notification opens the order and marks its message read'
 
   // A delivered link of a signed-in app opens its page the same way.
   await deliverWhenOnline('link', { to: 'member_1', link: 'hidovren://open?type=communityText&id=1' });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
+  await pageOnTop(page, '/CommunityDetailPage', { timeout: 0 });
 });
 
 test.describe('the splash advertisement', () => {
