@@ -12,7 +12,7 @@ import {
   walletBalance,
 } from './support/order_driver';
 import { standIn } from './support/order_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area.
 const WALLET_USER = 3;
@@ -32,8 +32,6 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
     { orderId: PROMOTE.walletUser },
     { memberId: WALLET_USER },
   );
-  // A cold start on a busy machine takes what it takes, within the test's own time.
-  await pageOnTop(page, '/PromoteOrderDetailPage', { timeout: 0 });
   await expect(orderPage(page).getByText('待支付').first()).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/promote-21.png` });
   await orderPage(page)
