@@ -161,7 +161,6 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await expect.poll(() => mineReads.length).toBe(1);
 });
 
-/** Member 1's order list, then "继续填写" on the order whose form is being filled in. */
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
   page,
 }) => {
