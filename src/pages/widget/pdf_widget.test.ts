@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { urlPolicy, type UrlPolicyContext } from '@/tools/url_policy';
-import { openPdfLink } from './pdf_widget';
+import { openPdfLink, pdfLinkBoxes } from './pdf_widget';
 
 const release: UrlPolicyContext = {
   trustedHosts: ['api.hidovren.com'],
@@ -24,5 +24,21 @@ describe('links inside a PDF', () => {
       kindOf: (u) => urlPolicy(u, release),
     });
     expect(opened).toEqual(where === 'nowhere' ? [] : [where]);
+  });
+});
+
+describe("a PDF page's link boxes", () => {
+  it.each<[string, boolean]>([
+    ['https://api.hidovren.com/h5/agreement/user', true],
+    ['https://www.example.com/terms', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('%s gets a box: %s', (url, boxed) => {
+    const boxes = pdfLinkBoxes(
+      [{ subtype: 'Link', url, rect: [30, 40, 10, 20] }],
+      (r) => r.map((n) => n * 2),
+      (u) => urlPolicy(u, release),
+    );
+    expect(boxes).toEqual(boxed ? [{ url, left: 20, top: 40, width: 40, height: 40 }] : []);
   });
 });
