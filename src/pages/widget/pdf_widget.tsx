@@ -66,12 +66,42 @@ export function openPdfLink(
   else if (kind === 'external') outside(url);
 }
 
-interface LinkBox {
+export interface LinkBox {
   url: string;
   left: number;
   top: number;
   width: number;
   height: number;
+}
+
+/** An annotation of a page as the document reader hands it over. */
+export interface PageAnnotation {
+  subtype?: string;
+  url?: string;
+  rect?: number[];
+}
+
+/**
+ * The tappable boxes of a page's links, placed by `toView`. A link the URL policy opens nowhere (a script,
+ * a local file) gets no box: an anchor carrying its address could still be opened by a long press.
+ */
+export function pdfLinkBoxes(
+  annotations: readonly PageAnnotation[],
+  toView: (rect: number[]) => number[],
+  kindOf: (url: string) => ReturnType<typeof urlPolicy> = (u) => urlPolicy(u),
+): LinkBox[] {
+  return annotations
+    .filter((a) => a.subtype === 'Link' && typeof a.url === 'string' && a.rect && kindOf(a.url) !== 'invalid')
+    .map((a) => {
+      const [x1, y1, x2, y2] = toView(a.rect!);
+      return {
+        url: a.url!,
+        left: Math.min(x1, x2),
+        top: Math.min(y1, y2),
+        width: Math.abs(x2 - x1),
+        height: Math.abs(y2 - y1),
+      };
+    });
 }
 
 /**
@@ -127,26 +157,9 @@ function PdfPage({
         await task.promise;
         if (cancelled) return;
         const css = page.getViewport({ scale });
-        const annotations = (await page.getAnnotations()) as {
-          subtype?: string;
-          url?: string;
-          rect?: number[];
-        }[];
+        const annotations = (await page.getAnnotations()) as PageAnnotation[];
         if (cancelled) return;
-        setLinks(
-          annotations
-            .filter((a) => a.subtype === 'Link' && typeof a.url === 'string' && a.rect)
-            .map((a) => {
-              const [x1, y1, x2, y2] = css.convertToViewportRectangle(a.rect!);
-              return {
-                url: a.url!,
-                left: Math.min(x1, x2),
-                top: Math.min(y1, y2),
-                width: Math.abs(x2 - x1),
-                height: Math.abs(y2 - y1),
-              };
-            }),
-        );
+        setLinks(pdfLinkBoxes(annotations, (rect) => css.convertToViewportRectangle(rect)));
       } catch (e) {
         if (!cancelled && (e as Error).name !== 'RenderingCancelledException')
           console.warn('a PDF page failed', e);
