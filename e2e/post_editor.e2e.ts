@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { topPage } from './support/start_driver';
+import { topPage, withHomePopupClosed } from './support/start_driver';
 import { openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
 import { postDetail, publishPost } from './support/post_driver';
@@ -11,17 +11,25 @@ function picture(name: string, color: Rgb) {
   return { name, mimeType: 'image/png', buffer: makePng(60, 80, () => color) };
 }
 
-/** The discover tab's "发布" shows once its header has scrolled away. */
+/**
+ * The discover tab's "发布" shows once its header has scrolled away. The home's pop-up may come up late
+ * over it: it is closed, then the button tapped.
+ */
 async function openEditor(page: Page): Promise<void> {
   const button = topPage(page).getByRole('button', { name: '发布', exact: true });
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
-  await expect(async () => {
-    if (await editor.isVisible()) return;
-    await scrollDiscover(page, 3000);
-    // The button floats over a list that may still be settling.
-    await button.click({ force: true, timeout: 1000 });
-    await expect(editor).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
+  const route = () => topPage(page).getAttribute('data-route', { timeout: 3_000 });
+  const discoverRoute = await route();
+  await withHomePopupClosed(page, () =>
+    expect(async () => {
+      // On a busy machine a tap can land after its click ran out of time: the editor is on its way.
+      if ((await route()) !== discoverRoute) return;
+      await scrollDiscover(page, 3000);
+      await button.click({ timeout: 1000 });
+      await expect(editor).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 }),
+  );
+  await expect(editor).toBeVisible();
 }
 
 test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({

@@ -112,27 +112,42 @@ export function bottomBar(page: Page) {
 }
 
 /**
- * Taps a tab of the main frame's bottom bar. The home's one pop-up after a sign-in (an advertisement or
- * the new-user coupon) may come up over the frame just then, as on a phone: it is closed first.
+ * Runs `steps` closing the home's one pop-up after a sign-in (an advertisement or the new-user coupon)
+ * whenever its mask comes up over them, as a user closes it before tapping on. It follows the home load,
+ * on a busy machine many seconds late: a tap or an expectation that meets it closes it, then goes on.
+ */
+export async function withHomePopupClosed<T>(page: Page, steps: () => Promise<T>): Promise<T> {
+  const popup = page.locator('[data-home-popup]');
+  await page.addLocatorHandler(popup, async () => {
+    const claim = popup.getByRole('button', { name: '立即领取' });
+    await ((await claim.isVisible()) ? claim : popup.locator('[aria-label="关闭"]')).click();
+  });
+  try {
+    return await steps();
+  } finally {
+    await page.removeLocatorHandler(popup);
+  }
+}
+
+/**
+ * Taps a tab of the main frame's bottom bar. The home's pop-up may come up over the frame just then, as
+ * on a phone: it is closed, then the tab tapped.
  */
 export async function openTab(page: Page, title: string): Promise<void> {
   const tab = bottomBar(page).getByRole('tab', { name: title });
-  const popup = page.locator('[data-home-popup]');
   const chosen = async () => (await tab.isVisible()) && (await tab.getAttribute('aria-selected')) === 'true';
   // The page on top and the tab's state when the first tap went.
   let before: { route: string | null; chosen: boolean } | null = null;
-  await expect(async () => {
-    const route = await topPage(page).getAttribute('data-route', { timeout: 3_000 });
-    // On a busy machine a tap can land after its click ran out of time: its tab is chosen now, or the
-    // page it asked for (the login) covers the frame. Tapping again would find no tab.
-    if (before && (route !== before.route || (!before.chosen && (await chosen())))) return;
-    before ??= { route, chosen: await chosen() };
-    if (await popup.isVisible()) {
-      const claim = popup.getByRole('button', { name: '立即领取' });
-      await ((await claim.isVisible()) ? claim : popup.getByRole('button', { name: '关闭' })).click();
-    }
-    await tab.click({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+  await withHomePopupClosed(page, () =>
+    expect(async () => {
+      const route = await topPage(page).getAttribute('data-route', { timeout: 3_000 });
+      // On a busy machine a tap can land after its click ran out of time: its tab is chosen now, or the
+      // page it asked for (the login) covers the frame. Tapping again would find no tab.
+      if (before && (route !== before.route || (!before.chosen && (await chosen())))) return;
+      before ??= { route, chosen: await chosen() };
+      await tab.click({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 }),
+  );
 }
 
 /** Waits for the user main frame with its five tabs. */
