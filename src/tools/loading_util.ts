@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { loadedOnce } from './loaded_once';
 import type * as OverlayToolkit from './overlay_toolkit';
 // The overlay's face, also for the plain mask drawn before the toolkit is in.
 import './loading_util.css';
@@ -78,27 +79,24 @@ let toastTimer: ReturnType<typeof setTimeout> | null = null;
 
 type Toolkit = typeof OverlayToolkit;
 let toolkit: Toolkit | null = null;
-let toolkitLoad: Promise<Toolkit> | null = null;
 // The show asked for while the toolkit loads; null once it is dismissed or shown.
 let waiting: (() => void) | null = null;
+
+// The toolkit's code, fetched once; a failed fetch is tried again on the next call.
+const toolkitOnce = loadedOnce(() =>
+  import('./overlay_toolkit').then((m) => {
+    toolkit = m;
+    const show = waiting;
+    waiting = null;
+    show?.();
+    return m;
+  }),
+);
 
 /** Loads the toolkit's overlay parts (once; a failed load is tried again on the next call). */
 export function loadOverlay(): Promise<Toolkit> {
   if (toolkit) return Promise.resolve(toolkit);
-  toolkitLoad ??= import('./overlay_toolkit').then(
-    (m) => {
-      toolkit = m;
-      const show = waiting;
-      waiting = null;
-      show?.();
-      return m;
-    },
-    (error: unknown) => {
-      toolkitLoad = null;
-      throw error;
-    },
-  );
-  return toolkitLoad;
+  return toolkitOnce();
 }
 
 // The progress form updates in place instead of re-showing, so repeated reports do not flicker.

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { HttpFailure } from '@/network/http_failure';
+import { loadedOnce } from '@/tools/loaded_once';
 import { loadCachedPdf } from '@/tools/pdf_cache';
 import { mayOpenDocument, urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
@@ -27,26 +28,16 @@ export interface PdfWidgetProps {
 
 type Pdfjs = typeof PdfjsModule;
 
-let pdfjsLoading: Promise<Pdfjs> | null = null;
-
-/** pdf.js, loaded with the first document. */
-export function loadPdfjs(): Promise<Pdfjs> {
-  pdfjsLoading ??= import('pdfjs-dist').then(
-    (pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = new URL(
-        'pdfjs-dist/build/pdf.worker.min.mjs',
-        import.meta.url,
-      ).toString();
-      return pdfjs;
-    },
-    (error: unknown) => {
-      // A fetch that failed (offline) is tried again by the next document, not kept as its answer.
-      pdfjsLoading = null;
-      throw error;
-    },
-  );
-  return pdfjsLoading;
-}
+/** pdf.js, loaded with the first document; a fetch that failed (offline) is tried again by the next one. */
+export const loadPdfjs: () => Promise<Pdfjs> = loadedOnce(() =>
+  import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+      'pdfjs-dist/build/pdf.worker.min.mjs',
+      import.meta.url,
+    ).toString();
+    return pdfjs;
+  }),
+);
 
 /** A link inside a document opens by the URL policy: trusted pages in the app, others outside, nothing else. */
 export function openPdfLink(
