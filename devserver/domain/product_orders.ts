@@ -109,12 +109,13 @@ export const isVip = (db: Database.Database, memberId: number) =>
 
 export function ownOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
   const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
-  // An order the member deleted is gone for him; his planner still sees it.
+  // An order the member deleted is gone for him; his planner still sees it. An institution's id numbers
+  // the institutions, so it owns no planner's order of the same number.
   const mine =
     o &&
     (ctx.identity.kind === 'member'
       ? o.member_id === ctx.identity.id && parseJson<Json>(o.extra, {}).user_deleted !== 1
-      : o.teacher_id === ctx.identity.id);
+      : o.teacher_id === staffIdOf(ctx.identity));
   if (!o || !mine) return refuse('订单不存在');
   return o;
 }

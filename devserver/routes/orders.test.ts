@@ -136,6 +136,22 @@ describe('pricing orders on the server', () => {
   });
 });
 
+describe('who reads an order', () => {
+  it.each<[string, 'member' | 'planner' | 'org', number, number]>([
+    ['its buyer', 'member', 1, 200],
+    ['another member', 'member', 2, 400],
+    ['its planner', 'planner', 1, 200],
+    ['another planner', 'planner', 4, 400],
+    ['an institution of the same number as its planner', 'org', 1, 400],
+  ])('answers %s', async (_, kind, id, code) => {
+    t.signIn('planner', 1);
+    const orderId = (await create({ product_id: 8002, member_id: 1 })).json!.data.order_id;
+    t.signIn(kind, id);
+    const res = await t.client.get<Order>('v3.Order/getOrderDetail', { order_id: orderId });
+    expect(res.json?.code).toBe(code);
+  });
+});
+
 describe('coupons', () => {
   it.each<
     [string, { type: number; discount: number; discount_limit: number; sub_price: number }, number, number]
