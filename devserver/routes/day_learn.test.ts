@@ -214,6 +214,13 @@ describe('a material’s detail, shares and watch time', () => {
     expect(await page.text()).toContain('frame_height.js');
   });
 
+  it.each([
+    ['a public material', 8001, 200],
+    ['an approved material that is not public', 8002, 404],
+  ])('serves the page of %s as its detail gives it', async (_, id, status) => {
+    expect((await fetch(`${t.server.url}h5/daylearn/${id}`)).status).toBe(status);
+  });
+
   it('records every share, but a file once per reader, and refuses a file of another material', async () => {
     t.signIn('org', 2);
     const get = (q: Record<string, string | number>) => t.client.get('train.DailyStudy/download', q);

@@ -154,7 +154,8 @@ function materialH5Page(ctx: PageContext, studyId: number): string | null {
   const row = ctx.db
     .prepare('SELECT m.title, m.content, m.status FROM day_study_materials m WHERE m.study_id = ?')
     .get(studyId) as { title: string; content: string; status: number } | undefined;
-  if (!row || row.status !== 2) return null;
+  // The page is read without a token: a material that is not public has none, as its detail has no address.
+  if (!row || row.status !== 2 || extrasOf(ctx.db, studyId)?.is_public !== 1) return null;
   const body = row.content.replace(/<meta[^>]*>|<style>[\s\S]*?<\/style>/g, '');
   const title = row.title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
