@@ -87,6 +87,22 @@ describe('applicant routes', () => {
     expect(theirs.code).not.toBe(200);
   });
 
+  it.each<[string, (url: string) => string, number]>([
+    ['the address given to the order’s member', (url) => url, 200],
+    ['the same address without its key', (url) => url.replace(/\?.*$/, ''), 404],
+    ['the key put on another order', (url) => url.replace('/5021/', '/5020/'), 404],
+  ])('serves the materials page at %s', async (_, address, status) => {
+    const m = (
+      await asMember(1).get<{ visa_detail_list_url: { visa_detail_list_url: string }[] }>(
+        'v2.AiResources/get_replenish_materials',
+        { renewal_id: 5021 },
+      )
+    ).json!;
+    const url = m.data.visa_detail_list_url[0].visa_detail_list_url;
+    expect(url).toContain('/h5/ai/materials/5021/101?key=');
+    expect((await fetch(address(url))).status).toBe(status);
+  });
+
   it.each([
     ['2020-01-01', 2],
     ['2027-08-31', 1],

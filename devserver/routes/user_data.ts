@@ -5,6 +5,7 @@ import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, ty
 import { deleteApplicant } from './applicant_records';
 import { relationIdOf } from './member_user';
 import { ownsAiOrder, ownsApplicant } from '../domain/ownership';
+import { LinkSigner } from '../core/link_signer';
 
 interface ApplicantRow {
   member_user_id: number;
@@ -56,9 +57,15 @@ const MATERIALS: Record<string, readonly string[]> = {
 
 export const MATERIALS_PATH = '/h5/ai/materials/:renewal/:member';
 
+// The page is opened without a token: its address carries the server's signature of the order and the
+// applicant, handed to the order's own member only, so another order's page cannot be guessed.
+const materialsLinks = new LinkSigner();
+const materialsKey = (renewal: number, member: number) => materialsLinks.sign(`${renewal}.${member}`);
+
 function materialsPage(ctx: PageContext): string | null {
   const renewal = readInt(ctx.params.renewal, -1);
   const member = readInt(ctx.params.member, -1);
+  if (!materialsLinks.check(`${renewal}.${member}`, readText(ctx.query.key))) return null;
   const row = ctx.db
     .prepare(
       `SELECT p.age, t.name AS visa_name, c.name AS country FROM ai_order_users u
@@ -176,7 +183,9 @@ export function register(api: RouteApi): void {
     return ok({
       renewal_id: renewal,
       visa_detail_list_url: people.map((p) => ({
-        visa_detail_list_url: ctx.url(`/h5/ai/materials/${renewal}/${p.member_user_id}`),
+        visa_detail_list_url: ctx.url(
+          `/h5/ai/materials/${renewal}/${p.member_user_id}?key=${materialsKey(renewal, p.member_user_id)}`,
+        ),
         member_user_id: String(p.member_user_id),
         member_user_name: p.full_name,
       })),
