@@ -1,11 +1,11 @@
 // The user's promotion orders on the shared order routes (detail, pay, cancel, delete) and the ticket of
 // the applicant's information page. The server works out every payable itself (price, member price,
 // the order's coupon); a balance payment checks the PIN, debits and marks the order paid in one transaction.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { renderH5Document, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
+import { LinkSigner } from '../core/link_signer';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
@@ -199,26 +199,20 @@ otherOrderKinds.push({
 // ---- The applicant's information page (local H5) ---------------------------------------------------
 
 /** Signs the tickets of this server's run; a ticket never outlives the process that issued it. */
-const TICKET_SECRET = randomBytes(32);
+const tickets = new LinkSigner();
 const TICKET_SECONDS = 300;
-
-function ticketMac(body: string): string {
-  return createHmac('sha256', TICKET_SECRET).update(body).digest('base64url');
-}
 
 /** A short-lived signed ticket naming the member and the order: "member.order.expiry.mac". */
 export function issueTicket(memberId: number, orderId: number, now = nowSeconds()): string {
   const body = `${memberId}.${orderId}.${now + TICKET_SECONDS}`;
-  return `${body}.${ticketMac(body)}`;
+  return `${body}.${tickets.sign(body)}`;
 }
 
 /** The member and order a ticket names, when its signature holds and it has not expired. */
 export function readTicket(ticket: string, now = nowSeconds()): { memberId: number; orderId: number } | null {
   const m = /^(\d+)\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(ticket);
   if (!m) return null;
-  const expected = Buffer.from(ticketMac(`${m[1]}.${m[2]}.${m[3]}`));
-  const given = Buffer.from(m[4]);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  if (!tickets.check(`${m[1]}.${m[2]}.${m[3]}`, m[4])) return null;
   if (Number(m[3]) < now) return null;
   return { memberId: Number(m[1]), orderId: Number(m[2]) };
 }
