@@ -23,6 +23,7 @@ type Section = {
   play_status: number;
   learn_seconds: number;
   subscribe_status: number;
+  video_url: string;
 };
 type CourseAnswer = {
   course: { buy_status: number; order_id: number; course_chapter: { children: Section[] }[] };
@@ -88,6 +89,19 @@ describe('courses', () => {
     });
     const after = (await course(OWNED_COURSE_ID)).course_chapter[0].children[0];
     expect(after).toMatchObject({ learn_seconds: 30, play_status: 1 });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['no token', () => (t.client.token = ''), false],
+    ['a member who has not bought it', () => asMember(2), false],
+    ['its buyer', () => asMember(1), true],
+    ['a teacher', () => t.signIn('teacher', 2), true],
+  ])("gives the sections' videos of a course to %s", async (_, signIn, given) => {
+    signIn();
+    const sections = (await course(OWNED_COURSE_ID)).course_chapter.flatMap((c) => c.children);
+    const recorded = sections.filter((s) => s.type === 1);
+    expect(recorded.length).toBeGreaterThan(0);
+    expect(recorded.map((s) => s.video_url !== '')).toEqual(recorded.map(() => given));
   });
 
   it("takes no course comment through the caller's paid order of a product that is no course", async () => {

@@ -123,6 +123,9 @@ export function courseBlock(
       subscribe_status: number;
     }>)
       progress.set(p.chapter_id, p);
+  // A section's video is what the course sells: a member gets it once he owns the course (before that
+  // the page plays the course's own video), a professional always.
+  const unlocked = order !== null || (ctx.identity !== null && ctx.identity.kind !== 'member');
   const chapters = rows
     .filter((r) => r.pid === 0)
     .map((c) => ({
@@ -130,7 +133,7 @@ export function courseBlock(
       chapter_title: c.chapter_title,
       children: rows
         .filter((s) => s.pid === c.chapter_id)
-        .map((s) => sectionJson(s, progress.get(s.chapter_id), ctx)),
+        .map((s) => sectionJson(unlocked ? s : { ...s, video_url: '' }, progress.get(s.chapter_id), ctx)),
     }));
   const teacher = db
     .prepare('SELECT id, teacher_name, avatar_url FROM teachers WHERE id = ?')
