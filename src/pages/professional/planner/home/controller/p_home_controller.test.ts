@@ -240,6 +240,28 @@ describe('planner home controller', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['fails', false],
+    ['comes', true],
+  ])(
+    'a pull over the failure view overtaken by a "重新加载" that %s answers what the retry answers',
+    async (_, comes) => {
+      const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
+      server.fail('index/indexCount', { status: 502, times: 1 });
+      const c = await started();
+      expect(c.loadFailure).not.toBeNull();
+      let pull: Promise<boolean> = Promise.resolve(true);
+      const { release } = await holdFirstAnswer(server, 'index/indexCount', figures(1), figures(2), () => {
+        pull = c.refreshData();
+      });
+      if (!comes) server.fail('index/indexCount', { status: 502, times: 1 });
+      await expect(c.refreshData()).resolves.toBe(comes);
+      release();
+      await expect(pull).resolves.toBe(comes);
+      expect([c.orderSummaryItems[0].value, c.loadFailure === null]).toEqual([comes ? '2' : '0', comes]);
+    },
+  );
+
   it('a pull-down ends even when the home request fails, says so to its header, and the figures stay', async () => {
     const c = await started();
     server.fail('index/indexCount', { network: true });
