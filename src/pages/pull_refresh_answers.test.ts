@@ -17,7 +17,10 @@ import { ChatContactPlannerController } from '@/pages/professional/planner/chat/
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
+import { MyOrderDetailController } from '@/pages/user/order/controller/my_order_detail_controller';
+import { PromoteOrderDetailController } from '@/pages/user/mine/controller/promote_order_detail_controller';
 import type { RefreshOutcome } from '@/pages/widget/pull_to_refresh_header_footer';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 
 const server = fakeServerEachTest({ token: 'T' });
 afterEach(() => {
@@ -126,4 +129,55 @@ describe('a pull tells its header whether the reload came', () => {
     server.on('GET', '/UserCenter/info', () => refused('系统繁忙'));
     await expect(new TMineController().refreshData()).resolves.toBeNull();
   });
+});
+
+/** A pull and a later read of the same record by another road (a payment's paid check). */
+type Overtaken = {
+  path: string;
+  data: unknown;
+  start: () => [pull: () => Promise<unknown>, later: () => Promise<unknown>];
+};
+
+const NO_PIN = { askPassword: () => Promise.resolve(undefined), askSetPassword: () => Promise.resolve(0) };
+
+const OVERTAKEN: [string, Overtaken][] = [
+  [
+    'the order detail',
+    {
+      path: 'v3.Order/getOrderDetail',
+      data: { order_id: 7, order_type: 1, status: 0 },
+      start: () => {
+        const c = new MyOrderDetailController(7, '', NO_PIN);
+        return [() => c._getOrderDetail({ showLoad: false }), () => c.serverSaysPaid(1)];
+      },
+    },
+  ],
+  [
+    'the promotion order detail',
+    {
+      path: 'v3.Order/getOrderDetail',
+      data: { order_id: 7, order_type: 3, status: 21 },
+      start: () => {
+        const c = new PromoteOrderDetailController('7', NO_PIN);
+        return [() => c.getOrderDetail(), () => c.serverSaysPaid()];
+      },
+    },
+  ],
+];
+
+describe('a pull overtaken by another read of its record tells how that read went', () => {
+  it.each(OVERTAKEN.flatMap(([name, o]) => [[name, false, o] as const, [name, true, o] as const]))(
+    '%s: the later read came %s',
+    async (_name, came, o) => {
+      const [pull, later] = o.start();
+      let pulled: Promise<unknown> = Promise.resolve();
+      const { release } = await holdFirstAnswer(server, o.path, ok(o.data), ok(o.data), () => {
+        pulled = pull();
+      });
+      if (!came) server.on('GET', o.path, () => refused('系统繁忙'));
+      await later();
+      release();
+      await expect(pulled).resolves.toBe(came);
+    },
+  );
 });
