@@ -13,6 +13,8 @@ import { PMineController } from '@/pages/professional/planner/mine/controller/p_
 import { PHomeController } from '@/pages/professional/planner/home/controller/p_home_controller';
 import { PDayLearnController } from '@/pages/professional/planner/home/controller/p_day_learn_controller';
 import { PMyOrderDetailController } from '@/pages/professional/planner/mine/controller/p_my_order_detail_controller';
+import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
+import { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { ChatContactPlannerController } from '@/pages/professional/planner/chat/controller/chat_contact_planner_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
@@ -131,10 +133,13 @@ describe('a pull tells its header whether the reload came', () => {
   });
 });
 
-/** A pull and a later read of the same record by another road (a payment's paid check). */
+/**
+ * A pull whose read of `held` is overtaken by a later read of the same by another road (a payment's paid
+ * check, a return from the order list, a retry); the pull's other reads come.
+ */
 type Overtaken = {
-  path: string;
-  data: unknown;
+  reads: [path: string, data: unknown][];
+  held: string;
   start: () => [pull: () => Promise<unknown>, later: () => Promise<unknown>];
 };
 
@@ -142,10 +147,10 @@ const NO_PIN = { askPassword: () => Promise.resolve(undefined), askSetPassword: 
 
 const OVERTAKEN: [string, Overtaken][] = [
   [
-    'the order detail',
+    'the order detail, by the paid check',
     {
-      path: 'v3.Order/getOrderDetail',
-      data: { order_id: 7, order_type: 1, status: 0 },
+      reads: [['v3.Order/getOrderDetail', { order_id: 7, order_type: 1, status: 0 }]],
+      held: 'v3.Order/getOrderDetail',
       start: () => {
         const c = new MyOrderDetailController(7, '', NO_PIN);
         return [() => c._getOrderDetail({ showLoad: false }), () => c.serverSaysPaid(1)];
@@ -153,13 +158,38 @@ const OVERTAKEN: [string, Overtaken][] = [
     },
   ],
   [
-    'the promotion order detail',
+    'the promotion order detail, by the paid check',
     {
-      path: 'v3.Order/getOrderDetail',
-      data: { order_id: 7, order_type: 3, status: 21 },
+      reads: [['v3.Order/getOrderDetail', { order_id: 7, order_type: 3, status: 21 }]],
+      held: 'v3.Order/getOrderDetail',
       start: () => {
         const c = new PromoteOrderDetailController('7', NO_PIN);
         return [() => c.getOrderDetail(), () => c.serverSaysPaid()];
+      },
+    },
+  ],
+  [
+    'the planner mine tab, by the counters read on return from the orders',
+    {
+      reads: PULLS[0][1].reads,
+      held: 'v3.Order/getOrderSum',
+      start: () => {
+        const c = new PMineController();
+        return [() => c.refreshData(), () => c.getUnpaidOrderCountData()];
+      },
+    },
+  ],
+  [
+    'a customer home, by the counts’ retry',
+    {
+      reads: [
+        ['Client/getClientInfo', { member_id: 2060 }],
+        ['Client/info', {}],
+      ],
+      held: 'Client/info',
+      start: () => {
+        const c = new PMinePunterHomeController(PunterModel.fromJson({ member_id: 2060 }), false);
+        return [() => c.reload(), () => c.getUnpaidOrderCountData()];
       },
     },
   ],
@@ -169,12 +199,14 @@ describe('a pull overtaken by another read of its record tells how that read wen
   it.each(OVERTAKEN.flatMap(([name, o]) => [[name, false, o] as const, [name, true, o] as const]))(
     '%s: the later read came %s',
     async (_name, came, o) => {
+      answerReads(o.reads);
       const [pull, later] = o.start();
+      const data = o.reads.find(([path]) => path === o.held)?.[1];
       let pulled: Promise<unknown> = Promise.resolve();
-      const { release } = await holdFirstAnswer(server, o.path, ok(o.data), ok(o.data), () => {
+      const { release } = await holdFirstAnswer(server, o.held, ok(data), ok(data), () => {
         pulled = pull();
       });
-      if (!came) server.on('GET', o.path, () => refused('系统繁忙'));
+      if (!came) server.on('GET', o.held, () => refused('系统繁忙'));
       await later();
       release();
       await expect(pulled).resolves.toBe(came);
