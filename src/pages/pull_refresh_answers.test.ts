@@ -14,6 +14,7 @@ import { PHomeController } from '@/pages/professional/planner/home/controller/p_
 import { PDayLearnController } from '@/pages/professional/planner/home/controller/p_day_learn_controller';
 import { PMyOrderDetailController } from '@/pages/professional/planner/mine/controller/p_my_order_detail_controller';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
+import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
 import { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { ChatContactPlannerController } from '@/pages/professional/planner/chat/controller/chat_contact_planner_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
@@ -176,6 +177,21 @@ const OVERTAKEN: [string, Overtaken][] = [
       start: () => {
         const c = new PMineController();
         return [() => c.refreshData(), () => c.getUnpaidOrderCountData()];
+      },
+    },
+  ],
+  [
+    'the institution mine tab, by the profile read on return',
+    {
+      reads: [
+        ['/UserCenter/info', { org: { org_id: 3 } }],
+        ['UserCenter/profit', { profit: 0, status: 1 }],
+        ['UserCenter/getStatistics', { invitations_number: 0, order_number: 0 }],
+      ],
+      held: '/UserCenter/info',
+      start: () => {
+        const c = new OrgMineController();
+        return [() => c.refreshData(), () => c.getOrgInfoData()];
       },
     },
   ],
