@@ -15,6 +15,8 @@ import { PDayLearnController } from '@/pages/professional/planner/home/controlle
 import { PMyOrderDetailController } from '@/pages/professional/planner/mine/controller/p_my_order_detail_controller';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
+import { TCourseTabController } from '@/pages/professional/teacher/course/controller/t_course_tab_controller';
+import { PTrainListController } from '@/pages/professional/planner/home/controller/p_train_list_controller';
 import { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { ChatContactPlannerController } from '@/pages/professional/planner/chat/controller/chat_contact_planner_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
@@ -228,4 +230,52 @@ describe('a pull overtaken by another read of its record tells how that read wen
       await expect(pulled).resolves.toBe(came);
     },
   );
+});
+
+/** A list whose rows shown are read again by another road than its pull (a shelf change, a course watched). */
+const RELOADED: [
+  string,
+  string,
+  (ids: number[]) => unknown,
+  () => [PulledList, () => Promise<unknown>, () => unknown[]],
+][] = [
+  [
+    'the teacher’s courses',
+    'course/mylist',
+    (ids) => ({ list: ids.map((id) => ({ product_id: id })) }),
+    () => {
+      const c = new TCourseTabController('2');
+      return [c, () => c.refreshCurrentCourseData(), () => c.list.map((p) => p.productId)];
+    },
+  ],
+  [
+    'the training courses',
+    'train.Course/listV2',
+    (ids) => ({ list: ids.map((id) => ({ course_id: id, is_unlock: 1 })) }),
+    () => {
+      const c = new PTrainListController(0, false, '培训课程', {});
+      return [c, () => c.getReloadCurrentData(), () => c.list.map((m) => m.courseId)];
+    },
+  ],
+];
+type PulledList = { refreshData: () => Promise<boolean> };
+
+describe('a reload of the rows shown asked during a pull', () => {
+  it.each(RELOADED)('%s: comes after the pull, so its newer rows stay', async (_name, path, rows, start) => {
+    const [c, reload, ids] = start();
+    server.on('GET', path, () => ok(rows([1, 2])));
+    await c.refreshData();
+    let pulled: Promise<unknown> = Promise.resolve();
+    const { release } = await holdFirstAnswer(server, path, ok(rows([1, 2])), ok(rows([3, 4])), () => {
+      pulled = c.refreshData();
+    });
+    const reloaded = reload();
+    // Time enough for a reload that does not wait to land before the pull's older answer.
+    let landed = false;
+    void reloaded.then(() => (landed = true));
+    for (let turn = 0; turn < 20 && !landed; turn++) await new Promise((r) => setTimeout(r, 1));
+    release();
+    await Promise.all([pulled, reloaded]);
+    expect(ids()).toEqual([3, 4]);
+  });
 });
