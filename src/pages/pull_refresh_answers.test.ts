@@ -17,6 +17,10 @@ import { PMinePunterHomeController } from '@/pages/professional/planner/mine/con
 import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
 import { TCourseTabController } from '@/pages/professional/teacher/course/controller/t_course_tab_controller';
 import { PTrainListController } from '@/pages/professional/planner/home/controller/p_train_list_controller';
+import {
+  HomeAbroadCitySchoolTypeListController,
+  HomeAbroadSchoolListController,
+} from '@/pages/user/micro/controller/micro_list_controllers';
 import { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { ChatContactPlannerController } from '@/pages/professional/planner/chat/controller/chat_contact_planner_controller';
 import { OrgHomeController } from '@/pages/professional/institution/home/controller/org_home_controller';
@@ -194,6 +198,34 @@ const OVERTAKEN: [string, Overtaken][] = [
       start: () => {
         const c = new OrgMineController();
         return [() => c.refreshData(), () => c.getOrgInfoData()];
+      },
+    },
+  ],
+  [
+    'a city’s school types, by the retry',
+    {
+      reads: [['v3.ProductMicro/schoolList', { list: [{ type_name: '公立' }] }]],
+      held: 'v3.ProductMicro/schoolList',
+      start: () => {
+        const c = new HomeAbroadCitySchoolTypeListController(5);
+        return [() => c.getData(), () => c.getData()];
+      },
+    },
+  ],
+  [
+    'a city’s schools, by a search',
+    {
+      reads: [['v3.ProductMicro/schoolList', { list: [{ type_name: '公立' }] }]],
+      held: 'v3.ProductMicro/schoolList',
+      start: () => {
+        const c = new HomeAbroadSchoolListController(5, 0);
+        return [
+          () => c.getData({ isRefresh: true }),
+          () => {
+            c.searchText = '牛津';
+            return c.getData({ isRefresh: true });
+          },
+        ];
       },
     },
   ],
