@@ -13,6 +13,8 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { GUIDE_SHOWN_KEY, PHomeController } from './p_home_controller';
 
 let server: FakeServer;
+/** A home record whose first order kind holds `n` orders. */
+const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
 let todos: { todo_id: number; status: number; todo_title: string }[];
 
 /** A start on an installation that has seen the guide already. */
@@ -231,7 +233,6 @@ describe('planner home controller', () => {
   ])(
     '%s asked twice: the older home answer, coming last, does not put back its figures',
     async (_, failed) => {
-      const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
       if (failed) server.fail('index/indexCount', { status: 502, times: 1 });
       const c = await started();
       expect(c.loadFailure !== null).toBe(failed);
@@ -246,7 +247,6 @@ describe('planner home controller', () => {
   ])(
     'a pull over the failure view overtaken by a "重新加载" that %s answers what the retry answers',
     async (_, comes) => {
-      const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
       server.fail('index/indexCount', { status: 502, times: 1 });
       const c = await started();
       expect(c.loadFailure).not.toBeNull();
