@@ -268,9 +268,10 @@ export abstract class BaseController implements Closable {
   /**
    * Runs `read`, a read of `key` started here and handed its check, for a caller told whether it failed:
    * once the read is no longer current its own answer is dropped for the newest read's (`NewestAnswer`),
-   * so a pull over an older read does not say "刷新成功" while the newest one was refused.
+   * so a pull over an older read does not say "刷新成功" while the newest one was refused. For a load of
+   * several reads (a profile, then the content) that shares its key with `reloadContent`.
    */
-  private answerNewest(key: string, read: (current: () => boolean) => Promise<boolean>): Promise<boolean> {
+  protected answerNewest(key: string, read: (current: () => boolean) => Promise<boolean>): Promise<boolean> {
     const current = this.beginRead(key);
     const turn = this.reads.get(key) ?? 0;
     let newest = this.newestAnswers.get(key);

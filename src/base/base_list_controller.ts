@@ -219,6 +219,14 @@ export abstract class BaseListController<T> extends BaseController {
   }
 
   /**
+   * The refresh on its way, if any: a read of the rows shown asked meanwhile waits for it, so that read's
+   * answer, the newer, is not overwritten by the older first page coming after it.
+   */
+  protected refreshOnItsWay(): Promise<boolean> | null {
+    return this.refreshing;
+  }
+
+  /**
    * Loads the next page. Answers false when the request failed; the page number then stays where it was,
    * so the next pull asks for the same page again. A list that pages on under the loading overlay asks
    * with `showLoad`.

@@ -176,22 +176,26 @@ export class HomeAbroadCitySchoolTypeListController extends BaseController {
     void this.getData({ showLoad: true });
   }
 
-  /** Loads the types again; an older load still on its way is dropped. Answers whether it arrived. */
-  async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
-    const generation = this.beginRead('generation');
-    const answer = await this.readGet(
-      'v3.ProductMicro/schoolList',
-      { city_id: this.cityId },
-      listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
-      { showLoad },
-    );
-    if (!generation()) return false;
-    runInAction(() => {
-      this.awaitingFirst = false;
-      if (answer.ok) this.schoolTypeList = answer.data;
-      this.settleLoad(answer);
+  /**
+   * Loads the types again; an older load still on its way is dropped. Answers whether it arrived (one
+   * overtaken, whether the newest load's did).
+   */
+  getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    return this.answerNewest('generation', async (generation) => {
+      const answer = await this.readGet(
+        'v3.ProductMicro/schoolList',
+        { city_id: this.cityId },
+        listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
+        { showLoad },
+      );
+      if (!generation()) return false;
+      runInAction(() => {
+        this.awaitingFirst = false;
+        if (answer.ok) this.schoolTypeList = answer.data;
+        this.settleLoad(answer);
+      });
+      return answer.ok;
     });
-    return answer.ok;
   }
 }
 
@@ -222,9 +226,13 @@ export class HomeAbroadSchoolListController extends BaseController {
     return this.groups.flatMap((g) => g.schoolList ?? []);
   }
 
-  async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (!isRefresh && (this.loading || this.noMore)) return true;
-    const generation = this.beginRead('generation');
+  /** Answers whether the page came; one overtaken (by a search, say), whether the newest read's did. */
+  getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (!isRefresh && (this.loading || this.noMore)) return Promise.resolve(true);
+    return this.answerNewest('generation', (generation) => this.readPage(isRefresh, generation));
+  }
+
+  private async readPage(isRefresh: boolean, generation: () => boolean): Promise<boolean> {
     const page = isRefresh ? 1 : this.pageIndex + 1;
     this.loading = true;
     const query: Record<string, unknown> = { page, city_id: this.cityId };

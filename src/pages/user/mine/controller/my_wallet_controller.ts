@@ -51,16 +51,19 @@ export class MyWalletController extends BaseListController<WalletDetailModel> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<WalletDetailModel[]> {
+    const current = this.currentLoad();
     const data = await this.getPage(
       'MemberWallet/walletTrans',
       { page, limit: this.limit },
       readTransPage,
       showLoad,
     );
-    runInAction(() => {
-      this.wallet = data.wallet;
-      SPUtil.instance().walletInfo = data.wallet;
-    });
+    // The balance of a load a refresh overtook is older than the one coming: it would put back its own.
+    if (current())
+      runInAction(() => {
+        this.wallet = data.wallet;
+        SPUtil.instance().walletInfo = data.wallet;
+      });
     if (data.rows.length < this.limit) this.shortPages.add(page);
     else this.shortPages.delete(page);
     return data.rows;

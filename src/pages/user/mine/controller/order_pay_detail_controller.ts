@@ -109,11 +109,16 @@ export abstract class OrderPayDetailController<O> extends BaseController {
   /** Whether the server holds the order as paid, by the order as it reads now; that order is shown as read. */
   async serverSaysPaid(): Promise<boolean> {
     const { path, read, show, isPaid } = this.orderSource();
-    const current = this.beginRead(ORDER_READ);
-    const a = await this.readGet(path, { order_id: this.orderId }, read, { showLoad: true });
-    if (!a.ok) return false;
-    if (current()) void show(a.data);
-    return isPaid(a.data);
+    let paid = false;
+    // A read of the order like a pull's: a pull it overtakes answers whether this read came.
+    await this.answerNewest(ORDER_READ, async (current) => {
+      const a = await this.readGet(path, { order_id: this.orderId }, read, { showLoad: true });
+      if (!a.ok) return false;
+      if (current()) void show(a.data);
+      paid = isPaid(a.data);
+      return true;
+    });
+    return paid;
   }
   /** The order kind's voucher and result-page facts. */
   protected abstract payRoutes(): OrderPayRoutes;

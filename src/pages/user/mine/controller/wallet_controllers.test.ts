@@ -20,8 +20,8 @@ import { deferred } from '@/base/testing/deferred';
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from - i, type: i % 2 ? 'out' : 'in', amount: 100 * (i + 1) }));
-const transPage = (list: unknown[]) =>
-  ok({ wallet: { balance: 123456, set_pwd: true }, transaction: { list } });
+const transPage = (list: unknown[], balance = 123456) =>
+  ok({ wallet: { balance, set_pwd: true }, transaction: { list } });
 
 let server: FakeServer;
 let toasts: string[];
@@ -86,15 +86,16 @@ describe('MyWalletController', () => {
     server.on('GET', 'MemberWallet/walletTrans', async () => {
       if (++n === 1) {
         await gate;
-        return transPage(rows(500, 1));
+        return transPage(rows(500, 1), 100);
       }
-      return transPage(rows(900, 2));
+      return transPage(rows(900, 2), 200);
     });
     const old = c.refreshData();
     await c.refreshData();
     release();
     await old;
     expect(c.list.map((t) => t.id)).toEqual([900, 899]);
+    expect([c.wallet?.balance, SPUtil.instance().walletInfo?.balance]).toEqual([200, 200]);
   });
 });
 

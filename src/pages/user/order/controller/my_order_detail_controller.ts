@@ -379,24 +379,28 @@ export class MyOrderDetailController extends BaseController {
    * shown as read: the page needs no second read of it.
    */
   async serverSaysPaid(stage: PayStage): Promise<boolean> {
-    const current = this.beginRead(ORDER_READ);
-    const a = await this.readGet(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      MyOrderItemModel.fromJson,
-      {
-        showLoad: true,
-      },
-    );
-    if (!a.ok) return false;
-    const o = a.data;
-    const paid =
-      stage === 1
-        ? (o.depositPayTime ?? '') !== ''
-        : stage === 2
-          ? (o.payTime ?? '') !== ''
-          : !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
-    if (!paid && current()) this.showOrder(o);
+    let paid = false;
+    // A read of the order like a pull's: a pull it overtakes answers whether this read came.
+    await this.answerNewest(ORDER_READ, async (current) => {
+      const a = await this.readGet(
+        'v3.Order/getOrderDetail',
+        { order_id: this.orderId },
+        MyOrderItemModel.fromJson,
+        {
+          showLoad: true,
+        },
+      );
+      if (!a.ok) return false;
+      const o = a.data;
+      paid =
+        stage === 1
+          ? (o.depositPayTime ?? '') !== ''
+          : stage === 2
+            ? (o.payTime ?? '') !== ''
+            : !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
+      if (!paid && current()) this.showOrder(o);
+      return true;
+    });
     return paid;
   }
 

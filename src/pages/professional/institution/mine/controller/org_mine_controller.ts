@@ -99,24 +99,26 @@ export class OrgMineController extends BaseController {
     return this.earnings.refresh();
   }
 
-  /** Answers false when the profile did not come (an answer a newer read overtook is no failure). */
-  async getOrgInfoData(): Promise<boolean> {
-    // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = this.beginRead('profileReads');
-    // Without the profile the header has no one to show: it says what failed instead.
-    const came = await this.takeContent(
-      read,
-      () => readOrgInfo(this),
-      (m) => {
-        this.orgInfoModel = m;
-        this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
-        this.menuList = orgMenu(m);
-        SPUtil.instance().orgInfoModel = m;
-        if (m.status === 2) void this.getIsOrgSignAgreement();
-      },
-    );
-    if (read()) runInAction(() => (this.refreshing = false));
-    return came || !read();
+  /** Answers false when the profile did not come (one overtaken, when the newest read's did not). */
+  getOrgInfoData(): Promise<boolean> {
+    // A pull or a return from the profile asks again: only the newest answer counts, and a pull it
+    // overtook tells how the newest read went.
+    return this.answerNewest('profileReads', async (read) => {
+      // Without the profile the header has no one to show: it says what failed instead.
+      const came = await this.takeContent(
+        read,
+        () => readOrgInfo(this),
+        (m) => {
+          this.orgInfoModel = m;
+          this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
+          this.menuList = orgMenu(m);
+          SPUtil.instance().orgInfoModel = m;
+          if (m.status === 2) void this.getIsOrgSignAgreement();
+        },
+      );
+      if (read()) runInAction(() => (this.refreshing = false));
+      return came;
+    });
   }
 
   async getOrgStatistics(): Promise<void> {

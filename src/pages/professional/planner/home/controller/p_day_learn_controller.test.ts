@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { playOvertakenLoad } from '../testing/overtaken_load';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -89,6 +90,26 @@ describe('the day-learning page', () => {
     server.on('GET', 'Index/getClassify', () => ok([klass(1, 2, 1), klass(2, 5, 0), klass(3, 2, 1)]));
     await c.updateClassData();
     expect(c.tabList[0].waitReadNum).toBe(4);
+  });
+
+  it.each<
+    [string, (c: PDayLearnController) => Promise<unknown>, (c: PDayLearnController) => Promise<unknown>]
+  >([
+    ['two count refreshes', (c) => c.updateClassData(), (c) => c.updateClassData()],
+    ['a pull, then a count refresh', (c) => c.getClassify(), (c) => c.updateClassData()],
+    ['a count refresh, then a pull', (c) => c.updateClassData(), (c) => c.getClassify()],
+  ])('of %s, the older answer coming last leaves the newer counts', async (_, older, newer) => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 1)]);
+    let reads = 0;
+    await playOlderAnswerLast(
+      server,
+      'Index/getClassify',
+      ok([klass(1, 9, 1), klass(2, 5, 1)]),
+      ok([klass(1, 1, 1), klass(2, 5, 1)]),
+      () => (reads++ === 0 ? older : newer)(c),
+    );
+    expect(c.classList.map((k) => k.waitReadNum)).toEqual([1, 5]);
+    expect(c.tabList[0].waitReadNum).toBe(6);
   });
 
   it.each([

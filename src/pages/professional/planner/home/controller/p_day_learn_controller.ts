@@ -198,23 +198,34 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     );
   }
 
-  /** Fresh counts and subscription marks for the classes shown; the tabs stay as they are. */
+  /**
+   * Fresh counts and subscription marks for the classes shown; the tabs stay as they are. A read of the
+   * classes like a pull's: of the two, and of two of these, only the newest answer counts (an older one
+   * coming last would put back the marks it held). Before the classes have come it is their read again.
+   */
   async updateClassData(): Promise<void> {
-    const answer = await this.readClasses();
-    if (!answer.ok || !answer.data) return;
-    const fresh = new Map(answer.data.map((c) => [c.id, c]));
-    runInAction(() => {
-      for (const c of this.classList) {
-        const f = fresh.get(c.id);
-        if (!f) continue;
-        c.waitReadNum = f.waitReadNum;
-        c.isSub = f.isSub;
-      }
-      // "全部" counts the subscribed classes, as when the classes were first read.
-      if (this.tabList.length >= 3 && this.tabList[0] === this.allItem)
-        this.allItem.waitReadNum = allClassItem(this.classList.filter((c) => c.isSub === 1)).waitReadNum;
-      this.version++;
-    });
+    if (!this.classesLoaded) {
+      await this.getClassify();
+      return;
+    }
+    await this.reloadContent(
+      'classRead',
+      () => this.readClasses(),
+      (classes) => {
+        if (!classes) return;
+        const fresh = new Map(classes.map((c) => [c.id, c]));
+        for (const c of this.classList) {
+          const f = fresh.get(c.id);
+          if (!f) continue;
+          c.waitReadNum = f.waitReadNum;
+          c.isSub = f.isSub;
+        }
+        // "全部" counts the subscribed classes, as when the classes were first read.
+        if (this.tabList.length >= 3 && this.tabList[0] === this.allItem)
+          this.allItem.waitReadNum = allClassItem(this.classList.filter((c) => c.isSub === 1)).waitReadNum;
+        this.version++;
+      },
+    );
   }
 
   /** Saves the subscribed classes, then reads the classes again. */

@@ -13,6 +13,8 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { GUIDE_SHOWN_KEY, PHomeController } from './p_home_controller';
 
 let server: FakeServer;
+/** A home record whose first order kind holds `n` orders. */
+const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
 let todos: { todo_id: number; status: number; todo_title: string }[];
 
 /** A start on an installation that has seen the guide already. */
@@ -231,12 +233,32 @@ describe('planner home controller', () => {
   ])(
     '%s asked twice: the older home answer, coming last, does not put back its figures',
     async (_, failed) => {
-      const figures = (n: number) => ok({ client_info: {}, order_info: [{ all_num: n, commission: 100 }] });
       if (failed) server.fail('index/indexCount', { status: 502, times: 1 });
       const c = await started();
       expect(c.loadFailure !== null).toBe(failed);
       await playOlderAnswerLast(server, 'index/indexCount', figures(1), figures(2), () => c.refreshData());
       expect([c.orderSummaryItems[0].value, c.loadFailure]).toEqual(['2', null]);
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['fails', false],
+    ['comes', true],
+  ])(
+    'a pull over the failure view overtaken by a "重新加载" that %s answers what the retry answers',
+    async (_, comes) => {
+      server.fail('index/indexCount', { status: 502, times: 1 });
+      const c = await started();
+      expect(c.loadFailure).not.toBeNull();
+      let pull: Promise<boolean> = Promise.resolve(true);
+      const { release } = await holdFirstAnswer(server, 'index/indexCount', figures(1), figures(2), () => {
+        pull = c.refreshData();
+      });
+      if (!comes) server.fail('index/indexCount', { status: 502, times: 1 });
+      await expect(c.refreshData()).resolves.toBe(comes);
+      release();
+      await expect(pull).resolves.toBe(comes);
+      expect([c.orderSummaryItems[0].value, c.loadFailure === null]).toEqual([comes ? '2' : '0', comes]);
     },
   );
 

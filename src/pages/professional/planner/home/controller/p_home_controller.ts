@@ -182,20 +182,19 @@ export class PHomeController extends BaseController {
 
   private async start(): Promise<void> {
     const sp = SPUtil.instance();
-    const current = this.beginRead(HOME_READ);
-    const profile = sp.token !== '' ? await this.getUserInfoData() : null;
-    if (this.isClosed) return;
-    runInAction(
-      () =>
-        (this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
-          id: String(i),
-          title,
-          icon: `assets/images/${icon}`,
-          guidePicture: `assets/images/${guide}`,
-          showDot: false,
-        }))),
+    await this.loadFirst(() =>
+      runInAction(
+        () =>
+          (this.shortcutList = SHORTCUTS.map(([title, icon, guide], i) => ({
+            id: String(i),
+            title,
+            icon: `assets/images/${icon}`,
+            guidePicture: `assets/images/${guide}`,
+            showDot: false,
+          }))),
+      ),
     );
-    await this.loadFirst(profile, current);
+    if (this.isClosed) return;
     await this.getScheduleData();
     await this.getProductList();
     if (this.isClosed) return;
@@ -215,28 +214,31 @@ export class PHomeController extends BaseController {
 
   /**
    * The first load: the figures with the planner's profile read before them (the order kinds shown
-   * follow its rights). Until both have answered nothing of the figures is shown as known; either
-   * failing puts what failed in their place. A home read asked since (a retry, a pull-down, news of a
-   * like) is the one that counts: this older answer, coming last, would put back the figures it held.
+   * follow its rights); `beforeHome` runs once the profile has answered. Until both have answered
+   * nothing of the figures is shown as known; either failing puts what failed in their place. It is a
+   * read of the home record like a pull-down's: whichever of them was asked last counts, and the older
+   * one, overtaken, applies nothing and answers what the newest answers.
    */
-  private async loadFirst(profile: Answer<unknown> | null, current: () => boolean): Promise<boolean> {
-    const home = await this.readHome();
-    // Overtaken by a newer read, whose own answer tells: no failure of this one.
-    if (!current()) return true;
-    const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
-    runInAction(() => {
-      if (home.ok) this.applyHome(home.data);
-      if (failed) this.loadFailed(failed.failure);
-      else this.loadSucceeded();
+  private loadFirst(beforeHome: () => void = () => {}): Promise<boolean> {
+    return this.answerNewest(HOME_READ, async (current) => {
+      const profile = SPUtil.instance().token !== '' ? await this.getUserInfoData() : null;
+      if (this.isClosed) return false;
+      beforeHome();
+      const home = await this.readHome();
+      if (!current()) return false;
+      const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
+      runInAction(() => {
+        if (home.ok) this.applyHome(home.data);
+        if (failed) this.loadFailed(failed.failure);
+        else this.loadSucceeded();
+      });
+      return failed === null;
     });
-    return failed === null;
   }
 
   /** "重新加载" of the failure view, or a pull-down over it: the first load again. */
   private async reloadFirst(): Promise<boolean> {
-    const current = this.beginRead(HOME_READ);
-    const profile = SPUtil.instance().token !== '' ? await this.getUserInfoData() : null;
-    const came = await this.loadFirst(profile, current);
+    const came = await this.loadFirst();
     void this.getScheduleData();
     void this.getProductList({ refresh: true });
     return came;

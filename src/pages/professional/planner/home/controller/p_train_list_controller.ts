@@ -93,8 +93,10 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
     void this.refreshData();
   }
 
-  /** The cards already shown, again, so they show the progress made meanwhile. */
+  /** The cards already shown, again, so they show the progress made meanwhile (during a pull, after it). */
   async getReloadCurrentData(): Promise<void> {
+    const pull = this.refreshOnItsWay();
+    if (pull) await pull;
     const count = this.list.length;
     if (count === 0) return;
     const current = this.beginRead(SHOWN_READ);

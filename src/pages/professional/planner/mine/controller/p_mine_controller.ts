@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -110,14 +109,14 @@ export class PMineController extends BaseController {
     return this.profileCame ? (this.userInfoModel.teacherFans ?? 0) : undefined;
   }
 
-  async getOrgStatistics(): Promise<boolean> {
-    const current = this.beginRead('statistics');
-    const a = await readInvitationCount(this);
+  getOrgStatistics(): Promise<boolean> {
     // Read again on every pull: an older answer coming last would put back the count it held.
-    if (!current()) return true;
-    if (!a.ok) return false;
-    runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
-    return true;
+    return this.refreshFigure(
+      'statistics',
+      () => readInvitationCount(this),
+      (d) => (this.invitationsNumber = d.invitationsNumber ?? 0),
+      () => undefined,
+    );
   }
 
   /** The professional login (never the user side's); a completed login reloads the tab. */
@@ -133,23 +132,20 @@ export class PMineController extends BaseController {
   /** The order counters; a refused read leaves the flag set, so the next return tries again. */
   async getUnpaidOrderCountData(): Promise<boolean> {
     // Read again on every return from a changed order list: an older answer coming last would put back
-    // its counters.
-    const read = this.beginRead('countReads');
-    // With "type" 0 the answer is the counters themselves.
-    const a = await this.readGet(
-      'v3.Order/getOrderSum',
-      { type: '0' },
-      (d) => VarneloCountModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
+    // its counters, and a pull it overtook tells how this read went.
+    return this.refreshFigure(
+      'countReads',
+      // With "type" 0 the answer is the counters themselves.
+      () =>
+        this.readGet('v3.Order/getOrderSum', { type: '0' }, (d) => VarneloCountModel.fromJson(asJsonMap(d)), {
+          showLoad: false,
+        }),
+      (counts) => {
+        this.orderList = plannerOrderItemsOf(counts);
+        this.isRefreshPage = false;
+      },
+      () => undefined,
     );
-    // Overtaken by a newer read, whose own answer tells: no failure of this one.
-    if (!read()) return true;
-    if (!a.ok) return false;
-    runInAction(() => {
-      this.orderList = plannerOrderItemsOf(a.data);
-      this.isRefreshPage = false;
-    });
-    return true;
   }
 
   /** Opens the order list on a tab for all customers; coming back reloads the counters when they went stale. */

@@ -139,13 +139,12 @@ export class PMinePunterHomeController extends BaseController {
   }
 
   /**
-   * Reads the order counts; answers whether they came. A failed read keeps the counts that came (the
-   * client has shown why); only the newest read counts, so an older answer coming last (a pull over a
-   * retry) cannot put back the counts it held.
+   * Reads the order counts; answers whether they came (one overtaken, whether the newest read's came).
+   * A failed read keeps the counts that came (the client has shown why); only the newest read counts, so
+   * an older answer coming last (a pull over a retry) cannot put back the counts it held.
    */
-  async getUnpaidOrderCountData(): Promise<boolean> {
-    let came = false;
-    await this.refreshFigure(
+  getUnpaidOrderCountData(): Promise<boolean> {
+    return this.refreshFigure(
       'counts',
       () =>
         this.readGet(
@@ -154,13 +153,9 @@ export class PMinePunterHomeController extends BaseController {
           (d) => VarneloCountModel.fromJson(isJsonMap(d) ? d : {}),
           { showLoad: false },
         ),
-      (countModel) => {
-        came = true;
-        this._getOrderNewUIData({ countModel });
-      },
+      (countModel) => this._getOrderNewUIData({ countModel }),
       (failure) => (this.countsFailure = failure),
     );
-    return came;
   }
 
   _getOrderNewUIData({ countModel }: { countModel?: VarneloCountModel } = {}): void {

@@ -113,9 +113,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
 
   /**
    * Everything loaded so far again in one request, with the same filter and keyword, so the list the
-   * teacher was looking at stays the same list.
+   * teacher was looking at stays the same list; asked during a pull, after the pull's first page.
    */
   async refreshCurrentCourseData(): Promise<void> {
+    const pull = this.refreshOnItsWay();
+    if (pull) await pull;
     const current = this.beginRead(CURRENT_READ);
     const held = this.list.length;
     const pages = Math.max(1, this.page);
