@@ -25,6 +25,7 @@ import { startingPayType } from '@/model/order/pay_method_rules';
 import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
+  ALIPAY_PAID,
   askWalletPin,
   onWeChatPayAnswer,
   type PayPasswordHooks,
@@ -398,8 +399,7 @@ export class ProductPaymentController extends BaseController {
     this.pending = null;
     if (result.result === undefined) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.confirmPaid(target);
+      await this.confirmPaid(target, ALIPAY_PAID);
       return;
     }
     this.feedback.toast(result.memo ?? '');
@@ -423,8 +423,10 @@ export class ProductPaymentController extends BaseController {
     return target === 'deposit' ? (a.data.depositPayTime ?? '') !== '' : (a.data.payTime ?? '') !== '';
   }
 
-  private async confirmPaid(target: Target): Promise<void> {
+  /** The result page (after `paidText`, when the app has one) once the server holds the payment, else the order. */
+  private async confirmPaid(target: Target, paidText?: string): Promise<void> {
     if (await this.serverSaysPaid(target)) {
+      if (paidText !== undefined) this.feedback.toast(paidText);
       this.goToResultView();
       return;
     }

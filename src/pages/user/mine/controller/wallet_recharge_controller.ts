@@ -9,7 +9,7 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { parseYuanToFen } from '@/tools/money';
-import { ALIPAY_MISSING, WECHAT_MISSING } from '@/pages/services/pay_guards';
+import { ALIPAY_MISSING, ALIPAY_PAID, WECHAT_MISSING } from '@/pages/services/pay_guards';
 
 /** Fen: the most the server takes in one recharge, and what the page says above it. */
 export const MAX_RECHARGE_FEN = 5_000_000;
@@ -135,8 +135,7 @@ export class WalletRechargeController extends BaseController {
     this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.closeWhenCredited(answer.tradeNo);
+      await this.closeWhenCredited(answer.tradeNo, ALIPAY_PAID);
     } else {
       this.feedback.toast(result.memo ?? '');
     }
@@ -153,9 +152,12 @@ export class WalletRechargeController extends BaseController {
     return a.ok && a.data.some((r) => isJsonMap(r) && r.trade_no === tradeNo);
   }
 
-  private async closeWhenCredited(tradeNo: string): Promise<void> {
+  /** Closes the page (after `paidText`, when the app has one) once the server lists the recharge. */
+  private async closeWhenCredited(tradeNo: string, paidText?: string): Promise<void> {
     if (tradeNo !== '' && (await this.serverCredited(tradeNo))) {
-      if (!this.isClosed) navigator.pop(true);
+      if (this.isClosed) return;
+      if (paidText !== undefined) this.feedback.toast(paidText);
+      navigator.pop(true);
       return;
     }
     this.feedback.toast('支付结果确认中，请稍后在钱包查看');
