@@ -8,12 +8,6 @@ export const ALIPAY_MISSING =
   '您未安装支付宝客户端，请选择其他支付方式或安装支付宝客户端后再选用支付宝支付。';
 
 /**
- * What a pay page says of an Alipay payment once the server holds it. Alipay's own "9000" only starts
- * the server's check: told before it, a payment the server then does not hold would read as paid.
- */
-export const ALIPAY_PAID = '支付宝支付成功';
-
-/**
  * WeChat Pay's answer to a pay page, as the main frame announces it on the event bus: paid, or closed
  * without paying (or failed). The caller holds the subscription.
  */

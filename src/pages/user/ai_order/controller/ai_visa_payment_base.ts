@@ -19,7 +19,6 @@ import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { readWalletInfo } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
-  ALIPAY_PAID,
   askWalletPin,
   onWeChatPayAnswer,
   type PayPasswordHooks,
@@ -170,7 +169,7 @@ export abstract class AiVisaPaymentBase extends BaseController {
     const result = await paymentSdk.aliPay(orderText);
     if (this.isClosed || result.result === undefined) return;
     if (result.resultStatus === '9000') {
-      await this.confirmPaid(ALIPAY_PAID);
+      await this.confirmPaid('支付宝支付成功');
       return;
     }
     this.feedback.toast(result.memo ?? '');

@@ -25,7 +25,6 @@ import { startingPayType } from '@/model/order/pay_method_rules';
 import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
-  ALIPAY_PAID,
   askWalletPin,
   onWeChatPayAnswer,
   type PayPasswordHooks,
@@ -399,7 +398,7 @@ export class ProductPaymentController extends BaseController {
     this.pending = null;
     if (result.result === undefined) return;
     if (result.resultStatus === '9000') {
-      await this.confirmPaid(target, ALIPAY_PAID);
+      await this.confirmPaid(target, '支付宝支付成功');
       return;
     }
     this.feedback.toast(result.memo ?? '');

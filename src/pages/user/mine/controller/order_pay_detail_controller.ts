@@ -9,7 +9,6 @@ import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { holdWallet } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
-  ALIPAY_PAID,
   askWalletPin,
   type PayPasswordHooks,
   WECHAT_MISSING,
@@ -222,7 +221,7 @@ export abstract class OrderPayDetailController<O> extends BaseController {
     const result = await this.pay.aliPay(orderText);
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      await this.goToResultView(ALIPAY_PAID);
+      await this.goToResultView('支付宝支付成功');
     } else {
       this.feedback.toast(result.memo ?? '');
     }

@@ -9,7 +9,7 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { parseYuanToFen } from '@/tools/money';
-import { ALIPAY_MISSING, ALIPAY_PAID, WECHAT_MISSING } from '@/pages/services/pay_guards';
+import { ALIPAY_MISSING, WECHAT_MISSING } from '@/pages/services/pay_guards';
 
 /** Fen: the most the server takes in one recharge, and what the page says above it. */
 export const MAX_RECHARGE_FEN = 5_000_000;
@@ -135,7 +135,7 @@ export class WalletRechargeController extends BaseController {
     this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      await this.closeWhenCredited(answer.tradeNo, ALIPAY_PAID);
+      await this.closeWhenCredited(answer.tradeNo, '支付宝支付成功');
     } else {
       this.feedback.toast(result.memo ?? '');
     }

@@ -19,7 +19,6 @@ import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
 import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
-  ALIPAY_PAID,
   askWalletPin,
   type PayPasswordHooks,
   WECHAT_MISSING,
@@ -369,7 +368,7 @@ export class MyOrderDetailController extends BaseController {
     }
     const result = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
     if (result.result === undefined || this.isClosed) return;
-    if (result.resultStatus === '9000') await this.confirmPaid(stage, ALIPAY_PAID);
+    if (result.resultStatus === '9000') await this.confirmPaid(stage, '支付宝支付成功');
     else this.feedback.toast(result.memo ?? '');
   }
 
