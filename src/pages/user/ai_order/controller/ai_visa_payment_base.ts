@@ -169,17 +169,18 @@ export abstract class AiVisaPaymentBase extends BaseController {
     const result = await paymentSdk.aliPay(orderText);
     if (this.isClosed || result.result === undefined) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.confirmPaid();
+      await this.confirmPaid('支付宝支付成功');
       return;
     }
     this.feedback.toast(result.memo ?? '');
   }
 
-  /** Moves on only when the server's record says the payment arrived. */
-  async confirmPaid(): Promise<void> {
+  /** Moves on (after `paidText`, when the app has one) only when the server's record says the payment arrived. */
+  async confirmPaid(paidText?: string): Promise<void> {
     if (await this.serverSaysPaid()) {
-      if (!this.isClosed) this.toNext();
+      if (this.isClosed) return;
+      if (paidText !== undefined) this.feedback.toast(paidText);
+      this.toNext();
       return;
     }
     if (!this.isClosed) this.feedback.toast(PAY_PENDING);

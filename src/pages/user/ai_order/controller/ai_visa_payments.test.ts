@@ -17,6 +17,7 @@ import {
 } from '../model/ai_visa_pay_model';
 import { AiVisaFinalPayController } from './ai_visa_final_pay_controller';
 import { AiVisaPayController, serviceRows } from './ai_visa_pay_controller';
+import { PAY_PENDING } from './ai_visa_payment_base';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
@@ -220,6 +221,34 @@ describe('the value-added services payment', () => {
     await flush();
     expect(navigator.routes).toHaveLength(0);
   });
+
+  it.each([
+    [1, '/AiCertificatePage'],
+    [0, undefined],
+  ])(
+    'after Alipay\'s "9000" with the server reading is_paid %d it moves on to %s, its success told only then',
+    async (isPaid, next) => {
+      vi.spyOn(paymentSdkStandIn, 'aliPay').mockResolvedValue({
+        resultStatus: '9000',
+        result: '{}',
+        memo: '',
+      });
+      const { c } = await payPage(0, undefined, ok({ data: 'out_trade_no=A1' }) as never);
+      let toldBeforeRead: string[] = [];
+      server.on('GET', 'v2.AiResources/get_pay', () => {
+        toldBeforeRead = [...overlay.toasts];
+        return ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: isPaid });
+      });
+      c.choosePayType(AppPayType.ali);
+      await c.next();
+      await server.settle();
+      await flush();
+      expect(navigator.top?.name).toBe(next);
+      expect(toldBeforeRead).not.toContain('支付宝支付成功');
+      expect(overlay.toasts.includes('支付宝支付成功')).toBe(isPaid === 1);
+      expect(overlay.toasts.includes(PAY_PENDING)).toBe(isPaid === 0);
+    },
+  );
 
   it('after the WeChat event it moves on only when the server says the payment arrived', async () => {
     const { c } = await payPage(

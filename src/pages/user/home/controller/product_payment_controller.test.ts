@@ -237,14 +237,27 @@ describe('ProductPaymentController', () => {
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
   });
 
-  it('counts Alipay\'s "9000" only once the server shows the order paid', async () => {
-    depositAnswers('', { sign: 'out_trade_no=T1&nonce=n' });
-    paymentSdkStandIn.chooser = () => Promise.resolve('success');
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
-    const c = await open();
-    c.choosePayType(AppPayType.ali);
-    await c.commit();
-    vi.unstubAllGlobals();
-    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
-  });
+  it.each([
+    ['', '/MyOrderDetailPage'],
+    ['2026-12-26 10:05:00', '/OrderPayMentResultPage'],
+  ])(
+    'counts Alipay\'s "9000" only once the server shows the order paid (paid at %j: %s), its success told only then',
+    async (paidAt, next) => {
+      depositAnswers(paidAt, { sign: 'out_trade_no=T1&nonce=n' });
+      let toldBeforeRead: string[] = [];
+      server.on('GET', 'v3.Order/getOrderDetail', () => {
+        toldBeforeRead = [...overlay.toasts];
+        return ok({ order_id: 77, deposit_pay_time: paidAt });
+      });
+      paymentSdkStandIn.chooser = () => Promise.resolve('success');
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
+      const c = await open();
+      c.choosePayType(AppPayType.ali);
+      await c.commit();
+      vi.unstubAllGlobals();
+      expect(navigator.top?.name).toBe(next);
+      expect(toldBeforeRead).not.toContain('支付宝支付成功');
+      expect(overlay.toasts.includes('支付宝支付成功')).toBe(paidAt !== '');
+    },
+  );
 });

@@ -398,8 +398,7 @@ export class ProductPaymentController extends BaseController {
     this.pending = null;
     if (result.result === undefined) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.confirmPaid(target);
+      await this.confirmPaid(target, '支付宝支付成功');
       return;
     }
     this.feedback.toast(result.memo ?? '');
@@ -423,8 +422,10 @@ export class ProductPaymentController extends BaseController {
     return target === 'deposit' ? (a.data.depositPayTime ?? '') !== '' : (a.data.payTime ?? '') !== '';
   }
 
-  private async confirmPaid(target: Target): Promise<void> {
+  /** The result page (after `paidText`, when the app has one) once the server holds the payment, else the order. */
+  private async confirmPaid(target: Target, paidText?: string): Promise<void> {
     if (await this.serverSaysPaid(target)) {
+      if (paidText !== undefined) this.feedback.toast(paidText);
       this.goToResultView();
       return;
     }

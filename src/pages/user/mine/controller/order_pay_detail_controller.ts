@@ -205,8 +205,7 @@ export abstract class OrderPayDetailController<O> extends BaseController {
       await this.goToResultView();
     } else if (this.payType === AppPayType.balance) {
       SPUtil.instance().isWalletChanged = true;
-      this.feedback.toast('余额支付成功');
-      await this.goToResultView();
+      await this.goToResultView('余额支付成功');
     } else if (this.payType === AppPayType.weChat) {
       await this.toWeChatPay(a.data.wechat);
     } else if (this.payType === AppPayType.ali) {
@@ -227,15 +226,17 @@ export abstract class OrderPayDetailController<O> extends BaseController {
     const result = await this.pay.aliPay(orderText);
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.goToResultView();
+      await this.goToResultView('支付宝支付成功');
     } else {
       this.feedback.toast(result.memo ?? '');
     }
   }
 
-  /** The payment result page, once the server holds the payment; the order reloads either way. */
-  async goToResultView(): Promise<void> {
+  /**
+   * The payment result page (after `paidText`, when the method has one), once the server holds the
+   * payment; the order reloads either way.
+   */
+  async goToResultView(paidText?: string): Promise<void> {
     // The lists are asked with the order as they hold it; the confirming read shows the order itself, so
     // the page does not read it a second time.
     this.refreshAround();
@@ -244,6 +245,7 @@ export abstract class OrderPayDetailController<O> extends BaseController {
       this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
       return;
     }
+    if (paidText !== undefined) this.feedback.toast(paidText);
     const r = this.payRoutes();
     void navigator.pushNamed('/OrderPayMentResultPage', {
       orderPayType: r.orderPayType,

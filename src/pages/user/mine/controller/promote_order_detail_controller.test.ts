@@ -178,22 +178,35 @@ describe('PromoteOrderDetailController', () => {
     expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['paid', { status: 22, pay_type: 1 }],
-    ['not yet paid', {}],
-  ])('an Alipay success confirmed as %s reads the order once and shows it', async (_, held) => {
-    paymentSdkStandIn.chooser = () => Promise.resolve('success');
-    const c = await open();
-    const reads = server.requestsTo('v3.Order/getOrderDetail').length;
-    c.choosePayType(AppPayType.ali);
-    server.on('POST', 'v3.Order/payOrder', () => ok('out_trade_no=T3&nonce=n'));
-    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order(held)));
-    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-    await c.toPay();
-    await server.settle();
-    expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(reads + 1);
-    expect(c.order.status).toBe(held.status ?? 21);
-  });
+  it.each<[string, string, AppPayType, string, Record<string, unknown>]>([
+    ['an Alipay success', 'paid', AppPayType.ali, '支付宝支付成功', { status: 22, pay_type: 1 }],
+    ['an Alipay success', 'not yet paid', AppPayType.ali, '支付宝支付成功', {}],
+    ['a balance payment', 'paid', AppPayType.balance, '余额支付成功', { status: 22, pay_type: 3 }],
+    ['a balance payment', 'not yet paid', AppPayType.balance, '余额支付成功', {}],
+  ])(
+    '%s confirmed as %s reads the order once and shows it, and tells its success only once the order reads paid',
+    async (_, _as, payType, success, held) => {
+      paymentSdkStandIn.chooser = () => Promise.resolve('success');
+      const c = await open();
+      const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+      c.choosePayType(payType);
+      server.on('POST', 'v3.Order/payOrder', () =>
+        ok(payType === AppPayType.ali ? 'out_trade_no=T3&nonce=n' : {}),
+      );
+      let toldBeforeRead: string[] = [];
+      server.on('GET', 'v3.Order/getOrderDetail', () => {
+        toldBeforeRead = [...toasts];
+        return ok(order(held));
+      });
+      vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+      await c.toPay();
+      await server.settle();
+      expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(reads + 1);
+      expect(c.order.status).toBe(held.status ?? 21);
+      expect(toldBeforeRead).not.toContain(success);
+      expect(toasts.includes(success)).toBe(held.status !== undefined);
+    },
+  );
 
   it('an Alipay failure shows its memo and opens no result page', async () => {
     paymentSdkStandIn.chooser = () => Promise.resolve('fail');

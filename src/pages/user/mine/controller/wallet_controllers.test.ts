@@ -292,6 +292,37 @@ describe('WalletRechargeController', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
+  it.each([
+    ['lists it', [{ id: 1, trade_no: 'R3', type: 'in', amount: 2000 }], true],
+    ['does not list it', [{ id: 1, trade_no: 'R0', type: 'in', amount: 2000 }], false],
+  ])(
+    'an Alipay success the server then %s: the page closes and tells the success only then, after the read',
+    async (_, listed, credited) => {
+      vi.spyOn(paymentSdkStandIn, 'aliPay').mockResolvedValue({
+        resultStatus: '9000',
+        result: '{}',
+        memo: '',
+      });
+      server.on('POST', 'MemberWallet/recharge', () => ok({ trade_no: 'R3', pay_param: 'out_trade_no=R3' }));
+      let toldBeforeRead: string[] = [];
+      server.on('GET', 'MemberWallet/walletTrans', () => {
+        toldBeforeRead = [...toasts];
+        return transPage(listed);
+      });
+      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+      const c = registry.put(new WalletRechargeController());
+      c.setAmount('20');
+      c.choose(1);
+      await c.requestRechargeData();
+      expect(toldBeforeRead).not.toContain('支付宝支付成功');
+      expect([toasts.includes('支付宝支付成功'), pop.mock.calls.length]).toEqual([
+        credited,
+        credited ? 1 : 0,
+      ]);
+      expect(toasts.includes('支付结果确认中，请稍后在钱包查看')).toBe(!credited);
+    },
+  );
+
   it('a double tap on the recharge button starts one recharge', async () => {
     server.on('POST', 'MemberWallet/recharge', () => ok({ trade_no: 'R2', pay_param: {} }));
     const c = registry.put(new WalletRechargeController());

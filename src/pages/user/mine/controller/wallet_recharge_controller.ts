@@ -135,8 +135,7 @@ export class WalletRechargeController extends BaseController {
     this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.closeWhenCredited(answer.tradeNo);
+      await this.closeWhenCredited(answer.tradeNo, '支付宝支付成功');
     } else {
       this.feedback.toast(result.memo ?? '');
     }
@@ -153,9 +152,12 @@ export class WalletRechargeController extends BaseController {
     return a.ok && a.data.some((r) => isJsonMap(r) && r.trade_no === tradeNo);
   }
 
-  private async closeWhenCredited(tradeNo: string): Promise<void> {
+  /** Closes the page (after `paidText`, when the app has one) once the server lists the recharge. */
+  private async closeWhenCredited(tradeNo: string, paidText?: string): Promise<void> {
     if (tradeNo !== '' && (await this.serverCredited(tradeNo))) {
-      if (!this.isClosed) navigator.pop(true);
+      if (this.isClosed) return;
+      if (paidText !== undefined) this.feedback.toast(paidText);
+      navigator.pop(true);
       return;
     }
     this.feedback.toast('支付结果确认中，请稍后在钱包查看');

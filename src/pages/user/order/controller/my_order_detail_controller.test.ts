@@ -194,11 +194,15 @@ describe('MyOrderDetailController', () => {
       [name, false, type, answer] as const,
     ]),
   )(
-    "%s's own word of paid, the server holding the payment: %s; the result page opens only when it does",
+    "%s's own word of paid, the server holding the payment: %s; the result page and Alipay's success only when it does",
     async (_, serverTakes, payType, answerPaid) => {
       paymentSdkStandIn.installedOverride = { wechat: true, alipay: true };
+      let toldBeforeRead: string[] = [];
       server.on('POST', 'v3.Order/payOrder', () => {
-        if (serverTakes) server.on('GET', 'v3.Order/getOrderDetail', () => ok(paid));
+        server.on('GET', 'v3.Order/getOrderDetail', () => {
+          toldBeforeRead = [...toasts];
+          return ok(serverTakes ? paid : balanceDue);
+        });
         return ok({ sign: 'out_trade_no=T1', wechat: {} });
       });
       answerPaid();
@@ -208,6 +212,8 @@ describe('MyOrderDetailController', () => {
       await server.settle();
       expect(resultPageOpened()).toBe(serverTakes);
       expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(!serverTakes);
+      expect(toldBeforeRead).not.toContain('支付宝支付成功');
+      expect(toasts.includes('支付宝支付成功')).toBe(serverTakes && payType === AppPayType.ali);
     },
   );
 

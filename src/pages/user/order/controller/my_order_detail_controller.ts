@@ -368,10 +368,8 @@ export class MyOrderDetailController extends BaseController {
     }
     const result = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
     if (result.result === undefined || this.isClosed) return;
-    if (result.resultStatus === '9000') {
-      this.feedback.toast('支付宝支付成功');
-      await this.confirmPaid(stage);
-    } else this.feedback.toast(result.memo ?? '');
+    if (result.resultStatus === '9000') await this.confirmPaid(stage, '支付宝支付成功');
+    else this.feedback.toast(result.memo ?? '');
   }
 
   /**
@@ -404,12 +402,16 @@ export class MyOrderDetailController extends BaseController {
     return paid;
   }
 
-  /** An app's word of paid: the result page once the server holds the payment, else the order as it is. */
-  private async confirmPaid(stage: PayStage): Promise<void> {
+  /**
+   * An app's word of paid: the result page (after `paidText`, when the app has one) once the server holds
+   * the payment, else the order as it is.
+   */
+  private async confirmPaid(stage: PayStage, paidText?: string): Promise<void> {
     const status = this.orderModel?.orderStatus ?? 0;
     const paid = await this.serverSaysPaid(stage);
     if (this.isClosed) return;
     if (paid) {
+      if (paidText !== undefined) this.feedback.toast(paidText);
       this._goToResultView(stage);
       return;
     }
