@@ -218,6 +218,8 @@ const MEMBER_PAGES = [
   },
   { route: '/UserInfoPage', args: {}, buttons: ['Back'], texts: ['Female'] },
   { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
+  // A discount coupon is worded by what it takes off: 8.5折 and 9折.
+  { route: '/MineCouponBagPage', args: {}, buttons: ['Back'], texts: ['15% off', '10% off'] },
   {
     route: '/SchoolPage',
     args: {},

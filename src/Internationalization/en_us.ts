@@ -2307,6 +2307,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['取消使用', "Don't use"],
   ['立即使用', 'Use'],
   ['满 %s 元可用', 'Over ¥%s'],
+  // Filled with the share taken off: 8.5折 reads "15% off".
+  ['%s折', '%s% off'],
   ['全平台通用', 'All products'],
   ['指定商品', 'Selected products'],
   ['可使用x%s张', 'Usable ×%s'],
