@@ -2603,6 +2603,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['添加院校 %s/%s', 'Add schools %s/%s'],
   ['限 %s 前学完', 'Finish by %s'],
   ['考试成绩 %s分 >', 'Exam score: %s >'],
+  // The course page's own line under its tags, spaced as it is drawn there.
+  ['考试成绩  %s分 >', 'Exam score: %s >'],
+  ['限 %s前学完', 'Finish by %s'],
+  ['超时未完成', 'Not finished in time'],
   ['快速创建', 'Quick create'],
   ['快速为用户创建产品订单（单产品）', 'Create a product order for a user quickly (one product)'],
   ['1v1 定制服务（多产品）', '1v1 custom service (several products)'],

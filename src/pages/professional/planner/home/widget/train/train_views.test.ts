@@ -14,6 +14,7 @@ import { arcEndDot } from './arc_painter';
 import { getHourWithMinTime } from '@/tools/date_utils';
 import { usesTwoColumns } from './p_train_exam_question_views';
 import { PVideoPopLoadController } from './course_chapter_widgets';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 const lesson = (json: Record<string, unknown>) => Children.fromJson({ is_auth: true, ...json });
 
@@ -127,13 +128,15 @@ describe('course page texts', () => {
   ])('%i minutes read %s', (m, text) => expect(getHourWithMinTime(m)).toBe(text));
 
   it.each([
-    [{ status: 4, is_exam: 1, paper_id: 8, reality_score: '85.0' }, '考试成绩  85分 >'],
-    [{ status: 4, is_exam: 1, paper_id: 0 }, '超时未完成'],
-    [{ status: 1, limit_date: '2024-06-30' }, '限 2024-06-30前学完'],
-    [{ status: 1, limit_date: '' }, null],
-    [{ limit_date: '2024-06-30' }, null],
-  ])('%j shows %j', (json, text) => {
-    expect(scoreAndLimitLine(PTrainDetailModel.fromJson(json))?.text ?? null).toBe(text);
+    [{ status: 4, is_exam: 1, paper_id: 8, reality_score: '85.0' }, '考试成绩  85分 >', 'Exam score: 85 >'],
+    [{ status: 4, is_exam: 1, paper_id: 0 }, '超时未完成', 'Not finished in time'],
+    [{ status: 1, limit_date: '2024-06-30' }, '限 2024-06-30前学完', 'Finish by 2024-06-30'],
+    [{ status: 1, limit_date: '' }, null, null],
+    [{ limit_date: '2024-06-30' }, null, null],
+  ])('%j shows %j, in English %j', async (json, text, english) => {
+    const line = () => scoreAndLimitLine(PTrainDetailModel.fromJson(json))?.text ?? null;
+    expect(line()).toBe(text);
+    expect(await inEnglish(line)).toBe(english);
   });
 });
 
