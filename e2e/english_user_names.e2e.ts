@@ -164,6 +164,16 @@ const LABELLED_PAGES = [
     labels: ['Order number:', 'Order created:'],
   },
   {
+    page: 'the user’s instalment order detail',
+    open: async (page: Page) => {
+      await openRoute(page, '/MyOrderDetailPage', { orderId: 70014, chatId: '' }, { memberId: 1 });
+      const detail = await pageOnTop(page, '/MyOrderDetailPage', { timeout: 0 });
+      await detail.getByText('更多信息').click();
+      return detail;
+    },
+    labels: ['Instalment 1 payment time:'],
+  },
+  {
     page: 'the planner’s order detail',
     open: async (page: Page) => {
       await signInPlanner(page, 'approved');

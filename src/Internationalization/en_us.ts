@@ -1554,8 +1554,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['图片', 'Picture'],
   ['订单评价', 'Order review'],
   ['我的评价', 'My review'],
-  ['笔费用支付时间：', ' payment time:'],
-  ['笔费用支付方式：', ' payment method:'],
+  ['第%s笔费用支付时间：', 'Instalment %s payment time:'],
+  ['第%s笔费用支付方式：', 'Instalment %s payment method:'],
   ['总金额', 'Total amount'],
   ['第%s期费用', 'Instalment %s fee'],
   // Login and phone binding
