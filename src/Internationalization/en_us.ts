@@ -873,6 +873,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['（纯色背景、 免冠、正装、全身/半身）', '(plain background, no hat, formal wear, full or half body)'],
   ['客户姓名', 'Customer name'],
   ['预估佣金', 'Estimated commission'],
+  ['预估佣金 %s元', 'Est. commission ¥%s'],
   ['联系客户', 'Contact customer'],
   ['输入退款金额', 'Enter the refund amount'],
   ['订单金额', 'Order amount'],
