@@ -2646,6 +2646,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['已有%s人学习', '%s learners'],
   ['学习进度 %s%', 'Progress %s%'],
   ['进度%s%', 'Progress %s%'],
+  ['已学%s%', '%s% learned'],
   ['共%s章节，%s节课', '%s chapters, %s lessons'],
   ['本次错题（共%s题）', 'Wrong answers (%s)'],
   ['个人', 'Individual'],

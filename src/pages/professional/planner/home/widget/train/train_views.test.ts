@@ -44,15 +44,16 @@ describe('lesson rows', () => {
   ])('lesson %i is numbered %s', (i, n) => expect(lessonNumber(i)).toBe(n));
 
   it.each([
-    [{ chapter_type: 4, percentage: 0 }, false, '查看详情', '未学习'],
-    [{ chapter_type: 2, percentage: 40 }, true, '播放中', '已学40%'],
-    [{ chapter_type: 2, percentage: 40 }, false, '继续播放', ''],
-    [{ chapter_type: 2, percentage: 0 }, false, '播放', '未学习'],
-    [{ chapter_type: 2, percentage: 100 }, false, '再次观看', '已学完'],
-  ])('%j current %s: %s / %s', (json, current, button, state) => {
+    [{ chapter_type: 4, percentage: 0 }, false, '查看详情', '未学习', 'Not started'],
+    [{ chapter_type: 2, percentage: 40 }, true, '播放中', '已学40%', '40% learned'],
+    [{ chapter_type: 2, percentage: 40 }, false, '继续播放', '', ''],
+    [{ chapter_type: 2, percentage: 0 }, false, '播放', '未学习', 'Not started'],
+    [{ chapter_type: 2, percentage: 100 }, false, '再次观看', '已学完', 'Finished'],
+  ])('%j current %s: %s / %s, in English %s', async (json, current, button, state, english) => {
     const l = lesson(json);
     expect(playButtonText(l, current)).toBe(button);
     expect(lessonStateText(l, current)).toBe(state);
+    expect(await inEnglish(() => lessonStateText(l, current))).toBe(english);
   });
 });
 
