@@ -151,6 +151,12 @@ const PLANNER_PAGES: readonly EnglishPage[] = [
     labels: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Today', /^Month \d+$/],
   },
   { route: '/PSettingsPage', args: {}, labels: ['Agreements'] },
+  // The counters and the commission set their numbers among English words.
+  {
+    route: '/PProductDetailPage',
+    args: { productId: 1001, displayType: 1 },
+    labels: [/^Estimated commission [\d.]+$/, /^[\d.]+w? likes$/, /^[\d.]+w? favorites$/],
+  },
   {
     route: '/LiveAnchorPage',
     args: {},

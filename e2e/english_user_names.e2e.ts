@@ -164,6 +164,16 @@ const LABELLED_PAGES = [
     labels: ['Order number:', 'Order created:'],
   },
   {
+    page: 'the user’s instalment order detail',
+    open: async (page: Page) => {
+      await openRoute(page, '/MyOrderDetailPage', { orderId: 70014, chatId: '' }, { memberId: 1 });
+      const detail = await pageOnTop(page, '/MyOrderDetailPage', { timeout: 0 });
+      await detail.getByText('更多信息').click();
+      return detail;
+    },
+    labels: ['Instalment 1 payment time:'],
+  },
+  {
     page: 'the planner’s order detail',
     open: async (page: Page) => {
       await signInPlanner(page, 'approved');
@@ -218,6 +228,8 @@ const MEMBER_PAGES = [
   },
   { route: '/UserInfoPage', args: {}, buttons: ['Back'], texts: ['Female'] },
   { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
+  // A discount coupon is worded by what it takes off: 8.5折 and 9折.
+  { route: '/MineCouponBagPage', args: {}, buttons: ['Back'], texts: ['15% off', '10% off'] },
   {
     route: '/SchoolPage',
     args: {},

@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
 /** A course card is named by its stage, its name, its date and its progress. */
 const courseCard = (name: string) => new RegExp(`(^| )${name} \\d{4}-`);
@@ -146,7 +146,12 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await expect(review.getByText('本次答对题目')).toBeVisible();
   await expect(review.getByText('100分')).toBeVisible();
   await screen(page, 'train-exam-record');
-  await review.getByRole('button', { name: '返回' }).click();
+  // In English the score and the course's line set their numbers among English words.
+  await switchLanguage(page, 'en', 'US');
+  await expect(review.getByText('100 points', { exact: true })).toBeVisible();
+  await review.getByRole('button', { name: /^(返回|Back)$/ }).click();
+  await expect(course.getByRole('button', { name: 'Exam score: 100 >', exact: true })).toBeVisible();
+  await switchLanguage(page, 'zh', 'CN');
   await course.getByRole('button', { name: '返回' }).first().click();
   await shell.getByRole('button', { name: '返回' }).click();
 

@@ -116,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2503, 2503],
-    ['Chinese', zhCnPairs, zhCnTable, 2500, 2500],
+    ['English', enUsPairs, enUsTable, 2512, 2512],
+    ['Chinese', zhCnPairs, zhCnTable, 2509, 2509],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -319,8 +319,11 @@ describe('texts the app translates', () => {
       readFileSync(join(pages, f), 'utf8')
         .split('\n')
         .forEach((line, i) => {
-          const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
+          const texts = [...line.matchAll(/>([^<>{}]+)(?=[<{])/g)].map((m) => m[1]!.trim());
           if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
+          // A text that opens its line before a tag or a value: "合计 <b>…</b>", "会员价{price}".
+          const lead = /^\s*([^<>{}'"`=/*]+?)\s*[<{]/.exec(line);
+          if (lead) texts.push(lead[1]!.trim());
           if (names) for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
           for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
         });

@@ -1,4 +1,5 @@
 import { EnvType } from '@/enum/env_type';
+import { trArgs } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
 import { SPUtil } from '@/base/session/sp_util';
 import {
@@ -31,8 +32,8 @@ export function commissionText(
   commission: number | undefined,
   inviteCommission: number | undefined,
 ): string {
-  if (env === EnvType.planner) return `预估佣金 ${toMoney(commission ?? 0)}元`;
-  if (env === EnvType.organization) return `预估佣金 ${toMoney(inviteCommission ?? 0)}元`;
+  if (env === EnvType.planner) return trArgs('预估佣金 %s元', [toMoney(commission ?? 0)]);
+  if (env === EnvType.organization) return trArgs('预估佣金 %s元', [toMoney(inviteCommission ?? 0)]);
   return '';
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { CouponListModel, CouponModel, CouponType, couponDiscount } from './coupon_models';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
@@ -13,6 +14,11 @@ describe('CouponListModel', () => {
   ])('texts of %s', (_, json, desc, min) => {
     const c = coupon(json);
     expect([c.priceDesc, c.minPriceStr]).toEqual([desc, min]);
+  });
+
+  it('words a discount by the share it takes off in English', async () => {
+    const texts = () => [85, 90, 95].map((discount) => coupon({ type: 1, discount }).priceDesc);
+    expect(await inEnglish(texts)).toEqual(['15% off', '10% off', '5% off']);
   });
 
   it.each<[string, unknown, string]>([

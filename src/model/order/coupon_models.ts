@@ -1,3 +1,4 @@
+import { trDiscount } from '@/Internationalization/discount_text';
 import { trArgs } from '@/Internationalization/translate';
 import { getYMD } from '@/tools/date_utils';
 import { toMoney } from '@/tools/int_extension';
@@ -101,7 +102,7 @@ export class CouponListModel {
   get priceDesc(): string {
     if (this.type === 1) {
       const d = this.discount ?? 0;
-      return `${Math.trunc(d / 10)}.${Math.abs(d % 10)}折`;
+      return trDiscount(`${Math.trunc(d / 10)}.${Math.abs(d % 10)}`);
     }
     if (this.type === 2) return this.subPrice === undefined ? '' : toMoney(this.subPrice);
     return '';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductLeftListModel } from './home_product_left_list_model';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { HomeProductModel, ProductList, commissionText, listPriceText } from '@/model/home_product_model';
 import {
   Course,
@@ -41,12 +42,13 @@ describe('list price texts', () => {
 
 describe('commission text by side', () => {
   it.each([
-    [EnvType.planner, '预估佣金 125.50元'],
-    [EnvType.organization, '预估佣金 3元'],
-    [EnvType.user, ''],
-    [EnvType.teacher, ''],
-  ])('%s', (env, text) => {
+    [EnvType.planner, '预估佣金 125.50元', 'Est. commission ¥125.50'],
+    [EnvType.organization, '预估佣金 3元', 'Est. commission ¥3'],
+    [EnvType.user, '', ''],
+    [EnvType.teacher, '', ''],
+  ])('%s', async (env, text, english) => {
     expect(commissionText(env, 12550, 300)).toBe(text);
+    expect(await inEnglish(() => commissionText(env, 12550, 300))).toBe(english);
   });
 });
 

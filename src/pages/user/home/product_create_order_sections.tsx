@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trBeforeCount } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { ImageNetwork } from '@/tools/image_network';
@@ -25,7 +25,8 @@ const Price = ({ price, member, isVip }: { price: number; member: number; isVip:
         {tr('原价')}
         {yuanText(price, '￥')}
       </s>{' '}
-      会员价{yuanText(member, '￥')}
+      {trBeforeCount('会员价')}
+      {yuanText(member, '￥')}
     </span>
   ) : (
     <span>{yuanText(price, '￥')}</span>

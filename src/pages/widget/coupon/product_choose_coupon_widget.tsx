@@ -90,13 +90,16 @@ export function ProductChooseCouponWidget({
       </button>
       {hasId && (
         <div className="choose-coupon__row choose-coupon__total" data-testid="coupon-total">
-          <span>{deposit === 0 ? '合计' : ''}</span>
+          <span>{deposit === 0 ? tr('合计') : ''}</span>
           {deposit <= 0 ? (
             <span>{yuanText(couponModel.totalPrice, '￥')}</span>
           ) : (
             <span>
-              <span className="choose-coupon__red">已付订金￥{toMoney(deposit)}</span>
-              需付尾款{yuanText(couponModel.totalPrice - deposit, '￥')}
+              <span className="choose-coupon__red">
+                {trBeforeCount('已付订金')}￥{toMoney(deposit)}
+              </span>
+              {trBeforeCount('需付尾款')}
+              {yuanText(couponModel.totalPrice - deposit, '￥')}
             </span>
           )}
         </div>

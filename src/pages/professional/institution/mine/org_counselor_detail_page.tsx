@@ -91,7 +91,7 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
                   <li key={item.tag}>
                     <button type="button" className="ocd__menu-row" onClick={() => openMenu(item)}>
                       <img src={item.image} width={22} height={22} alt="" />
-                      <b>{tr(counselorMenuTitle(item, c.invitationsNumber))}</b>
+                      <b>{counselorMenuTitle(item, c.invitationsNumber)}</b>
                       <span className="ocd__gap" />
                       <img src="assets/images/ic_arrow_right_black.png" width={14} height={14} alt="" />
                     </button>

@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
 import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
@@ -112,7 +112,7 @@ function ProductInfo({ r, displayType }: { r: ProductCommonDetailModel; displayT
         </div>
         <div className="pp-detail__commission">
           <CommissionIcon size={dp(16)} />
-          {`预估佣金 ${r.commissionString}`}
+          {`${tr('预估佣金')} ${r.commissionString}`}
         </div>
       </div>
       {hasSchools && (
@@ -150,10 +150,10 @@ function ProductInfo({ r, displayType }: { r: ProductCommonDetailModel; displayT
         <div className="pp-detail__sub">{r.subheading}</div>
       )}
       <div className="pp-detail__counters">
-        <Counter icon="assets/images/ic_like.png" text={`${toWan(r.zanNum ?? 0)}人喜欢`} />
+        <Counter icon="assets/images/ic_like.png" text={trCount('', toWan(r.zanNum ?? 0), '人喜欢')} />
         <Counter
           icon="assets/images/ic_product_uncollection.png"
-          text={`${toWan(r.collectionNum ?? 0)}人收藏`}
+          text={trCount('', toWan(r.collectionNum ?? 0), '人收藏')}
         />
         <Counter icon="assets/images/home_hot_icon.png" text={r.views ?? ''} />
         {(r.buyNum ?? '') !== '' && (

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs, trCount } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toFormatNumber } from '@/tools/string_extension';
@@ -42,7 +42,7 @@ export const PTrainExamRecordPage = observer(function PTrainExamRecordPage({
   const score =
     m?.realityScore !== undefined ? (
       <span className={m.passed ? 'ptrain-review__score ptrain-green' : 'ptrain-review__score ptrain-red'}>
-        {`${toFormatNumber(m.realityScore)}分`}
+        {trCount('', toFormatNumber(m.realityScore), '分')}
       </span>
     ) : null;
   const resit = async () => {
@@ -58,7 +58,7 @@ export const PTrainExamRecordPage = observer(function PTrainExamRecordPage({
         <div className="ptrain-review__body">
           {c.wrongList.length > 0 && (
             <div className="ptrain-review__head">
-              <span className="ptrain-red">{`本次错题（共${c.wrongList.length}题）`}</span>
+              <span className="ptrain-red">{trArgs('本次错题（共%s题）', [String(c.wrongList.length)])}</span>
               <span className="ptrain-review__legend">
                 <img src="assets/images/ic_exam_incorrect.png" alt="" />
                 <span className="ptrain-red">{tr('错误')}</span>

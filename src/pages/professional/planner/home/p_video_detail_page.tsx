@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { PTrainDetailModel } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { ShareModel } from '@/model/share_model';
 import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
@@ -33,9 +33,10 @@ import { LimitedInput } from '@/pages/widget/limited_text_area';
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
   if (m.status !== undefined && m.status !== 1 && m.isExam === 1 && (m.paperId ?? 0) > 0)
-    return { text: `考试成绩  ${toFormatNumber(m.realityScore ?? '--')}分 >`, opensRecord: true };
-  if (m.status === 4) return { text: '超时未完成', opensRecord: false };
-  if (m.status === 1 && m.limitDate) return { text: `限 ${m.limitDate}前学完`, opensRecord: false };
+    return { text: trArgs('考试成绩  %s分 >', [toFormatNumber(m.realityScore ?? '--')]), opensRecord: true };
+  if (m.status === 4) return { text: tr('超时未完成'), opensRecord: false };
+  if (m.status === 1 && m.limitDate)
+    return { text: trArgs('限 %s前学完', [m.limitDate]), opensRecord: false };
   return null;
 }
 

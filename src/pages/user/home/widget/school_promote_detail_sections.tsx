@@ -146,7 +146,7 @@ export function PromoteProductInfo({
               data-role="commission"
             >
               <AssetImage src="assets/images/ic_org_commission.png" width={dp(14)} height={dp(14)} />
-              预估佣金 <b style={{ color: '#F74646' }}>{record.commissionString}</b>
+              {tr('预估佣金')} <b style={{ color: '#F74646' }}>{record.commissionString}</b>
             </span>
           )}
         </div>

@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util');
 import { cleanup, render } from '@testing-library/react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
 import { orderInfoListWidget } from './order_info_sections';
@@ -66,6 +67,33 @@ describe('the information column', () => {
     const titles = rowTitles(order(json));
     for (const t of shown) expect(titles).toContain(t);
     for (const t of hidden) expect(titles).not.toContain(t);
+  });
+
+  it('numbers the paid instalments in the language shown', async () => {
+    const o = order({
+      ...paid,
+      status: 26,
+      installment: { is_installment: 1 },
+      installment_order: [
+        { status: 2, pay_time: '2026-12-01 10:00:00' },
+        { status: 1 },
+        { status: 2, pay_time: '2026-12-05 10:00:00' },
+      ],
+    });
+    const instalments = () => rowTitles(o).filter((t) => /笔|Instalment/.test(t));
+    expect(instalments()).toEqual([
+      '第1笔费用支付时间：',
+      '第1笔费用支付方式：',
+      '第2笔费用支付时间：',
+      '第2笔费用支付方式：',
+    ]);
+    cleanup();
+    expect(await inEnglish(instalments)).toEqual([
+      'Instalment 1 payment time:',
+      'Instalment 1 payment method:',
+      'Instalment 2 payment time:',
+      'Instalment 2 payment method:',
+    ]);
   });
 
   it('heads the user side with the applicant and consultant, the professional side with the customer only', () => {

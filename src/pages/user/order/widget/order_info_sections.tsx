@@ -2,7 +2,7 @@ import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { CommissionListModel } from '@/model/order/order_money_models';
 import { openIncomeExplainer } from '@/pages/widget/web_view/income_explainer';
@@ -227,9 +227,12 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
         divided(
           `instalment-${i}`,
           <div className="oi-block hit-stack">
-            <TitleValueWidget title={`第${i + 1}${tr('笔费用支付时间：')}`} value={p.payTime ?? ''} />
             <TitleValueWidget
-              title={`第${i + 1}${tr('笔费用支付方式：')}`}
+              title={trArgs('第%s笔费用支付时间：', [String(i + 1)])}
+              value={p.payTime ?? ''}
+            />
+            <TitleValueWidget
+              title={trArgs('第%s笔费用支付方式：', [String(i + 1)])}
               value={o.payTypeName}
               showIcon={o.payType === 4}
               icon={o.payType === 4 ? 'assets/images/ic_arrow_right_black.png' : undefined}

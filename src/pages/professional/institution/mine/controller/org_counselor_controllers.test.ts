@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { playFirstLoad } from '@/base/testing/first_load';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ketRows } from '../org_ket_intro_page';
@@ -42,10 +43,11 @@ describe('counselors', () => {
   });
 
   it.each([
-    [0, '邀请记录'],
-    [3, '邀请记录（共3人）'],
-  ])('with %i invited the invitations row reads "%s"', (n, title) => {
+    [0, '邀请记录', 'Invitation records'],
+    [3, '邀请记录（共3人）', 'Invitation records (3 people)'],
+  ])('with %i invited the invitations row reads "%s", in English "%s"', async (n, title, english) => {
     expect(counselorMenuTitle(COUNSELOR_MENU[1]!, n)).toBe(title);
+    expect(await inEnglish(() => counselorMenuTitle(COUNSELOR_MENU[1]!, n))).toBe(english);
   });
 
   it.each(['UserCenter/profit', '/UserCenter/info', 'UserCenter/getStatistics'])(

@@ -4,6 +4,7 @@ import { GetListController, listRecords } from '@/base/get_list_controller';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { OrgIncomeModel } from '../../home/model/org_home_model';
 import { OrgJuniorManagerModel } from '../model/org_junior_manager_model';
+import { menuTitle } from './org_mine_controller';
 import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
 
 /** "下级管理": the signed-in organisation's counselors, 10 a page; a short page ends the list. */
@@ -31,9 +32,9 @@ export const COUNSELOR_MENU: readonly CounselorMenuItem[] = [
   { tag: '1', title: '邀请记录', image: 'assets/images/ic_org_mine_invite_record.png' },
 ];
 
-/** A menu row's title; the invitations show their count when there are any: "邀请记录（共3人）". */
+/** A menu row's title, translated; the invitations show their count when there are any: "邀请记录（共3人）". */
 export function counselorMenuTitle(item: CounselorMenuItem, invited: number): string {
-  return item.tag === '1' && invited > 0 ? `${item.title}（共${invited}人）` : item.title;
+  return menuTitle(item, invited, 0);
 }
 
 /** One counselor: its profile, earnings and invited count, read by its org id; and untying it. */

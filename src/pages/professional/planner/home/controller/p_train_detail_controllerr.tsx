@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import {
   PTrainDetailModel,
@@ -42,12 +42,12 @@ export function playButtonText(l: Children, isCurrent: boolean): string {
   return p !== 0 ? '继续播放' : '播放';
 }
 
-/** The state text of a lesson row, and whether it is the highlighted one. */
+/** The state text of a lesson row, translated: finished, not started, or the share the current one is learned. */
 export function lessonStateText(l: Children, isCurrent: boolean): string {
   const p = l.percentage ?? 0;
-  if (p >= 100) return '已学完';
-  if (p === 0) return isCurrent ? '' : '未学习';
-  return isCurrent ? `已学${p}%` : '';
+  if (p >= 100) return tr('已学完');
+  if (p === 0) return isCurrent ? '' : tr('未学习');
+  return isCurrent ? trArgs('已学%s%', [String(p)]) : '';
 }
 
 /**

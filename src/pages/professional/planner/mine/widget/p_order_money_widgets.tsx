@@ -40,9 +40,11 @@ export function POrderAmountSheet({
         </div>
       ))}
       <div className="promote-sheet__sum">
-        <span>共减 {yuanText(totalCut, '￥')}</span>
         <span>
-          合计 <b style={{ color: RED }}>{yuanText(payable)}</b>
+          {tr('共减')} {yuanText(totalCut, '￥')}
+        </span>
+        <span>
+          {tr('合计')} <b style={{ color: RED }}>{yuanText(payable)}</b>
         </span>
       </div>
       <button

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { trArgs } from '@/Internationalization/translate';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { Options } from '@/model/options';
@@ -22,7 +23,7 @@ export function degreeOptions(): Options[] {
 /** "共2章节，5节课": chapters and the sections of all of them (a chapter without a list counts 0). */
 export function artTitleNum(chapters: readonly CourseChapterItemModel[]): string {
   const sections = chapters.reduce((n, c) => n + (c.children?.length ?? 0), 0);
-  return `共${chapters.length}章节，${sections}节课`;
+  return trArgs('共%s章节，%s节课', [String(chapters.length), String(sections)]);
 }
 
 /**

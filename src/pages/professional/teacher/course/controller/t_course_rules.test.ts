@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { EnvType } from '@/enum/env_type';
 import { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { TMyStudentModel } from '../../mine/model/t_my_student_model';
@@ -67,8 +68,9 @@ describe('the course editor', () => {
     CourseChapterItemModel.fromJson({ chapter_id: 2, chapter_title: '第二章' }),
   ];
 
-  it('counts chapters and all their sections', () => {
+  it('counts chapters and all their sections', async () => {
     expect(artTitleNum(chapters)).toBe('共2章节，2节课');
+    expect(await inEnglish(() => artTitleNum(chapters))).toBe('2 chapters, 2 lessons');
   });
 
   it('sends every chapter, and each section with its seventeen keys; a chapter without sections has none', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { ProductList } from '@/model/home_product_model';
 import { canTakeOff, courseCardOf, coursePriceText, courseStatus, progressText } from './t_home_course_model';
 
@@ -23,9 +24,10 @@ describe('teacher course cards', () => {
     expect(coursePriceText(fen).text).toBe(text);
   });
 
-  it('rounds the progress up and lets a live course off the shelf only before or after it runs', () => {
+  it('rounds the progress up and lets a live course off the shelf only before or after it runs', async () => {
     expect(progressText(35.2)).toBe('进度36%');
     expect(progressText(undefined)).toBe('进度0%');
+    expect(await inEnglish(() => progressText(35.2))).toBe('Progress 36%');
     const live = (progress: number | undefined) =>
       courseCardOf(new ProductList({ productId: 1, isSell: 1, progress }), '2', true);
     expect([0, 50, 100, undefined].map((p) => canTakeOff(live(p)))).toEqual([true, false, true, false]);

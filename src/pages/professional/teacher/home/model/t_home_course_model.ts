@@ -1,3 +1,4 @@
+import { trArgs } from '@/Internationalization/translate';
 import type { ProductList } from '@/model/home_product_model';
 import { toMoney } from '@/tools/int_extension';
 import type { JsonMap } from '@/tools/json_read';
@@ -66,7 +67,7 @@ export function coursePriceText(fen: number | undefined): { free: boolean; text:
 
 /** "进度36%" for 35.2: the percent rounded up; an absent progress reads 0. */
 export function progressText(progress: number | undefined): string {
-  return `进度${Math.ceil(progress ?? 0)}%`;
+  return trArgs('进度%s%', [String(Math.ceil(progress ?? 0))]);
 }
 
 /** A live or mixed course may come off the shelf only before it starts or after it ends. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { Children } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
@@ -123,9 +123,9 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
 
 function popState(l: Children): ReactElement | string {
   const p = l.percentage ?? 0;
-  if (p === 0) return ' 未学习';
-  if (p >= 100) return ' 已学完';
-  return <span className="ptrain-link">{`   已学${p}%`}</span>;
+  if (p === 0) return ` ${tr('未学习')}`;
+  if (p >= 100) return ` ${tr('已学完')}`;
+  return <span className="ptrain-link">{`   ${trArgs('已学%s%', [String(p)])}`}</span>;
 }
 
 /** Opens the download sheet for the lessons of one chapter. */
@@ -174,7 +174,7 @@ export const CourseListWidget = observer(function CourseListWidget({
                     <span className={done ? 'ptrain-grey' : ''}>{l.readTime ?? ''} </span>
                   )}
                   {state && (
-                    <span className={state.startsWith('已学') && !done ? 'ptrain-link' : 'ptrain-grey'}>
+                    <span className={!done && (l.percentage ?? 0) > 0 ? 'ptrain-link' : 'ptrain-grey'}>
                       {state}
                     </span>
                   )}

@@ -14,6 +14,7 @@ import { arcEndDot } from './arc_painter';
 import { getHourWithMinTime } from '@/tools/date_utils';
 import { usesTwoColumns } from './p_train_exam_question_views';
 import { PVideoPopLoadController } from './course_chapter_widgets';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 const lesson = (json: Record<string, unknown>) => Children.fromJson({ is_auth: true, ...json });
 
@@ -43,15 +44,16 @@ describe('lesson rows', () => {
   ])('lesson %i is numbered %s', (i, n) => expect(lessonNumber(i)).toBe(n));
 
   it.each([
-    [{ chapter_type: 4, percentage: 0 }, false, '查看详情', '未学习'],
-    [{ chapter_type: 2, percentage: 40 }, true, '播放中', '已学40%'],
-    [{ chapter_type: 2, percentage: 40 }, false, '继续播放', ''],
-    [{ chapter_type: 2, percentage: 0 }, false, '播放', '未学习'],
-    [{ chapter_type: 2, percentage: 100 }, false, '再次观看', '已学完'],
-  ])('%j current %s: %s / %s', (json, current, button, state) => {
+    [{ chapter_type: 4, percentage: 0 }, false, '查看详情', '未学习', 'Not started'],
+    [{ chapter_type: 2, percentage: 40 }, true, '播放中', '已学40%', '40% learned'],
+    [{ chapter_type: 2, percentage: 40 }, false, '继续播放', '', ''],
+    [{ chapter_type: 2, percentage: 0 }, false, '播放', '未学习', 'Not started'],
+    [{ chapter_type: 2, percentage: 100 }, false, '再次观看', '已学完', 'Finished'],
+  ])('%j current %s: %s / %s, in English %s', async (json, current, button, state, english) => {
     const l = lesson(json);
     expect(playButtonText(l, current)).toBe(button);
     expect(lessonStateText(l, current)).toBe(state);
+    expect(await inEnglish(() => lessonStateText(l, current))).toBe(english);
   });
 });
 
@@ -127,13 +129,15 @@ describe('course page texts', () => {
   ])('%i minutes read %s', (m, text) => expect(getHourWithMinTime(m)).toBe(text));
 
   it.each([
-    [{ status: 4, is_exam: 1, paper_id: 8, reality_score: '85.0' }, '考试成绩  85分 >'],
-    [{ status: 4, is_exam: 1, paper_id: 0 }, '超时未完成'],
-    [{ status: 1, limit_date: '2024-06-30' }, '限 2024-06-30前学完'],
-    [{ status: 1, limit_date: '' }, null],
-    [{ limit_date: '2024-06-30' }, null],
-  ])('%j shows %j', (json, text) => {
-    expect(scoreAndLimitLine(PTrainDetailModel.fromJson(json))?.text ?? null).toBe(text);
+    [{ status: 4, is_exam: 1, paper_id: 8, reality_score: '85.0' }, '考试成绩  85分 >', 'Exam score: 85 >'],
+    [{ status: 4, is_exam: 1, paper_id: 0 }, '超时未完成', 'Not finished in time'],
+    [{ status: 1, limit_date: '2024-06-30' }, '限 2024-06-30前学完', 'Finish by 2024-06-30'],
+    [{ status: 1, limit_date: '' }, null, null],
+    [{ limit_date: '2024-06-30' }, null, null],
+  ])('%j shows %j, in English %j', async (json, text, english) => {
+    const line = () => scoreAndLimitLine(PTrainDetailModel.fromJson(json))?.text ?? null;
+    expect(line()).toBe(text);
+    expect(await inEnglish(line)).toBe(english);
   });
 });
 
