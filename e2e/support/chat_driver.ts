@@ -1,7 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
-import { openTab, topPage } from './start_driver';
+import { openTab, openTabAfterStart, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
 /** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
@@ -26,6 +26,12 @@ export function studentSheet(page: Page) {
 export async function openUserMessages(page: Page, memberId = 1): Promise<void> {
   await openWithToken(page, issueMemberToken(memberId));
   await openTab(page, '消息');
+}
+
+/** The seed user on the "消息" tab, tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openUserMessagesAfterStart(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await openTabAfterStart(page, '消息');
 }
 
 /** The seed user's "我的评论" page, opened from the "消息" tab; `sent` switches it to the comments sent. */
@@ -76,6 +82,12 @@ export async function openConversation(page: Page, name: string): Promise<void> 
 /** The seeded member's (or `memberId`'s) chat with `name`, opened from the "消息" tab. */
 export async function openUserChat(page: Page, name: string, memberId = 1): Promise<void> {
   await openUserMessages(page, memberId);
+  await openConversation(page, name);
+}
+
+/** As `openUserChat`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openUserChatAfterStart(page: Page, name: string, memberId = 1): Promise<void> {
+  await openUserMessagesAfterStart(page, memberId);
   await openConversation(page, name);
 }
 
