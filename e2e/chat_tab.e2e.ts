@@ -9,8 +9,8 @@ import { devPushNamed, topPage } from './support/start_driver';
 import {
   chatPage,
   openConversation,
-  openLikesAndCollections,
-  openMyComments,
+  openLikesAndCollectionsAfterStart,
+  openMyCommentsAfterStart,
   openPlannerMessages,
   openUserChatAfterStart,
   openUserMessagesAfterStart,
@@ -353,7 +353,7 @@ test('the planner’s chat tab: “消息” with read-all, “通讯录” with
 test('“我的评论” shows the comments received, switches to those sent, and a gone post opens nothing', async ({
   page,
 }) => {
-  const p = await openMyComments(page);
+  const p = await openMyCommentsAfterStart(page);
   await expect(p).toBeVisible();
   const received = p.locator('[data-comment]');
   await expect.poll(() => received.count()).toBeGreaterThanOrEqual(20);
@@ -417,7 +417,7 @@ test('in the customer-service chat a tapped robot question shows as asked', asyn
 });
 
 test('“我的喜欢/收藏” of the mine tab opens the likes and collections with a tab each', async ({ page }) => {
-  const p = await openLikesAndCollections(page, 2042);
+  const p = await openLikesAndCollectionsAfterStart(page, 2042);
   await expect(p).toBeVisible();
   const like = p.getByRole('tab', { name: '喜欢' });
   const collect = p.getByRole('tab', { name: '收藏' });

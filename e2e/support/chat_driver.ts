@@ -35,8 +35,19 @@ export async function openUserMessagesAfterStart(page: Page, memberId = 1): Prom
 }
 
 /** The seed user's "我的评论" page, opened from the "消息" tab; `sent` switches it to the comments sent. */
-export async function openMyComments(page: Page, { sent = false } = {}): Promise<Locator> {
+export async function openMyComments(page: Page, opts: { sent?: boolean } = {}): Promise<Locator> {
   await openUserMessages(page);
+  return myCommentsFromMessages(page, opts);
+}
+
+/** As `openMyComments`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openMyCommentsAfterStart(page: Page, opts: { sent?: boolean } = {}): Promise<Locator> {
+  await openUserMessagesAfterStart(page);
+  return myCommentsFromMessages(page, opts);
+}
+
+/** "我的评论" opened from the "消息" tab on top; `sent` switches it to the comments sent. */
+async function myCommentsFromMessages(page: Page, { sent = false }: { sent?: boolean }): Promise<Locator> {
   await topPage(page)
     .getByRole('button', { name: /^我的评论/ })
     .click();
@@ -51,6 +62,17 @@ export async function openMyComments(page: Page, { sent = false } = {}): Promise
 /** The member's "我的喜欢/收藏" page, reached from the mine tab. */
 export async function openLikesAndCollections(page: Page, memberId: number) {
   await openUserMessages(page, memberId);
+  return likesAndCollectionsFromFrame(page);
+}
+
+/** As `openLikesAndCollections`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openLikesAndCollectionsAfterStart(page: Page, memberId: number) {
+  await openUserMessagesAfterStart(page, memberId);
+  return likesAndCollectionsFromFrame(page);
+}
+
+/** "我的喜欢/收藏" opened from the mine tab of the user's frame on top. */
+async function likesAndCollectionsFromFrame(page: Page) {
   await page.getByRole('tab', { name: '我的' }).last().click();
   await topPage(page)
     .getByRole('button', { name: /我的喜欢\/收藏/ })
