@@ -180,6 +180,14 @@ export async function openPhoneLogin(page: Page): Promise<Locator> {
   return pageOnTop(page, '/PhoneLoginPage');
 }
 
+/** As `openPhoneLogin`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openPhoneLoginAfterStart(page: Page): Promise<Locator> {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTabAfterStart(page, '消息');
+  return pageOnTop(page, '/PhoneLoginPage');
+}
+
 /** Opens a page by route name through the development build's hook, as the app itself would push it. */
 export function devPushNamed(page: Page, name: string, args: object): Promise<void> {
   return page.evaluate(
