@@ -3,17 +3,17 @@ import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import {
-  continueWorkingAiForm,
-  openAiVisaHome,
-  openAiVisaOrders,
+  continueWorkingAiFormPastPopup,
+  openAiVisaHomePastPopup,
+  openAiVisaOrdersPastPopup,
   openHomeSignedIn,
   resetWorkingAiForm,
   tapAiVisa,
 } from './support/home_driver';
-import { devPushNamed, openTab, topPage } from './support/start_driver';
+import { devPushNamed, openTab, topPage, withHomePopupClosed } from './support/start_driver';
 
 async function openDashboard(page: Page) {
-  await openAiVisaHome(page, 1);
+  await openAiVisaHomePastPopup(page, 1);
 }
 
 /**
@@ -108,7 +108,7 @@ test('with a known applicant a country and a type create the order; back returns
 });
 
 test('tabs carry the counters; a cancel with a reason reloads the tab and the counters', async ({ page }) => {
-  const orders = await openAiVisaOrders(page, 1);
+  const orders = await openAiVisaOrdersPastPopup(page, 1);
   await expect(topPage(page).getByText('林小雨的签证订单')).toBeVisible();
   const badges = topPage(page).getByTestId('ai-tab-badge');
   // One table of states: "办理中" counts the orders filled in, applying and handed in only.
@@ -138,7 +138,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await openTab(page, '我的');
   await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
   await openTab(page, '首页');
-  await tapAiVisa(page);
+  await withHomePopupClosed(page, () => tapAiVisa(page));
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
   const orders = topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
   const card = orders
@@ -164,7 +164,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
   page,
 }) => {
-  const form = await continueWorkingAiForm(page);
+  const form = await continueWorkingAiFormPastPopup(page);
   await expect(form.getByTestId('ai-step-strip')).toContainText('林小雨');
   await expect(form.getByText('护照姓名（拼音）')).toBeVisible();
   await screen(page, 'ai-application-form');
@@ -210,7 +210,7 @@ test('a save lost to the network keeps the group and its answer; the next "下�
   // The order as seeded: the form not begun (an earlier test of the run may have filled it).
   resetWorkingAiForm();
   await recordToasts(page);
-  const form = await continueWorkingAiForm(page);
+  const form = await continueWorkingAiFormPastPopup(page);
   const name = form.getByRole('textbox', { name: /护照姓名/ });
   await name.fill('LIN XIAOYU');
 

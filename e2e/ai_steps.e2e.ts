@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
-import { openAiVisaOrders } from './support/home_driver';
+import { openAiVisaOrdersPastPopup } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -32,7 +32,7 @@ test('an order goes from its basic materials through both payments and the signa
   a11yWatch,
 }) => {
   await recordOverlayTexts(page);
-  const orders = await openAiVisaOrders(page, 1);
+  const orders = await openAiVisaOrdersPastPopup(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });
   await card.getByRole('button', { name: '继续填写' }).click();
 
@@ -182,7 +182,7 @@ test('an order goes from its basic materials through both payments and the signa
 });
 
 test('the detail of a cancelled order shows its log and the refund of its services', async ({ page }) => {
-  await openAiVisaOrders(page, 4);
+  await openAiVisaOrdersPastPopup(page, 4);
   await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: 3016, memberUserId: 101 });
   const detail = topPage(page);
   await expect(detail.getByTestId('ai-detail-state')).toHaveText('已取消');

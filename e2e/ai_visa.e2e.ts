@@ -1,12 +1,12 @@
 import { rowOf } from './support/e2e_db';
 import { expect, test, type Page } from './support/fixtures';
-import { openAiVisaHome } from './support/home_driver';
+import { openAiVisaHomePastPopup } from './support/home_driver';
 import { ACCOUNTS, signInOnLoginPage } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { topPage } from './support/start_driver';
 
 async function openDashboard(page: Page, memberId?: number) {
-  return openAiVisaHome(page, memberId);
+  return openAiVisaHomePastPopup(page, memberId);
 }
 
 test('"AI签证" shows the holder\'s tiles, the family cards and the passport ring', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile, healAndReload } from './support/fault_run';
-import { openAiVisaHome } from './support/home_driver';
+import { openAiVisaHomePastPopup } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // The AI visa order list whose badge counters fail while its orders load says what failed with
@@ -9,7 +9,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 const proxy = faultProxyForFile();
 
 test('the AI visa order list whose badges failed says so, and their reload brings them', async ({ page }) => {
-  await openAiVisaHome(page, 1);
+  await openAiVisaHomePastPopup(page, 1);
   proxy.fail('Member/orderCount', { status: 502 });
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
   const list = topPage(page);

@@ -6,7 +6,7 @@ import {
   imTool,
   inputBar,
   openPlannerChatWith,
-  openUserChat,
+  openUserChatAfterStart,
   sendText,
 } from './support/chat_driver';
 
@@ -18,7 +18,7 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserChat(user, '王思远');
+  await openUserChatAfterStart(user, '王思远');
   const bar = inputBar(user);
   await bar.getByLabel('请输入您要咨询的内容').fill(`收到方案了（${stamp()}）`);
   await bar.getByRole('button', { name: '表情' }).click();
@@ -47,7 +47,7 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
 test('typing reaches the local IM service at most every 5 s; blanks are not sent and stay', async ({
   page,
 }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   const before = ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   await field.click();
@@ -72,13 +72,13 @@ test('typing reaches the local IM service at most every 5 s; blanks are not sent
 test('a group @-mention reaches the member, who is muted and sees "您被禁言"', async ({ browser }) => {
   const mutedContext = await browser.newContext();
   const muted = await mutedContext.newPage();
-  await openUserChat(muted, GROUP_NAME, 2);
+  await openUserChatAfterStart(muted, GROUP_NAME, 2);
   await expect(inputBar(muted)).toContainText('您被禁言');
   await expect(inputBar(muted).getByLabel('请输入您要咨询的内容')).toHaveCount(0);
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserChat(user, GROUP_NAME);
+  await openUserChatAfterStart(user, GROUP_NAME);
   await expect(chatPage(user).getByText('曼大商科大部分专业不强制要求GMAT')).toBeVisible();
   const field = inputBar(user).getByLabel('请输入您要咨询的内容');
   await field.fill('一鸣，你的雅思出分了吗？@');
@@ -100,7 +100,7 @@ test('a group @-mention reaches the member, who is muted and sees "您被禁言"
 });
 
 test('an own text just revoked offers "重新编辑", which puts it back in the field', async ({ page }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   const text = `这条消息发错了（${stamp()}）`;
   await sendText(page, text);
   const row = chatPage(page).locator('[data-message-id]', { hasText: text });
@@ -115,7 +115,7 @@ test('an own text just revoked offers "重新编辑", which puts it back in the 
 });
 
 test('a send the local IM service refuses is sent again after "确定"', async ({ page }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   await imTool('refuse', { userId: 'member_1', count: 1 });
   const text = `请帮我看看文书（${stamp()}）`;
   await sendText(page, text);
@@ -136,7 +136,7 @@ test('a send the local IM service refuses is sent again after "确定"', async (
 test('the field holds 2000 characters, an emoji one of them, and pinyin at the limit stays whole until it commits', async ({
   page,
 }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   const full = '字'.repeat(1998) + '😀😀';
   await field.fill(full + '😀');
@@ -146,7 +146,7 @@ test('the field holds 2000 characters, an emoji one of them, and pinyin at the l
 });
 
 test('the emoji panel fills the last place of the 2000 and adds none past it', async ({ page }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   const bar = inputBar(page);
   const field = bar.getByLabel('请输入您要咨询的内容');
   await field.fill('字'.repeat(1999));
@@ -162,7 +162,7 @@ test('the emoji panel fills the last place of the 2000 and adds none past it', a
 test('letters still composed in the empty field show "发送", a tap that keeps the focus sends them, and what is typed next goes too', async ({
   page,
 }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   await field.click();
   const typing = async () =>

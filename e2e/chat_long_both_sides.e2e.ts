@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
-import { openPlannerChatWith, openPlannerMessages, openUserChat } from './support/chat_driver';
+import { openPlannerChatWith, openPlannerMessages, openUserChatAfterStart } from './support/chat_driver';
 import { scrollToTop, signInFromMessagesTab } from './support/chat_driver';
 import { screen } from './support/login_driver';
 import { expectMainFrame, openTab, topPage } from './support/start_driver';
@@ -18,7 +18,7 @@ async function seesHistory(page: Page): Promise<void> {
 test('林小雨 and 王思远 each open their long chat and see its history', async ({ browser }) => {
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserChat(user, '王思远');
+  await openUserChatAfterStart(user, '王思远');
   await seesHistory(user);
   await screen(user, 'long-chat-user-side');
 

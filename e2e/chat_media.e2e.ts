@@ -8,7 +8,7 @@ import {
   openConversation,
   openPlannerChatWith,
   openPlannerMessages,
-  openUserChat,
+  openUserChatAfterStart,
 } from './support/chat_driver';
 import { refuseCamera } from './support/camera_refusal';
 import { withDb } from './support/e2e_db';
@@ -28,7 +28,7 @@ async function standIns(page: Page, opts: { microphone?: boolean } = {}): Promis
 
 /** The member's chat with the teacher who sent a file and a voice message; answers the chat page. */
 async function openMediaChat(page: Page): Promise<Locator> {
-  await openUserChat(page, TEACHER);
+  await openUserChatAfterStart(page, TEACHER);
   await expect(chatPage(page).getByText('文件和语音都发给你了，有问题随时问我。')).toBeVisible();
   return chatPage(page);
 }
@@ -368,7 +368,7 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   const planner = await openPlannerChatWith(browser, '林小雨');
 
   await standIns(page);
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   await plus(page).click();
   await panel(page).getByRole('button', { name: '订单' }).click();
   // The order list in choose mode: the orders with this planner, each only to be sent.
@@ -545,7 +545,7 @@ test('a planner’s "订单" lists this customer’s orders and sends the chosen
 
 test('"订单" in a group chat sends the chosen order into the group', async ({ page }) => {
   await recordToasts(page);
-  await openUserChat(page, '英国硕士申请交流群');
+  await openUserChatAfterStart(page, '英国硕士申请交流群');
   await plus(page).click();
   await panel(page).getByRole('button', { name: '订单', exact: true }).click();
   const first = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"] .mo-card').first();

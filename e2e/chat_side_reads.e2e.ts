@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { openUserMessages } from './support/chat_driver';
+import { openUserMessagesAfterStart } from './support/chat_driver';
 import { faultProxyForFile, healAndReload } from './support/fault_run';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -9,7 +9,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 const proxy = faultProxyForFile();
 
 test('“我的关注” refused by the server says so, and its reload shows the contacts', async ({ page }) => {
-  await openUserMessages(page);
+  await openUserMessagesAfterStart(page);
   proxy.fail('Member/starList', {
     kind: 'rewrite',
     change: (a) => ({ ...a, code: 500, msg: '服务繁忙', data: null }),

@@ -9,11 +9,11 @@ import { devPushNamed, topPage } from './support/start_driver';
 import {
   chatPage,
   openConversation,
-  openLikesAndCollections,
-  openMyComments,
+  openLikesAndCollectionsAfterStart,
+  openMyCommentsAfterStart,
   openPlannerMessages,
-  openUserChat,
-  openUserMessages,
+  openUserChatAfterStart,
+  openUserMessagesAfterStart,
   sendCustomWhenOnline,
 } from './support/chat_driver';
 
@@ -30,7 +30,7 @@ async function openComplaint(page: Page): Promise<void> {
 test('"投诉" sends the first reason, preselected; the same reason again the same day gets the server’s words', async ({
   page,
 }) => {
-  await openUserChat(page, '王思远');
+  await openUserChatAfterStart(page, '王思远');
   await openComplaint(page);
   const p = complaintPage(page);
   await expect(p.getByRole('radio')).toHaveCount(6);
@@ -68,7 +68,7 @@ const callRecord = (actionType: number, callType: number, callEnd: number) => ({
 });
 
 test('in a chat the cards and call records show as such and open what they name', async ({ page }) => {
-  await openUserMessages(page, 2001);
+  await openUserMessagesAfterStart(page, 2001);
   await sendWhenOnline(PLANNER, USER, '小鱼你好，订单和合同我发在这里了');
   await openConversation(page, '王思远');
   const p = chatPage(page);
@@ -133,7 +133,7 @@ test('the conversation list: system rows first, times by the list’s rule, pin 
   page,
 }) => {
   // 周子涵 has no conversation and no notice yet.
-  await openUserMessages(page, 3);
+  await openUserMessagesAfterStart(page, 3);
   const list = topPage(page).getByTestId('conversation-list');
   const rows = list.locator('[data-conversation]');
   await expect(rows).toHaveCount(2);
@@ -212,7 +212,7 @@ test('a row shows its draft, a muted row a plain dot and the mute mark, online d
   // 王思远 is signed in elsewhere: his row shows him online; 李晓雯 is not.
   const plannerContext = await browser.newContext();
   await openPlannerMessages(await plannerContext.newPage());
-  await openUserMessages(page, 2040);
+  await openUserMessagesAfterStart(page, 2040);
   const list = topPage(page).getByTestId('conversation-list');
   const planner = list.locator('[data-conversation="c2c_teacher_1"]');
   const teacher = list.locator('[data-conversation="c2c_teacher_2"]');
@@ -259,7 +259,7 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
       idsOf("SELECT message_id AS id FROM coll_zan_notices WHERE account = 'member_1'"),
     ),
   );
-  await openUserMessages(page);
+  await openUserMessagesAfterStart(page);
   const card = topPage(page).getByRole('button', { name: /^喜欢\/收藏/ });
   await expect(card.getByLabel(/条未读/)).toBeVisible();
   await card.click();
@@ -306,7 +306,7 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
 test('“我的关注” groups the followed planners A to Z by pinyin, “#” last, searches by name and opens the chat', async ({
   page,
 }) => {
-  await openUserMessages(page);
+  await openUserMessagesAfterStart(page);
   await devPushNamed(page, '/ChatContactPage', {});
   const p = topPage(page).locator('[data-page="ChatContactPage"]');
   const list = p.getByTestId('contact-list');
@@ -353,7 +353,7 @@ test('the planner’s chat tab: “消息” with read-all, “通讯录” with
 test('“我的评论” shows the comments received, switches to those sent, and a gone post opens nothing', async ({
   page,
 }) => {
-  const p = await openMyComments(page);
+  const p = await openMyCommentsAfterStart(page);
   await expect(p).toBeVisible();
   const received = p.locator('[data-comment]');
   await expect.poll(() => received.count()).toBeGreaterThanOrEqual(20);
@@ -373,7 +373,7 @@ test('“我的评论” shows the comments received, switches to those sent, an
 });
 
 test('the customer-service row opens its own chat page, which shows no read marks', async ({ page }) => {
-  await openUserMessages(page, 3);
+  await openUserMessagesAfterStart(page, 3);
   await sendWhenOnline('system_customer_service', 'member_3', '您好，这里是嗨朵芮在线客服');
   await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatCustomerServicePage');
@@ -390,7 +390,7 @@ test('the customer-service row opens its own chat page, which shows no read mark
 });
 
 test('in the customer-service chat a tapped robot question shows as asked', async ({ page }) => {
-  await openUserMessages(page, 2041);
+  await openUserMessagesAfterStart(page, 2041);
   const robot = (n: number) => ({
     type: 'robot_service',
     robot: {
@@ -417,7 +417,7 @@ test('in the customer-service chat a tapped robot question shows as asked', asyn
 });
 
 test('“我的喜欢/收藏” of the mine tab opens the likes and collections with a tab each', async ({ page }) => {
-  const p = await openLikesAndCollections(page, 2042);
+  const p = await openLikesAndCollectionsAfterStart(page, 2042);
   await expect(p).toBeVisible();
   const like = p.getByRole('tab', { name: '喜欢' });
   const collect = p.getByRole('tab', { name: '收藏' });
@@ -446,7 +446,7 @@ test('a chat opened at a message brings it on screen and blinks it', async ({ pa
         ).id,
     ),
   );
-  await openUserMessages(page, 2043);
+  await openUserMessagesAfterStart(page, 2043);
   const target = String(ids[12]);
   await devPushNamed(page, '/ChatDetailPage', {
     type: 1,

@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { openCollectionsTab, openLikesAndCollections } from './support/chat_driver';
+import { openCollectionsTab, openLikesAndCollectionsAfterStart } from './support/chat_driver';
 
 test('the mine tab’s likes and collections list the posts and schools by kind, with a search', async ({
   page,
 }) => {
-  const screenPage = await openLikesAndCollections(page, 1);
+  const screenPage = await openLikesAndCollectionsAfterStart(page, 1);
   const likes = screenPage.getByRole('tabpanel', { name: '喜欢' }).locator('[data-page="CollectionPage"]');
   await expect(likes.getByRole('tab')).toHaveText(['发现', '院校', '专业', '项目']);
   await expect(

@@ -13,7 +13,7 @@ import {
   openHomeSignedIn,
   visibleLabelFeed,
 } from './support/home_driver';
-import { openUserMessages } from './support/chat_driver';
+import { openUserMessagesAfterStart } from './support/chat_driver';
 import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
@@ -205,7 +205,7 @@ test('the product detail’s two wide buttons keep their labels on one line insi
 test('the message tab’s shortcut cards break their labels after the slash, inside the cards', async ({
   page,
 }) => {
-  await openUserMessages(page, 1);
+  await openUserMessagesAfterStart(page, 1);
   await inEnglish(page);
   const cards = topPage(page).locator('.hd-conv-card');
   await expect(cards.first()).toContainText('Following/Fans');

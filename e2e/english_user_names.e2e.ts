@@ -3,7 +3,7 @@
  * controls built from a word and a value, and labels that must stay on one line.
  */
 import { expect, test, type Page } from './support/fixtures';
-import { openUserMessages } from './support/chat_driver';
+import { openUserMessagesAfterStart } from './support/chat_driver';
 import { openHome } from './support/home_driver';
 import { openMineSignedIn } from './support/login_driver';
 import { openRoute } from './support/order_driver';
@@ -52,7 +52,7 @@ const PULLED_PAGES = [
   {
     page: 'a follow list',
     open: async (page: Page) => {
-      await openUserMessages(page);
+      await openUserMessagesAfterStart(page);
       await devPushNamed(page, '/CommunityFansFollowPage', {
         memberId: 1,
         userType: 1,
@@ -115,7 +115,7 @@ test('the UK list’s filters are named with an English colon', async ({ page })
 });
 
 test('the contact list’s search field is named in English', async ({ page }) => {
-  await openUserMessages(page);
+  await openUserMessagesAfterStart(page);
   await devPushNamed(page, '/ChatContactPage', {});
   const contacts = topPage(page).locator('[data-page="ChatContactPage"]');
   await expect(contacts.getByRole('searchbox', { name: '输入用户姓名搜索' })).toBeVisible();

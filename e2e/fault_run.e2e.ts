@@ -8,7 +8,7 @@ import { rowOf } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { setWalletBalance } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
-import { openPhoneLogin, openTab, topPage } from './support/start_driver';
+import { openPhoneLoginAfterStart, openTab, openTabAfterStart, topPage } from './support/start_driver';
 
 // The app against a stand-in server that breaks one path at a time: each failure shows one clear
 // message, keeps what was entered, raises no uncaught error, leaves back working, and the screen comes
@@ -145,7 +145,7 @@ const SCREENS: Record<string, Screen> = {
   'code login': {
     path: 'Login/phoneLogin',
     prepare: async (page) => {
-      await openPhoneLogin(page);
+      await openPhoneLoginAfterStart(page);
       await topPage(page).getByLabel('手机号').fill(ACCOUNTS.user.phone);
       await topPage(page).getByLabel('验证码').fill(SMS_CODE);
       await tickAgreement(topPage(page));
@@ -167,7 +167,7 @@ const SCREENS: Record<string, Screen> = {
     reach: async (page) => {
       await page.context().grantPermissions(['notifications']);
       await openHome(page);
-      await openTab(page, '项目');
+      await openTabAfterStart(page, '项目');
     },
     loaded: async (page) => {
       await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
@@ -179,7 +179,7 @@ const SCREENS: Record<string, Screen> = {
     retry: async (page) => {
       await page.reload();
       await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
-      await openTab(page, '项目');
+      await openTabAfterStart(page, '项目');
     },
     skip: ['a refusal'],
   },

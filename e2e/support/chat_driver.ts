@@ -1,7 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
-import { openTab, topPage } from './start_driver';
+import { openTab, openTabAfterStart, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
 /** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
@@ -28,9 +28,26 @@ export async function openUserMessages(page: Page, memberId = 1): Promise<void> 
   await openTab(page, '消息');
 }
 
+/** The seed user on the "消息" tab, tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openUserMessagesAfterStart(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await openTabAfterStart(page, '消息');
+}
+
 /** The seed user's "我的评论" page, opened from the "消息" tab; `sent` switches it to the comments sent. */
-export async function openMyComments(page: Page, { sent = false } = {}): Promise<Locator> {
+export async function openMyComments(page: Page, opts: { sent?: boolean } = {}): Promise<Locator> {
   await openUserMessages(page);
+  return myCommentsFromMessages(page, opts);
+}
+
+/** As `openMyComments`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openMyCommentsAfterStart(page: Page, opts: { sent?: boolean } = {}): Promise<Locator> {
+  await openUserMessagesAfterStart(page);
+  return myCommentsFromMessages(page, opts);
+}
+
+/** "我的评论" opened from the "消息" tab on top; `sent` switches it to the comments sent. */
+async function myCommentsFromMessages(page: Page, { sent = false }: { sent?: boolean }): Promise<Locator> {
   await topPage(page)
     .getByRole('button', { name: /^我的评论/ })
     .click();
@@ -45,6 +62,17 @@ export async function openMyComments(page: Page, { sent = false } = {}): Promise
 /** The member's "我的喜欢/收藏" page, reached from the mine tab. */
 export async function openLikesAndCollections(page: Page, memberId: number) {
   await openUserMessages(page, memberId);
+  return likesAndCollectionsFromFrame(page);
+}
+
+/** As `openLikesAndCollections`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openLikesAndCollectionsAfterStart(page: Page, memberId: number) {
+  await openUserMessagesAfterStart(page, memberId);
+  return likesAndCollectionsFromFrame(page);
+}
+
+/** "我的喜欢/收藏" opened from the mine tab of the user's frame on top. */
+async function likesAndCollectionsFromFrame(page: Page) {
   await page.getByRole('tab', { name: '我的' }).last().click();
   await topPage(page)
     .getByRole('button', { name: /我的喜欢\/收藏/ })
@@ -76,6 +104,12 @@ export async function openConversation(page: Page, name: string): Promise<void> 
 /** The seeded member's (or `memberId`'s) chat with `name`, opened from the "消息" tab. */
 export async function openUserChat(page: Page, name: string, memberId = 1): Promise<void> {
   await openUserMessages(page, memberId);
+  await openConversation(page, name);
+}
+
+/** As `openUserChat`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openUserChatAfterStart(page: Page, name: string, memberId = 1): Promise<void> {
+  await openUserMessagesAfterStart(page, memberId);
   await openConversation(page, name);
 }
 

@@ -2,7 +2,7 @@ import { expect, type Browser, type BrowserContext, type Locator, type Page } fr
 import { WORKING_RENEWAL_ID } from '../../devserver/seed/ai_order';
 import { issueMemberToken, withDb } from './e2e_db';
 import { newGuideContext } from './fixtures';
-import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, openTab, pageOnTop, topPage, withHomePopupClosed } from './start_driver';
 
 export { issueMemberToken };
 
@@ -78,6 +78,28 @@ export async function openAiVisaHome(page: Page, memberId?: number): Promise<Loc
 /** Member 1's AI visa orders of 林小雨 opened over the AI visa home on the tab at `tab`; answers the tab's view. */
 export async function openAiVisaOrders(page: Page, tab = 0): Promise<Locator> {
   await openAiVisaHome(page, 1);
+  return pushAiVisaOrders(page, tab);
+}
+
+/**
+ * The AI visa home as `openAiVisaHome` opens it, past a home pop-up that comes up late: on a busy machine it
+ * can follow the home load by more than `dismissHomePopup` waits, and come up over the tap on "AI 签证". It
+ * is closed then, as a user closes it, and the tap goes on.
+ */
+export async function openAiVisaHomePastPopup(page: Page, memberId?: number): Promise<Locator> {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  return withHomePopupClosed(page, () => tapAiVisa(page));
+}
+
+/** Member 1's AI visa orders as `openAiVisaOrders` opens them, its AI visa home reached past a late pop-up. */
+export async function openAiVisaOrdersPastPopup(page: Page, tab = 0): Promise<Locator> {
+  await openAiVisaHomePastPopup(page, 1);
+  return pushAiVisaOrders(page, tab);
+}
+
+/** Member 1's AI visa orders of 林小雨 pushed over the AI visa home on the tab at `tab`; answers the tab's view. */
+async function pushAiVisaOrders(page: Page, tab: number): Promise<Locator> {
   await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
@@ -95,7 +117,16 @@ export function resetWorkingAiForm(): void {
 
 /** Member 1's AI visa order whose form is being filled in, its "继续填写" tapped; answers the form. */
 export async function continueWorkingAiForm(page: Page): Promise<Locator> {
-  const orders = await openAiVisaOrders(page, 1);
+  return tapContinueWorking(page, await openAiVisaOrders(page, 1));
+}
+
+/** As `continueWorkingAiForm`, its AI visa home reached past a late home pop-up. */
+export async function continueWorkingAiFormPastPopup(page: Page): Promise<Locator> {
+  return tapContinueWorking(page, await openAiVisaOrdersPastPopup(page, 1));
+}
+
+/** Taps "继续填写" on the card of the form being filled in among `orders`; answers the form. */
+async function tapContinueWorking(page: Page, orders: Locator): Promise<Locator> {
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '继续填写' }).click();

@@ -150,6 +150,17 @@ export async function openTab(page: Page, title: string): Promise<void> {
   );
 }
 
+/**
+ * Taps a tab of the main frame's bottom bar right after a start, where `openTab` serves later taps. On a
+ * busy machine the start (the frame, the home's load, the code that follows it, the home's pop-up) keeps
+ * the page from answering a tap for many seconds: the one tap waits for the tab and lands within the
+ * test's own time, the pop-up closed first should it come up over the tab.
+ */
+export async function openTabAfterStart(page: Page, title: string): Promise<void> {
+  const tab = bottomBar(page).getByRole('tab', { name: title });
+  await withHomePopupClosed(page, () => tab.click({ timeout: 0 }));
+}
+
 /** Waits for the user main frame with its five tabs. */
 export async function expectMainFrame(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
@@ -166,6 +177,14 @@ export async function openPhoneLogin(page: Page): Promise<Locator> {
   await openAfterPolicy(page);
   await expectMainFrame(page);
   await openTab(page, '消息');
+  return pageOnTop(page, '/PhoneLoginPage');
+}
+
+/** As `openPhoneLogin`, the "消息" tab tapped as soon as the start lets it (`openTabAfterStart`). */
+export async function openPhoneLoginAfterStart(page: Page): Promise<Locator> {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTabAfterStart(page, '消息');
   return pageOnTop(page, '/PhoneLoginPage');
 }
 
