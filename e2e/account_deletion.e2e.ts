@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { a11yChecked } from './support/a11y_watch';
 import { rowOf, withDb } from './support/e2e_db';
 import { openHome } from './support/home_driver';
 import { recordToasts, screen, signInOnLoginPage } from './support/login_driver';
@@ -21,6 +22,8 @@ test('a deleted account does not come back: the same number signs in to a new, e
   const phone = `1380002${String(Date.now() % 10_000).padStart(4, '0')}`;
   await recordToasts(page);
   await openHome(page);
+  // A cold worker's first page is checked first: a tap meanwhile goes unanswered for seconds.
+  await a11yChecked();
   await openTab(page, '消息');
   await loginAsNew(page, phone);
   const first = memberOf(phone)!;
