@@ -360,7 +360,7 @@ test('the discover guide’s 下一步 stays where the guide puts it though the 
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
-  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  const { ctx, page, room } = await openFirstLiveRoom(browser, { picturesFirst: true });
   // The close is 30 x 30, 10 after the viewers (30 tall); the round buttons are 40 x 40, 8 apart.
   await expectTaps(page, room.getByRole('button', { name: '关闭' }), [
     [0, 20, '关闭'],
@@ -378,7 +378,7 @@ test('in a live room, the close, the viewers and the round buttons take taps bey
 });
 
 test('in a live room, the comment pill and the input bar’s 发送 take taps 44 tall', async ({ browser }) => {
-  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  const { ctx, page, room } = await openFirstLiveRoom(browser, { picturesFirst: true });
   // The pill is 41 tall with 10 free above and below; 发送 is 35 tall in its 43 tall bar.
   const pill = room.locator('[data-comment-pill]');
   await expectTaps(page, pill, [
