@@ -12,7 +12,7 @@ import {
   insertVideo,
   openFeaturedRelated,
   openNewPostEditor,
-  openPostFromFeed,
+  openPostFromFeedPopupClosed,
   POSTS,
   postDetail,
 } from './support/post_driver';
@@ -46,7 +46,7 @@ async function openFollowedEntry(page: Page): Promise<Locator> {
 test('a post’s links take taps 21 above and below their 27 tall chips, though the row scrolls sideways', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const link = postDetail(page).getByRole('button', { name: '英国院校排名' });
   await expect(link).toBeVisible();
   await expectTaps(page, link, [
@@ -110,7 +110,7 @@ test('a feed card’s avatar and like take taps 44 tall: over the gap below the 
 test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps 20 below its line, over the time', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const post = postDetail(page);
   // The avatar is 30 x 30; the back button lies far before it, the name (no control) after it.
   await expectTaps(page, post.getByRole('button', { name: '头像' }).first(), [
@@ -136,7 +136,7 @@ test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall 
 test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the names reach up over their rows’ padding; 展开 down to the next comment', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   const rows = busy.getByTestId('comment-row');
   const [comment, reply] = [rows.first(), rows.nth(1)];
