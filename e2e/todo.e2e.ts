@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
-import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
+import { plannerHome, signInPlannerFromIdentity } from './support/planner_driver';
 import { tapDial, turnWheelTo } from './support/picker_driver';
 import { composeAtLimit } from './support/ime_driver';
 import { topPage } from './support/start_driver';
@@ -50,8 +50,8 @@ function shanghaiTodayAtTen(): Date {
 
 test.describe('the planner’s todos', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPlannerRecordingToasts(page, 'approved');
-    // After the sign-in, whose driver finds the app's modules among the page's resource timings.
+    await signInPlannerFromIdentity(page, 'approved');
+    // After the sign-in: the start and the login run on the real clock.
     await page.clock.install({ time: shanghaiTodayAtTen() });
   });
 
