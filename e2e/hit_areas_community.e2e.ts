@@ -125,7 +125,7 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
 test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall row, up over the schools’ margin, down over the posts’ padding', async ({
   page,
 }) => {
-  const related = await openFeaturedRelated(page);
+  const related = await openFeaturedRelated(page, { popupClosed: true });
   await expect(related.locator('[data-related="find"] article.wf-card').first()).toBeVisible();
   const more = (block: string) =>
     related.locator(`[data-related="${block}"]`).getByRole('button', { name: '查看更多 >' });

@@ -110,9 +110,15 @@ export function postDetail(page: Page) {
   return topPage(page).getByTestId('post-detail');
 }
 
-/** Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. */
-export async function openFeaturedRelated(page: Page): Promise<Locator> {
-  await openPostFromFeed(page, POSTS.featured, 1);
+/**
+ * Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. With `popupClosed`
+ * the post is opened as `openPostFromFeedPopupClosed` opens it.
+ */
+export async function openFeaturedRelated(
+  page: Page,
+  opts: { popupClosed?: boolean } = {},
+): Promise<Locator> {
+  await (opts.popupClosed ? openPostFromFeedPopupClosed : openPostFromFeed)(page, POSTS.featured, 1);
   await postDetail(page).getByRole('tab', { name: '为您挑选' }).click();
   return postDetail(page).getByTestId('recommend-related');
 }
