@@ -10,6 +10,8 @@ async function loginAsNew(page: Page, phone: string): Promise<void> {
   await signInOnLoginPage(page, phone, '/InterestingPage', 10_000);
   await topPage(page).getByRole('button', { name: '跳过' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
+  // The pages just passed are checked before the next tap, as at the start.
+  await a11yChecked();
 }
 
 const memberOf = (phone: string) =>
