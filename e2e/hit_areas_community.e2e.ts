@@ -17,7 +17,7 @@ import {
   postDetail,
 } from './support/post_driver';
 import { openServiceFromOrder } from './support/order_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage, withHomePopupClosed } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -39,7 +39,8 @@ async function expectTaps(
 /** 林小雨's 关注 tab on the home page; its first entry. */
 async function openFollowedEntry(page: Page): Promise<Locator> {
   await openHomeSignedIn(page, 1);
-  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  // The home's pop-up may come up after the wait for it, over the tab.
+  await withHomePopupClosed(page, () => homePage(page).getByRole('tab', { name: '关注' }).click());
   return homePage(page).locator('[data-page="follow"] .fouces-item').first();
 }
 
