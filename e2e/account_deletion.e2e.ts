@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { a11yChecked } from './support/a11y_watch';
 import { rowOf, withDb } from './support/e2e_db';
 import { openHome } from './support/home_driver';
 import { recordToasts, screen, signInOnLoginPage } from './support/login_driver';
@@ -9,6 +10,8 @@ async function loginAsNew(page: Page, phone: string): Promise<void> {
   await signInOnLoginPage(page, phone, '/InterestingPage', 10_000);
   await topPage(page).getByRole('button', { name: '跳过' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
+  // The pages just passed are checked before the next tap, as at the start.
+  await a11yChecked();
 }
 
 const memberOf = (phone: string) =>
@@ -21,6 +24,8 @@ test('a deleted account does not come back: the same number signs in to a new, e
   const phone = `1380002${String(Date.now() % 10_000).padStart(4, '0')}`;
   await recordToasts(page);
   await openHome(page);
+  // A cold worker's first page is checked first: a tap meanwhile goes unanswered for seconds.
+  await a11yChecked();
   await openTab(page, '消息');
   await loginAsNew(page, phone);
   const first = memberOf(phone)!;

@@ -12,12 +12,12 @@ import {
   insertVideo,
   openFeaturedRelated,
   openNewPostEditor,
-  openPostFromFeed,
+  openPostFromFeedPopupClosed,
   POSTS,
   postDetail,
 } from './support/post_driver';
 import { openServiceFromOrder } from './support/order_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage, withHomePopupClosed } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -39,14 +39,15 @@ async function expectTaps(
 /** 林小雨's 关注 tab on the home page; its first entry. */
 async function openFollowedEntry(page: Page): Promise<Locator> {
   await openHomeSignedIn(page, 1);
-  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  // The home's pop-up may come up after the wait for it, over the tab.
+  await withHomePopupClosed(page, () => homePage(page).getByRole('tab', { name: '关注' }).click());
   return homePage(page).locator('[data-page="follow"] .fouces-item').first();
 }
 
 test('a post’s links take taps 21 above and below their 27 tall chips, though the row scrolls sideways', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const link = postDetail(page).getByRole('button', { name: '英国院校排名' });
   await expect(link).toBeVisible();
   await expectTaps(page, link, [
@@ -110,7 +111,7 @@ test('a feed card’s avatar and like take taps 44 tall: over the gap below the 
 test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps 20 below its line, over the time', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const post = postDetail(page);
   // The avatar is 30 x 30; the back button lies far before it, the name (no control) after it.
   await expectTaps(page, post.getByRole('button', { name: '头像' }).first(), [
@@ -125,7 +126,7 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
 test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall row, up over the schools’ margin, down over the posts’ padding', async ({
   page,
 }) => {
-  const related = await openFeaturedRelated(page);
+  const related = await openFeaturedRelated(page, { popupClosed: true });
   await expect(related.locator('[data-related="find"] article.wf-card').first()).toBeVisible();
   const more = (block: string) =>
     related.locator(`[data-related="${block}"]`).getByRole('button', { name: '查看更多 >' });
@@ -136,7 +137,7 @@ test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall 
 test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the names reach up over their rows’ padding; 展开 down to the next comment', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   const rows = busy.getByTestId('comment-row');
   const [comment, reply] = [rows.first(), rows.nth(1)];
@@ -360,7 +361,7 @@ test('the discover guide’s 下一步 stays where the guide puts it though the 
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
-  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  const { ctx, page, room } = await openFirstLiveRoom(browser, { picturesFirst: true });
   // The close is 30 x 30, 10 after the viewers (30 tall); the round buttons are 40 x 40, 8 apart.
   await expectTaps(page, room.getByRole('button', { name: '关闭' }), [
     [0, 20, '关闭'],
@@ -378,7 +379,7 @@ test('in a live room, the close, the viewers and the round buttons take taps bey
 });
 
 test('in a live room, the comment pill and the input bar’s 发送 take taps 44 tall', async ({ browser }) => {
-  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  const { ctx, page, room } = await openFirstLiveRoom(browser, { picturesFirst: true });
   // The pill is 41 tall with 10 free above and below; 发送 is 35 tall in its 43 tall bar.
   const pill = room.locator('[data-comment-pill]');
   await expectTaps(page, pill, [

@@ -5,7 +5,7 @@ import { copyPlannerOrder, orderState } from './support/order_rows';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { screen, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
+import { plannerHome, signInPlannerFromIdentity } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /**
@@ -80,7 +80,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
     'order_type = 1 AND status = 2 AND order_status = 30000',
     `extra = json_set(extra, '$.school_list', json('[{"order_school_id":601,"school_id":1,"title":"牛津","status":10000},{"order_school_id":602,"school_id":2,"title":"剑桥","status":10000}]'), '$.refund_apply', 0)`,
   );
-  await signInPlannerRecordingToasts(page, 'approved');
+  await signInPlannerFromIdentity(page, 'approved');
   const card = await openCard(page, IDS.enter);
   await tapStep(card, '录入结果');
   const enter = topPage(page).getByTestId('p-order-enter-page');
@@ -135,7 +135,7 @@ test('"签证结果" records the student\'s visa and a companion\'s with a new a
     ).run(STUDENT, member_id);
     return member_id;
   });
-  await signInPlannerRecordingToasts(page, 'approved');
+  await signInPlannerFromIdentity(page, 'approved');
   const card = await openCard(page, IDS.visa);
   await tapStep(card, '签证结果');
   const visa = topPage(page).getByTestId('p-mine-granted-visa-page');
@@ -229,7 +229,7 @@ test('"修改尾款价格" adds a typed cost and an add-on; the order\'s price f
     'SELECT order_price FROM orders WHERE order_id = ?',
     IDS.balance,
   ).order_price;
-  await signInPlannerRecordingToasts(page, 'approved');
+  await signInPlannerFromIdentity(page, 'approved');
   const card = await openCard(page, IDS.balance);
   await tapStep(card, '修改尾款价格');
   const balance = topPage(page).getByTestId('p-modify-balance-page');

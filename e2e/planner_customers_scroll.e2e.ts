@@ -53,12 +53,23 @@ test('a list of 500 customers scrolls to its end with the cards near the screen 
   const seen = new Set<string>();
   let most = 0;
   const started = Date.now();
-  for (let i = 0; i < 400 && !(await tab.getByText('没有更多了').isVisible()); i++) {
-    await tab.evaluate((el) => el.scrollBy(0, 900));
-    await page.waitForTimeout(30);
-    const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-member-id') ?? ''));
-    ids.forEach((id) => seen.add(id));
-    most = Math.max(most, ids.length);
+  // One call a step, which answers whether the end line shows after it: four, each traced, took longer
+  // than the scrolling itself on a busy machine.
+  let ended = await tab.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 400 && !ended; i++) {
+    const step = await tab.evaluate(async (el) => {
+      el.scrollBy(0, 900);
+      await new Promise((r) => setTimeout(r, 30));
+      const shown = [...el.querySelectorAll('span, div')].some(
+        (e) =>
+          e.children.length === 0 && e.textContent?.includes('没有更多了') && e.getClientRects().length > 0,
+      );
+      const ids = [...el.querySelectorAll('.punter-card')].map((e) => e.getAttribute('data-member-id') ?? '');
+      return { ids, ended: shown };
+    });
+    step.ids.forEach((id) => seen.add(id));
+    most = Math.max(most, step.ids.length);
+    ended = step.ended;
   }
   const elapsed = Date.now() - started;
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));

@@ -1,16 +1,21 @@
 import { expect, test } from './support/fixtures';
-import { openHomeSignedIn } from './support/home_driver';
+import { a11yChecked } from './support/a11y_watch';
 import { screen } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openOnTop } from './support/order_driver';
+import { topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
 
 test("a planner's page: 私信 tells the server and opens the chat, 电话 asks before it dials", async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
-  await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
-  const info = topPage(page).getByTestId('teacher-info');
+  // Straight onto the page, signed in: the home's pop-up, which a start on the home waits for, has no
+  // part here.
+  const info = (
+    await openOnTop(page, '/TeacherInfoPage', { id: '1', userType: 3 }, { memberId: 1 })
+  ).getByTestId('teacher-info');
   await expect(info.getByRole('button', { name: '电话' })).toBeVisible();
+  // The page's first visit is checked before the taps, which would go unanswered while it is.
+  await a11yChecked();
   await screen(page, 'teacher-contact');
   const told = page.waitForRequest(isRequestTo('Index/sendHideCustomerMsg'));
   await info.getByRole('button', { name: '私信' }).click();

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
-import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
-import { tapDial, turnWheelTo } from './support/picker_driver';
+import { plannerHome, signInPlannerFromIdentity } from './support/planner_driver';
+import { tapDial, turnWheelToInPage } from './support/picker_driver';
 import { composeAtLimit } from './support/ime_driver';
 import { topPage } from './support/start_driver';
 import type { TodoRow } from '../devserver/routes/todo';
@@ -50,8 +50,8 @@ function shanghaiTodayAtTen(): Date {
 
 test.describe('the planner’s todos', () => {
   test.beforeEach(async ({ page }) => {
-    await signInPlannerRecordingToasts(page, 'approved');
-    // After the sign-in, whose driver finds the app's modules among the page's resource timings.
+    await signInPlannerFromIdentity(page, 'approved');
+    // After the sign-in: the start and the login run on the real clock.
     await page.clock.install({ time: shanghaiTodayAtTen() });
   });
 
@@ -142,8 +142,8 @@ test.describe('the planner’s todos', () => {
     // A reminder at a time of its own, picked on the date-and-time wheels.
     await reminders.getByRole('button', { name: /添加指定时间/ }).click();
     const wheels = page.getByRole('dialog', { name: '添加指定时间' });
-    await turnWheelTo(wheels.locator('[data-wheel="hour"] .adm-picker-view-column'), '22');
-    await turnWheelTo(wheels.locator('[data-wheel="minute"] .adm-picker-view-column'), '5');
+    await turnWheelToInPage(wheels.locator('[data-wheel="hour"] .adm-picker-view-column'), '22');
+    await turnWheelToInPage(wheels.locator('[data-wheel="minute"] .adm-picker-view-column'), '5');
     await screen(page, 'todo-editor-date-wheels');
     await wheels.getByRole('button', { name: '确定' }).click();
     await expect(wheels).toHaveCount(0);

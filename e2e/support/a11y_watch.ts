@@ -184,6 +184,20 @@ export class A11yWatch {
     await p;
   }
 
+  /**
+   * Runs the checks that are due now and waits until none is running. The rules run on the page's own
+   * thread, which answers no tap meanwhile: a test calls this before it taps on a page just drawn.
+   */
+  async idle(): Promise<void> {
+    if (this.mode === 'off') return;
+    for (const [page, t] of this.timers) {
+      clearTimeout(t);
+      this.timers.delete(page);
+      this.track(this.check(page));
+    }
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+
   /** At the test's end: the page on top of each open page is checked, then the test fails on violations. */
   async finish(contexts: readonly BrowserContext[]): Promise<void> {
     if (this.mode === 'off') return;
@@ -383,4 +397,12 @@ export function setCurrentA11yWatch(watch: A11yWatch | null): void {
 
 export function currentA11yWatch(): A11yWatch | null {
   return current;
+}
+
+/**
+ * The page just drawn is checked now, and the test goes on once no check is running (its time does not
+ * count against the test's): a tap that meets the rules' run is not answered for seconds.
+ */
+export async function a11yChecked(): Promise<void> {
+  await current?.idle();
 }

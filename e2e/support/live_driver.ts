@@ -87,14 +87,35 @@ export async function enterLiveRoom(page: Page, memberId: number, title: string)
   return topPage(page);
 }
 
-/** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
-export async function openFirstLiveRoom(browser: Browser) {
+/**
+ * 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. With
+ * `picturesFirst` the card is tapped once the pictures on screen are drawn, as a user sees them: the
+ * server paints each picture on its first request, and while the feed's pictures hold the browser's few
+ * connections to that server, the room's own requests wait behind them, past the app's connection bound.
+ */
+export async function openFirstLiveRoom(browser: Browser, opts: { picturesFirst?: boolean } = {}) {
   const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   await memberFrame(page, 1);
   await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const card = visibleLabelFeed(page).locator('article.wf-card[data-live]').first();
+  if (opts.picturesFirst) {
+    await expect(card).toBeVisible();
+    await expect
+      .poll(() => visibleLabelFeed(page).locator('img').evaluateAll(picturesOnScreenDrawn), { timeout: 0 })
+      .toBe(true);
+  }
+  await card.click();
   const room = topPage(page);
   await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   return { ctx, page, room };
+}
+
+/** Runs in the page: whether every picture in the window has come (a lazy one below it has not begun). */
+function picturesOnScreenDrawn(pictures: Element[]): boolean {
+  return pictures.every((p) => {
+    const r = p.getBoundingClientRect();
+    const onScreen = r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    return !onScreen || (p as HTMLImageElement).complete;
+  });
 }

@@ -214,14 +214,18 @@ async function withAppInternals(page: Page, act: 'identitySelect' | 'answerWitho
     let nav: Nav | undefined;
     let service: Service | undefined;
     const seen = new Set<string>();
+    const found = () => (what === 'identitySelect' ? nav : service);
     // The login service's chunk loads after the first screen: look again until it is there.
-    for (let round = 0; round < 50 && !(what === 'identitySelect' ? nav : service); round++) {
+    for (let round = 0; round < 50 && !found(); round++) {
       if (round > 0) await new Promise((r) => setTimeout(r, 100));
       const chunks = performance
         .getEntriesByType('resource')
         .map((e) => e.name)
         .filter((n) => /\/assets\/[^/]+\.js$/.test(n) && !seen.has(n));
+      // Chunks fetched ahead of use have not run yet: importing one past the one sought runs its pages'
+      // code for nothing, seconds on a busy machine.
       for (const src of chunks) {
+        if (found()) break;
         seen.add(src);
         const m = (await import(src)) as Record<string, unknown>;
         for (const v of Object.values(m)) {

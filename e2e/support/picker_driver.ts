@@ -32,6 +32,33 @@ export async function turnWheelTo(column: Locator, label: string): Promise<void>
   }
 }
 
+/**
+ * Turns a wheel column to the row `label` as `turnWheelTo` does, row by row, in one call to the page: a
+ * long turn there takes three calls a row, seconds with tracing on. Each tap waits until the row it
+ * asked for is drawn, as the next tap reads the rows beside it.
+ */
+export async function turnWheelToInPage(column: Locator, label: string): Promise<void> {
+  const reached = await column.evaluate(
+    async (el, [onRow, want]) => {
+      const labelled = (start: string) => el.querySelector<HTMLElement>(`[aria-label^="${start}"]`);
+      const at = () => (labelled(onRow)?.getAttribute('aria-label') ?? '').slice(onRow.length);
+      const tap = async (start: string) => {
+        const before = at();
+        labelled(start)?.click();
+        for (let i = 0; i < 100 && at() === before; i++) await new Promise(requestAnimationFrame);
+      };
+      for (let i = 0; i < 300 && !labelled('没有上一项'); i++) await tap('选择上一项');
+      for (let i = 0; i < 300 && at() !== want; i++) {
+        if (labelled('没有下一项')) return false;
+        await tap('选择下一项');
+      }
+      return at() === want;
+    },
+    [ON_ROW, label] as const,
+  );
+  if (!reached) throw new Error(`no row "${label}" on the wheel`);
+}
+
 /** Turns a wheel column row by row to its last row. */
 export async function turnWheelToEnd(column: Locator): Promise<void> {
   for (let i = 0; i < 300 && (await column.locator('[aria-label="没有下一项"]').count()) === 0; i++)

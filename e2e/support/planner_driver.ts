@@ -9,7 +9,7 @@ import {
   recordToasts,
   tickAgreement,
 } from './login_driver';
-import { devPushNamed, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, openOnIdentitySelect, pageOnTop, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -21,6 +21,17 @@ export const PLANNERS = {
 /** Signs a seeded planner in with the password and waits for the home tab. */
 export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Promise<void> {
   await openIdentitySelect(page);
+  await passwordSignInFromIdentity(page, who);
+  await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Signs a seeded planner in as `signInPlannerRecordingToasts` does, from a start on identity selection
+ * itself: the user side's home, with its feeds and pictures, is not loaded on the way.
+ */
+export async function signInPlannerFromIdentity(page: Page, who: keyof typeof PLANNERS): Promise<void> {
+  await recordToasts(page);
+  await openOnIdentitySelect(page);
   await passwordSignInFromIdentity(page, who);
   await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
 }

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './gallery_driver';
 import { isRequestTo } from './protocol';
-import { devPushNamed, topPage } from './start_driver';
+import { devPushNamed, topPage, withHomePopupClosed } from './start_driver';
 import {
   dismissHomePopup,
   openHome,
@@ -53,6 +53,24 @@ export function feedCard(page: Page, problemId: number) {
 export async function openPostFromFeed(page: Page, problemId: number, memberId?: number): Promise<void> {
   await openHome(page, { memberId });
   await dismissHomePopup(page);
+  await tapFeedCard(page, problemId);
+}
+
+/**
+ * Opens a post from the feed as `openPostFromFeed` does, and closes the home's pop-up if it comes up
+ * over the card later still: on a busy machine it can come after the wait for it.
+ */
+export async function openPostFromFeedPopupClosed(
+  page: Page,
+  problemId: number,
+  memberId?: number,
+): Promise<void> {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  await withHomePopupClosed(page, () => tapFeedCard(page, problemId));
+}
+
+async function tapFeedCard(page: Page, problemId: number): Promise<void> {
   const card = feedCard(page, problemId);
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.locator('.wf-cover, img').first().click();
@@ -92,9 +110,15 @@ export function postDetail(page: Page) {
   return topPage(page).getByTestId('post-detail');
 }
 
-/** Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. */
-export async function openFeaturedRelated(page: Page): Promise<Locator> {
-  await openPostFromFeed(page, POSTS.featured, 1);
+/**
+ * Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. With `popupClosed`
+ * the post is opened as `openPostFromFeedPopupClosed` opens it.
+ */
+export async function openFeaturedRelated(
+  page: Page,
+  opts: { popupClosed?: boolean } = {},
+): Promise<Locator> {
+  await (opts.popupClosed ? openPostFromFeedPopupClosed : openPostFromFeed)(page, POSTS.featured, 1);
   await postDetail(page).getByRole('tab', { name: '为您挑选' }).click();
   return postDetail(page).getByTestId('recommend-related');
 }

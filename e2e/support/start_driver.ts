@@ -10,6 +10,12 @@ export async function openFresh(page: Page): Promise<void> {
 
 /** Opens the app as on a later start: the privacy policy was accepted before. */
 export async function openAfterPolicy(page: Page): Promise<void> {
+  await policyAcceptedBefore(page);
+  await page.goto('/');
+}
+
+/** The storage of a later start, written before the app reads it: the policy accepted, the guide seen. */
+async function policyAcceptedBefore(page: Page): Promise<void> {
   await page.addInitScript((group) => {
     localStorage.setItem(`${group}.firstInstall`, JSON.stringify('1'));
     localStorage.setItem(`${group}.app_guide`, JSON.stringify(false));
@@ -18,7 +24,16 @@ export async function openAfterPolicy(page: Page): Promise<void> {
       localStorage.setItem(`${group}.P_GUIDE_SHOW`, JSON.stringify(true));
     }
   }, PREFS);
-  await page.goto('/');
+}
+
+/**
+ * Opens the app after the policy on identity selection, the end-to-end build's first page on
+ * "?identity=1": the user side's home is not drawn and loaded first, as `openIdentitySelect` does.
+ */
+export async function openOnIdentitySelect(page: Page): Promise<void> {
+  await policyAcceptedBefore(page);
+  await page.goto('/?identity=1');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage', { timeout: 15_000 });
 }
 
 /**
