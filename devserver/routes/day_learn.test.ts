@@ -167,6 +167,9 @@ describe('a material’s detail, shares and watch time', () => {
     type: number;
     content: string;
     content_url: string;
+    share_url: string;
+    is_share: number;
+    is_public: number;
     accessory: { file_id: number; file_ext: string; file_url: string }[];
     img_content: string[];
     product?: { product_id: number; placard_url: string };
@@ -216,9 +219,15 @@ describe('a material’s detail, shares and watch time', () => {
 
   it.each([
     ['a public material', 8001, 200],
-    ['an approved material that is not public', 8002, 404],
+    ['a shareable material that is not public, at its share address', 8002, 200],
+    ['an approved material neither public nor shareable', 8007, 404],
   ])('serves the page of %s as its detail gives it', async (_, id, status) => {
+    t.signIn('planner', 1);
+    const d = (await info(id)).data;
+    expect(d.share_url).toMatch(new RegExp(`/h5/daylearn/${id}$`));
+    const given = d.is_public === 1 || d.is_share === 1;
     expect((await fetch(`${t.server.url}h5/daylearn/${id}`)).status).toBe(status);
+    expect(status === 200).toBe(given);
   });
 
   it('records every share, but a file once per reader, and refuses a file of another material', async () => {

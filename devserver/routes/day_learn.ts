@@ -152,10 +152,14 @@ function detailJson(ctx: RouteContext<Identity | null>, r: MaterialRow, extra: E
 /** The H5 page of a material: its title and HTML; the frame learns its height from frame_height.js. */
 function materialH5Page(ctx: PageContext, studyId: number): string | null {
   const row = ctx.db
-    .prepare('SELECT m.title, m.content, m.status FROM day_study_materials m WHERE m.study_id = ?')
-    .get(studyId) as { title: string; content: string; status: number } | undefined;
-  // The page is read without a token: a material that is not public has none, as its detail has no address.
-  if (!row || row.status !== 2 || extrasOf(ctx.db, studyId)?.is_public !== 1) return null;
+    .prepare(
+      'SELECT m.title, m.content, m.status, m.is_share FROM day_study_materials m WHERE m.study_id = ?',
+    )
+    .get(studyId) as { title: string; content: string; status: number; is_share: number } | undefined;
+  // The page is read without a token: by anyone for a public material, by whoever a planner passed a
+  // shareable one to (its detail's share address); any other material has no page.
+  const open = row?.is_share === 1 || extrasOf(ctx.db, studyId)?.is_public === 1;
+  if (!row || row.status !== 2 || !open) return null;
   const body = row.content.replace(/<meta[^>]*>|<style>[\s\S]*?<\/style>/g, '');
   const title = row.title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
