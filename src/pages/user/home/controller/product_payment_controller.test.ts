@@ -260,4 +260,25 @@ describe('ProductPaymentController', () => {
       expect(overlay.toasts.includes('支付宝支付成功')).toBe(paidAt !== '');
     },
   );
+
+  it.each(['', '2026-12-26 10:05:00'])(
+    'a page closed while the server is asked after Alipay\'s "9000" (paid at %j) leaves the page on top and tells nothing',
+    async (paidAt) => {
+      depositAnswers(paidAt, { sign: 'out_trade_no=T1&nonce=n' });
+      paymentSdkStandIn.chooser = () => Promise.resolve('success');
+      vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
+      const c = await open();
+      server.on('GET', 'v3.Order/getOrderDetail', () => {
+        c.onClose();
+        return ok({ order_id: 77, deposit_pay_time: paidAt });
+      });
+      const onTop = navigator.top?.name;
+      c.choosePayType(AppPayType.ali);
+      await c.commit();
+      vi.unstubAllGlobals();
+      expect(navigator.top?.name).toBe(onTop);
+      expect(overlay.toasts).not.toContain('支付结果确认中，请稍后在订单详情查看');
+      expect(overlay.toasts).not.toContain('支付宝支付成功');
+    },
+  );
 });

@@ -396,7 +396,7 @@ export class ProductPaymentController extends BaseController {
     const result: AlipayResult = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
     if (this.pending?.provider !== 'alipay') return;
     this.pending = null;
-    if (result.result === undefined) return;
+    if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       await this.confirmPaid(target, '支付宝支付成功');
       return;
@@ -424,7 +424,10 @@ export class ProductPaymentController extends BaseController {
 
   /** The result page (after `paidText`, when the app has one) once the server holds the payment, else the order. */
   private async confirmPaid(target: Target, paidText?: string): Promise<void> {
-    if (await this.serverSaysPaid(target)) {
+    const paid = await this.serverSaysPaid(target);
+    // A page closed meanwhile moves nothing: its read was cut short, and the page on top is another's.
+    if (this.isClosed) return;
+    if (paid) {
       if (paidText !== undefined) this.feedback.toast(paidText);
       this.goToResultView();
       return;

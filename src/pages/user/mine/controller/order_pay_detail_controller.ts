@@ -241,6 +241,8 @@ export abstract class OrderPayDetailController<O> extends BaseController {
     // the page does not read it a second time.
     this.refreshAround();
     const paid = await this.serverSaysPaid();
+    // A page closed meanwhile opens nothing over the page that is on top now.
+    if (this.isClosed) return;
     if (!paid) {
       this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
       return;

@@ -208,6 +208,29 @@ describe('PromoteOrderDetailController', () => {
     },
   );
 
+  it.each([
+    ['paid', { status: 22, pay_type: 1 }],
+    ['not yet paid', {}],
+  ])(
+    'a page closed while the server is asked after an Alipay success (%s) opens and tells nothing',
+    async (_, held) => {
+      paymentSdkStandIn.chooser = () => Promise.resolve('success');
+      const c = await open();
+      c.choosePayType(AppPayType.ali);
+      server.on('POST', 'v3.Order/payOrder', () => ok('out_trade_no=T3&nonce=n'));
+      server.on('GET', 'v3.Order/getOrderDetail', () => {
+        c.onClose();
+        return ok(order(held));
+      });
+      const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+      await c.toPay();
+      await server.settle();
+      expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
+      expect(toasts).not.toContain('支付结果确认中，请稍后在订单详情查看');
+      expect(toasts).not.toContain('支付宝支付成功');
+    },
+  );
+
   it('an Alipay failure shows its memo and opens no result page', async () => {
     paymentSdkStandIn.chooser = () => Promise.resolve('fail');
     const c = await open();

@@ -154,8 +154,9 @@ export class WalletRechargeController extends BaseController {
 
   /** Closes the page (after `paidText`, when the app has one) once the server lists the recharge. */
   private async closeWhenCredited(tradeNo: string, paidText?: string): Promise<void> {
-    if (tradeNo !== '' && (await this.serverCredited(tradeNo))) {
-      if (this.isClosed) return;
+    const credited = tradeNo !== '' && (await this.serverCredited(tradeNo));
+    if (this.isClosed) return;
+    if (credited) {
       if (paidText !== undefined) this.feedback.toast(paidText);
       navigator.pop(true);
       return;
