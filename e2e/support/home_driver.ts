@@ -2,7 +2,7 @@ import { expect, type Browser, type BrowserContext, type Locator, type Page } fr
 import { WORKING_RENEWAL_ID } from '../../devserver/seed/ai_order';
 import { issueMemberToken, withDb } from './e2e_db';
 import { newGuideContext } from './fixtures';
-import { devPushNamed, openTab, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, openTab, pageOnTop, topPage, withHomePopupClosed } from './start_driver';
 
 export { issueMemberToken };
 
@@ -129,4 +129,23 @@ export async function scrollDiscover(page: Page, dy: number): Promise<void> {
   await discover(page)
     .locator('[data-discover-scroll]')
     .evaluate((el, d) => el.scrollBy(0, d), dy);
+}
+
+/**
+ * Opens the home tab (signed in as member `memberId` when given) and runs `tap` from it with the home's
+ * pop-up closed whenever its mask comes up. On a busy machine the pop-up follows the home load later than
+ * `dismissHomePopup` waits for it, right over the tap that comes next.
+ */
+export async function tapFromHome<T>(
+  page: Page,
+  memberId: number | undefined,
+  tap: () => Promise<T>,
+): Promise<T> {
+  await openHome(page, { memberId });
+  return withHomePopupClosed(page, tap);
+}
+
+/** The AI visa home as `openAiVisaHome` opens it, past a pop-up that comes up late over the home. */
+export function openAiVisaHomePopupClosed(page: Page, memberId?: number): Promise<Locator> {
+  return tapFromHome(page, memberId, () => tapAiVisa(page));
 }
