@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { findVideoCard, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { findVideoCard, openPostPopupClosed, POSTS, postDetail } from './support/post_driver';
 import { topPage } from './support/start_driver';
 
 test('a long post text ends in "… 展开全文", which opens the whole text and "收起" cuts it', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostPopupClosed(page, POSTS.featured, 1);
   const text = postDetail(page).getByTestId('detectable-text');
   await expect(text).toHaveAttribute('data-cut', 'true', { timeout: 15_000 });
   await expect(text).toContainText('… 展开全文');

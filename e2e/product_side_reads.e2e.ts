@@ -8,7 +8,7 @@ import {
   openCatalogue,
   openFirstProductOf,
 } from './support/product_driver';
-import { openFeaturedRelated } from './support/post_driver';
+import { openFeaturedRelatedPopupClosed } from './support/post_driver';
 import { topPage } from './support/start_driver';
 
 // A part of a catalogue page whose own read fails while the rest loads says what failed with
@@ -112,7 +112,7 @@ test('"为您挑选" of a post whose related products failed says so, and its re
   page,
 }) => {
   proxy.fail('v2.Index/getRelatedProductList', { status: 502 });
-  const related = await openFeaturedRelated(page);
+  const related = await openFeaturedRelatedPopupClosed(page);
   await expect(related.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
   await expect(related.locator('[data-related="find"]')).toBeVisible();
   // Where the products would stand: above the schools that loaded.

@@ -8,6 +8,7 @@ import {
   openHome,
   openHomeSignedIn,
   scrollDiscover,
+  tapFromHome,
   visibleLabelFeed,
 } from './home_driver';
 
@@ -59,6 +60,18 @@ export async function openPostFromFeed(page: Page, problemId: number, memberId?:
 }
 
 /**
+ * A post opened from its card as `openPostFromFeed` opens it, past a pop-up that comes up late over the
+ * feed.
+ */
+export function openPostPopupClosed(page: Page, problemId: number, memberId?: number): Promise<void> {
+  return tapFromHome(page, memberId, async () => {
+    const card = feedCard(page, problemId);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.locator('.wf-cover, img').first().click();
+  });
+}
+
+/**
  * Opens the home tab as member `memberId` and scrolls the feed until a video card is on the screen; the
  * card, scrolled into view.
  */
@@ -90,6 +103,13 @@ export async function openUserVideo(page: Page): Promise<Locator> {
 
 export function postDetail(page: Page) {
   return topPage(page).getByTestId('post-detail');
+}
+
+/** The related block as `openFeaturedRelated` opens it, past a pop-up that comes up late over the feed. */
+export async function openFeaturedRelatedPopupClosed(page: Page): Promise<Locator> {
+  await openPostPopupClosed(page, POSTS.featured, 1);
+  await postDetail(page).getByRole('tab', { name: '为您挑选' }).click();
+  return postDetail(page).getByTestId('recommend-related');
 }
 
 /** Member 1 on the featured post, its "为您挑选" tab chosen; answers the related block. */
