@@ -2,6 +2,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { issueMemberToken } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
 import { openTab, topPage } from './start_driver';
+import { closeHomePopupOnceShown } from './home_driver';
 import { API_ORIGIN } from './ports';
 
 /** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
@@ -25,6 +26,13 @@ export function studentSheet(page: Page) {
 /** The seed user on the "消息" tab. */
 export async function openUserMessages(page: Page, memberId = 1): Promise<void> {
   await openWithToken(page, issueMemberToken(memberId));
+  await openTab(page, '消息');
+}
+
+/** The seed user on the "消息" tab as `openUserMessages` opens it, tapped once the home's pop-up is closed. */
+export async function openUserMessagesPopupClosed(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await closeHomePopupOnceShown(page);
   await openTab(page, '消息');
 }
 

@@ -149,3 +149,16 @@ export async function tapFromHome<T>(
 export function openAiVisaHomePopupClosed(page: Page, memberId?: number): Promise<Locator> {
   return tapFromHome(page, memberId, () => tapAiVisa(page));
 }
+
+/**
+ * Waits for the home's pop-up after a sign-in, however long a busy machine takes to bring it, and closes it
+ * as a user does before tapping on. It follows the home load: on a cold start under load it came many
+ * seconds after `dismissHomePopup` stopped waiting, in the middle of the next tap.
+ */
+export async function closeHomePopupOnceShown(page: Page): Promise<void> {
+  const popup = page.locator('[data-home-popup]');
+  await popup.waitFor({ timeout: 0 });
+  const claim = popup.getByRole('button', { name: '立即领取' });
+  await ((await claim.isVisible()) ? claim : popup.locator('[aria-label="关闭"]')).click();
+  await expect(popup).toHaveCount(0);
+}
