@@ -162,3 +162,10 @@ export async function closeHomePopupOnceShown(page: Page): Promise<void> {
   await ((await claim.isVisible()) ? claim : popup.locator('[aria-label="关闭"]')).click();
   await expect(popup).toHaveCount(0);
 }
+
+/** `openHomeTab` for member `memberId`, the tab tapped once the home's pop-up has come and been closed. */
+export async function openHomeTabPopupClosed(page: Page, title: string, memberId: number): Promise<void> {
+  await openHome(page, { memberId });
+  await closeHomePopupOnceShown(page);
+  await openTab(page, title);
+}
