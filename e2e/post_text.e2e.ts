@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { findVideoCard, openPostPopupClosed, POSTS, postDetail } from './support/post_driver';
+import { openPostPopupClosed, POSTS, postDetail, scrollToVideoCard } from './support/post_driver';
+import { tapFromHome } from './support/home_driver';
 import { topPage } from './support/start_driver';
 
 test('a long post text ends in "… 展开全文", which opens the whole text and "收起" cuts it', async ({
@@ -20,8 +21,8 @@ test('a long post text ends in "… 展开全文", which opens the whole text an
 });
 
 test('a double tap on a short video shows the big tilted heart, which flies away', async ({ page }) => {
-  const card = await findVideoCard(page);
-  await card.locator('.wf-cover').click();
+  // The home's pop-up is closed whenever it comes: under load it came after a fixed wait, over the card.
+  await tapFromHome(page, 1, async () => (await scrollToVideoCard(page)).locator('.wf-cover').click());
   const gesture = topPage(page).getByTestId('video-page').first().getByTestId('like-gesture');
   await expect(gesture).toBeVisible({ timeout: 15_000 });
   // The heart flies for a second: the page itself notes the width of each heart as it comes. On a busy

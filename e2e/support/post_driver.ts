@@ -78,6 +78,11 @@ export function openPostPopupClosed(page: Page, problemId: number, memberId?: nu
 export async function findVideoCard(page: Page, memberId = 1) {
   await openHome(page, { memberId });
   await dismissHomePopup(page);
+  return scrollToVideoCard(page);
+}
+
+/** Scrolls the home feed until a video card is on the screen; the card, scrolled into view. */
+export async function scrollToVideoCard(page: Page): Promise<Locator> {
   const card = visibleLabelFeed(page)
     .locator('article.wf-card')
     .filter({ has: page.getByLabel('视频') })
