@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { storeMessage } from '../devserver/im/im_store';
 import { VIP_CHAT } from '../devserver/seed/planner_tabs';
 import { withDb } from './support/e2e_db';
-import { openPlannerMessages, openUserMessages } from './support/chat_driver';
+import { openPlannerMessages, openUserMessagesPopupClosed } from './support/chat_driver';
 import { screen } from './support/login_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { topPage } from './support/start_driver';
@@ -81,7 +81,7 @@ test('the planner’s rows show who of his customers is online', async ({ page, 
   });
   // The customer 2040 has the app open elsewhere; the VIP customer has not.
   const userContext = await browser.newContext();
-  await openUserMessages(await userContext.newPage(), 2040);
+  await openUserMessagesPopupClosed(await userContext.newPage(), 2040);
   await openPlannerMessages(page);
   const list = topPage(page).locator('[data-page="ChatConversationPage"]').getByTestId('conversation-list');
   await expect(list.locator('[data-conversation="c2c_member_2040"] [data-online]')).toHaveAttribute(

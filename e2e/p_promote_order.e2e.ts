@@ -26,14 +26,12 @@ async function chooseReason(page: Page, title: string, reason: string, button: s
   await sheet.getByRole('button', { name: button }).click();
 }
 
+// Each order's steps are a test of their own: the four in one outlasted a test's time on a busy machine.
 test.describe('planner promotion order', () => {
-  test('closed with a reason, refused with a 206 reason, completed; the page is saved as a picture', async ({
-    page,
-  }) => {
-    await signInPlannerRecordingToasts(page, 'approved');
+  test.beforeEach(({ page }) => signInPlannerRecordingToasts(page, 'approved'));
 
-    // Status 21: closed with a reason of kind 101.
-    let p = await openPromote(page, ORDERS.s21);
+  test('status 21 is closed with a reason of kind 101', async ({ page }) => {
+    const p = await openPromote(page, ORDERS.s21);
     await expect(p.getByRole('heading', { name: '待支付尾款' })).toBeVisible();
     await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText(['关闭订单', '发送订单']);
     await p.getByRole('button', { name: '订单总金额' }).click();
@@ -48,10 +46,10 @@ test.describe('planner promotion order', () => {
     await expect(p.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
     expect(statusOf(ORDERS.s21)).toBe(40);
     await screen(page, 'p-promote-40');
-    await p.getByRole('button', { name: '返回' }).click();
+  });
 
-    // Status 25: the user's refund is refused with a reason of kind 206.
-    p = await openPromote(page, ORDERS.s25);
+  test("status 25: the user's refund is refused with a reason of kind 206", async ({ page }) => {
+    const p = await openPromote(page, ORDERS.s25);
     await expect(p.getByRole('heading', { name: '待处理退款' })).toBeVisible();
     await expect(p.getByTestId('promote-refund')).toContainText('孩子临时决定转去美国方向');
     await screen(page, 'p-promote-25');
@@ -59,10 +57,10 @@ test.describe('planner promotion order', () => {
     await chooseReason(page, '选择拒绝原因', '已超过无理由退款期限', '拒绝退款');
     await expect(p.getByTestId('promote-refused')).toContainText('已超过无理由退款期限');
     expect(statusOf(ORDERS.s25)).toBe(28);
-    await p.getByRole('button', { name: '返回' }).click();
+  });
 
-    // Status 23: completed after the dialog.
-    p = await openPromote(page, ORDERS.s23);
+  test('status 23 is completed after the dialog', async ({ page }) => {
+    const p = await openPromote(page, ORDERS.s23);
     await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText([
       '发起退款',
       '查看合同',
@@ -74,10 +72,13 @@ test.describe('planner promotion order', () => {
     expect(statusOf(ORDERS.s23)).toBe(30);
     await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText(['查看合同']);
     await screen(page, 'p-promote-30');
+  });
 
+  test('refund mode: the summary of a refund under review; "保存截图" saves an order in service as a picture', async ({
+    page,
+  }) => {
     // Refund mode of a refund under review: its summary and its bar.
-    await p.getByRole('button', { name: '返回' }).click();
-    p = await openPromote(page, ORDERS.s26);
+    let p = await openPromote(page, ORDERS.s26);
     await expect(p.getByTestId('promote-totals')).toContainText('¥2100');
     await screen(page, 'p-promote-26');
 

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { openVisaFree } from './support/passport_driver';
+import { openVisaFreePopupClosed } from './support/passport_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 test('a country assistant: history with time rows pages up, a suggested question is answered and typed out', async ({
@@ -11,7 +11,7 @@ test('a country assistant: history with time rows pages up, a suggested question
   // The conversation gets a question and its answer here; both go again afterwards.
   const last = rowOf<{ id: number }>('SELECT MAX(id) AS id FROM passport_chat').id;
   try {
-    const list = await openVisaFree(page);
+    const list = await openVisaFreePopupClosed(page);
     await list.getByTestId('vf-row').first().getByText('泰国').click();
     const chat = await pageOnTop(page, '/CountryChatPage');
     await expect(chat.getByText('泰国旅游指南')).toBeVisible();
@@ -63,7 +63,7 @@ test('a result country shows its materials and leads to its assistant and its AI
   page,
   a11yWatch,
 }) => {
-  const list = await openVisaFree(page);
+  const list = await openVisaFreePopupClosed(page);
   await list.getByRole('button', { name: /^80 分（测评得分）/ }).click();
   const result = await pageOnTop(page, '/EvaluationResultPage');
   const box = result.getByRole('searchbox', { name: '输入国家/地区名称搜索' });

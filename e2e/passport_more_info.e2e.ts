@@ -3,13 +3,13 @@ import { rowOf } from './support/e2e_db';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
-import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
+import { choose, openVisaFreePopupClosed, question, saveEstimates } from './support/passport_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 /** 林小雨's evaluations and their extra information, put back after each test. */
 async function openResult(page: Page): Promise<Locator> {
   await recordToasts(page);
-  await openVisaFree(page);
+  await openVisaFreePopupClosed(page);
   await topPage(page)
     .getByRole('button', { name: /^80 分（测评得分）/ })
     .click();

@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, shownToasts, toast } from './support/login_driver';
 import { turnWheelToEnd, pickRegion } from './support/picker_driver';
-import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
+import { choose, openVisaFreePopupClosed, question, saveEstimates } from './support/passport_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
 async function submitAndExpect(page: Page, form: Locator, text: string) {
@@ -31,7 +31,7 @@ async function evaluate(page: Page) {
   // clock stands in the middle of the year, so the wheel's end is always later than today.
   await page.clock.setFixedTime(new Date(`${new Date().getFullYear()}-06-15T10:00:00+08:00`));
   await recordToasts(page);
-  await openVisaFree(page);
+  await openVisaFreePopupClosed(page);
   const list = await pageOnTop(page, '/VisaFreeCountryPage');
   await list.getByRole('button', { name: '测评一下看看可以去其他哪些国家>' }).click();
 

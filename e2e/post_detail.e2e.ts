@@ -7,7 +7,7 @@ import {
   commentItem,
   commentItems,
   feedCard,
-  openPostFromFeed,
+  openPostFromFeedPopupClosed,
   POSTS,
   postDetail,
 } from './support/post_driver';
@@ -52,7 +52,7 @@ test.describe.configure({ mode: 'serial' });
 test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag opens its feed', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();
   const badge = detail.getByTestId('post-image-badge');
@@ -81,7 +81,7 @@ test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag open
 test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   // Another file in this worker may have unfollowed the author (or an earlier try of this one): follow
   // first, so the unfollow below starts from "已关注".
@@ -130,7 +130,7 @@ test('unfollowing asks first; like and collect reach the server and the feed car
 });
 
 test('replies expand: "展开 6 条回复", then "展开更多回复" brings the rest', async ({ page }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   await expect(busy.getByTestId('comment-row')).toHaveCount(2);
   await busy.getByRole('button', { name: '展开 6 条回复' }).click();
@@ -144,7 +144,7 @@ test('replies expand: "展开 6 条回复", then "展开更多回复" brings the
 
 test('a reply with a picture to a reply; the composer refuses what it cannot send', async ({ page }) => {
   await recordToasts(page);
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   const before = await commentsTitle(page);
   await busy.getByRole('button', { name: '展开 6 条回复' }).click();
@@ -184,7 +184,7 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
 test('the composer counts an emoji as one of its 300 and keeps pinyin at the limit whole until it commits', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   await busy.getByTestId('comment-row').first().getByTestId('comment-content').click();
   const input = page.getByTestId('comment-composer').getByRole('textbox');
@@ -200,7 +200,7 @@ test('the composer counts an emoji as one of its 300 and keeps pinyin at the lim
 test('letters still composed in the empty composer make "发送" ready, and a tap that keeps the focus sends them', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   await postDetail(page).getByRole('button', { name: '我也想说...' }).first().click();
   const composer = page.getByTestId('comment-composer');
   const input = composer.getByRole('textbox');
@@ -220,7 +220,7 @@ test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed 
   page,
 }) => {
   await recordToasts(page);
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   const reply = busy.getByTestId('comment-row').nth(1);
   const id = Number(await reply.getAttribute('data-answer-id'));
@@ -251,7 +251,7 @@ test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed 
 });
 
 test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   await expect(commentItems(page).first()).toBeVisible();
   const before = await commentsTitle(page);
   const mine = commentItem(page, '收藏了，明年申请用得上');
@@ -264,7 +264,7 @@ test('deleting an own comment with 3 replies lowers the tab count by 4', async (
 test('a removed post shows "抱歉，作品不见了" with other posts, and the feeds drop its card', async ({
   page,
 }) => {
-  await openPostFromFeed(page, POSTS.removed, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.removed, 1);
   const gone = topPage(page).getByTestId('post-unavailable');
   await expect(gone.getByText('抱歉，作品不见了')).toBeVisible();
   await expect(gone.locator('article.wf-card').first()).toBeVisible();
@@ -316,7 +316,7 @@ test('the author deletes a post after confirming, and the feeds drop the card', 
 });
 
 async function deleteOwnPost(page: Page): Promise<void> {
-  await openPostFromFeed(page, POSTS.own, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.own, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('曼彻斯特的第一场雪')).toBeVisible();
   await detail.getByRole('button', { name: '更多' }).click();
@@ -332,7 +332,7 @@ async function deleteOwnPost(page: Page): Promise<void> {
 }
 
 test('"为您挑选" shows what is related; "精选内容" leads on to the community search', async ({ page }) => {
-  const related = await openFeaturedRelated(page);
+  const related = await openFeaturedRelated(page, { popupClosed: true });
   const detail = postDetail(page);
   const posts = related.locator('[data-related="find"]');
   await expect(posts.locator('article.wf-card').first()).toBeVisible();

@@ -85,10 +85,22 @@ function productCards(memberId: number): string[] {
   ).map((r) => r.custom_data);
 }
 
-/** Pictures on screen have loaded (or failed) before a screenshot. */
+/**
+ * Pictures on screen have loaded (or failed) before a screenshot: those of the page on top that are in
+ * the view. A lazy picture further down, or on a page under it, does not load until it comes into view,
+ * and waiting for every picture of the document ran the whole wait out each time.
+ */
 async function picturesSettled(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 8000 })
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('section.nav-page--top img')].every((i) => {
+          const r = i.getBoundingClientRect();
+          return i.complete || r.width === 0 || r.bottom <= 0 || r.top >= innerHeight;
+        }),
+      undefined,
+      { timeout: 8000 },
+    )
     .catch(() => undefined);
 }
 

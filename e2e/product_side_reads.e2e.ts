@@ -80,6 +80,7 @@ test('a product whose related schools failed says so in its "推荐" section, an
 test('"查看更多 >" of 精选内容 resting in the empty corner of the floating assistant takes the tap', async ({
   page,
 }) => {
+  await page.clock.install();
   const detail = await openApplicationDetail(page);
   const assistant = detail.getByTestId('drag-hover-child');
   await expect(assistant).toHaveAttribute('data-half', '0');
@@ -91,12 +92,16 @@ test('"查看更多 >" of 精选内容 resting in the empty corner of the floati
     .getByRole('button', { name: '查看更多 >' });
   await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const before = await stillBox(more);
-  // Level with the corner above the assistant's bubble, where its picture draws nothing.
+  // Level with the corner above the assistant's bubble, where its picture draws nothing. The assistant
+  // stays tucked until the scroll has rested a fifth of a second, on a clock held over the scroll: a busy
+  // machine's own time let that moment pass between two looks.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await detail
     .locator('.product-detail__scroll')
     .evaluate((el, by) => el.scrollBy({ top: by }), before.y + before.height / 2 - (rest.y + 20));
   // The scroll tucks the assistant away; resting, it comes back whole over the row.
   await expect(assistant).toHaveAttribute('data-half', '1');
+  await page.clock.resume();
   await expect(assistant).toHaveAttribute('data-half', '0');
   expect(await stillBox(assistant)).toEqual(rest);
   const { x, y } = await centreOf(more);
@@ -112,7 +117,7 @@ test('"为您挑选" of a post whose related products failed says so, and its re
   page,
 }) => {
   proxy.fail('v2.Index/getRelatedProductList', { status: 502 });
-  const related = await openFeaturedRelated(page);
+  const related = await openFeaturedRelated(page, { popupClosed: true });
   await expect(related.locator('[data-role="load-failed"]')).toBeVisible({ timeout: 15_000 });
   await expect(related.locator('[data-related="find"]')).toBeVisible();
   // Where the products would stand: above the schools that loaded.

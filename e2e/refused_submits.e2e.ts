@@ -5,7 +5,7 @@ import { faultProxyForFile } from './support/fault_run';
 import { shownToasts } from './support/login_driver';
 import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
 import { fillOtherCancelReason, openMyOrders, openRoute } from './support/order_driver';
-import { openMajorTab } from './support/school_driver';
+import { openMajorTabPopupClosed } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 // Forms whose submit the server refuses or never answers: the message shows, the form stays open with
@@ -22,7 +22,7 @@ test.afterEach(() =>
 test('a missing-major report that failed keeps its dialog and entries, and goes once sent again', async ({
   page,
 }) => {
-  const list = await openMajorTab(page);
+  const list = await openMajorTabPopupClosed(page);
   const search = list.getByRole('searchbox');
   await search.fill('量子烹饪学');
   await search.press('Enter');

@@ -1,6 +1,6 @@
 import { expect, test, type Download } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { openPostFromFeed, POSTS, postDetail, takeGiftAndDownload } from './support/post_driver';
+import { openPostFromFeedPopupClosed, POSTS, postDetail, takeGiftAndDownload } from './support/post_driver';
 
 test('a post shared to Douyin: the card saves its pictures, then asks "立即分享" or "稍后分享"; the second share reuses them', async ({
   page,
@@ -15,7 +15,7 @@ test('a post shared to Douyin: the card saves its pictures, then asks "立即分
     if (route.request().resourceType() === 'fetch') await new Promise((r) => setTimeout(r, 800));
     await route.continue();
   });
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();
   const shareToDouyin = async () => {

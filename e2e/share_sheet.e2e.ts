@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
-import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { openPostFromFeedPopupClosed, POSTS, postDetail } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 import { isRequestTo } from './support/protocol';
 
@@ -17,7 +17,7 @@ test('a post offers the seven apps in order and "举报"; WeChat takes the link 
 }) => {
   // The coupon comes once per scene: clear what another file's share earned.
   withDb((db) => db.prepare('DELETE FROM share_coupon_grants WHERE member_id = 1').run());
-  await openPostFromFeed(page, POSTS.featured, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   await expect(detail.getByText('英国硕士申请全攻略：从选校到拿offer')).toBeVisible();
   await detail.getByRole('button', { name: '更多' }).click();
@@ -65,7 +65,7 @@ test('the own post offers "删除" and "编辑"; without WeChat a Moments share 
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem('dev.app.wechat', '0'));
-  await openPostFromFeed(page, POSTS.own, 1);
+  await openPostFromFeedPopupClosed(page, POSTS.own, 1);
   const detail = postDetail(page);
   await detail.getByRole('button', { name: '更多' }).click();
   await expect(sheet(page).getByRole('button', { name: '删除' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
-import { discover, dismissHomePopup, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, dismissHomePopup, openHome, openHomeSignedIn, tapFromHome } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -224,10 +224,12 @@ test("the introduction shows a planner's and a teacher's own cases, and 查看�
 });
 
 test("an advisor's avatar on the home opens the advisor's page", async ({ page }) => {
-  await openHomeSignedIn(page, MEMBER);
-  const card = discover(page).locator('.wf-card').filter({ hasText: '王顾问·澳新申请' }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.locator('.wf-avatar').click();
+  // The home's pop-up is closed whenever it comes: under load it came after a fixed wait, over the avatar.
+  await tapFromHome(page, MEMBER, async () => {
+    const card = discover(page).locator('.wf-card').filter({ hasText: '王顾问·澳新申请' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator('.wf-avatar').click();
+  });
   const info = topPage(page).getByTestId('teacher-info');
   await expect(info.getByRole('tab').first()).toBeVisible();
   await expect(info.getByText('王顾问·澳新申请').first()).toBeVisible();

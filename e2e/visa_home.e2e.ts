@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { openHomeSignedIn, tapAiVisa } from './support/home_driver';
+import { openAiVisaHomePastPopup } from './support/home_driver';
 import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -14,18 +14,12 @@ function daysFromChinaToday(day: string): number {
   return Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${chinaDay()}T00:00:00Z`)) / 86_400_000);
 }
 
+/**
+ * The AI visa home from the member's home. The home's pop-up (for a new member the newcomer's coupon) is
+ * closed whenever it comes: under load it came after a fixed wait for it, over the tap on "AI 签证".
+ */
 async function openDashboard(page: Page, memberId: number) {
-  await openHomeSignedIn(page, memberId);
-  if (memberId === 2) {
-    // A new member is then given the newcomer's coupon (its layer is hidden from the accessibility tree).
-    const claim = page.locator('.home-coupon button');
-    await claim.waitFor({ state: 'visible', timeout: 10_000 }).then(
-      () => claim.click(),
-      () => undefined,
-    );
-    await expect(claim).toHaveCount(0);
-  }
-  return tapAiVisa(page);
+  return openAiVisaHomePastPopup(page, memberId);
 }
 
 /** Picks `label` on the single-option sheet that a field titled `title` opens. */

@@ -2,6 +2,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { issueMemberToken } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
 import { openTab, openTabAfterStart, topPage } from './start_driver';
+import { closeHomePopupOnceShown } from './home_driver';
 import { API_ORIGIN } from './ports';
 
 /** The seed's long chat of 林小雨 with her planner 王思远 (devserver/seed/chat.ts). */
@@ -32,6 +33,16 @@ export async function openUserMessages(page: Page, memberId = 1): Promise<void> 
 export async function openUserMessagesAfterStart(page: Page, memberId = 1): Promise<void> {
   await openWithToken(page, issueMemberToken(memberId));
   await openTabAfterStart(page, '消息');
+}
+
+/**
+ * A user whose home always brings its pop-up (a new user's coupons) on the "消息" tab: the pop-up is awaited
+ * and closed first, however late it comes.
+ */
+export async function openUserMessagesPopupClosed(page: Page, memberId = 1): Promise<void> {
+  await openWithToken(page, issueMemberToken(memberId));
+  await closeHomePopupOnceShown(page);
+  await openTab(page, '消息');
 }
 
 /** The seed user's "我的评论" page, opened from the "消息" tab; `sent` switches it to the comments sent. */

@@ -86,10 +86,8 @@ export async function openAiVisaOrders(page: Page, tab = 0): Promise<Locator> {
  * can follow the home load by more than `dismissHomePopup` waits, and come up over the tap on "AI 签证". It
  * is closed then, as a user closes it, and the tap goes on.
  */
-export async function openAiVisaHomePastPopup(page: Page, memberId?: number): Promise<Locator> {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
-  return withHomePopupClosed(page, () => tapAiVisa(page));
+export function openAiVisaHomePastPopup(page: Page, memberId?: number): Promise<Locator> {
+  return tapFromHome(page, memberId, () => tapAiVisa(page));
 }
 
 /** Member 1's AI visa orders as `openAiVisaOrders` opens them, its AI visa home reached past a late pop-up. */
@@ -160,4 +158,38 @@ export async function scrollDiscover(page: Page, dy: number): Promise<void> {
   await discover(page)
     .locator('[data-discover-scroll]')
     .evaluate((el, d) => el.scrollBy(0, d), dy);
+}
+
+/**
+ * Opens the home tab (signed in as member `memberId` when given) and runs `tap` from it with the home's
+ * pop-up closed whenever its mask comes up. On a busy machine the pop-up follows the home load later than
+ * `dismissHomePopup` waits for it, right over the tap that comes next.
+ */
+export async function tapFromHome<T>(
+  page: Page,
+  memberId: number | undefined,
+  tap: () => Promise<T>,
+): Promise<T> {
+  await openHome(page, { memberId });
+  return withHomePopupClosed(page, tap);
+}
+
+/**
+ * Waits for the home's pop-up after a sign-in, however long a busy machine takes to bring it, and closes it
+ * as a user does before tapping on. It follows the home load: on a cold start under load it came many
+ * seconds after `dismissHomePopup` stopped waiting, in the middle of the next tap.
+ */
+export async function closeHomePopupOnceShown(page: Page): Promise<void> {
+  const popup = page.locator('[data-home-popup]');
+  await popup.waitFor({ timeout: 0 });
+  const claim = popup.getByRole('button', { name: '立即领取' });
+  await ((await claim.isVisible()) ? claim : popup.locator('[aria-label="关闭"]')).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** `openHomeTab` for member `memberId`, the tab tapped once the home's pop-up has come and been closed. */
+export async function openHomeTabPopupClosed(page: Page, title: string, memberId: number): Promise<void> {
+  await openHome(page, { memberId });
+  await closeHomePopupOnceShown(page);
+  await openTab(page, title);
 }

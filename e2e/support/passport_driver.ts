@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openAiVisaHome } from './home_driver';
-import { topPage } from './start_driver';
+import { openAiVisaHome, openAiVisaHomePastPopup } from './home_driver';
+import { pageOnTop, topPage } from './start_driver';
 import { withDb } from './e2e_db';
 
 /** The seeded member's evaluations, kept aside: answers the function that puts them back as they were. */
@@ -47,4 +47,11 @@ export async function openVisaFree(page: Page) {
     .click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/VisaFreeCountryPage');
   return topPage(page);
+}
+
+/** The visa-free list as `openVisaFree` opens it, past a pop-up that comes up late over the home. */
+export async function openVisaFreePopupClosed(page: Page): Promise<Locator> {
+  const aiHome = await openAiVisaHomePastPopup(page, 1);
+  await aiHome.getByRole('button', { name: /^免签 >/ }).click();
+  return pageOnTop(page, '/VisaFreeCountryPage');
 }

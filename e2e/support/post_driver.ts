@@ -8,6 +8,7 @@ import {
   openHome,
   openHomeSignedIn,
   scrollDiscover,
+  tapFromHome,
   visibleLabelFeed,
 } from './home_driver';
 
@@ -57,17 +58,11 @@ export async function openPostFromFeed(page: Page, problemId: number, memberId?:
 }
 
 /**
- * Opens a post from the feed as `openPostFromFeed` does, and closes the home's pop-up if it comes up
- * over the card later still: on a busy machine it can come after the wait for it.
+ * A post opened from its card as `openPostFromFeed` opens it, past the home's pop-up: on a busy machine it
+ * can come up over the feed after the wait for it, and is closed whenever it does.
  */
-export async function openPostFromFeedPopupClosed(
-  page: Page,
-  problemId: number,
-  memberId?: number,
-): Promise<void> {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
-  await withHomePopupClosed(page, () => tapFeedCard(page, problemId));
+export function openPostFromFeedPopupClosed(page: Page, problemId: number, memberId?: number): Promise<void> {
+  return tapFromHome(page, memberId, () => tapFeedCard(page, problemId));
 }
 
 async function tapFeedCard(page: Page, problemId: number): Promise<void> {
@@ -83,6 +78,11 @@ async function tapFeedCard(page: Page, problemId: number): Promise<void> {
 export async function findVideoCard(page: Page, memberId = 1) {
   await openHome(page, { memberId });
   await dismissHomePopup(page);
+  return scrollToVideoCard(page);
+}
+
+/** Scrolls the home feed until a video card is on the screen; the card, scrolled into view. */
+export async function scrollToVideoCard(page: Page): Promise<Locator> {
   const card = visibleLabelFeed(page)
     .locator('article.wf-card')
     .filter({ has: page.getByLabel('视频') })

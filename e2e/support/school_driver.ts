@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHomeSignedIn, openHomeTab } from './home_driver';
+import { openHomeSignedIn, openHomeTab, openHomeTabPopupClosed } from './home_driver';
 import { devPushNamed, pageOnTop, scrollToEndLine, topPage } from './start_driver';
 
 /** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
@@ -16,6 +16,15 @@ export function schoolTab(page: Page) {
 /** Member 1 on the "院校" tab with its "专业" tab chosen; answers the major list. */
 export async function openMajorTab(page: Page): Promise<Locator> {
   await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
+  return schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
+}
+
+/** Member 1's major list as `openMajorTab` opens it, "院校" tapped once the home's pop-up is closed. */
+export async function openMajorTabPopupClosed(page: Page): Promise<Locator> {
+  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+  await openHomeTabPopupClosed(page, '院校', 1);
+  await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
   await schoolTab(page).getByRole('tab', { name: '专业' }).click();
   return schoolTab(page).locator('[data-page="SchoolMajorListPage"]');
 }
