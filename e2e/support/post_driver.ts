@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './gallery_driver';
 import { isRequestTo } from './protocol';
-import { devPushNamed, topPage, withHomePopupClosed } from './start_driver';
+import { devPushNamed, topPage } from './start_driver';
 import {
   dismissHomePopup,
   openHome,
