@@ -120,6 +120,12 @@ export const TRAIN_VIDEO_SECONDS = 7;
 export const TRAIN_PDF_PAGES = 6;
 export const trainPdfUrl = (lessonId: number) => `/media/train/lesson-${lessonId}.pdf`;
 
+/** The seed accounts that study: the planner and the institution. */
+const SEED_OWNERS = [
+  ['planner', SEED_ACCOUNTS.planner.id],
+  ['org', SEED_ACCOUNTS.institution.id],
+] as const;
+
 /** Courses the tests name. */
 export const TRAIN = {
   /** Unlocked, with an exam, nothing learned; 25 comments. */
@@ -315,10 +321,6 @@ export function seed(db: Database.Database): void {
     }
   }
 
-  const owners = [
-    ['planner', SEED_ACCOUNTS.planner.id],
-    ['org', SEED_ACCOUNTS.institution.id],
-  ] as const;
   const progress = db.prepare(
     'INSERT INTO train_progress (owner_kind, owner_id, lesson_id, use_length) VALUES (?, ?, ?, ?)',
   );
@@ -336,7 +338,7 @@ export function seed(db: Database.Database): void {
     for (const r of rows) progress.run(kind, ownerId, r.lesson_id, r.length);
   };
   let paperId = 924001;
-  for (const [kind, ownerId] of owners) {
+  for (const [kind, ownerId] of SEED_OWNERS) {
     for (const id of [TRAIN.learned, TRAIN.passed, TRAIN.failed]) learnAll(kind, ownerId, id);
     // Half of the first video of a few courses.
     for (const i of [1, 3, 5]) progress.run(kind, ownerId, 922000 + i * 10, TRAIN_VIDEO_SECONDS / 2);
@@ -355,8 +357,8 @@ export function seed(db: Database.Database): void {
     for (let d = new Date(start); d <= end; d.setDate(d.getDate() + 3), n++) {
       cal.run(kind, ownerId, ymd(d), 920001 + (n % 25));
     }
-    for (const id of [TRAIN.fresh, TRAIN.learned, TRAIN.passed]) cal.run(kind, ownerId, ymd(today), id);
   }
+  planTodaysCourses(db, today);
 
   const comment = db.prepare(
     `INSERT INTO train_comments (comment_id, course_id, owner_kind, owner_id, name, avatar_url, content, create_time)
@@ -394,6 +396,15 @@ export function seed(db: Database.Database): void {
       daysAgo(5 - k),
     );
   }
+}
+
+/** Three courses on `day` in each seed account's study calendar, the ones a calendar opened that day lists. */
+export function planTodaysCourses(db: Database.Database, day: Date): void {
+  const cal = db.prepare(
+    'INSERT OR IGNORE INTO train_calendar (owner_kind, owner_id, day, course_id) VALUES (?, ?, ?, ?)',
+  );
+  for (const [kind, ownerId] of SEED_OWNERS)
+    for (const id of [TRAIN.fresh, TRAIN.learned, TRAIN.passed]) cal.run(kind, ownerId, ymd(day), id);
 }
 
 function ymd(d: Date): string {

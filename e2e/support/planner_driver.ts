@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { planTodaysCourses } from '../../devserver/seed/train';
 import { withDb } from './e2e_db';
 import { API_ORIGIN } from './ports';
 import {
@@ -144,8 +145,13 @@ export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });
 }
 
-/** Taps the home's "学习日历>" and answers the study calendar once it is on top. */
+/**
+ * Taps the home's "学习日历>" and answers the study calendar once it is on top. The calendar opens on today,
+ * and the seed plans its three courses of today on the day the run's server started: a run that went past
+ * midnight plans them on the new day too.
+ */
 export async function openStudyCalendar(page: Page): Promise<Locator> {
+  withDb((db) => planTodaysCourses(db, new Date()));
   await plannerHome(page).getByText('学习日历>').click();
   return pageOnTop(page, '/PStudyCalendarPage');
 }
