@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile, healAndReload } from './support/fault_run';
+import { expectReloadClearOf } from './support/hit_driver';
 import { openAiVisaHomePastPopup } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -18,5 +19,6 @@ test('the AI visa order list whose badges failed says so, and their reload bring
   await expect(shown.getByTestId('ai-order-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.getByTestId('ai-tab-badge')).toHaveCount(0);
+  await expectReloadClearOf(list, list.getByRole('tab'));
   await healAndReload(proxy, list, list.getByTestId('ai-tab-badge').first(), 'ai-order-badges-failed');
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { faultProxyForFile, healAndReload } from './support/fault_run';
+import { expectReloadClearOf } from './support/hit_driver';
 import { openMineSignedIn } from './support/login_driver';
 import { openMyOrders, openRoute } from './support/order_driver';
 import { minePage, topPage } from './support/start_driver';
@@ -22,6 +23,7 @@ test('a balance and order counters that failed say so, and their reloads bring t
   await expect(balance.getByTestId('mine-balance')).toHaveCount(0);
   await expect(orders.locator('[data-role="load-failed"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/mine-figures-failed.png' });
+  await expectReloadClearOf(orders, orders.locator('.mine-order__cells').getByRole('button'));
   proxy.heal();
   await balance.getByRole('button', { name: '重新加载' }).click();
   await expect(balance.getByTestId('mine-balance')).not.toBeEmpty();
@@ -38,6 +40,7 @@ test('the order list whose badges failed says so under its tabs, and their reloa
   await expect(list.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
   await expect(list.locator('[data-role="load-failed"]')).toBeVisible();
   await expect(list.locator('.mo-badge')).toHaveCount(0);
+  await expectReloadClearOf(list, list.getByRole('tab'));
   await healAndReload(proxy, list, list.locator('.mo-badge').first(), 'my-order-badges-failed');
 });
 

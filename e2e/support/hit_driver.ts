@@ -161,3 +161,20 @@ export async function controlsUnder(view: Locator): Promise<string[]> {
     return [...names];
   }, b);
 }
+
+/**
+ * Expects the 重新加载 of a failure bar in `part` to take taps over its whole 44 px frame, and each of
+ * `neighbours` (the tabs right above the bar, say) over its whole drawn box: the reload's frame reaches
+ * into none of them, so a thumb aimed at one never reloads instead. Read once the failure's toast, which
+ * takes the taps while it shows, has gone.
+ */
+export async function expectReloadClearOf(part: Locator, neighbours: Locator): Promise<void> {
+  const page = part.page();
+  await expect(page.locator('.adm-toast-wrap')).toHaveCount(0);
+  const reload = part.locator('[data-role="load-failed"]').getByRole('button', { name: '重新加载' });
+  expect(await aboveAndBelow(page, await stillBox(reload))).toEqual(['重新加载', '重新加载']);
+  const all = await neighbours.all();
+  expect(all.length, 'the neighbours to keep clear of').toBeGreaterThan(0);
+  // Two pixels inside each box: the browser's hit test rounds a frame's fractional edge outwards.
+  for (const n of all) await expectTapsAroundStill(page, n, -2, -2);
+}

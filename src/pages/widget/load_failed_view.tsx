@@ -143,6 +143,10 @@ const FAILED_BAR: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
+  // The row is as tall as the reload's hit frame, which is centred on it: the frame stays inside the bar
+  // and off whatever lies above or below it (a tab header, the list). A caller's padding lies outside.
+  boxSizing: 'content-box',
+  minHeight: 'var(--hit-height, var(--hit-size, 44px))',
   fontSize: dp(13),
   color: '#8891A0',
 };

@@ -124,7 +124,7 @@ export function OrderPayWidget({
         )}
       </div>
       {failed && (
-        <LoadFailedBar failure={balanceFailure} onRetry={onRetryBalance} style={{ padding: '0 15px 10px' }} />
+        <LoadFailedBar failure={balanceFailure} onRetry={onRetryBalance} style={{ padding: '0 15px' }} />
       )}
     </>
   );

@@ -166,7 +166,7 @@ export function RecommendRelateWidget({
           onRetry={onRetry}
           // The pages' floating assistant (105 wide) rests against the right side: the reload keeps
           // clear of it, or a tap on it would reach the assistant.
-          style={{ padding: `${dp(10)} ${dp(15 + 105)} ${dp(10)} ${dp(15)}`, background: '#FFFFFF' }}
+          style={{ padding: `0 ${dp(15 + 105)} 0 ${dp(15)}`, background: '#FFFFFF' }}
         />
       )}
       {/* The block's padding lies free below the last title row, the school rows right above it. */}

@@ -65,7 +65,7 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
         <LoadFailedBar
           failure={c.countFailure}
           onRetry={c.getUnpaidOrderCountData}
-          style={{ padding: `${dp(6)} ${dp(15)}`, background: '#fff' }}
+          style={{ padding: `0 ${dp(15)}`, background: '#fff' }}
         />
       ) : null}
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -177,7 +177,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
           <LoadFailedBar
             failure={c.countFailure}
             onRetry={c.getUnpaidOrderCountData}
-            style={{ padding: '0 calc(15 * var(--u)) calc(12 * var(--u))' }}
+            style={{ padding: '0 calc(15 * var(--u))' }}
           />
         ) : null}
       </div>

@@ -227,7 +227,7 @@ export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
             onRetry={c.retryChoices}
             style={{
               marginTop: dp(12),
-              padding: `${dp(8)} ${dp(12)}`,
+              padding: `0 ${dp(12)}`,
               background: '#FFFFFF',
               borderRadius: dp(10),
             }}

@@ -66,7 +66,7 @@ export function OrderListFrame({
         <LoadFailedBar
           failure={countFailure}
           onRetry={onRetryCounts}
-          style={{ padding: '6px 15px', background: '#fff', flexShrink: 0 }}
+          style={{ padding: '0 15px', background: '#fff', flexShrink: 0 }}
         />
       ) : null}
       <div className="mo-views">
