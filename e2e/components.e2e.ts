@@ -161,11 +161,27 @@ test('a field of 200 characters takes 200 emoji, each one character, and refuses
 });
 
 test('a toast shows its text and goes away by itself', async ({ page }) => {
+  // The toast stays two seconds, which a tap's own return outlasts on a loaded machine: the page notes
+  // each time it is drawn and gone, as it happens.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastSeen: string[] }).__toastSeen = seen;
+    const drawn = () =>
+      [...document.querySelectorAll('[role="alert"]')].some(
+        (el) => el.textContent?.includes('保存成功') && el.checkVisibility({ visibilityProperty: true }),
+      );
+    new MutationObserver(() => {
+      const now = drawn() ? 'shown' : 'gone';
+      if (now !== (seen.at(-1) ?? 'gone')) seen.push(now);
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { __toastSeen: string[] }).__toastSeen);
   await gallerySection(page, 'Overlay').getByRole('button', { name: 'toast', exact: true }).click();
   const toast = page.getByRole('alert').filter({ hasText: '保存成功' });
-  await expect(toast).toBeVisible();
+  await expect.poll(seen).toContain('shown');
   await screen(page, 'gallery-toast');
   await expect(toast).toHaveCount(0, { timeout: 4000 });
+  expect(await seen()).toEqual(['shown', 'gone']);
 });
 
 test('screens of the remaining sections', async ({ page }) => {

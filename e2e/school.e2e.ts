@@ -1,12 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { isRequestTo } from './support/protocol';
-import { openTab, topPage } from './support/start_driver';
+import { openTabAfterStart, topPage } from './support/start_driver';
 import {
   drawer,
   drawerButton,
   openSchoolDetail,
   openSchoolTab,
+  openSchoolTabAfterStart,
   rowTitles,
   schoolCount,
   schoolRows,
@@ -20,7 +21,7 @@ const isIndex = (url: string) => url.toLowerCase().includes('/v2.school/getschoo
 test('a later start shows the cached schools at once, then the server answer replaces them', async ({
   page,
 }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   const first = await rowTitles(page);
   // The first page is kept for the next start.
   await expect
@@ -37,7 +38,7 @@ test('a later start shows the cached schools at once, then the server answer rep
     },
   );
   await page.reload();
-  await openTab(page, '院校');
+  await openTabAfterStart(page, '院校');
   await expect(schoolRows(page).first()).toBeVisible();
   expect(await rowTitles(page)).toEqual(first);
   await expect(schoolCount(page)).toContainText('共 0 所院校');
@@ -47,7 +48,7 @@ test('a later start shows the cached schools at once, then the server answer rep
 });
 
 test('the 热度 sort reaches the server: descending, then ascending views', async ({ page }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   const hot = schoolTab(page).getByRole('button', { name: /热度/ });
   const views = () =>
     schoolRows(page).evaluateAll((rows) =>
@@ -72,7 +73,7 @@ test('the 热度 sort reaches the server: descending, then ascending views', asy
 });
 
 test('a country and a slider picked in the drawer raise 筛选(2) and filter the list', async ({ page }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   await drawerButton(page).click();
   await expect(drawer(page)).toBeVisible();
   await drawer(page).getByRole('button', { name: '英国', exact: true }).click();
@@ -94,7 +95,7 @@ test('a country and a slider picked in the drawer raise 筛选(2) and filter the
 test('searching 伦敦 finds its schools, "%" only names holding "%", and paging reaches the end', async ({
   page,
 }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   await searchSchools(page, '%');
   await expect.poll(() => rowTitles(page)).toEqual(['100%就业率理工学院']);
   await searchSchools(page, '伦敦');
@@ -132,7 +133,7 @@ test('a heart by a signed-in user changes the count, and rolls back when the ser
 });
 
 test('a heart while signed out opens the login', async ({ page }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   await schoolRows(page).first().getByRole('button', { name: '点赞' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
@@ -140,7 +141,7 @@ test('a heart while signed out opens the login', async ({ page }) => {
 test('the detail copies the web site and switches 学校简介 and 地理位置 without reloading', async ({
   page,
 }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   await searchSchools(page, '伦敦大学学院');
   const descLoads: string[] = [];
   page.on('request', (r) => {
@@ -165,7 +166,7 @@ test('the detail copies the web site and switches 学校简介 and 地理位置 
 });
 
 test('a delisted school says so and turns into another school in place', async ({ page }) => {
-  await openSchoolTab(page);
+  await openSchoolTabAfterStart(page);
   await searchSchools(page, '曼彻斯特大学');
   await expect(schoolRows(page).first()).toContainText('曼彻斯特大学');
   withDb((db) => db.prepare("UPDATE schools SET is_delisted = 1 WHERE title = '曼彻斯特大学'").run());
