@@ -104,6 +104,7 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
 });
 
 test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up cancels', async ({ page }) => {
+  await page.clock.install();
   const p = await startMediaChat(page);
   await p.getByRole('button', { name: '语音' }).click();
   const hold = p.getByRole('button', { name: '按住说话' });
@@ -114,20 +115,26 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
 
+  // A hold lasts what the held clock runs between the press and the release: on a busy machine the
+  // page's own time ran on while the press was delivered, and 0.8 s held came out longer than a second.
+  const holdFor = async (ms: number) => {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.down();
+    await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
+    await page.clock.runFor(ms);
+    await page.mouse.up();
+    // The length is taken at the release; the toast and the send go on the page's timers.
+    await page.clock.resume();
+  };
   await page.mouse.move(x, y);
-  await page.mouse.down();
-  await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await holdFor(800);
   await expect.poll(() => shownToasts(page)).toContain('说话时间太短');
   await page.waitForTimeout(500);
   await expect(mine).toHaveCount(before);
   // The toast holds the page beneath it, the bar too (a press would only close it): it goes first.
   await expect(page.locator('.adm-toast-wrap')).toHaveCount(0, { timeout: 8000 });
 
-  await page.mouse.down();
-  await page.waitForTimeout(2800);
-  await page.mouse.up();
+  await holdFor(2800);
   await expect(mine).toHaveCount(before + 1);
   await expect(mine.last()).toHaveAttribute('data-seconds', '3');
   await expect(mine.last()).toContainText('3″');

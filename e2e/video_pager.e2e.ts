@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
-import { openHomeSignedIn } from './support/home_driver';
-import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
+import { closeHomePopupOnceShown, openHome, openHomeSignedIn } from './support/home_driver';
+import { a11yChecked } from './support/a11y_watch';
+import { scrollToVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 import { isRequestTo } from './support/protocol';
 import { startedFaultProxy } from './support/fault_run';
@@ -9,7 +10,12 @@ import { startedFaultProxy } from './support/fault_run';
 test('a video card opens the pager on its video, which reports the view and pages down the stream', async ({
   page,
 }) => {
-  const card = await findVideoCard(page);
+  // The home's pop-up is closed once it has come: under load it came after a fixed wait, over the card.
+  // The home's accessibility check runs before the feed is scrolled, not beside it.
+  await openHome(page, { memberId: 1 });
+  await closeHomePopupOnceShown(page);
+  await a11yChecked();
+  const card = await scrollToVideoCard(page);
   const id = await card.getAttribute('data-problem-id');
   const viewed = page.waitForRequest(isRequestTo('v2.Problem/ProblemVideoBrowse'));
   const stream = page.waitForRequest(isRequestTo('v2.Problem/getProblemVideoDetail'));

@@ -12,6 +12,7 @@ test.describe('on-demand player', () => {
     page,
   }) => {
     await recordToasts(page);
+    await page.clock.install();
     await openCourse(page, MICRO.liveCourse);
     const p = topPage(page);
     const player = p.getByTestId('vod-player');
@@ -32,6 +33,11 @@ test.describe('on-demand player', () => {
     const controls = player.getByTestId('video-controls');
     await expect(controls).toHaveAttribute('data-shown', 'false', { timeout: 9_000 });
     await page.screenshot({ path: `${SHOTS}/vod-bare.png` });
+    // From a tap that shows the controls to the tap meant for one of them, the player's progress waits on a
+    // held clock: on a busy machine five seconds passed between the two, the controls hid, and the tap
+    // went to the picture beneath.
+    const holdProgress = async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await holdProgress();
     await player.click({ position: { x: 180, y: 60 } });
     await expect(controls).toHaveAttribute('data-shown', 'true');
     // A second tap hides them again; the keyboard still reaches them, and that shows them.
@@ -40,6 +46,7 @@ test.describe('on-demand player', () => {
     await page.keyboard.press('Tab');
     await expect(controls).toHaveAttribute('data-shown', 'true');
     expect(await controls.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.clock.resume();
 
     await player.getByRole('button', { name: '暂停' }).click();
     await expect(player.getByRole('button', { name: '播放' })).toBeVisible();
@@ -52,23 +59,29 @@ test.describe('on-demand player', () => {
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
     const box = await full.boundingBox();
     expect(box && Math.round(box.width)).toBe(375);
+    await holdProgress();
     await full.click({ position: { x: 180, y: 400 } });
     await expect(full.getByTestId('video-full-controls')).toHaveAttribute('data-shown', 'true');
     await page.screenshot({ path: `${SHOTS}/vod-full-screen.png` });
     await full.getByRole('button', { name: '倍速' }).click();
     await page.screenshot({ path: `${SHOTS}/vod-rates.png` });
     await full.getByRole('button', { name: '1.5X' }).click();
-    await expect.poll(() => shownToasts(page)).toContain('当前视频已切换为 1.5 倍播放速率');
     await expect
       .poll(() => page.getByTestId('vod-video').evaluate((v: HTMLVideoElement) => v.playbackRate))
       .toBe(1.5);
     await full.getByRole('button', { name: '返回' }).click();
     await expect(full).toHaveCount(0);
+    // The toast comes on the page's timers.
+    await page.clock.resume();
+    await expect.poll(() => shownToasts(page)).toContain('当前视频已切换为 1.5 倍播放速率');
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     // The picture is back inline.
     await expect(player.getByTestId('vod-video')).toHaveCount(1);
 
     // Dragging the thumb to three quarters seeks there once it is let go.
+    // The rate's toast holds the page beneath it, and a held clock would keep it there: it goes first.
+    await expect(page.locator('.adm-toast-wrap')).toHaveCount(0, { timeout: 8000 });
+    await holdProgress();
     await player.click({ position: { x: 180, y: 60 } });
     const slider = player.getByRole('slider', { name: '播放进度' });
     await expect(slider).toBeVisible();
@@ -78,6 +91,7 @@ test.describe('on-demand player', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(bar.x + (bar.width * 0.75 * i) / 10, y);
     await page.mouse.up();
+    await page.clock.resume();
     await expect(position).toHaveText(/^00:(1[6-9]|2\d)$/, { timeout: 5_000 });
 
     // By keyboard: the full-screen layer takes the focus and keeps Tab inside; leaving it, the focus
