@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { useEffect } from 'react';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 
 const MINUTE = 60_000;
@@ -77,5 +78,15 @@ export class MinuteClock {
   }
 }
 
-/** The clock every conversation list shares. */
+/** The clock every conversation list shares, and every view that tells a time against now. */
 export const minuteClock = new MinuteClock();
+
+/**
+ * Draws the calling observer anew with each minute while it is mounted: a view that tells times against
+ * now ("今天", an overdue deadline, the calendar's "今") then moves on past a deadline or past midnight
+ * instead of keeping the texts of when it was drawn. The view still reads the time itself.
+ */
+export function useRedrawEachMinute(clock: MinuteClock = minuteClock): void {
+  useEffect(() => clock.watch(), [clock]);
+  void clock.now;
+}

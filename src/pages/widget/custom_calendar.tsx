@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { getYMD, startOfDay } from '@/tools/date_utils';
+import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { tr, trArgs } from '@/Internationalization/translate';
 import './custom_calendar.css';
 
@@ -96,16 +98,21 @@ function Chevron({ dir }: { dir: 'left' | 'right' }): ReactElement {
   );
 }
 
-/** A month of days with year and month arrows, marked days, the neighbouring days greyed and today as "今". */
-export function CustomCalendar({
+/**
+ * A month of days with year and month arrows, marked days, the neighbouring days greyed and today as "今";
+ * without a `now` of its caller's, "今" follows the clock onto the next day at midnight.
+ */
+export const CustomCalendar = observer(function CustomCalendar({
   value,
   marks = {},
   onChange,
-  now = new Date(),
+  now,
 }: CustomCalendarProps): ReactElement {
+  useRedrawEachMinute();
+  const today = now ?? new Date();
   const shown = startOfDay(value);
   const chosen = getYMD(shown);
-  const cells = _getAllData(shown, now, marks);
+  const cells = _getAllData(shown, today, marks);
   const arrow = (label: string, dir: 'left' | 'right', to: Date) => (
     <button type="button" className="hd-calendar__arrow" aria-label={tr(label)} onClick={() => onChange(to)}>
       <Chevron dir={dir} />
@@ -174,4 +181,4 @@ export function CustomCalendar({
       </div>
     </div>
   );
-}
+});

@@ -74,4 +74,24 @@ describe('the todo list page', () => {
       );
     await inEnglish(() => expect(names()).toEqual(['All', 'All', '其他']), act);
   });
+
+  it('moves a deadline on with the clock while the list stays open: late after it, no more 今天 after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:58:30+08:00'));
+      todoClock.now = () => new Date();
+      server.on('GET', 'TodoList/list', () =>
+        ok({ list: [{ todo_id: 1, status: 1, todo_title: '递签', end_time: '2027-01-02 23:59:00' }] }),
+      );
+      const { container } = render(createElement(PWaitDoneTab.component, {}));
+      const time = () => container.querySelector('.todo-page__tab:not([hidden]) .todo-row__time');
+      await vi.waitFor(() => expect(time()?.textContent).toBe('截止时间：今天 23:59'));
+      expect(time()?.classList.contains('is-late')).toBe(false);
+      act(() => void vi.advanceTimersByTime(2 * 60_000));
+      expect(time()?.textContent).toBe('截止时间：01月02日 23:59');
+      expect(time()?.classList.contains('is-late')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -18,6 +18,7 @@ import type { PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { ownTabName } from '@/tools/own_tab_name';
 
 /** A todo row's height with its margin, before it is drawn. */
@@ -29,8 +30,11 @@ function openEditor(c: PWaitDoneTabController, todoId?: number): void {
   });
 }
 
-/** One todo: plain data in, drawn with classes (its colours by type and by lateness in the style sheet). */
-function TodoRow({
+/**
+ * One todo: plain data in, drawn with classes (its colours by type and by lateness in the style sheet). Its
+ * deadline's "今天" and lateness follow the clock while it shows.
+ */
+const TodoRow = observer(function TodoRow({
   todo,
   list,
   tab,
@@ -39,6 +43,7 @@ function TodoRow({
   list: PWaitDoneController;
   tab: PWaitDoneTabController;
 }): ReactElement {
+  useRedrawEachMinute();
   const done = todo.status === 2;
   return (
     <div className="todo-row" data-todo={todo.todoId}>
@@ -70,7 +75,7 @@ function TodoRow({
       </button>
     </div>
   );
-}
+});
 
 /** How near the end of the rows a pull-up asks for the next page. */
 const PULL_UP_REACH = 250;

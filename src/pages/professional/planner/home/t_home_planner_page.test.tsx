@@ -53,6 +53,26 @@ describe('the planner home tab', () => {
     expect(container.querySelector('[data-section="todo"] h2')?.textContent).toBe('我的待办');
   });
 
+  it('a todo card left open moves its deadline on with the clock: red once passed, no more 今天 after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      vi.setSystemTime(new Date('2027-01-02T23:58:30+08:00'));
+      server.on('GET', 'TodoList/list', () =>
+        ok({ list: [{ todo_id: 1, status: 1, todo_title: '递签', end_time: '2027-01-02 23:59:00' }] }),
+      );
+      server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+      const { container } = render(<THomePlannerPage />);
+      const time = () => container.querySelector<HTMLElement>('[data-todo-id="1"] .phome-todo__time');
+      await vi.waitFor(() => expect(time()?.textContent).toBe('截止时间：今天 23:59'));
+      expect(time()?.style.color).toBe('#999999');
+      act(() => void vi.advanceTimersByTime(2 * 60_000));
+      expect(time()?.textContent).toBe('截止时间：01月02日 23:59');
+      expect(time()?.style.color).toBe('#FF7B7B');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the client ring reads its total in the chosen language', async () => {
     server.on('GET', 'TodoList/list', () => ok({ list: [] }));
     server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));

@@ -22,6 +22,7 @@ import { RingChart } from '@/pages/widget/ring_chart';
 import { ShortcutButton } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
@@ -235,6 +236,8 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
 }
 
 const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactElement {
+  // A deadline's "今天" and its red once passed follow the clock while the home stays open.
+  useRedrawEachMinute();
   return (
     <Section
       name="todo"
