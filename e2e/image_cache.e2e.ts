@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 import { openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
-import { openSchoolTab } from './support/school_driver';
+import { API_ORIGIN } from './support/ports';
+import { openSchoolTab, schoolRows } from './support/school_driver';
+import { openTab } from './support/start_driver';
 
 /** The addresses the picture cache holds bytes of. */
 function cachedPictures(page: Page): Promise<string[]> {
@@ -71,38 +73,73 @@ test('pictures seen once still show when their addresses cannot be reached', asy
 });
 
 /**
- * How often the browser answered each picture matching `pattern` from the network, by address: the
- * cache's own fetch of a picture shown already must find it in the browser's cache.
+ * How many downloads of each picture matching `pattern` moved bytes, by address. The cache's own fetch
+ * of a picture shown already must find it in the browser's cache; when the `<img>` is still
+ * downloading it, the browser holds that fetch back and answers it from the same entry: an answer
+ * not flagged as from the cache, yet no byte received, so it is no download. `slowPictures` holds
+ * back every picture's answer from then on.
  */
 async function networkLoads(page: Page, context: BrowserContext, pattern: RegExp) {
   const fetched = new Map<string, number>();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  const fromCache = new Set<string>();
-  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  const addresses = new Map<string, string>();
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    if (!pattern.test(response.url) || response.fromDiskCache || fromCache.has(requestId)) return;
-    fetched.set(response.url, (fetched.get(response.url) ?? 0) + 1);
+    if (pattern.test(response.url)) addresses.set(requestId, response.url);
   });
-  return fetched;
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const url = addresses.get(requestId);
+    if (url === undefined || encodedDataLength === 0) return;
+    fetched.set(url, (fetched.get(url) ?? 0) + 1);
+  });
+  const slowPictures = (latency: number) =>
+    cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [
+        { urlPattern: `${API_ORIGIN}/media/*`, latency, downloadThroughput: -1, uploadThroughput: -1 },
+      ],
+    });
+  return { fetched, slowPictures };
 }
 
-test('a school logo kept for offline use comes over the network once', async ({ page, context }) => {
-  test.setTimeout(120_000);
-  const fetched = await networkLoads(page, context, /school-logo/);
-  await openSchoolTab(page);
-  const logos = async () => (await cachedPictures(page)).filter((u) => /school-logo/.test(u));
-  await expect.poll(async () => (await logos()).length, { timeout: 60_000 }).toBeGreaterThan(3);
-  const kept = await logos();
-  expect(kept.map((u) => [u, fetched.get(u)])).toEqual(kept.map((u) => [u, 1]));
-});
+// On a slow line the cache is up before the logos are asked for, and asks for each while the `<img>`
+// is still downloading it.
+const logoLines: {
+  line: string;
+  open: (page: Page, slowPictures: (ms: number) => Promise<unknown>) => Promise<void>;
+}[] = [
+  { line: '', open: (page) => openSchoolTab(page) },
+  {
+    line: ', on a slow line',
+    open: async (page, slowPictures) => {
+      await openHome(page);
+      await expect
+        .poll(async () => (await cachedPictures(page)).length, { timeout: 60_000 })
+        .toBeGreaterThan(0);
+      await slowPictures(1500);
+      await openTab(page, '院校');
+      await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+];
+
+for (const { line, open } of logoLines) {
+  test(`a school logo kept for offline use comes over the network once${line}`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const { fetched, slowPictures } = await networkLoads(page, context, /school-logo/);
+    await open(page, slowPictures);
+    const logos = async () => (await cachedPictures(page)).filter((u) => /school-logo/.test(u));
+    await expect.poll(async () => (await logos()).length, { timeout: 60_000 }).toBeGreaterThan(3);
+    const kept = await logos();
+    expect(kept.map((u) => [u, fetched.get(u)])).toEqual(kept.map((u) => [u, 1]));
+  });
+}
 
 test('the first banner, preloaded, shown and kept for offline use, comes over the network once', async ({
   page,
   context,
 }) => {
   test.setTimeout(120_000);
-  const fetched = await networkLoads(page, context, /banner-spring/);
+  const { fetched } = await networkLoads(page, context, /banner-spring/);
   await openHome(page);
   await expect(page.locator('link[rel="preload"][href*="banner-spring"]')).toHaveCount(1);
   const kept = async () => (await cachedPictures(page)).filter((u) => /banner-spring/.test(u));
