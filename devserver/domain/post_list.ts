@@ -4,7 +4,7 @@
  * through these, so they live below those routes.
  */
 import type Database from 'better-sqlite3';
-import { likePattern, readInt, readText, type Identity, type Page, type Paging } from '../core';
+import { likePattern, paged, readInt, readText, type Identity, type Page, type Paging } from '../core';
 
 export interface PostRow {
   problem_id: number;
@@ -162,13 +162,7 @@ export function listPosts(
   const rows = db
     .prepare(`SELECT ${POST_SELECT} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: paging.limit, offset: paging.offset }) as PostRow[];
-  return postPage({
-    list: rows.map(postJson),
-    count,
-    pages: Math.ceil(count / paging.limit),
-    page: paging.page,
-    limit: paging.limit,
-  });
+  return postPage(paged(rows.map(postJson), count, paging));
 }
 
 /** The class keys of the tag page: a post's country, stage, school or major (the extras' columns). */

@@ -4,7 +4,7 @@
 import { escapeHtml, h5Page, fail, ok, readInt, readText } from '../core';
 import type { PageContext, RouteApi, RouteContext } from '../core';
 import type { Params } from '../core/params';
-import { likePattern, whereAnyLike } from '../core';
+import { likePattern, queryPage, whereAnyLike } from '../core';
 import { cover } from '../seed/seed_util';
 import {
   RANK_KINDS,
@@ -204,20 +204,9 @@ export function relatedSchoolsOfSchool(ctx: RouteContext): ReturnType<typeof ok>
 
 /** One page (of ten) of the schools `from` selects, in `orderBy`, as the index lists send them. */
 function schoolPage(ctx: RouteContext, from: string, params: unknown[], orderBy: string) {
-  const paging = ctx.paging(10);
-  const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
-  const rows = ctx.db
-    .prepare(`SELECT * ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-    .all(...params, paging.limit, paging.offset) as SchoolRow[];
-  return {
-    list: rows.map((s) =>
-      indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
-    ),
-    count,
-    pages: Math.ceil(count / paging.limit),
-    page: paging.page,
-    limit: paging.limit,
-  };
+  return queryPage(ctx.db, { select: '*', from, params, orderBy }, ctx.paging(10), (s: SchoolRow) =>
+    indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
+  );
 }
 
 function descPage(ctx: PageContext): string | null {

@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
-import { readPaging } from '../core/paging';
+import { queryPage, readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';
 import {
@@ -26,6 +26,15 @@ import {
 import { registerExams } from './train_exams';
 
 const COMMENT_MAX = 200;
+
+interface CommentRow {
+  comment_id: number;
+  owner_id: number;
+  name: string;
+  avatar_url: string;
+  content: string;
+  create_time: number;
+}
 
 /** The course with its chapters; file addresses only of the lessons the caller may open. */
 function detailJson(db: Database.Database, o: Owner, c: CourseRow) {
@@ -229,26 +238,14 @@ export function register(api: RouteApi): void {
 
   api.get('train.Course/commentList', { auth: 'pro' }, (ctx) => {
     const courseId = readInt(ctx.query.course_id, 0);
-    const paging = readPaging(ctx.query, 10);
-    const count = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM train_comments WHERE course_id = ?').get(courseId) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM train_comments WHERE course_id = ? ORDER BY create_time DESC, comment_id DESC LIMIT ? OFFSET ?',
-      )
-      .all(courseId, paging.limit, paging.offset) as {
-      comment_id: number;
-      owner_id: number;
-      name: string;
-      avatar_url: string;
-      content: string;
-      create_time: number;
-    }[];
-    return ok({
-      list: rows.map((r) => ({
+    const query = {
+      select: '*',
+      from: 'FROM train_comments WHERE course_id = ?',
+      params: [courseId],
+      orderBy: 'create_time DESC, comment_id DESC',
+    };
+    return ok(
+      queryPage(ctx.db, query, readPaging(ctx.query, 10), (r: CommentRow) => ({
         comment_id: r.comment_id,
         teacher_id: r.owner_id,
         comment_content: r.content,
@@ -257,11 +254,7 @@ export function register(api: RouteApi): void {
         teacher_avatar_id: 0,
         teacher_avatar_url: r.avatar_url,
       })),
-      count,
-      pages: Math.ceil(count / paging.limit),
-      page: paging.page,
-      limit: paging.limit,
-    });
+    );
   });
 
   // A comment: 1 to 200 characters, kept as typed; the app shows it as text, never as markup.
