@@ -21,3 +21,13 @@ export abstract class NamedMember {
 export function membersOf<T extends NamedMember>(set: { prototype: T }): readonly T[] {
   return (sets.get(set) ?? []) as T[];
 }
+
+/** A member that carries the label it is shown or measured by (an order's actions). */
+export abstract class LabelledMember extends NamedMember {
+  protected constructor(
+    name: string,
+    readonly label: string,
+  ) {
+    super(name);
+  }
+}

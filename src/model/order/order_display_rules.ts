@@ -1,6 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { membersOf, NamedMember } from '@/model/named_members';
+import { LabelledMember, membersOf } from '@/model/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 import { DepositModel, PriceModel } from './order_money_models';
@@ -11,13 +11,7 @@ import { DepositModel, PriceModel } from './order_money_models';
  */
 
 /** A user-side action of an order; the label is what the card's layout rule counts. */
-export class OrderUserButtonClickType extends NamedMember {
-  private constructor(
-    name: string,
-    readonly label: string,
-  ) {
-    super(name);
-  }
+export class OrderUserButtonClickType extends LabelledMember {
   static readonly cancel = new OrderUserButtonClickType('cancel', '取消订单');
   static readonly payDeposit = new OrderUserButtonClickType('payDeposit', '支付订金');
   static readonly improveInfo = new OrderUserButtonClickType('improveInfo', '签署合同');

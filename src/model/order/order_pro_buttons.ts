@@ -1,15 +1,9 @@
-import { membersOf, NamedMember } from '@/model/named_members';
+import { LabelledMember, membersOf } from '@/model/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 
 /** A planner's action on an order; the label is what the card's layout rule measures. */
-export class OrderProButtonClickType extends NamedMember {
-  private constructor(
-    name: string,
-    readonly label: string,
-  ) {
-    super(name);
-  }
+export class OrderProButtonClickType extends LabelledMember {
   static readonly cancel = new OrderProButtonClickType('cancel', '取消订单');
   static readonly send = new OrderProButtonClickType('send', '发送订单');
   static readonly lookContract = new OrderProButtonClickType('lookContract', '查看合同');

@@ -80,21 +80,16 @@ export class CallingMessage {
   }
 }
 
-/** A group member's shown name: remark, nick name, name card, else the id. */
-export function getShowName(m: {
-  userID: string;
-  friendRemark?: string;
-  nickName?: string;
-  nameCard?: string;
-}): string {
-  return m.friendRemark || m.nickName || m.nameCard || m.userID;
-}
-
 export interface CallMember {
   userID: string;
   friendRemark?: string;
   nickName?: string;
   nameCard?: string;
+}
+
+/** A group member's shown name: remark, nick name, name card, else the id. */
+export function getShowName(m: CallMember): string {
+  return m.friendRemark || m.nickName || m.nameCard || m.userID;
 }
 
 /** The group service's member query: the records of those ids it knows; throws when it fails. */
