@@ -19,6 +19,12 @@ describe('the major filter options', () => {
     });
   });
 
+  it('write back only the option lists the answer gave', () => {
+    expect(MajorFilterModel.fromJson({ country: [{ id: 1 }] }).toJson()).toEqual({
+      country: [{ id: 1, code: null, name: null }],
+    });
+  });
+
   it.each([
     ['a subject', () => MajorFilterModel.fromJson(answer).subjects?.[0], { subjectsId: 3, isSelected: true }],
     [

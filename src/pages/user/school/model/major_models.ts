@@ -6,13 +6,12 @@ import {
   optAny,
   optInt,
   optIntList,
-  optObjectList,
   optText,
   optTextList,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -117,31 +116,23 @@ export class MajorFilterModel {
   other?: MajorFilterOtherModel[];
 
   static fromJson(json: unknown): MajorFilterModel {
-    const j = asJsonMap(json, 'the major filter');
-    const m = new MajorFilterModel();
-    m.subjects = optObjectList(j, 'subjects', (e) => MajorFilterSubjectsModel.fromJson(e));
-    m.stage = optObjectList(j, 'stage', (e) => MajorFilterStageModel.fromJson(e));
-    m.country = optObjectList(j, 'country', (e) => MajorFilterCountryModel.fromJson(e));
-    m.college = optObjectList(j, 'college', (e) => MajorFilterCollegeModel.fromJson(e));
-    m.school = optObjectList(j, 'school', (e) => MajorFilterSchoolModel.fromJson(e));
-    m.other = optObjectList(j, 'other', (e) => MajorFilterOtherModel.fromJson(e));
-    return m;
+    return readKeys(new MajorFilterModel(), asJsonMap(json, 'the major filter'), MAJOR_FILTER_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k, list] of Object.entries({
-      subjects: this.subjects,
-      stage: this.stage,
-      country: this.country,
-      college: this.college,
-      school: this.school,
-      other: this.other,
-    }))
-      if (list) out[k] = list.map((e) => e.toJson());
-    return out;
+    return writeKeys(this, MAJOR_FILTER_KEYS);
   }
 }
+
+/** Each option list under its own key; a list the answer left out is not written back. */
+const MAJOR_FILTER_KEYS: RecordKeys<MajorFilterModel> = {
+  subjects: ['subjects', nestedList((e) => MajorFilterSubjectsModel.fromJson(e), 'omit')],
+  stage: ['stage', nestedList((e) => MajorFilterStageModel.fromJson(e), 'omit')],
+  country: ['country', nestedList((e) => MajorFilterCountryModel.fromJson(e), 'omit')],
+  college: ['college', nestedList((e) => MajorFilterCollegeModel.fromJson(e), 'omit')],
+  school: ['school', nestedList((e) => MajorFilterSchoolModel.fromJson(e), 'omit')],
+  other: ['other', nestedList((e) => MajorFilterOtherModel.fromJson(e), 'omit')],
+};
 
 // ---- the detail ----
 
