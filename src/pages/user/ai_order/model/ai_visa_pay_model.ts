@@ -16,7 +16,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A priced sub-service; a value of the wrong type makes the whole answer unreadable. */
 export class AiVisaServiceChildModel {
@@ -127,38 +127,29 @@ const PAY_HEAD_KEYS: RecordKeys<AiVisaPayHead> = {
   label: ['label', { read: ifTextList, write: (v) => [...v], omitAbsent: true }],
 };
 
-function readPayHead(m: AiVisaPayHead, j: JsonMap): void {
-  readKeys(m, j, PAY_HEAD_KEYS);
-}
-
-function payHeadJson(m: AiVisaPayHead): JsonMap {
-  return writeKeys(m, PAY_HEAD_KEYS);
-}
-
 /** The value-added services' payment answer ("v2.AiResources/get_pay"). */
 export class AiVisaPayModel extends AiVisaPayHead {
   serviceList?: AiVisaServiceModel[];
   amount?: number;
 
   static fromJson(j: JsonMap): AiVisaPayModel {
-    const m = new AiVisaPayModel();
-    readPayHead(m, j);
-    m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceModel.fromJson);
-    m.amount = looseInt(j, 'amount');
-    return m;
+    return readKeys(new AiVisaPayModel(), j, AI_VISA_PAY_KEYS);
   }
 
   toJson(): JsonMap {
-    const out = payHeadJson(this);
-    if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
-    out.amount = orNull(this.amount);
-    return out;
+    return writeKeys(this, AI_VISA_PAY_KEYS);
   }
 
   get orderAmountString(): string {
     return this.amount === undefined ? '' : toMoney(this.amount);
   }
 }
+
+const AI_VISA_PAY_KEYS: RecordKeys<AiVisaPayModel> = {
+  ...PAY_HEAD_KEYS,
+  serviceList: ['service_list', nestedList(AiVisaServiceModel.fromJson, 'omit', ifObjectList)],
+  amount: ['amount', looseInt],
+};
 
 /** The service fee ("v2.AiResources/getObtainServiceFeeDetails"). */
 export class AiVisaFinalPayModel extends AiVisaPayHead {
@@ -170,26 +161,30 @@ export class AiVisaFinalPayModel extends AiVisaPayHead {
   amount?: number;
 
   static fromJson(j: JsonMap): AiVisaFinalPayModel {
-    const m = new AiVisaFinalPayModel();
-    m.platformPrice = optInt(j, 'platform_price');
-    m.explain = ifObjectList(j, 'explain', Explain.fromJson);
-    readPayHead(m, j);
-    m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceChildModel.fromJson);
-    const card = looseInt(j, 'is_enable_credit_card_pay');
-    m.isEnableCreditCardPay = card === undefined ? undefined : card === 1;
-    m.creditCardFormList = ifObjectList(j, 'credit_card_form_list', FormDataModel.fromJson);
-    m.amount = looseInt(j, 'amount');
-    return m;
+    return readKeys(new AiVisaFinalPayModel(), j, AI_VISA_FINAL_PAY_KEYS);
   }
 
   toJson(): JsonMap {
-    const out = payHeadJson(this);
-    if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
-    out.is_enable_credit_card_pay = orNull(this.isEnableCreditCardPay);
-    if (this.creditCardFormList) out.credit_card_form_list = this.creditCardFormList.map((q) => q.toJson());
-    return out;
+    return writeKeys(this, AI_VISA_FINAL_PAY_KEYS);
   }
 }
+
+/** A 0/1 flag read loosely; absent when the answer gives none. */
+const looseFlag = (j: JsonMap, k: string) => {
+  const flag = looseInt(j, k);
+  return flag === undefined ? undefined : flag === 1;
+};
+
+// The fee, its explanations and the amount are read but never written back.
+const AI_VISA_FINAL_PAY_KEYS: RecordKeys<AiVisaFinalPayModel> = {
+  platformPrice: ['platform_price', readOnly(optInt)],
+  explain: ['explain', readOnly(recordsOf(Explain.fromJson, ifObjectList))],
+  ...PAY_HEAD_KEYS,
+  serviceList: ['service_list', nestedList(AiVisaServiceChildModel.fromJson, 'omit', ifObjectList)],
+  isEnableCreditCardPay: ['is_enable_credit_card_pay', looseFlag],
+  creditCardFormList: ['credit_card_form_list', nestedList(FormDataModel.fromJson, 'omit', ifObjectList)],
+  amount: ['amount', readOnly(looseInt)],
+};
 
 /** The card's price: two decimals always, "免费" for nothing. */
 export function feePriceText(price: number | undefined): string {
