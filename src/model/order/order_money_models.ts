@@ -5,14 +5,21 @@ import {
   listJson,
   optAny,
   optInt,
-  optObjectList,
   optText,
   orNull,
   looseInt,
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import {
+  nested,
+  nestedList,
+  readKeys,
+  readOnly,
+  recordsOf,
+  writeKeys,
+  type RecordKeys,
+} from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 import { FieldText, PendingContractModel } from './order_base_records';
 
@@ -217,29 +224,18 @@ export abstract class InstallmentPlanHead {
   createTime?: string;
 }
 
-/** Reads the plan's common keys into `p`. */
-export function readInstallmentPlanHead(p: InstallmentPlanHead, j: JsonMap): void {
-  p.id = optInt(j, 'id');
-  p.productId = optInt(j, 'product_id');
-  const pay = j.pay_type;
-  p.payType = pay === undefined || pay === null ? undefined : InstallmentPayType.fromJson(pay);
-  p.accountId = optInt(j, 'account_id');
-  p.isInstallment = optInt(j, 'is_installment');
-  p.installmentNum = optInt(j, 'installment_num');
-  p.createTime = optText(j, 'create_time');
-}
-
-/** The plan's common keys before its instalments, as the server names them. */
-export function installmentPlanHeadJson(p: InstallmentPlanHead): JsonMap {
-  const out: JsonMap = { id: orNull(p.id), product_id: orNull(p.productId) };
-  if (p.payType) out.pay_type = p.payType.toJson();
-  Object.assign(out, {
-    account_id: orNull(p.accountId),
-    is_installment: orNull(p.isInstallment),
-    installment_num: orNull(p.installmentNum),
-  });
-  return out;
-}
+/**
+ * The plan's common keys as the server names them, without "create_time": every plan writes that after
+ * its instalments. The pay methods are left out when the plan has none.
+ */
+export const INSTALLMENT_PLAN_HEAD_KEYS: RecordKeys<InstallmentPlanHead> = {
+  id: ['id', optInt],
+  productId: ['product_id', optInt],
+  payType: ['pay_type', nested(InstallmentPayType.fromJson, 'omit')],
+  accountId: ['account_id', optInt],
+  isInstallment: ['is_installment', optInt],
+  installmentNum: ['installment_num', optInt],
+};
 
 export class InstallmentDataModel {
   number?: number;
@@ -265,20 +261,20 @@ export class InstallmentModel extends InstallmentPlanHead {
   updateTime?: unknown;
 
   static fromJson(j: JsonMap): InstallmentModel {
-    const m = new InstallmentModel();
-    readInstallmentPlanHead(m, j);
-    m.installmentData = optObjectList(j, 'installment_data', InstallmentDataModel.fromJson);
-    m.updateTime = optAny(j, 'update_time');
-    return m;
+    return readKeys(new InstallmentModel(), j, INSTALLMENT_KEYS);
   }
 
   toJson(): JsonMap {
-    const out = installmentPlanHeadJson(this);
-    if (this.installmentData) out.installment_data = listJson(this.installmentData);
-    Object.assign(out, { create_time: orNull(this.createTime), update_time: orNull(this.updateTime) });
-    return out;
+    return writeKeys(this, INSTALLMENT_KEYS);
   }
 }
+
+const INSTALLMENT_KEYS: RecordKeys<InstallmentModel> = {
+  ...INSTALLMENT_PLAN_HEAD_KEYS,
+  installmentData: ['installment_data', nestedList(InstallmentDataModel.fromJson, 'omit')],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optAny],
+};
 
 /** The bank account that receives transfers for an order ("account"). */
 export class InstallmentAccountModel {

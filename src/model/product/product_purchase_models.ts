@@ -9,12 +9,11 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedItems, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 import {
-  installmentPlanHeadJson,
+  INSTALLMENT_PLAN_HEAD_KEYS,
   InstallmentPayType,
-  readInstallmentPlanHead,
   InstallmentPlanHead,
 } from '@/model/order/order_money_models';
 import { TextEditController } from '@/model/order/text_edit';
@@ -225,21 +224,11 @@ export class Installment extends InstallmentPlanHead {
   updateTime?: string;
 
   static fromJson(value: unknown): Installment {
-    const j = asJsonMap(value, '"installment"');
-    const i = new Installment();
-    readInstallmentPlanHead(i, j);
-    i.installmentData = optList(j, 'installment_data', InstallmentData.fromJson);
-    i.updateTime = optText(j, 'update_time');
-    return i;
+    return readKeys(new Installment(), asJsonMap(value, '"installment"'), INSTALLMENT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      ...installmentPlanHeadJson(this),
-      installment_data: listJson(this.installmentData),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-    };
+    return writeKeys(this, INSTALLMENT_KEYS);
   }
 
   /** Fen: the plan's amounts as read. */
@@ -260,5 +249,12 @@ export class Installment extends InstallmentPlanHead {
     }));
   }
 }
+
+const INSTALLMENT_KEYS: RecordKeys<Installment> = {
+  ...INSTALLMENT_PLAN_HEAD_KEYS,
+  installmentData: ['installment_data', nestedItems(InstallmentData.fromJson)],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+};
 
 export { PurchaseList } from '@/model/order/purchase_list';
