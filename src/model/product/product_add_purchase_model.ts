@@ -1,4 +1,4 @@
-import { ifObjectList, ifTextList, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { ifObjectList, ifTextList, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import {
   addedSchools,
@@ -7,7 +7,7 @@ import {
   ProductSkuAddApplyModel,
   ProductSkuAddPurchasedModel,
 } from './product_sku_model';
-import { readKeys, recordsOf, type RecordKeys } from '@/model/record_keys';
+import { nested, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The add-on record of an existing order ("v3.Order/getOrderAddPurchaseList"): the options already
@@ -36,8 +36,6 @@ export class ProductAddPurchaseModel {
 
   static fromJson(j: JsonMap): ProductAddPurchaseModel {
     const m = readKeys(new ProductAddPurchaseModel(), j, PRODUCT_ADD_PURCHASE_MODEL_KEYS);
-    m.addApply = optionalRecord(j, 'addApply', ProductSkuAddApplyModel.fromJson);
-    m.addPurchased = optionalRecord(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
     if (m.isOpenSubOrder) {
       if (m.addApply) m.receivedAddApply = ProductSkuAddApplyModel.fromJson(m.addApply.toJson());
       if (m.addPurchased)
@@ -46,23 +44,9 @@ export class ProductAddPurchaseModel {
     return m;
   }
 
+  /** What a sub-order sends back: the product's names and the schools are only read. */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      sub_id: orNull(this.subId),
-      sub_order_status: orNull(this.subOrderStatus),
-      school_num: orNull(this.schoolNum),
-      sku_two_price: orNull(this.skuTwoPrice),
-      sku_name: orNull(this.skuName),
-      sku_two_name: orNull(this.skuTwoName),
-    };
-    if (this.addApply) out.addApply = this.addApply.toJson();
-    if (this.addPurchased) out.addPurchased = this.addPurchased.toJson();
-    Object.assign(out, {
-      is_available_coupon: orNull(this.isAvailableCoupon),
-      coupon_id: orNull(this.couponId),
-      coupon_price: orNull(this.couponPrice),
-    });
-    return out;
+    return writeKeys(this, PRODUCT_ADD_PURCHASE_MODEL_KEYS);
   }
 
   /** A sub-order that exists and is not paid yet (11 or 0). */
@@ -109,12 +93,14 @@ const PRODUCT_ADD_PURCHASE_MODEL_KEYS: RecordKeys<ProductAddPurchaseModel> = {
   subId: ['sub_id', optInt],
   subOrderStatus: ['sub_order_status', optInt],
   schoolNum: ['school_num', optInt],
-  productName: ['product_name', optText],
-  productImg: ['product_img', optText],
+  productName: ['product_name', readOnly(optText)],
+  productImg: ['product_img', readOnly(optText)],
   skuTwoPrice: ['sku_two_price', optInt],
   skuName: ['sku_name', optText],
   skuTwoName: ['sku_two_name', ifTextList],
-  schoolList: ['school_list', recordsOf(MyOrderSchoolModel.fromJson, ifObjectList)],
+  addApply: ['addApply', nested(ProductSkuAddApplyModel.fromJson, 'omit', optionalRecord)],
+  addPurchased: ['addPurchased', nested(ProductSkuAddPurchasedModel.fromJson, 'omit', optionalRecord)],
+  schoolList: ['school_list', readOnly(recordsOf(MyOrderSchoolModel.fromJson, ifObjectList))],
   isAvailableCoupon: ['is_available_coupon', optInt],
   couponId: ['coupon_id', optInt],
   couponPrice: ['coupon_price', optInt],

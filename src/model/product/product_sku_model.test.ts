@@ -157,6 +157,30 @@ describe('ProductAddPurchaseModel', () => {
     expect(record(11).getAllMoney(isVip)).toBe(amount);
   });
 
+  it('writes back what a sub-order sends, not the product and schools it only reads', () => {
+    const json = record(11, {
+      sub_id: 4,
+      product_name: '英国',
+      school_list: [],
+      sku_two_name: ['a'],
+    }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'sub_id',
+      'sub_order_status',
+      'school_num',
+      'sku_two_price',
+      'sku_name',
+      'sku_two_name',
+      'addApply',
+      'addPurchased',
+      'is_available_coupon',
+      'coupon_id',
+      'coupon_price',
+    ]);
+    expect(json).toMatchObject({ sub_id: 4, sku_two_name: ['a'], school_num: null });
+    expect(record(11, { addApply: null }).toJson()).not.toHaveProperty('addApply');
+  });
+
   it('counts received add-on schools', () => {
     expect(record(11).getAddSchoolNum()).toBe(6);
   });
