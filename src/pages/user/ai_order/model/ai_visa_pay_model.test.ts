@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AiVisaFinalPayModel } from './ai_visa_pay_model';
+import { AiVisaFinalPayModel, AiVisaServiceModel } from './ai_visa_pay_model';
 
 const SUB_SERVICE = {
   service_id: 1,
@@ -33,5 +33,22 @@ describe('the service fee record', () => {
       service_list: [SUB_SERVICE],
       is_enable_credit_card_pay: true,
     });
+  });
+});
+
+describe('a chosen value-added service', () => {
+  it('is written back in the order the payment sends it, its sub-services only when it has some', () => {
+    const read = (extra: Record<string, unknown>) =>
+      AiVisaServiceModel.fromJson({ service_id: 2, service_content: '翻译', isSelected: true, ...extra });
+    expect(Object.entries(read({ child: [SUB_SERVICE] }).toJson())).toEqual([
+      ['parent_service_id', null],
+      ['service_num', null],
+      ['service_id', 2],
+      ['service_content', '翻译'],
+      ['service_total_amount', null],
+      ['isSelected', true],
+      ['child', [SUB_SERVICE]],
+    ]);
+    expect(read({ child: 'none' }).toJson()).not.toHaveProperty('child');
   });
 });

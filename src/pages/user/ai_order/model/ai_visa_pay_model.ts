@@ -81,27 +81,18 @@ export class AiVisaServiceModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      parent_service_id: orNull(this.parentServiceId),
-      service_num: orNull(this.serviceNum),
-      service_id: orNull(this.serviceId),
-      service_content: orNull(this.serviceContent),
-      service_total_amount: orNull(this.serviceTotalAmount),
-      isSelected: orNull(this.isSelected),
-    };
-    if (this.child) out.child = this.child.map((c) => c.toJson());
-    return out;
+    return writeKeys(this, AI_VISA_SERVICE_MODEL_KEYS);
   }
 }
 
 const AI_VISA_SERVICE_MODEL_KEYS: RecordKeys<AiVisaServiceModel> = {
-  serviceId: ['service_id', looseInt],
-  serviceNum: ['service_num', looseInt],
   parentServiceId: ['parent_service_id', looseInt],
+  serviceNum: ['service_num', looseInt],
+  serviceId: ['service_id', looseInt],
   serviceContent: ['service_content', looseText],
   serviceTotalAmount: ['service_total_amount', looseInt],
   isSelected: ['isSelected', looseBool],
-  child: ['child', recordsOf(AiVisaServiceChildModel.fromJson, ifObjectList)],
+  child: ['child', nestedList(AiVisaServiceChildModel.fromJson, 'omit', ifObjectList)],
 };
 
 /** The product keys both payment answers carry. */
