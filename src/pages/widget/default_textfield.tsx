@@ -1,6 +1,5 @@
 // The small form fields of one look: a low box whose grey hint turns dark once a value is there. The
 // parent holds the value; the fields show it and report changes.
-import { Popover } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
@@ -10,6 +9,7 @@ import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { edgeReach } from './edge_reach';
+import { MenuPopover } from './menu_popover';
 import { DatePickerAdapter, Picker } from './picker/picker';
 import { showSingleBottomSheet } from './single_option_dialog';
 
@@ -195,18 +195,11 @@ export function CustomSinglePopupMenu({
   const [selected, setSelected] = useState(initial ?? null);
   const [open, setOpen] = useState(false);
   return (
-    <Popover
+    <MenuPopover
       visible={open}
       onVisibleChange={setOpen}
-      trigger="click"
       placement="bottom-start"
-      mode="light"
-      // The menu itself keeps its taps from the field's surroundings, so the pop-up box takes none.
-      stopPropagation={[]}
-      // No pointer arrow; the list draws its own box, 10 below the field.
-      style={
-        { '--arrow-size': '0px', '--content-padding': '0', '--background': 'transparent' } as CSSProperties
-      }
+      // The list draws its own box, 10 below the field.
       content={
         <div role="menu" style={{ padding: '10px 0' }} onClick={(e) => e.stopPropagation()}>
           <div
@@ -284,7 +277,7 @@ export function CustomSinglePopupMenu({
           fit="contain"
         />
       </button>
-    </Popover>
+    </MenuPopover>
   );
 }
 

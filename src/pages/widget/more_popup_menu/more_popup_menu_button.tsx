@@ -1,11 +1,11 @@
 import { useContext, useState, type CSSProperties, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/base/controller_registry';
 import { RouteContext, type Route } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
+import { MenuPopover } from '@/pages/widget/menu_popover';
 import { MorePopupMenuController } from './more_popup_menu_controller';
 import type { MorePopupMenuModel } from '@/model/home_models';
 import './more_popup_menu_button.css';
@@ -132,23 +132,12 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
           <div className="more-popup-barrier" data-testid="more-popup-barrier" aria-hidden />,
           document.body,
         )}
-      <Popover
+      <MenuPopover
         content={content}
         visible={open}
         onVisibleChange={setOpen}
-        trigger="click"
         placement="top"
-        mode="light"
-        stopPropagation={[]}
-        style={
-          {
-            '--arrow-size': '0px',
-            '--content-padding': '0',
-            '--background': 'transparent',
-            marginLeft: horizontalMargin,
-            marginRight: horizontalMargin,
-          } as CSSProperties
-        }
+        style={{ marginLeft: horizontalMargin, marginRight: horizontalMargin }}
       >
         <button
           type="button"
@@ -170,7 +159,7 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
         >
           {tr('更多')}
         </button>
-      </Popover>
+      </MenuPopover>
     </>
   );
 });
