@@ -30,14 +30,19 @@ export const GROUP_CODES = {
 
 /** What a live room's group id starts with; the room's id follows. */
 export const LIVE_GROUP_PREFIX = '@LG#@';
-const GROUP_ID = /^@LG#@[A-Za-z0-9_-]{1,64}$/;
+/** A live room's id, as the room's record, its group id and its call's signalling carry it. */
+export const LIVE_ROOM_UID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_TEXT = 2000;
 const MAX_CUSTOM_DATA = 8000;
 const MAX_CLOUD_DATA = 1000;
 const MAX_PROFILE_IDS = 100;
 
 export function isChatRoomGroupId(v: unknown): v is string {
-  return typeof v === 'string' && GROUP_ID.test(v);
+  return (
+    typeof v === 'string' &&
+    v.startsWith(LIVE_GROUP_PREFIX) &&
+    LIVE_ROOM_UID.test(v.slice(LIVE_GROUP_PREFIX.length))
+  );
 }
 
 /** Answers whether a group may be joined now (the live area registers it). */

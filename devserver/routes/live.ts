@@ -7,7 +7,12 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
-import { chatRoomGroupsOf, LIVE_GROUP_PREFIX as GROUP_PREFIX, setGroupDirectory } from '../im/im_groups';
+import {
+  chatRoomGroupsOf,
+  LIVE_GROUP_PREFIX as GROUP_PREFIX,
+  LIVE_ROOM_UID,
+  setGroupDirectory,
+} from '../im/im_groups';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 
 type ProductRow = Parameters<typeof listItem>[0];
@@ -49,7 +54,7 @@ function groupOf(roomUid: string): string {
 /** "@LG#@room0001" or "room0001" -> "room0001"; anything else -> null. */
 export function roomUidFrom(v: unknown): string | null {
   const text = readText(v).replaceAll(GROUP_PREFIX, '');
-  return /^[A-Za-z0-9_-]{1,64}$/.test(text) ? text : null;
+  return LIVE_ROOM_UID.test(text) ? text : null;
 }
 
 function roomByUid(db: Database.Database, uid: string): RoomRow | undefined {

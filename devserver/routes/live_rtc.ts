@@ -23,6 +23,7 @@ import type { WebSocket } from 'ws';
 import type { AreaServerContext } from '../core/area';
 import {
   LIVE_GROUP_PREFIX as GROUP_PREFIX,
+  LIVE_ROOM_UID,
   observeGroupMessages,
   type DeliveredGroupMessage,
 } from '../im/im_groups';
@@ -33,7 +34,6 @@ const ROLE_ANCHOR = 20;
 const ROLE_AUDIENCE = 21;
 const MAX_SIGNAL = 64 * 1024;
 const USER_ID = /^(member|teacher)_\d{1,12}$/;
-const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const LINK_MIC_DESC = 'link_mic';
 const LINK_WITHDRAW = 0;
 const LINK_ACCEPT = 2;
@@ -118,7 +118,7 @@ export class RtcRooms {
         if (me) return;
         const { userId, userSig, role } = req;
         const room = typeof req.roomId === 'string' ? req.roomId : '';
-        const owner = ROOM_ID.test(room) ? ownerOf(this.db, room) : null;
+        const owner = LIVE_ROOM_UID.test(room) ? ownerOf(this.db, room) : null;
         const ok =
           typeof userId === 'string' &&
           USER_ID.test(userId) &&

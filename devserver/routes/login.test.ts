@@ -70,15 +70,16 @@ describe('login routes', () => {
       'org',
     ],
   ] as const)('logs a %s in by password over GET', async (_name, side, phone, password, key) => {
-    const good = await t.client.get<Record<string, { api_token: string }>>('Login/login', {
-      phone,
-      password,
-      ...side,
-    });
+    type Account = { api_token: string; login_num: number; login_time: string };
+    const good = await t.client.get<Record<string, Account>>('Login/login', { phone, password, ...side });
     expect(good.json?.code).toBe(200);
     expect(good.json?.data[key].api_token).toMatch(/^[0-9a-f]{48}$/);
     const bad = await t.client.get('Login/login', { phone, password: `${password}x`, ...side });
     expect(bad.json?.code).not.toBe(200);
+    // Each login that succeeds counts once and answers its own time; a refused one counts nothing.
+    const again = await t.client.get<Record<string, Account>>('Login/login', { phone, password, ...side });
+    expect(again.json?.data[key].login_num).toBe(good.json!.data[key].login_num + 1);
+    expect(again.json?.data[key].login_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it('keeps a planner out of the teacher side', async () => {

@@ -78,12 +78,17 @@ export function memberForPhone(db: Database.Database, phone: string, input: Para
   return memberById(db, Number(id))!;
 }
 
-function touch(db: Database.Database, table: 'members' | 'teachers' | 'orgs', id: number): void {
-  db.prepare(`UPDATE ${table} SET login_num = login_num + 1, login_time = ? WHERE id = ?`).run(now(), id);
+/** Counts a login on the account's row; answers the login fields every account's record carries. */
+function countLogin(db: Database.Database, table: 'members' | 'teachers' | 'orgs', id: number) {
+  const at = now();
+  const { login_num } = db
+    .prepare(`UPDATE ${table} SET login_num = login_num + 1, login_time = ? WHERE id = ? RETURNING login_num`)
+    .get(at, id) as { login_num: number };
+  return { login_ip: '127.0.0.1', login_time: timeText(at), login_num };
 }
 
 export function memberLogin(db: Database.Database, m: MemberRow, token?: string) {
-  touch(db, 'members', m.id);
+  const login = countLogin(db, 'members', m.id);
   const row = memberById(db, m.id)!;
   const counts = memberCounts();
   return {
@@ -92,9 +97,7 @@ export function memberLogin(db: Database.Database, m: MemberRow, token?: string)
     nickname: row.nickname,
     phone: row.phone ?? '',
     profile: row.profile,
-    login_ip: '127.0.0.1',
-    login_time: timeText(row.login_time),
-    login_num: row.login_num,
+    ...login,
     avatar_url: row.avatar_url,
     ...counts,
     api_token: token ?? issueSession(db, 'member', row.id),
@@ -107,7 +110,7 @@ export function memberCounts() {
 }
 
 function teacherLogin(db: Database.Database, t: TeacherRow) {
-  touch(db, 'teachers', t.id);
+  const login = countLogin(db, 'teachers', t.id);
   const kind: AccountKind = t.tag === 3 ? 'planner' : 'teacher';
   return {
     teacher: {
@@ -119,9 +122,7 @@ function teacherLogin(db: Database.Database, t: TeacherRow) {
       avatar_url: t.avatar_url,
       phone: t.phone,
       phone_int: t.phone_int,
-      login_ip: '127.0.0.1',
-      login_time: timeText(now()),
-      login_num: t.login_num + 1,
+      ...login,
       api_token: issueSession(db, kind, t.id),
       examine: t.examine,
       reject_reason: t.reject_reason,
@@ -130,16 +131,14 @@ function teacherLogin(db: Database.Database, t: TeacherRow) {
 }
 
 function orgLogin(db: Database.Database, o: OrgRow) {
-  touch(db, 'orgs', o.id);
+  const login = countLogin(db, 'orgs', o.id);
   return {
     org: {
       org_id: o.id,
       username: o.username,
       title: o.title,
       phone: o.phone,
-      login_ip: '127.0.0.1',
-      login_time: timeText(now()),
-      login_num: o.login_num + 1,
+      ...login,
       avatar_url: o.avatar_url,
       status: o.status,
       level: o.level,

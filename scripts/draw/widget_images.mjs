@@ -21,6 +21,17 @@ function base(cv, s) {
   fill(cv, circle(s * 0.5, s * 0.47, s * 0.36), PALE);
 }
 
+/** A photo's mark: two hills standing on the foot of `frame`, cut by it; each hill is [left, peak x, peak y, right]. */
+function hills(cv, frame, foot, hillList, colour) {
+  const hill = ([left, px, py, right]) =>
+    poly([
+      [left, foot],
+      [px, py],
+      [right, foot],
+    ]);
+  fill(cv, and(frame, or(...hillList.map(hill))), colour);
+}
+
 picture('ic_arrow_left_back.png', 48, 48, (cv) => {
   fill(cv, or(seg(30, 10, 16, 24, 4.5), seg(16, 24, 30, 38, 4.5)), DARK);
 });
@@ -158,23 +169,14 @@ picture('ic_coupon_place.png', 332, 332, (cv, s) => {
 picture('ic_place_poster.png', 146, 146, (cv) => {
   fill(cv, rrect(24, 10, 98, 126, 10), PALE);
   fill(cv, strokeRect(24, 10, 98, 126, 10, 4), PALE2);
-  fill(
+  hills(
     cv,
-    and(
-      rrect(34, 20, 78, 82, 6),
-      or(
-        poly([
-          [34, 102],
-          [64, 60],
-          [90, 102],
-        ]),
-        poly([
-          [70, 102],
-          [92, 74],
-          [112, 102],
-        ]),
-      ),
-    ),
+    rrect(34, 20, 78, 82, 6),
+    102,
+    [
+      [34, 64, 60, 90],
+      [70, 92, 74, 112],
+    ],
     BLUE,
   );
   fill(cv, circle(92, 40, 8), PALE2);
@@ -243,23 +245,14 @@ picture('ic_home_product_empty.png', 286, 286, (cv, s) => {
 // Placeholders of network pictures: grey marks on the light grey box.
 picture('image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, strokeRect(14, 20, 68, 56, 8, 5), GREY);
-  fill(
+  hills(
     cv,
-    and(
-      rrect(19, 25, 58, 46, 4),
-      or(
-        poly([
-          [19, 71],
-          [42, 42],
-          [62, 71],
-        ]),
-        poly([
-          [50, 71],
-          [64, 54],
-          [77, 71],
-        ]),
-      ),
-    ),
+    rrect(19, 25, 58, 46, 4),
+    71,
+    [
+      [19, 42, 42, 62],
+      [50, 64, 54, 77],
+    ],
     GREY,
   );
   fill(cv, circle(62, 38, 6), GREY);
