@@ -6,7 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/services/product_service';
-import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
+import { ProProductStrip } from '@/pages/professional/account/pro_product_strip';
 import { RingChart } from '@/pages/widget/ring_chart';
 import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
@@ -155,25 +155,14 @@ const Shortcuts = observer(function Shortcuts({ c }: { c: OrgHomeController }): 
 });
 
 const Products = observer(function Products({ c }: { c: OrgHomeController }): ReactElement {
-  const list = c.homeModel.product ?? [];
   return (
-    <div
+    <ProProductStrip
       className="ohome-products"
-      data-section="products"
-      role="region"
-      aria-label={tr('项目推广')}
-      tabIndex={0}
-    >
-      {list.map((p) => (
-        <div key={p.productId} className="ohome-products__card">
-          <ProductAllCommonWidget
-            product={p}
-            imageHeight={101}
-            onClick={() => ProductService.pushToDetailByType(p)}
-          />
-        </div>
-      ))}
-    </div>
+      section="products"
+      products={c.homeModel.product ?? []}
+      imageHeight={101}
+      onOpen={(p) => ProductService.pushToDetailByType(p)}
+    />
   );
 });
 

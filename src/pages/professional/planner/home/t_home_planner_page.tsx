@@ -8,7 +8,7 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { ProductService } from '@/pages/services/product_service';
-import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
+import { ProProductStrip } from '@/pages/professional/account/pro_product_strip';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -28,9 +28,9 @@ import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subsc
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
-function gated(open: () => void): () => void {
-  return () => {
-    if (SPUtil.instance().isUserChecking) open();
+function gated<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    if (SPUtil.instance().isUserChecking) open(...args);
   };
 }
 
@@ -174,27 +174,15 @@ const Promotion = observer(function Promotion({ c }: { c: PHomeController }): Re
       failure={c.productFailure}
       onRetry={() => c.getProductList({ refresh: true })}
     >
-      <div
+      <ProProductStrip
         className="phome-promotion"
-        role="region"
-        aria-label={tr('项目推广')}
-        tabIndex={0}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
-            void c.getProductList();
+        products={c.productList}
+        imageHeight={100}
+        onOpen={gated((p) => ProductService.pushToDetailByType(p))}
+        onEnd={() => {
+          if (!c.productsExhausted) void c.getProductList();
         }}
-      >
-        {c.productList.map((p) => (
-          <div key={p.productId} className="phome-promotion__card">
-            <ProductAllCommonWidget
-              product={p}
-              imageHeight={100}
-              onClick={gated(() => ProductService.pushToDetailByType(p))}
-            />
-          </div>
-        ))}
-      </div>
+      />
     </Section>
   );
 });

@@ -17,6 +17,7 @@ import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { PModifyBalanceController } from './controller/p_modify_balance_controller';
 import './p_order_steps.css';
 import '@/pages/widget/pill_button.css';
+import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** "确认删除该项费用吗？": 1 to delete, 0 or nothing to keep. */
 function _showDeleteDialog(): Promise<number | undefined> {
@@ -96,18 +97,18 @@ const ItemView = observer(function ItemView({
           </div>
         </div>
       </div>
-      <button
-        type="button"
+      <PictureIconButton
+        picture={assetUrl('assets/images/ic_delete_2.png')}
+        label={tr('删除')}
         className="pmb-delete"
-        aria-label={tr('删除')}
+        width={20}
+        height={20}
         onClick={() =>
           void _showDeleteDialog().then((answer) => {
             if (answer === 1) c.removeRow(row);
           })
         }
-      >
-        <img src={assetUrl('assets/images/ic_delete_2.png')} alt="" width={20} height={20} />
-      </button>
+      />
     </div>
   );
 });

@@ -45,6 +45,7 @@ import '@/pages/widget/order_bar.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { ColorsUtil } from '@/tools/color_util';
 import { yuanText } from '@/tools/money';
+import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -303,14 +304,14 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
             >
               <AssetIcon src="assets/images/ic_order_share_work_wechat.png" size={35} />
             </button>
-            <button
-              type="button"
+            <PictureIconButton
+              picture={assetUrl('assets/images/ic_order_share_wechat.png')}
+              label={tr('分享到微信')}
               className="hit-area"
-              aria-label={tr('分享到微信')}
+              width={35}
+              height={35}
               onClick={() => void shareToWeChat(o)}
-            >
-              <img src={assetUrl('assets/images/ic_order_share_wechat.png')} alt="" width={35} height={35} />
-            </button>
+            />
           </div>
         )}
         {planner && o.statusType === MyOrderStatusType.userApplyRefundDeposit && c.showRefundDepositTip && (
