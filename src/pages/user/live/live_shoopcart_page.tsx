@@ -25,7 +25,6 @@ import '@/pages/widget/pill_button.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { yuanText } from '@/tools/money';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -288,14 +287,9 @@ const AddSheet = observer(function AddSheet({
           </svg>
           {tr('名称搜索')}
         </button>
-        <PictureIconButton
-          picture={assetUrl('assets/images/ic_dialog_close_big.png')}
-          label={tr('关闭')}
-          className="live-cart__close hit-area"
-          width={20}
-          height={20}
-          onClick={close}
-        />
+        <button type="button" className="live-cart__close hit-area" aria-label={tr('关闭')} onClick={close}>
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={20} height={20} />
+        </button>
       </div>
       <div className="live-cart__body column-rest">
         <div className="live-cart__scroll">

@@ -14,7 +14,6 @@ import {
 import { levelText } from './model/org_junior_manager_model';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import './org_counselor_detail_page.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export interface OrgCounselorDetailPageProps {
   orgId: number;
@@ -65,12 +64,10 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
               <span className="ocd__avatar">
                 <AvatarImage src={m.avatarUrl} />
               </span>
-              <PictureIconButton
-                picture="assets/images/counselor_code.png"
-                label={tr('我的二维码')}
+              <button
+                type="button"
                 className="ocd__code"
-                width={32}
-                height={32}
+                aria-label={tr('我的二维码')}
                 onClick={() =>
                   void navigator.pushNamed('/OrgMyCodePage', {
                     orgId,
@@ -78,7 +75,9 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
                     avatarUrl: m.avatarUrl ?? '',
                   })
                 }
-              />
+              >
+                <img src="assets/images/counselor_code.png" width={32} height={32} alt="" />
+              </button>
               <h1 className="ocd__name">{m.title ?? ''}</h1>
               <div className="ocd__level">
                 <img src="assets/images/org_LV.png" width={16} height={16} alt="" />

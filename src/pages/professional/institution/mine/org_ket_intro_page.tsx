@@ -8,7 +8,6 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import '@/pages/professional/planner/mine/p_mine_qrcode_new_page.css';
 import './org_ket_intro_page.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** One way to invite: directly (kind 0), or under the superior's promotion code (kind 2). */
 export interface KetRow {
@@ -57,14 +56,14 @@ export function OrgKetIntroPage(props: OrgKetIntroPageProps): ReactElement {
               <span className="oket-row__space" />
               <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
             </button>
-            <PictureIconButton
-              picture="assets/images/code_wenhao.png"
-              label={tr('说明')}
+            <button
+              type="button"
               className="hit-area oket-row__help"
-              width={16}
-              height={16}
+              aria-label={tr('说明')}
               onClick={() => void showSingleDialog(HELP[row.kind][1], { title: HELP[row.kind][0] })}
-            />
+            >
+              <img src="assets/images/code_wenhao.png" width={16} height={16} alt="" />
+            </button>
           </li>
         ))}
       </ul>

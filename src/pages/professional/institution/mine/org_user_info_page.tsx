@@ -21,7 +21,6 @@ import { blurActiveField } from '@/tools/text_focus';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -137,12 +136,14 @@ function PictureSlotView({
       <CardTitle text={title} must={must} />
       {url !== '' ? (
         <div className="oinfo__picture">
-          <PictureIconButton
-            picture={url}
-            label={tr('查看图片')}
+          <button
+            type="button"
             className="oinfo__view"
+            aria-label={tr('查看图片')}
             onClick={() => showPicturePreviewDialog([url])}
-          />
+          >
+            <img src={url} alt="" />
+          </button>
           {!locked && (
             <button
               type="button"

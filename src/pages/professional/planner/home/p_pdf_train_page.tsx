@@ -8,7 +8,6 @@ import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import './widget/train/train_styles';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** The reading progress of a PDF lesson: the page reached of the page count. */
 export class PPDFTrainController extends BaseController {
@@ -60,12 +59,9 @@ export function PPDFTrainpage({ url, chapterId }: { url: string; chapterId: stri
       <CustomAppBar
         title={tr('详情')}
         actions={
-          <PictureIconButton
-            picture="assets/images/quadrate_share.png"
-            label={tr('分享')}
-            className="ptrain-filter hit-area"
-            onClick={share}
-          />
+          <button type="button" className="ptrain-filter hit-area" aria-label={tr('分享')} onClick={share}>
+            <img src="assets/images/quadrate_share.png" alt="" />
+          </button>
         }
       />
       <div className="ptrain-pdf__body">

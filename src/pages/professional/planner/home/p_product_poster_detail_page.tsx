@@ -12,7 +12,6 @@ import { PProductPosterDetailController } from './controller/p_product_poster_de
 import { ParentViewWithDraggableChild } from './widget/poster/parent_view_with_draggable_child';
 import '@/pages/widget/pill_button.css';
 import './p_product_poster_detail_page.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** Pixels of one design unit on this screen. */
 function unit(): number {
@@ -134,14 +133,14 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
       <CustomAppBar title={props.title ?? tr('查看海报')} />
       <div className="ppd-row">
         {isShowMore ? (
-          <PictureIconButton
-            picture="assets/images/post-last.png"
-            label={tr('上一张')}
+          <button
+            type="button"
             className="ppd-arrow"
-            width={14}
-            height={25}
+            aria-label={tr('上一张')}
             onClick={() => jump(c.previous())}
-          />
+          >
+            <img src="assets/images/post-last.png" width={14} height={25} alt="" />
+          </button>
         ) : null}
         <div className="ppd-pager" style={{ width: pagerWidth, height: pagerWidth / 0.544 }}>
           <Swiper
@@ -170,14 +169,14 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
           </Swiper>
         </div>
         {isShowMore ? (
-          <PictureIconButton
-            picture="assets/images/post-next.png"
-            label={tr('下一张')}
+          <button
+            type="button"
             className="ppd-arrow"
-            width={14}
-            height={25}
+            aria-label={tr('下一张')}
             onClick={() => void c.next().then(jump)}
-          />
+          >
+            <img src="assets/images/post-next.png" width={14} height={25} alt="" />
+          </button>
         ) : null}
       </div>
       {(c.shown?.shareH5Url ?? '') !== '' ? (

@@ -10,7 +10,6 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { PProductPosterMakePageProps } from '../planner_pages';
 import { PProductPosterMakeController } from './controller/p_product_poster_make_controller';
 import './p_product_poster_make_page.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** "设置推广二维码": the QR picture a product's posters carry, chosen from the account's codes or the gallery. */
 export const PProductPosterMakePage = observer(function PProductPosterMakePage(
@@ -50,14 +49,14 @@ export const PProductPosterMakePage = observer(function PProductPosterMakePage(
         {c.isChoose ? (
           <div className="ppm-qr__chosen">
             <img className="ppm-qr__img" src={c.qrUrl} alt={tr('推广二维码')} />
-            <PictureIconButton
-              picture="assets/images/china_passport_close_icon.png"
-              label={tr('移除二维码')}
+            <button
+              type="button"
               className="ppm-qr__close"
-              width={20}
-              height={20}
+              aria-label={tr('移除二维码')}
               onClick={c.closeChosen}
-            />
+            >
+              <img src="assets/images/china_passport_close_icon.png" width={20} height={20} alt="" />
+            </button>
           </div>
         ) : (
           <button type="button" className="ppm-qr__up" onClick={() => void pick()}>

@@ -29,7 +29,6 @@ import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -115,12 +114,14 @@ const PVideoInfoWidget = observer(function PVideoInfoWidget({
           {m.stage ? <span className="ptrain-chip">{m.stage}</span> : null}
           <h1>{m.courseName ?? ''}</h1>
           {m.canShare && c.fileUrl !== '' && (
-            <PictureIconButton
-              picture="assets/images/ic_train_download.png"
-              label={tr('下载')}
+            <button
+              type="button"
               className="ptrain-info__download hit-area"
+              aria-label={tr('下载')}
               onClick={download}
-            />
+            >
+              <img src="assets/images/ic_train_download.png" alt="" />
+            </button>
           )}
         </div>
         {m.showTags.length > 0 && <TagListWidget tags={m.showTags} type={TagListWidgetType.trainTag} />}
@@ -257,19 +258,23 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
     <div className="ptrain-video page-column">
       <div className="ptrain-video__top">
         <Player c={c} />
-        <PictureIconButton
-          picture="assets/images/ic_arrow_left_back.png"
-          label={tr('返回')}
+        <button
+          type="button"
           className="ptrain-video__back hit-area"
+          aria-label={tr('返回')}
           onClick={() => navigator.pop(m.percentage)}
-        />
+        >
+          <img src="assets/images/ic_arrow_left_back.png" alt="" />
+        </button>
         {m.canShare && (
-          <PictureIconButton
-            picture="assets/images/ic_white_share.png"
-            label={tr('分享')}
+          <button
+            type="button"
             className="ptrain-video__share hit-area"
+            aria-label={tr('分享')}
             onClick={share}
-          />
+          >
+            <img src="assets/images/ic_white_share.png" alt="" />
+          </button>
         )}
       </div>
       <div className="ptrain-video__scroll">

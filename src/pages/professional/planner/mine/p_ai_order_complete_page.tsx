@@ -18,7 +18,6 @@ import './p_ai_order_complete_page.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { BusySubmitButton } from './widget/busy_submit_button';
 import { blurActiveField } from '@/tools/text_focus';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 const ROWS: readonly [CompleteDateField, string][] = [
   ['issuance', '签证下发日期'],
@@ -80,14 +79,9 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
               >
                 <ImageNetwork src={c.photoUrl} width="100%" height="100%" fit="cover" alt="" />
               </button>
-              <PictureIconButton
-                picture={assetUrl('assets/images/ic_delete.png')}
-                label={tr('删除')}
-                className="aioc__delete"
-                width={20}
-                height={20}
-                onClick={c.deletePhoto}
-              />
+              <button type="button" className="aioc__delete" aria-label={tr('删除')} onClick={c.deletePhoto}>
+                <img src={assetUrl('assets/images/ic_delete.png')} alt="" width={20} height={20} />
+              </button>
             </>
           )}
         </div>

@@ -20,7 +20,6 @@ import { isPdfUrl, StepFileTile } from './widget/step_file_tile';
 import './p_order_steps.css';
 import '@/pages/widget/pill_button.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** "文件" (one PDF) or "相册" (pictures up to the row's limit), uploaded into the row. */
 async function showBottomSheet(c: PMineGrantedVisaController, m: PMineGrantedVisaModel): Promise<void> {
@@ -92,14 +91,14 @@ const ItemCell = observer(function ItemCell({
         ))}
         {m.visaFiles.length < MAX_VISA_FILES && (
           <div className="pst-cell">
-            <PictureIconButton
-              picture={assetUrl('assets/images/ic_add_black.png')}
-              label={tr('上传签证')}
+            <button
+              type="button"
               className="pst-cell__add"
-              width={24}
-              height={24}
+              aria-label={tr('上传签证')}
               onClick={() => void showBottomSheet(c, m)}
-            />
+            >
+              <img src={assetUrl('assets/images/ic_add_black.png')} alt="" width={24} height={24} />
+            </button>
           </div>
         )}
       </div>

@@ -22,7 +22,6 @@ import '@/pages/widget/pill_button.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { getYMDHM } from '@/tools/date_utils';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export interface PMinePunterFollowPageProps {
   /** The customer; a link or a development hook hands over its list row as JSON. */
@@ -44,12 +43,14 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
       <div className="punter-follow-sheet__head">
         <span className="punter-follow-sheet__space" />
         <span className="punter-follow-sheet__title">{tr('添加跟进记录')}</span>
-        <PictureIconButton
-          picture={assetUrl('assets/images/ic_dialog_close_big.png')}
-          label={tr('关闭')}
+        <button
+          type="button"
           className="punter-follow-sheet__close"
+          aria-label={tr('关闭')}
           onClick={() => close()}
-        />
+        >
+          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
+        </button>
       </div>
       <div className="punter-follow-sheet__tags hit-row" role="radiogroup" aria-label={tr('跟进标签')}>
         {c.followTags.map((t, i) => (

@@ -17,7 +17,6 @@ import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { PModifyBalanceController } from './controller/p_modify_balance_controller';
 import './p_order_steps.css';
 import '@/pages/widget/pill_button.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** "确认删除该项费用吗？": 1 to delete, 0 or nothing to keep. */
 function _showDeleteDialog(): Promise<number | undefined> {
@@ -97,18 +96,18 @@ const ItemView = observer(function ItemView({
           </div>
         </div>
       </div>
-      <PictureIconButton
-        picture={assetUrl('assets/images/ic_delete_2.png')}
-        label={tr('删除')}
+      <button
+        type="button"
         className="pmb-delete"
-        width={20}
-        height={20}
+        aria-label={tr('删除')}
         onClick={() =>
           void _showDeleteDialog().then((answer) => {
             if (answer === 1) c.removeRow(row);
           })
         }
-      />
+      >
+        <img src={assetUrl('assets/images/ic_delete_2.png')} alt="" width={20} height={20} />
+      </button>
     </div>
   );
 });

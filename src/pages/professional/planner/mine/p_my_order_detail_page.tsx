@@ -45,7 +45,6 @@ import '@/pages/widget/order_bar.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { ColorsUtil } from '@/tools/color_util';
 import { yuanText } from '@/tools/money';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -304,14 +303,14 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
             >
               <AssetIcon src="assets/images/ic_order_share_work_wechat.png" size={35} />
             </button>
-            <PictureIconButton
-              picture={assetUrl('assets/images/ic_order_share_wechat.png')}
-              label={tr('分享到微信')}
+            <button
+              type="button"
               className="hit-area"
-              width={35}
-              height={35}
+              aria-label={tr('分享到微信')}
               onClick={() => void shareToWeChat(o)}
-            />
+            >
+              <img src={assetUrl('assets/images/ic_order_share_wechat.png')} alt="" width={35} height={35} />
+            </button>
           </div>
         )}
         {planner && o.statusType === MyOrderStatusType.userApplyRefundDeposit && c.showRefundDepositTip && (

@@ -18,7 +18,6 @@ import {
 import { StepFileTile } from './widget/step_file_tile';
 import './p_order_steps.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** A date box of the result rows: the wheel opens on today and reaches 50 years ahead. */
 export function timeItemCell(hint: string, value: string, onChanged: (date: string) => void): ReactElement {
@@ -69,14 +68,14 @@ const SchoolCard = observer(function SchoolCard({
       </div>
       <div className="pst-tile">
         {row.fileUrl === '' ? (
-          <PictureIconButton
-            picture={assetUrl('assets/images/p_order_enter_add.png')}
-            label={tr('上传录取结果')}
+          <button
+            type="button"
             className="pst-tile__add"
-            width="100%"
-            height="100%"
+            aria-label={tr('上传录取结果')}
             onClick={() => void pick()}
-          />
+          >
+            <img src={assetUrl('assets/images/p_order_enter_add.png')} alt="" width="100%" height="100%" />
+          </button>
         ) : (
           <StepFileTile
             url={row.fileUrl}

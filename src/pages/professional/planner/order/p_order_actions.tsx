@@ -19,7 +19,6 @@ import { feedback } from '@/tools/feedback';
 import { POrderOARefundType } from './p_order_pages';
 import '@/pages/widget/title_clamp.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /**
  * The planner's actions on one order, shared by the order card's bar (acting through the list tab) and
@@ -205,14 +204,9 @@ function AdmissionSheet({
     <div className="pod-admission" role="dialog" aria-label={tr('确定入读学校')}>
       <div className="pod-admission__head">
         <h2>{tr('确定入读学校')}</h2>
-        <PictureIconButton
-          picture={assetUrl('assets/images/ic_todo_delete.png')}
-          label={tr('关闭')}
-          className="hit-area"
-          width={16}
-          height={16}
-          onClick={() => close()}
-        />
+        <button type="button" className="hit-area" aria-label={tr('关闭')} onClick={() => close()}>
+          <img src={assetUrl('assets/images/ic_todo_delete.png')} alt="" width={16} height={16} />
+        </button>
       </div>
       <div className="pod-admission__list">
         {schools.map((s, i) => (

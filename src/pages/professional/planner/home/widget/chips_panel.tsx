@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import '../p_day_learn_page.css';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export interface ChipsPanelProps {
   title: string;
@@ -26,12 +25,14 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
             {title}
           </button>
           {extra}
-          <PictureIconButton
-            picture="assets/images/ic_day_learn_open.png"
-            label={tr('收起')}
+          <button
+            type="button"
             className="pdl-panel__fold hit-area hit-area--up"
+            aria-label={tr('收起')}
             onClick={onClose}
-          />
+          >
+            <img src="assets/images/ic_day_learn_open.png" alt="" />
+          </button>
         </div>
         <div className="pdl-panel__chips hit-row">{children}</div>
       </div>
@@ -42,11 +43,8 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
 /** The mark at the end of a tab strip that opens the panel of every class. */
 export function AllClassesButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <PictureIconButton
-      picture="assets/images/ic_day_learn_close.png"
-      label={tr('全部分类')}
-      className="pdl-tabs__all hit-area"
-      onClick={onClick}
-    />
+    <button type="button" className="pdl-tabs__all hit-area" aria-label={tr('全部分类')} onClick={onClick}>
+      <img src="assets/images/ic_day_learn_close.png" alt="" />
+    </button>
   );
 }

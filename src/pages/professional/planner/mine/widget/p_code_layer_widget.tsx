@@ -10,7 +10,6 @@ import { compressImage } from '@/tools/media/image_compress';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { installed } from '@/pages/widget/share/share_sheet_service';
 import type { DefaultItem } from '../controller/p_mine_qr_code_new_controller';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export const SHARE_ITEMS: readonly DefaultItem[] = [
   { id: 99, icon: 'assets/images/save_photo.png', title: '保存相册', subtitle: '' },
@@ -134,14 +133,9 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
   return (
     <div className="pqr-layer" role="dialog" aria-label={tr('邀请二维码')}>
       <div className="pqr-layer__top">
-        <PictureIconButton
-          picture="assets/images/code_close.png"
-          label={tr('关闭')}
-          className="pqr-layer__close"
-          width={26}
-          height={26}
-          onClick={props.close}
-        />
+        <button type="button" className="pqr-layer__close" aria-label={tr('关闭')} onClick={props.close}>
+          <img src="assets/images/code_close.png" width={26} height={26} alt="" />
+        </button>
       </div>
       <PCodeCard {...props} cardRef={cardKey} onSave={save} />
       <div className="pqr-layer__space" />

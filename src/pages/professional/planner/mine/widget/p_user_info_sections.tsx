@@ -8,7 +8,6 @@ import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_us
 import { handleTap } from '../p_user_info_pick';
 import { VideoTile } from './video_tile';
 import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 const MAX_LABELS = 6;
 
@@ -61,7 +60,9 @@ function Tile({
 }) {
   return (
     <div className={tall ? 'puinfo__tile puinfo__tile--tall' : 'puinfo__tile'}>
-      <PictureIconButton picture={url} label={label} className="puinfo__tile-view" onClick={onView} />
+      <button type="button" className="puinfo__tile-view" aria-label={label} onClick={onView}>
+        <img src={url} alt="" />
+      </button>
       {onDelete && (
         <button type="button" className="puinfo__tile-delete" aria-label={tr('删除')} onClick={onDelete}>
           ×

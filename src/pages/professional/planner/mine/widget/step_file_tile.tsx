@@ -5,7 +5,6 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export const isPdfUrl = (url: string): boolean => url.toLowerCase().includes('.pdf');
 
@@ -55,14 +54,9 @@ export function StepFileTile({
           <ImageNetwork src={url} width="100%" height="100%" fit="cover" alt="" />
         )}
       </button>
-      <PictureIconButton
-        picture={assetUrl(removeIcon)}
-        label={tr('删除')}
-        className="pst-tile__delete"
-        width={22}
-        height={22}
-        onClick={onRemove}
-      />
+      <button type="button" className="pst-tile__delete" aria-label={tr('删除')} onClick={onRemove}>
+        <img src={assetUrl(removeIcon)} alt="" width={22} height={22} />
+      </button>
     </>
   );
 }

@@ -15,7 +15,6 @@ import {
 import '@/pages/widget/pill_button.css';
 import './end_drawer_page.css';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 export interface EndDrawerPageProps {
   visible: boolean;
@@ -68,11 +67,9 @@ function DateSheet({
       <div role="dialog" aria-label={tr('设置时间')} className="end-drawer-date__box page-column">
         <div className="end-drawer-date__head">
           <span>{tr('设置时间')}</span>
-          <PictureIconButton
-            picture="assets/images/ic_dialog_close_big.png"
-            label={tr('关闭')}
-            onClick={() => onDone(undefined)}
-          />
+          <button type="button" aria-label={tr('关闭')} onClick={() => onDone(undefined)}>
+            <img src="assets/images/ic_dialog_close_big.png" alt="" />
+          </button>
         </div>
         <div className="end-drawer-date__calendar">
           <CustomCalendar value={day} onChange={setDay} />
@@ -220,11 +217,8 @@ export function EndDrawerFilterButton({
   onTap: () => void;
 }): ReactElement {
   return (
-    <PictureIconButton
-      picture="assets/images/ic_news_filter.png"
-      label={tr('筛选')}
-      className={className}
-      onClick={onTap}
-    />
+    <button type="button" className={className} aria-label={tr('筛选')} onClick={onTap}>
+      <img src="assets/images/ic_news_filter.png" alt="" />
+    </button>
   );
 }

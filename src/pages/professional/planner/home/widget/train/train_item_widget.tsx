@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { tr, trArgs } from '@/Internationalization/translate';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { ArcPainter } from './arc_painter';
-import { PictureIconButton } from '@/pages/widget/picture_icon_button';
 
 /** One course card: title, stage, ring, views, poster, the deadline or score, the exam links and the lock. */
 export function TrainItemWidget({
@@ -70,12 +69,9 @@ export function TrainItemWidget({
         )}
       </div>
       {!m.unlocked && (
-        <PictureIconButton
-          picture="assets/images/p_learn_not.png"
-          label={tr('该课程尚未解锁')}
-          className="ptrain-card__lock"
-          onClick={onTap}
-        />
+        <button type="button" className="ptrain-card__lock" aria-label={tr('该课程尚未解锁')} onClick={onTap}>
+          <img src="assets/images/p_learn_not.png" alt="" />
+        </button>
       )}
     </div>
   );
