@@ -67,14 +67,21 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await course.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
   await reported;
   await screen(page, 'train-video');
-  // In full screen the system back keeps the lesson and only leaves full screen.
-  await course
-    .locator('video')
-    .evaluate((v: HTMLVideoElement) =>
-      document.addEventListener('keydown', () => void v.requestFullscreen(), { once: true }),
+  // In full screen the system back keeps the lesson and only leaves full screen. The page hears of the full
+  // screen a frame after it begins; the back comes once it has (the player listened before this test did).
+  await course.locator('video').evaluate((v: HTMLVideoElement) => {
+    document.addEventListener('keydown', () => void v.requestFullscreen(), { once: true });
+    const heard = window as unknown as { heardFullScreen?: string };
+    document.addEventListener(
+      'fullscreenchange',
+      () => (heard.heardFullScreen = document.fullscreenElement?.tagName ?? ''),
+      { once: true },
     );
+  });
   await page.keyboard.press('x');
-  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { heardFullScreen?: string }).heardFullScreen))
+    .toBe('VIDEO');
   await page.goBack();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
