@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
@@ -7,8 +8,11 @@ import '@/pages/widget/cover_frame.css';
 import '../t_home_page.css';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 
-/** One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows. */
-export function TCourseCard({
+/**
+ * One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows.
+ * Its texts follow a language switch while the list stays open.
+ */
+export const TCourseCard = observer(function TCourseCard({
   m,
   progress,
   status,
@@ -75,4 +79,4 @@ export function TCourseCard({
       </div>
     </div>
   );
-}
+});
