@@ -7,7 +7,6 @@ import {
   drawerButton,
   openSchoolDetail,
   openSchoolTab,
-  openSchoolTabAfterStart,
   rowTitles,
   schoolCount,
   schoolRows,
@@ -21,7 +20,7 @@ const isIndex = (url: string) => url.toLowerCase().includes('/v2.school/getschoo
 test('a later start shows the cached schools at once, then the server answer replaces them', async ({
   page,
 }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   const first = await rowTitles(page);
   // The first page is kept for the next start.
   await expect
@@ -48,7 +47,7 @@ test('a later start shows the cached schools at once, then the server answer rep
 });
 
 test('the 热度 sort reaches the server: descending, then ascending views', async ({ page }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   const hot = schoolTab(page).getByRole('button', { name: /热度/ });
   const views = () =>
     schoolRows(page).evaluateAll((rows) =>
@@ -73,7 +72,7 @@ test('the 热度 sort reaches the server: descending, then ascending views', asy
 });
 
 test('a country and a slider picked in the drawer raise 筛选(2) and filter the list', async ({ page }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   await drawerButton(page).click();
   await expect(drawer(page)).toBeVisible();
   await drawer(page).getByRole('button', { name: '英国', exact: true }).click();
@@ -95,7 +94,7 @@ test('a country and a slider picked in the drawer raise 筛选(2) and filter the
 test('searching 伦敦 finds its schools, "%" only names holding "%", and paging reaches the end', async ({
   page,
 }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   await searchSchools(page, '%');
   await expect.poll(() => rowTitles(page)).toEqual(['100%就业率理工学院']);
   await searchSchools(page, '伦敦');
@@ -133,7 +132,7 @@ test('a heart by a signed-in user changes the count, and rolls back when the ser
 });
 
 test('a heart while signed out opens the login', async ({ page }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   await schoolRows(page).first().getByRole('button', { name: '点赞' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
@@ -141,7 +140,7 @@ test('a heart while signed out opens the login', async ({ page }) => {
 test('the detail copies the web site and switches 学校简介 and 地理位置 without reloading', async ({
   page,
 }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   await searchSchools(page, '伦敦大学学院');
   const descLoads: string[] = [];
   page.on('request', (r) => {
@@ -166,7 +165,7 @@ test('the detail copies the web site and switches 学校简介 and 地理位置 
 });
 
 test('a delisted school says so and turns into another school in place', async ({ page }) => {
-  await openSchoolTabAfterStart(page);
+  await openSchoolTab(page);
   await searchSchools(page, '曼彻斯特大学');
   await expect(schoolRows(page).first()).toContainText('曼彻斯特大学');
   withDb((db) => db.prepare("UPDATE schools SET is_delisted = 1 WHERE title = '曼彻斯特大学'").run());

@@ -2,21 +2,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openHome, openHomeSignedIn, openHomeTab, openHomeTabPopupClosed } from './home_driver';
 import { devPushNamed, openTabAfterStart, pageOnTop, scrollToEndLine, topPage } from './start_driver';
 
-/** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
+/**
+ * Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. Signed
+ * out, the tab is tapped once as soon as the start lets it (`openTabAfterStart`): on a busy machine the start
+ * keeps the frame from answering `openTab`'s short taps for longer than they wait.
+ */
 export async function openSchoolTab(page: Page, opts: { memberId?: number } = {}): Promise<void> {
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
-  await openHomeTab(page, '院校', opts);
-  await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
-}
-
-/**
- * `openSchoolTab` signed out, "院校" tapped once as soon as the start lets it (`openTabAfterStart`): on a
- * busy machine the start keeps the frame from answering `openTab`'s short taps for longer than they wait.
- */
-export async function openSchoolTabAfterStart(page: Page): Promise<void> {
-  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
-  await openHome(page);
-  await openTabAfterStart(page, '院校');
+  if (opts.memberId) await openHomeTab(page, '院校', opts);
+  else {
+    await openHome(page);
+    await openTabAfterStart(page, '院校');
+  }
   await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
