@@ -176,6 +176,34 @@ describe('course detail', () => {
     expect(server.requestsTo('v3.Order/orderComment')).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a second scroll near the end',
+      (c: CourseDetailController) => c.loadMore(),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+    ],
+    ['a comment sent meanwhile', (c: CourseDetailController) => c.sendCommentList(), [1, 2, 3]],
+  ])(
+    'a next page of comments still on its way, then %s: no comment listed twice',
+    async (_n, then, expected) => {
+      // Page 1 is full (a next page is asked for); page 2 answers slowly.
+      const first = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => ({ id, content: '好' }));
+      server.on('GET', 'v3.Order/getOrderComment', (r) =>
+        Number(r.query.page) === 2
+          ? reply({ body: ok({ list: [{ id: 11 }, { id: 12 }] }), delayMs: 60 })
+          : ok({ list: first }),
+      );
+      const c = await open();
+      await vi.waitFor(() => expect(c.course?.commentList).toHaveLength(10));
+      const more = c.loadMore();
+      // After a comment was posted page 1 holds three.
+      first.splice(3);
+      await Promise.all([more, then(c)]);
+      await server.settle();
+      expect(c.course?.commentList?.map((e) => e.id)).toEqual(expected);
+    },
+  );
+
   it('marks a live section booked only after the server agreed', async () => {
     const c = await open();
     const live = c.course!.courseChapter![0].children![2];

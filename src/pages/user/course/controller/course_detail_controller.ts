@@ -45,13 +45,14 @@ export class CourseDetailController extends BaseController {
   likePending = false;
   collectPending = false;
   private readonly reported = new Map<number, number>();
+  private commentRead: Promise<void> | null = null;
 
   constructor(
     readonly productId: number,
     private readonly hooks: CourseDetailHooks = {},
   ) {
     super();
-    makeControllerObservable(this, { productId: false, hooks: false, reported: false });
+    makeControllerObservable(this, { productId: false, hooks: false, reported: false, commentRead: false });
   }
 
   override onInit(): void {
@@ -136,15 +137,26 @@ export class CourseDetailController extends BaseController {
   }
 
   async getCommentList(): Promise<void> {
-    await this.loadComments(1);
+    await this.readComments(1);
   }
 
   async loadMore(): Promise<void> {
     if (this.commentNoMore) return;
-    await this.loadComments(this.page + 1);
+    // Every scroll frame near the end asks: a read on its way is joined, or its page would be added twice.
+    await (this.commentRead ?? this.readComments(this.page + 1));
   }
 
-  private async loadComments(page: number): Promise<void> {
+  /** One read of comments at a time; a first page overtakes the one on its way, whose answer is dropped. */
+  private readComments(page: number): Promise<void> {
+    const run = this.loadComments(page, this.beginRead('comments'));
+    this.commentRead = run;
+    void run.finally(() => {
+      if (this.commentRead === run) this.commentRead = null;
+    });
+    return run;
+  }
+
+  private async loadComments(page: number, current: () => boolean): Promise<void> {
     const course = this.course;
     if (!course) return;
     const answer = await this.readGet(
@@ -154,7 +166,7 @@ export class CourseDetailController extends BaseController {
       { showLoad: false },
     );
     // A failed page is asked again by the next pull-up.
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || !current()) return;
     runInAction(() => {
       this.page = page;
       course.commentList = page === 1 ? answer.data : [...(course.commentList ?? []), ...answer.data];
