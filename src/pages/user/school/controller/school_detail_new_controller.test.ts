@@ -173,6 +173,24 @@ describe('SchoolDetailNewController', () => {
     expect(titles()).toEqual(['曼彻斯特大学']);
   });
 
+  it("a second tap on the delisted view's 加载更多 while its page is on its way adds that page once", async () => {
+    detailCode = 360;
+    const held = deferred<void>();
+    server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
+      if (req.query.page === '2') await held.promise;
+      const rows = Array.from({ length: 10 }, (_, i) => ({ school_id: Number(req.query.page) * 100 + i }));
+      return ok({ list: rows });
+    });
+    const c = open();
+    await server.settle();
+    expect(c.relatedSchoolList).toHaveLength(10);
+    const taps = [c.reloadMoreData(), c.reloadMoreData()];
+    held.resolve();
+    await Promise.all(taps);
+    expect(server.requestsTo('v2.Index/getRelatedSchoolList').map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(new Set(c.relatedSchoolList.map((s) => s.schoolId)).size).toBe(20);
+  });
+
   it('an error answer ends the loading and leaves the page blank', async () => {
     detailCode = 500;
     const c = open();

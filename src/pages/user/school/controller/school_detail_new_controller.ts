@@ -308,14 +308,17 @@ export class SchoolDetailNewController extends BaseController {
   /** The next page of the delisted view's schools; dropped when another school opened in place meanwhile. */
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
-    const page = this.relatedSchoolPage + 1;
     const schoolId = this.schoolId;
-    const answer = await this.readRelatedSchools({ limit: 10, page });
-    if (!answer.ok || schoolId !== this.schoolId) return;
-    runInAction(() => {
-      this.relatedSchoolPage = page;
-      this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];
-      if (answer.data.length < 10) this.relatedNoMore = true;
+    // A second tap on "加载更多" while its page is on its way would add that page twice.
+    await this.sendOnce(`relatedSchools:${schoolId}`, async () => {
+      const page = this.relatedSchoolPage + 1;
+      const answer = await this.readRelatedSchools({ limit: 10, page });
+      if (!answer.ok || schoolId !== this.schoolId) return;
+      runInAction(() => {
+        this.relatedSchoolPage = page;
+        this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];
+        if (answer.data.length < 10) this.relatedNoMore = true;
+      });
     });
   }
 
