@@ -215,6 +215,14 @@ describe('course detail', () => {
     expect(live.subscribeStatus).toBe(1);
     expect(server.requestsTo('v3.Product/saveLearnRate').at(-1)?.body).toMatchObject({ learn_type: 2 });
   });
+
+  it('a second tap on 立即预约 while the booking is on its way books once', async () => {
+    const c = await open();
+    const live = c.course!.courseChapter![0].children![2];
+    await Promise.all([c.bookCourseSection(live), c.bookCourseSection(live)]);
+    expect(live.subscribeStatus).toBe(1);
+    expect(server.requestsTo('v3.Product/saveLearnRate')).toHaveLength(1);
+  });
 });
 
 describe('comment bar', () => {

@@ -227,13 +227,16 @@ export class CourseDetailController extends BaseController {
   }
 
   private async book(section: CourseSectionModel, on: boolean): Promise<void> {
-    const body: Record<string, unknown> = { chapter_id: section.chapterId, product_id: section.productId };
-    if (on) body.learn_type = 2;
-    const answer = await this.readPost('v3.Product/saveLearnRate', body, () => null);
-    if (!answer.ok) return;
-    runInAction(() => {
-      section.subscribeStatus = on ? 1 : 0;
-      this.revision++;
+    // The button shows its old text until the server answered: a second tap meanwhile sends nothing.
+    await this.sendOnce(`book:${section.chapterId ?? ''}`, async () => {
+      const body: Record<string, unknown> = { chapter_id: section.chapterId, product_id: section.productId };
+      if (on) body.learn_type = 2;
+      const answer = await this.readPost('v3.Product/saveLearnRate', body, () => null);
+      if (!answer.ok) return;
+      runInAction(() => {
+        section.subscribeStatus = on ? 1 : 0;
+        this.revision++;
+      });
     });
   }
 
