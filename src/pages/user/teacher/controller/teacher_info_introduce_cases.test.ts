@@ -78,5 +78,19 @@ describe('introduction cases', () => {
       expect(c.successCaseList.length).toBe(sizes.reduce((a, b) => a + b, 0));
       expect(c.courseSuccessCaseList).toEqual([]);
     });
+
+    it('a next page of cases that failed is asked again by the next pull-up, none skipped', async () => {
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 401, tag: 3 }));
+      server.on('GET', 'Index/getCaseData', (r) => ok({ list: cases(10, 10 * (Number(r.query.page) - 1)) }));
+      const c = registry.put(new TeacherInfoIntroduceController('401', 3, 1, false), { tag: '401-1' });
+      await vi.waitFor(() => expect(c.successCaseList).toHaveLength(10));
+      server.fail('Index/getCaseData', { network: true, times: 1 });
+      c.loadMoreCaseData();
+      await vi.waitFor(() => expect(c.caseLoading).toBe(false));
+      c.loadMoreCaseData();
+      await vi.waitFor(() => expect(c.successCaseList).toHaveLength(20));
+      expect(server.requestsTo('Index/getCaseData').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+      expect(c.successCaseList.map((s) => s.caseId)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    });
   });
 });

@@ -183,15 +183,12 @@ export class TeacherInfoIntroduceController extends BaseController implements In
     if (came) await this.loadCases();
   }
 
-  /** Loads the current page of the profile's cases and appends it. */
-  async loadCases(): Promise<void> {
-    const req = caseRequest(
-      this.info?.tag,
-      SPUtil.instance().envType,
-      this.casePage,
-      this.id,
-      this.fromAiConsultant,
-    );
+  /**
+   * Loads page `page` of the profile's cases and appends it; `casePage` moves to it only once it came,
+   * so a failed page is asked again by the next pull-up rather than skipped.
+   */
+  async loadCases(page = 1): Promise<void> {
+    const req = caseRequest(this.info?.tag, SPUtil.instance().envType, page, this.id, this.fromAiConsultant);
     if (!req || this.caseLoading) return;
     runInAction(() => (this.caseLoading = true));
     const answer = await this.readGet(
@@ -207,7 +204,8 @@ export class TeacherInfoIntroduceController extends BaseController implements In
       this.caseLoading = false;
       if (!answer.ok || this.isClosed) return;
       const rows = answer.data;
-      if (this.casePage === 1 && rows.length === 0) this.hasCases = false;
+      this.casePage = page;
+      if (page === 1 && rows.length === 0) this.hasCases = false;
       else if (rows.length < CASE_PAGE_SIZE) this.caseNoMore = true;
       if (req.kind === 'success') this.successCaseList.push(...(rows as SuccessCaseModel[]));
       else this.courseSuccessCaseList.push(...(rows as CourseSuccessCaseModel[]));
@@ -217,8 +215,7 @@ export class TeacherInfoIntroduceController extends BaseController implements In
   /** The pull-up of the tab: the next page of cases, while there may be more. */
   loadMoreCaseData(): void {
     if (!this.hasCases || this.caseNoMore || this.caseLoading) return;
-    runInAction(() => (this.casePage += 1));
-    void this.loadCases();
+    void this.loadCases(this.casePage + 1);
   }
 
   /** The player reported the video's size. */
