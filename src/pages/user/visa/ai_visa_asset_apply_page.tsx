@@ -8,14 +8,14 @@ import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { AIVisaAssetApplyController, applicationTap } from './controller/ai_visa_order_asset_controller';
+import { AIVisaAssetApplyController } from './controller/ai_visa_order_asset_controller';
 import { isPictureUrl, isWebUrl, openDocumentFiles } from './model/asset_kind';
 import type { AIVisaAssetList } from './model/ai_visa_order_asset_model';
 import './visa_home.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 
 function openForm(c: AIVisaAssetApplyController, row: AIVisaAssetList): void {
-  if (applicationTap(c.status, c.env) === 'materials') {
+  if (c.rowTap === 'materials') {
     void navigator.push(
       routePage('/AiReplenishmentPage', {
         renewalId: row.renewalId,

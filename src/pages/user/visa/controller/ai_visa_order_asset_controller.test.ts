@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { deferred } from '@/base/testing/deferred';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { AIVisaOrderAssetModel, AssetsList } from '../model/ai_visa_order_asset_model';
@@ -69,6 +70,23 @@ describe('AIVisaAssetApplyController', () => {
     expect(applicationTap(2, env)).toBe(done);
   });
 
+  it("a row of 待处理 still shown while another tab's forms are on their way continues its materials", async () => {
+    server = await installFakeServer({ token: 'T' });
+    const held = deferred<void>();
+    server.on('GET', 'v2.AiResources/getUserApplicationList', async (r) => {
+      if (r.query.status === '2') await held.promise;
+      return ok({ list: [{ title: `表${String(r.query.status)}`, url: [], order_id: 1, renewal_id: 2 }] });
+    });
+    const c = new AIVisaAssetApplyController(101);
+    c.onInit();
+    await vi.waitFor(() => expect(c.list.map((r) => r.title)).toEqual(['表0']));
+    c.changeTabType(2);
+    expect([c.list.map((r) => r.title), c.rowTap]).toEqual([['表0'], 'materials']);
+    held.resolve();
+    await vi.waitFor(() => expect(c.list.map((r) => r.title)).toEqual(['表2']));
+    expect(c.rowTap).toBe('view');
+  });
+
   it('a late answer of a tab left since is dropped', async () => {
     server = await installFakeServer({ token: 'T' });
     const waiting: ((v: unknown) => void)[] = [];
@@ -87,6 +105,7 @@ describe('AIVisaAssetApplyController', () => {
     waiting[0]({ code: 200, msg: '', data: { list: [row('待处理的表'), row('另一张')] } });
     await new Promise((r) => setTimeout(r, 20));
     expect(c.list.map((r) => r.title)).toEqual(['已通过的表']);
+    expect(c.rowTap).toBe('view');
     expect(server.requestsTo('v2.AiResources/getUserApplicationList').map((r) => r.query.status)).toEqual([
       '0',
       '2',

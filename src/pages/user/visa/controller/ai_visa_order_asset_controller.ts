@@ -93,6 +93,8 @@ export class AIVisaAssetApplyController extends BaseController {
   readonly tabs = APPLY_TABS.map((t) => tr(t));
   status = 0;
   list: AIVisaAssetList[] = [];
+  /** The tab the rows shown were read for: until a newly chosen tab's answer came, the one left. */
+  listStatus = 0;
   readonly env: EnvType = SPUtil.instance().envType;
 
   constructor(readonly memberUserId: number) {
@@ -120,12 +122,18 @@ export class AIVisaAssetApplyController extends BaseController {
       if (answer.ok) {
         this.loadSucceeded();
         this.list = answer.data;
+        this.listStatus = this.status;
         return;
       }
       // Each tab's forms are their own load: the rows of the tab left are no answer for this one.
       this.list = [];
       this.loadFailed(answer.failure, false);
     });
+  }
+
+  /** What a tap on a row shown does: that of the tab the row was read for. */
+  get rowTap(): 'materials' | 'view' {
+    return applicationTap(this.listStatus, this.env);
   }
 
   changeTabType(index: number): void {
