@@ -209,6 +209,15 @@ describe('SchoolListController', () => {
     expect([c.totalCount, c.hasMore]).toEqual([40, true]);
   });
 
+  it('a school pushed over the page join since the first page (views sort) is listed once', async () => {
+    // Sorted by 热度, a school viewed meanwhile moves: the next page starts with the last one held.
+    answers.push(() => page(range(1, 10)));
+    answers.push(() => page(range(10, 10)));
+    const c = await open();
+    await c.getData();
+    expect(c.list.map((r) => r.schoolId)).toEqual(range(1, 19));
+  });
+
   it('a short page ends paging', async () => {
     answers.push(() => page(range(1, 9), 9));
     const c = await open();

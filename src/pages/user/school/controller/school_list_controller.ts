@@ -138,6 +138,14 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     });
   }
 
+  /**
+   * Pages may overlap: under the views sort a school viewed since the last page moves, and the next page
+   * can start with a school held already.
+   */
+  protected override itemKey(row: HomeSchoolWikiItemModel): unknown {
+    return row.schoolId;
+  }
+
   /** The first failure of the side reads, while one stands. */
   get optionFailure(): LoadFailure | null {
     return this.kindFailure ?? this.countryFailure ?? this.rankingFailure;
