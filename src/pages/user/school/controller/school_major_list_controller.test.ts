@@ -178,6 +178,16 @@ describe('SchoolMajorListController', () => {
     expect(c.list).toHaveLength(3);
   });
 
+  it('the liked majors: a major liked again since the first page, pushing the rest down, is listed once', async () => {
+    await start();
+    const liked = (from: number) => majors(from, 10).map((m) => ({ object_model: m }));
+    server.on('GET', 'Member/zanList', (r) => page(liked(r.query.page === '1' ? 1 : 10)));
+    const c = new SchoolMajorListController(null, null, 'like', null);
+    await c.refreshData();
+    await c.loadMoreData();
+    expect(c.list.map((m) => m.majorId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+  });
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));

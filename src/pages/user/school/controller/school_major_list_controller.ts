@@ -148,6 +148,14 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     });
   }
 
+  /**
+   * Pages may overlap: the liked majors come newest first, so a major liked since the last page pushes
+   * the rest down and the next page can start with a major held already.
+   */
+  protected override itemKey(m: MajorItemModel): unknown {
+    return m.majorId;
+  }
+
   /** Finds the list registered under a tag (the page's registration tag). */
   static find(tag: string): SchoolMajorListController | undefined {
     return registry.find(SchoolMajorListController, tag);
