@@ -53,6 +53,16 @@ describe('teacher page', () => {
     expect(server.requestsTo('v2.Member/doStar')).toHaveLength(0);
   });
 
+  it('a reload of the profile (back from its fans) keeps the tab shown and the tabs built', async () => {
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, fans: 1 }));
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.fans).toBe(1));
+    c.changeTabBarIndex(2);
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, fans: 2 }));
+    await c.getTeacherInfo('7');
+    expect([c.infoModel?.fans, c.tabIndex, [...c.visitedTabs]]).toEqual([2, 2, [0, 2]]);
+  });
+
   it('asks an institution by its org id and follows only after the server agreed', async () => {
     server.on('GET', 'v2.Org/info', () => ok({ org_id: 301, title: '嗨朵芮', is_star: 0 }));
     const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));

@@ -198,7 +198,11 @@ export class TeacherInfoController extends BaseController {
       (info) => {
         this.expandedHeight = startExpandedHeight(this.topInset, this.unit);
         this.infoModel = info;
-        this.tabTitles = teacherTabs(info.tag, this.contentFirst);
+        const tabs = teacherTabs(info.tag, this.contentFirst);
+        // A reload of the same profile (back from its fans) keeps the tab shown and the tabs built.
+        const same = tabs.map((t) => t.tag).join() === this.tabTitles.map((t) => t.tag).join();
+        this.tabTitles = tabs;
+        if (same) return;
         this.visitedTabs = new Set();
         this.changeTabBarIndex(0);
       },
