@@ -102,6 +102,16 @@ describe('the AI visa dashboard controller', () => {
     expect(c.visaList).toHaveLength(0);
   });
 
+  it('a reload that fails keeps the passport ring with the figures it belongs to', async () => {
+    const c = await start('T');
+    server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });
+    c.onEvent(new MessageEvent(EventCode.homeTabRetapped, 0));
+    await server.settle();
+    await flush();
+    expect([c.model?.mySelf?.fullName, c.chartData.map((s) => s.value)]).toEqual(['林小雨', [39, 25]]);
+    c.onClose();
+  });
+
   it('refuses a dashboard answer with a count sent as text and keeps what it had', async () => {
     const c = await start('T');
     server.on('GET', 'v2.MemberUser/usersSelf', () => ok({ my_self: { processing: '1' } }));

@@ -63,7 +63,6 @@ export class AIRootController extends BaseController {
   async getNewData(): Promise<void> {
     // A login to another account asks again: the earlier account's answer, arriving later, is dropped.
     const read = this.beginRead('selfRead');
-    this.chartData = [];
     await this.takeContent(
       read,
       async () => {
@@ -76,6 +75,7 @@ export class AIRootController extends BaseController {
       (m) => {
         this.model = m;
         this.refresh = { ...this.refresh, refreshCompleted: true, loadCompleted: true };
+        // The ring changes with the figures it is drawn from: a read that fails keeps both as they were.
         this.chartData = chartSegments(m.passport);
         this.notify();
       },
