@@ -102,6 +102,16 @@ describe('the AI visa dashboard controller', () => {
     expect(c.visaList).toHaveLength(0);
   });
 
+  it("a login whose dashboard read fails shows what failed, not the earlier account's family", async () => {
+    const c = await start('T');
+    server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });
+    c.onEvent(new MessageEvent(EventCode.login, 0));
+    await server.settle();
+    await flush();
+    expect([c.model, c.chartData, c.loadFailure === null]).toEqual([null, [], false]);
+    c.onClose();
+  });
+
   it('a reload that fails keeps the passport ring with the figures it belongs to', async () => {
     const c = await start('T');
     server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });

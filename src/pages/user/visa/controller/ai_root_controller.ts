@@ -48,8 +48,13 @@ export class AIRootController extends BaseController {
   }
 
   onEvent(e: MessageEvent<number>): void {
-    if (e.code === EventCode.login) void this.getNewData();
-    else if (e.code === EventCode.logout) this.notify();
+    if (e.code === EventCode.login) {
+      // The figures held are the earlier account's: they go, so that a read that fails says what failed.
+      this.model = null;
+      this.chartData = [];
+      this.notify();
+      void this.getNewData();
+    } else if (e.code === EventCode.logout) this.notify();
     else if (e.code === EventCode.homeTabRetapped) {
       if (SPUtil.instance().isLogin) void this.getNewData();
       else this.feedback.hideLoading();
