@@ -102,23 +102,20 @@ describe('the AI visa dashboard controller', () => {
     expect(c.visaList).toHaveLength(0);
   });
 
-  it("a login whose dashboard read fails shows what failed, not the earlier account's family", async () => {
+  it.each([
+    // Another account's holder, family and ring are not shown as this one's.
+    ['a login', EventCode.login, [undefined, [], false]],
+    // The ring stays with the figures it is drawn from.
+    ['a re-tapped tab', EventCode.homeTabRetapped, ['林小雨', [39, 25], true]],
+  ])('a read after %s that fails shows %j (name, ring, nothing failed)', async (_n, code, shown) => {
     const c = await start('T');
     server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });
-    c.onEvent(new MessageEvent(EventCode.login, 0));
+    c.onEvent(new MessageEvent(code, 0));
     await server.settle();
     await flush();
-    expect([c.model, c.chartData, c.loadFailure === null]).toEqual([null, [], false]);
-    c.onClose();
-  });
-
-  it('a reload that fails keeps the passport ring with the figures it belongs to', async () => {
-    const c = await start('T');
-    server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });
-    c.onEvent(new MessageEvent(EventCode.homeTabRetapped, 0));
-    await server.settle();
-    await flush();
-    expect([c.model?.mySelf?.fullName, c.chartData.map((s) => s.value)]).toEqual(['林小雨', [39, 25]]);
+    expect([c.model?.mySelf?.fullName, c.chartData.map((s) => s.value), c.loadFailure === null]).toEqual(
+      shown,
+    );
     c.onClose();
   });
 
