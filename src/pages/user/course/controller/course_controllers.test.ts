@@ -216,6 +216,18 @@ describe('course detail', () => {
     expect(server.requestsTo('v3.Product/saveLearnRate').at(-1)?.body).toMatchObject({ learn_type: 2 });
   });
 
+  it('a second tap on 立即观看 while the room is being asked for opens one live room', async () => {
+    server.on('GET', 'v3.Product/getInfo', () => course(1));
+    server.on('GET', 'Course/liveInfo', () => ok({ live_url: 'http://127.0.0.1/live.flv', im_group: 'g1' }));
+    const rooms: string[] = [];
+    const c = registry.put(
+      new CourseDetailController(41002, { openLiveRoom: async (room) => void rooms.push(room.imGroup) }),
+    );
+    await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
+    await Promise.all([c.getLiveInfo(), c.getLiveInfo()]);
+    expect([rooms, server.requestsTo('Course/liveInfo').length]).toEqual([['g1'], 1]);
+  });
+
   it('a second tap on 立即预约 while the booking is on its way books once', async () => {
     const c = await open();
     const live = c.course!.courseChapter![0].children![2];

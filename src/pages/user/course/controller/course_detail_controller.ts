@@ -241,16 +241,19 @@ export class CourseDetailController extends BaseController {
   }
 
   async getLiveInfo(): Promise<void> {
-    const answer = await this.readGet('Course/liveInfo', { course_id: this.productId }, (d) => {
-      const j = (d ?? {}) as Record<string, unknown>;
-      const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : '');
-      return { liveUrl: text('live_url'), imGroup: text('im_group'), poster: text('poster') };
+    // A second tap on "立即观看" while the room is asked for (or open) would open a second room over it.
+    await this.sendOnce('liveRoom', async () => {
+      const answer = await this.readGet('Course/liveInfo', { course_id: this.productId }, (d) => {
+        const j = (d ?? {}) as Record<string, unknown>;
+        const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : '');
+        return { liveUrl: text('live_url'), imGroup: text('im_group'), poster: text('poster') };
+      });
+      if (!answer.ok || this.isClosed) return;
+      // Leaving for the room ends the current section's watching.
+      this.saveLearnRate();
+      await this.hooks.openLiveRoom?.(answer.data, this.course?.teacherInfo);
+      if (!this.isClosed) void this.getData();
     });
-    if (!answer.ok || this.isClosed) return;
-    // Leaving for the room ends the current section's watching.
-    this.saveLearnRate();
-    await this.hooks.openLiveRoom?.(answer.data, this.course?.teacherInfo);
-    if (!this.isClosed) void this.getData();
   }
 
   like(): Promise<void> {
