@@ -328,6 +328,32 @@ describe('the session after a user login', () => {
     expect(seen).toContain(EventCode.login);
   });
 
+  it.each([
+    ['a user', EnvType.user, 'Login/wechatBindPhone', 1],
+    ['a user', EnvType.user, 'Login/qqBindPhone', 1],
+    ['a planner', EnvType.planner, 'Login/wechatBindPhone', 0],
+  ] as const)(
+    '%s whose new outside account binds its phone by %s has the profile loaded %i time(s)',
+    async (_who, env, path, profiles) => {
+      await start({ envType: env });
+      const seen = events();
+      server.on('POST', path, () => ok({ api_token: 'T', phone: '13800000001', is_set_intended: 1 }));
+      server.on('GET', 'Member/info', () => ok({ member_id: 9 }));
+      const kind = path === 'Login/qqBindPhone' ? '3' : '1';
+      const bind = new PhoneBindController(kind, '77');
+      bind.setPhone('13800000001');
+      bind.setCode('123456');
+      await bind.confirm();
+      await settle();
+      expect(SPUtil.instance().token).toBe('T');
+      expect(seen).toContain(EventCode.login);
+      // The push alias and the crash reports follow the account once its profile is loaded.
+      expect(server.requestsTo('Member/info')).toHaveLength(profiles);
+      expect(seen.includes(EventCode.userInfoLoaded)).toBe(profiles === 1);
+      expect(SPUtil.instance().userId).toBe(profiles === 1 ? '9' : '');
+    },
+  );
+
   it('opens the questionnaire for a first login and records an empty answer when it is left', async () => {
     const seen = events();
     server.on('GET', 'Member/info', () => ok({ member_id: 1 }));
