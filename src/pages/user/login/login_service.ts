@@ -343,9 +343,7 @@ export class LoginService {
       }
       login = result.login;
     }
-    // Before the login page closes: another account must not find the pages of the one that expired.
-    loginOverStack.signedIn(login.memberId === undefined ? '' : String(login.memberId));
-    LoginService.startUserSession();
+    LoginService.startUserSession(login.memberId);
     fire(EventCode.login);
     if (isOneKeyLogin) {
       await invoke('hidden');
@@ -526,8 +524,13 @@ export class LoginService {
     void invoke('tx_logout');
   }
 
-  /** What every user login starts: the other areas' login parts and the profile load. */
-  static startUserSession(): void {
+  /**
+   * What every user login of `memberId` starts, before its login page closes: the pages kept under the
+   * login of an expired session stay for the same account and close for another, then the other areas'
+   * login parts and the profile load.
+   */
+  static startUserSession(memberId: number | undefined): void {
+    loginOverStack.signedIn(memberId === undefined ? '' : String(memberId));
     for (const l of userLoginListeners) l();
     void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
   }

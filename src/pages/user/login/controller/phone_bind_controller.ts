@@ -129,7 +129,7 @@ export class PhoneBindController extends SmsCodeFormController {
     }
     // A user's outside account is signed in from here on, as after any user login: without its profile
     // the push alias and the crash reports would never follow it.
-    if (SPUtil.instance().envType === EnvType.user) LoginService.startUserSession();
+    if (SPUtil.instance().envType === EnvType.user) LoginService.startUserSession(login.memberId);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     if (login.isSetIntended === 0) navigator.pop(1 satisfies PhoneBindResult);
     else popToMain();
