@@ -10,6 +10,7 @@ import {
   ok,
   reply,
 } from '@/network/testing/fake_transport';
+import { appChannel } from '@/platform/app_channel';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
@@ -91,6 +92,34 @@ describe('the login gate', () => {
     await expect(LoginService.txLogin()).resolves.toBe(false);
     expect(overlay.lastToast).toBe('网络错误，请稍后再试');
   });
+});
+
+describe('the one-key login', () => {
+  /** A phone whose operators' screen answers with a token. */
+  function oneKeyScreen(): void {
+    const real = appChannel.invoke.bind(appChannel);
+    vi.spyOn(appChannel, 'invoke').mockImplementation(((method: string, args?: Record<string, unknown>) => {
+      if (method === 'tx_can_login') return Promise.resolve(true);
+      if (method === 'tx_login') return Promise.resolve('OPERATOR-TOKEN,CM');
+      return real(method, args);
+    }) as typeof appChannel.invoke);
+  }
+
+  it.each([
+    ['the user road', EnvType.user, () => LoginService.txLogin()],
+    ['the professional road', EnvType.planner, () => LoginService.txLoginProfession()],
+  ] as const)(
+    '%s answers false and tells the screen when the request fails on its way',
+    async (_n, env, road) => {
+      await start({ envType: env });
+      oneKeyScreen();
+      server.fail('Login/operators', { network: true });
+      await expect(road()).resolves.toBe(false);
+      expect(appChannelRecorder.callsOf('tx_login_fail')).toHaveLength(1);
+      expect(SPUtil.instance().token).toBe('');
+      expect(overlay.loading).toBe(false);
+    },
+  );
 });
 
 describe('the phone login page', () => {
