@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import { MineIcon } from './mine_icons';
 import './mine_order_cell.css';
 
@@ -6,6 +8,7 @@ import './mine_order_cell.css';
 export interface MineOrderCellItem {
   /** The icon's asset name. */
   image: string;
+  /** The Chinese title; the cell translates it, so it follows a language switch while the tab stays open. */
   title: string;
   /** The badge text; "0" shows no badge. */
   count: string;
@@ -22,7 +25,11 @@ export interface MineOrderCellProps {
 }
 
 /** One order state of a "我的" order overview: its icon with the count badge (none at "0") and its title. */
-export function MineOrderCell({ m, block, onTap }: MineOrderCellProps): ReactElement {
+export const MineOrderCell = observer(function MineOrderCell({
+  m,
+  block,
+  onTap,
+}: MineOrderCellProps): ReactElement {
   return (
     <button type="button" className={`mine-order-cell ${block}-cell`} onClick={onTap}>
       <span className={`${block}-cell__icon`}>
@@ -33,7 +40,7 @@ export function MineOrderCell({ m, block, onTap }: MineOrderCellProps): ReactEle
           </span>
         ) : null}
       </span>
-      <span className={`${block}-cell__title`}>{m.title}</span>
+      <span className={`${block}-cell__title`}>{tr(m.title)}</span>
     </button>
   );
-}
+});

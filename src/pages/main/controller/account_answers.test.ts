@@ -5,6 +5,8 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannelRecorder } from '@/platform/app_channel_web';
+import { Http } from '@/network/http';
+import { installLoginLayer } from '@/pages/user/login/login_service';
 import { PhoneLoginPage } from '@/pages/user/login/phone_login_page';
 import '@/pages/user/login/login_pages';
 import { EventCode } from '@/tools/message_event';
@@ -126,6 +128,28 @@ describe('account answers in the user frame', () => {
     expect(binder.wechatBinding).toHaveBeenCalledWith('WC');
     expect(binder.weiboBinding).toHaveBeenCalledWith('WT');
     expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the same account finds the page it was on', 5, ['/MainPage', '/SomeDetailPage']],
+    ['another account is taken to the main frame', 6, ['/MainPage']],
+  ])('%s after its session expired over it and a bound WeChat account logged in', async (_n, id, routes) => {
+    await start({ token: 'T' });
+    installLoginLayer();
+    SPUtil.instance().userId = '5';
+    void navigator.push(definePage<object>('SomeDetailPage', () => null)());
+    server.fail('v2.Problem/addProblem', { status: 401 });
+    await expect(Http.getInstance().post('v2.Problem/addProblem', { data: {} })).rejects.toThrow();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PhoneLoginPage'));
+    const off = subscribeAccountAnswers('user');
+    SPUtil.instance().isOneKeyThirdLogin = false;
+    server.on('POST', 'Login/app', bound({ ...member(1), member_id: id }));
+    server.on('GET', 'Member/info', () => ok({ member_id: id }));
+    weChatAuthorised();
+    await vi.waitFor(() => expect(navigator.top?.name).not.toBe('/PhoneLoginPage'));
+    await server.settle();
+    off();
+    expect(navigator.routes.map((r) => r.name)).toEqual(routes);
   });
 
   it('announces WeChat Pay results', async () => {

@@ -80,7 +80,7 @@ export async function handleUserLoginAnswer(res: HttpResponse | null, kind: Kind
     const member = model.member;
     if (!member) return;
     if (member.apiToken) s.token = member.apiToken;
-    LoginService.startUserSession();
+    LoginService.startUserSession(member.memberId);
     fire(EventCode.login, 0);
     const questionnaire = member.isSetIntended === 0;
     if (!s.isOneKeyThirdLogin) {

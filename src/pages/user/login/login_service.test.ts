@@ -10,6 +10,7 @@ import {
   ok,
   reply,
 } from '@/network/testing/fake_transport';
+import { appChannel } from '@/platform/app_channel';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
@@ -91,6 +92,34 @@ describe('the login gate', () => {
     await expect(LoginService.txLogin()).resolves.toBe(false);
     expect(overlay.lastToast).toBe('网络错误，请稍后再试');
   });
+});
+
+describe('the one-key login', () => {
+  /** A phone whose operators' screen answers with a token. */
+  function oneKeyScreen(): void {
+    const real = appChannel.invoke.bind(appChannel);
+    vi.spyOn(appChannel, 'invoke').mockImplementation(((method: string, args?: Record<string, unknown>) => {
+      if (method === 'tx_can_login') return Promise.resolve(true);
+      if (method === 'tx_login') return Promise.resolve('OPERATOR-TOKEN,CM');
+      return real(method, args);
+    }) as typeof appChannel.invoke);
+  }
+
+  it.each([
+    ['the user road', EnvType.user, () => LoginService.txLogin()],
+    ['the professional road', EnvType.planner, () => LoginService.txLoginProfession()],
+  ] as const)(
+    '%s answers false and tells the screen when the request fails on its way',
+    async (_n, env, road) => {
+      await start({ envType: env });
+      oneKeyScreen();
+      server.fail('Login/operators', { network: true });
+      await expect(road()).resolves.toBe(false);
+      expect(appChannelRecorder.callsOf('tx_login_fail')).toHaveLength(1);
+      expect(SPUtil.instance().token).toBe('');
+      expect(overlay.loading).toBe(false);
+    },
+  );
 });
 
 describe('the phone login page', () => {
@@ -327,6 +356,32 @@ describe('the session after a user login', () => {
     expect(navigator.top?.name).toBe('/MainPage');
     expect(seen).toContain(EventCode.login);
   });
+
+  it.each([
+    ['a user', EnvType.user, 'Login/wechatBindPhone', 1],
+    ['a user', EnvType.user, 'Login/qqBindPhone', 1],
+    ['a planner', EnvType.planner, 'Login/wechatBindPhone', 0],
+  ] as const)(
+    '%s whose new outside account binds its phone by %s has the profile loaded %i time(s)',
+    async (_who, env, path, profiles) => {
+      await start({ envType: env });
+      const seen = events();
+      server.on('POST', path, () => ok({ api_token: 'T', phone: '13800000001', is_set_intended: 1 }));
+      server.on('GET', 'Member/info', () => ok({ member_id: 9 }));
+      const kind = path === 'Login/qqBindPhone' ? '3' : '1';
+      const bind = new PhoneBindController(kind, '77');
+      bind.setPhone('13800000001');
+      bind.setCode('123456');
+      await bind.confirm();
+      await settle();
+      expect(SPUtil.instance().token).toBe('T');
+      expect(seen).toContain(EventCode.login);
+      // The push alias and the crash reports follow the account once its profile is loaded.
+      expect(server.requestsTo('Member/info')).toHaveLength(profiles);
+      expect(seen.includes(EventCode.userInfoLoaded)).toBe(profiles === 1);
+      expect(SPUtil.instance().userId).toBe(profiles === 1 ? '9' : '');
+    },
+  );
 
   it('opens the questionnaire for a first login and records an empty answer when it is left', async () => {
     const seen = events();

@@ -159,12 +159,12 @@ export class LoginService {
     }
     const parts = splitOneKeyAnswer(answer);
     if (!parts) return false;
-    const res = await LoginService.operatorsLogin({ token: parts.token, carrier: parts.carrier });
-    if (isSuccess(res)) {
+    const res = await LoginService.oneKeyLogin({ token: parts.token, carrier: parts.carrier });
+    if (res && isSuccess(res)) {
       await LoginService.handleResultData(envelopeOf(res)?.data, { isOneKeyLogin: true });
       return true;
     }
-    feedback().toast(messageOf(res));
+    if (res) feedback().toast(messageOf(res));
     void invoke('tx_login_fail');
     return false;
   }
@@ -198,9 +198,9 @@ export class LoginService {
     const parts = splitOneKeyAnswer(answer);
     if (!parts) return false;
     feedback().showLoading();
-    let res: HttpResponse;
+    let res: HttpResponse | null;
     try {
-      res = await LoginService.operatorsLogin({
+      res = await LoginService.oneKeyLogin({
         token: parts.token,
         carrier: parts.carrier,
         ...professionalLoginType(sp().envType),
@@ -208,11 +208,11 @@ export class LoginService {
     } finally {
       feedback().hideLoading();
     }
-    if (isSuccess(res)) {
+    if (res && isSuccess(res)) {
       void LoginService.handleResultData(envelopeOf(res)?.data);
       return true;
     }
-    feedback().toast(messageOf(res));
+    if (res) feedback().toast(messageOf(res));
     await invoke('hidden');
     void invoke('tx_login_fail');
     return false;
@@ -242,6 +242,14 @@ export class LoginService {
 
   static operatorsLogin(body: LoginBody): Promise<HttpResponse> {
     return Http.getInstance().post('/Login/operators', { data: LoginService.stamped(body) });
+  }
+
+  /**
+   * The one-key login request of both roads; null when it failed on its way (the client has said why), so
+   * the road still ends with false and the operators' screen hears of the failure.
+   */
+  private static oneKeyLogin(body: LoginBody): Promise<HttpResponse | null> {
+    return LoginService.operatorsLogin(body).catch(() => null);
   }
 
   static phoneLoginService(body: LoginBody): Promise<HttpResponse> {
@@ -343,9 +351,7 @@ export class LoginService {
       }
       login = result.login;
     }
-    // Before the login page closes: another account must not find the pages of the one that expired.
-    loginOverStack.signedIn(login.memberId === undefined ? '' : String(login.memberId));
-    LoginService.startUserSession();
+    LoginService.startUserSession(login.memberId);
     fire(EventCode.login);
     if (isOneKeyLogin) {
       await invoke('hidden');
@@ -526,8 +532,13 @@ export class LoginService {
     void invoke('tx_logout');
   }
 
-  /** What every user login starts: the other areas' login parts and the profile load. */
-  static startUserSession(): void {
+  /**
+   * What every user login of `memberId` starts, before its login page closes: the pages kept under the
+   * login of an expired session stay for the same account and close for another, then the other areas'
+   * login parts and the profile load.
+   */
+  static startUserSession(memberId: number | undefined): void {
+    loginOverStack.signedIn(memberId === undefined ? '' : String(memberId));
     for (const l of userLoginListeners) l();
     void LoginService.getUserInfoData().catch((e: unknown) => console.warn('profile not loaded', e));
   }

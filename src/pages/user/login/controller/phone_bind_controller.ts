@@ -6,6 +6,7 @@ import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
 import { passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
 import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';
@@ -126,6 +127,9 @@ export class PhoneBindController extends SmsCodeFormController {
       navigator.pop({ login } satisfies PhoneBindResult);
       return;
     }
+    // A user's outside account is signed in from here on, as after any user login: without its profile
+    // the push alias and the crash reports would never follow it.
+    if (SPUtil.instance().envType === EnvType.user) LoginService.startUserSession(login.memberId);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     if (login.isSetIntended === 0) navigator.pop(1 satisfies PhoneBindResult);
     else popToMain();

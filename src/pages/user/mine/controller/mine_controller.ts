@@ -2,7 +2,6 @@ import { MineTabController } from '@/pages/main/controller/mine_link';
 import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_count_models';
 import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
@@ -49,7 +48,7 @@ export function aiOrderItemsOf(count?: MineRedCountModel): MineOrderModel[] {
   const ai: AiVisaCountModel | undefined = count?.aiVisa;
   return AI_ORDER_ROWS.map(
     ([status, title, image]) =>
-      new MineOrderModel(status, tr(title), image, ai && status !== 1 ? ai.getCount(String(status)) : '0'),
+      new MineOrderModel(status, title, image, ai && status !== 1 ? ai.getCount(String(status)) : '0'),
   );
 }
 

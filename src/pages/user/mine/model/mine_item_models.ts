@@ -1,11 +1,9 @@
-import { tr } from '@/Internationalization/translate';
-
 /** One order counter of the mine tab. */
 export class MineOrderModel {
   constructor(
     /** The order status a tap opens. */
     readonly status: number,
-    /** Shown under the icon, already translated. */
+    /** The Chinese title, translated when the cell is drawn. */
     readonly title: string,
     readonly image: string,
     /** The badge text; "0" shows no badge. */
@@ -33,10 +31,10 @@ export function overviewCount(status: number, counts?: OrderOverviewCounts): str
   return String(n ?? 0);
 }
 
-/** The order overview of a mine tab, titles translated, with its counts ("0" before they have come). */
+/** The order overview of a mine tab, with its counts ("0" before they have come). */
 export function orderOverviewOf(counts?: OrderOverviewCounts): MineOrderModel[] {
   return ORDER_ROWS.map(
-    ([status, title, image]) => new MineOrderModel(status, tr(title), image, overviewCount(status, counts)),
+    ([status, title, image]) => new MineOrderModel(status, title, image, overviewCount(status, counts)),
   );
 }
 

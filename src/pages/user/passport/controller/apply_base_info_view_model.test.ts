@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
+import { judgeParameter } from '../model/apply_base_info_validation';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
 import '../passport_pages';
 import { questionJson, type QuestionJson } from './apply_question_fixture';
@@ -218,6 +219,28 @@ describe('the questionnaire view model', () => {
     vm.tapOption(identity, identity.options[1]);
     expect(identity.children.map((c) => c.show)).toEqual([false, true]);
     expect(vm.identityQuestions.map((c) => c.problem_id)).toEqual([1402]);
+  });
+
+  it('another answer of a question with conditional children takes their answers with their marks', async () => {
+    const vm = await load([
+      q(3, {
+        showChildren: true,
+        condition: '选项301',
+        options: [opt(301), opt(302)],
+        children: [q(31, { pid: 3, options: [opt(311), opt(312)] })],
+      }),
+    ]);
+    const three = vm.allModel!.list[0];
+    const child = three.children[0];
+    vm.tapOption(three, three.options[0]);
+    vm.tapOption(child, child.options[0]);
+    vm.tapOption(three, three.options[1]);
+    // Hidden, the child sends no answer the user can no longer see.
+    expect([child.show, child.answer, child.answerId]).toEqual([false, '', '']);
+    vm.tapOption(three, three.options[0]);
+    // Shown again with no option marked, it is asked for again.
+    expect(child.options.every((o) => o.status === 0)).toBe(true);
+    expect(judgeParameter(vm.allModel!.list)).toBe('请选择问题31');
   });
 });
 

@@ -136,9 +136,11 @@ export class ApplyBaseInfoViewModel extends BaseController {
     q.answer = option.name ?? '';
     q.answerId = String(option.id ?? '');
     if (q.showChildren) {
+      // A child's choice goes with its marks: an answer left behind would be sent unseen, and would pass
+      // for given when the child shows again with nothing marked. Typed text stays in its field.
       for (const c of q.children) {
         c.show = q.answer === q.condition;
-        for (const o of c.options) o.status = 0;
+        if (!c.isTextQuestion) clearChoice(c);
       }
     }
     const rel = q.rel_problem_id;
