@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { UserDataUserModel } from '@/model/user_data_user_model';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 
@@ -47,5 +49,23 @@ describe('EditUserController', () => {
     held.release();
     await first;
     expect([c.applicant.fullName, c.rows[0]!.value, c.loadFailure]).toEqual(['韩梅梅', '韩梅梅', null]);
+  });
+
+  it('saves the masked number as the server answered it, and stops one edited but still masked', async () => {
+    const record = { member_user_id: 7, full_name: '李雷', identity_id: 3, job_id: 11, type_id: 2 };
+    server.on('GET', 'v1.AI/usersDetail', () => ok({ ...record, id_card: '110105********002X' }));
+    server.on('GET', 'v1.AI/usersTypeList', () => ok(types));
+    const saved: unknown[] = [];
+    server.on('POST', 'v1.AI/editUser', (req) => (saved.push(req.body), ok(null)));
+    vi.spyOn(navigator, 'pop').mockReturnValue(undefined as never);
+    const c = registry.put(new EditUserController('edit', UserDataUserModel.fromJson({ member_user_id: 7 })));
+    await server.settle();
+    c.changeText(c.rows[1]!, '110105********002Y');
+    await c.saveUserInfo();
+    expect([saved.length, overlay.lastToast]).toEqual([0, '请填写正确的身份证号码']);
+    c.changeText(c.rows[1]!, '110105********002X');
+    await c.saveUserInfo();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).not.toHaveProperty('id_card');
   });
 });

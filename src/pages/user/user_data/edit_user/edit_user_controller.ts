@@ -51,6 +51,8 @@ export class EditUserController extends BaseController {
   /** The confirmation dialog's recognised front, while it is open. */
   pendingFront: PendingFront | null = null;
   saving = false;
+  /** The ID number as the server last answered it (the record, or a recognised front), masked or not. */
+  private answeredIdCard: string | undefined = undefined;
 
   constructor(
     readonly mode: EditUserType,
@@ -102,6 +104,7 @@ export class EditUserController extends BaseController {
       () => this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson),
       (a) => {
         a.memberUserId = id;
+        this.answeredIdCard = a.idCard;
         this.setApplicant(a);
       },
     );
@@ -217,6 +220,7 @@ export class EditUserController extends BaseController {
     u.idCardFrontFileId = p.fileId;
     u.idCardFrontUrl = p.fileUrl;
     u.idCard = p.front.idCard;
+    this.answeredIdCard = p.front.idCard;
     u.fullName = p.front.name;
     this.rows[0].value = p.front.name ?? '';
     this.rows[1].value = p.front.idCard ?? '';
@@ -243,7 +247,7 @@ export class EditUserController extends BaseController {
   async saveUserInfo(): Promise<void> {
     if (this.saving) return;
     const json = this.applicant.toJson();
-    const gap = editUserSaveGap(json);
+    const gap = editUserSaveGap(json, this.answeredIdCard);
     if (gap !== undefined) {
       this.feedback.toast(gap);
       return;

@@ -13,10 +13,12 @@ describe('the older editor’s save', () => {
     [{ ...good, identity_id: 0, job_id: 0 }, '请选择身份'],
     [{ ...good, job_id: null }, '请选择职业'],
     [{ ...good, type_id: 0 }, '请选择与账号持有人的关系'],
-    [{ ...good, id_card: '110105********002X' }, undefined],
+    [{ ...good, id_card: '110105********002X' }, undefined, '110105********002X'],
+    [{ ...good, id_card: '110105********002Y' }, '请填写正确的身份证号码', '110105********002X'],
+    [{ ...good, id_card: '110105********002X' }, '请填写正确的身份证号码', undefined],
     [good, undefined],
-  ])('%j stops with %j', (applicant, gap) => {
-    expect(editUserSaveGap(applicant)).toBe(gap);
+  ])('%j stops with %j', (applicant, gap, answered?: string) => {
+    expect(editUserSaveGap(applicant, answered)).toBe(gap);
   });
 
   it('never sends a masked number back', () => {

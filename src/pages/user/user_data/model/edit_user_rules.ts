@@ -7,14 +7,16 @@ const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 const unset = (v: unknown): boolean => v === undefined || v === null || v === 0;
 
 /**
- * The older applicant editor's save checks, in their order: the first gap's message, or none. A masked
- * number answered by the server passes; it is left out of the body (`editUserSaveBody`).
+ * The older applicant editor's save checks, in their order: the first gap's message, or none. The masked
+ * number the server answered (`answeredIdCard`) passes as it came; it is left out of the body
+ * (`editUserSaveBody`). A number edited but still masked is no number: saving it would drop the edit.
  */
-export function editUserSaveGap(applicant: JsonMap): string | undefined {
+export function editUserSaveGap(applicant: JsonMap, answeredIdCard?: string): string | undefined {
   const idCard = applicant.id_card;
   if (blank(applicant.full_name)) return tr('请填写申请人姓名');
   if (blank(idCard)) return tr('请填写身份证号');
-  if (!masked(idCard) && !RegExpUtil.isCardId(String(idCard))) return tr('请填写正确的身份证号码');
+  const asAnswered = masked(idCard) && idCard === answeredIdCard;
+  if (!asAnswered && !RegExpUtil.isCardId(String(idCard))) return tr('请填写正确的身份证号码');
   if (unset(applicant.identity_id)) return tr('请选择身份');
   if (unset(applicant.job_id)) return tr('请选择职业');
   if (unset(applicant.type_id)) return tr('请选择与账号持有人的关系');
