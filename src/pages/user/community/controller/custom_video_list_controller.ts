@@ -478,9 +478,7 @@ export class CustomVideoListController extends RatedVideoList {
 
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`follow-${m.memberId}`, () =>
-      followAuthor(m, () => (this.videoList = [...this.videoList])),
-    );
+    return this.once(`follow-${m.memberId}`, () => followAuthor(m, () => this.followShown(m)));
   }
 
   /** The comment sheet of a video closed: its comment count and follow state as the sheet left them. */
@@ -488,8 +486,18 @@ export class CustomVideoListController extends RatedVideoList {
     runInAction(() => {
       m.answer = header.answer;
       m.isFollow = header.isFollow;
-      this.videoList = [...this.videoList];
+      this.followShown(m);
     });
+  }
+
+  /**
+   * The follow state of `m`'s author on every video of that author in the pager: a later video still
+   * showing "关注" would send the toggle again and undo the follow on the server.
+   */
+  private followShown(m: CommunityDetailModel): void {
+    for (const v of this.videoList)
+      if (v.memberId === m.memberId && v.memberType === m.memberType) v.isFollow = m.isFollow;
+    this.videoList = [...this.videoList];
   }
 
   /** Deletes the shown own post (the page asks first) and closes the pager. */
