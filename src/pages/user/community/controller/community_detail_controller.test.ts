@@ -158,6 +158,16 @@ describe('CommunityDetailController', () => {
     expect(c.detailModel.isFollow).toBe(false);
   });
 
+  it("takes an unfollow of the author made on another page (the author's profile above it)", async () => {
+    const c = await open();
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.unfollowed, 7));
+    bus.fire(new MessageEvent(EventCode.unfollowed, 107));
+    await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(false));
+    bus.fire(new MessageEvent(EventCode.followed, 107));
+    await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(true));
+  });
+
   it('likes once for a double tap, moves the count from 0 to 1 and lets a liked post stay liked', async () => {
     server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
     const c = await open();

@@ -130,6 +130,18 @@ export class CommunityDetailController extends BaseController {
         e.data === this.detailModel.problemId
       )
         runInAction(() => this.revision++);
+      // The author followed or unfollowed on another page (the author's profile above this one): the
+      // button shows it, or its next tap would send the toggle again and undo that on the server.
+      const d = this.detailModel;
+      if (
+        (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
+        e.data === d.memberId &&
+        d.isFollow !== undefined
+      )
+        runInAction(() => {
+          d.isFollow = e.code === EventCode.followed;
+          this.revision++;
+        });
       // A gone post's related posts are a feed: a like tapped on one shows, a post deleted leaves.
       const related = feedAfterPostEvent(this.relatedList, e);
       if (related) runInAction(() => (this.relatedList = related));

@@ -6,7 +6,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
@@ -216,7 +216,7 @@ describe('CustomVideoListController', () => {
     expect(shown.like).toBe('3');
   });
 
-  it("a follow in the pager, or in a video's comments, shows on every video of the author", async () => {
+  it("a follow in the pager, in a video's comments or on another page shows on every video of the author", async () => {
     const byAuthor = (id: number, member: number) => ({
       ...video(id),
       member_id: member,
@@ -236,6 +236,9 @@ describe('CustomVideoListController', () => {
     const header = Object.assign(new CommunityModel(), { memberId: 9, isFollow: false });
     c.commentsClosed(c.videoList[3], header);
     expect(follows()).toEqual([false, false, false, false]);
+    // Followed on the author's profile, opened over the pager.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, 9));
+    await vi.waitFor(() => expect(follows()).toEqual([true, true, false, true]));
   });
 
   it.each([

@@ -170,6 +170,16 @@ export class CustomVideoListController extends RatedVideoList {
     this.addDisposer(
       appLifecycle.onActiveChange((active) => (active ? this.onResumed() : this.onInactive())),
     );
+    // An author followed or unfollowed on another page (the author's profile over the pager).
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code !== EventCode.followed && e.code !== EventCode.unfollowed) return;
+      const author = this.videoList.find((m) => m.memberId === e.data);
+      if (author && author.isFollow !== undefined)
+        runInAction(() => {
+          author.isFollow = e.code === EventCode.followed;
+          this.followShown(author);
+        });
+    });
     if (this.status !== 'none' && this.status !== 'singleVideo') this.hasMoreUp = true;
     void this.loadFirst();
     void this.postVideoViewData(this.findList.problemId ?? 0);
