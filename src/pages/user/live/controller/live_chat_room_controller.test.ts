@@ -134,6 +134,18 @@ describe("following the room's anchor", () => {
     await c.teacherFollow(3);
     expect(c.followed).toBe(false);
   });
+
+  it("tells the app's lists of the anchor's new follow state (the consultants, the contacts)", async () => {
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
+    const fired: [number, number][] = [];
+    SPUtil.instance().eventBus.on('int', (e) => fired.push([e.code, e.data]));
+    const c = room();
+    await c.teacherFollow(3);
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.followed, c.teacherId]));
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.teacherFollow(3);
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.unfollowed, c.teacherId]));
+  });
 });
 
 describe('the room record', () => {
