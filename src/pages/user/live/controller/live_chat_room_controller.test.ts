@@ -282,6 +282,19 @@ describe('link-mic', () => {
     expect(sent).toEqual(statuses.map((s) => ['teacher_11', s]));
   });
 
+  it('the anchor leaving shows the end, and a failed exit of the video room is no stray failure', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    rtc.exitRoom = () => Promise.reject(new Error('exit refused'));
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    rtc.listener?.onRemoteUserEnterRoom?.('teacher_11');
+    rtc.listener?.onRemoteUserLeaveRoom?.('teacher_11');
+    expect(c.playStatus).toBe(PlayStatus.ended);
+    await new Promise((r) => setTimeout(r, 0));
+    audience.onClose();
+  });
+
   it('the anchor busy drops the request with its message', () => {
     const c = room();
     c.requestLinkMic();
