@@ -136,7 +136,7 @@ export class CommunityDetailController extends BaseController {
       if (
         (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
         e.data === d.memberId &&
-        d.isFollow !== undefined
+        typeof d.isFollow === 'boolean'
       )
         runInAction(() => {
           d.isFollow = e.code === EventCode.followed;

@@ -174,7 +174,8 @@ export class CustomVideoListController extends RatedVideoList {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
       if (e.code !== EventCode.followed && e.code !== EventCode.unfollowed) return;
       const author = this.videoList.find((m) => m.memberId === e.data);
-      if (author && author.isFollow !== undefined)
+      // Only where a follow button shows: an own video has no follow state.
+      if (author && typeof author.isFollow === 'boolean')
         runInAction(() => {
           author.isFollow = e.code === EventCode.followed;
           this.followShown(author);
