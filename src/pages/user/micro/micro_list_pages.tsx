@@ -141,7 +141,11 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
           {c.relatedList.map((s, i) => (
             <HomeAbroadSchoolItemWidget key={s.id ?? i} school={s} onTap={() => void c.getData()} />
           ))}
-          <Footer noMore={c.noMore} />
+          {c.relatedList.length === 0 && c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.reloadMoreData()} />
+          ) : (
+            <Footer noMore={c.noMore} />
+          )}
         </div>
       </div>
     );

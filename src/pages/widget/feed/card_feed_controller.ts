@@ -17,6 +17,11 @@ export abstract class CardFeedController extends BaseListController<FindList> {
     super.onInit();
   }
 
+  /** A post pushed onto the next page by newer ones is not added a second time. */
+  protected override itemKey(item: FindList): unknown {
+    return item.problemId;
+  }
+
   /** The bus events of the feed's posts go to `onEvent` while the feed lives. */
   protected listenToPosts(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));

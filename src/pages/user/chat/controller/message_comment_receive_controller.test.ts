@@ -46,6 +46,20 @@ describe('MessageCommentReceiveController', () => {
     expect(server.requestsTo('v2.Answer/myReceiveAnswer').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
+  it.each([RECEIVED, SENT] as const)(
+    '%s: a comment pushed onto the next page by a newer one is not shown twice',
+    async (kind) => {
+      const path = kind === RECEIVED ? 'v2.Answer/myReceiveAnswer' : 'v2.Answer/getMyList';
+      // Page 1 holds comments 1 to 20; one written meanwhile pushes 20 onto page 2.
+      server.on('GET', path, (r) => (r.query.page === '1' ? page(1, 20) : page(20, 5)));
+      const c = new MessageCommentReceiveController(kind);
+      registry.put(c, { tag: kind });
+      await vi.waitFor(() => expect(c.list).toHaveLength(20));
+      await c.getFindCommentData();
+      expect(c.list.map((m) => m.answerId)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+    },
+  );
+
   it('a pull-down while the next page loads reloads, and the late page is dropped', async () => {
     server.on('GET', 'v2.Answer/myReceiveAnswer', () => page(1, 20));
     const c = new MessageCommentReceiveController(RECEIVED);

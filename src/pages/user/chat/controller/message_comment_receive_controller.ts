@@ -17,6 +17,11 @@ export class MessageCommentReceiveController extends BaseListController<Communit
   override readonly limit = COMMENT_PAGE_SIZE;
   protected override readonly shortPageEnds = true;
 
+  /** A comment pushed onto the next page by newer ones is not added a second time. */
+  protected override itemKey(item: CommunityCommentModel): unknown {
+    return item.answerId;
+  }
+
   constructor(readonly kind: typeof RECEIVED | typeof SENT) {
     super();
     makeControllerObservable(this, { kind: false });

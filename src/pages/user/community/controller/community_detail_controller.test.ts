@@ -7,7 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
@@ -110,6 +110,20 @@ describe('CommunityDetailController', () => {
     expect([c.relatedFailure, c.relatedList.map((p) => p.problemId)]).toEqual([null, [8]]);
   });
 
+  it("a gone post's related posts take a like tapped on them and lose a post deleted", async () => {
+    server.on('GET', 'v2.Problem/getProblemDetail', () => refused('抱歉，作品不见了', 360));
+    server.on('GET', 'v2.Index/getRelatedFindList', () =>
+      ok({ list: [8, 9].map((id) => ({ problem_id: id, is_like: false, like: '2' })) }),
+    );
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    const c = await open();
+    await vi.waitFor(() => expect(c.relatedList).toHaveLength(2));
+    await postLikeSync.toggle(c.relatedList[0]);
+    await vi.waitFor(() => expect([c.relatedList[0].isLike, c.relatedList[0].like]).toEqual([true, '3']));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 9));
+    await vi.waitFor(() => expect(c.relatedList.map((p) => p.problemId)).toEqual([8]));
+  });
+
   it('shows an error view with retry when the detail cannot be read, and the retry fills it', async () => {
     let answer: unknown = { ...detail, like: 3 };
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(answer));
@@ -142,6 +156,16 @@ describe('CommunityDetailController', () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
     await c.followUserData();
     expect(c.detailModel.isFollow).toBe(false);
+  });
+
+  it("takes an unfollow of the author made on another page (the author's profile above it)", async () => {
+    const c = await open();
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.unfollowed, 7));
+    bus.fire(new MessageEvent(EventCode.unfollowed, 107));
+    await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(false));
+    bus.fire(new MessageEvent(EventCode.followed, 107));
+    await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(true));
   });
 
   it('likes once for a double tap, moves the count from 0 to 1 and lets a liked post stay liked', async () => {

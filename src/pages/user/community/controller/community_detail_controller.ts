@@ -8,7 +8,7 @@ import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { movedCount } from '@/tools/int_extension';
-import { announceCollect, postLikeSync } from '@/pages/services/post_like';
+import { announceCollect, feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
 import { CommunityCommentController, followAuthor } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
@@ -130,6 +130,21 @@ export class CommunityDetailController extends BaseController {
         e.data === this.detailModel.problemId
       )
         runInAction(() => this.revision++);
+      // The author followed or unfollowed on another page (the author's profile above this one): the
+      // button shows it, or its next tap would send the toggle again and undo that on the server.
+      const d = this.detailModel;
+      if (
+        (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
+        e.data === d.memberId &&
+        typeof d.isFollow === 'boolean'
+      )
+        runInAction(() => {
+          d.isFollow = e.code === EventCode.followed;
+          this.revision++;
+        });
+      // A gone post's related posts are a feed: a like tapped on one shows, a post deleted leaves.
+      const related = feedAfterPostEvent(this.relatedList, e);
+      if (related) runInAction(() => (this.relatedList = related));
     });
     void this.getData();
   }

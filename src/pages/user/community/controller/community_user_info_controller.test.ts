@@ -98,6 +98,17 @@ describe('CommunityUserInfoController', () => {
     await vi.waitFor(() => expect(fired).toContain(EventCode.unfollowed));
   });
 
+  it("takes a follow of the member made on another page, so the button's next tap does not undo it", async () => {
+    const c = await open([3]);
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.followed, 7));
+    bus.fire(new MessageEvent(EventCode.followed, 42));
+    bus.fire(new MessageEvent(EventCode.followed, 42));
+    await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([1, 6]));
+    bus.fire(new MessageEvent(EventCode.unfollowed, 42));
+    await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]));
+  });
+
   it('sets the collect state the event carries: hearing it twice does not undo it', async () => {
     const c = await open([3]);
     rememberCollect(2, { isCollect: true, collect: '3' });

@@ -39,6 +39,12 @@ export function isOwnProfile(envType: EnvType, storedUserId: string, memberId: s
   return envType === EnvType.user && storedUserId !== '' && storedUserId === memberId;
 }
 
+/** The follow state `now` after `was`: the fans count moves only when the state did. */
+function takeStar(m: CommunityUserInfoModel, was: number | null, now: 0 | 1): void {
+  if (now !== was) m.fansNum = now === 1 ? (m.fansNum ?? 0) + 1 : Math.max(0, (m.fansNum ?? 1) - 1);
+  m.isStar = now;
+}
+
 /**
  * A member's community profile: the record from the first answer (kept for the page's life, so the
  * follow toggle and the like and collect events survive refreshes), and the member's posts ten a page.
@@ -133,11 +139,7 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
       const res = await HomeService.getDoStar('1', this.memberId);
       if (!isSuccessEnvelope(res)) return;
       const now = followedAfter(res.data, isStar === 1) ? 1 : 0;
-      this.updateInfo((m) => {
-        // The count moves only when the state did: a page that showed an old state just takes the new one.
-        if (now !== isStar) m.fansNum = now === 1 ? (m.fansNum ?? 0) + 1 : Math.max(0, (m.fansNum ?? 1) - 1);
-        m.isStar = now;
-      });
+      this.updateInfo((m) => takeStar(m, isStar, now));
       this.feedback.toast(now === 1 ? '关注成功' : '取消关注成功');
       const code = now === 1 ? EventCode.followed : EventCode.unfollowed;
       SPUtil.instance().eventBus.fire(new MessageEvent(code, info.userId ?? 0));
@@ -165,6 +167,16 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
   onEvent(e: MessageEvent<number>): void {
     if (e.code === EventCode.postPublished) {
       void this.refreshData();
+      return;
+    }
+    // The member followed or unfollowed on another page (a post's detail above this one): the button shows
+    // it, or its next tap would send the toggle again and undo that follow on the server.
+    if (
+      (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
+      String(e.data) === this.memberId
+    ) {
+      if (this.userInfo?.isStar !== null && this.userInfo?.isStar !== undefined)
+        this.updateInfo((m) => takeStar(m, m.isStar, e.code === EventCode.followed ? 1 : 0));
       return;
     }
     const next = profileFeedAfterPostEvent(this.list, e);

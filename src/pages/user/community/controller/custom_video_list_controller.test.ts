@@ -6,10 +6,10 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
-import { FindList } from '@/model/find_list';
+import { CommunityModel, FindList } from '@/model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
 import { ok } from '@/network/testing/fake_transport';
@@ -214,6 +214,31 @@ describe('CustomVideoListController', () => {
     expect([shown.title, shown.content, shown.videoUrl]).toEqual(['新标题', '#英国 新的描述', 'new.mp4']);
     // The counts are not the editor's to change.
     expect(shown.like).toBe('3');
+  });
+
+  it("a follow in the pager, in a video's comments or on another page shows on every video of the author", async () => {
+    const byAuthor = (id: number, member: number) => ({
+      ...video(id),
+      member_id: member,
+      member_type: 1,
+      is_follow: false,
+    });
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () =>
+      ok({ list: [byAuthor(50, 9), byAuthor(49, 9), byAuthor(48, 8), byAuthor(47, 9)] }),
+    );
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
+    const c = await open('userWorks');
+    const follows = () => c.videoList.map((m) => m.isFollow);
+    await c.followUserData(c.videoList[0]);
+    expect(follows()).toEqual([true, true, false, true]);
+    // A second tap on a later video of the author would unfollow what the first followed.
+    expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1);
+    const header = Object.assign(new CommunityModel(), { memberId: 9, isFollow: false });
+    c.commentsClosed(c.videoList[3], header);
+    expect(follows()).toEqual([false, false, false, false]);
+    // Followed on the author's profile, opened over the pager.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, 9));
+    await vi.waitFor(() => expect(follows()).toEqual([true, true, false, true]));
   });
 
   it.each([

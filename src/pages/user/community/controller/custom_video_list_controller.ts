@@ -170,6 +170,17 @@ export class CustomVideoListController extends RatedVideoList {
     this.addDisposer(
       appLifecycle.onActiveChange((active) => (active ? this.onResumed() : this.onInactive())),
     );
+    // An author followed or unfollowed on another page (the author's profile over the pager).
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code !== EventCode.followed && e.code !== EventCode.unfollowed) return;
+      const author = this.videoList.find((m) => m.memberId === e.data);
+      // Only where a follow button shows: an own video has no follow state.
+      if (author && typeof author.isFollow === 'boolean')
+        runInAction(() => {
+          author.isFollow = e.code === EventCode.followed;
+          this.followShown(author);
+        });
+    });
     if (this.status !== 'none' && this.status !== 'singleVideo') this.hasMoreUp = true;
     void this.loadFirst();
     void this.postVideoViewData(this.findList.problemId ?? 0);
@@ -478,9 +489,7 @@ export class CustomVideoListController extends RatedVideoList {
 
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`follow-${m.memberId}`, () =>
-      followAuthor(m, () => (this.videoList = [...this.videoList])),
-    );
+    return this.once(`follow-${m.memberId}`, () => followAuthor(m, () => this.followShown(m)));
   }
 
   /** The comment sheet of a video closed: its comment count and follow state as the sheet left them. */
@@ -488,8 +497,18 @@ export class CustomVideoListController extends RatedVideoList {
     runInAction(() => {
       m.answer = header.answer;
       m.isFollow = header.isFollow;
-      this.videoList = [...this.videoList];
+      this.followShown(m);
     });
+  }
+
+  /**
+   * The follow state of `m`'s author on every video of that author in the pager: a later video still
+   * showing "关注" would send the toggle again and undo the follow on the server.
+   */
+  private followShown(m: CommunityDetailModel): void {
+    for (const v of this.videoList)
+      if (v.memberId === m.memberId && v.memberType === m.memberType) v.isFollow = m.isFollow;
+    this.videoList = [...this.videoList];
   }
 
   /** Deletes the shown own post (the page asks first) and closes the pager. */

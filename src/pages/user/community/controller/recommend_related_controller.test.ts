@@ -11,6 +11,9 @@ import { Query } from '@/model/related_models';
 import { schoolListQuery } from '@/pages/widget/recommend_related_title_widget';
 import { RecommendProductController } from './recommend_product_controller';
 import { RecommendRelatedController } from './recommend_related_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { postLikeSync } from '@/pages/services/post_like';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1 }));
 
@@ -18,6 +21,7 @@ describe('RecommendRelatedController', () => {
   let server: FakeServer;
   afterEach(() => {
     registry.resetForTests();
+    postLikeSync.reset();
   });
 
   async function open(env = EnvType.user, pages: number[] = [20]) {
@@ -67,6 +71,15 @@ describe('RecommendRelatedController', () => {
     expect([c.findList.length, c.findNoMore]).toEqual([47, true]);
     await c.getRelatedFindData();
     expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(3);
+  });
+
+  it('the related posts take a like tapped on them and lose a post deleted', async () => {
+    const c = await open(EnvType.user, [3]);
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    await postLikeSync.toggle(c.findList[0]);
+    await vi.waitFor(() => expect([c.findList[0].isLike, c.findList[0].like]).toEqual([true, '1']));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 2));
+    await vi.waitFor(() => expect(c.findList.map((p) => p.problemId)).toEqual([1, 3]));
   });
 
   it('offers the reload of the posts when their first page fails, and the reload fills them', async () => {

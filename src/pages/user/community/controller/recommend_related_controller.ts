@@ -8,6 +8,7 @@ import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { isJsonMap } from '@/tools/json_read';
 import { FindList } from '@/model/find_list';
 import { RecommendRelatedType } from '@/pages/widget/recommend_related_title_widget';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
 import { nextRelatedPostsPage, RELATED_POSTS_PAGE, takeRelatedPosts } from '@/pages/services/related_posts';
 
 export const RELATED_BLOCK_LIMIT = 6;
@@ -53,6 +54,11 @@ export class RecommendRelatedController extends BaseController {
   }
 
   override onInit(): void {
+    // The related posts are a feed: a like tapped on one shows, a post deleted leaves.
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      const next = feedAfterPostEvent(this.findList, e);
+      if (next) runInAction(() => (this.findList = next));
+    });
     void this.getRelatedProductListData();
     if (this.isUserSide) void this.getRelatedSchoolLisData();
     void this.getRelatedFindData();

@@ -84,7 +84,8 @@ export class LiveAudienceController extends BaseController {
           if (this.anchorUserIdSet.length === 0) {
             this.showPoster = true;
             this.room.setPlayStatus(PlayStatus.ended);
-            void this.rtc.exitRoom();
+            // The room has ended for the viewer whatever the video service answers.
+            void this.rtc.exitRoom().catch(() => undefined);
           }
         }),
       onUserAudioAvailable: (id, available) => this.onAudio(id, available),

@@ -134,6 +134,18 @@ describe("following the room's anchor", () => {
     await c.teacherFollow(3);
     expect(c.followed).toBe(false);
   });
+
+  it("tells the app's lists of the anchor's new follow state (the consultants, the contacts)", async () => {
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
+    const fired: [number, number][] = [];
+    SPUtil.instance().eventBus.on('int', (e) => fired.push([e.code, e.data]));
+    const c = room();
+    await c.teacherFollow(3);
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.followed, c.teacherId]));
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.teacherFollow(3);
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.unfollowed, c.teacherId]));
+  });
 });
 
 describe('the room record', () => {
@@ -268,6 +280,19 @@ describe('link-mic', () => {
       return [body.receiver, body.linkMicStatus];
     });
     expect(sent).toEqual(statuses.map((s) => ['teacher_11', s]));
+  });
+
+  it('the anchor leaving shows the end, and a failed exit of the video room is no stray failure', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    rtc.exitRoom = () => Promise.reject(new Error('exit refused'));
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    rtc.listener?.onRemoteUserEnterRoom?.('teacher_11');
+    rtc.listener?.onRemoteUserLeaveRoom?.('teacher_11');
+    expect(c.playStatus).toBe(PlayStatus.ended);
+    await new Promise((r) => setTimeout(r, 0));
+    audience.onClose();
   });
 
   it('the anchor busy drops the request with its message', () => {

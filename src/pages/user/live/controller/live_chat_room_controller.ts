@@ -148,8 +148,13 @@ export class LiveChatRoomController extends BaseController {
     this.following = true;
     try {
       const env = await HomeService.getDoStar(String(followType), String(this.teacherId));
-      if (env.code === CODE_SUCCESS)
-        runInAction(() => (this.followed = followedAfter(env.data, this.followed)));
+      if (env.code !== CODE_SUCCESS) return;
+      const now = followedAfter(env.data, this.followed);
+      runInAction(() => (this.followed = now));
+      // The lists that show the anchor (the consultants, the chat contacts) take the new state.
+      SPUtil.instance().eventBus.fire(
+        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, this.teacherId),
+      );
     } catch {
       // The client has shown the failure.
     } finally {

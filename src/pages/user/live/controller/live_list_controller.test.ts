@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
-import { ok } from '@/network/testing/fake_transport';
+import { ok, reply } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { LiveListController } from './live_list_controller';
@@ -40,6 +40,24 @@ describe('the live list', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.liveRoomClosed, 0));
     await vi.waitFor(() => expect(c.list).toHaveLength(20));
     expect(c.page).toBe(1);
+    c.onClose();
+  });
+
+  it('a short page of a pull-down overtaken by a newer one does not end the list', async () => {
+    let round = 0;
+    server.on('GET', 'v2.live/list', () =>
+      // The first pull-down's short answer comes after the second's full one.
+      ++round === 2
+        ? reply({ body: { code: 200, msg: '', data: { list: rooms(1, 5) } }, delayMs: 40 })
+        : ok({ list: rooms(1, 20) }),
+    );
+    const c = new LiveListController();
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    const older = c.refreshData();
+    await c.refreshData();
+    await older;
+    expect([c.list.length, c.hasMore]).toEqual([20, true]);
     c.onClose();
   });
 });

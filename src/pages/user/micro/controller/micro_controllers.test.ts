@@ -11,6 +11,7 @@ import { reply, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
 import {
+  HomeAbroadCityDetailController,
   HomeAbroadCitySchoolTypeListController,
   HomeAbroadSchoolCityListController,
   HomeAbroadSchoolListController,
@@ -172,6 +173,32 @@ describe('short-term school detail', () => {
       expect(c.loading).toBe(false);
     },
   );
+
+  it("an off-shelf city's related schools: a failed first page offers its reload, one page at a time", async () => {
+    SPUtil.instance().env = 'user';
+    let fail = true;
+    server.on('GET', 'v3.ProductMicro/cityDetail', () => ({ code: 360, msg: '已下架', data: null }));
+    server.on('GET', 'v2.Index/getRelatedMicroList', (r) => {
+      if (fail) return { code: 500, msg: '服务繁忙', data: null };
+      const page = Number(r.query.page);
+      const list = Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i }));
+      return reply({ body: { code: 200, msg: '', data: { list } }, delayMs: 30 });
+    });
+    const c = registry.put(new HomeAbroadCityDetailController(8));
+    await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ msg: '服务繁忙' }));
+    expect([c.isOffShelf, c.relatedList.length]).toEqual([true, 0]);
+    fail = false;
+    // The scroll asks on every event near the end while the page is on its way.
+    await Promise.all([c.reloadMoreData(), c.reloadMoreData(), c.reloadMoreData()]);
+    expect(c.loadFailure).toBeNull();
+    await c.reloadMoreData();
+    expect(server.requestsTo('v2.Index/getRelatedMicroList').map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+      '2',
+    ]);
+    expect(new Set(c.relatedList.map((s) => s.id)).size).toBe(20);
+  });
 
   it('a failed pull-down keeps the school types and the schools shown', async () => {
     let fail = false;

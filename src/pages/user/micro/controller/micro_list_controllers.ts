@@ -80,6 +80,7 @@ export class HomeAbroadCityDetailController extends BaseController {
   titleOpacity = 0;
   relatedList: HomeAbroadSchoolItemModel[] = [];
   noMore = false;
+  relatedLoading = false;
 
   constructor(readonly cityId: number) {
     super();
@@ -111,6 +112,9 @@ export class HomeAbroadCityDetailController extends BaseController {
   }
 
   async reloadMoreData(): Promise<void> {
+    // Every scroll event near the end asks: one page at a time, or the same page is added twice.
+    if (this.relatedLoading || this.noMore) return;
+    this.relatedLoading = true;
     const page = this.page + 1;
     const answer = await this.readGet(
       'v2.Index/getRelatedMicroList',
@@ -118,8 +122,14 @@ export class HomeAbroadCityDetailController extends BaseController {
       listUnder('list', (e) => HomeAbroadSchoolItemModel.fromJson(e)),
       { showLoad: false },
     );
-    if (!answer.ok) return;
     runInAction(() => {
+      this.relatedLoading = false;
+      if (!answer.ok) {
+        // The related schools are the page's whole content: with none shown, the failure view offers the reload.
+        this.loadFailed(answer.failure, this.relatedList.length > 0);
+        return;
+      }
+      this.loadSucceeded();
       this.page = page;
       this.relatedList = [...this.relatedList, ...answer.data];
       this.noMore = answer.data.length < 10;

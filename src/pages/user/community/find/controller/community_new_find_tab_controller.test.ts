@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
@@ -101,6 +103,14 @@ describe('CommunityNewFindTabController', () => {
       (c) => c.getAllTeacher(),
       (c) => c.teacherList.length,
     ],
+    [
+      'the matched consultants (a pull-down reads them again)',
+      'teacher/aiTeacherList',
+      { list: [{ teacher_id: 3 }] },
+      { list: [{ teacher_id: '3' }] },
+      (c) => c.getAiTeacherList(),
+      (c) => [c.hasAiTeacher, c.teacherList.length],
+    ],
   ])('%s: a mistyped answer shows the data-format failure and keeps what was shown', async (...args) => {
     const [, path, good, bad, load, shown] = args;
     server.on('GET', path, () => ok(good));
@@ -112,6 +122,21 @@ describe('CommunityNewFindTabController', () => {
     await load(c);
     expect(shown(c)).toEqual(before);
     expect(overlay.toasts).toEqual([FORMAT]);
+  });
+
+  it('a sign-out drops the consultants matched to the account, even while the general list fails', async () => {
+    server.on('GET', 'teacher/aiTeacherList', () => ok({ list: [{ teacher_id: 3 }] }));
+    server.fail('index/teacher_list', { status: 500 });
+    const c = new CommunityNewFindTabController();
+    c.onInit();
+    await c.getAiTeacherList();
+    expect(c.teacherList).toHaveLength(1);
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(server.requestsTo('index/teacher_list')).toHaveLength(1));
+    await server.settle();
+    expect([c.hasAiTeacher, c.teacherList]).toEqual([false, []]);
+    c.onClose();
   });
 
   it('the notice bar with data null shows no notice and no failure', async () => {

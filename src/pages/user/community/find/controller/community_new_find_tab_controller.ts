@@ -348,9 +348,9 @@ export class CommunityNewFindTabController extends DiscoverTabController {
    * Answers false when the read the block waits for failed; a run overtaken by a newer one is no failure.
    */
   getAiTeacherList(): Promise<boolean> {
-    // A newer run (start-up, then a sign-out) replaces an older one instead of both appending.
+    // A newer run (start-up, then a sign-out) drops the answers of an older one; the consultants shown
+    // stay until the run's own list comes, so a failed pull-down keeps them.
     const run = ++this.teacherRun;
-    this.setBlock('teacherList', []);
     return this.guarded(async () => {
       const sp = SPUtil.instance();
       if (sp.isLogin) {
@@ -383,7 +383,6 @@ export class CommunityNewFindTabController extends DiscoverTabController {
           return true;
         }
       }
-      runInAction(() => (this.hasAiTeacher = false));
       return this.getAllTeacher(run);
     });
   }
@@ -398,7 +397,10 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     );
     if (run !== this.teacherRun) return true;
     if (!answer.ok) return false;
-    this.setBlock('teacherList', [...this.teacherList, ...answer.data]);
+    runInAction(() => {
+      this.hasAiTeacher = false;
+      this.teacherList = answer.data;
+    });
     return true;
   }
 
@@ -468,6 +470,11 @@ export class CommunityNewFindTabController extends DiscoverTabController {
         break;
       case EventCode.logout:
         SPUtil.instance().remove('USER_INFO_JSON');
+        // The consultants matched to the account that left go at once, whatever the general list does.
+        runInAction(() => {
+          this.hasAiTeacher = false;
+          this.teacherList = [];
+        });
         void this.getAiTeacherList();
         break;
     }

@@ -158,6 +158,19 @@ describe('label feed', () => {
     expect(c.list).toHaveLength(24);
   });
 
+  it('a post pushed onto the next page by a newer one is not shown twice', async () => {
+    server = await installFakeServer({ token: 'T' });
+    // Page 1 holds posts 1 to 12; a post published meanwhile pushes 12 onto page 2.
+    server.on('GET', 'v2.Problem/getList', (req) => {
+      const first = req.query.page === '1' ? 1 : 12;
+      return page(Array.from({ length: 12 }, (_, i) => post(first + i)));
+    });
+    const c = await feed(4, 3);
+    await c.loadMoreData();
+    expect(c.list.map((p) => p.problemId)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+    expect(c.page).toBe(2);
+  });
+
   it('ends the pull-down indicator when the refresh fails and keeps the list', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('GET', 'v2.Problem/getList', () => page([post(1)]));

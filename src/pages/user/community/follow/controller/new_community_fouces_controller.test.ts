@@ -132,6 +132,18 @@ describe('followed feed', () => {
     expect(log.filter((l) => l === 'dispose')).toHaveLength(2);
   });
 
+  it('a post pushed onto the next page by a newer one is not shown twice', async () => {
+    // Page 1 holds posts 1 to 10; a post published meanwhile pushes 10 onto page 2.
+    server.on('GET', 'v2.Problem/getMyStarUserProblemList', (r) => {
+      const first = r.query.page === '1' ? 1 : 10;
+      return page(Array.from({ length: 10 }, (_, i) => video(first + i)));
+    });
+    const c = feed();
+    await vi.waitFor(() => expect(c.items).toHaveLength(10));
+    await c.loadMoreData();
+    expect(c.items.map((e) => e.model.problemId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+  });
+
   it('lets go of a player that was still being made when the feed closed', async () => {
     let ready: () => void = () => {};
     initialized = new Promise((r) => (ready = r));

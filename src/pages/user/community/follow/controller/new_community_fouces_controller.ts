@@ -115,6 +115,11 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
 
   protected override readonly shortPageEnds = true;
 
+  /** A post pushed onto the next page by newer ones is not added a second time. */
+  protected override itemKey(entry: CommunityPlayerModel): unknown {
+    return entry.model.problemId;
+  }
+
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityPlayerModel[]> {
     const res = await this.requestGet({ page, limit: this.limit }, 'v2.Problem/getMyStarUserProblemList', {
       showLoad,

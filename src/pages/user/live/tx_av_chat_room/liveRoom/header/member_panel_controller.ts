@@ -75,7 +75,7 @@ export class MemberPanelController extends BaseController {
       runInAction(() => {
         if (m) {
           // The count moves only when the state did: a panel that showed an old state takes the new one.
-          if (now !== was) m.fansNum = now ? (m.fansNum ?? 0) + 1 : (m.fansNum ?? 1) - 1;
+          if (now !== was) m.fansNum = now ? (m.fansNum ?? 0) + 1 : Math.max(0, (m.fansNum ?? 1) - 1);
           m.isStar = now ? 1 : 0;
           this.model = Object.assign(new CommunityUserInfoModel(), m);
         }
