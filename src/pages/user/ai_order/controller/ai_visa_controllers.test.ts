@@ -262,6 +262,26 @@ describe('an order tab', () => {
     expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
   });
 
+  it('a refused refresh keeps the rows and their page, so the next page follows them', async () => {
+    await start();
+    let refuse = false;
+    server.on('GET', 'v2.AiOrder/getlist', (r) => {
+      if (refuse) return { code: 500, msg: '服务繁忙', data: null };
+      const page = Number(r.query.page);
+      return ok({ list: [{ order_id: page * 10 + 1 }, { order_id: page * 10 + 2 }] });
+    });
+    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
+    c.onInit();
+    await server.settle();
+    await flush();
+    await c.getData(false);
+    refuse = true;
+    expect(await c.getData()).toBe(false);
+    refuse = false;
+    await c.getData(false);
+    expect(c.orderList.map((o) => o.orderId)).toEqual([11, 12, 21, 22, 31, 32]);
+  });
+
   it('the tab badges keep the newest count when an older count answers after it', async () => {
     await start();
     const c = new AiVisaOrderListController(0, 101);

@@ -54,6 +54,8 @@ export class AiVisaOrderListViewController extends BaseController {
   async getData(isRefresh = true): Promise<boolean> {
     if (!isRefresh && (this.footer !== 'idle' || this.refreshing)) return false;
     const generation = isRefresh ? ++this.generation : this.generation;
+    // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them.
+    const pageBefore = this.page;
     runInAction(() => {
       if (isRefresh) {
         this.page = 0;
@@ -75,7 +77,7 @@ export class AiVisaOrderListViewController extends BaseController {
       this.refreshing = false;
       this.loaded = true;
       if (!answer.ok) {
-        this.page = page - 1;
+        this.page = isRefresh ? pageBefore : page - 1;
         this.footer = 'idle';
         this.loadFailed(answer.failure, this.orderList.length > 0);
         return;
