@@ -114,6 +114,21 @@ describe('MyOrderDetailController', () => {
     expect(c.orderModel?.balancePrice).toBe(1349000);
   });
 
+  it('a balance paid by transfer carries the chosen coupon with the amount it lowered', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 1000, min_price: 1000000, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = await open();
+    c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0];
+    c.couponChanged();
+    c.choosePayType(AppPayType.card);
+    await c.payTapped();
+    expect(push).toHaveBeenCalledWith(
+      '/TransferScreenshotPage',
+      expect.objectContaining({ payMoney: 1229000, couponId: 5 }),
+    );
+  });
+
   it('marks the mine tab out of date when its state is reloaded', async () => {
     const mine = registry.put(new MineController());
     const c = await open();

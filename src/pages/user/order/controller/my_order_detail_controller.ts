@@ -281,7 +281,8 @@ export class MyOrderDetailController extends BaseController {
       payMoney: this.payAmount,
       createTime: o.createTime ?? '',
       fromOrderDetail: true,
-      couponId: 0,
+      // The amount shown there has the chosen coupon taken off: the server is told which, as by the other methods.
+      couponId: this.couponModel.chosenId ?? 0,
       numberId: instalment ? (o.migrate?.numberId ?? 0) : 0,
     });
     if (this.refreshOnReturn) {
