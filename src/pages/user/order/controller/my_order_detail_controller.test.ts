@@ -14,6 +14,7 @@ import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
+import { MyOrderTabController } from './my_order_tab_controller';
 
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
@@ -135,6 +136,21 @@ describe('MyOrderDetailController', () => {
     mine.needRefresh = false;
     c.refreshStateData({ showLoad: false });
     expect(mine.needRefresh).toBe(true);
+  });
+
+  it('a reload that finds the order paid reloads the tab it moved to as well as the one it left', async () => {
+    server.on('GET', 'v3.Order/getOrderList', () => ok({ list: [] }));
+    const tabs = ['0', '1', '2', '3'].map((key) => {
+      const tab = registry.put(new MyOrderTabController(key, ''), { tag: key });
+      return vi.spyOn(tab, 'refreshCurrentData').mockResolvedValue();
+    });
+    const c = await open();
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ ...balanceDue, status: 1, order_status: 20000, pay_time: '2026-12-01 10:00:00' }),
+    );
+    c.refreshStateData({ showLoad: false });
+    await vi.waitFor(() => expect(tabs[2]).toHaveBeenCalled());
+    expect(tabs.map((t) => t.mock.calls.length)).toEqual([1, 1, 1, 0]);
   });
 
   it('ends the overlay and keeps the page when the payment request fails', async () => {

@@ -196,17 +196,26 @@ export class MyOrderDetailController extends BaseController {
   /** Reloads the order, the order list's tabs it moves between and the list's counters. */
   refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
     const status = this.orderModel?.orderStatus ?? 0;
-    void this._getOrderDetail({ showLoad });
+    const read = this._getOrderDetail({ showLoad });
     this.refreshLists(status);
+    // A payment moves the order to another tab: that tab reloads too, once the order says which it is.
+    void read.then(() => {
+      const moved = otherTabKey(this.orderModel?.orderStatus ?? 0);
+      if (!this.isClosed && moved !== '0' && moved !== otherTabKey(status)) this.refreshTab(moved);
+    });
   }
 
   /** The order list's tabs an order of `status` moves between, and the list's counters. */
   private refreshLists(status: number): void {
     const key = otherTabKey(status);
     const keys = new Set([key, '0']);
-    for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
+    for (const k of keys) this.refreshTab(k);
     void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
     markMineStale();
+  }
+
+  private refreshTab(key: string): void {
+    void registry.find(MyOrderTabController, key)?.refreshCurrentData();
   }
 
   // ---- Cancel and delete ----
