@@ -14,7 +14,8 @@ import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
-import { MyOrderTabController } from './my_order_tab_controller';
+import { MyOrderController } from './my_order_controller';
+import { MyOrderTabController, tabTag } from './my_order_tab_controller';
 
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
@@ -46,8 +47,8 @@ describe('MyOrderDetailController', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(): Promise<MyOrderDetailController> {
-    const c = new MyOrderDetailController(70004, '', {
+  async function open(chatId = ''): Promise<MyOrderDetailController> {
+    const c = new MyOrderDetailController(70004, chatId, {
       askPassword: () => Promise.resolve(pin),
       askSetPassword: () => Promise.resolve(0),
     });
@@ -138,19 +139,26 @@ describe('MyOrderDetailController', () => {
     expect(mine.needRefresh).toBe(true);
   });
 
-  it('a reload that finds the order paid reloads the tab it moved to as well as the one it left', async () => {
+  it.each([
+    ['the own order list', ''],
+    ['a chat’s order list', 'teacher_7'],
+  ])('a reload that finds the order paid reloads the tabs of %s it moved between', async (_, chatId) => {
     server.on('GET', 'v3.Order/getOrderList', () => ok({ list: [] }));
+    server.on('GET', 'Member/orderCount', () => ok({ varnelo: { wait_pay: 0 } }));
+    registry.put(new MyOrderController(0, chatId), { tag: MyOrderController.tagOf(chatId) });
     const tabs = ['0', '1', '2', '3'].map((key) => {
-      const tab = registry.put(new MyOrderTabController(key, ''), { tag: key });
+      const tab = registry.put(new MyOrderTabController(key, chatId), { tag: tabTag(chatId, key) });
       return vi.spyOn(tab, 'refreshCurrentData').mockResolvedValue();
     });
-    const c = await open();
+    const c = await open(chatId);
+    const counts = server.requestsTo('Member/orderCount').length;
     server.on('GET', 'v3.Order/getOrderDetail', () =>
       ok({ ...balanceDue, status: 1, order_status: 20000, pay_time: '2026-12-01 10:00:00' }),
     );
     c.refreshStateData({ showLoad: false });
     await vi.waitFor(() => expect(tabs[2]).toHaveBeenCalled());
     expect(tabs.map((t) => t.mock.calls.length)).toEqual([1, 1, 1, 0]);
+    expect(server.requestsTo('Member/orderCount').length).toBe(counts + 1);
   });
 
   it('ends the overlay and keeps the page when the payment request fails', async () => {

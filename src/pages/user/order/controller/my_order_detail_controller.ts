@@ -15,7 +15,7 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
-import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
+import { MyOrderTabController, otherTabKey, tabTag } from './my_order_tab_controller';
 import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
@@ -210,12 +210,13 @@ export class MyOrderDetailController extends BaseController {
     const key = otherTabKey(status);
     const keys = new Set([key, '0']);
     for (const k of keys) this.refreshTab(k);
-    void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
+    void registry.find(MyOrderController, MyOrderController.tagOf(this.chatId))?.getUnpaidOrderCountData();
     markMineStale();
   }
 
+  /** A tab of the list this page was opened from: a chat's order list has tabs of its own. */
   private refreshTab(key: string): void {
-    void registry.find(MyOrderTabController, key)?.refreshCurrentData();
+    void registry.find(MyOrderTabController, tabTag(this.chatId, key))?.refreshCurrentData();
   }
 
   // ---- Cancel and delete ----
