@@ -126,9 +126,9 @@ export abstract class AiVisaPaymentBase extends BaseController {
       const a = await this.readPost(this.payPath, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: false });
       if (this.isClosed) return;
       if (!a.ok) {
-        // A lost answer may hide a payment the server took (and a refusal may follow one): its record
-        // decides, so the page never offers to pay again what was paid.
-        if ((await this.serverSaysPaid()) && !this.isClosed) {
+        // A lost answer may hide a payment the server took: its record decides, so the page never offers
+        // to pay again what was paid. A refusal is the server's own word, and its message stays to be read.
+        if (a.code === null && (await this.serverSaysPaid()) && !this.isClosed) {
           if (this.payType === AppPayType.balance) SPUtil.instance().isWalletChanged = true;
           this.toNext();
         }

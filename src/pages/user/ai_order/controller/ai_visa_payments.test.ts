@@ -210,6 +210,19 @@ describe('the value-added services payment', () => {
     },
   );
 
+  it('a refused balance payment keeps its message: no record is read over it', async () => {
+    const { c } = await payPage(50000, '000000', {
+      code: 400,
+      msg: '支付密码错误，还可输入4次',
+      data: null,
+    } as never);
+    const reads = server.requestsTo('v2.AiResources/get_pay').length;
+    await c.next();
+    await flush();
+    expect(server.requestsTo('v2.AiResources/get_pay')).toHaveLength(reads);
+    expect(overlay.toasts).toContain('支付密码错误，还可输入4次');
+  });
+
   it('a second tap while the password sheet is opening opens no second sheet', async () => {
     const { c, h } = await payPage(50000, '246810');
     await Promise.all([c.next(), c.next()]);
