@@ -20,7 +20,7 @@ import {
   nestAnswers,
 } from './ai_visa_new_application_controller';
 import { AiVisaOrderListController } from './ai_visa_order_list_controller';
-import { AiVisaOrderListViewController } from './ai_visa_order_list_view_controller';
+import { AiVisaOrderListViewController, orderTabTag } from './ai_visa_order_list_view_controller';
 import { AiVisaProtocolController } from './ai_visa_protocol_controller';
 import { AiVisaSelectCountryController } from './ai_visa_select_country_controller';
 import { AiVisaSelectTypeController } from './ai_visa_select_type_controller';
@@ -262,6 +262,26 @@ describe('an order tab', () => {
     expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
   });
 
+  it('a refused refresh keeps the rows and their page, so the next page follows them', async () => {
+    await start();
+    let refuse = false;
+    server.on('GET', 'v2.AiOrder/getlist', (r) => {
+      if (refuse) return { code: 500, msg: '服务繁忙', data: null };
+      const page = Number(r.query.page);
+      return ok({ list: [{ order_id: page * 10 + 1 }, { order_id: page * 10 + 2 }] });
+    });
+    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
+    c.onInit();
+    await server.settle();
+    await flush();
+    await c.getData(false);
+    refuse = true;
+    expect(await c.getData()).toBe(false);
+    refuse = false;
+    await c.getData(false);
+    expect(c.orderList.map((o) => o.orderId)).toEqual([11, 12, 21, 22, 31, 32]);
+  });
+
   it('the tab badges keep the newest count when an older count answers after it', async () => {
     await start();
     const c = new AiVisaOrderListController(0, 101);
@@ -292,6 +312,33 @@ describe('an order tab', () => {
     server.fail('Member/orderCount', { network: true, times: 1 });
     await c.getUnpaidOrderCountData();
     expect([c.countFailure, c.tabList[1].count]).toEqual([null, '2']);
+  });
+
+  it('after a cancel the other open tabs of the list reload too: the order has moved to "已取消"', async () => {
+    await start();
+    server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));
+    const open = [AiVisaOrderType.all, AiVisaOrderType.applying, AiVisaOrderType.cancel].map((t) =>
+      registry.put(new AiVisaOrderListViewController(t, 101), { tag: orderTabTag(t, 101) }),
+    );
+    const elsewhere = registry.put(new AiVisaOrderListViewController(AiVisaOrderType.cancel, 102), {
+      tag: orderTabTag(AiVisaOrderType.cancel, 102),
+    });
+    await server.settle();
+    await flush();
+    const asked = server.requestsTo('v2.AiOrder/getlist').length;
+    open[1].afterCancel();
+    await server.settle();
+    await flush();
+    const statuses = server
+      .requestsTo('v2.AiOrder/getlist')
+      .slice(asked)
+      .map((r) => [r.query.status, r.query.member_user_id]);
+    expect(statuses.sort()).toEqual([
+      ['', '101'],
+      ['0', '101'],
+      ['4', '101'],
+    ]);
+    expect(elsewhere.orderList).toHaveLength(1);
   });
 
   it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {

@@ -4,7 +4,11 @@ import { registry } from '@/base/controller_registry';
 import { withMine } from '@/pages/main/controller/mine_link';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
-import { ORDER_TYPE_INFO, type AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
+import {
+  AI_VISA_ORDER_TYPES,
+  ORDER_TYPE_INFO,
+  type AiVisaOrderType,
+} from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListController } from './ai_visa_order_list_controller';
 
 export type FooterState = 'idle' | 'loading' | 'noMore';
@@ -44,16 +48,25 @@ export class AiVisaOrderListViewController extends BaseController {
 
   /**
    * An order of this tab was cancelled: the tab reloads from its first page (with the list page's
-   * counters), and the mine tab, when it is up, reloads its order counters.
+   * counters), and so does every other open tab of the list, as the order has moved to "已取消" and
+   * changed its row in "全部"; the mine tab, when it is up, reloads its order counters.
    */
   afterCancel(): void {
-    void this.getData();
+    for (const type of AI_VISA_ORDER_TYPES) {
+      const tab =
+        type === this.type
+          ? this
+          : registry.find(AiVisaOrderListViewController, orderTabTag(type, this.memberUserId));
+      if (tab && !tab.isClosed) void tab.getData();
+    }
     withMine((mine) => void mine.getUnpaidOrderCountData());
   }
 
   async getData(isRefresh = true): Promise<boolean> {
     if (!isRefresh && (this.footer !== 'idle' || this.refreshing)) return false;
     const generation = isRefresh ? ++this.generation : this.generation;
+    // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them.
+    const pageBefore = this.page;
     runInAction(() => {
       if (isRefresh) {
         this.page = 0;
@@ -75,7 +88,7 @@ export class AiVisaOrderListViewController extends BaseController {
       this.refreshing = false;
       this.loaded = true;
       if (!answer.ok) {
-        this.page = page - 1;
+        this.page = isRefresh ? pageBefore : page - 1;
         this.footer = 'idle';
         this.loadFailed(answer.failure, this.orderList.length > 0);
         return;

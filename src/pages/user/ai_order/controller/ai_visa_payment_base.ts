@@ -124,7 +124,16 @@ export abstract class AiVisaPaymentBase extends BaseController {
       if (password !== '' && this.payType === AppPayType.balance)
         body.password = await payPasswordDigest(password);
       const a = await this.readPost(this.payPath, body, (d) => (isJsonMap(d) ? d : {}), { showLoad: false });
-      if (!a.ok || this.isClosed) return;
+      if (this.isClosed) return;
+      if (!a.ok) {
+        // A lost answer may hide a payment the server took: its record decides, so the page never offers
+        // to pay again what was paid. A refusal is the server's own word, and its message stays to be read.
+        if (a.code === null && (await this.serverSaysPaid()) && !this.isClosed) {
+          if (this.payType === AppPayType.balance) SPUtil.instance().isWalletChanged = true;
+          this.toNext();
+        }
+        return;
+      }
       await this.afterPaid(a.data.data);
     } finally {
       runInAction(() => (this.paying = false));

@@ -192,6 +192,37 @@ describe('the value-added services payment', () => {
     expect(navigator.top?.spec.props).toMatchObject({ joinType: AiJoinType.OrderListJoin });
   });
 
+  it.each([
+    [1, '/AiCertificatePage'],
+    [0, undefined],
+  ])(
+    'a lost answer of a balance payment asks the server: is_paid %d moves on to %s',
+    async (isPaid, next) => {
+      const { c } = await payPage(50000, '246810');
+      server.fail('v2.AiResources/to_pay', { network: true });
+      server.on('GET', 'v2.AiResources/get_pay', () =>
+        ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: isPaid }),
+      );
+      await c.next();
+      await server.settle();
+      await flush();
+      expect(navigator.top?.name).toBe(next);
+    },
+  );
+
+  it('a refused balance payment keeps its message: no record is read over it', async () => {
+    const { c } = await payPage(50000, '000000', {
+      code: 400,
+      msg: '支付密码错误，还可输入4次',
+      data: null,
+    } as never);
+    const reads = server.requestsTo('v2.AiResources/get_pay').length;
+    await c.next();
+    await flush();
+    expect(server.requestsTo('v2.AiResources/get_pay')).toHaveLength(reads);
+    expect(overlay.toasts).toContain('支付密码错误，还可输入4次');
+  });
+
   it('a second tap while the password sheet is opening opens no second sheet', async () => {
     const { c, h } = await payPage(50000, '246810');
     await Promise.all([c.next(), c.next()]);

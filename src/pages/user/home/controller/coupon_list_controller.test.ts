@@ -1,29 +1,32 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
+import { ok } from '@/network/testing/fake_transport';
 import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { CouponListController } from './coupon_list_controller';
 
 const NOW = new Date(2026, 11, 26, 12);
+const COUPONS = [
+  {
+    id: 1,
+    coupon_name: '留学立减券',
+    type: 2,
+    sub_price: 100,
+    start_time: '2026-01-01',
+    end_time: '2026-12-31',
+  },
+  {
+    id: 2,
+    coupon_name: '过期券',
+    type: 2,
+    sub_price: 100,
+    start_time: '2026-01-01',
+    end_time: '2026-02-01',
+  },
+];
 function model(): CouponModel {
   const m = new CouponModel(() => NOW);
-  m.allCoupons = [
-    {
-      id: 1,
-      coupon_name: '留学立减券',
-      type: 2,
-      sub_price: 100,
-      start_time: '2026-01-01',
-      end_time: '2026-12-31',
-    },
-    {
-      id: 2,
-      coupon_name: '过期券',
-      type: 2,
-      sub_price: 100,
-      start_time: '2026-01-01',
-      end_time: '2026-02-01',
-    },
-  ].map(CouponListModel.fromJson);
+  m.allCoupons = COUPONS.map(CouponListModel.fromJson);
   m.updateData(10000);
   return m;
 }
@@ -53,6 +56,16 @@ describe('CouponListController', () => {
       [1],
       [2],
     ]);
+  });
+
+  it('a pull while a name is searched shows the coupons of that name', async () => {
+    const { server } = await installToastRecordingServer();
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: COUPONS }));
+    const m = model();
+    const c = new CouponListController(m);
+    c.search('过期');
+    expect(await c.refreshData()).toBe(true);
+    expect([m.usableCoupons.map((x) => x.id), m.unusableCoupons.map((x) => x.id)]).toEqual([[], [2]]);
   });
 
   it('says what failed when no coupon came, and a pull that brings them clears it', async () => {

@@ -93,6 +93,8 @@ export class CouponListController extends BaseController {
       (q) => this.load(q),
     );
     m.updateData(m.price);
+    // The box still holds the name searched: the list shows the coupons it matches, as before the pull.
+    if (m.searchText !== '') m.searchName(m.searchText);
     this.changed();
     return done === true;
   }

@@ -160,6 +160,18 @@ describe('HomeProductMoreController', () => {
     expect(c.isFilter).toBe(false);
   });
 
+  it.each<[string, number, (c: HomeProductMoreController) => Promise<boolean>]>([
+    ['another tag', 0, (c) => c.chooseThree(c.classModel.children![1])],
+    ['another sort', 0, (c) => c.chooseSort('hot')],
+    ["the drawer's choice", 0, (c) => c.handleFilterData(c.filterList)],
+    ['a typed search', 10, (c) => c.search('雅思')],
+  ])('a refused read for %s leaves %i rows of the choice before', async (_, kept, choose) => {
+    const c = await open();
+    server.on('GET', 'v3.Product/getList', () => refused('系统繁忙'));
+    await expect(choose(c)).resolves.toBe(false);
+    expect([c.list.length, c.loadFailure !== null]).toEqual([kept, kept === 0]);
+  });
+
   it('tapping 销量 twice sends the same query twice', async () => {
     const c = await open();
     await c.chooseSort('sales');

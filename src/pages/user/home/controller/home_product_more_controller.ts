@@ -124,6 +124,14 @@ export class HomeProductMoreController extends BaseListController<ProductList> {
     return ok;
   }
 
+  /**
+   * The rows are the products of one tag, sort and drawer choice: another choice's are not shown under
+   * one whose read failed (a typed search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    return JSON.stringify([this.threeId, this.sort, this.filters]);
+  }
+
   protected override isLastPage(items: readonly ProductList[]): boolean {
     return items.length < MORE_PAGE_SIZE;
   }

@@ -29,15 +29,17 @@ export interface ProductSchoolArgs {
   isCreateOrder: boolean;
 }
 
-/** What a row tap does in a choosing mode: 'limit' when the maximum is already ticked. */
+/**
+ * What a row tap does in a choosing mode: 'limit' when the maximum is already chosen. The schools chosen
+ * count, not the rows ticked: a search shows only some of them.
+ */
 export function tickOutcome(
-  rows: readonly MyOrderSchoolModel[],
+  chosen: readonly MyOrderSchoolModel[],
   row: MyOrderSchoolModel,
   maxCount: number | undefined,
 ): 'ignore' | 'limit' | 'flip' {
   if (maxCount === undefined || maxCount <= 0) return 'ignore';
-  const ticked = rows.filter((r) => r.isSelected).length;
-  return !row.isSelected && ticked >= maxCount ? 'limit' : 'flip';
+  return !row.isSelected && chosen.length >= maxCount ? 'limit' : 'flip';
 }
 
 /** The schools of a product or an order, searched and paged, and the ones chosen. */
@@ -122,7 +124,7 @@ export class ProductSchoolController extends BaseController {
 
   /** Ticks or unticks a row in a choosing mode; false with the limit toast when the limit is reached. */
   toggle(row: MyOrderSchoolModel): void {
-    const outcome = tickOutcome(this.rows, row, this.args.maxCount);
+    const outcome = tickOutcome(this.chosen, row, this.args.maxCount);
     if (outcome === 'ignore') return;
     if (outcome === 'limit') {
       feedback().toast(trArgs('最多选择%s个', [`${this.args.maxCount}`]));

@@ -193,6 +193,23 @@ describe('SchoolPromoteProductListController', () => {
     expect(c.lastLoadFailed).toBe(true);
   });
 
+  it.each<[string, number, (c: SchoolPromoteProductListController) => Promise<boolean>]>([
+    [
+      'a confirmed country',
+      0,
+      (c) => {
+        c.pickCountry(c.filterModel!.country[1]);
+        return c.filterData();
+      },
+    ],
+    ['a typed search', 20, (c) => c.search('雅思')],
+  ])('a refused read for %s leaves %i cards of the choice before', async (_, kept, choose) => {
+    const c = await open();
+    server.on('GET', 'promotion.Promotion/list', () => ({ code: 500, msg: '系统繁忙', data: null }));
+    await expect(choose(c)).resolves.toBe(false);
+    expect([c.list.length, c.loadFailure !== null]).toEqual([kept, kept === 0]);
+  });
+
   it('a refused filter load toasts its message and keeps the filters and the list', async () => {
     const c = await open();
     const before = c.filterModel;

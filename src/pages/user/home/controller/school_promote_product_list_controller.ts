@@ -194,19 +194,32 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
     return ok;
   }
 
+  /**
+   * The rows are the programmes of the confirmed filters: another choice's are not shown under one whose
+   * read failed (a typed search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    return JSON.stringify(this.queryOf(1, '').query);
+  }
+
+  /** The query of a page with the confirmed choices. */
+  private queryOf(page: number, keyword: string): PromoteQuery {
+    return promoteListQuery({
+      page,
+      schoolId: this.schoolId,
+      keyword,
+      classify: this.classify,
+      confirmed: this.confirmedModel,
+      professionJson: this.professionJson,
+    });
+  }
+
   protected override isLastPage(): boolean {
     return this.lastRawCount < PROMOTE_PAGE_SIZE;
   }
 
   override async loadData(page: number): Promise<PromoteListElement[]> {
-    const { query, active } = promoteListQuery({
-      page,
-      schoolId: this.schoolId,
-      keyword: this.keyword,
-      classify: this.classify,
-      confirmed: this.confirmedModel,
-      professionJson: this.professionJson,
-    });
+    const { query, active } = this.queryOf(page, this.keyword);
     runInAction(() => this.filterList.forEach((f, i) => (f.isSelect = active[i])));
     const data = await this.getPage('promotion.Promotion/list', query, readPromotePage, false);
     this.lastRawCount = data.raw;

@@ -14,6 +14,8 @@ import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
+import { MyOrderController } from './my_order_controller';
+import { MyOrderTabController, tabTag } from './my_order_tab_controller';
 
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
@@ -45,8 +47,8 @@ describe('MyOrderDetailController', () => {
     vi.restoreAllMocks();
   });
 
-  async function open(): Promise<MyOrderDetailController> {
-    const c = new MyOrderDetailController(70004, '', {
+  async function open(chatId = ''): Promise<MyOrderDetailController> {
+    const c = new MyOrderDetailController(70004, chatId, {
       askPassword: () => Promise.resolve(pin),
       askSetPassword: () => Promise.resolve(0),
     });
@@ -114,12 +116,49 @@ describe('MyOrderDetailController', () => {
     expect(c.orderModel?.balancePrice).toBe(1349000);
   });
 
+  it('a balance paid by transfer carries the chosen coupon with the amount it lowered', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 1000, min_price: 1000000, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = await open();
+    c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0];
+    c.couponChanged();
+    c.choosePayType(AppPayType.card);
+    await c.payTapped();
+    expect(push).toHaveBeenCalledWith(
+      '/TransferScreenshotPage',
+      expect.objectContaining({ payMoney: 1229000, couponId: 5 }),
+    );
+  });
+
   it('marks the mine tab out of date when its state is reloaded', async () => {
     const mine = registry.put(new MineController());
     const c = await open();
     mine.needRefresh = false;
     c.refreshStateData({ showLoad: false });
     expect(mine.needRefresh).toBe(true);
+  });
+
+  it.each([
+    ['the own order list', ''],
+    ['a chat’s order list', 'teacher_7'],
+  ])('a reload that finds the order paid reloads the tabs of %s it moved between', async (_, chatId) => {
+    server.on('GET', 'v3.Order/getOrderList', () => ok({ list: [] }));
+    server.on('GET', 'Member/orderCount', () => ok({ varnelo: { wait_pay: 0 } }));
+    registry.put(new MyOrderController(0, chatId), { tag: MyOrderController.tagOf(chatId) });
+    const tabs = ['0', '1', '2', '3'].map((key) => {
+      const tab = registry.put(new MyOrderTabController(key, chatId), { tag: tabTag(chatId, key) });
+      return vi.spyOn(tab, 'refreshCurrentData').mockResolvedValue();
+    });
+    const c = await open(chatId);
+    const counts = server.requestsTo('Member/orderCount').length;
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ ...balanceDue, status: 1, order_status: 20000, pay_time: '2026-12-01 10:00:00' }),
+    );
+    c.refreshStateData({ showLoad: false });
+    await vi.waitFor(() => expect(tabs[2]).toHaveBeenCalled());
+    expect(tabs.map((t) => t.mock.calls.length)).toEqual([1, 1, 1, 0]);
+    expect(server.requestsTo('Member/orderCount').length).toBe(counts + 1);
   });
 
   it('ends the overlay and keeps the page when the payment request fails', async () => {

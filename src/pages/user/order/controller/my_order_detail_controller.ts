@@ -15,7 +15,7 @@ import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
-import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
+import { MyOrderTabController, otherTabKey, tabTag } from './my_order_tab_controller';
 import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 import {
   ALIPAY_MISSING,
@@ -196,17 +196,27 @@ export class MyOrderDetailController extends BaseController {
   /** Reloads the order, the order list's tabs it moves between and the list's counters. */
   refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
     const status = this.orderModel?.orderStatus ?? 0;
-    void this._getOrderDetail({ showLoad });
+    const read = this._getOrderDetail({ showLoad });
     this.refreshLists(status);
+    // A payment moves the order to another tab: that tab reloads too, once the order says which it is.
+    void read.then(() => {
+      const moved = otherTabKey(this.orderModel?.orderStatus ?? 0);
+      if (!this.isClosed && moved !== '0' && moved !== otherTabKey(status)) this.refreshTab(moved);
+    });
   }
 
   /** The order list's tabs an order of `status` moves between, and the list's counters. */
   private refreshLists(status: number): void {
     const key = otherTabKey(status);
     const keys = new Set([key, '0']);
-    for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
-    void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
+    for (const k of keys) this.refreshTab(k);
+    void registry.find(MyOrderController, MyOrderController.tagOf(this.chatId))?.getUnpaidOrderCountData();
     markMineStale();
+  }
+
+  /** A tab of the list this page was opened from: a chat's order list has tabs of its own. */
+  private refreshTab(key: string): void {
+    void registry.find(MyOrderTabController, tabTag(this.chatId, key))?.refreshCurrentData();
   }
 
   // ---- Cancel and delete ----
@@ -281,7 +291,8 @@ export class MyOrderDetailController extends BaseController {
       payMoney: this.payAmount,
       createTime: o.createTime ?? '',
       fromOrderDetail: true,
-      couponId: 0,
+      // The amount shown there has the chosen coupon taken off: the server is told which, as by the other methods.
+      couponId: this.couponModel.chosenId ?? 0,
       numberId: instalment ? (o.migrate?.numberId ?? 0) : 0,
     });
     if (this.refreshOnReturn) {
