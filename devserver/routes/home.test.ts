@@ -207,6 +207,16 @@ describe('home and feed routes', () => {
     expect(await bag()).toEqual([expect.objectContaining({ coupon_name: name, sub_price: off })]);
   });
 
+  it.each([10, -1, 999999])(
+    'grants nothing for share scene %i, which no share of the app carries',
+    async (scene) => {
+      const m = asMember(5);
+      expect((await m.get('Index/autoSendCoupon', { event: 2, share_type: scene })).json!.data).toBe(false);
+      const bag = await m.get<{ list: unknown[] }>('MemberCoupon/couponList', { is_use: '0', page: 1 });
+      expect(bag.json!.data.list).toEqual([]);
+    },
+  );
+
   it('grants the share coupon once per share scene and member', async () => {
     const m = asMember(3);
     const share = (share_type: number) => m.get('Index/autoSendCoupon', { event: 2, share_type });

@@ -75,6 +75,8 @@ const NEW_USER_COUPON: GrantedCoupon = { name: '新人专享券', subPrice: 5000
 const SHARE_COUPON: GrantedCoupon = { name: '分享有礼券', subPrice: 2000 };
 /** How many days a granted coupon may be used, from the day it is granted. */
 const GRANTED_COUPON_DAYS = 30;
+/** The share scenes of the app run from 1 to this one (0 shares without a scene). */
+const LAST_SHARE_SCENE = 9;
 const GRANTED_RULE = '1. 每笔订单限用一张；2. 不可与其他优惠同享；3. 退款后优惠券不予退还。';
 
 /**
@@ -133,7 +135,8 @@ export function register(api: RouteApi): void {
     // The share coupon: once per share scene and member.
     if (readInt(ctx.query.event, 1) === 2) {
       const shareType = readInt(ctx.query.share_type, 0);
-      if (shareType === 0) return ok(false);
+      // Only the app's own share scenes count: any other number would earn one more coupon per number.
+      if (shareType < 1 || shareType > LAST_SHARE_SCENE) return ok(false);
       const shared = grantOnce(ctx.db, memberId, SHARE_COUPON, () =>
         ctx.db
           .prepare(
