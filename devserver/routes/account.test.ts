@@ -193,6 +193,15 @@ describe('account routes', () => {
     expect((await code(asMember(2), 'v1.AI/delUser', { user_id: list[1].member_user_id })).code).toBe(403);
   });
 
+  // The form counts a description as its reader does, an emoji one character, and lets 200 of them through.
+  it.each([
+    ['200 emoji', 200, '😀'.repeat(200)],
+    ['201 letters', 400, 'a'.repeat(201)],
+  ])('feedback of %s answers %i', async (_, answer, describe) => {
+    const sent = await code(asMember(1), 'Opinion/add', { describe, options: [1], imgs: [] });
+    expect(sent.code).toBe(answer);
+  });
+
   it('feedback takes only the caller’s uploads; cancellation ends every session of the account', async () => {
     const c = asMember(2);
     expect((await code(c, 'Opinion/add', { describe: '闪退', options: [1], imgs: [999999] })).code).toBe(400);

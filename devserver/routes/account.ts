@@ -428,7 +428,8 @@ function registerFeedback(api: RouteApi): void {
     if (!SIDES.has(side)) return fail(400, '参数错误');
     const describe = readText(ctx.body.describe);
     if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
-    if (describe.length > 200) return fail(400, '问题描述最多200个字');
+    // Counted as the form counts it: an emoji is one character.
+    if ([...describe].length > 200) return fail(400, '问题描述最多200个字');
     const options = readIntList(ctx.body.options);
     const imgs = readIntList(ctx.body.imgs);
     if (imgs.length > 3) return fail(400, '最多上传3张');
