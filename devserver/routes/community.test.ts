@@ -230,6 +230,11 @@ describe('drafts and publishing', () => {
     expect(res.json!.code).toBe(200);
   });
 
+  it('takes a picture post’s description of 1000 emoji, as its editor counts them', async () => {
+    const res = await publishPicture(as('member', 2), { text_content: '😀'.repeat(1000) });
+    expect(res.json!.code).toBe(200);
+  });
+
   it('edits an own post keeping its pictures, and refuses the edit info of another', async () => {
     const me = as('member', 1);
     const info = await me.get<{ file_url: { url: string; file_id: number }[] }>('v2.Problem/getEditInfo', {
