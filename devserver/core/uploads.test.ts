@@ -55,6 +55,20 @@ describe('Upload/file', () => {
     expect(readdirSync(t.uploadsDir).some((n) => n.includes('escape'))).toBe(false);
   });
 
+  // The client's name is kept as the text the file is listed under; the lists show it to other accounts.
+  it.each([
+    ['a plain name as sent', '成绩单 2024.png', '成绩单 2024.png'],
+    ['a control character as "_"', 'a\u0007b.png', 'a_b.png'],
+    ['a direction override dropped', 'scan\u202egnp.exe.png', 'scangnp.exe.png'],
+    ['a long name cut by whole characters', `${'😀'.repeat(130)}.png`, '😀'.repeat(120)],
+  ])('keeps the client name as shown text: %s', async (_case, name, shown) => {
+    const res = await t.client.upload<UploadData>('Upload/file', form(PNG, name, 'png'));
+    const row = t.server.db
+      .prepare('SELECT original_name FROM uploads WHERE id = ?')
+      .get(res.json!.data.file_id) as { original_name: string };
+    expect(row.original_name).toBe(shown);
+  });
+
   it('stores a picture under the format its bytes really have', async () => {
     const res = await t.client.upload<UploadData>('Upload/file', form(JPEG, 'IMG_0001.HEIC', 'HEIC'));
     expect(res.json!.data.file_url).toMatch(/\.jpg$/);

@@ -106,6 +106,25 @@ export function chooseExtension(filename: string, fileType: string, data: Buffer
   return declared;
 }
 
+/** The most characters a client's file name keeps as its shown text. */
+export const SHOWN_NAME_LIMIT = 120;
+
+// Control characters and the path separators become "_"; the invisible marks that make a name read
+// differently from what it is (zero-width, direction overrides, a byte-order mark) go.
+// eslint-disable-next-line no-control-regex
+const NAME_CONTROL = /[\u0000-\u001f\u007f-\u009f/\\]/g;
+const NAME_INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
+
+/**
+ * A client's file name as the text it is kept and shown as: it never names anything on disk. Cut by
+ * whole characters, so a name never ends in half of one.
+ */
+export function shownFileName(name: string): string {
+  return Array.from(name.replace(NAME_INVISIBLE, '').replace(NAME_CONTROL, '_'))
+    .slice(0, SHOWN_NAME_LIMIT)
+    .join('');
+}
+
 export interface StoredUpload {
   file_id: number;
   /** Root-relative; answers make it absolute. */
@@ -147,7 +166,7 @@ export class UploadStore {
         UPLOAD_TYPES[ext],
         input.data.length,
         (input.fileType ?? '').slice(0, 32),
-        input.filename.slice(0, 255),
+        shownFileName(input.filename),
         input.owner?.kind ?? null,
         input.owner?.id ?? null,
         Math.floor(Date.now() / 1000),

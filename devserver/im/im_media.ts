@@ -12,6 +12,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { header } from '../core/http_server';
 import { closeLingering } from '../core/lingering_close';
+import { shownFileName } from '../core/uploads';
 import { checkUserSig } from './user_sig';
 import { isGroupId, isGroupMember } from './im_store';
 
@@ -299,11 +300,7 @@ export function storeMediaUpload(
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, file), data, { flag: 'wx' });
   const token = randomBytes(16).toString('hex');
-  // The shown name is kept only as text; it never names anything on disk.
-  // eslint-disable-next-line no-control-regex
-  const name = Array.from(fileName.replace(/[\u0000-\u001f\u007f/\\]/g, '_'))
-    .slice(0, 120)
-    .join('');
+  const name = shownFileName(fileName);
   db.prepare(
     `INSERT INTO im_media_files (token, owner, kind, file, mime, name, size, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -193,6 +193,30 @@ describe('account routes', () => {
     expect((await code(asMember(2), 'v1.AI/delUser', { user_id: list[1].member_user_id })).code).toBe(403);
   });
 
+  // The forms count a text as its reader does, an emoji one character, and let their limit of them through.
+  it.each<[string, string, (text: string) => Record<string, unknown>, number]>([
+    ['feedback', 'Opinion/add', (text) => ({ describe: text, options: [1], imgs: [] }), 200],
+    [
+      'a profile',
+      'Member/edit',
+      (text) => ({ nickname: '林小雨', birthday: '2001-05-09', profile: text }),
+      100,
+    ],
+    [
+      'an address',
+      'MemberAddress/add',
+      (text) => ({ region: '北京市北京市朝阳区', region_id: '110105', detail: text, is_default: 0 }),
+      100,
+    ],
+  ])(
+    '%s takes as many emoji as its form lets through and refuses one letter more',
+    async (_, path, body, max) => {
+      const c = asMember(1);
+      expect((await code(c, path, body('😀'.repeat(max)))).code).toBe(200);
+      expect((await code(c, path, body('a'.repeat(max + 1)))).code).toBe(400);
+    },
+  );
+
   it('feedback takes only the caller’s uploads; cancellation ends every session of the account', async () => {
     const c = asMember(2);
     expect((await code(c, 'Opinion/add', { describe: '闪退', options: [1], imgs: [999999] })).code).toBe(400);

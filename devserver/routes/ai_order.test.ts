@@ -81,4 +81,16 @@ describe('AI visa order routes', () => {
     const r = await save({ group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: answer(102005) });
     expect([r.code, r.data.is_to_pay]).toEqual([200, 1]);
   });
+
+  it('refuses an order naming one applicant twice with a clear answer, and makes no order', async () => {
+    const before = t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get();
+    const r = await asMember(1).post('v2.AiResources/createOrder', {
+      member_user_id: 105,
+      member_user_arr: [101, 105, 101],
+      country: 3,
+      visa_type: 3,
+    });
+    expect([r.status, r.json?.code, r.json?.msg]).toEqual([200, 400, '参数错误']);
+    expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get()).toEqual(before);
+  });
 });

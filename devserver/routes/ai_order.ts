@@ -250,7 +250,9 @@ export function register(api: RouteApi): void {
     const country = readInt(b.country, -1);
     const visaType = typeof b.visa_type === 'number' ? b.visa_type : -1;
     const main = readInt(b.member_user_id, -1);
-    if (users.length === 0 || !users.includes(main) || country < 0) return fail(400, '参数错误');
+    // Each applicant joins an order once: a repeated id is refused, not left to the table's key.
+    const repeated = new Set(users).size !== users.length;
+    if (users.length === 0 || repeated || !users.includes(main) || country < 0) return fail(400, '参数错误');
     if (users.some((u) => !ownsApplicant(ctx, u))) return fail(403, '申请人不存在');
     const type = ctx.db
       .prepare('SELECT 1 FROM ai_visa_types WHERE service_id = ? AND country_id = ?')

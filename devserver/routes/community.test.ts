@@ -147,6 +147,16 @@ describe('comments', () => {
     expect(res.json!.code).toBe(400);
   });
 
+  // The comment sheet counts an emoji as one character and lets 300 of them through.
+  it('takes a comment of 300 emoji', async () => {
+    const res = await as('member', 1).post('v2.Answer/answer', {
+      problem_id: SEED_POSTS.featured,
+      answer_id: '',
+      text_content: '😀'.repeat(300),
+    });
+    expect(res.json!.code).toBe(200);
+  });
+
   it('deleting a top-level comment takes its replies', async () => {
     const me = as('member', 1);
     const before = await me.get<{ answer: string }>('v2.Problem/getProblemDetail', {
@@ -217,6 +227,11 @@ describe('drafts and publishing', () => {
 
   it('takes a title of 30 emoji, an emoji counting as one character', async () => {
     const res = await publishPicture(as('member', 2), { title: '😀'.repeat(30) });
+    expect(res.json!.code).toBe(200);
+  });
+
+  it('takes a picture post’s description of 1000 emoji, as its editor counts them', async () => {
+    const res = await publishPicture(as('member', 2), { text_content: '😀'.repeat(1000) });
     expect(res.json!.code).toBe(200);
   });
 

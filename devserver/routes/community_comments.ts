@@ -124,7 +124,7 @@ function sendComment(ctx: RouteContext<Identity>) {
   if (isRemoved(ctx.db, problemId)) return fail(CODE_GONE, GONE_MSG);
   const raw = ctx.body.text_content;
   const text = typeof raw === 'string' ? raw.trim() : '';
-  if (text.length > MAX_COMMENT) return fail(400, `评论最多${MAX_COMMENT}个字`);
+  if ([...text].length > MAX_COMMENT) return fail(400, `评论最多${MAX_COMMENT}个字`);
   const imgIds = readText(ctx.body.img_ids).trim();
   let imgUrl = '';
   if (imgIds !== '') {

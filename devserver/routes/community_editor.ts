@@ -373,7 +373,8 @@ function publish(ctx: RouteContext<Identity>) {
   const media = readMedia(ctx, existing);
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
-  if (content.length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
+  // Counted as the editor counts it: an emoji is one character.
+  if ([...content].length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
   const product = linkedProduct(ctx);
   const author = ensureAuthor(ctx.db, ctx.identity);
   if (typeof author === 'string') return fail(400, author);

@@ -184,6 +184,39 @@ describe('home and feed routes', () => {
     expect((await asMember(1).get('Index/autoSendCoupon', { event: 1 })).json!.data).toBe(false);
   });
 
+  // The dialog of a grant sends the member to the coupon bag: the coupon is there, once, and usable.
+  it.each([
+    ['the new-user coupon', { event: 1 }, '新人专享券', 50000],
+    ['the share coupon', { event: 2, share_type: 5 }, '分享有礼券', 2000],
+  ])('puts %s in the member’s bag once', async (_, query, name, off) => {
+    const id = Number(
+      file.server.db.prepare("INSERT INTO members (nickname, create_time) VALUES ('新用户', 0)").run()
+        .lastInsertRowid,
+    );
+    const m = asMember(id);
+    const bag = async () =>
+      (
+        await m.get<{ list: { coupon_name: string; sub_price: number }[] }>('MemberCoupon/couponList', {
+          is_use: '0',
+          page: 1,
+        })
+      ).json!.data.list;
+    expect(await bag()).toEqual([]);
+    expect((await m.get('Index/autoSendCoupon', query)).json!.data).toMatchObject({ Coupon: { name } });
+    expect((await m.get('Index/autoSendCoupon', query)).json!.data).toBe(false);
+    expect(await bag()).toEqual([expect.objectContaining({ coupon_name: name, sub_price: off })]);
+  });
+
+  it.each([10, -1, 999999])(
+    'grants nothing for share scene %i, which no share of the app carries',
+    async (scene) => {
+      const m = asMember(5);
+      expect((await m.get('Index/autoSendCoupon', { event: 2, share_type: scene })).json!.data).toBe(false);
+      const bag = await m.get<{ list: unknown[] }>('MemberCoupon/couponList', { is_use: '0', page: 1 });
+      expect(bag.json!.data.list).toEqual([]);
+    },
+  );
+
   it('grants the share coupon once per share scene and member', async () => {
     const m = asMember(3);
     const share = (share_type: number) => m.get('Index/autoSendCoupon', { event: 2, share_type });

@@ -10,6 +10,7 @@ import type { Identity, RouteApi, RouteContext, RowProbe } from '../core';
 import { teacherCases } from '../domain/teacher_cases';
 import { listPosts, POST_SORTS, postFilter } from '../domain/post_list';
 import { chinaStamp } from '../core/china_time';
+import { dayStart } from '../seed/seed_util';
 
 /** Where a person of a user type (1 member, 2 teacher, 3 planner, 4 institution) can be found. */
 function personProbes(userType: number, id: number): RowProbe[] {
@@ -65,6 +66,39 @@ function toggleFollow(ctx: RouteContext<Identity>) {
   return ok({ is_follow: !had }, had ? '已取消关注' : '关注成功');
 }
 
+/** A coupon the home grants: its name and the fen it takes off an order. */
+interface GrantedCoupon {
+  name: string;
+  subPrice: number;
+}
+const NEW_USER_COUPON: GrantedCoupon = { name: '新人专享券', subPrice: 50000 };
+const SHARE_COUPON: GrantedCoupon = { name: '分享有礼券', subPrice: 2000 };
+/** How many days a granted coupon may be used, from the day it is granted. */
+const GRANTED_COUPON_DAYS = 30;
+/** The share scenes of the app run from 1 to this one (0 shares without a scene). */
+const LAST_SHARE_SCENE = 9;
+const GRANTED_RULE = '1. 每笔订单限用一张；2. 不可与其他优惠同享；3. 退款后优惠券不予退还。';
+
+/**
+ * Grants a coupon once: `mark` records the grant (no change when it was made before), and the coupon
+ * lands in the member's bag in the same transaction, as the dialog that announces it says.
+ */
+function grantOnce(
+  db: Database.Database,
+  memberId: number,
+  coupon: GrantedCoupon,
+  mark: () => { changes: number },
+): boolean {
+  return db.transaction(() => {
+    if (mark().changes === 0) return false;
+    db.prepare(
+      `INSERT INTO member_coupons (member_id, family, coupon_name, type, sub_price, start_time, end_time, coupon_rule)
+       VALUES (?, 'overseas', ?, 2, ?, ?, ?, ?)`,
+    ).run(memberId, coupon.name, coupon.subPrice, dayStart(0), dayStart(GRANTED_COUPON_DAYS), GRANTED_RULE);
+    return true;
+  })();
+}
+
 /** The banners or pop-ups; a web target written as a path ("/h5/…") is answered as this server's address. */
 function adverts(db: Database.Database, place: 'banner' | 'popup', url: (path: string) => string) {
   return db
@@ -101,13 +135,16 @@ export function register(api: RouteApi): void {
     // The share coupon: once per share scene and member.
     if (readInt(ctx.query.event, 1) === 2) {
       const shareType = readInt(ctx.query.share_type, 0);
-      if (shareType === 0) return ok(false);
-      const shared = ctx.db
-        .prepare(
-          'INSERT OR IGNORE INTO share_coupon_grants (member_id, share_type, granted_at) VALUES (?, ?, ?)',
-        )
-        .run(memberId, shareType, Math.floor(Date.now() / 1000));
-      if (shared.changes === 0) return ok(false);
+      // Only the app's own share scenes count: any other number would earn one more coupon per number.
+      if (shareType < 1 || shareType > LAST_SHARE_SCENE) return ok(false);
+      const shared = grantOnce(ctx.db, memberId, SHARE_COUPON, () =>
+        ctx.db
+          .prepare(
+            'INSERT OR IGNORE INTO share_coupon_grants (member_id, share_type, granted_at) VALUES (?, ?, ?)',
+          )
+          .run(memberId, shareType, Math.floor(Date.now() / 1000)),
+      );
+      if (!shared) return ok(false);
       return ok({
         id: memberId,
         coupon_id: 9002,
@@ -116,15 +153,17 @@ export function register(api: RouteApi): void {
         type: 1,
         is_delete: 0,
         create_time: chinaStamp(),
-        Coupon: { coupon_id: 9002, name: '分享有礼券', type: 1, sub_price: 2000 },
+        Coupon: { coupon_id: 9002, name: SHARE_COUPON.name, type: 1, sub_price: SHARE_COUPON.subPrice },
       });
     }
     const isNew = ctx.db.prepare('SELECT 1 FROM members WHERE id = ? AND is_set_intended = 0').get(memberId);
     if (!isNew) return ok(false);
-    const granted = ctx.db
-      .prepare('INSERT OR IGNORE INTO home_coupon_grants (member_id, granted_at) VALUES (?, ?)')
-      .run(memberId, Math.floor(Date.now() / 1000));
-    if (granted.changes === 0) return ok(false);
+    const granted = grantOnce(ctx.db, memberId, NEW_USER_COUPON, () =>
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO home_coupon_grants (member_id, granted_at) VALUES (?, ?)')
+        .run(memberId, Math.floor(Date.now() / 1000)),
+    );
+    if (!granted) return ok(false);
     return ok({
       id: memberId,
       coupon_id: 9001,
@@ -133,7 +172,7 @@ export function register(api: RouteApi): void {
       type: 1,
       is_delete: 0,
       create_time: chinaStamp(),
-      Coupon: { coupon_id: 9001, name: '新人专享券', type: 1, sub_price: 50000 },
+      Coupon: { coupon_id: 9001, name: NEW_USER_COUPON.name, type: 1, sub_price: NEW_USER_COUPON.subPrice },
     });
   });
 

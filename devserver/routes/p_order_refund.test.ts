@@ -31,6 +31,17 @@ describe('planner refund application', () => {
   it.each([
     ['no rule item', { rule_id: 0, refund_reason: '原因', other_detail: [] }, '请选择扣款明细'],
     ['no reason', { rule_id: 12, refund_reason: ' ', other_detail: [] }, '请填写退款原因'],
+    // A reason is counted as the form counts it: 100 emoji pass on to the rule check, 101 letters do not.
+    [
+      'no rule item after a reason of 100 emoji',
+      { rule_id: 0, refund_reason: '😀'.repeat(100), other_detail: [] },
+      '请选择扣款明细',
+    ],
+    [
+      'a reason of 101 letters',
+      { rule_id: 12, refund_reason: 'a'.repeat(101), other_detail: [] },
+      '退款原因最多 100 字',
+    ],
     [
       'a zero row',
       { rule_id: 12, refund_reason: '原因', other_detail: [{ name: '事项', amount: 0 }] },

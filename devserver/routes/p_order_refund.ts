@@ -52,7 +52,7 @@ function checkApplication(
   const body = ctx.body;
   const reason = readText(body.refund_reason).trim();
   if (reason === '') refuse('请填写退款原因');
-  if (reason.length > 100) refuse('退款原因最多 100 字');
+  if ([...reason].length > 100) refuse('退款原因最多 100 字');
   const rules = maps(extra.refund_rule);
   const ruleId = readInt(body.rule_id, 0);
   let total = 0;

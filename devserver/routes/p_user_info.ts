@@ -5,6 +5,7 @@ import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
 import { chinaDay, chinaDayStartSeconds } from '../core/china_time';
+import { customerAccount, phoneHolder } from '../domain/customer_phone';
 
 const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -266,24 +267,9 @@ export function register(api: RouteApi): void {
     const lon = coordinate(ctx.body.lon, 180);
     const lat = coordinate(ctx.body.lat, 90);
     if (lon === 'bad' || lat === 'bad') return fail(400, '参数错误');
-    const held = ctx.db
-      .prepare('SELECT member_id, teacher_id FROM planner_clients WHERE phone = ?')
-      .get(phone) as { member_id: number; teacher_id: number } | undefined;
-    if (held && held.teacher_id !== teacherId) return fail(400, '该手机号已是其他规划师的客户');
-    if (held) return ok({ member_id: held.member_id }, '该客户已在您的客户列表中');
-    // The member's account may carry another phone than a customer list holds for it (the member changed
-    // it since): whose customer the account already is decides too.
-    const known = ctx.db.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as
-      { id: number } | undefined;
-    const holders = known
-      ? (
-          ctx.db.prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?').all(known.id) as {
-            teacher_id: number;
-          }[]
-        ).map((r) => r.teacher_id)
-      : [];
-    if (known && holders.includes(teacherId)) return ok({ member_id: known.id }, '该客户已在您的客户列表中');
-    if (holders.length > 0) return fail(400, '该手机号已是其他规划师的客户');
+    const found = phoneHolder(ctx.db, teacherId, phone);
+    if (found.holder === 'other') return fail(400, '该手机号已是其他规划师的客户');
+    if (found.holder === 'self') return ok({ member_id: found.memberId }, '该客户已在您的客户列表中');
     const now = Math.floor(Date.now() / 1000);
     const today = (
       ctx.db
@@ -295,23 +281,7 @@ export function register(api: RouteApi): void {
     if (today >= DAILY_CUSTOMERS) return fail(400, '今日新增客户已达上限');
     const id = ctx.db.transaction(() => {
       // A registered member with this phone becomes the customer; otherwise a new member is made for it.
-      let memberId = known?.id ?? 0;
-      if (!known) {
-        const next =
-          (
-            ctx.db
-              .prepare(
-                'SELECT MAX(id) AS m FROM (SELECT MAX(member_id) AS id FROM planner_clients UNION ALL SELECT MAX(id) FROM members)',
-              )
-              .get() as { m: number | null }
-          ).m ?? 0;
-        memberId = next + 1;
-        ctx.db
-          .prepare(
-            'INSERT INTO members (id, phone, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(memberId, phone, name, '', now);
-      }
+      const memberId = customerAccount(ctx.db, found.memberId, phone, name, now);
       ctx.db
         .prepare(
           `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, create_time)

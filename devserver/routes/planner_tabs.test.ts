@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { resolveSession } from '../core';
 import { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import {
@@ -154,6 +155,29 @@ describe('the customer form', () => {
       (await planner.post('Client/clientEdit', { member_id: memberId, address: '上海' })).json?.code,
     ).toBe(200);
     expect(await name()).toBe('周雨涵');
+  });
+
+  // The customer is the person's own account: the orders a planner composes for it reach the person's app.
+  it.each([
+    ['a registered member of the phone', '13800000003', () => 3],
+    ['an account made for a new phone', '13912345602', (id: number) => id],
+  ])('adds %s as the customer the phone signs in to, whom no other planner adds', async (_, phone, who) => {
+    const body = { phone, full_name: '林小满' };
+    const added = await as('planner', 1).post<{ member_id: number }>('Client/addClient', body);
+    expect(added.json?.code).toBe(200);
+    const memberId = added.json!.data.member_id;
+    expect(memberId).toBe(who(memberId));
+    const signIn = new TestApiClient(file.client.baseUrl, file.client.sessionKey);
+    const login = await signIn.post<{ api_token: string }>('Login/phoneLogin', {
+      phone,
+      captcha_code: '123456',
+      int: '+86',
+    });
+    expect(resolveSession(file.server.db, login.json!.data.api_token)?.id).toBe(memberId);
+    expect((await as('planner', 4).post('Client/addClient', body)).json).toMatchObject({
+      code: 400,
+      msg: '该手机号已是客户，无需重复添加',
+    });
   });
 });
 

@@ -17,6 +17,7 @@ import { listPosts } from '../domain/post_list';
 import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
 import { ownsClient, staffIdOf } from '../domain/ownership';
+import { customerAccount, phoneHolder } from '../domain/customer_phone';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -182,31 +183,31 @@ export function register(api: RouteApi): void {
     if (fullName === '') return fail(400, '请输入姓名');
     const idCard = readText(ctx.body.id_card).trim();
     if (idCard !== '' && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
-    if (ctx.db.prepare('SELECT 1 FROM planner_clients WHERE phone = ?').get(phone))
-      return fail(400, '该手机号已是客户，无需重复添加');
+    // A registered member of the phone becomes the customer, unless a planner holds the account already.
+    const found = phoneHolder(ctx.db, ctx.identity.id, phone);
+    if (found.holder !== 'none') return fail(400, '该手机号已是客户，无需重复添加');
     const now = Math.floor(Date.now() / 1000);
-    const memberId = Number(
-      ctx.db
-        .prepare('INSERT INTO members (nickname, avatar_url, create_time) VALUES (?, ?, ?)')
-        .run(fullName, '', now).lastInsertRowid,
-    );
     const file = fileOf(ctx.body);
-    ctx.db
-      .prepare(
-        `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, gender_name, intended_country_name, create_time)
-         VALUES (?, ?, 4, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        memberId,
-        ctx.identity.id,
-        fullName,
-        fullName,
-        phone,
-        String(file.gender_name ?? ''),
-        String(file.intended_country_name ?? ''),
-        now,
-      );
-    saveFile(ctx, memberId, file);
+    const memberId = ctx.db.transaction(() => {
+      const id = customerAccount(ctx.db, found.memberId, phone, fullName, now);
+      ctx.db
+        .prepare(
+          `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, gender_name, intended_country_name, create_time)
+           VALUES (?, ?, 4, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          id,
+          ctx.identity.id,
+          fullName,
+          fullName,
+          phone,
+          String(file.gender_name ?? ''),
+          String(file.intended_country_name ?? ''),
+          now,
+        );
+      saveFile(ctx, id, file);
+      return id;
+    })();
     return ok({ member_id: memberId }, '添加成功');
   });
 
