@@ -43,3 +43,20 @@ test('short-term study: a tab’s cities, a country picked from the drop-down, a
   await all.getByTestId('micro-city-card').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeAbroadCityDetailPage');
 });
+
+test('short-term study: a search made before the second tab is first shown holds on that tab', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const entry = plannerHome(page).getByRole('button', { name: '微留学 >' });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const p = await pageOnTop(page, '/PMicroAbroadPage');
+  const box = p.getByRole('searchbox');
+  await box.fill('京都');
+  await box.press('Enter');
+  await p.getByRole('tab', { name: '全部产品' }).click();
+  const cards = p.getByRole('tabpanel', { name: '全部产品' }).getByTestId('micro-city-card');
+  await expect(cards.first()).toContainText('京都');
+  for (const text of await cards.allTextContents()) expect(text).toContain('京都');
+});
