@@ -136,6 +136,29 @@ describe('the day-learning page', () => {
     expect(c.classList.map((k) => k.isSelect)).toEqual([false, false]);
   });
 
+  it.each<[string, (c: PDayLearnController) => void, Record<string, string>]>([
+    ['a search', (c) => c.search('签证'), { keyword: '签证' }],
+    [
+      'the drawer’s dates',
+      (c) => c.confirmFilter(new Date(2026, 0, 2), undefined),
+      { date_start: '2026-01-02' },
+    ],
+  ])('%s reaches every class list shown so far, not only the one on show', async (_n, change, asked) => {
+    const c = await page(0, [klass(1, 0, 0), klass(2, 0, 0)]);
+    server.on('GET', 'train.DailyStudy/list', () => ok({ list: [] }));
+    const lists = [1, 2].map((i) =>
+      registry.put(new PDayLearnListController(c.tabList[i]!, c), { tag: c.tabList[i]!.controllerTag }),
+    );
+    await server.settle();
+    c.selectTab(2);
+    change(c);
+    await server.settle();
+    const asks = server.requestsTo('train.DailyStudy/list').slice(2);
+    expect(asks.map((r) => r.query.class_id).sort()).toEqual(['1', '2']);
+    for (const r of asks) expect(r.query).toMatchObject(asked);
+    expect(lists.map((l) => l.loadState)).toEqual(['empty', 'empty']);
+  });
+
   it('turns the drawer’s choices into filters: nothing chosen sends no key', async () => {
     const c = await page(0, [klass(1, 0, 0), klass(2, 0, 0)]);
     const g = EndDrawerListModel.fromJson({ key: 'tag', name: '标签', list: [{ id: 7, name: '签证' }] });
