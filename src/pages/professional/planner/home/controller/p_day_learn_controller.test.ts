@@ -134,6 +134,10 @@ describe('the day-learning page', () => {
     expect(c.classList.map((k) => k.isSelect)).toEqual([true, false]);
     c.search('');
     expect(c.classList.map((k) => k.isSelect)).toEqual([false, false]);
+    // Searched on a class tab, "全部" shown again holds the cards of that search too.
+    c.selectTab(1);
+    c.search('澳洲');
+    expect(c.classList.map((k) => k.isSelect)).toEqual([true, false]);
   });
 
   it.each<[string, (c: PDayLearnController) => void, Record<string, string>]>([

@@ -292,12 +292,11 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     }
   }
 
-  /** The search: the class lists reload; on "全部" in mode 0 the class cards are filtered on the spot. */
+  /** The search: the class lists reload; in mode 0 the class cards of "全部" are filtered on the spot. */
   search(text: string): void {
     this.keyword = text;
-    const item = this.currentItem;
     this.reloadShownLists();
-    if (this.mode === 1 || (item && item.id !== -1)) return;
+    if (this.mode === 1) return;
     for (const c of this.classList)
       c.isSelect = !((c.name ?? '').includes(text) || (c.tagName ?? '').includes(text));
     this.version++;
