@@ -13,6 +13,7 @@ import { PDayLearnController } from './p_day_learn_controller';
 import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controller';
 import { PDayLearnListController } from './p_day_learn_list_controller';
 import { PPublicTrainInfoDetailontroller } from './p_public_train_info_detail_controller';
+import { PSubscriptionController } from './p_subscription_controller';
 
 const klass = (id: number, wait: number, isSub: number) => ({
   id,
@@ -161,6 +162,26 @@ describe('the day-learning page', () => {
     expect(asks.map((r) => r.query.class_id).sort()).toEqual(['1', '2']);
     for (const r of asks) expect(r.query).toMatchObject(asked);
     expect(lists.map((l) => l.loadState)).toEqual(['empty', 'empty']);
+  });
+
+  it('the dates of "我的订阅"’s drawer reach every class list of its materials shown so far', async () => {
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
+    const c = registry.put(new PDayLearnController(0, true), { tag: '01' });
+    await server.settle();
+    server.on('GET', 'train.DailyStudySubscribe/list', () => ok({ list: [] }));
+    for (const i of [1, 2])
+      registry.put(new PDayLearnListController(c.tabList[i]!, c), { tag: c.tabList[i]!.controllerTag });
+    await server.settle();
+    const sub = new PSubscriptionController(1);
+    sub.onInit();
+    await server.settle();
+    sub.confirm(new Date(2026, 0, 2), undefined);
+    await server.settle();
+    const asks = server.requestsTo('train.DailyStudySubscribe/list').slice(2);
+    expect(asks.map((r) => [r.query.class_id, r.query.date_start]).sort()).toEqual([
+      ['1', '2026-01-02'],
+      ['2', '2026-01-02'],
+    ]);
   });
 
   it('turns the drawer’s choices into filters: nothing chosen sends no key', async () => {

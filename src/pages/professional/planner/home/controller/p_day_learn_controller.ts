@@ -283,7 +283,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
    * loading overlay): a tab shown once stays built, and shown again it must not list what an older
    * search or filter found.
    */
-  private reloadShownLists(): void {
+  reloadShownLists(): void {
     const current = this.currentItem;
     for (const item of this.tabList) {
       if (item.id === -1) continue;
