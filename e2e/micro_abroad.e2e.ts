@@ -1,18 +1,22 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
+/** The approved planner on "微留学", through the planner home's order card (beside the two order figures). */
+async function openMicroAbroad(page: Page, shot?: string) {
+  await signInPlanner(page, 'approved');
+  const entry = plannerHome(page).getByRole('button', { name: '微留学 >' });
+  await entry.scrollIntoViewIfNeeded();
+  if (shot) await screen(page, shot);
+  await entry.click();
+  return pageOnTop(page, '/PMicroAbroadPage');
+}
+
 test('short-term study: a tab’s cities, a country picked from the drop-down, a search without result', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  // The planner home's order card holds the way in, beside the two order figures.
-  const entry = plannerHome(page).getByRole('button', { name: '微留学 >' });
-  await entry.scrollIntoViewIfNeeded();
-  await screen(page, 'planner-home-micro-entry');
-  await entry.click();
-  const p = await pageOnTop(page, '/PMicroAbroadPage');
+  const p = await openMicroAbroad(page, 'planner-home-micro-entry');
   await expect(p.getByRole('heading', { name: '微留学' })).toBeVisible();
   await expect(p.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
   await expect(
@@ -42,4 +46,17 @@ test('short-term study: a tab’s cities, a country picked from the drop-down, a
   await box.press('Enter');
   await all.getByTestId('micro-city-card').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeAbroadCityDetailPage');
+});
+
+test('short-term study: a search made before the second tab is first shown holds on that tab', async ({
+  page,
+}) => {
+  const p = await openMicroAbroad(page);
+  const box = p.getByRole('searchbox');
+  await box.fill('京都');
+  await box.press('Enter');
+  await p.getByRole('tab', { name: '全部产品' }).click();
+  const cards = p.getByRole('tabpanel', { name: '全部产品' }).getByTestId('micro-city-card');
+  await expect(cards.first()).toContainText('京都');
+  for (const text of await cards.allTextContents()) expect(text).toContain('京都');
 });

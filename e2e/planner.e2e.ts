@@ -168,4 +168,23 @@ test.describe('customer list', () => {
       withDb((db) => db.prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?').get(memberId)),
     ).toEqual({ teacher_id: 4 });
   });
+
+  test('a search made on one tab holds on a tab opened after it', async ({ page }) => {
+    await openPunterList(page);
+    await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');
+    const first = punterCards(page).first();
+    const memberId = Number(await first.getAttribute('data-member-id'));
+    const { phone, status } = withDb((db) =>
+      db.prepare('SELECT phone, status FROM planner_clients WHERE member_id = ?').get(memberId),
+    ) as { phone: string; status: number };
+    const search = topPage(page).locator('.punter-page__search input');
+    await search.fill(phone);
+    await search.press('Enter');
+    await expect(punterCards(page)).toHaveCount(1);
+    // The customer's own status tab, first shown now, lists that customer alone.
+    const own = { 1: '已成单', 2: '有意向', 3: '无意向' }[status] ?? '全部';
+    await topPage(page).getByRole('tab', { name: own }).click();
+    await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '1');
+    await expect(punterCards(page).first()).toHaveAttribute('data-member-id', String(memberId));
+  });
 });

@@ -23,7 +23,9 @@ const PMicroListWidget = observer(function PMicroListWidget({
   owner: PMicroAbroadController;
   index: 0 | 1;
 }): ReactElement {
-  const c = usePageController(() => new PMicroListWidgetController(listType), { tag: listType });
+  const c = usePageController(() => new PMicroListWidgetController(listType, undefined, owner.searchText), {
+    tag: listType,
+  });
   useEffect(() => owner.attach(index, c), [owner, index, c]);
   const body =
     c.list.length === 0 && c.loadFailure ? (

@@ -303,13 +303,13 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
           <section className="punter-home__orders" aria-label={tr('订单概览')}>
             <div className="punter-home__orders-head">
               <h2>{tr('订单概览')}</h2>
-              <button type="button" className="hit-area" onClick={() => c.goToNewOrderPage(0)}>
+              <button type="button" className="hit-area" onClick={() => void c.goToNewOrderPage(0)}>
                 {tr('全部')} ›
               </button>
             </div>
             <div className="punter-home__tiles">
               {c.tiles.map((t) => (
-                <Tile key={t.id} t={t} onTap={() => c.goToNewOrderPage(t.id)} />
+                <Tile key={t.id} t={t} onTap={() => void c.goToNewOrderPage(t.id)} />
               ))}
             </div>
             {c.countsFailure ? (

@@ -49,7 +49,7 @@ const PMinePunterView = observer(function PMinePunterView({
               hidden={c.currentTab !== i}
               data-status={t.status}
             >
-              <PMinePunterTabPage status={t.status} mode={c.isSelect} />
+              <PMinePunterTabPage status={t.status} mode={c.isSelect} keyword={c.keyword} />
             </div>
           ) : null,
         )}

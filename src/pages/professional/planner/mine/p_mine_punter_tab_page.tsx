@@ -199,14 +199,19 @@ export const AssignSheet = observer(function AssignSheet({
 export interface PMinePunterTabPageProps {
   status: number;
   mode: number;
+  /** The page's search when the tab is first shown. */
+  keyword?: string;
 }
 
 /** The customers of one status tab. */
 export const PMinePunterTabPage = observer(function PMinePunterTabPage({
   status,
   mode,
+  keyword = '',
 }: PMinePunterTabPageProps): ReactElement {
-  const c = usePageController(() => new PMinePunterTabController(status), { tag: String(status) });
+  const c = usePageController(() => new PMinePunterTabController(status, keyword), {
+    tag: String(status),
+  });
   const [assigning, setAssigning] = useState<PunterModel | null>(null);
   const canAssign = SPUtil.instance().pUserInfoModel?.isAssignTeacher === 1;
   const rows = c.rows;

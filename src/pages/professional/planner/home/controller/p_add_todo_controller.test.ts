@@ -291,6 +291,39 @@ describe('todo editor', () => {
     expect(posts('TodoList/updateTodo')[1]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
   });
 
+  it.each<[string, (s: FakeServer) => void, number]>([
+    ['refused', (s) => s.on('POST', 'TodoList/updateTodo', () => refused('请稍后再试')), 1],
+    ['lost', (s) => s.fail('TodoList/updateTodo', { network: true }), 0],
+  ])(
+    'a calendar switched on whose save was %s: the next save changes that one phone event, and closing removes it that many times',
+    async (_n, answer, removed) => {
+      const c = editor(9);
+      await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+      answer(server);
+      c.toggleCalendar();
+      c.setTitle('回访家长');
+      await c.updateTodo();
+      expect(server.requests.filter((r) => r.path === 'TodoList/updateTodo')).toHaveLength(2);
+      expect(calendar.add).toHaveBeenCalledTimes(1);
+      expect(calendar.update).toHaveBeenCalledWith('event-1', expect.objectContaining({ title: '回访家长' }));
+      c.onClose();
+      expect(calendar.remove).toHaveBeenCalledTimes(removed);
+    },
+  );
+
+  it('the event a refused save added is kept once a later save has given it to the server', async () => {
+    let saves = 0;
+    server.on('POST', 'TodoList/updateTodo', () => (++saves === 1 ? refused('请稍后再试') : ok(null)));
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.toggleCalendar();
+    c.setTitle('回访家长');
+    await c.updateTodo();
+    expect(posts('TodoList/updateTodo')[1]).toMatchObject({ is_in_phone: 1, calendar_event_id: 'event-1' });
+    c.onClose();
+    expect([calendar.add.mock.calls.length, calendar.remove.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('runs automatic saves one at a time and saves a change made meanwhile after it', async () => {
     let release = () => {};
     server.on('POST', 'TodoList/updateTodo', () => {

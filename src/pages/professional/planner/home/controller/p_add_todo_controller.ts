@@ -72,7 +72,7 @@ export class PAddTodoController extends BaseController {
   private leaving = false;
   /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
   private creating = false;
-  /** The phone event added for a new todo the server has not taken yet: a retry changes it, never adds one. */
+  /** The phone event added for a todo (or its switch) the server has not taken yet: a retry changes it, never adds one. */
   private unsentEventId = '';
   /** The server refused the last try: leaving then takes that event off the phone. */
   private unsentRefused = false;
@@ -606,13 +606,19 @@ export class PAddTodoController extends BaseController {
       const id = await this.addCalendarEvent();
       if (id === null) return;
       eventId = id;
+      this.unsentEventId = id;
     } else if (d.isInPhone) {
       await this.deps.calendarPermission();
       await this.deps.calendar.update(eventId, this.calendarEvent()).catch(() => undefined);
     } else if (eventId !== '') {
       void this.deps.calendar.remove(eventId).catch(() => undefined);
+      if (eventId === this.unsentEventId) this.unsentEventId = '';
       eventId = '';
     }
+    // The record follows the phone at once: after a failed save the next one changes the event this
+    // one added (or adds one again after a removal), never a second event beside it.
+    if (eventId !== (this.detail.calendarEventId ?? ''))
+      runInAction(() => (this.detail = this.withDetail((x) => (x.calendarEventId = eventId))));
     const answer = await this.readPost(
       'TodoList/updateTodo',
       {
@@ -624,6 +630,9 @@ export class PAddTodoController extends BaseController {
       () => null,
       { showLoad: true },
     );
+    // An event the server has not taken leaves the phone with the page after a refusal (see `onClose`).
+    this.unsentRefused = !answer.ok && answer.code !== null;
+    if (answer.ok) this.unsentEventId = '';
     if (!answer.ok || this.isClosed) return;
     runInAction(() => (this.changed = true));
     // A change made meanwhile is saved next; reloading now would put the server's older copy over it.

@@ -13,6 +13,7 @@ import { PDayLearnController } from './p_day_learn_controller';
 import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controller';
 import { PDayLearnListController } from './p_day_learn_list_controller';
 import { PPublicTrainInfoDetailontroller } from './p_public_train_info_detail_controller';
+import { PSubscriptionController } from './p_subscription_controller';
 
 const klass = (id: number, wait: number, isSub: number) => ({
   id,
@@ -134,6 +135,53 @@ describe('the day-learning page', () => {
     expect(c.classList.map((k) => k.isSelect)).toEqual([true, false]);
     c.search('');
     expect(c.classList.map((k) => k.isSelect)).toEqual([false, false]);
+    // Searched on a class tab, "全部" shown again holds the cards of that search too.
+    c.selectTab(1);
+    c.search('澳洲');
+    expect(c.classList.map((k) => k.isSelect)).toEqual([true, false]);
+  });
+
+  it.each<[string, (c: PDayLearnController) => void, Record<string, string>]>([
+    ['a search', (c) => c.search('签证'), { keyword: '签证' }],
+    [
+      'the drawer’s dates',
+      (c) => c.confirmFilter(new Date(2026, 0, 2), undefined),
+      { date_start: '2026-01-02' },
+    ],
+  ])('%s reaches every class list shown so far, not only the one on show', async (_n, change, asked) => {
+    const c = await page(0, [klass(1, 0, 0), klass(2, 0, 0)]);
+    server.on('GET', 'train.DailyStudy/list', () => ok({ list: [] }));
+    const lists = [1, 2].map((i) =>
+      registry.put(new PDayLearnListController(c.tabList[i]!, c), { tag: c.tabList[i]!.controllerTag }),
+    );
+    await server.settle();
+    c.selectTab(2);
+    change(c);
+    await server.settle();
+    const asks = server.requestsTo('train.DailyStudy/list').slice(2);
+    expect(asks.map((r) => r.query.class_id).sort()).toEqual(['1', '2']);
+    for (const r of asks) expect(r.query).toMatchObject(asked);
+    expect(lists.map((l) => l.loadState)).toEqual(['empty', 'empty']);
+  });
+
+  it('the dates of "我的订阅"’s drawer reach every class list of its materials shown so far', async () => {
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
+    const c = registry.put(new PDayLearnController(0, true), { tag: '01' });
+    await server.settle();
+    server.on('GET', 'train.DailyStudySubscribe/list', () => ok({ list: [] }));
+    for (const i of [1, 2])
+      registry.put(new PDayLearnListController(c.tabList[i]!, c), { tag: c.tabList[i]!.controllerTag });
+    await server.settle();
+    const sub = new PSubscriptionController(1);
+    sub.onInit();
+    await server.settle();
+    sub.confirm(new Date(2026, 0, 2), undefined);
+    await server.settle();
+    const asks = server.requestsTo('train.DailyStudySubscribe/list').slice(2);
+    expect(asks.map((r) => [r.query.class_id, r.query.date_start]).sort()).toEqual([
+      ['1', '2026-01-02'],
+      ['2', '2026-01-02'],
+    ]);
   });
 
   it('turns the drawer’s choices into filters: nothing chosen sends no key', async () => {

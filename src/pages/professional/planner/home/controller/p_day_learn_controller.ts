@@ -278,26 +278,37 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     if (item) void registry.find(BaseListController, item.controllerTag)?.refreshData({ showLoad: true });
   }
 
-  /** The search: a class tab's list reloads; on "全部" in mode 0 the class cards are filtered on the spot. */
+  /**
+   * Every class list shown so far reads the search and the filters again (the one on show under the
+   * loading overlay): a tab shown once stays built, and shown again it must not list what an older
+   * search or filter found.
+   */
+  reloadShownLists(): void {
+    const current = this.currentItem;
+    for (const item of this.tabList) {
+      if (item.id === -1) continue;
+      const list = registry.find(BaseListController, item.controllerTag);
+      void list?.refreshData({ showLoad: item === current });
+    }
+  }
+
+  /** The search: the class lists reload; in mode 0 the class cards of "全部" are filtered on the spot. */
   search(text: string): void {
     this.keyword = text;
-    const item = this.currentItem;
-    if (this.mode === 1 || (item && item.id !== -1)) {
-      this.getCurrentContentPage();
-      return;
-    }
+    this.reloadShownLists();
+    if (this.mode === 1) return;
     for (const c of this.classList)
       c.isSelect = !((c.name ?? '').includes(text) || (c.tagName ?? '').includes(text));
     this.version++;
   }
 
-  /** The drawer's "确定": its choices become the filters of every list; the current one reloads. */
+  /** The drawer's "确定": its choices become the filters of every list, and the lists shown so far reload. */
   confirmFilter(start: Date | undefined, end: Date | undefined): void {
     this.isDrawerOpen = false;
     this.filterParams = drawerFilters(this.drawerList);
     this.startDate = start;
     this.endDate = end;
-    if (this.currentItem && this.currentItem.id !== -1) this.getCurrentContentPage();
+    this.reloadShownLists();
   }
 
   /** The dates as the lists send them. */

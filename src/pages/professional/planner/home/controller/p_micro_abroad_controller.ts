@@ -30,8 +30,11 @@ export class PMicroListWidgetController extends PulledListController<HomeAbroadC
   constructor(
     readonly listType: string,
     private readonly env: EnvType = SPUtil.instance().envType,
+    /** The page's search when the tab is first shown: its first page asks with it. */
+    keyword = '',
   ) {
     super();
+    this.keyword = keyword;
     makeObservable(this, { keyword: observable, countryId: observable });
   }
 

@@ -62,7 +62,7 @@ export class PSubscriptionController extends NewsDrawerController {
       materials.filterParams = rest;
       materials.startDate = this.startDate;
       materials.endDate = this.endDate;
-      materials.getCurrentContentPage();
+      materials.reloadShownLists();
       return;
     }
     PLatestNewsController.find(true)?.getCurrentContentPage();

@@ -33,7 +33,7 @@ describe('customer list page', () => {
     expect(new PMinePunterController(mode, 0).title).toBe(title);
   });
 
-  it('a search reaches the tabs built so far only', async () => {
+  it('a search reaches the tabs built so far, and a tab built later starts with it', async () => {
     const page = new PMinePunterController(0, 0);
     registry.put(page, { tag: 'minePunter' });
     const all = new PMinePunterTabController(0);
@@ -41,13 +41,14 @@ describe('customer list page', () => {
     await vi.waitFor(() => expect(all.loadState).not.toBe('loading'));
     page.search('张');
     await vi.waitFor(() => expect(server.requests.filter((r) => r.path === 'Client/list')).toHaveLength(2));
-    const later = new PMinePunterTabController(1);
+    // The page builds a tab on its first show with the search it holds.
+    const later = new PMinePunterTabController(1, page.keyword);
     registry.put(later, { tag: '1' });
     await vi.waitFor(() => expect(later.loadState).not.toBe('loading'));
     expect(server.requests.filter((r) => r.path === 'Client/list').map((r) => r.query.keyword)).toEqual([
       '',
       '张',
-      '',
+      '张',
     ]);
   });
 

@@ -17,6 +17,8 @@ export class PMinePunterController extends BaseController {
   readonly tabs = PUNTER_TABS.map(([status, title]) => ({ status, title }));
   /** Tabs built so far; a tab is built the first time it is shown and then kept. */
   built: number[];
+  /** The search box's submitted text: a tab built later starts with it. */
+  keyword = '';
 
   constructor(
     readonly isSelect: number,
@@ -37,8 +39,9 @@ export class PMinePunterController extends BaseController {
     if (!this.built.includes(index)) this.built = [...this.built, index];
   }
 
-  /** A search reaches the tabs built so far; a tab built later starts with an empty keyword. */
+  /** A search reaches the tabs built so far; a tab built later starts with it (see `keyword`). */
   search(keyword: string): void {
+    this.keyword = keyword;
     for (const { status } of this.tabs)
       registry.find(PMinePunterTabController, String(status))?.search(keyword);
   }

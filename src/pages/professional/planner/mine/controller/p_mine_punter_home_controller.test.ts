@@ -122,6 +122,21 @@ describe('PMinePunterHomeController', () => {
   });
 });
 
+describe('a customer home over the order list it opened', () => {
+  it('reads the counts again when the list closes, so an order changed there shows on the tiles', async () => {
+    const c = new PMinePunterHomeController(row(), false);
+    registry.put(c);
+    await vi.waitFor(() => expect(c.tiles[0]!.count).toBe('120'));
+    const push = vi.spyOn(navigator, 'pushNamed').mockImplementation(async () => {
+      server.on('GET', 'Client/info', () => ok({ wait_pay: 119, success_pay: 3 }));
+      return undefined;
+    });
+    await c.goToNewOrderPage(1);
+    expect(push).toHaveBeenCalledWith('/PMyOrderPage', { tabIndex: 1, memberId: '', orgId: 0 });
+    await vi.waitFor(() => expect(c.tiles[0]!.count).toBe('119'));
+  });
+});
+
 describe('a customer home whose file or counts failed', () => {
   const CASES: [
     string,

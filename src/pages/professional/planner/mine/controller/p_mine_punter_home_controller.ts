@@ -162,9 +162,13 @@ export class PMinePunterHomeController extends BaseController {
     this.tiles = orderTiles(countModel);
   }
 
-  /** A tile (1 to 4) or "全部" (0): the order list on that tab, for this customer. */
-  goToNewOrderPage(id: number): void {
-    void navigator.pushNamed('/PMyOrderPage', { tabIndex: id, memberId: '', orgId: 0 });
+  /**
+   * A tile (1 to 4) or "全部" (0): the order list on that tab, for this customer. An order sent, cancelled
+   * or paid there changes the counts: they are read again when the list closes.
+   */
+  async goToNewOrderPage(id: number): Promise<void> {
+    await navigator.pushNamed('/PMyOrderPage', { tabIndex: id, memberId: '', orgId: 0 });
+    if (!this.isClosed) await this.getUnpaidOrderCountData();
   }
 
   /** "拨打": the dialler gets the validated number; a call it took is logged and shows below. */

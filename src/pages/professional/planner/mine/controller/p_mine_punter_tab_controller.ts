@@ -34,8 +34,13 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
   /** Customers whose hand-over or call is under way: a second tap sends nothing. */
   private readonly busy = new Set<number>();
 
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The search the page holds when this tab is first shown. */
+    keyword = '',
+  ) {
     super();
+    this.keyword = keyword;
     makeControllerObservable(this, {
       selectedTeacher: observable.ref,
       busy: false,
