@@ -547,6 +547,27 @@ describe('transfers', () => {
     },
   );
 
+  it.each<[string, () => void]>([
+    ['the connection drops', () => server.fail('https://cdn.example.com/v.mp4', { network: true })],
+    [
+      'the file cannot be written',
+      () => {
+        server.on('GET', 'https://cdn.example.com/v.mp4', () => reply({ body: new Uint8Array(64) }));
+        vi.spyOn(transferFileStore(), 'write').mockRejectedValue(new Error('no space left'));
+      },
+    ],
+  ])('a video download that fails (%s) takes its progress away and never says done', async (_, arrange) => {
+    arrange();
+    // What a download cut off part way leaves on screen: its progress display.
+    overlay.loading = true;
+    const onDone = vi.fn();
+    await expect(
+      http().downLoadUrl('https://cdn.example.com/v.mp4', 'v.mp4', onDone, true),
+    ).rejects.toBeDefined();
+    expect(overlay.loading).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string, string, () => Promise<unknown>]>([
     [
       'uploadImage with bytes only',
