@@ -11,7 +11,14 @@ import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
 import { HttpConfig } from './http_config';
 import { overlay } from './testing/fake_overlay';
-import { installFakeServer, reply, type FakeFailure, type FakeServer, ok } from './testing/fake_transport';
+import {
+  installFakeServer,
+  reply,
+  type FakeFailure,
+  type FakeServer,
+  ok,
+  refused,
+} from './testing/fake_transport';
 import { resolveUrl } from './url_util';
 
 const http = () => Http.getInstance();
@@ -494,23 +501,28 @@ describe('headers and events', () => {
     );
   });
 
-  it.each<[string, number, number | null]>([
-    ['v2.Teacher/doZan', 200, 1026],
-    ['/v2.Teacher/doCollection', 200, 1027],
-    ['v2.Problem/addProblem', 200, 1043],
-    ['v2.teacher/dozan', 200, null],
-    ['v2.Member/doZan', 200, null],
-    ['v2.Teacher/doZan', 201, null],
-  ])('%s answered with HTTP %i fires %s, whatever the base URL', async (path, status, code) => {
-    await Http.configProData('http://localhost:8787/');
-    server.on('POST', path, () => reply({ status, body: ok({}) }));
-    const seen: number[] = [];
-    SPUtil.instance().eventBus.on('int', (e) => seen.push(e.code));
-    await http().post(path, { data: {} });
-    await server.settle();
-    expect(seen).toEqual(code ? [code] : []);
-    expect(server.requests[0].host).toBe('localhost:8787');
-  });
+  it.each<[string, number, number | null, 'ok' | 'refused']>([
+    ['v2.Teacher/doZan', 200, 1026, 'ok'],
+    ['/v2.Teacher/doCollection', 200, 1027, 'ok'],
+    ['v2.Problem/addProblem', 200, 1043, 'ok'],
+    ['v2.teacher/dozan', 200, null, 'ok'],
+    ['v2.Member/doZan', 200, null, 'ok'],
+    ['v2.Teacher/doZan', 201, null, 'ok'],
+    ['v2.Teacher/doZan', 200, null, 'refused'],
+    ['v2.Problem/addProblem', 200, null, 'refused'],
+  ])(
+    '%s answered with HTTP %i fires %s when the server says %s, whatever the base URL',
+    async (path, status, code, said) => {
+      await Http.configProData('http://localhost:8787/');
+      server.on('POST', path, () => reply({ status, body: said === 'ok' ? ok({}) : refused('内容违规') }));
+      const seen: number[] = [];
+      SPUtil.instance().eventBus.on('int', (e) => seen.push(e.code));
+      await http().post(path, { data: {} });
+      await server.settle();
+      expect(seen).toEqual(code ? [code] : []);
+      expect(server.requests[0].host).toBe('localhost:8787');
+    },
+  );
 });
 
 describe('transfers', () => {
@@ -534,6 +546,27 @@ describe('transfers', () => {
       expect(overlay.progress.map((p) => p.text)).toEqual(isVideo ? ['加载中...', '加载中...'] : []);
     },
   );
+
+  it.each<[string, () => void]>([
+    ['the connection drops', () => server.fail('https://cdn.example.com/v.mp4', { network: true })],
+    [
+      'the file cannot be written',
+      () => {
+        server.on('GET', 'https://cdn.example.com/v.mp4', () => reply({ body: new Uint8Array(64) }));
+        vi.spyOn(transferFileStore(), 'write').mockRejectedValue(new Error('no space left'));
+      },
+    ],
+  ])('a video download that fails (%s) takes its progress away and never says done', async (_, arrange) => {
+    arrange();
+    // What a download cut off part way leaves on screen: its progress display.
+    overlay.loading = true;
+    const onDone = vi.fn();
+    await expect(
+      http().downLoadUrl('https://cdn.example.com/v.mp4', 'v.mp4', onDone, true),
+    ).rejects.toBeDefined();
+    expect(overlay.loading).toBe(false);
+    expect(onDone).not.toHaveBeenCalled();
+  });
 
   it.each<[string, string, string, () => Promise<unknown>]>([
     [

@@ -5,7 +5,7 @@ import { MessageEvent, EventCode } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { mayCarryToken } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil } from './aes_util';
-import { CODE_GONE, CODE_SUCCESS } from './api_envelope';
+import { CODE_GONE, CODE_SUCCESS, isSuccess } from './api_envelope';
 import {
   closedWithPage,
   failureToast,
@@ -157,7 +157,8 @@ export class TokenInterceptor {
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (response.status === 200) {
+    // Only a change the server carried out: a refused like or post changed nothing to tell the lists of.
+    if (response.status === 200 && isSuccess(response)) {
       // By path, so the events survive a change of the server's domain.
       const code = EVENT_PATHS[requestPathOf(response.config)];
       if (code !== undefined) SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));

@@ -116,13 +116,20 @@ export async function downLoadUrl(
   isVideo: boolean,
 ): Promise<HttpResponse> {
   const address = new URL(url).toString();
-  const res = await http.freshClient().get(address, {
-    responseType: 'blob',
-    onDownloadProgress: (e) => {
-      if (isVideo && e.total) showProgress('加载中...', Math.min(1, e.loaded / e.total));
-    },
-  });
-  await transferFileStore().write(target, bodyBlob(res.data));
+  let res: HttpResponse;
+  try {
+    res = await http.freshClient().get(address, {
+      responseType: 'blob',
+      onDownloadProgress: (e) => {
+        if (isVideo && e.total) showProgress('加载中...', Math.min(1, e.loaded / e.total));
+      },
+    });
+    await transferFileStore().write(target, bodyBlob(res.data));
+  } catch (e) {
+    // A download cut off part way must not leave its progress display over the page for good.
+    if (isVideo) feedback().hideLoading();
+    throw e;
+  }
   feedback().hideLoading();
   onDone(target);
   return { status: res.status, data: res.data };

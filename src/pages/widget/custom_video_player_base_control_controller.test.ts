@@ -68,4 +68,14 @@ describe('CustomVideoPlayerBaseControlController', () => {
     set({ isPlaying: false });
     expect(c.hideControls).toBe(false);
   });
+
+  it('a video that ends while the shown controls wait to fade keeps its play button', () => {
+    vi.useFakeTimers();
+    const { c, set } = fake({ isPlaying: true });
+    c.tap(); // shows, timer starts
+    expect(c.hideControls).toBe(false);
+    set({ isPlaying: false, position: 10 });
+    vi.advanceTimersByTime(HIDE_CONTROLS_MS);
+    expect(c.hideControls).toBe(false);
+  });
 });

@@ -40,8 +40,11 @@ export class CustomVideoPlayerBaseControlController {
 
   private onValue(v: VideoValue | null): void {
     this.latestValue = v;
-    // A paused or ended video always shows its play button.
-    if (v && !v.isPlaying) this.hideControls = false;
+    // A paused or ended video always shows its play button, so a fade still due from playback is off.
+    if (v && !v.isPlaying) {
+      this.cancelTimer();
+      this.hideControls = false;
+    }
   }
 
   private setHidden(hidden: boolean): void {

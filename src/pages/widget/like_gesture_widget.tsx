@@ -106,6 +106,13 @@ export function LikeGestureWidget(p: LikeGestureWidgetProps): ReactElement {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [hearts, setHearts] = useState<{ id: number; x: number; y: number }[]>([]);
   const down = useRef<{ x: number; y: number } | null>(null);
+  // A tap still waiting to be told from a double tap is dropped with the view: its page has gone.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const onClick = (e: React.MouseEvent<HTMLDivElement>) => {
     const start = down.current;
     // The end of a swipe is no tap.

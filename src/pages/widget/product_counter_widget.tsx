@@ -20,6 +20,12 @@ export function ProductCounterWidget({
   onChange,
 }: ProductCounterWidgetProps): ReactElement | null {
   const [count, setCount] = useState(value);
+  // A new count handed in (the row now stands for another choice's add-on) replaces the one stepped to.
+  const [handed, setHanded] = useState(value);
+  if (value !== handed) {
+    setHanded(value);
+    setCount(value);
+  }
   if (max < min) return null;
   const canMinus = min < count;
   const canPlus = count < max;

@@ -219,6 +219,24 @@ describe('CustomTXVideoPlayerController', () => {
     expect(calls.at(-1)).toBe('dispose');
     expect(c.hasPlayer).toBe(false);
   });
+
+  it('a page closed while its player starts leaves no listener on the released player', async () => {
+    const f = fakePlayer();
+    let ready = () => {};
+    f.player.initialize = () => new Promise<void>((resolve) => (ready = resolve));
+    const listened: string[] = [];
+    f.player.onEvent = () => (listened.push('event'), () => listened.pop());
+    const c = new CustomTXVideoPlayerController({
+      url: 'http://127.0.0.1:8787/media/video/lesson.mp4',
+      createPlayer: () => f.player,
+    });
+    c.onInit();
+    c.onClose();
+    ready();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(listened).toEqual([]);
+    expect(f.calls).toEqual(['dispose']);
+  });
 });
 
 describe('SuperPlayerModel', () => {

@@ -140,6 +140,8 @@ export class CustomTXVideoPlayerController extends BaseController {
 
   private async start(player: VodPlayer): Promise<void> {
     await player.initialize();
+    // Closed meanwhile: the player is released, and listeners put on it now would never be taken off.
+    if (this.isClosed) return;
     this.unsubscribe.push(
       player.onState((s) => this.onPlayerState(s)),
       player.onEvent((e) => this.onEvent(e)),

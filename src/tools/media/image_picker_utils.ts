@@ -235,11 +235,11 @@ export class ImagePickerUtils {
     }
     if (!asset?.file) return null;
     const problem = videoLengthProblem(asset.duration, fromCamera);
-    if (problem) {
-      feedback().toast(problem);
-      return null;
-    }
-    return ImagePickerUtils.importVideo(asset, fromCamera);
+    const outcome = problem ? null : await ImagePickerUtils.importVideo(asset, fromCamera);
+    // Only an imported recording's record keeps its cover's address; any other would be held for good.
+    if (!(outcome?.ok && fromCamera) && asset.coverPath !== '') URL.revokeObjectURL(asset.coverPath);
+    if (problem) feedback().toast(problem);
+    return outcome;
   }
 
   /** Compresses and uploads one video and its cover; the progress overlay is always dismissed. */
