@@ -6,9 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { DatePickerAdapter, Picker } from '@/pages/widget/picker/picker';
-import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
-import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import {
   type CompleteDateField,
   dayOf,
@@ -24,20 +22,6 @@ const ROWS: readonly [CompleteDateField, string][] = [
   ['expire', '签证过期日期'],
   ['renewal', '下次续期提醒日期'],
 ];
-
-async function choosePhoto(c: PAIOrderCompleteController): Promise<void> {
-  blurActiveField();
-  const choice = await ImagePickerUtils.openBottomSheet();
-  if (choice === 1) {
-    const o = await ImagePickerUtils.getCameraImage();
-    c.setPhoto(o?.ok ? o.value : null);
-  } else if (choice === 2) {
-    const batch = await ImagePickerUtils.getGalleryImage(1);
-    feedback().hideLoading();
-    // A cancelled or failed pick leaves the form as it was.
-    if (batch.uploaded[0]) c.setPhoto(batch.uploaded[0]);
-  }
-}
 
 async function chooseDate(c: PAIOrderCompleteController, field: CompleteDateField): Promise<void> {
   blurActiveField();
@@ -63,7 +47,14 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
       <div className="aioc__body">
         <div className="aioc__photo">
           {c.photoUrl === '' ? (
-            <button type="button" className="aioc__add" onClick={() => void choosePhoto(c)}>
+            <button
+              type="button"
+              className="aioc__add"
+              onClick={() => {
+                blurActiveField();
+                void c.choosePhoto();
+              }}
+            >
               <AssetIcon src="assets/images/ic_ai_order_complete_add.png" size={48} />
               <span>{tr('上传签证照片')}</span>
             </button>

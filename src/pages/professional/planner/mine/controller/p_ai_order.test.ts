@@ -5,6 +5,7 @@ import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { ImageModel } from '@/tools/media/media_models';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { aiOrderCard, refundYuan } from './p_ai_order_card';
 import { PAIOrderTabController } from './p_ai_order_controller';
 import { checkComplete, dayText, PAIOrderCompleteController } from './p_ai_order_complete_controller';
@@ -186,6 +187,19 @@ describe('AI order controllers', () => {
       renewable_time: '2028-01-04',
       visa_id: 31,
     });
+  });
+
+  it.each([
+    ['a cancelled pick', [], 'http://x/v.jpg'],
+    ['a failed upload', [], 'http://x/v.jpg', '上传失败'],
+    ['a new photo', [new ImageModel(32, 'http://x/w.jpg')], 'http://x/w.jpg'],
+  ])('the completion photo after %s', async (_, uploaded: ImageModel[], shown, failed?: string) => {
+    const c = new PAIOrderCompleteController(5);
+    c.setPhoto(new ImageModel(31, 'http://x/v.jpg'));
+    const failures = failed ? [{ index: 0, message: failed }] : [];
+    vi.spyOn(ImagePickerUtils, 'openGallery').mockResolvedValueOnce({ uploaded, failures });
+    await c.choosePhoto();
+    expect(c.photoUrl).toBe(shown);
   });
 
   it('the refusal refund keeps the typed values, works in fen and asks before sending', async () => {

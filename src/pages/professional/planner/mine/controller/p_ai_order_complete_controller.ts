@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { getYMD } from '@/tools/date_utils';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { ImageModel } from '@/tools/media/media_models';
 
 /** A chosen day as the form writes it: "YYYY-MM-DD". */
@@ -60,6 +61,12 @@ export class PAIOrderCompleteController extends BaseController {
     } else {
       this.deletePhoto();
     }
+  }
+
+  /** The photo's button: the camera or the gallery; a cancelled or failed pick leaves the photo as it was. */
+  async choosePhoto(): Promise<void> {
+    const batch = await ImagePickerUtils.openGallery(1);
+    if (batch.uploaded[0]) this.setPhoto(batch.uploaded[0]);
   }
 
   deletePhoto(): void {
