@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { IM_ERROR, ImError, type ImMessage } from '@/platform/im/im_service';
+import { IM_ERROR, ImError, type ImContent, type ImMessage } from '@/platform/im/im_service';
 import { TOAST_NETWORK } from '@/network/http_failure';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import * as dialogs from '@/tools/custom_dialog';
@@ -317,6 +317,52 @@ describe('sending', () => {
     expect(c.rows.filter((r) => r.message.text === '资料已上传').map((r) => r.message.status)).toEqual([
       'sent',
     ]);
+  });
+});
+
+describe('the own files of media messages', () => {
+  const video: ImContent = {
+    media: {
+      kind: 'video',
+      url: '',
+      name: 'a.mp4',
+      size: 3,
+      localPath: 'blob:file',
+      coverLocalPath: 'blob:cover',
+    },
+    upload: { file: new Blob(['abc']) },
+  };
+
+  it.each<[string, (c: ChatDetailController) => Promise<void>]>([
+    [
+      'sent, the row drawing the server copy',
+      async (c) => {
+        await c.sendContent(video);
+        const { localPath, coverLocalPath, url } = c.rows.at(-1)!.message.media!;
+        expect([localPath, coverLocalPath, url]).toEqual([undefined, undefined, 'https://im.test/1']);
+      },
+    ],
+    [
+      'failed, kept for the resend until the chat closes',
+      async (c) => {
+        im.refuseSend = IM_ERROR.network;
+        await c.sendContent(video);
+        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+        c.onClose();
+      },
+    ],
+    [
+      'closed while sending',
+      async (c) => {
+        const sending = c.sendContent(video);
+        c.onClose();
+        await sending;
+      },
+    ],
+  ])('lets go of the file and cover addresses once %s', async (_name, act) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await act(await open());
+    expect(new Set(revoke.mock.calls.map(([u]) => u))).toEqual(new Set(['blob:file', 'blob:cover']));
   });
 });
 

@@ -45,6 +45,7 @@ import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
 import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 import { askFaces } from '../service/sender_faces';
+import { releaseLocalMedia } from '../service/chat_media_sender';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -405,6 +406,8 @@ export class ChatDetailController extends ChatComposerController {
       this.im
         .setConversationDraft(imConversationIdOf(this.conversation), this.inputText)
         .catch(() => undefined);
+    // Rows still sending or failed hold their own files' addresses; nothing shows them any more.
+    for (const { message } of this.rows) if (message.media) releaseLocalMedia(message.media);
     super.onClose();
   }
 
@@ -570,15 +573,26 @@ export class ChatDetailController extends ChatComposerController {
           if (!this.isClosed) runInAction(() => this.setProgress(draft.id, p));
         },
       });
+      // The row now draws the server's copy: the draft's own file and cover are let go.
+      if (draft.media) releaseLocalMedia(draft.media);
       if (!this.isClosed)
         runInAction(() => {
           // The stored message may be on show already (the list caught up after a reconnect).
           if (this.rows.some((r) => r.message.id === sent.id))
             this.rows = this.rows.filter((r) => r.message.id !== draft.id);
-          else this.replace(draft.id, { ...sent, status: 'sent' });
+          else
+            this.replace(draft.id, {
+              ...sent,
+              status: 'sent',
+              ...(sent.media ? { media: releaseLocalMedia(sent.media) } : {}),
+            });
         });
     } catch (e) {
-      if (this.isClosed) return;
+      // A failed row keeps its own file for "重新发送" until the chat closes.
+      if (this.isClosed) {
+        if (draft.media) releaseLocalMedia(draft.media);
+        return;
+      }
       // The message stays in its row, marked failed, and can be sent again from there.
       runInAction(() => {
         this.replace(draft.id, { ...draft, status: 'failed' });

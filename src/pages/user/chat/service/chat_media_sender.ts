@@ -93,6 +93,22 @@ function mediaContent(kind: ImMediaElem['kind'], file: Blob, name: string, facts
   };
 }
 
+/**
+ * Lets go of the `blob:` addresses `mediaContent` made for a message's own file and cover, once no row
+ * shows them: the message went and is shown from its server address, its draft went, or the chat closed.
+ * Answers the media without them, so nothing draws a revoked address.
+ */
+export function releaseLocalMedia(media: ImMediaElem): ImMediaElem {
+  const kept = { ...media };
+  for (const key of ['localPath', 'coverLocalPath'] as const) {
+    const path = kept[key];
+    if (!path?.startsWith('blob:')) continue;
+    URL.revokeObjectURL(path);
+    delete kept[key];
+  }
+  return kept;
+}
+
 export type SendContent = (content: ImContent) => Promise<void>;
 
 export const TOO_MANY_MEDIA_TEXT = '最多选择9张图片或视频，已发送前9个';
