@@ -6,7 +6,6 @@ import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
-import { CourseSectionVideoPlayType as P } from '@/model/course_models';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -97,8 +96,6 @@ function share(c: CourseDetailController): void {
 
 const Player = observer(function Player({ c }: { c: CourseDetailController }): ReactElement {
   const url = c.currentVideoUrl;
-  const section = c.currentSection;
-  const start = section && section.playType !== P.playCompleted ? (section.learnSeconds ?? 0) : 0;
   return (
     <div
       style={{ position: 'sticky', top: 0, zIndex: 4, aspectRatio: '16 / 9', background: '#000000' }}
@@ -107,7 +104,7 @@ const Player = observer(function Player({ c }: { c: CourseDetailController }): R
       {c.isShowVideo && url !== '' ? (
         <CustomVideoPlayer
           url={url}
-          startTime={start}
+          startTime={c.startSeconds}
           cover={c.detailModel?.imgSrc}
           onProgress={c.onProgress}
         />

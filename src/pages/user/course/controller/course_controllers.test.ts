@@ -84,6 +84,23 @@ describe('course detail', () => {
     expect(c.currentVideoUrl).toBe('http://127.0.0.1/s12.webm');
   });
 
+  it('starts a section chosen again where it was left on this visit, not moved by progress while playing', async () => {
+    const c = await open();
+    const [first, second] = c.course!.courseChapter![0].children!;
+    const starts: number[] = [c.startSeconds];
+    c.onProgress(42.5);
+    starts.push(c.startSeconds);
+    c.changeCourseSection(second!);
+    starts.push(c.startSeconds);
+    c.onProgress(9);
+    c.changeCourseSection(first!);
+    starts.push(c.startSeconds);
+    await c.getData();
+    c.changeCourseSection(c.course!.courseChapter![0].children![1]!);
+    starts.push(c.startSeconds);
+    expect(starts).toEqual([0, 0, 0, 42.5, 9]);
+  });
+
   it.each([
     [
       'refused',

@@ -4,7 +4,11 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderPayType } from '@/enum/pay_types';
 import { CommentItemModel } from '@/model/product_side_records';
-import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
+import {
+  type CourseSectionModel,
+  CourseSectionVideoPlayType,
+  CourseSectionVideoType,
+} from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { isSuccessEnvelope, listOf } from '@/network/api_envelope';
@@ -45,6 +49,8 @@ export class CourseDetailController extends BaseController {
   likePending = false;
   collectPending = false;
   private readonly reported = new Map<number, number>();
+  /** Where each section was left on this visit, by chapter id; written only when a section is left. */
+  private readonly leftAt = new Map<number, number>();
   private commentRead: Promise<void> | null = null;
 
   constructor(
@@ -209,9 +215,24 @@ export class CourseDetailController extends BaseController {
   changeCourseSection(section: CourseSectionModel): void {
     if (this.currentSection && this.currentSection.chapterId === section.chapterId) return;
     this.saveLearnRate();
+    const left = this.currentSection;
+    if (left && left.learnTime > 0) this.leftAt.set(left.chapterId ?? 0, left.learnTime);
     this.currentSection = section;
     this.currentVideoUrl = section.videoUrl ?? '';
     if (this.currentVideoUrl !== '') this.isShowVideo = true;
+  }
+
+  /**
+   * Where the player starts the current section: where it was left on this visit, else the server's
+   * position, or the top once the server counts it watched. Progress ticks do not move it, so the
+   * player is not sent to a new position while it plays.
+   */
+  get startSeconds(): number {
+    const s = this.currentSection;
+    if (!s) return 0;
+    const left = this.leftAt.get(s.chapterId ?? 0);
+    if (left !== undefined) return left;
+    return s.playType !== CourseSectionVideoPlayType.playCompleted ? (s.learnSeconds ?? 0) : 0;
   }
 
   onProgress(seconds: number): void {
