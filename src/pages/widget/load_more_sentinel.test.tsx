@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import type { PullToRefreshProps } from 'antd-mobile';
 import { LoadMoreSentinel } from './load_more_sentinel';
+import { Pull } from './pull_to_refresh_parts';
 import {
   intersectionObservers,
   near,
@@ -90,6 +92,34 @@ describe('LoadMoreSentinel', () => {
     expect(p.calls[1]!.isRetry).toBe(true);
     await p.answer(true);
     expect(screen.getByText('加载中')).toBeTruthy();
+  });
+
+  it.each([
+    ['a reload that came clears the failure and pages on as a fresh list', true, 2],
+    ['a refused reload keeps the failure and its retry', false, 1],
+  ])('%s', async (_name, came, times) => {
+    const p = pages();
+    // The pull view reduced to its reload, as a pull down that is released calls it.
+    const PullView = ({ onRefresh, children }: PullToRefreshProps) => (
+      <>
+        <button type="button" onClick={() => void onRefresh?.()}>
+          下拉
+        </button>
+        {children}
+      </>
+    );
+    render(
+      <Pull pull={PullView} onRefresh={async () => came}>
+        <LoadMoreSentinel hasMore loadMore={p.loadMore} />
+      </Pull>,
+    );
+    await near(true);
+    await p.answer(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下拉' })));
+    await near(true);
+    expect(screen.queryByText('重新加载') === null).toBe(came);
+    expect(p.loadMore).toHaveBeenCalledTimes(times);
+    expect(p.calls.at(-1)!.isRetry).toBe(false);
   });
 
   it('watches the window until its scroll view overflows, then the scroll view', async () => {

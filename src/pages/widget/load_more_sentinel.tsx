@@ -3,9 +3,24 @@
 // find out, as a distance check on every scroll event would.
 import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { tr } from '@/Internationalization/translate';
 import './load_more_sentinel.css';
+
+/**
+ * How many first pages the list around an end has had since it was shown (each reload pulled down that
+ * came). A new count makes the end a fresh list's: a failed page's retry is no longer waited for, and the
+ * next page is asked for when the end comes near.
+ */
+export const FirstPagesCame = createContext(0);
 
 export interface LoadMoreSentinelProps {
   hasMore: boolean;
@@ -60,8 +75,8 @@ const DefaultContent = observer(function DefaultContent({
 
 /**
  * The shared end of the app's paged lists: the look and behaviour of antd-mobile's `InfiniteScroll`
- * (one page at a time, the next asked for while the end stays near, none after a failure until the retry)
- * without its layout reads on each scroll.
+ * (one page at a time, the next asked for while the end stays near, none after a failure until the retry
+ * or a new first page) without its layout reads on each scroll.
  */
 export function LoadMoreSentinel({
   hasMore,
@@ -134,6 +149,19 @@ export function LoadMoreSentinel({
     if (hasMore) watch();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasMore]);
+
+  // A first page came after a failed later page: the failure belonged to the list before it.
+  const firstPages = useContext(FirstPagesCame);
+  const seenFirstPages = useRef(firstPages);
+  useEffect(() => {
+    if (seenFirstPages.current === firstPages) return;
+    seenFirstPages.current = firstPages;
+    if (!failed) return;
+    setFailed(false);
+    held.current = false;
+    watch();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstPages]);
 
   const retry = async () => {
     setFailed(false);

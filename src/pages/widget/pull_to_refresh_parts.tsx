@@ -2,7 +2,8 @@
 // whose code loads after the start.
 import type { PullToRefreshProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { FirstPagesCame } from './load_more_sentinel';
 import { tr } from '@/Internationalization/translate';
 
 type Status = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -72,6 +73,8 @@ export function Pull({
   pull: PullView,
 }: PullToRefreshHeaderProps & { pull: ComponentType<PullToRefreshProps> }): ReactElement {
   const came = useRef<RefreshOutcome>(true);
+  // Each reload that came gives the list a new first page, which the list's end is told of.
+  const [firstPages, setFirstPages] = useState(0);
   return (
     <PullView
       disabled={disabled}
@@ -82,6 +85,7 @@ export function Pull({
         // The facility has no failed state: a refused reload shows its text in the completed one.
         try {
           came.current = await onRefresh();
+          if (came.current === true) setFirstPages((n) => n + 1);
         } catch {
           came.current = false;
         }
@@ -93,7 +97,7 @@ export function Pull({
         </span>
       )}
     >
-      {children}
+      <FirstPagesCame.Provider value={firstPages}>{children}</FirstPagesCame.Provider>
     </PullView>
   );
 }

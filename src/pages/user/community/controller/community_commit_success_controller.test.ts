@@ -74,11 +74,13 @@ describe('CommunityCommitSuccessController', () => {
   let failNext: boolean;
   const sent: [string, Record<string, unknown> | undefined][] = [];
   let installed: Record<string, boolean>;
+  let shareAnswer: unknown;
 
   beforeEach(() => {
     saved = [];
     failNext = false;
     sent.length = 0;
+    shareAnswer = true;
     installed = { isDouyinInstalled: true, isKuaishouInstalled: true, isXhsInstalled: true };
     vi.stubGlobal('fetch', async (p: string) => ({ blob: async () => new Blob([p]) }));
     setGalleryForTests({
@@ -95,7 +97,7 @@ describe('CommunityCommitSuccessController', () => {
     vi.spyOn(appChannel, 'invoke').mockImplementation(async (method, args) => {
       sent.push([method, args]);
       if (method in installed) return installed[method] as never;
-      return true as never;
+      return shareAnswer as never;
     });
   });
   afterEach(() => {
@@ -149,6 +151,20 @@ describe('CommunityCommitSuccessController', () => {
     expect(saved).toHaveLength(2);
     expect(c.isKwaiShared).toBe(false);
     expect(c.notice).toContain('未安装快手App');
+  });
+
+  it.each([
+    [1, false, false],
+    [2, false, false],
+    [3, false, false],
+    [1, undefined, false],
+    [3, true, true],
+  ] as const)('app %i answering %s is marked shared: %s', async (app, answer, shared) => {
+    shareAnswer = answer;
+    const c = open(VIDEO_A);
+    await c.tapShare(app);
+    expect([c.isDouyinShared, c.isKwaiShared, c.isXhsShared][app - 1]).toBe(shared);
+    expect(c.notice.startsWith('已分享')).toBe(shared);
   });
 
   it('Xiaohongshu gets the server addresses and nothing is saved', async () => {

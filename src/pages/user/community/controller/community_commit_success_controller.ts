@@ -189,8 +189,9 @@ export class CommunityCommitSuccessController extends BaseController {
     });
   }
 
+  /** Only the app's true answer says it was shared; false (not shared) or no answer leaves the page as it was. */
   private markShared(app: ShareApp, answer: unknown): void {
-    if (typeof answer !== 'boolean') return;
+    if (answer !== true) return;
     runInAction(() => {
       if (app === 1) this.isDouyinShared = true;
       else if (app === 2) this.isKwaiShared = true;
