@@ -7,7 +7,7 @@ beforeAll(() => {
   t.signIn('planner', SEED_PLANNERS.main.id);
 });
 
-type City = { city_id: number; city_name: string };
+type City = { city_id: number; city_name: string; city_school: { school_type_num: number }[] };
 const get = async <T>(path: string, q: Record<string, string | number>) =>
   (await t.client.get<T>(path, Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])))).json;
 
@@ -38,5 +38,17 @@ describe('the short-term study lists', () => {
   it('answers the user side under "list"', async () => {
     const r = await get<{ list: City[] }>('liu_xue/city_list', { type: 1, country_id: 6 });
     expect(r?.data.list).toHaveLength(6);
+  });
+
+  it('leads every city on the shelf to its schools, 京都 among them', async () => {
+    const every = await get<{ city: City[] }>('MicroLiuXue/cityList', { type: '1', page: 1, limit: 100 });
+    expect(every?.data.city.filter((c) => c.city_school.length === 0).map((c) => c.city_name)).toEqual([]);
+    const kyoto = every?.data.city.find((c) => c.city_name === '京都');
+    const types = await get<{ list: { school_list: { title: string }[] }[] }>('v3.ProductMicro/schoolList', {
+      city_id: kyoto?.city_id ?? 0,
+    });
+    const titles = types?.data.list.flatMap((g) => g.school_list.map((s) => s.title));
+    expect(titles?.length).toBeGreaterThan(0);
+    expect(titles?.filter((title) => !title.includes('京都'))).toEqual([]);
   });
 });

@@ -231,20 +231,36 @@ function isoDaysAgo(days: number, hours = 0): string {
   return chinaStamp(daysAgo(days, hours) * 1000);
 }
 
-export function seed(db: Database.Database): void {
-  const r = seedRandom(2121);
-  const created = isoDaysAgo(60);
-  const product = db.prepare(
-    `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class, product_class_two, product_class_three,
-       title, subheading, description, content, price, member_price, deposit_price, commission, invite_commission, pay_type,
-       views, buy_number, zan_num, collection_num, country, img_src, is_sell, off_shelf, sort, create_time, extra)
+const PRODUCT_INSERT = `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class,
+       product_class_two, product_class_three, title, subheading, description, content, price, member_price, deposit_price,
+       commission, invite_commission, pay_type, views, buy_number, zan_num, collection_num, country, img_src, is_sell,
+       off_shelf, sort, create_time, extra)
      VALUES (@id, @no, @type, @typeName, 0, 0, 0, @title, @sub, @desc, '', @price, @member, @deposit, @commission,
-       0, CASE WHEN @deposit > 0 THEN 2 ELSE 1 END, @views, @buy, @zan, @collect, @country, @img, 1, 0, @sort, @created, @extra)`,
-  );
-  const city = db.prepare(
-    'INSERT INTO micro_cities (city_id, country_id, country_name, city_name, city_img, city_tag, off_shelf) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const type = db.prepare('INSERT INTO micro_school_types (type_id, name, img) VALUES (?, ?, ?)');
+       0, CASE WHEN @deposit > 0 THEN 2 ELSE 1 END, @views, @buy, @zan, @collect, @country, @img, 1, 0, @sort, @created, @extra)`;
+
+/** One short-term school of a city; `place` 0 takes a deposit, 2 has no video. */
+export interface MicroSchoolSeed {
+  productId: number;
+  cityId: number;
+  countryId: number;
+  countryName: string;
+  cityName: string;
+  place: number;
+  schoolType: number;
+  schoolName: string;
+  title: string;
+}
+
+/**
+ * Writes short-term schools: each one's product (type 3) with three campus pictures and the order
+ * page's terms, its school row and its scored comments. Prices and counts come from `r` in a fixed order.
+ */
+export function microSchoolWriter(
+  db: Database.Database,
+  r: ReturnType<typeof seedRandom>,
+): (s: MicroSchoolSeed) => void {
+  const created = isoDaysAgo(60);
+  const product = db.prepare(PRODUCT_INSERT);
   const school = db.prepare(
     'INSERT INTO micro_schools (product_id, city_id, school_type, school_name, tags, has_video, apply_num) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -252,14 +268,110 @@ export function seed(db: Database.Database): void {
     `INSERT INTO micro_comments (school_id, member_id, member_name, avatar_url, content, evaluation, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const [id, name] of SCHOOL_TYPES) type.run(id, name, cover(48, 48, `svc-school-type-${id}`));
-
   // The order page's intended terms of the order area's own short-term product serve these schools too.
   const terms = db.prepare('SELECT terms, fee_detail FROM order_micro_terms LIMIT 1').get() as
     { terms: string; fee_detail: string } | undefined;
   const term = db.prepare(
     'INSERT OR IGNORE INTO order_micro_terms (product_id, terms, fee_detail) VALUES (?, ?, ?)',
   );
+  return ({ productId, cityId, countryId, countryName, cityName, place, schoolType, schoolName, title }) => {
+    const pictures = Array.from({ length: 3 }, (_, i) => ({
+      file_id: productId * 10 + i,
+      file_type: 'image',
+      file_name: `micro-${productId}-${i}.jpg`,
+      file_url: cover(750, 500, `campus-${productId}-${i}`),
+    }));
+    const schoolTags = [TAGS[(productId + place) % TAGS.length], TAGS[(productId + place + 2) % TAGS.length]];
+    const price = r.int(18, 60) * 100000;
+    school.run(
+      productId,
+      cityId,
+      schoolType,
+      schoolName,
+      JSON.stringify(schoolTags),
+      // 2: the school's video fails on the server (the players' retry view).
+      productId === BROKEN_VIDEO_SCHOOL_ID ? 2 : place === 2 ? 0 : 1,
+      r.int(20, 480),
+    );
+    product.run({
+      id: productId,
+      no: `M${productId}`,
+      type: 3,
+      typeName: '短期游学',
+      title,
+      sub: `${countryName}·${cityName}｜${schoolTags.join('｜')}`,
+      desc: `${title}：当地学校插班上课，寄宿家庭生活，专业领队全程陪同。`,
+      price,
+      member: Math.round((price * 95) / 100),
+      // The first school of a city takes a deposit (its pay type 2 asks it first); the others none, so
+      // both deposit texts show.
+      deposit: place === 0 ? 500000 : 0,
+      commission: Math.floor(price / 12),
+      views: r.int(300, 26000),
+      buy: r.int(5, 300),
+      zan: r.int(0, 900),
+      collect: r.int(0, 400),
+      country: countryName,
+      img: pictures[0].file_url,
+      sort: place,
+      created,
+      extra: JSON.stringify({
+        imgs: pictures,
+        label_name: ['短期游学', cityName],
+        country_list: [{ id: countryId, name: countryName }],
+        service_list: [
+          {
+            service_id: 11,
+            service_title: '游学行前指南',
+            service_button_title: '去看看',
+            icon_url: cover(48, 48, 'svc-guide'),
+            type: 2,
+            params: `/h5/micro/guide/${cityId}`,
+          },
+          {
+            service_id: 12,
+            service_title: 'AI智能签证评估',
+            service_button_title: '立即评估',
+            icon_url: cover(48, 48, 'svc-visa'),
+            type: 0,
+            params: '',
+          },
+        ],
+      }),
+    });
+    if (terms) term.run(productId, terms.terms, terms.fee_detail);
+    const comments = productId === FIRST_MICRO_ID ? 24 : r.int(0, 5);
+    for (let c = 0; c < comments; c++) {
+      const who = (productId + c) % NAMES.length;
+      comment.run(
+        productId,
+        100 + who,
+        NAMES[who],
+        cover(120, 120, `avatar-micro-${who}`),
+        PRAISE[(productId + c) % PRAISE.length],
+        JSON.stringify(
+          ASPECTS.slice(0, 2 + (c % 3)).map((title, i) => ({
+            title,
+            icon: '',
+            score: String(7 + ((c + i) % 3) + (i === 0 ? 1 : 0)),
+          })),
+        ),
+        isoDaysAgo(c + 1, c % 7),
+      );
+    }
+  };
+}
+
+export function seed(db: Database.Database): void {
+  const r = seedRandom(2121);
+  const created = isoDaysAgo(60);
+  const product = db.prepare(PRODUCT_INSERT);
+  const city = db.prepare(
+    'INSERT INTO micro_cities (city_id, country_id, country_name, city_name, city_img, city_tag, off_shelf) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const type = db.prepare('INSERT INTO micro_school_types (type_id, name, img) VALUES (?, ?, ?)');
+  for (const [id, name] of SCHOOL_TYPES) type.run(id, name, cover(48, 48, `svc-school-type-${id}`));
+  const writeSchool = microSchoolWriter(db, r);
 
   let cityId = 0;
   let productId = FIRST_MICRO_ID;
@@ -276,93 +388,18 @@ export function seed(db: Database.Database): void {
         cityId === OFF_SHELF_CITY_ID ? 1 : 0,
       );
       for (let k = 0; k < 3; k++) {
-        const schoolType = SCHOOL_TYPES[(cityId + k) % SCHOOL_TYPES.length][0];
         const schoolName = `${cityName}${SCHOOL_WORDS[(cityId * 3 + k) % SCHOOL_WORDS.length]}`;
-        const title = `${schoolName}${k === 0 ? '两周插班体验营' : k === 1 ? '三周英语游学营' : '寒暑假短期课程'}`;
-        const pictures = Array.from({ length: 3 }, (_, i) => ({
-          file_id: productId * 10 + i,
-          file_type: 'image',
-          file_name: `micro-${productId}-${i}.jpg`,
-          file_url: cover(750, 500, `campus-${productId}-${i}`),
-        }));
-        const schoolTags = [TAGS[(productId + k) % TAGS.length], TAGS[(productId + k + 2) % TAGS.length]];
-        const price = r.int(18, 60) * 100000;
-        school.run(
+        writeSchool({
           productId,
           cityId,
-          schoolType,
+          countryId,
+          countryName,
+          cityName,
+          place: k,
+          schoolType: SCHOOL_TYPES[(cityId + k) % SCHOOL_TYPES.length][0],
           schoolName,
-          JSON.stringify(schoolTags),
-          // 2: the school's video fails on the server (the players' retry view).
-          productId === BROKEN_VIDEO_SCHOOL_ID ? 2 : k === 2 ? 0 : 1,
-          r.int(20, 480),
-        );
-        product.run({
-          id: productId,
-          no: `M${productId}`,
-          type: 3,
-          typeName: '短期游学',
-          title,
-          sub: `${countryName}·${cityName}｜${schoolTags.join('｜')}`,
-          desc: `${title}：当地学校插班上课，寄宿家庭生活，专业领队全程陪同。`,
-          price,
-          member: Math.round((price * 95) / 100),
-          // The first school of a city takes a deposit (its pay type 2 asks it first); the others none, so
-          // both deposit texts show.
-          deposit: k === 0 ? 500000 : 0,
-          commission: Math.floor(price / 12),
-          views: r.int(300, 26000),
-          buy: r.int(5, 300),
-          zan: r.int(0, 900),
-          collect: r.int(0, 400),
-          country: countryName,
-          img: pictures[0].file_url,
-          sort: k,
-          created,
-          extra: JSON.stringify({
-            imgs: pictures,
-            label_name: ['短期游学', cityName],
-            country_list: [{ id: countryId, name: countryName }],
-            service_list: [
-              {
-                service_id: 11,
-                service_title: '游学行前指南',
-                service_button_title: '去看看',
-                icon_url: cover(48, 48, 'svc-guide'),
-                type: 2,
-                params: `/h5/micro/guide/${cityId}`,
-              },
-              {
-                service_id: 12,
-                service_title: 'AI智能签证评估',
-                service_button_title: '立即评估',
-                icon_url: cover(48, 48, 'svc-visa'),
-                type: 0,
-                params: '',
-              },
-            ],
-          }),
+          title: `${schoolName}${k === 0 ? '两周插班体验营' : k === 1 ? '三周英语游学营' : '寒暑假短期课程'}`,
         });
-        if (terms) term.run(productId, terms.terms, terms.fee_detail);
-        const comments = productId === FIRST_MICRO_ID ? 24 : r.int(0, 5);
-        for (let c = 0; c < comments; c++) {
-          const who = (productId + c) % NAMES.length;
-          comment.run(
-            productId,
-            100 + who,
-            NAMES[who],
-            cover(120, 120, `avatar-micro-${who}`),
-            PRAISE[(productId + c) % PRAISE.length],
-            JSON.stringify(
-              ASPECTS.slice(0, 2 + (c % 3)).map((title, i) => ({
-                title,
-                icon: '',
-                score: String(7 + ((c + i) % 3) + (i === 0 ? 1 : 0)),
-              })),
-            ),
-            isoDaysAgo(c + 1, c % 7),
-          );
-        }
         productId++;
       }
     }

@@ -1,7 +1,9 @@
 // The short-term study lists: four more countries with their cities beside the micro area's own (eight
-// countries, forty cities in all), and the cities each professional takes part in.
+// countries, forty cities in all), two short-term schools in each of those cities, and the cities each
+// professional takes part in.
 import type Database from 'better-sqlite3';
-import { cover } from './seed_util';
+import { microSchoolWriter } from './micro';
+import { cover, seedRandom } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS micro_pro_cities (
@@ -13,6 +15,53 @@ CREATE TABLE IF NOT EXISTS micro_pro_cities (
 
 /** The cities added here take ids from this one on. */
 export const FIRST_LIST_CITY_ID = 910101;
+/** The schools of those cities take product ids from this one on, two a city. */
+export const FIRST_LIST_SCHOOL_ID = 31101;
+
+/**
+ * Each country's schools (a name ending and its school type: 1 小学, 2 初中, 3 高中, 4 语言学校) and its
+ * two programmes, the class-joining one first (it takes a deposit).
+ */
+const SCHOOLING: Readonly<
+  Record<number, { kinds: readonly (readonly [string, number])[]; programmes: readonly [string, string] }>
+> = {
+  5: {
+    kinds: [
+      ['国际日本语学院', 4],
+      ['学园高等学校', 3],
+      ['市立中学校', 2],
+      ['外国语学院', 4],
+    ],
+    programmes: ['两周插班体验营', '日语文化研修营'],
+  },
+  6: {
+    kinds: [
+      ['国际学校', 3],
+      ['英华中学', 2],
+      ['双语小学', 1],
+      ['语言中心', 4],
+    ],
+    programmes: ['两周插班体验营', '双语浸润游学营'],
+  },
+  7: {
+    kinds: [
+      ['文法学校', 3],
+      ['公立小学', 1],
+      ['英语语言中心', 4],
+      ['女子中学', 2],
+    ],
+    programmes: ['两周插班体验营', '自然探索冬令营'],
+  },
+  8: {
+    kinds: [
+      ['公学', 3],
+      ['英语学院', 4],
+      ['国立小学', 1],
+      ['社区中学', 2],
+    ],
+    programmes: ['两周插班体验营', '三周英语游学营'],
+  },
+};
 
 const MORE: ReadonlyArray<readonly [number, string, ReadonlyArray<readonly [string, string[]]>]> = [
   [
@@ -75,10 +124,30 @@ export function seed(db: Database.Database): void {
   const city = db.prepare(
     'INSERT INTO micro_cities (city_id, country_id, country_name, city_name, city_img, city_tag, off_shelf) VALUES (?, ?, ?, ?, ?, ?, 0)',
   );
+  const writeSchool = microSchoolWriter(db, seedRandom(2131));
   let id = FIRST_LIST_CITY_ID;
+  let productId = FIRST_LIST_SCHOOL_ID;
   for (const [countryId, countryName, cities] of MORE)
-    for (const [name, tags] of cities)
-      city.run(id++, countryId, countryName, name, cover(750, 500, `city-${id}`), JSON.stringify(tags));
+    for (const [name, tags] of cities) {
+      const cityId = id++;
+      city.run(cityId, countryId, countryName, name, cover(750, 500, `city-${id}`), JSON.stringify(tags));
+      const { kinds, programmes } = SCHOOLING[countryId];
+      programmes.forEach((programme, place) => {
+        const [ending, schoolType] = kinds[(cityId + place * 3) % kinds.length];
+        const schoolName = `${name}${ending}`;
+        writeSchool({
+          productId: productId++,
+          cityId,
+          countryId,
+          countryName,
+          cityName: name,
+          place,
+          schoolType,
+          schoolName,
+          title: `${schoolName}${programme}`,
+        });
+      });
+    }
   // The seed planner and the seed institution take part in every third city.
   const all = (
     db.prepare('SELECT city_id FROM micro_cities WHERE off_shelf = 0 ORDER BY city_id').all() as {
