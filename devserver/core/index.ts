@@ -16,7 +16,17 @@ export {
   type PageQuery,
   type Paging,
 } from './paging';
-export { ownEntry, readBool, readFen, readInt, readIntList, readText, type Params } from './params';
+export {
+  charCount,
+  firstChars,
+  ownEntry,
+  readBool,
+  readFen,
+  readInt,
+  readIntList,
+  readText,
+  type Params,
+} from './params';
 export { loginFailed, loginLocked, loginSucceeded, LOCKED_MESSAGE } from './login_guard';
 export { issueOperatorToken, takeOperatorToken } from './operator_tokens';
 export { placeholderPath } from './placeholder';

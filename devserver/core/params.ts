@@ -44,6 +44,29 @@ export function readText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * How many characters a text has as its reader counts them: an emoji, a flag or a family of joined
+ * emoji is one, as the app's fields count them. Every limit of a typed text is taken in these.
+ */
+export function charCount(text: string): number {
+  let n = 0;
+  for (const _ of graphemes.segment(text)) n++;
+  return n;
+}
+
+/** The first `max` characters of a text, counted as `charCount` counts them. */
+export function firstChars(text: string, max: number): string {
+  let out = '';
+  let n = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (n++ >= max) break;
+    out += segment;
+  }
+  return out;
+}
+
 /** 1/0, "1"/"0", true/false, "true"/"false". */
 export function readBool(v: unknown, fallback = false): boolean {
   const x = first(v);

@@ -193,7 +193,8 @@ describe('account routes', () => {
     expect((await code(asMember(2), 'v1.AI/delUser', { user_id: list[1].member_user_id })).code).toBe(403);
   });
 
-  // The forms count a text as its reader does, an emoji one character, and let their limit of them through.
+  // The forms count a text as its reader does, an emoji (a joined one too) one character, and let their limit of
+  // them through.
   it.each<[string, string, (text: string) => Record<string, unknown>, number]>([
     ['feedback', 'Opinion/add', (text) => ({ describe: text, options: [1], imgs: [] }), 200],
     [
@@ -213,6 +214,7 @@ describe('account routes', () => {
     async (_, path, body, max) => {
       const c = asMember(1);
       expect((await code(c, path, body('😀'.repeat(max)))).code).toBe(200);
+      expect((await code(c, path, body('👨‍👩‍👧'.repeat(max)))).code).toBe(200);
       expect((await code(c, path, body('a'.repeat(max + 1)))).code).toBe(400);
     },
   );

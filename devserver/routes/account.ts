@@ -2,7 +2,7 @@
 // emergency contact, the family list, the learning centre, departure guidance, feedback, log-out and
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty } from '../core';
+import { endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty, charCount } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
@@ -103,7 +103,7 @@ function readAddress(ctx: MemberCtx): { fields: Omit<AddressRow, 'address_id'> }
   const detail = readText(ctx.body.detail);
   if (!region || !regionId || !/^[\d,]+$/.test(regionId)) return { refused: '请选择邮寄地址' };
   if (detail.trim() === '') return { refused: '请填写详细地址' };
-  if ([...detail].length > 100) return { refused: '详细地址最多100个字' };
+  if (charCount(detail) > 100) return { refused: '详细地址最多100个字' };
   return {
     fields: {
       name: readText(ctx.body.name).slice(0, 50),
@@ -207,11 +207,11 @@ function registerContacts(api: RouteApi): void {
     const idcard = readText(b.idcard).trim();
     const address = readText(b.address).trim();
     const detail = readText(b.address_detail).trim();
-    if (!name || [...name].length > 20) return fail(400, '请输入联系人姓名');
+    if (!name || charCount(name) > 20) return fail(400, '请输入联系人姓名');
     if (!/^\d{1,11}$/.test(telephone)) return fail(400, '请输入正确的联系电话');
     if (!isCardId(idcard)) return fail(400, '身份证号格式不正确');
     if (!address) return fail(400, '请选择居住地址');
-    if (!detail || [...detail].length > 100) return fail(400, '请输入详细地址');
+    if (!detail || charCount(detail) > 100) return fail(400, '请输入详细地址');
     const path = readText(b.address_path);
     ctx.db
       .prepare(
@@ -255,7 +255,7 @@ function registerContacts(api: RouteApi): void {
     const name = readText(ctx.body.name).trim();
     const telephone = readText(ctx.body.telephone).trim();
     const ship = readInt(ctx.body.emergent_ship, 0);
-    if (!name || [...name].length > 20) return fail(400, '请输入联系人姓名');
+    if (!name || charCount(name) > 20) return fail(400, '请输入联系人姓名');
     if (!MOBILE.test(telephone)) return fail(400, '请输入正确格式的手机号');
     if (!ctx.db.prepare('SELECT 1 FROM agent_relationships WHERE id = ?').get(ship))
       return fail(400, '请选择与本人关系');
@@ -291,7 +291,7 @@ function registerProfile(api: RouteApi): void {
     const gender = readText(b.gender);
     if (gender !== '' && gender !== '1' && gender !== '2') return fail(400, '请选择性别');
     const profile = readText(b.profile);
-    if ([...profile].length > 100) return fail(400, '个人简介最多100个字');
+    if (charCount(profile) > 100) return fail(400, '个人简介最多100个字');
     const avatarId = readInt(b.avatar_id, 0);
     let avatarUrl: string | null = null;
     if (avatarId) {
@@ -429,7 +429,7 @@ function registerFeedback(api: RouteApi): void {
     const describe = readText(ctx.body.describe);
     if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
     // Texts are counted as the app's forms count them, an emoji one character, here as everywhere in this file.
-    if ([...describe].length > 200) return fail(400, '问题描述最多200个字');
+    if (charCount(describe) > 200) return fail(400, '问题描述最多200个字');
     const options = readIntList(ctx.body.options);
     const imgs = readIntList(ctx.body.imgs);
     if (imgs.length > 3) return fail(400, '最多上传3张');

@@ -1,6 +1,14 @@
 // The AI school-choice questionnaire: "Intention/schoolQuestion" answers its pages with the caller's stored
 // answers restored; "Intention/schoolSubmit" checks and keeps them (one set per member).
-import { escapeHtml, fail, ok, type MemberIdentity, type RouteApi, type RouteContext } from '../core';
+import {
+  escapeHtml,
+  fail,
+  ok,
+  type MemberIdentity,
+  type RouteApi,
+  type RouteContext,
+  charCount,
+} from '../core';
 
 interface Opt {
   option_id: number;
@@ -144,7 +152,7 @@ function readParam(raw: unknown): Stored | string {
       if (q.problem_id !== 8 || answer.length !== 2 || !answer.every((a) => typeof a === 'string'))
         return '参数错误';
       out[String(q.problem_id)] = [answer[0] as string, answer[1] as string];
-    } else if (typeof answer === 'string' && answer.length <= 200) {
+    } else if (typeof answer === 'string' && charCount(answer) <= 200) {
       out[String(q.problem_id)] = answer;
     } else return '参数错误';
   }

@@ -2,7 +2,7 @@
 // order has a saved major), the domestic and overseas schools, the subject groups, the study-plan
 // countries and the study-plan request (a POST: personal data stays out of addresses and logs), and the
 // information form of an order (an H5 page that reads its query and answers through the app's bridge).
-import { escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi } from '../core';
+import { escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi, charCount } from '../core';
 import { whereAnyLike } from '../core';
 
 const KEYWORDS_MAX = 50;
@@ -95,7 +95,7 @@ export function register(api: RouteApi): void {
     const phone = readText(ctx.input.phone).trim();
     const content = readText(ctx.input.content).trim();
     const country = readText(ctx.input.intention_city).trim();
-    if (name.length > 30 || country.length > 30) return fail(400, '填写内容过长');
+    if (charCount(name) > 30 || charCount(country) > 30) return fail(400, '填写内容过长');
     if (!PHONE.test(phone)) return fail(400, '请输入正确的11位手机号');
     if (content.length > 60 || !EMAIL.test(content)) return fail(400, '请输入正确的邮箱');
     const now = Date.now();

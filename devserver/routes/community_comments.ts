@@ -1,7 +1,16 @@
 // Two-level comments on a community post: paged lists with the first replies, sending one (with one
 // picture of the sender's own uploads) and deleting one's own.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+  charCount,
+} from '../core';
 import { SENT_COMMENT_ID_BASE } from './chat_tab';
 import { imUserIdOf } from '../im/user_sig';
 import { CODE_GONE, GONE_MSG, isRemoved, userTypeOf } from '../domain/community_posts';
@@ -124,7 +133,7 @@ function sendComment(ctx: RouteContext<Identity>) {
   if (isRemoved(ctx.db, problemId)) return fail(CODE_GONE, GONE_MSG);
   const raw = ctx.body.text_content;
   const text = typeof raw === 'string' ? raw.trim() : '';
-  if ([...text].length > MAX_COMMENT) return fail(400, `评论最多${MAX_COMMENT}个字`);
+  if (charCount(text) > MAX_COMMENT) return fail(400, `评论最多${MAX_COMMENT}个字`);
   const imgIds = readText(ctx.body.img_ids).trim();
   let imgUrl = '';
   if (imgIds !== '') {

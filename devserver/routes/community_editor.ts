@@ -1,7 +1,17 @@
 // The community editor: its catalogues (labels, classes, schools), drafts, the edit data of one's own
 // post and publishing. The author is always the token's account.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+  charCount,
+  firstChars,
+} from '../core';
 import { likePattern } from '../core';
 import { liveTags } from './live';
 import { ownUpload, personOf } from './community_comments';
@@ -142,7 +152,7 @@ function validTitle(raw: unknown): string | null {
     .replace(/[\r\n]/g, '')
     .trim();
   // Counted as the reader sees it: an emoji is one character.
-  const n = [...t].length;
+  const n = charCount(t);
   return n >= 4 && n <= 30 ? t : null;
 }
 
@@ -196,7 +206,7 @@ export function links(raw: unknown): { title: string; url: string }[] {
     .slice(0, 3)
     .map((l) => (l && typeof l === 'object' ? (l as Record<string, unknown>) : {}))
     .map((l) => ({
-      title: [...readText(l.title)].slice(0, LINK_TITLE_MAX).join(''),
+      title: firstChars(readText(l.title), LINK_TITLE_MAX),
       url: readText(l.url).slice(0, 500),
     }))
     .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
@@ -374,7 +384,7 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof media === 'string') return fail(400, media);
   const content = readText(b.text_content);
   // Counted as the editor counts it: an emoji is one character.
-  if ([...content].length > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
+  if (charCount(content) > (media.fileType === 1 ? 100 : 1000)) return fail(400, '详细描述过长');
   const product = linkedProduct(ctx);
   const author = ensureAuthor(ctx.db, ctx.identity);
   if (typeof author === 'string') return fail(400, author);

@@ -2,7 +2,7 @@
 // upload that "train.DailyStudy/info" serves for its edit. Every file named must be the caller's own
 // upload of the kind's sort, a product must be on sale, and every value reaches SQL bound.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readIntList, readText } from '../core';
+import { fail, ok, readInt, readIntList, readText, charCount } from '../core';
 import type { Envelope, Identity, RouteApi } from '../core';
 import { guarded, refuse } from '../core/refusal';
 import { materialHead, stamp, type DayRecordHead, type DayRecordRow } from './day_learn_common';
@@ -71,7 +71,7 @@ function readCopyTexts(v: unknown): string[] {
   if (!Array.isArray(v)) return refuse('参数错误');
   const texts = v.map((t) => (typeof t === 'string' ? t : refuse('参数错误')));
   if (texts.length > UPLOAD_BOUNDS.copyTexts) refuse(`最多添加${UPLOAD_BOUNDS.copyTexts}条文案`);
-  if (texts.some((t) => [...t].length > UPLOAD_BOUNDS.copyText))
+  if (texts.some((t) => charCount(t) > UPLOAD_BOUNDS.copyText))
     refuse(`文案不能超过${UPLOAD_BOUNDS.copyText}字`);
   return texts;
 }
@@ -82,9 +82,9 @@ function readUpload(db: Database.Database, me: Identity, b: Record<string, unkno
   if (!KINDS.has(type)) refuse('请选择资料类型');
   const title = readText(b.title).trim();
   if (title === '') refuse('标题不能为空');
-  if ([...title].length > UPLOAD_BOUNDS.title) refuse(`标题不能超过${UPLOAD_BOUNDS.title}字`);
+  if (charCount(title) > UPLOAD_BOUNDS.title) refuse(`标题不能超过${UPLOAD_BOUNDS.title}字`);
   const content = readText(b.content);
-  if ([...content].length > UPLOAD_BOUNDS.content) refuse(`内容不能超过${UPLOAD_BOUNDS.content}字`);
+  if (charCount(content) > UPLOAD_BOUNDS.content) refuse(`内容不能超过${UPLOAD_BOUNDS.content}字`);
   if (type === 1 && content.trim() === '') refuse('请输入内容');
   const classId = readInt(b.class_id, 0);
   if (!isUploadClass(db, classId)) refuse('请选择资讯分类');

@@ -4,7 +4,16 @@
 // it.
 import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readIntList,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  charCount,
+} from '../core';
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
 import {
@@ -291,7 +300,7 @@ export function register(api: RouteApi): void {
     const b = ctx.body;
     const name = readText(b.room_name).trim();
     if (name === '') return fail(400, '直播标题不能为空');
-    if ([...name].length > MAX_TITLE) return fail(400, '直播标题最多20个字');
+    if (charCount(name) > MAX_TITLE) return fail(400, '直播标题最多20个字');
     const liveType = readInt(b.live_type, 1);
     if (liveType !== 1 && liveType !== 2) return fail(400, '参数错误');
     const tags = readIntList(b.tags);

@@ -1,7 +1,7 @@
 // The member's own profile, wallet summary and interests; no parameter can name another member.
 import { problemIds } from '../seed/interest';
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, charCount } from '../core';
 import { type MemberRow, memberById, memberCounts, timeText } from './login_accounts';
 import type { WalletRow } from './mine_wallet';
 
@@ -139,7 +139,7 @@ export function registerProfile(api: RouteApi): void {
       const problemId = readInt(row.problem_id, 0);
       const answer = readText(row.answer);
       if (!known.has(problemId)) return fail(400, '问题不存在');
-      if (answer.length > 500) return fail(400, '回答过长');
+      if (charCount(answer) > 500) return fail(400, '回答过长');
       answers.push([problemId, answer]);
     }
     ctx.db.transaction(() => {

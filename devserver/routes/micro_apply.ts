@@ -1,6 +1,15 @@
 // Applying for a short-term study school for one of the caller's applicants: what the form shows, and
 // the application, which makes the order once per request key.
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type MemberCtx } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type MemberCtx,
+  charCount,
+} from '../core';
 import { createOrder, priceOrder } from './order_create';
 import { guarded } from '../core/refusal';
 import { type ProductRow, isVip } from '../domain/product_orders';
@@ -91,7 +100,7 @@ export function register(api: RouteApi): void {
     const phone = readText(ctx.body.phone).trim();
     if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
     const remark = readText(ctx.body.remark).trim();
-    if ([...remark].length > 200) return fail(400, '备注不能超过200字');
+    if (charCount(remark) > 200) return fail(400, '备注不能超过200字');
     const find = ctx.db.prepare(
       'SELECT order_id FROM micro_applications WHERE member_id = ? AND request_key = ?',
     );

@@ -10,6 +10,7 @@ import {
   type RouteApi,
   type RouteContext,
   urlOrEmpty,
+  charCount,
 } from '../core';
 import { chapterJson, type ChapterRow } from '../domain/course_chapters';
 import type { Identity } from '../core/sessions';
@@ -29,8 +30,8 @@ interface SectionRow extends ChapterRow {
 /** Plain text of at most `COMMENT_MAX` characters, or null: markup and control characters are refused. */
 export function commentText(v: unknown): string | null {
   const text = readText(v).trim();
-  const chars = [...text];
-  if (chars.length === 0 || chars.length > COMMENT_MAX) return null;
+  const n = charCount(text);
+  if (n === 0 || n > COMMENT_MAX) return null;
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f<>]/.test(text)) return null;
   return text;

@@ -16,6 +16,7 @@ import {
   type RouteApi,
   type ProCtx,
   urlOrEmpty,
+  charCount,
 } from '../core';
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
@@ -353,8 +354,8 @@ export function register(api: RouteApi): void {
     const bank = ctx.db.prepare('SELECT id FROM banks WHERE id = ?').get(readInt(ctx.body.bank_id, 0)) as
       { id: number } | undefined;
     if (!bank) return fail(400, '请填写银行名称');
-    if (name === '' || name.length > 30) return fail(400, '请填写姓名');
-    if (openingName === '' || openingName.length > 40) return fail(400, '请填写开户行');
+    if (name === '' || charCount(name) > 30) return fail(400, '请填写姓名');
+    if (openingName === '' || charCount(openingName) > 40) return fail(400, '请填写开户行');
     const code = readText(ctx.body.opening_bank_code).slice(0, 20);
     return ctx.db.transaction(() => {
       // One card per account.

@@ -4,7 +4,7 @@
 // what was paid less what was refunded or asked for already, and an order carries one open refund at a
 // time, the member's or the planner's.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText } from '../core';
+import { fail, ok, readInt, readText, charCount } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
@@ -125,7 +125,7 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
   const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
   const reason = readText(ctx.input.refund_reason);
   if (reason.trim() === '') refuse('请输入申请退款原因');
-  if ([...reason].length > REASON_LIMIT) refuse(`退款原因最多${REASON_LIMIT}字`);
+  if (charCount(reason) > REASON_LIMIT) refuse(`退款原因最多${REASON_LIMIT}字`);
   const imgText = readText(ctx.input.user_img_ids);
   const images = imgText === '' ? [] : ownPictures(ctx, imgText, MAX_REFUND_PICTURES, '图片不存在');
   // The planner's application for the same order is the same one open refund.

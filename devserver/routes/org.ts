@@ -1,7 +1,16 @@
 // The institution's home, profile and cooperation agreement. Every route answers only for the token's
 // own institution; file ids a profile names must be uploads of that institution. Values are bound.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext, type ProCtx } from '../core';
+import {
+  fail,
+  ok,
+  readInt,
+  readText,
+  type RouteApi,
+  type RouteContext,
+  type ProCtx,
+  charCount,
+} from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
@@ -162,10 +171,10 @@ function refine(ctx: ProCtx) {
   const intro = readText(b.intro).trim();
   const regionId = readInt(b.region_id, 0);
   if (type !== 1 && type !== 2) return fail(400, '请选择机构类型');
-  if (title === '' || title.length > 50) return fail(400, '请输入名称');
+  if (title === '' || charCount(title) > 50) return fail(400, '请输入名称');
   if (!MOBILE.test(phone)) return fail(400, '联系人电话格式不正确');
   if (!EMAIL.test(email) || email.length > 30) return fail(400, '联系人邮箱格式不正确');
-  if (name === '' || address === '' || intro === '' || intro.length > 200) return fail(400, '请完善资料');
+  if (name === '' || address === '' || intro === '' || charCount(intro) > 200) return fail(400, '请完善资料');
   if (!ctx.db.prepare('SELECT 1 FROM regions WHERE region_id = ?').get(regionId))
     return fail(400, '请选择地址');
   const files = {

@@ -2,7 +2,7 @@
 // approval, complete it with the admission data, send its card to the customer's chat. Only the order's
 // own planner acts, and only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText } from '../core';
+import { fail, ok, readFen, readInt, readText, charCount } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';
@@ -164,7 +164,7 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   if (right?.custom_order_authority !== 1) return fail(400, '您暂无定制订单权限');
   const name = readText(b.custom_name).trim();
   if (name === '') return fail(400, '请输入定制产品的标题');
-  if ([...name].length > CUSTOM_NAME_MAX) return fail(400, `定制产品的标题不能超过${CUSTOM_NAME_MAX}个字`);
+  if (charCount(name) > CUSTOM_NAME_MAX) return fail(400, `定制产品的标题不能超过${CUSTOM_NAME_MAX}个字`);
   const price = readFen(b.custom_price, 0);
   if (price <= 0 || price > MAX_CUSTOM_PRICE) return fail(400, '订单价格不正确');
   const items = Array.isArray(b.relCustomProduct) ? (b.relCustomProduct as unknown[]) : [];

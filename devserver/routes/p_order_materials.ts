@@ -3,7 +3,7 @@
 // is checked against the calling planner's own order and its state.
 import { crc32 } from 'node:zlib';
 import type Database from 'better-sqlite3';
-import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext, charCount } from '../core';
 import { renderPlaceholderJpeg } from '../core/placeholder';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder } from '../domain/planner_orders';
@@ -167,7 +167,7 @@ function examine(ctx: Ctx) {
     if (ids.length > MAX_PICKED) refuse(`一次最多审核${MAX_PICKED}项资料`);
     if (result !== 1 && result !== 2) refuse('请选择审核结果');
     if (result === 2 && reason === '') refuse('请填写拒绝原因');
-    if ([...reason].length > 100) refuse('拒绝原因不能超过100字');
+    if (charCount(reason) > 100) refuse('拒绝原因不能超过100字');
     const rows = ctx.db
       .prepare(`SELECT * FROM order_materials WHERE snapshot_id IN (${ids.map(() => '?').join(', ')})`)
       .all(...ids) as (MaterialRow & { order_id: number })[];

@@ -2,7 +2,7 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import { ok, readFen, readInt, readText } from '../core';
+import { ok, readFen, readInt, readText, charCount } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { MemberIdentity } from '../core/sessions';
 import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';
@@ -52,7 +52,7 @@ function checkApplication(
   const body = ctx.body;
   const reason = readText(body.refund_reason).trim();
   if (reason === '') refuse('请填写退款原因');
-  if ([...reason].length > 100) refuse('退款原因最多 100 字');
+  if (charCount(reason) > 100) refuse('退款原因最多 100 字');
   const rules = maps(extra.refund_rule);
   const ruleId = readInt(body.rule_id, 0);
   let total = 0;
@@ -81,7 +81,7 @@ function checkApplication(
   } else {
     for (const item of sent) {
       const name = readText(item.name).trim();
-      if (name === '' || name.length > 100) refuse('请填写退款事项');
+      if (name === '' || charCount(name) > 100) refuse('请填写退款事项');
       const amount = readFen(item.amount, 0);
       if (amount === 0) refuse('退款金额不正确');
       total += amount;

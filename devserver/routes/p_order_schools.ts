@@ -2,7 +2,16 @@
 // and the chosen ones saved with their admitted major and tuition fee. Only the order's planner chooses,
 // only before the application is submitted, only the product's own schools, never more than it allows.
 import type Database from 'better-sqlite3';
-import { ok, readInt, readText, whereAnyLike, type RouteApi, type RouteContext, type Json } from '../core';
+import {
+  ok,
+  readInt,
+  readText,
+  whereAnyLike,
+  type RouteApi,
+  type RouteContext,
+  type Json,
+  charCount,
+} from '../core';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
@@ -70,7 +79,7 @@ function chosenSchools(ctx: RouteContext<Identity>, o: OrderRow, extra: Json): J
     const major = readText(s.major).trim();
     if (majorId < 0) refuse(`请选择${school.school_name}的录取专业`);
     if (majorId === 0 && major === '') refuse(`请输入${school.school_name}的录取专业`);
-    if ([...major].length > 50) refuse('专业名称最多50字');
+    if (charCount(major) > 50) refuse('专业名称最多50字');
     let majorName = major;
     if (majorId > 0) {
       const m = ctx.db

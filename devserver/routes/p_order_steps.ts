@@ -2,7 +2,7 @@
 // results and the visas of the student and companions, with the customer's applicants they belong to.
 // Every call is checked against the order's owner and its current step; files must be the caller's own.
 import type Database from 'better-sqlite3';
-import { ok, readFen, readInt, readText } from '../core';
+import { ok, readFen, readInt, readText, charCount } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
@@ -99,7 +99,7 @@ function addSubUser(ctx: RouteContext<Identity>): Envelope {
     if (!relation) return refuse('请选择用户关系');
     const name = readText(ctx.input.full_name);
     if (name.trim() === '') refuse('请输入子用户姓名');
-    if ([...name].length > 20) refuse('用户姓名最多20个字');
+    if (charCount(name) > 20) refuse('用户姓名最多20个字');
     const sort = ctx.db
       .prepare('SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM visa_people WHERE member_id = ?')
       .get(memberId) as { n: number };
@@ -220,7 +220,7 @@ function replenish(ctx: RouteContext<Identity>): Envelope {
         return { id, title: item.title, price: item.price, number };
       }
       const title = readText(r.title).trim();
-      if (title === '' || [...title].length > 100) refuse('请输入扣款明细');
+      if (title === '' || charCount(title) > 100) refuse('请输入扣款明细');
       const price = readFen(r.price, 0);
       if (price < 1 || price > TYPED_PRICE_MAX) refuse(`请输入${title}的金额`);
       if (number < 1 || number > TYPED_MAX) refuse(`${title}的数量超出范围`);

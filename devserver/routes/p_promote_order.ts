@@ -2,7 +2,7 @@
 // chat, close or cancel it, refuse a refund, complete it. The planner is the token's account, the order
 // must be his, and each action only from the statuses that allow it.
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText } from '../core';
+import { fail, ok, readFen, readInt, readText, charCount } from '../core';
 import type { Envelope, RouteApi, RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { objectList as maps, type Json } from '../domain/json_fields';
@@ -95,7 +95,7 @@ export function promoteRefundEdit(ctx: RouteContext<Identity>): Envelope | null 
   const rule = ruleId === 0 ? null : maps(record.refund_rule).find((r) => r.rule_id === ruleId);
   if (rule === undefined) return fail(400, '扣款规则不存在');
   const reason = readText(ctx.body.refund_reason).trim();
-  if ([...reason].length > 100) return fail(400, '详细描述最多100字');
+  if (charCount(reason) > 100) return fail(400, '详细描述最多100字');
   const sent = ctx.body.other_detail;
   if (sent !== undefined && sent !== null && !Array.isArray(sent)) return fail(400, '其他明细格式不正确');
   const lines = maps(sent);
@@ -108,7 +108,7 @@ export function promoteRefundEdit(ctx: RouteContext<Identity>): Envelope | null 
     if (amount < 0) return fail(400, '其他明细金额错误');
     if (name === '' && amount > 0) return fail(400, '其他明细内容不能为空');
     if (name !== '' && amount === 0) return fail(400, '其他明细金额错误');
-    if ([...name].length > 50) return fail(400, '其他明细最多50字');
+    if (charCount(name) > 50) return fail(400, '其他明细最多50字');
     if (name !== '') kept.push({ content: name, price: amount });
   }
   const stepCut = rule ? stepDeduction(rule, paid) : 0;

@@ -68,6 +68,26 @@ describe('the professional profile form', () => {
     const again = await t.client.post('Teacher/updTeacherInfo', body(photo));
     expect(again.json).toMatchObject({ code: 400, msg: '资料正在审核，不可修改' });
   });
+
+  it('counts its texts as the form does, a joined emoji one character, and takes each up to its limit', async () => {
+    as('planner', SEED_PLANNERS.unfilled.id);
+    const photo = await upload();
+    const grad = '👩‍🎓';
+    const full = {
+      teacher_name: grad.repeat(20),
+      teacher_school: grad.repeat(50),
+      teacher_desc: grad.repeat(500),
+      labels: [grad.repeat(8)],
+    };
+    const over = await t.client.post(
+      'Teacher/updTeacherInfo',
+      body(photo, { ...full, teacher_desc: grad.repeat(501) }),
+    );
+    expect(over.json).toMatchObject({ code: 400, msg: '请填写简介' });
+    expect((await t.client.post('Teacher/updTeacherInfo', body(photo, full))).json).toMatchObject({
+      code: 200,
+    });
+  });
 });
 
 describe('quick customer creation', () => {

@@ -1,6 +1,6 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
+import { fail, ok, readInt, readText, renderH5Document, urlOrEmpty, charCount } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
@@ -43,14 +43,14 @@ function readSubmission(ctx: ProCtx, role: string): Record<string, unknown> | st
   const birthday = readText(b.teacher_birthday);
   const gender = readInt(b.teacher_gender, 0);
   if (!nickname || nickname.length > 24) return '请填写昵称';
-  if (!name || name.length > 20) return '请填写真实姓名';
+  if (!name || charCount(name) > 20) return '请填写真实姓名';
   if (gender !== 1 && gender !== 2) return '请选择性别';
   if (!DATE.test(birthday) || birthday >= chinaDay()) return '请选择生日';
   const degreeKnown = ctx.db
     .prepare('SELECT 1 FROM profile_edu_options WHERE edu_option_name = ?')
     .get(degree);
   if (!degreeKnown) return '请选择学历';
-  if (!school || school.length > 50) return '请填写毕业院校';
+  if (!school || charCount(school) > 50) return '请填写毕业院校';
   const region = (id: number) =>
     ctx.db.prepare('SELECT 1 FROM regions WHERE region_id = ? AND region_pid = 0').get(id) !== undefined;
   const nationaly = readInt(b.teacher_nationaly, 0);
@@ -63,9 +63,9 @@ function readSubmission(ctx: ProCtx, role: string): Record<string, unknown> | st
   if (role === 'planner' && known.length === 0) return '请选择服务国家/地区';
   const country = readInt(b.teacher_country, 0);
   if (!region(country)) return '请选择当前所在国家';
-  if (!desc || desc.length > 500) return '请填写简介';
+  if (!desc || charCount(desc) > 500) return '请填写简介';
   const labels = Array.isArray(b.labels) ? b.labels.map((l) => readText(l).trim()) : [];
-  if (labels.length > 10 || labels.some((l) => l.length < 2 || l.length > 8 || l.includes(',')))
+  if (labels.length > 10 || labels.some((l) => charCount(l) < 2 || charCount(l) > 8 || l.includes(',')))
     return '每个个人标签2-8个字';
   const stored: Record<string, unknown> = {
     teacher_desc: desc,
@@ -235,7 +235,7 @@ export function register(api: RouteApi): void {
     if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
     const title = readText(ctx.body.title).trim();
     const phone = readText(ctx.body.phone).trim();
-    if (!title || [...title].length > 30) return fail(400, '请填写机构名称');
+    if (!title || charCount(title) > 30) return fail(400, '请填写机构名称');
     if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
     const taken =
       ctx.db.prepare('SELECT 1 FROM planner_sub_orgs WHERE phone = ?').get(phone) !== undefined ||
@@ -262,7 +262,7 @@ export function register(api: RouteApi): void {
     const teacherId = ctx.identity.id;
     const name = readText(ctx.body.full_name).trim();
     const phone = readText(ctx.body.phone).trim();
-    if (!name || [...name].length > 20) return fail(400, '请输入联系人姓名');
+    if (!name || charCount(name) > 20) return fail(400, '请输入联系人姓名');
     if (!MOBILE.test(phone)) return fail(400, '请输入正确格式的手机号');
     const lon = coordinate(ctx.body.lon, 180);
     const lat = coordinate(ctx.body.lat, 90);

@@ -12,6 +12,7 @@ import {
   readInt,
   readText,
   urlOrEmpty,
+  charCount,
 } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
@@ -156,7 +157,7 @@ function titleEdits(db: Database.Database, productId: number, input: unknown): M
     if (!own.has(id)) return '章节不属于该课程';
     const title = readText(row.chapter_title).trim();
     if (title === '') return '章节标题不能为空';
-    if ([...title].length > TITLE_MAX) return `章节标题不能超过${TITLE_MAX}个字`;
+    if (charCount(title) > TITLE_MAX) return `章节标题不能超过${TITLE_MAX}个字`;
     edits.set(id, title);
     return null;
   };
@@ -256,7 +257,7 @@ export function register(api: RouteApi): void {
     if (course.is_sell === 1) return fail(400, '上架中的课程不能编辑');
     const title = readText(ctx.body.title).trim();
     if (title === '') return fail(400, '请输入课程标题');
-    if ([...title].length > TITLE_MAX) return fail(400, `课程标题不能超过${TITLE_MAX}个字`);
+    if (charCount(title) > TITLE_MAX) return fail(400, `课程标题不能超过${TITLE_MAX}个字`);
     const degree = readInt(ctx.body.course_degree, 0);
     if (degree < 1 || degree > 4) return fail(400, '请选择课程难度');
     const edits = titleEdits(ctx.db, productId, ctx.body.course_chapter);

@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, charCount } from '../core';
 import { queryPage, readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';
@@ -264,7 +264,7 @@ export function register(api: RouteApi): void {
     if (!c || !isUnlocked(ctx.db, o, c)) return fail(404, '课程不存在');
     const content = readText(ctx.body.content).trim();
     if (content === '') return fail(400, '请输入评论内容');
-    if ([...content].length > COMMENT_MAX) return fail(400, `评论最多${COMMENT_MAX}个字`);
+    if (charCount(content) > COMMENT_MAX) return fail(400, `评论最多${COMMENT_MAX}个字`);
     const who = ctx.db
       .prepare(
         o.kind === 'org'

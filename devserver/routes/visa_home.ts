@@ -3,7 +3,7 @@
 // applicant or a planner's customer. Personal values arrive in the encrypted body; every id is checked
 // against the caller and reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, type RouteContext, charCount } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
@@ -144,7 +144,7 @@ export function register(api: RouteApi): void {
     const b = ctx.query;
     const name = readText(b.name).trim();
     if (name === '') return fail(400, '请输入姓名');
-    if (name.length > 30) return fail(400, '姓名最多30个字');
+    if (charCount(name) > 30) return fail(400, '姓名最多30个字');
     const gender = chosen(b.gender, BASE_CHOICES.gender);
     if (gender === undefined || gender === null) return fail(400, '请选择性别');
     const birthday = birthdayOf(readText(b.birthday));
@@ -159,7 +159,7 @@ export function register(api: RouteApi): void {
     const career = chosen(b.career, identity[2]);
     if (career === null || (career === undefined && identity[2].length > 0)) return fail(400, '请选择职业');
     const city = readText(b.city_address).trim();
-    if (city.length > 40) return fail(400, '户口所在地过长');
+    if (charCount(city) > 40) return fail(400, '户口所在地过长');
     const country = readText(b.intended_country);
     if (country !== '' && !AI_COUNTRIES.some(([, n]) => n === country)) return fail(400, '国家不存在');
     const careerName = identity[2].find(([id]) => id === career)?.[1] ?? identity[1];
