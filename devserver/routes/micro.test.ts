@@ -62,6 +62,18 @@ describe('short-term study', () => {
     });
     expect(none.json!.data.list).toEqual([]);
   });
+
+  it('lists a city’s schools as the catalogue’s product cards, each with its picture and price', async () => {
+    type Card = { img_url: unknown; product_type: unknown; price: unknown };
+    const res = await t.client.get<{ list: { school_list: Card[] }[] }>('v3.ProductMicro/schoolList', {
+      city_id: 1,
+    });
+    const schools = res.json!.data.list.flatMap((g) => g.school_list);
+    expect(schools).toHaveLength(3);
+    // The app's card reads the picture from "img_url".
+    expect(schools.filter((s) => !/^https?:\/\/\S+$/.test(String(s.img_url)))).toEqual([]);
+    expect(schools.map((s) => [s.product_type, typeof s.price])).toEqual(Array(3).fill([3, 'number']));
+  });
 });
 
 describe('courses', () => {

@@ -1,6 +1,7 @@
 // The short-term study schools: their comments, the cities, the school lists and the related lists.
 import { fail, ok, readInt, readText, whereAnyLike, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
+import { listItem, type ProductRow } from '../domain/product_cards';
 
 export interface SchoolRow {
   product_id: number;
@@ -77,17 +78,15 @@ function schoolCard(
   };
 }
 
-function productCard(ctx: RouteContext<unknown>, s: Record<string, unknown>): Record<string, unknown> {
+/** A school in its city's type list: the catalogue's product card, with its buyers and labels. */
+function productCard(ctx: RouteContext<unknown>, s: ProductRow & { tags: string }): Record<string, unknown> {
+  const img = ctx.url(s.img_src);
   return {
-    product_id: s.product_id,
-    product_type: 3,
-    title: s.title,
-    img_src: ctx.url(String(s.img_src)),
-    price: s.price,
-    views: String(s.views),
+    ...listItem(s),
+    img_url: img,
+    img_src: img,
     buy_num: `${String(s.buy_number)}人已购`,
-    buy_number: s.buy_number,
-    label_name: texts(String(s.tags)),
+    label_name: texts(s.tags),
   };
 }
 
@@ -203,12 +202,14 @@ export function registerSchools(api: RouteApi): void {
     const page = Math.max(readInt(ctx.query.page, 1), 1);
     const rows = ctx.db
       .prepare(
-        `SELECT m.*, p.title, p.img_src, p.price, p.views, p.buy_number, t.name AS type_name, t.img AS type_img
+        `SELECT m.*, p.*, t.name AS type_name, t.img AS type_img
          FROM micro_schools m JOIN products p ON p.product_id = m.product_id JOIN micro_school_types t ON t.type_id = m.school_type
          WHERE ${where.join(' AND ')} ORDER BY m.school_type, m.product_id ${paged ? 'LIMIT 10 OFFSET ?' : ''}`,
       )
-      .all(...params, ...(paged ? [(page - 1) * 10] : [])) as Array<Record<string, unknown>>;
-    const groups = new Map<number, Record<string, unknown>[]>();
+      .all(...params, ...(paged ? [(page - 1) * 10] : [])) as Array<
+      ProductRow & SchoolRow & { type_name: string; type_img: string }
+    >;
+    const groups = new Map<number, typeof rows>();
     for (const r of rows) {
       const k = Number(r.school_type);
       groups.set(k, [...(groups.get(k) ?? []), r]);
