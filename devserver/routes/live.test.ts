@@ -194,6 +194,9 @@ describe("the room's cart", () => {
   it.each([
     ['an unknown product', [999999]],
     ['a product id that is SQL', ['1) OR (1=1']],
+    ['no list', undefined],
+    ['a list that is null', null],
+    ['a list that is one number', 999999],
   ])('refuses %s and keeps the cart', async (_n, list) => {
     as('teacher', 16);
     const [first] = onShelf();

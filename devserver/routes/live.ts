@@ -80,10 +80,12 @@ function cartOf(room: RoomRow): number[] {
 }
 
 /**
- * The product ids of a cart the anchor sends, sorted and once each, or why it is refused: an entry that
- * is no id, more than MAX_CART_PRODUCTS, or a product unknown or off the shelf.
+ * The product ids of a cart the anchor sends, sorted and once each, or why it is refused: no list, an
+ * entry that is no id, more than MAX_CART_PRODUCTS, or a product unknown or off the shelf. Only where the
+ * cart may be left out (`optional`) does a missing one stand for an empty cart.
  */
-function cartFrom(db: Database.Database, v: unknown): number[] | string {
+function cartFrom(db: Database.Database, v: unknown, optional = false): number[] | string {
+  if (!Array.isArray(v) && !(optional && v === undefined)) return '参数错误';
   const given: unknown[] = Array.isArray(v) ? v : [];
   const ids = [...new Set(readIntList(given))].sort((x, y) => x - y);
   if (ids.length !== new Set(given.map(String)).size) return '参数错误';
@@ -313,7 +315,7 @@ export function register(api: RouteApi): void {
     const posterPath = poster === '' ? '' : toStoredUrl(poster, ctx.baseUrl);
     if (posterPath !== '' && !isServedPath(posterPath)) return fail(400, '封面地址无效');
     // The preparation screen's cart, checked as the cart's own changes are.
-    const products = cartFrom(ctx.db, b.product_list);
+    const products = cartFrom(ctx.db, b.product_list, true);
     if (typeof products === 'string') return fail(400, products);
     const relId = liveType === 1 ? ctx.identity.id : readInt(b.live_type_rel_id, 0);
     // A course live is a teacher's, of an own course on the shelf.
