@@ -6,6 +6,7 @@ import {
   OWNED_COURSE_ID,
   OWNED_COURSE_ORDER_ID,
 } from '../seed/micro';
+import { FIRST_LIST_SCHOOL_ID } from '../seed/micro_lists';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -61,6 +62,15 @@ describe('short-term study', () => {
       school_name: '%',
     });
     expect(none.json!.data.list).toEqual([]);
+  });
+
+  it.each([
+    ['a school of 伦敦', FIRST_MICRO_ID, '英语'],
+    ['a school of 京都', FIRST_LIST_SCHOOL_ID + 4, '日语'],
+  ])('describes %s as teaching in its country’s language', async (_, id, language) => {
+    const page = await (await fetch(`${t.server.url}h5/micro/school/${id}`)).text();
+    expect(page).toContain(`学习${language}、数学`);
+    expect(page).toContain(`${language}分级课程`);
   });
 
   it('lists a city’s schools as the catalogue’s product cards, each with its picture and price', async () => {

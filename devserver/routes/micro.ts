@@ -146,12 +146,14 @@ export function register(api: RouteApi): void {
         (SchoolRow & Record<string, unknown>) | undefined;
       if (!s) return null;
       const name = escapeHtml(s.school_name);
+      // A school teaches in its country's own language.
+      const language = s.country_name === '日本' ? '日语' : '英语';
       return framePage(
         name,
         `<h3>学校介绍</h3><p>${name}位于${escapeHtml(String(s.country_name))}${escapeHtml(String(s.city_name))}，
-      是当地口碑很好的学校。游学期间学生插班上课，与当地同学一起学习英语、数学、科学和艺术课程。</p>
+      是当地口碑很好的学校。游学期间学生插班上课，与当地同学一起学习${language}、数学、科学和艺术课程。</p>
       <img src="${ctx.url(String(s.img_src))}" alt=""><h3>课程安排</h3>
-      <p>上午：英语分级课程与插班课堂<br>下午：体育、艺术与项目式学习<br>周末：城市文化游览与博物馆参观</p>
+      <p>上午：${language}分级课程与插班课堂<br>下午：体育、艺术与项目式学习<br>周末：城市文化游览与博物馆参观</p>
       <h3>住宿与安全</h3><p>寄宿家庭经学校严格筛选，每户最多接待两名学生；全程有中方领队与当地老师陪同。</p>`,
       );
     },
