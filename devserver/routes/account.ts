@@ -2,7 +2,7 @@
 // emergency contact, the family list, the learning centre, departure guidance, feedback, log-out and
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty, charCount } from '../core';
+import { charCount, endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';

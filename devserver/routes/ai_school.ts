@@ -1,13 +1,13 @@
 // The AI school-choice questionnaire: "Intention/schoolQuestion" answers its pages with the caller's stored
 // answers restored; "Intention/schoolSubmit" checks and keeps them (one set per member).
 import {
+  charCount,
   escapeHtml,
   fail,
   ok,
   type MemberIdentity,
   type RouteApi,
   type RouteContext,
-  charCount,
 } from '../core';
 
 interface Opt {

@@ -2,7 +2,7 @@
 // order has a saved major), the domestic and overseas schools, the subject groups, the study-plan
 // countries and the study-plan request (a POST: personal data stays out of addresses and logs), and the
 // information form of an order (an H5 page that reads its query and answers through the app's bridge).
-import { escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi, charCount } from '../core';
+import { charCount, escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi } from '../core';
 import { whereAnyLike } from '../core';
 
 const KEYWORDS_MAX = 50;

@@ -2,7 +2,7 @@
 // upload that "train.DailyStudy/info" serves for its edit. Every file named must be the caller's own
 // upload of the kind's sort, a product must be on sale, and every value reaches SQL bound.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readIntList, readText, charCount } from '../core';
+import { charCount, fail, ok, readInt, readIntList, readText } from '../core';
 import type { Envelope, Identity, RouteApi } from '../core';
 import { guarded, refuse } from '../core/refusal';
 import { materialHead, stamp, type DayRecordHead, type DayRecordRow } from './day_learn_common';

@@ -4,16 +4,8 @@
 // it.
 import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readInt,
-  readIntList,
-  readText,
-  type RouteApi,
-  type RouteContext,
-  charCount,
-} from '../core';
+import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import { charCount } from '../core';
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
 import {

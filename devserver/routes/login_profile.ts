@@ -1,7 +1,7 @@
 // The member's own profile, wallet summary and interests; no parameter can name another member.
 import { problemIds } from '../seed/interest';
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, charCount } from '../core';
+import { charCount, fail, ok, readInt, readText, type RouteApi } from '../core';
 import { type MemberRow, memberById, memberCounts, timeText } from './login_accounts';
 import type { WalletRow } from './mine_wallet';
 

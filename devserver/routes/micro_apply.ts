@@ -1,6 +1,7 @@
 // Applying for a short-term study school for one of the caller's applicants: what the form shows, and
 // the application, which makes the order once per request key.
 import {
+  charCount,
   fail,
   ok,
   readInt,
@@ -8,7 +9,6 @@ import {
   type Envelope,
   type RouteApi,
   type MemberCtx,
-  charCount,
 } from '../core';
 import { createOrder, priceOrder } from './order_create';
 import { guarded } from '../core/refusal';

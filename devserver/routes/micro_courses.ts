@@ -2,15 +2,15 @@
 // live room. Progress and order comments are the caller's own.
 import type Database from 'better-sqlite3';
 import {
+  charCount,
   fail,
   ok,
   readInt,
   readText,
+  urlOrEmpty,
   type Json,
   type RouteApi,
   type RouteContext,
-  urlOrEmpty,
-  charCount,
 } from '../core';
 import { chapterJson, type ChapterRow } from '../domain/course_chapters';
 import type { Identity } from '../core/sessions';

@@ -6,17 +6,17 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
+  charCount,
   fail,
   likePattern,
   ok,
   readFen,
   readInt,
   readText,
+  urlOrEmpty,
   type Envelope,
   type RouteApi,
   type ProCtx,
-  urlOrEmpty,
-  charCount,
 } from '../core';
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';

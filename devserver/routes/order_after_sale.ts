@@ -4,7 +4,7 @@
 // what was paid less what was refunded or asked for already, and an order carries one open refund at a
 // time, the member's or the planner's.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, charCount } from '../core';
+import { charCount, fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';

@@ -2,6 +2,7 @@
 // own institution; file ids a profile names must be uploads of that institution. Values are bound.
 import type Database from 'better-sqlite3';
 import {
+  charCount,
   fail,
   ok,
   readInt,
@@ -9,7 +10,6 @@ import {
   type RouteApi,
   type RouteContext,
   type ProCtx,
-  charCount,
 } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';

@@ -2,7 +2,7 @@
 // approval, complete it with the admission data, send its card to the customer's chat. Only the order's
 // own planner acts, and only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText, charCount } from '../core';
+import { charCount, fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';

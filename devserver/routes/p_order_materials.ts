@@ -3,7 +3,7 @@
 // is checked against the calling planner's own order and its state.
 import { crc32 } from 'node:zlib';
 import type Database from 'better-sqlite3';
-import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext, charCount } from '../core';
+import { charCount, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { renderPlaceholderJpeg } from '../core/placeholder';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder } from '../domain/planner_orders';

@@ -2,7 +2,7 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import { ok, readFen, readInt, readText, charCount } from '../core';
+import { charCount, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { MemberIdentity } from '../core/sessions';
 import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';

@@ -3,6 +3,7 @@
 // only before the application is submitted, only the product's own schools, never more than it allows.
 import type Database from 'better-sqlite3';
 import {
+  charCount,
   ok,
   readInt,
   readText,
@@ -10,7 +11,6 @@ import {
   type RouteApi,
   type RouteContext,
   type Json,
-  charCount,
 } from '../core';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';

@@ -2,7 +2,7 @@
 // results and the visas of the student and companions, with the customer's applicants they belong to.
 // Every call is checked against the order's owner and its current step; files must be the caller's own.
 import type Database from 'better-sqlite3';
-import { ok, readFen, readInt, readText, charCount } from '../core';
+import { charCount, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';

@@ -2,7 +2,7 @@
 // chat, close or cancel it, refuse a refund, complete it. The planner is the token's account, the order
 // must be his, and each action only from the statuses that allow it.
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText, charCount } from '../core';
+import { charCount, fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { objectList as maps, type Json } from '../domain/json_fields';

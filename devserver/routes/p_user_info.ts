@@ -1,6 +1,6 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { fail, ok, readInt, readText, renderH5Document, urlOrEmpty, charCount } from '../core';
+import { charCount, fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';

@@ -3,6 +3,7 @@
 // a teacher edits only courses of its own. Values are bound.
 import type Database from 'better-sqlite3';
 import {
+  charCount,
   endAccountSessions,
   fail,
   loginFailed,
@@ -12,7 +13,6 @@ import {
   readInt,
   readText,
   urlOrEmpty,
-  charCount,
 } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';

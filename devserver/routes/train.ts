@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { fail, ok, readInt, readText, type RouteApi, charCount } from '../core';
+import { charCount, fail, ok, readInt, readText, type RouteApi } from '../core';
 import { queryPage, readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';

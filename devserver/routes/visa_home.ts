@@ -3,7 +3,7 @@
 // applicant or a planner's customer. Personal values arrive in the encrypted body; every id is checked
 // against the caller and reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext, charCount } from '../core';
+import { charCount, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
