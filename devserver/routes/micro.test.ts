@@ -53,6 +53,14 @@ describe('short-term study', () => {
     expect(page.json!.data.list).toHaveLength(3);
   });
 
+  it('lists a country’s cities without the one off the shelf', async () => {
+    const res = await t.client.get<{ city: { city_id: number }[] }>('v3.ProductMicro/cityList', {
+      country_id: 4,
+      page: 1,
+    });
+    expect(res.json!.data.city.map((c) => c.city_id)).toEqual([OFF_SHELF_CITY_ID - 1]);
+  });
+
   it('answers 360 for a city off the shelf and finds schools by an escaped name', async () => {
     const off = await t.client.get('v3.ProductMicro/cityDetail', { city_id: OFF_SHELF_CITY_ID });
     expect(off.json!.code).toBe(360);

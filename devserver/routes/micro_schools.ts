@@ -178,7 +178,10 @@ export function registerSchools(api: RouteApi): void {
   api.get('v3.ProductMicro/cityList', { auth: 'optional' }, (ctx) => {
     const page = Math.max(readInt(ctx.query.page, 1), 1);
     const rows = ctx.db
-      .prepare('SELECT * FROM micro_cities WHERE country_id = ? ORDER BY city_id LIMIT 10 OFFSET ?')
+      // A city whose programme is off the shelf is no longer offered; its detail says so to an old link.
+      .prepare(
+        'SELECT * FROM micro_cities WHERE country_id = ? AND off_shelf = 0 ORDER BY city_id LIMIT 10 OFFSET ?',
+      )
       .all(readInt(ctx.query.country_id, 0), (page - 1) * 10) as CityRow[];
     return ok({
       city: rows.map((c) => {
