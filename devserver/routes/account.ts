@@ -3,6 +3,7 @@
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import { charCount, endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
@@ -106,7 +107,7 @@ function readAddress(ctx: MemberCtx): { fields: Omit<AddressRow, 'address_id'> }
   if (charCount(detail) > 100) return { refused: '详细地址最多100个字' };
   return {
     fields: {
-      name: readText(ctx.body.name).slice(0, 50),
+      name: firstChars(readText(ctx.body.name), 50),
       region: region.slice(0, 100),
       region_id: regionId.slice(0, 100),
       detail,
@@ -230,7 +231,7 @@ function registerContacts(api: RouteApi): void {
         address.slice(0, 200),
         /^[\d,]*$/.test(path) ? path : '',
         detail,
-        readText(b.relationship_name).slice(0, 20),
+        firstChars(readText(b.relationship_name), 20),
         readInt(b.relationship, 0),
       );
     return ok(null, '保存成功');

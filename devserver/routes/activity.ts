@@ -1,6 +1,7 @@
 // The account's activity lists: its own works and its contracts. Every list holds only the caller's own
 // rows, and every keyword is a bound parameter.
 import { fail, ok, readInt, readIntList, readText, queryPage } from '../core';
+import { firstChars } from '../core';
 import type { Identity, PageQuery, Paging, RouteApi, RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { whereAnyLike } from '../core';
@@ -36,7 +37,7 @@ const STATUS_NAMES: Record<number, string> = { 0: '待签署', 1: '已失效', 2
 
 function contractList(ctx: RouteContext<Identity>, pro: boolean) {
   const paging = ctx.paging(10);
-  const search = readText(ctx.input.search).trim().slice(0, 40);
+  const search = firstChars(readText(ctx.input.search).trim(), 40);
   const where = [pro ? 'teacher_id = ?' : 'member_id = ?'];
   // The contracts a professional sent are a planner's or a teacher's: an institution's id is no staff id.
   const args: unknown[] = [pro ? staffIdOf(ctx.identity) : ctx.identity.id];
@@ -113,7 +114,7 @@ function historyList(ctx: RouteContext<Identity>, ofCustomer: boolean) {
   const tab = readText(ctx.input.type);
   if (!HISTORY_TABS.has(tab)) return fail(400, '参数错误');
   const paging = ctx.paging(10);
-  const search = readText(ctx.input.search).trim().slice(0, 40);
+  const search = firstChars(readText(ctx.input.search).trim(), 40);
   const where = ['account_kind = ?', 'account_id = ?', 'tab = ?'];
   const args: unknown[] = [owner.kind, owner.id, tab];
   // The target's name or title.

@@ -1,6 +1,7 @@
 // App-wide start data: the side configuration ("Index/data"), the version check, the API domain
 // and the agreement pages.
 import { ownEntry, ok, readText, renderH5Document } from '../core';
+import { firstChars } from '../core';
 import type { H5Section, PageContext, RouteApi } from '../core';
 
 interface ReleaseRow {
@@ -44,7 +45,7 @@ export function register(api: RouteApi): void {
       isVms: config.is_vms ?? '0',
       // The city the caller's address places him in (the same-city feed's first city); the one asked
       // for ("region_name") when the phone has found one.
-      location: { country: '中国', city: readText(ctx.query.region_name).trim().slice(0, 30) || '深圳市' },
+      location: { country: '中国', city: firstChars(readText(ctx.query.region_name).trim(), 30) || '深圳市' },
     });
   });
 

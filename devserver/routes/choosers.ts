@@ -3,6 +3,7 @@
 // countries and the study-plan request (a POST: personal data stays out of addresses and logs), and the
 // information form of an order (an H5 page that reads its query and answers through the app's bridge).
 import { charCount, escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { whereAnyLike } from '../core';
 
 const KEYWORDS_MAX = 50;
@@ -18,7 +19,7 @@ export function register(api: RouteApi): void {
     const schoolId = readInt(ctx.query.school_id, 0);
     if (schoolId <= 0) return fail(400, '请先选择学校');
     const paging = ctx.paging(50);
-    const keywords = readText(ctx.query.keywords).trim().slice(0, KEYWORDS_MAX);
+    const keywords = firstChars(readText(ctx.query.keywords).trim(), KEYWORDS_MAX);
     const params: unknown[] = [schoolId];
     const where = ['school_id = ?'];
     whereAnyLike(where, params, ['major_name'], keywords);
@@ -49,7 +50,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.School/CHNSchool', { auth: 'optional' }, (ctx) => {
     const kind = readInt(ctx.query.type, 1) === 2 ? 2 : 1;
-    const keywords = readText(ctx.query.keywords).trim().slice(0, KEYWORDS_MAX);
+    const keywords = firstChars(readText(ctx.query.keywords).trim(), KEYWORDS_MAX);
     const params: unknown[] = [kind];
     const where = ['kind = ?'];
     whereAnyLike(where, params, ['name'], keywords);

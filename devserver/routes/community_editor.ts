@@ -314,8 +314,8 @@ function saveDraft(ctx: RouteContext<Identity>) {
   const isVideo = readInt(b.file_type, 0) === 1;
   const data: Record<string, unknown> = {
     problem_id: 0,
-    title: readText(b.title).slice(0, 60),
-    text_content: readText(b.text_content).slice(0, 1000),
+    title: firstChars(readText(b.title), 60),
+    text_content: firstChars(readText(b.text_content), 1000),
     release_country: readText(b.release_country),
     release_area: readText(b.release_area),
     release_city: readText(b.release_city),

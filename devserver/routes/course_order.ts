@@ -2,6 +2,7 @@
 // courses) and the short-term study contract of an order with its one handwritten signature. Only the
 // buyer reaches his order; every value reaches SQL as a bound parameter.
 import { fail, ok, readInt, readText, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext, Json } from '../core';
 import { signDocument } from './contracts';
 import { chinaStamp } from '../core/china_time';
@@ -105,7 +106,7 @@ function ownCourseOrder(ctx: RouteContext<MemberIdentity>, orderNum: string): Co
 function cancelCourseOrder(ctx: RouteContext<MemberIdentity>): Envelope {
   const o = ownCourseOrder(ctx, readText(ctx.body.order_num).trim());
   if (!o) return fail(404, '订单不存在');
-  const reason = readText(ctx.body.cancel_reason).trim().slice(0, 200);
+  const reason = firstChars(readText(ctx.body.cancel_reason).trim(), 200);
   if (reason === '') return fail(400, '请选择取消原因');
   if (courseStatus(o) !== 1) return fail(400, '订单当前状态不可取消');
   const extra = { ...parse(o.extra), cancel_reason: reason };

@@ -1,6 +1,7 @@
 // The course search of the home ("course/search"): the courses whose title holds the keyword, ten a
 // page. The keyword is bound and matched as plain text; prices go out in fen.
 import { ok, queryPage, readText, type RouteApi, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 
 interface CourseRow {
   product_id: number;
@@ -17,7 +18,7 @@ interface CourseRow {
 
 export function register(api: RouteApi): void {
   api.get('course/search', { auth: 'optional' }, (ctx) => {
-    const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(ctx.query.keyword).trim(), 50);
     return ok(
       queryPage(
         ctx.db,

@@ -1,6 +1,7 @@
 // The accounts a professional invited, released (past their release time) or not, searched by name, with
 // their order counters; an institution may also read those of its own subordinates.
 import { fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { isCounselorOf } from '../domain/ownership';
 import { minuteText } from '../seed/seed_util';
 
@@ -36,7 +37,7 @@ export function register(api: RouteApi): void {
       return ok({ list: [] });
     }
     const unreleased = readInt(ctx.query.isRelease, 0) === 1;
-    const keyword = readText(ctx.query.keyword).trim().slice(0, 30);
+    const keyword = firstChars(readText(ctx.query.keyword).trim(), 30);
     const like = likePattern(keyword);
     const paging = ctx.paging(10);
     const now = Math.floor(Date.now() / 1000);

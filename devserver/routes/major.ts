@@ -3,6 +3,7 @@
 // success cases and products, and the caller's liked majors. Sort keys come from an allow-list; every
 // value reaches SQL as a bound parameter (LIKE patterns escaped).
 import { escapeHtml, fail, h5Page, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { firstChars } from '../core';
 import type { PageContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
@@ -260,7 +261,7 @@ export function register(api: RouteApi): void {
       // The column name is one of the fixed keys above.
       if (flag(q, key) === 1) where.push(`m.${key} = 1`);
     }
-    const keywords = readText(q.keywords).trim().slice(0, 40);
+    const keywords = firstChars(readText(q.keywords).trim(), 40);
     if (keywords) {
       where.push("(m.major_name LIKE ? ESCAPE '\\' OR m.major_name_en LIKE ? ESCAPE '\\')");
       args.push(likePattern(keywords), likePattern(keywords));
@@ -277,7 +278,7 @@ export function register(api: RouteApi): void {
     if (!base) return fail(404, '专业不存在');
     const where = ['m.is_delisted = 0', 'm.major_id <> ?', '(m.subjects_id = ? OR m.college_id = ?)'];
     const args: unknown[] = [base.major_id, base.subjects_id, base.college_id];
-    const keywords = readText(ctx.query.keywords).trim().slice(0, 40);
+    const keywords = firstChars(readText(ctx.query.keywords).trim(), 40);
     if (keywords) {
       where.push("m.major_name LIKE ? ESCAPE '\\'");
       args.push(likePattern(keywords));
@@ -401,7 +402,7 @@ export function register(api: RouteApi): void {
   api.get('Member/zanList', { auth: 'member' }, (ctx) => {
     if (readText(ctx.query.type) !== 'school_major') return memberMarks(ctx, 'zan');
     const { limit, offset } = ctx.paging(10);
-    const search = readText(ctx.query.search).trim().slice(0, 40);
+    const search = firstChars(readText(ctx.query.search).trim(), 40);
     const args: unknown[] = [ctx.identity.kind, ctx.identity.id];
     let extra = '';
     if (search) {

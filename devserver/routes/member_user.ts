@@ -3,6 +3,7 @@
 // the age and gender of a relation are checked here, and a masked ID number never replaces a stored one.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Handler, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { isCardId } from './applicant_records';
 import { register as registerIdCardReader } from './id_card';
@@ -265,7 +266,7 @@ export function register(api: RouteApi): void {
       const b = ctx.body;
       const existing = editing ? findOwn(ctx.db, readInt(b.user_id, -1), ctx.identity.id) : undefined;
       if (editing && !existing) return fail(403, '申请人不存在');
-      const fullName = readText(b.full_name).trim().slice(0, 40);
+      const fullName = firstChars(readText(b.full_name).trim(), 40);
       if (fullName === '') return fail(400, '请填写姓名');
       const typeId = readInt(b.type_id, -1);
       if (!RELATIONS.some((r) => r.option_id === typeId)) return fail(400, '请选择关系');
@@ -302,7 +303,7 @@ export function register(api: RouteApi): void {
       if (clash && typeId === 1 && readInt(b.remove_spouse, 0) !== 1)
         return fail(400, '当前选择的性别与您配偶的性别冲突');
       const fields = fieldsOf(existing);
-      for (const k of TEXT_FIELDS) if (typeof b[k] === 'string') fields[k] = readText(b[k]).slice(0, 200);
+      for (const k of TEXT_FIELDS) if (typeof b[k] === 'string') fields[k] = firstChars(readText(b[k]), 200);
       for (const k of INT_FIELDS)
         if (b[k] !== undefined && b[k] !== null && b[k] !== '') fields[k] = readInt(b[k], 0);
       // Pictures are the caller's own uploads, kept by id; their addresses are never taken from the body.

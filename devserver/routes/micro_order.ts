@@ -3,6 +3,7 @@
 // order (applied and changed). An order is reached only by the
 // planner it belongs to, and only while the customer is still that planner's; every value is bound.
 import { fail, ok, readFen, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { chinaStamp } from '../core/china_time';
@@ -153,7 +154,7 @@ export function register(api: RouteApi): void {
     const reason =
       ctx.input.refund_reason === null || ctx.input.refund_reason === undefined
         ? readText(previous.balance_refund_content)
-        : readText(ctx.input.refund_reason).trim().slice(0, 100);
+        : firstChars(readText(ctx.input.refund_reason).trim(), 100);
     data.refund_cost_info = checked.rows;
     data.refund_balance_payment = {
       balance_refund_time: chinaStamp(),

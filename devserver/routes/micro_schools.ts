@@ -1,5 +1,6 @@
 // The short-term study schools: their comments, the cities, the school lists and the related lists.
 import { fail, ok, readInt, readText, whereAnyLike, type RouteApi, type RouteContext } from '../core';
+import { firstChars } from '../core';
 import type { Identity } from '../core/sessions';
 import { listItem, type ProductRow } from '../domain/product_cards';
 
@@ -193,7 +194,7 @@ export function registerSchools(api: RouteApi): void {
   api.get('v3.ProductMicro/schoolList', { auth: 'optional' }, (ctx) => {
     const cityId = readInt(ctx.query.city_id, 0);
     const type = readInt(ctx.query.school_type, 0);
-    const name = readText(ctx.query.school_name).trim().slice(0, 50);
+    const name = firstChars(readText(ctx.query.school_name).trim(), 50);
     const where = ['m.city_id = ?'];
     const params: unknown[] = [cityId];
     if (type > 0) {

@@ -82,6 +82,13 @@ describe('promotion orders', () => {
     expect((await detail(PROMOTE_IDS.closed)).msg).toBe('订单不存在');
   });
 
+  it('keeps a cancel reason of its whole 200 characters, joined emoji among them', async () => {
+    const reason = '行程有变👨‍👩‍👧'.repeat(40);
+    const res = await postQuery('v3.Order/cancel', { order_id: PROMOTE_IDS.waitInfo, cancel_reason: reason });
+    expect(res.json?.code).toBe(200);
+    expect(((await detail(PROMOTE_IDS.waitInfo)).data as Json).remark).toBe(reason);
+  });
+
   it('a WeChat payment is paid only when the notice with its nonce arrives', async () => {
     const res = await t.client.post<Json>('v3.Order/payOrder', {
       pay_type: '1',

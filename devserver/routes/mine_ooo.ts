@@ -2,6 +2,7 @@
 // the transfer vouchers of a promotion or one-to-one order.
 import type Database from 'better-sqlite3';
 import { ok, readInt, readText, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
@@ -197,7 +198,7 @@ export function registerOneToOne(api: RouteApi): void {
         .prepare(
           'UPDATE ooo_orders SET order_status = 2, cancel_time = ?, cancel_reason = ? WHERE order_id = ?',
         )
-        .run(chinaStamp(), readText(ctx.input.reason).slice(0, 200), o.order_id);
+        .run(chinaStamp(), firstChars(readText(ctx.input.reason), 200), o.order_id);
       return ok(null, '取消成功');
     }),
   );

@@ -3,6 +3,7 @@
 // the order's coupon); a balance payment checks the PIN, debits and marks the order paid in one transaction.
 import type Database from 'better-sqlite3';
 import { renderH5Document, ok, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { LinkSigner } from '../core/link_signer';
@@ -265,7 +266,7 @@ export function registerPromoteOrders(api: RouteApi): void {
       if (productOrderAsked(member)) return guarded(() => cancelProductOrder(member));
       const o = ownPromote(member, readInt(ctx.input.order_id, 0));
       if (![10, 11, 21].includes(o.status)) refuse('订单当前状态不可取消');
-      const reason = readText(ctx.input.cancel_reason).slice(0, 200);
+      const reason = firstChars(readText(ctx.input.cancel_reason), 200);
       ctx.db
         .prepare(
           "UPDATE promote_orders SET status = 40, status_name = '已取消', cance_time = ?, cance_type = 1, remark = ? WHERE order_id = ?",

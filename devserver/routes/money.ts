@@ -8,6 +8,7 @@ import type Database from 'better-sqlite3';
 import {
   charCount,
   fail,
+  firstChars,
   likePattern,
   ok,
   readFen,
@@ -299,7 +300,7 @@ export function register(api: RouteApi): void {
   });
 
   api.get('Card/getBankList', { auth: 'pro' }, (ctx) => {
-    const name = readText(ctx.query.bank_name).trim().slice(0, 40);
+    const name = firstChars(readText(ctx.query.bank_name).trim(), 40);
     const rows = ctx.db
       .prepare("SELECT * FROM banks WHERE ? = '' OR name LIKE ? ESCAPE '\\' ORDER BY letter, id")
       .all(name, likePattern(name)) as { id: number; name: string; letter: string; logo: string }[];
@@ -315,7 +316,7 @@ export function register(api: RouteApi): void {
   });
 
   api.get('Card/getBankOpeningList', { auth: 'pro' }, (ctx) => {
-    const bankName = readText(ctx.query.bank_name).slice(0, 40);
+    const bankName = firstChars(readText(ctx.query.bank_name), 40);
     const search = readText(ctx.query.search ?? ctx.query.keyword)
       .trim()
       .slice(0, 40);

@@ -5,6 +5,7 @@
 // time, the member's or the planner's.
 import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
@@ -87,7 +88,7 @@ export function cancelProductOrder(ctx: MemberCtx): Envelope {
   const review = productTransferInReview(row, extra);
   if (![10000, 20000].includes(row.order_status) || !nothingPaid(row, extra) || review)
     refuse('订单当前状态不可取消');
-  const reason = readText(ctx.input.cancel_reason).trim().slice(0, REASON_LIMIT);
+  const reason = firstChars(readText(ctx.input.cancel_reason).trim(), REASON_LIMIT);
   // Nothing was paid, so a coupon the order took at its creation goes back to the member's bag.
   ctx.db.transaction(() => {
     save(

@@ -2,6 +2,7 @@
 // and the counters of the mine page.
 import type Database from 'better-sqlite3';
 import { fail, likePattern, ok, ownEntry, readInt, readText, whereAnyLike } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
@@ -312,7 +313,7 @@ export function orderList(ctx: RouteContext<Identity>): Envelope {
     where.push(...scoped.where);
     params.push(...scoped.params);
   }
-  const name = readText(q.product_name).trim().slice(0, 50);
+  const name = firstChars(readText(q.product_name).trim(), 50);
   if (name) {
     // LIKE wildcards in the search text are matched literally.
     const pattern = likePattern(name);

@@ -2,6 +2,7 @@
 // in the five status tabs, searched by product name or order number. A caller reads only the orders of
 // accounts it invited itself.
 import { fail, likePattern, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+import { firstChars } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { forSubordinate } from './counselors';
 
@@ -44,7 +45,7 @@ function readRows(ctx: ProCtx, kind: number): { rows: OrderRow[]; count: number 
     if (!invited) return fail(403, '无权查看');
   }
   const tab = readInt(ctx.query.status, 0);
-  const keyword = readText(ctx.query.keyword).trim().slice(0, 40);
+  const keyword = firstChars(readText(ctx.query.keyword).trim(), 40);
   const like = likePattern(keyword);
   const where = `kind = ? AND org_id = ? AND (? = 0 OR member_id = ?) AND (? = 0 OR tab = ?)
     AND (product_name LIKE ? ESCAPE '\\' OR order_no LIKE ? ESCAPE '\\')`;

@@ -1,12 +1,13 @@
 // The planner's data management: the own customers whose documents are kept, searched by name.
 import { ok, readText, type RouteApi, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import { whereAnyLike } from '../core';
 import { staffIdOf } from '../domain/ownership';
 
 export function register(api: RouteApi): void {
   api.get('v2.Member/getMemberList', { auth: 'pro' }, (ctx) => {
     const paging = ctx.paging(10);
-    const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(ctx.query.keyword).trim(), 50);
     const params: unknown[] = [staffIdOf(ctx.identity)];
     const where = ['c.teacher_id = ?'];
     whereAnyLike(where, params, ['c.nickname', 'c.full_name'], keyword);

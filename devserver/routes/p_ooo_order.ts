@@ -3,6 +3,7 @@
 // own planner acts, and only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readFen, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';
@@ -111,7 +112,7 @@ export function register(api: RouteApi): void {
         .get(row.order_id, schoolId) as { title: string } | undefined;
       const admitted = readText(ctx.body.admitted_date);
       const start = readText(ctx.body.school_start_date);
-      const major = readText(ctx.body.admitted_profession_name).trim().slice(0, 50);
+      const major = firstChars(readText(ctx.body.admitted_profession_name).trim(), 50);
       if (!school) return fail(400, '请选择就读学校');
       if (!DATE.test(start)) return fail(400, '请选择开学日期');
       if (!DATE.test(admitted)) return fail(400, '请选择录取时间');

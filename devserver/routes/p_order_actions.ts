@@ -3,6 +3,7 @@
 // owner and its current state; a refusal answers with its "msg".
 import type Database from 'better-sqlite3';
 import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import { firstChars } from '../core';
 import type { Identity } from '../core/sessions';
 import type { Json } from '../domain/json_fields';
 import { staffIdOf } from '../domain/ownership';
@@ -27,7 +28,7 @@ export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
     if (![10000, 20000].includes(o.order_status) || o.pay_time !== '' || extra.refund_apply === 1)
       refuse('订单当前状态不可取消');
     if (o.deposit_price > 0 && o.deposit_pay_time !== '') refuse('订单已支付订金，请走退款流程');
-    const reason = readText(ctx.input.cancel_reason).trim().slice(0, 200);
+    const reason = firstChars(readText(ctx.input.cancel_reason).trim(), 200);
     if (reason === '') refuse('请选择取消原因');
     ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(chinaStamp(), o.order_id);
     save(
@@ -86,7 +87,7 @@ function refuseRefund(ctx: RouteContext<Identity>): Envelope {
   return guarded(() => {
     const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
     const extra = extraOf(o);
-    const remark = readText(ctx.input.remark).trim().slice(0, 200);
+    const remark = firstChars(readText(ctx.input.remark).trim(), 200);
     if (remark === '') refuse('请选择拒绝退款原因');
     const refundId = readInt(ctx.input.refund_id, 0);
     const deposit = o.order_status === 20000 && extra.deposit_refund_status === 10;
@@ -250,7 +251,7 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
       .get(readInt(ctx.input.sub_id, 0), o.order_id) as SubRow | undefined;
     if (!s) return refuse('订单不存在');
     if (![0, 11].includes(s.status)) refuse('订单当前状态不可取消');
-    const remark = readText(ctx.input.remark).trim().slice(0, 200);
+    const remark = firstChars(readText(ctx.input.remark).trim(), 200);
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE order_subs SET status = 7 WHERE sub_id = ?').run(s.sub_id);
       ctx.db

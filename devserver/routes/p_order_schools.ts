@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import {
   charCount,
+  firstChars,
   ok,
   readInt,
   readText,
@@ -122,7 +123,7 @@ export function register(api: RouteApi): void {
   api.get('v3.Order/getOrderProductSchool', { auth: 'any' }, (ctx) =>
     guarded(() => {
       const o = readableOrder(ctx, readInt(ctx.query.order_id, 0));
-      const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+      const keyword = firstChars(readText(ctx.query.keyword).trim(), 50);
       const list = productSchools(ctx.db, o.product_id, keyword).map((s) => ({
         order_school_id: null,
         school_id: s.school_id,

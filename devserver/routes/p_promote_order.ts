@@ -3,6 +3,7 @@
 // must be his, and each action only from the statuses that allow it.
 import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readFen, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { Envelope, RouteApi, RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { objectList as maps, type Json } from '../domain/json_fields';
@@ -56,7 +57,7 @@ function act(
 ): Envelope {
   const row = own(ctx, readInt(ctx.body.order_id, 0));
   if (typeof row === 'string') return fail(400, row);
-  const remark = readText(ctx.body.remark).trim().slice(0, 200);
+  const remark = firstChars(readText(ctx.body.remark).trim(), 200);
   if (needsReason && remark === '') return fail(400, '请选择原因');
   const record = JSON.parse(row.record) as Json;
   if (!allowed(row, record)) return fail(400, '当前订单状态不可操作');

@@ -1,6 +1,7 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
 import { charCount, fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
@@ -149,7 +150,7 @@ export function register(api: RouteApi): void {
   // for a guest), and opening one marks it read.
   api.get('Index/getTutorialsList', { auth: 'optional' }, (ctx) => {
     const { page, limit, offset } = ctx.paging(20);
-    const title = readText(ctx.input.title).trim().slice(0, 30);
+    const title = firstChars(readText(ctx.input.title).trim(), 30);
     const params: Record<string, unknown> = {
       kind: ctx.identity?.kind ?? null,
       id: ctx.identity?.id ?? null,
@@ -211,7 +212,7 @@ export function register(api: RouteApi): void {
   api.get('v3.User/getSubOrg', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
     const { page, limit, offset } = ctx.paging(10);
-    const keyword = readText(ctx.input.keyword).trim().slice(0, 30);
+    const keyword = firstChars(readText(ctx.input.keyword).trim(), 30);
     const params: Record<string, unknown> = { teacher: ctx.identity.id, limit, offset };
     let where = 'teacher_id = @teacher';
     if (keyword) {

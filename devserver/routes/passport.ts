@@ -3,6 +3,7 @@
 // the score comes from the server's own questionnaire.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, renderH5Document, whereAnyLike, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { questionnaire, scoreSubmission } from './passport_questions';
 import { cover } from '../seed/seed_util';
 
@@ -84,7 +85,7 @@ export function register(api: RouteApi): void {
   api.get('passport/country', { auth: 'member' }, (ctx) => {
     const type = readInt(ctx.query.type, 1) === 1 ? 1 : 2;
     const tab = readInt(ctx.query.tab_type, 0);
-    const name = readText(ctx.query.country_name).trim().slice(0, 30);
+    const name = firstChars(readText(ctx.query.country_name).trim(), 30);
     const where = ['type = ?'];
     const params: (number | string)[] = [type];
     if (tab > 0) {

@@ -3,6 +3,7 @@
 // caller uploaded, and a held visa only with its type and an ordered validity.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, urlOrEmpty } from '../core';
+import { firstChars } from '../core';
 import { OTHER_VISA_SCORE } from '../seed/passport_extra';
 import { scoreSubmission } from './passport_questions';
 
@@ -71,7 +72,7 @@ export function readAssets(
     const url = imgId > 0 ? ownPicture(db, memberId, imgId) : null;
     assets.push({
       asset_id: readInt(r.asset_id, 0) || null,
-      asset_name: readText(r.asset_name).slice(0, 30),
+      asset_name: firstChars(readText(r.asset_name), 30),
       option_type: readInt(r.option_type, 0),
       asset_type: readInt(r.asset_type, 0),
       start_date: optionalText(r.start_date, 10),

@@ -3,6 +3,7 @@
 // to another planner only by a planner with the assignment right. Every value is a bound parameter.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { firstChars } from '../core';
 import { guarded, refuse } from '../core/refusal';
 
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
@@ -274,7 +275,7 @@ export function register(api: RouteApi): void {
     const page = Math.max(readInt(ctx.input.page, 1), 1);
     const where = ['l.teacher_id = @teacher', 'l.member_id = @member'];
     const params: Record<string, unknown> = { teacher: p.teacher_id, member: memberId };
-    const keyword = readText(ctx.input.key_word).trim().slice(0, 50);
+    const keyword = firstChars(readText(ctx.input.key_word).trim(), 50);
     if (keyword) {
       where.push("l.content LIKE @kw ESCAPE '\\'");
       params.kw = likePattern(keyword);
@@ -339,7 +340,7 @@ export function register(api: RouteApi): void {
     if (!p) return fail(403, NOT_PLANNER);
     const memberId = readInt(ctx.input.member_id, 0);
     if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
-    const content = readText(ctx.input.content).trim().slice(0, 500);
+    const content = firstChars(readText(ctx.input.content).trim(), 500);
     if (!content) return fail(400, '请填写跟进内容');
     ctx.db
       .prepare(
@@ -348,7 +349,7 @@ export function register(api: RouteApi): void {
       .run(
         p.teacher_id,
         memberId,
-        readText(ctx.input.tag, '14').slice(0, 8),
+        firstChars(readText(ctx.input.tag, '14'), 8),
         content,
         Math.floor(Date.now() / 1000),
       );

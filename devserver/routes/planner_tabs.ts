@@ -3,13 +3,14 @@
 // the upload requests a planner sends a customer for one of his orders.
 import {
   fail,
+  firstChars,
   ok,
   readInt,
   readIntList,
   readText,
+  urlOrEmpty,
   type RouteApi,
   type RouteContext,
-  urlOrEmpty,
 } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
@@ -112,7 +113,7 @@ function fileOf(body: Record<string, unknown>): Record<string, unknown> {
       return {
         id: i + 1,
         language_type: readInt(e.language_type, 0),
-        grade: readText(e.grade).slice(0, 10),
+        grade: firstChars(readText(e.grade), 10),
         name: nameOf(SCREEN.language_type, e.language_type) ?? '',
       };
     });
@@ -179,7 +180,7 @@ export function register(api: RouteApi): void {
     if (ctx.identity.kind !== 'planner') return fail(403, NOT_YOUR_CUSTOMER);
     const phone = readText(ctx.body.phone).trim();
     if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
-    const fullName = readText(ctx.body.full_name).trim().slice(0, 30);
+    const fullName = firstChars(readText(ctx.body.full_name).trim(), 30);
     if (fullName === '') return fail(400, '请输入姓名');
     const idCard = readText(ctx.body.id_card).trim();
     if (idCard !== '' && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
@@ -219,7 +220,7 @@ export function register(api: RouteApi): void {
     if (!own) return fail(403, NOT_YOUR_CUSTOMER);
     // An edit that names no one keeps the name; a customer's name is changed, never taken away.
     const fullName =
-      ctx.body.full_name === undefined ? own.full_name : readText(ctx.body.full_name).trim().slice(0, 30);
+      ctx.body.full_name === undefined ? own.full_name : firstChars(readText(ctx.body.full_name).trim(), 30);
     if (fullName === '' && own.full_name !== '') return fail(400, '请输入姓名');
     const idCard = readText(ctx.body.id_card).trim();
     if (idCard !== '' && !idCard.includes('*') && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
@@ -332,7 +333,7 @@ export function register(api: RouteApi): void {
 function markQuery(ctx: RouteContext, action: 'zan' | 'collection', titleColumn: 'p.title' | 's.title') {
   const who = ctx.identity!;
   const { limit, offset } = ctx.paging(10);
-  const search = readText(ctx.query.search).trim().slice(0, 40);
+  const search = firstChars(readText(ctx.query.search).trim(), 40);
   const args: unknown[] = [who.kind, who.id, action];
   if (search) args.push(likePattern(search));
   const extra = search ? ` AND ${titleColumn} LIKE ? ESCAPE '\\'` : '';

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import {
   anyRowExists,
   fail,
+  firstChars,
   ok,
   queryPage,
   readFen,
@@ -324,7 +325,7 @@ export function register(api: RouteApi): void {
       where.push('product_type = ?');
       params.push(type);
     }
-    const keyword = readText(q.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(q.keyword).trim(), 50);
     whereAnyLike(where, params, ['title', 'subheading'], keyword);
     const country = readText(q.country).trim();
     // "0" is the drawer's "no choice".
@@ -446,7 +447,7 @@ export function register(api: RouteApi): void {
 
   api.get('v3.Product/getProductSchoolList', { auth: 'optional' }, (ctx) => {
     const id = readInt(ctx.query.product_id, 0);
-    const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(ctx.query.keyword).trim(), 50);
     const params: unknown[] = [id];
     const where = ['l.product_id = ?'];
     whereAnyLike(where, params, ['s.school_name', 's.english_title'], keyword);

@@ -2,6 +2,7 @@
 // of a programme's product record. Filter texts arrive as JSON and are parsed, checked and bound.
 import {
   fail,
+  firstChars,
   ok,
   queryPage,
   readInt,
@@ -213,7 +214,7 @@ export function register(api: RouteApi): void {
         params.push(v);
       }
     }
-    const keyword = readText(q.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(q.keyword).trim(), 50);
     whereAnyLike(where, params, ['p.title', 'pr.profession_str', 'pr.supervisor_name'], keyword);
     return ok(
       queryPage<Record<string, unknown>, ListRow>(

@@ -2,6 +2,7 @@
 // countries, the school record and its description page. Filter and sort keys are read only from the
 // groups this server offers; every value reaches SQL as a bound parameter (LIKE patterns escaped).
 import { escapeHtml, h5Page, fail, ok, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { PageContext, RouteApi, RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern, queryPage, whereAnyLike } from '../core';
@@ -134,7 +135,7 @@ function indexFilter(input: Params): IndexFilter | null {
   const title = readText(input.title).trim();
   whereAnyLike(f.where, f.params, ['title', 'english_title', 'city_name'], title.slice(0, 50));
   // The home search: a word of the name, the city or the country ("英国" finds the British schools).
-  const search = readText(input.search).trim().slice(0, 50);
+  const search = firstChars(readText(input.search).trim(), 50);
   if (search !== '') {
     const countries = SCHOOL_COUNTRIES.filter((c) => c.name.includes(search)).map((c) => c.id);
     const p = likePattern(search);
@@ -373,7 +374,7 @@ export function register(api: RouteApi): void {
       where.push('s.country_id = ?');
       params.push(country);
     }
-    const keyword = readText(q.keyword).trim().slice(0, 50);
+    const keyword = firstChars(readText(q.keyword).trim(), 50);
     whereAnyLike(where, params, ['s.title', 's.english_title'], keyword);
     const paging = ctx.paging(20);
     const limit = Math.min(20, paging.limit);

@@ -2,6 +2,7 @@
 // planner ("Index/getCaseData" with "teacher_id"), twenty a page, searched by school, product or planner
 // name. The search words are bound as parameters and matched as plain text (no LIKE wildcards).
 import { ok, queryPage, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import { firstChars } from '../core';
 import type { Identity } from '../core';
 import { cover } from '../seed/seed_util';
 
@@ -83,7 +84,7 @@ function casePage(
   ctx: RouteContext<Identity | null>,
   where: { column: 'product_id' | 'planner_id'; id: string },
 ): Envelope {
-  const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
+  const keyword = firstChars(readText(ctx.query.keyword).trim(), 50);
   const conditions: string[] = [];
   const params: unknown[] = [];
   if (where.id !== '') {

@@ -4,13 +4,14 @@
 import type Database from 'better-sqlite3';
 import {
   fail,
+  firstChars,
   ok,
   queryPage,
   readInt,
   readText,
+  urlOrEmpty,
   type RouteApi,
   type RouteContext,
-  urlOrEmpty,
 } from '../core';
 import type { Identity } from '../core/sessions';
 import { jsonList as list, teacherCases } from '../domain/teacher_cases';
@@ -289,8 +290,8 @@ export function register(api: RouteApi): void {
 
   // Consultants matched by the member's intended country or the city the phone is in ("深圳市" is 深圳).
   api.get('teacher/aiTeacherList', { auth: 'member' }, (ctx) => {
-    const country = readText(ctx.query.country_id).trim().slice(0, 20);
-    const region = readText(ctx.query.region_name).trim().slice(0, 30).replace(/市$/, '');
+    const country = firstChars(readText(ctx.query.country_id).trim(), 20);
+    const region = firstChars(readText(ctx.query.region_name).trim(), 30).replace(/市$/, '');
     return ok(
       queryPage(
         ctx.db,

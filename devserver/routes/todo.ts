@@ -2,6 +2,7 @@
 // log, creation, saving, ticking and deletion. A todo is reached only through the planner who owns it,
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
 import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { firstChars } from '../core';
 import { guarded, refuse } from '../core/refusal';
 
 import { chinaMinute, chinaStamp } from '../core/china_time';
@@ -128,13 +129,13 @@ function readTodoInput(
     ok: true,
     v: {
       todo_title: title.slice(0, 50),
-      todo_desc: readText(ctx.input.todo_desc).slice(0, 200),
+      todo_desc: firstChars(readText(ctx.input.todo_desc), 200),
       todo_class_id: classId,
       data_id: dataId > 0 ? dataId : null,
       end_time: end,
       reminder_times: JSON.stringify(reminders.slice(0, 20)),
       is_in_phone: readInt(ctx.input.is_in_phone, 0) === 1 ? 1 : 0,
-      calendar_event_id: readText(ctx.input.calendar_event_id).slice(0, 200),
+      calendar_event_id: firstChars(readText(ctx.input.calendar_event_id), 200),
     },
   };
 }

@@ -2,6 +2,7 @@
 // accepts (searched by name with an escaped LIKE, paged), and each university's application requirements
 // as a page of its own.
 import { escapeHtml, h5Page, fail, ok, readInt, readText, type PageContext, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { whereAnyLike } from '../core';
 import { UK_YEARS } from '../seed/uk_school';
 
@@ -101,7 +102,7 @@ export function register(api: RouteApi): void {
     }
     const where = ['w.year_id = ?', 'w.uk_school_id = ?', 'w.college_id = ?'];
     const params: unknown[] = [yearId, schoolId, college ?? 0];
-    const keywords = readText(q.keywords).trim().slice(0, 50);
+    const keywords = firstChars(readText(q.keywords).trim(), 50);
     whereAnyLike(where, params, ['c.name', 'c.name_en'], keywords);
     const paging = ctx.paging(10);
     const rows = ctx.db
