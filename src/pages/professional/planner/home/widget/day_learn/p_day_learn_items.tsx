@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -58,7 +59,7 @@ function KindMark({ type }: { type: number | undefined }): ReactElement {
 }
 
 /** One material: title (grey once read), time, shareable mark, views and the cover with its kind. */
-export function PDayLearnListItemWidget({
+export const PDayLearnListItemWidget = observer(function PDayLearnListItemWidget({
   item,
   onTap,
 }: {
@@ -108,7 +109,7 @@ export function PDayLearnListItemWidget({
       </span>
     </button>
   );
-}
+});
 
 /** Asks before a class's subscription is ended; `onConfirm` runs on "确定". */
 export function confirmUnsubscribe(onConfirm: () => void): void {
