@@ -7,7 +7,13 @@ import { EnvType } from '@/enum/env_type';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { PDayLearnModel } from './home/model/p_day_learn_model';
-import { PDayLearnListItemWidget } from './home/widget/day_learn/p_day_learn_items';
+import { EndDrawerModel } from './home/model/end_drawer_model';
+import {
+  PDayLearnListAllItemWidget,
+  PDayLearnListItemWidget,
+} from './home/widget/day_learn/p_day_learn_items';
+import { TrainItemWidget } from './home/widget/train/train_item_widget';
+import { TrainVideoModel } from './article/model/p_train_list_model';
 import { PMyUploadAssetsTabWidget } from './home/widget/day_learn/p_my_upload_assets_tab_widget';
 import { PMinePunterFollowListModel } from './mine/model/p_mine_punter_follow_list_model';
 import { FollowRow } from './mine/p_mine_punter_follow_page';
@@ -53,6 +59,31 @@ describe('rows drawn before a switch of the language', () => {
       () => <PDayLearnListItemWidget item={PDayLearnModel.fromJson(upload)} onTap={() => undefined} />,
       '可分享',
       'Shareable',
+    ],
+    [
+      'a subscribed class',
+      () => (
+        <PDayLearnListAllItemWidget
+          item={EndDrawerModel.fromJson({ id: 3, is_sub: 1 })}
+          onOpen={() => undefined}
+          onSubscribe={() => undefined}
+        />
+      ),
+      '已订阅',
+      'Subscribed',
+    ],
+    [
+      'a training course learned whole',
+      () => (
+        <TrainItemWidget
+          model={TrainVideoModel.fromJson({ course_id: 4, percentage: 100, is_exam: 1, paper_id: 0 })}
+          onTap={() => undefined}
+          onExam={() => undefined}
+          onExamRecord={() => undefined}
+        />
+      ),
+      '去考试 >',
+      'Take the exam >',
     ],
     ['an own upload’s shelf action', () => <PMyUploadAssetsTabWidget value={1} />, '下架', 'Delist'],
     ['the fans and follows tabs', () => <PNewFoucesFansPage />, '粉丝', 'Fans'],

@@ -117,7 +117,7 @@ export function confirmUnsubscribe(onConfirm: () => void): void {
 }
 
 /** A class card of the "全部" tab: picture, label and name, its unread count, its date and the subscribe button. */
-export function PDayLearnListAllItemWidget({
+export const PDayLearnListAllItemWidget = observer(function PDayLearnListAllItemWidget({
   item,
   onOpen,
   onSubscribe,
@@ -164,4 +164,4 @@ export function PDayLearnListAllItemWidget({
       </button>
     </div>
   );
-}
+});
