@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import { tr } from '@/Internationalization/translate';
 import type { PullToRefreshProps } from 'antd-mobile';
 import { LoadMoreSentinel } from './load_more_sentinel';
 import { Pull } from './pull_to_refresh_parts';
@@ -205,5 +206,15 @@ describe('LoadMoreSentinel', () => {
     await inEnglish(() => {
       for (const text of en) expect(screen.getByText(text)).toBeTruthy();
     }, act);
+  });
+  it('draws a list’s own end texts in the language switched to while they are shown', async () => {
+    const p = pages();
+    render(
+      <LoadMoreSentinel hasMore={false} loadMore={p.loadMore}>
+        {(more) => <span>{tr(more ? '加载中' : '没有更多了')}</span>}
+      </LoadMoreSentinel>,
+    );
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    await inEnglish(() => expect(screen.getByText('No more')).toBeTruthy(), act);
   });
 });

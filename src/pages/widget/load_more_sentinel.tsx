@@ -2,7 +2,7 @@
 // when it comes near (an intersection observer on the scroll view), so a scroll never reads the layout to
 // find out, as a distance check on every scroll event would.
 import { DotLoading } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import {
   createContext,
   useContext,
@@ -170,7 +170,8 @@ export function LoadMoreSentinel({
   return (
     <div className="load-more-sentinel" ref={el}>
       {children ? (
-        children(hasMore, failed, retry)
+        // Observed as the default texts are, so a list's own end texts follow a switch of the language.
+        <Observer>{() => <>{children(hasMore, failed, retry)}</>}</Observer>
       ) : (
         <DefaultContent hasMore={hasMore} failed={failed} retry={() => void retry()} />
       )}

@@ -215,7 +215,11 @@ function openFollowDetail(log: PMinePunterFollowListModel): void {
 }
 
 /** One follow-up: its tag, what was noted (two lines; "查看详情 >" shows it whole) and when. */
-export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactElement {
+export const FollowRow = observer(function FollowRow({
+  log,
+}: {
+  log: PMinePunterFollowListModel;
+}): ReactElement {
   return (
     <div className="punter-follow__row" data-follow={log.followRecordId}>
       <div className="punter-follow__row-head">
@@ -232,7 +236,7 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
       <span className="punter-follow__time">{getYMDHM(log.createTime)}</span>
     </div>
   );
-}
+});
 
 /** Height of a follow-up row not drawn yet (two lines of text and its margin), in pixels. */
 const FOLLOW_ROW_ESTIMATE = 130;

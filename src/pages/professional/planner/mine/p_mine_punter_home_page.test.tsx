@@ -37,3 +37,27 @@ describe("a customer's home whose reads failed", () => {
     expect(within(area()).queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 });
+
+describe("a customer's file", () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    server.on('GET', 'Client/info', () => ok({ wait_pay: 0, success_pay: 0 }));
+    server.on('GET', 'Client/getFollowLog', () => ok({ list: [] }));
+  });
+  unmountEachTest();
+
+  it.each([
+    ['no real name', {}, ''],
+    ['an empty real name', { full_name: '' }, ''],
+    ['a real name', { full_name: '王子涵' }, ' (王子涵) '],
+  ])('with %s: the name line as it should read', async (_, fields, line) => {
+    server.on('GET', 'Client/getClientInfo', () =>
+      ok({ member_id: 2060, create_time: '2026-03-01 09:00', ...fields }),
+    );
+    const { container } = render(createElement(PMinePunterHomePage, { punter, isJump: false }));
+    await vi.waitFor(() =>
+      expect(container.querySelector('.punter-home__dates')?.textContent).toContain('2026-03-01'),
+    );
+    expect(container.querySelector('.punter-home__full')?.textContent ?? '').toBe(line);
+  });
+});

@@ -123,7 +123,8 @@ const UserInfoWidget = observer(function UserInfoWidget({
           {`${tr(intention)} >`}
         </button>
       </div>
-      <div className="punter-home__full">{` (${fullName}) `}</div>
+      {/* A customer without a real name shows none, not an empty "()". */}
+      {fullName !== '' ? <div className="punter-home__full">{` (${fullName}) `}</div> : null}
       {tags.length > 0 ? <div className="punter-home__tags">{tags}</div> : null}
       <div className="punter-home__phone">
         <PhoneIcon size={dp(16)} />

@@ -22,7 +22,7 @@ import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
-  void navigator.pushNamed('/PMinePunterHomePage', { punter: row, isJump }).then(() => c.refreshData());
+  void navigator.pushNamed('/PMinePunterHomePage', { punter: row, isJump }).then(() => c.reloadShownData());
 }
 
 /** A tap on a row: the pick of the mode the list was opened in, or the customer home. */

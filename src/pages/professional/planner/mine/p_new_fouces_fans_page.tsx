@@ -28,6 +28,38 @@ function openUser(r: FanRow): void {
     });
 }
 
+/** One fan or follow, an observer of its own texts: the list keeps drawn rows as they are. */
+const FanRowItem = observer(function FanRowItem({
+  r,
+  c,
+}: {
+  r: FanRow;
+  c: PNewFansFoucesController;
+}): ReactElement {
+  return (
+    <li className="pfans__row">
+      <button type="button" className="pfans__user" onClick={() => openUser(r)}>
+        <FaceImage className="pfans__avatar" src={r.avatarUrl} />
+        <span className="pfans__texts">
+          <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
+            {r.nickname ?? ''}
+            {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
+          </span>
+          <span className="pfans__desc one-line">{r.desc ?? ''}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={r.isStar === 1 ? 'pfans__follow pfans__follow--on hit-area' : 'pfans__follow hit-area'}
+        aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
+        onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
+      >
+        {r.isStar === 1 ? tr('已关注') : tr('关注')}
+      </button>
+    </li>
+  );
+});
+
 /** One tab: its own controller (tagged by the title), kept while the other tab is shown. */
 export const PNewFansPage = observer(function PNewFansPage({ title }: { title: string }): ReactElement {
   const c = usePageController(() => new PNewFansFoucesController(title), { tag: title });
@@ -41,30 +73,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
           <ul className="pfans__list">
             {slice.map((r, j) => {
               const i = start + j;
-              return (
-                <li key={`${r.userType ?? 0}-${r.userId ?? i}`} className="pfans__row">
-                  <button type="button" className="pfans__user" onClick={() => openUser(r)}>
-                    <FaceImage className="pfans__avatar" src={r.avatarUrl} />
-                    <span className="pfans__texts">
-                      <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
-                        {r.nickname ?? ''}
-                        {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
-                      </span>
-                      <span className="pfans__desc one-line">{r.desc ?? ''}</span>
-                    </span>
-                  </button>
-                  <button
-                    type="button"
-                    className={
-                      r.isStar === 1 ? 'pfans__follow pfans__follow--on hit-area' : 'pfans__follow hit-area'
-                    }
-                    aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
-                    onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
-                  >
-                    {r.isStar === 1 ? tr('已关注') : tr('关注')}
-                  </button>
-                </li>
-              );
+              return <FanRowItem key={`${r.userType ?? 0}-${r.userId ?? i}`} r={r} c={c} />;
             })}
           </ul>
         )}
@@ -74,7 +83,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
 });
 
 /** The planner's fans and follows in two tabs. */
-export function PNewFoucesFansPage(): ReactElement {
+export const PNewFoucesFansPage = observer(function PNewFoucesFansPage(): ReactElement {
   const [tab, setTab] = useState(0);
   return (
     <div className="pfans page-column" data-page="PNewFoucesFansPage">
@@ -98,4 +107,4 @@ export function PNewFoucesFansPage(): ReactElement {
       ))}
     </div>
   );
-}
+});

@@ -23,14 +23,14 @@ function customer(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** The server's customers, in list order; pages of 20 cut from it as the request asks. */
+/** The server's customers, in list order; pages cut from it as the request asks. */
 let held: ReturnType<typeof customer>[];
 let server: FakeServer;
 
 function servePages() {
   server.on('POST', 'Client/list', (req) => {
-    const page = Number(req.query.page);
-    return { code: 200, msg: '', data: { list: held.slice((page - 1) * 20, page * 20) } };
+    const [page, limit] = [Number(req.query.page), Number(req.query.limit)];
+    return { code: 200, msg: '', data: { list: held.slice((page - 1) * limit, page * limit) } };
   });
 }
 
@@ -108,6 +108,25 @@ describe('customer tab', () => {
     held.release();
     await server.settle();
     expect(c.teachers.map((t) => [t.name.trim(), t.isSelected])).toEqual([['新 ()', true]]);
+  });
+
+  it('back from a customer home, the rows shown are read again in one request and keep their number', async () => {
+    servePages();
+    const c = await tab();
+    await c.loadMoreData();
+    await c.loadMoreData();
+    held[41] = customer(3041, { nickname: '改过的名字' });
+    const asked = server.requests.length;
+    await c.reloadShownData();
+    expect(server.requests.slice(asked).map((r) => r.query)).toEqual([
+      { page: '1', limit: '45', status: '0', keyword: '' },
+    ]);
+    expect(c.rows).toHaveLength(45);
+    expect(c.rows[41].nickname).toBe('改过的名字');
+    // A refused read keeps the rows as they are.
+    server.on('POST', 'Client/list', () => refused('客户列表暂不可用', 500));
+    await c.reloadShownData();
+    expect(c.rows).toHaveLength(45);
   });
 
   it('a refused page keeps the rows and says why once', async () => {

@@ -17,6 +17,11 @@ export interface TeacherOption {
 
 export const PUNTER_PAGE_LIMIT = 20;
 
+/** The most rows the server answers in one page: a reload of the shown rows reads at most these. */
+const MOST_IN_ONE_READ = 100;
+/** The read of the rows shown, again: a new first page drops it. */
+const SHOWN_READ = 'shown';
+
 /** The status tabs: code sent as "status", title. */
 export const PUNTER_TABS: readonly (readonly [number, string])[] = [
   [0, '全部'],
@@ -68,7 +73,39 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
   }
 
   /** One page of customers; a refused or unreadable page rejects, so the rows held stay. */
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PunterModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PunterModel[]> {
+    return this.readRows(page, this.limit, showLoad);
+  }
+
+  /**
+   * The rows shown, again in one read, after a customer's home was left: a change made there shows in its
+   * row while the list keeps its length, so the place scrolled to stays. A failed read keeps the rows.
+   */
+  async reloadShownData(): Promise<void> {
+    const pull = this.refreshOnItsWay();
+    if (pull) await pull;
+    const count = Math.min(this.list.length, MOST_IN_ONE_READ);
+    if (count === 0) {
+      void this.refreshData();
+      return;
+    }
+    const current = this.beginRead(SHOWN_READ);
+    let rows: PunterModel[];
+    try {
+      rows = await this.readRows(1, count, false);
+    } catch {
+      return;
+    }
+    if (current()) this.setReloaded(rows, count);
+  }
+
+  /** A new first page (a search, a pull) drops a reload of the rows it replaces. */
+  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.beginRead(SHOWN_READ);
+    return super.refreshData(opts);
+  }
+
+  private async readRows(page: number, limit: number, showLoad: boolean): Promise<PunterModel[]> {
     if (showLoad) this.feedback.showLoading();
     let res;
     try {
@@ -76,7 +113,7 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
       res = await this.http().post('Client/list', {
         queryParameters: {
           page: String(page),
-          limit: String(this.limit),
+          limit: String(limit),
           status: this.status,
           keyword: this.keyword,
         },

@@ -43,6 +43,7 @@ describe('the field check', () => {
     ['introduction', (m) => (m.teacherDesc = ''), '请填写简介'],
     ['a one-character label', (m) => (m.labels = ['英']), '每个个人标签2-8个字'],
     ['a nine-character label', (m) => (m.labels = ['九个字的个人标签呀']), '每个个人标签2-8个字'],
+    ['a one-emoji label', (m) => (m.labels = ['👍🏽']), '每个个人标签2-8个字'],
     ['photo id 0', (m) => (m.teacherPhotoId = 0), '请上传工作正装照'],
   ])('a missing %s fails first with its toast', (_n, change, toast) => {
     const m = filled();
@@ -60,6 +61,7 @@ describe('the field check', () => {
   it.each([
     ['a planner with everything filled and an empty label', '1', [''], null],
     ['a teacher without service countries', '2', ['留学'], null],
+    ['a planner with an eight-emoji label', '1', ['😀😀😀😀😀😀😀😀'], null],
   ] as const)('passes %s', (_n, role, labels, result) => {
     const m = filled();
     m.labels = [...labels];
@@ -71,10 +73,10 @@ describe('the field check', () => {
 describe('the commit body', () => {
   it('sends labels of 2 to 8 characters only and leaves out the media not held', () => {
     const m = filled();
-    m.labels = ['留学', '英', '九个字的个人标签呀', ''];
+    m.labels = ['留学', '英', '九个字的个人标签呀', '', '😀👍🏽', '👍🏽'];
     m.teacherPhotoId = undefined;
     const body = commitBody(m);
-    expect(body.labels).toEqual(['留学']);
+    expect(body.labels).toEqual(['留学', '😀👍🏽']);
     for (const key of [
       'teacher_avator',
       'teacher_video',
@@ -142,6 +144,7 @@ describe('field rules', () => {
     ['留学,英国', '留学英国'],
     ['一二三四五六七八九', '一二三四五六七八'],
     ['ab，cd', 'abcd'],
+    ['一二三四五六七👍🏽八', '一二三四五六七👍🏽'],
   ])('a label typed as %j is kept as %j', (typed, kept) => {
     expect(filterLabel(typed)).toBe(kept);
   });

@@ -1,6 +1,7 @@
 // The profile form's decisions: which field may change, the check before submission and the body sent.
 import { AuditStatus, type PUserInfoModel } from '@/model/p_user_info_model';
 import { getYMD } from '@/tools/date_utils';
+import { charCount, firstChars } from '@/tools/string_extension';
 
 /** Rule A (nickname, current location): editing switched on and the profile not under review. */
 export function ruleA(canEdit: boolean, reviewState: number): boolean {
@@ -28,10 +29,13 @@ export function photoEditable(canEdit: boolean, reviewState: number, photoUrl: s
 
 /** A label as typed: every "," removed, at most 8 characters. */
 export function filterLabel(text: string): string {
-  return [...text.replaceAll(',', '').replaceAll('，', '')].slice(0, 8).join('');
+  return firstChars(text.replaceAll(',', '').replaceAll('，', ''), 8);
 }
 
-const labelOk = (l: string) => l.length === 0 || (l.length >= 2 && l.length <= 8);
+// Characters as a reader counts them (an emoji is one), as the field keeps them: a label the field let
+// through is never refused for its UTF-16 length.
+const labelInRange = (l: string) => charCount(l) >= 2 && charCount(l) <= 8;
+const labelOk = (l: string) => l.length === 0 || labelInRange(l);
 const empty = (v: string | undefined) => v === undefined || v === '';
 
 /** The first failing check in the form's order, or null when the profile may be sent. */
@@ -65,7 +69,7 @@ export function commitBody(m: PUserInfoModel): Record<string, unknown> {
     teacher_nationaly: n(m.teacherNationaly),
     teacher_country: n(m.teacherCountry),
     service_country: [...(m.serviceCountry ?? [])],
-    labels: m.labels.filter((l) => l.length >= 2 && l.length <= 8),
+    labels: m.labels.filter(labelInRange),
   };
   if (m.teacherAvatorId !== undefined) body.teacher_avator = m.teacherAvatorId;
   if (m.teacherCertificate)

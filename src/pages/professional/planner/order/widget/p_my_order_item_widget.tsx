@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -142,8 +143,11 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
   );
 }
 
-/** One order of the planner's list: its information (opens the detail) and, for planners, its button bar. */
-export function PMyOrderItemWidget({
+/**
+ * One order of the planner's list: its information (opens the detail) and, for planners, its button bar.
+ * An observer, so its texts follow a switch of the language: the list keeps drawn rows as they are.
+ */
+export const PMyOrderItemWidget = observer(function PMyOrderItemWidget({
   c,
   o,
 }: {
@@ -164,4 +168,4 @@ export function PMyOrderItemWidget({
       {planner ? <POrderTabItemButtonsWidget c={c} o={o} /> : <div className="pmo-gap" />}
     </article>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -58,7 +59,7 @@ function KindMark({ type }: { type: number | undefined }): ReactElement {
 }
 
 /** One material: title (grey once read), time, shareable mark, views and the cover with its kind. */
-export function PDayLearnListItemWidget({
+export const PDayLearnListItemWidget = observer(function PDayLearnListItemWidget({
   item,
   onTap,
 }: {
@@ -108,7 +109,7 @@ export function PDayLearnListItemWidget({
       </span>
     </button>
   );
-}
+});
 
 /** Asks before a class's subscription is ended; `onConfirm` runs on "确定". */
 export function confirmUnsubscribe(onConfirm: () => void): void {
@@ -116,7 +117,7 @@ export function confirmUnsubscribe(onConfirm: () => void): void {
 }
 
 /** A class card of the "全部" tab: picture, label and name, its unread count, its date and the subscribe button. */
-export function PDayLearnListAllItemWidget({
+export const PDayLearnListAllItemWidget = observer(function PDayLearnListAllItemWidget({
   item,
   onOpen,
   onSubscribe,
@@ -163,4 +164,4 @@ export function PDayLearnListAllItemWidget({
       </button>
     </div>
   );
-}
+});

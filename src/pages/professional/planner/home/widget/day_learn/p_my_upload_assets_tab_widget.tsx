@@ -15,7 +15,7 @@ import { PDayLearnListItemWidget } from './p_day_learn_items';
 const ROW_ESTIMATE = 136;
 
 /** The actions of an upload: edit while off the shelf, the shelf toggle once passed; none in review. */
-function UploadActions({
+const UploadActions = observer(function UploadActions({
   item,
   c,
 }: {
@@ -47,7 +47,7 @@ function UploadActions({
       )}
     </div>
   );
-}
+});
 
 /** One shelf-state tab of the own uploads, pulled to refresh and paged on. */
 export const PMyUploadAssetsTabWidget = observer(function PMyUploadAssetsTabWidget({

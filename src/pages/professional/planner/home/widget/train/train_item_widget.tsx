@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr, trArgs } from '@/Internationalization/translate';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { ArcPainter } from './arc_painter';
 
 /** One course card: title, stage, ring, views, poster, the deadline or score, the exam links and the lock. */
-export function TrainItemWidget({
+export const TrainItemWidget = observer(function TrainItemWidget({
   model: m,
   onTap,
   onExam,
@@ -75,4 +76,4 @@ export function TrainItemWidget({
       )}
     </div>
   );
-}
+});
