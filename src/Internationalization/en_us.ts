@@ -2750,6 +2750,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
+  // The network client's failures
+  ['连接超时，请稍后再试', 'The connection timed out, please try again later'],
+  ['发送超时，请稍后再试', 'Sending timed out, please try again later'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -113,14 +113,14 @@ export function failureToast(failure: HttpFailure, translate: (key: string) => s
     case 'receiveTimeout':
       return translate('响应超时，请稍后再试');
     case 'unknown':
-      return TOAST_FORMAT;
+      return translate(TOAST_FORMAT);
     case 'cancel':
     case 'badCertificate':
     case 'connectionError':
-      return TOAST_NETWORK;
+      return translate(TOAST_NETWORK);
     case 'badResponse': {
       const status = failure.status ?? 0;
-      if (SESSION_EXPIRED_STATUSES.has(status)) return TOAST_SESSION_EXPIRED;
+      if (SESSION_EXPIRED_STATUSES.has(status)) return translate(TOAST_SESSION_EXPIRED);
       if (status === 500) {
         const body = failure.body;
         if (isJsonMap(body)) {
@@ -129,7 +129,7 @@ export function failureToast(failure: HttpFailure, translate: (key: string) => s
         }
       }
       // Every other bad status says what a user can act on instead of an empty toast.
-      return TOAST_NETWORK;
+      return translate(TOAST_NETWORK);
     }
   }
 }

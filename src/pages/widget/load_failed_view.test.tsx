@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BusinessFailure, type LoadFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from './load_failed_view';
 
 afterEach(cleanup);
@@ -22,6 +23,33 @@ describe('LoadFailedView', () => {
     render(<LoadFailedView failure={failure} onRetry={() => undefined} />);
     expect(screen.getByRole('status').textContent).toBe(text);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it.each<[string, HttpFailure, string]>([
+    ['a lost connection', new HttpFailure('connectionError', 'x'), 'Network error, please try again later'],
+    [
+      'a connect timeout',
+      new HttpFailure('connectTimeout', 'x'),
+      'The connection timed out, please try again later',
+    ],
+    ['a send timeout', new HttpFailure('sendTimeout', 'x'), 'Sending timed out, please try again later'],
+    [
+      'an expired login',
+      new HttpFailure('badResponse', 'x', { status: 401 }),
+      'Login expired, please log in again',
+    ],
+    [
+      'a bad status',
+      new HttpFailure('badResponse', 'x', { status: 502 }),
+      'Network error, please try again later',
+    ],
+    ['an unreadable answer', new HttpFailure('unknown', 'x'), 'Data format error, please try again later'],
+  ])('in English, %s says what failed in English', async (_, failure, text) => {
+    await inEnglish(() => {
+      render(<LoadFailedView failure={failure} onRetry={() => undefined} />);
+      expect(screen.getByRole('status').textContent).toBe(text);
+      expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    });
   });
 
   it('inline, in a row: the retry alone, what failed kept for screen readers; its retry is not a tap on the row', () => {
