@@ -52,6 +52,15 @@ describe('LoadFailedView', () => {
     });
   });
 
+  it('follows a language switch made after it was drawn', async () => {
+    render(<LoadFailedView failure={new HttpFailure('connectionError', 'x')} onRetry={() => undefined} />);
+    expect(screen.getByRole('status').textContent).toBe('网络错误，请稍后再试');
+    await inEnglish(() => {
+      expect(screen.getByRole('status').textContent).toBe('Network error, please try again later');
+      expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    }, act);
+  });
+
   it('inline, in a row: the retry alone, what failed kept for screen readers; its retry is not a tap on the row', () => {
     const onRetry = vi.fn();
     const onRow = vi.fn();
@@ -96,5 +105,13 @@ describe.each<[string, (p: { failure: LoadFailure; onRetry: () => unknown }) => 
     ]);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a language switch made after it was drawn', async () => {
+    render(draw({ failure: new HttpFailure('connectionError', 'x'), onRetry: () => undefined }));
+    await inEnglish(() => {
+      expect(screen.getAllByText('Network error, please try again later')).toHaveLength(2);
+      expect(screen.queryByText('网络错误，请稍后再试')).toBeNull();
+    }, act);
   });
 });
