@@ -102,6 +102,8 @@ export const SESSION_EXPIRED_STATUSES: ReadonlySet<number> = new Set([401, 403, 
 export const TOAST_NETWORK = '网络错误，请稍后再试';
 export const TOAST_FORMAT = '数据格式错误，请稍后再试';
 export const TOAST_SESSION_EXPIRED = '登录过期，请重新登录';
+/** What a refusal says when the server gave it no "msg" of its own. */
+export const TOAST_REFUSED = '操作失败，请重试';
 
 /** The one toast a failed request shows. `translate` is the UI's translation lookup. */
 export function failureToast(failure: HttpFailure, translate: (key: string) => string): string {
