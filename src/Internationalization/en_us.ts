@@ -433,7 +433,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入发证机关', 'Please enter the issuing authority'],
   ['有效期限', 'Validity period'],
   ['常用服务', 'Common services'],
-  ['项目', 'project'],
+  ['项目', 'Project'],
   ['消息', 'Message'],
   ['个人中心', 'Personal center'],
   ['我的关注', 'My follows'],

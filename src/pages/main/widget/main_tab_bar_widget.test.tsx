@@ -38,6 +38,16 @@ describe('MainTabBarWidget', () => {
     },
   );
 
+  it('labels the user bar in English when English is chosen, each label a title', async () => {
+    const names = await inEnglish(() => {
+      render(<MainTabBarWidget items={USER} value={0} onChange={() => {}} />);
+      return within(screen.getByRole('tablist'))
+        .getAllByRole('tab')
+        .map((t) => t.textContent);
+    });
+    expect(names).toEqual(['Home', 'College', 'Project', 'Message', 'My']);
+  });
+
   it('labels the professional bar in English when English is chosen', async () => {
     const names = await inEnglish(() => {
       render(<MainTabBarWidget items={PLANNER} value={1} onChange={() => {}} />);
