@@ -2753,6 +2753,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   // The network client's failures
   ['连接超时，请稍后再试', 'The connection timed out, please try again later'],
   ['发送超时，请稍后再试', 'Sending timed out, please try again later'],
+  ['产品订单', 'Product orders'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);
