@@ -17,6 +17,7 @@ describe('LoadFailedView', () => {
     ['an unreadable answer', new HttpFailure('unknown', 'x'), '数据格式错误，请稍后再试'],
     ['a business failure', new BusinessFailure(500, '订单不存在'), '订单不存在'],
     ['a business failure without a message', new BusinessFailure(500, ''), '加载失败，请稍后再试'],
+    ['a business failure with a blank message', new BusinessFailure(500, '  '), '加载失败，请稍后再试'],
     ['a message', '余额读取失败', '余额读取失败'],
     ['nothing known', null, '数据格式错误，请稍后再试'],
   ])('%s says what failed, with the reload button', (_, failure, text) => {
