@@ -81,6 +81,14 @@ test('a follow list’s follow buttons hold their English labels', async ({ page
     expect(await b.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
 
+test('the mine tab’s order card names its two tabs in English', async ({ page }) => {
+  await openMineSignedIn(page);
+  const orders = topPage(page).locator('.mine-order__tabs');
+  await expect(orders.getByRole('tab')).toHaveText(['产品订单', 'AI签证']);
+  await inEnglish(page);
+  await expect(orders.getByRole('tab')).toHaveText(['Product orders', 'AI Visa']);
+});
+
 test('the planner’s AI visa orders name their tabs and card buttons in English', async ({ page }) => {
   await signInPlanner(page, 'approved');
   await devPushNamed(page, '/PAIOrderPage', {});

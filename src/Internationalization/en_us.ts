@@ -433,7 +433,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入发证机关', 'Please enter the issuing authority'],
   ['有效期限', 'Validity period'],
   ['常用服务', 'Common services'],
-  ['项目', 'project'],
+  ['项目', 'Project'],
   ['消息', 'Message'],
   ['个人中心', 'Personal center'],
   ['我的关注', 'My follows'],
@@ -2750,6 +2750,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
+  // The network client's failures
+  ['连接超时，请稍后再试', 'The connection timed out, please try again later'],
+  ['发送超时，请稍后再试', 'Sending timed out, please try again later'],
+  ['产品订单', 'Product orders'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

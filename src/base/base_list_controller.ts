@@ -130,7 +130,8 @@ export abstract class BaseListController<T> extends BaseController {
     const answer = await this.readGet(path, query, read, { showLoad });
     if (!answer.ok) {
       // A dropped connection the client has reported already.
-      if (sayRefusal && answer.code !== null && answer.msg !== '') this.feedback.toast(answer.msg);
+      // A blank message says nothing: the client's toast of the refusal stays.
+      if (sayRefusal && answer.code !== null && answer.msg.trim() !== '') this.feedback.toast(answer.msg);
       throw answer.failure;
     }
     return answer.data;

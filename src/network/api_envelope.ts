@@ -156,7 +156,7 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后再试';
 export function failureMessage(failure: unknown, translate: (key: string) => string): string {
   if (typeof failure === 'string') return failure !== '' ? failure : translate(LOAD_FAILED_TEXT);
   if (failure instanceof BusinessFailure)
-    return failure.msg !== '' ? failure.msg : translate(LOAD_FAILED_TEXT);
+    return failure.msg.trim() !== '' ? failure.msg : translate(LOAD_FAILED_TEXT);
   if (failure instanceof HttpFailure) return failureToast(failure, translate);
   return translate(TOAST_FORMAT);
 }

@@ -167,15 +167,20 @@ describe('failures', () => {
 
 describe('answers', () => {
   it.each([
-    [500, ['余额不足']],
-    [360, []],
-    [200, []],
-  ])('an envelope with code %i resolves for the caller and toasts %j', async (code, toasts) => {
-    server.on('GET', 'Member/info', () => ({ code, msg: code === 500 ? '余额不足' : '', data: { id: 7 } }));
-    const res = await http().get('Member/info');
-    expect(res.data).toEqual({ code, msg: code === 500 ? '余额不足' : '', data: { id: 7 } });
-    expect(overlay.toasts).toEqual(toasts);
-  });
+    [500, '余额不足', ['余额不足']],
+    [500, '', ['操作失败，请重试']],
+    [400, '  ', ['操作失败，请重试']],
+    [360, '', []],
+    [200, '', []],
+  ])(
+    'an envelope with code %i and msg %j resolves for the caller and toasts %j',
+    async (code, msg, toasts) => {
+      server.on('GET', 'Member/info', () => ({ code, msg, data: { id: 7 } }));
+      const res = await http().get('Member/info');
+      expect(res.data).toEqual({ code, msg, data: { id: 7 } });
+      expect(overlay.toasts).toEqual(toasts);
+    },
+  );
 
   it('does not decrypt an encrypted "/Index/version" answer', async () => {
     const text = server.encrypt(ok({ version: '2.0.0' }));

@@ -102,6 +102,8 @@ export const SESSION_EXPIRED_STATUSES: ReadonlySet<number> = new Set([401, 403, 
 export const TOAST_NETWORK = '网络错误，请稍后再试';
 export const TOAST_FORMAT = '数据格式错误，请稍后再试';
 export const TOAST_SESSION_EXPIRED = '登录过期，请重新登录';
+/** What a refusal says when the server gave it no "msg" of its own. */
+export const TOAST_REFUSED = '操作失败，请重试';
 
 /** The one toast a failed request shows. `translate` is the UI's translation lookup. */
 export function failureToast(failure: HttpFailure, translate: (key: string) => string): string {
@@ -113,14 +115,14 @@ export function failureToast(failure: HttpFailure, translate: (key: string) => s
     case 'receiveTimeout':
       return translate('响应超时，请稍后再试');
     case 'unknown':
-      return TOAST_FORMAT;
+      return translate(TOAST_FORMAT);
     case 'cancel':
     case 'badCertificate':
     case 'connectionError':
-      return TOAST_NETWORK;
+      return translate(TOAST_NETWORK);
     case 'badResponse': {
       const status = failure.status ?? 0;
-      if (SESSION_EXPIRED_STATUSES.has(status)) return TOAST_SESSION_EXPIRED;
+      if (SESSION_EXPIRED_STATUSES.has(status)) return translate(TOAST_SESSION_EXPIRED);
       if (status === 500) {
         const body = failure.body;
         if (isJsonMap(body)) {
@@ -129,7 +131,7 @@ export function failureToast(failure: HttpFailure, translate: (key: string) => s
         }
       }
       // Every other bad status says what a user can act on instead of an empty toast.
-      return TOAST_NETWORK;
+      return translate(TOAST_NETWORK);
     }
   }
 }

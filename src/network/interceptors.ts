@@ -11,6 +11,7 @@ import {
   failureToast,
   HttpFailure,
   SESSION_EXPIRED_STATUSES,
+  TOAST_REFUSED,
   toHttpFailure,
 } from './http_failure';
 import { requestPathOf, requestUrlOf } from './url_util';
@@ -89,8 +90,10 @@ export class HttpErrorInterceptor {
         if (typeof code !== 'number' || !Number.isInteger(code) || typeof msg !== 'string') {
           throw new HttpFailure('unknown', 'the answer is not an envelope', { status: response.status });
         }
-        // 360 marks an item that is gone; its detail page says so itself.
-        if (code !== CODE_SUCCESS && code !== CODE_GONE) feedback().toast(msg);
+        // 360 marks an item that is gone; its detail page says so itself. A refusal without a message
+        // still says that it failed, rather than showing an empty toast.
+        if (code !== CODE_SUCCESS && code !== CODE_GONE)
+          feedback().toast(msg.trim() !== '' ? msg : TOAST_REFUSED);
       }
       return response;
     } catch (e) {

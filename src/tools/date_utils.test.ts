@@ -30,6 +30,10 @@ describe('date texts', () => {
     expect(FormatDateTime(at(2024, 1, 2, 3, 4, 5).getTime() / 1000)).toBe('2024-01-02 03:04:05');
   });
 
+  it.each([0, Number.NaN])('writes no server time for %s (none, or unreadable), not 1970', (seconds) => {
+    expect(FormatDateTime(seconds)).toBe('');
+  });
+
   it('writes month and day with two digits each', () => {
     expect(getMD(at(2024, 1, 2, 23, 59))).toBe('01-02');
   });

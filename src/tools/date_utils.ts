@@ -76,8 +76,9 @@ export function parseLocalDateTime(text: string | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** A server time in seconds since the epoch as local yyyy-MM-dd HH:mm:ss. */
+/** A server time in seconds since the epoch as local yyyy-MM-dd HH:mm:ss; "" for none (0) or NaN. */
 export function FormatDateTime(seconds: number): string {
+  if (!Number.isFinite(seconds) || seconds <= 0) return '';
   return getYMDHMS(new Date(seconds * 1000));
 }
 

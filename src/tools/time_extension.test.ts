@@ -42,6 +42,13 @@ describe('TimeUtil.showTimeType', () => {
     });
   });
 
+  it.each([
+    ['no time (the answer carried none)', 0],
+    ['an unreadable time', Number.NaN],
+  ])('%s reads as nothing, not as 1970', (_n, time) => {
+    expect(TimeUtil.showTimeType(time, { now: at(2024, 3, 6, 9) })).toBe('');
+  });
+
   it.each<[string, number, number, string]>([
     ['yesterday', at(2024, 3, 6, 9), at(2024, 3, 5, 9), '03-05'],
     ['yesterday across a month end', at(2024, 3, 1, 9), at(2024, 2, 29, 9), '02-29'],

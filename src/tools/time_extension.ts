@@ -15,12 +15,14 @@ export class TimeUtil {
   /**
    * The relative time of a past moment. Minutes and hours count the elapsed time, and "昨天"/"前天"
    * count calendar days, so 10:59 seen at 11:01 is "2分钟前" and the last evening of a month seen the
-   * next morning is "昨天", also across a year end.
+   * next morning is "昨天", also across a year end. No time (0) reads "".
    */
   static showTimeType(
     timeMillis: number,
     { timeType = TimeType.none, now = Date.now() }: { timeType?: TimeType; now?: number } = {},
   ): string {
+    // A time the answer did not carry (0) or an unreadable one reads as nothing, not as 1970.
+    if (!Number.isFinite(timeMillis) || timeMillis <= 0) return '';
     const time = new Date(timeMillis);
     const today = new Date(now);
     const elapsed = now - timeMillis;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BusinessFailure, type LoadFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from './load_failed_view';
 
 afterEach(cleanup);
@@ -16,12 +17,49 @@ describe('LoadFailedView', () => {
     ['an unreadable answer', new HttpFailure('unknown', 'x'), '数据格式错误，请稍后再试'],
     ['a business failure', new BusinessFailure(500, '订单不存在'), '订单不存在'],
     ['a business failure without a message', new BusinessFailure(500, ''), '加载失败，请稍后再试'],
+    ['a business failure with a blank message', new BusinessFailure(500, '  '), '加载失败，请稍后再试'],
     ['a message', '余额读取失败', '余额读取失败'],
     ['nothing known', null, '数据格式错误，请稍后再试'],
   ])('%s says what failed, with the reload button', (_, failure, text) => {
     render(<LoadFailedView failure={failure} onRetry={() => undefined} />);
     expect(screen.getByRole('status').textContent).toBe(text);
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
+  it.each<[string, HttpFailure, string]>([
+    ['a lost connection', new HttpFailure('connectionError', 'x'), 'Network error, please try again later'],
+    [
+      'a connect timeout',
+      new HttpFailure('connectTimeout', 'x'),
+      'The connection timed out, please try again later',
+    ],
+    ['a send timeout', new HttpFailure('sendTimeout', 'x'), 'Sending timed out, please try again later'],
+    [
+      'an expired login',
+      new HttpFailure('badResponse', 'x', { status: 401 }),
+      'Login expired, please log in again',
+    ],
+    [
+      'a bad status',
+      new HttpFailure('badResponse', 'x', { status: 502 }),
+      'Network error, please try again later',
+    ],
+    ['an unreadable answer', new HttpFailure('unknown', 'x'), 'Data format error, please try again later'],
+  ])('in English, %s says what failed in English', async (_, failure, text) => {
+    await inEnglish(() => {
+      render(<LoadFailedView failure={failure} onRetry={() => undefined} />);
+      expect(screen.getByRole('status').textContent).toBe(text);
+      expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    });
+  });
+
+  it('follows a language switch made after it was drawn', async () => {
+    render(<LoadFailedView failure={new HttpFailure('connectionError', 'x')} onRetry={() => undefined} />);
+    expect(screen.getByRole('status').textContent).toBe('网络错误，请稍后再试');
+    await inEnglish(() => {
+      expect(screen.getByRole('status').textContent).toBe('Network error, please try again later');
+      expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    }, act);
   });
 
   it('inline, in a row: the retry alone, what failed kept for screen readers; its retry is not a tap on the row', () => {
@@ -68,5 +106,13 @@ describe.each<[string, (p: { failure: LoadFailure; onRetry: () => unknown }) => 
     ]);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows a language switch made after it was drawn', async () => {
+    render(draw({ failure: new HttpFailure('connectionError', 'x'), onRetry: () => undefined }));
+    await inEnglish(() => {
+      expect(screen.getAllByText('Network error, please try again later')).toHaveLength(2);
+      expect(screen.queryByText('网络错误，请稍后再试')).toBeNull();
+    }, act);
   });
 });

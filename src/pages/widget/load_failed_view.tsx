@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage, type LoadFailure } from '@/network/api_envelope';
@@ -29,8 +30,10 @@ const defaultProps = { fullPage: true } satisfies Partial<LoadFailedViewProps>;
 /**
  * What a page that loads shows in place of its content when its first load failed: what failed and
  * "重新加载", which loads again. A page whose content is on screen keeps it on a failed refresh instead.
+ * Like the empty view it observes the language, so it follows a switch made while it is drawn even when
+ * the page around it reads no translated text.
  */
-export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
+export const LoadFailedView = observer(function LoadFailedView(p: LoadFailedViewProps): ReactElement {
   const { failure, onRetry, description, fullPage, inline, className, style } = { ...defaultProps, ...p };
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
@@ -130,7 +133,7 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
       </Button>
     </div>
   );
-}
+});
 
 export interface LoadFailedBarProps {
   failure: LoadFailure;
@@ -155,14 +158,18 @@ const FAILED_BAR: CSSProperties = {
  * A row of options whose own load failed: what failed, in sight, and its reload at the end. The reload's
  * status says the failure to assistive technology, so the visible text is hidden from it.
  */
-export function LoadFailedBar({ failure, onRetry, style }: LoadFailedBarProps): ReactElement {
+export const LoadFailedBar = observer(function LoadFailedBar({
+  failure,
+  onRetry,
+  style,
+}: LoadFailedBarProps): ReactElement {
   return (
     <div style={{ ...FAILED_BAR, ...style }}>
       <span aria-hidden="true">{failureMessage(failure, tr)}</span>
       <LoadFailedView inline failure={failure} onRetry={onRetry} />
     </div>
   );
-}
+});
 
 export interface LoadFailedFigureProps {
   failure: LoadFailure;
@@ -179,11 +186,15 @@ export interface LoadFailedFigureProps {
  * in sight, and its reload beside it, laid out by the block's classes. The reload's status says the
  * failure to assistive technology, so the visible text is hidden from it.
  */
-export function LoadFailedFigure({ failure, onRetry, block }: LoadFailedFigureProps): ReactElement {
+export const LoadFailedFigure = observer(function LoadFailedFigure({
+  failure,
+  onRetry,
+  block,
+}: LoadFailedFigureProps): ReactElement {
   return (
     <div className={`${block}__failed`}>
       <span aria-hidden="true">{failureMessage(failure, tr)}</span>
       <LoadFailedView inline failure={failure} onRetry={onRetry} className={`${block}__retry`} />
     </div>
   );
-}
+});

@@ -38,14 +38,18 @@ describe('MainTabBarWidget', () => {
     },
   );
 
-  it('labels the professional bar in English when English is chosen', async () => {
+  // Each label a title: the user bar's project tab once read a lower-case "project".
+  it.each([
+    ['user', USER, ['Home', 'College', 'Project', 'Message', 'My']],
+    ['professional', PLANNER, ['Home', 'Community', 'Message', 'My']],
+  ])('labels the %s bar in English when English is chosen', async (_side, items, expected) => {
     const names = await inEnglish(() => {
-      render(<MainTabBarWidget items={PLANNER} value={1} onChange={() => {}} />);
+      render(<MainTabBarWidget items={items} value={1} onChange={() => {}} />);
       return within(screen.getByRole('tablist'))
         .getAllByRole('tab')
         .map((t) => t.textContent);
     });
-    expect(names).toEqual(['Home', 'Community', 'Message', 'My']);
+    expect(names).toEqual(expected);
   });
 
   it("leaves the planner's empty slot out of the reader's and the keyboard's way", () => {

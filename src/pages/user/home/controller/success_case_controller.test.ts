@@ -89,4 +89,13 @@ describe('SuccessCaseController', () => {
     expect(c.list.length).toBe(3);
     expect(overlay.toasts).toContain('暂无权限');
   });
+
+  it('a refusal whose message is only blanks leaves the toast that says it failed, never a blank one', async () => {
+    await start();
+    server.on('GET', 'product.Product/case', () => ({ code: 400, msg: '  ', data: null }));
+    const c = registry.put(new SuccessCaseController('9', 0, false));
+    await vi.waitFor(() => expect(c.loadState).toBe('error'));
+    expect(overlay.lastToast).toBe('操作失败，请重试');
+    expect(overlay.toasts).not.toContain('  ');
+  });
 });
