@@ -90,3 +90,29 @@ it.each<[string, 'group' | 'c2c', Pick<ImMessage, 'from' | 'nickName' | 'status'
   expect(document.querySelector('.hd-chat-tips')?.textContent).toBe(text);
   c.onClose();
 });
+
+it('a message of a kind the chat does not draw (it comes without text) says so instead of an empty bubble', async () => {
+  await installFakeServer({ token: 'T' });
+  const im = new FakeImService();
+  im.groups.set('g1', { groupId: 'g1', name: '英国申请群', allMute: false, members: [] });
+  const c = new ChatDetailController(
+    { type: 2, groupID: 'g1', showName: '英国申请群' },
+    {
+      im,
+      envType: () => EnvType.user,
+    },
+  );
+  c.onInit();
+  await flush();
+  const m: ImMessage = {
+    id: 'g-2',
+    conversationId: 'group_g1',
+    from: 'member_3',
+    to: 'g1',
+    text: '',
+    time: 1,
+  };
+  render(<ChatDetailHistoryMessageListItem message={m} divider={false} c={c} />);
+  expect(document.querySelector('.hd-chat-bubble')?.textContent).toBe('[无法显示该类型,请更新至最新版本]');
+  c.onClose();
+});
