@@ -549,3 +549,23 @@ test('the institution’s mine tab and its settings read in English, each label 
     for (const line of await drawnLines(row)) expect(within(line, b), 'inside its row').toBe(true);
   }
 });
+
+test('the likes and collections received keep each row’s line inside its column, clear of its picture', async ({
+  page,
+}) => {
+  await openUserMessagesAfterStart(page, 1);
+  await inEnglish(page);
+  await devPushNamed(page, '/GetLikeCollectionPage', {});
+  const rows = topPage(page).locator('[data-page="GetLikeCollectionPage"] .hd-like');
+  await expect(rows.first()).toContainText('your work');
+  for (const row of (await rows.all()).slice(0, 6)) {
+    const main = row.locator('.hd-like__main');
+    const column = await box(main);
+    const name = (await row.textContent()) ?? '';
+    // As laid out, before any clipping: a word cut off at the column's edge is lost too.
+    for (const line of await textLines(main))
+      expect(line.x + line.width, `${name} inside its column`).toBeLessThanOrEqual(
+        column.x + column.width + 0.5,
+      );
+  }
+});

@@ -2754,6 +2754,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['连接超时，请稍后再试', 'The connection timed out, please try again later'],
   ['发送超时，请稍后再试', 'Sending timed out, please try again later'],
   ['产品订单', 'Product orders'],
+  // Live room notices
+  [
+    '欢迎来到直播间！请遵守相关法律法规，保持安静，专注学习，勿发广告、脏话等无关内容。未经允许，不要随意开麦。有疑问请打字询问。让我们携手共创一个和谐、高效的直播氛围，谢谢！',
+    'Welcome to the live room! Please follow the relevant laws and regulations, keep quiet and focus on learning; no ads, swearing or unrelated content. Do not turn your microphone on without permission. Type your questions. Let us keep the room friendly and productive together. Thank you!',
+  ],
+  ['主播离开一会儿,请耐心等候', 'The host has stepped away for a moment, please wait'],
+  ['主播回来啦,精彩继续', 'The host is back, the show goes on'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

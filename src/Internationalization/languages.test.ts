@@ -119,8 +119,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2515, 2515],
-    ['Chinese', zhCnPairs, zhCnTable, 2509, 2509],
+    ['English', enUsPairs, enUsTable, 2518, 2518],
+    ['Chinese', zhCnPairs, zhCnTable, 2512, 2512],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -23,6 +23,14 @@ describe('CommunityCommentModel', () => {
     expect(Object.assign(new CommunityCommentModel(), fields).showSendBtn).toBe(can);
   });
 
+  it.each<[string, number | undefined, string]>([
+    ['without its time shows no age', undefined, ''],
+    ['with time 0 shows no age', 0, ''],
+    ['sent just now reads 刚刚', Math.floor(Date.now() / 1000) - 30, '刚刚'],
+  ])('a comment %s, never the epoch’s date', (_n, createTime, text) => {
+    expect(Object.assign(new CommunityCommentModel(), { createTime }).showTime).toBe(text);
+  });
+
   it('writes the 24 scalars and the replies', () => {
     const json = CommunityCommentModel.fromJson({ answer_id: 1, reply_list: [{ answer_id: 2 }] }).toJson();
     expect(Object.keys(json)).toHaveLength(25);

@@ -129,8 +129,9 @@ export class CommunityCommentModel {
     return out;
   }
 
+  /** The comment's age text; none for a comment without its time (never the epoch's date). */
   get showTime(): string {
-    return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
+    return this.createTime ? TimeUtil.showTimeType(this.createTime * 1000) : '';
   }
 
   /** The send rule of the composer: text that is not only blanks, or a picture. */

@@ -238,9 +238,10 @@ export class FindList {
     return out;
   }
 
-  /** The age text of the post ("刚刚", "3小时前", ...). */
+  /** The age text of the post ("刚刚", "3小时前", ...); none for a post without its time. */
   get showTime(): string {
     const t = this.createTime ?? 0;
+    if (t === 0) return '';
     if (typeof t !== 'number' || !Number.isInteger(t)) throw new TypeError('"create_time" is not an integer');
     return TimeUtil.showTimeType(t * 1000);
   }
@@ -290,8 +291,9 @@ export class CommunityModel {
   fromType = 0;
   listTag = '';
 
+  /** The post's age text; none for a post without its time (never the epoch's date). */
   get showTime(): string {
-    return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
+    return this.createTime ? TimeUtil.showTimeType(this.createTime * 1000) : '';
   }
 
   getOtherClassId(tag: string): [string, number] | null {

@@ -48,8 +48,11 @@ const Row = observer(function Row({
             src={item.isLike ? 'assets/images/ic_chat_zan.png' : 'assets/images/ic_chat_get_collect.png'}
             side={dp(14)}
           />
-          {tr('了您的作品')}{' '}
-          {item.createTime ? TimeUtil.showTimeType(item.createTime * 1000, { timeType: TimeType.YMD }) : ''}
+          {tr('了您的作品')}
+          {/* Its own piece of the line: where the words take the width (in English), it goes below. */}
+          {item.createTime ? (
+            <span>{TimeUtil.showTimeType(item.createTime * 1000, { timeType: TimeType.YMD })}</span>
+          ) : null}
         </span>
       </span>
       <ImageNetwork

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { localMs, localSeconds as at } from '@/tools/testing/local_time';
 import { isRevokable, needsTimeDivider, timeDividerText } from './chat_time';
 
@@ -18,6 +19,13 @@ describe('time dividers', () => {
     ['next month on yesterday’s day', at(2027, 1, 15, 9, 0), '2027-01-15 09:00'],
   ])('%s reads %s', (_name, t, text) => {
     expect(timeDividerText(t, NOW)).toBe(text);
+  });
+
+  it.each<[string, number, string]>([
+    ['yesterday', at(2026, 12, 15, 23, 59), 'Yesterday 23:59'],
+    ['three days ago', at(2026, 12, 13, 9, 30), 'Sunday 09:30'],
+  ])('in English, %s shows its day word in English', async (_name, t, text) => {
+    expect(await inEnglish(() => timeDividerText(t, NOW))).toBe(text);
   });
 
   it('stands before the first message and after pauses of more than five minutes', () => {

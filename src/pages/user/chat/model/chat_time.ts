@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { getHM, getMD, getYMD, startOfDay } from '@/tools/date_utils';
 
 /**
@@ -16,7 +17,8 @@ export const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '�
 /**
  * The divider text of a time stamp seen at `now` (milliseconds): the time alone today, "昨天" and the time
  * yesterday, the weekday up to six days back, month-day this year, the full date otherwise. A time stamp
- * after today (a device clock behind the server's) reads as its full date, never as "昨天".
+ * after today (a device clock behind the server's) reads as its full date, never as "昨天". The day words
+ * follow the app's language.
  */
 export function timeDividerText(t: number, now: number = Date.now()): string {
   const d = new Date(t * 1000);
@@ -30,9 +32,9 @@ export function timeDividerText(t: number, now: number = Date.now()): string {
   if (ms >= dayStart) return time;
   if (d.getFullYear() !== today.getFullYear()) return full;
   const yesterdayStart = startOfDay(today, -1).getTime();
-  if (ms >= yesterdayStart) return `昨天 ${time}`;
+  if (ms >= yesterdayStart) return `${tr('昨天')} ${time}`;
   const sixDaysBack = startOfDay(today, -6).getTime();
-  if (ms >= sixDaysBack) return `${WEEKDAYS[d.getDay()]} ${time}`;
+  if (ms >= sixDaysBack) return `${tr(WEEKDAYS[d.getDay()]!)} ${time}`;
   return `${getMD(d)} ${time}`;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import type { ImMessage } from '@/platform/im/im_service';
 import { receivedCustomMessage } from '@/platform/im/testing/im_messages';
 import { plainRowOf, type PlainRow } from './plain_row';
@@ -79,4 +80,19 @@ describe('plainRowOf', () => {
       text: '你好',
     });
   });
+
+  it.each<[string, ImMessage, PlainRow]>([
+    ['the group-created mark', custom('group_create'), { look: 'tip', text: 'Group chat created!' }],
+    ['no data', custom(''), { look: 'bubble', text: '[Custom]' }],
+    [
+      'a flat contract',
+      custom({ type: 'member_contract', text: '服务合同', status_desc: '待签署' }),
+      { look: 'bubble', text: '[Contract] 服务合同 待签署' },
+    ],
+  ])(
+    'in English, %s shows its own words in English and the sent texts as sent',
+    async (_name, message, row) => {
+      expect(await inEnglish(() => plainRowOf(message))).toEqual(row);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   GROUP_CREATE_DATA,
   type RobotCustomerModel,
 } from '@/model/im/custom_message';
+import { tr } from '@/Internationalization/translate';
 import { yuanText } from '@/tools/money';
 
 export interface PlainRow {
@@ -22,6 +23,8 @@ export interface PlainRow {
 
 const bubble = (text: string): PlainRow => ({ look: 'bubble', text });
 const tip = (text: string): PlainRow => ({ look: 'tip', text });
+// The row's own words follow the app's language; what the message carries stays as sent.
+const bracket = (word: string) => `[${tr(word)}]`;
 
 function robotText(r: RobotCustomerModel | undefined): string {
   if (!r) return '';
@@ -41,26 +44,26 @@ export function plainRowOf(m: ImMessage): PlainRow {
     const link = getWebLinkMessage(custom)!;
     return bubble(link.hyperlinksText?.key ?? link.title ?? '');
   }
-  const raw = custom.data === '' ? '[自定义]' : custom.data;
+  const raw = custom.data === '' ? bracket('自定义') : custom.data;
   const envelope = getCustomMessage(custom);
   const data = envelope.data;
   const flat = getCustomMessageModel(custom);
   switch (displayKindOf(m)) {
     case GROUP_CREATE_DATA:
-      return tip('群聊创建成功！');
+      return tip(tr('群聊创建成功！'));
     case K.order:
-      return bubble(withParts('[订单]', data?.text, data && yuanText(data.price), data?.statusDesc));
+      return bubble(withParts(bracket('订单'), data?.text, data && yuanText(data.price), data?.statusDesc));
     case K.product:
-      return bubble(withParts('[留学产品]', data?.text, data && yuanText(data.price)));
+      return bubble(withParts(bracket('留学产品'), data?.text, data && yuanText(data.price)));
     case K.memberProduct:
-      return bubble(withParts('[留学产品]', flat?.text, flat && yuanText(flat.price)));
+      return bubble(withParts(bracket('留学产品'), flat?.text, flat && yuanText(flat.price)));
     case K.uploadData:
-      return bubble(withParts('[上传资料]', data?.text));
+      return bubble(withParts(bracket('上传资料'), data?.text));
     case K.memberContract:
-      return bubble(withParts('[合同]', flat?.text, flat?.statusDesc));
+      return bubble(withParts(bracket('合同'), flat?.text, flat?.statusDesc));
     case K.promotionOrder:
     case K.customOrder:
-      return bubble(withParts('[订单]', flat?.text, flat && yuanText(flat.price)));
+      return bubble(withParts(bracket('订单'), flat?.text, flat && yuanText(flat.price)));
     case K.qaAsk:
     case K.aiAnswer:
       return bubble(data?.qaQuestion ?? data?.text ?? raw);
@@ -75,7 +78,7 @@ export function plainRowOf(m: ImMessage): PlainRow {
     case K.manualReply: {
       const reply = envelope.kefuMsg;
       if (reply?.msgType === 'TEXT') return bubble(reply.msgContent?.text ?? '');
-      if (reply?.msgType === 'IMAGE') return bubble('[图片]');
+      if (reply?.msgType === 'IMAGE') return bubble(bracket('图片'));
       return bubble(raw);
     }
     default:

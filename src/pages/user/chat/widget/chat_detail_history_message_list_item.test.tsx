@@ -11,6 +11,33 @@ import { ChatDetailHistoryMessageListItem } from './chat_detail_history_message_
 
 afterEach(cleanup);
 
+// A user's group chat 英国申请群, opened, whose members the IM service lists none of.
+async function openGroupChat(): Promise<ChatDetailController> {
+  await installFakeServer({ token: 'T' });
+  const im = new FakeImService();
+  im.groups.set('g1', { groupId: 'g1', name: '英国申请群', allMute: false, members: [] });
+  const c = new ChatDetailController(
+    { type: 2, groupID: 'g1', showName: '英国申请群' },
+    {
+      im,
+      envType: () => EnvType.user,
+    },
+  );
+  c.onInit();
+  await flush();
+  return c;
+}
+
+const fromMember3 = (over: Partial<ImMessage>): ImMessage => ({
+  id: 'g-1',
+  conversationId: 'group_g1',
+  from: 'member_3',
+  to: 'g1',
+  text: '',
+  time: 1,
+  ...over,
+});
+
 // Each case: a group row of a member beyond the members read, whom the IM service names, and its line.
 it.each([
   ['a message', {}, '王同学'],
@@ -18,28 +45,8 @@ it.each([
 ])(
   '%s of a group member the members read lack shows the name the service gave it',
   async (_n, over, text) => {
-    await installFakeServer({ token: 'T' });
-    const im = new FakeImService();
-    im.groups.set('g1', { groupId: 'g1', name: '英国申请群', allMute: false, members: [] });
-    const c = new ChatDetailController(
-      { type: 2, groupID: 'g1', showName: '英国申请群' },
-      {
-        im,
-        envType: () => EnvType.user,
-      },
-    );
-    c.onInit();
-    await flush();
-    const m: ImMessage = {
-      id: 'g-1',
-      conversationId: 'group_g1',
-      from: 'member_3',
-      to: 'g1',
-      text: '好',
-      time: 1,
-      nickName: '王同学',
-      ...over,
-    };
+    const c = await openGroupChat();
+    const m = fromMember3({ text: '好', nickName: '王同学', ...over });
     render(<ChatDetailHistoryMessageListItem message={m} divider={false} c={c} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/member_3/)).toBeNull();
@@ -88,5 +95,12 @@ it.each<[string, 'group' | 'c2c', Pick<ImMessage, 'from' | 'nickName' | 'status'
   };
   render(<ChatDetailHistoryMessageListItem message={m} divider={false} c={c} />);
   expect(document.querySelector('.hd-chat-tips')?.textContent).toBe(text);
+  c.onClose();
+});
+
+it('a message of a kind the chat does not draw (it comes without text) says so instead of an empty bubble', async () => {
+  const c = await openGroupChat();
+  render(<ChatDetailHistoryMessageListItem message={fromMember3({})} divider={false} c={c} />);
+  expect(document.querySelector('.hd-chat-bubble')?.textContent).toBe('[无法显示该类型,请更新至最新版本]');
   c.onClose();
 });

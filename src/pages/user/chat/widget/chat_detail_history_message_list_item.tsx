@@ -58,6 +58,13 @@ function ElementView({
 }) {
   if (m.face) return <div className="hd-chat-bubble hd-chat-bubble--face">{faceText(m)}</div>;
   if (m.media) return <ChatMediaElem message={m} mine={mine} c={c} />;
+  // A kind the chat does not draw (a location, a merged forward, a group tip) comes without any text.
+  if (!m.custom && m.text === '')
+    return (
+      <div className={`hd-chat-bubble ${mine ? '' : 'hd-chat-bubble--other'}`}>
+        {`[${tr('无法显示该类型,请更新至最新版本')}]`}
+      </div>
+    );
   if (!m.custom) return <ChatDetailTextElem text={m.text} mine={mine} />;
   const card = customMessageElem({
     message: m,

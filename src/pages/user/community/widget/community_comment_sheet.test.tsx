@@ -72,6 +72,16 @@ describe('showCommentBottomSheet', () => {
     expect(screen.queryByTestId('comment-sheet-links')).toBeNull();
   });
 
+  it('shows a post published without a place by its age alone in the header, no dot after it', async () => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
+    void showCommentBottomSheet(
+      3001,
+      header({ createTime: Math.floor(Date.now() / 1000) - 30, releaseArea: '' }),
+    );
+    await waitFor(() => expect(screen.getByText('全部评论 11')).toBeTruthy());
+    expect(screen.getAllByText(/^刚刚/).map((e) => e.textContent)).toContain('刚刚');
+  });
+
   it('follows the author from its header and keeps the state in the record', async () => {
     server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
     server.on('POST', 'v2.Member/doStar', () => ok(null));

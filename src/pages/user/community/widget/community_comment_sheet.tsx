@@ -24,6 +24,7 @@ import { openAuthor } from '@/pages/widget/feed/open_post';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { lineClamp } from '@/pages/widget/text_widget';
 import { useElementResize } from '@/pages/widget/use_element_resize';
+import { timeAndPlace } from './post_time_line';
 
 /** How long the sheet takes to slide in and out. */
 export const COMMENT_SHEET_MS = 200;
@@ -230,7 +231,7 @@ function PostBlock({ model }: { model: CommunityModel }): ReactElement {
         />
       </div>
       <div style={{ marginTop: dp(8), fontSize: dp(12), color: '#8891A0' }}>
-        {model.showTime} · {model.releaseArea ?? ''}
+        {timeAndPlace(model.showTime, model.releaseArea)}
       </div>
       {links.length > 0 && (
         <div

@@ -15,6 +15,7 @@ import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '@/pages/services/post_like';
 import { countedLabel } from '@/pages/widget/counted_label';
 import { showCommentBottomSheet } from '../../widget/community_comment_sheet';
+import { timeAndPlace } from '../../widget/post_time_line';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import type { FindList } from '@/model/find_list';
 import type { CommunityPlayerModel } from '../controller/community_player_model';
@@ -243,9 +244,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         <FoucesAvatar post={m} onTap={() => void author()} />
         <div className="fouces-author__text row-rest">
           <TextVipWidget text={m.memberName ?? ''} fontSize={16} color="#163153" vipIconUrl={vipIcon} />
-          <span className="fouces-author__time">
-            {m.showTime} · {m.releaseArea ?? ''}
-          </span>
+          <span className="fouces-author__time">{timeAndPlace(m.showTime, m.releaseArea)}</span>
         </div>
         <ShareButton c={c} entry={entry} className="fouces-more hit-area hit-area--to-start" label="更多">
           <i />

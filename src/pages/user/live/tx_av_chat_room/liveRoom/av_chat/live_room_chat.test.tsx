@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MessageSendArea } from './live_room_chat';
+import { inEnglish } from '@/Internationalization/testing/in_english';
+import { AUDIENCE_NOTICE } from '@/pages/user/live/controller/live_chat_room_controller';
+import { InitialMessage, MessageSendArea } from './live_room_chat';
+import { ANCHOR_AWAY_TEXT, ANCHOR_BACK_TEXT } from './message_area_model';
 
 afterEach(cleanup);
 
@@ -24,5 +27,16 @@ describe('the send bar', () => {
     await act(async () => answer(went));
     fireEvent.click(screen.getByRole('button', { name: '发布评论...' }));
     expect((screen.getByPlaceholderText('发布评论...') as HTMLInputElement).value).toBe(left);
+  });
+});
+
+describe('the notice lines', () => {
+  it.each([
+    ['the welcome', AUDIENCE_NOTICE, /^Welcome to the live room!/],
+    ['the anchor away', ANCHOR_AWAY_TEXT, /^The host has stepped away/],
+    ['the anchor back', ANCHOR_BACK_TEXT, /^The host is back/],
+  ])('%s reads in English after a switch', async (_name, text, english) => {
+    render(<InitialMessage text={text} />);
+    await inEnglish(() => expect(document.querySelector('[data-notice]')?.textContent).toMatch(english), act);
   });
 });

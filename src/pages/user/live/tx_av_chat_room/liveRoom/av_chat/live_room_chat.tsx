@@ -80,15 +80,16 @@ export function isHiddenLine(m: ImGroupMessage): boolean {
   );
 }
 
-export function InitialMessage({ text }: { text: string }): ReactElement {
+/** A notice line: the room's own words (its welcome, the anchor away and back), in the app's language. */
+export const InitialMessage = observer(function InitialMessage({ text }: { text: string }): ReactElement {
   return (
     <div>
       <span style={{ ...BUBBLE, color: '#8CE7FE' }} data-notice>
-        {text}
+        {tr(text)}
       </span>
     </div>
   );
-}
+});
 
 export function MessageItem({
   message,
