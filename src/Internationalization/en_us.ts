@@ -2750,6 +2750,10 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
+  // The language-training case detail.
+  ['%s分', '%s points'],
+  ['%s课时', '%s lessons'],
+  ['%s的成绩单', "%s's transcript"],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -80,6 +80,9 @@ const englishOnly = [
   '考试地点：%s',
   '请处理%s',
   '余额支付（￥%s)',
+  '%s分',
+  '%s课时',
+  '%s的成绩单',
 ];
 
 const differingChineseRows: [string, string][] = [
@@ -116,7 +119,7 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2512, 2512],
+    ['English', enUsPairs, enUsTable, 2515, 2515],
     ['Chinese', zhCnPairs, zhCnTable, 2509, 2509],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
