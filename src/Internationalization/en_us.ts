@@ -2754,6 +2754,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s分', '%s points'],
   ['%s课时', '%s lessons'],
   ['%s的成绩单', "%s's transcript"],
+  // The held visas' days left, around the bold count.
+  ['还有', ''],
+  ['天到期', 'days left'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -83,6 +83,8 @@ const englishOnly = [
   '%s分',
   '%s课时',
   '%s的成绩单',
+  '还有',
+  '天到期',
 ];
 
 const differingChineseRows: [string, string][] = [
@@ -119,7 +121,7 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2515, 2515],
+    ['English', enUsPairs, enUsTable, 2517, 2517],
     ['Chinese', zhCnPairs, zhCnTable, 2509, 2509],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);

@@ -53,7 +53,9 @@ export const HeldVisaRow = observer(function HeldVisaRow({
         </button>
         {part.kind === 'days' ? (
           <span className="vh-held-days">
-            还有<b>{` ${v.expireDay ?? 0} `}</b>天到期
+            {tr('还有')}
+            <b>{` ${v.expireDay ?? 0} `}</b>
+            {tr('天到期')}
           </span>
         ) : (
           <button
@@ -68,7 +70,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
               onRenew();
             }}
           >
-            {part.text}
+            {tr(part.text)}
           </button>
         )}
       </div>
