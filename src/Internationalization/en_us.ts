@@ -2757,6 +2757,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   // The held visas' days left, around the bold count.
   ['还有', ''],
   ['天到期', 'days left'],
+  // The AI visa guide.
+  [
+    '使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证',
+    "To use the AI visa service, fill in some simple information, so you can manage your whole family's visas with ease",
+  ],
+  ['立即填写', 'Fill in now'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -85,6 +85,8 @@ const englishOnly = [
   '%s的成绩单',
   '还有',
   '天到期',
+  '使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证',
+  '立即填写',
 ];
 
 const differingChineseRows: [string, string][] = [
@@ -121,7 +123,7 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2517, 2517],
+    ['English', enUsPairs, enUsTable, 2519, 2519],
     ['Chinese', zhCnPairs, zhCnTable, 2509, 2509],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
