@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { deferred } from '@/base/testing/deferred';
@@ -43,4 +43,14 @@ it('reads the days left and a renewal tag in English', async () => {
     expect(screen.getByText(/130/).closest('.vh-held-days')?.textContent).toBe(' 130 days left');
     expect(screen.getByRole('button', { name: 'Expired · Apply again' })).toBeTruthy();
   }, act);
+});
+
+it('a visa of a status the app does not know shows no tag and nothing to tap beside its title', async () => {
+  server.on('GET', 'MemberVisa/visaList', () =>
+    ok({ list: [{ member_visa_id: 3, title: '长期签证', status: 7, member_user_name: '张三' }] }),
+  );
+  render(<NavigatorHost initialPage={Held({ memberUserId: 105 })} />);
+  const card = (await screen.findByText(/张三/)).closest('[data-testid="held-visa"]')!;
+  // The title, which opens the visa, is all there is to tap.
+  expect(within(card as HTMLElement).getAllByRole('button')).toHaveLength(1);
 });

@@ -57,7 +57,8 @@ export const HeldVisaRow = observer(function HeldVisaRow({
             <b>{` ${v.expireDay ?? 0} `}</b>
             {tr('天到期')}
           </span>
-        ) : (
+        ) : part.text === '' ? null : (
+          // A status the app does not know shows no tag, and so nothing to tap that would renew.
           <button
             type="button"
             className="vh-held-tag hit-area"
