@@ -43,6 +43,10 @@ test('a user answers the AI school choice page by page and reads the summary on 
 
     await form.getByRole('button', { name: '2026年秋季' }).click();
     await expect(form.getByRole('button', { name: '你目前就读的学校' })).toContainText('北京大学');
+    // Its name holds what it shows, so a voice command by the visible text finds it.
+    await expect(form.getByRole('button', { name: '你目前就读的学校' })).toHaveAccessibleName(
+      '你目前就读的学校 北京大学',
+    );
     // The GPA calculator works it out from two courses and hands the figure back to the field.
     await form.getByRole('button', { name: '还不知道，计算一下>' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/WebViewPage');

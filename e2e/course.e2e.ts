@@ -108,6 +108,26 @@ test.describe('course detail', () => {
     });
   }
 
+  test('a live section with a long title keeps its 直播中 mark on one line beside it', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    withDb((db) =>
+      db
+        .prepare(
+          "UPDATE course_chapters SET chapter_title = ? WHERE product_id = ? AND chapter_title LIKE '直播答疑%'",
+        )
+        .run('直播答疑：基础入门阶段的全部题型与高分答题思路逐一精讲', MICRO.liveCourse),
+    );
+    await openCourse(page, MICRO.liveCourse);
+    const mark = sections(page).getByText('直播中', { exact: true });
+    await expect(mark).toBeVisible({ timeout: 15_000 });
+    const lines = await mark.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+
   test("the teacher card opens the teacher's page as entered from this course", async ({ page }) => {
     await openCourse(page, MICRO.ownedCourse);
     const teacher = topPage(page).getByTestId('course-teacher');

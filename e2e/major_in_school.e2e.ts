@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 import { openSchoolTab, schoolRows } from './support/school_driver';
 
 test('a school’s majors open college by college, swipe to the next college and search the shown lists', async ({
@@ -36,4 +36,18 @@ test('a school’s majors open college by college, swipe to the next college and
     )
     .toBe(true);
   await page.screenshot({ path: 'test-results/major_in_school.png' });
+});
+
+test('a long school name stays inside the title bar, cut after two lines', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openSchoolTab(page);
+  const name = '一所名字很长很长很长很长很长很长很长很长很长很长很长很长很长的大学';
+  await devPushNamed(page, '/MajorInSchoolPage', { schoolId: 1, schoolName: name });
+  const bar = topPage(page).locator('[data-page="MajorInSchoolPage"] header').first();
+  const title = bar.getByRole('heading', { name });
+  await expect(title).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.y).toBeGreaterThanOrEqual(barBox.y);
+  expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(barBox.y + barBox.height);
 });

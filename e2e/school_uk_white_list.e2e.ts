@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { turnWheelTo } from './support/picker_driver';
 import { openSchoolTab, refuseOnceThenHold, schoolTab } from './support/school_driver';
-import { topPage } from './support/start_driver';
+import { openHomeSignedIn } from './support/home_driver';
+import { devPushNamed, switchLanguage, topPage } from './support/start_driver';
 
 function ukPage(page: Page) {
   return topPage(page).locator('[data-page="SchoolUKWhiteListPage"]');
@@ -101,4 +102,24 @@ test('a search that failed after an empty one: its retry waits under the overlay
   expect(await uk.locator('[data-empty-type]').count()).toBe(0);
   release();
   await expect(rows(page).first()).toContainText('北京');
+});
+
+test('in English the tab labels broken onto two lines stay above the chosen tab’s underline', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openHomeSignedIn(page, 1);
+  await switchLanguage(page, 'en', 'US');
+  await devPushNamed(page, '/SchoolUKWhiteListPage', {});
+  await page.getByRole('dialog', { name: 'College List' }).getByRole('button', { name: 'Got it' }).click();
+  const chosen = ukPage(page).getByRole('tab', { name: 'Schools and majors', selected: true });
+  // The bottoms of the label's lines, and the top of the underline under them.
+  const { lines, underline } = await chosen.evaluate((tab) => {
+    const range = document.createRange();
+    range.selectNodeContents(tab.firstChild!);
+    const mark = tab.querySelector('[data-testid="tab-indicator"]')!.getBoundingClientRect();
+    return { lines: [...range.getClientRects()].map((r) => r.bottom), underline: mark.top };
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  expect(Math.max(...lines)).toBeLessThanOrEqual(underline + 0.5);
 });

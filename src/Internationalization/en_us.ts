@@ -2761,6 +2761,19 @@ export const enUsPairs: readonly TranslationPair[] = [
   ],
   ['主播离开一会儿,请耐心等候', 'The host has stepped away for a moment, please wait'],
   ['主播回来啦,精彩继续', 'The host is back, the show goes on'],
+  // The language-training case detail.
+  ['%s分', '%s points'],
+  ['%s课时', '%s lessons'],
+  ['%s的成绩单', "%s's transcript"],
+  // The held visas' days left, around the bold count.
+  ['还有', ''],
+  ['天到期', 'days left'],
+  // The AI visa guide.
+  [
+    '使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证',
+    "To use the AI visa service, fill in some simple information, so you can manage your whole family's visas with ease",
+  ],
+  ['立即填写', 'Fill in now'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -83,6 +83,13 @@ const englishOnly = [
   '连接超时，请稍后再试',
   '发送超时，请稍后再试',
   '产品订单',
+  '%s分',
+  '%s课时',
+  '%s的成绩单',
+  '还有',
+  '天到期',
+  '使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证',
+  '立即填写',
 ];
 
 const differingChineseRows: [string, string][] = [
@@ -119,7 +126,7 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2518, 2518],
+    ['English', enUsPairs, enUsTable, 2525, 2525],
     ['Chinese', zhCnPairs, zhCnTable, 2512, 2512],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);

@@ -177,7 +177,10 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
           }}
         >
           {titleWidget ?? (
+            // A long title (a school's full name) wraps to two lines and is cut there: a third would
+            // stand over the bar's top and the page under it.
             <h1
+              className="line-clamp"
               style={{
                 margin: 0,
                 maxWidth: dp(maxWidth),

@@ -182,11 +182,13 @@ const LanguageScoreView = observer(function LanguageScoreView({ c, q }: Props) {
 
 const ChooseView = observer(function ChooseView({ c, q }: Props) {
   const answer = q.answer ?? '';
+  const shown = answer === '' ? tr('请选择') : answer;
   return (
     <button
       type="button"
       className="ai-school-box hit-area"
-      aria-label={q.title ?? ''}
+      // The question names the box, and what it shows follows, as a screen reader should read both.
+      aria-label={`${q.title ?? ''} ${shown}`}
       onClick={() => {
         blurActiveField();
         void showChooseGraduateSchoolDialog({
@@ -199,9 +201,7 @@ const ChooseView = observer(function ChooseView({ c, q }: Props) {
         });
       }}
     >
-      <span className={answer === '' ? 'ai-school-box__hint' : undefined}>
-        {answer === '' ? tr('请选择') : answer}
-      </span>
+      <span className={answer === '' ? 'ai-school-box__hint' : undefined}>{shown}</span>
       <span aria-hidden>▾</span>
     </button>
   );

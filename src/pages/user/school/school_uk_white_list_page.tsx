@@ -180,11 +180,14 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
                 onClick={() => c.setTab(i)}
                 style={{
                   position: 'relative',
-                  height: dp(40),
+                  // A label broken onto two lines (a longer language) makes the tab taller and keeps its
+                  // letters above the underline; one line sits centred in the 40 it always had.
+                  minHeight: dp(40),
                   border: 0,
                   background: 'transparent',
-                  padding: i === 1 ? `0 ${dp(16)}` : 0,
+                  padding: `${dp(5)} ${i === 1 ? dp(16) : 0} ${dp(10)}`,
                   fontSize: dp(15),
+                  lineHeight: 1.05,
                   fontWeight: c.tabIndex === i ? 600 : 400,
                   color: c.tabIndex === i ? '#122441' : '#8891A0',
                 }}
@@ -192,6 +195,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
                 {tr(t)}
                 {c.tabIndex === i && (
                   <span
+                    data-testid="tab-indicator"
                     style={{
                       position: 'absolute',
                       left: '50%',

@@ -3,7 +3,7 @@ import { usePageController } from '@/base/controller_registry';
 import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -50,6 +50,11 @@ function titleWidget(text: string): ReactElement {
   );
 }
 
+/** A score with its unit; none for a score the case leaves out, so its row is left out as an empty one is. */
+function scoreText(score: string | undefined): string {
+  return score === undefined || score === '' ? '' : trArgs('%s分', [score]);
+}
+
 function rowWidget(label: string, value: string): ReactElement | null {
   if (value === '') return null;
   return (
@@ -78,24 +83,24 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
       {rowWidget(tr('学校名称'), m.title ?? '')}
       {rowWidget(tr('学校类型'), m.schoolLevel ?? '')}
       {rowWidget(tr('专业'), m.profession)}
-      {rowWidget(m.name ?? '', `${m.preGrade ?? ''}分`)}
+      {rowWidget(m.name ?? '', scoreText(m.preGrade))}
     </section>
   );
   const applyInfoWidget = (
     <section style={{ padding: `${dp(20)} ${dp(16)} 0`, background: backdrop }}>
       {titleWidget(tr('语培信息'))}
       {rowWidget(tr('课程名称'), m.courseName ?? '')}
-      {rowWidget(tr('课时安排'), `${m.courseNum}课时`)}
-      {rowWidget(tr('考试成绩'), `${m.laterGrade ?? ''}分`)}
+      {rowWidget(tr('课时安排'), trArgs('%s课时', [m.courseNum]))}
+      {rowWidget(tr('考试成绩'), scoreText(m.laterGrade))}
     </section>
   );
   return (
     <PageColumn page="SuccessCaseDetailCoursePage" background="#FFFFFF">
-      <CustomAppBar title={`${m.username ?? ''}的成绩单`} />
+      <CustomAppBar title={trArgs('%s的成绩单', [m.username ?? ''])} />
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         role="region"
-        aria-label={`${m.username ?? ''}的成绩单`}
+        aria-label={trArgs('%s的成绩单', [m.username ?? ''])}
         tabIndex={0}
       >
         {backInfoWidget}

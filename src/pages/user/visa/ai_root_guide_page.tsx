@@ -8,6 +8,7 @@ import { MainController } from '@/pages/main/controller/main_controller';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { tr } from '@/Internationalization/translate';
 import '@/pages/widget/pill_button.css';
 
 /** What the guide needs of the dashboard: its change notification, which makes it choose its body again. */
@@ -78,12 +79,12 @@ export function AIRootGuidePage({ controller }: { controller: GuideHost }): Reac
           lineHeight: 1.5,
         }}
       >
-        使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证
+        {tr('使用 AI 签证服务需要您填写简单信息，以便您方便的管理您全家的签证')}
       </p>
       <button
         type="button"
         className="pill-button hit-area"
-        aria-label="立即填写"
+        aria-label={tr('立即填写')}
         onClick={() => void onGuideTap(controller)}
         style={{
           // Drawn 36 tall, 10 below the note and last on the page: it takes taps 44 tall.
@@ -107,7 +108,7 @@ export function AIRootGuidePage({ controller }: { controller: GuideHost }): Reac
             fontWeight: 600,
           }}
         >
-          立即填写
+          {tr('立即填写')}
         </span>
       </button>
     </div>

@@ -22,6 +22,14 @@ export function ageText(age: unknown): string {
   return typeof age === 'number' && age > 0 ? `${age}${tr('岁')}` : '未设置';
 }
 
+/**
+ * The holder's line after the name: the age as a family card gives it (an age not set says "未设置", never
+ * a bare "岁" or "0岁") and the career.
+ */
+export function holderInfoText(me: MySelf | undefined): string {
+  return ` ｜${tr(ageText(me?.age))} · ${me?.career ?? ''}`;
+}
+
 /** Whether the holder has any visa figure to show as tiles (otherwise the two links show). */
 export function hasFigures(me: MySelf | undefined): boolean {
   return [me?.processing, me?.effective, me?.expire, me?.uploaded].some((n) => (n ?? 0) > 0);
@@ -131,7 +139,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
         <SectionTitle title={me?.typeName ?? ''} onTap={() => void edit(String(me?.memberUserId ?? 0))} />
         <div className="ai-info">
           <span className="name">{me?.fullName ?? ''}</span>
-          <span>{` ｜${String(me?.age ?? '')}${tr('岁')} · ${me?.career ?? ''}`}</span>
+          <span>{holderInfoText(me)}</span>
           <span className="passport">{me?.passport ?? ''}</span>
         </div>
         <div className="ai-figures" data-testid="ai-figures">

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
@@ -30,7 +31,7 @@ export function AIVisaDetailPage({ title, url }: { title: string; url: string })
               key={`${u}-${i}`}
               type="button"
               className="vh-detail-pic"
-              aria-label={`签证图片 ${i + 1}`}
+              aria-label={`${tr('签证图片')} ${i + 1}`}
               onClick={() => showPicturePreviewDialog(urls, { current: i })}
             >
               <ImageNetwork src={u} width="100%" height="auto" fit="fitWidth" />

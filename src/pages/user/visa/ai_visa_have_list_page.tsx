@@ -53,9 +53,12 @@ export const HeldVisaRow = observer(function HeldVisaRow({
         </button>
         {part.kind === 'days' ? (
           <span className="vh-held-days">
-            还有<b>{` ${v.expireDay ?? 0} `}</b>天到期
+            {tr('还有')}
+            <b>{` ${v.expireDay ?? 0} `}</b>
+            {tr('天到期')}
           </span>
-        ) : (
+        ) : part.text === '' ? null : (
+          // A status the app does not know shows no tag, and so nothing to tap that would renew.
           <button
             type="button"
             className="vh-held-tag hit-area"
@@ -68,7 +71,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
               onRenew();
             }}
           >
-            {part.text}
+            {tr(part.text)}
           </button>
         )}
       </div>

@@ -7,6 +7,7 @@ import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { UserInfoModel } from '@/model/user_info_model';
 import { type FakeAnswer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import {
   AISchoolApplyInfoController,
   gpaCalculatorUrl,
@@ -247,6 +248,11 @@ describe('the summary', () => {
     ]);
     t.onClose();
   });
+});
+
+it('refuses a score above the full mark in the language shown', async () => {
+  const ielts = Object.assign(Options.formDefault(1, '雅思'), { score: 9 });
+  expect(await inEnglish(() => scoreRefusal(ielts, '10'))).toBe('The highest score of 雅思 is 9');
 });
 
 it('a score needs a chosen kind with a full mark to be refused', () => {

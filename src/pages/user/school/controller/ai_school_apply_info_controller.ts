@@ -82,7 +82,7 @@ export function scoreRefusal(kind: Options | undefined, text: string): string | 
   if (!kind || kind.score === undefined || text === '') return null;
   const n = Number(text);
   const value = Number.isFinite(n) ? n : 0;
-  return value > kind.score ? `${kind.name ?? ''}的最高分为${kind.score}分` : null;
+  return value > kind.score ? trArgs('%s的最高分为%s分', [kind.name ?? '', String(kind.score)]) : null;
 }
 
 export interface AISchoolAnswer {

@@ -7,11 +7,8 @@ import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
 import { Options } from '@/model/options';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
-import {
-  likeCountText,
-  PROFESSION_LIST_CACHE,
-  SchoolMajorListController,
-} from './school_major_list_controller';
+import { likeCountText, SchoolMajorListController } from './school_major_list_controller';
+import { keepFirstScreen, storedFirstScreen } from '@/tools/first_screen_store';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { deferred } from '@/base/testing/deferred';
 
@@ -34,13 +31,30 @@ function tab() {
 describe('SchoolMajorListController', () => {
   it('keeps only page 1 in the cache', async () => {
     await start();
+    // A page is kept once the account it belongs to is known.
+    SPUtil.instance().userId = '1';
     server.on('GET', 'v2.School/getMajorList', (r) => page(majors(Number(r.query.page) * 100, 10)));
     const c = tab();
     await c.refreshData();
     await c.loadMoreData();
     expect(c.list).toHaveLength(20);
-    const cached = SPUtil.instance().getJson(PROFESSION_LIST_CACHE)!;
-    expect((cached.data as { list: { major_id: number }[] }).list[0].major_id).toBe(100);
+    const cached = storedFirstScreen('majors') as { list: { major_id: number }[] };
+    expect(cached.list[0].major_id).toBe(100);
+  });
+
+  it.each([
+    ['the same account', { token: 'T', userId: '7' }, [100, 101]],
+    ['a log-out', { token: '', userId: '' }, []],
+    ['another login', { token: 'T2', userId: '8' }, []],
+  ])('draws the kept first page at the next start for %s only', async (_n, session, shown) => {
+    await start();
+    const sp = SPUtil.instance();
+    sp.userId = '7';
+    keepFirstScreen('majors', { count: 2, list: majors(100, 2) });
+    Object.assign(sp, session);
+    const c = tab();
+    c.getCacheData();
+    expect(c.list.map((m) => m.majorId)).toEqual(shown);
   });
 
   it('the liked badge keeps the newest count when an older count answers after it', async () => {

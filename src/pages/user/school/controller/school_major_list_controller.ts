@@ -17,9 +17,9 @@ import {
 } from '../model/major_models';
 import { MajorItemModel } from '@/model/major_item_model';
 import { AttachedSlot } from '@/tools/attached_slot';
+import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
 
 /** The preference holding the first page of the school tab's major list. */
-export const PROFESSION_LIST_CACHE = 'profession_list_cache';
 export const MAJOR_FILTER_TITLES = ['学科', '学习阶段', '国家/地区', '院校', '其他'] as const;
 
 /** Where a list of the `school` variant finds its host's search words. */
@@ -243,28 +243,20 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       // A later search or filter owns the count: an older answer coming last would put back its own.
       if (page === 1 && current()) this.count = answer.data.count;
     });
-    if (this.pageType === 'tab' && page === 1) {
-      const envelope = {
-        code: 200,
-        msg: '',
-        data: { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) },
-      };
-      void SPUtil.instance().setString(PROFESSION_LIST_CACHE, JSON.stringify(envelope));
-    }
+    // Kept as the school tab's other first page: whose it is goes with it, so another account's hearts
+    // never show at the next start.
+    if (this.pageType === 'tab' && page === 1)
+      keepFirstScreen('majors', { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) });
     if (page === 1) queueMicrotask(() => shell.current?.redraw());
     return answer.data.list;
   }
 
   getCacheData(): void {
-    const cached = SPUtil.instance().getJson(PROFESSION_LIST_CACHE);
-    if (!cached) return;
-    try {
-      const page = readPage(cached.data);
-      this.count = page.count;
-      this.setList(page.list);
-    } catch {
-      // An unreadable cache is simply not shown.
-    }
+    // A kept page that cannot be read is only a missed head start.
+    const page = readStoredFirstScreen('majors', readPage);
+    if (!page) return;
+    this.count = page.count;
+    this.setList(page.list);
   }
 
   async getLikeCountData(): Promise<void> {

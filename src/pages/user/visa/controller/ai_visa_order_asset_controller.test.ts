@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { deferred } from '@/base/testing/deferred';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -68,6 +69,12 @@ describe('AIVisaAssetApplyController', () => {
     expect(applicationPath(env)).toBe(path);
     expect(applicationTap(0, env)).toBe(todo);
     expect(applicationTap(2, env)).toBe(done);
+  });
+
+  it('names its tabs in the language switched to while it is open', async () => {
+    const c = new AIVisaAssetApplyController(101);
+    expect(c.tabs).toEqual(['待处理', '待审核', '已通过']);
+    expect(await inEnglish(() => c.tabs)).toEqual(['Pending', 'Pending review', 'Approved']);
   });
 
   it("a row of 待处理 still shown while another tab's forms are on their way continues its materials", async () => {

@@ -90,7 +90,6 @@ export function applicationTap(status: number, env: EnvType): 'materials' | 'vie
 
 /** One applicant's application forms by state; only the answer for the tab last chosen is taken. */
 export class AIVisaAssetApplyController extends BaseController {
-  readonly tabs = APPLY_TABS.map((t) => tr(t));
   status = 0;
   list: AIVisaAssetList[] = [];
   /** The tab the rows shown were read for: until a newly chosen tab's answer came, the one left. */
@@ -100,6 +99,11 @@ export class AIVisaAssetApplyController extends BaseController {
   constructor(readonly memberUserId: number) {
     super();
     makeControllerObservable(this, { list: observable.shallow, tabs: false, env: false });
+  }
+
+  /** The tab labels, read again in the language shown, so a switch while the page is open reaches them. */
+  get tabs(): string[] {
+    return APPLY_TABS.map((t) => tr(t));
   }
 
   override onInit(): void {
