@@ -369,6 +369,18 @@ describe('drafts and publishing', () => {
     expect(d.json!.data.link).toEqual([{ title, url: 'https://www.ucl.ac.uk' }]);
   });
 
+  it.each([
+    ['http://www.ucl.ac.uk/study', 'http://www.ucl.ac.uk/study'],
+    ['www.ucl.ac.uk', 'https://www.ucl.ac.uk'],
+    ['ftp://files.ucl.ac.uk', 'ftp://files.ucl.ac.uk'],
+  ])('keeps the link %s the link page lets through', async (url, kept) => {
+    const res = await publishPicture(as('planner', 2), { link: [{ title: '伦敦大学学院', url }] });
+    const d = await as('planner', 2).get<{ link: { url: string }[] }>('v2.Problem/getProblemDetail', {
+      problem_id: res.json!.data.problem_id,
+    });
+    expect(d.json!.data.link).toEqual([{ title: '伦敦大学学院', url: kept }]);
+  });
+
   it("a planner's linked product goes with the post, its edit data and its draft; one taken off does not", async () => {
     const planner = as('planner', 2);
     const [onShelf, takenOff] = t.server.db

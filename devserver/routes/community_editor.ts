@@ -191,16 +191,23 @@ function classificationJson(c: Classification): Record<string, unknown> {
 /** The longest link title the link page takes; a longer one is cut (an emoji counting as one). */
 const LINK_TITLE_MAX = 50;
 
+/**
+ * A link's address as the link page lets it through: with an http(s) or ftp(s) scheme, or none, which
+ * reads as https (the page's field starts at "https://"); an address of another kind is null.
+ */
+function linkAddress(raw: string): string | null {
+  const url = firstChars(raw.trim(), 500);
+  if (/^(https?|ftps?):\/\/[^\s]+$/i.test(url)) return url;
+  return /^[a-z0-9][^\s:/]*\.[a-z]{2,6}(:\d{1,5})?(\/\S*)?$/i.test(url) ? `https://${url}` : null;
+}
+
 export function links(raw: unknown): { title: string; url: string }[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .slice(0, 3)
     .map((l) => (l && typeof l === 'object' ? (l as Record<string, unknown>) : {}))
-    .map((l) => ({
-      title: firstChars(readText(l.title), LINK_TITLE_MAX),
-      url: readText(l.url).slice(0, 500),
-    }))
-    .filter((l) => l.title !== '' && /^https:\/\/[^\s]+$/.test(l.url));
+    .map((l) => ({ title: firstChars(readText(l.title), LINK_TITLE_MAX), url: linkAddress(readText(l.url)) }))
+    .filter((l): l is { title: string; url: string } => l.title !== '' && l.url !== null);
 }
 
 interface LinkedProduct {

@@ -132,6 +132,20 @@ describe('todo routes', () => {
     expect(Object.keys(cal.json?.data.calendar ?? {}).length).toBeGreaterThan(0);
   });
 
+  it('keeps a title of fifty characters whole, an emoji counting as one', async () => {
+    const title = '回访👨‍👩‍👧'.repeat(25);
+    const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      todo_class_id: 5,
+      data_id: 1,
+      end_time: '2030-01-01 18:00',
+      todo_title: title,
+    });
+    const info = await t.client.get<{ todo_title: string }>('TodoList/getTodoInfo', {
+      todo_id: String(made.json!.data.todo_id),
+    });
+    expect(info.json?.data.todo_title).toBe('回访👨‍👩‍👧'.repeat(16) + '回访');
+  });
+
   it('a todo keeps its customer once the customer is handed over, and still saves; another customer is refused', async () => {
     const body = { todo_class_id: 5, data_id: 1, end_time: '2030-01-01 18:00' };
     const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {

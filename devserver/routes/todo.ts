@@ -128,7 +128,7 @@ function readTodoInput(
   return {
     ok: true,
     v: {
-      todo_title: title.slice(0, 50),
+      todo_title: firstChars(title, 50),
       todo_desc: firstChars(readText(ctx.input.todo_desc), 200),
       todo_class_id: classId,
       data_id: dataId > 0 ? dataId : null,
