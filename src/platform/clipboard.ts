@@ -42,8 +42,9 @@ const webClipboard = {
   },
 } satisfies ClipboardAdapter;
 
+/** The legacy copy command; a browser that refuses it (or has no document) rejects, so no copy is confirmed. */
 function legacyCopy(text: string): void {
-  if (typeof document === 'undefined') return;
+  if (typeof document === 'undefined') throw new Error('no clipboard');
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
@@ -52,7 +53,7 @@ function legacyCopy(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand?.('copy');
+    if (document.execCommand?.('copy') !== true) throw new Error('copy refused');
   } finally {
     area.remove();
   }
