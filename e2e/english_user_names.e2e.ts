@@ -227,6 +227,14 @@ const MEMBER_PAGES = [
     texts: ['View the related contract!'],
   },
   { route: '/UserInfoPage', args: {}, buttons: ['Back'], texts: ['Female'] },
+  // The applicant editors title themselves by what they do: adding or editing.
+  {
+    route: '/NewEditUserV2Page',
+    args: { memberUserId: '101', join: 'none' },
+    buttons: ['Back'],
+    texts: ['Edit applicant'],
+  },
+  { route: '/EditUserPage', args: { type: 'add', user: {} }, buttons: ['Back'], texts: ['Add applicant'] },
   { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
   // A discount coupon is worded by what it takes off: 8.5折 and 9折.
   { route: '/MineCouponBagPage', args: {}, buttons: ['Back'], texts: ['15% off', '10% off'] },
