@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { insertNewMember, rowOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen } from './support/login_driver';
 import { PAY_PIN, readyWalletPay, resultPage, setWalletBalance, typePin } from './support/order_driver';
-import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
+import { bottomBar, minePage, openAfterPolicy, switchLanguage, topPage } from './support/start_driver';
 
 test.describe('mine tab', () => {
   test('signed out: the empty header, and every entry starts the login', async ({ page }) => {
@@ -151,5 +151,13 @@ test.describe('mine tab', () => {
       { png, padding },
     );
     expect(inked).toBe(0);
+  });
+
+  test('in English the order section names both its tabs in English', async ({ page }) => {
+    await openMineSignedIn(page);
+    const tabs = minePage(page).locator('.mine-order__tabs').getByRole('tab');
+    await expect(tabs).toHaveText(['产品订单', 'AI签证'], { timeout: 15_000 });
+    await switchLanguage(page, 'en', 'US');
+    await expect(tabs).toHaveText(['Product orders', 'AI Visa']);
   });
 });

@@ -2750,6 +2750,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
+  // The account: mine tab, settings, applicants, passport evaluation and forms.
+  ['产品订单', 'Product orders'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

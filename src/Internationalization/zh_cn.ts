@@ -2683,6 +2683,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', '智能定制，精准推荐'],
   ['智能AI', '智能AI'],
   ['混合课', '混合课'],
+  // The account: mine tab, settings, applicants, passport evaluation and forms.
+  ['产品订单', '产品订单'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
