@@ -255,3 +255,21 @@ for (const p of MEMBER_PAGES)
       await expect(top.getByRole('button', { name, exact: true }).first()).toBeVisible();
     for (const text of p.texts) await expect(top.getByText(text, { exact: true }).first()).toBeVisible();
   });
+
+test('the applicant’s data tabs hold their whole English labels inside their pills', async ({ page }) => {
+  await openRoute(page, '/UserDataDetailPage', { memberUserId: 101, orderId: 70300 }, { memberId: 1 });
+  const tabs = (await pageOnTop(page, '/UserDataDetailPage', { timeout: 15_000 })).getByRole('tab');
+  await inEnglish(page);
+  await expect(tabs).toHaveText(['Pending', 'Pending review', 'Approved']);
+  // How far each label's text reaches past its pill, in pixels: none is cut off.
+  const overflows = await tabs.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      return Math.max(0, Math.round(box.top - text.top), Math.round(text.bottom - box.bottom));
+    }),
+  );
+  expect(overflows).toEqual([0, 0, 0]);
+});
