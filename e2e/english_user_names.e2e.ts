@@ -273,3 +273,20 @@ test('the applicant’s data tabs hold their whole English labels inside their p
   );
   expect(overflows).toEqual([0, 0, 0]);
 });
+
+test('the applicant chooser counts an applicant’s visas in words set apart from the count', async ({
+  page,
+}) => {
+  await openRoute(page, '/ChooseUserPage', { type: 'userData', join: 'none' }, { memberId: 1 });
+  const row = (await pageOnTop(page, '/ChooseUserPage', { timeout: 15_000 }))
+    .getByTestId('visa-panel')
+    .first()
+    .getByRole('button')
+    .first();
+  await expect(row).toContainText('共');
+  // As drawn, not as written: a blank lost on screen is no blank to the reader.
+  expect(await row.innerText()).toMatch(/^共\s?\d+\s?签证/);
+  await inEnglish(page);
+  await expect(row).toContainText('Total');
+  expect(await row.innerText()).toMatch(/^Total \d+ visas/);
+});

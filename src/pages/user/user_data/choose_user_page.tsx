@@ -195,9 +195,12 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
           {!user.ordersExpanded ? (
             <button type="button" className="choose-user__visa-row" onClick={() => c.flipOrders(user)}>
               <VisaPanelIcon />
-              <span style={{ marginLeft: dp(6) }}>{tr('共 ')}</span>
-              <span style={{ color: self ? '#3280FC' : '#1FB57A', fontWeight: 600 }}>{visas.length}</span>
-              <span>{tr(' 签证')}</span>
+              {/* One run of text: as separate items of the row the words would lose their blanks. */}
+              <span style={{ marginLeft: dp(6) }}>
+                {tr('共 ')}
+                <span style={{ color: self ? '#3280FC' : '#1FB57A', fontWeight: 600 }}>{visas.length}</span>
+                {tr(' 签证')}
+              </span>
               <span style={{ flex: 1 }} />
               <span className="choose-user__fold">
                 {tr('展开')}
