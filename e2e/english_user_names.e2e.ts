@@ -290,3 +290,10 @@ test('the applicant chooser counts an applicant’s visas in words set apart fro
   await expect(row).toContainText('Total');
   expect(await row.innerText()).toMatch(/^Total \d+ visas/);
 });
+
+test('the applicant editor’s passport note reads its label and text apart in English', async ({ page }) => {
+  await openRoute(page, '/NewEditUserV2Page', { memberUserId: '101', join: 'none' }, { memberId: 1 });
+  const editor = await pageOnTop(page, '/NewEditUserV2Page', { timeout: 15_000 });
+  await inEnglish(page);
+  await expect(editor.locator('.au-poster__note')).toHaveText(/^Note: Please upload the passport/);
+});

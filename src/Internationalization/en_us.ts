@@ -423,7 +423,7 @@ export const enUsPairs: readonly TranslationPair[] = [
     '请上传护照首页（信息页），护照必须上传清晰正规的彩色扫描件，护照有效期半年以上，无破损，无污渍，边角齐全，无遮挡，具体请参考示例图片',
     "Please upload the passport's first page (information page). The passport must be a clear, proper color scan, valid for more than six months, undamaged, unstained, with all corners intact and nothing covered. See the sample image for details",
   ],
-  ['注：', 'Note:'],
+  ['注：', 'Note: '],
   ['请填写监护人手机号', "Please enter the guardian's mobile number"],
   ['基本信息', 'Basic information'],
   ['请填写基本信息', 'Please fill in the basic information'],
