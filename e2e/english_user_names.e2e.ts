@@ -297,3 +297,14 @@ test('the applicant editor’s passport note reads its label and text apart in E
   await inEnglish(page);
   await expect(editor.locator('.au-poster__note')).toHaveText(/^Note: Please upload the passport/);
 });
+
+test('the phone binding’s labels keep their English words inside their column', async ({ page }) => {
+  await openRoute(page, '/PhoneBindPage', { type: '0', id: '1' }, { memberId: 1 });
+  const bind = await pageOnTop(page, '/PhoneBindPage', { timeout: 15_000 });
+  await inEnglish(page);
+  const labels = bind.getByText(/^(Mobile number|Verification code)$/);
+  await expect(labels).toHaveCount(2);
+  // How far each label's words run past its column, into the field beside it.
+  const overrun = await labels.evaluateAll((els) => els.map((el) => el.scrollWidth - el.clientWidth));
+  expect(overrun).toEqual([0, 0]);
+});
