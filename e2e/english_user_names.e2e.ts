@@ -308,3 +308,15 @@ test('the phone binding’s labels keep their English words inside their column'
   const overrun = await labels.evaluateAll((els) => els.map((el) => el.scrollWidth - el.clientWidth));
   expect(overrun).toEqual([0, 0]);
 });
+
+test('a country assistant writes its title and its question field in English', async ({ page }) => {
+  await openRoute(page, '/CountryChatPage', { countryId: 1, countryName: '泰国' }, { memberId: 1 });
+  const chat = await pageOnTop(page, '/CountryChatPage', { timeout: 15_000 });
+  await expect(chat.getByRole('heading', { name: '泰国旅游指南' })).toBeVisible();
+  await inEnglish(page);
+  await expect(chat.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'Enter your question' })).toHaveAttribute(
+    'placeholder',
+    'Enter your question',
+  );
+});

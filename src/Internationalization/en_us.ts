@@ -2752,6 +2752,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['混合课', 'Blended courses'],
   // The account: mine tab, settings, applicants, passport evaluation and forms.
   ['产品订单', 'Product orders'],
+  ['%s旅游指南', '%s travel guide'],
+  ['对方正在输入...', 'The other party is typing...'],
+  ['请输入问题', 'Enter your question'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2685,6 +2685,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['混合课', '混合课'],
   // The account: mine tab, settings, applicants, passport evaluation and forms.
   ['产品订单', '产品订单'],
+  ['%s旅游指南', '%s旅游指南'],
+  ['对方正在输入...', '对方正在输入...'],
+  ['请输入问题', '请输入问题'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
