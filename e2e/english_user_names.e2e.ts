@@ -235,6 +235,20 @@ const MEMBER_PAGES = [
     texts: ['Edit applicant'],
   },
   { route: '/EditUserPage', args: { type: 'add', user: {} }, buttons: ['Back'], texts: ['Add applicant'] },
+  // The passport evaluation's own buttons; its questions are the server's.
+  {
+    route: '/ApplyMoreInfoPage',
+    args: { estimateId: 1 },
+    buttons: ['Back', 'Submit now', 'Add a visa of another country'],
+    texts: [],
+  },
+  { route: '/ApplyBaseInfoPage', args: {}, buttons: ['Back', 'No visa? Apply now>'], texts: [] },
+  {
+    route: '/CountryMaterialPage',
+    args: { countryId: 1, countryName: '泰国', url: '' },
+    buttons: ['Back', 'FAQ', 'Apply for a visa now'],
+    texts: [],
+  },
   { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
   // A discount coupon is worded by what it takes off: 8.5折 and 9折.
   { route: '/MineCouponBagPage', args: {}, buttons: ['Back'], texts: ['15% off', '10% off'] },

@@ -2755,6 +2755,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['%s旅游指南', '%s travel guide'],
   ['对方正在输入...', 'The other party is typing...'],
   ['请输入问题', 'Enter your question'],
+  ['没有签证，立即申请', 'No visa? Apply now'],
+  ['常见问题', 'FAQ'],
+  ['立即申请签证', 'Apply for a visa now'],
+  ['立即提交', 'Submit now'],
+  ['添加其他国家签证', 'Add a visa of another country'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -336,7 +336,7 @@ function ItemBody({
                 onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
               >
                 <img src="assets/images/ic_passport_ai.png" alt="" />
-                没有签证，立即申请&gt;
+                {tr('没有签证，立即申请')}&gt;
               </button>
             )}
           </div>
