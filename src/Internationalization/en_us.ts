@@ -2760,6 +2760,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['立即申请签证', 'Apply for a visa now'],
   ['立即提交', 'Submit now'],
   ['添加其他国家签证', 'Add a visa of another country'],
+  ['查看所有产品', 'View all products'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

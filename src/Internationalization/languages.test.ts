@@ -116,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2521, 2521],
-    ['Chinese', zhCnPairs, zhCnTable, 2518, 2518],
+    ['English', enUsPairs, enUsTable, 2522, 2522],
+    ['Chinese', zhCnPairs, zhCnTable, 2519, 2519],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

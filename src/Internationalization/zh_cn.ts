@@ -2693,6 +2693,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['立即申请签证', '立即申请签证'],
   ['立即提交', '立即提交'],
   ['添加其他国家签证', '添加其他国家签证'],
+  ['查看所有产品', '查看所有产品'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
