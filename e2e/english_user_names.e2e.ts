@@ -334,3 +334,11 @@ test('a country assistant writes its title and its question field in English', a
     'Enter your question',
   );
 });
+
+test('a country’s travel guide sets its name apart from the English title', async ({ page }) => {
+  await openRoute(page, '/TravelGuidePage', { countryId: 1, countryName: '泰国' }, { memberId: 1 });
+  const guide = await pageOnTop(page, '/TravelGuidePage', { timeout: 15_000 });
+  await expect(guide.getByRole('heading', { name: '泰国旅游攻略' })).toBeVisible();
+  await inEnglish(page);
+  await expect(guide.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
+});

@@ -2761,6 +2761,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['立即提交', 'Submit now'],
   ['添加其他国家签证', 'Add a visa of another country'],
   ['查看所有产品', 'View all products'],
+  ['%s旅游攻略', '%s travel guide'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2694,6 +2694,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['立即提交', '立即提交'],
   ['添加其他国家签证', '添加其他国家签证'],
   ['查看所有产品', '查看所有产品'],
+  ['%s旅游攻略', '%s旅游攻略'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
