@@ -2762,6 +2762,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['添加其他国家签证', 'Add a visa of another country'],
   ['查看所有产品', 'View all products'],
   ['%s旅游攻略', '%s travel guide'],
+  ['全选|已选中%s个%s', 'Select all|Selected %s %s'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

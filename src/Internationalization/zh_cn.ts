@@ -2695,6 +2695,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['添加其他国家签证', '添加其他国家签证'],
   ['查看所有产品', '查看所有产品'],
   ['%s旅游攻略', '%s旅游攻略'],
+  ['全选|已选中%s个%s', '全选|已选中%s个%s'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
