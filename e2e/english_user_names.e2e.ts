@@ -15,6 +15,7 @@ import {
   openPlannerOrderDetail,
   signInPlanner,
 } from './support/planner_driver';
+import { choose, question } from './support/passport_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
@@ -341,4 +342,15 @@ test('a country’s travel guide sets its name apart from the English title', as
   await expect(guide.getByRole('heading', { name: '泰国旅游攻略' })).toBeVisible();
   await inEnglish(page);
   await expect(guide.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
+});
+
+test('the passport questionnaire’s own hint of a refusal reason reads in English', async ({ page }) => {
+  await openRoute(page, '/ApplyBaseInfoPage', {}, { memberId: 1 });
+  const form = await pageOnTop(page, '/ApplyBaseInfoPage', { timeout: 15_000 });
+  await inEnglish(page);
+  await choose(form, '您是否有过签证被拒记录', '有');
+  await expect(question(form, '被拒签的原因').getByRole('textbox')).toHaveAttribute(
+    'placeholder',
+    /^Enter why the visa was refused/,
+  );
 });

@@ -2763,6 +2763,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['查看所有产品', 'View all products'],
   ['%s旅游攻略', '%s travel guide'],
   ['全选|已选中%s个%s', 'Select all|Selected %s %s'],
+  [
+    '请填写签证被拒签原因，例如申请材料不全或不符合要求、签证官怀疑申请人的真实意图等(100字以内)',
+    "Enter why the visa was refused, e.g. incomplete or unsuitable documents, or the officer doubting the applicant's intent (100 characters at most)",
+  ],
+  ['添加资产', 'Add an asset'],
+  ['资产名称', 'Asset name'],
+  ['请输入资产名称', 'Enter the asset name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -116,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2524, 2524],
-    ['Chinese', zhCnPairs, zhCnTable, 2521, 2521],
+    ['English', enUsPairs, enUsTable, 2528, 2528],
+    ['Chinese', zhCnPairs, zhCnTable, 2525, 2525],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
