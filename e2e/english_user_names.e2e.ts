@@ -324,25 +324,22 @@ test('the phone binding’s labels keep their English words inside their column'
   expect(overrun).toEqual([0, 0]);
 });
 
-test('a country assistant writes its title and its question field in English', async ({ page }) => {
-  await openRoute(page, '/CountryChatPage', { countryId: 1, countryName: '泰国' }, { memberId: 1 });
-  const chat = await pageOnTop(page, '/CountryChatPage', { timeout: 15_000 });
-  await expect(chat.getByRole('heading', { name: '泰国旅游指南' })).toBeVisible();
-  await inEnglish(page);
-  await expect(chat.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
-  await expect(chat.getByRole('textbox', { name: 'Enter your question' })).toHaveAttribute(
-    'placeholder',
-    'Enter your question',
-  );
-});
+/** The country pages title the country with the page's own words: in English a blank sets them apart. */
+const COUNTRY_PAGES = [
+  { route: '/CountryChatPage', chinese: '泰国旅游指南', field: 'Enter your question' },
+  { route: '/TravelGuidePage', chinese: '泰国旅游攻略', field: undefined },
+] as const;
 
-test('a country’s travel guide sets its name apart from the English title', async ({ page }) => {
-  await openRoute(page, '/TravelGuidePage', { countryId: 1, countryName: '泰国' }, { memberId: 1 });
-  const guide = await pageOnTop(page, '/TravelGuidePage', { timeout: 15_000 });
-  await expect(guide.getByRole('heading', { name: '泰国旅游攻略' })).toBeVisible();
-  await inEnglish(page);
-  await expect(guide.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
-});
+for (const p of COUNTRY_PAGES)
+  test(`${p.route.slice(1)} writes its title and fields in English`, async ({ page }) => {
+    await openRoute(page, p.route, { countryId: 1, countryName: '泰国' }, { memberId: 1 });
+    const top = await pageOnTop(page, p.route, { timeout: 15_000 });
+    await expect(top.getByRole('heading', { name: p.chinese })).toBeVisible();
+    await inEnglish(page);
+    await expect(top.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
+    if (p.field)
+      await expect(top.getByRole('textbox', { name: p.field })).toHaveAttribute('placeholder', p.field);
+  });
 
 test('the passport questionnaire’s own hint of a refusal reason reads in English', async ({ page }) => {
   await openRoute(page, '/ApplyBaseInfoPage', {}, { memberId: 1 });
