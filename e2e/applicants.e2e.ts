@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openHomeSignedIn } from './support/home_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, switchLanguage, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
 
 /** Member 1 picks the UK visa type `type` (the types opened as the country page would); waits for the chooser. */
@@ -170,4 +170,17 @@ test('an applicant swiped away and deleted leaves the list', async ({ page }) =>
   expect(
     withDb((db) => db.prepare('SELECT 1 FROM visa_people WHERE member_user_id = 190').get()),
   ).toBeUndefined();
+});
+
+test('a family choice’s apply bar counts the chosen in words set apart from the count, in English too', async ({
+  page,
+}) => {
+  await chooseType(page, '旅游签证');
+  const bar = topPage(page).locator('.choose-user__apply');
+  await expect(bar.getByTestId('select-num')).toHaveText('0');
+  // As drawn, not as written: a blank lost on screen is no blank to the reader.
+  expect(await bar.innerText()).toMatch(/^已选\s?0\s?人/);
+  await switchLanguage(page, 'en', 'US');
+  await expect(bar).toContainText('Selected');
+  expect(await bar.innerText()).toMatch(/^Selected 0\s/);
 });

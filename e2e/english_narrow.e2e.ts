@@ -231,6 +231,21 @@ const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action
     },
     action: 'Contact customer service',
   },
+  ...(
+    [
+      ['the promotion order detail', '/PromoteOrderDetailPage', 60010],
+      ['the one-to-one order detail', '/OneToOneOrderDetailPage', 70109],
+      ['the course order detail', '/CourseOrderDetailPage', 961001],
+    ] as const
+  ).map(([name, route, orderId]) => ({
+    page: name,
+    open: async (page: Page) => {
+      await openRoute(page, route, { orderId }, { memberId: 1 });
+      await pageOnTop(page, route, { timeout: 0 });
+      await expect(topPage(page).locator('header.hd-app-bar h1')).not.toHaveText('');
+    },
+    action: 'Contact customer service',
+  })),
   {
     page: 'the income',
     open: async (page) => {

@@ -15,6 +15,7 @@ import {
   openPlannerOrderDetail,
   signInPlanner,
 } from './support/planner_driver';
+import { choose, question } from './support/passport_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, pageOnTop, switchLanguage, topPage } from './support/start_driver';
 
@@ -235,6 +236,28 @@ const MEMBER_PAGES = [
     texts: ['View the related contract!'],
   },
   { route: '/UserInfoPage', args: {}, buttons: ['Back'], texts: ['Female'] },
+  // The applicant editors title themselves by what they do: adding or editing.
+  {
+    route: '/NewEditUserV2Page',
+    args: { memberUserId: '101', join: 'none' },
+    buttons: ['Back'],
+    texts: ['Edit applicant'],
+  },
+  { route: '/EditUserPage', args: { type: 'add', user: {} }, buttons: ['Back'], texts: ['Add applicant'] },
+  // The passport evaluation's own buttons; its questions are the server's.
+  {
+    route: '/ApplyMoreInfoPage',
+    args: { estimateId: 1 },
+    buttons: ['Back', 'Submit now', 'Add a visa of another country'],
+    texts: [],
+  },
+  { route: '/ApplyBaseInfoPage', args: {}, buttons: ['Back', 'No visa? Apply now>'], texts: [] },
+  {
+    route: '/CountryMaterialPage',
+    args: { countryId: 1, countryName: '泰国', url: '' },
+    buttons: ['Back', 'FAQ', 'Apply for a visa now'],
+    texts: [],
+  },
   { route: '/MyCoursePage', args: {}, buttons: ['Back'], texts: ['Blended courses'] },
   // A discount coupon is worded by what it takes off: 8.5折 and 9折.
   { route: '/MineCouponBagPage', args: {}, buttons: ['Back'], texts: ['15% off', '10% off'] },
@@ -255,3 +278,84 @@ for (const p of MEMBER_PAGES)
       await expect(top.getByRole('button', { name, exact: true }).first()).toBeVisible();
     for (const text of p.texts) await expect(top.getByText(text, { exact: true }).first()).toBeVisible();
   });
+
+test('the applicant’s data tabs hold their whole English labels inside their pills', async ({ page }) => {
+  await openRoute(page, '/UserDataDetailPage', { memberUserId: 101, orderId: 70300 }, { memberId: 1 });
+  const tabs = (await pageOnTop(page, '/UserDataDetailPage', { timeout: 15_000 })).getByRole('tab');
+  await inEnglish(page);
+  await expect(tabs).toHaveText(['Pending', 'Pending review', 'Approved']);
+  // How far each label's text reaches past its pill, in pixels: none is cut off.
+  const overflows = await tabs.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      return Math.max(0, Math.round(box.top - text.top), Math.round(text.bottom - box.bottom));
+    }),
+  );
+  expect(overflows).toEqual([0, 0, 0]);
+});
+
+test('the applicant chooser counts an applicant’s visas in words set apart from the count', async ({
+  page,
+}) => {
+  await openRoute(page, '/ChooseUserPage', { type: 'userData', join: 'none' }, { memberId: 1 });
+  const row = (await pageOnTop(page, '/ChooseUserPage', { timeout: 15_000 }))
+    .getByTestId('visa-panel')
+    .first()
+    .getByRole('button')
+    .first();
+  await expect(row).toContainText('共');
+  // As drawn, not as written: a blank lost on screen is no blank to the reader.
+  expect(await row.innerText()).toMatch(/^共\s?\d+\s?签证/);
+  await inEnglish(page);
+  await expect(row).toContainText('Total');
+  expect(await row.innerText()).toMatch(/^Total \d+ visas/);
+});
+
+test('the applicant editor’s passport note reads its label and text apart in English', async ({ page }) => {
+  await openRoute(page, '/NewEditUserV2Page', { memberUserId: '101', join: 'none' }, { memberId: 1 });
+  const editor = await pageOnTop(page, '/NewEditUserV2Page', { timeout: 15_000 });
+  await inEnglish(page);
+  await expect(editor.locator('.au-poster__note')).toHaveText(/^Note: Please upload the passport/);
+});
+
+test('the phone binding’s labels keep their English words inside their column', async ({ page }) => {
+  await openRoute(page, '/PhoneBindPage', { type: '0', id: '1' }, { memberId: 1 });
+  const bind = await pageOnTop(page, '/PhoneBindPage', { timeout: 15_000 });
+  await inEnglish(page);
+  const labels = bind.getByText(/^(Mobile number|Verification code)$/);
+  await expect(labels).toHaveCount(2);
+  // How far each label's words run past its column, into the field beside it.
+  const overrun = await labels.evaluateAll((els) => els.map((el) => el.scrollWidth - el.clientWidth));
+  expect(overrun).toEqual([0, 0]);
+});
+
+/** The country pages title the country with the page's own words: in English a blank sets them apart. */
+const COUNTRY_PAGES = [
+  { route: '/CountryChatPage', chinese: '泰国旅游指南', field: 'Enter your question' },
+  { route: '/TravelGuidePage', chinese: '泰国旅游攻略', field: undefined },
+] as const;
+
+for (const p of COUNTRY_PAGES)
+  test(`${p.route.slice(1)} writes its title and fields in English`, async ({ page }) => {
+    await openRoute(page, p.route, { countryId: 1, countryName: '泰国' }, { memberId: 1 });
+    const top = await pageOnTop(page, p.route, { timeout: 15_000 });
+    await expect(top.getByRole('heading', { name: p.chinese })).toBeVisible();
+    await inEnglish(page);
+    await expect(top.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
+    if (p.field)
+      await expect(top.getByRole('textbox', { name: p.field })).toHaveAttribute('placeholder', p.field);
+  });
+
+test('the passport questionnaire’s own hint of a refusal reason reads in English', async ({ page }) => {
+  await openRoute(page, '/ApplyBaseInfoPage', {}, { memberId: 1 });
+  const form = await pageOnTop(page, '/ApplyBaseInfoPage', { timeout: 15_000 });
+  await inEnglish(page);
+  await choose(form, '您是否有过签证被拒记录', '有');
+  await expect(question(form, '被拒签的原因').getByRole('textbox')).toHaveAttribute(
+    'placeholder',
+    /^Enter why the visa was refused/,
+  );
+});

@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { insertNewMember, rowOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen } from './support/login_driver';
 import { PAY_PIN, readyWalletPay, resultPage, setWalletBalance, typePin } from './support/order_driver';
-import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
+import { bottomBar, minePage, openAfterPolicy, switchLanguage, topPage } from './support/start_driver';
 
 test.describe('mine tab', () => {
   test('signed out: the empty header, and every entry starts the login', async ({ page }) => {
@@ -117,5 +117,47 @@ test.describe('mine tab', () => {
     await expect(mine.getByRole('button', { name: /我的喜欢\/收藏/ })).toContainText('0/1');
     await expect(mine.getByRole('button', { name: /我的作品/ })).toContainText('1');
     await screen(page, 'mine-statistics');
+  });
+
+  test('a long profile keeps to its three lines: nothing of the fourth shows under them', async ({
+    page,
+  }) => {
+    const id = insertNewMember('137');
+    withDb((db) =>
+      db.prepare('UPDATE members SET profile = ? WHERE id = ?').run('很长的简介'.repeat(20), id),
+    );
+    await openMineSignedIn(page, id);
+    const intro = minePage(page).locator('.mine-header__intro');
+    await expect(intro).toContainText('很长的简介', { timeout: 15_000 });
+    const padding = await intro.evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
+    const png = (await intro.screenshot()).toString('base64');
+    // The strip of the box under its last line, away from the round corners: text-dark pixels there are
+    // the tops of a line that should not show.
+    const inked = await page.evaluate(
+      async ({ png, padding }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.width, img.height];
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const strip = Math.max(1, Math.round(padding * window.devicePixelRatio));
+        const { data } = g.getImageData(img.width * 0.1, img.height - strip, img.width * 0.8, strip);
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 3 * 200) n++;
+        return n;
+      },
+      { png, padding },
+    );
+    expect(inked).toBe(0);
+  });
+
+  test('in English the order section names both its tabs in English', async ({ page }) => {
+    await openMineSignedIn(page);
+    const tabs = minePage(page).locator('.mine-order__tabs').getByRole('tab');
+    await expect(tabs).toHaveText(['产品订单', 'AI签证'], { timeout: 15_000 });
+    await switchLanguage(page, 'en', 'US');
+    await expect(tabs).toHaveText(['Product orders', 'AI Visa']);
   });
 });

@@ -423,7 +423,7 @@ export const enUsPairs: readonly TranslationPair[] = [
     '请上传护照首页（信息页），护照必须上传清晰正规的彩色扫描件，护照有效期半年以上，无破损，无污渍，边角齐全，无遮挡，具体请参考示例图片',
     "Please upload the passport's first page (information page). The passport must be a clear, proper color scan, valid for more than six months, undamaged, unstained, with all corners intact and nothing covered. See the sample image for details",
   ],
-  ['注：', 'Note:'],
+  ['注：', 'Note: '],
   ['请填写监护人手机号', "Please enter the guardian's mobile number"],
   ['基本信息', 'Basic information'],
   ['请填写基本信息', 'Please fill in the basic information'],
@@ -2774,6 +2774,25 @@ export const enUsPairs: readonly TranslationPair[] = [
     "To use the AI visa service, fill in some simple information, so you can manage your whole family's visas with ease",
   ],
   ['立即填写', 'Fill in now'],
+  // The account: mine tab, settings, applicants, passport evaluation and forms.
+  ['%s旅游指南', '%s travel guide'],
+  ['对方正在输入...', 'The other party is typing...'],
+  ['请输入问题', 'Enter your question'],
+  ['没有签证，立即申请', 'No visa? Apply now'],
+  ['常见问题', 'FAQ'],
+  ['立即申请签证', 'Apply for a visa now'],
+  ['立即提交', 'Submit now'],
+  ['添加其他国家签证', 'Add a visa of another country'],
+  ['查看所有产品', 'View all products'],
+  ['%s旅游攻略', '%s travel guide'],
+  ['全选|已选中%s个%s', 'Select all|Selected %s %s'],
+  [
+    '请填写签证被拒签原因，例如申请材料不全或不符合要求、签证官怀疑申请人的真实意图等(100字以内)',
+    "Enter why the visa was refused, e.g. incomplete or unsuitable documents, or the officer doubting the applicant's intent (100 characters at most)",
+  ],
+  ['添加资产', 'Add an asset'],
+  ['资产名称', 'Asset name'],
+  ['请输入资产名称', 'Enter the asset name'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -82,7 +82,6 @@ const englishOnly = [
   '余额支付（￥%s)',
   '连接超时，请稍后再试',
   '发送超时，请稍后再试',
-  '产品订单',
   '%s分',
   '%s课时',
   '%s的成绩单',
@@ -126,8 +125,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2525, 2525],
-    ['Chinese', zhCnPairs, zhCnTable, 2512, 2512],
+    ['English', enUsPairs, enUsTable, 2540, 2540],
+    ['Chinese', zhCnPairs, zhCnTable, 2528, 2528],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

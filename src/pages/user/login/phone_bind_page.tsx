@@ -20,7 +20,14 @@ export interface PhoneBindPageProps {
 }
 
 const row: CSSProperties = { height: dp(40), display: 'flex', alignItems: 'center', gap: dp(10) };
-const label: CSSProperties = { width: dp(60), flex: 'none', fontSize: dp(14), color: '#2A2A2A' };
+// A label wider than its column in one word (English "Verification") widens its column to that word.
+const label: CSSProperties = {
+  width: dp(60),
+  minWidth: 'min-content',
+  flex: 'none',
+  fontSize: dp(14),
+  color: '#2A2A2A',
+};
 const box: CSSProperties = {
   flex: 1,
   minWidth: 0,

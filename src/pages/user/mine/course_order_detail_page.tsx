@@ -24,6 +24,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
 import './course_order.css';
+import './promote_order.css';
 import '@/pages/widget/title_clamp.css';
 import { yuanText } from '@/tools/money';
 

@@ -4,6 +4,8 @@ import { afterEach, expect, it } from 'vitest';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MineOrderCell } from '@/pages/widget/mine_order_cell';
 import { aiOrderItemsOf, orderItemsOf } from './controller/mine_controller';
+import { ShowViewMoreWidget } from './widget/one_to_one_widgets';
+import { TitleAndDesc } from './widget/promote_title_and_desc';
 
 afterEach(cleanup);
 
@@ -18,5 +20,28 @@ it.each([
     expect(title()).toBe(chinese);
     await inEnglish(() => expect(title()).toBe(english), act);
     expect(title()).toBe(chinese);
+  },
+);
+
+it.each([
+  [
+    'an order detail row',
+    () => <TitleAndDesc title="订单编号" value="OC1" kind={2} />,
+    '订单编号',
+    'Order number',
+  ],
+  [
+    'the package’s products switch',
+    () => <ShowViewMoreWidget isShow={false} onTap={() => undefined} />,
+    '查看所有产品',
+    'View all products',
+  ],
+])(
+  '%s drawn in Chinese reads in English once the language is switched',
+  async (_n, draw, chinese, english) => {
+    const { container } = render(draw());
+    expect(container.textContent).toContain(chinese);
+    await inEnglish(() => expect(container.textContent).toContain(english), act);
+    expect(container.textContent).toContain(chinese);
   },
 );

@@ -176,7 +176,9 @@ function TextAnswer({ q, multiLine }: { q: ApplyBaseInfoModel; multiLine: boolea
         rows={5}
         max={100}
         defaultValue={editor?.text ?? ''}
-        placeholder="请填写签证被拒签原因，例如申请材料不全或不符合要求、签证官怀疑申请人的真实意图等(100字以内)"
+        placeholder={tr(
+          '请填写签证被拒签原因，例如申请材料不全或不符合要求、签证官怀疑申请人的真实意图等(100字以内)',
+        )}
         onChange={onChange}
       />
     );
@@ -210,7 +212,7 @@ const AddItemView = observer(function AddItemView({
         <button
           type="button"
           className="abi-add-btn"
-          aria-label="添加资产"
+          aria-label={tr('添加资产')}
           onClick={() => vm.addAsset(group)}
         >
           <img src="assets/images/ic_passport_add.png" alt="" />
@@ -220,10 +222,10 @@ const AddItemView = observer(function AddItemView({
         <LimitedInput
           key={vm.addCount}
           className="abi-input"
-          aria-label="资产名称"
+          aria-label={tr('资产名称')}
           max={30}
           enterKeyHint="done"
-          placeholder="请输入资产名称"
+          placeholder={tr('请输入资产名称')}
           onChange={(text) => vm.setAssetName(text)}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
         />
@@ -336,7 +338,7 @@ function ItemBody({
                 onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
               >
                 <img src="assets/images/ic_passport_ai.png" alt="" />
-                没有签证，立即申请&gt;
+                {tr('没有签证，立即申请')}&gt;
               </button>
             )}
           </div>

@@ -30,7 +30,7 @@ export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
       </div>
       <div className="ami-bottom" hidden={c.loadFailure !== null}>
         <button type="button" className="pill-button pill-button--form" onClick={() => void c.submit()}>
-          立即提交
+          {tr('立即提交')}
         </button>
       </div>
     </div>

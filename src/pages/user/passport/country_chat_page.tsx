@@ -168,7 +168,7 @@ export const CountryChatPage = observer(function CountryChatPage({
   return (
     <div className="cc-page page-column">
       <CustomAppBar
-        title={c.isGenerating ? '对方正在输入...' : `${countryName}旅游指南`}
+        title={c.isGenerating ? tr('对方正在输入...') : trArgs('%s旅游指南', [countryName])}
         backgroundColor="#FFFFFF"
       />
       <div className="cc-banner">
@@ -198,8 +198,8 @@ export const CountryChatPage = observer(function CountryChatPage({
             >
               <LimitedInput
                 className="cc-field"
-                aria-label="请输入问题"
-                placeholder="请输入问题"
+                aria-label={tr('请输入问题')}
+                placeholder={tr('请输入问题')}
                 max={QUESTION_MAX}
                 enterKeyHint="send"
                 value={c.inputText}

@@ -35,7 +35,7 @@ export function CountryMaterialPage({
             className="cm-faq"
             onClick={() => void navigator.pushNamed('/CountryChatPage', { countryId, countryName })}
           >
-            常见问题
+            {tr('常见问题')}
           </button>,
         ]}
       />
@@ -60,7 +60,7 @@ export function CountryMaterialPage({
           className="pill-button pill-button--form cm-apply"
           onClick={() => void AiVisaEnterManager.checkAIVisa('', countryName)}
         >
-          立即申请签证
+          {tr('立即申请签证')}
         </button>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { Http } from '@/network/http';
-import { tr } from '@/Internationalization/translate';
+import { trArgs } from '@/Internationalization/translate';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -24,7 +24,7 @@ export const TravelGuidePage = observer(function TravelGuidePage({
   );
   return (
     <div className="vf-page vf-guide-page page-column">
-      <CustomAppBar title={`${countryName}${tr('旅游攻略')}`} />
+      <CustomAppBar title={trArgs('%s旅游攻略', [countryName])} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />
       ) : (
@@ -34,7 +34,7 @@ export const TravelGuidePage = observer(function TravelGuidePage({
               <AutoHeightWebViewWidget
                 url={c.url}
                 initialHeight={600}
-                title={`${countryName}${tr('旅游攻略')}`}
+                title={trArgs('%s旅游攻略', [countryName])}
               />
             )}
           </div>

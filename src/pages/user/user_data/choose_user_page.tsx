@@ -78,11 +78,14 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
             <div className="choose-user__apply-bar">
               <button type="button" className="choose-user__apply" onClick={() => c.apply(serviceId)}>
                 <SelectPeopleIcon />
-                <span style={{ marginLeft: dp(6) }}>{tr('已选 ')}</span>
-                <span className="choose-user__count" data-testid="select-num">
-                  {c.selectNum}
+                {/* One run of text, as the held-visa count: the words keep their blanks. */}
+                <span style={{ marginLeft: dp(6) }}>
+                  {tr('已选 ')}
+                  <span className="choose-user__count" data-testid="select-num">
+                    {c.selectNum}
+                  </span>
+                  {tr(' 人')}
                 </span>
-                <span>{tr(' 人')}</span>
                 <span style={{ flex: 1 }} />
                 <span>{tr('立即申请')}</span>
               </button>
@@ -195,9 +198,12 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
           {!user.ordersExpanded ? (
             <button type="button" className="choose-user__visa-row" onClick={() => c.flipOrders(user)}>
               <VisaPanelIcon />
-              <span style={{ marginLeft: dp(6) }}>{tr('共 ')}</span>
-              <span style={{ color: self ? '#3280FC' : '#1FB57A', fontWeight: 600 }}>{visas.length}</span>
-              <span>{tr(' 签证')}</span>
+              {/* One run of text: as separate items of the row the words would lose their blanks. */}
+              <span style={{ marginLeft: dp(6) }}>
+                {tr('共 ')}
+                <span style={{ color: self ? '#3280FC' : '#1FB57A', fontWeight: 600 }}>{visas.length}</span>
+                {tr(' 签证')}
+              </span>
               <span style={{ flex: 1 }} />
               <span className="choose-user__fold">
                 {tr('展开')}

@@ -33,7 +33,7 @@ function NewEditUserV2View({ memberUserId }: NewEditUserV2Args): ReactElement {
   const m = c.infoModel;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-      <CustomAppBar title={c.isEdit ? '编辑申请人' : '添加申请人'} />
+      <CustomAppBar title={tr(c.isEdit ? '编辑申请人' : '添加申请人')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 16 }}>
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={c.reload} />

@@ -88,7 +88,8 @@ const TabItem = ({ title, selected, onTap }: { title: string; selected: boolean;
     onClick={onTap}
     style={{
       flex: 1,
-      height: 34,
+      // At least the pill's height: a label longer than its third of the row (English) wraps inside it.
+      minHeight: 34,
       margin: '0 6px',
       border: 0,
       borderRadius: 17,

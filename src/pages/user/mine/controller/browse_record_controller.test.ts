@@ -13,6 +13,7 @@ import {
   selectAllTextOf,
 } from './browse_record_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const records = (ids: number[], kind = 'problem') =>
@@ -46,6 +47,10 @@ describe('browse history rules', () => {
     [1, '专业', '全选|已选中1个专业'],
   ])('%i selected in %s reads %s', (n, title, text) => {
     expect(selectAllTextOf(n, title)).toBe(text);
+  });
+
+  it('in English the count and the tab stand apart', async () => {
+    await inEnglish(() => expect(selectAllTextOf(3, 'Discover')).toBe('Select all|Selected 3 Discover'));
   });
 
   it.each([

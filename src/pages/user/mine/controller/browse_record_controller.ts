@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -39,7 +39,7 @@ export function browseDeletePath(env: EnvType): string {
 
 /** The select-all button's text: "全选", or with a selection "全选|已选中3个发现". */
 export function selectAllTextOf(count: number, tabTitle: string): string {
-  return count > 0 ? `${tr('全选')}|${tr('已选中')}${count}${tr('个')}${tabTitle}` : tr('全选');
+  return count > 0 ? trArgs('全选|已选中%s个%s', [String(count), tabTitle]) : tr('全选');
 }
 
 /** The page: tabs, keyword, manage mode and the selection the current tab last reported. */

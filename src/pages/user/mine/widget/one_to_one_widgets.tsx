@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -47,7 +48,7 @@ export interface OneToOneDownButtonProps {
 }
 
 /** The bottom bar of the user's one-to-one order. */
-export function OneToOneDownButtonWidget({
+export const OneToOneDownButtonWidget = observer(function OneToOneDownButtonWidget({
   order,
   payType,
   busy = false,
@@ -103,7 +104,7 @@ export function OneToOneDownButtonWidget({
       })}
     </div>
   );
-}
+});
 
 function ProductCard({
   p,
@@ -192,11 +193,17 @@ export function PromoteViewItem({
 }
 
 /** "查看所有产品" / "收起" under the package's products. */
-export function ShowViewMoreWidget({ isShow, onTap }: { isShow: boolean; onTap: () => void }): ReactElement {
+export const ShowViewMoreWidget = observer(function ShowViewMoreWidget({
+  isShow,
+  onTap,
+}: {
+  isShow: boolean;
+  onTap: () => void;
+}): ReactElement {
   return (
     <button type="button" className="ooo-more hit-area hit-area--down" onClick={onTap} aria-expanded={isShow}>
       <img src={assetUrl(isShow ? 'assets/images/close_order.png' : 'assets/images/open_order.png')} alt="" />
-      {isShow ? '收起' : '查看所有产品'}
+      {tr(isShow ? '收起' : '查看所有产品')}
     </button>
   );
-}
+});

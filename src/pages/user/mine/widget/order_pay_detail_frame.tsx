@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
@@ -27,7 +28,7 @@ export interface OrderPayDetailFrameProps {
  * The frame of an order the user pays on its own detail page (one-to-one and promotion orders): the status
  * title with "联系客服", the failure view, the pulled body and the action bar.
  */
-export function OrderPayDetailFrame({
+export const OrderPayDetailFrame = observer(function OrderPayDetailFrame({
   testId,
   title,
   onBack,
@@ -56,4 +57,4 @@ export function OrderPayDetailFrame({
       {loaded && foot}
     </div>
   );
-}
+});

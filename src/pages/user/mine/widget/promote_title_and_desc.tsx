@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { copyText } from '@/tools/loading_util';
 
 /** A title-and-value row: 0 plain, 1 money in red, 2 copyable, 3 the adviser, 4 money with " >". */
-export function TitleAndDesc({
+export const TitleAndDesc = observer(function TitleAndDesc({
   title,
   value,
   kind = 0,
@@ -38,7 +39,7 @@ export function TitleAndDesc({
       </button>
     );
   return <div className="po-kv hit-stack__plain">{content}</div>;
-}
+});
 
 export function ReasonBox({ text }: { text: string }): ReactElement {
   return <div className="po-reason">{text}</div>;

@@ -50,6 +50,19 @@ describe('extra-information items', () => {
     ['a held visa without a type', [visa({ visa_type: null })], true, '请选择美国签证签证类型'],
     ['a held visa without a start', [visa({ start_date: null })], true, '请选择美国签证开始时间'],
     ['a held visa without an end', [visa({ end_date: null })], true, '请选择美国签证结束时间'],
+    [
+      'a held visa ending before it starts',
+      [visa({ start_date: '2030-01-02', end_date: '2030-01-01' })],
+      true,
+      '截止时间不能早于开始时间',
+    ],
+    ['a held visa of one day', [visa({ start_date: '2030-01-01', end_date: '2030-01-01' })], true, null],
+    [
+      'an optional held visa ending before it starts',
+      [visa({ option_type: 0, start_date: '2030-01-02', end_date: '2030-01-01' })],
+      false,
+      '截止时间不能早于开始时间',
+    ],
     ['an optional held visa without anything', [visa({ option_type: 0, img_url: null })], true, null],
     [
       'a required picture item without a picture',

@@ -137,6 +137,9 @@ export function checkAssetItems(
   { pictureItems }: { pictureItems: boolean },
 ): string | null {
   for (const item of items) {
+    // A visa ending before it starts scores nothing on the server, required or not: said before sending.
+    const [start, end] = [item.startDate ?? '', item.endDate ?? ''];
+    if (item.isHeldVisa && start !== '' && end !== '' && end < start) return '截止时间不能早于开始时间';
     if (item.optionType !== 1) continue;
     const name = item.assetName ?? '';
     if (item.assetType === AssetType.picture) {

@@ -232,7 +232,7 @@ export function OtherCountryRow({ editor }: { editor: MoreInfoItemEditor }): Rea
   return (
     <button type="button" className="mi-other" onClick={() => editor.addDefaultData()}>
       <img src="assets/images/ic_passport_add.png" alt="" />
-      添加其他国家签证
+      {tr('添加其他国家签证')}
     </button>
   );
 }

@@ -103,7 +103,7 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
     });
     return () => handler.close();
   }, [pending, c]);
-  const title = type === 'edit' ? '编辑申请人' : '添加申请人';
+  const title = tr(type === 'edit' ? '编辑申请人' : '添加申请人');
   if (c.loadFailure)
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
