@@ -171,17 +171,20 @@ export function AiVisaOrderItemCellWidget({
   );
 }
 
-/** One entry of the progress log, drawn by the order detail. */
+/**
+ * One entry of the progress log, drawn by the order detail. An entry is at least 60 tall and grows with a
+ * remark that wraps, so a long remark never runs over the entry below it.
+ */
 export function AiVisaOrderTimeCell({ entry }: { entry: VisaTimeScheduleModel }): ReactElement {
   const line = (hidden: boolean) => (hidden ? '#fff' : 'rgba(0,0,0,0.12)');
   return (
-    <div style={{ display: 'flex', height: dp(60), gap: dp(10) }}>
+    <div style={{ display: 'flex', minHeight: dp(60), gap: dp(10) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(18) }}>
         <span style={{ width: 1, height: dp(20), background: line(entry.isFirstEntry) }} />
         <PointMark user={entry.isUserAction} />
         <span style={{ width: 1, flex: 1, background: line(entry.isLastEntry) }} />
       </div>
-      <div style={{ paddingTop: dp(18) }}>
+      <div style={{ paddingTop: dp(18), minWidth: 0, overflowWrap: 'anywhere' }}>
         <div style={{ fontSize: dp(14), color: '#2A2A2A' }}>{entry.remark ?? ''}</div>
         <div style={{ fontSize: dp(12), color: '#8891A0' }}>{entry.createTime ?? ''}</div>
       </div>
