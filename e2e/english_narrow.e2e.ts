@@ -17,7 +17,7 @@ import { openUserMessagesAfterStart } from './support/chat_driver';
 import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
-import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
+import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { commentItem, feedCard, openPostFromFeed, openUserVideo, POSTS } from './support/post_driver';
 import {
@@ -548,4 +548,22 @@ test('the institution’s mine tab and its settings read in English, each label 
     const b = await box(row);
     for (const line of await drawnLines(row)) expect(within(line, b), 'inside its row').toBe(true);
   }
+});
+
+test('the order and payment pages’ bars and headings speak English, their amounts kept', async ({ page }) => {
+  const chinese = /[\u4e00-\u9fff]/;
+  await openProduct(page, ORDER_PRODUCTS.abroadDeposit, { memberId: 1 });
+  await inEnglish(page);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).click();
+  const order = createOrderPage(page);
+  await order.getByTestId('add-apply-section').getByRole('button', { name: '增加' }).first().click();
+  const orderBar = order.locator('.co-bar');
+  await expect(orderBar).toContainText('Total ￥15800');
+  await expect(orderBar).not.toContainText(chinese);
+  await orderBar.getByRole('button', { name: 'Buy now' }).click();
+  const pay = paymentPage(page);
+  await expect(pay.getByRole('heading', { name: 'Value-added services' })).toBeVisible();
+  const payBar = pay.locator('.co-bar');
+  await expect(payBar).toContainText('Deposit ￥500');
+  await expect(payBar).not.toContainText(chinese);
 });

@@ -2683,6 +2683,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', '智能定制，精准推荐'],
   ['智能AI', '智能AI'],
   ['混合课', '混合课'],
+  // Shopping: the order and payment pages' bars and headings.
+  ['确认加购', '确认加购'],
+  ['确认取消加购', '确认取消加购'],
+  ['加购', '加购'],
+  ['增值服务', '增值服务'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
