@@ -161,6 +161,40 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await expect.poll(() => mineReads.length).toBe(1);
 });
 
+test('a cancel from the order detail reloads the counters of the mine tab too', async ({ page }) => {
+  // The seeded order under review, which the cancels before may have taken, can be cancelled again.
+  withDb((db) =>
+    db.prepare("UPDATE ai_orders SET status = 1, cancel_title = '' WHERE order_id = 3009").run(),
+  );
+  await openHomeSignedIn(page, 1);
+  await openTab(page, '我的');
+  await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
+  await openTab(page, '首页');
+  await withHomePopupClosed(page, () => tapAiVisa(page));
+  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
+  const orders = topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
+  const card = orders
+    .getByTestId('ai-order-card')
+    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.ai-order-open').click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/AiVisaOrderDetailPage');
+  const mineReads: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/Member/orderCount') && url.searchParams.get('type') === '')
+      mineReads.push(url.search);
+  });
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  const sheet = page.getByTestId('ai-cancel-sheet');
+  await sheet.getByRole('radio', { name: '其它' }).click();
+  await sheet.getByRole('button', { name: '取消订单' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
+  await expect.poll(() => mineReads.length).toBe(1);
+});
+
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
   page,
 }) => {
