@@ -156,7 +156,7 @@ export function PromoteProductInfo({
               <span
                 style={{ color: GREY, fontSize: dp(12), textDecoration: 'line-through', marginRight: dp(8) }}
               >
-                {`${tr('原价')}¥${record.priceString}`}
+                {`${tr('原价')}¥${tr(record.priceString)}`}
               </span>
               <span
                 style={{ color: '#F0B02A', fontSize: dp(16), fontWeight: 600 }}
@@ -179,7 +179,7 @@ export function PromoteProductInfo({
                 <span style={{ color: '#F74646', fontSize: dp(12), fontWeight: 700 }}>￥</span>
               )}
               <span style={{ color: '#F74646', fontSize: dp(22), fontWeight: 700 }}>
-                {record.priceString}
+                {tr(record.priceString)}
               </span>
             </>
           )}
