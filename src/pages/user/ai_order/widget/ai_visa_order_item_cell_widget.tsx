@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { orderButton, orderStateColor } from '@/model/ai_visa/ai_visa_order_type';
 import { AiMark, FlowMark, PointMark } from './ai_visa_icons';
@@ -129,11 +130,11 @@ export function AiVisaOrderItemCellWidget({
             width: avatars.length === 0 ? 0 : `calc(${dp(24)} + ${dp(18 * (avatars.length - 1))})`,
           }}
         >
+          {/* An applicant without a picture, or whose picture fails, shows the default face. */}
           {avatars.map((m, i) => (
-            <img
+            <span
               key={i}
-              src={m.memberUserAvatar ?? ''}
-              alt=""
+              data-testid="ai-order-avatar"
               style={{
                 position: 'absolute',
                 left: dp(18 * i),
@@ -141,10 +142,12 @@ export function AiVisaOrderItemCellWidget({
                 height: dp(24),
                 borderRadius: '50%',
                 border: '1px solid #fff',
-                objectFit: 'cover',
+                overflow: 'hidden',
                 background: '#E4E8EF',
               }}
-            />
+            >
+              <AvatarImage src={m.memberUserAvatar} />
+            </span>
           ))}
         </div>
         <span style={{ fontSize: dp(12), color: '#8891A0', flex: 1 }}>{order.userNameDesc}</span>
