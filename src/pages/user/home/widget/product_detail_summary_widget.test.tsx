@@ -22,6 +22,7 @@ describe('the price of the summary', () => {
     ['a free application', { price: 0, product_type: 1 }, '免费网申', 'Free online application'],
     ['another free product', { price: 0, product_type: 2 }, '免费', 'Free'],
     ['a priced product', { price: 1280000, product_type: 1 }, '￥12800', '￥12800'],
+    ['a product whose price did not come', { product_type: 1 }, '￥0', '￥0'],
   ])('of %s reads in the language shown', async (_, json, chinese, english) => {
     render(info(json));
     expect(screen.getByTestId('product-price').textContent).toBe(chinese);

@@ -166,7 +166,8 @@ function PriceRow({
   } else {
     price = (
       <span data-testid="product-price">
-        {(record.price ?? 0) > 0 && TextWidget.main('￥', 12, { color: RED })}
+        {/* The sign stands before every amount, an absent one (read as 0) too; a free text goes without. */}
+        {record.price !== 0 && TextWidget.main('￥', 12, { color: RED })}
         {TextWidget.main(tr(record.priceString), 22, { color: RED, fontWeight: 600 })}
       </span>
     );

@@ -20,6 +20,7 @@ describe('the price of a promotion', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a free promotion', { price: 0, product_type: 2 }, '免费', 'Free'],
     ['a priced promotion', { price: 350000, product_type: 2 }, '￥3500', '￥3500'],
+    ['a promotion whose price did not come', { product_type: 2 }, '￥0', '￥0'],
   ])('of %s reads in the language shown', async (_, json, chinese, english) => {
     expect(priceText(json)).toBe(chinese);
     cleanup();

@@ -175,7 +175,7 @@ export function PromoteProductInfo({
             </>
           ) : (
             <>
-              {(record.price ?? 0) > 0 && (
+              {record.price !== 0 && (
                 <span style={{ color: '#F74646', fontSize: dp(12), fontWeight: 700 }}>￥</span>
               )}
               <span style={{ color: '#F74646', fontSize: dp(22), fontWeight: 700 }}>
