@@ -2750,11 +2750,12 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
-  // Shopping: the order and payment pages' bars and headings.
+  // Shopping: the order and payment pages' bars and headings, the promotion's details.
   ['确认加购', 'Confirm add-ons'],
   ['确认取消加购', 'Remove add-ons'],
   ['加购', 'Add-ons'],
   ['增值服务', 'Value-added services'],
+  ['暂无', 'None'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2683,11 +2683,12 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', '智能定制，精准推荐'],
   ['智能AI', '智能AI'],
   ['混合课', '混合课'],
-  // Shopping: the order and payment pages' bars and headings.
+  // Shopping: the order and payment pages' bars and headings, the promotion's details.
   ['确认加购', '确认加购'],
   ['确认取消加购', '确认取消加购'],
   ['加购', '加购'],
   ['增值服务', '增值服务'],
+  ['暂无', '暂无'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

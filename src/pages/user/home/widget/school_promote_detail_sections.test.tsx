@@ -27,3 +27,19 @@ describe('the price of a promotion', () => {
     expect(await inEnglish(() => priceText(json))).toBe(english);
   });
 });
+
+describe('the details of a promotion', () => {
+  it('say 暂无 of a lesson plan that did not come, in the language shown', async () => {
+    const plan = () =>
+      render(
+        <PromoteProductInfo
+          record={ProductCommonDetailModel.fromJson({ product_id: 9, promotion: { is_online: 1 } })}
+          isUser
+          showDetailItem
+        />,
+      ).container.querySelector('[data-role="promote-detail-item"]')?.textContent;
+    expect(plan()).toContain('暂无');
+    cleanup();
+    expect(await inEnglish(plan)).toContain('None');
+  });
+});

@@ -215,7 +215,7 @@ export function PromoteProductInfo({
         block(
           <div data-role="promote-detail-item" style={{ paddingTop: dp(8) }}>
             <Row label="开始时间">{p?.startTime ?? ''}</Row>
-            <Row label="课时安排">{arrange ?? '暂无'}</Row>
+            <Row label="课时安排">{arrange ?? tr('暂无')}</Row>
             {!online && <Row label="营地地点">{typeof position === 'string' ? position : ''}</Row>}
             <Row label="课程难度">
               <PromoteStars full={starCount(p?.courseLevel)} emptyColor="#D5DAE3" />
