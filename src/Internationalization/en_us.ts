@@ -2750,12 +2750,15 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['智能定制，精准推荐', 'Smart, tailored recommendations'],
   ['智能AI', 'Smart AI'],
   ['混合课', 'Blended courses'],
-  // Shopping: the order and payment pages' bars and headings, the promotion's details.
+  // Shopping: the order and payment pages' bars and headings, the promotion's details, the orders' refund states.
   ['确认加购', 'Confirm add-ons'],
   ['确认取消加购', 'Remove add-ons'],
   ['加购', 'Add-ons'],
   ['增值服务', 'Value-added services'],
   ['暂无', 'None'],
+  ['退款申请中', 'Refund requested'],
+  ['退款成功', 'Refund successful'],
+  ['退款拒绝', 'Refund declined'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

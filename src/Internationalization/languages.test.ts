@@ -116,8 +116,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2517, 2517],
-    ['Chinese', zhCnPairs, zhCnTable, 2514, 2514],
+    ['English', enUsPairs, enUsTable, 2520, 2520],
+    ['Chinese', zhCnPairs, zhCnTable, 2517, 2517],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
