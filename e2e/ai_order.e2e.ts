@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
@@ -133,7 +133,8 @@ test('tabs carry the counters; a cancel with a reason reloads the tab and the co
   ).toEqual({ n: 1 });
 });
 
-test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
+/** Member 1's AI visa orders of 林小雨 on "办理中", pushed once the mine tab is up; answers a card to cancel. */
+async function cancellableCardOverMine(page: Page): Promise<Locator> {
   await openHomeSignedIn(page, 1);
   await openTab(page, '我的');
   await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
@@ -146,18 +147,51 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
     .filter({ has: page.getByRole('button', { name: '取消订单' }) })
     .first();
   await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** The mine tab's reads of its counters from now on. */
+function mineCounterReads(page: Page): string[] {
   // The mine tab asks for all its counters ("type" empty); the list page for one applicant's ("type" 3).
-  const mineReads: string[] = [];
+  const reads: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname.endsWith('/Member/orderCount') && url.searchParams.get('type') === '')
-      mineReads.push(url.search);
+      reads.push(url.search);
   });
-  await card.getByRole('button', { name: '取消订单' }).click();
+  return reads;
+}
+
+/** Cancels on the open cancel sheet with the reason "其它"; answers the sheet. */
+async function cancelForOtherReason(page: Page): Promise<Locator> {
   const sheet = page.getByTestId('ai-cancel-sheet');
   await sheet.getByRole('radio', { name: '其它' }).click();
   await sheet.getByRole('button', { name: '取消订单' }).click();
+  return sheet;
+}
+
+test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
+  const card = await cancellableCardOverMine(page);
+  const mineReads = mineCounterReads(page);
+  await card.getByRole('button', { name: '取消订单' }).click();
+  const sheet = await cancelForOtherReason(page);
   await expect(sheet).toHaveCount(0);
+  await expect.poll(() => mineReads.length).toBe(1);
+});
+
+test('a cancel from the order detail reloads the counters of the mine tab too', async ({ page }) => {
+  // The seeded order under review, which the cancels before may have taken, can be cancelled again.
+  withDb((db) =>
+    db.prepare("UPDATE ai_orders SET status = 1, cancel_title = '' WHERE order_id = 3009").run(),
+  );
+  const card = await cancellableCardOverMine(page);
+  await card.locator('.ai-order-open').click();
+  const detail = topPage(page);
+  await expect(detail).toHaveAttribute('data-route', '/AiVisaOrderDetailPage');
+  const mineReads = mineCounterReads(page);
+  await detail.getByRole('button', { name: '取消订单' }).click();
+  await cancelForOtherReason(page);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   await expect.poll(() => mineReads.length).toBe(1);
 });
 

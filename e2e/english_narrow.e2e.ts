@@ -17,7 +17,7 @@ import { openUserMessagesAfterStart } from './support/chat_driver';
 import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
-import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS } from './support/order_driver';
+import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { commentItem, feedCard, openPostFromFeed, openUserVideo, POSTS } from './support/post_driver';
 import {
@@ -583,4 +583,22 @@ test('the likes and collections received keep each row’s line inside its colum
         column.x + column.width + 0.5,
       );
   }
+});
+
+test('the order and payment pages’ bars and headings speak English, their amounts kept', async ({ page }) => {
+  const chinese = /[\u4e00-\u9fff]/;
+  await openProduct(page, ORDER_PRODUCTS.abroadDeposit, { memberId: 1 });
+  await inEnglish(page);
+  await topPage(page).getByRole('button', { name: 'Buy now' }).click();
+  const order = createOrderPage(page);
+  await order.getByTestId('add-apply-section').getByRole('button', { name: '增加' }).first().click();
+  const orderBar = order.locator('.co-bar');
+  await expect(orderBar).toContainText('Total ￥15800');
+  await expect(orderBar).not.toContainText(chinese);
+  await orderBar.getByRole('button', { name: 'Buy now' }).click();
+  const pay = paymentPage(page);
+  await expect(pay.getByRole('heading', { name: 'Value-added services' })).toBeVisible();
+  const payBar = pay.locator('.co-bar');
+  await expect(payBar).toContainText('Deposit ￥500');
+  await expect(payBar).not.toContainText(chinese);
 });

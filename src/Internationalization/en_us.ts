@@ -2793,6 +2793,15 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['添加资产', 'Add an asset'],
   ['资产名称', 'Asset name'],
   ['请输入资产名称', 'Enter the asset name'],
+  // Shopping: the order and payment pages' bars and headings, the promotion's details, the orders' refund states.
+  ['确认加购', 'Confirm add-ons'],
+  ['确认取消加购', 'Remove add-ons'],
+  ['加购', 'Add-ons'],
+  ['增值服务', 'Value-added services'],
+  ['暂无', 'None'],
+  ['退款申请中', 'Refund requested'],
+  ['退款成功', 'Refund successful'],
+  ['退款拒绝', 'Refund declined'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -2710,6 +2710,15 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['添加资产', '添加资产'],
   ['资产名称', '资产名称'],
   ['请输入资产名称', '请输入资产名称'],
+  // Shopping: the order and payment pages' bars and headings, the promotion's details, the orders' refund states.
+  ['确认加购', '确认加购'],
+  ['确认取消加购', '确认取消加购'],
+  ['加购', '加购'],
+  ['增值服务', '增值服务'],
+  ['暂无', '暂无'],
+  ['退款申请中', '退款申请中'],
+  ['退款成功', '退款成功'],
+  ['退款拒绝', '退款拒绝'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -53,6 +54,21 @@ describe('the amount detail sheet', () => {
     expect(text).toContain(shown);
     const s = document.querySelector('[aria-label="金额明细"] s');
     expect(s?.textContent?.includes(struck ?? '\u0000') ?? false).toBe(struck !== null);
+  });
+
+  it('writes the deposit, balance and member discount rows and the total in English too', async () => {
+    const deposits = [new DepositModel('订金', 50000, 1), new DepositModel('尾款', 40000, 0)];
+    const member = new PriceModel({ title: '会员优惠', price: 2000, type: 1 });
+    const text = await inEnglish(async () => {
+      await act(async () => void showAmountDetailDialog(deposits, [member], 90000, 100000, 0, {}));
+      await tick();
+      return document.querySelector('.oi-amount')?.textContent ?? '';
+    }, act);
+    expect(text).toContain('Deposit');
+    expect(text).toContain('Balance payment');
+    expect(text).toContain('Member discount');
+    expect(text).toContain('Total ¥900');
+    expect(text).not.toMatch(/[\u4e00-\u9fff]/);
   });
 
   it.each([

@@ -317,7 +317,7 @@ function AmountDetailSheet({
           <div className="oi-amount__grey">
             {deposits.map((d, i) => (
               <div key={i} className="oi-amount__row">
-                <span>{d.title}</span>
+                <span>{tr(d.title)}</span>
                 <span>{yuanText(d.price)}</span>
                 <span className={d.status === 1 ? 'oi-green' : 'oi-orange'}>
                   {d.status === 1 ? tr('已支付') : tr('待支付')}
@@ -364,7 +364,7 @@ function AmountDetailSheet({
         )}
         {prices.map((p, i) => (
           <div key={i} className="oi-amount__row">
-            <span>{p.title ?? ''}</span>
+            <span>{tr(p.title ?? '')}</span>
             {p.type === 1 ? (
               <span className="oi-red">-{yuanText(p.price)}</span>
             ) : !vip || p.price === p.memberPrice ? (
@@ -400,8 +400,14 @@ function AmountDetailSheet({
       </div>
       <div className="oi-amount__foot">
         <div>
-          {saved > 0 && <span className="oi-red">共减 ￥{toMoney(saved)}</span>}
-          <b>合计 ¥{toMoney(total)}</b>
+          {saved > 0 && (
+            <span className="oi-red">
+              {tr('共减')} ￥{toMoney(saved)}
+            </span>
+          )}
+          <b>
+            {tr('合计')} ¥{toMoney(total)}
+          </b>
         </div>
         <button type="button" className="oi-sheet__ok" onClick={() => close(true)}>
           {tr('确认')}

@@ -107,7 +107,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
           className={`co-bar__wide hit-area${enabled ? '' : ' co-bar--off'}`}
           onClick={() => void c.commit()}
         >
-          {yuanText(c.payMoney, '￥')} {wideAction(c)}
+          {yuanText(c.payMoney, '￥')} {tr(wideAction(c))}
         </button>
       </div>
     );
@@ -119,16 +119,20 @@ const CommitBar = observer(function CommitBar({ c }: C) {
       <div className="co-bar">
         <div className="co-bar__sum">
           <span>
-            合计 ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
+            {tr('合计')} ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
           </span>
-          {c.payMoney >= 1 && saving >= 1 && <small>共减 ￥{toMoney(saving)}</small>}
+          {c.payMoney >= 1 && saving >= 1 && (
+            <small>
+              {tr('共减')} ￥{toMoney(saving)}
+            </small>
+          )}
         </div>
         <button
           type="button"
           className={`co-bar__btn hit-area${enabled ? '' : ' co-bar--off'}`}
           onClick={() => void c.commit()}
         >
-          {action}
+          {tr(action)}
         </button>
       </div>
     );
@@ -139,7 +143,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
     <div className="co-bar">
       <div className="co-bar__sum">
         <span>
-          {type === T.purchaseService ? '订单总金额' : '金额'} ￥
+          {tr(type === T.purchaseService ? '订单总金额' : '金额')} ￥
           <b className="co-bar__money">{toMoney(shown)}</b>
         </span>
       </div>
@@ -155,7 +159,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
             });
         }}
       >
-        {confirm ? '确认加购' : '确认取消加购'}
+        {tr(confirm ? '确认加购' : '确认取消加购')}
       </button>
     </div>
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trBeforeCount } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { FeeList } from '@/model/order/micro_abroad_models';
 import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
@@ -65,7 +65,7 @@ const ProductInfo = observer(function ProductInfo({ c }: { c: ProductPaymentCont
       </div>
       {c.addList.length > 0 && (
         <div className="pay-addons">
-          <h4>{c.args.pageType === T.createSukOrder ? '加购' : '增值服务'}</h4>
+          <h4>{tr(c.args.pageType === T.createSukOrder ? '加购' : '增值服务')}</h4>
           {c.addList.map((d, i) => {
             const price = d.totalPrice ?? 0;
             const member = d.memberTotalPrice ?? 0;
@@ -80,7 +80,9 @@ const ProductInfo = observer(function ProductInfo({ c }: { c: ProductPaymentCont
                       {tr('原价')}
                       {yuanText(price, '￥')}
                     </s>{' '}
-                    <span className="co-red">会员价￥{toMoney(member)}</span>
+                    <span className="co-red">
+                      {trBeforeCount('会员价')}￥{toMoney(member)}
+                    </span>
                   </span>
                 ) : (
                   <span>{yuanText(price, '￥')}</span>
@@ -181,7 +183,7 @@ const PaymentBody = observer(function PaymentBody({
       <div className="co-bar">
         <div className="co-bar__sum">
           <span>
-            {c.isPayDeposit ? '订金' : '金额'} ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
+            {tr(c.isPayDeposit ? '订金' : '金额')} ￥<b className="co-bar__money">{toMoney(c.payMoney)}</b>
           </span>
           {c.isPayDeposit && <small className="pay-blue">{tr('购买该产品需先支付订金')}</small>}
         </div>

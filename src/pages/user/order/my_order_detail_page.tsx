@@ -105,7 +105,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
   return (
     <div className="mo-detail page-column" data-testid="my-order-detail-page">
       <CustomAppBar
-        title={o.orderStatusName}
+        title={tr(o.orderStatusName)}
         actions={
           c.isFromChat ? undefined : (
             <button type="button" className="mo-more__btn hit-area" onClick={() => linkCustomService(o)}>

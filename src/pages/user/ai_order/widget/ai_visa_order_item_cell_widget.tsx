@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { orderButton, orderStateColor } from '@/model/ai_visa/ai_visa_order_type';
 import { AiMark, FlowMark, PointMark } from './ai_visa_icons';
@@ -129,11 +130,11 @@ export function AiVisaOrderItemCellWidget({
             width: avatars.length === 0 ? 0 : `calc(${dp(24)} + ${dp(18 * (avatars.length - 1))})`,
           }}
         >
+          {/* An applicant without a picture, or whose picture fails, shows the default face. */}
           {avatars.map((m, i) => (
-            <img
+            <span
               key={i}
-              src={m.memberUserAvatar ?? ''}
-              alt=""
+              data-testid="ai-order-avatar"
               style={{
                 position: 'absolute',
                 left: dp(18 * i),
@@ -141,10 +142,12 @@ export function AiVisaOrderItemCellWidget({
                 height: dp(24),
                 borderRadius: '50%',
                 border: '1px solid #fff',
-                objectFit: 'cover',
+                overflow: 'hidden',
                 background: '#E4E8EF',
               }}
-            />
+            >
+              <AvatarImage src={m.memberUserAvatar} />
+            </span>
           ))}
         </div>
         <span style={{ fontSize: dp(12), color: '#8891A0', flex: 1 }}>{order.userNameDesc}</span>
@@ -171,17 +174,20 @@ export function AiVisaOrderItemCellWidget({
   );
 }
 
-/** One entry of the progress log, drawn by the order detail. */
+/**
+ * One entry of the progress log, drawn by the order detail. An entry is at least 60 tall and grows with a
+ * remark that wraps, so a long remark never runs over the entry below it.
+ */
 export function AiVisaOrderTimeCell({ entry }: { entry: VisaTimeScheduleModel }): ReactElement {
   const line = (hidden: boolean) => (hidden ? '#fff' : 'rgba(0,0,0,0.12)');
   return (
-    <div style={{ display: 'flex', height: dp(60), gap: dp(10) }}>
+    <div style={{ display: 'flex', minHeight: dp(60), gap: dp(10) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(18) }}>
         <span style={{ width: 1, height: dp(20), background: line(entry.isFirstEntry) }} />
         <PointMark user={entry.isUserAction} />
         <span style={{ width: 1, flex: 1, background: line(entry.isLastEntry) }} />
       </div>
-      <div style={{ paddingTop: dp(18) }}>
+      <div style={{ paddingTop: dp(18), minWidth: 0, overflowWrap: 'anywhere' }}>
         <div style={{ fontSize: dp(14), color: '#2A2A2A' }}>{entry.remark ?? ''}</div>
         <div style={{ fontSize: dp(12), color: '#8891A0' }}>{entry.createTime ?? ''}</div>
       </div>

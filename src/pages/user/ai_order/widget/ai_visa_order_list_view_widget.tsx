@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { registry, usePageController } from '@/base/controller_registry';
+import { withMine } from '@/pages/main/controller/mine_link';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { AiVisaOrderListViewController, orderTabTag } from '../controller/ai_visa_order_list_view_controller';
@@ -14,8 +15,12 @@ import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
-/** Reloads the open order tabs of the order's applicants, for a change made outside them. */
+/**
+ * Reloads the open order tabs of the order's applicants, for a change made outside them (the detail's
+ * cancel or step); the mine tab, when it is up, reloads its order counters, as after a cancel on a card.
+ */
 export function reloadOpenOrderTabs(order: AiVisaOrderItemModel): void {
+  withMine((mine) => void mine.getUnpaidOrderCountData());
   const ids = new Set([
     order.memberUserId ?? 0,
     ...(order.memberUsers ?? []).map((m) => m.memberUserId ?? 0),

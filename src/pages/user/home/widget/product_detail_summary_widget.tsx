@@ -156,7 +156,7 @@ function PriceRow({
               background: '#F2F2F2',
             }}
           >
-            {TextWidget.main(`${trBeforeCount('产品总额')}￥${record.priceString}`, 11, {
+            {TextWidget.main(`${trBeforeCount('产品总额')}￥${tr(record.priceString)}`, 11, {
               color: '#8799AF',
             })}
           </div>
@@ -166,8 +166,9 @@ function PriceRow({
   } else {
     price = (
       <span data-testid="product-price">
-        {(record.price ?? 0) > 0 && TextWidget.main('￥', 12, { color: RED })}
-        {TextWidget.main(record.priceString, 22, { color: RED, fontWeight: 600 })}
+        {/* The sign stands before every amount, an absent one (read as 0) too; a free text goes without. */}
+        {record.price !== 0 && TextWidget.main('￥', 12, { color: RED })}
+        {TextWidget.main(tr(record.priceString), 22, { color: RED, fontWeight: 600 })}
       </span>
     );
   }

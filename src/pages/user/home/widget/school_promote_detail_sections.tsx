@@ -156,7 +156,7 @@ export function PromoteProductInfo({
               <span
                 style={{ color: GREY, fontSize: dp(12), textDecoration: 'line-through', marginRight: dp(8) }}
               >
-                {`${tr('原价')}¥${record.priceString}`}
+                {`${tr('原价')}¥${tr(record.priceString)}`}
               </span>
               <span
                 style={{ color: '#F0B02A', fontSize: dp(16), fontWeight: 600 }}
@@ -175,11 +175,11 @@ export function PromoteProductInfo({
             </>
           ) : (
             <>
-              {(record.price ?? 0) > 0 && (
+              {record.price !== 0 && (
                 <span style={{ color: '#F74646', fontSize: dp(12), fontWeight: 700 }}>￥</span>
               )}
               <span style={{ color: '#F74646', fontSize: dp(22), fontWeight: 700 }}>
-                {record.priceString}
+                {tr(record.priceString)}
               </span>
             </>
           )}
@@ -215,7 +215,7 @@ export function PromoteProductInfo({
         block(
           <div data-role="promote-detail-item" style={{ paddingTop: dp(8) }}>
             <Row label="开始时间">{p?.startTime ?? ''}</Row>
-            <Row label="课时安排">{arrange ?? '暂无'}</Row>
+            <Row label="课时安排">{arrange ?? tr('暂无')}</Row>
             {!online && <Row label="营地地点">{typeof position === 'string' ? position : ''}</Row>}
             <Row label="课程难度">
               <PromoteStars full={starCount(p?.courseLevel)} emptyColor="#D5DAE3" />

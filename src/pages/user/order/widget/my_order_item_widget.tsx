@@ -196,7 +196,7 @@ export function OrderTabItemInfoWidget({
       <OrderCardHead
         block="mo"
         orderNo={o.orderNo ?? ''}
-        statusName={o.orderStatusName}
+        statusName={tr(o.orderStatusName)}
         statusColor={ColorsUtil.toCss(o.orderStatusColor)}
         copyIcon={<span className="mo-copy" aria-hidden />}
       />

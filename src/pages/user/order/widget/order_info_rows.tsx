@@ -71,6 +71,8 @@ export const textBox = (text: string, tone?: string) => (
 export const greyLabel = (title: string) => <div className="oi-label">{label(title)}</div>;
 export const refundWay = (type: number | undefined) => (type === 0 ? tr('原路返还') : tr('线下打款'));
 export const cancelWay = (type: number | undefined) =>
-  (({ 1: '用户主动取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }) as Record<number, string>)[
-    type ?? 0
-  ] ?? '';
+  tr(
+    ({ 1: '用户主动取消', 2: '规划师取消', 3: '超时未支付系统自动取消' } as Record<number, string>)[
+      type ?? 0
+    ] ?? '',
+  );

@@ -96,6 +96,31 @@ describe('the information column', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'the way a cancelled order was cancelled',
+      { ...paid, status: 2, order_status: 70000, cancel_time: '2026-12-02', cancel_type: 1, pay_time: '' },
+      '用户主动取消',
+      'Cancelled by user',
+    ],
+    [
+      'the method a paid order was paid with',
+      { ...paid, deposit_price: 0, pay_type: 1 },
+      '微信支付',
+      'WeChat Pay',
+    ],
+    [
+      'the method its deposit was paid with',
+      { ...paid, deposit_price: 50000, deposit_pay_time: '2026-11-30 10:00:00', deposit_pay_type: 2 },
+      '支付宝支付',
+      'Alipay',
+    ],
+  ])('writes %s in the language shown', async (_, json, chinese, english) => {
+    expect(columnText(order(json))).toContain(chinese);
+    cleanup();
+    expect(await inEnglish(() => columnText(order(json)))).toContain(english);
+  });
+
   it('heads the user side with the applicant and consultant, the professional side with the customer only', () => {
     const user = columnText(order(paid));
     expect(user).toContain('申请人姓名：');

@@ -173,7 +173,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
       free ? null : (
         <div className="oi-block hit-stack">
           {row('订金支付时间', o.depositPayTime ?? '')}
-          {row('订金支付方式', o.depositPayTypeName)}
+          {row('订金支付方式', tr(o.depositPayTypeName))}
         </div>
       ),
     );
@@ -233,7 +233,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
             />
             <TitleValueWidget
               title={trArgs('第%s笔费用支付方式：', [String(i + 1)])}
-              value={o.payTypeName}
+              value={tr(o.payTypeName)}
               showIcon={o.payType === 4}
               icon={o.payType === 4 ? 'assets/images/ic_arrow_right_black.png' : undefined}
               onTap={() => {
@@ -251,7 +251,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
       'balance',
       <div className="oi-block hit-stack">
         {row(noDeposit ? '支付时间' : '尾款支付时间', o.payTime ?? '')}
-        {row(noDeposit ? '支付方式' : '尾款支付方式', o.payTypeName)}
+        {row(noDeposit ? '支付方式' : '尾款支付方式', tr(o.payTypeName))}
       </div>,
     );
   }
