@@ -108,7 +108,7 @@ function readAddress(ctx: MemberCtx): { fields: Omit<AddressRow, 'address_id'> }
   return {
     fields: {
       name: firstChars(readText(ctx.body.name), 50),
-      region: region.slice(0, 100),
+      region: firstChars(region, 100),
       region_id: regionId.slice(0, 100),
       detail,
       is_default: readInt(ctx.body.is_default, 0) === 1 ? 1 : 0,
@@ -228,7 +228,7 @@ function registerContacts(api: RouteApi): void {
         name,
         telephone,
         idcard.toUpperCase(),
-        address.slice(0, 200),
+        firstChars(address, 200),
         /^[\d,]*$/.test(path) ? path : '',
         detail,
         firstChars(readText(b.relationship_name), 20),

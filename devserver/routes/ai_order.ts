@@ -2,6 +2,7 @@
 // creation, the order list with its counters, cancellation and the application form saved group by group.
 // Every answer covers the caller's own applicants and orders only.
 import { ownEntry, fail, ok, readInt, readText } from '../core';
+import { firstChars } from '../core';
 import type { RouteApi, RouteContext, Identity, Json } from '../core';
 import { ownsApplicant } from '../domain/ownership';
 
@@ -313,7 +314,7 @@ export function register(api: RouteApi): void {
     if (o.status !== 1 && o.status !== 12) return fail(400, '当前订单状态不可取消');
     ctx.db
       .prepare('UPDATE ai_orders SET status = 8, cancel_title = ? WHERE order_id = ?')
-      .run(title.slice(0, 100), o.order_id);
+      .run(firstChars(title, 100), o.order_id);
     return ok(null, '取消成功');
   });
 

@@ -3,6 +3,7 @@
 // while the order is at that step.
 import type Database from 'better-sqlite3';
 import { ok, readInt, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { OPT, question as formQuestion, type AiOrderRow } from './ai_order';
@@ -159,7 +160,7 @@ function checkAnswers(step: StepName, applicant: number, answer: unknown): Saved
     if (!q) refuse('问题不属于该申请人');
     kept.push({
       mq_id: entry.mq_id,
-      answer: typeof entry.answer === 'string' ? entry.answer.slice(0, 500) : '',
+      answer: typeof entry.answer === 'string' ? firstChars(entry.answer, 500) : '',
       ...(q!.additional_service
         ? { service_id: readInt(entry.service_id, 0), is_choose_addition: entry.is_choose_addition === true }
         : {}),

@@ -3,6 +3,7 @@
 // the step in one transaction; a provider payment moves it only when the provider's notice settles it.
 import type Database from 'better-sqlite3';
 import { fail, ok, readFen, readInt, readText, type Envelope, type RouteApi } from '../core';
+import { firstChars } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { type AiOrderRow } from './ai_order';
@@ -197,7 +198,7 @@ function payFee(ctx: Ctx): Envelope {
       ensureStep(ctx.db, o.renewal_id);
       ctx.db
         .prepare('UPDATE ai_step_orders SET card_holder = ?, card_last4 = ? WHERE renewal_id = ?')
-        .run(text(CARD_HOLDER).slice(0, 60), digits.slice(-4), o.renewal_id);
+        .run(firstChars(text(CARD_HOLDER), 60), digits.slice(-4), o.renewal_id);
       markFeePaid(ctx.db, o.renewal_id, -1);
     })();
     return ok({ data: null }, '提交成功');

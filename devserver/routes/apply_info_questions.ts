@@ -2,6 +2,8 @@
 // merged into the copy per member; only the answer texts a client sends are kept, never its titles,
 // types or options.
 
+import { firstChars } from '../core';
+
 export interface Answer {
   option_id: number | null;
   option: string | null;
@@ -171,10 +173,10 @@ export function readSubmission(
     if (!question || !Array.isArray(r.answer) || r.answer.length !== question.answer.length) continue;
     out[String(question.question_lib_id)] = r.answer.map((a: unknown, i) => {
       const x = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
-      const text = typeof x.answer === 'string' ? x.answer.slice(0, 200) : '';
+      const text = typeof x.answer === 'string' ? firstChars(x.answer, 200) : '';
       return {
         option_id: typeof x.option_id === 'number' && Number.isInteger(x.option_id) ? x.option_id : null,
-        option: typeof x.option === 'string' ? x.option.slice(0, 60) : null,
+        option: typeof x.option === 'string' ? firstChars(x.option, 60) : null,
         question_placeholder: question.answer[i].question_placeholder,
         answer: text,
       };

@@ -69,7 +69,7 @@ function suggestions(db: Database.Database, name: string) {
          UNION ALL SELECT class_id, class_name, hot, 1 AS k, class_id AS s FROM community_find_labels)
        WHERE class_name LIKE ? ESCAPE '\\' ORDER BY k, s LIMIT 20`,
     )
-    .all(likePattern(name.slice(0, 30)));
+    .all(likePattern(firstChars(name, 30)));
 }
 
 interface PublishMedia {
@@ -388,7 +388,7 @@ function publish(ctx: RouteContext<Identity>) {
   if (typeof author === 'string') return fail(400, author);
   const tags = (Array.isArray(b.labels) ? b.labels : [])
     .filter((t): t is string => typeof t === 'string')
-    .map((t) => t.replace(/^#/, '').slice(0, 30))
+    .map((t) => firstChars(t.replace(/^#/, ''), 30))
     .filter((t) => t !== '')
     .slice(0, 10);
   const now = Math.floor(Date.now() / 1000);
@@ -402,7 +402,7 @@ function publish(ctx: RouteContext<Identity>) {
     img_urls: JSON.stringify(media.images),
     video_url: media.video,
     tags: JSON.stringify(tags),
-    release_area: area.replace(/市$/, '').slice(0, 20),
+    release_area: firstChars(area.replace(/市$/, ''), 20),
   };
   let id = editId;
   ctx.db.transaction(() => {

@@ -3,6 +3,7 @@
 // the caller's orders. Saved answers are checked against the questionnaire's own copy and go under review.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, type RouteApi, type MemberCtx } from '../core';
+import { firstChars } from '../core';
 import { ownsApplicant } from '../domain/ownership';
 
 type Q = Record<string, unknown>;
@@ -155,7 +156,7 @@ function save(ctx: MemberCtx, withOrder: boolean) {
     const q = open.find((x) => x.user_question_id === readInt(entry.mq_id, -1));
     // Only questions still to upload of this applicant's own copy take answers.
     if (!q) return fail(400, '问题不属于该申请人或已提交审核');
-    const answer = typeof entry.answer === 'string' ? entry.answer.trim().slice(0, 500) : '';
+    const answer = typeof entry.answer === 'string' ? firstChars(entry.answer.trim(), 500) : '';
     if (
       q.question_type === 2 &&
       answer !== '' &&

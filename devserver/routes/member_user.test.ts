@@ -68,6 +68,23 @@ describe('applicant editor routes', () => {
     expect((await me.get('v2.MemberUser/usersDetail', { user_id: userId })).json!.code).toBe(403);
   });
 
+  it('keeps an address of 120 characters whole, an emoji counting as one', async () => {
+    const me = asMember(1);
+    const address = '北京市朝阳区🏠👨‍👩‍👧'.repeat(20);
+    const added = await me.post<{ user_id: number }>('v2.MemberUser/addUser', {
+      full_name: '周明',
+      type_id: 5,
+      id_card: cardId('1970-03-05', 3),
+      id_card_front: { address },
+    });
+    const userId = added.json!.data.user_id;
+    const detail = await me.get<{ id_card_front: { address: string } }>('v2.MemberUser/usersDetail', {
+      user_id: userId,
+    });
+    expect(detail.json!.data.id_card_front.address).toBe('北京市朝阳区🏠👨‍👩‍👧'.repeat(15));
+    await me.postQuery('v2.MemberUser/delUser', { user_id: userId });
+  });
+
   it.each([
     [
       'a 17-character ID',

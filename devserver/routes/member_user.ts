@@ -161,7 +161,7 @@ function partnerOf(
   return all.find((p) => relationOf(p) === (relation === 1 ? 2 : 1));
 }
 
-const text = (v: unknown, max = 80) => (typeof v === 'string' ? v.trim().slice(0, max) : undefined);
+const text = (v: unknown, max = 80) => (typeof v === 'string' ? firstChars(v.trim(), max) : undefined);
 const int = (v: unknown) => {
   const n = readInt(v, Number.NaN);
   return Number.isNaN(n) ? undefined : n;

@@ -117,7 +117,11 @@ export function register(api: RouteApi): void {
     if (reason === '') return fail(400, '请选择取消原因');
     if (row.status !== 1) return fail(400, '当前订单状态不可取消');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
-    data.cancel = { cancel_type: '规划师', cancel_time: chinaStamp(), cancel_reason: reason.slice(0, 200) };
+    data.cancel = {
+      cancel_type: '规划师',
+      cancel_time: chinaStamp(),
+      cancel_reason: firstChars(reason, 200),
+    };
     orders.save(ctx, row, 6, data);
     return ok(null, '取消成功');
   });
@@ -134,7 +138,7 @@ export function register(api: RouteApi): void {
     data.refund_deposit = {
       ...refund,
       deposit_refund_status: 30,
-      deposit_refund_refuse_reason: reason.slice(0, 200),
+      deposit_refund_refuse_reason: firstChars(reason, 200),
       deposit_refund_refuse_time: chinaStamp(),
     };
     orders.save(ctx, row, 9, data);

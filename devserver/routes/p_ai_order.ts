@@ -2,6 +2,7 @@
 // a minute per order), the record of an issued visa and the refund of a refused application. An order is
 // reached only by the planner whose customer it belongs to; every value is bound.
 import { fail, ok, readFen, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { firstChars } from '../core';
 
 import { ownEntry } from '../core/params';
 import { chinaStamp } from '../core/china_time';
@@ -157,7 +158,7 @@ export function register(api: RouteApi): void {
       refund_status: 1,
       refund_price: price - deducted,
       refund_time: chinaStamp(),
-      refund_content: reason.slice(0, 100),
+      refund_content: firstChars(reason, 100),
       refund_detail: rows,
     });
     return ok({ refund_status: '1' }, '退费成功');

@@ -133,7 +133,7 @@ interface IndexFilter {
 function indexFilter(input: Params): IndexFilter | null {
   const f: IndexFilter = { where: ['is_delisted = 0'], params: [] };
   const title = readText(input.title).trim();
-  whereAnyLike(f.where, f.params, ['title', 'english_title', 'city_name'], title.slice(0, 50));
+  whereAnyLike(f.where, f.params, ['title', 'english_title', 'city_name'], firstChars(title, 50));
   // The home search: a word of the name, the city or the country ("英国" finds the British schools).
   const search = firstChars(readText(input.search).trim(), 50);
   if (search !== '') {
