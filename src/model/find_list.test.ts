@@ -21,6 +21,16 @@ describe('the age text of a post', () => {
   it.each<[string, () => string, string]>([
     ['a feed post without its time shows no age', () => post({ problem_id: 1 }), ''],
     ['a feed post with time 0 shows no age', () => post({ problem_id: 1, create_time: 0 }), ''],
+    [
+      'a feed post with an unreadable time shows no age',
+      () => post({ problem_id: 1, create_time: '昨天' }),
+      '',
+    ],
+    [
+      'a feed post with its time in digits reads it',
+      () => post({ problem_id: 1, create_time: String(Math.floor(Date.now() / 1000) - 30) }),
+      '刚刚',
+    ],
     ['a sheet header without its time shows no age', () => header(undefined), ''],
     [
       'a sheet header of a post just sent reads 刚刚',

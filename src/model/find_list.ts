@@ -240,9 +240,11 @@ export class FindList {
 
   /** The age text of the post ("刚刚", "3小时前", ...); none for a post without its time. */
   get showTime(): string {
-    const t = this.createTime ?? 0;
-    if (t === 0) return '';
-    if (typeof t !== 'number' || !Number.isInteger(t)) throw new TypeError('"create_time" is not an integer');
+    // Seconds, as a number or as digits; anything else the answer may hold shows no age rather than
+    // breaking the whole feed.
+    const raw = this.createTime;
+    const t = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
+    if (typeof t !== 'number' || !Number.isInteger(t) || t <= 0) return '';
     return TimeUtil.showTimeType(t * 1000);
   }
 
