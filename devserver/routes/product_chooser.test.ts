@@ -70,6 +70,31 @@ describe("the planner's product chooser reads", () => {
     expect(expected).toBeLessThan(all.json!.data.count);
   });
 
+  // The catalogue tags whose countries differ within their section, each with its country's id.
+  const SPLIT_TAGS: Array<[number, string, string[]]> = [
+    [3, '澳大利亚', ['澳洲硕士']],
+    [4, '中国香港', ['香港硕士']],
+    [5, '德国', ['德国公立']],
+    [6, '日本', ['日本研学']],
+    [7, '新西兰', ['新西兰本科']],
+    [8, '新加坡', ['新加坡硕士', '新加坡研学']],
+    [9, '法国', ['法国商科']],
+  ];
+  it.each(SPLIT_TAGS)(
+    'files the catalogue products of %s (%s) under their own country',
+    async (country, _n, tags) => {
+      const res = await list({ is_sell: 0, country, limit: 50 });
+      const titles = res.json!.data.list.map((p) => p.title);
+      const everyTag = SPLIT_TAGS.flatMap(([, , t]) => t);
+      for (const tag of tags) expect(titles.some((title) => title.includes(tag))).toBe(true);
+      for (const title of titles.filter((x) => everyTag.some((tag) => x.includes(tag))))
+        expect(
+          tags.some((tag) => title.includes(tag)),
+          title,
+        ).toBe(true);
+    },
+  );
+
   it('filters by a third-level class and offers countries by id', async () => {
     const tree = await t.client.get<Array<{ children: Array<{ children: Array<{ class_id: number }> }> }>>(
       'v3.Product/getProductClass',
@@ -83,7 +108,7 @@ describe("the planner's product chooser reads", () => {
       {},
     );
     const country = sift.json!.data.list.find((e) => e.key === 'country');
-    expect(country?.value_list?.map((v) => v.value)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(country?.value_list?.map((v) => v.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('answers the record with deposit and commission, and 360 for a product off the shelf', async () => {

@@ -185,15 +185,20 @@ const TITLE_ENDINGS: Record<number, readonly string[]> = {
   5: ['一对一定制服务', '专属顾问服务', '加急服务'],
 };
 
+/** A product's country by its third-level tag, or else by its section (a section may span two countries). */
 const COUNTRIES: Record<number, string> = {
   110: '英国',
   120: '美国',
-  130: '澳大利亚',
-  140: '中国香港',
-  150: '德国',
+  131: '澳大利亚',
+  132: '新西兰',
+  141: '中国香港',
+  142: '新加坡',
+  151: '德国',
+  152: '法国',
   310: '英国',
   320: '美国',
-  330: '日本',
+  331: '日本',
+  332: '新加坡',
 };
 
 /** The countries products are filed under, with the ids the filters send. */
@@ -204,6 +209,9 @@ export const PRODUCT_COUNTRIES: readonly (readonly [number, string])[] = [
   [4, '中国香港'],
   [5, '德国'],
   [6, '日本'],
+  [7, '新西兰'],
+  [8, '新加坡'],
+  [9, '法国'],
 ];
 
 /** The seed planner's own products: how many, taken evenly from the sellable ones. */
@@ -515,7 +523,7 @@ export function seed(db: Database.Database): void {
       buy: r.int(0, 900),
       zan: n % 5 === 0 ? 0 : r.int(1, 16000),
       collect: n % 4 === 0 ? 0 : r.int(1, 3000),
-      country: COUNTRIES[sec.id] ?? '',
+      country: COUNTRIES[tag.id] ?? COUNTRIES[sec.id] ?? '',
       img: cover(750, 500, `product-${id}-0`),
       sell: n % 3 === 2 ? 0 : 1,
       off: id === 1002 ? 1 : 0,
