@@ -11,7 +11,7 @@ export const MAX_PLACEHOLDER_SIDE = 4000;
 export const MAX_PLACEHOLDER_PIXELS = 2_400_000;
 const JPEG_QUALITY = 82;
 /** Part of the cache's file names: a change of the scenes starts a new set. */
-const PAINT_VERSION = 'v2';
+const PAINT_VERSION = 'v3';
 const SIZE = /^(\d{1,4})x(\d{1,4})$/;
 const SEED = /^([A-Za-z0-9_-]{1,64})\.(jpg|svg)$/;
 

@@ -10,7 +10,7 @@ import { graduates, idPhoto, portrait, silhouette, studio } from './people';
 const SCENERY: readonly Scene[] = [city, campus, landscape, desk, city, campus];
 
 /** The scene a seed asks for: its leading words name the kind, the rest varies it. */
-function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
+export function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   const kind = seed.toLowerCase();
   if (kind === 'default-avatar') return silhouette;
   if (/^(avatar|planner|teacher)-/.test(kind)) return portrait;
@@ -24,6 +24,8 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   if (kind.startsWith('flag-')) return flag;
   if (kind.startsWith('stay-table-')) return table;
   if (kind.startsWith('school-logo-')) return crest;
+  if (kind.startsWith('city-')) return city;
+  if (kind.startsWith('campus-')) return campus;
   if (kind === 'svc-visa') return icon('visa');
   if (kind === 'svc-cost') return icon('cost');
   if (kind.startsWith('svc-')) return icon('rank');
