@@ -2,7 +2,13 @@ import { expect, test } from './support/fixtures';
 import { MANY_UNPAID } from '../devserver/seed/planner_tabs';
 import { rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/login_driver';
-import { openPunterHome, openPunterList, punterRow, signInPlanner } from './support/planner_driver';
+import {
+  openPunterHome,
+  openPunterList,
+  punterRow,
+  shownPunterTab,
+  signInPlanner,
+} from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 test('a customer row opens the customer home: file, order tiles and follow-ups, scoped order list', async ({
@@ -44,6 +50,58 @@ test('a customer row opens the customer home: file, order tiles and follow-ups, 
   const todo = page.getByRole('button', { name: '不用了' });
   if (await todo.isVisible().catch(() => false)) await todo.click();
   await expect(home.getByTestId('home-follows')).toContainText('约了周六到店面谈选校');
+});
+
+test('back from a customer home far down the list, the first row in view is where it was', async ({
+  page,
+}) => {
+  await openPunterList(page);
+  const tab = shownPunterTab(page);
+  // Scrolled down as a reader does, a little at a time, every chunk on the way measured.
+  const box = await tab.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  while ((await tab.evaluate((el) => el.scrollTop)) < 7000) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
+  /** The first card reaching below the list's top edge, how far from that edge its top is, and a card wholly in view. */
+  const inView = () =>
+    tab.evaluate((el) => {
+      const edge = el.getBoundingClientRect();
+      const cards = [...el.querySelectorAll<HTMLElement>('.punter-card')].map((c) => ({
+        id: c.dataset.memberId,
+        rect: c.getBoundingClientRect(),
+      }));
+      const first = cards.find((c) => c.rect.bottom > edge.top);
+      const whole = cards.find((c) => c.rect.top >= edge.top && c.rect.bottom <= edge.bottom);
+      return { first: first?.id, top: Math.round((first?.rect.top ?? 0) - edge.top), whole: whole?.id };
+    });
+  await expect.poll(inView).toEqual(await inView());
+  const before = await inView();
+
+  // The read of the shown rows on the way back is held: nothing may move while it is on its way.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/Client/list*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // A card wholly in view, so the tap scrolls nothing.
+  await tab.locator(`.punter-card[data-member-id="${before.whole}"] .punter-card__open`).click();
+  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: '返回' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+  for (let i = 0; i < 30; i++) {
+    expect(await inView()).toEqual(before);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  const answered = page.waitForResponse('**/Client/list*');
+  release();
+  await answered;
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await inView()).toEqual(before);
 });
 
 test('a customer with 120 unpaid orders shows the exact count; the intention label scrolls to the follow-ups', async ({
