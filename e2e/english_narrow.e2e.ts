@@ -395,6 +395,36 @@ test('the discover tab’s own labels lead its label row in English', async ({ p
   await expect(tabs.nth(1)).toHaveText('Live');
 });
 
+test('the discover header’s case heading, its switch, “more” and the AI tiles’ titles show whole in English', async ({
+  page,
+}) => {
+  await memberFrame(page, 1);
+  await inEnglish(page);
+  const header = discover(page);
+  await expect(header.getByText('AI advisor matching', { exact: true })).toBeVisible();
+  await expect(header.getByText('View more>', { exact: true })).toBeVisible();
+  const [tiles, head] = [header.locator('.dh-ai'), header.locator('.dh-cases-head')];
+  const texts = [
+    ...['AI advisor matching', 'Live', 'AI visa'].map((text) => ({ text, within: tiles })),
+    ...['Study abroad stories', 'View more>'].map((text) => ({ text, within: head })),
+  ];
+  if ((await head.locator('.dh-cases-switch').count()) > 0)
+    texts.push({ text: 'Language training stories', within: head });
+  const width = page.viewportSize()!.width;
+  for (const { text, within } of texts) {
+    const element = within.getByText(text, { exact: true }).first();
+    // A clamped text wraps inside its box and shows its first lines: what it cuts lies beside or below,
+    // a line hidden below being a line tall (the glyphs' own overhang is a pixel or two).
+    const cut = await element.evaluate((el) => {
+      const line = parseFloat(getComputedStyle(el).fontSize);
+      return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + line / 2;
+    });
+    expect(cut, `${text} whole`).toBe(false);
+    const b = await box(element);
+    expect(b.x + b.width, `${text} inside the screen`).toBeLessThanOrEqual(width + 0.5);
+  }
+});
+
 /** A filter opened in English: the 全部 the page puts first reads All, the server's options as sent (and the page's others in English). */
 const OWN_FILTER_ENTRIES = [
   { route: '/SchoolPromoteProductListPage', args: { id: 1 }, filter: 'Country', other: '澳大利亚' },

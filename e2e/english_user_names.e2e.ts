@@ -334,8 +334,8 @@ test('the phone binding’s labels keep their English words inside their column'
 
 /** The country pages title the country with the page's own words: in English a blank sets them apart. */
 const COUNTRY_PAGES = [
-  { route: '/CountryChatPage', chinese: '泰国旅游指南', field: 'Enter your question' },
-  { route: '/TravelGuidePage', chinese: '泰国旅游攻略', field: undefined },
+  { route: '/CountryChatPage', chinese: '泰国旅游指南', field: 'Enter your question', log: 'Conversation' },
+  { route: '/TravelGuidePage', chinese: '泰国旅游攻略', field: undefined, log: undefined },
 ] as const;
 
 for (const p of COUNTRY_PAGES)
@@ -347,6 +347,7 @@ for (const p of COUNTRY_PAGES)
     await expect(top.getByRole('heading', { name: '泰国 travel guide' })).toBeVisible();
     if (p.field)
       await expect(top.getByRole('textbox', { name: p.field })).toHaveAttribute('placeholder', p.field);
+    if (p.log) await expect(top.getByRole('log', { name: p.log, exact: true })).toBeVisible();
   });
 
 test('the passport questionnaire’s own hint of a refusal reason reads in English', async ({ page }) => {

@@ -2802,6 +2802,9 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['退款申请中', 'Refund requested'],
   ['退款成功', 'Refund successful'],
   ['退款拒绝', 'Refund declined'],
+  // Passports: the country chat's conversation and the visa country picker.
+  ['对话记录', 'Conversation'],
+  ['请选择签证国家', 'Select the visa country'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

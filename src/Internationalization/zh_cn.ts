@@ -2719,6 +2719,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['退款申请中', '退款申请中'],
   ['退款成功', '退款成功'],
   ['退款拒绝', '退款拒绝'],
+  // Passports: the country chat's conversation and the visa country picker.
+  ['对话记录', '对话记录'],
+  ['请选择签证国家', '请选择签证国家'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

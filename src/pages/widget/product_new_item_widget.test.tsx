@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { setLocale } from '@/Internationalization/translate';
 import { HomeProductModel, ProductList } from '@/model/home_product_model';
-import { ProductAllCommonWidget } from './product_item_widget';
+import { ProductAllCommonWidget, ProductItemWidget } from './product_item_widget';
 import { ProductNewItemWidget } from './product_new_item_widget';
 
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await setLocale('zh', 'CN');
+});
 
 const product = (price: number) =>
   HomeProductModel.fromJson({ product_id: 7, name: '英国硕士申请', price, views: '12', buy_num: '3' });
@@ -66,5 +70,26 @@ describe("the product cards' line of views and buyers", () => {
     expect([...(line?.querySelectorAll('span') ?? [])].map((s) => s.textContent).filter(Boolean)).toEqual(
       expected,
     );
+  });
+});
+
+describe("the product cards' free price", () => {
+  const grid = () => (
+    <ProductAllCommonWidget
+      imageHeight={110}
+      product={new ProductList({ title: '澳洲本科', price: 0, productType: 5 })}
+      onClick={() => undefined}
+    />
+  );
+  const row = () => <ProductItemWidget product={product(0)} onClick={() => undefined} />;
+  it.each([
+    ['the grid tile', grid, 'zh', 'CN', '免费'],
+    ['the grid tile', grid, 'en', 'US', 'Free'],
+    ['the row card', row, 'zh', 'CN', '免费网申'],
+    ['the row card', row, 'en', 'US', 'Free online application'],
+  ])('%s reads it in the language shown', async (_card, card, language, country, text) => {
+    await setLocale(language, country);
+    const { container } = render(card());
+    expect(container.querySelector('[data-price]')?.textContent).toBe(text);
   });
 });

@@ -25,7 +25,7 @@ export function PriceText({
   return (
     <span className="product-card__price-text" data-price>
       {price !== 0 && <span style={{ fontSize: fontSizeCss(11) }}>￥</span>}
-      <span style={{ fontSize: fontSizeCss(size) }}>{text}</span>
+      <span style={{ fontSize: fontSizeCss(size) }}>{price === 0 ? tr(text) : text}</span>
     </span>
   );
 }

@@ -68,7 +68,7 @@ const ENTRY_ESTIMATE = 90;
 const ChatList = observer(function ChatList({ c }: { c: CountryChatController }): ReactElement {
   const items = c.chatList.map((e, seq) => ({ seq, key: e.animateTag, e }));
   return (
-    <div className="cc-list column-rest" role="log" aria-label="对话记录">
+    <div className="cc-list column-rest" role="log" aria-label={tr('对话记录')}>
       <ChatMessageList
         items={items}
         hasMore={c.loadMore === 'idle'}

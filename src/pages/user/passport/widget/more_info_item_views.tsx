@@ -173,7 +173,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
         <div className="mi-row hit-within">
           <span className="mi-label">{tr('签证国家:')}</span>
           <DefaultSingPickerWidget
-            placeholder="请选择签证国家"
+            placeholder={tr('请选择签证国家')}
             options={editor.countryList}
             selected={country}
             height={40}
@@ -184,7 +184,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
         <div className="mi-row hit-within">
           <span className="mi-label">{tr('签证类型:')}</span>
           <DefaultSingPickerWidget
-            placeholder="请选择签证类型"
+            placeholder={tr('请选择签证类型')}
             options={editor.visaTypeList}
             selected={item.visaTypeOption ?? null}
             height={40}

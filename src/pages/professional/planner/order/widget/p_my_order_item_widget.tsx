@@ -125,7 +125,7 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
       <OrderCardHead
         block="pmo"
         orderNo={o.orderNo ?? ''}
-        statusName={o.orderStatusName}
+        statusName={tr(o.orderStatusName)}
         statusColor={ColorsUtil.toCss(o.orderStatusColor)}
         copyIcon={<img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />}
       />

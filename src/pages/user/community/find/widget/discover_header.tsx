@@ -142,7 +142,8 @@ function ItemCell({
       <AssetImage src={`assets/images/${picture}`} width={dp(33)} height={dp(33)} />
       <div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          {TextWidget.fontSize16Text(tr(title), { fontWeight: 600 })}
+          {/* A longer English title takes a second line rather than lose its end. */}
+          {TextWidget.fontSize16Text(tr(title), { fontWeight: 600, maxLines: 2 })}
           {extra}
         </div>
         {TextWidget.fontSize10Text(subtitle, { color: '#8891A0' })}
@@ -247,7 +248,10 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
   return (
     <section className="dh-cases" aria-label={tr(overseas ? '留学案例分享' : '语培案例分享')}>
       <div className="dh-cases-head">
-        {TextWidget.fontSize16Text(tr(overseas ? '留学案例分享' : '语培案例分享'), { fontWeight: 600 })}
+        {TextWidget.fontSize16Text(tr(overseas ? '留学案例分享' : '语培案例分享'), {
+          fontWeight: 600,
+          maxLines: 2,
+        })}
         {c.courseSuccessCaseList.length > 0 && (
           <button
             type="button"
@@ -257,7 +261,10 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
             <span style={{ transform: overseas ? 'none' : 'rotate(180deg)' }}>
               <AssetImage src="assets/images/ic_home_qiehuan.png" width={dp(14)} height={dp(14)} />
             </span>
-            {TextWidget.fontSize10Text(tr(overseas ? '语培案例分享' : '留学案例分享'), { color: '#8891A0' })}
+            {TextWidget.fontSize10Text(tr(overseas ? '语培案例分享' : '留学案例分享'), {
+              color: '#8891A0',
+              maxLines: 2,
+            })}
           </button>
         )}
         <button
