@@ -129,9 +129,8 @@ export class CommunityCommentModel {
     return out;
   }
 
-  /** The comment's age text; none for a comment without its time (never the epoch's date). */
   get showTime(): string {
-    return this.createTime ? TimeUtil.showTimeType(this.createTime * 1000) : '';
+    return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
   }
 
   /** The send rule of the composer: text that is not only blanks, or a picture. */

@@ -244,7 +244,7 @@ export class FindList {
     // breaking the whole feed.
     const raw = this.createTime;
     const t = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
-    if (typeof t !== 'number' || !Number.isInteger(t) || t <= 0) return '';
+    if (typeof t !== 'number' || !Number.isInteger(t)) return '';
     return TimeUtil.showTimeType(t * 1000);
   }
 
@@ -293,9 +293,8 @@ export class CommunityModel {
   fromType = 0;
   listTag = '';
 
-  /** The post's age text; none for a post without its time (never the epoch's date). */
   get showTime(): string {
-    return this.createTime ? TimeUtil.showTimeType(this.createTime * 1000) : '';
+    return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
   }
 
   getOtherClassId(tag: string): [string, number] | null {

@@ -8,10 +8,9 @@ import { pageStorage } from '@/platform/page_storage';
 /**
  * The first screen kept for the next start: the discover tab's first feed page and its header blocks
  * (banner, notices, success cases), and the school tab's first pages of schools and of majors, as their
- * reads last answered. A
- * later start draws them in its first render and replaces them when the reads answer. Each is kept with
- * whose it is (the account, the side and the API host it came from) and when it was read: a page of
- * another account, side or host, or one older than a day, is never drawn.
+ * reads last answered. A later start draws them in its first render and replaces them when the reads
+ * answer. Each is kept with whose it is (the account, the side and the API host it came from) and when it
+ * was read: a page of another account, side or host, or one older than a day, is never drawn.
  */
 export type FirstScreenPart = 'feed' | 'banner' | 'notices' | 'cases' | 'schools' | 'majors';
 

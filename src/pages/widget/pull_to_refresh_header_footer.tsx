@@ -1,7 +1,6 @@
 // The indicators of every pull-to-refresh list of the app: the header shown while a list is pulled down
 // to reload, and the footer at the end of a list that loads more pages.
 import { PullToRefresh } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { LoadMoreSentinel } from './load_more_sentinel';
@@ -40,26 +39,15 @@ export function PullToRefreshFooter({ hasMore, loadMore }: PullToRefreshFooterPr
         if ((await loadMore()) === false) throw new Error('page failed');
       }}
     >
-      {(more, failed, retry) => <FooterContent more={more} failed={failed} retry={retry} />}
+      {(more, failed, retry) =>
+        failed ? (
+          <button type="button" className="ptr-footer" onClick={() => void retry()}>
+            {tr(footerText(more, true))}
+          </button>
+        ) : (
+          <div className="ptr-footer">{tr(footerText(more, false))}</div>
+        )
+      }
     </LoadMoreSentinel>
   );
 }
-
-/** The footer's text, in the reader's language of the moment: it follows a switch while the list is shown. */
-const FooterContent = observer(function FooterContent({
-  more,
-  failed,
-  retry,
-}: {
-  more: boolean;
-  failed: boolean;
-  retry: () => Promise<void>;
-}): ReactElement {
-  return failed ? (
-    <button type="button" className="ptr-footer" onClick={() => void retry()}>
-      {tr(footerText(more, true))}
-    </button>
-  ) : (
-    <div className="ptr-footer">{tr(footerText(more, false))}</div>
-  );
-});

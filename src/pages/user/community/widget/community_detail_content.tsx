@@ -156,8 +156,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
           />
         </div>
         <div style={{ marginTop: dp(8), fontSize: dp(12), color: '#8891A0' }}>
-          {/* A post without its time shows no age rather than the epoch's date. */}
-          {(d.createTime ?? 0) > 0 ? TimeUtil.showTimeType(d.createTime! * 1000) : ''} {d.releaseArea ?? ''}
+          {TimeUtil.showTimeType((d.createTime ?? 0) * 1000)} {d.releaseArea ?? ''}
         </div>
       </div>
       {(d.link?.length ?? 0) > 0 && (
