@@ -12,6 +12,7 @@ import { deleteApplicant, isCardId } from './applicant_records';
 export { isCardId };
 import { relationIdOf } from './member_user';
 import { eraseMember } from './member_erasure';
+import { dropDeviceOf } from './push';
 
 type MemberCtx = RouteContext<MemberIdentity>;
 
@@ -462,6 +463,7 @@ function registerFeedback(api: RouteApi): void {
 function registerSession(api: RouteApi): void {
   api.post('Login/logout', { auth: 'any' }, (ctx) => {
     endSession(ctx.db, ctx.identity.token);
+    dropDeviceOf(ctx.db, ctx.identity);
     return ok(null, '退出成功');
   });
 

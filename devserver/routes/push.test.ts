@@ -73,4 +73,24 @@ describe('push messages and devices', () => {
       expect(holders()).toEqual([{ kind, account_id: id }]);
     }
   });
+
+  it.each<[string, 'member' | 'planner', string]>([
+    ['a member', 'member', 'setting/binddevice'],
+    ['a planner', 'planner', 'course/bind_device'],
+  ])(
+    '%s logging out ends the device registration, and the next login binds it again',
+    async (_n, kind, path) => {
+      const bound = () =>
+        t.server.db
+          .prepare("SELECT kind, account_id FROM push_devices WHERE registration_id = 'REG-OUT'")
+          .all();
+      t.signIn(kind, 3);
+      expect((await t.client.post(path, { registration_id: 'REG-OUT', platform: '1' })).json?.code).toBe(200);
+      expect((await t.client.post('Login/logout', {})).json?.code).toBe(200);
+      expect(bound()).toEqual([]);
+      t.signIn(kind, 3);
+      expect((await t.client.post(path, { registration_id: 'REG-OUT', platform: '1' })).json?.code).toBe(200);
+      expect(bound()).toEqual([{ kind, account_id: 3 }]);
+    },
+  );
 });

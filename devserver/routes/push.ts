@@ -1,6 +1,6 @@
 // Push: a tapped notification marks its message read ("course/read_message" for members,
 // "Message/readMessage" for the professional sides), and a device registers its push id under the
-// signed-in account ("setting/binddevice", "course/bind_device").
+// signed-in account ("setting/binddevice", "course/bind_device") until that account logs out.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
 import { imUserIdOf } from '../im/user_sig';
@@ -41,6 +41,15 @@ function bindDevice(db: Database.Database, caller: Caller, body: Record<string, 
        platform = excluded.platform, updated_at = excluded.updated_at`,
   ).run(caller.kind, caller.id, registrationId, platform, Math.floor(Date.now() / 1000));
   return ok(null, '绑定成功');
+}
+
+/**
+ * The log-out ends the account's push registration: the request does not name its device, and the phone
+ * may next be used by someone else, so nothing of the account is pushed to it once it has signed out. The
+ * next login binds its device again.
+ */
+export function dropDeviceOf(db: Database.Database, caller: Caller): void {
+  db.prepare('DELETE FROM push_devices WHERE kind = ? AND account_id = ?').run(caller.kind, caller.id);
 }
 
 export function register(api: RouteApi): void {

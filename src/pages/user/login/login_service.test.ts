@@ -486,6 +486,7 @@ describe('log-outs', () => {
     expect(sp.userInfoModel).toBeNull();
     expect(sp.firstInstall).toBe('1');
     expect(sp.env).toBe('user');
+    expect(pushStandIn.recorder.named('deleteAlias')).toHaveLength(1);
     expect(pushStandIn.recorder.named('deleteTags')).toEqual([[['member']]]);
     expect(appChannelRecorder.callsOf('tx_logout')).toHaveLength(1);
     expect(seen).toEqual([EventCode.logout]);
