@@ -66,4 +66,36 @@ describe('the graduate-school chooser', () => {
     expect(c.tabs[0]!.notFoundHint !== null ? c.tabs[0]!.dataList.at(-1)?.name : null).toBe(hintRow);
     expect(c.selOp?.name).toBe(chosen);
   });
+
+  it.each<[string, boolean, boolean]>([
+    ['before the new search, which loads', true, true],
+    ['after the new search, which loads', false, true],
+    ['after the new search, which fails', false, false],
+  ])(
+    'a second page of the search before, answered %s, stays out of its list and answers as it does',
+    async (_n, lateFirst, newestLoads) => {
+      const c = new TestGraduate(transport, null, false);
+      c.onInit();
+      await answer(schools('北京', 50));
+      const tab = c.tabs[0]!;
+      const more = tab.loadMore();
+      const late = transport.pending;
+      c.searchData('伦敦');
+      const newest = transport.pending;
+      const answerNewest = () =>
+        newestLoads ? newest.answer(envelope({ list: schools('伦敦', 50) })) : newest.fail();
+      if (!lateFirst) answerNewest();
+      await flush();
+      late.answer(envelope({ list: schools('北京', 50) }));
+      await flush();
+      if (lateFirst) answerNewest();
+      await flush();
+      // The end under the list offers its retry only when the list shown failed to load.
+      expect(await more).toBe(newestLoads);
+      if (!newestLoads) return;
+      expect(tab.showList.filter((o) => !o.name?.startsWith('伦敦'))).toEqual([]);
+      void tab.loadMore();
+      expect(transport.pending.query).toEqual({ page: 2, limit: 50, keywords: '伦敦', type: 1 });
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // own marks; network mode pages through an endpoint with "其他" for an answer not in the list.
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { NewestAnswer } from '@/base/newest_answer';
 import { Options } from '@/model/options';
 import { asJsonMap, isJsonMap, optList } from '@/tools/json_read';
 import { trArgs } from '@/Internationalization/translate';
@@ -95,6 +96,8 @@ export class ChooseOptionsController extends BaseController {
 
   /** Bumped by every refresh and search: an answer of an older one is dropped. */
   private generation = 0;
+  /** The refresh or search started last: what a read it overtook answers. */
+  private readonly newestRead = new NewestAnswer();
 
   constructor(p: ChooseOptionsParams) {
     super();
@@ -158,7 +161,7 @@ export class ChooseOptionsController extends BaseController {
     this.generation += 1;
     this.noMore = false;
     this.page = 1;
-    return this.getData({ showLoad });
+    return this.newestRead.keep(this.generation, this.getData({ showLoad }));
   }
 
   loadMore(): Promise<boolean> {
@@ -176,8 +179,9 @@ export class ChooseOptionsController extends BaseController {
     const answer = await this.readGet(this.url, this.buildQuery(page, keywords), readOptionsPage, {
       showLoad,
     });
-    // A newer refresh or search has started: this answer belongs to a list no longer shown.
-    if (gen !== this.generation || this.isClosed) return false;
+    // A newer refresh or search has started: this answer belongs to a list no longer shown. The read
+    // answers as the newest one does, so a page overtaken by a search offers no retry under its list.
+    if (gen !== this.generation || this.isClosed) return this.newestRead.overtaken(gen);
     if (!answer.ok) {
       runInAction(() => {
         this.loading = false;
