@@ -14,6 +14,7 @@ import { appChannel } from '@/platform/app_channel';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
+import { offlinePushStandIn } from '@/platform/offline_push';
 import { EventCode } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrgInfoModel } from '@/model/org_info_model';
@@ -44,6 +45,7 @@ async function start(opts: Parameters<typeof installFakeServer>[0] = {}) {
   void navigator.push(Home());
   appChannelRecorder.clear();
   pushStandIn.recorder.clear();
+  offlinePushStandIn.recorder.clear();
   crashReporterStandIn.recorder.clear();
 }
 
@@ -496,7 +498,7 @@ describe('log-outs', () => {
     ['user', EnvType.user, () => LoginService.logout()],
     ['planner', EnvType.planner, () => LoginService.logoutPro()],
   ])(
-    'the %s log-out drops what the device kept of the account: notice texts and codes',
+    'the %s log-out drops what the device kept of the account: notice texts, notifications and codes',
     async (_n, env, out) => {
       await signedIn(env);
       const sp = SPUtil.instance();
@@ -520,6 +522,8 @@ describe('log-outs', () => {
         sp.get('string', 'user_qr_num') ?? '',
         sp.firmQRUrl,
       ]).toEqual(['', 0, '', 0, '', '', '', '']);
+      // Its chat notifications go from the phone: a tap would open its conversations for the next account.
+      expect(offlinePushStandIn.recorder.named('clearAllNotifications')).toHaveLength(1);
     },
   );
 

@@ -16,6 +16,7 @@ import { accountSdk, accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { crashReporter } from '@/platform/crash_reporter';
 import { jpush } from '@/platform/jpush';
+import { offlinePush } from '@/platform/offline_push';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -463,8 +464,9 @@ export class LoginService {
 
   /**
    * What every log-out drops: the session secrets (token, IM signature, both session keys) and what the
-   * device kept of the account itself (its notices' last texts, its invitation and WeChat codes), so the
-   * next account never shows them while its own are on their way or fail to load.
+   * device kept of the account itself (its notices' last texts, the chat notifications on the phone, its
+   * invitation and WeChat codes), so the next account never shows them while its own are on their way or
+   * fail to load.
    */
   private static clearSecrets(): void {
     const s = sp();
@@ -481,6 +483,9 @@ export class LoginService {
     s.userQRExamUrl = '';
     s.userQRNum = '';
     s.firmQRUrl = '';
+    // The chat notifications left on the phone are the account's: tapped by whoever signs in next, they
+    // would open its conversations.
+    void offlinePush.clearAllNotifications().catch(() => undefined);
   }
 
   /** The user side's log-out; sends nothing and does not navigate. */
