@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { installAntdRender } from '@/base/antd_render';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { ActionSheet, Dialog, ImageViewer } from 'antd-mobile';
 import { openWithBackClose } from './back_closes_overlay';
 
@@ -13,11 +14,7 @@ const Detail = definePage('DetailPage', () => null);
 
 const tick = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
-afterEach(async () => {
-  navigator.resetForTests();
-  await tick(400);
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(() => tick(400));
 
 const overlays: Array<[string, (onClose: () => void) => unknown]> = [
   [

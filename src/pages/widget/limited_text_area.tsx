@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useLimitedText, type ComposedDraft } from '@/tools/composed_input';
 import { charCount } from '@/tools/string_extension';
+import './limited_text_area.css';
 
 /** What both limited fields take beside their element's own attributes. */
 interface LimitedProps {
@@ -97,7 +98,8 @@ export function LimitedInput(props: LimitedInputProps): ReactElement {
 export interface CountedTextAreaProps extends LimitedTextAreaProps {
   /** Controlled text: the count is drawn from it. */
   value: string;
-  /** The class of the count ("12/200") drawn after the field. */
+  /** The class of the count ("12/200") drawn after the field; `corner-count` lays it in the corner of the
+   * box the field fills. */
   countClassName: string;
 }
 

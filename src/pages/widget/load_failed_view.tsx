@@ -6,6 +6,7 @@ import { failureMessage, type LoadFailure } from '@/network/api_envelope';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { fontSizeCss, TextWidget } from './text_widget';
+import './load_failed_view.css';
 
 export interface LoadFailedViewProps {
   /** What failed: a request failure (its kind says what to tell), a business failure, or a message. */
@@ -179,6 +180,8 @@ export interface LoadFailedFigureProps {
    * `<block>__failed`, the reload `<block>__retry`.
    */
   block: string;
+  /** The reload drawn as the white pill of a figure on a coloured card (an earnings or balance card). */
+  pill?: boolean;
 }
 
 /**
@@ -190,11 +193,17 @@ export const LoadFailedFigure = observer(function LoadFailedFigure({
   failure,
   onRetry,
   block,
+  pill = false,
 }: LoadFailedFigureProps): ReactElement {
   return (
     <div className={`${block}__failed`}>
       <span aria-hidden="true">{failureMessage(failure, tr)}</span>
-      <LoadFailedView inline failure={failure} onRetry={onRetry} className={`${block}__retry`} />
+      <LoadFailedView
+        inline
+        failure={failure}
+        onRetry={onRetry}
+        className={pill ? `${block}__retry load-failed-pill` : `${block}__retry`}
+      />
     </div>
   );
 });

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
+import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { showSelSchoolDialog } from './order_dialogs';
 
@@ -15,12 +16,8 @@ function school(id: number | undefined, title: string): MyOrderSchoolModel {
   return s;
 }
 
-afterEach(async () => {
-  navigator.resetForTests();
-  vi.restoreAllMocks();
-  await tick();
-  document.body.innerHTML = '';
-});
+sheetsClosedEachTest(tick);
+afterEach(() => vi.restoreAllMocks());
 
 describe('showSelSchoolDialog', () => {
   it('lists the chosen schools under "已选院校（3）", opens a school and closes with true on "确认"', async () => {

@@ -29,7 +29,7 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
         <div className="wr-balance">
           <span>{tr('账户余额')}</span>
           {c.walletFailure ? (
-            <LoadFailedFigure failure={c.walletFailure} onRetry={c.loadWallet} block="wr-balance" />
+            <LoadFailedFigure failure={c.walletFailure} onRetry={c.loadWallet} block="wr-balance" pill />
           ) : (
             <b>¥{c.wallet ? c.wallet.balanceString : ''}</b>
           )}

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { linkShareModel, shareLink, type ShareableLink } from './link_share';
 
-beforeEach(() => {
-  installFakeFeedback();
-});
+fakeFeedbackEachTest();
 
 describe('link share', () => {
   it('shares the title, address and picture as a web page with no text of its own', () => {

@@ -1,11 +1,11 @@
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { describe, expect, it, vi } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { BRIDGE_NAME, BRIDGE_VERSION } from './bridge_protocol';
 import { type FrameWindow, ScriptBridge } from './script_bridge';
 import { createBridgeHandlers, type WebViewHost } from './web_view_handlers';
 
-beforeEach(() => installFakeFeedback());
+fakeFeedbackEachTest();
 
 const TRUSTED = 'http://127.0.0.1:8787';
 

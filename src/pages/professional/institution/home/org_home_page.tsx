@@ -106,7 +106,7 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
       <div className="ohome-earn__left">
         <span className="ohome-earn__label">{tr('我的收益（元）')}</span>
         {c.earnings.failure ? (
-          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="ohome-earn" />
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="ohome-earn" pill />
         ) : (
           <>
             <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>

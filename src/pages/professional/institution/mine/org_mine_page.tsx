@@ -121,7 +121,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           )}
         </button>
         {c.earnings.failure ? (
-          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="omine-earn" />
+          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="omine-earn" pill />
         ) : null}
         <button
           type="button"

@@ -31,7 +31,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         <div>
           <div className="oinc__label">{tr('可提现')}</div>
           {c.earnings.failure ? (
-            <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="oinc" />
+            <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="oinc" pill />
           ) : (
             <div data-withdrawable className="oinc__amount">
               ￥{c.earnings.came ? formatFen(c.earnings.income.withdraw ?? 0) : ''}

@@ -80,7 +80,12 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           )}
         </button>
         {c.earnings.failure ? (
-          <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="pmine-income" />
+          <LoadFailedFigure
+            failure={c.earnings.failure}
+            onRetry={c.getIncomeData}
+            block="pmine-income"
+            pill
+          />
         ) : null}
         <button
           type="button"

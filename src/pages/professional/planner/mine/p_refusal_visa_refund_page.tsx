@@ -81,7 +81,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
           <div className="aior__label">{tr('请输入拒签原因')}</div>
           <div className="aior__reason">
             <CountedTextArea
-              countClassName="aior__count"
+              countClassName="corner-count"
               aria-label="拒签原因"
               placeholder="请输入详细描述"
               max={100}

@@ -103,6 +103,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
           <div className="puinfo__intro-box">
             <ProIntroField
               block="puinfo"
+              countInCorner
               label="个人简介"
               value={m.teacherDesc}
               onChange={(text) => c.edit((x) => (x.teacherDesc = text))}
