@@ -8,9 +8,13 @@ function callerHas(ctx: MemberCtx, sql: string, id: number): boolean {
   return ctx.db.prepare(sql).get(id, ctx.identity.id) !== undefined;
 }
 
-/** Whether applicant `memberUserId` is one of the calling member's. */
+/** Whether applicant `memberUserId` is one of the calling member's, not deleted. */
 export function ownsApplicant(ctx: MemberCtx, memberUserId: number): boolean {
-  return callerHas(ctx, 'SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?', memberUserId);
+  return callerHas(
+    ctx,
+    'SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ? AND removed = 0',
+    memberUserId,
+  );
 }
 
 /** Whether AI visa order `renewalId` is one of the calling member's. */

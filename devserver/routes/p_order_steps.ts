@@ -79,7 +79,8 @@ function plannerCustomer(ctx: RouteContext<Identity>, memberId: number): number 
 const applicants = (db: Database.Database, memberId: number) =>
   db
     .prepare(
-      'SELECT member_user_id, full_name, type_name, is_self FROM visa_people WHERE member_id = ? ORDER BY is_self DESC, sort, member_user_id',
+      `SELECT member_user_id, full_name, type_name, is_self FROM visa_people WHERE member_id = ? AND removed = 0
+       ORDER BY is_self DESC, sort, member_user_id`,
     )
     .all(memberId) as { member_user_id: number; full_name: string; type_name: string; is_self: number }[];
 
