@@ -40,6 +40,24 @@ export function ownsClient(db: Database.Database, teacherId: number, memberId: n
   );
 }
 
+/**
+ * Whether a professional caller still keeps product order `order`: their own, of a customer that is still
+ * theirs. A customer handed over to another planner takes the former planner's reach of the orders along,
+ * as the short-term study and AI visa orders of the customer already go.
+ */
+export function keepsOrder(
+  db: Database.Database,
+  identity: { kind: string; id: number },
+  order: { teacher_id: number; member_id: number },
+): boolean {
+  const teacherId = staffIdOf(identity);
+  return order.teacher_id === teacherId && ownsClient(db, teacherId, order.member_id);
+}
+
+/** `keepsOrder`'s customer half as a condition on a row of `orders`, for the lists and their counts. */
+export const KEPT_CUSTOMER_SQL =
+  'EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = orders.member_id AND c.teacher_id = orders.teacher_id)';
+
 /** Whether institution `orgId` is a counselor (a subordinate) of institution `parentOrgId`. */
 export function isCounselorOf(db: Database.Database, parentOrgId: number, orgId: number): boolean {
   return (

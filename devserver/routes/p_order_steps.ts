@@ -7,7 +7,7 @@ import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from '../domain/planner_orders';
-import { staffIdOf } from '../domain/ownership';
+import { KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import { guarded, refuse } from '../core/refusal';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -71,7 +71,7 @@ function schoolEnroll(ctx: RouteContext<Identity>): Envelope {
 function plannerCustomer(ctx: RouteContext<Identity>, memberId: number): number {
   if (ctx.identity.kind === 'member') refuse('无权操作', 403);
   const own = ctx.db
-    .prepare('SELECT 1 FROM orders WHERE member_id = ? AND teacher_id = ? LIMIT 1')
+    .prepare(`SELECT 1 FROM orders WHERE member_id = ? AND teacher_id = ? AND ${KEPT_CUSTOMER_SQL} LIMIT 1`)
     .get(memberId, staffIdOf(ctx.identity));
   return own ? memberId : refuse('客户不存在');
 }
