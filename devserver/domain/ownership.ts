@@ -8,9 +8,13 @@ function callerHas(ctx: MemberCtx, sql: string, id: number): boolean {
   return ctx.db.prepare(sql).get(id, ctx.identity.id) !== undefined;
 }
 
-/** Whether applicant `memberUserId` is one of the calling member's. */
+/** Whether applicant `memberUserId` is one of the calling member's, not deleted. */
 export function ownsApplicant(ctx: MemberCtx, memberUserId: number): boolean {
-  return callerHas(ctx, 'SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?', memberUserId);
+  return callerHas(
+    ctx,
+    'SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ? AND removed = 0',
+    memberUserId,
+  );
 }
 
 /** Whether AI visa order `renewalId` is one of the calling member's. */
@@ -35,6 +39,24 @@ export function ownsClient(db: Database.Database, teacherId: number, memberId: n
       .get(memberId, teacherId) !== undefined
   );
 }
+
+/**
+ * Whether a professional caller still keeps product order `order`: their own, of a customer that is still
+ * theirs. A customer handed over to another planner takes the former planner's reach of the orders along,
+ * as the short-term study and AI visa orders of the customer already go.
+ */
+export function keepsOrder(
+  db: Database.Database,
+  identity: { kind: string; id: number },
+  order: { teacher_id: number; member_id: number },
+): boolean {
+  const teacherId = staffIdOf(identity);
+  return order.teacher_id === teacherId && ownsClient(db, teacherId, order.member_id);
+}
+
+/** `keepsOrder`'s customer half as a condition on a row of `orders`, for the lists and their counts. */
+export const KEPT_CUSTOMER_SQL =
+  'EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = orders.member_id AND c.teacher_id = orders.teacher_id)';
 
 /** Whether institution `orgId` is a counselor (a subordinate) of institution `parentOrgId`. */
 export function isCounselorOf(db: Database.Database, parentOrgId: number, orgId: number): boolean {

@@ -8,7 +8,7 @@ import { ok, readInt, type Envelope, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { guarded, refuse } from '../core/refusal';
 import { jsonObject, type Json } from './json_fields';
-import { staffIdOf } from './ownership';
+import { keepsOrder } from './ownership';
 import { chinaStamp } from '../core/china_time';
 
 export interface OrderRow {
@@ -32,7 +32,7 @@ export const extraOf = (o: OrderRow): Json => jsonObject(o.extra);
 export function plannerOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
   if (ctx.identity.kind === 'member') refuse('无权操作该订单', 403);
   const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
-  if (!o || o.teacher_id !== staffIdOf(ctx.identity)) return refuse('订单不存在');
+  if (!o || !keepsOrder(ctx.db, ctx.identity, o)) return refuse('订单不存在');
   return o;
 }
 

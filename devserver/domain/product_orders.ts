@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import { readInt, type Identity, type RouteContext } from '../core';
 import { refuse } from '../core/refusal';
 import type { Json } from './json_fields';
-import { ownsClient, staffIdOf } from './ownership';
+import { keepsOrder, ownsClient, staffIdOf } from './ownership';
 
 export interface ProductRow {
   product_id: number;
@@ -115,7 +115,7 @@ export function ownOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow
     o &&
     (ctx.identity.kind === 'member'
       ? o.member_id === ctx.identity.id && parseJson<Json>(o.extra, {}).user_deleted !== 1
-      : o.teacher_id === staffIdOf(ctx.identity));
+      : keepsOrder(ctx.db, ctx.identity, o));
   if (!o || !mine) return refuse('订单不存在');
   return o;
 }

@@ -343,7 +343,7 @@ function registerFamily(api: RouteApi): void {
            f.type_id AS stored_type_id
          FROM visa_people p LEFT JOIN applicant_details d ON d.member_user_id = p.member_user_id
          LEFT JOIN applicant_profiles f ON f.member_user_id = p.member_user_id
-         WHERE p.member_id = ? ORDER BY p.is_self DESC, p.sort, p.member_user_id LIMIT ? OFFSET ?`,
+         WHERE p.member_id = ? AND p.removed = 0 ORDER BY p.is_self DESC, p.sort, p.member_user_id LIMIT ? OFFSET ?`,
       )
       .all(ctx.identity.id, limit, offset) as FamilyRow[];
     return ok({

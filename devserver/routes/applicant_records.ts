@@ -16,32 +16,62 @@ export function isCardId(text: string): boolean {
   return CARD_CHECK[sum % 11] === text[17].toUpperCase();
 }
 
+/** The tables whose rows are orders naming an applicant: deleting the applicant never takes them. */
+export const APPLICANT_ORDERS = ['ai_order_users', 'ai_orders', 'visa_orders', 'micro_applications'];
+
 /**
  * Removes one of the caller's applicants, never the holder nor one named on an AI-visa order, with
- * every row that refers to them: the tables are found by their foreign keys, so a table another area
- * adds later is cleared too instead of refusing the delete.
+ * their visas, documents and identity data: the tables are found by their foreign keys, so a table
+ * another area adds later is cleared too instead of refusing the delete. An applicant that other orders
+ * name stays behind them, marked deleted, so those orders keep the name and picture they were made with.
  */
 export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
   const row = ctx.db
-    .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
+    .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ? AND removed = 0')
     .get(id, ctx.identity.id) as { is_self: number } | undefined;
   if (!row) return fail(403, '申请人不存在');
   if (row.is_self === 1) return fail(400, '账号持有人不能删除');
   if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
     return fail(400, '该申请人已有签证订单，暂不能删除');
-  ctx.db.transaction(() => eraseApplicant(ctx.db, id))();
+  ctx.db.transaction(() => {
+    if (namedByOrder(ctx.db, id)) retireApplicant(ctx.db, id);
+    else eraseApplicant(ctx.db, id);
+  })();
   return ok(null, '删除成功');
 }
 
-/** Removes an applicant with every row that refers to it; the caller decides whether it may go. */
-export function eraseApplicant(db: Database.Database, id: number): void {
-  const refs = db
+/** The tables and columns that refer to an applicant; names come from the schema, never a request. */
+function applicantRefs(db: Database.Database): { tbl: string; col: string }[] {
+  return db
     .prepare(
       `SELECT m.name AS tbl, f."from" AS col FROM sqlite_master m, pragma_foreign_key_list(m.name) f
        WHERE m.type = 'table' AND f."table" = 'visa_people'`,
     )
     .all() as { tbl: string; col: string }[];
-  // Table and column names come from the schema itself, never from the request.
-  for (const { tbl, col } of refs) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
+}
+
+function tablesOf(db: Database.Database): Set<string> {
+  const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  return new Set(rows.map((r) => r.name));
+}
+
+/** Whether an order names the applicant; a server started with fewer areas lacks some of the tables. */
+export function namedByOrder(db: Database.Database, id: number): boolean {
+  const tables = tablesOf(db);
+  return APPLICANT_ORDERS.some(
+    (t) => tables.has(t) && db.prepare(`SELECT 1 FROM "${t}" WHERE member_user_id = ?`).get(id) !== undefined,
+  );
+}
+
+/** Clears what an applicant kept besides their orders and marks them deleted, for the orders' sake. */
+function retireApplicant(db: Database.Database, id: number): void {
+  for (const { tbl, col } of applicantRefs(db))
+    if (!APPLICANT_ORDERS.includes(tbl)) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
+  db.prepare('UPDATE visa_people SET removed = 1 WHERE member_user_id = ?').run(id);
+}
+
+/** Removes an applicant with every row that refers to it; the caller decides whether it may go. */
+export function eraseApplicant(db: Database.Database, id: number): void {
+  for (const { tbl, col } of applicantRefs(db)) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
   db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
 }

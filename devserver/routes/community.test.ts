@@ -86,6 +86,26 @@ describe('post detail', () => {
     const planner = await as('planner', 1).get('v2.Problem/delMemberProblem', { problem_id: SEED_POSTS.own });
     expect(planner.json!.code).toBe(403);
   });
+
+  it('takes a deleted post out of the likes and collections its readers are counted', async () => {
+    const author = as('member', 2);
+    const id = (await publishPicture(author, {})).json!.data.problem_id;
+    const reader = as('planner', 1);
+    const given = async () => {
+      const home = await reader.get<{ article_info: { send_like: number; send_collection: number } }>(
+        'index/indexCount',
+      );
+      const { send_like, send_collection } = home.json!.data.article_info;
+      return [send_like, send_collection];
+    };
+    const before = await given();
+    const mark = { type: 'problem', object_id: String(id) };
+    expect((await reader.post('v2.Teacher/doZan', mark)).json!.code).toBe(200);
+    expect((await reader.post('v2.Teacher/doCollection', mark)).json!.code).toBe(200);
+    expect(await given()).toEqual([before[0] + 1, before[1] + 1]);
+    expect((await author.get('v2.Problem/delMemberProblem', { problem_id: id })).json!.code).toBe(200);
+    expect(await given()).toEqual(before);
+  });
 });
 
 describe('comments', () => {

@@ -31,6 +31,15 @@ export function register(api: RouteApi): void {
     if (isRemoved(ctx.db, id)) return fail(CODE_GONE, GONE_MSG);
     if (!ownsPost(ctx.db, ctx.identity, id)) return fail(403, '只能删除自己的作品');
     ctx.db.transaction(() => {
+      // The likes and collections of the post and its comments go with them: nothing lists them any
+      // more, so nobody could take them back, and the "喜欢/收藏" figures would count what is not listed.
+      ctx.db
+        .prepare(
+          `DELETE FROM favourites WHERE (object_type = 'problem' AND object_id = @key)
+             OR (object_type = 'answer' AND object_id IN
+                  (SELECT CAST(answer_id AS TEXT) FROM community_comments WHERE problem_id = @id))`,
+        )
+        .run({ id, key: String(id) });
       for (const table of [
         'community_comments',
         'community_post_extras',

@@ -10,7 +10,7 @@ import { fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
-import { staffIdOf } from '../domain/ownership';
+import { keepsOrder, staffIdOf } from '../domain/ownership';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -118,7 +118,7 @@ function ownOrder(ctx: RouteContext<Identity>, orderId: number, planner = false)
   if (!row) return null;
   if (ctx.identity.kind === 'member')
     return row.member_id === ctx.identity.id && !row.extra.includes('"user_deleted":1') ? row : null;
-  return planner && ctx.identity.kind === 'planner' && row.teacher_id === ctx.identity.id ? row : null;
+  return planner && ctx.identity.kind === 'planner' && keepsOrder(ctx.db, ctx.identity, row) ? row : null;
 }
 
 /** An order's (or an add-on order's) contracts of the signing step, as the order record carries them. */

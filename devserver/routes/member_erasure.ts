@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import { endAccountSessions } from '../core';
 import { imUserIdOf } from '../im/user_sig';
-import { eraseApplicant } from './applicant_records';
+import { APPLICANT_ORDERS, eraseApplicant } from './applicant_records';
 import { releaseMarkCounts } from '../domain/mark_counts';
 
 /** The name a deleted account is shown under where others still see its traces. */
@@ -99,9 +99,6 @@ const SEEN_BY_OTHERS: readonly (readonly [string, string])[] = [
      WHERE account_kind = 'member' AND account_id = ?`,
   ],
 ];
-
-/** The tables whose rows keep an applicant because an order names it. */
-const APPLICANT_ORDERS = ['ai_order_users', 'ai_orders', 'visa_orders', 'micro_applications'];
 
 /** Deletes a user account as the settings page promises: its sessions end first, in one transaction. */
 export function eraseMember(db: Database.Database, memberId: number): void {

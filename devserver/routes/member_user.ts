@@ -130,7 +130,7 @@ const PROFILE_SQL = `SELECT p.member_user_id, p.member_id, p.is_self, p.full_nam
 
 function findOwn(db: Database.Database, memberUserId: number, memberId: number): Profile | undefined {
   return db
-    .prepare(`${PROFILE_SQL} WHERE p.member_user_id = ? AND p.member_id = ?`)
+    .prepare(`${PROFILE_SQL} WHERE p.member_user_id = ? AND p.member_id = ? AND p.removed = 0`)
     .get(memberUserId, memberId) as Profile | undefined;
 }
 

@@ -34,7 +34,8 @@ interface School {
 function applicantOf(ctx: MemberCtx, id: number): Applicant | undefined {
   return ctx.db
     .prepare(
-      'SELECT member_user_id, full_name, type_name, age, passport, avatar FROM visa_people WHERE member_user_id = ? AND member_id = ?',
+      `SELECT member_user_id, full_name, type_name, age, passport, avatar FROM visa_people
+       WHERE member_user_id = ? AND member_id = ? AND removed = 0`,
     )
     .get(id, ctx.identity.id) as Applicant | undefined;
 }

@@ -13,6 +13,7 @@ import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
 import { asList } from '../domain/product_orders';
 import { jsonObject as parse } from '../domain/json_fields';
+import { keepsOrder } from '../domain/ownership';
 
 interface OrderRow {
   order_id: number;
@@ -286,7 +287,7 @@ function contractList(ctx: RouteContext<Identity>): Envelope {
     row &&
     (ctx.identity.kind === 'member'
       ? row.member_id === ctx.identity.id && parse(row.extra).user_deleted !== 1
-      : ctx.identity.kind === 'planner' && row.teacher_id === ctx.identity.id);
+      : ctx.identity.kind === 'planner' && keepsOrder(ctx.db, ctx.identity, row));
   if (!mine) return fail(400, '订单不存在');
   const rows = ctx.db
     .prepare('SELECT * FROM order_contracts WHERE order_id = ? ORDER BY member_contract_id')
@@ -298,9 +299,9 @@ function contractList(ctx: RouteContext<Identity>): Envelope {
 function deleteContract(ctx: RouteContext<Identity>): Envelope {
   if (ctx.identity.kind !== 'planner') return fail(400, '仅规划师可用');
   const orderId = readInt(ctx.input.order_id, 0);
-  const row = ctx.db.prepare('SELECT teacher_id FROM orders WHERE order_id = ?').get(orderId) as
-    { teacher_id: number } | undefined;
-  if (!row || row.teacher_id !== ctx.identity.id) return fail(400, '订单不存在');
+  const row = ctx.db.prepare('SELECT member_id, teacher_id FROM orders WHERE order_id = ?').get(orderId) as
+    { member_id: number; teacher_id: number } | undefined;
+  if (!row || !keepsOrder(ctx.db, ctx.identity, row)) return fail(400, '订单不存在');
   const gone = ctx.db
     .prepare('DELETE FROM order_contracts WHERE member_contract_id = ? AND order_id = ?')
     .run(readInt(ctx.input.member_contract_id, 0), orderId);

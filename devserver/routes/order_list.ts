@@ -6,7 +6,7 @@ import { firstChars } from '../core';
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
-import { isCounselorOf, staffIdOf } from '../domain/ownership';
+import { isCounselorOf, KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, asList, isVip, parseJson } from '../domain/product_orders';
 
@@ -242,11 +242,11 @@ export const TAB_WHERE: Record<string, string> = {
   '4': `(order_status IN (50000, 60000) OR ${REFUND_FLAG})`,
 };
 
-/** The caller's own orders: a member's purchases, or the orders of a planner's customers. */
+/** The caller's own orders: a member's purchases, or the orders of a planner's customers (kept ones only). */
 function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown[] } {
   return ctx.identity.kind === 'member'
     ? { sql: `member_id = ? AND NOT ${USER_DELETED}`, params: [ctx.identity.id] }
-    : { sql: 'teacher_id = ?', params: [staffIdOf(ctx.identity)] };
+    : { sql: `teacher_id = ? AND ${KEPT_CUSTOMER_SQL}`, params: [staffIdOf(ctx.identity)] };
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -6,7 +6,7 @@ import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext 
 import { firstChars } from '../core';
 import type { Identity } from '../core/sessions';
 import type { Json } from '../domain/json_fields';
-import { staffIdOf } from '../domain/ownership';
+import { keepsOrder } from '../domain/ownership';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
 import type { SubRow } from '../domain/product_orders';
 import { pendingContracts } from './contracts';
@@ -157,9 +157,7 @@ function listedOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
   const o = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
   const mine =
     o &&
-    (ctx.identity.kind === 'member'
-      ? o.member_id === ctx.identity.id
-      : o.teacher_id === staffIdOf(ctx.identity));
+    (ctx.identity.kind === 'member' ? o.member_id === ctx.identity.id : keepsOrder(ctx.db, ctx.identity, o));
   if (!o || !mine) return refuse('订单不存在');
   return o;
 }

@@ -17,9 +17,11 @@ import {
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 import { guarded, refuse } from '../core/refusal';
+import { keepsOrder } from '../domain/ownership';
 
 interface OrderRow {
   order_id: number;
+  member_id: number;
   teacher_id: number;
   order_type: number;
   order_status: number;
@@ -38,7 +40,7 @@ const REFUNDABLE_STATES = new Set([20000, 30000]);
 function plannerOrder(ctx: ProCtx, orderId: number): { row: OrderRow; extra: Json } {
   if (ctx.identity.kind !== 'planner') refuse('仅规划师可用');
   const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
-  if (!row || row.teacher_id !== ctx.identity.id) return refuse('订单不存在');
+  if (!row || !keepsOrder(ctx.db, ctx.identity, row)) return refuse('订单不存在');
   return { row, extra: parse(row.extra) };
 }
 

@@ -7,7 +7,7 @@ import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from '../domain/planner_orders';
-import { staffIdOf } from '../domain/ownership';
+import { KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import { guarded, refuse } from '../core/refusal';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -71,7 +71,7 @@ function schoolEnroll(ctx: RouteContext<Identity>): Envelope {
 function plannerCustomer(ctx: RouteContext<Identity>, memberId: number): number {
   if (ctx.identity.kind === 'member') refuse('无权操作', 403);
   const own = ctx.db
-    .prepare('SELECT 1 FROM orders WHERE member_id = ? AND teacher_id = ? LIMIT 1')
+    .prepare(`SELECT 1 FROM orders WHERE member_id = ? AND teacher_id = ? AND ${KEPT_CUSTOMER_SQL} LIMIT 1`)
     .get(memberId, staffIdOf(ctx.identity));
   return own ? memberId : refuse('客户不存在');
 }
@@ -79,7 +79,8 @@ function plannerCustomer(ctx: RouteContext<Identity>, memberId: number): number 
 const applicants = (db: Database.Database, memberId: number) =>
   db
     .prepare(
-      'SELECT member_user_id, full_name, type_name, is_self FROM visa_people WHERE member_id = ? ORDER BY is_self DESC, sort, member_user_id',
+      `SELECT member_user_id, full_name, type_name, is_self FROM visa_people WHERE member_id = ? AND removed = 0
+       ORDER BY is_self DESC, sort, member_user_id`,
     )
     .all(memberId) as { member_user_id: number; full_name: string; type_name: string; is_self: number }[];
 

@@ -3,6 +3,7 @@ import { LEAVING_PLANNER } from '../seed/p_user_info';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 import { handToColleague } from '../testing/hand_over';
+import { REFUND_ORDERS } from '../seed/p_order_refund';
 
 const t = serverForFile();
 
@@ -197,5 +198,45 @@ describe('planner routes', () => {
       process_school: before.process_school,
       address: '北京',
     });
+  });
+
+  // What the former planner reads of a customer's product orders, each by the order's id.
+  const orderReads: readonly [string, string, Record<string, number>][] = [
+    ['the detail', 'v3.Order/getOrderDetail', {}],
+    ['the contracts', 'v3.Order/getContractList', {}],
+    ['the add-on orders', 'v3.Order/getOrderPurchaseList', {}],
+    ['the refund deductions', 'v3.Order/orderDeductionList', {}],
+    ['the requested materials', 'v3.Order/orderResurceList', { is_examine: 0 }],
+  ];
+
+  it('a customer handed over takes his product orders out of the former planner’s reach', async () => {
+    const customer = 2001;
+    const order = REFUND_ORDERS.withRules;
+    const codes = () =>
+      Promise.all(
+        orderReads.map(
+          async ([, path, q]) => (await t.client.get(path, { ...q, order_id: order })).json?.code,
+        ),
+      );
+    const listed = async () =>
+      (
+        await t.client.get<{ list: unknown[] }>('v3.Order/getOrderList', {
+          page: 1,
+          limit: 50,
+          member_id: customer,
+        })
+      ).json!.data.list.length;
+    const paid = async () =>
+      (await t.client.get<{ success_pay: number }>('v3.Order/getOrderSum', { type: 1 })).json!.data
+        .success_pay;
+    expect(await codes()).toEqual(orderReads.map(() => 200));
+    expect(await listed()).toBeGreaterThan(0);
+    const paidBefore = await paid();
+    expect(await handToColleague(t.client, customer)).toBe(200);
+    expect((await codes()).map((c) => c === 200)).toEqual(orderReads.map(() => false));
+    expect(await listed()).toBe(0);
+    expect(await paid()).toBeLessThan(paidBefore);
+    const cancel = await t.client.get('v3.Order/cancel', { order_id: order, cancel_reason: '客户已转交' });
+    expect(cancel.json?.msg).toBe('订单不存在');
   });
 });

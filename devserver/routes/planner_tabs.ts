@@ -17,7 +17,7 @@ import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
 import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
-import { ownsClient, staffIdOf } from '../domain/ownership';
+import { KEPT_CUSTOMER_SQL, ownsClient, staffIdOf } from '../domain/ownership';
 import { customerAccount, phoneHolder } from '../domain/customer_phone';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
@@ -138,7 +138,9 @@ function ownOrder(ctx: RouteContext, orderId: number): { member_id: number } | n
   if (who.kind === 'member') return null;
   return (
     (ctx.db
-      .prepare('SELECT member_id FROM orders WHERE order_id = ? AND teacher_id = ? AND member_id > 0')
+      .prepare(
+        `SELECT member_id FROM orders WHERE order_id = ? AND teacher_id = ? AND member_id > 0 AND ${KEPT_CUSTOMER_SQL}`,
+      )
       .get(orderId, staffIdOf(who)) as { member_id: number } | undefined) ?? null
   );
 }

@@ -57,6 +57,23 @@ describe('school-promotion routes', () => {
     expect(online.json!.data.count).toBeLessThan(40);
   });
 
+  // A programme is held in its school's country: filtering by it keeps the school's whole list, another
+  // country none of it.
+  it.each([
+    ['牛津大学', '英国', 1, 1, 40],
+    ['哈佛大学', '美国', 7, 2, 3],
+    ['香港大学', '中国香港', 13, 4, 1],
+  ])('%s lists under %s alone', async (_, countryName, school, country, count) => {
+    const all = (await list({ school_id: school })).json!.data;
+    expect(all.count).toBe(count);
+    expect(all.list.map((i) => [i.country, i.country_name])).toEqual(
+      all.list.map(() => [country, countryName]),
+    );
+    expect((await list({ school_id: school, country })).json!.data.count).toBe(count);
+    const other = country === 1 ? 2 : 1;
+    expect((await list({ school_id: school, country: other })).json!.data.count).toBe(0);
+  });
+
   it.each([
     ['a start time that is not JSON', { start_time: '2024-09' }],
     ['a month of another form', { start_time: '["2024-9"]' }],

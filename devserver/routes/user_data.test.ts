@@ -37,27 +37,55 @@ describe('applicant routes', () => {
     expect(res.msg).toBe(msg);
   });
 
-  // Both family lists delete through their own route; every row that names the applicant goes with them.
+  // Both family lists delete through their own route, with the applicant's visas, documents and details.
+  // An applicant that an order names stays behind that order (103's cancelled visa order), listed and
+  // chosen nowhere any more; one that no order names goes whole.
   it.each([
-    ['v2.MemberUser/delUser', 103],
-    ['v1.AI/delUser', 106],
-  ])('%s removes applicant %i with their visas, documents and details', async (path, id) => {
-    const left = () =>
-      ['visa_people', 'ai_assets', 'member_visas', 'applicant_details'].map(
-        (table) =>
-          (
-            t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_user_id = ?`).get(id) as {
-              n: number;
-            }
-          ).n,
-      );
-    // The documents kept per applicant refer to them by a foreign key.
-    expect(left().slice(0, 2)).toEqual([1, expect.any(Number)]);
-    expect(left()[1]).toBeGreaterThan(0);
-    const res = (await asMember(1).postQuery(path, { user_id: id })).json!;
-    expect(res).toMatchObject({ code: 200, msg: '删除成功' });
-    expect(left()).toEqual([0, 0, 0, 0]);
-  });
+    ['v2.MemberUser/delUser', 103, 1],
+    ['v1.AI/delUser', 106, 0],
+  ])(
+    '%s removes applicant %i with their visas, documents and details, keeping %i orders',
+    async (path, id, orders) => {
+      const me = asMember(1);
+      const count = (table: string) =>
+        (
+          t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_user_id = ?`).get(id) as {
+            n: number;
+          }
+        ).n;
+      const personal = () => ['ai_assets', 'member_visas', 'applicant_details'].map(count);
+      // The documents kept per applicant refer to them by a foreign key.
+      expect(count('visa_people')).toBe(1);
+      expect(count('ai_assets')).toBeGreaterThan(0);
+      expect(count('visa_orders')).toBe(orders);
+      const res = (await me.postQuery(path, { user_id: id })).json!;
+      expect(res).toMatchObject({ code: 200, msg: '删除成功' });
+      expect(personal()).toEqual([0, 0, 0]);
+      expect(count('visa_orders')).toBe(orders);
+      expect(count('visa_people')).toBe(orders > 0 ? 1 : 0);
+      const ids = (rows: { member_user_id: number }[]) => rows.map((r) => r.member_user_id);
+      const lists = [
+        ids((await me.get<Applicant[]>('v2.MemberUser/usersAll', { page: 1, limit: 50 })).json!.data),
+        ids((await me.get<Applicant[]>('v2.MemberUser/usersFamily')).json!.data),
+        ids(
+          (await me.get<{ family_person: Applicant[] }>('v2.MemberUser/usersSelf')).json!.data.family_person,
+        ),
+        ids(
+          (await me.get<{ list: Applicant[] }>('v1.AI/users', { page: 1, type: 2, limit: 50 })).json!.data
+            .list,
+        ),
+      ];
+      expect(lists.map((l) => l.includes(id))).toEqual([false, false, false, false]);
+      const order = await me.post('v2.AiResources/createOrder', {
+        member_user_id: 101,
+        member_user_arr: [101, id],
+        country: 3,
+        visa_type: 3,
+      });
+      expect(order.json!.code).toBe(403);
+      expect((await me.postQuery(path, { user_id: id })).json!.code).toBe(403);
+    },
+  );
 
   it('serves the materials of an own order only', async () => {
     const me = asMember(1);

@@ -99,7 +99,7 @@ export function register(api: RouteApi): void {
     const type = readInt(ctx.query.type, 0);
     const status = readText(ctx.query.status);
     const micro = readBool(ctx.query.isMicro);
-    const where = ['p.member_id = ?'];
+    const where = ['p.member_id = ?', 'p.removed = 0'];
     const args: unknown[] = [ctx.identity.id];
     // Kind 1: applicants with AI-visa orders of the asked status; kind 3: who may apply for short-term study.
     if (type === 1) {

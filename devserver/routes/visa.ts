@@ -47,7 +47,7 @@ export function register(api: RouteApi): void {
            ${aiOrderCount('1')} AS effective,
            ${aiOrderCount('2')} AS expire,
            (SELECT COUNT(*) FROM member_visas v WHERE v.member_user_id = p.member_user_id) AS uploaded
-         FROM visa_people p WHERE p.member_id = ? ORDER BY p.sort, p.member_user_id`,
+         FROM visa_people p WHERE p.member_id = ? AND p.removed = 0 ORDER BY p.sort, p.member_user_id`,
       )
       .all(ctx.identity.id) as PersonRow[];
     const shape = (p: PersonRow) => ({

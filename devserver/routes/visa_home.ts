@@ -210,7 +210,8 @@ export function register(api: RouteApi): void {
   api.get('v2.MemberUser/usersFamily', { auth: 'member' }, (ctx) => {
     const people = ctx.db
       .prepare(
-        `SELECT p.* FROM visa_people p WHERE p.member_id = ? AND p.is_self = 0 ORDER BY p.sort, p.member_user_id`,
+        `SELECT p.* FROM visa_people p WHERE p.member_id = ? AND p.is_self = 0 AND p.removed = 0
+         ORDER BY p.sort, p.member_user_id`,
       )
       .all(ctx.identity.id) as VisaPerson[];
     const held = ctx.db.prepare('SELECT expiring_date FROM member_visas WHERE member_user_id = ?');

@@ -120,7 +120,8 @@ export function seed(db: Database.Database): void {
     purchase_info: { total_number: 2, total_price: 30000 },
   });
   order(REFUND_ORDERS.plain, 2002, 2, 8002, 59900, '文书精修 · 3 篇', {});
-  order(REFUND_ORDERS.shortTerm, 2003, 3, 8005, 2570000, '', { micro: micro('待出行') });
+  // 2003 is no customer's member id (that customer is the seed user); the order goes to a customer of the planner.
+  order(REFUND_ORDERS.shortTerm, 2007, 3, 8005, 2570000, '', { micro: micro('待出行') });
   order(REFUND_ORDERS.shortTermPending, 2004, 3, 8005, 2570000, '', {
     micro: micro('退款审核中'),
     refund_apply: 1,

@@ -169,13 +169,16 @@ export function seed(db: Database.Database): void {
   const grade = db.prepare('INSERT INTO promotion_grades (grade_id, name) VALUES (?, ?)');
   for (const [id, name] of PROMOTION_GRADES) grade.run(id, name);
 
+  // A programme is held in its school's country: the list's country filter and its cards read that.
   const schools = new Map(
     (
-      db.prepare('SELECT school_id, school_name FROM catalogue_schools').all() as Array<{
-        school_id: number;
-        school_name: string;
-      }>
-    ).map((s) => [s.school_id, s.school_name]),
+      db
+        .prepare(
+          `SELECT s.school_id, s.school_name, c.country_id, c.name AS country_name FROM catalogue_schools s
+           JOIN product_countries c ON c.name = s.country_name`,
+        )
+        .all() as Array<{ school_id: number; school_name: string; country_id: number; country_name: string }>
+    ).map((s) => [s.school_id, s]),
   );
   const subjectName = new Map<number, [number, string]>();
   for (const [id, , children] of PROMOTION_SUBJECTS)
@@ -195,16 +198,12 @@ export function seed(db: Database.Database): void {
      VALUES (@id, @school, @surplus, @level, @online, @start, @month, @arrange, @position, @country, @grade, @top, @subject,
        @professions, @sname, @sintro, @scontent, @sicon, @accessory, @contract)`,
   );
-  const countries = db
-    .prepare('SELECT country_id, name FROM product_countries ORDER BY country_id')
-    .all() as Array<{
-    country_id: number;
-    name: string;
-  }>;
   let id = FIRST_PROMOTION_ID - 1;
   let n = 0;
   for (const [schoolId, count] of PROMOTION_SCHOOLS) {
-    const schoolName = schools.get(schoolId) ?? '名校';
+    const school = schools.get(schoolId);
+    if (!school) throw new Error(`promotion seed: school ${schoolId} has no product country`);
+    const schoolName = school.school_name;
     for (let k = 0; k < count; k++, n++) {
       id++;
       const [topic, subjectId] = TOPICS[n % TOPICS.length];
@@ -217,7 +216,6 @@ export function seed(db: Database.Database): void {
       const price = (r.int(89, 399) * 100 + (n % 5 === 0 ? 50 : 0)) * 100;
       const online = n % 3 === 0 ? 1 : 2;
       const month = PROMOTION_MONTHS[n % PROMOTION_MONTHS.length];
-      const country = countries[n % countries.length];
       product.run({
         id,
         no: `PR${String(id).padStart(6, '0')}`,
@@ -233,7 +231,7 @@ export function seed(db: Database.Database): void {
         buy: n % 5 === 0 ? 0 : r.int(3, 480),
         zan: r.int(0, 900),
         collect: r.int(0, 300),
-        country: country.name,
+        country: school.country_name,
         img: cover(380, 520, `promotion-cover-${id}`),
         sort: k,
         // The last programme has been taken off the shelf: its page offers others instead.
@@ -260,7 +258,7 @@ export function seed(db: Database.Database): void {
         month,
         arrange: n % 9 === 8 ? '' : '每周二、四晚 19:00-21:00，共16课时',
         position: online === 1 ? '' : `${schoolName}主校区`,
-        country: country.country_id,
+        country: school.country_id,
         grade: PROMOTION_GRADES[n % PROMOTION_GRADES.length][0],
         top,
         subject: subjectId,

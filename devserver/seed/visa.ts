@@ -16,7 +16,9 @@ CREATE TABLE IF NOT EXISTS visa_people (
   is_upload      INTEGER NOT NULL DEFAULT 0,
   career         TEXT NOT NULL DEFAULT '未设置',
   avatar         TEXT NOT NULL DEFAULT '',
-  sort           INTEGER NOT NULL DEFAULT 0
+  sort           INTEGER NOT NULL DEFAULT 0,
+  -- 1: deleted by the account, kept only for the orders that name them (name and picture as they were).
+  removed        INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS visa_orders (
   order_id       INTEGER PRIMARY KEY,
