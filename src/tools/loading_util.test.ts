@@ -166,12 +166,15 @@ describe('loading overlay and toasts', () => {
 describe('what the mask leaves free', () => {
   /**
    * A bar where the layout puts it; on a covered page it keeps its place but is hidden. 'back' is the
-   * back arrow of a page that draws its own head.
+   * back arrow of a page that draws its own head, 'back-span' one drawn as a tappable span.
    */
   function bar(className: string, top: number, height: number, covered = false): HTMLElement {
-    const el = document.createElement(className === 'back' ? 'button' : 'div');
-    if (className === 'back') el.setAttribute('aria-label', '返回');
+    const el = document.createElement(
+      className === 'back' ? 'button' : className === 'back-span' ? 'span' : 'div',
+    );
+    if (className.startsWith('back')) el.setAttribute('aria-label', '返回');
     else el.className = className;
+    if (className === 'back-span') el.setAttribute('role', 'button');
     el.getBoundingClientRect = () => ({ top, bottom: top + height, height, width: 375 }) as DOMRect;
     const page = document.createElement('section');
     page.dataset.barCase = '';
@@ -205,6 +208,7 @@ describe('what the mask leaves free', () => {
       { top: 30, bottom: 0 },
     ],
     ['a back button low on the page is not the way out', [['back', 600, 44]], { top: 0, bottom: 0 }],
+    ['a back arrow drawn as a tappable span', [['back-span', 0, 48]], { top: 48, bottom: 0 }],
     [
       // The pushed page's own bottom bar (its pay button) is held like the rest of it.
       'a page pushed over the main frame: the covered tab bar and app bar',

@@ -177,9 +177,9 @@ function loadingImage(width: number, height: number): ReactElement {
 export function maskInsets(doc: Document = document): { top: number; bottom: number } {
   const height = doc.defaultView?.innerHeight ?? 0;
   const backLabel = tr('返回');
-  const backs = [...doc.querySelectorAll<HTMLElement>('button[aria-label]')].filter(
-    (el) => el.getAttribute('aria-label') === backLabel,
-  );
+  const backs = [
+    ...doc.querySelectorAll<HTMLElement>("button[aria-label], [role='button'][aria-label]"),
+  ].filter((el) => el.getAttribute('aria-label') === backLabel);
   let top = 0;
   let bottom = 0;
   for (const el of [...doc.querySelectorAll<HTMLElement>('.hd-app-bar'), ...backs]) {
