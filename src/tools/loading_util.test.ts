@@ -164,10 +164,17 @@ describe('loading overlay and toasts', () => {
 });
 
 describe('what the mask leaves free', () => {
-  /** A bar where the layout puts it; on a covered page it keeps its place but is hidden. */
+  /**
+   * A bar where the layout puts it; on a covered page it keeps its place but is hidden. 'back' is the
+   * back arrow of a page that draws its own head, 'back-span' one drawn as a tappable span.
+   */
   function bar(className: string, top: number, height: number, covered = false): HTMLElement {
-    const el = document.createElement('div');
-    el.className = className;
+    const el = document.createElement(
+      className === 'back' ? 'button' : className === 'back-span' ? 'span' : 'div',
+    );
+    if (className.startsWith('back')) el.setAttribute('aria-label', '返回');
+    else el.className = className;
+    if (className === 'back-span') el.setAttribute('role', 'button');
     el.getBoundingClientRect = () => ({ top, bottom: top + height, height, width: 375 }) as DOMRect;
     const page = document.createElement('section');
     page.dataset.barCase = '';
@@ -191,6 +198,17 @@ describe('what the mask leaves free', () => {
       { top: 76, bottom: 60 },
     ],
     ['a bar in the middle of the page is not the app bar', [['hd-app-bar', 400, 56]], { top: 0, bottom: 0 }],
+    ['a page with its own head: its back arrow', [['back', 10, 44]], { top: 54, bottom: 0 }],
+    [
+      'a page with its own head pushed over a page with the app bar',
+      [
+        ['hd-app-bar', 0, 56, true],
+        ['back', 6, 24],
+      ],
+      { top: 30, bottom: 0 },
+    ],
+    ['a back button low on the page is not the way out', [['back', 600, 44]], { top: 0, bottom: 0 }],
+    ['a back arrow drawn as a tappable span', [['back-span', 0, 48]], { top: 48, bottom: 0 }],
     [
       // The pushed page's own bottom bar (its pay button) is held like the rest of it.
       'a page pushed over the main frame: the covered tab bar and app bar',

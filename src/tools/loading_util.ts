@@ -170,13 +170,19 @@ function loadingImage(width: number, height: number): ReactElement {
 
 /**
  * How much of the screen's top and bottom the overlay's mask leaves free: the app bar of the page on top
- * and the main tab bar take taps while anything shows, so the back arrow and the tabs always work.
+ * and the main tab bar take taps while anything shows, so the back arrow and the tabs always work. A page
+ * that draws its own head instead of the app bar (the wallet's, a picture under a floating arrow) has its
+ * back arrow kept free the same way: a slow load must not hold the way out behind it.
  */
 export function maskInsets(doc: Document = document): { top: number; bottom: number } {
   const height = doc.defaultView?.innerHeight ?? 0;
+  const backLabel = tr('返回');
+  const backs = [
+    ...doc.querySelectorAll<HTMLElement>("button[aria-label], [role='button'][aria-label]"),
+  ].filter((el) => el.getAttribute('aria-label') === backLabel);
   let top = 0;
   let bottom = 0;
-  for (const el of doc.querySelectorAll<HTMLElement>('.hd-app-bar')) {
+  for (const el of [...doc.querySelectorAll<HTMLElement>('.hd-app-bar'), ...backs]) {
     const r = el.getBoundingClientRect();
     if (shown(el, r) && r.top < height / 4) top = Math.max(top, r.bottom);
   }

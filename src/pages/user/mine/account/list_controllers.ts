@@ -3,7 +3,6 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { postWithQuery } from '../controller/post_with_query';
 import { changed, listOf, MyCourseModel } from '../model/account_models';
 
 /** The coupon bag's tabs: "未使用", "已使用", "已失效". */
@@ -125,9 +124,12 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.typeId === 1 || this.deleting) return;
     runInAction(() => (this.deleting = true));
-    const res = await postWithQuery(this.http(), this.feedback, 'v1.AI/delUser', {
-      user_id: String(user.memberUserId ?? 0),
-    });
+    const res = await this.readPostQuery(
+      'v1.AI/delUser',
+      { user_id: String(user.memberUserId ?? 0) },
+      () => null,
+      { showLoad: true },
+    );
     runInAction(() => {
       this.deleting = false;
       if (res.ok && !this.isClosed) this.setList(this.list.filter((u) => u !== user));

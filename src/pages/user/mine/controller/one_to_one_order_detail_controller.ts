@@ -6,7 +6,6 @@ import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { CouponType } from '@/model/order/coupon_models';
 import { payPasswordDigest } from '@/network/pay_password';
 import { isJsonMap } from '@/tools/json_read';
-import { postWithQuery } from './post_with_query';
 import {
   OrderPayDetailController,
   type OrderSource,
@@ -76,17 +75,17 @@ export class OneToOneOrderDetailController extends OrderPayDetailController<OneT
 
   /** True once the server took the cancellation. */
   async cancelOrder(orderId: string, reason: string): Promise<boolean> {
-    const a = await postWithQuery(this.http(), this.feedback, 'order.OOOCustom/cancel', {
-      order_id: orderId,
-      reason,
+    const a = await this.readPostQuery('order.OOOCustom/cancel', { order_id: orderId, reason }, () => null, {
+      showLoad: true,
     });
     if (a.ok) this.refreshStateData();
     return a.ok;
   }
 
   async deleteOrder(orderId: number): Promise<void> {
-    const a = await postWithQuery(this.http(), this.feedback, 'order.OOOCustom/del', {
-      order_id: String(orderId),
+    // Answered as a cancel once the page was left: the page beneath stays.
+    const a = await this.readPostQuery('order.OOOCustom/del', { order_id: String(orderId) }, () => null, {
+      showLoad: true,
     });
     if (a.ok) navigator.pop(true);
   }

@@ -242,6 +242,25 @@ describe('PromoteOrderDetailController', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string, (c: PromoteOrderDetailController) => Promise<unknown>]>([
+    ['cancel', 'v3.Order/cancel', '订单取消成功', (c) => c.cancelOrder('60021', '价格原因')],
+    ['delete', 'v3.Order/delete', '删除成功', (c) => c.deleteOrder('60021')],
+  ])(
+    'a %s whose answer comes after the page was left closes no page beneath and tells nothing',
+    async (_name, path, success, send) => {
+      const c = await open();
+      server.on('POST', path, () => {
+        c.onClose();
+        return ok(null);
+      });
+      const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+      await send(c);
+      expect(server.requestsTo(path)).toHaveLength(1);
+      expect(pop).not.toHaveBeenCalled();
+      expect(toasts).not.toContain(success);
+    },
+  );
+
   it('cancel sends its values as query parameters, marks the mine tab and closes', async () => {
     const mine = registry.put(new MineController());
     await server.settle();

@@ -9,7 +9,6 @@ import { payPasswordDigest } from '@/network/pay_password';
 import { MyOrderController } from '@/pages/user/order/controller/my_order_controller';
 import { MyOrderTabController } from '@/pages/user/order/controller/my_order_tab_controller';
 import { isJsonMap } from '@/tools/json_read';
-import { postWithQuery } from './post_with_query';
 import { tr } from '@/Internationalization/translate';
 import { improveInfoUrl } from '../service/improve_info';
 import {
@@ -111,9 +110,12 @@ export class PromoteOrderDetailController extends OrderPayDetailController<Promo
     this.feedback.toast('删除成功');
   }
 
-  /** A POST whose values travel as query parameters, with an empty body. */
+  /**
+   * A POST whose values travel as query parameters, with an empty body, under the loading overlay. An
+   * answer that comes after the page was left closes nothing: the page beneath is not this one.
+   */
   private postWithQuery(path: string, query: Record<string, string>) {
-    return postWithQuery(this.http(), this.feedback, path, query);
+    return this.readPostQuery(path, query, () => null, { showLoad: true });
   }
 
   /**

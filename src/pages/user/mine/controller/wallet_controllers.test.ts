@@ -379,6 +379,18 @@ describe('OneToOneOrderDetailController', () => {
     );
   };
 
+  it('a delete whose answer comes after the page was left closes no page beneath', async () => {
+    const c = await open();
+    server.on('POST', 'order.OOOCustom/del', () => {
+      c.onClose();
+      return ok(null);
+    });
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    await c.deleteOrder(70100);
+    expect(server.requestsTo('order.OOOCustom/del')[0].query).toEqual({ order_id: '70100' });
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('the voucher page gets the payable after the coupon, with the coupon id', async () => {
     const c = await open();
     c.choosePayType(AppPayType.card);

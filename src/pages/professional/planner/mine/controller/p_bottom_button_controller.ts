@@ -3,7 +3,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { isSuccess } from '@/network/api_envelope';
 import { copyText } from '@/tools/loading_util';
 import type { PMicroabroadOrderDetailModel } from '../model/p_micro_abroad_order_detail_model';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
@@ -176,12 +175,15 @@ export class PBottomButtonController extends BaseController {
   /** Cancels the order; the detail page closes on success, which answers true. */
   async cancleOrder(orderId: string, reason: string): Promise<boolean> {
     return this.once(async () => {
-      const res = await this.requestPostQuery('MicroLiuXue/cancelOrder', {
-        order_id: orderId,
-        cancel_reason: reason,
-      });
-      if (res) navigator.pop(true);
-      return res;
+      // Answered as a cancel once the page was left: the page beneath stays.
+      const res = await this.readPostQuery(
+        'MicroLiuXue/cancelOrder',
+        { order_id: orderId, cancel_reason: reason },
+        () => null,
+        { showLoad: true },
+      );
+      if (res.ok) navigator.pop(true);
+      return res.ok;
     });
   }
 
@@ -213,18 +215,5 @@ export class PBottomButtonController extends BaseController {
       if (answer.msg) this.feedback.toast(answer.msg);
       return true;
     });
-  }
-
-  /** A POST whose values travel in the query and no body; true on success. */
-  private async requestPostQuery(path: string, query: Record<string, string>): Promise<boolean> {
-    this.feedback.showLoading();
-    try {
-      return isSuccess(await this.http().post(path, { queryParameters: query }));
-    } catch {
-      // The client has shown the failure.
-      return false;
-    } finally {
-      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    }
   }
 }

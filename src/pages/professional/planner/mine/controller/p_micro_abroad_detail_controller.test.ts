@@ -259,11 +259,18 @@ describe('order detail controller and bar', () => {
     expect(server.requests.some((r) => r.path.startsWith('MicroLiuXue/cancelOrder'))).toBe(false);
   });
 
-  it.each<[string, () => ReturnType<typeof ok>, boolean]>([
+  it.each<[string, (bar: PBottomButtonController) => ReturnType<typeof ok>, boolean]>([
     ['refused', () => ({ code: 400, msg: '订单已支付', data: null }), false],
     ['taken', () => ok(null), true],
+    [
+      'took after the page was left',
+      (bar) => {
+        bar.onClose();
+        return ok(null);
+      },
+      false,
+    ],
   ])('a cancellation the server %s answers the sheet so', async (_n, answer, taken) => {
-    server.on('POST', 'MicroLiuXue/cancelOrder', answer);
     let sent: Promise<boolean> | undefined;
     const bar = registry.put(
       new PBottomButtonController({
@@ -272,8 +279,13 @@ describe('order detail controller and bar', () => {
         saveScreenshot: async () => {},
       }),
     );
+    server.on('POST', 'MicroLiuXue/cancelOrder', () => answer(bar));
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    pop.mockClear();
     await bar.tap('取消订单', read({ order_id: 5, status: 1 }));
     expect(await sent).toBe(taken);
+    // Only the page that asked closes: a page left meanwhile leaves the one beneath it.
+    expect(pop).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
   it('sends the order and opens the customer chat only on success', async () => {
