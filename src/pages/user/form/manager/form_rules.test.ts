@@ -49,11 +49,13 @@ describe('text input filters and checks', () => {
     applyFormatters(inputFormattersFor(t), old, next);
 
   it.each<[string, InputTextType, string, string]>([
+    ['id card keeps an upper X', InputTextType.idCard, '11010519491231002X', '11010519491231002X'],
+    ['id card sends a lower x as X', InputTextType.idCard, '11010519491231002x', '11010519491231002X'],
     [
-      'id card keeps digits and lower x',
+      'id card drops other marks and stops at 18',
       InputTextType.idCard,
-      '11010519491231002X9x99',
-      '1101051949123100299x'.slice(0, 18),
+      '1101051949-1231002X99',
+      '11010519491231002X',
     ],
     ['mobile keeps 11 digits', InputTextType.mobile, '138-0013-8000-99', '13800138000'],
     ['english drops Chinese', InputTextType.english, 'Lin 小雨 Xiaoyu', 'Lin  Xiaoyu'],

@@ -62,13 +62,23 @@ function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
 
 const decimalKeys = allowOnly(/[0-9.]/);
 
+const idCardKeys = allowOnly(/[0-9X]/, 18);
+
+/**
+ * The ID-number filter: digits and the check character, at most 18. Cards print the check character as
+ * an upper-case X, so it is taken in either case and kept upper-case, the one form that is sent.
+ */
+export const idCardFormatter: TextInputFormatter = {
+  formatEditUpdate: (old, next) => idCardKeys.formatEditUpdate(old, next.toUpperCase()),
+};
+
 /** The input filters of a text question by its input kind. */
 export function inputFormattersFor(type: InputTextType): TextInputFormatter[] {
   switch (type) {
     case InputTextType.mobile:
       return [allowOnly(/[0-9]/, 11)];
     case InputTextType.idCard:
-      return [allowOnly(/[0-9x]/, 18)];
+      return [idCardFormatter];
     case InputTextType.number:
       return [allowOnly(/[0-9]/)];
     case InputTextType.english:
