@@ -49,10 +49,21 @@ export function filterCharacters(text: string): string {
 
 const characterFilter: TextInputFormatter = { formatEditUpdate: (_old, next) => filterCharacters(next) };
 
+/**
+ * Full-width letters, digits and signs (as a Chinese keyboard in full-width mode types "１３８") as
+ * their ASCII forms, and the ideographic space as a space, so the filters that keep ASCII alone do
+ * not drop them.
+ */
+export function halfWidth(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E\u3000]/g, (ch) =>
+    ch === '\u3000' ? ' ' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0),
+  );
+}
+
 function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
   return {
     formatEditUpdate: (_old, next) => {
-      const kept = Array.from(next)
+      const kept = Array.from(halfWidth(next))
         .filter((ch) => pattern.test(ch))
         .join('');
       return maxLength === undefined ? kept : kept.slice(0, maxLength);

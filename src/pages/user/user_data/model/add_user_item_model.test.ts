@@ -11,6 +11,8 @@ describe('AddUserItemModel input filters', () => {
     ['phone', '手机号', 'phone', '138-0000', '1380000'],
     ['phone', '监护人手机号', 'phone', '138-0000-0000-99', '13800000000'],
     ['phone', 'Phone number', 'phone', '1380000000012', '13800000000'],
+    ['phone', '手机号', 'phone', '１３８ ００００ ００００', '13800000000'],
+    ['passport_number', '护照编号', 'url', 'Ｅ１２３４５６７８', 'E12345678'],
     ['id_card', '身份证号', 'signedNumber', '11010119900501123X', '11010119900501123X'],
     ['id_card', '身份证号', 'signedNumber', '11010119900501123x9', '11010119900501123X'],
     ['email', '邮箱', 'email', 'a.b+c@d.cn!', 'a.b+c@d.cn!'],

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { idCardFormatter } from '@/pages/user/form/manager/form_rules';
+import { halfWidth, idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -17,14 +17,14 @@ export enum AddUserItemType {
 /** The keyboard a text row asks for. */
 export type AddUserKeyboard = 'phone' | 'signedNumber' | 'email' | 'url' | 'text';
 
-/** Keeps only the parts of the edited text that match `pattern`, dropping the rest. */
+/** Keeps only the parts of the edited text that match `pattern` (full-width forms read as ASCII), dropping the rest. */
 export function allowMatches(pattern: RegExp): TextInputFormatter {
   const global = new RegExp(
     pattern.source,
     pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
   );
   return {
-    formatEditUpdate: (_old, next) => Array.from(next.matchAll(global), (m) => m[0]).join(''),
+    formatEditUpdate: (_old, next) => Array.from(halfWidth(next).matchAll(global), (m) => m[0]).join(''),
   };
 }
 
