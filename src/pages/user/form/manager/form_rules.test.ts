@@ -12,6 +12,7 @@ import {
   filterCharacters,
   inputFormattersFor,
   mobileAnswer,
+  parseIsoDate,
   parseMobileAnswer,
   parseStoredDate,
   regionDisplay,
@@ -133,6 +134,16 @@ describe('dates and regions', () => {
     expect(dateAnswer(new Date(2024, 2, 5))).toBe('2024-3-5');
     expect(parseStoredDate('2024-03-05')!.getDate()).toBe(5);
     expect(parseStoredDate('2024-03')).toBeUndefined();
+  });
+
+  it.each<[string, (text: string) => Date | undefined, string, Date | undefined]>([
+    ['a stored month end', parseStoredDate, '2024-2-29', new Date(2024, 1, 29)],
+    ['a stored 29 February of a common year', parseStoredDate, '2023-2-29', undefined],
+    ['a stored 31 April', parseStoredDate, '2024-4-31', undefined],
+    ['a recognised month end', parseIsoDate, '2024-12-31', new Date(2024, 11, 31)],
+    ['a recognised 30 February', parseIsoDate, '2024-02-30', undefined],
+  ])('reads %s without rolling into the next month', (_n, parse, text, date) => {
+    expect(parse(text)).toEqual(date);
   });
 
   const tree = [

@@ -155,18 +155,24 @@ export function dateAnswer(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
+/** The local date of a year, month (1-12) and day; none for a day the month does not have (30 February). */
+function calendarDay(y: number, m: number, d: number): Date | undefined {
+  const date = new Date(y, m - 1, d);
+  return date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
+}
+
 /** A stored "yyyy-M-d" answer as a local date; none unless it has three whole-number parts. */
 export function parseStoredDate(answer: string): Date | undefined {
   const parts = answer.split('-');
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined;
   const [y, m, d] = parts.map(Number);
-  return new Date(y, m - 1, d);
+  return calendarDay(y, m, d);
 }
 
 /** A recognised date value: an ISO 8601 date or date-time; none when unreadable. */
 export function parseIsoDate(value: string): Date | undefined {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  if (day) return calendarDay(Number(day[1]), Number(day[2]), Number(day[3]));
   const t = Date.parse(value);
   return Number.isNaN(t) ? undefined : new Date(t);
 }
