@@ -26,8 +26,8 @@ export interface SaveInput {
 export type SaveWalk = { ok: true; params: Record<string, unknown> } | { ok: false; toast: string };
 
 const isMasked = (text: unknown): boolean => typeof text === 'string' && text.includes('*');
-/** The ID number as it is sent: the check character upper-case, also when recognised as "x". */
-const sentIdCard = (text: unknown): unknown => (typeof text === 'string' ? text.toUpperCase() : text);
+/** The ID number as it is sent: the check character upper-case, also when typed or recognised as "x". */
+export const sentIdCard = (text: unknown): unknown => (typeof text === 'string' ? text.toUpperCase() : text);
 const empty = (text: string | undefined): boolean => text === undefined || text === '';
 
 function valueOf(rows: readonly AddUserItemModel[], itemId: string): string | undefined {
