@@ -73,8 +73,10 @@ test('the questionnaire refuses empty and wrong answers, then fills, uploads, si
   await expect(item(form, 9).getByRole('alert')).toHaveText('请处理身份证号码');
   await expect(item(form, 10).getByRole('alert')).toHaveText('请处理电子邮箱');
   await expect(idCard).toHaveValue('110105194912310021');
+  // A check character typed lower-case is kept and sent as the X printed on the card.
   await idCard.fill('11010519491231002x');
   await idCard.blur();
+  await expect(idCard).toHaveValue('11010519491231002X');
   await expect(item(form, 9).getByRole('alert')).toHaveCount(0);
   await email.fill('linxiaoyu@example.com');
   await email.blur();
@@ -134,7 +136,7 @@ test('the questionnaire refuses empty and wrong answers, then fills, uploads, si
   const sent = JSON.parse((await params.textContent()) ?? '[]') as Record<string, unknown>[];
   const answerOf = (id: number) => sent.find((p) => p.question_id === id)?.answer;
   expect(answerOf(2)).toBe('2');
-  expect(answerOf(9)).toBe('11010519491231002x');
+  expect(answerOf(9)).toBe('11010519491231002X');
   expect(answerOf(11)).toBe('86--13800138000');
   expect(String(answerOf(15))).toMatch(/^data:image\/png;base64,/);
   expect(answerOf(13)).toEqual([{ file_id: expect.any(Number) }]);

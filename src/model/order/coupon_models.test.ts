@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { CouponListModel, CouponModel, CouponType, couponDiscount } from './coupon_models';
 
@@ -38,6 +38,45 @@ describe('CouponListModel', () => {
     ['anything else', { product_type: '9' }, '1V1定制'],
   ])('labels %s', (_, json, label) => {
     expect(coupon(json).scopeLabel).toBe(label);
+  });
+});
+
+describe('coupon validity is judged in China time, wherever the phone is', () => {
+  /**
+   * Judges at `instant` on a phone whose clock runs `offset` hours from UTC: a date built from local
+   * parts reads them in that zone (the test workers' own zone cannot be changed while they run).
+   */
+  const judgedAbroad = (c: CouponListModel, offset: number, instant: string): boolean => {
+    const Real = Date;
+    class PhoneDate extends Real {
+      constructor(...parts: [] | [string | number] | [number, number, ...number[]]) {
+        if (parts.length < 2) super(...(parts as [string | number]));
+        else super(Real.UTC(...(parts as [number, number])) - offset * 3600_000);
+      }
+    }
+    vi.stubGlobal('Date', PhoneDate);
+    try {
+      return c.isInDate(new Real(instant));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  };
+  const oneDay = coupon({ start_time: '2026-12-26', end_time: '2026-12-26' });
+
+  it.each<[string, number, string, boolean]>([
+    ['London, a second into the day in China', 0, '2026-12-25T16:00:01Z', true],
+    ['London, a second into the next day in China', 0, '2026-12-26T16:00:01Z', false],
+    [
+      'Los Angeles, its afternoon of the day, already the next day in China',
+      -8,
+      '2026-12-27T02:00:00Z',
+      false,
+    ],
+    ['Los Angeles, its evening before the day, the day in China', -8, '2026-12-26T06:00:00Z', true],
+    ['Sydney, its first hour of the day, still the day before in China', 11, '2026-12-25T14:00:00Z', false],
+    ['Sydney, its first hour of the next day, still the day in China', 11, '2026-12-26T14:00:00Z', true],
+  ])('%s', (_n, offset, instant, valid) => {
+    expect(judgedAbroad(oneDay, offset, instant)).toBe(valid);
   });
 });
 

@@ -38,14 +38,14 @@ export function couponDay(value: string | undefined): string {
   return getYMD(date, { unit: '/' });
 }
 
-function dayStart(day: string): Date | undefined {
-  const [y, m, d] = day.split('/').map(Number);
-  return day === '' ? undefined : new Date(y, m - 1, d, 0, 0, 0);
-}
+// The server dates its coupons in China time (UTC+8, no daylight saving): a day's bounds are taken
+// there, not in the phone's zone, so a user abroad sees a coupon valid for the very hours it is.
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
-function dayEnd(day: string): Date | undefined {
+/** The instant of a "yyyy/MM/dd" day's hour, minute and second in China time. */
+function chinaTime(day: string, h: number, min: number, sec: number): Date | undefined {
   const [y, m, d] = day.split('/').map(Number);
-  return day === '' ? undefined : new Date(y, m - 1, d, 23, 59, 59);
+  return day === '' ? undefined : new Date(Date.UTC(y, m - 1, d, h, min, sec) - CHINA_OFFSET_MS);
 }
 
 /** One coupon as the server sends it. */
@@ -120,12 +120,13 @@ export class CouponListModel {
   }
 
   /**
-   * Inside its validity at `now`: after the start of the first day and before 23:59:59 of the last.
-   * A date the server did not send leaves that side open; the server judges such a coupon again.
+   * Inside its validity at `now`: after the start of the first day and before 23:59:59 of the last,
+   * both in China time. A date the server did not send leaves that side open; the server judges such a
+   * coupon again.
    */
   isInDate(now: Date): boolean {
-    const start = dayStart(this.startTime);
-    const end = dayEnd(this.endTime);
+    const start = chinaTime(this.startTime, 0, 0, 0);
+    const end = chinaTime(this.endTime, 23, 59, 59);
     return (start === undefined || now > start) && (end === undefined || now < end);
   }
 }

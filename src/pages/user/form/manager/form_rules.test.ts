@@ -12,6 +12,7 @@ import {
   filterCharacters,
   inputFormattersFor,
   mobileAnswer,
+  parseIsoDate,
   parseMobileAnswer,
   parseStoredDate,
   regionDisplay,
@@ -49,13 +50,33 @@ describe('text input filters and checks', () => {
     applyFormatters(inputFormattersFor(t), old, next);
 
   it.each<[string, InputTextType, string, string]>([
+    ['id card keeps an upper X', InputTextType.idCard, '11010519491231002X', '11010519491231002X'],
+    ['id card sends a lower x as X', InputTextType.idCard, '11010519491231002x', '11010519491231002X'],
     [
-      'id card keeps digits and lower x',
+      'id card drops other marks and stops at 18',
       InputTextType.idCard,
-      '11010519491231002X9x99',
-      '1101051949123100299x'.slice(0, 18),
+      '1101051949-1231002X99',
+      '11010519491231002X',
     ],
     ['mobile keeps 11 digits', InputTextType.mobile, '138-0013-8000-99', '13800138000'],
+    [
+      'mobile reads full-width digits and drops blanks',
+      InputTextType.mobile,
+      '１３８ ００１３ ８０００',
+      '13800138000',
+    ],
+    [
+      'id card reads a full-width number and x',
+      InputTextType.idCard,
+      '１１０１０５１９４９１２３１００２ｘ',
+      '11010519491231002X',
+    ],
+    [
+      'english reads full-width letters and the ideographic space',
+      InputTextType.english,
+      'Ｌｉｎ\u3000Ｘｉａｏｙｕ',
+      'Lin Xiaoyu',
+    ],
     ['english drops Chinese', InputTextType.english, 'Lin 小雨 Xiaoyu', 'Lin  Xiaoyu'],
     ['text drops emoji', InputTextType.text, '你好😀 ok', '你好 ok'],
     ['number drops letters', InputTextType.number, '12a3', '123'],
@@ -113,6 +134,16 @@ describe('dates and regions', () => {
     expect(dateAnswer(new Date(2024, 2, 5))).toBe('2024-3-5');
     expect(parseStoredDate('2024-03-05')!.getDate()).toBe(5);
     expect(parseStoredDate('2024-03')).toBeUndefined();
+  });
+
+  it.each<[string, (text: string) => Date | undefined, string, Date | undefined]>([
+    ['a stored month end', parseStoredDate, '2024-2-29', new Date(2024, 1, 29)],
+    ['a stored 29 February of a common year', parseStoredDate, '2023-2-29', undefined],
+    ['a stored 31 April', parseStoredDate, '2024-4-31', undefined],
+    ['a recognised month end', parseIsoDate, '2024-12-31', new Date(2024, 11, 31)],
+    ['a recognised 30 February', parseIsoDate, '2024-02-30', undefined],
+  ])('reads %s without rolling into the next month', (_n, parse, text, date) => {
+    expect(parse(text)).toEqual(date);
   });
 
   const tree = [

@@ -49,10 +49,21 @@ export function filterCharacters(text: string): string {
 
 const characterFilter: TextInputFormatter = { formatEditUpdate: (_old, next) => filterCharacters(next) };
 
+/**
+ * Full-width letters, digits and signs (as a Chinese keyboard in full-width mode types "１３８") as
+ * their ASCII forms, and the ideographic space as a space, so the filters that keep ASCII alone do
+ * not drop them.
+ */
+export function halfWidth(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E\u3000]/g, (ch) =>
+    ch === '\u3000' ? ' ' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0),
+  );
+}
+
 function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
   return {
     formatEditUpdate: (_old, next) => {
-      const kept = Array.from(next)
+      const kept = Array.from(halfWidth(next))
         .filter((ch) => pattern.test(ch))
         .join('');
       return maxLength === undefined ? kept : kept.slice(0, maxLength);
@@ -62,13 +73,23 @@ function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
 
 const decimalKeys = allowOnly(/[0-9.]/);
 
+const idCardKeys = allowOnly(/[0-9X]/, 18);
+
+/**
+ * The ID-number filter: digits and the check character, at most 18. Cards print the check character as
+ * an upper-case X, so it is taken in either case and kept upper-case, the one form that is sent.
+ */
+export const idCardFormatter: TextInputFormatter = {
+  formatEditUpdate: (old, next) => idCardKeys.formatEditUpdate(old, next.toUpperCase()),
+};
+
 /** The input filters of a text question by its input kind. */
 export function inputFormattersFor(type: InputTextType): TextInputFormatter[] {
   switch (type) {
     case InputTextType.mobile:
       return [allowOnly(/[0-9]/, 11)];
     case InputTextType.idCard:
-      return [allowOnly(/[0-9x]/, 18)];
+      return [idCardFormatter];
     case InputTextType.number:
       return [allowOnly(/[0-9]/)];
     case InputTextType.english:
@@ -134,18 +155,24 @@ export function dateAnswer(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
+/** The local date of a year, month (1-12) and day; none for a day the month does not have (30 February). */
+function calendarDay(y: number, m: number, d: number): Date | undefined {
+  const date = new Date(y, m - 1, d);
+  return date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
+}
+
 /** A stored "yyyy-M-d" answer as a local date; none unless it has three whole-number parts. */
 export function parseStoredDate(answer: string): Date | undefined {
   const parts = answer.split('-');
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return undefined;
   const [y, m, d] = parts.map(Number);
-  return new Date(y, m - 1, d);
+  return calendarDay(y, m, d);
 }
 
 /** A recognised date value: an ISO 8601 date or date-time; none when unreadable. */
 export function parseIsoDate(value: string): Date | undefined {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  if (day) return calendarDay(Number(day[1]), Number(day[2]), Number(day[3]));
   const t = Date.parse(value);
   return Number.isNaN(t) ? undefined : new Date(t);
 }

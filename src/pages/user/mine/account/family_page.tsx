@@ -5,6 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
+import { ageText } from '@/pages/widget/birthday';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
@@ -59,8 +60,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
           </span>
         </div>
         <div className="acc-item__sub">
-          {String(u.age ?? '')}
-          {tr('岁')} &nbsp;|&nbsp; {u.jobName ?? ''}
+          {ageText(u.age)} &nbsp;|&nbsp; {u.jobName ?? ''}
         </div>
       </button>
       <button

@@ -13,7 +13,7 @@ import { UserEditInfPickerModel } from '../model/add_user_item_model';
 import { EditUserInfoModel } from '../model/edit_user_info_model';
 import { baseRecords, idCardRecords, passportRecords, relationRecords } from '../model/new_edit_user_rows';
 import { AddUserInfoBaseController } from './add_user_info_base_controller';
-import { type AddUserPickerController } from './add_user_item_controllers';
+import { dateRangeFor, type AddUserPickerController } from './add_user_item_controllers';
 import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
 import { relationRefusal, scanIdCard, splitValidity, UpIDCardController } from './up_id_card_controller';
 import { UpPassportController } from './up_passport_controller';
@@ -191,6 +191,26 @@ describe('the relation birthday decides the age mode', () => {
       });
     ['full_name', 'gender', 'birthday'].forEach(fill);
     expect(card.isComplete).toBe(!adult);
+  });
+});
+
+describe('where the date wheels open', () => {
+  const today = new Date(2026, 11, 28);
+  it.each<[string, string, string, Date, Date]>([
+    ['a birthday not set: 18 years back', '出生日期', '', today, new Date(2008, 11, 28)],
+    [
+      'a birthday not set on 29 February: the month end',
+      '出生日期',
+      '',
+      new Date(2028, 1, 29),
+      new Date(2010, 1, 28),
+    ],
+    ['a birthday set: that day', '出生日期', '2016-07-21', today, new Date(2016, 6, 21)],
+    ['an issue date: today', '签发日期', '2016-07-21', today, today],
+    ['a validity end: today', '有效期至', '', today, today],
+  ])('%s', (_n, title, value, day, opensOn) => {
+    const r = dateRangeFor(title, day, value);
+    expect([r.start, r.opensOn]).toEqual([new Date(1970, 0, 1), opensOn]);
   });
 });
 

@@ -8,6 +8,7 @@ import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { AddUserItemType, type AddUserItemModel } from '../model/add_user_item_model';
 import {
+  birthdayWheelOpensOn,
   genderClashesWithRelation,
   isMinorOn,
   pickedDateText,
@@ -23,10 +24,22 @@ import {
 } from './add_user_block_ports';
 import { blurActiveField } from '@/tools/text_focus';
 
-/** Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today. */
-export function dateRangeFor(title: string, today: Date): { start: Date; end: Date } {
-  const untilToday = title === tr('出生日期') || title === tr('签发日期');
-  return { start: new Date(1970, 0, 1), end: untilToday ? today : new Date(2123, 0, 1) };
+/**
+ * Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today. The wheels
+ * open on today, a birthday on its own date or on a student's age when none is set.
+ */
+export function dateRangeFor(
+  title: string,
+  today: Date,
+  value?: string,
+): { start: Date; end: Date; opensOn: Date } {
+  const birthday = title === tr('出生日期');
+  const untilToday = birthday || title === tr('签发日期');
+  return {
+    start: new Date(1970, 0, 1),
+    end: untilToday ? today : new Date(2123, 0, 1),
+    opensOn: birthday ? birthdayWheelOpensOn(value, today) : today,
+  };
 }
 
 /** A one-line text row: the field shows and edits the record's text. */
@@ -81,8 +94,8 @@ export class AddUserPickerController extends AddUserBaseItemController {
       if (chosen) this.selectItem(chosen);
       return;
     }
-    const { start, end } = dateRangeFor(m.title, today);
-    DatePicker.show(start, end, (d) => this.changeTime(d), today);
+    const { start, end, opensOn } = dateRangeFor(m.title, today, m.value);
+    DatePicker.show(start, end, (d) => this.changeTime(d), opensOn);
   }
 
   /** Applies a choice; a choice that contradicts the relation or the card's gender is refused. */

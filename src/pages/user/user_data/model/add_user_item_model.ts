@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
+import { halfWidth, idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -16,14 +17,14 @@ export enum AddUserItemType {
 /** The keyboard a text row asks for. */
 export type AddUserKeyboard = 'phone' | 'signedNumber' | 'email' | 'url' | 'text';
 
-/** Keeps only the parts of the edited text that match `pattern`, dropping the rest. */
+/** Keeps only the parts of the edited text that match `pattern` (full-width forms read as ASCII), dropping the rest. */
 export function allowMatches(pattern: RegExp): TextInputFormatter {
   const global = new RegExp(
     pattern.source,
     pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
   );
   return {
-    formatEditUpdate: (_old, next) => Array.from(next.matchAll(global), (m) => m[0]).join(''),
+    formatEditUpdate: (_old, next) => Array.from(halfWidth(next).matchAll(global), (m) => m[0]).join(''),
   };
 }
 
@@ -41,7 +42,7 @@ interface InputRule {
 // applicant's age (the phone row is titled "监护人手机号" under 16) while the field stays the same.
 const inputRules: Readonly<Record<string, InputRule>> = {
   phone: { keyboard: 'phone', formatters: () => [allowMatches(/[0-9]/), lengthLimit(11)] },
-  id_card: { keyboard: 'signedNumber', formatters: () => [allowMatches(/[0-9x]/), lengthLimit(18)] },
+  id_card: { keyboard: 'signedNumber', formatters: () => [idCardFormatter] },
   email: { keyboard: 'email', formatters: () => [] },
   passport_surname: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
   passport_name: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },

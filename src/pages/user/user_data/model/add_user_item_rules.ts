@@ -23,6 +23,21 @@ export function parseBirthday(text: string | undefined): Date | undefined {
   return d.getMonth() === Number(m[2]) - 1 ? d : undefined;
 }
 
+/** How many years back a birthday wheel opens when no birthday is set: a student's age, not a newborn's. */
+export const BIRTHDAY_OPENS_YEARS_BACK = 18;
+
+/**
+ * The day a birthday wheel opens on: the birthday already set, else the same day 18 years back (the
+ * month's last day when that year's month is shorter, as for 29 February).
+ */
+export function birthdayWheelOpensOn(value: string | undefined, today: Date): Date {
+  const set = parseBirthday(value);
+  if (set) return set;
+  const year = today.getFullYear() - BIRTHDAY_OPENS_YEARS_BACK;
+  const lastDay = new Date(year, today.getMonth() + 1, 0).getDate();
+  return new Date(year, today.getMonth(), Math.min(today.getDate(), lastDay));
+}
+
 // Relation ids whose applicant must be male (3, 5) or female (4, 6).
 const maleRelations = new Set(['3', '5']);
 const femaleRelations = new Set(['4', '6']);

@@ -31,4 +31,16 @@ describe('the older editor’s save', () => {
     expect(body.id_card_front).toEqual({ name: '林' });
     expect(editUserSaveBody(good)).toEqual(good);
   });
+
+  it('sends a lower-case check character upper-case, flat and inside the front', () => {
+    const body = editUserSaveBody({
+      ...good,
+      id_card: '11010519491231002x',
+      id_card_front: { id_card: '11010519491231002x', name: '林' },
+    });
+    expect([body.id_card, (body.id_card_front as Record<string, unknown>).id_card]).toEqual([
+      '11010519491231002X',
+      '11010519491231002X',
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import { tr } from '@/Internationalization/translate';
 import type { JsonMap } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { sentIdCard } from './new_edit_user_save';
 
 const masked = (v: unknown): boolean => typeof v === 'string' && v.includes('*');
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
@@ -23,14 +24,19 @@ export function editUserSaveGap(applicant: JsonMap, answeredIdCard?: string): st
   return undefined;
 }
 
-/** The body of the save: a masked number is never sent back, flat or inside the recognised front. */
+/**
+ * The body of the save: a masked number is never sent back, flat or inside the recognised front; any
+ * other is sent with its check character upper-case.
+ */
 export function editUserSaveBody(applicant: JsonMap): JsonMap {
   const body: JsonMap = { ...applicant };
   if (masked(body.id_card)) delete body.id_card;
+  else if ('id_card' in body) body.id_card = sentIdCard(body.id_card);
   const front = body.id_card_front;
   if (front !== null && typeof front === 'object' && !Array.isArray(front)) {
     const f = { ...(front as JsonMap) };
     if (masked(f.id_card)) delete f.id_card;
+    else if ('id_card' in f) f.id_card = sentIdCard(f.id_card);
     body.id_card_front = f;
   }
   return body;

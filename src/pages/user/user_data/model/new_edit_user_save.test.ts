@@ -60,6 +60,17 @@ describe('collectSaveParams', () => {
     expect((walk.params.id_card_front as Record<string, unknown>).front_crop).toBe(1);
   });
 
+  it.each([true, false])('sends a recognised check character x as X (16 or older: %s)', (atLeast16) => {
+    const walk = collectSaveParams({
+      relationItems: [row('type_id', '1')],
+      idCard: { ...adultCard('11010519491231002x'), atLeast16 },
+    });
+    const params = walk.ok ? walk.params : {};
+    const front = params.id_card_front as Record<string, unknown> | undefined;
+    const sent = '11010519491231002X';
+    expect([params.id_card, front?.id_card]).toEqual([sent, atLeast16 ? sent : undefined]);
+  });
+
   it('never sends a masked ID number, flat or inside the front side', () => {
     const walk = collectSaveParams({
       relationItems: [row('type_id', '1')],

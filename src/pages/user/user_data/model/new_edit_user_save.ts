@@ -26,6 +26,8 @@ export interface SaveInput {
 export type SaveWalk = { ok: true; params: Record<string, unknown> } | { ok: false; toast: string };
 
 const isMasked = (text: unknown): boolean => typeof text === 'string' && text.includes('*');
+/** The ID number as it is sent: the check character upper-case, also when typed or recognised as "x". */
+export const sentIdCard = (text: unknown): unknown => (typeof text === 'string' ? text.toUpperCase() : text);
 const empty = (text: string | undefined): boolean => text === undefined || text === '';
 
 function valueOf(rows: readonly AddUserItemModel[], itemId: string): string | undefined {
@@ -71,7 +73,7 @@ export function collectSaveParams(input: SaveInput): SaveWalk {
       back.validity = `${from?.value ?? ''} ${to?.value ?? ''}`;
       if (card.backCrop !== undefined) back.back_crop = card.backCrop;
       if (isMasked(front.id_card)) delete front.id_card;
-      else params.id_card = front.id_card;
+      else params.id_card = front.id_card = sentIdCard(front.id_card);
       params.id_card_front = front;
       params.id_card_back = back;
     } else {
@@ -88,5 +90,6 @@ export function collectSaveParams(input: SaveInput): SaveWalk {
   if (baseGap !== undefined) return { ok: false, toast: baseGap };
 
   if (isMasked(params.id_card)) delete params.id_card;
+  else if ('id_card' in params) params.id_card = sentIdCard(params.id_card);
   return { ok: true, params };
 }
