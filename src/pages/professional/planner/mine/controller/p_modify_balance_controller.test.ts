@@ -116,7 +116,7 @@ describe('the final-payment page', () => {
     expect(server.requestsTo('v3.Order/replenish')).toHaveLength(0);
   });
 
-  it('keeps an emptied amount and sends the typed cost in fen', async () => {
+  it('asks for an emptied amount instead of sending the old one, and sends the typed cost in fen', async () => {
     server.on('GET', 'v3.Product/getInfo', () => ok(PRODUCT));
     server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 1, order_type: 9 }));
     server.on('POST', 'v3.Order/replenish', () => ok(null));
@@ -130,6 +130,10 @@ describe('the final-payment page', () => {
     c.setAmount(row, '');
     c.setCount(row, 1);
     c.removeRow(c.list[0]!);
+    expect(await c.modifyBalance()).toBe(false);
+    expect(overlay.toasts).toContain('请输入签证费的金额');
+    expect(server.requestsTo('v3.Order/replenish')).toHaveLength(0);
+    c.setAmount(row, '0.29');
     expect(await c.modifyBalance()).toBe(true);
     expect(server.requestsTo('v3.Order/replenish')[0]?.body).toEqual({
       order_id: 1,

@@ -167,8 +167,15 @@ export class PModifyBalanceController extends CheckedSendController {
     row.title = text;
   }
 
-  /** A typed amount that reads as yuan sets the price in fen; anything else keeps the price. */
+  /**
+   * A typed amount that reads as yuan sets the price in fen. An emptied field clears the price, so the
+   * confirm asks for the amount instead of sending one the field no longer shows; any other text keeps it.
+   */
   setAmount(row: PurchaseList, text: string): void {
+    if (text.trim() === '') {
+      row.price = undefined;
+      return;
+    }
     const fen = parseYuanToFen(text);
     if (fen !== null && fen >= 0) row.price = fen;
   }
