@@ -13,21 +13,17 @@ import { RingChart } from './widget/ring_chart';
 import { AIRootGuidePage } from './ai_root_guide_page';
 import './ai_root_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ageText } from '@/pages/widget/birthday';
 import '@/pages/widget/centered_overlay.css';
 
 const count = (n: number | undefined) => String(n ?? 0);
-
-/** The age text of a family card: the age with "岁" when above 0, "未设置" otherwise. */
-export function ageText(age: unknown): string {
-  return typeof age === 'number' && age > 0 ? `${age}${tr('岁')}` : '未设置';
-}
 
 /**
  * The holder's line after the name: the age as a family card gives it (an age not set says "未设置", never
  * a bare "岁" or "0岁") and the career.
  */
 export function holderInfoText(me: MySelf | undefined): string {
-  return ` ｜${tr(ageText(me?.age))} · ${me?.career ?? ''}`;
+  return ` ｜${ageText(me?.age)} · ${me?.career ?? ''}`;
 }
 
 /** Whether the holder has any visa figure to show as tiles (otherwise the two links show). */

@@ -5,5 +5,7 @@ import { tr } from '@/Internationalization/translate';
  * "岁" or "0岁" for an applicant whose birthday is not known.
  */
 export function ageText(age: unknown): string {
-  return typeof age === 'number' && age > 0 ? `${age}${tr('岁')}` : tr('未设置');
+  // Some lists send the age as text ("30").
+  const years = typeof age === 'string' && /^\d+$/.test(age.trim()) ? Number(age) : age;
+  return typeof years === 'number' && years > 0 ? `${years}${tr('岁')}` : tr('未设置');
 }

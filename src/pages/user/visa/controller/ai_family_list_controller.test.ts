@@ -33,7 +33,9 @@ describe('family rows', () => {
       { age: 30, career: '教师', country_name: '中国', passport: 'E1' },
       '30岁 ｜ 教师 | 中国 | E1',
     ],
-    ['no age', { career: '学生' }, '岁 ｜ 学生 |  | '],
+    ['no age', { career: '学生' }, '未设置 ｜ 学生 |  | '],
+    ['an age of 0', { age: 0, career: '学生' }, '未设置 ｜ 学生 |  | '],
+    ['an age sent as text', { age: '17', career: '学生' }, '17岁 ｜ 学生 |  | '],
   ])('the grey line of %s', (_case, json, line) => {
     expect(familyInfoLine(member(json))).toBe(line);
   });

@@ -1,5 +1,5 @@
-import { tr } from '@/Internationalization/translate';
 import type { MySelf } from './new_ai_home_model';
+import { ageText } from '@/pages/widget/birthday';
 
 /** One count chip of a family row: its colour, the status word and the count. */
 export class PassportNumModel {
@@ -21,8 +21,7 @@ export function familyChips(m: MySelf): PassportNumModel[] {
 
 /** The grey line under a member's name, exactly as the row shows it. */
 export function familyInfoLine(m: MySelf): string {
-  const age = m.age === undefined || m.age === null ? '' : String(m.age as string | number);
-  return `${age}${tr('岁')} ｜ ${m.career ?? ''} | ${m.countryName ?? ''} | ${m.passport ?? ''}`;
+  return `${ageText(m.age)} ｜ ${m.career ?? ''} | ${m.countryName ?? ''} | ${m.passport ?? ''}`;
 }
 
 /** Where "立即申请>" leads: the editor first when the base data are explicitly incomplete. */
