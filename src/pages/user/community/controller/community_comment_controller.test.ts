@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 import { SPUtil } from '@/base/session/sp_util';
 import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, FollowedUser } from '@/tools/message_event';
 import { CommunityModel } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
@@ -26,7 +26,7 @@ describe('toggleAuthorFollow', () => {
   ])('%s', async (_n, isFollow, answer, now, events) => {
     server.on('POST', 'v2.Member/doStar', () => answer);
     const fired: number[] = [];
-    SPUtil.instance().eventBus.on('int', (e) => e.data === 7 && fired.push(e.code));
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => e.data.is(1, 7) && fired.push(e.code));
     expect(await toggleAuthorFollow({ memberType: 1, memberId: 7, isFollow })).toBe(now);
     expect(server.requestsTo('v2.Member/doStar')[0].body).toMatchObject({
       quilt_user_type: '1',

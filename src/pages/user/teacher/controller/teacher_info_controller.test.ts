@@ -10,6 +10,7 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
+import { EventCode, FollowedUser } from '@/tools/message_event';
 
 describe('teacher page', () => {
   it.each([
@@ -68,6 +69,8 @@ describe('teacher page', () => {
     const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));
     await vi.waitFor(() => expect(c.infoModel?.teacherName).toBe('嗨朵芮'));
     expect(server.requestsTo('v2.Org/info')[0].query).toEqual({ org_id: '301' });
+    const fired: unknown[] = [];
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => fired.push([e.code, e.data.userType, e.data.userId]));
     server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '用户不存在', data: null }));
     await c.doStar(0);
     expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, undefined]);
@@ -79,6 +82,8 @@ describe('teacher page', () => {
       quilt_user_id: '301',
       quilt_user_type: '4',
     });
+    // The other pages hear of the institution, not of a member of the same number.
+    await vi.waitFor(() => expect(fired).toEqual([[EventCode.followed, 4, 301]]));
   });
 
   it('ends on the follow state the server reports when the page showed an old one, its count unmoved', async () => {

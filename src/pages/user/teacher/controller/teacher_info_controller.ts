@@ -6,7 +6,7 @@ import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { followedAfter } from '@/pages/services/home_service';
 import { BusinessFailure } from '@/network/api_envelope';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
@@ -254,9 +254,7 @@ export class TeacherInfoController extends BaseController {
     });
     SPUtil.instance().isCollectChanged = true;
     this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
-    SPUtil.instance().eventBus.fire(
-      new MessageEvent(unfollow ? EventCode.unfollowed : EventCode.followed, m.adminUserId ?? 0),
-    );
+    fireFollowChange(SPUtil.instance().eventBus, new FollowedUser(m.tag ?? 0, m.adminUserId ?? 0), now);
   }
 
   /**

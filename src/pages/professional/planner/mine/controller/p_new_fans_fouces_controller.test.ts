@@ -6,8 +6,8 @@ import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
 
-const fans = (ids: number[]) =>
-  ids.map((id) => ({ initiate_user_id: id, initiate_user_type: 1, is_star: 0 }));
+const fans = (ids: number[], type = 1) =>
+  ids.map((id) => ({ initiate_user_id: id, initiate_user_type: type, is_star: 0 }));
 
 describe('the fans tab', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -42,6 +42,21 @@ describe('the fans tab', () => {
       [2, 1],
       [1, 0],
     ]);
+  });
+
+  it('flips only the user of the tapped type: an institution of the same number is someone else', async () => {
+    server.on('POST', 'v2.Teacher/doStar', () => ok({ is_follow: true }));
+    list = [...fans([2]), ...fans([2], 4)];
+    const c = new PNewFansFoucesController('粉丝');
+    await c.refreshData();
+    await c.followUserData(2, 4);
+    expect(c.list.map((r) => [r.userType, r.isStar])).toEqual([
+      [1, 0],
+      [4, 1],
+    ]);
+    // Taps on both at once are two toggles, not a double tap.
+    await Promise.all([c.followUserData(2, 1), c.followUserData(2, 4)]);
+    expect(server.requestsTo('v2.Teacher/doStar')).toHaveLength(3);
   });
 
   it.each([

@@ -9,8 +9,8 @@ export const FOLLOWS_TITLE = '关注';
 
 /** One tab of fans or follows: ten a page; a row's follow button toggles on the server first. */
 export class PNewFansFoucesController extends BaseListController<FanRow> {
-  /** User ids whose toggle is on its way: a second tap waits for the first answer. */
-  pending = new Set<number>();
+  /** The people ("type:id") whose toggle is on its way: a second tap waits for the first answer. */
+  pending = new Set<string>();
 
   constructor(readonly title: string) {
     super();
@@ -34,12 +34,14 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
   }
 
   /**
-   * Toggles the follow of one user. The row is found by its user id when the answer comes, not by its
-   * place in the list, which a refresh may have changed meanwhile; it flips only after the server's yes.
+   * Toggles the follow of one user. The row is found by its user type and id when the answer comes (a
+   * member and an institution may share a number), not by its place in the list, which a refresh may
+   * have changed meanwhile; it flips only after the server's yes.
    */
   async followUserData(userId: number, userType: number): Promise<void> {
-    if (this.pending.has(userId)) return;
-    runInAction(() => (this.pending = new Set(this.pending).add(userId)));
+    const person = `${userType}:${userId}`;
+    if (this.pending.has(person)) return;
+    runInAction(() => (this.pending = new Set(this.pending).add(person)));
     let answer: Envelope | null = null;
     try {
       const res = await HomeService.getDoStar(String(userType), String(userId));
@@ -47,17 +49,19 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
     } catch {
       // The client has said what failed; the row stays.
     }
-    this.finish(userId, answer);
+    this.finish(userId, userType, answer);
   }
 
-  private finish(userId: number, answer: Envelope | null): void {
+  private finish(userId: number, userType: number, answer: Envelope | null): void {
     const next = new Set(this.pending);
-    next.delete(userId);
+    next.delete(`${userType}:${userId}`);
     this.pending = next;
     if (!answer || this.isClosed) return;
     this.setList(
       this.list.map((r) =>
-        r.userId === userId ? { ...r, isStar: followedAfter(answer.data, r.isStar === 1) ? 1 : 0 } : r,
+        r.userId === userId && r.userType === userType
+          ? { ...r, isStar: followedAfter(answer.data, r.isStar === 1) ? 1 : 0 }
+          : r,
       ),
     );
   }
