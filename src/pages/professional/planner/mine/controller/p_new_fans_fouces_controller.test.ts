@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { registry } from '@/base/controller_registry';
+import { flush } from '@/base/testing/fake_transport';
+import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
 
 const fans = (ids: number[], type = 1) =>
@@ -11,6 +14,7 @@ const fans = (ids: number[], type = 1) =>
 
 describe('the fans tab', () => {
   const server = fakeServerEachTest({ token: 'T' });
+  afterEach(() => registry.resetForTests());
   let list: unknown[];
   beforeEach(async () => {
     SPUtil.instance().env = EnvType.planner.name;
@@ -57,6 +61,18 @@ describe('the fans tab', () => {
     // Taps on both at once are two toggles, not a double tap.
     await Promise.all([c.followUserData(2, 1), c.followUserData(2, 4)]);
     expect(server.requestsTo('v2.Teacher/doStar')).toHaveLength(3);
+  });
+
+  it("a row takes a follow made on the user's profile; an institution of the same number is someone else", async () => {
+    list = [...fans([2]), ...fans([2], 4)];
+    const c = registry.put(new PNewFansFoucesController('粉丝'));
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(4, 2)));
+    await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([0, 1]));
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 3)));
+    await flush();
+    expect(c.list.map((r) => r.isStar)).toEqual([0, 1]);
   });
 
   it.each([

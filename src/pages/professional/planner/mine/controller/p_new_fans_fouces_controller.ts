@@ -3,6 +3,8 @@ import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { type Envelope, followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { onFollowChange } from '@/tools/message_event';
+import { SPUtil } from '@/base/session/sp_util';
 import { fanRowOf, followRowOf, type FanRow } from '../model/p_fans_models';
 
 export const FOLLOWS_TITLE = '关注';
@@ -22,6 +24,17 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
   }
 
   protected override readonly shortPageEnds = true;
+
+  override onInit(): void {
+    // A user followed or unfollowed on their profile, opened from a row: back here the row shows it.
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      if (!this.list.some((r) => who.is(r.userType, r.userId))) return;
+      this.setList(
+        this.list.map((r) => (who.is(r.userType, r.userId) ? { ...r, isStar: followed ? 1 : 0 } : r)),
+      );
+    });
+    super.onInit();
+  }
 
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FanRow[]> {
     // A refused page keeps the rows and the page number.
