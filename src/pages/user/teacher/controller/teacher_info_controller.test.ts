@@ -10,7 +10,8 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
-import { EventCode, FollowedUser } from '@/tools/message_event';
+import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 
 describe('teacher page', () => {
   it.each([
@@ -84,6 +85,21 @@ describe('teacher page', () => {
     });
     // The other pages hear of the institution, not of a member of the same number.
     await vi.waitFor(() => expect(fired).toEqual([[EventCode.followed, 4, 301]]));
+  });
+
+  it('takes a follow of the profile made on another page, not one of a member of the same number', async () => {
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 5 }));
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 7)));
+    await flush();
+    expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]);
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 7)));
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 7)));
+    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 6]));
+    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 7)));
+    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]));
   });
 
   it('ends on the follow state the server reports when the page showed an old one, its count unmoved', async () => {
