@@ -9,7 +9,8 @@ import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
-import { EventCode, FollowedUser } from '@/tools/message_event';
+import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
@@ -133,6 +134,21 @@ describe("following the room's anchor", () => {
     const c = room();
     await c.teacherFollow(3);
     expect(c.followed).toBe(false);
+  });
+
+  it("shows a follow of the anchor made on the anchor's teacher page, not one of a member of the same number", async () => {
+    server.on('GET', 'Teacher/info', () => ok({ is_star: 0 }));
+    const c = room();
+    c.onInit();
+    await vi.waitFor(() => expect(c.teacherInfo).not.toBeNull());
+    const bus = SPUtil.instance().eventBus;
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, c.teacherId)));
+    await flush();
+    expect(c.followed).toBe(false);
+    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, c.teacherId)));
+    await vi.waitFor(() => expect(c.followed).toBe(true));
+    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, c.teacherId)));
+    await vi.waitFor(() => expect(c.followed).toBe(false));
   });
 
   it("tells the app's lists of the anchor's new follow state (the consultants, the contacts)", async () => {

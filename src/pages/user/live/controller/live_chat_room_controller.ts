@@ -7,7 +7,13 @@ import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
-import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
+import {
+  EventCode,
+  fireFollowChange,
+  FollowedUser,
+  MessageEvent,
+  onFollowChange,
+} from '@/tools/message_event';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
@@ -102,6 +108,12 @@ export class LiveChatRoomController extends BaseController {
         if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
       }),
     );
+    // The anchor followed or unfollowed on the teacher page the panel opens (the room follows its anchor
+    // as a planner, 3): back in the room the panel shows it.
+    const follows = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      if (who.is(3, this.teacherId)) runInAction(() => (this.followed = followed));
+    });
+    this.addDisposer(() => follows.cancel());
     if (this.teacherId > 0) void this.requestTearchData();
     void this.getLiveInfoData();
   }
