@@ -134,9 +134,14 @@ export class FollowedUser {
   }
 }
 
-/** Tells every page that shows the person that they are now followed (or no longer). */
-export function fireFollowChange(bus: EventBus, who: FollowedUser, followed: boolean): void {
-  bus.fire(new MessageEvent(followed ? EventCode.followed : EventCode.unfollowed, who));
+/** Tells every page that shows the person of `userType` and `userId` that they are now followed (or no longer). */
+export function fireFollowChange(bus: EventBus, userType: number, userId: number, followed: boolean): void {
+  bus.fire(
+    new MessageEvent(
+      followed ? EventCode.followed : EventCode.unfollowed,
+      new FollowedUser(userType, userId),
+    ),
+  );
 }
 
 /** Hears the follow toggles of any page: whom, and whether they are now followed. */

@@ -9,7 +9,7 @@ import { listOf } from '@/network/api_envelope';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
-import { fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
 import { firstChars } from '@/tools/string_extension';
@@ -43,7 +43,7 @@ export async function toggleAuthorFollow(a: PostAuthor): Promise<boolean | null>
   const res = await HomeService.getDoStar(String(a.memberType ?? 0), String(a.memberId ?? 0));
   if (!isSuccessEnvelope(res)) return null;
   const now = followedAfter(res.data, a.isFollow ?? false);
-  fireFollowChange(SPUtil.instance().eventBus, new FollowedUser(a.memberType ?? 0, a.memberId ?? 0), now);
+  fireFollowChange(SPUtil.instance().eventBus, a.memberType ?? 0, a.memberId ?? 0, now);
   return now;
 }
 

@@ -7,7 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
@@ -163,13 +163,13 @@ describe('CommunityDetailController', () => {
     const c = await open();
     const bus = SPUtil.instance().eventBus;
     // The author is planner 107: another planner, and a member of the same number, are other people.
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 7)));
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(1, 107)));
+    fireFollowChange(bus, 3, 7, false);
+    fireFollowChange(bus, 1, 107, false);
     await flush();
     expect(c.detailModel.isFollow).toBe(true);
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 107)));
+    fireFollowChange(bus, 3, 107, false);
     await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(false));
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 107)));
+    fireFollowChange(bus, 3, 107, true);
     await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(true));
   });
 

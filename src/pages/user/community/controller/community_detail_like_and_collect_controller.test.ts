@@ -8,7 +8,7 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { flush } from '@/base/testing/fake_transport';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import {
   CommunityDetailLikeAndCollectController,
   likersPage,
@@ -73,10 +73,10 @@ describe('CommunityDetailLikeAndCollectController', () => {
   it("the member's rows take a follow made on the member's profile, not a planner's of the same number", async () => {
     const c = await open([2]);
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 7)));
+    fireFollowChange(bus, 3, 7, true);
     await flush();
     expect(c.list.map((r) => r.isStar)).toEqual([false, false]);
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 7)));
+    fireFollowChange(bus, 1, 7, true);
     await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([true, true]));
   });
 

@@ -9,7 +9,7 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { flush } from '@/base/testing/fake_transport';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import {
   CommunityFansFollowTabController,
   fansFollowPath,
@@ -122,12 +122,12 @@ describe('CommunityFansFollowTabController', () => {
   it("a row takes a follow made on the person's profile; a teacher of the same number is someone else", async () => {
     const c = await open([2]);
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(2, 10)));
+    fireFollowChange(bus, 2, 10, true);
     await flush();
     expect(c.list.map((r) => r.isStar)).toEqual([0, 0]);
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 10)));
+    fireFollowChange(bus, 1, 10, true);
     await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([1, 0]));
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(1, 10)));
+    fireFollowChange(bus, 1, 10, false);
     await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([0, 0]));
   });
 

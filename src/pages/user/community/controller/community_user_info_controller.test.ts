@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
 import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
@@ -104,14 +104,14 @@ describe('CommunityUserInfoController', () => {
     const c = await open([3]);
     const bus = SPUtil.instance().eventBus;
     // Another member, and a consultant of the member's number, are other people.
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 7)));
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 42)));
+    fireFollowChange(bus, 1, 7, true);
+    fireFollowChange(bus, 3, 42, true);
     await flush();
     expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 42)));
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 42)));
+    fireFollowChange(bus, 1, 42, true);
+    fireFollowChange(bus, 1, 42, true);
     await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([1, 6]));
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(1, 42)));
+    fireFollowChange(bus, 1, 42, false);
     await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]));
   });
 

@@ -8,7 +8,7 @@ import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import {
   EventCode,
   fireFollowChange,
-  FollowedUser,
+  type FollowedUser,
   MessageEvent,
   onFollowChange,
 } from '@/tools/message_event';
@@ -150,7 +150,7 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
       const now = followedAfter(res.data, isStar === 1) ? 1 : 0;
       this.updateInfo((m) => takeStar(m, isStar, now));
       this.feedback.toast(now === 1 ? '关注成功' : '取消关注成功');
-      fireFollowChange(SPUtil.instance().eventBus, new FollowedUser(1, info.userId ?? 0), now === 1);
+      fireFollowChange(SPUtil.instance().eventBus, 1, info.userId ?? 0, now === 1);
     } catch {
       // The client has shown why; nothing changed.
     } finally {

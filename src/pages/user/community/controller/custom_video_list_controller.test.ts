@@ -6,7 +6,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
@@ -238,10 +238,10 @@ describe('CustomVideoListController', () => {
     c.commentsClosed(c.videoList[3], header);
     expect(follows()).toEqual([false, false, false, false]);
     // Followed on the author's profile, opened over the pager.
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 9)));
+    fireFollowChange(SPUtil.instance().eventBus, 1, 9, true);
     await vi.waitFor(() => expect(follows()).toEqual([true, true, false, true]));
     // A planner of the same number unfollowed elsewhere is someone else.
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 9)));
+    fireFollowChange(SPUtil.instance().eventBus, 3, 9, false);
     await flush();
     expect(follows()).toEqual([true, true, false, true]);
   });

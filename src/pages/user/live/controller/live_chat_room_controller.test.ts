@@ -9,7 +9,7 @@ import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
@@ -142,12 +142,12 @@ describe("following the room's anchor", () => {
     c.onInit();
     await vi.waitFor(() => expect(c.teacherInfo).not.toBeNull());
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, c.teacherId)));
+    fireFollowChange(bus, 1, c.teacherId, true);
     await flush();
     expect(c.followed).toBe(false);
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, c.teacherId)));
+    fireFollowChange(bus, 3, c.teacherId, true);
     await vi.waitFor(() => expect(c.followed).toBe(true));
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, c.teacherId)));
+    fireFollowChange(bus, 3, c.teacherId, false);
     await vi.waitFor(() => expect(c.followed).toBe(false));
   });
 

@@ -7,13 +7,7 @@ import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
-import {
-  EventCode,
-  fireFollowChange,
-  FollowedUser,
-  MessageEvent,
-  onFollowChange,
-} from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
@@ -164,7 +158,7 @@ export class LiveChatRoomController extends BaseController {
       const now = followedAfter(env.data, this.followed);
       runInAction(() => (this.followed = now));
       // The lists that show the anchor (the consultants, the chat contacts) take the new state.
-      fireFollowChange(SPUtil.instance().eventBus, new FollowedUser(followType, this.teacherId), now);
+      fireFollowChange(SPUtil.instance().eventBus, followType, this.teacherId, now);
     } catch {
       // The client has shown the failure.
     } finally {

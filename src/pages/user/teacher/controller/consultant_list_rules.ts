@@ -3,7 +3,7 @@ import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { readAnswer } from '@/network/api_envelope';
 import { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { asJsonMap, looseInt } from '@/tools/json_read';
-import { fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import type { FeedbackPort } from '@/tools/feedback';
 
 /** One page of a consultant list: its rows and, where the server tells it, the number of pages. */
@@ -60,6 +60,6 @@ export async function followConsultant(
   feedback.toast(now ? '关注成功' : '取消关注成功');
   const sp = SPUtil.instance();
   sp.isCollectChanged = true;
-  fireFollowChange(sp.eventBus, new FollowedUser(CONSULTANT_USER_TYPE, row.teacherId ?? 0), now);
+  fireFollowChange(sp.eventBus, CONSULTANT_USER_TYPE, row.teacherId ?? 0, now);
   return now ? 1 : 0;
 }

@@ -10,7 +10,7 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 
 describe('teacher page', () => {
@@ -92,13 +92,13 @@ describe('teacher page', () => {
     const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
     await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 7)));
+    fireFollowChange(bus, 1, 7, true);
     await flush();
     expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]);
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 7)));
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(3, 7)));
+    fireFollowChange(bus, 3, 7, true);
+    fireFollowChange(bus, 3, 7, true);
     await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 6]));
-    bus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 7)));
+    fireFollowChange(bus, 3, 7, false);
     await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]));
   });
 

@@ -6,13 +6,7 @@ import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { followedAfter } from '@/pages/services/home_service';
 import { BusinessFailure } from '@/network/api_envelope';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
-import {
-  EventCode,
-  fireFollowChange,
-  FollowedUser,
-  MessageEvent,
-  onFollowChange,
-} from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
@@ -262,7 +256,7 @@ export class TeacherInfoController extends BaseController {
     runInAction(() => this.showStar(m, was, now));
     SPUtil.instance().isCollectChanged = true;
     this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
-    fireFollowChange(SPUtil.instance().eventBus, new FollowedUser(m.tag ?? 0, m.adminUserId ?? 0), now);
+    fireFollowChange(SPUtil.instance().eventBus, m.tag ?? 0, m.adminUserId ?? 0, now);
   }
 
   /** The profile shows the follow `now`; the count moves only when the state did (a page that showed an old state just takes the new one). */

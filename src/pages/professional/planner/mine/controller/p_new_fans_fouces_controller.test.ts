@@ -6,7 +6,7 @@ import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { registry } from '@/base/controller_registry';
 import { flush } from '@/base/testing/fake_transport';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
 
 const fans = (ids: number[], type = 1) =>
@@ -68,9 +68,9 @@ describe('the fans tab', () => {
     const c = registry.put(new PNewFansFoucesController('粉丝'));
     await vi.waitFor(() => expect(c.list).toHaveLength(2));
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(4, 2)));
+    fireFollowChange(bus, 4, 2, true);
     await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([0, 1]));
-    bus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 3)));
+    fireFollowChange(bus, 1, 3, true);
     await flush();
     expect(c.list.map((r) => r.isStar)).toEqual([0, 1]);
   });

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { VodEvent, type VodEventMap, type VodPlayer, type VodPlayState } from '@/platform/vod_player';
-import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { forgetCollectStates, postLikeSync } from '@/pages/services/post_like';
@@ -189,12 +189,12 @@ describe('followed feed', () => {
     const c = feed();
     await vi.waitFor(() => expect(c.items).toHaveLength(3));
     const follows = () => c.items.map((e) => e.model.isFollow);
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(1, 5)));
+    fireFollowChange(SPUtil.instance().eventBus, 1, 5, false);
     await vi.waitFor(() => expect(follows()).toEqual([false, true, false]));
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, new FollowedUser(3, 5)));
+    fireFollowChange(SPUtil.instance().eventBus, 3, 5, false);
     await flush();
     expect(follows()).toEqual([false, false, false]);
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, new FollowedUser(1, 5)));
+    fireFollowChange(SPUtil.instance().eventBus, 1, 5, true);
     await vi.waitFor(() => expect(follows()).toEqual([true, false, true]));
   });
 

@@ -6,7 +6,7 @@ import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
-import { EventCode, onFollowChange, type FollowedUser, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type FollowedUser, type MessageEvent, onFollowChange } from '@/tools/message_event';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
