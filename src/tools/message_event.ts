@@ -134,7 +134,7 @@ export class FollowedUser {
   }
 }
 
-/** Tells every page that shows the person of `userType` and `userId` that they are now followed (or no longer). */
+/** Tells every page that shows the person of `userType` and `userId` that they are now followed or not. */
 export function fireFollowChange(bus: EventBus, userType: number, userId: number, followed: boolean): void {
   bus.fire(
     new MessageEvent(

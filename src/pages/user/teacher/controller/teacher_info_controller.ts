@@ -259,7 +259,10 @@ export class TeacherInfoController extends BaseController {
     fireFollowChange(SPUtil.instance().eventBus, m.tag ?? 0, m.adminUserId ?? 0, now);
   }
 
-  /** The profile shows the follow `now`; the count moves only when the state did (a page that showed an old state just takes the new one). */
+  /**
+   * The profile shows the follow `now`; the count moves only when the state did (a page that showed an old
+   * state just takes the new one).
+   */
   private showStar(m: TeacherInfoModel, was: boolean, now: boolean): void {
     if (now !== was) m.fans = now ? (m.fans ?? 0) + 1 : Math.max(0, (m.fans ?? 1) - 1);
     m.isStar = now ? 1 : 0;
