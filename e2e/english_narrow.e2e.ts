@@ -621,7 +621,7 @@ test('the order and payment pages’ bars and headings speak English, their amou
   await inEnglish(page);
   await topPage(page).getByRole('button', { name: 'Buy now' }).click();
   const order = createOrderPage(page);
-  await order.getByTestId('add-apply-section').getByRole('button', { name: '增加' }).first().click();
+  await order.getByTestId('add-apply-section').getByRole('button', { name: 'Increase' }).first().click();
   const orderBar = order.locator('.co-bar');
   await expect(orderBar).toContainText('Total ￥15800');
   await expect(orderBar).not.toContainText(chinese);

@@ -2805,6 +2805,11 @@ export const enUsPairs: readonly TranslationPair[] = [
   // Passports: the country chat's conversation and the visa country picker.
   ['对话记录', 'Conversation'],
   ['请选择签证国家', 'Select the visa country'],
+  // fault314: the time texts of a count of one, and the count stepper's buttons.
+  ['1分钟前', '1 minute ago'],
+  ['1小时前', '1 hour ago'],
+  ['增加', 'Increase'],
+  ['减少', 'Decrease'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

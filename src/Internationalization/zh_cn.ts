@@ -2722,6 +2722,11 @@ export const zhCnPairs: readonly TranslationPair[] = [
   // Passports: the country chat's conversation and the visa country picker.
   ['对话记录', '对话记录'],
   ['请选择签证国家', '请选择签证国家'],
+  // fault314: the time texts of a count of one, and the count stepper's buttons.
+  ['1分钟前', '1分钟前'],
+  ['1小时前', '1小时前'],
+  ['增加', '增加'],
+  ['减少', '减少'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -91,12 +91,12 @@ export const EventCode = {
   postDeleted: 1025, // int: post id
   likeChanged: 1026, // int: post id (0 from the HTTP client)
   collectChanged: 1027, // int: post id (0 from the HTTP client)
-  followed: 1028, // int: member id
+  followed: 1028, // FollowedUser: whom
   postPublished: 1029, // int 0
   schoolCollected: 1030, // text "1,id" / "0,id"
   schoolLiked: 1031, // text
   aiSchoolApplicantLoaded: 1032, // int 0
-  unfollowed: 1033, // int: member id
+  unfollowed: 1033, // FollowedUser: whom
   majorLiked: 1034, // text
   homeTabRetapped: 1035, // int 0
   locationObtained: 1036, // int 0
@@ -116,3 +116,41 @@ export const EventCode = {
   latestNewsRefresh: 1105, // text
   dayLearnViews: 1106, // DayLearnViews
 } as const;
+
+/**
+ * Whom a follow toggle was about, the payload of `followed` and `unfollowed`: the user type (1 member,
+ * 2 teacher, 3 planner, 4 institution) and the id. Ids are counted per user type, so a member and a
+ * consultant may share a number; a listener matches both.
+ */
+export class FollowedUser {
+  constructor(
+    readonly userType: number,
+    readonly userId: number,
+  ) {}
+
+  /** Whether this is the person of `userType` and `userId`; an absent type or id is nobody. */
+  is(userType: number | undefined, userId: number | undefined): boolean {
+    return userType === this.userType && userId === this.userId;
+  }
+}
+
+/** Tells every page that shows the person of `userType` and `userId` that they are now followed or not. */
+export function fireFollowChange(bus: EventBus, userType: number, userId: number, followed: boolean): void {
+  bus.fire(
+    new MessageEvent(
+      followed ? EventCode.followed : EventCode.unfollowed,
+      new FollowedUser(userType, userId),
+    ),
+  );
+}
+
+/** Hears the follow toggles of any page: whom, and whether they are now followed. */
+export function onFollowChange(
+  bus: EventBus,
+  handler: (who: FollowedUser, followed: boolean) => void,
+): EventSubscription {
+  return bus.on(FollowedUser, (e) => {
+    if (e.code === EventCode.followed || e.code === EventCode.unfollowed)
+      handler(e.data, e.code === EventCode.followed);
+  });
+}

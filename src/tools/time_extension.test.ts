@@ -7,6 +7,7 @@ describe('TimeUtil.showTimeType', () => {
   it.each<[string, number, number, string]>([
     ['within the same minute', at(2024, 3, 6, 11, 0, 30), at(2024, 3, 6, 11, 0, 0), '刚刚'],
     ['a time slightly ahead of the clock', at(2024, 3, 6, 11), at(2024, 3, 6, 11, 0, 20), '刚刚'],
+    ['one minute', at(2024, 3, 6, 11, 1, 30), at(2024, 3, 6, 11, 0), '1分钟前'],
     ['two minutes across an hour end', at(2024, 3, 6, 11, 1), at(2024, 3, 6, 10, 59), '2分钟前'],
     ['59 minutes', at(2024, 3, 6, 11, 0), at(2024, 3, 6, 10, 1), '59分钟前'],
     ['one hour', at(2024, 3, 6, 11, 0), at(2024, 3, 6, 10, 0), '1小时前'],
@@ -34,7 +35,9 @@ describe('TimeUtil.showTimeType', () => {
     afterEach(() => setLocale('zh', 'CN'));
     it.each<[string, number, number, string]>([
       ['minutes', at(2024, 3, 6, 11, 5), at(2024, 3, 6, 11, 0), '5 minutes ago'],
+      ['one minute', at(2024, 3, 6, 11, 1, 30), at(2024, 3, 6, 11, 0), '1 minute ago'],
       ['hours', at(2024, 3, 6, 12), at(2024, 3, 6, 9), '3 hours ago'],
+      ['one hour', at(2024, 3, 6, 11, 59), at(2024, 3, 6, 10, 30), '1 hour ago'],
       ['yesterday', at(2024, 3, 7, 8), at(2024, 3, 6, 22, 5, 9), 'Yesterday 22:05:09'],
     ])('sets the count apart from its words: %s', async (_n, now, time, text) => {
       await setLocale('en');

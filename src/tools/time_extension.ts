@@ -10,6 +10,14 @@ export enum TimeType {
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
 
+/**
+ * "N分钟前" / "N小时前": a count of one reads its own row ("1 minute ago" in English, where the word after
+ * any other count is plural); Chinese reads the same either way.
+ */
+function agoText(count: number, unit: '分钟前' | '小时前'): string {
+  return count === 1 ? tr(`1${unit}`) : trCount('', count, unit);
+}
+
 /** Age, relative time and date-time texts of posts, comments and messages. */
 export class TimeUtil {
   /**
@@ -28,9 +36,9 @@ export class TimeUtil {
     const elapsed = now - timeMillis;
     // A time slightly ahead of the phone's clock (server skew) reads as just now.
     if (elapsed < MINUTE) return tr('刚刚');
-    if (elapsed < HOUR) return trCount('', Math.floor(elapsed / MINUTE), '分钟前');
+    if (elapsed < HOUR) return agoText(Math.floor(elapsed / MINUTE), '分钟前');
     const days = calendarDaysBetween(time, today);
-    if (days === 0) return trCount('', Math.floor(elapsed / HOUR), '小时前');
+    if (days === 0) return agoText(Math.floor(elapsed / HOUR), '小时前');
     if (timeType === TimeType.none && days === 1) return `${tr('昨天')} ${getHMS(time)}`;
     if (timeType === TimeType.none && days === 2) return `${tr('前天')} ${getHMS(time)}`;
     if (time.getFullYear() !== today.getFullYear()) return getYMDHMS(time);

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import './product_counter_widget.css';
 
 export interface ProductCounterWidgetProps {
@@ -40,7 +41,7 @@ export function ProductCounterWidget({
       <button
         type="button"
         className="hit-area"
-        aria-label="减少"
+        aria-label={tr('减少')}
         disabled={!canMinus}
         onClick={() => step(false)}
       >
@@ -55,7 +56,7 @@ export function ProductCounterWidget({
       <button
         type="button"
         className="hit-area"
-        aria-label="增加"
+        aria-label={tr('增加')}
         disabled={!canPlus}
         onClick={() => step(true)}
       >

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { isJsonMap } from '@/tools/json_read';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, onFollowChange } from '@/tools/message_event';
 import { searchContacts, type ContactRecord } from '../model/contact_list';
 
 export const FOLLOW_LIST_KEY = 'followList';
@@ -60,11 +60,13 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
   }
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+    const bus = SPUtil.instance().eventBus;
+    this.subscription = bus.on('int', (e) => {
       if (e.code === EventCode.logout) SPUtil.instance().remove(FOLLOW_LIST_KEY);
-      // A follow or unfollow anywhere (a teacher page, a consultant list) changes the contacts.
-      else if (e.code === EventCode.followed || e.code === EventCode.unfollowed) void this.refreshData();
     });
+    // A follow or unfollow anywhere (a teacher page, a consultant list) changes the contacts.
+    const follows = onFollowChange(bus, () => void this.refreshData());
+    this.addDisposer(() => follows.cancel());
     this.getDefalutData();
     void this.refreshData();
   }

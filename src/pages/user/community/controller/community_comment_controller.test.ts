@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
 import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
+import { registry } from '@/base/controller_registry';
 import { CommunityModel } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
@@ -26,7 +28,7 @@ describe('toggleAuthorFollow', () => {
   ])('%s', async (_n, isFollow, answer, now, events) => {
     server.on('POST', 'v2.Member/doStar', () => answer);
     const fired: number[] = [];
-    SPUtil.instance().eventBus.on('int', (e) => e.data === 7 && fired.push(e.code));
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => e.data.is(1, 7) && fired.push(e.code));
     expect(await toggleAuthorFollow({ memberType: 1, memberId: 7, isFollow })).toBe(now);
     expect(server.requestsTo('v2.Member/doStar')[0].body).toMatchObject({
       quilt_user_type: '1',
@@ -40,6 +42,7 @@ describe('toggleAuthorFollow', () => {
 
 describe('following the author from the comments', () => {
   const server = onlineServerEachTest({ token: 'T' });
+  afterEach(() => registry.resetForTests());
 
   it('ends on the state the server reports when the sheet showed an old one', async () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
@@ -47,6 +50,18 @@ describe('following the author from the comments', () => {
     const c = new CommunityCommentController(post, 3001);
     await c.doFollow();
     expect(post.isFollow).toBe(false);
+  });
+
+  it("takes a follow made on the author's profile the sheet opened, not one of a planner of the same number", async () => {
+    server.on('GET', 'v2.Answer/getList', () => ok({ list: [] }));
+    const post = Object.assign(new CommunityModel(), { memberType: 1, memberId: 7, isFollow: false });
+    const c = registry.put(new CommunityCommentController(post, 3001));
+    const bus = SPUtil.instance().eventBus;
+    fireFollowChange(bus, 3, 7, true);
+    await flush();
+    expect(post.isFollow).toBe(false);
+    fireFollowChange(bus, 1, 7, true);
+    await vi.waitFor(() => expect([post.isFollow, c.revision > 0]).toEqual([true, true]));
   });
 });
 

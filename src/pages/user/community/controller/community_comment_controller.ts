@@ -9,7 +9,7 @@ import { listOf } from '@/network/api_envelope';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange, onFollowChange } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
 import { firstChars } from '@/tools/string_extension';
@@ -43,9 +43,7 @@ export async function toggleAuthorFollow(a: PostAuthor): Promise<boolean | null>
   const res = await HomeService.getDoStar(String(a.memberType ?? 0), String(a.memberId ?? 0));
   if (!isSuccessEnvelope(res)) return null;
   const now = followedAfter(res.data, a.isFollow ?? false);
-  SPUtil.instance().eventBus.fire(
-    new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, a.memberId ?? 0),
-  );
+  fireFollowChange(SPUtil.instance().eventBus, a.memberType ?? 0, a.memberId ?? 0, now);
   return now;
 }
 
@@ -171,6 +169,16 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   }
 
   override onInit(): void {
+    // The author followed or unfollowed on the profile the sheet opened: the header shows it, and the video
+    // under the sheet, which takes the header's state when the sheet closes, keeps it.
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      const m = this.communityModel;
+      if (who.is(m.memberType, m.memberId) && typeof m.isFollow === 'boolean')
+        runInAction(() => {
+          m.isFollow = followed;
+          this.revision++;
+        });
+    });
     void this.refreshData({ showLoad: false });
   }
 

@@ -7,13 +7,14 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';
 import { refused, ok } from '@/network/testing/fake_transport';
+import { flush } from '@/base/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
 
 const detail = {
@@ -161,10 +162,14 @@ describe('CommunityDetailController', () => {
   it("takes an unfollow of the author made on another page (the author's profile above it)", async () => {
     const c = await open();
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.unfollowed, 7));
-    bus.fire(new MessageEvent(EventCode.unfollowed, 107));
+    // The author is planner 107: another planner, and a member of the same number, are other people.
+    fireFollowChange(bus, 3, 7, false);
+    fireFollowChange(bus, 1, 107, false);
+    await flush();
+    expect(c.detailModel.isFollow).toBe(true);
+    fireFollowChange(bus, 3, 107, false);
     await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(false));
-    bus.fire(new MessageEvent(EventCode.followed, 107));
+    fireFollowChange(bus, 3, 107, true);
     await vi.waitFor(() => expect(c.detailModel.isFollow).toBe(true));
   });
 

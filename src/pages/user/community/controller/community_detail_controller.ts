@@ -6,7 +6,7 @@ import { BusinessFailure, CODE_GONE, isSuccessEnvelope, type LoadFailure } from 
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { movedCount } from '@/tools/int_extension';
 import { announceCollect, feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
 import { CommunityCommentController, followAuthor } from './community_comment_controller';
@@ -124,28 +124,28 @@ export class CommunityDetailController extends BaseController {
   }
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+    const bus = SPUtil.instance().eventBus;
+    this.subscription = bus.on('int', (e) => {
       if (
         (e.code === EventCode.likeChanged || e.code === EventCode.collectChanged) &&
         e.data === this.detailModel.problemId
       )
         runInAction(() => this.revision++);
-      // The author followed or unfollowed on another page (the author's profile above this one): the
-      // button shows it, or its next tap would send the toggle again and undo that on the server.
-      const d = this.detailModel;
-      if (
-        (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
-        e.data === d.memberId &&
-        typeof d.isFollow === 'boolean'
-      )
-        runInAction(() => {
-          d.isFollow = e.code === EventCode.followed;
-          this.revision++;
-        });
       // A gone post's related posts are a feed: a like tapped on one shows, a post deleted leaves.
       const related = feedAfterPostEvent(this.relatedList, e);
       if (related) runInAction(() => (this.relatedList = related));
     });
+    // The author followed or unfollowed on another page (the author's profile above this one): the
+    // button shows it, or its next tap would send the toggle again and undo that on the server.
+    const follows = onFollowChange(bus, (who, followed) => {
+      const d = this.detailModel;
+      if (who.is(d.memberType, d.memberId) && typeof d.isFollow === 'boolean')
+        runInAction(() => {
+          d.isFollow = followed;
+          this.revision++;
+        });
+    });
+    this.addDisposer(() => follows.cancel());
     void this.getData();
   }
 

@@ -6,6 +6,9 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
+import { SPUtil } from '@/base/session/sp_util';
+import { flush } from '@/base/testing/fake_transport';
+import { fireFollowChange } from '@/tools/message_event';
 import {
   CommunityDetailLikeAndCollectController,
   likersPage,
@@ -65,6 +68,16 @@ describe('CommunityDetailLikeAndCollectController', () => {
     server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '操作失败', data: null }));
     await c.doStar(0);
     expect(c.list.map((r) => r.isStar)).toEqual([false, true]);
+  });
+
+  it("the member's rows take a follow made on the member's profile, not a planner's of the same number", async () => {
+    const c = await open([2]);
+    const bus = SPUtil.instance().eventBus;
+    fireFollowChange(bus, 3, 7, true);
+    await flush();
+    expect(c.list.map((r) => r.isStar)).toEqual([false, false]);
+    fireFollowChange(bus, 1, 7, true);
+    await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([true, true]));
   });
 
   it('ends a row on the state the server reports when it showed an old one', async () => {

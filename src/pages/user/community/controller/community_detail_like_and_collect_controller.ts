@@ -4,6 +4,8 @@ import { isSuccessEnvelope } from '@/network/api_envelope';
 import { ModelLikeList } from '@/model/get_like_collection_model';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
+import { SPUtil } from '@/base/session/sp_util';
+import { onFollowChange } from '@/tools/message_event';
 
 export const LIKERS_LIMIT = 20;
 
@@ -19,6 +21,20 @@ export class CommunityDetailLikeAndCollectController extends BaseListController<
 
   constructor(readonly problemId: number) {
     super();
+  }
+
+  override onInit(): void {
+    // A member followed or unfollowed on their profile, opened from a row (or the post's author on the
+    // detail): back here the member's rows show it, or their next tap would undo it on the server.
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      const rows = this.list.filter((r) => r.isStar !== undefined && who.is(r.memberType, r.memberId));
+      if (rows.length === 0) return;
+      runInAction(() => {
+        for (const r of rows) r.isStar = followed;
+        this.setList([...this.list]);
+      });
+    });
+    super.onInit();
   }
 
   protected override isLastPage(items: readonly ModelLikeList[]): boolean {

@@ -8,6 +8,8 @@ import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { holdAnswers } from '@/base/testing/held_answer';
+import { flush } from '@/base/testing/fake_transport';
+import { fireFollowChange } from '@/tools/message_event';
 import {
   CommunityFansFollowTabController,
   fansFollowPath,
@@ -115,6 +117,18 @@ describe('CommunityFansFollowTabController', () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
     await c.doStar(0);
     expect(c.list[0].isStar).toBe(0);
+  });
+
+  it("a row takes a follow made on the person's profile; a teacher of the same number is someone else", async () => {
+    const c = await open([2]);
+    const bus = SPUtil.instance().eventBus;
+    fireFollowChange(bus, 2, 10, true);
+    await flush();
+    expect(c.list.map((r) => r.isStar)).toEqual([0, 0]);
+    fireFollowChange(bus, 1, 10, true);
+    await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([1, 0]));
+    fireFollowChange(bus, 1, 10, false);
+    await vi.waitFor(() => expect(c.list.map((r) => r.isStar)).toEqual([0, 0]));
   });
 
   it("after a refresh the person's new row sends nothing while the follow is on its way, then shows it", async () => {

@@ -7,6 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { onFollowChange } from '@/tools/message_event';
 import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';
 
@@ -80,6 +81,21 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
     readonly userType: number,
   ) {
     super();
+  }
+
+  override onInit(): void {
+    // A person followed or unfollowed on their profile, opened from a row: back here the row shows it, or
+    // its next tap would send the toggle again and undo that on the server.
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      const key = `${who.userType}:${who.userId}`;
+      if (!this.list.some((r) => r.isStar !== null && personKey(r.person) === key)) return;
+      runInAction(() => {
+        for (const r of this.list)
+          if (r.isStar !== null && personKey(r.person) === key) r.isStar = followed ? 1 : 0;
+        this.setList([...this.list]);
+      });
+    });
+    super.onInit();
   }
 
   protected override isLastPage(items: readonly FansFollowRow[]): boolean {

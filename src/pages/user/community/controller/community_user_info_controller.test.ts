@@ -7,7 +7,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
 import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
 
@@ -67,13 +68,14 @@ describe('CommunityUserInfoController', () => {
     ['unfollows with no fans count', 1, undefined, [0, 0, EventCode.unfollowed, '取消关注成功']],
   ] as const)('%s after the server answers', async (_n, isStar, fans, expected) => {
     const c = await open([3], { ...USER, is_star: isStar, fans_num: fans });
-    const fired: number[] = [];
-    SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    const fired: unknown[] = [];
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => fired.push([e.code, e.data.userType, e.data.userId]));
     server.on('POST', 'v2.Member/doStar', () => ok({}));
     await c.doStar(isStar);
     const [star, count, code] = expected;
     expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([star, count]);
-    await vi.waitFor(() => expect(fired).toContain(code));
+    // The member, told apart from a teacher of the same number by the user type.
+    await vi.waitFor(() => expect(fired).toContainEqual([code, 1, 42]));
     expect(server.requestsTo('v2.Member/doStar')[0].body).toMatchObject({
       quilt_user_id: '42',
       quilt_user_type: '1',
@@ -90,7 +92,7 @@ describe('CommunityUserInfoController', () => {
   it('ends on the state the server reports when the page showed an old one, its count unmoved', async () => {
     const c = await open([3]);
     const fired: number[] = [];
-    SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => fired.push(e.code));
     // Followed meanwhile on another page: this tap unfollows.
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
     await c.doStar(0);
@@ -101,11 +103,15 @@ describe('CommunityUserInfoController', () => {
   it("takes a follow of the member made on another page, so the button's next tap does not undo it", async () => {
     const c = await open([3]);
     const bus = SPUtil.instance().eventBus;
-    bus.fire(new MessageEvent(EventCode.followed, 7));
-    bus.fire(new MessageEvent(EventCode.followed, 42));
-    bus.fire(new MessageEvent(EventCode.followed, 42));
+    // Another member, and a consultant of the member's number, are other people.
+    fireFollowChange(bus, 1, 7, true);
+    fireFollowChange(bus, 3, 42, true);
+    await flush();
+    expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
+    fireFollowChange(bus, 1, 42, true);
+    fireFollowChange(bus, 1, 42, true);
     await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([1, 6]));
-    bus.fire(new MessageEvent(EventCode.unfollowed, 42));
+    fireFollowChange(bus, 1, 42, false);
     await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]));
   });
 

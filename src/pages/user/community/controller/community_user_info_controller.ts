@@ -5,7 +5,13 @@ import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import {
+  EventCode,
+  fireFollowChange,
+  type FollowedUser,
+  MessageEvent,
+  onFollowChange,
+} from '@/tools/message_event';
 import { CommunityUserInfoModel } from '@/model/community_user_info_model';
 import { FindList } from '@/model/find_list';
 import { postLikeSync, profileFeedAfterPostEvent } from '@/pages/services/post_like';
@@ -71,6 +77,7 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
       updateInfo: action,
       applyAnswer: action,
       onEvent: action,
+      onFollowChange: action,
     });
   }
 
@@ -78,6 +85,8 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
     const sp = SPUtil.instance();
     runInAction(() => (this.isMine = isOwnProfile(sp.envType, sp.userId, this.memberId)));
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
+    const follows = onFollowChange(sp.eventBus, (who, followed) => this.onFollowChange(who, followed));
+    this.addDisposer(() => follows.cancel());
     super.onInit();
   }
 
@@ -141,8 +150,7 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
       const now = followedAfter(res.data, isStar === 1) ? 1 : 0;
       this.updateInfo((m) => takeStar(m, isStar, now));
       this.feedback.toast(now === 1 ? '关注成功' : '取消关注成功');
-      const code = now === 1 ? EventCode.followed : EventCode.unfollowed;
-      SPUtil.instance().eventBus.fire(new MessageEvent(code, info.userId ?? 0));
+      fireFollowChange(SPUtil.instance().eventBus, 1, info.userId ?? 0, now === 1);
     } catch {
       // The client has shown why; nothing changed.
     } finally {
@@ -161,22 +169,23 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
   }
 
   /**
+   * The member followed or unfollowed on another page (a post's detail above this one): the button shows
+   * it, or its next tap would send the toggle again and undo that follow on the server. A teacher of the
+   * same number is someone else.
+   */
+  onFollowChange(who: FollowedUser, followed: boolean): void {
+    if (!who.is(1, Number(this.memberId))) return;
+    if (this.userInfo?.isStar !== null && this.userInfo?.isStar !== undefined)
+      this.updateInfo((m) => takeStar(m, m.isStar, followed ? 1 : 0));
+  }
+
+  /**
    * Like and collect changes take the state the event's page learned (a repeated event changes nothing);
    * the received count moves with each post that changed.
    */
   onEvent(e: MessageEvent<number>): void {
     if (e.code === EventCode.postPublished) {
       void this.refreshData();
-      return;
-    }
-    // The member followed or unfollowed on another page (a post's detail above this one): the button shows
-    // it, or its next tap would send the toggle again and undo that follow on the server.
-    if (
-      (e.code === EventCode.followed || e.code === EventCode.unfollowed) &&
-      String(e.data) === this.memberId
-    ) {
-      if (this.userInfo?.isStar !== null && this.userInfo?.isStar !== undefined)
-        this.updateInfo((m) => takeStar(m, m.isStar, e.code === EventCode.followed ? 1 : 0));
       return;
     }
     const next = profileFeedAfterPostEvent(this.list, e);

@@ -6,7 +6,8 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
@@ -237,8 +238,12 @@ describe('CustomVideoListController', () => {
     c.commentsClosed(c.videoList[3], header);
     expect(follows()).toEqual([false, false, false, false]);
     // Followed on the author's profile, opened over the pager.
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, 9));
+    fireFollowChange(SPUtil.instance().eventBus, 1, 9, true);
     await vi.waitFor(() => expect(follows()).toEqual([true, true, false, true]));
+    // A planner of the same number unfollowed elsewhere is someone else.
+    fireFollowChange(SPUtil.instance().eventBus, 3, 9, false);
+    await flush();
+    expect(follows()).toEqual([true, true, false, true]);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { listOf } from '@/network/api_envelope';
 import { movedCount } from '@/tools/int_extension';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
@@ -171,13 +171,12 @@ export class CustomVideoListController extends RatedVideoList {
       appLifecycle.onActiveChange((active) => (active ? this.onResumed() : this.onInactive())),
     );
     // An author followed or unfollowed on another page (the author's profile over the pager).
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code !== EventCode.followed && e.code !== EventCode.unfollowed) return;
-      const author = this.videoList.find((m) => m.memberId === e.data);
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      const author = this.videoList.find((m) => who.is(m.memberType, m.memberId));
       // Only where a follow button shows: an own video has no follow state.
       if (author && typeof author.isFollow === 'boolean')
         runInAction(() => {
-          author.isFollow = e.code === EventCode.followed;
+          author.isFollow = followed;
           this.followShown(author);
         });
     });
@@ -489,7 +488,9 @@ export class CustomVideoListController extends RatedVideoList {
 
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`follow-${m.memberId}`, () => followAuthor(m, () => this.followShown(m)));
+    return this.once(`follow-${m.memberType}-${m.memberId}`, () =>
+      followAuthor(m, () => this.followShown(m)),
+    );
   }
 
   /** The comment sheet of a video closed: its comment count and follow state as the sheet left them. */

@@ -9,7 +9,8 @@ import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
@@ -135,16 +136,31 @@ describe("following the room's anchor", () => {
     expect(c.followed).toBe(false);
   });
 
+  it("shows a follow of the anchor made on the anchor's teacher page, not one of a member of the same number", async () => {
+    server.on('GET', 'Teacher/info', () => ok({ is_star: 0 }));
+    const c = room();
+    c.onInit();
+    await vi.waitFor(() => expect(c.teacherInfo).not.toBeNull());
+    const bus = SPUtil.instance().eventBus;
+    fireFollowChange(bus, 1, c.teacherId, true);
+    await flush();
+    expect(c.followed).toBe(false);
+    fireFollowChange(bus, 3, c.teacherId, true);
+    await vi.waitFor(() => expect(c.followed).toBe(true));
+    fireFollowChange(bus, 3, c.teacherId, false);
+    await vi.waitFor(() => expect(c.followed).toBe(false));
+  });
+
   it("tells the app's lists of the anchor's new follow state (the consultants, the contacts)", async () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
-    const fired: [number, number][] = [];
-    SPUtil.instance().eventBus.on('int', (e) => fired.push([e.code, e.data]));
+    const fired: [number, number, number][] = [];
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => fired.push([e.code, e.data.userType, e.data.userId]));
     const c = room();
     await c.teacherFollow(3);
-    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.followed, c.teacherId]));
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.followed, 3, c.teacherId]));
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
     await c.teacherFollow(3);
-    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.unfollowed, c.teacherId]));
+    await vi.waitFor(() => expect(fired).toContainEqual([EventCode.unfollowed, 3, c.teacherId]));
   });
 });
 

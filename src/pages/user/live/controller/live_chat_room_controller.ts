@@ -7,7 +7,7 @@ import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
@@ -102,6 +102,12 @@ export class LiveChatRoomController extends BaseController {
         if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
       }),
     );
+    // The anchor followed or unfollowed on the teacher page the panel opens (the room follows its anchor
+    // as a planner, 3): back in the room the panel shows it.
+    const follows = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      if (who.is(3, this.teacherId)) runInAction(() => (this.followed = followed));
+    });
+    this.addDisposer(() => follows.cancel());
     if (this.teacherId > 0) void this.requestTearchData();
     void this.getLiveInfoData();
   }
@@ -152,9 +158,7 @@ export class LiveChatRoomController extends BaseController {
       const now = followedAfter(env.data, this.followed);
       runInAction(() => (this.followed = now));
       // The lists that show the anchor (the consultants, the chat contacts) take the new state.
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, this.teacherId),
-      );
+      fireFollowChange(SPUtil.instance().eventBus, followType, this.teacherId, now);
     } catch {
       // The client has shown the failure.
     } finally {

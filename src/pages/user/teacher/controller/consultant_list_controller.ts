@@ -4,8 +4,8 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
-import { EventCode } from '@/tools/message_event';
-import { followConsultant, withFollow } from './consultant_list_rules';
+import { onFollowChange } from '@/tools/message_event';
+import { CONSULTANT_USER_TYPE, followConsultant, withFollow } from './consultant_list_rules';
 
 /**
  * What the consultant lists share: rows told apart by the consultant, the follow from a card, and the
@@ -17,9 +17,9 @@ export abstract class ConsultantListController extends BaseListController<TopTea
   protected abstract readonly entry: { fromAiConsultant: boolean; pushType: TeacherInfoPushType };
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.followed) this.setFollow(e.data, 1);
-      else if (e.code === EventCode.unfollowed) this.setFollow(e.data, 0);
+    // Only a consultant's follow: a member may have the same number.
+    this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
+      if (who.userType === CONSULTANT_USER_TYPE) this.setFollow(who.userId, followed ? 1 : 0);
     });
     super.onInit();
   }
@@ -53,7 +53,7 @@ export abstract class ConsultantListController extends BaseListController<TopTea
   openTeacher(row: TopTeacherItemModel): void {
     void navigator.pushNamed('/TeacherInfoPage', {
       id: String(row.teacherId ?? 0),
-      userType: 3,
+      userType: CONSULTANT_USER_TYPE,
       contentFirst: false,
       ...this.entry,
       sourceId: 0,

@@ -3,7 +3,7 @@ import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { readAnswer } from '@/network/api_envelope';
 import { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { asJsonMap, looseInt } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import type { FeedbackPort } from '@/tools/feedback';
 
 /** One page of a consultant list: its rows and, where the server tells it, the number of pages. */
@@ -28,6 +28,9 @@ export function endsList(page: number, rows: number, limit: number, pages?: numb
   return rows < limit;
 }
 
+/** The user type of every consultant of these lists (a planner): what a follow of one names. */
+export const CONSULTANT_USER_TYPE = 3;
+
 /** The row with its follow state replaced, as a new record so that the list redraws it. */
 export function withFollow(row: TopTeacherItemModel, isFollow: number): TopTeacherItemModel {
   return Object.assign(new TopTeacherItemModel(), row, { isFollow });
@@ -45,7 +48,9 @@ export async function followConsultant(
   const wasFollowed = row.isFollow === 1;
   let answer;
   try {
-    answer = readAnswer({ data: await HomeService.getDoStar('3', String(row.teacherId ?? 0)) });
+    answer = readAnswer({
+      data: await HomeService.getDoStar(String(CONSULTANT_USER_TYPE), String(row.teacherId ?? 0)),
+    });
   } catch {
     // The client has told what failed; the row stays as it was.
     return null;
@@ -55,6 +60,6 @@ export async function followConsultant(
   feedback.toast(now ? '关注成功' : '取消关注成功');
   const sp = SPUtil.instance();
   sp.isCollectChanged = true;
-  sp.eventBus.fire(new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, row.teacherId ?? 0));
+  fireFollowChange(sp.eventBus, CONSULTANT_USER_TYPE, row.teacherId ?? 0, now);
   return now ? 1 : 0;
 }

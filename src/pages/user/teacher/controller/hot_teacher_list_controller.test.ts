@@ -5,7 +5,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -84,8 +85,12 @@ describe('consultant lists', () => {
         quilt_user_id: '1',
         quilt_user_type: '3',
       });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 2));
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 1));
+      // A member of the consultant's number is someone else.
+      fireFollowChange(SPUtil.instance().eventBus, 1, 1, false);
+      await flush();
+      expect(c.list[0].isFollow).toBe(1);
+      fireFollowChange(SPUtil.instance().eventBus, 3, 2, false);
+      fireFollowChange(SPUtil.instance().eventBus, 3, 1, false);
       await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
     },
   );

@@ -10,6 +10,8 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
+import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 
 describe('teacher page', () => {
   it.each([
@@ -68,6 +70,8 @@ describe('teacher page', () => {
     const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));
     await vi.waitFor(() => expect(c.infoModel?.teacherName).toBe('嗨朵芮'));
     expect(server.requestsTo('v2.Org/info')[0].query).toEqual({ org_id: '301' });
+    const fired: unknown[] = [];
+    SPUtil.instance().eventBus.on(FollowedUser, (e) => fired.push([e.code, e.data.userType, e.data.userId]));
     server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '用户不存在', data: null }));
     await c.doStar(0);
     expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, undefined]);
@@ -79,6 +83,23 @@ describe('teacher page', () => {
       quilt_user_id: '301',
       quilt_user_type: '4',
     });
+    // The other pages hear of the institution, not of a member of the same number.
+    await vi.waitFor(() => expect(fired).toEqual([[EventCode.followed, 4, 301]]));
+  });
+
+  it('takes a follow of the profile made on another page, not one of a member of the same number', async () => {
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 5 }));
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+    const bus = SPUtil.instance().eventBus;
+    fireFollowChange(bus, 1, 7, true);
+    await flush();
+    expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]);
+    fireFollowChange(bus, 3, 7, true);
+    fireFollowChange(bus, 3, 7, true);
+    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 6]));
+    fireFollowChange(bus, 3, 7, false);
+    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]));
   });
 
   it('ends on the follow state the server reports when the page showed an old one, its count unmoved', async () => {

@@ -6,7 +6,7 @@ import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { followedAfter } from '@/pages/services/home_service';
 import { BusinessFailure } from '@/network/api_envelope';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
@@ -182,6 +182,13 @@ export class TeacherInfoController extends BaseController {
   override onInit(): void {
     const sp = SPUtil.instance();
     if (sp.envType !== EnvType.user) this.isSelf = (sp.get('string', 'userId') ?? '') === this.id;
+    // The profile followed or unfollowed on another page (a post of its content, a live room): the button
+    // shows it, or its next tap would send the toggle again and undo that on the server.
+    this.subscription = onFollowChange(sp.eventBus, (who, followed) => {
+      const m = this.infoModel;
+      if (m && who.is(m.tag, m.adminUserId) && followed !== (m.isStar === 1))
+        runInAction(() => this.showStar(m, !followed, followed));
+    });
     void this.getTeacherInfo(this.id);
   }
 
@@ -246,17 +253,20 @@ export class TeacherInfoController extends BaseController {
     const was = star === 1;
     const now = followedAfter(answer.data, was);
     const unfollow = !now;
-    runInAction(() => {
-      // The count moves only when the state did: a page that showed an old state just takes the new one.
-      if (now !== was) m.fans = unfollow ? Math.max(0, (m.fans ?? 1) - 1) : (m.fans ?? 0) + 1;
-      m.isStar = now ? 1 : 0;
-      this.infoModel = new TeacherInfoModel({ ...m });
-    });
+    runInAction(() => this.showStar(m, was, now));
     SPUtil.instance().isCollectChanged = true;
     this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
-    SPUtil.instance().eventBus.fire(
-      new MessageEvent(unfollow ? EventCode.unfollowed : EventCode.followed, m.adminUserId ?? 0),
-    );
+    fireFollowChange(SPUtil.instance().eventBus, m.tag ?? 0, m.adminUserId ?? 0, now);
+  }
+
+  /**
+   * The profile shows the follow `now`; the count moves only when the state did (a page that showed an old
+   * state just takes the new one).
+   */
+  private showStar(m: TeacherInfoModel, was: boolean, now: boolean): void {
+    if (now !== was) m.fans = now ? (m.fans ?? 0) + 1 : Math.max(0, (m.fans ?? 1) - 1);
+    m.isStar = now ? 1 : 0;
+    this.infoModel = new TeacherInfoModel({ ...m });
   }
 
   /**

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EnvType } from '@/enum/env_type';
 import { FOLLOW_LIST_KEY } from '@/pages/user/chat/controller/cached_contact_list_controller';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 import { ChatContactPlannerController, plannerContactOf } from './chat_contact_planner_controller';
 
 describe('planner contacts', () => {
@@ -36,7 +36,7 @@ describe('planner contacts', () => {
     await vi.waitFor(() => expect(c.contactList.map((x) => x.nickName)).toEqual(['林小雨']));
     expect(server.requestsTo('Teacher/chatUlist')[0].query).toEqual({ page: '1', limit: '10000000000' });
     names = ['林小雨', '张明远'];
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followed, 1));
+    fireFollowChange(SPUtil.instance().eventBus, 1, 1, true);
     await vi.waitFor(() => expect(c.contactList).toHaveLength(2));
     c.searchText('张');
     expect(c.contactList.map((x) => x.userID)).toEqual(['43']);

@@ -4,7 +4,8 @@ import { registry } from '@/base/controller_registry';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { VodEvent, type VodEventMap, type VodPlayer, type VodPlayState } from '@/platform/vod_player';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
+import { flush } from '@/base/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { forgetCollectStates, postLikeSync } from '@/pages/services/post_like';
 import { NewCommunityFoucesController, PLAYER_POOL_CAP } from './new_community_fouces_controller';
@@ -175,6 +176,26 @@ describe('followed feed', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 2));
     await vi.waitFor(() => expect(c.items).toHaveLength(1));
     expect(c.currentIndex).toBe(0);
+  });
+
+  it("marks the entries of a person followed or unfollowed elsewhere, not those of another kind's same number", async () => {
+    const by = (id: number, memberType: number) => ({
+      ...picture(id),
+      member_id: 5,
+      member_type: memberType,
+      is_follow: true,
+    });
+    server.on('GET', 'v2.Problem/getMyStarUserProblemList', () => page([by(1, 1), by(2, 3), by(3, 1)]));
+    const c = feed();
+    await vi.waitFor(() => expect(c.items).toHaveLength(3));
+    const follows = () => c.items.map((e) => e.model.isFollow);
+    fireFollowChange(SPUtil.instance().eventBus, 1, 5, false);
+    await vi.waitFor(() => expect(follows()).toEqual([false, true, false]));
+    fireFollowChange(SPUtil.instance().eventBus, 3, 5, false);
+    await flush();
+    expect(follows()).toEqual([false, false, false]);
+    fireFollowChange(SPUtil.instance().eventBus, 1, 5, true);
+    await vi.waitFor(() => expect(follows()).toEqual([true, false, true]));
   });
 
   it('shows a like and a collect only after the server took them, once', async () => {

@@ -6,7 +6,7 @@ import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { EventCode, type FollowedUser, type MessageEvent, onFollowChange } from '@/tools/message_event';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
@@ -100,6 +100,8 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
       if (e.code === EventCode.postDetailLoaded) this.removeWhere((m) => m.model === e.data);
     });
     this.addDisposer(() => gone.cancel());
+    const follows = onFollowChange(bus, (who, followed) => this.flipFollow(who, followed));
+    this.addDisposer(() => follows.cancel());
     this.addDisposer(
       this.deps.lifecycle.onActiveChange((active) => (active ? this.onResumed() : this.onInactive())),
     );
@@ -339,15 +341,20 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     if (current && at < 0) this.playIndex(this.currentIndex);
   }
 
-  private flip(id: number, key: 'collect' | 'follow', value?: boolean, memberId?: number): void {
+  private flipCollect(id: number): void {
     for (const e of this.list) {
       const m = e.model;
-      if (key === 'collect' && m.problemId === id) {
-        const next = collectStateAfter(id, m);
-        m.isCollect = next.isCollect;
-        m.collect = next.collect;
-      } else if (key === 'follow' && m.memberId === memberId) m.isFollow = value;
+      if (m.problemId !== id) continue;
+      const next = collectStateAfter(id, m);
+      m.isCollect = next.isCollect;
+      m.collect = next.collect;
     }
+    this.setList([...this.list]);
+  }
+
+  /** Every entry of the author takes the follow state; an author of another user type keeps theirs. */
+  private flipFollow(who: FollowedUser, followed: boolean): void {
+    for (const e of this.list) if (who.is(e.model.memberType, e.model.memberId)) e.model.isFollow = followed;
     this.setList([...this.list]);
   }
 
@@ -375,11 +382,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
         this.setList([...this.list]);
         break;
       case EventCode.collectChanged:
-        this.flip(e.data, 'collect');
-        break;
-      case EventCode.followed:
-      case EventCode.unfollowed:
-        this.flip(0, 'follow', e.code === EventCode.followed, e.data);
+        this.flipCollect(e.data);
         break;
       case EventCode.postPublished:
         void this.refreshFeed();

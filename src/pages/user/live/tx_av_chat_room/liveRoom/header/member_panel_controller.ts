@@ -8,7 +8,7 @@ import { CommunityUserInfoModel } from '@/model/community_user_info_model';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { fireFollowChange } from '@/tools/message_event';
 
 /** The account id inside an IM user id: what follows its last "_" ("member_12" -> "12"). */
 export function accountIdOf(imUserId: string): string {
@@ -81,10 +81,7 @@ export class MemberPanelController extends BaseController {
         }
       });
       showToast(now ? '关注成功' : '取消关注成功');
-      if (m)
-        SPUtil.instance().eventBus.fire(
-          new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, m.userId ?? 0),
-        );
+      if (m) fireFollowChange(SPUtil.instance().eventBus, 1, m.userId ?? 0, now);
     } catch {
       // The client has shown the failure.
     } finally {
