@@ -273,6 +273,26 @@ describe('back', () => {
     expect(screen.getByText('弹层关闭')).toBeTruthy();
   });
 
+  it('after a reload deep in the stack, the back no longer walks the entries of pages that are gone', async () => {
+    cleanup();
+    navigator.resetForTests();
+    // What lay before the app in the tab, then an earlier load of the app: its first page and two over it.
+    window.history.replaceState({ before: 'the app' }, '');
+    for (const depth of [0, 1, 2]) window.history.pushState({ __hidovrenNav: { depth } }, '');
+    // The reload: the app starts over on its first page in the entry of the top one.
+    render(<NavigatorHost initialPage={Home({ label: '首页' })} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    let landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(names()).toEqual(['/MainPage']);
+    landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(window.history.state).toEqual({ before: 'the app' });
+  });
+
   it('a page may consume the back gesture; the next back pops it', async () => {
     act(() => void navigator.push(Guarded()));
     let landed = popstate();
