@@ -90,3 +90,18 @@ test('after a reload deep in the stack the home shows, and its back leaves at on
   await page.goBack({ waitUntil: 'commit' });
   await expect.poll(() => page.url(), { timeout: 5_000 }).toBe('about:blank');
 });
+
+test('a double tap on "立即申请" of a school opened from its address opens the application once', async ({
+  page,
+}) => {
+  await startAsMember(page);
+  await page.goto(address('/SchoolDetailPage', { schoolId: 1 }));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage', { timeout: 20_000 });
+  // The first tap waits for the login check before it opens the page: the second comes meanwhile.
+  await topPage(page).getByRole('button', { name: '立即申请' }).dblclick();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AbroadApplyInfoPage');
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('section[data-route="/AbroadApplyInfoPage"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
+});
