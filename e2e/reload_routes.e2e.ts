@@ -25,6 +25,8 @@ const USER_PAGES: AddressCase[] = [
   ['/LiveListPage', {}],
   ['/VisaFreeCountryPage', { tabType: 1 }],
   ['/TravelGuidePage', { countryId: 1001, countryName: '泰国' }],
+  ['/TravelGuidePage', { countryId: 1001 }],
+  ['/CountryChatPage', { countryId: 1001 }],
   ['/AIRootPage', {}],
 ];
 
@@ -67,7 +69,7 @@ const SESSIONS: Array<[title: string, start: (page: Page) => Promise<void>]> = [
 
 for (const [title, start] of SESSIONS) {
   for (const [name, args] of USER_PAGES) {
-    test(`${name} opened from its address ${title} comes up again on reload, and back leads home`, async ({
+    test(`${name} ${JSON.stringify(args)} opened from its address ${title} comes up again on reload, and back leads home`, async ({
       page,
     }) => {
       await start(page);

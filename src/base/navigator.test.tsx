@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   definePage,
   navigator,
-  REPEATED_PUSH_MS,
   useBackHandler,
   useIsCovered,
   useIsTopRoute,
@@ -93,29 +92,6 @@ describe('navigator stack', () => {
     fireEvent.click(screen.getByRole('button', { name: '详情 返回' }));
     await expect(result).resolves.toBe('详情 的结果');
     expect(names()).toEqual(['/MainPage']);
-  });
-
-  it('opens a page once on a double tap; other arguments, or a later tap, open it again', async () => {
-    let first: Promise<unknown> = Promise.resolve();
-    let second: Promise<unknown> = Promise.resolve();
-    act(() => {
-      first = navigator.push(Detail({ label: '详情' }));
-      second = navigator.push(Detail({ label: '详情' }));
-    });
-    expect(names()).toEqual(['/MainPage', '/DetailPage']);
-    act(() => void navigator.push(Detail({ label: '另一个' })));
-    expect(names()).toEqual(['/MainPage', '/DetailPage', '/DetailPage']);
-    const now = Date.now();
-    const later = vi.spyOn(Date, 'now').mockReturnValue(now + REPEATED_PUSH_MS);
-    act(() => void navigator.push(Detail({ label: '另一个' })));
-    later.mockRestore();
-    expect(names()).toEqual(['/MainPage', '/DetailPage', '/DetailPage', '/DetailPage']);
-    act(() => void navigator.pop());
-    act(() => void navigator.pop());
-    act(() => void navigator.pop('详情 的结果'));
-    // Both taps' callers hear how the one page closed.
-    await expect(first).resolves.toBe('详情 的结果');
-    await expect(second).resolves.toBe('详情 的结果');
   });
 
   it('keeps the page beneath mounted with its state across a push and a pop', () => {

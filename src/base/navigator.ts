@@ -95,12 +95,6 @@ export type NavigatorObserver = (e: NavigatorEvent) => void;
 /** How long an entering or leaving page animates; the covered page hides after the same time. */
 export const TRANSITION_MS = 250;
 
-/**
- * A push of the very page on top (its name and the same arguments) this soon after that page was pushed
- * is the second tap of a double tap, not a wish to open the page twice.
- */
-export const REPEATED_PUSH_MS = 800;
-
 /** A route that has left the stack but is still drawn until its animation ends. */
 export interface LeavingRoute {
   route: Route;
@@ -118,20 +112,6 @@ export interface NavigatorSnapshot {
 interface Entry {
   route: Route;
   resolve: (value: unknown) => void;
-  done: Promise<unknown>;
-  /** When the route was made (`Date.now()`). */
-  at: number;
-}
-
-/** The same arguments: the same keys, each with the very same value. */
-function sameProps(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || !a || !b) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  return ka.length === kb.length && ka.every((k) => k in rb && Object.is(ra[k], rb[k]));
 }
 
 type BackHandler = () => boolean;
@@ -215,16 +195,6 @@ export class Navigator {
   }
 
   push<R = unknown>(page: PageSpec): Promise<R | undefined> {
-    // A control tapped twice before its page came up (its first tap waited for a login check, say)
-    // opens the page once; the second tap's caller waits for that page's result as the first does.
-    const last = this.entries[this.entries.length - 1];
-    if (
-      last &&
-      last.route.spec.name === page.name &&
-      Date.now() - last.at < REPEATED_PUSH_MS &&
-      sameProps(last.route.spec.props, page.props)
-    )
-      return last.done as Promise<R | undefined>;
     const previous = this.top;
     const { entry, done } = this.createEntry(page, previous !== undefined);
     this.entries.push(entry);
@@ -425,7 +395,7 @@ export class Navigator {
     const done = new Promise<unknown>((r) => (resolve = r));
     const route: Route = Object.freeze({ id: this.nextId++, name: `/${page.name}`, spec: page });
     if (animate && (page.transition ?? 'slide') !== 'none') this.animated.add(route.id);
-    return { entry: { route, resolve, done, at: Date.now() }, done };
+    return { entry: { route, resolve }, done };
   }
 
   private popOne(result: unknown, animate: boolean): boolean {

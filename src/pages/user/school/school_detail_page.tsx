@@ -480,12 +480,21 @@ function shareSchool(c: SchoolDetailNewController): void {
 /** The user side's bar: "立即申请" opens the application questionnaire, the rest of it the school's customer service. */
 function ApplyBar({ c }: { c: SchoolDetailNewController }): ReactElement {
   const m = c.detailModel;
+  // The login check can take a moment (its code loads on the first ask): a second tap meanwhile would
+  // open the questionnaire twice.
+  const applying = useRef(false);
   const apply = async () => {
-    if (!(await loginGate.checkLogin())) return;
-    void navigator.pushNamed('/AbroadApplyInfoPage', {
-      schoolId: m?.schoolId ?? c.schoolId,
-      countryId: m?.schoolCountryId ?? 0,
-    });
+    if (applying.current) return;
+    applying.current = true;
+    try {
+      if (!(await loginGate.checkLogin())) return;
+      void navigator.pushNamed('/AbroadApplyInfoPage', {
+        schoolId: m?.schoolId ?? c.schoolId,
+        countryId: m?.schoolCountryId ?? 0,
+      });
+    } finally {
+      applying.current = false;
+    }
   };
   return (
     <div className="sd-apply-bar" data-testid="school-apply-bar">
