@@ -107,3 +107,20 @@ test('a double tap on "立即申请" of a school opened from its address opens t
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
 });
+
+/** Pages opened with a record of the page before them, which an address cannot carry. */
+const RECORD_PAGES = ['/ExamMapPage', '/LiveChatRoomPage', '/SchoolMajorListPage', '/SuccessCaseDetailPage'];
+
+for (const name of RECORD_PAGES) {
+  test(`${name} opened from an address without its record says what failed in its place, and back leads home`, async ({
+    page,
+  }) => {
+    await startAsMember(page);
+    await page.goto(address(name, {}));
+    // The page's place, not the whole app: the frame stays beneath it.
+    await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 20_000 });
+    await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
+  });
+}
