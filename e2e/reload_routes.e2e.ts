@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { MICRO } from './support/micro_driver';
 import { ORDER_PRODUCTS } from './support/order_driver';
 import { pushNamed, startAsMember, topRoute } from './support/route_args';
 import { openAfterPolicy, topPage } from './support/start_driver';
@@ -93,20 +94,38 @@ test('after a reload deep in the stack the home shows, and its back leaves at on
   await expect.poll(() => page.url(), { timeout: 5_000 }).toBe('about:blank');
 });
 
-test('a double tap on "立即申请" of a school opened from its address opens the application once', async ({
-  page,
-}) => {
-  await startAsMember(page);
-  await page.goto(address('/SchoolDetailPage', { schoolId: 1 }));
-  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage', { timeout: 20_000 });
-  // The first tap waits for the login check before it opens the page: the second comes meanwhile.
-  await topPage(page).getByRole('button', { name: '立即申请' }).dblclick();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AbroadApplyInfoPage');
-  await page.waitForTimeout(1_000);
-  await expect(page.locator('section[data-route="/AbroadApplyInfoPage"]')).toHaveCount(1);
-  await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
-});
+/** A control whose tap waits for the login check before it opens its page: [page, its address's arguments, the page it opens]. */
+const APPLY_CONTROLS: Array<[name: string, args: Record<string, unknown>, opens: string]> = [
+  ['/SchoolDetailPage', { schoolId: 1 }, '/AbroadApplyInfoPage'],
+  [
+    '/HomeAbroadSchoolDetailPage',
+    {
+      id: MICRO.london,
+      title: '伦敦国际学院两周插班体验营',
+      pageType: 1,
+      isCreate: false,
+      isOneToOne: false,
+    },
+    '/ProductCreateOrderPage',
+  ],
+];
+
+for (const [name, args, opens] of APPLY_CONTROLS) {
+  test(`a double tap on "立即申请" of ${name} opened from its address opens ${opens} once`, async ({
+    page,
+  }) => {
+    await startAsMember(page);
+    await page.goto(address(name, args));
+    await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 20_000 });
+    // The first tap waits for the login check before it opens the page: the second comes meanwhile.
+    await topPage(page).getByRole('button', { name: '立即申请' }).dblclick();
+    await expect(topPage(page)).toHaveAttribute('data-route', opens);
+    await page.waitForTimeout(1_000);
+    await expect(page.locator(`section[data-route="${opens}"]`)).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', name);
+  });
+}
 
 /** Pages opened with a record of the page before them, which an address cannot carry. */
 const RECORD_PAGES = ['/ExamMapPage', '/LiveChatRoomPage', '/SchoolMajorListPage', '/SuccessCaseDetailPage'];

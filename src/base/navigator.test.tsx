@@ -8,6 +8,7 @@ import {
   useBackHandler,
   useIsCovered,
   useIsTopRoute,
+  useOneAtATime,
   useRoute,
   type NavigatorEvent,
 } from './navigator';
@@ -304,5 +305,37 @@ describe('back', () => {
     window.history.back();
     await act(() => landed);
     expect(names()).toEqual(['/MainPage']);
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('runs a tap that waits before it opens a page once while it is under way, and again after it', async () => {
+    let release: () => void = () => {};
+    let runs = 0;
+    function Opener() {
+      const open = useOneAtATime(async () => {
+        runs++;
+        // A check that takes a moment (the login gate's code loading) before the page opens.
+        await new Promise<void>((r) => (release = r));
+        void navigator.push(Detail({ label: '详情' }));
+      });
+      return (
+        <button type="button" onClick={() => void open()}>
+          打开
+        </button>
+      );
+    }
+    cleanup();
+    navigator.resetForTests();
+    render(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    await act(async () => release());
+    expect(runs).toBe(1);
+    expect(names()).toEqual(['/DetailPage']);
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    await act(async () => release());
+    expect(runs).toBe(2);
+    expect(names()).toEqual(['/DetailPage', '/DetailPage']);
   });
 });

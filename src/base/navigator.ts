@@ -569,3 +569,26 @@ export function useBackHandler(handler: () => boolean): void {
     return navigator.addBackHandler(route, () => ref.current());
   }, [route]);
 }
+
+/**
+ * A tap's handler that runs one at a time: a second tap while the first is still under way (a login
+ * check before the page it opens, say) does nothing, so a double tap opens the page once.
+ */
+export function useOneAtATime<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  const busy = useRef(false);
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback(async (...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await latest.current(...args);
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}
