@@ -21,6 +21,7 @@ const USER_PAGES: AddressCase[] = [
   ['/MoreCommentPage', { productId: 1 }],
   ['/MicroCommentDetailPage', { commentId: 1 }],
   ['/MicroAbroadCommentPage', { schoolId: 1 }],
+  ['/HomeAbroadSchoolDetailPage', { id: MICRO.london, pageType: 1 }],
   ['/HomeAbroadSchoolCityListPage', { countryId: 1001 }],
   ['/SuccessCasesPage', { id: '1', type: 0 }],
   ['/LiveListPage', {}],
@@ -94,20 +95,10 @@ test('after a reload deep in the stack the home shows, and its back leaves at on
   await expect.poll(() => page.url(), { timeout: 5_000 }).toBe('about:blank');
 });
 
-/** A control whose tap waits for the login check before it opens its page: [page, its address's arguments, the page it opens]. */
+/** Controls whose tap waits for the login check before it opens a page: [page, arguments, page it opens]. */
 const APPLY_CONTROLS: Array<[name: string, args: Record<string, unknown>, opens: string]> = [
   ['/SchoolDetailPage', { schoolId: 1 }, '/AbroadApplyInfoPage'],
-  [
-    '/HomeAbroadSchoolDetailPage',
-    {
-      id: MICRO.london,
-      title: '伦敦国际学院两周插班体验营',
-      pageType: 1,
-      isCreate: false,
-      isOneToOne: false,
-    },
-    '/ProductCreateOrderPage',
-  ],
+  ['/HomeAbroadSchoolDetailPage', { id: MICRO.london, pageType: 1 }, '/ProductCreateOrderPage'],
 ];
 
 for (const [name, args, opens] of APPLY_CONTROLS) {
