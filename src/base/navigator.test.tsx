@@ -8,6 +8,7 @@ import {
   useBackHandler,
   useIsCovered,
   useIsTopRoute,
+  useOneAtATime,
   useRoute,
   type NavigatorEvent,
 } from './navigator';
@@ -273,6 +274,26 @@ describe('back', () => {
     expect(screen.getByText('弹层关闭')).toBeTruthy();
   });
 
+  it('after a reload deep in the stack, the back no longer walks the entries of pages that are gone', async () => {
+    cleanup();
+    navigator.resetForTests();
+    // What lay before the app in the tab, then an earlier load of the app: its first page and two over it.
+    window.history.replaceState({ before: 'the app' }, '');
+    for (const depth of [0, 1, 2]) window.history.pushState({ __hidovrenNav: { depth } }, '');
+    // The reload: the app starts over on its first page in the entry of the top one.
+    render(<NavigatorHost initialPage={Home({ label: '首页' })} />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    let landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(names()).toEqual(['/MainPage']);
+    landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(window.history.state).toEqual({ before: 'the app' });
+  });
+
   it('a page may consume the back gesture; the next back pops it', async () => {
     act(() => void navigator.push(Guarded()));
     let landed = popstate();
@@ -284,5 +305,37 @@ describe('back', () => {
     window.history.back();
     await act(() => landed);
     expect(names()).toEqual(['/MainPage']);
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('runs a tap that waits before it opens a page once while it is under way, and again after it', async () => {
+    let release: () => void = () => {};
+    let runs = 0;
+    function Opener() {
+      const open = useOneAtATime(async () => {
+        runs++;
+        // A check that takes a moment (the login gate's code loading) before the page opens.
+        await new Promise<void>((r) => (release = r));
+        void navigator.push(Detail({ label: '详情' }));
+      });
+      return (
+        <button type="button" onClick={() => void open()}>
+          打开
+        </button>
+      );
+    }
+    cleanup();
+    navigator.resetForTests();
+    render(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    await act(async () => release());
+    expect(runs).toBe(1);
+    expect(names()).toEqual(['/DetailPage']);
+    fireEvent.click(screen.getByRole('button', { name: '打开' }));
+    await act(async () => release());
+    expect(runs).toBe(2);
+    expect(names()).toEqual(['/DetailPage', '/DetailPage']);
   });
 });

@@ -117,21 +117,22 @@ interface Entry {
 type BackHandler = () => boolean;
 
 const HISTORY_KEY = '__hidovrenNav';
-// One id per page load, so that history entries left by an earlier load are told apart from ours.
-const SESSION = Math.random().toString(36).slice(2);
 
 interface HistoryBinding {
   win: Window;
-  /** Our depth in the browser's history (0 = the entry the app was loaded in). */
+  /** Our depth in the browser's history (0 = the entry the app was first loaded in, in this tab). */
   depth: number;
   /** Depth that a `history.go` started by the app is travelling to, until its popstate arrives. */
   pending: number | null;
 }
 
+/**
+ * The depth an entry was written at. Entries written by an earlier load of the app in this tab (before
+ * a reload) count as well: they still lie in the browser's history and its back still walks them.
+ */
 function readDepth(state: unknown): number {
-  const mark = (state as Record<string, unknown> | null)?.[HISTORY_KEY] as
-    { session?: string; depth?: number } | undefined;
-  if (!mark || mark.session !== SESSION || typeof mark.depth !== 'number') return 0;
+  const mark = (state as Record<string, unknown> | null)?.[HISTORY_KEY] as { depth?: number } | undefined;
+  if (!mark || typeof mark.depth !== 'number' || !Number.isInteger(mark.depth) || mark.depth < 0) return 0;
   return mark.depth;
 }
 
@@ -354,7 +355,12 @@ export class Navigator {
    * recognised as the app's own.
    */
   attachHistory(win: Window): () => void {
-    const current = readDepth(win.history.state);
+    // A reload deep in the stack starts over on the first page while the earlier load's entries still
+    // lie beneath it: each back would land on one of them, whose page is gone, and leave the user on the
+    // home press after press. The history steps back to the app's first entry at once instead. A depth
+    // the history cannot hold (fewer entries than it says) is not trusted.
+    const marked = readDepth(win.history.state);
+    const current = marked < win.history.length ? marked : 0;
     this.hist = { win, depth: current, pending: null };
     if (current === 0) this.writeState(win, 0, 'replace');
     const onPop = (ev: PopStateEvent) => this.onPopState(ev.state);
@@ -455,7 +461,7 @@ export class Navigator {
 
   private writeState(win: Window, depth: number, how: 'push' | 'replace'): void {
     const base = (win.history.state as Record<string, unknown> | null) ?? {};
-    const state = { ...(how === 'replace' ? base : {}), [HISTORY_KEY]: { session: SESSION, depth } };
+    const state = { ...(how === 'replace' ? base : {}), [HISTORY_KEY]: { depth } };
     if (how === 'push') win.history.pushState(state, '');
     else win.history.replaceState(state, '');
   }
@@ -562,4 +568,27 @@ export function useBackHandler(handler: () => boolean): void {
     if (!route) return;
     return navigator.addBackHandler(route, () => ref.current());
   }, [route]);
+}
+
+/**
+ * A tap's handler that runs one at a time: a second tap while the first is still under way (a login
+ * check before the page it opens, say) does nothing, so a double tap opens the page once.
+ */
+export function useOneAtATime<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  const busy = useRef(false);
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback(async (...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await latest.current(...args);
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 }

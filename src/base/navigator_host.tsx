@@ -7,6 +7,7 @@ import {
   type Route,
   type Transition,
 } from './navigator';
+import { PageFailureBoundary } from './page_code';
 import './navigator.css';
 
 export interface NavigatorHostProps {
@@ -76,9 +77,11 @@ const PageView = memo(function PageView({
       inert={hidden}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>
-          <Component {...route.spec.props} />
-        </Suspense>
+        <PageFailureBoundary>
+          <Suspense fallback={null}>
+            <Component {...route.spec.props} />
+          </Suspense>
+        </PageFailureBoundary>
       </RouteContext.Provider>
     </section>
   );

@@ -2,7 +2,12 @@
 import { Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lazyCode, provideCodeFailureView, type CodeFailureViewProps } from './page_code';
+import {
+  lazyCode,
+  PageFailureBoundary,
+  provideCodeFailureView,
+  type CodeFailureViewProps,
+} from './page_code';
 
 function FailedProbe({ look, onRetry }: CodeFailureViewProps) {
   return (
@@ -64,5 +69,29 @@ describe('lazyCode', () => {
     render(shell(<Guide title="引导" />));
     expect(await screen.findByText('引导')).toBeTruthy();
     expect(net.loads).toBe(2);
+  });
+});
+
+describe('PageFailureBoundary', () => {
+  it('shows the failure view in place of a page that throws as it draws, and draws it again on its reload', async () => {
+    const record = { readable: false };
+    function School() {
+      if (!record.readable) throw new TypeError("Cannot read properties of undefined (reading 'name')");
+      return <p>学校</p>;
+    }
+    const view = render(
+      <>
+        <p>首页</p>
+        <PageFailureBoundary>
+          <School />
+        </PageFailureBoundary>
+      </>,
+    );
+    // The rest of the app stays drawn.
+    expect(screen.getByText('首页')).toBeTruthy();
+    record.readable = true;
+    await act(async () => screen.getByRole('button', { name: '重新加载 page' }).click());
+    expect(screen.getByText('学校')).toBeTruthy();
+    view.unmount();
   });
 });

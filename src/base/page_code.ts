@@ -1,4 +1,5 @@
 import {
+  Component,
   createElement,
   lazy,
   useEffect,
@@ -6,6 +7,7 @@ import {
   type ComponentType,
   type FunctionComponent,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 
 /**
@@ -116,4 +118,26 @@ function CodeFailed({
   useEffect(onFailureShown, [onFailureShown]);
   if (look === 'none' || !failureView) return null;
   return createElement(failureView, { look, onRetry });
+}
+
+/**
+ * Around each page of the stack: a page that throws as it draws (a record it cannot read, arguments an
+ * address left out) shows the failure view with its back arrow in its own place. Without it the error
+ * would reach the root, which would leave the whole app blank. "重新加载" draws the page again.
+ */
+export class PageFailureBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (!failureView) return null;
+    return createElement(failureView, {
+      look: 'page',
+      onRetry: () => new Promise<void>((done) => this.setState({ failed: false }, done)),
+    });
+  }
 }

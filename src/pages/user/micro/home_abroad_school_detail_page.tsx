@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useOneAtATime } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trAfterCount, trBeforeCount } from '@/Internationalization/translate';
@@ -183,6 +183,10 @@ const Detail = observer(function Detail({
   const country = d.countryList?.[0];
   const deposit = d.depositPrice ?? 0;
   const tuck = useTuckWhileScrolling(c.pageTag);
+  // A second tap while the login check is under way would open the order twice.
+  const apply = useOneAtATime(async () => {
+    if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div
@@ -314,11 +318,7 @@ const Detail = observer(function Detail({
           <button
             type="button"
             data-testid="micro-apply"
-            onClick={() =>
-              void (async () => {
-                if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
-              })()
-            }
+            onClick={() => void apply()}
             className="pill-button abroad-detail__apply"
           >
             {tr('立即申请')}

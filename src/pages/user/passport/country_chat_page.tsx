@@ -158,7 +158,8 @@ const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatContr
 /** A country's assistant: its conversation, suggested questions and answers typed out as they come. */
 export const CountryChatPage = observer(function CountryChatPage({
   countryId,
-  countryName,
+  // An address may carry the country's id alone (see the travel guide).
+  countryName = '',
 }: CountryArgs): ReactElement {
   const c = usePageController(() => new CountryChatController(countryId));
   const send = (text: string) => {

@@ -17,7 +17,8 @@ export function travelGuideUrl(baseUrl: string, countryId: number): string {
 /** A country's travel guide: the server's web page in a card. */
 export const TravelGuidePage = observer(function TravelGuidePage({
   countryId,
-  countryName,
+  // An address may carry the country's id alone: the title then names no country, never "undefined".
+  countryName = '',
 }: CountryArgs): ReactElement {
   const c = usePageController(
     () => new TravelGuideController(travelGuideUrl(Http.getInstance().getBaseUrl(), countryId)),

@@ -3,7 +3,7 @@ import { RecommendRelatedFindWidget } from '@/pages/widget/recommend_related_fin
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useOneAtATime } from '@/base/navigator';
 import { tr, trArgs, trCount } from '@/Internationalization/translate';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
@@ -480,13 +480,15 @@ function shareSchool(c: SchoolDetailNewController): void {
 /** The user side's bar: "立即申请" opens the application questionnaire, the rest of it the school's customer service. */
 function ApplyBar({ c }: { c: SchoolDetailNewController }): ReactElement {
   const m = c.detailModel;
-  const apply = async () => {
+  // The login check can take a moment (its code loads on the first ask): a second tap meanwhile would
+  // open the questionnaire twice.
+  const apply = useOneAtATime(async () => {
     if (!(await loginGate.checkLogin())) return;
     void navigator.pushNamed('/AbroadApplyInfoPage', {
       schoolId: m?.schoolId ?? c.schoolId,
       countryId: m?.schoolCountryId ?? 0,
     });
-  };
+  });
   return (
     <div className="sd-apply-bar" data-testid="school-apply-bar">
       <div className="sd-apply">
