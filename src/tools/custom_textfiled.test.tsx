@@ -102,6 +102,45 @@ describe('CustomTextFiled', () => {
     expect([field.value, field.selectionStart]).toEqual([kept, caret]);
   });
 
+  // Filters that rewrite a character in place (a check character kept upper-case, a full-width digit read
+  // as ASCII): the caret stays after the character typed in the middle, not at the end of the text.
+  it.each<[name: string, typed: string, caretAfterTyping: number, kept: string]>([
+    ['a lower-case letter kept upper-case', '11x01', 3, '11X01'],
+    ['a full-width digit read as ASCII', '11\uFF1501', 3, '11501'],
+  ])(
+    'a filter rewriting %s keeps the caret where it was typed',
+    async (_n, typed, caretAfterTyping, kept) => {
+      const rewrite: TextInputFormatter = {
+        formatEditUpdate: (_o, n) =>
+          n.toUpperCase().replace(/[\uFF10-\uFF19]/g, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0)),
+      };
+      function Owner(): ReactElement {
+        const [text, setText] = useState('1101');
+        return (
+          <CustomTextFiled
+            aria-label="证件号"
+            value={text}
+            maxLines={1}
+            inputFormatters={[rewrite]}
+            onChange={setText}
+          />
+        );
+      }
+      render(<Owner />);
+      const field = screen.getByLabelText('证件号') as HTMLInputElement;
+      field.focus();
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+      field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+      fireEvent.input(field);
+      await Promise.resolve();
+      expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([
+        kept,
+        caretAfterTyping,
+        caretAfterTyping,
+      ]);
+    },
+  );
+
   it.each<[name: string, composed: string[], committed: string, kept: string]>([
     ['pinyin past the room is left whole while composed', ['abn', 'abni'], 'ab你', 'ab你'],
     ['a commit of more than fits keeps what fits', ['abzhong', 'abzhongguo'], 'ab中国', 'ab中'],

@@ -134,6 +134,13 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
       // kept (the redraw would leave it at the end of the text).
       el.value = next;
       el.setSelectionRange(fit.cursor, fit.cursor);
+    } else if (next !== el.value && next.length === el.value.length && el.selectionStart !== null) {
+      // The filters rewrote characters in place (a check character kept upper-case, a full-width digit
+      // read as ASCII): the text goes into the element at once, the caret where it was typed (the redraw
+      // would leave it at the end of the text).
+      const at = el.selectionStart;
+      el.value = next;
+      el.setSelectionRange(at, at);
     } else {
       // The page's controller may refuse what the filters let through.
       keepCaretOnRefusal(el, text);
