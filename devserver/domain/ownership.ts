@@ -41,9 +41,10 @@ export function ownsClient(db: Database.Database, teacherId: number, memberId: n
 }
 
 /**
- * Whether a professional caller still keeps product order `order`: their own, of a customer that is still
- * theirs. A customer handed over to another planner takes the former planner's reach of the orders along,
- * as the short-term study and AI visa orders of the customer already go.
+ * Whether a professional caller still keeps product order `order`: their own, unless its customer has since
+ * been handed over to another planner. A hand-over takes the former planner's reach of the orders along, as
+ * the short-term study and AI visa orders of the customer already go; an order of a member who is nobody's
+ * customer (one bought by the member alone) stays its planner's.
  */
 export function keepsOrder(
   db: Database.Database,
@@ -51,12 +52,17 @@ export function keepsOrder(
   order: { teacher_id: number; member_id: number },
 ): boolean {
   const teacherId = staffIdOf(identity);
-  return order.teacher_id === teacherId && ownsClient(db, teacherId, order.member_id);
+  return (
+    order.teacher_id === teacherId &&
+    db
+      .prepare('SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id <> ?')
+      .get(order.member_id, teacherId) === undefined
+  );
 }
 
 /** `keepsOrder`'s customer half as a condition on a row of `orders`, for the lists and their counts. */
 export const KEPT_CUSTOMER_SQL =
-  'EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = orders.member_id AND c.teacher_id = orders.teacher_id)';
+  'NOT EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = orders.member_id AND c.teacher_id <> orders.teacher_id)';
 
 /** Whether institution `orgId` is a counselor (a subordinate) of institution `parentOrgId`. */
 export function isCounselorOf(db: Database.Database, parentOrgId: number, orgId: number): boolean {

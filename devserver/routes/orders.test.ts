@@ -134,6 +134,18 @@ describe('pricing orders on the server', () => {
       hand(1);
     }
   });
+  it("keeps a planner's order of a member who is nobody's customer, bought by the member alone", async () => {
+    const loner = t.server.db
+      .prepare(
+        'SELECT id FROM members WHERE id NOT IN (SELECT member_id FROM planner_clients) ORDER BY id LIMIT 1',
+      )
+      .get() as { id: number };
+    t.signIn('member', loner.id);
+    const orderId = (await create({ product_id: 8002 })).json!.data.order_id;
+    t.signIn('planner', 1);
+    const res = await t.client.get<Order>('v3.Order/getOrderDetail', { order_id: orderId });
+    expect([res.json?.code, res.json?.data?.member_id]).toEqual([200, loner.id]);
+  });
 });
 
 describe('who reads an order', () => {
