@@ -18,7 +18,7 @@ describe('AddUserItemModel input filters', () => {
     ['email', '邮箱', 'email', 'a.b+c@d.cn!', 'a.b+c@d.cn!'],
     ['passport_surname', '姓氏(英文)', 'url', 'Lin 1', 'Lin'],
     ['passport_name', '名字(英文)', 'url', 'Xiao-Yu', 'XiaoYu'],
-    ['passport_number', '护照编号', 'url', 'EA-123', 'EA'],
+    ['passport_number', '护照编号', 'url', 'EA-123', 'EA123'],
     ['passport_number', '护照编号', 'url', 'E12345678', 'E12345678'],
     ['full_name', '姓名', 'text', '林小雨 1!', '林小雨 1!'],
     ['passport_organ', '手机号', 'text', 'abc 1', 'abc 1'],

@@ -46,7 +46,7 @@ const inputRules: Readonly<Record<string, InputRule>> = {
   email: { keyboard: 'email', formatters: () => [] },
   passport_surname: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
   passport_name: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
-  passport_number: { keyboard: 'url', formatters: () => [allowMatches(/^[a-z0-9A-Z]+/)] },
+  passport_number: { keyboard: 'url', formatters: () => [allowMatches(/[a-z0-9A-Z]/)] },
 };
 
 export interface AddUserItemInit {
