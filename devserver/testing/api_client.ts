@@ -199,7 +199,16 @@ export async function startTestServer(
     uploadsDir,
     picturesDir,
     close: async () => {
-      await server.close();
+      // The server's close waits for every busy connection. One a test left busy (an answer whose body it
+      // never read) would hold the file's teardown for ever: after a grace the file's tests no longer
+      // need any connection, so each still open is ended.
+      const closing = server.close();
+      const stuck = setTimeout(() => server.app.server.closeAllConnections(), 2000);
+      try {
+        await closing;
+      } finally {
+        clearTimeout(stuck);
+      }
       rmSync(uploadsDir, { recursive: true, force: true });
       rmSync(picturesDir, { recursive: true, force: true });
     },
