@@ -12,6 +12,13 @@ import {
 
 afterEach(cleanup);
 
+/** Types as the browser does: past React's own record of the value, the caret after the new text. */
+function typeInto(field: HTMLInputElement, typed: string, caret: number): void {
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+  field.setSelectionRange(caret, caret);
+  fireEvent.input(field);
+}
+
 describe('amount filter of the decimal keyboard', () => {
   const filters = effectiveFormatters('decimal', undefined);
   it.each<[string, string, string, string]>([
@@ -66,10 +73,7 @@ describe('CustomTextFiled', () => {
       />,
     );
     const field = screen.getByLabelText('手机号') as HTMLInputElement;
-    // As the browser types: past React's own record of the value, the caret after the new character.
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
-    field.setSelectionRange(caretAfterTyping, caretAfterTyping);
-    fireEvent.input(field);
+    typeInto(field, typed, caretAfterTyping);
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', caret, caret]);
   });
 
@@ -78,9 +82,7 @@ describe('CustomTextFiled', () => {
     render(<CustomTextFiled aria-label="电话" value="13800138000" maxLines={1} onChange={() => undefined} />);
     const field = screen.getByLabelText('电话') as HTMLInputElement;
     field.focus();
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '138a00138000');
-    field.setSelectionRange(4, 4);
-    fireEvent.input(field);
+    typeInto(field, '138a00138000', 4);
     await Promise.resolve();
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
   });
@@ -96,9 +98,7 @@ describe('CustomTextFiled', () => {
     render(<Owner />);
     const field = screen.getByLabelText('标题') as HTMLInputElement;
     field.focus();
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
-    field.setSelectionRange(caretAfterTyping, caretAfterTyping);
-    fireEvent.input(field);
+    typeInto(field, typed, caretAfterTyping);
     expect([field.value, field.selectionStart]).toEqual([kept, caret]);
   });
 
@@ -129,9 +129,7 @@ describe('CustomTextFiled', () => {
       render(<Owner />);
       const field = screen.getByLabelText('证件号') as HTMLInputElement;
       field.focus();
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
-      field.setSelectionRange(caretAfterTyping, caretAfterTyping);
-      fireEvent.input(field);
+      typeInto(field, typed, caretAfterTyping);
       await Promise.resolve();
       expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([
         kept,
