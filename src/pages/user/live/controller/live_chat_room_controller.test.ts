@@ -151,6 +151,32 @@ describe("following the room's anchor", () => {
     await vi.waitFor(() => expect(c.followed).toBe(false));
   });
 
+  it.each([
+    ['a teacher by its profile', { tag: 2 }, 3, 2, 3],
+    ['a planner by its profile', { tag: 3 }, 2, 3, 2],
+    ['a teacher the opener named, with no profile', null, 2, 2, 3],
+  ] as const)(
+    'hears a follow of %s under its own user type only',
+    async (_, profile, openedAs, ownType, otherType) => {
+      server.on('GET', 'Teacher/info', () =>
+        profile ? ok({ is_star: 0, ...profile }) : { code: 404, msg: '', data: null },
+      );
+      const c = new LiveChatRoomController({
+        imGroup: GROUP,
+        anchor: new CourseTeacherInfoModel(11, '周嘉怡', '', openedAs),
+      });
+      made.push(c);
+      c.onInit();
+      await server.settle();
+      const bus = SPUtil.instance().eventBus;
+      fireFollowChange(bus, otherType, 11, true);
+      await flush();
+      expect(c.followed).toBe(false);
+      fireFollowChange(bus, ownType, 11, true);
+      await vi.waitFor(() => expect(c.followed).toBe(true));
+    },
+  );
+
   it("tells the app's lists of the anchor's new follow state (the consultants, the contacts)", async () => {
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
     const fired: [number, number, number][] = [];

@@ -83,6 +83,11 @@ export class LiveChatRoomController extends BaseController {
     return `teacher_${this.teacherId}`;
   }
 
+  /** The anchor's user type: the profile's kind once loaded, else the kind the opener passed (2 when absent). */
+  get anchorUserType(): number {
+    return this.teacherInfo?.tag ?? this.args.anchor?.memberType ?? 2;
+  }
+
   get bottomText(): string {
     if (!this.followed) return '关注';
     return SPUtil.instance().envType === EnvType.user ? '前往主页' : '已关注';
@@ -102,10 +107,10 @@ export class LiveChatRoomController extends BaseController {
         if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
       }),
     );
-    // The anchor followed or unfollowed on the teacher page the panel opens (the room follows its anchor
-    // as a planner, 3): back in the room the panel shows it.
+    // The anchor followed or unfollowed on the teacher page the panel opens: back in the room the panel
+    // shows it. That page announces the anchor under its own kind, a teacher's as well as a planner's.
     const follows = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
-      if (who.is(3, this.teacherId)) runInAction(() => (this.followed = followed));
+      if (who.is(this.anchorUserType, this.teacherId)) runInAction(() => (this.followed = followed));
     });
     this.addDisposer(() => follows.cancel());
     if (this.teacherId > 0) void this.requestTearchData();
