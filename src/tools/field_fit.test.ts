@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitChars } from './field_fit';
+import { fitChars, phoneInto } from './field_fit';
 
 describe('fitChars keeps of an edit what fits the limit', () => {
   it.each<[name: string, before: string, after: string, max: number, fit: ReturnType<typeof fitChars>]>([
@@ -15,5 +15,25 @@ describe('fitChars keeps of an edit what fits the limit', () => {
     ['a character typed past the limit is refused', 'abc', 'abxc', 2, { text: 'abc', cursor: 2, cut: true }],
   ])('%s', (_, before, after, max, fit) => {
     expect(fitChars(before, after, max)).toEqual(fit);
+  });
+});
+
+describe('phoneInto keeps the mobile number of what was typed or pasted', () => {
+  it.each<[name: string, before: string, typed: string, kept: string]>([
+    ['a number with blanks', '', '138 0013 8000', '13800138000'],
+    ['"+86" and blanks', '', '+86 138 0013 8000', '13800138000'],
+    ['"+86" right before the number', '', '+8613800138000', '13800138000'],
+    ['"0086" and blanks', '', '0086 138 0013 8000', '13800138000'],
+    ['"+86" and dashes', '', '+86-138-0013-8000', '13800138000'],
+    ['blanks around "+86"', '', ' +86  13800138000', '13800138000'],
+    ['"+86" over a full field', '13900000000', '+86 138 0013 8000', '13800138000'],
+    ['"86" without a plus is digits', '', '86 138 0013 8000', '86138001380'],
+    ['"+86" before a short number is digits', '', '+86 12345', '8612345'],
+    ['"+86" before a landline is digits', '', '+86 010 1234 5678', '86010123456'],
+    ['another country code is digits', '', '+852 6123 4567', '85261234567'],
+    ['a number typed after the field holds digits', '138', '138+86 1380013', '13886138001'],
+    ['a digit past a full field is refused', '13800138000', '138001380001', '13800138000'],
+  ])('%s', (_, before, typed, kept) => {
+    expect(phoneInto(before, typed)).toBe(kept);
   });
 });

@@ -1,3 +1,4 @@
+import { RegExpUtil } from './regexp_util';
 import { charCount, firstChars } from './string_extension';
 
 /**
@@ -12,6 +13,31 @@ export function fitInto(old: string, next: string, max: number): string {
 /** `fitInto` of the digits of what was typed or pasted ("138 0013 8000" is the number). */
 export function digitsInto(old: string, next: string, max: number): string {
   return fitInto(old, next.replace(/\D/g, ''), max);
+}
+
+// The mainland's country code in front of a pasted number: "+86", "0086", then blanks or dashes.
+const MAINLAND_PREFIX = /^\s*(?:\+|00)86[\s-]*/;
+
+/**
+ * A number pasted with the mainland's country code ("+86 138 0013 8000", "0086-138…"): what follows the
+ * code when its digits are a mainland mobile number, the code would otherwise count as its first digits;
+ * any other text as it was.
+ */
+export function withoutCountryCode(text: string): string {
+  const prefix = MAINLAND_PREFIX.exec(text);
+  if (!prefix) return text;
+  const rest = text.slice(prefix[0].length);
+  return RegExpUtil.isMobilePhoneNum(rest.replace(/\D/g, '')) ? rest : text;
+}
+
+/** `withoutCountryCode` as an edit filter of the text fields, put before their digit filter. */
+export const dropCountryCode = {
+  formatEditUpdate: (_old: string, next: string): string => withoutCountryCode(next),
+};
+
+/** A mobile number field: `digitsInto` its 11 digits, a pasted country code dropped first. */
+export function phoneInto(old: string, next: string): string {
+  return digitsInto(old, withoutCountryCode(next), 11);
 }
 
 /**

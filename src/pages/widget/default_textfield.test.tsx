@@ -12,6 +12,7 @@ describe('the text field presets', () => {
     ['phone stops at 11 digits', T.phone, '13800138000', '138001380001', '13800138000'],
     ['phone takes a number pasted with spaces', T.phone, '', '138 0013 8000', '13800138000'],
     ['phone takes a number pasted with dashes', T.phone, '', '138-0013-8000', '13800138000'],
+    ['phone takes a number pasted with "+86" in front', T.phone, '', '+86 138 0013 8000', '13800138000'],
     ['idNumber drops the blanks', T.idNumber, '', '110105 19491231 002X', '11010519491231002X'],
     ['idNumber stops at 18', T.idNumber, '11010519491231002X', '11010519491231002X1', '11010519491231002X'],
     ['idCard keeps the blank of a name', T.idCard, 'Tom', 'Tom Lee', 'Tom Lee'],

@@ -3,6 +3,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
+import { dropCountryCode } from '@/tools/field_fit';
 import { getYMD } from '@/tools/date_utils';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
@@ -45,8 +46,9 @@ const limited = (n: number): TextInputFormatter => ({
 /** The presets of the text field: its length, keyboard and input filters. */
 export class DefaultTextFieldType {
   static readonly none = new DefaultTextFieldType(30, 'text', [limited(30)]);
-  // The digits are taken first: a number pasted with spaces or dashes counts its digits against the limit.
-  static readonly phone = new DefaultTextFieldType(11, 'phone', [digitsOnly, limited(11)]);
+  // The digits are taken first: a number pasted with spaces or dashes counts its digits against the limit,
+  // and one pasted with "+86" in front counts without it.
+  static readonly phone = new DefaultTextFieldType(11, 'phone', [dropCountryCode, digitsOnly, limited(11)]);
   static readonly idCard = new DefaultTextFieldType(18, 'text', [limited(18)]);
   /** An ID number alone: it holds no blanks, so one pasted in groups is taken without them. */
   static readonly idNumber = new DefaultTextFieldType(18, 'text', [noBlanks, limited(18)]);

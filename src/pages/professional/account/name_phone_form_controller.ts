@@ -2,6 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { TextEditController } from '@/model/order/text_edit';
 import { firstChars } from '@/tools/string_extension';
 import { digitsOnly } from '@/pages/user/login/login_checks';
+import { withoutCountryCode } from '@/tools/field_fit';
 
 /**
  * A form of a name and a mobile number (the planner's quick customer, a new sub-institution): what the
@@ -25,7 +26,7 @@ export abstract class NamePhoneFormController extends BaseController {
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, 11);
+    this.phone = digitsOnly(withoutCountryCode(text), 11);
     this.phoneInput.text = this.phone;
   }
 

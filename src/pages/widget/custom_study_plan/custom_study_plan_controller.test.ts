@@ -32,6 +32,7 @@ describe('the study-plan request', () => {
   it.each([
     ['', '138 0013 8000', '13800138000'],
     ['', '138-0013-8000-1', '13800138000'],
+    ['', '+86 138 0013 8000', '13800138000'],
     ['13800138000', '138500138000', '13800138000'],
   ])('a phone "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
     const c = new TestPlan(transport);

@@ -5,7 +5,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { Options } from '@/model/options';
 import { asJsonMap, isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
-import { digitsInto } from '@/tools/field_fit';
+import { phoneInto } from '@/tools/field_fit';
 
 /** The request record. */
 export class ReportModel {
@@ -85,7 +85,7 @@ export class CustomStudyPlanController extends BaseController {
   /** The phone keeps its digits, so one pasted as "138 0013 8000" is the number. */
   setField(kind: 1 | 2 | 3, text: string): void {
     if (kind === 1) this.report.name = text;
-    else if (kind === 2) this.report.phone = digitsInto(this.report.phone ?? '', text, 11);
+    else if (kind === 2) this.report.phone = phoneInto(this.report.phone ?? '', text);
     else this.report.content = text;
   }
 

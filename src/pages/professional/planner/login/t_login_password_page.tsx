@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { TeacherLoginPasswordController } from './controller/t_login_controller';
 import { LoginSubmitBlock } from './widget/login_submit_block';
-import { digitsInto, keepCaretOnRefusal } from '@/tools/field_fit';
+import { keepCaretOnRefusal, phoneInto } from '@/tools/field_fit';
 
 function Eye({ open }: { open: boolean }): ReactElement {
   return (
@@ -40,7 +40,7 @@ function TeacherLoginPasswordView(): ReactElement {
           value={c.phone}
           onChange={(e) => {
             keepCaretOnRefusal(e.target, c.phone);
-            c.setPhone(digitsInto(c.phone, e.target.value, 11));
+            c.setPhone(phoneInto(c.phone, e.target.value));
           }}
         />
       </div>

@@ -67,4 +67,11 @@ describe('PhoneNumberInput', () => {
     await Promise.resolve();
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
   });
+
+  it('takes a number pasted over it with "+86" in front as the mobile number', () => {
+    render(<Host />);
+    const field = screen.getByLabelText('手机号') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '+86 139 0013 8000' } });
+    expect(field.value).toBe('13900138000');
+  });
 });

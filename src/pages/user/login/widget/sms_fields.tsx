@@ -4,7 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/base/session/sp_util';
 import { tapProps } from '@/pages/widget/tap_props';
 import type { SmsCountdown } from '../sms_countdown';
-import { digitsInto, keepCaretOnRefusal } from '@/tools/field_fit';
+import { digitsInto, keepCaretOnRefusal, phoneInto } from '@/tools/field_fit';
 
 export interface SmsFieldProps {
   value: string;
@@ -13,7 +13,7 @@ export interface SmsFieldProps {
   style?: CSSProperties;
 }
 
-/** A field that keeps only digits, at most `max` of them; a refused character leaves the caret where it was. */
+/** A field of digits, what an edit leaves given by `keep`; a refused character leaves the caret where it was. */
 function DigitsInput({
   value,
   onChange,
@@ -21,12 +21,12 @@ function DigitsInput({
   style,
   label,
   placeholder,
-  max,
+  keep,
   enterKeyHint,
 }: SmsFieldProps & {
   label: string;
   placeholder: string;
-  max: number;
+  keep: (old: string, next: string) => string;
   enterKeyHint?: 'next';
 }): ReactElement {
   return (
@@ -40,22 +40,30 @@ function DigitsInput({
       value={value}
       onChange={(e) => {
         keepCaretOnRefusal(e.target, value);
-        onChange(digitsInto(value, e.target.value, max));
+        onChange(keep(value, e.target.value));
       }}
     />
   );
 }
 
-/** The phone number field of every login and binding page: digits only, at most 11. */
+/** The phone number field of every login and binding page: digits only, at most 11, a pasted "+86" dropped. */
 export function PhoneNumberInput(props: SmsFieldProps): ReactElement {
   return (
-    <DigitsInput {...props} label="手机号" placeholder={tr('请输入手机号')} max={11} enterKeyHint="next" />
+    <DigitsInput
+      {...props}
+      label="手机号"
+      placeholder={tr('请输入手机号')}
+      keep={phoneInto}
+      enterKeyHint="next"
+    />
   );
 }
 
+const keepCode = (old: string, next: string) => digitsInto(old, next, 6);
+
 /** The SMS code field: digits only, at most 6. */
 export function SmsCodeInput(props: SmsFieldProps): ReactElement {
-  return <DigitsInput {...props} label="验证码" placeholder={tr('请输入验证码')} max={6} />;
+  return <DigitsInput {...props} label="验证码" placeholder={tr('请输入验证码')} keep={keepCode} />;
 }
 
 export interface SmsCodeButtonProps {

@@ -419,6 +419,8 @@ describe('the contact forms', () => {
     ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
     ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
     ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
+    ['the guardian telephone with "+86"', guardian('telephone'), '+86 138 0013 8000', '13800138000'],
+    ['the emergency telephone with "0086"', emergency, '0086 138 0013 8000', '13800138000'],
   ])('%s keeps a pasted number without its spaces, within its limit', (_n, type, pasted, kept) => {
     expect(type(pasted)).toBe(kept);
   });

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
 import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
-import { digitsInto, fitInto } from '@/tools/field_fit';
+import { fitInto, phoneInto } from '@/tools/field_fit';
 import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 
@@ -65,7 +65,7 @@ export class GuardianController extends BaseController {
   setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {
     const kept =
       field === 'telephone'
-        ? digitsInto(this.agent.telephone ?? '', text, 11)
+        ? phoneInto(this.agent.telephone ?? '', text)
         : field === 'idcard'
           ? fitInto(this.agent.idcard ?? '', text.replace(/\s/g, ''), 18)
           : firstChars(text, { name: 20, addressDetail: 100 }[field]);
@@ -170,7 +170,7 @@ export class EmergencyLinkerController extends BaseController {
   }
 
   setTelephone(text: string): void {
-    this.telephone = digitsInto(this.telephone, text, 11);
+    this.telephone = phoneInto(this.telephone, text);
   }
 
   chooseRelationship(option: Options | null | undefined): void {

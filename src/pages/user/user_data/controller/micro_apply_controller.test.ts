@@ -22,6 +22,7 @@ describe('a short-term study application', () => {
   it.each([
     ['', '138 0000 0000', '13800000000'],
     ['', '138-0000-0000-1', '13800000000'],
+    ['', '0086 138 0000 0000', '13800000000'],
     ['13800138000', '138500138000', '13800138000'],
   ])('a phone "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
     const c = new MicroApplyController(5, 8005);

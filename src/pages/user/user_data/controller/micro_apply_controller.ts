@@ -1,6 +1,6 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
-import { digitsInto } from '@/tools/field_fit';
+import { phoneInto } from '@/tools/field_fit';
 import { newRequestKey } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { yuanText } from '@/tools/money';
@@ -127,7 +127,7 @@ export class MicroApplyController extends BaseController {
 
   /** The digits of what was typed or pasted ("138 0013 8000" is the number), at most 11. */
   setPhone(text: string): void {
-    this.phone = digitsInto(this.phone, text, 11);
+    this.phone = phoneInto(this.phone, text);
   }
 
   setRemark(text: string): void {

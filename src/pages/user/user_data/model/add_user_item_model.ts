@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
+import { dropCountryCode } from '@/tools/field_fit';
 import { halfWidth, idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -41,7 +42,7 @@ interface InputRule {
 // Found by the row's field, never by its title: the title changes with the language and with the
 // applicant's age (the phone row is titled "监护人手机号" under 16) while the field stays the same.
 const inputRules: Readonly<Record<string, InputRule>> = {
-  phone: { keyboard: 'phone', formatters: () => [allowMatches(/[0-9]/), lengthLimit(11)] },
+  phone: { keyboard: 'phone', formatters: () => [dropCountryCode, allowMatches(/[0-9]/), lengthLimit(11)] },
   id_card: { keyboard: 'signedNumber', formatters: () => [idCardFormatter] },
   email: { keyboard: 'email', formatters: () => [] },
   passport_surname: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },

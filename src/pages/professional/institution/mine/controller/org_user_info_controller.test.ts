@@ -73,6 +73,7 @@ describe('institution profile checks', () => {
   it.each([
     ['', '138 0013 8000', '13800138000'],
     ['', '138-0013-8000-1', '13800138000'],
+    ['', '+86-138-0013-8000', '13800138000'],
     ['13800138000', '138500138000', '13800138000'],
   ])('a contact phone "%s" edited to "%s" is sent as %s', (before, pasted, kept) => {
     const c = new OrgUserInfoController('1');

@@ -7,7 +7,7 @@ import { ProProfileFormController } from '@/pages/professional/account/pro_profi
 import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
-import { digitsInto } from '@/tools/field_fit';
+import { phoneInto } from '@/tools/field_fit';
 import { openAgreementOnce } from '@/tools/protocol_util';
 
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -112,7 +112,7 @@ export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel
 
   /** The contact phone: the digits of what was typed or pasted ("138 0013 8000" is the number). */
   setPhone(text: string): void {
-    this.edit((m) => (m.phone = digitsInto(m.phone ?? '', text, 11)));
+    this.edit((m) => (m.phone = phoneInto(m.phone ?? '', text)));
   }
 
   protected workingCopy(): OrgInfoModel {

@@ -23,6 +23,12 @@ describe('the sub-institution form check', () => {
   ])('name %j, phone %j: %s', (name, phone, toast) => {
     expect(checkInstitution(name, phone)).toBe(toast);
   });
+
+  it('takes a number pasted with "+86" in front as the mobile number', () => {
+    const c = new PInvitationRecordAddController();
+    c.setPhone('+86 135 1234 5678');
+    expect([c.phone, c.phoneInput.text]).toEqual(['13512345678', '13512345678']);
+  });
 });
 
 describe('the invitation records', () => {
