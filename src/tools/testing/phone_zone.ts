@@ -1,0 +1,47 @@
+import { vi } from 'vitest';
+
+// A phone whose clock runs a fixed number of hours from UTC, for tests of dates read abroad: the test
+// workers' own zone cannot be changed while they run, so the global Date is stood in for. Dates built
+// from local parts take them in that zone, and a date's local fields read in it.
+
+type Parts = [] | [string | number | Date] | [number, number, ...number[]];
+
+/** Runs `read` on a phone `offset` hours from UTC (-8 Los Angeles in winter, 0 London, 11 Sydney). */
+export function onPhoneAt<T>(offset: number, read: () => T): T {
+  const Real = Date;
+  const shift = offset * 3600_000;
+  const local = (d: Date) => new Real(d.getTime() + shift);
+  class PhoneDate extends Real {
+    constructor(...parts: Parts) {
+      if (parts.length < 2) super(...(parts as [string | number]));
+      else super(Real.UTC(...(parts as [number, number])) - shift);
+    }
+    override getFullYear() {
+      return local(this).getUTCFullYear();
+    }
+    override getMonth() {
+      return local(this).getUTCMonth();
+    }
+    override getDate() {
+      return local(this).getUTCDate();
+    }
+    override getDay() {
+      return local(this).getUTCDay();
+    }
+    override getHours() {
+      return local(this).getUTCHours();
+    }
+    override getMinutes() {
+      return local(this).getUTCMinutes();
+    }
+    override getSeconds() {
+      return local(this).getUTCSeconds();
+    }
+  }
+  vi.stubGlobal('Date', PhoneDate);
+  try {
+    return read();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+}
