@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 
 // A phone whose clock runs a fixed number of hours from UTC, for tests of dates read abroad: the test
 // workers' own zone cannot be changed while they run, so the global Date is stood in for. Dates built
-// from local parts take them in that zone, and a date's local fields read in it.
+// from local parts take them in that zone, a date's local fields read in it, and "now" is `Date.now()`, so
+// a spy on it pins the phone's clock.
 
 type Parts = [] | [string | number | Date] | [number, number, ...number[]];
 
@@ -13,7 +14,8 @@ export function onPhoneAt<T>(offset: number, read: () => T): T {
   const local = (d: Date) => new Real(d.getTime() + shift);
   class PhoneDate extends Real {
     constructor(...parts: Parts) {
-      if (parts.length < 2) super(...(parts as [string | number]));
+      if (parts.length === 0) super(Real.now());
+      else if (parts.length === 1) super(...(parts as [string | number]));
       else super(Real.UTC(...(parts as [number, number])) - shift);
     }
     override getFullYear() {
