@@ -10,8 +10,6 @@ import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showPlannerStatus } from '@/tools/custom_dialog';
-import { serverToday } from '@/tools/date_utils';
-import { minuteClock } from '@/tools/minute_clock';
 import { PStudyCalendarController } from './controller/p_studycalendar_controller';
 import { openTrainExam, openTrainExamRecord } from './controller/p_train_list_controller';
 import { TrainItemWidget } from './widget/train/train_item_widget';
@@ -44,12 +42,7 @@ export const PStudyCalendarPage = observer(function PStudyCalendarPage(): ReactE
   return (
     <div className="ptrain-calendar page-column">
       <CustomAppBar title={tr('学习日历')} />
-      <CustomCalendar
-        value={c.dateTime}
-        marks={c.calendar}
-        onChange={(d) => void c.requestData(d)}
-        now={serverToday(minuteClock.now)}
-      />
+      <CustomCalendar value={c.dateTime} marks={c.calendar} onChange={(d) => void c.requestData(d)} />
       <div className="ptrain-list">
         <PullToRefreshHeader onRefresh={() => c.requestData(c.dateTime)}>
           <PagedListBody
