@@ -5,40 +5,28 @@ import { vi } from 'vitest';
 // from local parts take them in that zone, a date's local fields read in it, and "now" is `Date.now()`, so
 // a spy on it pins the phone's clock.
 
+const FIELDS = ['FullYear', 'Month', 'Date', 'Day', 'Hours', 'Minutes', 'Seconds'] as const;
+
 type Parts = [] | [string | number | Date] | [number, number, ...number[]];
 
 /** Runs `read` on a phone `offset` hours from UTC (-8 Los Angeles in winter, 0 London, 11 Sydney). */
 export function onPhoneAt<T>(offset: number, read: () => T): T {
   const Real = Date;
   const shift = offset * 3600_000;
-  const local = (d: Date) => new Real(d.getTime() + shift);
   class PhoneDate extends Real {
     constructor(...parts: Parts) {
       if (parts.length === 0) super(Real.now());
       else if (parts.length === 1) super(...(parts as [string | number]));
       else super(Real.UTC(...(parts as [number, number])) - shift);
     }
-    override getFullYear() {
-      return local(this).getUTCFullYear();
-    }
-    override getMonth() {
-      return local(this).getUTCMonth();
-    }
-    override getDate() {
-      return local(this).getUTCDate();
-    }
-    override getDay() {
-      return local(this).getUTCDay();
-    }
-    override getHours() {
-      return local(this).getUTCHours();
-    }
-    override getMinutes() {
-      return local(this).getUTCMinutes();
-    }
-    override getSeconds() {
-      return local(this).getUTCSeconds();
-    }
+  }
+  // Each local field is the UTC field of the moment moved by the phone's offset.
+  for (const field of FIELDS) {
+    Object.defineProperty(PhoneDate.prototype, `get${field}`, {
+      value(this: Date) {
+        return new Real(this.getTime() + shift)[`getUTC${field}`]();
+      },
+    });
   }
   vi.stubGlobal('Date', PhoneDate);
   try {
