@@ -222,3 +222,24 @@ test.describe('the planner’s todos', () => {
     await screen(page, 'todo-editor-limits');
   });
 });
+
+// A planner abroad: at 10:00 in China it is still the evening before in Los Angeles. The server files
+// todos by China's days, so the list and its calendar start on China's today.
+test.describe('the planner’s todos on a phone in Los Angeles', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('the list asks for China’s today and its calendar marks that day 今', async ({ page }) => {
+    await signInPlannerFromIdentity(page, 'approved');
+    const tenInChina = shanghaiTodayAtTen();
+    const chinaToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(tenInChina);
+    await page.clock.install({ time: tenInChina });
+    const asked = page.waitForRequest((r) => r.url().includes('TodoList/list'));
+    await openList(page);
+    expect(new URL((await asked).url()).searchParams.get('date_end')).toBe(chinaToday);
+    await todoPage(page).getByRole('button', { name: '日历筛选' }).click();
+    await expect(todoPage(page).getByRole('gridcell', { name: '今', exact: false })).toHaveAttribute(
+      'aria-label',
+      `今 ${chinaToday}`,
+    );
+  });
+});

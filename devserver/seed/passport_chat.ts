@@ -1,7 +1,7 @@
 // The country assistant of the passport service: suggested questions, each member's conversation per
 // country, the answer being generated, and the visa material pages of the countries.
 import type Database from 'better-sqlite3';
-import { chinaStamp } from '../core/china_time';
+import { chinaDayStartSeconds, chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS passport_hot_questions (
@@ -63,9 +63,9 @@ const HOT = [
   '小费一般给多少？',
 ];
 
+// Counted back from China's today, so the history reads as recent whenever the server is started.
 function at(daysAgo: number, hour: number, minute: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20 - daysAgo, hour - 8, minute, 0));
-  return chinaStamp(d.getTime());
+  return chinaStamp((chinaDayStartSeconds() + (hour * 60 + minute - daysAgo * 1440) * 60) * 1000);
 }
 
 export function seed(db: Database.Database): void {

@@ -13,8 +13,11 @@ import {
   getYMDHMSWithNoSpace,
   isDateInNextWeek,
   isTomorrow,
+  parseServerTime,
+  serverToday,
 } from './date_utils';
 import { localDate as at } from './testing/local_time';
+import { onPhoneAt } from './testing/phone_zone';
 
 describe('date texts', () => {
   it.each<[string, Date | null, string | undefined, string]>([
@@ -36,6 +39,42 @@ describe('date texts', () => {
 
   it('writes month and day with two digits each', () => {
     expect(getMD(at(2024, 1, 2, 23, 59))).toBe('01-02');
+  });
+});
+
+describe('server times are China’s, wherever the phone is', () => {
+  const phones: [string, number][] = [
+    ['Los Angeles', -8],
+    ['London', 0],
+    ['Sydney', 11],
+  ];
+  it.each(phones)('a server text names the instant it means in China, on a phone in %s', (_n, offset) => {
+    const read = (text: string) => onPhoneAt(offset, () => parseServerTime(text)?.toISOString() ?? null);
+    expect(read('2027-01-03 14:00:00')).toBe('2027-01-03T06:00:00.000Z');
+    expect(read('2027-01-03T14:05')).toBe('2027-01-03T06:05:00.000Z');
+    expect(read('2027-1-3 9:05')).toBe('2027-01-03T01:05:00.000Z');
+    // A bare day begins at China's midnight, the evening before in UTC.
+    expect(read('2027-01-01')).toBe('2026-12-31T16:00:00.000Z');
+    expect(read(' 2027-01-03 14:00:00 ')).toBe('2027-01-03T06:00:00.000Z');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['no text', undefined],
+    ['an empty text', ''],
+    ['words', '下周一'],
+    ['a time without a day', '14:00:00'],
+    ['a day of slashes', '2027/01/03'],
+  ])('%s reads as no time', (_n, text) => {
+    expect(parseServerTime(text)).toBeNull();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['Los Angeles, its morning: China is a day ahead', -8, '2027-01-03T17:00:00Z', '2027-01-04'],
+    ['Los Angeles, New Year’s Eve morning: China’s new year', -8, '2026-12-31T17:00:00Z', '2027-01-01'],
+    ['London, its evening: China’s next day', 0, '2027-01-03T16:30:00Z', '2027-01-04'],
+    ['Sydney, its first hour: still yesterday in China', 11, '2027-01-02T13:30:00Z', '2027-01-02'],
+  ])('today is China’s day: %s', (_n, offset, instant, day) => {
+    expect(onPhoneAt(offset, () => getYMD(serverToday(Date.parse(instant))))).toBe(day);
   });
 });
 

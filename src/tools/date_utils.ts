@@ -1,8 +1,9 @@
 import { tr, trArgs } from '@/Internationalization/translate';
 
 /**
- * Date and duration texts shown across the app. All dates are the phone's local wall-clock dates; month,
- * day, hour, minute and second are always two digits. Functions that depend on "now" take it as an
+ * Date and duration texts shown across the app. All dates are the phone's local wall-clock dates; a server
+ * date text is read in China's time by `parseServerTime`. Month, day, hour, minute and second are always two
+ * digits. Functions that depend on "now" take it as an
  * optional last argument so lists and tests can pin it.
  */
 
@@ -63,17 +64,27 @@ export function getYMDHMSWithNoSpace(date: Date): string {
   return getYMD(date, { unit: '' }) + two(date.getHours()) + two(date.getMinutes()) + two(date.getSeconds());
 }
 
+// The server dates its records in China time (UTC+8, no summer time), wherever the phone is: a text it
+// sends names that instant, so a countdown, a "N分钟前" or a start still ahead is right in any zone.
+const SERVER_OFFSET_MS = 8 * 3600_000;
+
 /**
- * A server date "yyyy-MM-dd", with "HH:mm" or "HH:mm:ss" after a blank or "T", as a local time (a bare
- * day is its local midnight, never UTC's); null when it is missing or unreadable.
+ * A server date "yyyy-MM-dd", with "HH:mm" or "HH:mm:ss" after a blank or "T", as the instant it names in
+ * China time (a bare day is China's midnight); month, day and hour may have one digit. Null when it is
+ * missing or unreadable.
  */
-export function parseLocalDateTime(text: string | undefined): Date | null {
-  if (!text) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+export function parseServerTime(text: string | undefined): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text?.trim() ?? '');
   if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s) - SERVER_OFFSET_MS);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Today in China, the server's day, as a local date of that year, month and day (midnight). */
+export function serverToday(nowMillis: number = Date.now()): Date {
+  const china = new Date(nowMillis + SERVER_OFFSET_MS);
+  return new Date(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate());
 }
 
 /** A server time in seconds since the epoch as local yyyy-MM-dd HH:mm:ss; "" for none (0) or NaN. */

@@ -61,13 +61,21 @@ describe('TimeUtil.showTimeType', () => {
   });
 });
 
-it.each<[string, string, number]>([
-  ['the day before the birthday', '2024-06-14', 23],
-  ['on the birthday', '2024-06-15', 24],
-  ['an earlier month', '2024-05-30', 23],
-])('calculateYearsDifference from 2000-06-15: %s', (_n, later, years) => {
-  const [y, m, d] = later.split('-').map(Number);
-  expect(new TimeUtil().calculateYearsDifference(new Date(2000, 5, 15), new Date(y, m - 1, d))).toBe(years);
+// Also just after a year end: the new year's birthday already passed counts, the one still ahead does not.
+it.each<[string, string, string, number]>([
+  ['the day before the birthday', '2000-06-15', '2024-06-14', 23],
+  ['on the birthday', '2000-06-15', '2024-06-15', 24],
+  ['an earlier month', '2000-06-15', '2024-05-30', 23],
+  ['a birthday on 2 January, on the 3rd', '2009-01-02', '2027-01-03', 18],
+  ['a birthday on 3 January, on the 3rd', '2009-01-03', '2027-01-03', 18],
+  ['a birthday on 4 January, on the 3rd', '2009-01-04', '2027-01-03', 17],
+  ['a birthday on 31 December, on 3 January', '2008-12-31', '2027-01-03', 18],
+])('calculateYearsDifference: %s', (_n, born, later, years) => {
+  const day = (text: string) => {
+    const [y, m, d] = text.split('-').map(Number);
+    return new Date(y, m - 1, d);
+  };
+  expect(new TimeUtil().calculateYearsDifference(day(born), day(later))).toBe(years);
 });
 
 it('stringForDateTime writes yyyy-MM-dd HH:mm', () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/Internationalization/testing/in_english';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
 import { CouponListModel, CouponModel, CouponType, couponDiscount } from './coupon_models';
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0);
@@ -42,25 +43,9 @@ describe('CouponListModel', () => {
 });
 
 describe('coupon validity is judged in China time, wherever the phone is', () => {
-  /**
-   * Judges at `instant` on a phone whose clock runs `offset` hours from UTC: a date built from local
-   * parts reads them in that zone (the test workers' own zone cannot be changed while they run).
-   */
-  const judgedAbroad = (c: CouponListModel, offset: number, instant: string): boolean => {
-    const Real = Date;
-    class PhoneDate extends Real {
-      constructor(...parts: [] | [string | number] | [number, number, ...number[]]) {
-        if (parts.length < 2) super(...(parts as [string | number]));
-        else super(Real.UTC(...(parts as [number, number])) - offset * 3600_000);
-      }
-    }
-    vi.stubGlobal('Date', PhoneDate);
-    try {
-      return c.isInDate(new Real(instant));
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  };
+  /** Judges at `instant` on a phone whose clock runs `offset` hours from UTC. */
+  const judgedAbroad = (c: CouponListModel, offset: number, instant: string): boolean =>
+    onPhoneAt(offset, () => c.isInDate(new Date(instant)));
   const oneDay = coupon({ start_time: '2026-12-26', end_time: '2026-12-26' });
 
   it.each<[string, number, string, boolean]>([

@@ -1,6 +1,6 @@
 import { trDiscount } from '@/Internationalization/discount_text';
 import { trArgs } from '@/Internationalization/translate';
-import { getYMD } from '@/tools/date_utils';
+import { getYMD, parseServerTime } from '@/tools/date_utils';
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
@@ -38,14 +38,12 @@ export function couponDay(value: string | undefined): string {
   return getYMD(date, { unit: '/' });
 }
 
-// The server dates its coupons in China time (UTC+8, no daylight saving): a day's bounds are taken
-// there, not in the phone's zone, so a user abroad sees a coupon valid for the very hours it is.
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** The instant of a "yyyy/MM/dd" day's hour, minute and second in China time. */
-function chinaTime(day: string, h: number, min: number, sec: number): Date | undefined {
-  const [y, m, d] = day.split('/').map(Number);
-  return day === '' ? undefined : new Date(Date.UTC(y, m - 1, d, h, min, sec) - CHINA_OFFSET_MS);
+/**
+ * The instant of a "yyyy/MM/dd" day's hour, minute and second in China time, where the server dates its
+ * coupons: a user abroad sees a coupon valid for the very hours it is.
+ */
+function chinaTime(day: string, hms: string): Date | undefined {
+  return parseServerTime(`${day.replaceAll('/', '-')} ${hms}`) ?? undefined;
 }
 
 /** One coupon as the server sends it. */
@@ -125,8 +123,8 @@ export class CouponListModel {
    * coupon again.
    */
   isInDate(now: Date): boolean {
-    const start = chinaTime(this.startTime, 0, 0, 0);
-    const end = chinaTime(this.endTime, 23, 59, 59);
+    const start = chinaTime(this.startTime, '00:00:00');
+    const end = chinaTime(this.endTime, '23:59:59');
     return (start === undefined || now > start) && (end === undefined || now < end);
   }
 }

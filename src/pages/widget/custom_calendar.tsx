@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { getYMD, startOfDay } from '@/tools/date_utils';
+import { getYMD, serverToday, startOfDay } from '@/tools/date_utils';
 import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { tr, trArgs } from '@/Internationalization/translate';
 import './custom_calendar.css';
@@ -100,7 +100,8 @@ function Chevron({ dir }: { dir: 'left' | 'right' }): ReactElement {
 
 /**
  * A month of days with year and month arrows, marked days, the neighbouring days greyed and today as "今";
- * without a `now` of its caller's, "今" follows the clock onto the next day at midnight.
+ * without a `now` of its caller's, "今" is China's today, the day the server's marks and lists count in,
+ * and follows the clock onto the next day at China's midnight.
  */
 export const CustomCalendar = observer(function CustomCalendar({
   value,
@@ -109,7 +110,7 @@ export const CustomCalendar = observer(function CustomCalendar({
   now,
 }: CustomCalendarProps): ReactElement {
   useRedrawEachMinute();
-  const today = now ?? new Date();
+  const today = now ?? serverToday();
   const shown = startOfDay(value);
   const chosen = getYMD(shown);
   const cells = _getAllData(shown, today, marks);

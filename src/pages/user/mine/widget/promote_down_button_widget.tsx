@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppPayType } from '@/enum/pay_types';
 import { PromoteBottomCallBackType } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
-import { parseLocalDateTime } from '@/tools/date_utils';
+import { parseServerTime } from '@/tools/date_utils';
 import { toMoney } from '@/tools/int_extension';
 
 export interface PromoteBarButton {
@@ -42,7 +42,7 @@ export function promoteBarButtons(
     case 26:
       return [filled('查看合同', B.checkContract)];
     case 23: {
-      const start = parseLocalDateTime(schoolDate);
+      const start = parseServerTime(schoolDate);
       const refund = start !== null && start.getTime() > now.getTime();
       return [...(refund ? [outline('申请退款', B.applyRefund)] : []), filled('查看合同', B.checkContract)];
     }

@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeServer } from '@/network/testing/fake_transport';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
 import {
   _improveInfo,
   _purchaseServiceBtn,
@@ -36,7 +37,7 @@ async function signedInAs(memberId: number) {
 
 const order = (json: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_type: 2, ...json });
 
-// A start date without a time begins at the phone's midnight, as the promotion order's bar reads it, not at
+// A start date without a time begins at China's midnight, as the promotion order's bar reads it, not at
 // UTC's (08:00 in China).
 it.each<[string, string | undefined, Date, boolean]>([
   ['a bare day, early on the day', '2027-03-01', new Date(2027, 2, 1, 5, 0), false],
@@ -47,6 +48,17 @@ it.each<[string, string | undefined, Date, boolean]>([
   ['an unreadable start date', '下周一', new Date(2027, 2, 1), false],
 ])('申请退款 of a start date, %s: %s', (_n, schoolDate, now, open) => {
   expect(refundBalanceOpen(order({ school_date: schoolDate }), now.getTime())).toBe(open);
+});
+
+// The start is China's: abroad the button goes when the course has begun in China, not hours later.
+it.each<[string, number, string, boolean]>([
+  ['Los Angeles, an hour after the start', -8, '2027-03-01T02:00:00Z', false],
+  ['Los Angeles, a minute before the start', -8, '2027-03-01T00:59:00Z', true],
+  ['Sydney, a minute after the start', 11, '2027-03-01T01:01:00Z', false],
+  ['Sydney, an hour before the start', 11, '2027-03-01T00:00:00Z', true],
+])('申请退款 of a start at 09:00 in China, on a phone in %s', (_n, offset, instant, open) => {
+  const o = order({ school_date: '2027-03-01 09:00:00' });
+  expect(onPhoneAt(offset, () => refundBalanceOpen(o, Date.parse(instant)))).toBe(open);
 });
 
 describe('the member an order action names', () => {

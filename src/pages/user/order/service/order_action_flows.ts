@@ -16,7 +16,7 @@ import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_typ
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { openWebPage } from '@/pages/widget/web_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
-import { parseLocalDateTime } from '@/tools/date_utils';
+import { parseServerTime } from '@/tools/date_utils';
 
 /**
  * Where an order action runs: the order card (its tab controller) or the detail page (its controller).
@@ -215,9 +215,9 @@ async function applyRefund(h: OrderFlowHost, o: MyOrderItemModel, refundType: Or
 export const _applyRefundDeposit = (h: OrderFlowHost, o: MyOrderItemModel) =>
   applyRefund(h, o, OrderRefundType.refundDeposit);
 
-/** "申请退款" shows only while the order's start date, a local date and time, lies ahead. */
+/** "申请退款" shows only while the order's start date, a date and time in China, lies ahead. */
 export function refundBalanceOpen(o: MyOrderItemModel, now = Date.now()): boolean {
-  const at = parseLocalDateTime(o.schoolDate);
+  const at = parseServerTime(o.schoolDate);
   return at !== null && at.getTime() > now;
 }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { getYMDHMS } from '@/tools/date_utils';
+import { getYMDHMS, parseServerTime } from '@/tools/date_utils';
 
 /** One suggested question of a country. */
 export class CountryChatHotQuestionModel {
@@ -109,10 +109,10 @@ export class CountryChatItemModel {
 
 const TIME_ROW_GAP_MS = 300_000;
 
+/** The instant of an entry's server date (China time, so a summer-time change of the phone's zone is no gap). */
 function timeOf(date: string | undefined): number | null {
   if (date === undefined || date.length !== 19) return null;
-  const t = new Date(date.replace(' ', 'T')).getTime();
-  return Number.isNaN(t) ? null : t;
+  return parseServerTime(date)?.getTime() ?? null;
 }
 
 /**

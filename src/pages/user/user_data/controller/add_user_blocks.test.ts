@@ -9,6 +9,7 @@ import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { browserMediaPermissions, setMediaPermissions } from '@/tools/media/media_permissions';
 import { feedback } from '@/tools/feedback';
 import { idCardCamera } from '@/platform/id_card_camera';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
 import { UserEditInfPickerModel } from '../model/add_user_item_model';
 import { EditUserInfoModel } from '../model/edit_user_info_model';
 import { baseRecords, idCardRecords, passportRecords, relationRecords } from '../model/new_edit_user_rows';
@@ -192,6 +193,25 @@ describe('the relation birthday decides the age mode', () => {
     ['full_name', 'gender', 'birthday'].forEach(fill);
     expect(card.isComplete).toBe(!adult);
   });
+});
+
+// Ages count to China's today, as the server judges them: on a Sydney phone just past its midnight of
+// 3 January 2027 it is still the 2nd in China, so a child born on 3 January 2011 is not 16 yet.
+it.each<[string, Date, boolean]>([
+  ['born on the day before China’s today', new Date(2011, 0, 1), true],
+  ['born on China’s today', new Date(2011, 0, 2), true],
+  ['born on the phone’s today, China’s tomorrow', new Date(2011, 0, 3), false],
+])('the relation birthday on a Sydney phone after its midnight: %s', (_n, birthday, adult) => {
+  const e = editorWith('3');
+  e.showBrithItem(true);
+  const birthdayRow = e.relationItems[1].controller as AddUserPickerController;
+  vi.spyOn(Date, 'now').mockReturnValue(Date.parse('2027-01-02T13:30:00Z'));
+  try {
+    onPhoneAt(11, () => birthdayRow.changeTime(birthday));
+  } finally {
+    vi.mocked(Date.now).mockRestore();
+  }
+  expect(e.atLeast16).toBe(adult);
 });
 
 describe('where the date wheels open', () => {

@@ -23,10 +23,12 @@ import {
   PassportBlockPort,
 } from './add_user_block_ports';
 import { blurActiveField } from '@/tools/text_focus';
+import { serverToday } from '@/tools/date_utils';
 
 /**
- * Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today. The wheels
- * open on today, a birthday on its own date or on a student's age when none is set.
+ * Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today, China's day, as
+ * the server judges them (so are ages). The wheels open on today, a birthday on its own date or on a
+ * student's age when none is set.
  */
 export function dateRangeFor(
   title: string,
@@ -82,7 +84,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
   }
 
   /** A tap on the row: the choice sheet or the date wheel. */
-  async onTap(today = new Date()): Promise<void> {
+  async onTap(today = serverToday()): Promise<void> {
     blurActiveField();
     const m = this.itemModel;
     if (m.itemType === AddUserItemType.pickerRadio) {
@@ -135,7 +137,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
   }
 
   /** Applies a picked date ("YYYY-MM-DD"); the relation birthday decides the age mode. */
-  changeTime(date: Date, today = new Date()): void {
+  changeTime(date: Date, today = serverToday()): void {
     const m = this.itemModel;
     m.displayValue = pickedDateText(date);
     m.value = m.displayValue;

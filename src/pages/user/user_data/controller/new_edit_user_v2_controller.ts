@@ -1,3 +1,4 @@
+import { serverToday } from '@/tools/date_utils';
 import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
@@ -79,7 +80,7 @@ export class NewEditUserV2Controller extends ApplicantEditorPort {
       (info) => {
         this.infoModel = info;
         const born = parseBirthday(info.birthday);
-        this.setAtLeast16(born === undefined || !isMinorOn(born, new Date()));
+        this.setAtLeast16(born === undefined || !isMinorOn(born, serverToday()));
       },
       { step: true },
     );

@@ -18,6 +18,7 @@ import type { AddUserItemModel } from '../model/add_user_item_model';
 import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
 import { NewIdCardBack, NewIdCardFront, type EditUserInfoModel } from '../model/edit_user_info_model';
 import { ApplicantEditorPort, BaseInfoBlockPort, IdCardBlockPort, rowWithKey } from './add_user_block_ports';
+import { serverToday } from '@/tools/date_utils';
 
 export const ID_CARD_RECOGNITION_PATH = 'v1.AI/IdCardRecognition';
 
@@ -260,7 +261,7 @@ export class UpIDCardController extends IdCardBlockPort {
           birthdayRow.displayValue = front.birthday ?? '';
           const born = parseBirthday(front.birthday);
           // One age rule everywhere: fewer than 16 whole years.
-          const minor = born !== undefined && isMinorOn(born, new Date());
+          const minor = born !== undefined && isMinorOn(born, serverToday());
           this.byYearsShowKind(minor);
           editor.setAtLeast16(!minor);
           BaseInfoBlockPort.find()?.byOccupationChangeShow(minor);

@@ -5,7 +5,8 @@ import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_tr
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
-import { PStudyCalendarController } from './p_studycalendar_controller';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
+import { calendarKey, PStudyCalendarController } from './p_studycalendar_controller';
 
 class Calendar extends PStudyCalendarController {
   constructor(readonly transport: FakeTransport) {
@@ -19,6 +20,20 @@ class Calendar extends PStudyCalendarController {
 fakeFeedbackEachTest();
 
 describe('PStudyCalendarController', () => {
+  // The server lists courses by China's days: a planner abroad opens on China's today.
+  it.each<[string, number, string, string]>([
+    ['Los Angeles, its morning of the 3rd', -8, '2027-01-03T17:00:00Z', '2027-01-04'],
+    ['Los Angeles, New Year’s Eve morning', -8, '2026-12-31T17:00:00Z', '2027-01-01'],
+    ['Sydney, its first hour of the 3rd', 11, '2027-01-02T13:30:00Z', '2027-01-02'],
+  ])('opens on China’s today on a phone in %s', (_n, offset, instant, day) => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse(instant));
+    try {
+      expect(onPhoneAt(offset, () => calendarKey(new PStudyCalendarController().dateTime))).toBe(day);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('marks the month of the newest chosen day when an older day answers after it', async () => {
     const t = new FakeTransport();
     const c = new Calendar(t);

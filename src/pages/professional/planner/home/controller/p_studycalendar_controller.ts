@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { isJsonMap } from '@/tools/json_read';
-import { getYMD } from '@/tools/date_utils';
+import { getYMD, serverToday } from '@/tools/date_utils';
 import { openTrainCourse, readCourseCards } from './p_train_list_controller';
 
 /** The text key of a day: "yyyy-MM-dd". */
@@ -33,7 +33,8 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
    */
   private marksMonth = '';
 
-  constructor(now: Date = new Date()) {
+  /** Opens on China's today: the server lists its courses by China's days. */
+  constructor(now: Date = serverToday()) {
     super();
     this.dateTime = now;
     makeObservable(this, { dateTime: observable.ref, calendar: observable.ref });

@@ -8,6 +8,8 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { getYMD } from '@/tools/date_utils';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
 import { todoClock } from '../model/p_todo_list_model';
 import { PWaitDoneController, PWaitDoneTabController } from './p_wait_done_controllers';
 
@@ -61,6 +63,16 @@ describe('todo list', () => {
     });
     tab.chooseDate(new Date(2026, 3, 15));
     await vi.waitFor(() => expect(server.requests.at(-1)?.query).toMatchObject({ date_end: '2026-04-15' }));
+  });
+
+  // The server files todos by China's days: a planner abroad starts on China's today.
+  it.each<[string, number, string, string]>([
+    ['Los Angeles, its morning', -8, '2027-01-03T17:00:00Z', '2027-01-04'],
+    ['Los Angeles, New Year’s Eve morning', -8, '2026-12-31T17:00:00Z', '2027-01-01'],
+    ['Sydney, its first hour', 11, '2027-01-02T13:30:00Z', '2027-01-02'],
+  ])('starts on China’s today on a phone in %s', (_n, offset, instant, day) => {
+    todoClock.now = () => new Date(Date.parse(instant));
+    expect(onPhoneAt(offset, () => getYMD(new PWaitDoneTabController().selectedDate))).toBe(day);
   });
 
   it('drops the answer of a superseded filter and keeps its page after a failed next page', async () => {

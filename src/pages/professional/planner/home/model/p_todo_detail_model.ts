@@ -1,5 +1,6 @@
 // One todo as the editor knows it ("TodoList/getTodoInfo"), its change log, the editor's reminder lines
 // and the todo types of the editor and of the list's kind filter.
+import { parseServerTime } from '@/tools/date_utils';
 import { TimeUtil } from '@/tools/time_extension';
 import { asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -20,9 +21,9 @@ export class TodoRecordList {
     return writeKeys(this, TODO_RECORD_LIST_KEYS);
   }
 
-  /** When the entry was made, relative to now; "" when the time does not read. */
+  /** When the entry was made (the server's stamp, China time), relative to now; "" when it does not read. */
   showTimeAt(now: Date): string {
-    const t = parseTodoTime(this.createTime);
+    const t = parseServerTime(this.createTime);
     return t ? TimeUtil.showTimeType(t.getTime(), { now: now.getTime() }) : '';
   }
 }

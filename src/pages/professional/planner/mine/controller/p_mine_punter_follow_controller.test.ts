@@ -9,6 +9,8 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PunterModel } from '../model/punter_model';
 import { SPUtil } from '@/base/session/sp_util';
+import { getYMD } from '@/tools/date_utils';
+import { onPhoneAt } from '@/tools/testing/phone_zone';
 import {
   afterFollowSave,
   ASK_TODO_KEY,
@@ -30,6 +32,19 @@ describe('a customer’s follow-ups', () => {
     registry.put(
       new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' })),
     );
+
+  // The server files follow-ups by China's days: a planner abroad starts on China's today.
+  it.each<[string, number, string, string]>([
+    ['Los Angeles, its morning', -8, '2027-01-03T17:00:00Z', '2027-01-04'],
+    ['Sydney, its first hour', 11, '2027-01-02T13:30:00Z', '2027-01-02'],
+  ])('starts on China’s today on a phone in %s', (_n, offset, instant, day) => {
+    vi.spyOn(Date, 'now').mockReturnValue(Date.parse(instant));
+    try {
+      expect(onPhoneAt(offset, () => getYMD(opened().selectedDay))).toBe(day);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 
   it('pages the follow-ups up to the selected day, takes the tags, searches from page 1 and refuses a record without its time', async () => {
     const log = (id: number) => ({

@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { newRequestKey } from '@/tools/request_key';
 import { type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
-import { getYMD, getYMDHM } from '@/tools/date_utils';
+import { getYMD, getYMDHM, serverToday } from '@/tools/date_utils';
 import { PHomeController } from '../../home/controller/p_home_controller';
 import { PTodoTypeModel } from '../../home/model/p_todo_detail_model';
 import { todoCalendarEvent } from '../../home/model/todo_deadline_rules';
@@ -69,7 +69,8 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   /** The tags a new follow-up may carry, from the latest list answer. */
   followTags: FollowTag[] = [];
   keyword = '';
-  selectedDay: Date = new Date();
+  /** China's today at first: the server files follow-ups by China's days. */
+  selectedDay: Date = serverToday();
   /** The day filter's month calendar is open (the full page only). */
   calendarShown = false;
   /** A save on its way: a second tap of "添加" sends nothing. */
