@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
+const t = serverSignedIn('planner', 1);
 let product: number;
 let offShelf: number;
 let foreignPoster: number;
 beforeAll(() => {
-  t.signIn('planner', 1);
   const ids = t.server.db.prepare('SELECT product_id FROM products ORDER BY product_id LIMIT 2').all() as {
     product_id: number;
   }[];

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponOff } from './order_create';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
 import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
-const t = serverForFile();
+const t = serverSignedIn('member', 1, 'each test');
 beforeEach(() => {
-  t.signIn('member', 1);
   unlockPayPins(t.server.db);
 });
 

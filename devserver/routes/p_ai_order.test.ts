@@ -1,12 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AI_ORDER_CUSTOMERS, FIRST_AI_ORDER } from '../seed/p_ai_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('planner', SEED_PLANNERS.main.id);
-});
+const t = serverSignedIn('planner', SEED_PLANNERS.main.id);
 
 /** Customer k's j-th seed order (see the seed's table of states). */
 const id = (k: number, j: number) => FIRST_AI_ORDER + 100 * k + j;
