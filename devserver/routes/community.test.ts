@@ -245,13 +245,14 @@ describe('drafts and publishing', () => {
     expect(res.json!.code).toBe(400);
   });
 
-  it('takes a title of 30 emoji, an emoji counting as one character', async () => {
-    const res = await publishPicture(as('member', 2), { title: '😀'.repeat(30) });
-    expect(res.json!.code).toBe(200);
-  });
-
-  it('takes a picture post’s description of 1000 emoji, as its editor counts them', async () => {
-    const res = await publishPicture(as('member', 2), { text_content: '😀'.repeat(1000) });
+  it.each([
+    ['a title of 30 emoji, an emoji counting as one character', { title: '😀'.repeat(30) }],
+    [
+      'a picture post’s description of 1000 emoji, as its editor counts them',
+      { text_content: '😀'.repeat(1000) },
+    ],
+  ])('takes %s', async (_name, patch) => {
+    const res = await publishPicture(as('member', 2), patch);
     expect(res.json!.code).toBe(200);
   });
 
