@@ -5,6 +5,7 @@ import { SEED_POSTS } from '../seed/community';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
+import { storedUpload } from '../testing/stored_upload';
 
 const t = serverForFile();
 
@@ -333,14 +334,13 @@ describe('drafts and publishing', () => {
   it('edits a video post keeping its video, its cover and its shape; a video draft keeps its shape too', async () => {
     const me = as('member', 2);
     writeFileSync(join(t.uploadsDir, 'edited-post.webm'), Buffer.alloc(256));
-    const video = Number(
-      t.server.db
-        .prepare(
-          `INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at)
-           VALUES ('edited-post.webm', 'webm', 'video/webm', 256, 'member', 2, 0)`,
-        )
-        .run().lastInsertRowid,
-    );
+    const video = storedUpload(t.server.db, {
+      name: 'edited-post.webm',
+      ext: 'webm',
+      mime: 'video/webm',
+      owner: ['member', 2],
+      size: 256,
+    });
     const cover = await uploadPicture(me);
     const sent = {
       file_type: 1,
