@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED_POSTS } from '../seed/community';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
+import { likesGiven } from '../testing/likes_given';
 import { uploadPng } from '../testing/png_upload';
 import { storedUpload } from '../testing/stored_upload';
 
@@ -92,13 +93,7 @@ describe('post detail', () => {
     const author = as('member', 2);
     const id = (await publishPicture(author, {})).json!.data.problem_id;
     const reader = as('planner', 1);
-    const given = async () => {
-      const home = await reader.get<{ article_info: { send_like: number; send_collection: number } }>(
-        'index/indexCount',
-      );
-      const { send_like, send_collection } = home.json!.data.article_info;
-      return [send_like, send_collection];
-    };
+    const given = () => likesGiven(reader);
     const before = await given();
     const mark = { type: 'problem', object_id: String(id) };
     expect((await reader.post('v2.Teacher/doZan', mark)).json!.code).toBe(200);
