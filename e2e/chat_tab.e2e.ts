@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
 import { keepRows, rowsOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { pullDown } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
@@ -238,10 +239,7 @@ test('a row shows its draft, a muted row a plain dot and the mute mark, online d
   await plannerContext.close();
 });
 
-const putBack: (() => void)[] = [];
-test.afterEach(() => {
-  for (const undo of putBack.splice(0)) undo();
-});
+const putBack = putBackAfterEach();
 
 test('“喜欢/收藏” lists who liked or collected the works, clears its badge, and a gone post opens nothing', async ({
   page,

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { expectWheelAt, turnWheelBy, wheelAt } from './support/picker_driver';
 import { keepRows, rowOf } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { chooseFrom } from './support/picture_driver';
@@ -56,10 +57,7 @@ const row = (id: number) =>
     id,
   );
 
-const putBack: (() => void)[] = [];
-test.afterEach(() => {
-  for (const undo of putBack.splice(0)) undo();
-});
+const putBack = putBackAfterEach();
 
 test('a one-to-one order is sent, refunded with 0.29 and completed through the admission sheet', async ({
   page,

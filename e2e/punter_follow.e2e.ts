@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { keepRows, rowOf } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, shownToasts } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -11,10 +12,7 @@ interface Customer {
   phone: string;
 }
 
-const putBack: (() => void)[] = [];
-test.afterEach(() => {
-  for (const undo of putBack.splice(0)) undo();
-});
+const putBack = putBackAfterEach();
 
 test('a follow-up of a customer leads into a follow-up todo for that customer', async ({ page }) => {
   // The customer's follow-ups are put back after the test, so that a retry counts from the same three.

@@ -1,20 +1,15 @@
 // Pictures, videos, files and voice messages of the local IM, through the app's own IM client.
-import { afterAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
-import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
+import { describe, expect, it } from 'vitest';
+import type { ImUploader, LocalImService } from '../../src/platform/im/local_im_service';
+import type { ImMessage } from '../../src/platform/im/im_service';
 import { serverForFile } from '../testing/file_server';
+import { imServicesForFile, imSignature } from '../testing/im_clients';
 import { readAnswerLate } from '../testing/late_reader';
 import { MEDIA_CHAT } from '../seed/im_media';
 import { sniffMedia } from './im_media';
 
 const t = serverForFile();
-const services: LocalImService[] = [];
-
-// Runs before the file server's own close (the later hook first).
-afterAll(async () => {
-  for (const s of services) await s.logout();
-});
+const newService = imServicesForFile(t);
 
 /** The upload as the app sends it, over Node's fetch (no upload progress there). */
 const fetchUpload: ImUploader = async (url, auth, form, onProgress) => {
@@ -27,15 +22,8 @@ const fetchUpload: ImUploader = async (url, auth, form, onProgress) => {
 };
 
 async function loggedIn(kind: 'member' | 'teacher', id: number): Promise<LocalImService> {
-  t.signIn(kind, id);
-  const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
-  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
-  const im = new LocalImService(
-    () => imSocketUrl(t.server.url),
-    (url) => new WebSocket(url) as unknown as SocketLike,
-    fetchUpload,
-  );
-  services.push(im);
+  const sig = await imSignature(t, kind, id);
+  const im = newService(fetchUpload);
   await im.login(sig.IMUserID, sig.userSig);
   return im;
 }

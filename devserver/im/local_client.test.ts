@@ -1,32 +1,14 @@
 // The app's local IM client against this server's socket, end to end.
-import { afterAll, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { expect, it } from 'vitest';
+import type { LocalImService } from '../../src/platform/im/local_im_service';
 import { IM_ERROR, imSocketUrl, type ImError, type ImMessage } from '../../src/platform/im/im_service';
 import { serverForFile } from '../testing/file_server';
-import { until } from '../testing/im_clients';
+import { imServicesForFile, imSignature, until } from '../testing/im_clients';
 
 const t = serverForFile();
-const services: LocalImService[] = [];
+const service = imServicesForFile(t);
 
-// Runs before the file server's own close (the later hook first).
-afterAll(async () => {
-  for (const s of services) await s.logout();
-});
-
-function service(): LocalImService {
-  const s = new LocalImService(
-    () => imSocketUrl(t.server.url),
-    (url) => new WebSocket(url) as unknown as SocketLike,
-  );
-  services.push(s);
-  return s;
-}
-
-async function signature(memberId: number) {
-  t.signIn('member', memberId);
-  return (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
-}
+const signature = (memberId: number) => imSignature(t, 'member', memberId);
 
 /** Two services signed in as the seed members 1 and 2. */
 async function signedInPair(): Promise<[LocalImService, LocalImService]> {

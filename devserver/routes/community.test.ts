@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { SEED_POSTS } from '../seed/community';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
+import { likesGiven } from '../testing/likes_given';
 import { uploadPng } from '../testing/png_upload';
+import { storedUpload } from '../testing/stored_upload';
 
 const t = serverForFile();
 
@@ -91,13 +93,7 @@ describe('post detail', () => {
     const author = as('member', 2);
     const id = (await publishPicture(author, {})).json!.data.problem_id;
     const reader = as('planner', 1);
-    const given = async () => {
-      const home = await reader.get<{ article_info: { send_like: number; send_collection: number } }>(
-        'index/indexCount',
-      );
-      const { send_like, send_collection } = home.json!.data.article_info;
-      return [send_like, send_collection];
-    };
+    const given = () => likesGiven(reader);
     const before = await given();
     const mark = { type: 'problem', object_id: String(id) };
     expect((await reader.post('v2.Teacher/doZan', mark)).json!.code).toBe(200);
@@ -245,13 +241,14 @@ describe('drafts and publishing', () => {
     expect(res.json!.code).toBe(400);
   });
 
-  it('takes a title of 30 emoji, an emoji counting as one character', async () => {
-    const res = await publishPicture(as('member', 2), { title: '😀'.repeat(30) });
-    expect(res.json!.code).toBe(200);
-  });
-
-  it('takes a picture post’s description of 1000 emoji, as its editor counts them', async () => {
-    const res = await publishPicture(as('member', 2), { text_content: '😀'.repeat(1000) });
+  it.each([
+    ['a title of 30 emoji, an emoji counting as one character', { title: '😀'.repeat(30) }],
+    [
+      'a picture post’s description of 1000 emoji, as its editor counts them',
+      { text_content: '😀'.repeat(1000) },
+    ],
+  ])('takes %s', async (_name, patch) => {
+    const res = await publishPicture(as('member', 2), patch);
     expect(res.json!.code).toBe(200);
   });
 
@@ -332,14 +329,13 @@ describe('drafts and publishing', () => {
   it('edits a video post keeping its video, its cover and its shape; a video draft keeps its shape too', async () => {
     const me = as('member', 2);
     writeFileSync(join(t.uploadsDir, 'edited-post.webm'), Buffer.alloc(256));
-    const video = Number(
-      t.server.db
-        .prepare(
-          `INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at)
-           VALUES ('edited-post.webm', 'webm', 'video/webm', 256, 'member', 2, 0)`,
-        )
-        .run().lastInsertRowid,
-    );
+    const video = storedUpload(t.server.db, {
+      name: 'edited-post.webm',
+      ext: 'webm',
+      mime: 'video/webm',
+      owner: ['member', 2],
+      size: 256,
+    });
     const cover = await uploadPicture(me);
     const sent = {
       file_type: 1,

@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { COUNSELORS, SIGNED_ORG_COUNSELORS } from '../seed/counselors';
 import { SEED_ORGS } from '../seed/org';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('org', SEED_ACCOUNTS.institution.id);
-});
+const t = serverSignedIn('org', SEED_ACCOUNTS.institution.id);
 
 const [first, second] = COUNSELORS;
 

@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { serverForFile } from '../testing/file_server';
+import type { AccountKind } from '../core';
+import { serverSignedIn } from '../testing/file_server';
+import { storedUpload } from '../testing/stored_upload';
 
-const t = serverForFile();
+const t = serverSignedIn('planner', 1);
 let product: number;
 let offShelf: number;
 let foreignPoster: number;
 beforeAll(() => {
-  t.signIn('planner', 1);
   const ids = t.server.db.prepare('SELECT product_id FROM products ORDER BY product_id LIMIT 2').all() as {
     product_id: number;
   }[];
@@ -21,17 +22,10 @@ beforeAll(() => {
 
 let serial = 0;
 /** A stored file of `ext`, owned by the seed planner unless another owner is named. */
-function file(ext: string, owner: [string, number] = ['planner', 1]): number {
+function file(ext: string, owner: [AccountKind, number] = ['planner', 1]): number {
   serial++;
   const name = `${String(serial).padStart(24, 'a').slice(-24)}.${ext}`;
-  return Number(
-    t.server.db
-      .prepare(
-        `INSERT INTO uploads (name, ext, mime, size, original_name, owner_kind, owner_id, created_at)
-         VALUES (?, ?, 'x', 1, ?, ?, ?, 0)`,
-      )
-      .run(name, ext, `材料${serial}.${ext}`, owner[0], owner[1]).lastInsertRowid,
-  );
+  return storedUpload(t.server.db, { name, ext, mime: 'x', owner, originalName: `材料${serial}.${ext}` });
 }
 
 const base = () => ({

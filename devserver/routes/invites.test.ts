@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('org', SEED_ACCOUNTS.institution.id);
-});
+const t = serverSignedIn('org', SEED_ACCOUNTS.institution.id);
 
 type Row = { nickname: string; isRelease: number; order_count: { title: string; count: number }[] };
 const list = async (q: Record<string, unknown>) =>

@@ -1,10 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { serverForFile } from '../testing/file_server';
+import { describe, expect, it } from 'vitest';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('member', 1);
-});
+const t = serverSignedIn('member', 1);
 
 // Where the app is handed the id of a planner, teacher or institution whose page it then opens.
 const PROFESSIONALS: ReadonlyArray<readonly [string, string]> = [

@@ -1,27 +1,23 @@
 // The live rooms' media stand-in: who may go on air.
 import { EventEmitter } from 'node:events';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
-import { imSocketUrl } from '../../src/platform/im/im_service';
+import type { LocalImService } from '../../src/platform/im/local_im_service';
 import { issueUserSig } from '../im/user_sig';
-import { startTestServer, type TestServer } from '../testing/api_client';
-import { until } from '../testing/im_clients';
+import { serverForFile } from '../testing/file_server';
+import { appImClient, until } from '../testing/im_clients';
 import { RTC_SOCKET_PATH, RtcRooms } from './live_rtc';
 
 type Frame = Record<string, unknown>;
 const ROOM = 'room0011'; // on air, owned by teacher 11
 const GROUP = `@LG#@${ROOM}`;
 
-let t: TestServer;
+const t = serverForFile();
 const closers: (() => unknown)[] = [];
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
+// Runs before the file server's own close (the later hook first).
 afterAll(async () => {
   for (const c of closers) await c();
-  await t.close();
 });
 
 const tick = () => new Promise((r) => setTimeout(r, 80));
@@ -46,10 +42,7 @@ async function rtc(userId: string, role: 20 | 21) {
 }
 
 async function im(userId: string): Promise<LocalImService> {
-  const s = new LocalImService(
-    () => imSocketUrl(t.server.url),
-    (url) => new WebSocket(url) as unknown as SocketLike,
-  );
+  const s = appImClient(t);
   closers.push(() => s.logout());
   await s.login(userId, issueUserSig(t.server.db, userId).userSig);
   expect((await s.joinGroup(GROUP, '')).code).toBe(0);

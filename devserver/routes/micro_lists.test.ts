@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('planner', SEED_PLANNERS.main.id);
-});
+const t = serverSignedIn('planner', SEED_PLANNERS.main.id);
 
 type City = { city_id: number; city_name: string; city_school: { school_type_num: number }[] };
 const get = async <T>(path: string, q: Record<string, string | number>) =>

@@ -1,13 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_MICRO_ORDERS as O } from '../seed/micro_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-
-beforeAll(() => {
-  t.signIn('planner', SEED_PLANNERS.main.id);
-});
+const t = serverSignedIn('planner', SEED_PLANNERS.main.id);
 
 const info = (id: number) => t.client.get<Record<string, unknown>>(`MicroLiuXue/orderInfo?order_id=${id}`);
 

@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 import { unlockPayPins, walletBalance } from '../testing/member_wallet';
 
-const t = serverForFile();
-beforeEach(() => {
-  t.signIn('member', 1);
-});
+const t = serverSignedIn('member', 1, 'each test');
 
 type Page = { list: Record<string, unknown>[] };
 const list = async (q: Record<string, string | number>) =>

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponOff } from './order_create';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
-import { unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 
-const t = serverForFile();
+const t = serverSignedIn('member', 1, 'each test');
 beforeEach(() => {
-  t.signIn('member', 1);
   unlockPayPins(t.server.db);
 });
 
@@ -89,7 +88,7 @@ describe('pricing orders on the server', () => {
   });
 
   it('makes the first stage of a new instalment order payable', async () => {
-    t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+    setWalletBalance(t.server.db, 1, 5_000_000);
     const id = (await create({ product_id: 8004 })).json!.data.order_id;
     expect(await detail(id)).toMatchObject({ status: 26, migrate: { number_id: 1, stages_status: 0 } });
     const paid = await t.client.post('v3.Order/orderInstallmentPay', {
@@ -288,7 +287,7 @@ describe('paying', () => {
 
   it('takes a coupon chosen for the balance off the charge, once, and spends it', async () => {
     t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 5').run();
-    t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+    setWalletBalance(t.server.db, 1, 5_000_000);
     const before = balance();
     const pay = (coupon: unknown) =>
       t.client.post('v3.Order/payOrder', {

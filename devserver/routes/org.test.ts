@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_ORGS } from '../seed/org';
 import { serverForFile } from '../testing/file_server';
+import { likesGiven } from '../testing/likes_given';
 import { TINY_PNG } from '../testing/png_upload';
 
 const t = serverForFile();
@@ -163,11 +164,7 @@ describe('the works figures of a professional home', () => {
     expect([video, image]).toEqual([listedVideos, listedPictures]);
     expect([video, image]).toEqual([1, 2]);
 
-    const given = async () => {
-      const home = await t.client.get<{ article_info: { send_like: number; send_collection: number } }>(path);
-      const { send_like, send_collection } = home.json!.data.article_info;
-      return [send_like, send_collection];
-    };
+    const given = () => likesGiven(t.client, path);
     const before = await given();
     db.prepare(
       "INSERT INTO favourites (account_kind, account_id, action, object_type, object_id, create_time) VALUES (?, ?, 'zan', 'problem', ?, 0)",

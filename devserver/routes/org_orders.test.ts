@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('org', SEED_ACCOUNTS.institution.id);
-});
+const t = serverSignedIn('org', SEED_ACCOUNTS.institution.id);
 
 type Row = { status?: number; order_status?: number; product_name?: string; order_no: string };
 const list = async (path: string, q: Record<string, unknown>) =>

@@ -1,12 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AI_ORDER_CUSTOMERS, FIRST_AI_ORDER } from '../seed/p_ai_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
+import { storedUpload } from '../testing/stored_upload';
 
-const t = serverForFile();
-beforeAll(() => {
-  t.signIn('planner', SEED_PLANNERS.main.id);
-});
+const t = serverSignedIn('planner', SEED_PLANNERS.main.id);
 
 /** Customer k's j-th seed order (see the seed's table of states). */
 const id = (k: number, j: number) => FIRST_AI_ORDER + 100 * k + j;
@@ -48,11 +46,12 @@ describe('AI visa orders of the planner’s customers', () => {
     ['a file id 0', { visa_id: 0 }, '请上传签证照片'],
     ['a file id of nobody’s', { visa_id: 999999 }, '请上传签证照片'],
   ])('refuses a completion with %s', async (_n, change, msg) => {
-    const file = t.server.db
-      .prepare(
-        "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'jpg', 'image/jpeg', 1, 'planner', ?, 0)",
-      )
-      .run(`visa-${Math.random()}.jpg`, SEED_PLANNERS.main.id).lastInsertRowid;
+    const file = storedUpload(t.server.db, {
+      name: `visa-${Math.random()}.jpg`,
+      ext: 'jpg',
+      mime: 'image/jpeg',
+      owner: ['planner', SEED_PLANNERS.main.id],
+    });
     const body = {
       order_id: id(1, 2),
       issuance_time: '2026-03-05',

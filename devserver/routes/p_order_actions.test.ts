@@ -3,6 +3,7 @@ import { SEED_PLANNERS } from '../seed/planner';
 import { SUB_ORDER_PARENT_ID } from '../seed/p_order_actions';
 import { plannerOrderFile } from '../testing/planner_orders';
 import { orderRow } from '../testing/order_rows';
+import { storedUpload } from '../testing/stored_upload';
 
 const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 
@@ -172,26 +173,24 @@ describe("a planner's order actions", () => {
       "order_type = 1 AND status = 12 AND order_status = 20000 AND json_extract(extra, '$.deposit_refund_status') = 10",
     );
     expect((await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: '' }))?.code).toBe(400);
-    const other = Number(
-      file.t.server.db
-        .prepare(
-          "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-other.png', 'png', 'image/png', 1, 'planner', 99, 0)",
-        )
-        .run().lastInsertRowid,
-    );
+    const other = storedUpload(file.t.server.db, {
+      name: 'oa-other.png',
+      ext: 'png',
+      mime: 'image/png',
+      owner: ['planner', 99],
+    });
     expect(
       await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: String(other) }),
     ).toMatchObject({
       code: 400,
       msg: '图片不存在，请重新上传',
     });
-    const mine = Number(
-      file.t.server.db
-        .prepare(
-          "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-mine.png', 'png', 'image/png', 1, 'planner', ?, 0)",
-        )
-        .run(SEED_PLANNERS.main.id).lastInsertRowid,
-    );
+    const mine = storedUpload(file.t.server.db, {
+      name: 'oa-mine.png',
+      ext: 'png',
+      mime: 'image/png',
+      owner: ['planner', SEED_PLANNERS.main.id],
+    });
     expect((await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: String(mine) }))?.code).toBe(
       200,
     );
@@ -203,13 +202,7 @@ describe("a planner's order actions", () => {
     planner();
     const id = orderWhere("order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
     const upload = (name: string, mime: string, owner: number) =>
-      Number(
-        file.t.server.db
-          .prepare(
-            "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'pdf', ?, 1, 'planner', ?, 0)",
-          )
-          .run(name, mime, owner).lastInsertRowid,
-      );
+      storedUpload(file.t.server.db, { name, ext: 'pdf', mime, owner: ['planner', owner] });
     const bind = async (name: string, mime: string, owner: number) =>
       (await post('v3.Order/upServeContract', { order_id: id, file_id: upload(name, mime, owner) }))?.code;
     expect(await bind('c-other.pdf', 'application/pdf', 99)).toBe(400);

@@ -2,18 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { plannerOrderFile } from '../testing/planner_orders';
 import { orderRow } from '../testing/order_rows';
+import { storedUpload } from '../testing/stored_upload';
 
 const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 const extra = (id: number) => JSON.parse(row(id).extra) as Record<string, unknown>;
 let n = 0;
 const upload = (owner: number = SEED_PLANNERS.main.id) =>
-  Number(
-    file.t.server.db
-      .prepare(
-        "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'png', 'image/png', 1, 'planner', ?, 0)",
-      )
-      .run(`step-${++n}.png`, owner).lastInsertRowid,
-  );
+  storedUpload(file.t.server.db, {
+    name: `step-${++n}.png`,
+    ext: 'png',
+    mime: 'image/png',
+    owner: ['planner', owner],
+  });
 
 describe('the admission results of an order', () => {
   const submitted = () =>

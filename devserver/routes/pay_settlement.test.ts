@@ -1,18 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
-import { unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 
-const t = serverForFile();
-
-beforeAll(() => {
-  t.signIn('member', 1);
-});
+const t = serverSignedIn('member', 1);
 beforeEach(() => {
-  t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();
+  setWalletBalance(t.server.db, 1, 50_000_000);
   unlockPayPins(t.server.db);
 });
 

@@ -1,13 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { posterClasses } from '../seed/posters';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
+const t = serverSignedIn('planner', SEED_PLANNERS.main.id);
 let classes: number[];
 
 beforeAll(() => {
-  t.signIn('planner', SEED_PLANNERS.main.id);
   classes = posterClasses(t.server.db);
 });
 

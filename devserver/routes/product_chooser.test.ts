@@ -1,12 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNER_ID, SEED_PLANNER_PRODUCTS } from '../seed/product';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 
-const t = serverForFile();
-
-beforeAll(() => {
-  t.signIn('planner', SEED_PLANNER_ID);
-});
+const t = serverSignedIn('planner', SEED_PLANNER_ID);
 
 type Page = {
   list: Array<{ product_id: number; title: string; commission: number }>;

@@ -3,16 +3,14 @@ import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
-import { serverForFile } from '../testing/file_server';
+import { serverSignedIn } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 import { orderRow } from '../testing/order_rows';
-import { walletBalance } from '../testing/member_wallet';
+import { setWalletBalance, walletBalance } from '../testing/member_wallet';
 
-const t = serverForFile();
-
+const t = serverSignedIn('member', 1, 'each test');
 beforeEach(() => {
-  t.signIn('member', 1);
-  t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+  setWalletBalance(t.server.db, 1, 5_000_000);
 });
 
 /** The seeded order of member 1 whose deposit is paid and whose balance (12,300 yuan) is due. */

@@ -151,27 +151,26 @@ const OVERSEAS_CITIES = [
   '曼谷',
 ];
 
-/** 600 domestic schools: city names with the kinds of Chinese universities. */
-export function domesticSchools(): string[] {
-  const cities = PROVINCE_CITIES.flatMap(([, , list]) => list.map((c) => c.replace(/(市|地区|盟)$/, '')));
+/** The first `count` names of every city with the first kind, then every city with the next kind, and so on. */
+function schoolNames(kinds: readonly string[], cities: readonly string[], count: number): string[] {
   const out: string[] = [];
-  for (const kind of DOMESTIC_KINDS)
+  for (const kind of kinds)
     for (const city of cities) {
-      if (out.length === 600) return out;
+      if (out.length === count) return out;
       out.push(`${city}${kind}`);
     }
   return out;
 }
 
+/** 600 domestic schools: city names with the kinds of Chinese universities. */
+export function domesticSchools(): string[] {
+  const cities = PROVINCE_CITIES.flatMap(([, , list]) => list.map((c) => c.replace(/(市|地区|盟)$/, '')));
+  return schoolNames(DOMESTIC_KINDS, cities, 600);
+}
+
 /** 300 overseas schools. */
 export function overseasSchools(): string[] {
-  const out: string[] = [];
-  for (const kind of OVERSEAS_KINDS)
-    for (const city of OVERSEAS_CITIES) {
-      if (out.length === 300) return out;
-      out.push(`${city}${kind}`);
-    }
-  return out;
+  return schoolNames(OVERSEAS_KINDS, OVERSEAS_CITIES, 300);
 }
 
 /** Twelve subject groups with their subjects. */

@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { COURSE_ORDER_COUPON_ID } from './orders';
+import { VISA_ASSESS_SERVICE } from './product';
 import { cover, daysAgo, seedRandom } from './seed_util';
 import { chinaStamp } from '../core/china_time';
 
@@ -328,14 +329,7 @@ export function microSchoolWriter(
             type: 2,
             params: `/h5/micro/guide/${cityId}`,
           },
-          {
-            service_id: 12,
-            service_title: 'AI智能签证评估',
-            service_button_title: '立即评估',
-            icon_url: cover(48, 48, 'svc-visa'),
-            type: 0,
-            params: '',
-          },
+          { ...VISA_ASSESS_SERVICE, service_id: 12 },
         ],
       }),
     });

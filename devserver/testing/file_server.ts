@@ -1,5 +1,5 @@
 // The one local server of a test file: started before the file's tests and closed after them.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from './api_client';
 
@@ -51,4 +51,20 @@ export function serverForFile(...args: Parameters<typeof startTestServer>): File
       t.client.token = issueSession(t.server.db, kind, id);
     },
   };
+}
+
+/**
+ * The file's server with its shared client signed in as the account: once before the file's tests, or again
+ * before each test where a test signs the client in as someone else and the next must start from the account.
+ */
+export function serverSignedIn(
+  kind: AccountKind,
+  id: number,
+  when: 'once' | 'each test' = 'once',
+): FileServer {
+  const file = serverForFile();
+  (when === 'once' ? beforeAll : beforeEach)(() => {
+    file.signIn(kind, id);
+  });
+  return file;
 }

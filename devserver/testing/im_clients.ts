@@ -1,10 +1,50 @@
 // The app's own IM client signed in against a test file's server, for the IM tests.
 import { afterAll, expect } from 'vitest';
 import WebSocket from 'ws';
-import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
+import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
 import { imSocketUrl } from '../../src/platform/im/im_service';
+import type { AccountKind } from '../core';
 import { ensureImAccount } from './accounts';
 import type { FileServer } from './file_server';
+
+/** The app's own IM client against a test server's socket (the address read when it connects). */
+export function appImClient(
+  at: { readonly server: { readonly url: string } },
+  uploader?: ImUploader,
+): LocalImService {
+  return new LocalImService(
+    () => imSocketUrl(at.server.url),
+    (url) => new WebSocket(url) as unknown as SocketLike,
+    uploader,
+  );
+}
+
+/**
+ * New app IM clients against the file's server, every one logged out after the file's tests (register this
+ * after `serverForFile`, so the clients go before the server closes).
+ */
+export function imServicesForFile(file: FileServer): (uploader?: ImUploader) => LocalImService {
+  const services: LocalImService[] = [];
+  afterAll(async () => {
+    for (const s of services) await s.logout();
+  });
+  return (uploader) => {
+    const s = appImClient(file, uploader);
+    services.push(s);
+    return s;
+  };
+}
+
+/** Signs the file's shared client in as the account and answers its IM user sig from the server. */
+export async function imSignature(
+  file: FileServer,
+  kind: AccountKind,
+  id: number,
+): Promise<{ IMUserID: string; userSig: string }> {
+  file.signIn(kind, id);
+  const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
+  return (await file.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
+}
 
 /**
  * Signs the app's IM client in as a member or a planner through the user-sig route of the file's server;
@@ -12,21 +52,11 @@ import type { FileServer } from './file_server';
  * the clients go before the server closes).
  */
 export function imClientsForFile(file: FileServer) {
-  const services: LocalImService[] = [];
-  afterAll(async () => {
-    for (const s of services) await s.logout();
-  });
+  const newService = imServicesForFile(file);
   return async function signedIn(kind: 'member' | 'planner', id: number): Promise<LocalImService> {
-    file.signIn(kind, id);
-    const { t } = file;
-    const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
-    const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
-    ensureImAccount(t.server.db, sig.IMUserID);
-    const im = new LocalImService(
-      () => imSocketUrl(t.server.url),
-      (url) => new WebSocket(url) as unknown as SocketLike,
-    );
-    services.push(im);
+    const sig = await imSignature(file, kind, id);
+    ensureImAccount(file.server.db, sig.IMUserID);
+    const im = newService();
     await im.login(sig.IMUserID, sig.userSig);
     return im;
   };

@@ -3,6 +3,7 @@ import { planTodaysCourses } from '../../devserver/seed/train';
 import { withDb } from './e2e_db';
 import { API_ORIGIN } from './ports';
 import {
+  ACCOUNTS,
   chooseIdentity,
   expectMajorFrame,
   openIdentitySelect,
@@ -14,7 +15,7 @@ import { devPushNamed, openOnIdentitySelect, pageOnTop, topPage } from './start_
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
-  approved: { phone: '13900000001', password: 'Planner2025' },
+  approved: ACCOUNTS.planner,
   reviewing: { phone: '13900000003', password: 'Planner2025' },
   colleague: { phone: '13900000004', password: 'Planner2025' },
 } as const;
