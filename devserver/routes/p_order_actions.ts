@@ -140,12 +140,22 @@ function upServeContract(ctx: RouteContext<Identity>): Envelope {
       { name: string; mime: string } | undefined;
     if (!up) return refuse('请上传合同文件');
     if (up.mime !== 'application/pdf') refuse('合同文件须为PDF');
-    ctx.db
+    const url = `/uploads/${up.name}`;
+    // The same file sent again (a second tap, a retry after a lost answer) is the contract already bound.
+    const bound = ctx.db
       .prepare(
-        "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
+        "SELECT 1 FROM order_contracts WHERE order_id = ? AND contract_type = 'serve' AND contract_url = ?",
       )
-      .run(o.order_id, `/uploads/${up.name}`, chinaStamp());
-    save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
+      .get(o.order_id, url);
+    if (bound) return ok(null, '上传成功');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
+        )
+        .run(o.order_id, url, chinaStamp());
+      save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
+    })();
     return ok(null, '上传成功');
   });
 }
