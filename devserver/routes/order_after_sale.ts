@@ -182,7 +182,9 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
   const { row, extra } = ownProductOrder(ctx, orderId);
   const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
-  if (extra.transfer_review === 1) refuse(TRANSFER_IN_REVIEW);
+  // In review by the proof's mark or by its kind's review status: a second proof would overwrite the
+  // state the review gives back.
+  if (productTransferInReview(row, extra)) refuse(TRANSFER_IN_REVIEW);
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
   const time = chinaStamp();
   // What the order was before the review, so that a refused transfer gives it back.
