@@ -141,7 +141,9 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
       row.order_status !== 20000 ||
       row.deposit_price <= 0 ||
       row.deposit_pay_time === '' ||
-      row.pay_time !== ''
+      row.pay_time !== '' ||
+      // A transfer of the balance in review may still pay the order: it waits for the answer.
+      productTransferInReview(row, extra)
     )
       refuse('订单当前状态不可申请退订金');
     const amount = Math.min(row.deposit_price, left);

@@ -119,3 +119,61 @@ describe('proving a transfer the back office already holds in review', () => {
     ).toEqual({ order_status: 30000, pay_type: 4 });
   });
 });
+
+describe('asking for a refund while the balance transfer is in review', () => {
+  it.each<[string, () => { id: number; memberId: number }, 'member' | 'planner', string]>([
+    [
+      "the member's deposit refund",
+      () => ({ id: 70002, memberId: 1 }),
+      'member',
+      '订单当前状态不可申请退订金',
+    ],
+    [
+      "the planner's refund application",
+      () => {
+        const id = firstPlannerOrder(
+          t.server.db,
+          "order_status = 20000 AND deposit_pay_time != '' AND pay_time = '' AND json_extract(extra, '$.refund_apply') IS NULL",
+        );
+        const { member_id } = t.server.db
+          .prepare('SELECT member_id FROM orders WHERE order_id = ?')
+          .get(id) as {
+          member_id: number;
+        };
+        return { id, memberId: member_id };
+      },
+      'planner',
+      '当前订单状态不可申请退款',
+    ],
+  ])(
+    '%s is refused; the confirmed transfer pays the order with no refund open',
+    async (_n, pick, who, msg) => {
+      const { id, memberId } = pick();
+      const member = t.as('member', memberId);
+      const proof = await member.post('v3.Order/CorporateTransferPayment', {
+        order_id: id,
+        pay_voucher: `${await uploadPng(member)}`,
+        coupon_id: 0,
+      });
+      expect(proof.json?.code).toBe(200);
+      const asker = who === 'member' ? member : t.as('planner', SEED_PLANNERS.main.id);
+      const path = who === 'member' ? 'v3.Order/refundOrderDeposit' : 'v3.Order/orderRefund';
+      const ask = await asker.post(path, {
+        order_id: id,
+        refund_reason: '不想要了',
+        rule_id: 0,
+        other_detail: [],
+      });
+      expect(ask.json).toMatchObject({ code: 400, msg });
+      expect(await review(id, true)).toMatchObject({ code: 200 });
+      const row = t.server.db
+        .prepare('SELECT order_status, extra FROM orders WHERE order_id = ?')
+        .get(id) as {
+        order_status: number;
+        extra: string;
+      };
+      expect(row.order_status).toBe(30000);
+      expect(JSON.parse(row.extra).refund_apply).toBeUndefined();
+    },
+  );
+});
