@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
-import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
+import { openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
@@ -132,8 +132,7 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
   const images = imgText === '' ? [] : ownPictures(ctx, imgText, MAX_REFUND_PICTURES, '图片不存在');
   // The planner's application for the same order is the same one open refund.
   const answered = extra.deposit_refund_status === 2 || extra.refund_status === 2;
-  if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered))
-    refuse('该订单已有退款申请');
+  if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered)) refuse(REFUND_OPEN);
   const left = paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra);
   const time = chinaStamp();
   if (kind === 'deposit') {

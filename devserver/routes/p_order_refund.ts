@@ -12,6 +12,7 @@ import {
   paidFor,
   pendingRefund,
   refundable,
+  REFUND_OPEN,
   refundsTaken,
 } from '../domain/refund_ledger';
 import { memberOrderRefund } from './order_after_sale';
@@ -104,7 +105,7 @@ function apply(ctx: ProCtx): Envelope {
     refuse('当前订单状态不可申请退款');
   const open = openRefund(ctx.db, row.order_id, extra);
   if (open === 'planner') refuse('该订单已有退款申请在审核中');
-  if (open === 'member') refuse('该订单已有退款申请');
+  if (open === 'member') refuse(REFUND_OPEN);
   const a = checkApplication(ctx, row, extra);
   ctx.db.transaction(() => {
     ctx.db
