@@ -186,6 +186,8 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   // In review by the proof's mark or by its kind's review status: a second proof would overwrite the
   // state the review gives back.
   if (productTransferInReview(row, extra)) refuse(TRANSFER_IN_REVIEW);
+  // An order with a refund asked for takes no payment, a transfer neither.
+  if (openRefund(ctx.db, row.order_id, extra)) refuse(REFUND_OPEN);
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
   const time = chinaStamp();
   // What the order was before the review, so that a refused transfer gives it back.

@@ -6,6 +6,7 @@ import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
 import { walletBalance } from '../testing/member_wallet';
+import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
@@ -14,7 +15,7 @@ const ORDER = 70002;
 const REFUND_OPEN = '该订单已有退款申请';
 
 describe('an order whose deposit refund is asked for', () => {
-  it('refuses the wallet and WeChat Pay, and owes back a notice of a payment opened before', async () => {
+  it('refuses the wallet, WeChat Pay and a transfer proof, and owes back a notice of a payment opened before', async () => {
     const member = t.as('member', 1);
     t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
     const pay = (payType: string) =>
@@ -33,6 +34,12 @@ describe('an order whose deposit refund is asked for', () => {
     expect((await pay('3')).json).toMatchObject({ code: 400, msg: REFUND_OPEN });
     expect(walletBalance(t.server.db, 1)).toBe(5000000);
     expect((await pay('1')).json).toMatchObject({ code: 400, msg: REFUND_OPEN });
+    const proof = await member.post('v3.Order/CorporateTransferPayment', {
+      order_id: ORDER,
+      pay_voucher: `${await uploadPng(member)}`,
+      coupon_id: 0,
+    });
+    expect(proof.json).toMatchObject({ code: 400, msg: REFUND_OPEN });
     expect(await postPayNotice(t, { trade_no: early.prepayid, nonce: early.noncestr })).toMatchObject({
       code: 200,
     });
