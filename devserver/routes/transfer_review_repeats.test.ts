@@ -7,6 +7,7 @@ import { SEED_PLANNERS } from '../seed/planner';
 import { firstPlannerOrder } from '../seed/planner_orders';
 import { TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
+import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 
@@ -19,17 +20,15 @@ const review = (orderId: number, accept: boolean) =>
     body: JSON.stringify({ order_id: orderId, accept }),
   }).then((r) => r.json() as Promise<{ code: number }>);
 
-interface Case {
-  /** The order and the member who proves its transfer. */
-  order: () => { id: number; memberId: number };
-  /** Who cancels, by which route. */
-  canceller: (memberId: number) => ['member' | 'planner', number];
-  cancel: string;
-  /** The order's state column and its paid value. */
-  state: string;
-  table: string;
-  paid: number;
-}
+/** The member's proof of a bank transfer for the order: one receipt picture of his own. */
+const prove = async (member: TestApiClient, orderId: number) =>
+  (
+    await member.post('v3.Order/CorporateTransferPayment', {
+      order_id: orderId,
+      pay_voucher: `${await uploadPng(member)}`,
+      coupon_id: 0,
+    })
+  ).json;
 
 const product = () => {
   const id = firstPlannerOrder(
@@ -43,61 +42,50 @@ const product = () => {
 };
 
 describe('cancelling an order whose bank transfer is in review', () => {
-  it.each<[string, Case]>([
+  it.each([
     [
       "a planner's customer's product order, by the planner",
-      {
-        order: product,
-        canceller: () => ['planner', SEED_PLANNERS.main.id],
-        cancel: 'v3.Order/cancel',
-        state: 'order_status',
-        table: 'orders',
-        paid: 30000,
-      },
+      product,
+      'planner',
+      'v3.Order/cancel',
+      'orders',
+      'order_status',
+      30000,
     ],
     [
       'a promotion order, by its member',
-      {
-        order: () => ({ id: PROMOTE_IDS.waitPay, memberId: 1 }),
-        canceller: (m) => ['member', m],
-        cancel: 'v3.Order/cancel',
-        state: 'status',
-        table: 'promote_orders',
-        paid: 22,
-      },
+      () => ({ id: PROMOTE_IDS.waitPay, memberId: 1 }),
+      'member',
+      'v3.Order/cancel',
+      'promote_orders',
+      'status',
+      22,
     ],
     [
       'a one-to-one order, by its member',
-      {
-        order: () => ({ id: OOO_IDS.waitPay, memberId: 1 }),
-        canceller: (m) => ['member', m],
-        cancel: 'order.OOOCustom/cancel',
-        state: 'order_status',
-        table: 'ooo_orders',
-        paid: 1,
-      },
+      () => ({ id: OOO_IDS.waitPay, memberId: 1 }),
+      'member',
+      'order.OOOCustom/cancel',
+      'ooo_orders',
+      'order_status',
+      1,
     ],
-  ])('%s is refused, and the confirmed transfer pays it', async (_name, c) => {
-    const { id, memberId } = c.order();
-    const member = t.as('member', memberId);
-    const picture = await uploadPng(member);
-    const proof = await member.post('v3.Order/CorporateTransferPayment', {
-      order_id: id,
-      pay_voucher: `${picture}`,
-      coupon_id: 0,
-    });
-    expect(proof.json?.code).toBe(200);
-    const [kind, who] = c.canceller(memberId);
-    const cancel = await t
-      .as(kind, who)
-      .post(c.cancel, { order_id: id, cancel_reason: '不想要了', reason: '不想要了' });
-    expect(cancel.json).toMatchObject({ code: 400, msg: '订单当前状态不可取消' });
-    expect(await review(id, true)).toMatchObject({ code: 200 });
-    const row = t.server.db
-      .prepare(`SELECT ${c.state} AS v, pay_type FROM ${c.table} WHERE order_id = ?`)
-      .get(id);
-    expect(row).toEqual({ v: c.paid, pay_type: 4 });
-  });
+  ] as const)(
+    '%s is refused, and the confirmed transfer pays it',
+    async (_name, pick, canceller, path, table, state, paid) => {
+      const { id, memberId } = pick();
+      const member = t.as('member', memberId);
+      expect((await prove(member, id))?.code).toBe(200);
+      const by = canceller === 'planner' ? t.as('planner', SEED_PLANNERS.main.id) : member;
+      const cancel = await by.post(path, { order_id: id, cancel_reason: '不想要了', reason: '不想要了' });
+      expect(cancel.json).toMatchObject({ code: 400, msg: '订单当前状态不可取消' });
+      expect(await review(id, true)).toMatchObject({ code: 200 });
+      const row = t.server.db
+        .prepare(`SELECT ${state} AS v, pay_type FROM ${table} WHERE order_id = ?`)
+        .get(id);
+      expect(row).toEqual({ v: paid, pay_type: 4 });
+    },
+  );
 });
 
 describe('proving a transfer the back office already holds in review', () => {
@@ -106,13 +94,7 @@ describe('proving a transfer the back office already holds in review', () => {
     ['an application order', 70009],
     ['a short-term study order', 70013],
   ])('%s takes no second proof; the review then pays it', async (_name, id) => {
-    const member = t.as('member', 1);
-    const again = await member.post('v3.Order/CorporateTransferPayment', {
-      order_id: id,
-      pay_voucher: `${await uploadPng(member)}`,
-      coupon_id: 0,
-    });
-    expect(again.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+    expect(await prove(t.as('member', 1), id)).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
     expect(await review(id, true)).toMatchObject({ code: 200 });
     expect(
       t.server.db.prepare('SELECT order_status, pay_type FROM orders WHERE order_id = ?').get(id),
@@ -150,12 +132,7 @@ describe('asking for a refund while the balance transfer is in review', () => {
     async (_n, pick, who, msg) => {
       const { id, memberId } = pick();
       const member = t.as('member', memberId);
-      const proof = await member.post('v3.Order/CorporateTransferPayment', {
-        order_id: id,
-        pay_voucher: `${await uploadPng(member)}`,
-        coupon_id: 0,
-      });
-      expect(proof.json?.code).toBe(200);
+      expect((await prove(member, id))?.code).toBe(200);
       const asker = who === 'member' ? member : t.as('planner', SEED_PLANNERS.main.id);
       const path = who === 'member' ? 'v3.Order/refundOrderDeposit' : 'v3.Order/orderRefund';
       const ask = await asker.post(path, {
