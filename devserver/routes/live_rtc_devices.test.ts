@@ -1,36 +1,16 @@
 // The anchor's second phone enters the media room: the first one's connection, closing, sends nothing more.
-import { EventEmitter } from 'node:events';
 import { expect, it } from 'vitest';
-import type { WebSocket } from 'ws';
 import { issueUserSig } from '../im/user_sig';
+import { ClosingSocket } from '../testing/closing_socket';
 import { serverForFile } from '../testing/file_server';
 import { RtcRooms } from './live_rtc';
 
 const t = serverForFile();
 const ROOM = 'room0011'; // on air, owned by teacher 11
 
-/** A connection whose close handshake never ends: its late frames still reach the rooms. */
-class Phone extends EventEmitter {
-  readonly OPEN = 1;
-  readyState = 1;
-  readonly frames: Record<string, unknown>[] = [];
-  send(data: string) {
-    this.frames.push(JSON.parse(data) as Record<string, unknown>);
-  }
-  close() {
-    this.readyState = 2;
-  }
-  frame(f: Record<string, unknown>) {
-    this.emit('message', Buffer.from(JSON.stringify(f)), false);
-  }
-  count(event: string) {
-    return this.frames.filter((f) => f.event === event).length;
-  }
-}
-
-function enter(rooms: RtcRooms, userId: string, role: 20 | 21): Phone {
-  const phone = new Phone();
-  rooms.accept(phone as unknown as WebSocket);
+function enter(rooms: RtcRooms, userId: string, role: 20 | 21): ClosingSocket {
+  const phone = new ClosingSocket();
+  rooms.accept(phone.socket);
   phone.frame({
     op: 'enter',
     userId,
