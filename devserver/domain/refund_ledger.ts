@@ -49,6 +49,7 @@ function refunded(db: Database.Database, orderId: number): number {
 }
 
 export const ABOVE_PAID = '退款金额不能大于已支付金额';
+export const REFUND_OPEN = '该订单已有退款申请';
 
 export function pendingRefund(db: Database.Database, orderId: number): RefundRow | undefined {
   return db

@@ -254,6 +254,9 @@ export class ImHub {
     this.online.delete(userId);
     // The close that follows finds the account gone from the online table: its rooms are left here.
     this.groups.leaveAll(userId);
+    // Frames the connection sent before it heard of the kick still arrive while it closes: they act for
+    // the account no more (a late log-out would take the new connection out of its rooms).
+    client.userId = null;
     this.send(client, { event: 'kickedOffline' });
     client.socket.close(CLOSE_KICKED, 'kicked offline');
     return true;

@@ -135,7 +135,9 @@ export class RtcRooms {
         this.enter(roomId, me);
         return;
       }
-      if (!me) return;
+      // A connection the account's newer one replaced (entered elsewhere) is closing: its late frames
+      // no longer speak for the account.
+      if (!me || this.rooms.get(roomId)?.get(me.userId) !== me) return;
       switch (req.op) {
         case 'role':
           if (req.role === ROLE_ANCHOR || req.role === ROLE_AUDIENCE) this.switchRole(roomId, me, req.role);

@@ -114,9 +114,12 @@ function bindOwn(ctx: RouteContext, kind: ExternalKind, code: string) {
     .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
     .get(kind, key) as { id: number; member_id: number | null } | undefined;
   if (ext && ext.member_id !== null && ext.member_id !== memberId) return fail(400, '该账号已绑定其他用户');
+  // A member holds one outside account of a kind: another one, remembered from its own login while it
+  // waits for a phone, is refused too (a second phone of the member may not have seen the first binding).
   if (
-    db.prepare('SELECT 1 FROM external_accounts WHERE kind = ? AND member_id = ?').get(kind, memberId) &&
-    !ext
+    db
+      .prepare('SELECT 1 FROM external_accounts WHERE kind = ? AND member_id = ? AND id <> ?')
+      .get(kind, memberId, ext?.id ?? 0)
   )
     return fail(400, '请先解除当前绑定');
   if (ext) db.prepare('UPDATE external_accounts SET member_id = ? WHERE id = ?').run(memberId, ext.id);

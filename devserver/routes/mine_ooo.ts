@@ -193,7 +193,9 @@ export function registerOneToOne(api: RouteApi): void {
   api.post('order.OOOCustom/cancel', { auth: 'member' }, (ctx) =>
     guarded(() => {
       const o = ownOoo(ctx, readInt(ctx.input.order_id, 0));
-      if (o.order_status !== 0) refuse('订单当前状态不可取消');
+      // A transfer in review is money on its way: the order waits for the back office's answer.
+      if (o.order_status !== 0 || otherTransferInReview(ctx.db, 'ooo', o.order_id))
+        refuse('订单当前状态不可取消');
       ctx.db
         .prepare(
           'UPDATE ooo_orders SET order_status = 2, cancel_time = ?, cancel_reason = ? WHERE order_id = ?',

@@ -265,7 +265,9 @@ export function registerPromoteOrders(api: RouteApi): void {
       const member = ctx as RouteContext<MemberIdentity>;
       if (productOrderAsked(member)) return guarded(() => cancelProductOrder(member));
       const o = ownPromote(member, readInt(ctx.input.order_id, 0));
-      if (![10, 11, 21].includes(o.status)) refuse('订单当前状态不可取消');
+      // A transfer in review is money on its way: the order waits for the back office's answer.
+      if (![10, 11, 21].includes(o.status) || otherTransferInReview(ctx.db, 'promote', o.order_id))
+        refuse('订单当前状态不可取消');
       const reason = firstChars(readText(ctx.input.cancel_reason), 200);
       ctx.db
         .prepare(

@@ -7,7 +7,7 @@ import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
-import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
+import { openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
@@ -132,8 +132,7 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
   const images = imgText === '' ? [] : ownPictures(ctx, imgText, MAX_REFUND_PICTURES, '图片不存在');
   // The planner's application for the same order is the same one open refund.
   const answered = extra.deposit_refund_status === 2 || extra.refund_status === 2;
-  if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered))
-    refuse('该订单已有退款申请');
+  if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered)) refuse(REFUND_OPEN);
   const left = paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra);
   const time = chinaStamp();
   if (kind === 'deposit') {
@@ -141,7 +140,9 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
       row.order_status !== 20000 ||
       row.deposit_price <= 0 ||
       row.deposit_pay_time === '' ||
-      row.pay_time !== ''
+      row.pay_time !== '' ||
+      // A transfer of the balance in review may still pay the order: it waits for the answer.
+      productTransferInReview(row, extra)
     )
       refuse('订单当前状态不可申请退订金');
     const amount = Math.min(row.deposit_price, left);
@@ -182,7 +183,11 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
   const { row, extra } = ownProductOrder(ctx, orderId);
   const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
-  if (extra.transfer_review === 1) refuse(TRANSFER_IN_REVIEW);
+  // In review by the proof's mark or by its kind's review status: a second proof would overwrite the
+  // state the review gives back.
+  if (productTransferInReview(row, extra)) refuse(TRANSFER_IN_REVIEW);
+  // An order with a refund asked for takes no payment, a transfer neither.
+  if (openRefund(ctx.db, row.order_id, extra)) refuse(REFUND_OPEN);
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
   const time = chinaStamp();
   // What the order was before the review, so that a refused transfer gives it back.

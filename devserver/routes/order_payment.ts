@@ -19,6 +19,7 @@ import { productTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from
 import type { Json } from '../domain/json_fields';
 import { type OrderRow, type SubRow, asList, ownOrder, parseJson } from '../domain/product_orders';
 import { chinaStamp } from '../core/china_time';
+import { openRefund, REFUND_OPEN } from '../domain/refund_ledger';
 import { couponOff, statesOf, usableCoupon } from './order_create';
 
 // ---- Paying ----------------------------------------------------------------------------------------
@@ -58,6 +59,7 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
   const o = ownOrder(ctx, id);
   if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
   if (productTransferInReview(o, parseJson<Json>(o.extra, {}))) refuse(TRANSFER_IN_REVIEW);
+  if (openRefund(ctx.db, id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
   if (target === 'instalment') {
     const stage = dueInstalment(o);
     if (!stage) return refuse('当前没有待支付的分期');
@@ -154,6 +156,8 @@ function markPaid(
     { order_type: number; status: number; extra: string } | undefined;
   if (target !== 'sub' && row && productTransferInReview(row, parseJson<Json>(row.extra, {})))
     refuse(TRANSFER_IN_REVIEW);
+  // An order with a refund asked for takes no payment: a notice of a payment opened before is owed back.
+  if (target !== 'sub' && row && openRefund(db, id, parseJson<Json>(row.extra, {}))) refuse(REFUND_OPEN);
   if (target === 'instalment') {
     markInstalmentPaid(db, id, stage, payType, now);
     return;

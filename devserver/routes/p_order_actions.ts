@@ -16,6 +16,7 @@ import { promoteOaRefund } from './p_promote_order';
 import { oneToOneOaRefund } from './p_ooo_order';
 import { oaApprovalPictures } from '../domain/oa_approval';
 import { chinaStamp } from '../core/china_time';
+import { productTransferInReview } from './transfer_review';
 
 /** The kind status of a cancelled order, by order type; the others keep theirs. */
 const CANCELLED: Record<number, number> = { 1: 7, 2: 40, 3: 6, 9: 40 };
@@ -25,7 +26,13 @@ export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
   return guarded(() => {
     const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
     const extra = extraOf(o);
-    if (![10000, 20000].includes(o.order_status) || o.pay_time !== '' || extra.refund_apply === 1)
+    // A transfer in review is money on its way: the order waits for the back office's answer.
+    if (
+      ![10000, 20000].includes(o.order_status) ||
+      o.pay_time !== '' ||
+      extra.refund_apply === 1 ||
+      productTransferInReview(o, extra)
+    )
       refuse('订单当前状态不可取消');
     if (o.deposit_price > 0 && o.deposit_pay_time !== '') refuse('订单已支付订金，请走退款流程');
     const reason = firstChars(readText(ctx.input.cancel_reason).trim(), 200);
@@ -140,12 +147,22 @@ function upServeContract(ctx: RouteContext<Identity>): Envelope {
       { name: string; mime: string } | undefined;
     if (!up) return refuse('请上传合同文件');
     if (up.mime !== 'application/pdf') refuse('合同文件须为PDF');
-    ctx.db
+    const url = `/uploads/${up.name}`;
+    // The same file sent again (a second tap, a retry after a lost answer) is the contract already bound.
+    const bound = ctx.db
       .prepare(
-        "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
+        "SELECT 1 FROM order_contracts WHERE order_id = ? AND contract_type = 'serve' AND contract_url = ?",
       )
-      .run(o.order_id, `/uploads/${up.name}`, chinaStamp());
-    save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
+      .get(o.order_id, url);
+    if (bound) return ok(null, '上传成功');
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
+        )
+        .run(o.order_id, url, chinaStamp());
+      save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
+    })();
     return ok(null, '上传成功');
   });
 }

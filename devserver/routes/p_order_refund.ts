@@ -12,18 +12,21 @@ import {
   paidFor,
   pendingRefund,
   refundable,
+  REFUND_OPEN,
   refundsTaken,
 } from '../domain/refund_ledger';
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 import { guarded, refuse } from '../core/refusal';
 import { keepsOrder } from '../domain/ownership';
+import { productTransferInReview } from './transfer_review';
 
 interface OrderRow {
   order_id: number;
   member_id: number;
   teacher_id: number;
   order_type: number;
+  status: number;
   order_status: number;
   order_price: number;
   deposit_price: number;
@@ -97,10 +100,12 @@ function checkApplication(
 
 function apply(ctx: ProCtx): Envelope {
   const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
-  if (!REFUNDABLE_STATES.has(row.order_status)) refuse('当前订单状态不可申请退款');
+  // While a transfer of the balance is in review the order may still become paid: it waits for the answer.
+  if (!REFUNDABLE_STATES.has(row.order_status) || productTransferInReview(row, extra))
+    refuse('当前订单状态不可申请退款');
   const open = openRefund(ctx.db, row.order_id, extra);
   if (open === 'planner') refuse('该订单已有退款申请在审核中');
-  if (open === 'member') refuse('该订单已有退款申请');
+  if (open === 'member') refuse(REFUND_OPEN);
   const a = checkApplication(ctx, row, extra);
   ctx.db.transaction(() => {
     ctx.db

@@ -9,6 +9,7 @@ import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from '../domain/planner_orders';
 import { KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import { guarded, refuse } from '../core/refusal';
+import { productTransferInReview } from './transfer_review';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (t: string): boolean => DAY.test(t) && !Number.isNaN(Date.parse(`${t}T00:00:00Z`));
@@ -206,7 +207,13 @@ function replenish(ctx: RouteContext<Identity>): Envelope {
   return guarded(() => {
     const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
     const extra = extraOf(o);
-    if (o.order_status !== 10000 || o.status !== 22 || extra.refund_apply === 1)
+    // A transfer in review pays the amount it was proven for: the price waits for the answer.
+    if (
+      o.order_status !== 10000 ||
+      o.status !== 22 ||
+      extra.refund_apply === 1 ||
+      productTransferInReview(o, extra)
+    )
       refuse('订单当前状态不可修改尾款');
     const offered = offeredAddOns(ctx.db, o.product_id);
     const seen = new Set<number>();
