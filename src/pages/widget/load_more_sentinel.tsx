@@ -7,6 +7,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -92,6 +93,13 @@ export function LoadMoreSentinel({
   const held = useRef(false);
   const latest = useRef({ hasMore, loadMore, threshold });
   latest.current = { hasMore, loadMore, threshold };
+  // When the end was last drawn. The observer's word is taken in one frame and given in a later task: the
+  // first page of a list loaded afresh may be drawn in between, and the old rows' end, near, is not the
+  // new rows' end.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = performance.now();
+  });
 
   const tryLoad = () => {
     if (near.current && !held.current && latest.current.hasMore) void load(false);
@@ -111,6 +119,12 @@ export function LoadMoreSentinel({
         (entries) => {
           const last = entries[entries.length - 1];
           if (!last) return;
+          if (last.time < drawnAt.current) {
+            // Said of the rows before the last drawing: asked again of what is drawn now.
+            near.current = false;
+            watch();
+            return;
+          }
           near.current = last.isIntersecting;
           tryLoad();
         },
