@@ -100,6 +100,21 @@ test('a network failure on page 2 keeps the twenty cards and offers the retry', 
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductListPage');
 });
 
+test('a search after a failed page 2 ends the narrowed list without the old retry', async ({ page }) => {
+  await openHome(page);
+  await openPromotionList(page);
+  const secondPage = (u: URL) => isList(u.toString()) && u.searchParams.get('page') === '2';
+  await page.route(secondPage, (route) => route.abort('connectionfailed'));
+  await scrollPromotionsToEnd(page);
+  await expect(promotionList(page).getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible();
+  const box = promotionList(page).getByRole('searchbox');
+  await box.fill('雅思');
+  await box.press('Enter');
+  await expect(promotionList(page).getByText('没有更多了~')).toBeVisible();
+  await expect(promotionList(page).getByRole('button', { name: '加载失败！点击重试！' })).toBeHidden();
+  await page.unroute(secondPage);
+});
+
 test('a refused filter load toasts its message and keeps the list', async ({ page }) => {
   await recordToasts(page);
   await openHome(page);

@@ -30,6 +30,11 @@ export abstract class BaseListController<T> extends BaseController {
   list: T[] = [];
   loadState: LoadState = 'idle';
   refreshState: RefreshState = 'idle';
+  /**
+   * How many first pages have come (a new query's, a pull-down's, a retry's): the list's end takes each
+   * for a fresh list's, and a failure of a later page of the list before it no longer holds.
+   */
+  firstPagesCame = 0;
 
   private generation = 0;
   private refreshing: Promise<boolean> | null = null;
@@ -46,6 +51,7 @@ export abstract class BaseListController<T> extends BaseController {
       list: observable.shallow,
       loadState: observable,
       refreshState: observable,
+      firstPagesCame: observable,
       hasMore: computed,
       setList: action,
       setReloaded: action,
@@ -299,6 +305,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   private applyFirstPage(items: T[]): void {
     this.loadSucceeded();
+    this.firstPagesCame++;
     this.page = 1;
     this.pagesSkipped = 0;
     this.list = items;

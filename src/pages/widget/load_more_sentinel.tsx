@@ -23,6 +23,15 @@ import './load_more_sentinel.css';
  */
 export const FirstPagesCame = createContext(0);
 
+/**
+ * Tells the ends inside of the first pages of the list they end (`count` of them so far), whatever
+ * brought them: a new query or a retry as well as a pull-down around.
+ */
+export function ListFirstPages({ count, children }: { count: number; children: ReactNode }): ReactElement {
+  const around = useContext(FirstPagesCame);
+  return <FirstPagesCame.Provider value={around + count}>{children}</FirstPagesCame.Provider>;
+}
+
 export interface LoadMoreSentinelProps {
   hasMore: boolean;
   /** Loads the next page; throwing offers the retry and asks for nothing more until it is used. */
