@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import {
@@ -88,16 +89,34 @@ test('the subject, month and country panels: 确定 applies, closing drops, a se
   await page.screenshot({ path: 'test-results/promotion-empty.png' });
 });
 
-test('a network failure on page 2 keeps the twenty cards and offers the retry', async ({ page }) => {
+const pageRetry = (page: Page) => promotionList(page).getByRole('button', { name: '加载失败！点击重试！' });
+
+/** Opens the list with its page 2 failing and scrolls to its end, which offers the retry; answers the undo. */
+async function openWithFailedSecondPage(page: Page): Promise<() => Promise<void>> {
   await openHome(page);
   await openPromotionList(page);
   const secondPage = (u: URL) => isList(u.toString()) && u.searchParams.get('page') === '2';
   await page.route(secondPage, (route) => route.abort('connectionfailed'));
   await scrollPromotionsToEnd(page);
-  await expect(promotionList(page).getByRole('button', { name: '加载失败！点击重试！' })).toBeVisible();
+  await expect(pageRetry(page)).toBeVisible();
+  return () => page.unroute(secondPage);
+}
+
+test('a network failure on page 2 keeps the twenty cards and offers the retry', async ({ page }) => {
+  const unroute = await openWithFailedSecondPage(page);
   await expectLoadedCards(page, 20);
-  await page.unroute(secondPage);
+  await unroute();
   await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductListPage');
+});
+
+test('a search after a failed page 2 ends the narrowed list without the old retry', async ({ page }) => {
+  const unroute = await openWithFailedSecondPage(page);
+  const box = promotionList(page).getByRole('searchbox');
+  await box.fill('雅思');
+  await box.press('Enter');
+  await expect(promotionList(page).getByText('没有更多了~')).toBeVisible();
+  await expect(pageRetry(page)).toBeHidden();
+  await unroute();
 });
 
 test('a refused filter load toasts its message and keeps the list', async ({ page }) => {

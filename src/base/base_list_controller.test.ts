@@ -449,6 +449,31 @@ describe('BaseListController races', () => {
     expect(c.refreshState).toBe('idle');
   });
 
+  it.each([
+    ['came', true],
+    ['failed', false],
+  ] as const)(
+    'a pull-up of the list a pull-down brought asks its page 2 at once, though the old one’s, since %s, was on its way',
+    async (_, oldCame) => {
+      await refreshedWithPage('a');
+      const old = c.loadMoreData();
+      const oldCall = transport.pending;
+      const refresh = c.refreshData();
+      transport.pending.answerPage(items('n', 10));
+      await refresh;
+      const more = c.loadMoreData();
+      expect(transport.calls.at(-1)!.query).toEqual({ page: 2, limit: 10 });
+      transport.calls.at(-1)!.answerPage(items('m', 10));
+      await expect(more).resolves.toBe(true);
+      if (oldCame) oldCall.answerPage(items('stale', 10));
+      else oldCall.fail();
+      // Overtaken, the old pull-up tells no failure: its footer now ends the new list.
+      await expect(old).resolves.toBe(true);
+      expect(c.list).toEqual([...items('n', 10), ...items('m', 10)]);
+      expect([c.page, c.refreshState]).toEqual([2, 'idle']);
+    },
+  );
+
   it('a pull-up during a refresh waits for it and asks for nothing', async () => {
     const refresh = c.refreshData();
     const more = c.loadMoreData();

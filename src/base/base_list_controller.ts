@@ -30,12 +30,18 @@ export abstract class BaseListController<T> extends BaseController {
   list: T[] = [];
   loadState: LoadState = 'idle';
   refreshState: RefreshState = 'idle';
+  /**
+   * How many first pages have come (a new query's, a pull-down's, a retry's): the list's end takes each
+   * for a fresh list's, and a failure of a later page of the list before it no longer holds.
+   */
+  firstPagesCame = 0;
 
   private generation = 0;
   private refreshing: Promise<boolean> | null = null;
   /** The refresh started last, kept after it ends: what an overtaken refresh answers. */
   private readonly refreshes = new NewestAnswer();
-  private loadingMore: Promise<boolean> | null = null;
+  /** The load-more on its way and the generation it loads for. */
+  private loadingMore: { gen: number; run: Promise<boolean> } | null = null;
   private readied = false;
 
   constructor() {
@@ -45,6 +51,7 @@ export abstract class BaseListController<T> extends BaseController {
       list: observable.shallow,
       loadState: observable,
       refreshState: observable,
+      firstPagesCame: observable,
       hasMore: computed,
       setList: action,
       setReloaded: action,
@@ -229,16 +236,17 @@ export abstract class BaseListController<T> extends BaseController {
 
   /**
    * Loads the next page. Answers false when the request failed; the page number then stays where it was,
-   * so the next pull asks for the same page again. A list that pages on under the loading overlay asks
-   * with `showLoad`.
+   * so the next pull asks for the same page again. One overtaken by a refresh answers true. A list that
+   * pages on under the loading overlay asks with `showLoad`.
    */
   loadMoreData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     // A pull-up during a refresh waits for it: page 2 of the old list would not fit the new page 1.
     if (this.refreshing) return this.refreshing.then(() => true);
-    // A second pull-up while one is loading joins it instead of asking for the same page twice.
-    if (this.loadingMore) return this.loadingMore;
-    if (this.refreshState === 'noMore') return Promise.resolve(true);
     const gen = this.generation;
+    // A second pull-up while one is loading joins it instead of asking for the same page twice; one of the
+    // list before a refresh is no longer the list's, and its page would never be added.
+    if (this.loadingMore?.gen === gen) return this.loadingMore.run;
+    if (this.refreshState === 'noMore') return Promise.resolve(true);
     runInAction(() => {
       this.refreshState = 'loadingMore';
     });
@@ -255,16 +263,18 @@ export abstract class BaseListController<T> extends BaseController {
           this.pagesSkipped++;
         }
       } catch {
-        if (gen === this.generation) runInAction(() => (this.refreshState = 'idle'));
+        // Overtaken by a refresh, it tells nothing: the footer that asked now ends the new list.
+        if (gen !== this.generation) return true;
+        runInAction(() => (this.refreshState = 'idle'));
         return false;
       }
       // Overtaken by a refresh: its page would be appended to the wrong list.
       if (gen === this.generation) this.applyNextPage(next, items);
       return true;
     })();
-    this.loadingMore = run;
+    this.loadingMore = { gen, run };
     void run.then(() => {
-      if (this.loadingMore === run) this.loadingMore = null;
+      if (this.loadingMore?.run === run) this.loadingMore = null;
     });
     return run;
   }
@@ -295,6 +305,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   private applyFirstPage(items: T[]): void {
     this.loadSucceeded();
+    this.firstPagesCame++;
     this.page = 1;
     this.pagesSkipped = 0;
     this.list = items;

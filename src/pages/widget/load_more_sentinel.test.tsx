@@ -7,6 +7,8 @@ import type { PullToRefreshProps } from 'antd-mobile';
 import { LoadMoreSentinel } from './load_more_sentinel';
 import { Pull } from './pull_to_refresh_parts';
 import {
+  giveHeldReports,
+  holdFirstReports,
   intersectionObservers,
   near,
   setNearNow,
@@ -188,6 +190,27 @@ describe('LoadMoreSentinel', () => {
     rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
     await act(async () => undefined);
     expect(p.loadMore).not.toHaveBeenCalled();
+    await near(true);
+    expect(p.loadMore).toHaveBeenCalledTimes(1);
+  });
+  it('asks nothing of a reset list on the old rows’ end, taken before its first page was drawn', async () => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
+    const p = pages();
+    const { rerender } = render(<LoadMoreSentinel hasMore={false} loadMore={p.loadMore} />);
+    // The end of a short list, in view.
+    await near(true);
+    holdFirstReports();
+    // The list is reset (more pages may come again): the observer takes the old short list's end, near...
+    rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await act(async () => undefined);
+    // ...and gives it only after the new first page's rows were drawn, which moved the end away.
+    setNearNow(false);
+    rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await giveHeldReports();
+    await act(async () => undefined);
+    expect(p.loadMore).not.toHaveBeenCalled();
+    // The new list's end scrolled into view.
     await near(true);
     expect(p.loadMore).toHaveBeenCalledTimes(1);
   });

@@ -7,6 +7,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -21,6 +22,15 @@ import './load_more_sentinel.css';
  * next page is asked for when the end comes near.
  */
 export const FirstPagesCame = createContext(0);
+
+/**
+ * Tells the ends inside of the first pages of the list they end (`count` of them so far), whatever
+ * brought them: a new query or a retry as well as a pull-down around.
+ */
+export function ListFirstPages({ count, children }: { count: number; children: ReactNode }): ReactElement {
+  const around = useContext(FirstPagesCame);
+  return <FirstPagesCame.Provider value={around + count}>{children}</FirstPagesCame.Provider>;
+}
 
 export interface LoadMoreSentinelProps {
   hasMore: boolean;
@@ -92,6 +102,13 @@ export function LoadMoreSentinel({
   const held = useRef(false);
   const latest = useRef({ hasMore, loadMore, threshold });
   latest.current = { hasMore, loadMore, threshold };
+  // When the end was last drawn. The observer's word is taken in one frame and given in a later task: the
+  // first page of a list loaded afresh may be drawn in between, and the old rows' end, near, is not the
+  // new rows' end.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = performance.now();
+  });
 
   const tryLoad = () => {
     if (near.current && !held.current && latest.current.hasMore) void load(false);
@@ -111,6 +128,12 @@ export function LoadMoreSentinel({
         (entries) => {
           const last = entries[entries.length - 1];
           if (!last) return;
+          if (last.time < drawnAt.current) {
+            // Said of the rows before the last drawing: asked again of what is drawn now.
+            near.current = false;
+            watch();
+            return;
+          }
           near.current = last.isIntersecting;
           tryLoad();
         },

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { fakeTransportEachTest } from '@/base/testing/fake_transport';
 import { ScriptedRows as Rows } from '@/base/testing/scripted_rows';
 import { PagedListBody, PagedListScroll, PulledListBody } from './paged_list_body';
+import { near, stubIntersectionObservers } from './testing/intersection_observers';
 
 const page = (from: number) => Array.from({ length: 10 }, (_, i) => `行${from + i}`);
 
@@ -71,7 +72,10 @@ const bodies: [string, (c: Rows) => ReactElement][] = [
 ];
 
 fakeTransportEachTest();
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe.each(bodies)('%s', (_, body) => {
   it.each(cases)('shows for $name: $expected', async ({ steps, expected }) => {
@@ -80,5 +84,24 @@ describe.each(bodies)('%s', (_, body) => {
     render(<Body />);
     for (const step of steps) await step(c);
     expect(shown()).toBe(expected);
+  });
+});
+
+describe.each(bodies)('%s', (_, body) => {
+  it('drops a failed later page’s retry once a new first page came, not pulled down, and pages on', async () => {
+    stubIntersectionObservers();
+    const c = new Rows();
+    const Body = observer(() => body(c));
+    render(<Body />);
+    await firstPage(c);
+    await c.answer(page(1));
+    await near(true);
+    await c.fail();
+    expect(screen.getByRole('button', { name: '加载失败！点击重试！' })).toBeTruthy();
+    // A new query (a search, a filter) with the end still in view.
+    await firstPage(c);
+    await c.answer(page(1));
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
+    expect(c.refreshState).toBe('loadingMore');
   });
 });

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView, type EmptyViewType } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
-import { LoadMoreSentinel } from './load_more_sentinel';
+import { ListFirstPages, LoadMoreSentinel } from './load_more_sentinel';
 import { NearScreenList } from './near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from './pull_to_refresh_header_footer';
 
@@ -76,7 +76,9 @@ function PagedListBodyView<T>({
         estimate={estimate}
         renderChunk={(slice, start) => slice.map((item, k) => renderItem(item, start + k))}
       />
-      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      <ListFirstPages count={c.firstPagesCame}>
+        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      </ListFirstPages>
     </>
   );
 }
@@ -120,7 +122,7 @@ export const PagedListScroll = observer(PagedListScrollView) as <T>(
 
 export interface PagedListMoreProps {
   /** The paged list: its rows, whether more may follow, and the next page. */
-  c: Pick<BaseListController<unknown>, 'hasMore' | 'list' | 'loadMoreData'>;
+  c: Pick<BaseListController<unknown>, 'hasMore' | 'list' | 'loadMoreData' | 'firstPagesCame'>;
 }
 
 /**
@@ -129,13 +131,15 @@ export interface PagedListMoreProps {
  */
 export const PagedListMore = observer(function PagedListMore({ c }: PagedListMoreProps): ReactElement {
   return (
-    <LoadMoreSentinel
-      hasMore={c.hasMore && c.list.length > 0}
-      loadMore={async () => {
-        // Throwing makes the facility offer its retry instead of asking again at once.
-        if (!(await c.loadMoreData())) throw new Error('not loaded');
-      }}
-    />
+    <ListFirstPages count={c.firstPagesCame}>
+      <LoadMoreSentinel
+        hasMore={c.hasMore && c.list.length > 0}
+        loadMore={async () => {
+          // Throwing makes the facility offer its retry instead of asking again at once.
+          if (!(await c.loadMoreData())) throw new Error('not loaded');
+        }}
+      />
+    </ListFirstPages>
   );
 });
 
@@ -143,7 +147,7 @@ export interface PulledListBodyProps {
   /** The paged list: its state, failure, rows and pages. */
   c: Pick<
     BaseListController<unknown>,
-    'loadState' | 'loadFailure' | 'refreshData' | 'hasMore' | 'list' | 'loadMoreData'
+    'loadState' | 'loadFailure' | 'refreshData' | 'hasMore' | 'list' | 'loadMoreData' | 'firstPagesCame'
   >;
   /** The rows. */
   children: ReactNode;
@@ -165,9 +169,11 @@ export const PulledListBody = observer(function PulledListBody({
   return (
     <PullToRefreshHeader onRefresh={() => c.refreshData()}>
       {children}
-      {end ?? (
-        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-      )}
+      <ListFirstPages count={c.firstPagesCame}>
+        {end ?? (
+          <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+        )}
+      </ListFirstPages>
     </PullToRefreshHeader>
   );
 });

@@ -3,19 +3,25 @@ import { vi } from 'vitest';
 
 let observers: FakeIntersectionObserver[] = [];
 let nearNow = false;
+/** The first reports taken and not given yet, while they are held. */
+let held: (() => void)[] | null = null;
 
 /** A stand-in for `IntersectionObserver`: as a browser does, each newly watched element is reported once. */
 export class FakeIntersectionObserver {
   readonly els = new Set<Element>();
   constructor(
-    readonly cb: (entries: { isIntersecting: boolean }[]) => void,
+    readonly cb: (entries: { isIntersecting: boolean; time: number }[]) => void,
     readonly options: { root?: Element | null; rootMargin?: string } = {},
   ) {
     observers.push(this);
   }
   observe(el: Element) {
     this.els.add(el);
-    queueMicrotask(() => this.els.has(el) && this.cb([{ isIntersecting: nearNow }]));
+    // Taken now, given later, as a browser takes it in the next frame and gives it in a task after.
+    const entry = { isIntersecting: nearNow, time: performance.now() };
+    const report = () => this.els.has(el) && this.cb([entry]);
+    if (held) held.push(report);
+    else queueMicrotask(report);
   }
   unobserve(el: Element) {
     this.els.delete(el);
@@ -32,6 +38,7 @@ export class FakeIntersectionObserver {
 export function stubIntersectionObservers(): void {
   observers = [];
   nearNow = false;
+  held = null;
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 }
 
@@ -49,6 +56,23 @@ export function setNearNow(value: boolean): void {
 export async function near(value: boolean): Promise<void> {
   nearNow = value;
   await act(async () => {
-    for (const o of observers) if (o.els.size) o.cb([{ isIntersecting: value }]);
+    for (const o of observers) if (o.els.size) o.cb([{ isIntersecting: value, time: performance.now() }]);
+  });
+}
+
+/**
+ * From now on the first report of each newly watched element is taken when it is watched but given only
+ * by `giveHeldReports`: what is drawn in between comes after the report was taken.
+ */
+export function holdFirstReports(): void {
+  held = [];
+}
+
+/** Gives the held reports, and reports are given at once again. */
+export async function giveHeldReports(): Promise<void> {
+  const reports = held ?? [];
+  held = null;
+  await act(async () => {
+    for (const report of reports) report();
   });
 }

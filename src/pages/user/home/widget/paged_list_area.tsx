@@ -4,6 +4,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface PagedListAreaProps {
@@ -12,6 +13,8 @@ export interface PagedListAreaProps {
   failure: LoadFailure | null;
   state: LoadState;
   hasMore: boolean;
+  /** How many first pages have come (see `BaseListController.firstPagesCame`). */
+  firstPages: number;
   /** Loads the first page again (`true`) or the next one (`false`). */
   load: (first: boolean) => Promise<boolean>;
   /** The rows. */
@@ -24,6 +27,7 @@ export interface PagedListSource {
   readonly loadFailure: LoadFailure | null;
   readonly loadState: LoadState;
   readonly hasMore: boolean;
+  readonly firstPagesCame: number;
   getData(first: boolean): Promise<boolean>;
 }
 
@@ -34,6 +38,7 @@ export function pagedListOf(c: PagedListSource): Omit<PagedListAreaProps, 'child
     failure: c.loadFailure,
     state: c.loadState,
     hasMore: c.hasMore,
+    firstPages: c.firstPagesCame,
     load: (first) => c.getData(first),
   };
 }
@@ -47,6 +52,7 @@ export function PagedListArea({
   failure,
   state,
   hasMore,
+  firstPages,
   load,
   children,
 }: PagedListAreaProps): ReactElement | null {
@@ -64,7 +70,9 @@ export function PagedListArea({
   return (
     <>
       {children}
-      <PullToRefreshFooter hasMore={hasMore} loadMore={() => load(false)} />
+      <ListFirstPages count={firstPages}>
+        <PullToRefreshFooter hasMore={hasMore} loadMore={() => load(false)} />
+      </ListFirstPages>
     </>
   );
 }
