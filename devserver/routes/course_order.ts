@@ -7,6 +7,7 @@ import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext, Json }
 import { signDocument } from './contracts';
 import { chinaStamp } from '../core/china_time';
 import { orderDetailExtras } from './orders';
+import { productTransferInReview } from './transfer_review';
 
 interface CourseOrderRow {
   order_id: number;
@@ -15,6 +16,7 @@ interface CourseOrderRow {
   product_id: number;
   order_type: number;
   order_status: number;
+  status: number;
   order_price: number;
   order_origin_price: number;
   discount_price: number;
@@ -108,7 +110,9 @@ function cancelCourseOrder(ctx: RouteContext<MemberIdentity>): Envelope {
   if (!o) return fail(404, '订单不存在');
   const reason = firstChars(readText(ctx.body.cancel_reason).trim(), 200);
   if (reason === '') return fail(400, '请选择取消原因');
-  if (courseStatus(o) !== 1) return fail(400, '订单当前状态不可取消');
+  // A bank transfer on its way is the order's payment: the back office's review ends it, not a cancel.
+  if (courseStatus(o) !== 1 || productTransferInReview(o, parse(o.extra)))
+    return fail(400, '订单当前状态不可取消');
   const extra = { ...parse(o.extra), cancel_reason: reason };
   const done = ctx.db.transaction(() => {
     const changed = ctx.db

@@ -9,6 +9,7 @@ import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type ProductRow, asList, buyerOf, isVip, parseJson } from '../domain/product_orders';
 import { chinaStamp } from '../core/china_time';
+import { productTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
 
 // ---- Pricing -----------------------------------------------------------------------------------
 
@@ -390,9 +391,18 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
 function supersedeCourseOrders(db: Database.Database, memberId: number, productId: number): void {
   const open = db
     .prepare(
-      "SELECT order_id, coupon_id FROM orders WHERE member_id = ? AND product_id = ? AND order_type = 4 AND pay_time = '' AND order_status = 10000",
+      "SELECT order_id, coupon_id, order_type, status, extra FROM orders WHERE member_id = ? AND product_id = ? AND order_type = 4 AND pay_time = '' AND order_status = 10000",
     )
-    .all(memberId, productId) as { order_id: number; coupon_id: number }[];
+    .all(memberId, productId) as {
+    order_id: number;
+    coupon_id: number;
+    order_type: number;
+    status: number;
+    extra: string;
+  }[];
+  // An earlier order paid by a transfer still in review may yet be confirmed: a new order beside it
+  // could be paid as well, so the course would be bought twice.
+  if (open.some((o) => productTransferInReview(o, parseJson<Json>(o.extra, {})))) refuse(TRANSFER_IN_REVIEW);
   for (const o of open) {
     db.prepare(
       "UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ? WHERE order_id = ?",
