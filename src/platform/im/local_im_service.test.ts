@@ -24,7 +24,11 @@ class PlayedSocket implements SocketLike {
     queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code: 0, data: null }) }));
   }
 
-  close(): void {}
+  closed = false;
+
+  close(): void {
+    this.closed = true;
+  }
 
   /** The connection drops (the network went away). */
   drop(): void {
@@ -74,5 +78,22 @@ it('a live room quit while its join was still unanswered is not joined again aft
   sockets[0]!.drop();
   await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
   expect(sockets[1]!.sent).toEqual([{ op: 'login', groupId: undefined }]);
+  await im.logout();
+});
+
+it('a second login while the first connection is still opening closes that connection: one socket stays open', async () => {
+  const sockets: PlayedSocket[] = [];
+  const im = new LocalImService(
+    () => 'ws://127.0.0.1:1/im/ws',
+    () => {
+      const s = new PlayedSocket();
+      sockets.push(s);
+      return s;
+    },
+  );
+  void im.login('member_1', 'sig');
+  await im.login('member_1', 'sig');
+  expect(sockets).toHaveLength(2);
+  expect(sockets.map((s) => s.closed)).toEqual([true, false]);
   await im.logout();
 });
