@@ -98,7 +98,12 @@ export abstract class LocalImConnection extends ImListeners {
   private open(): Promise<SocketLike> {
     const current = this.socket;
     if (current && current.readyState === OPEN) return Promise.resolve(current);
-    if (current) this.detach(current);
+    // A connection still opening (a second login came meanwhile) is closed, not only left: it would
+    // otherwise stay open beside the new one for as long as the app runs.
+    if (current) {
+      this.detach(current);
+      current.close(1000, 'replaced');
+    }
     this.connection.emit('connecting');
     return new Promise((resolve, reject) => {
       let socket: SocketLike;

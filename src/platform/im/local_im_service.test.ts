@@ -24,7 +24,11 @@ class PlayedSocket implements SocketLike {
     queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code: 0, data: null }) }));
   }
 
-  close(): void {}
+  closed = false;
+
+  close(): void {
+    this.closed = true;
+  }
 
   /** The connection drops (the network went away). */
   drop(): void {
@@ -35,9 +39,8 @@ class PlayedSocket implements SocketLike {
 
 afterEach(() => vi.useRealTimers());
 
-/** A service signed in over played sockets, on fake timers; each connection it opens is kept. */
-async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
-  vi.useFakeTimers();
+/** A service over played sockets, not signed in yet; each connection it opens is kept. */
+function overPlayedSockets(): { im: LocalImService; sockets: PlayedSocket[] } {
   const sockets: PlayedSocket[] = [];
   const im = new LocalImService(
     () => 'ws://127.0.0.1:1/im/ws',
@@ -47,8 +50,15 @@ async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSoc
       return s;
     },
   );
-  await im.login('member_1', 'sig');
   return { im, sockets };
+}
+
+/** A service signed in over played sockets, on fake timers. */
+async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
+  vi.useFakeTimers();
+  const played = overPlayedSockets();
+  await played.im.login('member_1', 'sig');
+  return played;
 }
 
 it('a live room joined before the connection dropped is joined again once the connection is back, a quit one not', async () => {
@@ -74,5 +84,14 @@ it('a live room quit while its join was still unanswered is not joined again aft
   sockets[0]!.drop();
   await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
   expect(sockets[1]!.sent).toEqual([{ op: 'login', groupId: undefined }]);
+  await im.logout();
+});
+
+it('a second login while the first connection is still opening closes that connection: one socket stays open', async () => {
+  const { im, sockets } = overPlayedSockets();
+  void im.login('member_1', 'sig');
+  await im.login('member_1', 'sig');
+  expect(sockets).toHaveLength(2);
+  expect(sockets.map((s) => s.closed)).toEqual([true, false]);
   await im.logout();
 });

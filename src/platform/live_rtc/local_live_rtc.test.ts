@@ -114,4 +114,19 @@ describe('the local media room', () => {
     expect(track.stop).toHaveBeenCalledOnce();
     expect(socket.sent.slice(sentBefore)).toEqual([]);
   });
+
+  it('a room entered after the engine was released (the page closed while the live was starting) opens no connection', async () => {
+    const rtc = new LocalLiveRtc(() => 'ws://127.0.0.1:1/live/rtc/ws');
+    rtc.destroy();
+    FakeSocket.last = null;
+    const entered = rtc.enterRoom({
+      sdkAppId: 1,
+      userId: 'teacher_1',
+      userSig: 's',
+      strRoomId: 'r',
+      role: RTC_ROLE_ANCHOR,
+    });
+    await expect(entered).rejects.toThrow();
+    expect(FakeSocket.last).toBeNull();
+  });
 });

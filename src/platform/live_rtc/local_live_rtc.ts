@@ -100,6 +100,9 @@ export class LocalLiveRtc implements LiveRtc {
   }
 
   enterRoom(params: LiveRtcParams): Promise<void> {
+    // Released already (the room's page closed while the live was starting): a connection opened now
+    // would put this user in the room with nobody left to take it out.
+    if (this.destroyed) return Promise.reject(new Error('the media engine was released'));
     this.role = params.role;
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(this.socketUrl());
