@@ -82,6 +82,18 @@ describe('the rooms video engine', () => {
     expect(entered).toHaveBeenCalledWith(0);
   });
 
+  it('Tencent engine: a room whose engine is released while it loads is not entered', async () => {
+    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    engine.enterRoom.mockClear();
+    const entering = rtc.enterRoom(
+      { sdkAppId: 0, userId: 'member_1', userSig: 'S', strRoomId: 'room0011', role: RTC_ROLE_AUDIENCE },
+      RTC_SCENE_LIVE,
+    );
+    rtc.destroy();
+    await expect(entering).rejects.toThrow('released');
+    expect(engine.enterRoom).not.toHaveBeenCalled();
+  });
+
   it('Tencent engine: a refused entry reports a failed entry; remote users and videos reach the listener', async () => {
     const rtc = liveRtcFactoryFor(1400000001, socket)();
     const events: unknown[][] = [];

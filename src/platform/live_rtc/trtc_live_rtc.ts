@@ -85,6 +85,9 @@ export class TrtcLiveRtc implements LiveRtc {
   async enterRoom(params: LiveRtcParams): Promise<void> {
     try {
       const { Trtc, trtc } = await this.ready;
+      // Released while the engine loaded (the room's page closed as its live was starting): entering now
+      // would put this user in the room after the release has left it.
+      if (this.destroyed) throw new Error('the media engine was released');
       await trtc.enterRoom({
         sdkAppId: this.sdkAppId,
         userId: params.userId,
