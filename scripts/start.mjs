@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Starts the local API server on its seed database and the app's development server together, and
-// prints the address to open. Ctrl+C stops both.
+// prints the address to open. Ctrl+C stops both. DEVSERVER_PORT (8787) and APP_PORT (5173) pick the
+// ports; VITE_API_BASE_URL, when set, is the API the app talks to instead of the local server.
 import { spawn } from 'node:child_process';
 
 const apiPort = process.env.DEVSERVER_PORT ?? '8787';

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every check of the project in order and closes with one line "N passed, N failed" for all of
-// them together: lint and type check count as one check each, then every unit and end-to-end test.
+// them together: lint, the format check and the two type checks (app, devserver) count as one check
+// each, then every unit and end-to-end test. E2E_REPORT names the end-to-end JSON report it reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { e2eBuild } from './e2e_build.mjs';
