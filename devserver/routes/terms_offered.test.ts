@@ -69,6 +69,18 @@ describe('the terms the server offers', () => {
       },
     ],
     [
+      "the majors' coming start dates",
+      3,
+      async () => {
+        const details = await Promise.all(
+          [3, 4].map((id) => get('member', 1, 'v2.School/getMajorInfo', { major_id: id })),
+        );
+        return details.flatMap((d) =>
+          ((d as Json).college_report as Json[]).map((r) => String(r.report_date)),
+        );
+      },
+    ],
+    [
       "the planner's customers' planned starts",
       2,
       async () =>
