@@ -5,12 +5,14 @@ import { ORDER_PRODUCTS } from '../seed/order_products';
 import { serverForFile } from '../testing/file_server';
 import { productQuestions } from './apply_info_questions';
 
-// Every term the server offers as a choice, or names as a customer's plan, is still to begin on China's
-// today, whatever day the seed was made: a season's term begins in March (春季) or September (秋季),
-// a named month on its first day, "YYYY年及以后" on the 1st of January.
+// Every term or date the server offers as a choice or names as coming is still ahead of China's today,
+// whatever day the seed was made: a season's term begins in March (春季) or September (秋季), a named
+// month on its first day, "YYYY年及以后" on the 1st of January, a dated time on its day.
 const t = serverForFile();
 
 function begins(text: string): string | null {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(text);
+  if (day) return day[0];
   const m = /(\d{4})年(?:(春|秋)季|(\d{1,2})月)?/.exec(text);
   if (!m) return null;
   const month = m[2] ? (m[2] === '春' ? 3 : 9) : Number(m[3] ?? 1);
@@ -78,6 +80,17 @@ describe('the terms the server offers', () => {
         return details.flatMap((d) =>
           ((d as Json).college_report as Json[]).map((r) => String(r.report_date)),
         );
+      },
+    ],
+    [
+      "the exams' start and end times",
+      8,
+      async () => {
+        const ids = [850101, 850102, 850103, 850104];
+        const details = await Promise.all(
+          ids.map((id) => get('member', 1, 'examination.Examination/getDetail', { content_id: id })),
+        );
+        return details.flatMap((d) => [String((d as Json).exam_starttime), String((d as Json).exam_endtime)]);
       },
     ],
     [
