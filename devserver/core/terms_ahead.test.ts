@@ -5,46 +5,48 @@ import { enrolmentChoices, enrolmentSeasons, yearOfNext } from './terms_ahead';
 const at = (iso: string) => Date.parse(iso);
 
 describe('enrolment seasons', () => {
-  it.each<[string, string, string[], string[]]>([
+  // The first three choices are the first three seasons; the last one stands for every later season.
+  it.each<[string, string, string, string]>([
     [
       'in January the spring term is still ahead',
       '2027-01-03T02:00:00Z',
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季'],
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季及以后'],
+      '2027年春季 2027年秋季 2028年春季 2028年秋季',
+      '2028年秋季及以后',
     ],
     [
       'in October the autumn term has begun',
       '2026-10-15T02:00:00Z',
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季'],
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季及以后'],
+      '2027年春季 2027年秋季 2028年春季 2028年秋季',
+      '2028年秋季及以后',
     ],
     [
       'in summer the autumn term comes first',
       '2026-07-01T02:00:00Z',
-      ['2026年秋季', '2027年春季', '2027年秋季', '2028年春季'],
-      ['2026年秋季', '2027年春季', '2027年秋季', '2028年及以后'],
+      '2026年秋季 2027年春季 2027年秋季 2028年春季',
+      '2028年及以后',
     ],
     [
-      'the last evening of February in China still has the spring term ahead',
+      'the last evening of February in China',
       '2027-02-28T15:59:59Z',
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季'],
-      ['2027年春季', '2027年秋季', '2028年春季', '2028年秋季及以后'],
+      '2027年春季 2027年秋季 2028年春季 2028年秋季',
+      '2028年秋季及以后',
     ],
     [
-      'from the first of March in China the spring term has begun',
+      'from the first of March in China',
       '2027-02-28T16:00:00Z',
-      ['2027年秋季', '2028年春季', '2028年秋季', '2029年春季'],
-      ['2027年秋季', '2028年春季', '2028年秋季', '2029年及以后'],
+      '2027年秋季 2028年春季 2028年秋季 2029年春季',
+      '2029年及以后',
     ],
     [
-      'from the first of September in China the autumn term has begun',
+      'from the first of September in China',
       '2027-08-31T16:00:00Z',
-      ['2028年春季', '2028年秋季', '2029年春季', '2029年秋季'],
-      ['2028年春季', '2028年秋季', '2029年春季', '2029年秋季及以后'],
+      '2028年春季 2028年秋季 2029年春季 2029年秋季',
+      '2029年秋季及以后',
     ],
-  ])('%s', (_name, iso, seasons, choices) => {
-    expect(enrolmentSeasons(4, at(iso))).toEqual(seasons);
-    expect(enrolmentChoices(at(iso))).toEqual(choices);
+  ])('%s', (_name, iso, seasons, later) => {
+    const expected = seasons.split(' ');
+    expect(enrolmentSeasons(4, at(iso))).toEqual(expected);
+    expect(enrolmentChoices(at(iso))).toEqual([...expected.slice(0, 3), later]);
   });
 });
 
