@@ -6,13 +6,16 @@ import { serverForFile } from '../testing/file_server';
 import { productQuestions } from './apply_info_questions';
 
 // Every term or date the server offers as a choice or names as coming is still ahead of China's today,
-// whatever day the seed was made: a season's term begins in March (春季) or September (秋季), a named
-// month on its first day, "YYYY年及以后" on the 1st of January, a dated time on its day.
+// whatever day the seed was made: a season's term begins in March (春季) or September (秋季), a Fall
+// intake in September, a named month on its first day, "YYYY年及以后" on the 1st of January, a dated
+// time on its day.
 const t = serverForFile();
 
 function begins(text: string): string | null {
   const day = /^\d{4}-\d{2}-\d{2}/.exec(text);
   if (day) return day[0];
+  const fall = /(\d{4}) Fall/.exec(text);
+  if (fall) return `${fall[1]}-09-01`;
   const m = /(\d{4})年(?:(春|秋)季|(\d{1,2})月)?/.exec(text);
   if (!m) return null;
   const month = m[2] ? (m[2] === '春' ? 3 : 9) : Number(m[3] ?? 1);
@@ -32,7 +35,7 @@ function questionOf(tree: unknown, title: string): Json | undefined {
     .map((x) => questionOf(x, title))
     .find(Boolean);
 }
-const namesOf = (options: unknown) => (options as Json[]).map((o) => String(o.option_name));
+const namesOf = (options: unknown, key = 'option_name') => (options as Json[]).map((o) => String(o[key]));
 
 describe('the terms the server offers', () => {
   it.each<[string, number, () => Promise<string[]>]>([
@@ -92,6 +95,14 @@ describe('the terms the server offers', () => {
         );
         return details.flatMap((d) => [String((d as Json).exam_starttime), String((d as Json).exam_endtime)]);
       },
+    ],
+    [
+      "the home notice's application intake",
+      1,
+      async () =>
+        namesOf(((await get('member', 1, 'Index/publicNotice')) as Json).list, 'content').filter((c) =>
+          c.includes('申请通道'),
+        ),
     ],
     [
       "the planner's customers' planned starts",
