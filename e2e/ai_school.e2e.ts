@@ -1,3 +1,4 @@
+import { enrolmentChoices } from '../devserver/core/terms_ahead';
 import { expect, test } from './support/fixtures';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
@@ -41,7 +42,7 @@ test('a user answers the AI school choice page by page and reads the summary on 
     await screen(page, 'ai-school-first');
     await next.click();
 
-    await form.getByRole('button', { name: '2026年秋季' }).click();
+    await form.getByRole('button', { name: enrolmentChoices()[0] }).click();
     await expect(form.getByRole('button', { name: '你目前就读的学校' })).toContainText('北京大学');
     // Its name holds what it shows, so a voice command by the visible text finds it.
     await expect(form.getByRole('button', { name: '你目前就读的学校' })).toHaveAccessibleName(

@@ -2,6 +2,7 @@
  * Pages read in English on a 375 wide phone: the texts the toolkit draws for the app, the names of
  * controls built from a word and a value, and labels that must stay on one line.
  */
+import { WITH_SERVICES_START } from '../devserver/seed/exams';
 import { expect, test, type Page } from './support/fixtures';
 import { openUserMessagesAfterStart } from './support/chat_driver';
 import { openHome } from './support/home_driver';
@@ -197,7 +198,7 @@ const LABELLED_PAGES = [
       await tapBanner(page, 5, '850101');
       return pageOnTop(page, '/ExamDetailPage');
     },
-    labels: ['Start time: 2027-01-16 08:30', 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
+    labels: [`Start time: ${WITH_SERVICES_START}`, 'Exam venue: 上海市黄浦区人民大道 200 号 3 楼考场'],
   },
   {
     page: 'the planner’s sub-user form',

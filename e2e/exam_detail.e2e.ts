@@ -1,3 +1,4 @@
+import { WITH_SERVICES_START } from '../devserver/seed/exams';
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { screen } from './support/login_driver';
@@ -15,7 +16,7 @@ test('a banner opens an exam: cover band, map, notes then services, and the map 
   await expect(topPage(page)).toHaveAttribute('data-route', '/ExamDetailPage');
   const p = topPage(page);
   await expect(p.getByRole('heading', { name: '雅思机考（上海考点）' })).toBeVisible();
-  await expect(p.getByText('开始时间：2027-01-16 08:30')).toBeVisible();
+  await expect(p.getByText(`开始时间：${WITH_SERVICES_START}`)).toBeVisible();
   await expect(p.getByText('考试地点：上海市黄浦区人民大道 200 号 3 楼考场')).toBeVisible();
   await expect(p.getByTestId('exam-map').locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await expect(p.getByTestId('exam-services')).toBeVisible({ timeout: 15_000 });

@@ -1,3 +1,4 @@
+import { yearOfNext } from '../devserver/core/terms_ahead';
 import { expect, test, type Request } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openTab } from './support/start_driver';
@@ -35,7 +36,7 @@ test('the discover tab shows its notice, banner, consultants, success cases and 
 }) => {
   await openHome(page);
   const d = discover(page);
-  await expect(d.getByText('2026 Fall 英国硕士申请通道已开启', { exact: false })).toBeVisible();
+  await expect(d.getByText(`${yearOfNext(9)} Fall 英国硕士申请通道已开启`, { exact: false })).toBeVisible();
   await expect(d.locator('[data-banner-count="3"]')).toBeVisible();
   await expect(d.getByText('AI匹配顾问')).toBeVisible();
   await expect(d.locator('[data-consultant-line]')).toHaveText(/当前匹配\s*0\s*位，查看全部/);

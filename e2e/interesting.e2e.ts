@@ -1,3 +1,4 @@
+import { enrolmentChoices } from '../devserver/core/terms_ahead';
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, withDb } from './support/e2e_db';
 import { homePage, openHome } from './support/home_driver';
@@ -84,7 +85,7 @@ test('a new user answers the questionnaire, switches the service, pages the opti
 
   // Page 3, the last: subjects, the start and a free text; then "立即进入".
   await question(page, 11).getByRole('group').getByRole('button').first().click();
-  await question(page, 13).getByRole('button', { name: '2027年秋季' }).click();
+  await question(page, 13).getByRole('button', { name: enrolmentChoices()[2] }).click();
   await question(page, 16).getByRole('textbox').fill('想了解奖学金');
   await expect(p.getByRole('button', { name: '稍后 进入主页' })).toBeVisible();
   await p.getByRole('button', { name: '立即进入' }).click();

@@ -9,6 +9,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
+import { enrolmentChoices } from '../core/terms_ahead';
 
 interface Opt {
   option_id: number;
@@ -72,7 +73,7 @@ const PAGES: Question[][] = [
       title: '计划入学时间',
       type: 11,
       max: 1,
-      options: opts(['2026年秋季', '2027年春季', '2027年秋季', '2028年及以后'], 401),
+      options: opts(enrolmentChoices(), 401),
     },
     { problem_id: 5, p_id: 0, title: '你目前就读的学校', type: 62, max: 1 },
     { problem_id: 6, p_id: 0, title: '你目前就读的专业', type: 0, max: 0 },

@@ -3,6 +3,7 @@
 // types or options.
 
 import { firstChars } from '../core';
+import { enrolmentSeasons } from '../core/terms_ahead';
 
 export interface Answer {
   option_id: number | null;
@@ -127,7 +128,7 @@ export function productQuestions(): ApplyQuestion[] {
     q(12, 52, 'GPA（成绩/满分）', 3, { answer: [ans('如 3.5'), ans('如 4.0')] }),
     q(13, 51, '语言成绩', 3, { question_placeholder: '请输入分数', options: LANGUAGE_TESTS }),
     q(14, 1, '补充说明', 3, { answer: [ans('您还有什么想告诉顾问的（100字以内）')] }),
-    q(15, 2, '期望入学时间', 2, { answer: [ans('如 2026年秋季')] }),
+    q(15, 2, '期望入学时间', 2, { answer: [ans(`如 ${enrolmentSeasons(1)[0]}`)] }),
   ];
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type AccountKind } from '../core';
+import { enrolmentSeasons } from '../core/terms_ahead';
 import { STANDING_SERVICE } from '../seed/chat';
 import { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
@@ -19,7 +20,7 @@ describe('Client/getClientInfo', () => {
       full_name: '林小雨',
       phone: '13800000001',
       subject_name: '经济学-金融学',
-      plan_enrol_time: '2026年秋季',
+      plan_enrol_time: enrolmentSeasons(1)[0],
       language_grade: [],
       create_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });

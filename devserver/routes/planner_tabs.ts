@@ -14,6 +14,7 @@ import {
 } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
+import { enrolmentSeasons } from '../core/terms_ahead';
 import { listPosts } from '../domain/post_list';
 import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
@@ -70,7 +71,7 @@ export const SCREEN = {
   grade: opts(['高一', '高二', '高三', '大一', '大二', '大三', '大四', '已毕业']),
   language_type: opts(['雅思', '托福', 'PTE', '多邻国']),
   education: opts(['高中', '本科', '硕士', '博士']),
-  time: opts(['2026年秋季', '2027年春季', '2027年秋季', '2028年秋季']),
+  time: opts(enrolmentSeasons(4)),
   profession: [
     { id: 1, name: '商科', children: opts(['金融', '会计', '市场营销'], 11) },
     { id: 2, name: '工科', children: opts(['计算机科学', '电子工程', '机械工程'], 21) },

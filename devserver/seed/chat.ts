@@ -2,6 +2,7 @@
 // customer-service account, and a long chat of 林小雨 with her planner 王思远 carrying the custom
 // message kinds (orders, products, a contract, a question list and tips).
 import type Database from 'better-sqlite3';
+import { enrolmentSeasons } from '../core/terms_ahead';
 import { storeMessage, type ImCustomElem } from '../im/im_store';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
@@ -209,7 +210,7 @@ export function seed(db: Database.Database): void {
     country: '英国,中国香港',
     intendedSubject: '商科-金融',
     intendedMajor: '金融与投资',
-    enrol: '2026年秋季',
+    enrol: enrolmentSeasons(1)[0],
   });
   // 陈一鸣 is another professional's customer: 王思远 must not see his file.
   file.run({
@@ -226,7 +227,7 @@ export function seed(db: Database.Database): void {
     country: '美国',
     intendedSubject: '工科-计算机',
     intendedMajor: null,
-    enrol: '2027年秋季',
+    enrol: enrolmentSeasons(3)[2],
   });
 
   db.prepare(

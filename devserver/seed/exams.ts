@@ -1,6 +1,7 @@
 // Four exams with their sites (ids 850101-850104): 850102 carries its coordinates as text, 850104 has
 // none (the app shows it without navigation); 850101 offers two services.
 import type Database from 'better-sqlite3';
+import { chinaDay } from '../core/china_time';
 import { cover } from './seed_util';
 import { VISA_ASSESS_SERVICE } from './product';
 
@@ -21,6 +22,12 @@ CREATE TABLE IF NOT EXISTS exams (
 `;
 
 export const EXAMS = { withServices: 850101, textCoordinates: 850102, noCoordinates: 850104 };
+
+// The exams are always to come: each is held a fixed number of days after China's today.
+const heldIn = (days: number, time: string) => `${chinaDay(Date.now() + days * 86_400_000)} ${time}`;
+
+/** When the exam with services begins, as its detail page shows it. */
+export const WITH_SERVICES_START = heldIn(13, '08:30');
 
 const NOTES = [
   ['考前准备', '请携带有效身份证件原件，于开考前 30 分钟到达考场并完成签到。'],
@@ -52,8 +59,8 @@ export function seed(db: Database.Database): void {
     cover(690, 320, 'exam-ielts-sh'),
     121.4737,
     31.2304,
-    '2027-01-16 08:30',
-    '2027-01-16 12:00',
+    WITH_SERVICES_START,
+    heldIn(13, '12:00'),
     '上海市黄浦区人民大道 200 号 3 楼考场',
     notes,
     services,
@@ -65,8 +72,8 @@ export function seed(db: Database.Database): void {
     cover(690, 320, 'exam-toefl-bj'),
     '116.4074',
     '39.9042',
-    '2027-01-23 09:00',
-    '2027-01-23 13:00',
+    heldIn(20, '09:00'),
+    heldIn(20, '13:00'),
     '北京市东城区东长安街 1 号 5 层',
     notes,
     '[]',
@@ -78,8 +85,8 @@ export function seed(db: Database.Database): void {
     cover(690, 320, 'exam-gre-gz'),
     113.2644,
     23.1291,
-    '2027-02-06 08:00',
-    '2027-02-06 12:30',
+    heldIn(34, '08:00'),
+    heldIn(34, '12:30'),
     '广州市越秀区中山五路 219 号',
     notes,
     '[]',
@@ -91,8 +98,8 @@ export function seed(db: Database.Database): void {
     cover(690, 320, 'exam-ielts-sz'),
     null,
     null,
-    '2027-02-20 08:30',
-    '2027-02-20 12:00',
+    heldIn(48, '08:30'),
+    heldIn(48, '12:00'),
     '深圳市福田区深南大道 6008 号',
     notes,
     '[]',

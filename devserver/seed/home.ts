@@ -2,6 +2,7 @@
 // and live rooms, consultants, notices and success cases. Follows are stored per account (kind + id);
 // likes and collections live in the shared `favourites` table of the one toggle route.
 import type Database from 'better-sqlite3';
+import { yearOfNext } from '../core/terms_ahead';
 import { broadcastingRooms } from './live';
 import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
 
@@ -424,7 +425,7 @@ export function seed(db: Database.Database): void {
 
   const notice = db.prepare('INSERT INTO home_notices (id, content, sort) VALUES (?, ?, ?)');
   [
-    '2026 Fall 英国硕士申请通道已开启，早申请早录取',
+    `${yearOfNext(9)} Fall 英国硕士申请通道已开启，早申请早录取`,
     '雅思官方考位更新，本月新增周末场次',
     '社区发帖规范更新，请文明交流',
   ].forEach((c, i) => notice.run(i + 1, c, i + 1));

@@ -1,6 +1,7 @@
 // The interest questionnaire a new user answers after the first login: the question tree (a first page,
 // then pages per service option) and the answers each member gave.
 import type Database from 'better-sqlite3';
+import { enrolmentChoices } from '../core/terms_ahead';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS member_intentions (
@@ -153,12 +154,7 @@ const STUDY_PAGES: Question[][] = [
   ],
   [
     q(11, '您的意向专业', 14, [], 3),
-    q(
-      13,
-      '您计划什么时候入学？',
-      11,
-      opts(['2026年秋季', '2027年春季', '2027年秋季', '2028年及以后', '还没想好']),
-    ),
+    q(13, '您计划什么时候入学？', 11, opts([...enrolmentChoices(), '还没想好'])),
     q(16, '您还有什么想告诉我们的？', 0),
   ],
 ];

@@ -2,6 +2,7 @@
 // courses, tuition and Chinese texts (a few taken off the shelf), the filter options, the subjects of the
 // feedback form and the success cases shown on a major's page.
 import type Database from 'better-sqlite3';
+import { yearOfNext } from '../core/terms_ahead';
 import { cover, seedRandom } from './seed_util';
 import { SCHOOL_STAGES } from './school';
 
@@ -229,8 +230,8 @@ export function seed(db: Database.Database): void {
       id % 9 === 0
         ? []
         : [
-            { report_date: `${2026 + (id % 2)}年9月`, learning_duration: years },
-            ...(id % 3 === 0 ? [{ report_date: '2027年1月', learning_duration: years }] : []),
+            { report_date: `${yearOfNext(9) + (id % 2)}年9月`, learning_duration: years },
+            ...(id % 3 === 0 ? [{ report_date: `${yearOfNext(1)}年1月`, learning_duration: years }] : []),
           ];
     const lat = 30 + (id % 20) * 0.7;
     const lng = 100 + (id % 30) * 1.1;

@@ -1,6 +1,7 @@
 // The products the order flows sell: an application package with a SKU tree, an attribute product, a
 // plain product, an instalment plan and short-term studies with terms.
 import type Database from 'better-sqlite3';
+import { yearOfNext } from '../core/terms_ahead';
 import { cover, daysAgo, timeText } from './seed_util';
 
 /** The seeded order products, named by the tests. */
@@ -194,7 +195,7 @@ function attrBlock(): unknown {
 const TERMS = [
   {
     option_id: 301,
-    option_name: '2026年7月暑期班（3周）',
+    option_name: `${yearOfNext(7)}年7月暑期班（3周）`,
     fee_list: [
       { fee_name: '课程费', amount: 1800000, vip_amount: 1700000 },
       { fee_name: '住宿费', amount: 650000, vip_amount: 620000 },
@@ -203,7 +204,7 @@ const TERMS = [
   },
   {
     option_id: 302,
-    option_name: '2027年1月冬季班（2周）',
+    option_name: `${yearOfNext(1)}年1月冬季班（2周）`,
     fee_list: [
       { fee_name: '课程费', amount: 1200000, vip_amount: 1150000 },
       { fee_name: '住宿费', amount: 450000, vip_amount: 430000 },
