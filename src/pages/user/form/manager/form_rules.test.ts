@@ -59,6 +59,8 @@ describe('text input filters and checks', () => {
       '11010519491231002X',
     ],
     ['mobile keeps 11 digits', InputTextType.mobile, '138-0013-8000-99', '13800138000'],
+    ['mobile pasted with "+86" keeps the number', InputTextType.mobile, '+86 138 0013 8000', '13800138000'],
+    ['mobile pasted with "0086" keeps the number', InputTextType.mobile, '0086-13800138000', '13800138000'],
     [
       'mobile reads full-width digits and drops blanks',
       InputTextType.mobile,

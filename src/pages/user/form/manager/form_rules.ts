@@ -4,6 +4,7 @@
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { RegExpUtil } from '@/tools/regexp_util';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
+import { dropCountryCode } from '@/tools/field_fit';
 import { FormFileType, InputTextType } from '../model/form_enums';
 import type { FormAddressModel } from '@/model/form/form_address_model';
 import { FormDataModel } from '../model/form_data_model';
@@ -87,7 +88,7 @@ export const idCardFormatter: TextInputFormatter = {
 export function inputFormattersFor(type: InputTextType): TextInputFormatter[] {
   switch (type) {
     case InputTextType.mobile:
-      return [allowOnly(/[0-9]/, 11)];
+      return [dropCountryCode, allowOnly(/[0-9]/, 11)];
     case InputTextType.idCard:
       return [idCardFormatter];
     case InputTextType.number:
