@@ -198,6 +198,20 @@ describe('followed feed', () => {
     await vi.waitFor(() => expect(follows()).toEqual([true, false, true]));
   });
 
+  it('keeps its list, and so its entries drawn, through a follow of someone it does not show', async () => {
+    server.on('GET', 'v2.Problem/getMyStarUserProblemList', () =>
+      page([{ ...picture(1), member_id: 5, member_type: 1, is_follow: true }]),
+    );
+    const c = feed();
+    await vi.waitFor(() => expect(c.items).toHaveLength(1));
+    const before = c.items;
+    fireFollowChange(SPUtil.instance().eventBus, 1, 6, false);
+    fireFollowChange(SPUtil.instance().eventBus, 3, 5, false);
+    await flush();
+    expect(c.items).toBe(before);
+    expect(c.items[0].model.isFollow).toBe(true);
+  });
+
   it('shows a like and a collect only after the server took them, once', async () => {
     server.on('GET', 'v2.Problem/getMyStarUserProblemList', () => page([picture(1)]));
     server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));

@@ -352,9 +352,15 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     this.setList([...this.list]);
   }
 
-  /** Every entry of the author takes the follow state; an author of another user type keeps theirs. */
+  /**
+   * Every entry of the author takes the follow state; an author of another user type keeps theirs. A
+   * follow of someone the feed does not show leaves the list as it is: the feed stays mounted under every
+   * page, and a new list would redraw each entry on screen.
+   */
   private flipFollow(who: FollowedUser, followed: boolean): void {
-    for (const e of this.list) if (who.is(e.model.memberType, e.model.memberId)) e.model.isFollow = followed;
+    const entries = this.list.filter((e) => who.is(e.model.memberType, e.model.memberId));
+    if (entries.length === 0) return;
+    for (const e of entries) e.model.isFollow = followed;
     this.setList([...this.list]);
   }
 
