@@ -17,8 +17,8 @@ import { tr } from '@/Internationalization/translate';
 import './load_more_sentinel.css';
 
 /**
- * How many first pages the list around an end has had since it was shown (each reload pulled down that
- * came). A new count makes the end a fresh list's: a failed page's retry is no longer waited for, and the
+ * How many first pages the list around an end has had since it was shown (each one that came: a new
+ * query, a filter or a retry as well as a pull-down). A new count makes the end a fresh list's: a failed page's retry is no longer waited for, and the
  * next page is asked for when the end comes near.
  */
 export const FirstPagesCame = createContext(0);
