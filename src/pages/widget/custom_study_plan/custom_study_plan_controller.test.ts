@@ -3,6 +3,7 @@ import { envelope, type FakeTransport, fakeTransportEachTest, flush } from '@/ba
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/model/options';
 import { CustomStudyPlanController, ReportModel, studyPlanRefusal } from './custom_study_plan_controller';
+import { PHONE_EDITS } from '@/tools/testing/phone_edits';
 
 class TestPlan extends CustomStudyPlanController {
   constructor(
@@ -29,12 +30,7 @@ describe('the study-plan request', () => {
     expect(studyPlanRefusal(agree, r)).toBe(refusal);
   });
 
-  it.each([
-    ['', '138 0013 8000', '13800138000'],
-    ['', '138-0013-8000-1', '13800138000'],
-    ['', '+86 138 0013 8000', '13800138000'],
-    ['13800138000', '138500138000', '13800138000'],
-  ])('a phone "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
+  it.each(PHONE_EDITS)('a phone "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
     const c = new TestPlan(transport);
     c.report.phone = before;
     c.setField(2, pasted);

@@ -14,6 +14,7 @@ import {
   refineBody,
   regionTextOf,
 } from './org_user_info_controller';
+import { PHONE_EDITS } from '@/tools/testing/phone_edits';
 
 const complete = () =>
   OrgInfoModel.fromJson({
@@ -70,12 +71,7 @@ describe('institution profile checks', () => {
     expect(regionTextOf('中国-广东省-广州市')).toBe('广东省广州市');
   });
 
-  it.each([
-    ['', '138 0013 8000', '13800138000'],
-    ['', '138-0013-8000-1', '13800138000'],
-    ['', '+86-138-0013-8000', '13800138000'],
-    ['13800138000', '138500138000', '13800138000'],
-  ])('a contact phone "%s" edited to "%s" is sent as %s', (before, pasted, kept) => {
+  it.each(PHONE_EDITS)('a contact phone "%s" edited to "%s" is sent as %s', (before, pasted, kept) => {
     const c = new OrgUserInfoController('1');
     c.setPhone(before);
     c.setPhone(pasted);
