@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enrolmentChoices, enrolmentSeasons, yearOfNext } from './terms_ahead';
+import { enrolmentChoices, enrolmentSeasons, firstOfMonthAhead, yearOfNext } from './terms_ahead';
 
 // Moments in UTC; China's day is eight hours ahead, so 16:00 UTC is already the next day there.
 const at = (iso: string) => Date.parse(iso);
@@ -58,5 +58,16 @@ describe('the year of the next first of a month', () => {
     ['a January ahead on New Year’s Eve in China', '2026-12-31T15:59:59Z', 1, 2027],
   ])('%s', (_name, iso, month, year) => {
     expect(yearOfNext(month, at(iso))).toBe(year);
+  });
+});
+
+describe('the first of a month ahead', () => {
+  it.each<[string, string, string]>([
+    ['two months after January', '2027-01-03T02:00:00Z', '2027-03-01'],
+    ['across the year from November', '2027-11-20T02:00:00Z', '2028-01-01'],
+    ['from December, already the next day in China', '2027-10-31T16:00:00Z', '2028-01-01'],
+    ['still the last day of October in China', '2027-10-31T15:59:59Z', '2027-12-01'],
+  ])('%s', (_name, iso, day) => {
+    expect(firstOfMonthAhead(2, at(iso))).toBe(day);
   });
 });

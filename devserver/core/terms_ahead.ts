@@ -33,3 +33,10 @@ export function enrolmentChoices(ms: number = Date.now()): string[] {
   const later = rest % 2 ? `${seasonName(rest)}及以后` : `${rest / 2}年及以后`;
   return [...enrolmentSeasons(3, ms), later];
 }
+
+/** "yyyy-MM-01" of the month `months` after the one `ms` falls in in China: a day a form can name as an example. */
+export function firstOfMonthAhead(months: number, ms: number = Date.now()): string {
+  const [year, month] = chinaDay(ms).split('-').map(Number);
+  const ahead = year * 12 + month - 1 + months;
+  return `${Math.floor(ahead / 12)}-${String((ahead % 12) + 1).padStart(2, '0')}-01`;
+}

@@ -8,6 +8,7 @@ import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { OPT, question as formQuestion, type AiOrderRow } from './ai_order';
 import { guarded, refuse } from '../core/refusal';
+import { firstOfMonthAhead } from '../core/terms_ahead';
 import {
   type Ctx,
   type Json,
@@ -53,7 +54,7 @@ export function stepQuestions(step: StepName, a: number): Q[] {
     return [
       q(201, 1, '护照号码', { hint_text: '例如 E12345678' }),
       q(202, 1, '户籍所在地', { hint_text: '省/市/区', ...service(801) }),
-      q(203, 1, '出行日期', { is_required: 0, hint_text: '例如 2027-03-01', ...service(802) }),
+      q(203, 1, '出行日期', { is_required: 0, hint_text: `例如 ${firstOfMonthAhead(2)}`, ...service(802) }),
     ];
   if (step === 'template')
     return [
