@@ -7,13 +7,13 @@ import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { askCalendarPermission } from '../widget/calendar_permission';
 import { ImageNetwork } from '@/tools/image_network';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PAddTodoController } from './controller/p_add_todo_controller';
 import { todoClock } from './model/p_todo_list_model';
 import { showDetailMoreDialog, showEndTimeDialog, showSingleBottomSheet } from './widget/todo_sheets';
+import { confirmDialog } from './widget/todo_confirm';
 import './p_add_todo_page.css';
 import '@/pages/widget/pill_button.css';
 import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
@@ -21,27 +21,6 @@ import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area'
 export interface PAddTodoPageProps {
   todoId?: number;
   punterModel?: PunterModel;
-}
-
-function confirmDialog(title: string, text: string, confirmText = '确定'): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    showCustomDialog(
-      title,
-      text,
-      () => {
-        answered = true;
-        resolve(true);
-      },
-      { confirmText, onCancle: (close) => (close(), resolve(false)) },
-    );
-    // A tap beside the dialog answers no as well.
-    setTimeout(function watch() {
-      if (answered) return;
-      if (!document.querySelector('.hd-dialog-container')) resolve(false);
-      else setTimeout(watch, 200);
-    }, 400);
-  });
 }
 
 const hideKeyboard = () => void keyboard.hide();
