@@ -21,6 +21,7 @@ import { SchoolMajorListPage } from '@/pages/user/school/school_major_list_page'
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -172,7 +173,9 @@ const TabBody = observer(function TabBody({
     );
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
+        <ListFirstPages count={c.firstPagesCame}>{body}</ListFirstPages>
+      </PullToRefreshHeader>
     </div>
   );
 });

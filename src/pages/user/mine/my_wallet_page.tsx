@@ -11,6 +11,7 @@ import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
 import { WalletIcon } from './widget/wallet_art';
 import './mine_wallet.css';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /**
@@ -113,7 +114,12 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
               style={LIST_GAP}
               renderChunk={renderTransactions}
             />
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+            <ListFirstPages count={c.firstPagesCame}>
+              <PullToRefreshFooter
+                hasMore={c.hasMore && c.list.length > 0}
+                loadMore={() => c.loadMoreData()}
+              />
+            </ListFirstPages>
           </PullToRefreshHeader>
         ) : (
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />

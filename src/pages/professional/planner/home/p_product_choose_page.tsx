@@ -19,6 +19,7 @@ import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
 import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { yuanText } from '@/tools/money';
@@ -199,7 +200,11 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseCont
         style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}
         renderChunk={renderCards}
       />
-      {list.length > 0 && <PullToRefreshFooter hasMore={c.canLoadMore} loadMore={() => c.loadMoreData()} />}
+      {list.length > 0 && (
+        <ListFirstPages count={c.firstPagesCame}>
+          <PullToRefreshFooter hasMore={c.canLoadMore} loadMore={() => c.loadMoreData()} />
+        </ListFirstPages>
+      )}
     </>
   );
 });

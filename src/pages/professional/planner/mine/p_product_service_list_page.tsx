@@ -13,6 +13,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import {
   PProductServiceListController,
@@ -200,10 +201,12 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
               {c.list.map((row, i) => (
                 <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
               ))}
-              <PullToRefreshFooter
-                hasMore={c.hasMore && c.list.length > 0}
-                loadMore={() => c.loadMoreData()}
-              />
+              <ListFirstPages count={c.firstPagesCame}>
+                <PullToRefreshFooter
+                  hasMore={c.hasMore && c.list.length > 0}
+                  loadMore={() => c.loadMoreData()}
+                />
+              </ListFirstPages>
             </PullToRefreshHeader>
           )}
         </div>

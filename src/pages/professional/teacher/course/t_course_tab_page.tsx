@@ -8,6 +8,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
 import { TCourseCard } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
@@ -154,7 +155,9 @@ export const TCourseTabPage = observer(function TCourseTabPage({
                 );
               })}
             </div>
-            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+            <ListFirstPages count={c.firstPagesCame}>
+              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+            </ListFirstPages>
           </PullToRefreshHeader>
         )}
       </div>

@@ -8,6 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { edgeReach } from '@/pages/widget/edge_reach';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
@@ -203,7 +204,11 @@ const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchContro
             ))}
           </div>
         )}
-        {list.list.length > 0 && <PullToRefreshFooter hasMore={list.hasMore} loadMore={() => c.loadData()} />}
+        {list.list.length > 0 && (
+          <ListFirstPages count={list.firstPagesCame}>
+            <PullToRefreshFooter hasMore={list.hasMore} loadMore={() => c.loadData()} />
+          </ListFirstPages>
+        )}
       </PullToRefreshHeader>
     </div>
   );
