@@ -65,7 +65,8 @@ describe('the first of a month ahead', () => {
   it.each<[string, string, string]>([
     ['two months after January', '2027-01-03T02:00:00Z', '2027-03-01'],
     ['across the year from November', '2027-11-20T02:00:00Z', '2028-01-01'],
-    ['from December, already the next day in China', '2027-10-31T16:00:00Z', '2028-01-01'],
+    ['from December, across the year', '2027-12-05T02:00:00Z', '2028-02-01'],
+    ['already 1 November in China', '2027-10-31T16:00:00Z', '2028-01-01'],
     ['still the last day of October in China', '2027-10-31T15:59:59Z', '2027-12-01'],
   ])('%s', (_name, iso, day) => {
     expect(firstOfMonthAhead(2, at(iso))).toBe(day);
