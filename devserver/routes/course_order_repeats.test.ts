@@ -4,22 +4,34 @@ import { describe, expect, it } from 'vitest';
 import { COURSE_ORDERS } from '../seed/course_order';
 import { TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
+import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { orderRow } from '../testing/order_rows';
 import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
+const review = (orderId: number, accept: boolean) =>
+  fetch(t.server.url + TRANSFER_REVIEW_PATH.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify({ order_id: orderId, accept }),
+  }).then((r) => r.json() as Promise<{ code: number }>);
+
+const prove = async (member: TestApiClient, orderId: number) =>
+  (
+    await member.post('v3.Order/CorporateTransferPayment', {
+      order_id: orderId,
+      pay_voucher: `${await uploadPng(member)}`,
+      coupon_id: 0,
+    })
+  ).json?.code;
+
 describe('a course order whose bank transfer is in review', () => {
   it('is not cancelled, no second order of the course is made, and the confirmed transfer pays it', async () => {
     const member = t.as('member', 1);
     const id = COURSE_ORDERS.unpaid;
-    const proof = await member.post('v3.Order/CorporateTransferPayment', {
-      order_id: id,
-      pay_voucher: `${await uploadPng(member)}`,
-      coupon_id: 0,
-    });
-    expect(proof.json?.code).toBe(200);
+    expect(await prove(member, id)).toBe(200);
 
     const cancel = await member.post('course/cancel_order', {
       order_num: orderRow(t.server.db, id).order_no,
@@ -32,12 +44,19 @@ describe('a course order whose bank transfer is in review', () => {
     expect(again.json?.msg).toBe(TRANSFER_IN_REVIEW);
     expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 10000, cancel_time: '' });
 
-    const reviewed = await fetch(t.server.url + TRANSFER_REVIEW_PATH.slice(1), {
-      method: 'POST',
-      headers: { 'content-type': 'text/plain' },
-      body: JSON.stringify({ order_id: id, accept: true }),
-    }).then((r) => r.json() as Promise<{ code: number }>);
-    expect(reviewed.code).toBe(200);
+    expect((await review(id, true)).code).toBe(200);
     expect(orderRow(t.server.db, id).pay_time).not.toBe('');
+  });
+
+  it('once the transfer is refused, a new order of the course replaces it again', async () => {
+    const member = t.as('member', 1);
+    const course = { product_id: '41007' };
+    const first = await member.post<{ order_id: number }>('v3.Order/createOrder', course);
+    const id = first.json!.data.order_id;
+    expect(await prove(member, id)).toBe(200);
+    expect((await review(id, false)).code).toBe(200);
+    const again = await member.post<{ order_id: number }>('v3.Order/createOrder', course);
+    expect(again.json?.code).toBe(200);
+    expect(orderRow(t.server.db, id).order_status).toBe(70000);
   });
 });
