@@ -103,7 +103,8 @@ test('"查看更多 >" of 精选内容 resting in the empty corner of the floati
   await expect(assistant).toHaveAttribute('data-half', '1');
   await page.clock.resume();
   await expect(assistant).toHaveAttribute('data-half', '0');
-  expect(await stillBox(assistant)).toEqual(rest);
+  // Its way back is drawn over a few frames; a busy machine may hold two of them alike on the way.
+  await expect.poll(() => stillBox(assistant)).toEqual(rest);
   const { x, y } = await centreOf(more);
   expect(x).toBeGreaterThan(rest.x);
   expect(y - rest.y).toBeGreaterThan(10);
