@@ -2,30 +2,17 @@
 // course: the transfer on its way still ends in the back office's review, which then pays it.
 import { describe, expect, it } from 'vitest';
 import { COURSE_ORDERS } from '../seed/course_order';
-import { TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { orderRow } from '../testing/order_rows';
-import { uploadPng } from '../testing/png_upload';
+import { proveTransfer, reviewTransfer } from '../testing/transfer_proof';
 
 const t = serverForFile();
 
-const review = (orderId: number, accept: boolean) =>
-  fetch(t.server.url + TRANSFER_REVIEW_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ order_id: orderId, accept }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const review = (orderId: number, accept: boolean) => reviewTransfer(t.server.url, orderId, accept);
 
-const prove = async (member: TestApiClient, orderId: number) =>
-  (
-    await member.post('v3.Order/CorporateTransferPayment', {
-      order_id: orderId,
-      pay_voucher: `${await uploadPng(member)}`,
-      coupon_id: 0,
-    })
-  ).json?.code;
+const prove = async (member: TestApiClient, orderId: number) => (await proveTransfer(member, orderId))?.code;
 
 describe('a course order whose bank transfer is in review', () => {
   it('is not cancelled, no second order of the course is made, and the confirmed transfer pays it', async () => {

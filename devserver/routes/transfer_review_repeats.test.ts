@@ -5,30 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { SEED_PLANNERS } from '../seed/planner';
 import { firstPlannerOrder } from '../seed/planner_orders';
-import { TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
-import { uploadPng } from '../testing/png_upload';
+import { proveTransfer, reviewTransfer } from '../testing/transfer_proof';
 
 const t = serverForFile();
 
-const review = (orderId: number, accept: boolean) =>
-  fetch(t.server.url + TRANSFER_REVIEW_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ order_id: orderId, accept }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const review = (orderId: number, accept: boolean) => reviewTransfer(t.server.url, orderId, accept);
 
-/** The member's proof of a bank transfer for the order: one receipt picture of his own. */
-const prove = async (member: TestApiClient, orderId: number) =>
-  (
-    await member.post('v3.Order/CorporateTransferPayment', {
-      order_id: orderId,
-      pay_voucher: `${await uploadPng(member)}`,
-      coupon_id: 0,
-    })
-  ).json;
+const prove = async (member: TestApiClient, orderId: number) => await proveTransfer(member, orderId);
 
 const product = () => {
   const id = firstPlannerOrder(
