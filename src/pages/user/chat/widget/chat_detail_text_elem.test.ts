@@ -15,6 +15,7 @@ vi.mock('@/tools/custom_dialog', () => ({
   },
 }));
 
+import { officeViewerUrl } from '@/tools/url_policy';
 import { openMessageLink } from './chat_detail_text_elem';
 
 beforeEach(() => {
@@ -34,9 +35,23 @@ describe('links in messages', () => {
     expect(asked).toEqual([]);
   });
 
-  it('shows the host of an outside web address before opening it', () => {
-    openMessageLink('https://www.ucas.com/undergraduate?x=1');
-    expect(asked).toEqual(['即将打开外部链接：www.ucas.com']);
-    expect(opened).toEqual(['https://www.ucas.com/undergraduate?x=1']);
+  it("opens a page of the app's own server without asking", () => {
+    openMessageLink('http://127.0.0.1:8787/agreement');
+    expect(asked).toEqual([]);
+    expect(opened).toEqual(['http://127.0.0.1:8787/agreement']);
+  });
+
+  // The document viewer draws any host's file inside the app, so a peer's link to it is asked for too.
+  it.each([
+    ['an outside web address', 'https://www.ucas.com/undergraduate?x=1', 'www.ucas.com'],
+    [
+      'the document viewer',
+      officeViewerUrl('https://files.example.com/offer.docx'),
+      'view.officeapps.live.com',
+    ],
+  ])('shows the host of %s before opening it', (_n, url, host) => {
+    openMessageLink(url);
+    expect(asked).toEqual([`即将打开外部链接：${host}`]);
+    expect(opened).toEqual([url]);
   });
 });

@@ -2,17 +2,18 @@ import type { ReactElement } from 'react';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { trArgs } from '@/Internationalization/translate';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
-import { urlPolicy } from '@/tools/url_policy';
+import { isTrustedHost, urlPolicy } from '@/tools/url_policy';
 import { linkRuns } from '../model/chat_text';
 
 /**
  * Opens a link of a message: trusted pages in the app, other web addresses after the user has seen the
- * host; anything that is not http(s) ("file:", "intent:", "javascript:") is never opened.
+ * host; anything that is not http(s) ("file:", "intent:", "javascript:") is never opened. The document
+ * viewer also opens in the app, but shows a file of any host, so a link to it is asked for like any other.
  */
 export function openMessageLink(url: string): void {
   const kind = urlPolicy(url);
   if (kind === 'invalid') return;
-  if (kind === 'inApp') {
+  if (kind === 'inApp' && isTrustedHost(url)) {
     void openWebPage(url);
     return;
   }
