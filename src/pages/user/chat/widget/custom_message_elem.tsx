@@ -216,6 +216,9 @@ export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel 
   );
 }
 
+/** A host with its port and no scheme ("www.ucl.ac.uk:8443/study"), whose colon names no scheme. */
+const HOST_WITH_PORT = /^[a-z0-9-]+(?:\.[a-z0-9-]+)+:\d+(?:[/?#]|$)/i;
+
 /**
  * The address a link card opens: "http://" before an address without a scheme; only a web address
  * passes ("javascript:", "file:" and other schemes are no link).
@@ -223,7 +226,7 @@ export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel 
 export function webLinkUrl(raw: string): string | null {
   const t = raw.trim();
   if (t === '') return null;
-  const url = /^[a-z][a-z0-9+.-]*:/i.test(t) ? t : `http://${t}`;
+  const url = /^[a-z][a-z0-9+.-]*:/i.test(t) && !HOST_WITH_PORT.test(t) ? t : `http://${t}`;
   return urlPolicy(url) !== 'invalid' ? url : null;
 }
 
