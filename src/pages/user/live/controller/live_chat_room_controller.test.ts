@@ -268,7 +268,7 @@ describe('link-mic', () => {
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
   });
 
-  it("takes an answer only from the room's anchor as the IM service names the sender", async () => {
+  it("takes an answer only from the room's anchor, as the IM service names the sender, in the room", async () => {
     const c = room();
     c.requestLinkMic();
     // Another viewer claims to be the anchor in the body: nothing changes.
@@ -278,6 +278,11 @@ describe('link-mic', () => {
     expect(c.isLinkMicStatue).toBe(1);
     // An answer meant for another viewer: nothing changes.
     c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_9', linkMicStatus: 2 }));
+    expect(c.isLinkMicStatue).toBe(1);
+    // The anchor's answer in another group the viewer is in (a chat group of theirs): nothing changes.
+    c.onRecvNewMessage(
+      linkMicMessage('@TGS#chat22', 'teacher_11', { receiver: 'member_1', linkMicStatus: 2 }, 'm2'),
+    );
     expect(c.isLinkMicStatue).toBe(1);
     c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([2, false]);
