@@ -9,6 +9,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { IM_ERROR, ImError, type ImContent, type ImMessage } from '@/platform/im/im_service';
 import { TOAST_NETWORK } from '@/network/http_failure';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import { SYSTEM_CUSTOMER_SERVICE } from '@/model/im/custom_message';
 import * as dialogs from '@/tools/custom_dialog';
 import '../chat_pages';
 import type { ChatDetailPageProps } from '../model/chat_conversation';
@@ -481,6 +482,7 @@ describe('senders’ pictures', () => {
     const agent: ImMessage = {
       ...theirs,
       id: 'kefu-1',
+      from: SYSTEM_CUSTOMER_SERVICE,
       text: '',
       custom: {
         data: JSON.stringify({
@@ -492,6 +494,8 @@ describe('senders’ pictures', () => {
       },
     };
     expect(c.faceOf(agent)).toBe('http://img/he.png');
+    // The same reply written by the peer is no agent's: the row keeps the peer's own picture.
+    expect(c.faceOf({ ...agent, from: STUDENT })).toBe('http://img/lin.png');
   });
 });
 

@@ -6,6 +6,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import {
+  CustomMessageKind,
+  displayKindOf,
   getCustomMessage,
   SYSTEM_CUSTOMER_SERVICE,
   TencentCloudChatCustomerServicePlugin as Plugin,
@@ -637,9 +639,15 @@ export class ChatDetailController extends ChatComposerController {
     this.im.markConversationRead(imConversationIdOf(this.conversation)).catch(() => undefined);
   }
 
-  /** The sender's picture on others' rows: a human agent's reply carries its own. */
+  /**
+   * The sender's picture on others' rows: a human agent's reply carries its own. Only the customer
+   * service's replies count as an agent's (the kind's one rule), so a peer cannot wear another face.
+   */
   faceOf(m: ImMessage): string {
-    const agent = m.custom ? getCustomMessage(m.custom).kefuMsg : undefined;
+    const agent =
+      m.custom && displayKindOf(m) === CustomMessageKind.manualReply
+        ? getCustomMessage(m.custom).kefuMsg
+        : undefined;
     if (agent) return agent.avatarUrl ?? '';
     return this.faces.get(m.from) ?? '';
   }
