@@ -1,6 +1,8 @@
-import { Picker, type PickerProps, type PickerValue } from 'antd-mobile';
+import { Picker, type PickerProps } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
 import { mountOwnRoot } from './own_root';
+
+type PickerValue = NonNullable<PickerProps['value']>[number];
 
 export type BackClosingPickerProps = Omit<PickerProps, 'visible' | 'onClose' | 'afterClose'>;
 
