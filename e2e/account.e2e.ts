@@ -92,6 +92,23 @@ test.describe('mine tab account pages', () => {
     await screen(page, 'account-guidance-pdf');
   });
 
+  test('the system back closes the sex wheel and keeps the profile; the next back leaves the profile', async ({
+    page,
+  }) => {
+    await openMine(page);
+    await minePage(page).getByRole('button', { name: '个人资料' }).click();
+    const profile = onPage(page, 'UserInfoPage');
+    await profile.getByRole('button', { name: /^性别/ }).click();
+    const wheel = page.locator('.adm-picker').filter({ hasText: '选择性别' });
+    await expect(wheel).toBeVisible();
+    await page.goBack();
+    await expect(wheel).toBeHidden();
+    await expect(profile.getByTestId('sex')).toHaveText('女');
+    await page.goBack();
+    await expect(minePage(page).getByText('林小雨')).toBeVisible();
+    await expect(wheel).toHaveCount(0);
+  });
+
   test('the nickname takes eight Chinese characters and refuses a ninth; leaving without 保存 changes nothing', async ({
     page,
   }) => {

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import type { VodPlayer } from '@/platform/vod_player';
-import { definePage, navigator } from '@/base/navigator';
+import { definePage, navigator, RouteContext } from '@/base/navigator';
+import { registry } from '@/base/controller_registry';
+import { CustomTXVideoPlayerController } from './custom_tx_video_player_controller';
 import { CustomVideoPlayer, customViewPlayerObserver } from './custom_video_player';
 
 unmountEachTest();
@@ -46,6 +48,46 @@ describe('CustomVideoPlayer', () => {
     });
     const inline = screen.getByTestId('vod-player').querySelector('.cvp__video');
     expect(inline?.contains(player.view)).toBe(true);
+  });
+});
+
+describe('the back key in full screen', () => {
+  it('closes the rate sheet alone, then leaves full screen, then leaves the page', async () => {
+    const Course = definePage('CourseDetailPage', () => null);
+    const Lesson = definePage('LessonPage', () => null);
+    navigator.replaceAll(Course());
+    act(() => void navigator.push(Lesson()));
+    const player = fakePlayer();
+    try {
+      await act(async () => {
+        render(
+          <RouteContext.Provider value={navigator.top!}>
+            <CustomVideoPlayer
+              url="http://127.0.0.1:8787/media/video/lesson.mp4"
+              createPlayer={() => player}
+              tag="lesson"
+            />
+          </RouteContext.Provider>,
+        );
+      });
+      // A slot the test's document gives no width draws the reduced controls: full screen by the controller.
+      act(() => registry.find(CustomTXVideoPlayerController, 'lesson')!.setLandscape());
+      fireEvent.click(screen.getByRole('button', { name: '倍速' }));
+      expect(screen.getByRole('dialog', { name: '倍速' })).toBeTruthy();
+      const seen = () => [
+        navigator.top?.name,
+        screen.queryByTestId('video-full-screen') !== null,
+        screen.queryByRole('dialog', { name: '倍速' }) !== null,
+      ];
+      act(() => void navigator.back());
+      expect(seen()).toEqual(['/LessonPage', true, false]);
+      act(() => void navigator.back());
+      expect(seen()).toEqual(['/LessonPage', false, false]);
+      act(() => void navigator.back());
+      expect(navigator.top?.name).toBe('/CourseDetailPage');
+    } finally {
+      navigator.resetForTests();
+    }
   });
 });
 

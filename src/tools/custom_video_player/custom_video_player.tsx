@@ -7,6 +7,7 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
+import { useBackCloses } from '@/tools/back_closes_overlay';
 import { hideLoading, isLoadingShown } from '@/tools/loading_util';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
 import { modalFocus } from '@/pages/widget/modal_focus';
@@ -311,6 +312,8 @@ const RateSheet = observer(function RateSheet({ c, onClose }: { c: C; onClose: (
 /** The landscape full-screen view; in the browser the layer turns itself. */
 const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave: () => void }) {
   const [rates, setRates] = useState(false);
+  // The rate sheet lies over the full-screen view: the back key closes the sheet alone.
+  useBackCloses(rates, () => setRates(false));
   const box = useRef<HTMLDivElement>(null);
   const rotate = !screenOrientation.rotatesScreen;
   const layer = useRef<HTMLDivElement>(null);

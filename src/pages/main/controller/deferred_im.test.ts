@@ -56,6 +56,17 @@ describe('DeferredIm', () => {
     expect(session.started).toHaveLength(1);
   });
 
+  it('the app leaving and coming back reaches a loaded session and loads none before it is ready', async () => {
+    const { im, session, load, open } = deferred();
+    im.start(EnvType.user);
+    await im.onAppStateChanged('paused');
+    expect(load).not.toHaveBeenCalled();
+    open();
+    await flush();
+    await im.onAppStateChanged('resumed');
+    expect(session.appStates).toEqual(['resumed']);
+  });
+
   it('a frame closed before the session loaded never signs in; one closed after closes the session', async () => {
     const early = deferred();
     early.im.start(EnvType.user);

@@ -74,6 +74,11 @@ export class DeferredIm implements FrameIm {
     void this.now().then((s) => s?.noticeRead());
   }
 
+  onAppStateChanged(state: 'resumed' | 'paused'): Promise<void> {
+    // A session that has not loaded yet signs in when it loads: there is nothing to catch up on.
+    return this.session?.onAppStateChanged?.(state) ?? Promise.resolve();
+  }
+
   close(): void {
     this.closed = true;
     if (this.session) this.session.close();

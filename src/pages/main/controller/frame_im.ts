@@ -25,6 +25,8 @@ export interface FrameIm {
   noticeRead(): void;
   /** The frame closed. */
   close(): void;
+  /** The app came back to the front (resumed) or went to the background (paused). */
+  onAppStateChanged?(state: 'resumed' | 'paused'): Promise<void>;
   /** The server's notice counts and the IM total, once the session runs. */
   readonly counts?: FrameCounts;
   /** A page cleared some counts (notices read, likes seen); the badge follows. */

@@ -67,6 +67,24 @@ describe('MainController', () => {
     expect(sp.deviceBrand).toBe('xiaomi');
   });
 
+  it('tells the IM session of the app leaving and coming back, until the frame closes', async () => {
+    const { c, im } = await frame({ token: 'T' });
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      show('hidden');
+      show('visible');
+      expect(im.appStates).toEqual(['paused', 'resumed']);
+      c.onClose();
+      show('hidden');
+      expect(im.appStates).toEqual(['paused', 'resumed']);
+    } finally {
+      show('visible');
+    }
+  });
+
   it('reads the device and loads the version check and SDK answers only after the first screen', async () => {
     await installFakeServer({ token: 'T' });
     const deviceBrand = vi.fn(async () => 'xiaomi');

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { EnvType } from '@/enum/env_type';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { framePortOf, setFrameCounts } from '../frame_counts';
 import { setPushFrame } from '../push_frames';
 import { ThirdPartyLibraries } from '../third_party_libraries';
@@ -14,6 +15,7 @@ export interface MainFrameDeps {
   deviceBrand?: () => Promise<string>;
   platformOf?: (brand: string) => Promise<string>;
   versionCheck?: (storePlatform: string) => Promise<void>;
+  lifecycle?: AppLifecycle;
 }
 
 /**
@@ -67,6 +69,11 @@ export abstract class MainFrameController extends BaseController {
       setPushFrame(side, { unreadTotal: () => this.im.unreadTotal, noticeRead: () => this.im.noticeRead() }),
     );
     this.addDisposer(setFrameCounts(framePortOf(this.im)));
+    // Back in front the session makes sure of its IM login and clears the notices; leaving sets the badge.
+    const lifecycle = this.frameDeps.lifecycle ?? appLifecycle;
+    this.addDisposer(
+      lifecycle.onActiveChange((active) => void this.im.onAppStateChanged?.(active ? 'resumed' : 'paused')),
+    );
   }
 
   /** A user record was loaded: the push alias and the crash reports follow the account. */

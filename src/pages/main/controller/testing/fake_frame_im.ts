@@ -10,6 +10,7 @@ export class FakeFrameIm implements FrameIm {
   recounts = 0;
   unreadReloads = 0;
   closed = false;
+  appStates: string[] = [];
   constructor() {
     makeAutoObservable(this);
   }
@@ -28,6 +29,9 @@ export class FakeFrameIm implements FrameIm {
   noticeRead() {}
   close() {
     this.closed = true;
+  }
+  async onAppStateChanged(state: 'resumed' | 'paused') {
+    this.appStates.push(state);
   }
   setTotal(n: number) {
     this.unreadTotal = n;

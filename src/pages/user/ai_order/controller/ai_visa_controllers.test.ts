@@ -430,6 +430,17 @@ describe('the entry pages', () => {
     c.onClose();
   });
 
+  it('the allow button works at once after ten minutes away, when the clock ran on without ticks', () => {
+    vi.useFakeTimers();
+    const c = new AiVisaProtocolController();
+    c.onInit();
+    vi.advanceTimersByTime(3000);
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    vi.advanceTimersByTime(1000);
+    expect([c.seconds, c.canAllow]).toEqual([0, true]);
+    c.onClose();
+  });
+
   it('creates one order per tap with the applicant as text and the service id as a number', async () => {
     await start();
     server.on('POST', 'v2.AiResources/createOrder', () => ok({ renewal_id: 5100 }));

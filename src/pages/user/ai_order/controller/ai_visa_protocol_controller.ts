@@ -15,8 +15,11 @@ export class AiVisaProtocolController extends BaseController {
   }
 
   override onInit(): void {
+    // Counted on the clock, not by ticks: an app in the background or a phone asleep gets none.
+    const readyAt = Date.now() + CONSENT_SECONDS * 1000;
     const tick = () => {
-      runInAction(() => (this.seconds = Math.max(0, this.seconds - 1)));
+      const byClock = Math.round((readyAt - Date.now()) / 1000);
+      runInAction(() => (this.seconds = Math.max(0, Math.min(this.seconds - 1, byClock))));
       this.stop = this.seconds > 0 ? this.setTimer(tick, 1000) : null;
     };
     this.stop = this.setTimer(tick, 1000);

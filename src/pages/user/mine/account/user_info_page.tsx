@@ -1,4 +1,4 @@
-import { promptPicker } from '@/tools/imperative_overlays';
+import { promptBackClosingPicker } from '@/tools/back_closing_picker';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -98,7 +98,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   const pickSex = async () => {
     blurActiveField();
     vm.start(m?.gender === 1 || m?.gender === 2 ? String(m.gender) : '1');
-    const picked = await promptPicker({
+    const picked = await promptBackClosingPicker({
       title: tr('选择性别'),
       columns: [
         [

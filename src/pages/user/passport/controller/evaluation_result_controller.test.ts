@@ -132,6 +132,15 @@ describe('the wait page', () => {
     back.mockRestore();
   });
 
+  it('ends at once on the first tick after ten minutes in the background, which gave it no ticks', () => {
+    const { c, back } = openWaitPage();
+    vi.advanceTimersByTime(3000);
+    vi.setSystemTime(Date.now() + 10 * 60_000);
+    vi.advanceTimersByTime(1000);
+    expect([c.countdown, vi.getTimerCount()]).toEqual([0, 0]);
+    back.mockRestore();
+  });
+
   it('waits while a page covers it, so its end closes no page pushed over it', () => {
     const { c, back } = openWaitPage();
     vi.advanceTimersByTime(5000);

@@ -17,12 +17,14 @@ export class EvaluationResultWaitController extends BaseController {
 
   constructor() {
     super();
-    makeControllerObservable(this, { intervalId: false, started: false, covered: false });
+    makeControllerObservable(this, { intervalId: false, started: false, covered: false, endsAt: false });
   }
 
   private intervalId?: ReturnType<typeof setInterval>;
   private started = false;
   private covered = false;
+  /** When the countdown ends on the clock while it runs: an app in the background gets no ticks. */
+  private endsAt = 0;
 
   override onInit(): void {
     this.started = true;
@@ -43,6 +45,7 @@ export class EvaluationResultWaitController extends BaseController {
   private run(): void {
     if (!this.started || this.covered || this.isClosed || this.intervalId !== undefined) return;
     if (this.countdown < 1) return;
+    this.endsAt = Date.now() + this.countdown * 1000;
     this.intervalId = setInterval(() => this.tick(), 1000);
   }
 
@@ -52,7 +55,8 @@ export class EvaluationResultWaitController extends BaseController {
   }
 
   tick(): void {
-    this.countdown -= 1;
+    const byClock = Math.round((this.endsAt - Date.now()) / 1000);
+    this.countdown = Math.max(0, Math.min(this.countdown - 1, byClock));
     if (this.countdown < 1) {
       this.stop();
       backToResult();
