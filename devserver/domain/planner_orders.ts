@@ -10,21 +10,10 @@ import { guarded, refuse } from '../core/refusal';
 import { jsonObject, type Json } from './json_fields';
 import { keepsOrder } from './ownership';
 import { chinaStamp } from '../core/china_time';
+import type { OrderRow } from './product_orders';
 
-export interface OrderRow {
-  order_id: number;
-  product_id: number;
-  member_id: number;
-  teacher_id: number;
-  order_type: number;
-  status: number;
-  order_status: number;
-  deposit_price: number;
-  order_price: number;
-  deposit_pay_time: string;
-  pay_time: string;
-  extra: string;
-}
+// The row of the orders table, as every order route reads it.
+export type { OrderRow };
 
 export const extraOf = (o: OrderRow): Json => jsonObject(o.extra);
 

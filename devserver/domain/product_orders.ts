@@ -8,18 +8,8 @@ import { refuse } from '../core/refusal';
 import type { Json } from './json_fields';
 import { keepsOrder, ownsClient, staffIdOf } from './ownership';
 
-export interface ProductRow {
-  product_id: number;
-  product_type: number;
-  title: string;
-  img_src: string;
-  price: number;
-  member_price: number;
-  deposit_price: number;
-  pay_type: number;
-  off_shelf: number;
-  extra: string;
-}
+// The products table's row, as the cards read it.
+export type { ProductRow } from './product_cards';
 
 export interface OrderRow {
   order_id: number;

@@ -207,58 +207,37 @@ function followList(ctx: RouteContext<Identity | null>, which: 'star' | 'fans', 
       isStar: follows(ctx, vk, vid, type, pid),
     };
   };
-  if (which === 'star') {
-    const rows = ctx.db
-      .prepare(
-        `SELECT rowid AS rid, quilt_user_type, quilt_user_id FROM community_follows
-          WHERE account_kind = ? AND account_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(kind, id, paging.limit, paging.offset) as {
-      rid: number;
-      quilt_user_type: number;
-      quilt_user_id: number;
-    }[];
-    return ok({
-      list: rows.map((r) => {
-        const p = person(r.quilt_user_type, r.quilt_user_id);
-        return {
-          member_star_id: r.rid,
-          member_id: id,
-          quilt_user_id: r.quilt_user_id,
-          quilt_user_type: r.quilt_user_type,
-          quilt_user_nickname: p.nickname,
-          quilt_user_avatar_url: p.avatar,
-          quilt_user_desc: p.desc,
-          is_star: p.isStar,
-          relMemberVip: p.vip,
-        };
-      }),
-      page: paging.page,
-      limit: paging.limit,
-    });
-  }
-  const type = TYPE_OF[kind];
+  // A follow row joins its follower (account_kind, account_id) to the one followed (quilt_user_type,
+  // quilt_user_id): the follows list reads the followed side of the account's rows, the fans list the
+  // follower side of the rows that follow the account.
+  const star = which === 'star';
   const rows = ctx.db
     .prepare(
-      `SELECT rowid AS rid, account_kind, account_id FROM community_follows
-        WHERE quilt_user_type = ? AND quilt_user_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`,
+      star
+        ? `SELECT rowid AS rid, quilt_user_type AS peer_type, quilt_user_id AS peer_id FROM community_follows
+            WHERE account_kind = ? AND account_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`
+        : `SELECT rowid AS rid, account_kind AS peer_kind, account_id AS peer_id FROM community_follows
+            WHERE quilt_user_type = ? AND quilt_user_id = ? ORDER BY rowid DESC LIMIT ? OFFSET ?`,
     )
-    .all(type, id, paging.limit, paging.offset) as {
+    .all(star ? kind : TYPE_OF[kind], id, paging.limit, paging.offset) as {
     rid: number;
-    account_kind: string;
-    account_id: number;
+    peer_type?: number;
+    peer_kind?: string;
+    peer_id: number;
   }[];
+  const side = star ? 'quilt_user' : 'initiate_user';
   return ok({
     list: rows.map((r) => {
-      const t = TYPE_OF[r.account_kind] ?? 1;
-      const p = person(t, r.account_id);
+      const t = r.peer_type ?? TYPE_OF[r.peer_kind ?? ''] ?? 1;
+      const p = person(t, r.peer_id);
       return {
         member_star_id: r.rid,
-        initiate_user_id: r.account_id,
-        initiate_user_type: t,
-        initiate_user_nickname: p.nickname,
-        initiate_user_avatar_url: p.avatar,
-        initiate_user_desc: p.desc,
+        ...(star ? { member_id: id } : {}),
+        [`${side}_id`]: r.peer_id,
+        [`${side}_type`]: t,
+        [`${side}_nickname`]: p.nickname,
+        [`${side}_avatar_url`]: p.avatar,
+        [`${side}_desc`]: p.desc,
         is_star: p.isStar,
         relMemberVip: p.vip,
       };

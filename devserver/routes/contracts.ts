@@ -11,6 +11,7 @@ import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx } from '../c
 import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
 import { keepsOrder, staffIdOf } from '../domain/ownership';
+import type { OrderRow as ProductOrderRow } from '../domain/product_orders';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -30,13 +31,8 @@ interface PendingRow {
   contract_sign_time: string;
 }
 
-interface OrderRow {
-  order_id: number;
-  member_id: number;
-  teacher_id: number;
-  status: number;
-  extra: string;
-}
+/** The columns of an order the contract routes read. */
+type OrderRow = Pick<ProductOrderRow, 'order_id' | 'member_id' | 'teacher_id' | 'status' | 'extra'>;
 
 /** The PNG bytes of a signature data address, or why it is refused. */
 export function readSignature(text: string): Buffer | string {

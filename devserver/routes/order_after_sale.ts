@@ -11,26 +11,9 @@ import { openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
-import { asList } from '../domain/product_orders';
+import { asList, type OrderRow } from '../domain/product_orders';
 import { jsonObject as parse } from '../domain/json_fields';
 import { keepsOrder } from '../domain/ownership';
-
-interface OrderRow {
-  order_id: number;
-  member_id: number;
-  teacher_id: number;
-  order_type: number;
-  status: number;
-  order_status: number;
-  status_name: string;
-  order_price: number;
-  deposit_price: number;
-  coupon_id: number;
-  pay_type: number;
-  deposit_pay_time: string;
-  pay_time: string;
-  extra: string;
-}
 
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;

@@ -19,21 +19,8 @@ import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 import { guarded, refuse } from '../core/refusal';
 import { keepsOrder } from '../domain/ownership';
+import type { OrderRow } from '../domain/product_orders';
 import { productTransferInReview } from './transfer_review';
-
-interface OrderRow {
-  order_id: number;
-  member_id: number;
-  teacher_id: number;
-  order_type: number;
-  status: number;
-  order_status: number;
-  order_price: number;
-  deposit_price: number;
-  deposit_pay_time: string;
-  pay_time: string;
-  extra: string;
-}
 
 const SHORT_TERM = 3;
 /** Orders paid and not finished, closed or cancelled take a refund application. */

@@ -30,6 +30,23 @@ const ABROAD = (
 const COURSE = (orderStatus: number, name: string, extra: Record<string, unknown>) =>
   ({ type: 4, status: 0, orderStatus, name, price: 199900, product: 8002, extra }) satisfies Variant;
 
+/** A state of an order of one kind: its status, order status, status name and extra. */
+type State = readonly [status: number, orderStatus: number, name: string, extra?: Record<string, unknown>];
+
+/** Orders of one kind and product, one a state; `extraOf` gives a state's extra (by default its own). */
+const inStates = (
+  kind: Omit<Variant, 'status' | 'orderStatus' | 'name' | 'extra'>,
+  states: readonly State[],
+  extraOf: (state: State) => Record<string, unknown> = ([, , , extra]) => extra ?? {},
+): Variant[] =>
+  states.map((state) => ({
+    ...kind,
+    status: state[0],
+    orderStatus: state[1],
+    name: state[2],
+    extra: extraOf(state),
+  }));
+
 /** An instalment plan waiting for its next stage; `paid` is each stage's status. */
 const INSTALMENTS = (contractSet: number, paid: number[]) =>
   ({
@@ -91,82 +108,61 @@ export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
   }),
   ABROAD(1, 30000, '退款审核中', { refund_apply: 1, refund_status: 0, contract_set: 1 }),
   ABROAD(10, 10000, '待支付订金', { is_purchase: 1, parent_order_no: 'HD20270001' }, 50000),
-  ...[
+  ...inStates(
+    { type: 2, price: 99900, product: 8002 },
+    [
+      [1, 10000, '待支付订金'],
+      [10, 20000, '已付订金'],
+      [11, 20000, '待签合同'],
+      [21, 10000, '待支付尾款'],
+      [22, 10000, '转账审核中'],
+      [23, 30000, '已支付'],
+      [30, 40000, '已完成'],
+      [31, 40001, '已评价'],
+      [40, 70000, '已取消'],
+    ],
+    () => ({ school_date: '2027-03-01', contract_set: 1 }),
+  ),
+  ...inStates({ type: 3, price: 2570000, deposit: 300000, product: 8005 }, [
     [1, 10000, '待支付订金'],
-    [10, 20000, '已付订金'],
-    [11, 20000, '待签合同'],
-    [21, 10000, '待支付尾款'],
-    [22, 10000, '转账审核中'],
-    [23, 30000, '已支付'],
-    [30, 40000, '已完成'],
-    [31, 40001, '已评价'],
-    [40, 70000, '已取消'],
-  ].map(([status, orderStatus, name]) => ({
-    type: 2,
-    status: status as number,
-    orderStatus: orderStatus as number,
-    name: name as string,
-    price: 99900,
-    product: 8002,
-    extra: { school_date: '2027-03-01', contract_set: 1 },
-  })),
-  ...[
-    [1, 10000, '待支付订金', {}],
-    [2, 20000, '已付订金', {}],
+    [2, 20000, '已付订金'],
     [3, 20000, '待签合同', { contract_set: 2 }],
     [4, 10000, '待支付尾款', { contract_set: 1 }],
-    [5, 30000, '已支付', {}],
-    [14, 10000, '转账审核中', {}],
-    [12, 40000, '已完成', {}],
-    [15, 40001, '已评价', {}],
-    [6, 70000, '已取消', {}],
-  ].map(([status, orderStatus, name, extra]) => ({
-    type: 3,
-    status: status as number,
-    orderStatus: orderStatus as number,
-    name: name as string,
-    price: 2570000,
-    deposit: 300000,
-    product: 8005,
-    extra: extra as Record<string, unknown>,
-  })),
+    [5, 30000, '已支付'],
+    [14, 10000, '转账审核中'],
+    [12, 40000, '已完成'],
+    [15, 40001, '已评价'],
+    [6, 70000, '已取消'],
+  ]),
   COURSE(10000, '待支付', { contract_set: 2 }),
   COURSE(30000, '已支付', { course_form: 1 }),
   COURSE(30000, '已支付', { course_form: 2 }),
   COURSE(40000, '已完成', { contract_set: 1 }),
-  ...[
-    [10000, '待签合同', { ooo: { contract_all_sign: 0 } }],
-    [10000, '待支付', { ooo: { contract_all_sign: 1 }, contract_set: 1 }],
-    [30000, '已支付', { contract_set: 1 }],
-    [40000, '已完成', { contract_set: 1 }],
-    [70000, '已取消', {}],
-    [30000, '用户申请退款', { refund_apply: 1, refund_status: 10, apply_type: 1, contract_set: 1 }],
-  ].map(([orderStatus, name, extra]) => ({
-    type: 8,
-    status: 0,
-    orderStatus: orderStatus as number,
-    name: name as string,
-    price: 2980000,
-    product: 8006,
-    extra: { rel_order: [], ...(extra as Record<string, unknown>) },
-  })),
-  ...[
-    [10, 20000, '已付订金'],
-    [21, 10000, '待支付订金'],
-    [22, 10000, '待修改尾款'],
-    [23, 10000, '待支付尾款'],
-    [24, 30000, '已支付'],
-    [30, 40000, '已完成'],
-    [40, 70000, '已取消'],
-  ].map(([status, orderStatus, name]) => ({
-    type: 9,
-    status: status as number,
-    orderStatus: orderStatus as number,
-    name: name as string,
-    price: 3000000,
-    product: 8004,
-    extra: { migrate: { status, status_name: name }, contract_set: 1 },
-  })),
+  ...inStates(
+    { type: 8, price: 2980000, product: 8006 },
+    [
+      [0, 10000, '待签合同', { ooo: { contract_all_sign: 0 } }],
+      [0, 10000, '待支付', { ooo: { contract_all_sign: 1 }, contract_set: 1 }],
+      [0, 30000, '已支付', { contract_set: 1 }],
+      [0, 40000, '已完成', { contract_set: 1 }],
+      [0, 70000, '已取消'],
+      [0, 30000, '用户申请退款', { refund_apply: 1, refund_status: 10, apply_type: 1, contract_set: 1 }],
+    ],
+    ([, , , extra]) => ({ rel_order: [], ...extra }),
+  ),
+  ...inStates(
+    { type: 9, price: 3000000, product: 8004 },
+    [
+      [10, 20000, '已付订金'],
+      [21, 10000, '待支付订金'],
+      [22, 10000, '待修改尾款'],
+      [23, 10000, '待支付尾款'],
+      [24, 30000, '已支付'],
+      [30, 40000, '已完成'],
+      [40, 70000, '已取消'],
+    ],
+    ([status, , name]) => ({ migrate: { status, status_name: name }, contract_set: 1 }),
+  ),
   INSTALMENTS(2, [0, 0, 0]),
   INSTALMENTS(1, [2, 0, 0]),
 ];
