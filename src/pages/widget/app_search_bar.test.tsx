@@ -28,4 +28,25 @@ describe('AppSearchBar', () => {
     const { container } = render(<AppSearchBar {...props} />);
     expect(within(container).getByRole('searchbox', { name })).toBeTruthy();
   });
+
+  it.each<[string, KeyboardEventInit & { keyCode: number }, string[][]]>([
+    ['a plain Enter searches the text', { key: 'Enter', code: 'Enter', keyCode: 13 }, [['金融']]],
+    [
+      'an Enter picking a candidate while composing does not',
+      { key: 'Enter', code: 'Enter', keyCode: 229, isComposing: true },
+      [],
+    ],
+    [
+      'an Enter picking a candidate after the commit does not',
+      { key: 'Enter', code: 'Enter', keyCode: 229 },
+      [],
+    ],
+  ])('%s', (_n, press, searched) => {
+    const onSearch = vi.fn();
+    const { container } = render(<AppSearchBar placeholder="搜索" onSearch={onSearch} />);
+    const field = within(container).getByPlaceholderText('搜索');
+    fireEvent.change(field, { target: { value: '金融' } });
+    fireEvent.keyDown(field, press);
+    expect(onSearch.mock.calls).toEqual(searched);
+  });
 });

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useRef, type ReactElement } from 'react';
 import { ConfigProvider, SearchBar, useConfig, type SearchBarProps, type SearchBarRef } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
+import { isFieldEnter } from '@/tools/composed_input';
 import { mendAsButton } from './tap_props';
 
 const CLEAR = '.adm-input-clear:not([role])';
@@ -30,7 +31,15 @@ export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
       return () => watch.disconnect();
     }, []);
     return (
-      <div ref={box} style={{ display: 'contents' }}>
+      <div
+        ref={box}
+        style={{ display: 'contents' }}
+        // The toolkit searches on an Enter that picks a pinyin candidate where the browser ends the
+        // composition before the key (Safari): such an Enter never reaches its field.
+        onKeyDownCapture={(e) => {
+          if (e.key === 'Enter' && !isFieldEnter(e)) e.stopPropagation();
+        }}
+      >
         <ConfigProvider locale={{ ...config.locale, SearchBar: { name } }}>
           <SearchBar ref={ref} {...props} />
         </ConfigProvider>

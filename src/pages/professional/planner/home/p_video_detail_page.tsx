@@ -29,6 +29,7 @@ import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { isFieldEnter } from '@/tools/composed_input';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -194,7 +195,7 @@ const CommentBar = observer(function CommentBar({ c }: { c: PTrainDetailControll
         placeholder={tr('请输入评论内容(50字以内)')}
         aria-label={tr('请输入评论内容(50字以内)')}
         onChange={(text) => bar.setText(text)}
-        onKeyDown={(e) => e.key === 'Enter' && send()}
+        onKeyDown={(e) => isFieldEnter(e) && send()}
       />
       <button type="button" onClick={send} className={bar.canSend ? 'ptrain-link' : 'ptrain-grey'}>
         {tr('发送')}

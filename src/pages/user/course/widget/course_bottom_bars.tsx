@@ -5,7 +5,7 @@ import { opensLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
-import type { ComposedDraft } from '@/tools/composed_input';
+import { isFieldEnter, type ComposedDraft } from '@/tools/composed_input';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -55,7 +55,7 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         onDraft={setDraft}
         onFocus={() => bar.setKeyboard(true)}
         onBlur={() => bar.setKeyboard(false)}
-        onKeyDown={(e) => e.key === 'Enter' && send(e.currentTarget)}
+        onKeyDown={(e) => isFieldEnter(e) && send(e.currentTarget)}
         style={{
           flex: 1,
           height: dp(36),
