@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, type ReactElement } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ConfigProvider, SearchBar, useConfig, type SearchBarProps, type SearchBarRef } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
 import { isFieldEnter } from '@/tools/composed_input';
@@ -18,8 +18,29 @@ export function mendClearMarks(root: ParentNode): void {
  */
 export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
   function AppSearchBar(barProps, ref): ReactElement {
-    const { 'aria-label': label, ...props } = barProps;
+    const { 'aria-label': label, onChange, onCompositionStart, onCompositionEnd, ...props } = barProps;
     const box = useRef<HTMLDivElement>(null);
+    // A page told of every change (a list filtered as it is typed) is not told of the letters an input
+    // method is still composing (pinyin on its way to 汉字): the field shows them, the page hears the
+    // characters they commit to.
+    const composing = useRef(false);
+    const [draft, setDraft] = useState<string | null>(null);
+    const held: Partial<SearchBarProps> = onChange
+      ? {
+          value: draft ?? props.value,
+          onChange: (text) => (composing.current ? setDraft(text) : onChange(text)),
+          onCompositionStart: (e) => {
+            composing.current = true;
+            onCompositionStart?.(e);
+          },
+          onCompositionEnd: (e) => {
+            composing.current = false;
+            setDraft(null);
+            onChange(e.currentTarget.value);
+            onCompositionEnd?.(e);
+          },
+        }
+      : { onCompositionStart, onCompositionEnd };
     const config = useConfig();
     const name = label ?? props.placeholder ?? tr('搜索');
     useEffect(() => {
@@ -41,7 +62,7 @@ export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
         }}
       >
         <ConfigProvider locale={{ ...config.locale, SearchBar: { name } }}>
-          <SearchBar ref={ref} {...props} />
+          <SearchBar ref={ref} {...props} {...held} />
         </ConfigProvider>
       </div>
     );
