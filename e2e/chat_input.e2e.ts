@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { composeAtLimit, composeLetters } from './support/ime_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 import { screen } from './support/login_driver';
 import {
   chatPage,
@@ -200,16 +201,5 @@ test('on a phone whose page keeps its size the field rises above the keyboard an
   await openUserChatAfterStart(page, '王思远');
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   await field.click();
-  const height = page.viewportSize()!.height;
-  const bottom = async () => {
-    const box = await field.boundingBox();
-    return box ? Math.round(box.y + box.height) : -1;
-  };
-  const resting = await bottom();
-  // The phone reports a keyboard of 320 pixels over a page that kept its height.
-  await page.evaluate(() => (window as unknown as { __devKeyboard(h: number): void }).__devKeyboard(320));
-  await expect.poll(bottom).toBeLessThanOrEqual(height - 320);
-  await screen(page, 'chat-input-keyboard-lift');
-  await page.evaluate(() => (window as unknown as { __devKeyboard(h: number): void }).__devKeyboard(0));
-  await expect.poll(bottom).toBe(resting);
+  await expectAboveKeyboard(page, field);
 });

@@ -4,6 +4,7 @@ import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
 import { topPage } from './support/start_driver';
 import { composeLetters } from './support/ime_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 
 const sections = (page: Page) => topPage(page).getByTestId('course-section');
 
@@ -130,6 +131,15 @@ test.describe('course detail', () => {
     const sent = (content: string) =>
       rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM course_comments WHERE content = ?', content).n;
     expect([sent(letters), sent(committed)]).toEqual([0, 1]);
+  });
+
+  test('on a phone whose page keeps its size the comment bar rises above the keyboard and comes down after', async ({
+    page,
+  }) => {
+    await openCourse(page, MICRO.liveCourse);
+    const input = topPage(page).getByTestId('course-comment-input');
+    await input.click({ timeout: 15_000 });
+    await expectAboveKeyboard(page, input);
   });
 
   test('a live section with a long title keeps its 直播中 mark on one line beside it', async ({ page }) => {

@@ -29,6 +29,7 @@ import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { isFieldEnter } from '@/tools/composed_input';
 
 /** The score or deadline line under the course's tags. */
@@ -187,8 +188,10 @@ const CommentBar = observer(function CommentBar({ c }: { c: PTrainDetailControll
   const [bar] = useState(() => new PCourseCommentBarController(c.courseId, () => c.getCommentList()));
   useEffect(() => () => bar.onClose(), [bar]);
   const send = () => void bar.sendComment();
+  // The bar rises above the keyboard also on a phone whose web view keeps its size under it.
+  const lift = useKeyboardLift();
   return (
-    <div className="ptrain-comment-bar">
+    <div className="ptrain-comment-bar" style={{ marginBottom: lift }}>
       <LimitedInput
         value={bar.text}
         max={COMMENT_MAX}
