@@ -18,7 +18,15 @@ export async function expectAboveKeyboard(page: Page, field: Locator): Promise<v
     const box = await field.boundingBox();
     return box ? Math.round(box.y + box.height) : -1;
   };
-  const resting = await bottom();
+  // A sheet may still be sliding in: its place is where two reads agree.
+  let resting = await bottom();
+  await expect
+    .poll(async () => {
+      const was = resting;
+      resting = await bottom();
+      return resting === was;
+    })
+    .toBe(true);
   await reportKeyboard(page, 320);
   await expect.poll(bottom).toBeLessThanOrEqual(height - 320);
   await reportKeyboard(page, 0);
