@@ -1,5 +1,6 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { composeAtLimit, composeLetters } from './support/ime_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 import { screen } from './support/login_driver';
 import {
   chatPage,
@@ -12,6 +13,14 @@ import {
 
 const GROUP_NAME = '英国硕士申请交流群';
 const stamp = () => String(Date.now() % 100000);
+
+/** The user's chat with 王思远, its text field focused. */
+async function focusChatField(page: Page) {
+  await openUserChatAfterStart(page, '王思远');
+  const field = inputBar(page).getByLabel('请输入您要咨询的内容');
+  await field.click();
+  return field;
+}
 
 test('a text with emoji from the panel arrives in the planner’s open chat', async ({ browser }) => {
   const planner = await openPlannerChatWith(browser, '林小雨');
@@ -162,9 +171,7 @@ test('the emoji panel fills the last place of the 2000 and adds none past it', a
 test('letters still composed in the empty field show "发送", a tap that keeps the focus sends them, and what is typed next goes too', async ({
   page,
 }) => {
-  await openUserChatAfterStart(page, '王思远');
-  const field = inputBar(page).getByLabel('请输入您要咨询的内容');
-  await field.click();
+  const field = await focusChatField(page);
   const typing = async () =>
     ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
   const before = await typing();
@@ -192,4 +199,11 @@ test('letters still composed in the empty field show "发送", a tap that keeps 
     'data-status',
     'sent',
   );
+});
+
+test('on a phone whose page keeps its size the field rises above the keyboard and comes down after', async ({
+  page,
+}) => {
+  const field = await focusChatField(page);
+  await expectAboveKeyboard(page, field);
 });

@@ -4,6 +4,7 @@ import { recordToasts, shownToasts } from './support/login_driver';
 import { fireEvent, MICRO, openCourse, pullDown } from './support/micro_driver';
 import { topPage } from './support/start_driver';
 import { composeLetters } from './support/ime_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 
 const sections = (page: Page) => topPage(page).getByTestId('course-section');
 
@@ -107,6 +108,39 @@ test.describe('course detail', () => {
       await expect(p.getByTestId('course-comment').first()).toContainText(letters);
     });
   }
+
+  test('an Enter that picks a pinyin candidate sends nothing; the committed comment goes with "发送"', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    await openCourse(page, MICRO.liveCourse);
+    const p = topPage(page);
+    const input = p.getByTestId('course-comment-input');
+    await input.click({ timeout: 15_000 });
+    const n = Date.now() % 100000;
+    const letters = `haoke${n}`;
+    await composeLetters(page, input, letters);
+    await input.dispatchEvent('keydown', { key: 'Enter', code: 'Enter', isComposing: true });
+    const committed = `好课${n}`;
+    const ime = await page.context().newCDPSession(page);
+    await ime.send('Input.insertText', { text: committed });
+    await expect(input).toHaveValue(committed);
+    await p.getByTestId('course-comment-send').click();
+    await expect.poll(() => shownToasts(page)).toContain('评论成功');
+    await expect(input).toHaveValue('');
+    const sent = (content: string) =>
+      rowOf<{ n: number }>('SELECT COUNT(*) AS n FROM course_comments WHERE content = ?', content).n;
+    expect([sent(letters), sent(committed)]).toEqual([0, 1]);
+  });
+
+  test('on a phone whose page keeps its size the comment bar rises above the keyboard and comes down after', async ({
+    page,
+  }) => {
+    await openCourse(page, MICRO.liveCourse);
+    const input = topPage(page).getByTestId('course-comment-input');
+    await input.click({ timeout: 15_000 });
+    await expectAboveKeyboard(page, input);
+  });
 
   test('a live section with a long title keeps its 直播中 mark on one line beside it', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });

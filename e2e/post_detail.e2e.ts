@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { stillBox } from './support/hit_driver';
 import { topPage } from './support/start_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 import { keepRows, withDb } from './support/e2e_db';
 import {
   openFeaturedRelated,
@@ -181,13 +182,18 @@ test('a reply with a picture to a reply; the composer refuses what it cannot sen
   await expect.poll(() => commentsTitle(page)).toBe(before + 1);
 });
 
-test('the composer counts an emoji as one of its 300 and keeps pinyin at the limit whole until it commits', async ({
-  page,
-}) => {
+/** The featured post's composer, opened to answer its busy comment. */
+async function openReplyComposer(page: Page) {
   await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
   await busy.getByTestId('comment-row').first().getByTestId('comment-content').click();
-  const input = page.getByTestId('comment-composer').getByRole('textbox');
+  return page.getByTestId('comment-composer').getByRole('textbox');
+}
+
+test('the composer counts an emoji as one of its 300 and keeps pinyin at the limit whole until it commits', async ({
+  page,
+}) => {
+  const input = await openReplyComposer(page);
   await input.fill('同问😀');
   await screen(page, 'comment-composer-one-line');
   const full = '字'.repeat(299) + '😀';
@@ -195,6 +201,14 @@ test('the composer counts an emoji as one of its 300 and keeps pinyin at the lim
   await expect(input).toHaveValue(full);
   await composeAtLimit(page, input, '字'.repeat(299), ['zhong', 'zhongguo'], '中国');
   await screen(page, 'comment-composer-at-limit');
+});
+
+test('on a phone whose page keeps its size the composer rises above the keyboard and comes down after', async ({
+  page,
+}) => {
+  const input = await openReplyComposer(page);
+  await expect(input).toBeFocused();
+  await expectAboveKeyboard(page, input);
 });
 
 test('letters still composed in the empty composer make "发送" ready, and a tap that keeps the focus sends them', async ({

@@ -4,6 +4,7 @@ import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
 import { pageOnTop, switchLanguage, topPage } from './support/start_driver';
+import { expectAboveKeyboard } from './support/keyboard_driver';
 
 /** A course card is named by its stage, its name, its date and its progress. */
 const courseCard = (name: string) => new RegExp(`(^| )${name} \\d{4}-`);
@@ -118,8 +119,11 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await course.getByRole('tab', { name: '评论' }).click();
   await course.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('请输入评论内容', { exact: true })).toBeVisible();
+  const commentField = course.getByLabel('请输入评论内容(50字以内)');
+  await commentField.click();
+  await expectAboveKeyboard(page, commentField);
   // Shown back as typed, "&" and quotes included.
-  await course.getByLabel('请输入评论内容(50字以内)').fill('案例讲得很透彻 Q&A "实用"');
+  await commentField.fill('案例讲得很透彻 Q&A "实用"');
   await course.getByRole('button', { name: '发送' }).click();
   await expect(course.getByTestId('train-comment').first()).toContainText('案例讲得很透彻 Q&A "实用"');
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useComposedInput, useLimitedText, type ComposedDraft } from './composed_input';
+import { isFieldEnter, useComposedInput, useLimitedText, type ComposedDraft } from './composed_input';
 
 afterEach(cleanup);
 
@@ -113,5 +113,27 @@ describe('the letters composed in a field, as its owner sees them', () => {
     // next, with no input method, is the owner's text.
     type('a');
     expect([el.value, send.textContent]).toEqual(['a', 'a']);
+  });
+});
+
+describe('an Enter pressed in a field', () => {
+  it.each<[name: string, init: KeyboardEventInit & { keyCode?: number }, own: boolean]>([
+    ['a plain Enter is the field’s', { key: 'Enter', keyCode: 13 }, true],
+    [
+      'Enter picking a candidate while composing is the input method’s',
+      { key: 'Enter', isComposing: true },
+      false,
+    ],
+    [
+      'Enter with the input method’s key code after the commit is the input method’s',
+      { key: 'Enter', keyCode: 229 },
+      false,
+    ],
+    ['another key is no Enter', { key: 'a', keyCode: 65 }, false],
+  ])('%s', (_n, init, own) => {
+    const seen = vi.fn();
+    render(<input aria-label="名称" onKeyDown={(e) => seen(isFieldEnter(e))} />);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '名称' }), init);
+    expect(seen).toHaveBeenCalledWith(own);
   });
 });

@@ -130,3 +130,20 @@ export function useLimitedText<E extends TextElement>(
     onDraft,
   );
 }
+
+/** What a key handler reads to tell an input method's key from the field's own. */
+interface KeyPress {
+  key: string;
+  keyCode: number;
+  nativeEvent: { isComposing?: boolean };
+}
+
+/**
+ * An Enter of the field's own, to send, search or close the keyboard with: not the Enter an input method
+ * takes to pick its candidate (pinyin on its way to 汉字), which would send the half-typed letters.
+ * Chromium marks that key as composing; Safari ends the composition first and marks the key with the
+ * input method's key code 229 alone.
+ */
+export function isFieldEnter(e: KeyPress): boolean {
+  return e.key === 'Enter' && e.nativeEvent.isComposing !== true && e.keyCode !== 229;
+}

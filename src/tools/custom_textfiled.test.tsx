@@ -161,6 +161,21 @@ describe('CustomTextFiled', () => {
     expect(onChange.mock.calls).toEqual([[kept]]);
   });
 
+  it.each<[name: string, press: KeyboardEventInit & { keyCode: number }, submitted: string[][]]>([
+    ['a plain Enter submits the text', { key: 'Enter', keyCode: 13 }, [['北京']]],
+    [
+      'an Enter picking a candidate while composing does not',
+      { key: 'Enter', keyCode: 229, isComposing: true },
+      [],
+    ],
+    ['an Enter picking a candidate after the commit does not', { key: 'Enter', keyCode: 229 }, []],
+  ])('%s', (_n, press, submitted) => {
+    const onSubmit = vi.fn();
+    render(<CustomTextFiled aria-label="城市" maxLines={1} defaultValue="北京" onSubmit={onSubmit} />);
+    fireEvent.keyDown(screen.getByLabelText('城市'), press);
+    expect(onSubmit.mock.calls).toEqual(submitted);
+  });
+
   it('keeps the amount filter while typing', () => {
     const onChange = vi.fn();
     render(<CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} onChange={onChange} />);

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import { keyboard } from '@/platform/keyboard';
-import { useComposedInput } from '@/tools/composed_input';
+import { isFieldEnter, useComposedInput } from '@/tools/composed_input';
 import { fitChars, keepCaretOnRefusal } from '@/tools/field_fit';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import './custom_textfiled.css';
@@ -207,7 +207,7 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
       ref={ref as RefObject<HTMLInputElement>}
       type="text"
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmit?.(text);
+        if (isFieldEnter(e)) onSubmit?.(text);
       }}
     />
   );

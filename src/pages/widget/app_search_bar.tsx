@@ -1,6 +1,7 @@
-import { forwardRef, useEffect, useRef, type ReactElement } from 'react';
+import { forwardRef, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ConfigProvider, SearchBar, useConfig, type SearchBarProps, type SearchBarRef } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
+import { isFieldEnter } from '@/tools/composed_input';
 import { mendAsButton } from './tap_props';
 
 const CLEAR = '.adm-input-clear:not([role])';
@@ -17,8 +18,29 @@ export function mendClearMarks(root: ParentNode): void {
  */
 export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
   function AppSearchBar(barProps, ref): ReactElement {
-    const { 'aria-label': label, ...props } = barProps;
+    const { 'aria-label': label, onChange, onCompositionStart, onCompositionEnd, ...props } = barProps;
     const box = useRef<HTMLDivElement>(null);
+    // A page told of every change (a list filtered as it is typed) is not told of the letters an input
+    // method is still composing (pinyin on its way to 汉字): the field shows them, the page hears the
+    // characters they commit to.
+    const composing = useRef(false);
+    const [draft, setDraft] = useState<string | null>(null);
+    const held: Partial<SearchBarProps> = onChange
+      ? {
+          value: draft ?? props.value,
+          onChange: (text) => (composing.current ? setDraft(text) : onChange(text)),
+          onCompositionStart: (e) => {
+            composing.current = true;
+            onCompositionStart?.(e);
+          },
+          onCompositionEnd: (e) => {
+            composing.current = false;
+            setDraft(null);
+            onChange(e.currentTarget.value);
+            onCompositionEnd?.(e);
+          },
+        }
+      : { onCompositionStart, onCompositionEnd };
     const config = useConfig();
     const name = label ?? props.placeholder ?? tr('搜索');
     useEffect(() => {
@@ -30,9 +52,17 @@ export const AppSearchBar = forwardRef<SearchBarRef, SearchBarProps>(
       return () => watch.disconnect();
     }, []);
     return (
-      <div ref={box} style={{ display: 'contents' }}>
+      <div
+        ref={box}
+        style={{ display: 'contents' }}
+        // The toolkit searches on an Enter that picks a pinyin candidate where the browser ends the
+        // composition before the key (Safari): such an Enter never reaches its field.
+        onKeyDownCapture={(e) => {
+          if (e.key === 'Enter' && !isFieldEnter(e)) e.stopPropagation();
+        }}
+      >
         <ConfigProvider locale={{ ...config.locale, SearchBar: { name } }}>
-          <SearchBar ref={ref} {...props} />
+          <SearchBar ref={ref} {...props} {...held} />
         </ConfigProvider>
       </div>
     );

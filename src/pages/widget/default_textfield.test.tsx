@@ -28,6 +28,15 @@ describe('the text field presets', () => {
     ],
     ['precisionLimit refuses a third decimal', T.precisionLimit, '1.99', '1.999', '1.99'],
     ['none stops at 30', T.none, 'a'.repeat(30), 'a'.repeat(31), 'a'.repeat(30)],
+    ['none cuts a paste past 30 at the limit', T.none, '', 'a'.repeat(31), 'a'.repeat(30)],
+    [
+      'none keeps the emoji that fits whole',
+      T.none,
+      'a'.repeat(29),
+      `${'a'.repeat(29)}😀😀`,
+      `${'a'.repeat(29)}😀`,
+    ],
+    ['idCard cuts a pasted number of 19 at 18', T.idCard, '', '11010519491231002X1', '11010519491231002X'],
   ])('%s', (_n, type, old, next, kept) => {
     expect(type.apply(old, next)).toBe(kept);
   });

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode } from '@/tools/field_fit';
+import { dropCountryCode, fitChars } from '@/tools/field_fit';
 import { getYMD } from '@/tools/date_utils';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
@@ -39,8 +39,10 @@ export function pickerFieldName(placeholder: string, shown: string): string {
 
 const digitsOnly: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/[^0-9]/g, '') };
 const noBlanks: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/\s/g, '') };
+// What fits of an edit is kept, cut between characters: a paste past the limit is not dropped whole, and
+// an emoji at the limit is never split.
 const limited = (n: number): TextInputFormatter => ({
-  formatEditUpdate: (old, next) => (Array.from(next).length <= n ? next : old),
+  formatEditUpdate: (old, next) => fitChars(old, next, n).text,
 });
 
 /** The presets of the text field: its length, keyboard and input filters. */

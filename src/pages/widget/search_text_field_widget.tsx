@@ -79,7 +79,8 @@ export const SearchTextFieldWidget = observer(function SearchTextFieldWidget(
         value={c.text}
         placeholder={tr(hint)}
         aria-label={tr(hint)}
-        onChange={(e) => c.onInput(e.target.value)}
+        onChange={(e) => c.onInput(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
+        onCompositionEnd={(e) => c.onInput(e.currentTarget.value)}
       />
       {!c.isSearchEmpty && (
         <button type="button" className="search-text-field-clear" aria-label={tr('清除')} onClick={c.onClear}>

@@ -22,6 +22,7 @@ import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { isFieldEnter } from '@/tools/composed_input';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { yuanText } from '@/tools/money';
@@ -452,7 +453,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                 max={20}
                 readOnly={!!course}
                 onChange={(text) => c.setTitle(text)}
-                onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                onKeyDown={(e) => isFieldEnter(e) && e.currentTarget.blur()}
                 style={{
                   width: '100%',
                   background: 'transparent',

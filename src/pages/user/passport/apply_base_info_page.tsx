@@ -8,6 +8,7 @@ import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
 import { DatePickerAdapter, Picker } from '@/pages/widget/picker/picker';
 import { LimitedInput, LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { isFieldEnter } from '@/tools/composed_input';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
@@ -192,7 +193,7 @@ function TextAnswer({ q, multiLine }: { q: ApplyBaseInfoModel; multiLine: boolea
       defaultValue={editor?.text ?? ''}
       placeholder={tr('请输入')}
       onChange={onChange}
-      onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+      onKeyDown={(e) => isFieldEnter(e) && e.currentTarget.blur()}
     />
   );
 }
@@ -227,7 +228,7 @@ const AddItemView = observer(function AddItemView({
           enterKeyHint="done"
           placeholder={tr('请输入资产名称')}
           onChange={(text) => vm.setAssetName(text)}
-          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          onKeyDown={(e) => isFieldEnter(e) && e.currentTarget.blur()}
         />
         <button
           type="button"

@@ -90,11 +90,14 @@ export class SearchTextFieldController implements Closable {
     this.input = el;
   }
 
-  /** A change typed or pasted by the user. */
-  onInput(value: string): void {
+  /**
+   * A change typed or pasted by the user. Letters an input method is still composing (pinyin on its way
+   * to 汉字) are shown but not told to the page: a page that searches as it is typed would search them.
+   */
+  onInput(value: string, composing = false): void {
     const text = filterSearchInput(value);
     this.text = text;
-    this.options.onChanged?.(text);
+    if (!composing) this.options.onChanged?.(text);
     this.searchString = text;
   }
 

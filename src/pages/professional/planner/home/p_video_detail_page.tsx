@@ -29,6 +29,8 @@ import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
+import { isFieldEnter } from '@/tools/composed_input';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -186,15 +188,17 @@ const CommentBar = observer(function CommentBar({ c }: { c: PTrainDetailControll
   const [bar] = useState(() => new PCourseCommentBarController(c.courseId, () => c.getCommentList()));
   useEffect(() => () => bar.onClose(), [bar]);
   const send = () => void bar.sendComment();
+  // The bar rises above the keyboard also on a phone whose web view keeps its size under it.
+  const lift = useKeyboardLift();
   return (
-    <div className="ptrain-comment-bar">
+    <div className="ptrain-comment-bar" style={{ marginBottom: lift }}>
       <LimitedInput
         value={bar.text}
         max={COMMENT_MAX}
         placeholder={tr('请输入评论内容(50字以内)')}
         aria-label={tr('请输入评论内容(50字以内)')}
         onChange={(text) => bar.setText(text)}
-        onKeyDown={(e) => e.key === 'Enter' && send()}
+        onKeyDown={(e) => isFieldEnter(e) && send()}
       />
       <button type="button" onClick={send} className={bar.canSend ? 'ptrain-link' : 'ptrain-grey'}>
         {tr('发送')}

@@ -17,6 +17,7 @@ import { artTitleNum, TCourseEditController, TITLE_MAX } from './controller/t_co
 import './t_course_edit_page.css';
 import { openTappedLink } from '@/pages/widget/web_view';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { isFieldEnter } from '@/tools/composed_input';
 
 export interface TCourseEditPageProps {
   productId: number;
@@ -153,7 +154,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
               value={c.title}
               onChange={(text) => c.setTitle(text)}
               onKeyDown={(e) => {
-                if (e.key === 'Enter') {
+                if (isFieldEnter(e)) {
                   e.preventDefault();
                   e.currentTarget.blur();
                 }

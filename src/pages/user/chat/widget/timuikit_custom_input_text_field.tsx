@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { keyboard } from '@/platform/keyboard';
 import { voiceRecorder } from '@/platform/voice_recorder';
 import type { ComposedDraft } from '@/tools/composed_input';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -27,26 +27,6 @@ function askMicrophone(): Promise<boolean> {
 const RowIcon = ({ name }: { name: string }) => (
   <AssetImage src={`assets/images/${name}.png`} width={dp(36)} height={dp(36)} fit="contain" />
 );
-
-/**
- * The keyboard's height over the page: the visual viewport's shortfall from the layout viewport (the
- * browser and the Android web view resize it), while the keyboard adapter says the keyboard is up.
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-    const measure = () =>
-      setInset(vv ? Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)) : 0);
-    const off = keyboard.onVisibilityChange((visible) => (visible ? measure() : setInset(0)));
-    vv?.addEventListener('resize', measure);
-    return () => {
-      off();
-      vv?.removeEventListener('resize', measure);
-    };
-  }, []);
-  return inset;
-}
 
 /**
  * The chat's input bar: the text field (1 to 4 lines), the emoji toggle and the send button; below it
@@ -72,7 +52,8 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
   // before, and the peer hears of the typing.
   const [draft, setDraft] = useState<ComposedDraft | null>(null);
   const shown = draft?.text ?? c.inputText;
-  const inset = useKeyboardInset();
+  // The room of the keyboard below the row: also on a phone whose web view keeps its size under it.
+  const inset = useKeyboardLift();
   const forbidden = c.forbiddenText;
   const canSend = sendableText(shown) !== null;
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
 import type { ComposedDraft } from '@/tools/composed_input';
 import { ImageNetwork } from '@/tools/image_network';
@@ -62,6 +63,7 @@ export const SendCommentSheet = observer(function SendCommentSheet({
   const letters = draft !== null && !RegExpUtil.isOnlySpaces(draft.text);
   const canSend = (c.sendModel.showSendBtn || letters) && !c.isSending;
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const lift = useKeyboardLift();
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
@@ -74,7 +76,13 @@ export const SendCommentSheet = observer(function SendCommentSheet({
       visible={c.composerOpen}
       onMaskClick={() => c.closeComposer()}
       onClose={() => c.closeComposer()}
-      bodyStyle={{ borderTopLeftRadius: dp(10), borderTopRightRadius: dp(10), paddingBottom: dp(10) }}
+      // The sheet rises above the keyboard also on a phone whose web view keeps its size under it.
+      bodyStyle={{
+        borderTopLeftRadius: dp(10),
+        borderTopRightRadius: dp(10),
+        paddingBottom: dp(10),
+        bottom: lift,
+      }}
     >
       <div data-testid="comment-composer">
         <div

@@ -4,8 +4,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { opensLogin } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
-import type { ComposedDraft } from '@/tools/composed_input';
+import { isFieldEnter, type ComposedDraft } from '@/tools/composed_input';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -35,12 +36,15 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
     draft?.commit();
     sendFrom(bar, el);
   };
+  // The bar rises above the keyboard also on a phone whose web view keeps its size under it.
+  const lift = useKeyboardLift();
   return (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: dp(10),
+        marginBottom: lift,
         padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
         background: '#FFFFFF',
         borderTop: '1px solid #F0F0F0',
@@ -55,7 +59,7 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         onDraft={setDraft}
         onFocus={() => bar.setKeyboard(true)}
         onBlur={() => bar.setKeyboard(false)}
-        onKeyDown={(e) => e.key === 'Enter' && send(e.currentTarget)}
+        onKeyDown={(e) => isFieldEnter(e) && send(e.currentTarget)}
         style={{
           flex: 1,
           height: dp(36),

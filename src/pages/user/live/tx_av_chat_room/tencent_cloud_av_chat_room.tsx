@@ -21,7 +21,7 @@ import {
   type TencentCloudAvChatRoomCustomWidgets,
 } from './tencent_cloud_av_chat_room_records';
 import { isLiveGroupId, liveIm } from './utils/live_im';
-import { useKeyboardLift } from '../widget/keyboard_lift';
+import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 
 export * from './tencent_cloud_av_chat_room_records';
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { keyboard as platformKeyboard, type KeyboardAdapter } from '@/platform/keyboard';
 
 /**
- * How far the room's chat column must rise to sit above an open keyboard: the keyboard's height less
- * what the page already gave up for it (a web view that resized). Phones whose web view does not resize
- * (the status bar drawn over the page) get the whole height.
+ * How far a bottom bar (the live room's chat column, the chat's input row) must rise to sit above an open
+ * keyboard: the keyboard's height less what the page already gave up for it (a web view that resized).
+ * Phones whose web view does not resize (the status bar drawn over the page) get the whole height.
  */
 export class KeyboardLift {
   /** The page height while no keyboard is open. */
@@ -55,7 +55,7 @@ export class KeyboardLift {
   }
 }
 
-/** The lift of the room's chat column while the calling view is shown. */
+/** The lift of a bottom bar over the keyboard while the calling view is shown. */
 export function useKeyboardLift(adapter: Pick<KeyboardAdapter, 'onHeightChange'> = platformKeyboard): number {
   const [lift, setLift] = useState(0);
   useEffect(() => {

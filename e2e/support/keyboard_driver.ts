@@ -1,0 +1,34 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The phone reports a soft keyboard of `height` pixels over a page that kept its height (0 closes it). */
+export async function reportKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate(
+    (h) => (window as unknown as { __devKeyboard(h: number): void }).__devKeyboard(h),
+    height,
+  );
+}
+
+/**
+ * Checks that the focused `field` of a bottom bar rises above a keyboard of 320 pixels that the page does
+ * not make room for, and comes back to its place when the keyboard closes.
+ */
+export async function expectAboveKeyboard(page: Page, field: Locator): Promise<void> {
+  const height = page.viewportSize()!.height;
+  const bottom = async () => {
+    const box = await field.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  };
+  // A sheet may still be sliding in: its place is where two reads agree.
+  let resting = await bottom();
+  await expect
+    .poll(async () => {
+      const was = resting;
+      resting = await bottom();
+      return resting === was;
+    })
+    .toBe(true);
+  await reportKeyboard(page, 320);
+  await expect.poll(bottom).toBeLessThanOrEqual(height - 320);
+  await reportKeyboard(page, 0);
+  await expect.poll(bottom).toBe(resting);
+}
