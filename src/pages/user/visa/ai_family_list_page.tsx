@@ -11,7 +11,7 @@ import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { AiFamilyListController } from './controller/ai_family_list_controller';
 import type { MySelf } from './model/new_ai_home_model';
@@ -162,27 +162,24 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
           <NearScreenList
             items={c.list}
             estimate={(n) => n * FAMILY_ITEM_HEIGHT}
-            renderChunk={(slice, start) =>
-              slice.map((m, k) => {
-                const id = m.memberUserId ?? 0;
-                const index = start + k;
-                return (
-                  <div key={id} className="vh-family-item" {...swipe.row(id)}>
-                    <SwipeAction
-                      {...swipe.panel(id)}
-                      closeOnTouchOutside
-                      rightActions={[
-                        swipeDeleteAction(() =>
-                          confirmApplicantDelete(() => void c.deleteUserModel(id, index)),
-                        ),
-                      ]}
-                    >
-                      <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />
-                    </SwipeAction>
-                  </div>
-                );
-              })
-            }
+            renderChunk={eachRow((m, index) => {
+              const id = m.memberUserId ?? 0;
+              return (
+                <div key={id} className="vh-family-item" {...swipe.row(id)}>
+                  <SwipeAction
+                    {...swipe.panel(id)}
+                    closeOnTouchOutside
+                    rightActions={[
+                      swipeDeleteAction(() =>
+                        confirmApplicantDelete(() => void c.deleteUserModel(id, index)),
+                      ),
+                    ]}
+                  >
+                    <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />
+                  </SwipeAction>
+                </div>
+              );
+            })}
           />
         </div>
       )}
