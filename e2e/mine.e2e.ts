@@ -161,3 +161,34 @@ test.describe('mine tab', () => {
     await expect(tabs).toHaveText(['Product orders', 'AI Visa']);
   });
 });
+
+test('an unbroken nickname and introduction of a member stay inside the header of a 375 wide screen', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const word = 'Supercalifragilisticexpialidocious'.repeat(2);
+  const before = rowOf<{ nickname: string; profile: string }>(
+    'SELECT nickname, profile FROM members WHERE id = 1',
+  );
+  withDb((db) =>
+    db.prepare('UPDATE members SET nickname = ?, profile = ? WHERE id = 1').run(word, word.repeat(3)),
+  );
+  try {
+    await openMineSignedIn(page);
+    const header = minePage(page).locator('.mine-header');
+    await expect(header.getByText(word, { exact: true })).toBeVisible({ timeout: 15_000 });
+    const outside = await header.evaluate((h) =>
+      [...h.querySelectorAll('*')]
+        .filter((e) => e.getBoundingClientRect().right > window.innerWidth)
+        .map((e) => e.className),
+    );
+    expect(outside).toEqual([]);
+    await screen(page, 'mine-unbroken-intro');
+  } finally {
+    withDb((db) =>
+      db
+        .prepare('UPDATE members SET nickname = ?, profile = ? WHERE id = 1')
+        .run(before.nickname, before.profile),
+    );
+  }
+});

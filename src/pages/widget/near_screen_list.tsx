@@ -40,6 +40,13 @@ export interface NearScreenListProps<T> {
   horizontal?: boolean;
 }
 
+/** A `renderChunk` that draws a chunk's items one by one, each told its index in the whole list. */
+export function eachRow<T>(
+  render: (item: T, index: number) => ReactNode,
+): (slice: readonly T[], start: number) => ReactNode {
+  return (slice, start) => slice.map((item, k) => render(item, start + k));
+}
+
 /** Small chunks: a scroll mounts a few rows at a time, never a long run of them in one frame. */
 export const NEAR_SCREEN_CHUNK = 4;
 

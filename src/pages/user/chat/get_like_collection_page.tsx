@@ -1,4 +1,5 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -67,6 +68,9 @@ const Row = observer(function Row({
   );
 });
 
+/** A notice's card with the gap above it, before it is drawn: the 56-unit picture and its padding. */
+const LIKE_CARD_HEIGHT = 90;
+
 /** "收到的喜欢和收藏": who liked or collected the user's works, each notice removable by a swipe. */
 export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): ReactElement {
   const c = usePageController(() => new GetLikeCollectionController(), { tag: new Date().toISOString() });
@@ -83,36 +87,43 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         ) : (
           <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-            {c.list.map((item) => (
-              <div key={item.messageId} className="hd-like-card">
-                <CustomShadowWidget radius={8}>
-                  <SwipeAction
-                    ref={(el) => void refs.current.set(item.messageId, el)}
-                    onActionsReveal={() => {
-                      const mine = refs.current.get(item.messageId) ?? null;
-                      if (open.current && open.current !== mine) open.current.close();
-                      open.current = mine;
-                    }}
-                    rightActions={[
-                      {
-                        key: 'delete',
-                        text: (
-                          <AssetImage
-                            src="assets/images/community_question_delete.png"
-                            side={dp(22)}
-                            alt={tr('删除')}
-                          />
-                        ),
-                        color: '#FF3434',
-                        onClick: () => void c.deleteMemberCollection(item),
-                      },
-                    ]}
-                  >
-                    <Row item={item} c={c} />
-                  </SwipeAction>
-                </CustomShadowWidget>
-              </div>
-            ))}
+            {/* Only the notices near the screen are drawn: a popular account gets thousands of them. */}
+            <NearScreenList
+              items={c.list}
+              estimate={(n) => n * LIKE_CARD_HEIGHT}
+              renderChunk={(slice) =>
+                slice.map((item) => (
+                  <div key={item.messageId} className="hd-like-card">
+                    <CustomShadowWidget radius={8}>
+                      <SwipeAction
+                        ref={(el) => void refs.current.set(item.messageId, el)}
+                        onActionsReveal={() => {
+                          const mine = refs.current.get(item.messageId) ?? null;
+                          if (open.current && open.current !== mine) open.current.close();
+                          open.current = mine;
+                        }}
+                        rightActions={[
+                          {
+                            key: 'delete',
+                            text: (
+                              <AssetImage
+                                src="assets/images/community_question_delete.png"
+                                side={dp(22)}
+                                alt={tr('删除')}
+                              />
+                            ),
+                            color: '#FF3434',
+                            onClick: () => void c.deleteMemberCollection(item),
+                          },
+                        ]}
+                      >
+                        <Row item={item} c={c} />
+                      </SwipeAction>
+                    </CustomShadowWidget>
+                  </div>
+                ))
+              }
+            />
             {c.list.length > 0 && (
               <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
             )}

@@ -14,11 +14,15 @@ import {
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { page, PagedListPage, pulledListOf, region, scroll } from './widget/micro_list_parts';
 import './micro_list_pages.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
 // The comments of a school abroad: the list and one comment's detail.
+
+/** A comment's card before it is drawn: the author's 49-unit avatar, the score chips and two lines. */
+const COMMENT_CELL_HEIGHT = 140;
 
 export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPageView({
   schoolId,
@@ -28,13 +32,18 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
   const c = usePageController(() => new MicroAbroadCommentController(schoolId));
   return (
     <PagedListPage testId="micro-comment-list" title={tr('评论列表')} {...pulledListOf(c)}>
-      {c.list.map((item, i) => (
-        <MicroCommentCell
-          key={item.id ?? i}
-          item={item}
-          onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
-        />
-      ))}
+      {/* Only the comments near the screen are drawn: a popular school has thousands of them. */}
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * COMMENT_CELL_HEIGHT}
+        renderChunk={eachRow((item, i) => (
+          <MicroCommentCell
+            key={item.id ?? i}
+            item={item}
+            onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+          />
+        ))}
+      />
     </PagedListPage>
   );
 });

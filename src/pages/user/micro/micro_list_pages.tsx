@@ -28,6 +28,7 @@ import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { BannerLip } from '@/pages/widget/banner_lip';
 import { FadingTitleBar, OffShelfNotice } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { tapProps } from '@/pages/widget/tap_props';
 import {
   Footer,
@@ -100,6 +101,28 @@ export function HomeAbroadCityItemWidget({
         </div>
       </div>
     </div>
+  );
+}
+
+/** A city's card with the gap above it, before it is drawn: the 76-unit picture and its padding. */
+const CITY_CARD_HEIGHT = 106;
+
+/** Cities, a card a row; only the cards near the screen are drawn, so a long list keeps few pictures. */
+export function HomeAbroadCityList({
+  cities,
+  onTap,
+}: {
+  cities: readonly HomeAbroadCityItemModel[];
+  onTap: (city: HomeAbroadCityItemModel) => void;
+}): ReactElement {
+  return (
+    <NearScreenList
+      items={cities}
+      estimate={(n) => n * CITY_CARD_HEIGHT}
+      renderChunk={eachRow((city, i) => (
+        <HomeAbroadCityItemWidget key={`${city.cityId ?? 'x'}-${i}`} city={city} onTap={onTap} />
+      ))}
+    />
   );
 }
 
@@ -250,19 +273,16 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
   const c = usePageController(() => new HomeAbroadSchoolCityListController(countryId));
   return (
     <PagedListPage testId="micro-city-list" title={tr('城市列表')} {...pulledListOf(c)}>
-      {c.cityList.map((city, i) => (
-        <HomeAbroadCityItemWidget
-          key={city.cityId ?? i}
-          city={city}
-          onTap={(t) => {
-            if (t.cityId !== undefined)
-              void navigator.pushNamed('/HomeAbroadCityDetailPage', {
-                cityId: t.cityId,
-                imgUrl: t.cityImg ?? '',
-              });
-          }}
-        />
-      ))}
+      <HomeAbroadCityList
+        cities={c.cityList}
+        onTap={(t) => {
+          if (t.cityId !== undefined)
+            void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+              cityId: t.cityId,
+              imgUrl: t.cityImg ?? '',
+            });
+        }}
+      />
     </PagedListPage>
   );
 });

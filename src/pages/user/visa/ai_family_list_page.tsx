@@ -11,12 +11,16 @@ import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { AiFamilyListController } from './controller/ai_family_list_controller';
 import type { MySelf } from './model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from './model/passport_num_model';
 import './visa_home.css';
 import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
+
+/** An applicant's card with the gap above it, before it is drawn: the head, the dashed line and the visas. */
+const FAMILY_ITEM_HEIGHT = 140;
 
 const Tag = ({ text }: { text: string }) => <span className="vh-tag">{text}</span>;
 
@@ -154,22 +158,29 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
         </div>
       ) : (
         <div className="vh-scroll" {...swipe.list}>
-          {c.list.map((m, index) => {
-            const id = m.memberUserId ?? 0;
-            return (
-              <div key={id} className="vh-family-item" {...swipe.row(id)}>
-                <SwipeAction
-                  {...swipe.panel(id)}
-                  closeOnTouchOutside
-                  rightActions={[
-                    swipeDeleteAction(() => confirmApplicantDelete(() => void c.deleteUserModel(id, index))),
-                  ]}
-                >
-                  <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />
-                </SwipeAction>
-              </div>
-            );
-          })}
+          {/* Only the applicants near the screen are drawn: an account may manage hundreds of them. */}
+          <NearScreenList
+            items={c.list}
+            estimate={(n) => n * FAMILY_ITEM_HEIGHT}
+            renderChunk={eachRow((m, index) => {
+              const id = m.memberUserId ?? 0;
+              return (
+                <div key={id} className="vh-family-item" {...swipe.row(id)}>
+                  <SwipeAction
+                    {...swipe.panel(id)}
+                    closeOnTouchOutside
+                    rightActions={[
+                      swipeDeleteAction(() =>
+                        confirmApplicantDelete(() => void c.deleteUserModel(id, index)),
+                      ),
+                    ]}
+                  >
+                    <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />
+                  </SwipeAction>
+                </div>
+              );
+            })}
+          />
         </div>
       )}
     </div>

@@ -3,7 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { HomeAbroadCityItemWidget } from '@/pages/user/micro/micro_list_pages';
+import { HomeAbroadCityList } from '@/pages/user/micro/micro_list_pages';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -34,18 +34,15 @@ const PMicroListWidget = observer(function PMicroListWidget({
       <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
     ) : (
       <>
-        {c.list.map((city, i) => (
-          <HomeAbroadCityItemWidget
-            key={`${city.cityId ?? 'x'}-${i}`}
-            city={city}
-            onTap={(m) =>
-              void navigator.pushNamed('/HomeAbroadCityDetailPage', {
-                cityId: m.cityId ?? 0,
-                imgUrl: m.cityImg ?? '',
-              })
-            }
-          />
-        ))}
+        <HomeAbroadCityList
+          cities={c.list}
+          onTap={(m) =>
+            void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+              cityId: m.cityId ?? 0,
+              imgUrl: m.cityImg ?? '',
+            })
+          }
+        />
         {c.list.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />}
       </>
     );

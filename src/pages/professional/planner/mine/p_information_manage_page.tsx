@@ -27,8 +27,12 @@ export const PInformationManagePage = observer(function PInformationManagePage()
         />
       </div>
       <div className="pinv__body" role="region" aria-label={tr('资料管理')} tabIndex={0}>
-        <PSearchListBody source={c} listClassName="pinv__list">
-          {c.list.map((m, i) => (
+        <PSearchListBody
+          source={c}
+          listClassName="pinv__list"
+          items={c.list}
+          rowHeight={74}
+          renderItem={(m, i) => (
             <li key={m.memberId ?? i}>
               <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
                 <AvatarImage src={m.avatar} size="40px" className="pinfo__avatar" />
@@ -43,8 +47,8 @@ export const PInformationManagePage = observer(function PInformationManagePage()
                 />
               </button>
             </li>
-          ))}
-        </PSearchListBody>
+          )}
+        />
       </div>
     </div>
   );

@@ -31,15 +31,19 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
         <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.search} />
       </div>
       <div className="pinv__body" role="region" aria-label={tr('邀请记录')} tabIndex={0}>
-        <PSearchListBody source={c} listClassName="pinv__list">
-          {c.list.map((r, i) => (
+        <PSearchListBody
+          source={c}
+          listClassName="pinv__list"
+          items={c.list}
+          rowHeight={70}
+          renderItem={(r, i) => (
             <li key={r.orgId ?? i} className="pinv__row">
               <span className="pinv__icon" aria-hidden="true" />
               <span className="pinv__title one-line">{r.title ?? ''}</span>
               <span className="pinv__phone">{r.phone ?? ''}</span>
             </li>
-          ))}
-        </PSearchListBody>
+          )}
+        />
       </div>
     </div>
   );

@@ -19,8 +19,12 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
         <SearchTextFieldWidget hint={tr('请输入关键词搜索')} background="#f5f5f5" onSubmitted={c.search} />
       </div>
       <div className="ptut__body">
-        <PSearchListBody source={c} listClassName="ptut__list">
-          {c.list.map((row, i) => (
+        <PSearchListBody
+          source={c}
+          listClassName="ptut__list"
+          items={c.list}
+          rowHeight={53}
+          renderItem={(row, i) => (
             <li key={row.tutorialsId ?? i}>
               <button type="button" className="ptut__row" onClick={() => void c.open(row)}>
                 <span className="ptut__title one-line">{row.title ?? ''}</span>
@@ -28,8 +32,8 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
                 <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
               </button>
             </li>
-          ))}
-        </PSearchListBody>
+          )}
+        />
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
-import { TCourseCard } from '../home/widget/t_course_card';
+import { TCourseCard, TCourseCardList } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
 import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -139,8 +139,9 @@ export const TCourseTabPage = observer(function TCourseTabPage({
           <EmptyView type="notData" onTap={() => void c.refreshData()} />
         ) : (
           <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-            <div role="list" className="thome-tab__list">
-              {c.list.map((p) => {
+            <TCourseCardList
+              items={c.list}
+              renderCard={(p) => {
                 const m = courseCardOf(p, courseForm, true);
                 return (
                   <TCourseCard
@@ -153,8 +154,8 @@ export const TCourseTabPage = observer(function TCourseTabPage({
                     }}
                   />
                 );
-              })}
-            </div>
+              }}
+            />
             <ListFirstPages count={c.firstPagesCame}>
               <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
             </ListFirstPages>

@@ -5,7 +5,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { THomeTabController } from './controller/t_home_tab_controller';
 import { courseCardOf } from './model/t_home_course_model';
-import { TCourseCard } from './widget/t_course_card';
+import { TCourseCard, TCourseCardList } from './widget/t_course_card';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The teacher home's courses of one course form that are on the shelf. */
@@ -30,11 +30,10 @@ export const THomeTabPage = observer(function THomeTabPage({
   return (
     <div className="thome-tab" data-course-form={courseForm}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        <div role="list" className="thome-tab__list">
-          {c.list.map((p) => (
-            <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />
-          ))}
-        </div>
+        <TCourseCardList
+          items={c.list}
+          renderCard={(p) => <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />}
+        />
         <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
       </PullToRefreshHeader>
     </div>

@@ -23,6 +23,7 @@ import './community_fans_follow_page.css';
 import '@/pages/widget/row_open_button.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 
 export interface CommunityFansFollowPageProps {
   memberId: number;
@@ -49,6 +50,9 @@ function openPerson(p: RowPerson): void {
     sourceId: 0,
   });
 }
+
+/** A row's height before it is drawn: the 50-unit avatar and the padding above and below it. */
+const ROW_HEIGHT = 70;
 
 const ROLE_TAG: Record<number, string> = { 2: '教师', 3: '留学规划师' };
 
@@ -106,11 +110,23 @@ const TabPage = observer(function TabPage({
   return (
     <div className="cff-tab" data-fans-follow-tab={tab}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        <ul className="cff-list">
-          {c.list.map((row, i) => (
-            <Row key={`${row.person.type ?? 0}-${row.person.id ?? 'x'}-${i}`} row={row} c={c} index={i} />
-          ))}
-        </ul>
+        {/* Only the rows near the screen are drawn: an account may have thousands of fans. */}
+        <NearScreenList
+          items={c.list}
+          estimate={(n) => n * ROW_HEIGHT}
+          renderChunk={(slice, start) => (
+            <ul className="cff-list">
+              {slice.map((row, k) => (
+                <Row
+                  key={`${row.person.type ?? 0}-${row.person.id ?? 'x'}-${start + k}`}
+                  row={row}
+                  c={c}
+                  index={start + k}
+                />
+              ))}
+            </ul>
+          )}
+        />
         <PagedListMore c={c} />
       </PullToRefreshHeader>
     </div>

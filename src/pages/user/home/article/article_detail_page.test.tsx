@@ -28,3 +28,12 @@ it("a link in an article's body opens by the URL policy, never in place of the a
   expect(opened).toHaveBeenCalledWith('https://example.org/fees');
   opened.mockRestore();
 });
+
+it('the latest articles, 2,000 of them, draw only the cards near the screen', async () => {
+  const articles = Array.from({ length: 2000 }, (_, i) => ({ content_id: i + 1, title: `文章${i}` }));
+  server.on('GET', 'v2.Article/getList', (req) => ok({ list: req.query.page === '1' ? articles : [] }));
+  const { container } = render(<NavigatorHost initialPage={Article({})} />);
+  const cards = () => container.querySelectorAll('[data-content-id]');
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  expect(cards().length).toBeLessThan(100);
+});

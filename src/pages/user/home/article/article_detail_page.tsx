@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -54,20 +55,32 @@ const ArticleBody = observer(function ArticleBody({ articleId }: { articleId: nu
   );
 });
 
+/** An article's card before it is drawn: the 83-unit picture, the padding and the margin round it. */
+const ARTICLE_CARD_HEIGHT = 115;
+
 const ArticleList = observer(function ArticleList(): ReactElement {
   const c = usePageController(() => new ArticleListController());
   return (
     <PulledListBody c={c}>
-      <ul className="article-list">
-        {c.list.map((m, i) => (
-          <li key={m.contentId ?? i}>
-            <HomeArticleItemWidget
-              model={m}
-              onTap={() => void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 })}
-            />
-          </li>
-        ))}
-      </ul>
+      {/* Only the articles near the screen are drawn: the latest articles run to thousands. */}
+      <NearScreenList
+        items={c.list}
+        estimate={(n) => n * ARTICLE_CARD_HEIGHT}
+        renderChunk={(slice, start) => (
+          <ul className="article-list">
+            {slice.map((m, k) => (
+              <li key={m.contentId ?? start + k}>
+                <HomeArticleItemWidget
+                  model={m}
+                  onTap={() =>
+                    void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 })
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      />
     </PulledListBody>
   );
 });

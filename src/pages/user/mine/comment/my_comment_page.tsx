@@ -9,6 +9,7 @@ import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
@@ -108,6 +109,10 @@ function CourseRow({ m }: { m: CommentItemModel }): ReactElement {
   );
 }
 
+/** Rows' heights before they are drawn: a post comment has its words and the post's 50-unit card. */
+const COMMUNITY_ROW_HEIGHT = 135;
+const COURSE_ROW_HEIGHT = 70;
+
 const CommentTab = observer(function CommentTab({ tag }: { tag: string }): ReactElement {
   const c = usePageController(() => new MyCommentTabController(tag), { tag: `myComment-${tag}` });
   if (c.loadFailure)
@@ -118,11 +123,24 @@ const CommentTab = observer(function CommentTab({ tag }: { tag: string }): React
     showCustomDialog('删除评论', '确定要删除该评论吗？', () => void c.deleComment(i));
   return (
     <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-      {c.isCommunity
-        ? c.communityComments.map((m, i) => (
+      {/* Only the comments near the screen are drawn: an account may have written thousands. */}
+      {c.isCommunity ? (
+        <NearScreenList
+          items={c.communityComments}
+          estimate={(n) => n * COMMUNITY_ROW_HEIGHT}
+          renderChunk={eachRow((m, i) => (
             <CommunityRow key={`${m.answerId ?? 'x'}-${i}`} m={m} onDelete={() => remove(i)} />
-          ))
-        : c.courseComments.map((m, i) => <CourseRow key={`${m.id ?? 'x'}-${i}`} m={m} />)}
+          ))}
+        />
+      ) : (
+        <NearScreenList
+          items={c.courseComments}
+          estimate={(n) => n * COURSE_ROW_HEIGHT}
+          renderChunk={eachRow((m, i) => (
+            <CourseRow key={`${m.id ?? 'x'}-${i}`} m={m} />
+          ))}
+        />
+      )}
       {c.count > 0 && <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />}
     </PullToRefreshHeader>
   );

@@ -5,15 +5,18 @@ import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PulledListBody } from '@/pages/widget/paged_list_body';
 import './org_money_list.css';
 
+/** A money row's height before it is drawn: the title over the time, and the padding round them. */
+const MONEY_ROW_HEIGHT = 70;
+
 /**
- * A money list with pull-down refresh and pull-up paging; empty only after an answer said so. With
- * `estimate` (the height in pixels of `count` rows not drawn yet) only the rows near the screen are in
- * the document, for lists that run to hundreds of rows.
+ * A money list with pull-down refresh and pull-up paging; empty only after an answer said so. Only the
+ * rows near the screen are in the document, as an account's records run to thousands; `estimate` is the
+ * height in pixels of `count` rows not drawn yet (money rows by default).
  */
 export const OrgMoneyList = observer(function OrgMoneyList<T>({
   c,
   row,
-  estimate,
+  estimate = (n) => n * MONEY_ROW_HEIGHT,
 }: {
   c: BaseListController<T>;
   row: (item: T, index: number) => ReactNode;
@@ -21,17 +24,13 @@ export const OrgMoneyList = observer(function OrgMoneyList<T>({
 }): ReactElement {
   return (
     <PulledListBody c={c}>
-      {estimate ? (
-        <NearScreenList
-          items={c.list}
-          estimate={estimate}
-          renderChunk={(slice, start) => (
-            <ul className="omoney-list">{slice.map((item, k) => row(item, start + k))}</ul>
-          )}
-        />
-      ) : (
-        <ul className="omoney-list">{c.list.map(row)}</ul>
-      )}
+      <NearScreenList
+        items={c.list}
+        estimate={estimate}
+        renderChunk={(slice, start) => (
+          <ul className="omoney-list">{slice.map((item, k) => row(item, start + k))}</ul>
+        )}
+      />
     </PulledListBody>
   );
 });

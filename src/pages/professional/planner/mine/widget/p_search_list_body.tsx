@@ -1,30 +1,45 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
 import { PulledListBody, type PulledListBodyProps } from '@/pages/widget/paged_list_body';
 
 /** What the list body reads of its page's list. */
 export type PSearchListSource = PulledListBodyProps['c'];
 
-export interface PSearchListBodyProps {
+export interface PSearchListBodyProps<T> {
   source: PSearchListSource;
   /** The class of the rows' list. */
   listClassName: string;
-  /** The rows, as list items. */
-  children: ReactNode;
+  items: readonly T[];
+  /** A row's height in pixels before it is drawn, with the room under it. */
+  rowHeight: number;
+  /** One row, as a list item. */
+  renderItem: (item: T, index: number) => ReactNode;
 }
 
 /**
  * The body of the planner's searchable lists (the materials, the invitations, the tutorials): the failure
- * with its retry, the empty view, or the rows with pull to refresh and the next page at the foot.
+ * with its retry, the empty view, or the rows near the screen with pull to refresh and the next page at
+ * the foot.
  */
-export const PSearchListBody = observer(function PSearchListBody({
+function PSearchListBodyView<T>({
   source: c,
   listClassName,
-  children,
-}: PSearchListBodyProps): ReactElement {
+  items,
+  rowHeight,
+  renderItem,
+}: PSearchListBodyProps<T>): ReactElement {
   return (
     <PulledListBody c={c}>
-      <ul className={listClassName}>{children}</ul>
+      <NearScreenList
+        items={items}
+        estimate={(n) => n * rowHeight}
+        renderChunk={(slice, start) => <ul className={listClassName}>{eachRow(renderItem)(slice, start)}</ul>}
+      />
     </PulledListBody>
   );
-});
+}
+
+export const PSearchListBody = observer(PSearchListBodyView) as <T>(
+  p: PSearchListBodyProps<T>,
+) => ReactElement;

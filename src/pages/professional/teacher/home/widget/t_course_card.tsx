@@ -7,6 +7,7 @@ import { coursePriceText, progressText, type THomeCourseModel } from '../model/t
 import '@/pages/widget/cover_frame.css';
 import '../t_home_page.css';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 
 /**
  * One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows.
@@ -80,3 +81,34 @@ export const TCourseCard = observer(function TCourseCard({
     </div>
   );
 });
+
+/** A card's height before it is drawn (the 94-unit cover and its padding) and the gap between cards. */
+const CARD_HEIGHT = 114;
+const CARD_GAP = 10;
+
+/** `count` cards not drawn yet; every chunk but the first has the gap above it. */
+export function courseCardsHeight(count: number, index: number): number {
+  return count * (CARD_HEIGHT + CARD_GAP) - (index === 0 ? CARD_GAP : 0);
+}
+
+/** A teacher's courses, a card a row; only the cards near the screen are drawn. */
+export function TCourseCardList<T>({
+  items,
+  renderCard,
+}: {
+  items: readonly T[];
+  renderCard: (item: T) => ReactNode;
+}): ReactElement {
+  return (
+    <NearScreenList
+      items={items}
+      estimate={courseCardsHeight}
+      style={{ gap: `calc(${CARD_GAP} * var(--u))` }}
+      renderChunk={(slice) => (
+        <div role="list" className="thome-tab__list">
+          {slice.map(renderCard)}
+        </div>
+      )}
+    />
+  );
+}
