@@ -1,0 +1,194 @@
+// The lists that keep their pages themselves rather than through the list controller base: a first page
+// asked afresh (a pull-down, a new query) makes the list a new one, whatever of the old one is still on its
+// way, and its end starts afresh.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util');
+
+import { SPUtil } from '@/base/session/sp_util';
+import { deferred } from '@/base/testing/deferred';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { installFakeServer, ok, refused, type FakeServer } from '@/network/testing/fake_transport';
+import { LiveShoopcartController } from '@/pages/user/live/controller/live_shoopcart_controller';
+import { ChooseOptionsController, PAGE_LIMIT } from '@/pages/widget/choose_options/choose_options_controller';
+
+let server: FakeServer;
+fakeFeedbackEachTest();
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+});
+let shown: OwnList | null = null;
+/** The releases of the answers held, all given at the end of a test so nothing of it stays on its way. */
+const releases: (() => void)[] = [];
+afterEach(() => {
+  for (const release of releases.splice(0)) release();
+  shown?.close();
+  shown = null;
+  SPUtil.instance().env = '';
+});
+
+/**
+ * What the server answers: each first page asked starts a new version of the list (its rows named by it),
+ * `ends` makes page 1 the last, `held` keeps the answer of a page until released, `refuse` refuses one.
+ */
+const catalogue = {
+  version: 0,
+  ends: false,
+  held: new Map<number, Promise<void>>(),
+  refuse: new Set<number>(),
+};
+beforeEach(() => {
+  Object.assign(catalogue, { version: 0, ends: false, held: new Map(), refuse: new Set() });
+});
+
+/** Keeps page `page`'s next answer until the returned release is called. */
+function hold(page: number): () => void {
+  const d = deferred<void>();
+  catalogue.held.set(page, d.promise);
+  const release = () => d.resolve();
+  releases.push(release);
+  return release;
+}
+
+/** The ids of page `page` of the list's current version, `size` of them. */
+async function answerPage(page: number, size: number): Promise<number[] | null> {
+  if (page === 1) catalogue.version++;
+  const version = catalogue.version;
+  const held = catalogue.held.get(page);
+  catalogue.held.delete(page);
+  if (held) await held;
+  if (catalogue.refuse.delete(page)) return null;
+  return Array.from({ length: size }, (_, i) => version * 10000 + page * 100 + i);
+}
+
+/** What the table drives of one list. */
+interface OwnList {
+  path: string;
+  /** Opens the list: its first page asked. */
+  open(): void;
+  /** A first page asked afresh: a pull-down. */
+  reload(): Promise<unknown>;
+  more(): Promise<unknown>;
+  rows(): number[];
+  hasMore(): boolean;
+  firstPagesCame(): number;
+  close(): void;
+}
+
+function liveCart(): OwnList {
+  server.on('GET', 'v3.Product/getList', async (req) => {
+    const page = Number(req.query.page);
+    const ids = await answerPage(page, 20);
+    if (!ids) return refused('服务器繁忙', 500);
+    return ok({
+      list: ids.map((id) => ({ product_id: id, title: `产品${id}` })),
+      pages: catalogue.ends ? 1 : 5,
+    });
+  });
+  server.on('GET', 'v3.Product/getSiftList', () => ok({ list: [] }));
+  server.on('GET', 'v3.Product/getProductClass', () => ok([]));
+  SPUtil.instance().env = 'planner';
+  const c = new LiveShoopcartController(true, '', null);
+  return (shown = {
+    path: 'v3.Product/getList',
+    open: () => c.onInit(),
+    reload: () => c.requestProductListData(),
+    more: () => c.loadMoreListData(),
+    rows: () => c.list.map((p) => p.productId ?? 0),
+    hasMore: () => c.hasMore,
+    firstPagesCame: () => c.firstPagesCame,
+    close: () => c.onClose(),
+  });
+}
+
+function optionChooser(): OwnList {
+  server.on('GET', 'v3.Order/getSchoolMajor', async (req) => {
+    const page = Number(req.query.page);
+    const ids = await answerPage(page, catalogue.ends && page === 1 ? 3 : PAGE_LIMIT);
+    if (!ids) return refused('服务器繁忙', 500);
+    return ok({ list: ids.map((id) => ({ option_id: id, option_name: `专业${id}` })) });
+  });
+  const c = new ChooseOptionsController({
+    title: '请选择专业',
+    dataList: [],
+    selOp: null,
+    maxChoice: 1,
+    useNet: true,
+    url: 'v3.Order/getSchoolMajor',
+  });
+  return (shown = {
+    path: 'v3.Order/getSchoolMajor',
+    open: () => c.onInit(),
+    reload: () => c.refreshData({ showLoad: false }),
+    more: () => c.loadMore(),
+    rows: () => c.showList.map((o) => o.id ?? 0),
+    hasMore: () => !c.noMore,
+    firstPagesCame: () => c.firstPagesCame,
+    close: () => c.onClose(),
+  });
+}
+
+const LISTS: [string, () => OwnList][] = [
+  ['the live cart’s catalogue', liveCart],
+  ['the option chooser', optionChooser],
+];
+
+/** The rows of pages `pages` of version `version`. */
+function pagesOf(l: OwnList, version: number, pages: number[]): number[] {
+  const size = l.rows().length > 0 && l.path === 'v3.Product/getList' ? 20 : PAGE_LIMIT;
+  return pages.flatMap((p) => Array.from({ length: size }, (_, i) => version * 10000 + p * 100 + i));
+}
+
+const pagesAsked = (l: OwnList) => server.requestsTo(l.path).map((r) => Number(r.query.page));
+
+describe.each(LISTS)('%s', (_, make) => {
+  it('drops a page of the list before a pull-down that answers after the new first page', async () => {
+    const l = make();
+    l.open();
+    await server.settle();
+    const release = hold(2);
+    const more = l.more();
+    await l.reload();
+    release();
+    await more;
+    expect(l.rows()).toEqual(pagesOf(l, 2, [1]));
+  });
+
+  it('asks no next page while a first page is on its way, then the new list’s page 2', async () => {
+    const l = make();
+    l.open();
+    await server.settle();
+    const release = hold(1);
+    const reload = l.reload();
+    const more = l.more();
+    await vi.waitFor(() => expect(pagesAsked(l)).toEqual([1, 1]));
+    // Turns enough for a next page to be asked, were it asked.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(pagesAsked(l)).toEqual([1, 1]);
+    release();
+    await Promise.all([reload, more]);
+    await l.more();
+    expect([pagesAsked(l), l.rows()]).toEqual([[1, 1, 2], pagesOf(l, 2, [1, 2])]);
+  });
+
+  it('asks a failed next page again as the same page', async () => {
+    const l = make();
+    l.open();
+    await server.settle();
+    catalogue.refuse.add(2);
+    await l.more();
+    await l.more();
+    expect([pagesAsked(l), l.rows()]).toEqual([[1, 2, 2], pagesOf(l, 1, [1, 2])]);
+  });
+
+  it('counts each first page, so its end forgets the old list’s end and failure', async () => {
+    const l = make();
+    catalogue.ends = true;
+    l.open();
+    await server.settle();
+    expect([l.hasMore(), l.firstPagesCame()]).toEqual([false, 1]);
+    catalogue.ends = false;
+    await l.reload();
+    expect([l.hasMore(), l.firstPagesCame()]).toEqual([true, 2]);
+  });
+});
