@@ -13,6 +13,8 @@ import { LiveShoopcartController } from '@/pages/user/live/controller/live_shoop
 import { ChooseOptionsController, PAGE_LIMIT } from '@/pages/widget/choose_options/choose_options_controller';
 import { CustomVideoListController } from '@/pages/user/community/controller/custom_video_list_controller';
 import { FindList } from '@/model/find_list';
+import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
+import { AiVisaOrderListViewController } from '@/pages/user/ai_order/controller/ai_visa_order_list_view_controller';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -131,6 +133,28 @@ function optionChooser(): OwnList {
   });
 }
 
+function aiVisaOrderTab(): OwnList {
+  server.on('GET', 'v2.AiOrder/getlist', async (req) => {
+    const page = Number(req.query.page);
+    // Only an empty page ends this list.
+    const ids = await answerPage(page, catalogue.ends && page === 1 ? 0 : ORDER_PAGE);
+    if (!ids) return refused('服务器繁忙', 500);
+    return ok({ list: ids.map((id) => ({ order_id: id })) });
+  });
+  server.on('GET', 'Member/orderCount', () => ok({}));
+  const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
+  return (shown = {
+    path: 'v2.AiOrder/getlist',
+    open: () => c.onInit(),
+    reload: () => c.getData(),
+    more: () => c.getData(false),
+    rows: () => c.orderList.map((o) => o.orderId ?? 0),
+    hasMore: () => c.footer !== 'noMore',
+    firstPagesCame: () => c.firstPagesCame,
+    close: () => c.onClose(),
+  });
+}
+
 function videoPager(): OwnList {
   server.on('GET', 'v2.Problem/getProblemVideoDetail', async (req) => {
     const ids = await answerPage(Number(req.query.page), VIDEO_PAGE);
@@ -153,15 +177,21 @@ function videoPager(): OwnList {
 }
 
 const VIDEO_PAGE = 10;
+const ORDER_PAGE = 10;
 /** The lists with an end drawn under their rows, and then the ones without. */
 const LISTS_WITH_END: [string, () => OwnList][] = [
   ['the live cart’s catalogue', liveCart],
   ['the option chooser', optionChooser],
+  ['an AI visa order tab', aiVisaOrderTab],
 ];
 const LISTS: [string, () => OwnList][] = [...LISTS_WITH_END, ['the short video pager', videoPager]];
 
 const pageSize = (l: OwnList) =>
-  ({ 'v3.Product/getList': 20, 'v2.Problem/getProblemVideoDetail': VIDEO_PAGE })[l.path] ?? PAGE_LIMIT;
+  ({
+    'v3.Product/getList': 20,
+    'v2.Problem/getProblemVideoDetail': VIDEO_PAGE,
+    'v2.AiOrder/getlist': ORDER_PAGE,
+  })[l.path] ?? PAGE_LIMIT;
 
 /** The rows of pages `pages` of version `version`. */
 function pagesOf(l: OwnList, version: number, pages: number[]): number[] {
@@ -186,7 +216,8 @@ describe.each(LISTS)('%s', (_, make) => {
     const more = l.more();
     await l.reload();
     release();
-    await more;
+    // No failure of the list now shown: its end offers no retry.
+    expect(await more).not.toBe(false);
     expect(l.rows()).toEqual(pagesOf(l, 2, pagesRead(l)));
   });
 
@@ -202,7 +233,8 @@ describe.each(LISTS)('%s', (_, make) => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     expect(pagesAsked(l)).toEqual([1, 1]);
     release();
-    await Promise.all([reload, more]);
+    // Waiting for the first page is no failure: the end offers no retry.
+    expect(await Promise.all([reload, more])).not.toContain(false);
     await l.more();
     const read = pagesRead(l);
     expect(read.length).toBeGreaterThan(1);
