@@ -13,6 +13,10 @@ import { LiveShoopcartController } from '@/pages/user/live/controller/live_shoop
 import { ChooseOptionsController, PAGE_LIMIT } from '@/pages/widget/choose_options/choose_options_controller';
 import { CustomVideoListController } from '@/pages/user/community/controller/custom_video_list_controller';
 import { FindList } from '@/model/find_list';
+import {
+  ProductSchoolController,
+  SCHOOL_PAGE_SIZE,
+} from '@/pages/user/home/controller/product_school_controller';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListViewController } from '@/pages/user/ai_order/controller/ai_visa_order_list_view_controller';
 
@@ -155,6 +159,29 @@ function aiVisaOrderTab(): OwnList {
   });
 }
 
+function productSchools(): OwnList {
+  server.on('GET', 'v3.Product/getProductSchoolList', async (req) => {
+    const ids = await answerPage(Number(req.query.page), SCHOOL_PAGE_SIZE);
+    if (!ids) return refused('服务器繁忙', 500);
+    return ok({ list: ids.map((id) => ({ school_id: id, school_name: `学校${id}` })) });
+  });
+  const c = new ProductSchoolController({
+    productId: 9,
+    pageType: 'schoolList',
+    type: 1,
+    isCreateOrder: false,
+  });
+  return (shown = {
+    path: 'v3.Product/getProductSchoolList',
+    open: () => c.onInit(),
+    reload: () => c.refreshData(),
+    more: () => c.loadMore(),
+    rows: () => c.rows.map((s) => s.schoolId ?? 0),
+    hasMore: () => !c.noMore,
+    close: () => c.onClose(),
+  });
+}
+
 function videoPager(): OwnList {
   server.on('GET', 'v2.Problem/getProblemVideoDetail', async (req) => {
     const ids = await answerPage(Number(req.query.page), VIDEO_PAGE);
@@ -184,13 +211,18 @@ const LISTS_WITH_END: [string, () => OwnList][] = [
   ['the option chooser', optionChooser],
   ['an AI visa order tab', aiVisaOrderTab],
 ];
-const LISTS: [string, () => OwnList][] = [...LISTS_WITH_END, ['the short video pager', videoPager]];
+const LISTS: [string, () => OwnList][] = [
+  ...LISTS_WITH_END,
+  ['the short video pager', videoPager],
+  ['a product’s schools', productSchools],
+];
 
 const pageSize = (l: OwnList) =>
   ({
     'v3.Product/getList': 20,
     'v2.Problem/getProblemVideoDetail': VIDEO_PAGE,
     'v2.AiOrder/getlist': ORDER_PAGE,
+    'v3.Product/getProductSchoolList': SCHOOL_PAGE_SIZE,
   })[l.path] ?? PAGE_LIMIT;
 
 /** The rows of pages `pages` of version `version`. */
