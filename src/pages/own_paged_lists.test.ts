@@ -19,6 +19,7 @@ import {
 } from '@/pages/user/home/controller/product_school_controller';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListViewController } from '@/pages/user/ai_order/controller/ai_visa_order_list_view_controller';
+import { NET_MAJOR_CHOOSER } from '@/pages/widget/choose_options/testing/major_chooser';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -117,14 +118,7 @@ function optionChooser(): OwnList {
     if (!ids) return refused('服务器繁忙', 500);
     return ok({ list: ids.map((id) => ({ option_id: id, option_name: `专业${id}` })) });
   });
-  const c = new ChooseOptionsController({
-    title: '请选择专业',
-    dataList: [],
-    selOp: null,
-    maxChoice: 1,
-    useNet: true,
-    url: 'v3.Order/getSchoolMajor',
-  });
+  const c = new ChooseOptionsController(NET_MAJOR_CHOOSER);
   return (shown = {
     path: 'v3.Order/getSchoolMajor',
     open: () => c.onInit(),

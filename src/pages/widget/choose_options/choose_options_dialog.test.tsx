@@ -5,6 +5,7 @@ import { installFakeServer, ok, refused } from '@/network/testing/fake_transport
 import { near, setNearNow, stubIntersectionObservers } from '../testing/intersection_observers';
 import { ChooseOptionsController, PAGE_LIMIT } from './choose_options_controller';
 import { ChooserList } from './choose_options_dialog';
+import { NET_MAJOR_CHOOSER } from './testing/major_chooser';
 
 vi.mock('@/tools/loading_util');
 
@@ -30,14 +31,7 @@ it('a search’s first page drops the retry of the failed page before, and the e
           })),
         }),
   );
-  const c = new ChooseOptionsController({
-    title: '请选择专业',
-    dataList: [],
-    selOp: null,
-    maxChoice: 1,
-    useNet: true,
-    url: 'v3.Order/getSchoolMajor',
-  });
+  const c = new ChooseOptionsController(NET_MAJOR_CHOOSER);
   render(<ChooserList c={c} label="专业" />);
   await act(async () => {
     c.onInit();
