@@ -23,6 +23,7 @@ import {
 import './live_shoopcart_page.css';
 import '@/pages/widget/pill_button.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { yuanText } from '@/tools/money';
 
@@ -309,7 +310,9 @@ const AddSheet = observer(function AddSheet({
               />
             )}
             {c.list.length > 0 && (
-              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
+              <ListFirstPages count={c.firstPagesCame}>
+                <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
+              </ListFirstPages>
             )}
           </PullToRefreshHeader>
         </div>

@@ -8,6 +8,7 @@ import {
   MAJOR_HINT,
   type ChooseOptionsParams,
 } from './choose_options_controller';
+import { NET_MAJOR_CHOOSER } from './testing/major_chooser';
 
 class TestChooser extends ChooseOptionsController {
   constructor(
@@ -30,12 +31,7 @@ const transport = fakeTransportEachTest();
 function net(extra: Partial<ChooseOptionsParams> = {}) {
   const c = new TestChooser(
     {
-      title: '请选择专业',
-      dataList: [],
-      selOp: null,
-      maxChoice: 1,
-      useNet: true,
-      url: 'v3.Order/getSchoolMajor',
+      ...NET_MAJOR_CHOOSER,
       parameter: { school_id: 7 },
       useOther: true,
       ...extra,

@@ -85,6 +85,8 @@ export class ChooseOptionsController extends BaseController {
   keywords = '';
   /** The footer: pulling up loads more until a short page ends the list. */
   noMore = false;
+  /** How many first pages came: the list's end takes each for a fresh list's. */
+  firstPagesCame = 0;
   loading = false;
   /** The row the list opens scrolled to. */
   initialRow = 0;
@@ -210,6 +212,7 @@ export class ChooseOptionsController extends BaseController {
   private applyPage(page: number, keywords: string, { defaultSchool, list }: OptionsPage): void {
     this.loading = false;
     this.firstLoad = false;
+    if (page === 1) this.firstPagesCame++;
     if (defaultSchool) this.selOp = defaultSchool;
     const sel = this.selOp;
     const hit = sel ? list.find((o) => o.name === sel.name) : undefined;

@@ -7,6 +7,7 @@ import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
 import { LoadFailedView } from '../load_failed_view';
 import { NearScreenList } from '../near_screen_list';
+import { ListFirstPages } from '../load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '../pull_to_refresh_header_footer';
 import { ChooseOptionsController, type ChooseOptionsParams } from './choose_options_controller';
 import {
@@ -139,7 +140,9 @@ export const ChooserList = observer(function ChooserList({
   return (
     <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
       {rows}
-      <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
+      <ListFirstPages count={c.firstPagesCame}>
+        <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
+      </ListFirstPages>
     </PullToRefreshHeader>
   );
 });

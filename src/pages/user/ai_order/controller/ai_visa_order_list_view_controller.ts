@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { NewestAnswer } from '@/base/newest_answer';
 import { registry } from '@/base/controller_registry';
 import { withMine } from '@/pages/main/controller/mine_link';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -32,14 +33,25 @@ export class AiVisaOrderListViewController extends BaseController {
   refreshing = false;
   footer: FooterState = 'idle';
   loaded = false;
+  /** How many first pages came: the list's end takes each for a fresh list's. */
+  firstPagesCame = 0;
   private generation = 0;
+  /** The refresh started last, kept after it ends: what a read it overtook answers. */
+  private readonly newestRefresh = new NewestAnswer();
+  /** The refresh on its way, if any. */
+  private refreshRun: Promise<boolean> | null = null;
 
   constructor(
     readonly type: AiVisaOrderType,
     readonly memberUserId: number,
   ) {
     super();
-    makeControllerObservable(this, { orderList: observable.shallow, generation: false });
+    makeControllerObservable(this, {
+      orderList: observable.shallow,
+      generation: false,
+      newestRefresh: false,
+      refreshRun: false,
+    });
   }
 
   override onInit(): void {
@@ -62,8 +74,22 @@ export class AiVisaOrderListViewController extends BaseController {
     withMine((mine) => void mine.getUnpaidOrderCountData());
   }
 
-  async getData(isRefresh = true): Promise<boolean> {
-    if (!isRefresh && (this.footer !== 'idle' || this.refreshing)) return false;
+  getData(isRefresh = true): Promise<boolean> {
+    // A pull-up while the first page is on its way waits for it: the next page follows the new first page.
+    if (!isRefresh && this.refreshRun) return this.refreshRun.then(() => true);
+    if (!isRefresh) return this.read(false);
+    const run = this.read(true);
+    // The read has taken its generation before its first wait.
+    this.newestRefresh.keep(this.generation, run);
+    this.refreshRun = run;
+    void run.then(() => {
+      if (this.refreshRun === run) this.refreshRun = null;
+    });
+    return run;
+  }
+
+  private async read(isRefresh: boolean): Promise<boolean> {
+    if (!isRefresh && this.footer !== 'idle') return false;
     const generation = isRefresh ? ++this.generation : this.generation;
     // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them.
     const pageBefore = this.page;
@@ -83,7 +109,10 @@ export class AiVisaOrderListViewController extends BaseController {
       readOrders,
       { showLoad: false },
     );
-    if (this.isClosed || generation !== this.generation) return false;
+    // Overtaken by a refresh (or the page closing): a refresh answers as the newest one does, and a next
+    // page is no failure of the list now shown.
+    if (this.isClosed || generation !== this.generation)
+      return isRefresh ? this.newestRefresh.overtaken(generation) : true;
     runInAction(() => {
       this.refreshing = false;
       this.loaded = true;
@@ -94,6 +123,7 @@ export class AiVisaOrderListViewController extends BaseController {
         return;
       }
       this.loadSucceeded();
+      if (isRefresh) this.firstPagesCame++;
       this.footer = 'idle';
       if (answer.data.length === 0) {
         this.page = page - 1;

@@ -13,6 +13,7 @@ import { AI_VISA_ORDER_TYPES, orderAction, type AiVisaOrderType } from '@/model/
 import { showAiVisaCancelSheet } from './ai_visa_cancel_order_widget';
 import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /**
@@ -106,7 +107,9 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
           />
         ))}
         {list.length > 0 && (
-          <PullToRefreshFooter hasMore={c.footer !== 'noMore'} loadMore={() => c.getData(false)} />
+          <ListFirstPages count={c.firstPagesCame}>
+            <PullToRefreshFooter hasMore={c.footer !== 'noMore'} loadMore={() => c.getData(false)} />
+          </ListFirstPages>
         )}
       </div>
     </PullToRefreshHeader>

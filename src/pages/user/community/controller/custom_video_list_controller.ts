@@ -126,6 +126,8 @@ export class CustomVideoListController extends RatedVideoList {
   hasMoreDown = true;
   hasMoreUp = false;
   isLoading = false;
+  /** Bumped when the recommendations are read afresh: a page asked before is of the list before. */
+  private readTurn = 0;
   currentIndex = 0;
   rateIndex = 1;
   rateSetIndex = 0;
@@ -156,6 +158,7 @@ export class CustomVideoListController extends RatedVideoList {
       dispatcher: false,
       jumpTo: false,
       isOnTop: false,
+      readTurn: false,
     });
   }
 
@@ -276,6 +279,7 @@ export class CustomVideoListController extends RatedVideoList {
 
   async getVideoData({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
     if (this.isLoading || !this.hasMoreDown) return;
+    const turn = this.readTurn;
     this.isLoading = true;
     const res = await this.readGet(
       'v2.Problem/getProblemVideoDetail',
@@ -283,6 +287,8 @@ export class CustomVideoListController extends RatedVideoList {
       readVideoPage,
       { showLoad: false },
     );
+    // Read afresh meanwhile: this page is of the list before, and the fresh read is the one loading.
+    if (turn !== this.readTurn) return;
     let followUp = false;
     let update = isUpdate;
     runInAction(() => {
@@ -399,6 +405,9 @@ export class CustomVideoListController extends RatedVideoList {
   async refreshForNewReader(): Promise<void> {
     if (this.status === 'none') {
       runInAction(() => {
+        // A page still on its way is of the list before: the fresh read does not wait for it.
+        this.readTurn++;
+        this.isLoading = false;
         this.type = 0;
         this.page = 1;
         this.updateIndex = 0;

@@ -50,10 +50,12 @@ export class ProductSchoolController extends BaseController {
   noMore = false;
   rows: MyOrderSchoolModel[] = [];
   chosen: MyOrderSchoolModel[] = [];
+  /** The read on its way, if any: "加载更多" meanwhile joins it rather than overtaking it. */
+  private reading: Promise<void> | null = null;
 
   constructor(readonly args: ProductSchoolArgs) {
     super();
-    makeControllerObservable(this, { args: false });
+    makeControllerObservable(this, { args: false, reading: false });
   }
 
   override onInit(): void {
@@ -64,13 +66,24 @@ export class ProductSchoolController extends BaseController {
   refreshData(): Promise<void> {
     this.noMore = false;
     this.page = 1;
-    return this.getData();
+    return this.track(this.getData());
   }
 
   loadMore(): Promise<void> {
     if (this.noMore) return Promise.resolve();
+    // A tap while a page is on its way (a second tap, or one while a search's first page loads) would
+    // overtake it: the page it asks would follow rows not come yet.
+    if (this.reading) return this.reading;
     this.page += 1;
-    return this.getData();
+    return this.track(this.getData());
+  }
+
+  private track(run: Promise<void>): Promise<void> {
+    this.reading = run;
+    void run.then(() => {
+      if (this.reading === run) this.reading = null;
+    });
+    return run;
   }
 
   search(keyword: string): Promise<void> {

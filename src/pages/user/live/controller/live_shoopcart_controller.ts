@@ -109,7 +109,13 @@ export class LiveShoopcartController extends LiveCartPicking {
   page = 1;
   /** Whether another catalogue page may follow. */
   hasMore = false;
+  /** How many first catalogue pages came: the grid's end takes each for a fresh list's. */
+  firstPagesCame = 0;
   private searchText = '';
+  /** Bumped by every first catalogue page asked: a page asked before it belongs to another list. */
+  private catalogueTurn = 0;
+  /** The first catalogue page on its way, if any. */
+  private firstPage: Promise<boolean> | null = null;
 
   constructor(
     readonly isAdd: boolean,
@@ -117,7 +123,13 @@ export class LiveShoopcartController extends LiveCartPicking {
     owner: LiveCartOwner | null = null,
   ) {
     super(owner);
-    makeControllerObservable(this, { owner: false, confirming: false, searchText: false });
+    makeControllerObservable(this, {
+      owner: false,
+      confirming: false,
+      searchText: false,
+      catalogueTurn: false,
+      firstPage: false,
+    });
   }
 
   /** The room cart reads the room's products by uid: a viewer, or a professional without an own list. */
@@ -206,11 +218,21 @@ export class LiveShoopcartController extends LiveCartPicking {
 
   /** The first catalogue page; the filter buttons show what it filters by. */
   /** Answers whether the catalogue came; an answer to a replaced query is no failure of it. */
-  async requestProductListData(): Promise<boolean> {
+  requestProductListData(): Promise<boolean> {
+    const turn = ++this.catalogueTurn;
+    const run = this.readFirstPage(turn);
+    this.firstPage = run;
+    void run.then(() => {
+      if (this.firstPage === run) this.firstPage = null;
+    });
+    return run;
+  }
+
+  private async readFirstPage(turn: number): Promise<boolean> {
     this.filterItems = catalogue.markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     const query = this.catalogueQuery('1');
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
-    if (this.isClosed) return true;
+    if (this.isClosed || turn !== this.catalogueTurn) return true;
     // An answer to a query that has been replaced since is not this grid's.
     if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return true;
     if (!a.ok) {
@@ -223,23 +245,28 @@ export class LiveShoopcartController extends LiveCartPicking {
       this.page = 2;
       this.hasMore = a.data.pages > 1;
       this.loaded = true;
+      this.firstPagesCame++;
     });
     return true;
   }
 
   /** The next catalogue page; a failed one keeps the rows and the page number. */
   async loadMoreListData(): Promise<boolean> {
+    // A pull-up while a first page is on its way waits for it: the next page follows the new first page.
+    if (this.firstPage) return this.firstPage.then(() => true);
+    const turn = this.catalogueTurn;
     const page = this.page;
     const query = this.catalogueQuery(page);
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
-    if (!a.ok) return false;
-    // A page of a query replaced since (the first page of a new filter came meanwhile) is not this grid's.
+    // A page of a list replaced since (a first page asked meanwhile) is not this grid's, nor its failure.
     if (
       this.isClosed ||
+      turn !== this.catalogueTurn ||
       page !== this.page ||
       JSON.stringify(query) !== JSON.stringify(this.catalogueQuery(page))
     )
       return true;
+    if (!a.ok) return false;
     runInAction(() => {
       this.list = [...this.list, ...a.data.rows];
       this.page = page + 1;
