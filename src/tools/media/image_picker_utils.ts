@@ -49,6 +49,11 @@ export function videoLengthProblem(seconds: number, fromCamera: boolean): string
 }
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
+/** The chooser's `onOverLimit` of a page taking `max` pictures: the user hears why some were left out. */
+export function toldOverLimit(max: number): () => void {
+  return () => feedback().toast(trArgs('最多选择%s张图片', [`${max}`]));
+}
+
 const uploader = new MediaUploader(() => Http.getInstance());
 
 async function pictureSize(file: Blob): Promise<MediaSize> {
@@ -120,7 +125,8 @@ export class ImagePickerUtils {
     opts: { count?: number; type?: MediaKind; maxVideoSeconds?: number } = {},
   ): Promise<AssetModel[]> {
     const kind = opts.type ?? 'image';
-    const files = await filePicker.pickMedia({ kind, max: opts.count ?? 1 });
+    const count = opts.count ?? 1;
+    const files = await filePicker.pickMedia({ kind, max: count, onOverLimit: toldOverLimit(count) });
     const assets = await Promise.all(
       files.map(async (file) => {
         if (kind === 'video') return ImagePickerUtils.thumbnailImageForVideo(file);
