@@ -10,7 +10,7 @@ import type { CustomImageEditType } from './custom_image_edit_type';
 import { canvasBlob } from './drawing_canvas';
 import { compressImage } from './image_compress';
 import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
-import { decodedPictureSize } from './picture_size';
+import { decodedPictureSize, uprightBitmap } from './picture_size';
 import { AssetModel, ImageModel, type MediaSize, VideoModel } from './media_models';
 import { mediaPermissions } from './media_permissions';
 import { emptyBatch, MediaUploader, type UploadBatch, type UploadOutcome } from './media_upload';
@@ -64,7 +64,7 @@ async function pictureSize(file: Blob): Promise<MediaSize> {
 async function cropPictureOf(file: Blob, maxSide = 2000): Promise<CropPicture | null> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    bitmap = await uprightBitmap(file);
   } catch {
     return null;
   }
