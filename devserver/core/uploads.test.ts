@@ -74,6 +74,25 @@ describe('Upload/file', () => {
     expect(res.json!.data.file_url).toMatch(/\.jpg$/);
   });
 
+  const HEIC = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic rest of a heic')]);
+  it.each([
+    ['an iPhone HEIC as it is', HEIC, 'IMG_0002.HEIC', 'heic'],
+    ['a BMP', Buffer.from('BM rest of a bmp'), 'scan.bmp', 'bmp'],
+  ])('stores %s', async (_case, bytes, name, ext) => {
+    const res = await t.client.upload<UploadData>('Upload/file', form(bytes, name, ''));
+    expect(res.json!.data.file_url).toMatch(new RegExp(`\\.${ext}$`));
+  });
+
+  it.each([
+    ['a program renamed ".jpg"', Buffer.from('MZ\x90\x00 this program cannot be run'), 'photo.jpg'],
+    ['a PDF named ".png"', Buffer.from('%PDF-1.4\n'), 'scan.png'],
+  ])('refuses %s by its bytes and stores nothing', async (_case, bytes, name) => {
+    const before = readdirSync(t.uploadsDir).length;
+    const res = await t.client.upload('Upload/file', form(bytes, name, ''));
+    expect(res.json).toMatchObject({ code: 400, msg: '不支持的文件类型' });
+    expect(readdirSync(t.uploadsDir).length).toBe(before);
+  });
+
   it.each([
     ['an HTML page', 'page.html', 'html'],
     ['an SVG', 'logo.svg', 'svg'],
@@ -272,7 +291,8 @@ describe('chooseExtension', () => {
     ['file_type used when the name has none', 'blob', 'mp4', Buffer.from('x'), 'mp4'],
     ['upper case is folded', 'A.DOCX', '', Buffer.from('x'), 'docx'],
     ['PNG bytes named jpg', 'a.jpg', 'jpg', PNG, 'png'],
-    ['unknown picture bytes keep the named type', 'a.heic', 'heic', Buffer.from('ftypheic'), 'heic'],
+    ['HEIF bytes named heic', 'a.heic', 'heic', Buffer.from('\0\0\0\x18ftypmif1'), 'heif'],
+    ['bytes of no picture named heic', 'a.heic', 'heic', Buffer.from('ftypheic'), null],
     ['double extension reads the last', 'a.png.exe', '', PNG, null],
   ])('%s', (_name, filename, fileType, data, want) => {
     expect(chooseExtension(filename, fileType, data)).toBe(want);

@@ -89,6 +89,13 @@ export function sniffPicture(data: Buffer): string | null {
     data.subarray(8, 12).toString('latin1') === 'WEBP'
   )
     return 'webp';
+  if (data.length >= 2 && data[0] === 0x42 && data[1] === 0x4d) return 'bmp';
+  // An iPhone's HEIC or HEIF: an ISO box "ftyp" with one of the still-picture brands.
+  if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = data.subarray(8, 12).toString('latin1');
+    if (/^hei[cxms]$|^hev[cxms]$/.test(brand)) return 'heic';
+    if (brand === 'mif1' || brand === 'msf1') return 'heif';
+  }
   return null;
 }
 
@@ -97,12 +104,13 @@ const PICTURE_EXTS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic'
 /**
  * The extension to store under, or null when it is not allowed. The file name's extension is read
  * first, then "file_type". A picture keeps the format its bytes really have: the app sends a HEIC
- * path's name with JPEG bytes after compression.
+ * path's name with JPEG bytes after compression. A name of a picture over bytes of no picture (a
+ * program or a PDF renamed ".jpg") is refused: it would be served back as a picture.
  */
 export function chooseExtension(filename: string, fileType: string, data: Buffer): string | null {
   const declared = extensionOf(filename) || fileType.trim().toLowerCase().replace(/^\./, '');
   if (!Object.prototype.hasOwnProperty.call(UPLOAD_TYPES, declared)) return null;
-  if (PICTURE_EXTS.has(declared)) return sniffPicture(data) ?? declared;
+  if (PICTURE_EXTS.has(declared)) return sniffPicture(data);
   return declared;
 }
 

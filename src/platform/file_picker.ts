@@ -11,9 +11,19 @@ export interface DocumentPick {
   onRefused?: (name: string) => void;
 }
 
+export interface MediaPick {
+  kind: MediaKind;
+  max?: number;
+  /** Told how many were chosen when that is more than `max`. */
+  onOverLimit?: (chosen: number) => void;
+}
+
 export interface FilePickerAdapter {
-  /** Pictures or videos from the gallery; at most `max` files (1 when absent). Empty when cancelled. */
-  pickMedia(opts: { kind: MediaKind; max?: number }): Promise<File[]>;
+  /**
+   * Pictures or videos from the gallery; at most `max` files (1 when absent), the first ones chosen.
+   * Empty when cancelled.
+   */
+  pickMedia(opts: MediaPick): Promise<File[]>;
   /**
    * Documents whose extension is among `extensions` (lower case, no dot): at most `max` (1 when absent).
    * A picked file of another kind is left out and named to `onRefused`. Empty when cancelled.
@@ -40,9 +50,11 @@ function acceptFor(kind: MediaKind): string {
   return kind === 'image' ? 'image/*' : kind === 'video' ? 'video/*' : 'image/*,video/*';
 }
 
-async function pickMediaWithInput(opts: { kind: MediaKind; max?: number }): Promise<File[]> {
+async function pickMediaWithInput(opts: MediaPick): Promise<File[]> {
   const max = Math.max(1, opts.max ?? 1);
   const files = await chooseWithFileInput({ accept: acceptFor(opts.kind), multiple: max > 1 });
+  // The chooser takes any number: the page hears of the ones left out, so it can say so.
+  if (files.length > max) opts.onOverLimit?.(files.length);
   return files.slice(0, max);
 }
 

@@ -5,6 +5,7 @@ import {
   type VideoStreamInfo,
 } from './media/ffmpeg_tools';
 import { canvasBlob, drawingCanvas } from './media/drawing_canvas';
+import { uprightBitmap } from './media/picture_size';
 import { videoInfo, type VideoSource } from './media/video_element';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { DOCUMENT_FILE_ICONS, VIDEO_FILE_ICON } from './file_icons';
@@ -108,7 +109,7 @@ export const FileWatermarkUtiils = {
 
   /** A new PNG file: the picture with the text and mark laid over it on a 5 × 5 grid, turned by 45°. */
   async addTextImageWatermarkToImage(file: File, text: string, mark?: CanvasImageSource): Promise<File> {
-    const bitmap = await createImageBitmap(file);
+    const bitmap = await uprightBitmap(file);
     if (!mark) {
       const bytes = await watermarkMarkBytes();
       if (bytes)

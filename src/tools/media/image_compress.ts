@@ -1,5 +1,6 @@
 import { feedback } from '@/tools/feedback';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
+import { uprightBitmap } from './picture_size';
 
 /** Encodes picture bytes as JPEG at `quality` (0-100), scaled down (never up) toward `minWidth` x `minHeight`. */
 export type JpegEncoder = (
@@ -24,7 +25,7 @@ export function encodeScale(width: number, height: number, minWidth: number, min
 
 /** The browser's encoder: a canvas draw and `toBlob('image/jpeg')`. */
 export const canvasJpegEncoder: JpegEncoder = async (input, quality, minWidth, minHeight) => {
-  const bitmap = await createImageBitmap(input);
+  const bitmap = await uprightBitmap(input);
   try {
     const s = encodeScale(bitmap.width, bitmap.height, minWidth, minHeight);
     const w = Math.max(1, Math.round(bitmap.width * s));

@@ -6,6 +6,7 @@ import { ImagePickerUtils } from './image_picker_utils';
 import { AssetModel, VideoModel } from './media_models';
 import { browserMediaPermissions, setMediaPermissions } from './media_permissions';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 
 describe('the crop of a gallery picture', () => {
   afterEach(() => {
@@ -62,5 +63,19 @@ describe('the cover of a video chosen for import', () => {
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     await ImagePickerUtils.openGalleryForVideo();
     expect(revoked.mock.calls.some(([u]) => u === 'blob:cover')).toBe(released);
+  });
+});
+
+describe('more pictures chosen than the page takes', () => {
+  fakeFeedbackEachTest();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tells the user how many the page takes', async () => {
+    vi.spyOn(filePicker, 'pickMedia').mockImplementation(async (opts) => {
+      opts.onOverLimit?.(5);
+      return [];
+    });
+    expect(await ImagePickerUtils.pickerImage({ count: 3 })).toEqual([]);
+    expect(overlay.toasts).toEqual(['最多选择3张图片']);
   });
 });

@@ -10,7 +10,7 @@ import type { CustomImageEditType } from './custom_image_edit_type';
 import { canvasBlob } from './drawing_canvas';
 import { compressImage } from './image_compress';
 import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
-import { decodedPictureSize } from './picture_size';
+import { decodedPictureSize, uprightBitmap } from './picture_size';
 import { AssetModel, ImageModel, type MediaSize, VideoModel } from './media_models';
 import { mediaPermissions } from './media_permissions';
 import { emptyBatch, MediaUploader, type UploadBatch, type UploadOutcome } from './media_upload';
@@ -49,6 +49,11 @@ export function videoLengthProblem(seconds: number, fromCamera: boolean): string
 }
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 
+/** The chooser's `onOverLimit` of a page taking `max` pictures: the user hears why some were left out. */
+export function toldOverLimit(max: number): () => void {
+  return () => feedback().toast(trArgs('最多选择%s张图片', [`${max}`]));
+}
+
 const uploader = new MediaUploader(() => Http.getInstance());
 
 async function pictureSize(file: Blob): Promise<MediaSize> {
@@ -59,7 +64,7 @@ async function pictureSize(file: Blob): Promise<MediaSize> {
 async function cropPictureOf(file: Blob, maxSide = 2000): Promise<CropPicture | null> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    bitmap = await uprightBitmap(file);
   } catch {
     return null;
   }
@@ -120,7 +125,8 @@ export class ImagePickerUtils {
     opts: { count?: number; type?: MediaKind; maxVideoSeconds?: number } = {},
   ): Promise<AssetModel[]> {
     const kind = opts.type ?? 'image';
-    const files = await filePicker.pickMedia({ kind, max: opts.count ?? 1 });
+    const count = opts.count ?? 1;
+    const files = await filePicker.pickMedia({ kind, max: count, onOverLimit: toldOverLimit(count) });
     const assets = await Promise.all(
       files.map(async (file) => {
         if (kind === 'video') return ImagePickerUtils.thumbnailImageForVideo(file);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/network/http';
 import { HttpFailure } from '@/network/http_failure';
+import { NotAPictureError } from '@/network/picture_compress';
 import { MediaUploader, readUploadAnswer, type UploadTransport } from './media_upload';
 
 /** An "Upload/file" stand-in answering the queued answers (or throwing the queued errors) in turn. */
@@ -90,6 +91,11 @@ describe('MediaUploader', () => {
       'an upload that timed out',
       new HttpFailure('receiveTimeout', 'timeout of 60000ms exceeded'),
       '响应超时，请稍后再试',
+    ],
+    [
+      'a picture the client cannot read (a HEIC in a browser, a PDF renamed ".jpg")',
+      new HttpFailure('unknown', 'not a readable picture', { cause: new NotAPictureError('bad header') }),
+      '图片读取失败',
     ],
   ])("%s fails with the words of its toast, not the transport's English", async (_n, failure, message) => {
     const { transport } = fakeHttp([failure]);

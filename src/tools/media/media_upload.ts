@@ -1,7 +1,9 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import type { Http, HttpResponse } from '@/network/http';
 import { failureToast, HttpFailure } from '@/network/http_failure';
+import { NotAPictureError } from '@/network/picture_compress';
 import { tr } from '@/Internationalization/translate';
+import { UNREADABLE_PICTURE } from './image_compress';
 import { readUploadedFile, type UploadedFile } from './media_models';
 
 /** The part of the HTTP client the uploads use; tests hand in a fake. */
@@ -37,6 +39,10 @@ async function attempt(run: () => Promise<HttpResponse>): Promise<UploadOutcome<
   } catch (e) {
     // The client has already toasted a transport failure; the caller still learns that nothing arrived,
     // in the words of that toast (the failure's own message is the transport's, in English).
+    // A picture the client could not read never left: saying "try later" would not help, its own
+    // words do.
+    if (e instanceof HttpFailure && e.cause instanceof NotAPictureError)
+      return { ok: false, message: UNREADABLE_PICTURE };
     if (e instanceof HttpFailure) return { ok: false, message: failureToast(e, tr) };
     return { ok: false, message: e instanceof Error && e.message ? e.message : UPLOAD_FAILED };
   }

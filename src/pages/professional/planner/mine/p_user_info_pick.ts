@@ -1,4 +1,4 @@
-import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { ImagePickerUtils, toldOverLimit } from '@/tools/media/image_picker_utils';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { chooseSlotSource, takeSlotPicture } from '@/pages/professional/institution/mine/widget/slot_media';
 import { filePicker } from '@/platform/file_picker';
@@ -25,7 +25,7 @@ export async function handleTap(c: PUserInfoController, kind: 1 | 2 | 3 | 6): Pr
     if (!(await mediaPermissions().picture())) return;
     const max = 9 - (c.profileModel.teacherCertificate ?? []).length;
     if (max <= 0) return;
-    const files = await filePicker.pickMedia({ kind: 'image', max });
+    const files = await filePicker.pickMedia({ kind: 'image', max, onOverLimit: toldOverLimit(max) });
     await c.uploadImages(2, files.slice(0, max));
     return;
   }

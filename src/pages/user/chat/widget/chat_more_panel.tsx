@@ -8,6 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { callsAdapter } from '@/platform/calls';
 import { camera } from '@/platform/camera';
 import { filePicker } from '@/platform/file_picker';
+import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { dp } from '@/pages/widget/asset_url';
@@ -21,7 +22,12 @@ import {
   type MoreEntry,
 } from '../model/chat_media';
 import { _goToVideoUI } from '../service/chat_call_starter';
-import { _sendVideoMessage, sendPickedFile, sendPickedMedia } from '../service/chat_media_sender';
+import {
+  _sendVideoMessage,
+  sendPickedFile,
+  sendPickedMedia,
+  TOO_MANY_MEDIA_TEXT,
+} from '../service/chat_media_sender';
 import { MoreEntryIcon } from './chat_media_icons';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
@@ -81,7 +87,11 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
       switch (e.id) {
         case 'photo': {
           if (!(await perms.getPicturePermission())) return;
-          const files = await filePicker.pickMedia({ kind: 'media', max: MAX_PICKED_MEDIA });
+          const files = await filePicker.pickMedia({
+            kind: 'media',
+            max: MAX_PICKED_MEDIA,
+            onOverLimit: () => feedback().toast(TOO_MANY_MEDIA_TEXT),
+          });
           await sendPickedMedia(files, send);
           return;
         }

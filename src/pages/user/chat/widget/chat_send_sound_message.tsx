@@ -14,6 +14,12 @@ export const SLIDE_UP_TIP = '手指上滑，取消发送';
 export const RELEASE_TIP = '松开取消';
 export const TOO_SHORT_TEXT = '说话时间太短';
 
+/** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
+export function askMicrophone(): Promise<boolean> {
+  const rec = voiceRecorder();
+  return rec.ownPermission ? rec.ownPermission() : PermissionUtils.instance().getMicrophonePermission();
+}
+
 export interface ChatSendSoundMessageProps {
   send: SendContent;
   /** After a send: the list goes to the newest message. */
@@ -106,6 +112,11 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
       active.current = false;
       setTip('');
       console.debug('recorder did not start', e);
+      // The microphone can be taken back after it was granted (the system or the browser's site
+      // settings): asking again tells the user how to allow it, and the next press asks once more
+      // instead of failing unseen for the rest of the chat.
+      initialised.current = false;
+      void askMicrophone();
     }
   };
 
@@ -152,11 +163,7 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
           button.current?.setPointerCapture?.(e.pointerId);
           void (async () => {
             if (!initialised.current) {
-              const rec = voiceRecorder();
-              const granted = rec.ownPermission
-                ? await rec.ownPermission()
-                : await PermissionUtils.instance().getMicrophonePermission();
-              if (!granted) return;
+              if (!(await askMicrophone())) return;
               initialised.current = true;
             }
             await begin();

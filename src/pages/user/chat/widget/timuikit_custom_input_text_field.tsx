@@ -5,23 +5,15 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
-import { voiceRecorder } from '@/platform/voice_recorder';
 import type { ComposedDraft } from '@/tools/composed_input';
-import { PermissionUtils } from '@/tools/permission_utils';
 import type { ChatDetailController } from '../controller/chat_detail_controller';
 import { _getBottomHeight, INPUT_MAX, sendableText } from '../model/chat_text';
 import { EmojiPanel } from './emoji_panel';
 import { ChatMorePanel } from './chat_more_panel';
-import { ChatSendSoundMessage } from './chat_send_sound_message';
+import { askMicrophone, ChatSendSoundMessage } from './chat_send_sound_message';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export const INPUT_HINT = '请输入您要咨询的内容';
-
-/** The microphone as the recorder asks for it (the stand-in answers itself), else with its explanation. */
-function askMicrophone(): Promise<boolean> {
-  const rec = voiceRecorder();
-  return rec.ownPermission ? rec.ownPermission() : PermissionUtils.instance().getMicrophonePermission();
-}
 
 /** One of the row's 36 x 36 toggle pictures. */
 const RowIcon = ({ name }: { name: string }) => (

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
+import { HttpFailure } from '@/network/http_failure';
 import { FormDataModel } from '../model/form_data_model';
 import { FormItemListManager } from '../manager/form_item_list_manager';
 import type { FormImageController } from './form_image_controller';
@@ -60,6 +61,22 @@ describe('the picture question', () => {
     expect(c.isShowAddButton).toBe(false);
     c.deleteImage(0);
     expect(c.isShowAddButton).toBe(true);
+  });
+
+  it('a page whose upload fails on the way is left out, and the pages after it still go', async () => {
+    const { c } = form({ upload_file_count: 5 });
+    const sent: string[] = [];
+    c.uploadSend = async (f) => {
+      const name = (f.get('file') as File).name;
+      sent.push(name);
+      if (name === 'page2.png') throw new HttpFailure('connectionError', 'connection reset');
+      const id = sent.length;
+      return { data: { code: 200, data: { file_id: id, file_url: `https://cdn.example.com/u/${id}.png` } } };
+    };
+    await c.updateImageList([file(1), file(2), file(3)]);
+    expect(sent).toEqual(['page1.png', 'page2.png', 'page3.png']);
+    expect(c.getAnswer).toEqual([{ file_id: 1 }, { file_id: 3 }]);
+    expect(overlay.loading).toBe(false);
   });
 
   it('fills the questions of its own form with the values read from the file, and shows the message', async () => {

@@ -1,4 +1,5 @@
 import { makeControllerObservable } from '@/base/base_controller';
+import { HttpFailure } from '@/network/http_failure';
 import { showLoadingInfo } from '@/tools/loading_util';
 import { FormFileType, FormReviewType } from '../model/form_enums';
 import type { FormDataModel, TemplateFileModel } from '../model/form_data_model';
@@ -108,7 +109,12 @@ export class FormImageController extends FormBaseController {
     for (const file of allowed) {
       if (this.isClosed || this.remainingCount < 1) break;
       showLoadingInfo(this.question.loadingStatus ?? '');
-      await this.uploadFilePath(file);
+      try {
+        await this.uploadFilePath(file);
+      } catch (e) {
+        // A page lost on the way has been told by the client; the pages after it still go.
+        if (!(e instanceof HttpFailure)) throw e;
+      }
     }
     this.feedback.hideLoading();
   }

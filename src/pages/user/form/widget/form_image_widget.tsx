@@ -7,7 +7,7 @@ import { filePicker } from '@/platform/file_picker';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { showLoadingInfo, hideLoading } from '@/tools/loading_util';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
-import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { ImagePickerUtils, toldOverLimit } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { FormFileType } from '../model/form_enums';
 import type { FormFileModel, FormImageController } from '../controller/form_image_controller';
@@ -71,7 +71,8 @@ async function addFiles(c: FormImageController): Promise<void> {
       return;
     }
     if (!(await mediaPermissions().picture())) return;
-    const files = await filePicker.pickMedia({ kind: 'image', max: Math.min(c.remainingCount, 9) });
+    const max = Math.min(c.remainingCount, 9);
+    const files = await filePicker.pickMedia({ kind: 'image', max, onOverLimit: toldOverLimit(max) });
     await c.updateImageList(files);
   } else if (source === 'file') {
     if (!(await mediaPermissions().storage())) return;
