@@ -57,3 +57,13 @@ it.each([
   act(() => void navigator.back());
   expect(navigator.top?.name).toBe('/MinePage');
 });
+
+it('the page leaving while the wheel is up dismisses it and takes its root away', async () => {
+  const answer = await openSexWheel();
+  const roots = document.body.childElementCount;
+  act(() => navigator.replaceAll(Mine()));
+  await tick(400);
+  expect(answer()).toBeNull();
+  expect(screen.queryByText('选择性别')).toBeNull();
+  expect(document.body.childElementCount).toBeLessThan(roots);
+});

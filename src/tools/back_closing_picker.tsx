@@ -1,5 +1,6 @@
 import { Picker, type PickerProps } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useCoverOf } from '@/base/navigator';
 import { mountOwnRoot } from './own_root';
 
 type PickerValue = NonNullable<PickerProps['value']>[number];
@@ -31,6 +32,11 @@ export function promptBackClosingPicker(props: BackClosingPickerProps): Promise<
       hide = () => setVisible(false);
       // Shown after the first commit, so the sheet slides in.
       useEffect(() => setVisible(!answered), []);
+      // The page beneath went away (replaced, removed): the wheel goes with it.
+      const orphaned = useCoverOf(sheet.opener) === 'gone';
+      useEffect(() => {
+        if (orphaned) answer(null);
+      }, [orphaned]);
       return (
         <Picker
           {...props}
