@@ -32,8 +32,10 @@ export function promptBackClosingPicker(props: BackClosingPickerProps): Promise<
       hide = () => setVisible(false);
       // Shown after the first commit, so the sheet slides in.
       useEffect(() => setVisible(!answered), []);
-      // The page beneath went away (replaced, removed): the wheel goes with it.
-      const orphaned = useCoverOf(sheet.opener) === 'gone';
+      // A page pushed over the page beneath hides the wheel until it is back on top; the page beneath
+      // gone (replaced, removed), the wheel goes with it.
+      const cover = useCoverOf(sheet.opener);
+      const orphaned = cover === 'gone';
       useEffect(() => {
         if (orphaned) answer(null);
       }, [orphaned]);
@@ -41,6 +43,7 @@ export function promptBackClosingPicker(props: BackClosingPickerProps): Promise<
         <Picker
           {...props}
           visible={visible}
+          popupStyle={cover === 'covered' ? { ...props.popupStyle, display: 'none' } : props.popupStyle}
           onConfirm={(value, extend) => {
             props.onConfirm?.(value, extend);
             answer(value);
