@@ -57,3 +57,25 @@ it.each([
   act(() => void navigator.back());
   expect(navigator.top?.name).toBe('/MinePage');
 });
+
+it('the page leaving while the wheel is up dismisses it and takes its root away', async () => {
+  const answer = await openSexWheel();
+  const roots = document.body.childElementCount;
+  act(() => navigator.replaceAll(Mine()));
+  await tick(400);
+  expect(answer()).toBeNull();
+  expect(screen.queryByText('选择性别')).toBeNull();
+  expect(document.body.childElementCount).toBeLessThan(roots);
+});
+
+it('steps aside while a page pushed over its page covers it and comes back on return', async () => {
+  const answer = await openSexWheel();
+  const wheel = () => screen.getByText('选择性别').closest<HTMLElement>('.adm-popup')!.style.display;
+  expect(wheel()).not.toBe('none');
+  act(() => void navigator.push(Mine()));
+  await tick();
+  expect(wheel()).toBe('none');
+  act(() => void navigator.pop());
+  await tick();
+  expect([wheel(), answer()]).toEqual(['', 'pending']);
+});

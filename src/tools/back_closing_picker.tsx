@@ -1,5 +1,6 @@
 import { Picker, type PickerProps } from 'antd-mobile';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useCoverOf } from '@/base/navigator';
 import { mountOwnRoot } from './own_root';
 
 type PickerValue = NonNullable<PickerProps['value']>[number];
@@ -31,10 +32,18 @@ export function promptBackClosingPicker(props: BackClosingPickerProps): Promise<
       hide = () => setVisible(false);
       // Shown after the first commit, so the sheet slides in.
       useEffect(() => setVisible(!answered), []);
+      // A page pushed over the page beneath hides the wheel until it is back on top; the page beneath
+      // gone (replaced, removed), the wheel goes with it.
+      const cover = useCoverOf(sheet.opener);
+      const orphaned = cover === 'gone';
+      useEffect(() => {
+        if (orphaned) answer(null);
+      }, [orphaned]);
       return (
         <Picker
           {...props}
           visible={visible}
+          popupStyle={cover === 'covered' ? { ...props.popupStyle, display: 'none' } : props.popupStyle}
           onConfirm={(value, extend) => {
             props.onConfirm?.(value, extend);
             answer(value);

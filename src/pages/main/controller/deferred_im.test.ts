@@ -82,6 +82,16 @@ describe('DeferredIm', () => {
     late.im.close();
     expect(late.session.closed).toBe(true);
   });
+
+  it("an app state change that comes after the frame closed (a phone's listener goes away late) reaches no session", async () => {
+    const { im, session, open } = deferred();
+    im.start(EnvType.user);
+    open();
+    await flush();
+    im.close();
+    await im.onAppStateChanged('paused');
+    expect(session.appStates).toEqual([]);
+  });
 });
 
 describe('afterFirstScreen', () => {

@@ -75,7 +75,10 @@ export class DeferredIm implements FrameIm {
   }
 
   onAppStateChanged(state: 'resumed' | 'paused'): Promise<void> {
-    // A session that has not loaded yet signs in when it loads: there is nothing to catch up on.
+    // A session that has not loaded yet signs in when it loads: there is nothing to catch up on. On a
+    // phone the frame's listener goes away only after a round trip, so a change may still come once the
+    // frame closed: it would set the badge from counts that are no longer the account's.
+    if (this.closed) return Promise.resolve();
     return this.session?.onAppStateChanged?.(state) ?? Promise.resolve();
   }
 

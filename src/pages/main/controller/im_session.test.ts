@@ -182,6 +182,21 @@ describe('ImSession', () => {
     expect(s.signInFailure).toBeNull();
   });
 
+  it('coming back while the IM SDK is still being set up waits for that set-up instead of starting another', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    const inits: ((ok: boolean) => void)[] = [];
+    im.init = () => new Promise<boolean>((r) => inits.push(r));
+    s.start();
+    await settle();
+    const back = s.onAppStateChanged('resumed');
+    await settle();
+    for (const answer of inits) answer(false);
+    await back;
+    await settle();
+    expect(inits).toHaveLength(1);
+    expect(overlay.toasts.filter((t) => t === '即时通信 SDK初始化失败')).toHaveLength(1);
+  });
+
   it('registers its IM listeners and the sticker package once across logins', async () => {
     const s = await setUp(EnvType.user, 'member_1');
     s.start();

@@ -99,7 +99,15 @@ function defaultDeps(): ImSessionDeps {
 let proLogoutHooked = false;
 
 type Internal =
-  'deps' | 'subscription' | 'imListeners' | 'noticeTimer' | 'generation' | 'attempt' | 'started' | 'sp';
+  | 'deps'
+  | 'subscription'
+  | 'imListeners'
+  | 'noticeTimer'
+  | 'generation'
+  | 'attempt'
+  | 'started'
+  | 'initializing'
+  | 'sp';
 
 export class ImSession {
   env: EnvType = EnvType.user;
@@ -127,6 +135,7 @@ export class ImSession {
   /** Grows with every sign-in, so the signature of one superseded is dropped. */
   private attempt = 0;
   private started = false;
+  private initializing: Promise<void> | null = null;
 
   constructor(deps: Partial<ImSessionDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -140,6 +149,7 @@ export class ImSession {
         generation: false,
         attempt: false,
         started: false,
+        initializing: false,
         sp: false,
       },
       { autoBind: true },
@@ -276,11 +286,18 @@ export class ImSession {
     ensureDefaultEmojiPackage();
   }
 
-  private async initIm(): Promise<void> {
-    if (this.imInitialized) return;
-    const ok = await this.deps.im.init(this.deps.sdkAppId()).catch(() => false);
-    runInAction(() => (this.imInitialized = ok));
-    if (!ok) feedback().toast('即时通信 SDK初始化失败');
+  /** Sets the IM service up; a call while a set-up is on its way waits for that one. */
+  private initIm(): Promise<void> {
+    if (this.imInitialized) return Promise.resolve();
+    this.initializing ??= this.deps.im
+      .init(this.deps.sdkAppId())
+      .catch(() => false)
+      .then((ok) => {
+        this.initializing = null;
+        runInAction(() => (this.imInitialized = ok));
+        if (!ok) feedback().toast('即时通信 SDK初始化失败');
+      });
+    return this.initializing;
   }
 
   private onNewMessage(message: ImMessage): void {
