@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator, type Route } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { CustomMessageModel } from '@/model/im/custom_message';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -20,10 +20,7 @@ const signIn = signedInSuite();
 
 async function as(envType: EnvType, userId = '1') {
   server = await signIn({ prefs: { userId }, envType });
-  return {
-    push: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined),
-    popUntil: vi.spyOn(navigator, 'popUntil').mockImplementation(() => undefined),
-  };
+  return { push: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined) };
 }
 
 afterEach(() => {
@@ -46,16 +43,38 @@ describe('order cards', () => {
     expect(overlay.toasts.at(-1)).toBe('订单不存在');
   });
 
-  it('goes back to the detail of the same order open beneath the chat instead of opening a second', async () => {
-    const { push, popUntil } = await as(EnvType.user);
-    const open = [
-      { id: 1, name: '/MyOrderDetailPage', spec: { props: { orderId: 70005 } } },
-    ] as unknown as Route[];
-    vi.spyOn(navigator, 'routes', 'get').mockReturnValue(open);
+  // The stack beneath the chat, bottom first: the order ids of the side's detail pages.
+  it.each<[EnvType, string, number[], number[] | 'opens']>([
+    [EnvType.user, 'the same order', [70005], [70005]],
+    [EnvType.user, 'another order', [70006], 'opens'],
+    [EnvType.user, 'no order', [], 'opens'],
+    [EnvType.user, 'another order over the same', [70005, 70006], [70005]],
+    [EnvType.planner, 'the same order', [70005], [70005]],
+    [EnvType.planner, 'another order', [70006], 'opens'],
+    [EnvType.planner, 'no order', [], 'opens'],
+    [EnvType.planner, 'another order over the same', [70005, 70006], [70005]],
+  ])('on the %s side with the detail of %s beneath the chat', async (env, _n, beneath, after) => {
+    const { push } = await as(env);
+    const detail = env === EnvType.user ? 'MyOrderDetailPage' : 'PMyOrderDetailPage';
+    server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 200, msg: '', data: { order_id: 70005 } }));
+    const page = (name: string, props = {}) => ({ name, component: () => null, props });
+    void navigator.push(page('MainPage'));
+    for (const orderId of beneath) void navigator.push(page(detail, { orderId }));
+    void navigator.push(page('ChatDetailPage'));
+    const stack = () =>
+      navigator.routes.map((r) =>
+        r.name === `/${detail}` ? (r.spec.props as { orderId: number }).orderId : r.name,
+      );
+    const before = stack();
     await openOrderCard(model({ id: 70005 }));
-    expect(popUntil).toHaveBeenCalledWith('/MyOrderDetailPage');
-    expect(push).not.toHaveBeenCalled();
-    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+    if (after === 'opens') {
+      expect(push).toHaveBeenCalledWith(`/${detail}`, expect.objectContaining({ orderId: 70005 }));
+      expect(stack()).toEqual(before);
+    } else {
+      expect(push).not.toHaveBeenCalled();
+      expect(stack()).toEqual(['/MainPage', ...after]);
+      expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
+    }
   });
 
   it("opens the planner's order detail on the planner side", async () => {

@@ -4,7 +4,7 @@
  * signed-in account, and an upload request names the signed-in user, never the account the card
  * claims.
  */
-import { navigator } from '@/base/navigator';
+import { navigator, type Route } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import type { CustomMessageModel } from '@/model/im/custom_message';
@@ -37,24 +37,39 @@ async function orderVisible(orderId: number): Promise<boolean> {
   }
 }
 
-/** Whether the user's detail page of this order is open beneath the chat. */
-function orderDetailOpen(orderId: number): boolean {
-  return navigator.routes.some(
-    (r) => r.name === '/MyOrderDetailPage' && (r.spec.props as { orderId?: unknown })?.orderId === orderId,
-  );
+/** The side's detail page of this order open beneath the chat, the nearest to the top. */
+function openOrderDetail(route: string, orderId: number): Route | undefined {
+  return [...navigator.routes]
+    .reverse()
+    .find((r) => r.name === route && (r.spec.props as { orderId?: unknown })?.orderId === orderId);
 }
 
-/** An "ORDER" card: the order's detail of the viewer's side, or back to it when it is open under the chat. */
+/**
+ * Back to `target`: the pages between it and the top simply go, the top one slides away. Another
+ * order's detail stacked over it goes with them.
+ */
+function backTo(target: Route): void {
+  const above = navigator.routes.slice(navigator.routes.indexOf(target) + 1, -1);
+  for (const r of above) navigator.removeRoute(r);
+  if (navigator.top !== target) navigator.pop();
+}
+
+/**
+ * An "ORDER" card: the order's detail of the viewer's side, or back to that detail when it is open
+ * under the chat. A detail of another order beneath is left where it is and this one opened.
+ */
 export async function openOrderCard(model: CustomMessageModel): Promise<void> {
   const id = model.id ?? 0;
   const env = side();
-  if (env === EnvType.planner) {
-    void navigator.pushNamed('/PMyOrderDetailPage', { orderId: id, memberId: '', showShare: false });
+  if (env !== EnvType.planner && env !== EnvType.user) return;
+  const route = env === EnvType.planner ? '/PMyOrderDetailPage' : '/MyOrderDetailPage';
+  const open = openOrderDetail(route, id);
+  if (open) {
+    backTo(open);
     return;
   }
-  if (env !== EnvType.user) return;
-  if (orderDetailOpen(id)) {
-    navigator.popUntil('/MyOrderDetailPage');
+  if (env === EnvType.planner) {
+    void navigator.pushNamed('/PMyOrderDetailPage', { orderId: id, memberId: '', showShare: false });
     return;
   }
   if (id < 1 || !(await orderVisible(id))) {

@@ -27,9 +27,9 @@ function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMess
 }
 
 const made: LiveChatRoomController[] = [];
-function room(teacherId = 11): LiveChatRoomController {
+function room(teacherId = 11, imGroup = GROUP): LiveChatRoomController {
   const c = new LiveChatRoomController({
-    imGroup: GROUP,
+    imGroup,
     anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3),
   });
   made.push(c);
@@ -288,6 +288,14 @@ describe('link-mic', () => {
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([2, false]);
     c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 3 }));
     expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+  });
+
+  // The room is joined in its full group id, however the opener named it.
+  it.each([GROUP, 'room0011'])("the anchor's answer in the room opened as %s starts the link", (given) => {
+    const c = room(11, given);
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([2, false]);
   });
 
   // Each case: what the viewer did, how many messages it sent, the statuses sent once it has left.

@@ -265,10 +265,10 @@ export class LiveChatRoomController extends BaseController {
 
   /**
    * Link-mic messages of the room: only those to this viewer, only from the room's anchor and only in the
-   * room's own group (the anchor may share another group with the viewer).
+   * room's own group as joined, in its full id (the anchor may share another group with the viewer).
    */
   onRecvNewMessage(m: ImGroupMessage): void {
-    if (m.groupID !== this.imGroup || m.customElem?.desc !== LINK_MIC_DESC) return;
+    if (m.groupID !== this.avChatRoomID || m.customElem?.desc !== LINK_MIC_DESC) return;
     const body = LinkMicModelFromJson(m.customElem.data || '');
     if (!body) return;
     const me = SPUtil.instance().get('string', 'IMUserID') ?? '';
