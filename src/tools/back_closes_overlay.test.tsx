@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { expect, it, vi } from 'vitest';
-import { definePage, navigator } from '@/base/navigator';
+import { definePage, navigator, RouteContext } from '@/base/navigator';
 import { installAntdRender } from '@/base/antd_render';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { ActionSheet, Dialog, ImageViewer } from 'antd-mobile';
-import { openWithBackClose } from './back_closes_overlay';
+import { openWithBackClose, useBackCloses } from './back_closes_overlay';
 
 installAntdRender();
 
@@ -62,4 +63,35 @@ it('gives the back key back when the overlay is closed by its own button', async
   await tick(400);
   act(() => void navigator.back());
   expect(navigator.top?.name).toBe('/RoomPage');
+});
+
+// Two backs in one task, before React redraws: a sheet that closes lets the second back leave the page;
+// one whose close keeps it open (it asks first) keeps both backs.
+it.each([
+  ['closes', true, '/RoomPage', 1],
+  ['keeps it open', false, '/DetailPage', 2],
+] as const)('a sheet whose close %s hears two quick backs', (_, closes, top, asked) => {
+  navigator.replaceAll(Room());
+  act(() => void navigator.push(Detail()));
+  let closeAsked = 0;
+  function Sheet() {
+    const [open, setOpen] = useState(true);
+    useBackCloses(open, () => {
+      closeAsked++;
+      if (!closes) return false;
+      setOpen(false);
+    });
+    return open ? <div role="dialog" /> : null;
+  }
+  const view = render(
+    <RouteContext.Provider value={navigator.top!}>
+      <Sheet />
+    </RouteContext.Provider>,
+  );
+  act(() => {
+    navigator.back();
+    navigator.back();
+  });
+  expect([navigator.top?.name, closeAsked]).toEqual([top, asked]);
+  view.unmount();
 });

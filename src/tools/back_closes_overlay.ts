@@ -41,8 +41,11 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
  * For a sheet drawn inside a page: while `open`, the back key calls `close` instead of leaving the page.
  * Taken when the sheet opens, so it is asked before the page's own back handler; taken in the commit that
  * draws it, so a back that comes as soon as it shows (before React's passive effects) closes it too.
+ * Let go as soon as its back has closed the sheet, not at the redraw after it: a second back pressed
+ * before that redraw leaves the page instead of closing the closing sheet again. A `close` that keeps
+ * the sheet open (it asks first, say) answers false, and the back key stays with the sheet.
  */
-export function useBackCloses(open: boolean, close: () => void): void {
+export function useBackCloses(open: boolean, close: () => boolean | void): void {
   const route = useContext(RouteContext);
   const ref = useRef(close);
   useLayoutEffect(() => {
@@ -50,6 +53,10 @@ export function useBackCloses(open: boolean, close: () => void): void {
   });
   useLayoutEffect(() => {
     if (!open || !route) return;
-    return navigator.addBackHandler(route, () => (ref.current(), true));
+    const release = navigator.addBackHandler(route, () => {
+      if (ref.current() !== false) release();
+      return true;
+    });
+    return release;
   }, [open, route]);
 }
