@@ -278,6 +278,29 @@ describe.each(LISTS)('%s', (_, make) => {
   });
 });
 
+// The video pager reads its list afresh for a new reader, dropping the rows shown, so it is not here.
+describe.each(LISTS.filter(([name]) => name !== 'the short video pager'))(
+  '%s after a refused pull-down',
+  (_, make) => {
+    it('asks the next page of the rows shown after a refused pull-down that overtook one', async () => {
+      const l = make();
+      l.open();
+      await server.settle();
+      const release = hold(2);
+      const more = l.more();
+      catalogue.refuse.add(1);
+      await l.reload();
+      release();
+      await more;
+      await l.more();
+      expect([pagesAsked(l), l.rows()]).toEqual([
+        [1, 2, 1, 2],
+        [...pagesOf(l, 1, [1]), ...pagesOf(l, 2, [2])],
+      ]);
+    });
+  },
+);
+
 describe.each(LISTS_WITH_END)('the end of %s', (_, make) => {
   it('counts each first page, so its end forgets the old list’s end and failure', async () => {
     const l = make();
