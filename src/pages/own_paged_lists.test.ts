@@ -233,13 +233,18 @@ const pagesRead = (l: OwnList) =>
 
 const pagesAsked = (l: OwnList) => server.requestsTo(l.path).map((r) => Number(r.query.page));
 
+/** The list opened on its first page, then its page 2 asked and held: the release and the pull-up. */
+async function withPage2Held(make: () => OwnList) {
+  const l = make();
+  l.open();
+  await server.settle();
+  const release = hold(2);
+  return { l, release, more: l.more() };
+}
+
 describe.each(LISTS)('%s', (_, make) => {
   it('drops a page of the list before a pull-down that answers after the new first page', async () => {
-    const l = make();
-    l.open();
-    await server.settle();
-    const release = hold(2);
-    const more = l.more();
+    const { l, release, more } = await withPage2Held(make);
     await l.reload();
     release();
     // No failure of the list now shown: its end offers no retry.
@@ -277,6 +282,25 @@ describe.each(LISTS)('%s', (_, make) => {
     expect([pagesAsked(l), l.rows()]).toEqual([[1, 2, 2], pagesOf(l, 1, [1, 2])]);
   });
 });
+
+// The video pager reads its list afresh for a new reader, dropping the rows shown, so it is not here.
+describe.each(LISTS.filter(([name]) => name !== 'the short video pager'))(
+  '%s after a refused pull-down',
+  (_, make) => {
+    it('asks the next page of the rows shown after a refused pull-down that overtook one', async () => {
+      const { l, release, more } = await withPage2Held(make);
+      catalogue.refuse.add(1);
+      await l.reload();
+      release();
+      await more;
+      await l.more();
+      expect([pagesAsked(l), l.rows()]).toEqual([
+        [1, 2, 1, 2],
+        [...pagesOf(l, 1, [1]), ...pagesOf(l, 2, [2])],
+      ]);
+    });
+  },
+);
 
 describe.each(LISTS_WITH_END)('the end of %s', (_, make) => {
   it('counts each first page, so its end forgets the old list’s end and failure', async () => {

@@ -91,8 +91,9 @@ export class AiVisaOrderListViewController extends BaseController {
   private async read(isRefresh: boolean): Promise<boolean> {
     if (!isRefresh && this.footer !== 'idle') return false;
     const generation = isRefresh ? ++this.generation : this.generation;
-    // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them.
-    const pageBefore = this.page;
+    // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them
+    // (a next page still on its way, which this refresh overtakes, is not among them).
+    const pageBefore = this.footer === 'loading' ? this.page - 1 : this.page;
     runInAction(() => {
       if (isRefresh) {
         this.page = 0;

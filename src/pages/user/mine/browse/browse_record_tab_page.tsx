@@ -9,6 +9,7 @@ import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { emptyListBody } from '@/pages/widget/paged_list_body';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
 import type { BrowseModel } from '@/model/browse_model';
@@ -123,7 +124,9 @@ export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
         ) : (
           <RowList c={c} />
         )}
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+        <ListFirstPages count={c.firstPagesCame}>
+          <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+        </ListFirstPages>
       </>
     );
   return (

@@ -10,6 +10,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
@@ -141,7 +142,11 @@ const CommentTab = observer(function CommentTab({ tag }: { tag: string }): React
           ))}
         />
       )}
-      {c.count > 0 && <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />}
+      {c.count > 0 && (
+        <ListFirstPages count={c.firstPagesCame}>
+          <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
+        </ListFirstPages>
+      )}
     </PullToRefreshHeader>
   );
 });

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+// The searched lists drawn by their own pages: after a failed later page, a new search's first page takes
+// the old list's retry away from the end still in view.
+import { afterEach, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util');
+
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { registry } from '@/base/controller_registry';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, ok, refused, type FakeServer } from '@/network/testing/fake_transport';
+import { BrowseRecordTabController } from '@/pages/user/mine/controller/browse_record_controller';
+import { BrowseRecordTabPage } from '@/pages/user/mine/browse/browse_record_tab_page';
+import {
+  PMinePunterTabController,
+  PUNTER_PAGE_LIMIT,
+} from '@/pages/professional/planner/mine/controller/p_mine_punter_tab_controller';
+import { PMinePunterTabPage } from '@/pages/professional/planner/mine/p_mine_punter_tab_page';
+import { near, stubIntersectionObservers } from '@/pages/widget/testing/intersection_observers';
+
+interface SearchedList {
+  name: string;
+  env: EnvType;
+  method: 'GET' | 'POST';
+  path: string;
+  limit: number;
+  row: (id: number) => Record<string, unknown>;
+  draw: () => ReactElement;
+  /** A new search, as the page's search bar starts it. */
+  search: () => void;
+}
+
+const lists: SearchedList[] = [
+  {
+    name: 'a tab of the browsing history',
+    env: EnvType.user,
+    method: 'GET',
+    path: 'Member/browserHistory',
+    limit: 10,
+    row: (id) => ({ record_id: id, school_name: `学校${id}` }),
+    draw: () => <BrowseRecordTabPage tab={{ title: '院校', tag: 'school' }} />,
+    search: () => void registry.find(BrowseRecordTabController, 'school')?.refreshData({ showLoad: true }),
+  },
+  {
+    name: 'a status tab of the planner’s customers',
+    env: EnvType.planner,
+    method: 'POST',
+    path: 'Client/list',
+    limit: PUNTER_PAGE_LIMIT,
+    row: (id) => ({ member_id: id, nickname: `客户${id}` }),
+    draw: () => <PMinePunterTabPage status={0} mode={0} />,
+    search: () => registry.find(PMinePunterTabController, '0')?.search('张'),
+  },
+];
+
+let server: FakeServer;
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const RETRY = '加载失败！点击重试！';
+
+it.each(lists)('$name drops a failed later page’s retry once a new search’s first page came', async (l) => {
+  stubIntersectionObservers();
+  server = await installFakeServer({ token: 'T', envType: l.env });
+  const refuse = new Set<number>([2]);
+  server.on(l.method, l.path, (req) => {
+    const page = Number(req.query.page);
+    if (refuse.delete(page)) return refused('服务器繁忙', 500);
+    // Two pages, so the end still in view does not page on for ever.
+    const rows = page > 2 ? 0 : l.limit;
+    return ok({ list: Array.from({ length: rows }, (_, i) => l.row(page * 100 + i + 1)) });
+  });
+  render(l.draw());
+  await act(() => server.settle());
+  await near(true);
+  await act(() => server.settle());
+  expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
+  await act(async () => {
+    l.search();
+    await server.settle();
+  });
+  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  // The new list pages on from its end still in view.
+  expect(server.requestsTo(l.path).map((r) => Number(r.query.page))).toEqual([1, 2, 1, 2, 3]);
+});
