@@ -36,6 +36,8 @@ export class AiVisaOrderListViewController extends BaseController {
   /** How many first pages came: the list's end takes each for a fresh list's. */
   firstPagesCame = 0;
   private generation = 0;
+  /** The page the rows shown reach: a refused refresh keeps them, and the next page follows them. */
+  private pageShown = 0;
   /** The refresh started last, kept after it ends: what a read it overtook answers. */
   private readonly newestRefresh = new NewestAnswer();
   /** The refresh on its way, if any. */
@@ -49,6 +51,7 @@ export class AiVisaOrderListViewController extends BaseController {
     makeControllerObservable(this, {
       orderList: observable.shallow,
       generation: false,
+      pageShown: false,
       newestRefresh: false,
       refreshRun: false,
     });
@@ -91,9 +94,6 @@ export class AiVisaOrderListViewController extends BaseController {
   private async read(isRefresh: boolean): Promise<boolean> {
     if (!isRefresh && this.footer !== 'idle') return false;
     const generation = isRefresh ? ++this.generation : this.generation;
-    // A refused refresh keeps the rows shown, and with them the page they reach: the next page follows them
-    // (a next page still on its way, which this refresh overtakes, is not among them).
-    const pageBefore = this.footer === 'loading' ? this.page - 1 : this.page;
     runInAction(() => {
       if (isRefresh) {
         this.page = 0;
@@ -118,7 +118,8 @@ export class AiVisaOrderListViewController extends BaseController {
       this.refreshing = false;
       this.loaded = true;
       if (!answer.ok) {
-        this.page = isRefresh ? pageBefore : page - 1;
+        // Neither a next page nor a refresh this one overtook is among the rows shown.
+        this.page = isRefresh ? this.pageShown : page - 1;
         this.footer = 'idle';
         this.loadFailed(answer.failure, this.orderList.length > 0);
         return;
@@ -131,6 +132,7 @@ export class AiVisaOrderListViewController extends BaseController {
         this.footer = 'noMore';
       }
       this.orderList = isRefresh ? answer.data : [...this.orderList, ...answer.data];
+      this.pageShown = this.page;
     });
     return answer.ok;
   }

@@ -128,6 +128,8 @@ export class CustomVideoListController extends RatedVideoList {
   isLoading = false;
   /** Bumped when the recommendations are read afresh: a page asked before is of the list before. */
   private readTurn = 0;
+  /** Where the next page stood before the loaded videos were read again: a refused re-read goes back to it. */
+  private resumeAt: Pick<this, 'type' | 'page' | 'hasMoreDown'> | null = null;
   currentIndex = 0;
   rateIndex = 1;
   rateSetIndex = 0;
@@ -159,6 +161,7 @@ export class CustomVideoListController extends RatedVideoList {
       jumpTo: false,
       isOnTop: false,
       readTurn: false,
+      resumeAt: false,
     });
   }
 
@@ -294,7 +297,12 @@ export class CustomVideoListController extends RatedVideoList {
     runInAction(() => {
       this.isLoading = false;
       this.settleRead(res);
-      if (!res.ok) return;
+      if (!res.ok) {
+        // The videos shown stay as they are: the next page is the one after them.
+        if (isUpdate && this.resumeAt) Object.assign(this, this.resumeAt);
+        this.resumeAt = null;
+        return;
+      }
       let list = this.tagged(res.data.list);
       if (list.length === 0 && this.type === 2) {
         this.hasMoreDown = false;
@@ -307,6 +315,7 @@ export class CustomVideoListController extends RatedVideoList {
         }
         if (this.updateIndex >= this.videoList.length) update = false;
       }
+      if (!update) this.resumeAt = null;
       if (!update) {
         if (this.type === 0 && this.page === 1 && !isUpdate) list = this.applyFirstItem(list);
         this.videoList = [...this.videoList, ...list];
@@ -408,6 +417,8 @@ export class CustomVideoListController extends RatedVideoList {
         // A page still on its way is of the list before: the fresh read does not wait for it.
         this.readTurn++;
         this.isLoading = false;
+        // A re-read overtaken by this one has not reached the videos shown either.
+        this.resumeAt ??= { type: this.type, page: this.page, hasMoreDown: this.hasMoreDown };
         this.type = 0;
         this.page = 1;
         this.updateIndex = 0;
