@@ -34,6 +34,11 @@ describe('the major filter options', () => {
     ],
     ['a school', () => MajorFilterModel.fromJson(answer).school?.[0], { schoolId: 12, englishTitle: 'UCL' }],
     [
+      'a mark only the subjects carry',
+      () => MajorFilterModel.fromJson({ stage: [{ id: 2, selected: true }] }).stage?.[0],
+      { id: 2, isSelected: false },
+    ],
+    [
       'a missing key',
       () => MajorFilterModel.fromJson({ country: [{ id: 1 }] }).country?.[0],
       { name: undefined },

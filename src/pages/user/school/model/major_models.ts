@@ -11,7 +11,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, recordsOf, wireKey, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -28,22 +28,21 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
 
 // ---- the filter options ----
 
-/**
- * A key of a filter record: its field, its key in the answer, and how the answer gives it ("mark": a
- * mark of the page that is read but never sent back).
- */
-type FilterKey = readonly [field: string, key: string, kind: 'int' | 'text' | 'mark'];
+/** How the answer gives a field of a filter record: a number or a text. */
+type FilterKind = 'int' | 'text';
 
-/** The fields a list of filter keys declares: a number or a text, each missing when the answer leaves it out. */
-type FilterFields<K extends readonly FilterKey[]> = {
-  [E in K[number] as E[2] extends 'mark' ? never : E[0]]?: E[2] extends 'int' ? number : string;
+/** The fields a table of filter fields declares, each missing when the answer leaves it out. */
+type FilterFields<F extends Record<string, FilterKind>> = {
+  [K in keyof F]?: F[K] extends 'int' ? number : string;
 };
 
 /**
- * The base of a filter record whose fields, reader and writer go by one list of its keys; every option
- * carries the page's selection mark.
+ * The base of a filter record whose fields, reader and writer go by one table of its fields, each under
+ * its snake-case key. Every option carries the page's selection mark; `markKey` names the key an answer
+ * gives it under, read but never sent back.
  */
-function filterRecord<const K extends readonly FilterKey[]>(keys: K) {
+function filterRecord<const F extends Record<string, FilterKind>>(fields: F, markKey?: string) {
+  const keys = Object.entries(fields).map(([field, kind]) => [field, wireKey(field), kind] as const);
   class FilterRecord {
     isSelected = false;
 
@@ -51,60 +50,42 @@ function filterRecord<const K extends readonly FilterKey[]>(keys: K) {
       const m = new this();
       const target = m as unknown as Record<string, unknown>;
       for (const [field, key, kind] of keys) {
-        if (kind === 'int') target[field] = optInt(j, key);
-        else if (kind === 'text') target[field] = optText(j, key);
-        else if (typeof j[key] === 'boolean') target[field] = j[key];
+        target[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
       }
+      const mark = markKey === undefined ? undefined : j[markKey];
+      if (typeof mark === 'boolean') m.isSelected = mark;
       return m;
     }
 
     toJson(): JsonMap {
       const source = this as unknown as Record<string, unknown>;
-      const sent = keys.filter(([, , kind]) => kind !== 'mark');
-      return Object.fromEntries(sent.map(([field, key]) => [key, orNull(source[field])]));
+      return Object.fromEntries(keys.map(([field, key]) => [key, orNull(source[field])]));
     }
   }
   return FilterRecord as unknown as {
-    new (): FilterRecord & FilterFields<K>;
+    new (): FilterRecord & FilterFields<F>;
     fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T;
   };
 }
 
-export class MajorFilterSubjectsModel extends filterRecord([
-  ['subjectsId', 'subjects_id', 'int'],
-  ['subjectsName', 'subjects_name', 'text'],
-  ['subjectsNameEn', 'subjects_name_en', 'text'],
-  ['isSelected', 'selected', 'mark'],
-]) {}
-
-export class MajorFilterStageModel extends filterRecord([
-  ['id', 'id', 'int'],
-  ['name', 'name', 'text'],
-  ['icon', 'icon', 'int'],
-  ['iconUrl', 'icon_url', 'text'],
-]) {}
-
-export class MajorFilterCountryModel extends filterRecord([
-  ['id', 'id', 'int'],
-  ['code', 'code', 'text'],
-  ['name', 'name', 'text'],
-]) {}
-
-export class MajorFilterCollegeModel extends filterRecord([
-  ['collegeId', 'college_id', 'int'],
-  ['collegeName', 'college_name', 'text'],
-]) {}
-
-export class MajorFilterSchoolModel extends filterRecord([
-  ['schoolId', 'school_id', 'int'],
-  ['title', 'title', 'text'],
-  ['englishTitle', 'english_title', 'text'],
-]) {}
-
-export class MajorFilterOtherModel extends filterRecord([
-  ['key', 'key', 'text'],
-  ['name', 'name', 'text'],
-]) {}
+export class MajorFilterSubjectsModel extends filterRecord(
+  { subjectsId: 'int', subjectsName: 'text', subjectsNameEn: 'text' },
+  'selected',
+) {}
+export class MajorFilterStageModel extends filterRecord({
+  id: 'int',
+  name: 'text',
+  icon: 'int',
+  iconUrl: 'text',
+}) {}
+export class MajorFilterCountryModel extends filterRecord({ id: 'int', code: 'text', name: 'text' }) {}
+export class MajorFilterCollegeModel extends filterRecord({ collegeId: 'int', collegeName: 'text' }) {}
+export class MajorFilterSchoolModel extends filterRecord({
+  schoolId: 'int',
+  title: 'text',
+  englishTitle: 'text',
+}) {}
+export class MajorFilterOtherModel extends filterRecord({ key: 'text', name: 'text' }) {}
 
 /** The filter options of the major lists; one record for the whole run, so every list shares its choices. */
 export class MajorFilterModel {
@@ -124,14 +105,17 @@ export class MajorFilterModel {
   }
 }
 
-/** Each option list under its own key; a list the answer left out is not written back. */
+/** One option list under its own key; a list the answer left out is not written back. */
+const optionList = <T extends { toJson(): JsonMap }>(record: { fromJson(j: JsonMap): T }) =>
+  nestedList((e) => record.fromJson(e), 'omit');
+
 const MAJOR_FILTER_KEYS: RecordKeys<MajorFilterModel> = {
-  subjects: ['subjects', nestedList((e) => MajorFilterSubjectsModel.fromJson(e), 'omit')],
-  stage: ['stage', nestedList((e) => MajorFilterStageModel.fromJson(e), 'omit')],
-  country: ['country', nestedList((e) => MajorFilterCountryModel.fromJson(e), 'omit')],
-  college: ['college', nestedList((e) => MajorFilterCollegeModel.fromJson(e), 'omit')],
-  school: ['school', nestedList((e) => MajorFilterSchoolModel.fromJson(e), 'omit')],
-  other: ['other', nestedList((e) => MajorFilterOtherModel.fromJson(e), 'omit')],
+  subjects: ['subjects', optionList(MajorFilterSubjectsModel)],
+  stage: ['stage', optionList(MajorFilterStageModel)],
+  country: ['country', optionList(MajorFilterCountryModel)],
+  college: ['college', optionList(MajorFilterCollegeModel)],
+  school: ['school', optionList(MajorFilterSchoolModel)],
+  other: ['other', optionList(MajorFilterOtherModel)],
 };
 
 // ---- the detail ----
