@@ -8,10 +8,10 @@ import {
   optIntList,
   optText,
   optTextList,
-  orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, recordsOf, wireKey, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { choiceRecord, type Choice, type ChoiceClass } from '@/model/choice_record';
 import { MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -28,64 +28,22 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
 
 // ---- the filter options ----
 
-/** How the answer gives a field of a filter record: a number or a text. */
-type FilterKind = 'int' | 'text';
-
-/** The fields a table of filter fields declares, each missing when the answer leaves it out. */
-type FilterFields<F extends Record<string, FilterKind>> = {
-  [K in keyof F]?: F[K] extends 'int' ? number : string;
-};
-
-/**
- * The base of a filter record whose fields, reader and writer go by one table of its fields, each under
- * its snake-case key. Every option carries the page's selection mark; `markKey` names the key an answer
- * gives it under, read but never sent back.
- */
-function filterRecord<const F extends Record<string, FilterKind>>(fields: F, markKey?: string) {
-  const keys = Object.entries(fields).map(([field, kind]) => [field, wireKey(field), kind] as const);
-  class FilterRecord {
-    isSelected = false;
-
-    static fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T {
-      const m = new this();
-      const target = m as unknown as Record<string, unknown>;
-      for (const [field, key, kind] of keys) {
-        target[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
-      }
-      const mark = markKey === undefined ? undefined : j[markKey];
-      if (typeof mark === 'boolean') m.isSelected = mark;
-      return m;
-    }
-
-    toJson(): JsonMap {
-      const source = this as unknown as Record<string, unknown>;
-      return Object.fromEntries(keys.map(([field, key]) => [key, orNull(source[field])]));
-    }
-  }
-  return FilterRecord as unknown as {
-    new (): FilterRecord & FilterFields<F>;
-    fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T;
-  };
-}
-
-export class MajorFilterSubjectsModel extends filterRecord(
+/** The options of the major filter; the subjects' answer also gives the page's tick ("selected"). */
+export const MajorFilterSubjectsModel = choiceRecord(
   { subjectsId: 'int', subjectsName: 'text', subjectsNameEn: 'text' },
   'selected',
-) {}
-export class MajorFilterStageModel extends filterRecord({
-  id: 'int',
-  name: 'text',
-  icon: 'int',
-  iconUrl: 'text',
-}) {}
-export class MajorFilterCountryModel extends filterRecord({ id: 'int', code: 'text', name: 'text' }) {}
-export class MajorFilterCollegeModel extends filterRecord({ collegeId: 'int', collegeName: 'text' }) {}
-export class MajorFilterSchoolModel extends filterRecord({
-  schoolId: 'int',
-  title: 'text',
-  englishTitle: 'text',
-}) {}
-export class MajorFilterOtherModel extends filterRecord({ key: 'text', name: 'text' }) {}
+);
+export type MajorFilterSubjectsModel = InstanceType<typeof MajorFilterSubjectsModel>;
+export const MajorFilterStageModel = choiceRecord({ id: 'int', name: 'text', icon: 'int', iconUrl: 'text' });
+export type MajorFilterStageModel = InstanceType<typeof MajorFilterStageModel>;
+export const MajorFilterCountryModel = choiceRecord({ id: 'int', code: 'text', name: 'text' });
+export type MajorFilterCountryModel = InstanceType<typeof MajorFilterCountryModel>;
+export const MajorFilterCollegeModel = choiceRecord({ collegeId: 'int', collegeName: 'text' });
+export type MajorFilterCollegeModel = InstanceType<typeof MajorFilterCollegeModel>;
+export const MajorFilterSchoolModel = choiceRecord({ schoolId: 'int', title: 'text', englishTitle: 'text' });
+export type MajorFilterSchoolModel = InstanceType<typeof MajorFilterSchoolModel>;
+export const MajorFilterOtherModel = choiceRecord({ key: 'text', name: 'text' });
+export type MajorFilterOtherModel = InstanceType<typeof MajorFilterOtherModel>;
 
 /** The filter options of the major lists; one record for the whole run, so every list shares its choices. */
 export class MajorFilterModel {
@@ -106,8 +64,7 @@ export class MajorFilterModel {
 }
 
 /** One option list under its own key; a list the answer left out is not written back. */
-const optionList = <T extends { toJson(): JsonMap }>(record: { fromJson(j: JsonMap): T }) =>
-  nestedList((e) => record.fromJson(e), 'omit');
+const optionList = <T extends Choice>(record: ChoiceClass<T>) => nestedList(record.fromJson, 'omit');
 
 const MAJOR_FILTER_KEYS: RecordKeys<MajorFilterModel> = {
   subjects: ['subjects', optionList(MajorFilterSubjectsModel)],
