@@ -11,7 +11,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { nestedList, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
-import { choiceRecord, type Choice, type ChoiceClass } from '@/model/choice_record';
+import { choiceRecord } from '@/model/choice_record';
 import { MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -63,16 +63,14 @@ export class MajorFilterModel {
   }
 }
 
-/** One option list under its own key; a list the answer left out is not written back. */
-const optionList = <T extends Choice>(record: ChoiceClass<T>) => nestedList(record.fromJson, 'omit');
-
+/** Each option list under its own key; a list the answer left out is not written back. */
 const MAJOR_FILTER_KEYS: RecordKeys<MajorFilterModel> = {
-  subjects: ['subjects', optionList(MajorFilterSubjectsModel)],
-  stage: ['stage', optionList(MajorFilterStageModel)],
-  country: ['country', optionList(MajorFilterCountryModel)],
-  college: ['college', optionList(MajorFilterCollegeModel)],
-  school: ['school', optionList(MajorFilterSchoolModel)],
-  other: ['other', optionList(MajorFilterOtherModel)],
+  subjects: ['subjects', nestedList((e) => MajorFilterSubjectsModel.fromJson(e), 'omit')],
+  stage: ['stage', nestedList((e) => MajorFilterStageModel.fromJson(e), 'omit')],
+  country: ['country', nestedList((e) => MajorFilterCountryModel.fromJson(e), 'omit')],
+  college: ['college', nestedList((e) => MajorFilterCollegeModel.fromJson(e), 'omit')],
+  school: ['school', nestedList((e) => MajorFilterSchoolModel.fromJson(e), 'omit')],
+  other: ['other', nestedList((e) => MajorFilterOtherModel.fromJson(e), 'omit')],
 };
 
 // ---- the detail ----
