@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
-import { EnvType } from '@/enum/env_type';
-import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { pageTestEnvEachTest, unmountEachTest } from '@/base/testing/page_test_env';
+import { ok } from '@/network/testing/fake_transport';
 import { PVideoDetailPage } from './p_video_detail_page';
 
-beforeEach(async () => {
-  const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+const server = pageTestEnvEachTest();
+unmountEachTest();
+
+beforeEach(() => {
   server.on('GET', 'train.Course/infoV1', () =>
     ok({
       course_id: 7,
@@ -27,11 +27,6 @@ beforeEach(async () => {
     }),
   );
   server.on('POST', 'train.Course/setChapterSchedule', () => ok(null));
-});
-afterEach(() => {
-  cleanup();
-  registry.resetForTests();
-  navigator.resetForTests();
 });
 
 describe('the training course video', () => {
