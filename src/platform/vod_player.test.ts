@@ -18,6 +18,27 @@ describe('WebVodPlayer on a stream the web view cannot play itself', () => {
     await player.startVodPlay('https://cdn.example.com/v/a.m3u8').catch(() => undefined);
     expect([player.getPlayState(), events]).toEqual(['failed', [VodEvent.loadFailed]]);
   });
+
+  it('paused while the stream player loads, it stays paused until resumed', async () => {
+    vi.doMock('hls.js', () => ({
+      default: class {
+        static Events = { ERROR: 'hlsError' };
+        static isSupported = () => true;
+        on() {}
+        loadSource() {}
+        attachMedia() {}
+        destroy() {}
+      },
+    }));
+    const player = new WebVodPlayer();
+    const play = vi.spyOn(player.view, 'play').mockResolvedValue(undefined);
+    const starting = player.startVodPlay('https://cdn.example.com/v/a.m3u8');
+    await player.pause();
+    await starting;
+    expect([play.mock.calls.length, player.getPlayState()]).toEqual([0, 'paused']);
+    await player.resume();
+    expect(play).toHaveBeenCalledOnce();
+  });
 });
 
 describe('isHls', () => {

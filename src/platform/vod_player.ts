@@ -90,6 +90,8 @@ export class WebVodPlayer implements VodPlayer {
   private loadToken = 0;
   private disposed = false;
   private sizeSent = '';
+  /** Cleared by a pause: a start still loading its stream player then leaves the video paused. */
+  private playWanted = false;
 
   constructor() {
     const v = document.createElement('video');
@@ -191,6 +193,7 @@ export class WebVodPlayer implements VodPlayer {
     if (this.disposed) return;
     const token = ++this.loadToken;
     const v = this.view;
+    this.playWanted = true;
     this.stopTicks();
     this.hls?.destroy();
     this.hls = null;
@@ -222,6 +225,12 @@ export class WebVodPlayer implements VodPlayer {
     } else {
       v.src = url;
     }
+    // Paused while the stream player loaded (the feed moved on to another video): it stays paused, so
+    // its sound does not play under the next one.
+    if (!this.playWanted) {
+      if (token === this.loadToken) this.setState('paused');
+      return;
+    }
     try {
       await v.play();
     } catch (e) {
@@ -231,11 +240,14 @@ export class WebVodPlayer implements VodPlayer {
   }
 
   async pause(): Promise<void> {
+    this.playWanted = false;
     this.view.pause();
   }
   async resume(): Promise<void> {
     const v = this.view;
-    if (this.disposed || !v.paused) return;
+    if (this.disposed) return;
+    this.playWanted = true;
+    if (!v.paused) return;
     if (v.ended) v.currentTime = 0;
     try {
       await v.play();

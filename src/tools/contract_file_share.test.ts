@@ -58,7 +58,7 @@ describe('contract file names', () => {
   it('keeps a copy per address, never per title', () => {
     const a = contractCacheName('https://cdn.example.com/1/c.pdf');
     expect(a).not.toBe(contractCacheName('https://cdn.example.com/2/c.pdf'));
-    expect(a).toMatch(/^[0-9a-f]{8}_\d+\.pdf$/);
+    expect(a).toMatch(/^[0-9a-f]{16}_\d+\.pdf$/);
   });
 });
 

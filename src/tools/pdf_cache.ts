@@ -1,15 +1,21 @@
 import { Http } from '@/network/http';
 import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/filesystem';
 import { FileDirPath } from '@/tools/file_dir_path';
+import { readsAsPdf } from '@/tools/media/pdf_bytes';
 
-/** A short stable name of an address (FNV-1a), so one address is one cached file. */
+const FNV64_OFFSET = 0xcbf29ce484222325n;
+const FNV64_PRIME = 0x100000001b3n;
+
+/**
+ * A short stable name of an address (64-bit FNV-1a), so one address is one cached file. A 32-bit hash
+ * let two addresses of a few hundred thousand share a name, and one document opened showing the other.
+ */
 export function cacheNameOf(url: string): string {
-  let h = 0x811c9dc5;
+  let h = FNV64_OFFSET;
   for (let i = 0; i < url.length; i++) {
-    h ^= url.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
+    h = BigInt.asUintN(64, (h ^ BigInt(url.charCodeAt(i))) * FNV64_PRIME);
   }
-  return `${h.toString(16).padStart(8, '0')}_${url.length}.pdf`;
+  return `${h.toString(16).padStart(16, '0')}_${url.length}.pdf`;
 }
 
 export interface PdfSource {
@@ -22,7 +28,9 @@ const httpSource: PdfSource = {
 
 /**
  * The bytes of a PDF, downloaded once into the app's PDF cache folder: a file already there is read
- * back instead. Where the cache cannot be written, the download is used as it is.
+ * back instead, unless `fresh` asks for the download again (a retry after the copy would not open).
+ * Only what starts as a PDF is kept, so an error page answered in its place is not shown ever after.
+ * Where the cache cannot be written, the download is used as it is.
  */
 export async function loadCachedPdf(
   url: string,
@@ -31,18 +39,23 @@ export async function loadCachedPdf(
     fs = fileSystem(),
     source = httpSource,
     signal,
-  }: { fs?: FileSystemAdapter; source?: PdfSource; signal?: AbortSignal } = {},
+    fresh = false,
+  }: { fs?: FileSystemAdapter; source?: PdfSource; signal?: AbortSignal; fresh?: boolean } = {},
 ): Promise<Uint8Array> {
   let target: string | null = null;
   try {
     target = joinAppPath(await new FileDirPath(fs).prepareSaveDir(), cacheNameOf(url));
-    if (await fs.exists(target)) return new Uint8Array(await (await fs.readBlob(target)).arrayBuffer());
+    if (!fresh && (await fs.exists(target))) {
+      const kept = new Uint8Array(await (await fs.readBlob(target)).arrayBuffer());
+      if (readsAsPdf(kept)) return kept;
+    }
   } catch (e) {
     console.warn('the PDF cache is not available', e);
     target = null;
   }
   const blob = await source.download(url, (f) => onProgress(Math.round(f * 100)), signal);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (target) await fs.writeBlob(target, new Blob([bytes], { type: 'application/pdf' })).catch(() => {});
+  if (target && readsAsPdf(bytes))
+    await fs.writeBlob(target, new Blob([bytes], { type: 'application/pdf' })).catch(() => {});
   return bytes;
 }

@@ -246,7 +246,8 @@ export function PdfWidget({
         const bytes = await loadCachedPdf(
           url,
           (percent) => !abort.signal.aborted && setState({ kind: 'loading', percent }),
-          { signal: abort.signal },
+          // "重试" downloads again: a kept copy cut short or damaged would fail the same way forever.
+          { signal: abort.signal, fresh: attempt > 0 },
         );
         const pdfjs = await loadPdfjs();
         if (abort.signal.aborted) return;

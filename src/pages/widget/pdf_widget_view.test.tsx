@@ -34,6 +34,18 @@ describe('PdfWidget', () => {
     render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
     expect(await screen.findByText(shown)).toBeTruthy();
   });
+
+  it('"重试" downloads the file again rather than open the kept copy that failed', async () => {
+    loads.mockClear();
+    loads.mockImplementationOnce(() => Promise.reject(new Error('Invalid PDF structure.')));
+    render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    expect(loads.mock.calls.map((c) => (c as unknown[])[2])).toMatchObject([
+      { fresh: false },
+      { fresh: true },
+    ]);
+  });
 });
 
 type FakeTask = { promise: Promise<unknown>; destroy: ReturnType<typeof vi.fn> };

@@ -1,5 +1,6 @@
 import { degrees, PDFDocument } from 'pdf-lib';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
+import { isPdf } from './pdf_bytes';
 
 /** One picture as PNG bytes with its size in pixels. */
 export interface PngPicture {
@@ -20,10 +21,6 @@ const TURN_RAD = -0.7;
 const MARK = { width: 200, height: 100 } as const;
 /** Space between the mark and the text. */
 const MARK_GAP = 10;
-
-export function isPdf(bytes: Uint8Array): boolean {
-  return bytes.length >= 5 && new TextDecoder().decode(bytes.subarray(0, 5)) === '%PDF-';
-}
 
 /** Where a picture of the turned row goes: its lower left corner, for a centre offset along the row. */
 function turnedCorner(

@@ -10,6 +10,12 @@ describe('dayLearnFileName', () => {
     ['the query is not the extension', '清单', 'https://x.test/a.jpg?x=1/../../y', '清单.jpg'],
     ['an empty title falls back', '', 'https://x.test/a.pdf', 'file.pdf'],
     ['a Windows folder goes too', 'a\\b', 'https://x.test/a.png', 'b.png'],
+    [
+      'a title that is the address’s last part is its decoded name, without the query',
+      '%E5%9F%B9%E8%AE%AD%E8%B5%84%E6%96%99.pdf?sign=ab%2Fc',
+      'https://x.test/f/%E5%9F%B9%E8%AE%AD%E8%B5%84%E6%96%99.pdf?sign=ab%2Fc',
+      '培训资料.pdf',
+    ],
   ])('%s', (_n, title, url, want) => expect(dayLearnFileName(title, url)).toBe(want));
 });
 

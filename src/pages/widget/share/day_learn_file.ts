@@ -3,16 +3,19 @@ import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
-import { safeFileName } from '@/tools/file_name';
+import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
 
 /** What a day-learning attachment is: a picture, a video, or a document. */
 export type DayLearnFileKind = 'image' | 'video' | 'file';
 
 /**
  * The name an attachment is kept and shared under: its title as a safe base name (no folders, "..",
- * control characters or query), with the address's extension when the title lacks it.
+ * control characters or query), with the address's extension when the title lacks it. A title that is
+ * only the address's last part (a training PDF's) names the file as the address does: decoded, without
+ * its query, so "%E5%9F%B9%E8%AE%AD.pdf?sign=1" is kept as "培训.pdf".
  */
 export function dayLearnFileName(title: string, url: string): string {
+  if (title !== '' && title === url.slice(url.lastIndexOf('/') + 1)) return fileNameFromUrl(url, 'file');
   const ext = FileWatermarkUtiils.getFileExtension(url).toLowerCase();
   const plainExt = /^[a-z0-9]{1,10}$/.test(ext) ? ext : '';
   // Only the last part of a title that names folders is kept.

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { CustomQrImageView } from '@/tools/custom_qr_image_view';
+import { ImageNetwork } from '@/tools/image_network';
 import type { PosterArg, PProductPosterDetailPageProps } from '../planner_pages';
 import { PProductPosterDetailController } from './controller/p_product_poster_detail_controller';
 import { ParentViewWithDraggableChild } from './widget/poster/parent_view_with_draggable_child';
@@ -38,21 +39,30 @@ const PosterCell = observer(function PosterCell({
   areaRef: (el: HTMLDivElement | null) => void;
 }): ReactElement {
   const [natural, setNatural] = useState<number>();
+  const [failedSrc, setFailedSrc] = useState<string>();
   const height = width / ratioOf(poster, natural);
   const qr = poster.shareH5Url ?? '';
+  const src = poster.placardUrl ?? '';
   const area = (
     <div ref={areaRef} className="ppd-poster" style={{ width, height }} data-testid="poster-area">
-      <img
-        className="ppd-poster__img"
-        src={poster.placardUrl ?? ''}
-        alt={poster.title ?? tr('海报')}
-        crossOrigin="anonymous"
-        draggable={false}
-        onLoad={(e) => {
-          const img = e.currentTarget;
-          if (img.naturalWidth > 0 && img.naturalHeight > 0) setNatural(img.naturalWidth / img.naturalHeight);
-        }}
-      />
+      {/* A poster without its picture, or whose picture failed, shows the placeholder (and is saved so). */}
+      {src === '' || failedSrc === src ? (
+        <ImageNetwork src="" width="100%" height="100%" />
+      ) : (
+        <img
+          className="ppd-poster__img"
+          src={src}
+          alt={poster.title ?? tr('海报')}
+          crossOrigin="anonymous"
+          draggable={false}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            if (img.naturalWidth > 0 && img.naturalHeight > 0)
+              setNatural(img.naturalWidth / img.naturalHeight);
+          }}
+          onError={() => setFailedSrc(src)}
+        />
+      )}
       {qr !== '' ? (
         <ParentViewWithDraggableChild width={width} height={height} scale={c.qrScale}>
           {c.isFormDayDetailKet ? (

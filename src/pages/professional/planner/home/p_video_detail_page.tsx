@@ -11,7 +11,11 @@ import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
 import { COMMENT_MAX } from '@/pages/widget/comment_draft_controller';
-import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
+import {
+  CustomVideoLoadingType,
+  CustomVideoPlayerController,
+} from '@/pages/widget/custom_video_player_controller';
+import { VideoLoadFailedView } from '@/pages/widget/custom_video_player_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
@@ -227,7 +231,9 @@ const Player = observer(function Player({ c }: { c: PTrainDetailControllerr }): 
   useBackHandler(() => c.onSystemBack(() => player.exitFullScreen()));
   return (
     <div className="ptrain-player">
-      {url !== '' && (
+      {url !== '' && player.loadingType === CustomVideoLoadingType.error ? (
+        <VideoLoadFailedView controller={player} />
+      ) : url !== '' ? (
         <CustomVideoPlayer
           controller={player}
           controls
@@ -235,7 +241,7 @@ const Player = observer(function Player({ c }: { c: PTrainDetailControllerr }): 
           onProgress={(s) => (c.useLength = Math.floor(s))}
           onFullScreenChange={(full) => c.setFullScreen(full)}
         />
-      )}
+      ) : null}
       {c.showPoster !== 0 && (
         <img className="ptrain-player__poster" src={c.detailModel.coursePosterUrl ?? ''} alt="" />
       )}

@@ -153,6 +153,21 @@ describe('the poster viewer', () => {
     expect(deps.handOver).toHaveBeenCalledWith('douyin', ['/u/8.png'], c.shareTag);
     expect(toasts[0]).toBe('文案已复制到剪切板');
   });
+
+  it.each<[string, (c: PProductPosterDetailController, area: HTMLElement) => Promise<void>]>([
+    ['分享 with texts tapped twice', (c, area) => c.shareWithText(area, '留学季')],
+    ['分享 with and without texts together', (c, area) => c.share(area)],
+  ])('%s draws, shares and hands over the poster once', async (_, second) => {
+    server.on('POST', 'Upload/file', () => ok({ file_id: 8, file_url: '/u/8.png' }));
+    const grid = await gridOf(page(posters(3)));
+    const deps = { ...stubDeps(), openShareSheet: vi.fn(() => Promise.resolve(6)) };
+    const c = viewer(grid, 0, deps);
+    const area = {} as HTMLElement;
+    await Promise.all([c.shareWithText(area, '留学季'), second(c, area)]);
+    expect(deps.captureArea).toHaveBeenCalledOnce();
+    expect(deps.openShareSheet).toHaveBeenCalledOnce();
+    expect(deps.handOver).toHaveBeenCalledOnce();
+  });
 });
 
 function stubDeps() {

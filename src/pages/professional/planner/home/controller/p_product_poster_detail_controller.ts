@@ -163,10 +163,15 @@ export class PProductPosterDetailController extends BaseController {
 
   /**
    * "去分享" of the copy-text sheet: the text is copied, the poster goes to the share sheet, and for the
-   * short-video apps and the notes app it is first uploaded and handed over by its address.
+   * short-video apps and the notes app it is first uploaded and handed over by its address. One share at
+   * a time, with or without a text: a second one while the poster is drawn or uploaded does nothing.
    */
   async shareWithText(area: HTMLElement | null, text: string): Promise<void> {
     if (!area) return;
+    await this.sendOnce('share', () => this.shareShownWithText(area, text));
+  }
+
+  private async shareShownWithText(area: HTMLElement, text: string): Promise<void> {
     await this.deps.copy(text);
     this.feedback.toast('文案已复制到剪切板');
     const bytes = await this.captured(area);

@@ -29,4 +29,22 @@ describe('uploadPdf', () => {
     // The last toast is what stays on screen (the client toasts a refusal too, with the same words).
     expect([sentName, overlay.toasts.at(-1), overlay.loading]).toEqual(['contract.pdf', toast, false]);
   });
+
+  it.each<[string, string, string]>([
+    ['a folder mark and a control character are made safe', ' 签证/材料\u0007.pdf ', '签证_材料.pdf'],
+    ['a name turned round by an invisible mark loses the mark', '签证\u202efdp.exe', '签证fdp.exe'],
+    [
+      'a long Chinese name is cut to 150 bytes keeping its extension',
+      '签'.repeat(100) + '.pdf',
+      '签'.repeat(48) + '.pdf',
+    ],
+  ])('the picked name: %s', async (_name, picked, sent) => {
+    let sentName = '';
+    server.on('POST', 'Upload/file', (req) => {
+      sentName = (req.form?.get('file') as File).name;
+      return { code: 200, msg: '', data: { file_id: 8, file_url: 'https://cdn.test/8.pdf' } };
+    });
+    await uploadPdf(new File([new Uint8Array([37, 80, 68, 70])], picked), picked);
+    expect(sentName).toBe(sent);
+  });
 });
