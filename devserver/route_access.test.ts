@@ -1,0 +1,239 @@
+// Every route the server registers, asked by a caller who may not use it: no token, a token that was never
+// issued, one that has expired, one that was signed out, and a valid token of the other side. Only the
+// public routes below answer without a session, each for its reason.
+import { describe, expect, it } from 'vitest';
+import { AREAS } from './areas';
+import { endSession, issueSession, type AccountKind, type AuthMode, type RouteApi } from './core';
+import { registerCoreRoutes } from './core/core_routes';
+import type { ServerKeys } from './core/key_exchange';
+import { serverForFile } from './testing/file_server';
+import { TestApiClient } from './testing/api_client';
+
+interface Registered {
+  method: 'GET' | 'POST';
+  path: string;
+  auth: AuthMode;
+}
+
+/** The routes as the areas register them, read with a route API that only writes them down. */
+function registeredRoutes(): Registered[] {
+  const found: Registered[] = [];
+  const api: RouteApi = {
+    get: (path, opts) => found.push({ method: 'GET', path, auth: opts.auth }),
+    post: (path, opts) => found.push({ method: 'POST', path, auth: opts.auth }),
+    page: () => undefined,
+  };
+  registerCoreRoutes(api, { publicKeyPem: '' } as unknown as ServerKeys);
+  for (const area of AREAS) area.routes.register(api);
+  return found;
+}
+
+/** The routes that answer without a session, and why each may. */
+const PUBLIC_ROUTES: readonly (readonly [reason: string, paths: readonly string[]])[] = [
+  [
+    'the key exchange and the addresses run before any session exists',
+    ['Rsa/getPublicKey', 'Rsa/getK', 'Index/version', 'Index/getAppApiDomain'],
+  ],
+  [
+    'signing in is how a session starts',
+    [
+      'Login/phoneCaptcha',
+      'Login/phoneLogin',
+      'Login/login',
+      'Login/operators',
+      'Login/devAccountCode',
+      'Login/app',
+      'Login/QQLogin',
+      'Login/sinaLogin',
+      'Login/wechatBindPhone',
+      'Login/qqBindPhone',
+      'Login/sinaBindPhone',
+      'Login/appleBindPhone',
+    ],
+  ],
+  [
+    'the start screens and menus a visitor sees before signing in',
+    [
+      'Index/data',
+      'index/getOpenScreen',
+      'v2.Vip/vipConfig',
+      'v2.Index/getHeaderMenu',
+      'Index/getBanner',
+      'index/getHomePopup',
+      'v2.Index/getFindLabel',
+      'Index/publicNotice',
+      'promotion.Promotion/getScreen',
+      'search/hotword',
+      'Index/getTutorialsList',
+      'Index/getTutorialsInfo',
+    ],
+  ],
+  [
+    'the public catalogues of products, schools, majors, cities and courses',
+    [
+      'v3.Product/getProductClass',
+      'v3.Product/getIndex',
+      'v3.Product/getList',
+      'v3.Product/getSiftList',
+      'v3.Product/getInfo',
+      'v3.Product/getProductSchoolList',
+      'v2.Index/getRelatedProductList',
+      'v2.Index/getRelatedSchoolList',
+      'v3.Product/getProductSkuDetail',
+      'v3.Product/microProductSku',
+      'v2.School/filterOption',
+      'v2.School/getSchoolIndex',
+      'v2.School/rankingTypeList',
+      'v2.School/schoolOpinionOption',
+      'v2.School/getSchoolDetail',
+      'v2.School/rankOptions',
+      'v2.School/rank',
+      'liu_xue/school_comment',
+      'liu_xue/school_comment_info',
+      'v3.ProductMicro/cityDetail',
+      'v3.ProductMicro/cityList',
+      'v3.ProductMicro/schoolList',
+      'v2.Index/getRelatedMicroList',
+      'v3.Order/getOrderComment',
+      'v2.Org/info',
+      'v2.School/getMajorList',
+      'v2.School/getMajorCorrelationMajor',
+      'v2.School/getMajorFilterOption',
+      'v2.School/schoolMajorOpinionOption',
+      'v2.School/getMajorInfo',
+      'v2.School/getMajorSuccessfulCase',
+      'v2.School/getMajorOvereaseProduct',
+      'v3.Order/getSchoolMajor',
+      'v2.School/CHNSchool',
+      'School/getSubjects',
+      'Country/country',
+      'v2.UkSchool/ukSchoolAllOptions',
+      'v2.UkSchool/ukSchoolWlList',
+      'liu_xue/country_list',
+      'liu_xue/city_list',
+      'course/search',
+      'promotion.Promotion/list',
+      'examination.Examination/getDetail',
+      'train.DailyStudy/info',
+    ],
+  ],
+  [
+    'the published cases, articles, posts, answers, lives and the public pages of people',
+    [
+      'Index/getCaseData',
+      'Index/getTrainCase',
+      'product.Product/case',
+      'v2.Article/getList',
+      'v2.Article/getInfo',
+      'v2.Problem/getList',
+      'v2.Problem/getProblemDetail',
+      'v2.Index/getRelatedFindList',
+      'v2.Answer/getList',
+      'v2.Answer/getReplyList',
+      'v2.Problem/getProblemRelatedVideoDetail',
+      'v2.Problem/getProblemVideoDetail',
+      'v2.Problem/ProblemVideoBrowse',
+      'v2.Problem/getProblemClass',
+      'v2.Problem/getFindLabel',
+      'v2.Problem/getFindSchoolList',
+      'v2.Problem/getProblemCollAndLikeList',
+      'v2.Problem/getUserProblemList',
+      'v2.ProblemReport/reportOption',
+      'v2.Member/userStarList',
+      'v2.Member/userFansList',
+      'v2.Member/userInfo',
+      'v2.live/list',
+      'Teacher/info',
+      'Teacher/course',
+      'Teacher/product',
+      'index/teacher_list',
+    ],
+  ],
+  [
+    'the choices a form offers and the places a map names',
+    [
+      'resources.Resources/getAnswerOptions',
+      'resources.Resources/sampleQuestionnaire',
+      'v2.Index/reverseGeocode',
+    ],
+  ],
+  ['a visitor may report a fault before signing in', ['Feedback/report']],
+];
+
+const ROUTES = registeredRoutes();
+const publicPaths = PUBLIC_ROUTES.flatMap(([, paths]) => paths);
+const isPublic = (r: Registered) => r.auth === 'none' || r.auth === 'optional';
+const signedIn = ROUTES.filter((r) => !isPublic(r));
+const named = (rs: Registered[]) => rs.map((r) => [`${r.method} ${r.path}`, r] as const);
+
+const SIGNED_OUT = { status: 401, text: '登录过期，请重新登录' };
+const OTHER_SIDE = { status: 403, text: '无权访问' };
+
+const file = serverForFile();
+
+/** A client of the shared session key whose token the case chooses. */
+function clientWith(token: string): TestApiClient {
+  const c = new TestApiClient(file.client.baseUrl, file.client.sessionKey);
+  c.token = token;
+  return c;
+}
+
+const ask = (c: TestApiClient, r: Registered) => (r.method === 'GET' ? c.get(r.path) : c.post(r.path, {}));
+
+type TokenCase = readonly [name: string, token: () => string];
+const INVALID_TOKENS: readonly TokenCase[] = [
+  ['no token', () => ''],
+  ['a token never issued', () => 'f'.repeat(48)],
+  ['an expired token', () => issueSession(file.server.db, 'member', 1, -1)],
+  [
+    'a signed-out token',
+    () => {
+      const token = issueSession(file.server.db, 'planner', 1);
+      endSession(file.server.db, token);
+      return token;
+    },
+  ],
+];
+
+/** The account of the side a route does not serve, by the route's mode. */
+const OTHER_SIDE_OF: Partial<Record<AuthMode, [AccountKind, number][]>> = {
+  member: [
+    ['planner', 1],
+    ['teacher', 2],
+    ['org', 301],
+  ],
+  pro: [['member', 1]],
+};
+
+describe('who may ask a route', () => {
+  it('lists every route that answers without a session with its reason, and lists no other', () => {
+    const open = ROUTES.filter(isPublic).map((r) => r.path);
+    expect(open.filter((p) => !publicPaths.includes(p))).toEqual([]);
+    expect(publicPaths.filter((p) => !open.includes(p))).toEqual([]);
+    expect(new Set(publicPaths).size).toBe(publicPaths.length);
+  });
+
+  it.each(named(signedIn))('%s refuses a caller without a valid session', async (_, route) => {
+    for (const [name, token] of INVALID_TOKENS) {
+      const res = await ask(clientWith(token()), route);
+      expect({ name, status: res.status, text: res.text }).toEqual({ name, ...SIGNED_OUT });
+    }
+  });
+
+  it.each(named(signedIn.filter((r) => OTHER_SIDE_OF[r.auth])))(
+    '%s refuses the other side',
+    async (_, route) => {
+      for (const [kind, id] of OTHER_SIDE_OF[route.auth] ?? []) {
+        const res = await ask(clientWith(issueSession(file.server.db, kind, id)), route);
+        expect({ kind, status: res.status, text: res.text }).toEqual({ kind, ...OTHER_SIDE });
+      }
+    },
+  );
+
+  it.each(named(ROUTES.filter(isPublic)))('%s answers a stranger without failing', async (_, route) => {
+    for (const [name, token] of INVALID_TOKENS) {
+      const res = await ask(clientWith(token()), route);
+      expect({ name, status: res.status < 500 }).toEqual({ name, status: true });
+    }
+  });
+});
