@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { AREAS } from './areas';
-import { endSession, issueSession, type AccountKind, type AuthMode, type RouteApi } from './core';
+import { issueSession, type AccountKind, type AuthMode, type RouteApi } from './core';
 import { registerCoreRoutes } from './core/core_routes';
 import type { ServerKeys } from './core/key_exchange';
 import { serverForFile } from './testing/file_server';
@@ -183,19 +183,21 @@ function clientWith(token: string): TestApiClient {
 
 const ask = (c: TestApiClient, r: Registered) => (r.method === 'GET' ? c.get(r.path) : c.post(r.path, {}));
 
-type TokenCase = readonly [name: string, token: () => string];
+/** A token that was valid until its account signed out with "Login/logout". */
+async function signedOut(kind: AccountKind, id: number): Promise<string> {
+  const c = file.as(kind, id);
+  const res = await c.post('Login/logout', {});
+  if (res.json?.code !== 200) throw new Error(`log-out failed: ${res.text}`);
+  return c.token;
+}
+
+type TokenCase = readonly [name: string, token: () => string | Promise<string>];
 const INVALID_TOKENS: readonly TokenCase[] = [
   ['no token', () => ''],
   ['a token never issued', () => 'f'.repeat(48)],
   ['an expired token', () => issueSession(file.server.db, 'member', 1, -1)],
-  [
-    'a signed-out token',
-    () => {
-      const token = issueSession(file.server.db, 'planner', 1);
-      endSession(file.server.db, token);
-      return token;
-    },
-  ],
+  ['a member signed out', () => signedOut('member', 1)],
+  ['a planner signed out', () => signedOut('planner', 1)],
 ];
 
 /** The account of the side a route does not serve, by the route's mode. */
@@ -218,7 +220,7 @@ describe('who may ask a route', () => {
 
   it.each(named(signedIn))('%s refuses a caller without a valid session', async (_, route) => {
     for (const [name, token] of INVALID_TOKENS) {
-      const res = await ask(clientWith(token()), route);
+      const res = await ask(clientWith(await token()), route);
       expect({ name, status: res.status, text: res.text }).toEqual({ name, ...SIGNED_OUT });
     }
   });
@@ -235,7 +237,7 @@ describe('who may ask a route', () => {
 
   it.each(named(ROUTES.filter(isPublic)))('%s answers a stranger without failing', async (_, route) => {
     for (const [name, token] of INVALID_TOKENS) {
-      const res = await ask(clientWith(token()), route);
+      const res = await ask(clientWith(await token()), route);
       expect({ name, status: res.status < 500 }).toEqual({ name, status: true });
     }
   });
