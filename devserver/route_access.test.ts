@@ -4,32 +4,11 @@
 // an account's record, asked by another account of the same side with that id.
 import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { AREAS } from './areas';
-import { issueSession, type AccountKind, type AuthMode, type RouteApi } from './core';
-import { registerCoreRoutes } from './core/core_routes';
-import type { ServerKeys } from './core/key_exchange';
+import { issueSession, type AccountKind, type AuthMode } from './core';
 import { serverForFile } from './testing/file_server';
 import { TestApiClient } from './testing/api_client';
+import { registeredRoutes, type Registered } from './testing/registered_routes';
 import { storedUpload } from './testing/stored_upload';
-
-interface Registered {
-  method: 'GET' | 'POST';
-  path: string;
-  auth: AuthMode;
-}
-
-/** The routes as the areas register them, read with a route API that only writes them down. */
-function registeredRoutes(): Registered[] {
-  const found: Registered[] = [];
-  const api: RouteApi = {
-    get: (path, opts) => found.push({ method: 'GET', path, auth: opts.auth }),
-    post: (path, opts) => found.push({ method: 'POST', path, auth: opts.auth }),
-    page: () => undefined,
-  };
-  registerCoreRoutes(api, { publicKeyPem: '' } as unknown as ServerKeys);
-  for (const area of AREAS) area.routes.register(api);
-  return found;
-}
 
 /** The routes that answer without a session, and why each may. */
 const PUBLIC_ROUTES: readonly (readonly [reason: string, paths: readonly string[]])[] = [
