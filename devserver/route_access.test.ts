@@ -223,270 +223,109 @@ describe('who may ask a route', () => {
 });
 
 type Caller = readonly [AccountKind, number];
-const LIN = ['member', 1] as const satisfies Caller;
-const CHEN = ['member', 2] as const satisfies Caller;
-const WANG = ['planner', 1] as const satisfies Caller;
-const ZHOU = ['planner', 4] as const satisfies Caller;
-
-interface ForeignCase {
-  owner: Caller;
-  stranger: Caller;
-  /** "POST?" sends the values in the address, as the app's posts with query parameters do. */
-  method: 'GET' | 'POST' | 'POST?';
-  path: string;
-  values: (db: Database.Database) => Record<string, string | number>;
-}
+type Method = 'GET' | 'POST' | 'POST?';
+type Values = (db: Database.Database) => Record<string, string | number>;
+/** A record named by its id: "POST?" sends the values in the address, as the app's posts with query parameters do. */
+type ForeignCase = readonly [name: string, method: Method, path: string, values: Values];
 
 const fixed = (values: Record<string, string | number>) => () => values;
 
+/** The id of a comment 林小雨 wrote. */
+const linsComment: Values = (db) =>
+  db
+    .prepare(
+      "SELECT answer_id FROM community_comments WHERE account_kind = 'member' AND account_id = 1 LIMIT 1",
+    )
+    .get() as { answer_id: number };
+
+/** One of 林小雨's applicants who may be deleted: not the holder, on no AI visa order. */
+const linsApplicant: Values = (db) => {
+  const row = db
+    .prepare(
+      `SELECT member_user_id FROM visa_people p WHERE member_id = 1 AND is_self = 0 AND removed = 0
+       AND NOT EXISTS (SELECT 1 FROM ai_order_users u WHERE u.member_user_id = p.member_user_id) LIMIT 1`,
+    )
+    .get() as { member_user_id: number };
+  return { user_id: row.member_user_id };
+};
+
+const linsUpload: Values = (db) => ({
+  nickname: '林小雨',
+  avatar_id: storedUpload(db, {
+    name: 'own-avatar.png',
+    ext: 'png',
+    mime: 'image/png',
+    owner: ['member', 1],
+  }),
+});
+
 /**
- * Each case names a record of `owner` by its id; the stranger is refused and learns nothing of it, and the
- * owner's own request (sent after it) still finds the record, so a refusal is not a missing record and a
- * deletion by the stranger would show.
+ * Each case names a record of the owner by its id; the stranger, an account of the same side, is refused
+ * and learns nothing of it, and the owner's own request (sent after it) still finds the record, so a
+ * refusal is not a missing record and a deletion by the stranger would show.
  */
-const FOREIGN_IDS: readonly (readonly [name: string, c: ForeignCase])[] = [
+const FOREIGN_IDS: readonly (readonly [owner: Caller, stranger: Caller, cases: readonly ForeignCase[]])[] = [
   [
-    'a product order',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'GET',
-      path: 'v3.Order/getOrderDetail',
-      values: fixed({ order_id: 70001 }),
-    },
+    ['member', 1],
+    ['member', 2],
+    [
+      ['a product order', 'GET', 'v3.Order/getOrderDetail', fixed({ order_id: 70001 })],
+      ['an address', 'GET', 'MemberAddress/info', fixed({ address_id: 1 })],
+      ['an address, deleted', 'POST', 'MemberAddress/delete', fixed({ address_id: 1 })],
+      ['an applicant', 'GET', 'v1.AI/usersDetail', fixed({ user_id: 101 })],
+      ['an applicant, deleted', 'POST?', 'v2.MemberUser/delUser', linsApplicant],
+      ['an AI visa order', 'GET', 'v2.AiOrder/getOrderDetail', fixed({ order_id: 3001 })],
+      ['a held visa, deleted', 'POST?', 'MemberVisa/delVisa', fixed({ member_visa_id: 1 })],
+      ['a contract', 'GET', 'MemberContract/preView', fixed({ contract_id: 97001 })],
+      ['a post, deleted', 'GET', 'v2.Problem/delMemberProblem', fixed({ problem_id: 202 })],
+      ['a comment, deleted', 'POST', 'v2.Answer/dele', linsComment],
+      ['an uploaded file taken as an avatar', 'POST', 'Member/edit', linsUpload],
+    ],
   ],
   [
-    'an address',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'GET',
-      path: 'MemberAddress/info',
-      values: fixed({ address_id: 1 }),
-    },
-  ],
-  [
-    'an address, deleted',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'POST',
-      path: 'MemberAddress/delete',
-      values: fixed({ address_id: 1 }),
-    },
-  ],
-  [
-    'an applicant',
-    { owner: LIN, stranger: CHEN, method: 'GET', path: 'v1.AI/usersDetail', values: fixed({ user_id: 101 }) },
-  ],
-  [
-    'an applicant, deleted',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'POST?',
-      path: 'v2.MemberUser/delUser',
-      values: (db) => {
-        const row = db
-          .prepare(
-            `SELECT member_user_id FROM visa_people p WHERE member_id = 1 AND is_self = 0 AND removed = 0
-             AND NOT EXISTS (SELECT 1 FROM ai_order_users u WHERE u.member_user_id = p.member_user_id) LIMIT 1`,
-          )
-          .get() as { member_user_id: number };
-        return { user_id: row.member_user_id };
-      },
-    },
-  ],
-  [
-    'an AI visa order',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'GET',
-      path: 'v2.AiOrder/getOrderDetail',
-      values: fixed({ order_id: 3001 }),
-    },
-  ],
-  [
-    'a held visa, deleted',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'POST?',
-      path: 'MemberVisa/delVisa',
-      values: fixed({ member_visa_id: 1 }),
-    },
-  ],
-  [
-    'a contract',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'GET',
-      path: 'MemberContract/preView',
-      values: fixed({ contract_id: 97001 }),
-    },
-  ],
-  [
-    'a post, deleted',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'GET',
-      path: 'v2.Problem/delMemberProblem',
-      values: fixed({ problem_id: 202 }),
-    },
-  ],
-  [
-    'a comment, deleted',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'POST',
-      path: 'v2.Answer/dele',
-      values: (db) => {
-        const row = db
-          .prepare(
-            "SELECT answer_id FROM community_comments WHERE account_kind = 'member' AND account_id = 1 LIMIT 1",
-          )
-          .get() as { answer_id: number };
-        return { answer_id: row.answer_id };
-      },
-    },
-  ],
-  [
-    'an uploaded file taken as an avatar',
-    {
-      owner: LIN,
-      stranger: CHEN,
-      method: 'POST',
-      path: 'Member/edit',
-      values: (db) => ({
-        nickname: '林小雨',
-        avatar_id: storedUpload(db, { name: 'own-avatar.png', ext: 'png', mime: 'image/png', owner: LIN }),
-      }),
-    },
-  ],
-  [
-    'a customer’s file',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'Client/getClientInfo',
-      values: fixed({ member_id: 1 }),
-    },
-  ],
-  [
-    'a customer’s record',
-    { owner: WANG, stranger: ZHOU, method: 'GET', path: 'Client/info', values: fixed({ member_id: 1 }) },
-  ],
-  [
-    'a customer’s follow-ups',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'Client/getFollowLog',
-      values: fixed({ member_id: 1 }),
-    },
-  ],
-  [
-    'a follow-up written on a customer',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'POST',
-      path: 'Client/pushFollowLog',
-      values: fixed({ member_id: 1, content: '回访' }),
-    },
-  ],
-  [
-    'a customer’s product order',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'v3.Order/getOrderDetail',
-      values: fixed({ order_id: 70001 }),
-    },
-  ],
-  [
-    'an order’s materials',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'v3.Order/orderResurceList',
-      values: fixed({ order_id: 70001, is_examine: 0 }),
-    },
-  ],
-  [
-    'a customer’s contract',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'Contract/preViewContract',
-      values: fixed({ contract_id: 97001 }),
-    },
-  ],
-  [
-    'a one-to-one order',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'OrderOOOCustom/orderInfo',
-      values: fixed({ order_id: 74000 }),
-    },
-  ],
-  [
-    'a todo',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'GET',
-      path: 'TodoList/getTodoInfo',
-      values: fixed({ todo_id: 1 }),
-    },
-  ],
-  [
-    'a todo, deleted',
-    { owner: WANG, stranger: ZHOU, method: 'GET', path: 'TodoList/delTodo', values: fixed({ todo_id: 7 }) },
-  ],
-  [
-    'a live room’s viewers',
-    {
-      owner: WANG,
-      stranger: ZHOU,
-      method: 'POST',
-      path: 'LiveRoom/reportUserEvent',
-      values: fixed({ room_uid: 'room0001', im_user_id: 'member_1', type: 1 }),
-    },
+    ['planner', 1],
+    ['planner', 4],
+    [
+      ['a customer’s file', 'GET', 'Client/getClientInfo', fixed({ member_id: 1 })],
+      ['a customer’s record', 'GET', 'Client/info', fixed({ member_id: 1 })],
+      ['a customer’s follow-ups', 'GET', 'Client/getFollowLog', fixed({ member_id: 1 })],
+      ['a follow-up on a customer', 'POST', 'Client/pushFollowLog', fixed({ member_id: 1, content: '回访' })],
+      ['a customer’s product order', 'GET', 'v3.Order/getOrderDetail', fixed({ order_id: 70001 })],
+      ['an order’s materials', 'GET', 'v3.Order/orderResurceList', fixed({ order_id: 70001, is_examine: 0 })],
+      ['a customer’s contract', 'GET', 'Contract/preViewContract', fixed({ contract_id: 97001 })],
+      ['a one-to-one order', 'GET', 'OrderOOOCustom/orderInfo', fixed({ order_id: 74000 })],
+      ['a todo', 'GET', 'TodoList/getTodoInfo', fixed({ todo_id: 1 })],
+      ['a todo, deleted', 'GET', 'TodoList/delTodo', fixed({ todo_id: 7 })],
+      [
+        'a live room’s viewers',
+        'POST',
+        'LiveRoom/reportUserEvent',
+        fixed({ room_uid: 'room0001', im_user_id: 'member_1', type: 1 }),
+      ],
+    ],
   ],
 ];
 
-function send(
-  c: TestApiClient,
-  method: ForeignCase['method'],
-  path: string,
-  values: Record<string, string | number>,
-) {
+function send(c: TestApiClient, method: Method, path: string, values: Record<string, string | number>) {
   if (method === 'GET') return c.get(path, values);
   return method === 'POST' ? c.post(path, values) : c.postQuery(path, values);
 }
 
 describe('another account’s ids', () => {
-  it.each(FOREIGN_IDS)('%s is refused to another account and stays its owner’s', async (_, c) => {
-    const values = c.values(file.server.db);
-    const stranger = await send(file.as(...c.stranger), c.method, c.path, values);
-    expect(stranger.status).toBeLessThan(500);
-    if (stranger.status === 200) {
-      expect(stranger.json?.code).not.toBe(200);
-      expect(stranger.json?.data ?? null).toBeNull();
-    }
-    const owner = await send(file.as(...c.owner), c.method, c.path, values);
-    expect({ status: owner.status, code: owner.json?.code }).toEqual({ status: 200, code: 200 });
-  });
+  it.each(
+    FOREIGN_IDS.flatMap(([owner, stranger, cases]) => cases.map((c) => [...c, owner, stranger] as const)),
+  )(
+    '%s is refused to another account and stays its owner’s',
+    async (_, method, path, read, owner, stranger) => {
+      const values = read(file.server.db);
+      const asked = await send(file.as(...stranger), method, path, values);
+      expect(asked.status).toBeLessThan(500);
+      if (asked.status === 200) {
+        expect(asked.json?.code).not.toBe(200);
+        expect(asked.json?.data ?? null).toBeNull();
+      }
+      const own = await send(file.as(...owner), method, path, values);
+      expect({ status: own.status, code: own.json?.code }).toEqual({ status: 200, code: 200 });
+    },
+  );
 });
