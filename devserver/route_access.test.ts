@@ -304,6 +304,14 @@ const FOREIGN_IDS: readonly (readonly [owner: Caller, stranger: Caller, cases: r
       ],
     ],
   ],
+  [
+    ['org', 305],
+    ['org', 303],
+    [
+      ['a counselor’s invitations', 'GET', 'UserCenter/inviteList', fixed({ org_id: 980104 })],
+      ['a counselor’s invitees’ orders', 'GET', 'Order/getUserOrderList', fixed({ org_id: 980104 })],
+    ],
+  ],
 ];
 
 function send(c: TestApiClient, method: Method, path: string, values: Record<string, string | number>) {
