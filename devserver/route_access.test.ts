@@ -291,6 +291,13 @@ const FOREIGN_IDS: readonly (readonly [owner: Caller, stranger: Caller, cases: r
       ['a customer’s follow-ups', 'GET', 'Client/getFollowLog', fixed({ member_id: 1 })],
       ['a follow-up on a customer', 'POST', 'Client/pushFollowLog', fixed({ member_id: 1, content: '回访' })],
       ['a customer’s product order', 'GET', 'v3.Order/getOrderDetail', fixed({ order_id: 70001 })],
+      ['a customer’s documents', 'GET', 'v2.Member/getMemberResourcesList', fixed({ member_id: 1 })],
+      [
+        'a customer’s applicant’s applications',
+        'GET',
+        'v2.Member/getUserApplicationList',
+        fixed({ member_user_id: 101, status: 0 }),
+      ],
       ['an order’s materials', 'GET', 'v3.Order/orderResurceList', fixed({ order_id: 70001, is_examine: 0 })],
       ['a customer’s contract', 'GET', 'Contract/preViewContract', fixed({ contract_id: 97001 })],
       ['a one-to-one order', 'GET', 'OrderOOOCustom/orderInfo', fixed({ order_id: 74000 })],
