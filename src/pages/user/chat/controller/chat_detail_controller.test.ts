@@ -246,6 +246,52 @@ describe('messages arriving', () => {
     expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
   });
 
+  /** Messages of the student the chat missed while its connection was down, stored after the history. */
+  function missWhileDown(count: number): string[] {
+    const missed = Array.from({ length: count }, (_, i) => ({
+      id: `m${i + 1}`,
+      conversationId: `c2c_${STUDENT}`,
+      from: STUDENT,
+      to: 'teacher_1',
+      text: `断线${i + 1}`,
+      time: 2000 + i,
+    }));
+    im.history.get(`c2c_${STUDENT}`)!.push(...missed);
+    return missed.map((m) => m.text);
+  }
+
+  it('shows every message missed during a long drop, more than a page of them, with no gap', async () => {
+    const c = await open();
+    const missed = missWhileDown(45);
+    im.connection.emit('connected');
+    await flush();
+    expect(texts(c)).toEqual([
+      ...history(45)
+        .slice(25)
+        .map((m) => m.text),
+      ...missed,
+    ]);
+  });
+
+  it('keeps the service’s order when a message is pushed while the missed ones are on their way', async () => {
+    const c = await open();
+    const missed = missWhileDown(2);
+    // The service reads the page when the request reaches it: a message pushed before its answer is in it.
+    const real = im.getMessageList.bind(im);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    im.getMessageList = async (id, o) => {
+      await held;
+      return real(id, o);
+    };
+    im.connection.emit('connected');
+    im.deliver(STUDENT, { text: '刚刚发的' });
+    answer();
+    await flush();
+    expect(texts(c).slice(-4)).toEqual(['第45条', ...missed, '刚刚发的']);
+    expect(texts(c)).toHaveLength(23);
+  });
+
   it('stops listening when the page closes', async () => {
     const c = await open();
     c.onClose();

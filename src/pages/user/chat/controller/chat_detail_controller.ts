@@ -356,20 +356,23 @@ export class ChatDetailController extends ChatComposerController {
     if ((await this.appendNewest()) > 0) this.markRead();
   }
 
-  /** The newest page's messages after the last row that the rows lack, at the end; answers how many. */
+  /**
+   * The messages the service holds after the last row it holds, at the end; answers how many were new. Rows
+   * pushed while the pages were on their way follow them again, in the service's order.
+   */
   private async appendNewest(): Promise<number> {
     try {
-      const page = await this.newestPage();
-      if (this.isClosed) return 0;
+      const after = await this.messagesAfter(this.lastHeld());
+      if (after === null) return 0;
       return runInAction(() => {
-        const known = this.shownIds();
-        // From the last message the service holds: a draft that failed since is this device's time.
-        const since = this.lastHeldTime();
-        const added = page.messages.filter(
-          (m) => isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since,
-        );
-        for (const m of added) this.append(m);
-        return added.length;
+        const shown = new Map(this.rows.map((r) => [r.message.id, r.message]));
+        const tail = after.filter(isMessageShown);
+        const added = tail.filter((m) => !shown.has(m.id)).length;
+        if (added === 0) return 0;
+        const moved = new Set(tail.map((m) => m.id));
+        this.rows = this.rows.filter((r) => !moved.has(r.message.id));
+        for (const m of tail) this.append(shown.get(m.id) ?? m);
+        return added;
       });
     } catch {
       // The next message or opening shows them.
@@ -377,14 +380,40 @@ export class ChatDetailController extends ChatComposerController {
     }
   }
 
-  /** The time of the last row the service holds (no own draft still sending or failed); 0 for none. */
-  private lastHeldTime(): number {
+  /**
+   * The service's messages after `anchor`, oldest first: paged back from the newest until the page that
+   * holds it, so a drop longer than a page leaves no gap. An anchor the service no longer holds (or none)
+   * takes what the pages read from its time on; null when the page closed meanwhile.
+   */
+  private async messagesAfter(anchor: ImMessage | null): Promise<ImMessage[] | null> {
+    const since = anchor?.time ?? 0;
+    const pages: ImMessage[][] = [];
+    let before: string | undefined;
+    for (;;) {
+      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
+        count: HISTORY_PAGE_SIZE,
+        ...(before === undefined ? {} : { beforeMessageId: before }),
+      });
+      if (this.isClosed) return null;
+      const at = anchor ? page.messages.findIndex((m) => m.id === anchor.id) : -1;
+      pages.unshift(page.messages.slice(at + 1));
+      if (at >= 0) return pages.flat();
+      const oldest = page.messages[0];
+      // From the last message the service holds: a draft that failed since is this device's time.
+      if (!anchor || !page.hasMore || !oldest || (oldest.time ?? 0) < since)
+        return pages.flat().filter((m) => (m.time ?? 0) >= since);
+      before = oldest.id;
+    }
+  }
+
+  /** The last row the service holds (no own draft still sending or failed), or null. */
+  private lastHeld(): ImMessage | null {
     // A loop, not findLast: the build's language level (ES2022) has no findLast on older web views.
     for (let i = this.rows.length - 1; i >= 0; i--) {
       const m = this.rows[i].message;
-      if (m.status !== 'failed' && m.status !== 'sending') return m.time ?? 0;
+      if (m.status !== 'failed' && m.status !== 'sending') return m;
     }
-    return 0;
+    return null;
   }
 
   /** The new-message hook: the typing notice in the title, then the message into the list. */
