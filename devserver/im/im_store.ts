@@ -262,6 +262,14 @@ export function messageOfSendKey(db: Database.Database, sender: string, key: str
   return row ? messageById(db, row.message_id) : null;
 }
 
+/** The send key `sender` made the message `messageId` with, or null for one sent without. */
+export function sendKeyOf(db: Database.Database, sender: string, messageId: number): string | null {
+  const row = db
+    .prepare('SELECT send_key FROM im_send_keys WHERE sender = ? AND message_id = ?')
+    .get(sender, messageId) as { send_key: string } | undefined;
+  return row?.send_key ?? null;
+}
+
 /** Keeps the send key of the message `sender` made. */
 export function keepSendKey(db: Database.Database, sender: string, key: string, messageId: number): void {
   db.prepare('INSERT OR IGNORE INTO im_send_keys (sender, send_key, message_id) VALUES (?, ?, ?)').run(

@@ -427,6 +427,29 @@ describe('a send whose answer was lost', () => {
     expect(vi.mocked(im.sendMessage).mock.calls[0]![0].sendKey).toBe(failed.id);
     expect(c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.id)).toEqual(['s1']);
   });
+
+  it.each<[string, boolean, (failed: ImMessage) => string | undefined, string[]]>([
+    ['a send that failed', false, (failed) => failed.id, ['sent']],
+    ['a send that failed again', true, (failed) => failed.sendKey, ['sent']],
+    ['another draft', false, () => 'local-other', ['failed', 'sent']],
+  ])(
+    'shows, back on line, the stored copy instead of the failed row when it carries the key of %s',
+    async (_, again, keyOf, shown) => {
+      const c = await open();
+      let failed = await failedSend(c, '表格填好了');
+      im.refuseSend = IM_ERROR.network;
+      if (again) await c.resend(failed.id);
+      im.refuseSend = null;
+      failed = c.rows.at(-1)!.message;
+      const stored: ImMessage = { ...failed, id: 's1', status: 'sent', sendKey: keyOf(failed) };
+      im.history.get(`c2c_${STUDENT}`)!.push(stored);
+      im.connection.emit('connected');
+      await flush();
+      expect(
+        c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.status ?? 'sent'),
+      ).toEqual(shown);
+    },
+  );
 });
 
 describe('a refused send', () => {

@@ -370,7 +370,12 @@ export class ChatDetailController extends ChatComposerController {
         const added = tail.filter((m) => !shown.has(m.id)).length;
         if (added === 0) return 0;
         const moved = new Set(tail.map((m) => m.id));
-        this.rows = this.rows.filter((r) => !moved.has(r.message.id));
+        // A failed row whose first send was stored after all (its answer lost) gives way to the stored one.
+        const keys = new Set(tail.map((m) => m.sendKey).filter((k) => k !== undefined));
+        const answered = (m: ImMessage) => m.status === 'failed' && keys.has(m.sendKey ?? m.id);
+        for (const { message } of this.rows)
+          if (answered(message) && message.media) releaseLocalMedia(message.media);
+        this.rows = this.rows.filter((r) => !moved.has(r.message.id) && !answered(r.message));
         for (const m of tail) this.append(shown.get(m.id) ?? m);
         return added;
       });
