@@ -273,24 +273,27 @@ describe('messages arriving', () => {
     ]);
   });
 
-  it('keeps the service’s order when a message is pushed while the missed ones are on their way', async () => {
-    const c = await open();
-    const missed = missWhileDown(2);
-    // The service reads the page when the request reaches it: a message pushed before its answer is in it.
-    const real = im.getMessageList.bind(im);
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    im.getMessageList = async (id, o) => {
-      await held;
-      return real(id, o);
-    };
-    im.connection.emit('connected');
-    im.deliver(STUDENT, { text: '刚刚发的' });
-    answer();
-    await flush();
-    expect(texts(c).slice(-4)).toEqual(['第45条', ...missed, '刚刚发的']);
-    expect(texts(c)).toHaveLength(23);
-  });
+  it.each<[string, number, number]>([
+    ['read with the newest page', 2, 1],
+    ['pushed after the newest page was read, while an older one loads', 45, 2],
+  ])(
+    'keeps the service’s order for a message that came while the missed ones were on their way: %s',
+    async (_, count, pushedAtRead) => {
+      const c = await open();
+      const missed = missWhileDown(count);
+      // The service reads a page when the request reaches it: a message pushed before that is in it.
+      const real = im.getMessageList.bind(im);
+      let reads = 0;
+      im.getMessageList = async (id, o) => {
+        if (++reads === pushedAtRead) im.deliver(STUDENT, { text: '刚刚发的' });
+        return real(id, o);
+      };
+      im.connection.emit('connected');
+      await flush();
+      expect(texts(c).slice(-(count + 2))).toEqual(['第45条', ...missed, '刚刚发的']);
+      expect(texts(c)).toHaveLength(21 + count);
+    },
+  );
 
   it('stops listening when the page closes', async () => {
     const c = await open();

@@ -69,6 +69,11 @@ export function isMessageShown(m: ImMessage): boolean {
   return !(Plugin.isCustomerServiceMessage(m) && Plugin.isCustomerServiceMessageInvisible(m));
 }
 
+/** Whether the IM service holds the message: no own draft still sending or failed. */
+function isHeld(m: ImMessage): boolean {
+  return m.status !== 'failed' && m.status !== 'sending';
+}
+
 /** The service's answer to a send from a muted member. */
 const CODE_MUTED = 10017;
 const CODE_NOT_MEMBER = 10007;
@@ -362,14 +367,19 @@ export class ChatDetailController extends ChatComposerController {
    */
   private async appendNewest(): Promise<number> {
     try {
-      const after = await this.messagesAfter(this.lastHeld());
+      const anchor = this.lastHeld();
+      const after = await this.messagesAfter(anchor);
       if (after === null) return 0;
       return runInAction(() => {
         const shown = new Map(this.rows.map((r) => [r.message.id, r.message]));
         const tail = after.filter(isMessageShown);
         const added = tail.filter((m) => !shown.has(m.id)).length;
         if (added === 0) return 0;
-        const moved = new Set(tail.map((m) => m.id));
+        const inTail = new Set(tail.map((m) => m.id));
+        // Pushed after the newest page was read: newer than all the pages hold.
+        const from = anchor ? this.rows.findIndex((r) => r.message.id === anchor.id) + 1 : 0;
+        const newer = this.rows.slice(from).filter((r) => isHeld(r.message) && !inTail.has(r.message.id));
+        const moved = new Set([...inTail, ...newer.map((r) => r.message.id)]);
         // A failed row whose first send was stored after all (its answer lost) gives way to the stored one.
         const keys = new Set(tail.map((m) => m.sendKey).filter((k) => k !== undefined));
         const answered = (m: ImMessage) => m.status === 'failed' && keys.has(m.sendKey ?? m.id);
@@ -377,6 +387,7 @@ export class ChatDetailController extends ChatComposerController {
           if (answered(message) && message.media) releaseLocalMedia(message.media);
         this.rows = this.rows.filter((r) => !moved.has(r.message.id) && !answered(r.message));
         for (const m of tail) this.append(shown.get(m.id) ?? m);
+        for (const r of newer) this.append(r.message);
         return added;
       });
     } catch {
@@ -411,13 +422,11 @@ export class ChatDetailController extends ChatComposerController {
     }
   }
 
-  /** The last row the service holds (no own draft still sending or failed), or null. */
+  /** The last row the service holds, or null. */
   private lastHeld(): ImMessage | null {
     // A loop, not findLast: the build's language level (ES2022) has no findLast on older web views.
-    for (let i = this.rows.length - 1; i >= 0; i--) {
-      const m = this.rows[i].message;
-      if (m.status !== 'failed' && m.status !== 'sending') return m;
-    }
+    for (let i = this.rows.length - 1; i >= 0; i--)
+      if (isHeld(this.rows[i].message)) return this.rows[i].message;
     return null;
   }
 
