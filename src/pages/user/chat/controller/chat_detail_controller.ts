@@ -48,6 +48,7 @@ import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status'
 import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 import { askFaces } from '../service/sender_faces';
 import { releaseLocalMedia } from '../service/chat_media_sender';
+import { catchUp, lastHeld, messagesAfter } from '../service/chat_catch_up';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -67,11 +68,6 @@ export const COMPLAINT_DONE_TEXT =
 /** The list shows a message unless it is a customer-service plugin message marked invisible. */
 export function isMessageShown(m: ImMessage): boolean {
   return !(Plugin.isCustomerServiceMessage(m) && Plugin.isCustomerServiceMessageInvisible(m));
-}
-
-/** Whether the IM service holds the message: no own draft still sending or failed. */
-function isHeld(m: ImMessage): boolean {
-  return m.status !== 'failed' && m.status !== 'sending';
 }
 
 /** The service's answer to a send from a muted member. */
@@ -367,67 +363,27 @@ export class ChatDetailController extends ChatComposerController {
    */
   private async appendNewest(): Promise<number> {
     try {
-      const anchor = this.lastHeld();
-      const after = await this.messagesAfter(anchor);
+      const anchor = lastHeld(this.rows.map((r) => r.message));
+      const conversationId = imConversationIdOf(this.conversation);
+      const after = await messagesAfter(this.im, conversationId, anchor, () => this.isClosed);
       if (after === null) return 0;
       return runInAction(() => {
-        const shown = new Map(this.rows.map((r) => [r.message.id, r.message]));
-        const tail = after.filter(isMessageShown);
-        const added = tail.filter((m) => !shown.has(m.id)).length;
-        if (added === 0) return 0;
-        const inTail = new Set(tail.map((m) => m.id));
-        // Pushed after the newest page was read: newer than all the pages hold.
-        const from = anchor ? this.rows.findIndex((r) => r.message.id === anchor.id) + 1 : 0;
-        const newer = this.rows.slice(from).filter((r) => isHeld(r.message) && !inTail.has(r.message.id));
-        const moved = new Set([...inTail, ...newer.map((r) => r.message.id)]);
-        // A failed row whose first send was stored after all (its answer lost) gives way to the stored one.
-        const keys = new Set(tail.map((m) => m.sendKey).filter((k) => k !== undefined));
-        const answered = (m: ImMessage) => m.status === 'failed' && keys.has(m.sendKey ?? m.id);
-        for (const { message } of this.rows)
-          if (answered(message) && message.media) releaseLocalMedia(message.media);
-        this.rows = this.rows.filter((r) => !moved.has(r.message.id) && !answered(r.message));
-        for (const m of tail) this.append(shown.get(m.id) ?? m);
-        for (const r of newer) this.append(r.message);
-        return added;
+        const step = catchUp(
+          this.rows.map((r) => r.message),
+          anchor?.id ?? null,
+          after.filter(isMessageShown),
+        );
+        if (step.added === 0) return 0;
+        for (const m of step.dropped) if (m.media) releaseLocalMedia(m.media);
+        const kept = new Set(step.kept);
+        this.rows = this.rows.filter((r) => kept.has(r.message));
+        for (const m of step.appended) this.append(m);
+        return step.added;
       });
     } catch {
       // The next message or opening shows them.
       return 0;
     }
-  }
-
-  /**
-   * The service's messages after `anchor`, oldest first: paged back from the newest until the page that
-   * holds it, so a drop longer than a page leaves no gap. An anchor the service no longer holds (or none)
-   * takes what the pages read from its time on; null when the page closed meanwhile.
-   */
-  private async messagesAfter(anchor: ImMessage | null): Promise<ImMessage[] | null> {
-    const since = anchor?.time ?? 0;
-    const pages: ImMessage[][] = [];
-    let before: string | undefined;
-    for (;;) {
-      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
-        count: HISTORY_PAGE_SIZE,
-        ...(before === undefined ? {} : { beforeMessageId: before }),
-      });
-      if (this.isClosed) return null;
-      const at = anchor ? page.messages.findIndex((m) => m.id === anchor.id) : -1;
-      pages.unshift(page.messages.slice(at + 1));
-      if (at >= 0) return pages.flat();
-      const oldest = page.messages[0];
-      // From the last message the service holds: a draft that failed since is this device's time.
-      if (!anchor || !page.hasMore || !oldest || (oldest.time ?? 0) < since)
-        return pages.flat().filter((m) => (m.time ?? 0) >= since);
-      before = oldest.id;
-    }
-  }
-
-  /** The last row the service holds, or null. */
-  private lastHeld(): ImMessage | null {
-    // A loop, not findLast: the build's language level (ES2022) has no findLast on older web views.
-    for (let i = this.rows.length - 1; i >= 0; i--)
-      if (isHeld(this.rows[i].message)) return this.rows[i].message;
-    return null;
   }
 
   /** The new-message hook: the typing notice in the title, then the message into the list. */
