@@ -541,4 +541,17 @@ describe('what a sender may send', () => {
     const theirs = await peer.c.call('send', { to: 'member_55', text: '收到', sendKey: 'local-k1' });
     expect(id(theirs)).not.toBe(id(first));
   });
+
+  it('tells the sender alone, in its history, the key each of its messages was sent with', async () => {
+    const { c } = await loggedIn('member', 60);
+    const peer = await loggedIn('teacher', 61);
+    await c.call('send', { to: peer.userId, text: '带键', sendKey: 'local-k9' });
+    await c.call('send', { to: peer.userId, text: '无键' });
+    const keys = async (w: WireClient, conversationId: string) =>
+      (
+        (await w.call('history', { conversationId })).data as { messages: { sendKey?: string }[] }
+      ).messages.map((m) => m.sendKey ?? null);
+    expect(await keys(c, `c2c_${peer.userId}`)).toEqual(['local-k9', null]);
+    expect(await keys(peer.c, 'c2c_member_60')).toEqual([null, null]);
+  });
 });

@@ -45,6 +45,7 @@ import {
   messageOfSendKey,
   nameOf,
   readUpTo,
+  sendKeyOf,
   setDraft,
   storeGroupMessage,
   type MessageExtras,
@@ -179,7 +180,15 @@ export class ImHub {
     if (message.custom && base) message.custom = customWithServedPaths(message.custom, base);
     // A group's rows name their sender, as the cloud service's messages carry the sender's nick.
     const sender = isGroupId(m.to) && m.from !== viewer ? nameOf(this.db, m.from) : '';
-    return { ...message, ...media, ...(sender ? { nickName: sender } : {}) };
+    // The sender's own rows carry the key they were sent with: a device that lost a send's answer knows
+    // the stored message for the draft it shows as failed. Nobody else learns the key.
+    const key = m.from === viewer ? sendKeyOf(this.db, viewer, m.id) : null;
+    return {
+      ...message,
+      ...media,
+      ...(sender ? { nickName: sender } : {}),
+      ...(key ? { sendKey: key } : {}),
+    };
   }
 
   /** Stores a group message and delivers it to the members online. */

@@ -262,6 +262,14 @@ export function messageOfSendKey(db: Database.Database, sender: string, key: str
   return row ? messageById(db, row.message_id) : null;
 }
 
+/** The send key `sender` made the message `messageId` with, or null for one sent without. */
+export function sendKeyOf(db: Database.Database, sender: string, messageId: number): string | null {
+  const row = db
+    .prepare('SELECT send_key FROM im_send_keys WHERE sender = ? AND message_id = ?')
+    .get(sender, messageId) as { send_key: string } | undefined;
+  return row?.send_key ?? null;
+}
+
 /** Keeps the send key of the message `sender` made. */
 export function keepSendKey(db: Database.Database, sender: string, key: string, messageId: number): void {
   db.prepare('INSERT OR IGNORE INTO im_send_keys (sender, send_key, message_id) VALUES (?, ?, ?)').run(
@@ -336,6 +344,7 @@ function messageById(db: Database.Database, id: number | null): ImMessageRow | n
   return row ? rowOf(row) : null;
 }
 
+/** The owner's conversations: the pinned first, then the newest message first (its id within a second). */
 export function conversationsOf(db: Database.Database, owner: string): ImConversationRow[] {
   const rows = db
     .prepare(
@@ -343,7 +352,7 @@ export function conversationsOf(db: Database.Database, owner: string): ImConvers
          COALESCE(k.draft_at, 0) AS draft_at, COALESCE(k.recv_opt, 0) AS recv_opt
        FROM im_conversations c LEFT JOIN im_conversation_pins p ON p.owner = c.owner AND p.peer = c.peer
          LEFT JOIN im_conversation_marks k ON k.owner = c.owner AND k.peer = c.peer
-       WHERE c.owner = ? ORDER BY pinned DESC, p.pinned_at DESC, c.updated_at DESC, c.peer`,
+       WHERE c.owner = ? ORDER BY pinned DESC, p.pinned_at DESC, c.updated_at DESC, c.last_message_id DESC, c.peer`,
     )
     .all(owner) as {
     peer: string;

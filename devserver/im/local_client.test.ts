@@ -137,4 +137,7 @@ it('a draft sent again, or a new draft with its key, reaches the peer once', asy
   expect([again.id, keyed.id]).toEqual([first.id, first.id]);
   const page = await b.getMessageList('c2c_member_1');
   expect(page.messages.filter((m) => m.text === '表格填好了').map((m) => m.id)).toEqual([first.id]);
+  // The sender's own history tells which draft the stored message came from.
+  const own = await a.getMessageList('c2c_member_2');
+  expect(own.messages.find((m) => m.id === first.id)?.sendKey).toBe(draft.id);
 });

@@ -55,6 +55,7 @@ export function readMessage(v: unknown): ImMessage | null {
     ...(m.peerRead === true ? { peerRead: true } : {}),
     ...(media ? { media } : {}),
     ...(typeof m.localCustomInt === 'number' ? { localCustomInt: m.localCustomInt } : {}),
+    ...(typeof m.sendKey === 'string' && m.sendKey !== '' ? { sendKey: m.sendKey } : {}),
     status: m.local === true ? 'local' : 'sent',
   };
 }

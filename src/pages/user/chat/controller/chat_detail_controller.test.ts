@@ -246,6 +246,55 @@ describe('messages arriving', () => {
     expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
   });
 
+  /** Messages of the student the chat missed while its connection was down, stored after the history. */
+  function missWhileDown(count: number): string[] {
+    const missed = Array.from({ length: count }, (_, i) => ({
+      id: `m${i + 1}`,
+      conversationId: `c2c_${STUDENT}`,
+      from: STUDENT,
+      to: 'teacher_1',
+      text: `断线${i + 1}`,
+      time: 2000 + i,
+    }));
+    im.history.get(`c2c_${STUDENT}`)!.push(...missed);
+    return missed.map((m) => m.text);
+  }
+
+  it('shows every message missed during a long drop, more than a page of them, with no gap', async () => {
+    const c = await open();
+    const missed = missWhileDown(45);
+    im.connection.emit('connected');
+    await flush();
+    expect(texts(c)).toEqual([
+      ...history(45)
+        .slice(25)
+        .map((m) => m.text),
+      ...missed,
+    ]);
+  });
+
+  it.each<[string, number, number]>([
+    ['read with the newest page', 2, 1],
+    ['pushed after the newest page was read, while an older one loads', 45, 2],
+  ])(
+    'keeps the service’s order for a message that came while the missed ones were on their way: %s',
+    async (_, count, pushedAtRead) => {
+      const c = await open();
+      const missed = missWhileDown(count);
+      // The service reads a page when the request reaches it: a message pushed before that is in it.
+      const real = im.getMessageList.bind(im);
+      let reads = 0;
+      im.getMessageList = async (id, o) => {
+        if (++reads === pushedAtRead) im.deliver(STUDENT, { text: '刚刚发的' });
+        return real(id, o);
+      };
+      im.connection.emit('connected');
+      await flush();
+      expect(texts(c).slice(-(count + 2))).toEqual(['第45条', ...missed, '刚刚发的']);
+      expect(texts(c)).toHaveLength(21 + count);
+    },
+  );
+
   it('stops listening when the page closes', async () => {
     const c = await open();
     c.onClose();
@@ -381,6 +430,29 @@ describe('a send whose answer was lost', () => {
     expect(vi.mocked(im.sendMessage).mock.calls[0]![0].sendKey).toBe(failed.id);
     expect(c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.id)).toEqual(['s1']);
   });
+
+  it.each<[string, boolean, (failed: ImMessage) => string | undefined, string[]]>([
+    ['a send that failed', false, (failed) => failed.id, ['sent']],
+    ['a send that failed again', true, (failed) => failed.sendKey, ['sent']],
+    ['another draft', false, () => 'local-other', ['failed', 'sent']],
+  ])(
+    'shows, back on line, the stored copy instead of the failed row when it carries the key of %s',
+    async (_, again, keyOf, shown) => {
+      const c = await open();
+      let failed = await failedSend(c, '表格填好了');
+      im.refuseSend = IM_ERROR.network;
+      if (again) await c.resend(failed.id);
+      im.refuseSend = null;
+      failed = c.rows.at(-1)!.message;
+      const stored: ImMessage = { ...failed, id: 's1', status: 'sent', sendKey: keyOf(failed) };
+      im.history.get(`c2c_${STUDENT}`)!.push(stored);
+      im.connection.emit('connected');
+      await flush();
+      expect(
+        c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.status ?? 'sent'),
+      ).toEqual(shown);
+    },
+  );
 });
 
 describe('a refused send', () => {

@@ -48,6 +48,7 @@ import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status'
 import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 import { askFaces } from '../service/sender_faces';
 import { releaseLocalMedia } from '../service/chat_media_sender';
+import { catchUp, lastHeld, messagesAfter } from '../service/chat_catch_up';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -356,35 +357,33 @@ export class ChatDetailController extends ChatComposerController {
     if ((await this.appendNewest()) > 0) this.markRead();
   }
 
-  /** The newest page's messages after the last row that the rows lack, at the end; answers how many. */
+  /**
+   * The messages the service holds after the last row it holds, at the end; answers how many were new. Rows
+   * pushed while the pages were on their way follow them again, in the service's order.
+   */
   private async appendNewest(): Promise<number> {
     try {
-      const page = await this.newestPage();
-      if (this.isClosed) return 0;
+      const anchor = lastHeld(this.rows.map((r) => r.message));
+      const conversationId = imConversationIdOf(this.conversation);
+      const after = await messagesAfter(this.im, conversationId, anchor, () => this.isClosed);
+      if (after === null) return 0;
       return runInAction(() => {
-        const known = this.shownIds();
-        // From the last message the service holds: a draft that failed since is this device's time.
-        const since = this.lastHeldTime();
-        const added = page.messages.filter(
-          (m) => isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since,
+        const step = catchUp(
+          this.rows.map((r) => r.message),
+          anchor?.id ?? null,
+          after.filter(isMessageShown),
         );
-        for (const m of added) this.append(m);
-        return added.length;
+        if (step.added === 0) return 0;
+        for (const m of step.dropped) if (m.media) releaseLocalMedia(m.media);
+        const kept = new Set(step.kept);
+        this.rows = this.rows.filter((r) => kept.has(r.message));
+        for (const m of step.appended) this.append(m);
+        return step.added;
       });
     } catch {
       // The next message or opening shows them.
       return 0;
     }
-  }
-
-  /** The time of the last row the service holds (no own draft still sending or failed); 0 for none. */
-  private lastHeldTime(): number {
-    // A loop, not findLast: the build's language level (ES2022) has no findLast on older web views.
-    for (let i = this.rows.length - 1; i >= 0; i--) {
-      const m = this.rows[i].message;
-      if (m.status !== 'failed' && m.status !== 'sending') return m.time ?? 0;
-    }
-    return 0;
   }
 
   /** The new-message hook: the typing notice in the title, then the message into the list. */

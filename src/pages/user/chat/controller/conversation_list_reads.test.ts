@@ -120,3 +120,28 @@ describe.each(framed)('the notices row of %s', (_, make) => {
     },
   );
 });
+
+describe.each(framed)('the conversation list of %s back in sight', (_, make) => {
+  it('shows the last message sent from a page that lay over it', async () => {
+    const none = { systemNoticeCount: 0, imUnreadCount: 0, visaNoticeCount: 0, collAndLikeCount: 0 };
+    const c = make({ counts: () => none, setCounts: () => undefined });
+    registry.put(c);
+    await vi.waitFor(() => expect(c.loadState).toBe('ready'));
+    const last = () => c.conversations.find((x) => x.peerId === 'teacher_2')?.lastMessage?.text;
+    c.setOnScreen(false);
+    // The IM reports no own send: only the list read again holds it.
+    im.conversations[1]!.lastMessage = {
+      id: 's1',
+      conversationId: 'c2c_teacher_2',
+      from: 'member_1',
+      to: 'teacher_2',
+      text: '我发的',
+      time: 5,
+    };
+    await flush();
+    expect(last()).toBeUndefined();
+    c.setOnScreen(true);
+    await flush();
+    expect(last()).toBe('我发的');
+  });
+});

@@ -111,11 +111,15 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   /**
    * The list came on screen (its tab shown, nothing over it) or went out of sight: the clock ticks for
-   * it only meanwhile, and reads the time anew when it comes back.
+   * it only meanwhile, and reads the time anew when it comes back. Back in sight the list is read again:
+   * what this account did meanwhile (a message sent in a chat over the list, its draft) the IM does not
+   * report.
    */
   setOnScreen(onScreen: boolean): void {
+    const back = onScreen && !this.inSight;
     this.inSight = onScreen;
     this.followSight();
+    if (back && this.started && !this.isClosed) void this.load();
   }
 
   private followSight(): void {
