@@ -11,7 +11,7 @@ import { openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
-import { asList, type OrderRow } from '../domain/product_orders';
+import { asList, type OrderRow, PAID_IN_STAGES, paidInStages } from '../domain/product_orders';
 import { jsonObject as parse } from '../domain/json_fields';
 import { keepsOrder } from '../domain/ownership';
 
@@ -198,6 +198,8 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
     return ok(null, '提交成功');
   }
   if (row.deposit_price > 0 && row.deposit_pay_time === '') refuse('请先支付订金');
+  // A plan's transfer proves one stage, through the instalment's own road.
+  if (paidInStages(extra)) refuse(PAID_IN_STAGES);
   save(
     ctx.db,
     row.order_id,

@@ -1,0 +1,78 @@
+// Short runs of money actions that once left the books wrong: each keeps what was paid, what is owed and
+// what may be refunded in agreement.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { serverSignedIn } from '../testing/file_server';
+import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { orderRow } from '../testing/order_rows';
+import { postPayNotice } from '../testing/pay_notice';
+import { proveTransfer } from '../testing/transfer_proof';
+
+const t = serverSignedIn('member', 1);
+beforeEach(() => {
+  setWalletBalance(t.server.db, 1, 50_000_000);
+  unlockPayPins(t.server.db);
+});
+
+const created = async (body: Record<string, unknown>) =>
+  (await t.client.post<{ order_id: number }>('v3.Order/createOrder', body)).json!.data.order_id;
+const wallet = { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN) };
+
+describe('an instalment order', () => {
+  it.each([
+    ['the wallet', (id: number) => t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })],
+    [
+      'WeChat Pay',
+      (id: number) => t.client.post('v3.Order/payOrder', { order_id: id, pay_type: '1', source: '1' }),
+    ],
+    ['a bank transfer', async (id: number) => ({ json: await proveTransfer(t.client, id) })],
+  ])('is not paid whole by %s: its stages stay due', async (_, payWhole) => {
+    const id = await created({ product_id: 8004 });
+    const before = walletBalance(t.server.db, 1);
+    expect((await payWhole(id)).json).toMatchObject({ code: 400, msg: '该订单请按分期支付' });
+    expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 10000, pay_time: '' });
+    expect(walletBalance(t.server.db, 1)).toBe(before);
+    const paid = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      number_id: 1,
+      ...wallet,
+    });
+    expect(paid.json?.code).toBe(200);
+    expect(before - walletBalance(t.server.db, 1)).toBe(1_200_000);
+  });
+});
+
+describe("an order's add-on while the order has a refund asked for", () => {
+  it('takes no payment: the wallet is refused and a notice of a payment opened before is owed back', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    for (const route of ['v3.Order/depositPay', 'v3.Order/payOrder'])
+      expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
+    const sub = (
+      await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+        order_id: id,
+        add_apply: [{ relation_id: 31, number: 1 }],
+        add_purchased: [],
+      })
+    ).json!.data.sub_id;
+    const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
+      'v3.Order/payOrderSub',
+      { sub_id: sub, pay_type: '1', source: '1' },
+    );
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    const before = walletBalance(t.server.db, 1);
+    expect((await t.client.post('v3.Order/payOrderSub', { sub_id: sub, ...wallet })).json).toMatchObject({
+      code: 400,
+      msg: '该订单已有退款申请',
+    });
+    const { prepayid, noncestr } = opened.json!.data.wechat;
+    expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
+    const db = t.server.db;
+    expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({ status: 0 });
+    expect(db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid)).toEqual({
+      reason: '该订单已有退款申请',
+    });
+    expect(walletBalance(t.server.db, 1)).toBe(before);
+  });
+});
