@@ -8,8 +8,9 @@ import type Database from 'better-sqlite3';
 import { issueSession } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import type { OrderRow } from '../domain/product_orders';
+import { FREE_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_ID, UNSHARED_COURSE_ID } from '../seed/micro';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
-import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import { setWalletBalance, unlockPayPins } from '../testing/member_wallet';
 import { postPayNotice } from '../testing/pay_notice';
@@ -33,7 +34,8 @@ function generator(seed: number): () => number {
 }
 
 /** The orders a member creates: an application package with a deposit and add-ons, plain, by attributes,
- * an instalment plan, a short-term term, a package without deposit, one with a 30% deposit. */
+ * an instalment plan, a short-term term, a package without deposit, one with a fixed deposit, and courses
+ * (one the member's unpaid order already waits for, and a free one). */
 const NEW_ORDERS: Json[] = [
   { product_id: 8001, sku_id: 71, sku_two_id: 502, add_apply: [{ relation_id: 31, number: 1 }] },
   { product_id: 8002 },
@@ -42,8 +44,11 @@ const NEW_ORDERS: Json[] = [
   { product_id: 8005, sku_id: 302 },
   { product_id: 8006, sku_id: 71, sku_two_id: 501 },
   { product_id: 8007, sku_id: 301 },
+  { product_id: UNPAID_COURSE_ID },
+  { product_id: UNSHARED_COURSE_ID },
+  { product_id: FREE_COURSE_ID },
 ];
-const COUPONS = [0, 0, 1, 2, 5];
+const COUPONS = [0, 0, 1, 2, 5, 6, COURSE_ORDER_COUPON_ID];
 /** The member's seeded promotion and one-to-one orders that wait for payment. */
 const OTHER_ORDERS = [
   ['promote', PROMOTE_IDS.waitPay],
@@ -214,7 +219,11 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     async (w) => {
       const id = w.pick(w.orders);
       if (!id) return undefined;
-      const r = await w.member.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' });
+      const o = orderOf(w.t.server.db, id);
+      const r =
+        o.order_type === 4 && w.chance(0.5)
+          ? await w.member.post('course/cancel_order', { order_num: o.order_no, cancel_reason: '不想要了' })
+          : await w.member.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' });
       return `cancel ${id} → ${said(r)}`;
     },
   ],
@@ -414,6 +423,23 @@ function checkBooks(w: Walk): void {
     )
     .get(MEMBER, w.start.trans) as { s: number };
   expect(wallet.balance, 'the balance is the statement').toBe(w.start.balance + trans.s);
+  const rows = db
+    .prepare(
+      'SELECT type, amount, wallet_balance FROM wallet_trans WHERE member_id = ? AND id > ? ORDER BY id',
+    )
+    .all(MEMBER, w.start.trans) as { type: string; amount: number; wallet_balance: number }[];
+  rows.reduce((was, r) => {
+    fen('a statement amount', r.amount);
+    const now = was + (r.type === 'in' ? r.amount : -r.amount);
+    expect(r.wallet_balance, 'each statement row shows the balance it left').toBe(now);
+    return now;
+  }, w.start.balance);
+  const twice = db
+    .prepare(
+      "SELECT product_id FROM orders WHERE member_id = ? AND order_type = 4 AND pay_time <> '' GROUP BY product_id HAVING COUNT(*) > 1",
+    )
+    .all(MEMBER);
+  expect(twice, 'a course is bought once').toEqual([]);
   const recharged = db
     .prepare(
       "SELECT COALESCE(SUM(amount), 0) AS s FROM wallet_recharges WHERE member_id = ? AND state = 'paid'",
@@ -520,7 +546,9 @@ function checkBooks(w: Walk): void {
       const deposit = stageTakings(w, o, `deposit:${id}`, `支付订金 ${o.order_no}`);
       expect(deposit.times, `deposit of ${id} paid once`).toBe(o.deposit_pay_time !== '' ? 1 : 0);
       const rest = stageTakings(w, o, `pay:${id}`, `支付订单 ${o.order_no}`);
-      expect(rest.times, `balance of ${id} paid once`).toBe(o.pay_time !== '' ? 1 : 0);
+      // An order with nothing left to pay (a free course) is paid with no payment.
+      const due = o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0);
+      expect(rest.times, `balance of ${id} paid once`).toBe(o.pay_time !== '' && due > 0 ? 1 : 0);
       taken = deposit.fen + rest.fen;
     }
     expect(taken, `order ${id} took what it says it was paid`).toBe(paidFor(o, extra));
@@ -552,7 +580,21 @@ function checkBooks(w: Walk): void {
   }
 }
 
-/** The list's amounts of each order equal its detail's. */
+const SHOWN_AMOUNTS = [
+  'order_price',
+  'deposit_price',
+  'balance_price',
+  'discount_price',
+  'coupon_price',
+  'coupon_id',
+  'order_status',
+  'pay_time',
+  'deposit_pay_time',
+  'refund_status',
+  'deposit_refund_status',
+];
+
+/** What the lists show of each order and of the wallet equals the details and the books. */
 async function checkLists(w: Walk): Promise<void> {
   const listed = new Map<number, Json>();
   for (let page = 1; page <= 20; page++) {
@@ -564,10 +606,19 @@ async function checkLists(w: Walk): Promise<void> {
   for (const id of w.orders) {
     const d = (await w.member.get<Json>('v3.Order/getOrderDetail', { order_id: id })).json!.data;
     const row = listed.get(id);
-    if (!row) continue;
-    for (const k of ['order_price', 'deposit_price', 'discount_price', 'order_status'])
-      if (k in row && k in d) expect(row[k], `${k} of ${id} in the list and the detail`).toEqual(d[k]);
+    expect(row, `order ${id} is listed`).toBeDefined();
+    const pick = (o: Json) => Object.fromEntries(SHOWN_AMOUNTS.map((k) => [k, o[k]]));
+    expect(pick(row!), `order ${id} in the list and the detail`).toEqual(pick(d));
+    if (d.order_type !== 9 && typeof d.balance_price === 'number')
+      expect(d.balance_price, `the balance of ${id}`).toBe(Number(d.order_price) - Number(d.deposit_price));
   }
+  const trans = await w.member.get<{ wallet: { balance: number } }>('MemberWallet/walletTrans', {});
+  const balance = w.t.server.db
+    .prepare('SELECT balance FROM member_wallets WHERE member_id = ?')
+    .get(MEMBER) as {
+    balance: number;
+  };
+  expect(trans.json?.data.wallet.balance, 'the wallet page shows the balance').toBe(balance.balance);
 }
 
 async function walk(seed: number, count: number): Promise<void> {
@@ -590,9 +641,9 @@ async function walk(seed: number, count: number): Promise<void> {
     planner,
     pick: (list) => (list.length === 0 ? undefined : list[Math.floor(next() * list.length)]),
     chance: (p) => next() < p,
-    orders: [],
+    orders: [UNPAID_COURSE_ORDER_ID],
     transferred: new Map(),
-    states: new Map(),
+    states: new Map([[UNPAID_COURSE_ORDER_ID, 10000]]),
     refundOpen: new Set(),
     subs: new Map(),
     log: [],
@@ -623,6 +674,7 @@ async function walk(seed: number, count: number): Promise<void> {
     if (line) w.log.push(line);
     try {
       checkBooks(w);
+      if (i % 50 === 49) await checkLists(w);
     } catch (e) {
       throw new Error(`seed ${seed}, after step ${i}:\n${w.log.join('\n')}\n${(e as Error).message}`);
     }
