@@ -619,6 +619,21 @@ async function checkLists(w: Walk): Promise<void> {
     balance: number;
   };
   expect(trans.json?.data.wallet.balance, 'the wallet page shows the balance').toBe(balance.balance);
+  const income = w.t.server.db
+    .prepare('SELECT withdraw FROM planner_income WHERE teacher_id = ?')
+    .get(PLANNER) as {
+    withdraw: number;
+  };
+  const profit = await w.planner.get<{ withdraw: number }>('UserCenter/profit');
+  expect(profit.json?.data.withdraw, 'the income page shows what may be withdrawn').toBe(income.withdraw);
+  const log = await w.planner.get<{ list: { balance_old: number; balance: number; balance_new: number }[] }>(
+    'UserCenter/withdrawLog',
+    { page: 1 },
+  );
+  const newest = log.json!.data.list[0]!;
+  expect(newest.balance_old - newest.balance, 'a withdrawal row adds up').toBe(newest.balance_new);
+  if (w.log.some((l) => l.startsWith('withdraw') && l.endsWith('提现申请已提交')))
+    expect(newest.balance_new, 'the newest withdrawal left what may be withdrawn').toBe(income.withdraw);
 }
 
 async function walk(seed: number, count: number): Promise<void> {
