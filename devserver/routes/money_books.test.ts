@@ -1,7 +1,8 @@
 // Short runs of money actions that once left the books wrong: each keeps what was paid, what is owed and
 // what may be refunded in agreement.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
+import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverSignedIn } from '../testing/file_server';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 import { orderRow } from '../testing/order_rows';
@@ -75,4 +76,58 @@ describe("an order's add-on while the order has a refund asked for", () => {
     });
     expect(walletBalance(t.server.db, 1)).toBe(before);
   });
+});
+
+describe('a cancelled order', () => {
+  const coupon = (id: number) =>
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(id);
+  const course = (id: number) =>
+    t.server.db.prepare('SELECT order_no FROM orders WHERE order_id = ?').get(id) as { order_no: string };
+  it.each([
+    [
+      'by the member',
+      8002,
+      2,
+      (id: number) => t.client.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' }),
+    ],
+    [
+      'from the course page',
+      UNSHARED_COURSE_ID,
+      6,
+      (id: number) =>
+        t.client.post('course/cancel_order', { order_num: course(id).order_no, cancel_reason: '不想要了' }),
+    ],
+    ['by a new order of the course', UNPAID_COURSE_ID, COURSE_ORDER_COUPON_ID, async () => undefined],
+  ])(
+    '%s frees the coupon its open payment held; that payment is owed back',
+    async (_, product, couponId, cancel) => {
+      coupon(couponId);
+      const id = await created({ product_id: product });
+      const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
+        'v3.Order/payOrder',
+        {
+          order_id: id,
+          coupon_id: couponId,
+          pay_type: '1',
+          source: '1',
+        },
+      );
+      expect(opened.json?.code, opened.json?.msg).toBe(200);
+      await cancel(id);
+      const again = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
+        product_id: product,
+        coupon_id: couponId,
+      });
+      expect(again.json, 'the coupon is free again').toMatchObject({ code: 200 });
+      expect(orderRow(t.server.db, id).order_status).toBe(70000);
+      expect(orderRow(t.server.db, again.json!.data.order_id).coupon_id).toBe(couponId);
+      const { prepayid, noncestr } = opened.json!.data.wechat;
+      expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
+      expect(
+        t.server.db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid),
+      ).toEqual({
+        reason: '订单已取消',
+      });
+    },
+  );
 });

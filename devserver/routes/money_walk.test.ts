@@ -79,6 +79,8 @@ interface Walk {
   member: TestApiClient;
   planner: TestApiClient;
   pick: <T>(list: readonly T[]) => T | undefined;
+  /** One of the walk's orders, mostly one of the last few, so that actions pile up on one order. */
+  order: () => number | undefined;
   chance: (p: number) => boolean;
   orders: number[];
   /** Fen each stage was paid by an accepted bank transfer. */
@@ -136,7 +138,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'pay',
     4,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const o = orderOf(w.t.server.db, id);
       const body = payBody(w);
@@ -180,7 +182,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'transfer',
     1,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const o = orderOf(w.t.server.db, id);
       if (o.order_type === 9 && w.chance(0.8)) {
@@ -201,7 +203,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'review',
     2,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const accept = w.chance(0.6);
       const before = orderOf(w.t.server.db, id);
@@ -217,7 +219,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'cancel',
     1,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const o = orderOf(w.t.server.db, id);
       const r =
@@ -231,7 +233,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'member refund',
     2,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const route = w.chance(0.5) ? 'orderRefund' : 'refundOrderDeposit';
       const r = await w.member.post(`v3.Order/${route}`, { order_id: id, refund_reason: '计划有变' });
@@ -242,7 +244,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'planner refund',
     2,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const amount = w.pick([1, 100, 50000, 99900, 1000000])!;
       const r = await w.planner.post('v3.Order/orderRefund', {
@@ -258,7 +260,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'refuse refund',
     1,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const r = await w.planner.post('v3.Order/TeacherMemberRefundOrder', {
         order_id: id,
@@ -271,7 +273,7 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     'add-on',
     2,
     async (w) => {
-      const id = w.pick(w.orders);
+      const id = w.order();
       if (!id) return undefined;
       const r = await w.member.post<{ sub_id: number }>('v3.Order/createOrderSub', {
         order_id: id,
@@ -458,6 +460,12 @@ function checkBooks(w: Walk): void {
     )
     .all();
   expect(owedWrong, 'refunds owed match their trades').toEqual([]);
+  const heldByCancelled = db
+    .prepare(
+      "SELECT i.trade_no FROM order_pay_intents i JOIN orders o ON o.order_id = i.target_id WHERE i.state = 'pending' AND i.target IN ('deposit', 'pay', 'instalment') AND o.order_status = 70000",
+    )
+    .all();
+  expect(heldByCancelled, 'a cancelled order has no payment open').toEqual([]);
   // The planner's income: what he withdrew left it, once, and it never went below zero.
   const income = db.prepare('SELECT withdraw FROM planner_income WHERE teacher_id = ?').get(PLANNER) as {
     withdraw: number;
@@ -643,7 +651,7 @@ async function walk(seed: number, count: number): Promise<void> {
   t.client.token = issueSession(db, 'member', MEMBER);
   const planner = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
   planner.token = issueSession(db, 'planner', PLANNER);
-  setWalletBalance(db, MEMBER, 3_000_000);
+  setWalletBalance(db, MEMBER, 100_000_000);
   db.prepare(
     "INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, create_time) VALUES ('planner', ?, 1, '6222020000000000000', '王思远', 0)",
   ).run(PLANNER);
@@ -656,6 +664,7 @@ async function walk(seed: number, count: number): Promise<void> {
     planner,
     pick: (list) => (list.length === 0 ? undefined : list[Math.floor(next() * list.length)]),
     chance: (p) => next() < p,
+    order: () => w.pick(next() < 0.7 ? w.orders.slice(-3) : w.orders),
     orders: [UNPAID_COURSE_ORDER_ID],
     transferred: new Map(),
     states: new Map([[UNPAID_COURSE_ORDER_ID, 10000]]),
@@ -663,7 +672,7 @@ async function walk(seed: number, count: number): Promise<void> {
     subs: new Map(),
     log: [],
     start: {
-      balance: 3_000_000,
+      balance: 100_000_000,
       trans: max('SELECT MAX(id) AS n FROM wallet_trans'),
       withdraw: (
         db.prepare('SELECT withdraw FROM planner_income WHERE teacher_id = ?').get(PLANNER) as {

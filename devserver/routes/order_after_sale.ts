@@ -14,6 +14,7 @@ import { guarded, refuse } from '../core/refusal';
 import { asList, type OrderRow, PAID_IN_STAGES, paidInStages } from '../domain/product_orders';
 import { jsonObject as parse } from '../domain/json_fields';
 import { keepsOrder } from '../domain/ownership';
+import { cancelIntents } from './pay_settlement';
 
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;
@@ -84,6 +85,7 @@ export function cancelProductOrder(ctx: MemberCtx): Envelope {
     );
     if (row.coupon_id > 0)
       ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(row.coupon_id);
+    cancelIntents(ctx.db, row.order_id);
   })();
   return ok(null, '取消成功');
 }
