@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { issueSession } from '../core';
+import { stepOf } from './ai_step_records';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import type { OrderRow } from '../domain/product_orders';
 import { FREE_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_ID, UNSHARED_COURSE_ID } from '../seed/micro';
@@ -87,6 +88,8 @@ interface Walk {
   transferred: Map<string, number>;
   /** Each order's state before the step, to check its moves. */
   states: Map<number, number>;
+  /** The member's AI visa orders waiting for a paid step when the walk began. */
+  aiOrders: number[];
   /** The orders with a refund open before the step, and each add-on's state then. */
   refundOpen: Set<number>;
   subs: Map<number, number>;
@@ -357,6 +360,27 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     },
   ],
   [
+    'pay an AI visa step',
+    2,
+    async (w) => {
+      const o = w.pick(aiOrders(w.t.server.db));
+      if (!o) return undefined;
+      const body = payBody(w);
+      const services = o.schedule_type === 'replenish_materials_pay';
+      const step = stepOf(w.t.server.db, o.renewal_id);
+      const r = await w.member.post(
+        services ? 'v2.AiResources/to_pay' : 'v2.AiResources/ObtainServiceFeePay',
+        {
+          renewal_id: o.renewal_id,
+          amount: step.fee_amount + step.platform_price,
+          ...body,
+          pay_type: Number(body.pay_type),
+        },
+      );
+      return `pay ${services ? 'services' : 'fee'} of AI order ${o.renewal_id} by ${body.pay_type} → ${said(r)}`;
+    },
+  ],
+  [
     'recharge',
     1,
     async (w) => {
@@ -383,6 +407,14 @@ const STEPS: [name: string, weight: number, step: Step][] = [
     },
   ],
 ];
+
+/** The member's AI visa orders at a paid step: their value-added services, or their visa fee. */
+const aiOrders = (db: Database.Database) =>
+  db
+    .prepare(
+      "SELECT renewal_id, schedule_type FROM ai_orders WHERE member_id = ? AND status = 0 AND schedule_type IN ('replenish_materials_pay', 'service_charge') ORDER BY renewal_id",
+    )
+    .all(MEMBER) as { renewal_id: number; schedule_type: string }[];
 
 // ---- The books --------------------------------------------------------------------------------------
 
@@ -525,6 +557,34 @@ function checkBooks(w: Walk): void {
         o.pay_time !== '' ? o.paid : 0,
       );
   }
+  // An AI visa step is paid once, for what it cost (the wallet's statement names the step, not the order).
+  for (const [target, detail] of [
+    ['ai_services', 'AI签证增值服务'],
+    ['ai_fee', 'AI签证申请费用'],
+  ] as const) {
+    const due = { times: 0, fen: 0 };
+    const got = { ...PAID_TRANS(db, detail) };
+    const took = { times: got.n, fen: got.s };
+    for (const r of w.aiOrders) {
+      const step = stepOf(db, r);
+      const [paid, amount] =
+        target === 'ai_services'
+          ? [step.services_paid, step.services_amount]
+          : [step.fee_paid, step.fee_amount + step.platform_price];
+      if (paid === 1 && amount > 0) {
+        due.times += 1;
+        due.fen += amount;
+      }
+      const intents = db
+        .prepare(
+          "SELECT COALESCE(SUM(amount), 0) AS s, COUNT(*) AS n FROM order_pay_intents WHERE stage = ? AND state = 'paid'",
+        )
+        .get(`${target}:${r}`) as { s: number; n: number };
+      took.times += intents.n;
+      took.fen += intents.s;
+    }
+    expect(took, `the ${target} steps of the AI orders`).toEqual(due);
+  }
   for (const id of w.orders) {
     const o = orderOf(db, id);
     const extra = extraOf(o);
@@ -656,6 +716,8 @@ async function walk(seed: number, count: number): Promise<void> {
     "INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, create_time) VALUES ('planner', ?, 1, '6222020000000000000', '王思远', 0)",
   ).run(PLANNER);
   unlockPayPins(db);
+  // The seeded visa fee step asks nothing; the walk pays one that costs something.
+  db.prepare('UPDATE ai_step_orders SET fee_amount = 30000 WHERE fee_amount = 0').run();
   const next = generator(seed);
   const max = (sql: string) => (db.prepare(sql).get() as { n: number | null }).n ?? 0;
   const w: Walk = {
@@ -669,6 +731,7 @@ async function walk(seed: number, count: number): Promise<void> {
     transferred: new Map(),
     states: new Map([[UNPAID_COURSE_ORDER_ID, 10000]]),
     refundOpen: new Set(),
+    aiOrders: aiOrders(db).map((o) => o.renewal_id),
     subs: new Map(),
     log: [],
     start: {
