@@ -2,12 +2,13 @@
 // what may be refunded in agreement.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
+import { PROMOTE_IDS } from '../seed/mine';
 import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverSignedIn } from '../testing/file_server';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 import { orderRow } from '../testing/order_rows';
 import { postPayNotice } from '../testing/pay_notice';
-import { proveTransfer } from '../testing/transfer_proof';
+import { proveTransfer, reviewTransfer } from '../testing/transfer_proof';
 
 const t = serverSignedIn('member', 1);
 beforeEach(() => {
@@ -130,4 +131,21 @@ describe('a cancelled order', () => {
       });
     },
   );
+});
+
+describe('a promotion order whose bank transfer is in review', () => {
+  it('shows the amount it waits for, not the nothing paid yet', async () => {
+    const amount = async () =>
+      (
+        await t.client.get<{ amount: number }>('v3.Order/getOrderDetail', {
+          order_id: PROMOTE_IDS.waitPayMember,
+        })
+      ).json!.data.amount;
+    const due = await amount();
+    expect(due).toBeGreaterThan(0);
+    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember))?.code).toBe(200);
+    expect(await amount()).toBe(due);
+    expect((await reviewTransfer(t.server.url, PROMOTE_IDS.waitPayMember, false)).code).toBe(200);
+    expect(await amount()).toBe(due);
+  });
 });
