@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { issueSession } from '../core';
+import { mulberry32 } from '../core/pictures/paint';
 import { stepOf } from './ai_step_records';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import type { OrderRow } from '../domain/product_orders';
@@ -21,18 +22,6 @@ import { proveTransfer, reviewTransfer } from '../testing/transfer_proof';
 type Json = Record<string, unknown>;
 const MEMBER = 1;
 const PLANNER = 1;
-
-/** A small seeded generator (mulberry32): the same seed walks the same steps. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The orders a member creates: an application package with a deposit and add-ons, plain, by attributes,
  * an instalment plan, a short-term term, a package without deposit, one with a fixed deposit, and courses
@@ -68,12 +57,17 @@ const couponOfOther = (db: Database.Database, kind: 'promote' | 'ooo', id: numbe
   );
 const readCouponId = (r: { coupon: string }) =>
   r.coupon === '' ? 0 : Number((JSON.parse(r.coupon) as { id?: number } | null)?.id ?? 0);
+/** The sum of `column` over the rows `from` names, and their count. */
+const sumOf = (db: Database.Database, column: string, from: string, ...params: unknown[]) =>
+  db.prepare(`SELECT COALESCE(SUM(${column}), 0) AS s, COUNT(*) AS n FROM ${from}`).get(...params) as {
+    s: number;
+    n: number;
+  };
 const PAID_TRANS = (db: Database.Database, detail: string) =>
-  db
-    .prepare(
-      "SELECT COALESCE(SUM(amount), 0) AS s, COUNT(*) AS n FROM wallet_trans WHERE type = 'out' AND detail = ?",
-    )
-    .get(detail) as { s: number; n: number };
+  sumOf(db, 'amount', "wallet_trans WHERE type = 'out' AND detail = ?", detail);
+/** The provider payments of a stage that were settled. */
+const PAID_INTENTS = (db: Database.Database, stage: string) =>
+  sumOf(db, 'amount', "order_pay_intents WHERE stage = ? AND state = 'paid'", stage);
 
 interface Walk {
   t: TestServer;
@@ -422,11 +416,7 @@ const aiOrders = (db: Database.Database) =>
 function stageTakings(w: Walk, o: OrderRow, stage: string, detail: string): { fen: number; times: number } {
   const db = w.t.server.db;
   const wallet = PAID_TRANS(db, detail);
-  const intents = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount), 0) AS s, COUNT(*) AS n FROM order_pay_intents WHERE stage = ? AND state = 'paid'",
-    )
-    .get(stage) as { s: number; n: number };
+  const intents = PAID_INTENTS(db, stage);
   const transfer = w.transferred.get(stage);
   return {
     fen: wallet.s + intents.s + (transfer ?? 0),
@@ -451,11 +441,10 @@ function checkBooks(w: Walk): void {
     balance: number;
   };
   fen('the wallet balance', wallet.balance);
-  const trans = db
-    .prepare(
-      "SELECT COALESCE(SUM(CASE type WHEN 'in' THEN amount ELSE -amount END), 0) AS s FROM wallet_trans WHERE member_id = ? AND id > ?",
-    )
-    .get(MEMBER, w.start.trans) as { s: number };
+  /** The statement rows written since the walk began. */
+  const statement = (column: string, where = '') =>
+    sumOf(db, column, `wallet_trans WHERE member_id = ? AND id > ?${where}`, MEMBER, w.start.trans);
+  const trans = statement("CASE type WHEN 'in' THEN amount ELSE -amount END");
   expect(wallet.balance, 'the balance is the statement').toBe(w.start.balance + trans.s);
   const rows = db
     .prepare(
@@ -474,16 +463,8 @@ function checkBooks(w: Walk): void {
     )
     .all(MEMBER);
   expect(twice, 'a course is bought once').toEqual([]);
-  const recharged = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount), 0) AS s FROM wallet_recharges WHERE member_id = ? AND state = 'paid'",
-    )
-    .get(MEMBER) as { s: number };
-  const credited = db
-    .prepare(
-      "SELECT COALESCE(SUM(amount), 0) AS s FROM wallet_trans WHERE member_id = ? AND id > ? AND detail = '余额充值'",
-    )
-    .get(MEMBER, w.start.trans) as { s: number };
+  const recharged = sumOf(db, 'amount', "wallet_recharges WHERE member_id = ? AND state = 'paid'", MEMBER);
+  const credited = statement('amount', " AND detail = '余额充值'");
   expect(credited.s, 'each paid recharge is credited once').toBe(recharged.s);
   // A provider's trade settles or is owed back, never both, and what is owed is what it took.
   const owedWrong = db
@@ -503,11 +484,13 @@ function checkBooks(w: Walk): void {
     withdraw: number;
   };
   fen('the withdrawable income', income.withdraw);
-  const out = db
-    .prepare(
-      "SELECT COALESCE(SUM(balance), 0) AS s FROM withdrawals WHERE owner_kind = 'planner' AND owner_id = ? AND id > ?",
-    )
-    .get(PLANNER, w.start.withdrawals) as { s: number };
+  const out = sumOf(
+    db,
+    'balance',
+    "withdrawals WHERE owner_kind = 'planner' AND owner_id = ? AND id > ?",
+    PLANNER,
+    w.start.withdrawals,
+  );
   expect(income.withdraw, 'the income less its withdrawals').toBe(w.start.withdraw - out.s);
   // A coupon is spent by at most one order that is not cancelled, and such an order's coupon is spent.
   const live = db
@@ -538,11 +521,7 @@ function checkBooks(w: Walk): void {
       .get(id) as { order_no: string; pay_time: string; paid: number };
     fen(`what ${kind} ${id} was paid`, o.paid);
     const wallet = PAID_TRANS(db, `${statement} ${o.order_no}`);
-    const intents = db
-      .prepare(
-        "SELECT COALESCE(SUM(amount), 0) AS s, COUNT(*) AS n FROM order_pay_intents WHERE stage = ? AND state = 'paid'",
-      )
-      .get(`${kind}:${id}`) as { s: number; n: number };
+    const intents = PAID_INTENTS(db, `${kind}:${id}`);
     const transfers = db
       .prepare(
         'SELECT COUNT(*) AS n FROM transfer_vouchers WHERE order_kind = ? AND order_id = ? AND status = 1',
@@ -575,11 +554,7 @@ function checkBooks(w: Walk): void {
         due.times += 1;
         due.fen += amount;
       }
-      const intents = db
-        .prepare(
-          "SELECT COALESCE(SUM(amount), 0) AS s, COUNT(*) AS n FROM order_pay_intents WHERE stage = ? AND state = 'paid'",
-        )
-        .get(`${target}:${r}`) as { s: number; n: number };
+      const intents = PAID_INTENTS(db, `${target}:${r}`);
       took.times += intents.n;
       took.fen += intents.s;
     }
@@ -718,7 +693,7 @@ async function walk(seed: number, count: number): Promise<void> {
   unlockPayPins(db);
   // The seeded visa fee step asks nothing; the walk pays one that costs something.
   db.prepare('UPDATE ai_step_orders SET fee_amount = 30000 WHERE fee_amount = 0').run();
-  const next = generator(seed);
+  const next = mulberry32(seed);
   const max = (sql: string) => (db.prepare(sql).get() as { n: number | null }).n ?? 0;
   const w: Walk = {
     t,
