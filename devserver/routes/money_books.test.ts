@@ -149,3 +149,34 @@ describe('a promotion order whose bank transfer is in review', () => {
     expect(await amount()).toBe(due);
   });
 });
+
+describe("the planner's refund application after the member's request was refused", () => {
+  it("is the platform's application, which the member's refusal route does not end", async () => {
+    const id = await created({ product_id: 8002 });
+    expect((await t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })).json?.code).toBe(200);
+    const planner = t.as('planner', 1);
+    const refuseMember = () =>
+      planner.post('v3.Order/TeacherMemberRefundOrder', { order_id: id, remark: '不符合退款条件' });
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    expect((await refuseMember()).json?.code).toBe(200);
+    const applied = await planner.post('v3.Order/orderRefund', {
+      order_id: id,
+      refund_reason: '客户申请',
+      rule_id: 0,
+      other_detail: [{ name: '服务费', amount: 500 }],
+    });
+    expect(applied.json?.code).toBe(200);
+    const shown = (
+      await t.client.get<{ apply_type: number; refund_status: number }>('v3.Order/getOrderDetail', {
+        order_id: id,
+      })
+    ).json!.data;
+    expect(shown).toMatchObject({ apply_type: 2, refund_status: 10 });
+    expect((await refuseMember()).json).toMatchObject({ code: 400, msg: '当前订单状态不可操作' });
+    expect(
+      t.server.db.prepare('SELECT status, total FROM p_order_refunds WHERE order_id = ?').all(id),
+    ).toEqual([{ status: 0, total: 500 }]);
+  });
+});
