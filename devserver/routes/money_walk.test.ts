@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { issueSession } from '../core';
 import { mulberry32 } from '../core/pictures/paint';
 import { stepOf } from './ai_step_records';
-import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
+import { openRefund, paidFor, pendingRefund, refundsTaken } from '../domain/refund_ledger';
 import type { OrderRow } from '../domain/product_orders';
 import { FREE_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_ID, UNSHARED_COURSE_ID } from '../seed/micro';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
@@ -603,6 +603,11 @@ function checkBooks(w: Walk): void {
     }[];
     for (const a of asked) fen(`a refund of ${id}`, a.total);
     const open = openRefund(db, id, extra) !== undefined;
+    // The planner's pending application is what the order shows as its platform refund.
+    if (pendingRefund(db, id))
+      expect([extra.refund_apply, extra.apply_type], `order ${id} shows the planner's application`).toEqual([
+        1, 2,
+      ]);
     for (const sub of db.prepare('SELECT * FROM order_subs WHERE main_order_id = ?').all(id) as {
       sub_id: number;
       order_no: string;
