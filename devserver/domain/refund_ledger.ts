@@ -39,6 +39,15 @@ export function paidFor(row: PaidOrder, extra: Json): number {
   return row.deposit_price > 0 && row.deposit_pay_time !== '' ? row.deposit_price : 0;
 }
 
+/** Whether the back office gave the member's deposit back: the order takes no more payment. */
+export const depositRefunded = (extra: Json): boolean => extra.deposit_refund_status === 1;
+
+/** Fen the member's deposit request gave back once carried out: its amount, or the deposit it names none. */
+function depositGivenBack(row: PaidOrder, extra: Json): number {
+  if (!depositRefunded(extra)) return 0;
+  return isFen(extra.deposit_refund_price) ? extra.deposit_refund_price : row.deposit_price;
+}
+
 /** Fen already refunded on the order (applications carried out, status 1). */
 function refunded(db: Database.Database, orderId: number): number {
   return (
@@ -86,15 +95,20 @@ export function openRefund(
 }
 
 /**
- * Fen the order has given back or been asked for: what was refunded and what the open refund asks for
+ * Fen the order has given back or been asked for: what was refunded (the member's deposit too) and what the open refund asks for
  * (the pending application being edited, `editing`, is not counted against itself).
  */
-export function refundsTaken(db: Database.Database, orderId: number, extra: Json, editing = 0): number {
-  const pending = pendingRefund(db, orderId);
+export function refundsTaken(
+  db: Database.Database,
+  order: PaidOrder & { order_id: number },
+  extra: Json,
+  editing = 0,
+): number {
+  const pending = pendingRefund(db, order.order_id);
   const open = pending
     ? pending.refund_id === editing
       ? 0
       : pending.total
     : (memberRequestOpen(extra) ?? 0);
-  return refunded(db, orderId) + open;
+  return refunded(db, order.order_id) + depositGivenBack(order, extra) + open;
 }

@@ -180,3 +180,62 @@ describe("the planner's refund application after the member's request was refuse
     ).toEqual([{ status: 0, total: 500 }]);
   });
 });
+
+describe('an order whose deposit was refunded', () => {
+  // The seeded order of 周明 (member 2021) whose deposit the back office gave back.
+  const REFUNDED = 71020;
+  it.each([
+    [
+      'the balance by WeChat Pay',
+      () =>
+        t.as('member', 2021).post('v3.Order/payOrder', { order_id: REFUNDED, pay_type: '1', source: '1' }),
+      '订单当前状态无需支付',
+    ],
+    [
+      'a bank transfer of the balance',
+      async () => ({ json: await proveTransfer(t.as('member', 2021), REFUNDED) }),
+      '订单当前状态无需支付',
+    ],
+    [
+      "the planner's refund of the deposit again",
+      () =>
+        t.as('planner', 1).post('v3.Order/orderRefund', {
+          order_id: REFUNDED,
+          refund_reason: '客户申请',
+          rule_id: 0,
+          other_detail: [{ name: '订金', amount: 50000 }],
+        }),
+      '退款金额不能大于已支付金额',
+    ],
+  ])('takes no %s', async (_, act, msg) => {
+    expect((await act()).json).toMatchObject({ code: 400, msg });
+    expect(orderRow(t.server.db, REFUNDED)).toMatchObject({ order_status: 20000, pay_time: '' });
+  });
+
+  it('owes back the notice of a balance payment opened before the deposit was given back', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    expect((await t.client.post('v3.Order/depositPay', { order_id: id, ...wallet })).json?.code).toBe(200);
+    const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
+      'v3.Order/payOrder',
+      {
+        order_id: id,
+        pay_type: '1',
+        source: '1',
+      },
+    );
+    // The back office gives the deposit back.
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
+      )
+      .run(id);
+    const { prepayid, noncestr } = opened.json!.data.wechat;
+    expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
+    expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 20000, pay_time: '' });
+    expect(
+      t.server.db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid),
+    ).toEqual({
+      reason: '订单当前状态无需支付',
+    });
+  });
+});

@@ -595,7 +595,7 @@ function checkBooks(w: Walk): void {
       taken = deposit.fen + rest.fen;
     }
     expect(taken, `order ${id} took what it says it was paid`).toBe(paidFor(o, extra));
-    expect(refundsTaken(db, id, extra), `refunds of ${id} within what was paid`).toBeLessThanOrEqual(
+    expect(refundsTaken(db, o, extra), `refunds of ${id} within what was paid`).toBeLessThanOrEqual(
       paidFor(o, extra),
     );
     const asked = db.prepare('SELECT total FROM p_order_refunds WHERE order_id = ?').all(id) as {

@@ -27,7 +27,7 @@ import {
   parseJson,
 } from '../domain/product_orders';
 import { chinaStamp } from '../core/china_time';
-import { openRefund, REFUND_OPEN } from '../domain/refund_ledger';
+import { depositRefunded, openRefund, REFUND_OPEN } from '../domain/refund_ledger';
 import { couponOff, statesOf, usableCoupon } from './order_create';
 
 // ---- Paying ----------------------------------------------------------------------------------------
@@ -66,7 +66,9 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
     };
   }
   const o = ownOrder(ctx, id);
-  if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
+  // An order whose deposit was given back is over: its balance is not taken.
+  if ((o.order_status !== 10000 && o.order_status !== 20000) || depositRefunded(parseJson<Json>(o.extra, {})))
+    refuse('订单当前状态无需支付');
   if (productTransferInReview(o, parseJson<Json>(o.extra, {}))) refuse(TRANSFER_IN_REVIEW);
   if (openRefund(ctx.db, id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
   // A whole payment of a plan would leave its stages due and the paid amount uncounted by them.
@@ -167,6 +169,8 @@ function markPaid(
     refuse(TRANSFER_IN_REVIEW);
   // An order with a refund asked for takes no payment: a notice of a payment opened before is owed back.
   if (target !== 'sub' && row && openRefund(db, id, parseJson<Json>(row.extra, {}))) refuse(REFUND_OPEN);
+  if (target !== 'sub' && row && depositRefunded(parseJson<Json>(row.extra, {})))
+    refuse('订单当前状态无需支付');
   if (target === 'instalment') {
     markInstalmentPaid(db, id, stage, payType, now);
     return;

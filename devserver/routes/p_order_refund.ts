@@ -81,7 +81,7 @@ function checkApplication(
     }
   }
   if (total > refundable(row, extra)) refuse('退款总额不能大于订单总退款金额');
-  if (total > paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra, editing)) refuse(ABOVE_PAID);
+  if (total > paidFor(row, extra) - refundsTaken(ctx.db, row, extra, editing)) refuse(ABOVE_PAID);
   return { ruleId, reason, detail, total };
 }
 
