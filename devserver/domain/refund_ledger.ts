@@ -42,10 +42,23 @@ export function paidFor(row: PaidOrder, extra: Json): number {
 /** Whether the back office gave the member's deposit back: the order takes no more payment. */
 export const depositRefunded = (extra: Json): boolean => extra.deposit_refund_status === 1;
 
-/** Fen the member's deposit request gave back once carried out: its amount, or the deposit it names none. */
-function depositGivenBack(row: PaidOrder, extra: Json): number {
-  if (!depositRefunded(extra)) return 0;
-  return isFen(extra.deposit_refund_price) ? extra.deposit_refund_price : row.deposit_price;
+/**
+ * Fen the member's requests gave back once the back office carried them out: the deposit's amount (the
+ * deposit when it names none) and the balance request's amount (what was paid when it names none).
+ */
+function memberGivenBack(row: PaidOrder, extra: Json): number {
+  const deposit = depositRefunded(extra)
+    ? isFen(extra.deposit_refund_price)
+      ? extra.deposit_refund_price
+      : row.deposit_price
+    : 0;
+  const balance =
+    extra.refund_status === 1 && extra.apply_type === 1
+      ? isFen(extra.refund_price)
+        ? extra.refund_price
+        : paidFor(row, extra)
+      : 0;
+  return deposit + balance;
 }
 
 /** Fen already refunded on the order (applications carried out, status 1). */
@@ -110,5 +123,5 @@ export function refundsTaken(
       ? 0
       : pending.total
     : (memberRequestOpen(extra) ?? 0);
-  return refunded(db, order.order_id) + depositGivenBack(order, extra) + open;
+  return refunded(db, order.order_id) + memberGivenBack(order, extra) + open;
 }

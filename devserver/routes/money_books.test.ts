@@ -239,3 +239,26 @@ describe('an order whose deposit was refunded', () => {
     });
   });
 });
+
+describe("an order whose member's balance request the back office carried out", () => {
+  it("is not refunded again by a planner's application", async () => {
+    const id = await created({ product_id: 8002 });
+    expect((await t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })).json?.code).toBe(200);
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    // The back office pays the request back and closes it; the order stays with the planner.
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_status', 1, '$.refund_apply', 0) WHERE order_id = ?",
+      )
+      .run(id);
+    const again = await t.as('planner', 1).post('v3.Order/orderRefund', {
+      order_id: id,
+      refund_reason: '客户申请',
+      rule_id: 0,
+      other_detail: [{ name: '服务费', amount: 500 }],
+    });
+    expect(again.json).toMatchObject({ code: 400, msg: '退款金额不能大于已支付金额' });
+  });
+});
