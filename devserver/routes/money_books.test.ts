@@ -20,6 +20,27 @@ const created = async (body: Record<string, unknown>) =>
   (await t.client.post<{ order_id: number }>('v3.Order/createOrder', body)).json!.data.order_id;
 const wallet = { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN) };
 
+/** Opens a WeChat Pay payment of `path`; answers its trade number and nonce. */
+async function openWeChat(path: string, body: Record<string, unknown>) {
+  const r = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
+    pay_type: '1',
+    source: '1',
+    ...body,
+  });
+  expect(r.json?.code, r.json?.msg).toBe(200);
+  return r.json!.data.wechat;
+}
+
+/** Sends the provider's late notice of an opened payment; answers why it is owed back. */
+async function owedBack(opened: { prepayid: string; noncestr: string }): Promise<string | undefined> {
+  const notice = { trade_no: opened.prepayid, nonce: opened.noncestr };
+  expect(await postPayNotice(t, notice)).toMatchObject({ code: 200 });
+  const row = t.server.db
+    .prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?')
+    .get(opened.prepayid);
+  return (row as { reason: string } | undefined)?.reason;
+}
+
 describe('an instalment order', () => {
   it.each([
     ['the wallet', (id: number) => t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })],
@@ -56,10 +77,7 @@ describe("an order's add-on while the order has a refund asked for", () => {
         add_purchased: [],
       })
     ).json!.data.sub_id;
-    const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
-      'v3.Order/payOrderSub',
-      { sub_id: sub, pay_type: '1', source: '1' },
-    );
+    const opened = await openWeChat('v3.Order/payOrderSub', { sub_id: sub });
     expect(
       (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
     ).toBe(200);
@@ -68,13 +86,9 @@ describe("an order's add-on while the order has a refund asked for", () => {
       code: 400,
       msg: '该订单已有退款申请',
     });
-    const { prepayid, noncestr } = opened.json!.data.wechat;
-    expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
+    expect(await owedBack(opened)).toBe('该订单已有退款申请');
     const db = t.server.db;
     expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({ status: 0 });
-    expect(db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid)).toEqual({
-      reason: '该订单已有退款申请',
-    });
     expect(walletBalance(t.server.db, 1)).toBe(before);
   });
 });
@@ -104,16 +118,7 @@ describe('a cancelled order', () => {
     async (_, product, couponId, cancel) => {
       coupon(couponId);
       const id = await created({ product_id: product });
-      const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
-        'v3.Order/payOrder',
-        {
-          order_id: id,
-          coupon_id: couponId,
-          pay_type: '1',
-          source: '1',
-        },
-      );
-      expect(opened.json?.code, opened.json?.msg).toBe(200);
+      const opened = await openWeChat('v3.Order/payOrder', { order_id: id, coupon_id: couponId });
       await cancel(id);
       const again = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
         product_id: product,
@@ -122,13 +127,7 @@ describe('a cancelled order', () => {
       expect(again.json, 'the coupon is free again').toMatchObject({ code: 200 });
       expect(orderRow(t.server.db, id).order_status).toBe(70000);
       expect(orderRow(t.server.db, again.json!.data.order_id).coupon_id).toBe(couponId);
-      const { prepayid, noncestr } = opened.json!.data.wechat;
-      expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
-      expect(
-        t.server.db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid),
-      ).toEqual({
-        reason: '订单已取消',
-      });
+      expect(await owedBack(opened)).toBe('订单已取消');
     },
   );
 });
@@ -215,28 +214,15 @@ describe('an order whose deposit was refunded', () => {
   it('owes back the notice of a balance payment opened before the deposit was given back', async () => {
     const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
     expect((await t.client.post('v3.Order/depositPay', { order_id: id, ...wallet })).json?.code).toBe(200);
-    const opened = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(
-      'v3.Order/payOrder',
-      {
-        order_id: id,
-        pay_type: '1',
-        source: '1',
-      },
-    );
+    const opened = await openWeChat('v3.Order/payOrder', { order_id: id });
     // The back office gives the deposit back.
     t.server.db
       .prepare(
         "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
       )
       .run(id);
-    const { prepayid, noncestr } = opened.json!.data.wechat;
-    expect(await postPayNotice(t, { trade_no: prepayid, nonce: noncestr })).toMatchObject({ code: 200 });
+    expect(await owedBack(opened)).toBe('订单当前状态无需支付');
     expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 20000, pay_time: '' });
-    expect(
-      t.server.db.prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?').get(prepayid),
-    ).toEqual({
-      reason: '订单当前状态无需支付',
-    });
   });
 });
 
