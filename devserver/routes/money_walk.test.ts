@@ -1,8 +1,9 @@
-// The money of product orders checked as a whole: a seeded walk through what a member and his planner do
-// to orders (create them with and without coupons, pay each stage by the wallet, a provider or a bank
-// transfer, replay provider notices, cancel, ask refunds, refuse them, buy and pay add-ons), to the
-// member's wallet (recharges) and to the planner's income (withdrawals). After every step the books must
-// hold as a payment back end keeps them; a failure names its seed and the steps that led to it.
+// The server's money checked as a whole: a seeded walk through what a member and his planner do to orders
+// (product, course, promotion and one-to-one orders and AI visa steps: create them with and without
+// coupons, pay each stage by the wallet, a provider or a bank transfer, replay provider notices, cancel, ask
+// refunds, refuse them, buy and pay add-ons), to the member's wallet (recharges) and to the planner's
+// income (withdrawals). After every step the books must hold as a payment back end keeps them; a failure
+// names its seed and the steps that led to it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
 import { issueSession } from '../core';
