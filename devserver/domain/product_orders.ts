@@ -77,6 +77,11 @@ export const parseJson = <T>(text: string, fallback: T): T => {
 export const asList = (v: unknown): Json[] =>
   Array.isArray(v) ? v.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
 
+/** Whether the order carries an instalment plan: it is paid stage by stage, never whole at once. */
+export const paidInStages = (extra: Json): boolean =>
+  readInt((extra.installment as Json | undefined)?.is_installment, 0) === 1;
+export const PAID_IN_STAGES = '该订单请按分期支付';
+
 // ---- Who the order is for ----------------------------------------------------------------------
 
 /** The member an order is for: the caller, or a planner's own customer; any other "member_id" is refused. */

@@ -39,6 +39,28 @@ export function paidFor(row: PaidOrder, extra: Json): number {
   return row.deposit_price > 0 && row.deposit_pay_time !== '' ? row.deposit_price : 0;
 }
 
+/** Whether the back office gave the member's deposit back: the order takes no more payment. */
+export const depositRefunded = (extra: Json): boolean => extra.deposit_refund_status === 1;
+
+/**
+ * Fen the member's requests gave back once the back office carried them out: the deposit's amount (the
+ * deposit when it names none) and the balance request's amount (what was paid when it names none).
+ */
+function memberGivenBack(row: PaidOrder, extra: Json): number {
+  const deposit = depositRefunded(extra)
+    ? isFen(extra.deposit_refund_price)
+      ? extra.deposit_refund_price
+      : row.deposit_price
+    : 0;
+  const balance =
+    extra.refund_status === 1 && extra.apply_type === 1
+      ? isFen(extra.refund_price)
+        ? extra.refund_price
+        : paidFor(row, extra)
+      : 0;
+  return deposit + balance;
+}
+
 /** Fen already refunded on the order (applications carried out, status 1). */
 function refunded(db: Database.Database, orderId: number): number {
   return (
@@ -86,15 +108,20 @@ export function openRefund(
 }
 
 /**
- * Fen the order has given back or been asked for: what was refunded and what the open refund asks for
+ * Fen the order has given back or been asked for: what was refunded (the member's deposit too) and what the open refund asks for
  * (the pending application being edited, `editing`, is not counted against itself).
  */
-export function refundsTaken(db: Database.Database, orderId: number, extra: Json, editing = 0): number {
-  const pending = pendingRefund(db, orderId);
+export function refundsTaken(
+  db: Database.Database,
+  order: PaidOrder & { order_id: number },
+  extra: Json,
+  editing = 0,
+): number {
+  const pending = pendingRefund(db, order.order_id);
   const open = pending
     ? pending.refund_id === editing
       ? 0
       : pending.total
     : (memberRequestOpen(extra) ?? 0);
-  return refunded(db, orderId) + open;
+  return refunded(db, order.order_id) + memberGivenBack(order, extra) + open;
 }

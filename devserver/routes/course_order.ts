@@ -8,6 +8,7 @@ import { signDocument } from './contracts';
 import { chinaStamp } from '../core/china_time';
 import { orderDetailExtras } from './orders';
 import { productTransferInReview } from './transfer_review';
+import { cancelIntents } from './pay_settlement';
 
 interface CourseOrderRow {
   order_id: number;
@@ -123,6 +124,7 @@ function cancelCourseOrder(ctx: RouteContext<MemberIdentity>): Envelope {
       .run(chinaStamp(), JSON.stringify(extra), o.order_id).changes;
     if (changed === 1 && o.coupon_id > 0)
       ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
+    if (changed === 1) cancelIntents(ctx.db, o.order_id);
     return changed === 1;
   })();
   return done ? ok(null, '取消成功') : fail(400, '订单当前状态不可取消');

@@ -135,7 +135,8 @@ function promoteJson(ctx: RouteContext<Identity>, o: PromoteRow): Json {
     price: o.price,
     member_price: o.member_price,
     discount_price: o.price - promotePayable(o, true),
-    amount: o.pay_type > 0 ? o.paid_amount : promotePayable(o, true),
+    // What was paid once it is paid; until then what is due, also while a bank transfer is in review.
+    amount: o.pay_time !== '' ? o.paid_amount : promotePayable(o, true),
     pay_type: o.pay_type,
     pay_type_name: PAY_NAMES[o.pay_type] ?? null,
     create_time: o.create_time,

@@ -7,13 +7,14 @@ import type Database from 'better-sqlite3';
 import { charCount, fail, ok, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
-import { openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund_ledger';
+import { depositRefunded, openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
-import { asList, type OrderRow } from '../domain/product_orders';
+import { asList, type OrderRow, PAID_IN_STAGES, paidInStages } from '../domain/product_orders';
 import { jsonObject as parse } from '../domain/json_fields';
 import { keepsOrder } from '../domain/ownership';
+import { cancelIntents } from './pay_settlement';
 
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;
@@ -84,6 +85,7 @@ export function cancelProductOrder(ctx: MemberCtx): Envelope {
     );
     if (row.coupon_id > 0)
       ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(row.coupon_id);
+    cancelIntents(ctx.db, row.order_id);
   })();
   return ok(null, '取消成功');
 }
@@ -116,7 +118,7 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
   // The planner's application for the same order is the same one open refund.
   const answered = extra.deposit_refund_status === 2 || extra.refund_status === 2;
   if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered)) refuse(REFUND_OPEN);
-  const left = paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra);
+  const left = paidFor(row, extra) - refundsTaken(ctx.db, row, extra);
   const time = chinaStamp();
   if (kind === 'deposit') {
     if (
@@ -171,7 +173,8 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   if (productTransferInReview(row, extra)) refuse(TRANSFER_IN_REVIEW);
   // An order with a refund asked for takes no payment, a transfer neither.
   if (openRefund(ctx.db, row.order_id, extra)) refuse(REFUND_OPEN);
-  if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
+  if (![10000, 20000].includes(row.order_status) || row.pay_time !== '' || depositRefunded(extra))
+    refuse('订单当前状态无需支付');
   const time = chinaStamp();
   // What the order was before the review, so that a refused transfer gives it back.
   const before = { status: row.status, status_name: row.status_name, pay_type: row.pay_type };
@@ -198,6 +201,8 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
     return ok(null, '提交成功');
   }
   if (row.deposit_price > 0 && row.deposit_pay_time === '') refuse('请先支付订金');
+  // A plan's transfer proves one stage, through the instalment's own road.
+  if (paidInStages(extra)) refuse(PAID_IN_STAGES);
   save(
     ctx.db,
     row.order_id,

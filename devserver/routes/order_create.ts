@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteContext } from '../core';
-import { couponHeld } from './pay_settlement';
+import { cancelIntents, couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type ProductRow, asList, buyerOf, isVip, parseJson } from '../domain/product_orders';
@@ -408,6 +408,7 @@ function supersedeCourseOrders(db: Database.Database, memberId: number, productI
       "UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ? WHERE order_id = ?",
     ).run(chinaStamp(), o.order_id);
     if (o.coupon_id > 0) db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
+    cancelIntents(db, o.order_id);
   }
 }
 

@@ -17,9 +17,17 @@ import { walletEntry } from './wallet_ledger';
 import { refuse } from '../core/refusal';
 import { productTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import type { Json } from '../domain/json_fields';
-import { type OrderRow, type SubRow, asList, ownOrder, parseJson } from '../domain/product_orders';
+import {
+  type OrderRow,
+  type SubRow,
+  asList,
+  ownOrder,
+  PAID_IN_STAGES,
+  paidInStages,
+  parseJson,
+} from '../domain/product_orders';
 import { chinaStamp } from '../core/china_time';
-import { openRefund, REFUND_OPEN } from '../domain/refund_ledger';
+import { depositRefunded, openRefund, REFUND_OPEN } from '../domain/refund_ledger';
 import { couponOff, statesOf, usableCoupon } from './order_create';
 
 // ---- Paying ----------------------------------------------------------------------------------------
@@ -49,6 +57,7 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
     const sub = ctx.db.prepare('SELECT * FROM order_subs WHERE sub_id = ?').get(id) as SubRow | undefined;
     const o = sub ? ownOrder(ctx, sub.main_order_id) : refuse('订单不存在');
     if (sub!.status !== 0) refuse('该加购订单无需支付');
+    if (openRefund(ctx.db, o.order_id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
     return {
       amount: sub!.total_price,
       memberId: o.member_id,
@@ -57,9 +66,13 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
     };
   }
   const o = ownOrder(ctx, id);
-  if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
+  // An order whose deposit was given back is over: its balance is not taken.
+  if ((o.order_status !== 10000 && o.order_status !== 20000) || depositRefunded(parseJson<Json>(o.extra, {})))
+    refuse('订单当前状态无需支付');
   if (productTransferInReview(o, parseJson<Json>(o.extra, {}))) refuse(TRANSFER_IN_REVIEW);
   if (openRefund(ctx.db, id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
+  // A whole payment of a plan would leave its stages due and the paid amount uncounted by them.
+  if (target !== 'instalment' && paidInStages(parseJson<Json>(o.extra, {}))) refuse(PAID_IN_STAGES);
   if (target === 'instalment') {
     const stage = dueInstalment(o);
     if (!stage) return refuse('当前没有待支付的分期');
@@ -96,10 +109,8 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
 /** The instalment now due: the plan's row of the migrate part's number, not yet paid (status 2). */
 function dueInstalment(o: OrderRow): Json | undefined {
   const extra = parseJson<Json>(o.extra, {});
-  const plan = extra.installment as Json | undefined;
   const migrate = extra.migrate as Json | undefined;
-  if (!plan || readInt(plan.is_installment, 0) !== 1 || !migrate || readInt(migrate.stages_status, -1) !== 0)
-    return undefined;
+  if (!paidInStages(extra) || !migrate || readInt(migrate.stages_status, -1) !== 0) return undefined;
   const due = readInt(migrate.number_id, -1);
   return asList(extra.installment_order).find(
     (r) => readInt(r.number_id, -2) === due && readInt(r.status, 0) !== 2,
@@ -158,11 +169,20 @@ function markPaid(
     refuse(TRANSFER_IN_REVIEW);
   // An order with a refund asked for takes no payment: a notice of a payment opened before is owed back.
   if (target !== 'sub' && row && openRefund(db, id, parseJson<Json>(row.extra, {}))) refuse(REFUND_OPEN);
+  if (target !== 'sub' && row && depositRefunded(parseJson<Json>(row.extra, {})))
+    refuse('订单当前状态无需支付');
   if (target === 'instalment') {
     markInstalmentPaid(db, id, stage, payType, now);
     return;
   }
   if (target === 'sub') {
+    // Its order's refund gives back the order's price; add-ons are not refunded, so none is paid meanwhile.
+    const main = db
+      .prepare(
+        'SELECT o.order_id, o.extra FROM order_subs s JOIN orders o ON o.order_id = s.main_order_id WHERE s.sub_id = ?',
+      )
+      .get(id) as { order_id: number; extra: string } | undefined;
+    if (main && openRefund(db, main.order_id, parseJson<Json>(main.extra, {}))) refuse(REFUND_OPEN);
     const paid = db
       .prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0')
       .run(now, id);

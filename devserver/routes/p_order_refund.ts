@@ -81,7 +81,7 @@ function checkApplication(
     }
   }
   if (total > refundable(row, extra)) refuse('退款总额不能大于订单总退款金额');
-  if (total > paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra, editing)) refuse(ABOVE_PAID);
+  if (total > paidFor(row, extra) - refundsTaken(ctx.db, row, extra, editing)) refuse(ABOVE_PAID);
   return { ruleId, reason, detail, total };
 }
 
@@ -103,7 +103,8 @@ function apply(ctx: ProCtx): Envelope {
       .run(row.order_id, ctx.identity.id, a.ruleId, a.reason, JSON.stringify(a.detail), a.total);
     ctx.db
       .prepare('UPDATE orders SET extra = ? WHERE order_id = ?')
-      .run(JSON.stringify({ ...extra, refund_apply: 1, refund_status: 10 }), row.order_id);
+      // The platform's application (apply type 2), also where a refused request of the member's left type 1.
+      .run(JSON.stringify({ ...extra, refund_apply: 1, refund_status: 10, apply_type: 2 }), row.order_id);
   })();
   return ok(null, '提交成功');
 }

@@ -23,7 +23,7 @@ export interface PayIntent {
   coupon_id: number;
   coupon_off: number;
   nonce: string;
-  state: 'pending' | 'paid' | 'superseded' | 'closed' | 'refund_owed';
+  state: 'pending' | 'paid' | 'superseded' | 'closed' | 'cancelled' | 'refund_owed';
   provider_txn: string;
   create_time: number;
 }
@@ -69,6 +69,16 @@ export function closeIntents(db: Database.Database, stage: string): void {
   db.prepare("UPDATE order_pay_intents SET state = 'closed' WHERE stage = ? AND state = 'pending'").run(
     stage,
   );
+}
+
+/**
+ * Ends the open intents of every stage of a cancelled product order, so that the coupon one of them holds is
+ * free at once; their late notices become refunds owed.
+ */
+export function cancelIntents(db: Database.Database, orderId: number): void {
+  db.prepare(
+    "UPDATE order_pay_intents SET state = 'cancelled' WHERE target IN ('deposit', 'pay', 'instalment') AND target_id = ? AND state = 'pending'",
+  ).run(orderId);
 }
 
 export interface OpenIntent {
@@ -143,6 +153,7 @@ const SUCCESS: NoticeAnswer = { code: 200, msg: 'success' };
 const REASONS = new Map([
   ['superseded', '支付已被新的支付取代'],
   ['closed', '订单已通过其他方式支付'],
+  ['cancelled', '订单已取消'],
 ]);
 
 function oweRefund(db: Database.Database, intent: PayIntent, txn: string, reason: string): void {

@@ -1,0 +1,250 @@
+// Short runs of money actions that once left the books wrong: each keeps what was paid, what is owed and
+// what may be refunded in agreement.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
+import { PROMOTE_IDS } from '../seed/mine';
+import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { serverSignedIn } from '../testing/file_server';
+import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { orderRow } from '../testing/order_rows';
+import { postPayNotice } from '../testing/pay_notice';
+import { proveTransfer, reviewTransfer } from '../testing/transfer_proof';
+
+const t = serverSignedIn('member', 1);
+beforeEach(() => {
+  setWalletBalance(t.server.db, 1, 50_000_000);
+  unlockPayPins(t.server.db);
+});
+
+const created = async (body: Record<string, unknown>) =>
+  (await t.client.post<{ order_id: number }>('v3.Order/createOrder', body)).json!.data.order_id;
+const wallet = { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN) };
+
+/** Opens a WeChat Pay payment of `path`; answers its trade number and nonce. */
+async function openWeChat(path: string, body: Record<string, unknown>) {
+  const r = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
+    pay_type: '1',
+    source: '1',
+    ...body,
+  });
+  expect(r.json?.code, r.json?.msg).toBe(200);
+  return r.json!.data.wechat;
+}
+
+/** Sends the provider's late notice of an opened payment; answers why it is owed back. */
+async function owedBack(opened: { prepayid: string; noncestr: string }): Promise<string | undefined> {
+  const notice = { trade_no: opened.prepayid, nonce: opened.noncestr };
+  expect(await postPayNotice(t, notice)).toMatchObject({ code: 200 });
+  const row = t.server.db
+    .prepare('SELECT reason FROM pay_refunds_owed WHERE trade_no = ?')
+    .get(opened.prepayid);
+  return (row as { reason: string } | undefined)?.reason;
+}
+
+describe('an instalment order', () => {
+  it.each([
+    ['the wallet', (id: number) => t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })],
+    [
+      'WeChat Pay',
+      (id: number) => t.client.post('v3.Order/payOrder', { order_id: id, pay_type: '1', source: '1' }),
+    ],
+    ['a bank transfer', async (id: number) => ({ json: await proveTransfer(t.client, id) })],
+  ])('is not paid whole by %s: its stages stay due', async (_, payWhole) => {
+    const id = await created({ product_id: 8004 });
+    const before = walletBalance(t.server.db, 1);
+    expect((await payWhole(id)).json).toMatchObject({ code: 400, msg: '该订单请按分期支付' });
+    expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 10000, pay_time: '' });
+    expect(walletBalance(t.server.db, 1)).toBe(before);
+    const paid = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      number_id: 1,
+      ...wallet,
+    });
+    expect(paid.json?.code).toBe(200);
+    expect(before - walletBalance(t.server.db, 1)).toBe(1_200_000);
+  });
+});
+
+describe("an order's add-on while the order has a refund asked for", () => {
+  it('takes no payment: the wallet is refused and a notice of a payment opened before is owed back', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    for (const route of ['v3.Order/depositPay', 'v3.Order/payOrder'])
+      expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
+    const sub = (
+      await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+        order_id: id,
+        add_apply: [{ relation_id: 31, number: 1 }],
+        add_purchased: [],
+      })
+    ).json!.data.sub_id;
+    const opened = await openWeChat('v3.Order/payOrderSub', { sub_id: sub });
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    const before = walletBalance(t.server.db, 1);
+    expect((await t.client.post('v3.Order/payOrderSub', { sub_id: sub, ...wallet })).json).toMatchObject({
+      code: 400,
+      msg: '该订单已有退款申请',
+    });
+    expect(await owedBack(opened)).toBe('该订单已有退款申请');
+    const db = t.server.db;
+    expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({ status: 0 });
+    expect(walletBalance(t.server.db, 1)).toBe(before);
+  });
+});
+
+describe('a cancelled order', () => {
+  const coupon = (id: number) =>
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(id);
+  const course = (id: number) =>
+    t.server.db.prepare('SELECT order_no FROM orders WHERE order_id = ?').get(id) as { order_no: string };
+  it.each([
+    [
+      'by the member',
+      8002,
+      2,
+      (id: number) => t.client.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' }),
+    ],
+    [
+      'from the course page',
+      UNSHARED_COURSE_ID,
+      6,
+      (id: number) =>
+        t.client.post('course/cancel_order', { order_num: course(id).order_no, cancel_reason: '不想要了' }),
+    ],
+    ['by a new order of the course', UNPAID_COURSE_ID, COURSE_ORDER_COUPON_ID, async () => undefined],
+  ])(
+    '%s frees the coupon its open payment held; that payment is owed back',
+    async (_, product, couponId, cancel) => {
+      coupon(couponId);
+      const id = await created({ product_id: product });
+      const opened = await openWeChat('v3.Order/payOrder', { order_id: id, coupon_id: couponId });
+      await cancel(id);
+      const again = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
+        product_id: product,
+        coupon_id: couponId,
+      });
+      expect(again.json, 'the coupon is free again').toMatchObject({ code: 200 });
+      expect(orderRow(t.server.db, id).order_status).toBe(70000);
+      expect(orderRow(t.server.db, again.json!.data.order_id).coupon_id).toBe(couponId);
+      expect(await owedBack(opened)).toBe('订单已取消');
+    },
+  );
+});
+
+describe('a promotion order whose bank transfer is in review', () => {
+  it('shows the amount it waits for, not the nothing paid yet', async () => {
+    const amount = async () =>
+      (
+        await t.client.get<{ amount: number }>('v3.Order/getOrderDetail', {
+          order_id: PROMOTE_IDS.waitPayMember,
+        })
+      ).json!.data.amount;
+    const due = await amount();
+    expect(due).toBeGreaterThan(0);
+    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember))?.code).toBe(200);
+    expect(await amount()).toBe(due);
+    expect((await reviewTransfer(t.server.url, PROMOTE_IDS.waitPayMember, false)).code).toBe(200);
+    expect(await amount()).toBe(due);
+  });
+});
+
+describe("the planner's refund application after the member's request was refused", () => {
+  it("is the platform's application, which the member's refusal route does not end", async () => {
+    const id = await created({ product_id: 8002 });
+    expect((await t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })).json?.code).toBe(200);
+    const planner = t.as('planner', 1);
+    const refuseMember = () =>
+      planner.post('v3.Order/TeacherMemberRefundOrder', { order_id: id, remark: '不符合退款条件' });
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    expect((await refuseMember()).json?.code).toBe(200);
+    const applied = await planner.post('v3.Order/orderRefund', {
+      order_id: id,
+      refund_reason: '客户申请',
+      rule_id: 0,
+      other_detail: [{ name: '服务费', amount: 500 }],
+    });
+    expect(applied.json?.code).toBe(200);
+    const shown = (
+      await t.client.get<{ apply_type: number; refund_status: number }>('v3.Order/getOrderDetail', {
+        order_id: id,
+      })
+    ).json!.data;
+    expect(shown).toMatchObject({ apply_type: 2, refund_status: 10 });
+    expect((await refuseMember()).json).toMatchObject({ code: 400, msg: '当前订单状态不可操作' });
+    expect(
+      t.server.db.prepare('SELECT status, total FROM p_order_refunds WHERE order_id = ?').all(id),
+    ).toEqual([{ status: 0, total: 500 }]);
+  });
+});
+
+describe('an order whose deposit was refunded', () => {
+  // The seeded order of 周明 (member 2021) whose deposit the back office gave back.
+  const REFUNDED = 71020;
+  it.each([
+    [
+      'the balance by WeChat Pay',
+      () =>
+        t.as('member', 2021).post('v3.Order/payOrder', { order_id: REFUNDED, pay_type: '1', source: '1' }),
+      '订单当前状态无需支付',
+    ],
+    [
+      'a bank transfer of the balance',
+      async () => ({ json: await proveTransfer(t.as('member', 2021), REFUNDED) }),
+      '订单当前状态无需支付',
+    ],
+    [
+      "the planner's refund of the deposit again",
+      () =>
+        t.as('planner', 1).post('v3.Order/orderRefund', {
+          order_id: REFUNDED,
+          refund_reason: '客户申请',
+          rule_id: 0,
+          other_detail: [{ name: '订金', amount: 50000 }],
+        }),
+      '退款金额不能大于已支付金额',
+    ],
+  ])('takes no %s', async (_, act, msg) => {
+    expect((await act()).json).toMatchObject({ code: 400, msg });
+    expect(orderRow(t.server.db, REFUNDED)).toMatchObject({ order_status: 20000, pay_time: '' });
+  });
+
+  it('owes back the notice of a balance payment opened before the deposit was given back', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    expect((await t.client.post('v3.Order/depositPay', { order_id: id, ...wallet })).json?.code).toBe(200);
+    const opened = await openWeChat('v3.Order/payOrder', { order_id: id });
+    // The back office gives the deposit back.
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
+      )
+      .run(id);
+    expect(await owedBack(opened)).toBe('订单当前状态无需支付');
+    expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 20000, pay_time: '' });
+  });
+});
+
+describe("an order whose member's balance request the back office carried out", () => {
+  it("is not refunded again by a planner's application", async () => {
+    const id = await created({ product_id: 8002 });
+    expect((await t.client.post('v3.Order/payOrder', { order_id: id, ...wallet })).json?.code).toBe(200);
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    // The back office pays the request back and closes it; the order stays with the planner.
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_status', 1, '$.refund_apply', 0) WHERE order_id = ?",
+      )
+      .run(id);
+    const again = await t.as('planner', 1).post('v3.Order/orderRefund', {
+      order_id: id,
+      refund_reason: '客户申请',
+      rule_id: 0,
+      other_detail: [{ name: '服务费', amount: 500 }],
+    });
+    expect(again.json).toMatchObject({ code: 400, msg: '退款金额不能大于已支付金额' });
+  });
+});
