@@ -112,6 +112,8 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
         h.loadSource(url);
         h.attachMedia(v);
         hls = h;
+        // The stream's new source starts the element on its autoplay: a pause asked meanwhile holds.
+        if (controller.pausedSinceAttach) v.pause();
       }, failed);
     } else {
       v.src = url;

@@ -46,6 +46,11 @@ export class CustomVideoPlayerController implements ControlledPlayer {
   /** Bumped by every load, so the view puts a fresh source on its element. */
   loadRevision = 0;
   private element: HTMLVideoElement | null = null;
+  /**
+   * Set by a pause, cleared by a play: a pause asked while the element waits for its stream player
+   * still holds once the stream is on the element (which would otherwise start it on its autoplay).
+   */
+  private pauseAsked = false;
   private readonly controlsController: PlayPauseTarget | null;
   private readonly onPlayerChanged: ((c: CustomVideoPlayerController) => void) | null;
 
@@ -67,9 +72,15 @@ export class CustomVideoPlayerController implements ControlledPlayer {
     this.onPlayerChanged = onPlayerChanged;
     // An address that may not play (plain http of an outside host) fails at once.
     if (url !== '' && !mayPlayMedia(url)) this.loadingType = CustomVideoLoadingType.error;
-    makeAutoObservable<this, 'element' | 'controlsController' | 'onPlayerChanged'>(
+    makeAutoObservable<this, 'element' | 'pauseAsked' | 'controlsController' | 'onPlayerChanged'>(
       this,
-      { element: false, controlsController: false, onPlayerChanged: false },
+      {
+        element: false,
+        pauseAsked: false,
+        pausedSinceAttach: false,
+        controlsController: false,
+        onPlayerChanged: false,
+      },
       { autoBind: true },
     );
   }
@@ -108,9 +119,10 @@ export class CustomVideoPlayerController implements ControlledPlayer {
     const v = this.element;
     if (!v) return;
     if (!v.paused) {
-      v.pause();
+      this.pause();
       return;
     }
+    this.pauseAsked = false;
     if (v.ended) v.currentTime = 0;
     void v.play().catch(() => {});
   }
@@ -118,13 +130,22 @@ export class CustomVideoPlayerController implements ControlledPlayer {
   /** Plays from where it stands (from the start when it had ended); nothing while not yet bound. */
   resume(): void {
     const v = this.element;
-    if (!v || !v.paused) return;
+    if (!v) return;
+    this.pauseAsked = false;
+    if (!v.paused) return;
     if (v.ended) v.currentTime = 0;
     void v.play().catch(() => {});
   }
 
   pause(): void {
-    this.element?.pause();
+    if (!this.element) return;
+    this.pauseAsked = true;
+    this.element.pause();
+  }
+
+  /** Whether the latest call since the element was bound was a pause. */
+  get pausedSinceAttach(): boolean {
+    return this.pauseAsked;
   }
 
   seekTo(seconds: number): void {
@@ -149,6 +170,7 @@ export class CustomVideoPlayerController implements ControlledPlayer {
   /** Bound by the view. */
   attach(v: HTMLVideoElement | null): void {
     this.element = v;
+    this.pauseAsked = false;
     if (v) v.muted = this.isMute;
   }
 

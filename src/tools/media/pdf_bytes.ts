@@ -6,11 +6,6 @@ function headerAt(bytes: Uint8Array, at: number): boolean {
   return HEADER.every((b, i) => bytes[at + i] === b);
 }
 
-/** Whether the bytes begin as a PDF does, with the "%PDF-" header. */
-export function isPdf(bytes: Uint8Array): boolean {
-  return headerAt(bytes, 0);
-}
-
 /** Whether the PDF reader would take the bytes for a PDF: the header within its first kilobyte. */
 export function readsAsPdf(bytes: Uint8Array): boolean {
   const last = Math.min(bytes.length, READER_HEADER_REACH) - HEADER.length;

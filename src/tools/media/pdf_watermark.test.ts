@@ -73,6 +73,20 @@ describe('watermarkPdf', () => {
     }
   });
 
+  it.each([
+    ['a byte order mark', [0xef, 0xbb, 0xbf]],
+    ['a line of blanks', [...'   \r\n'].map((c) => c.charCodeAt(0))],
+  ])('takes a PDF whose header follows %s, as the PDF reader does', async (_, before) => {
+    const pdf = new Uint8Array(await (await sourcePdf([[300, 400]])).arrayBuffer());
+    const input = new File([new Uint8Array([...before, ...pdf])], 'offer.pdf');
+    const render = vi.fn(async () => [picture(300, 400)]);
+    const out = await watermarkPdf(input, 'x', { render, paint: async () => picture(1, 1) });
+    expect([
+      render.mock.calls.length,
+      (await PDFDocument.load(await out.arrayBuffer())).getPageCount(),
+    ]).toEqual([1, 1]);
+  });
+
   it('refuses a file that is not a PDF and renders nothing', async () => {
     const render = vi.fn();
     const text = new File(['just text'], 'notes.pdf');

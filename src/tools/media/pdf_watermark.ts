@@ -1,6 +1,6 @@
 import { degrees, PDFDocument } from 'pdf-lib';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
-import { isPdf } from './pdf_bytes';
+import { readsAsPdf } from './pdf_bytes';
 
 /** One picture as PNG bytes with its size in pixels. */
 export interface PngPicture {
@@ -54,7 +54,7 @@ export async function watermarkPdf(
   }: { render?: PdfPageRenderer; paint?: WatermarkPainter; mark?: Uint8Array } = {},
 ): Promise<File> {
   const bytes = new Uint8Array(await file.arrayBuffer());
-  if (!isPdf(bytes)) throw new Error('not a PDF document');
+  if (!readsAsPdf(bytes)) throw new Error('not a PDF document');
   const pages = await render(bytes);
   const out = await PDFDocument.create();
   const words = await paint(text);
