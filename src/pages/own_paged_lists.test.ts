@@ -296,31 +296,25 @@ describe.each(LISTS)('%s after a refused pull-down', (_, make) => {
       [...pagesOf(l, 1, [1]), ...pagesOf(l, 2, [2])],
     ]);
   });
-});
 
-// The lists whose refused pull-down keeps the page its rows reach when it overtook another pull-down.
-describe.each(LISTS.filter(([name]) => ['an AI visa order tab', 'the short video pager'].includes(name)))(
-  '%s after pull-downs in a row',
-  (_, make) => {
-    it('asks the next page of the rows shown after a second pull-down in a row is refused', async () => {
-      const l = make();
-      l.open();
-      await server.settle();
-      await l.more();
-      const release = hold(1);
-      const first = l.reload();
-      catalogue.refuse.add(1);
-      await l.reload();
-      release();
-      await first;
-      await l.more();
-      expect([pagesAsked(l), l.rows()]).toEqual([
-        [1, 2, 1, 1, 3],
-        [...pagesOf(l, 1, [1, 2]), ...pagesOf(l, 3, [3])],
-      ]);
-    });
-  },
-);
+  it('asks the next page of the rows shown after a second pull-down in a row is refused', async () => {
+    const l = make();
+    l.open();
+    await server.settle();
+    await l.more();
+    const release = hold(1);
+    const first = l.reload();
+    catalogue.refuse.add(1);
+    await l.reload();
+    release();
+    await first;
+    await l.more();
+    expect([pagesAsked(l), l.rows()]).toEqual([
+      [1, 2, 1, 1, 3],
+      [...pagesOf(l, 1, [1, 2]), ...pagesOf(l, 3, [3])],
+    ]);
+  });
+});
 
 describe.each(LISTS_WITH_END)('the end of %s', (_, make) => {
   it('counts each first page, so its end forgets the old list’s end and failure', async () => {

@@ -98,6 +98,8 @@ export class ChooseOptionsController extends BaseController {
 
   /** Bumped by every refresh and search: an answer of an older one is dropped. */
   private generation = 0;
+  /** The page the rows shown reach: a refused refresh keeps them, and the next page follows them. */
+  private pageShown = 0;
   /** The refresh or search started last: what a read it overtook answers. */
   private readonly newestRead = new NewestAnswer();
 
@@ -121,6 +123,7 @@ export class ChooseOptionsController extends BaseController {
       useOther: false,
       useOtherFirst: false,
       limit: false,
+      pageShown: false,
       dataList: observable.ref,
       showList: observable.ref,
       selOp: observable.ref,
@@ -172,7 +175,10 @@ export class ChooseOptionsController extends BaseController {
     return this.getData();
   }
 
-  /** Network mode: one page. A failed later page steps `page` back, so the next pull asks for it again. */
+  /**
+   * Network mode: one page. A failed one steps `page` back to the rows shown, so the next pull asks for
+   * the page after them.
+   */
   async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = this.generation;
     const page = this.page;
@@ -187,7 +193,8 @@ export class ChooseOptionsController extends BaseController {
     if (!answer.ok) {
       runInAction(() => {
         this.loading = false;
-        if (page > 1) this.page = page - 1;
+        // Neither a next page nor a refresh this one overtook is among the rows shown.
+        this.page = page === 1 ? this.pageShown : page - 1;
         // No rows to keep: the failure view says what failed, with its retry.
         if (page === 1 && this.showList.length === 0) this.loadFailed(answer.failure, false);
       });
@@ -196,6 +203,7 @@ export class ChooseOptionsController extends BaseController {
     runInAction(() => {
       if (page === 1) this.loadSucceeded();
       this.applyPage(page, keywords, answer.data);
+      this.pageShown = page;
     });
     return true;
   }
