@@ -82,6 +82,10 @@ interface OwnList {
   hasMore(): boolean;
   /** For a list with an end drawn under its rows. */
   firstPagesCame?: () => number;
+  /** For a list read for a filter chosen on its page: the first page of another filter. */
+  refilter?: () => Promise<unknown>;
+  /** Whether the failure view is up, for a list with `refilter`. */
+  failed?: () => boolean;
   close(): void;
 }
 
@@ -95,7 +99,9 @@ function liveCart(): OwnList {
       pages: catalogue.ends ? 1 : 5,
     });
   });
-  server.on('GET', 'v3.Product/getSiftList', () => ok({ list: [] }));
+  server.on('GET', 'v3.Product/getSiftList', () =>
+    ok({ list: [{ key: 'country', value_list: [{ value: 3, name: '英国' }] }] }),
+  );
   server.on('GET', 'v3.Product/getProductClass', () => ok([]));
   SPUtil.instance().env = 'planner';
   const c = new LiveShoopcartController(true, '', null);
@@ -107,6 +113,9 @@ function liveCart(): OwnList {
     rows: () => c.list.map((p) => p.productId ?? 0),
     hasMore: () => c.hasMore,
     firstPagesCame: () => c.firstPagesCame,
+    // The country sheet closed with the one country picked.
+    refilter: () => c.showCountryWidget(async (options) => (options[0]!.isSelected = true)),
+    failed: () => c.loadFailure !== null,
     close: () => c.onClose(),
   });
 }
@@ -127,6 +136,11 @@ function optionChooser(): OwnList {
     rows: () => c.showList.map((o) => o.id ?? 0),
     hasMore: () => !c.noMore,
     firstPagesCame: () => c.firstPagesCame,
+    refilter: () => {
+      c.searchData('金融');
+      return server.settle();
+    },
+    failed: () => c.loadFailure !== null,
     close: () => c.onClose(),
   });
 }
@@ -315,6 +329,23 @@ describe.each(LISTS)('%s after a refused pull-down', (_, make) => {
     ]);
   });
 });
+
+describe.each(LISTS_WITH_END.filter(([, make]) => [liveCart, optionChooser].includes(make)))(
+  '%s read for a filter',
+  (_, make) => {
+    it('shows a new filter’s refused first page as the failure, with no rows of the filter before', async () => {
+      const l = make();
+      l.open();
+      await server.settle();
+      catalogue.refuse.add(1);
+      await l.refilter?.();
+      expect([l.rows(), l.failed?.()]).toEqual([[], true]);
+      // The retry reads the new filter's rows.
+      await l.reload();
+      expect([l.rows(), l.failed?.()]).toEqual([pagesOf(l, 3, pagesRead(l)), false]);
+    });
+  },
+);
 
 describe.each(LISTS_WITH_END)('the end of %s', (_, make) => {
   it('counts each first page, so its end forgets the old list’s end and failure', async () => {

@@ -100,6 +100,8 @@ export class ChooseOptionsController extends BaseController {
   private generation = 0;
   /** The page the rows shown reach: a refused refresh keeps them, and the next page follows them. */
   private pageShown = 0;
+  /** The search the rows shown are of. */
+  private keywordsShown = '';
   /** The refresh or search started last: what a read it overtook answers. */
   private readonly newestRead = new NewestAnswer();
 
@@ -124,6 +126,7 @@ export class ChooseOptionsController extends BaseController {
       useOtherFirst: false,
       limit: false,
       pageShown: false,
+      keywordsShown: false,
       dataList: observable.ref,
       showList: observable.ref,
       selOp: observable.ref,
@@ -193,10 +196,16 @@ export class ChooseOptionsController extends BaseController {
     if (!answer.ok) {
       runInAction(() => {
         this.loading = false;
+        // No rows of this search to keep: the failure view says what failed, with its retry, rather than
+        // the rows of the search before under the new one.
+        if (page === 1 && (this.showList.length === 0 || keywords !== this.keywordsShown)) {
+          this.showList = [];
+          this.dataList = [];
+          this.pageShown = 0;
+          this.loadFailed(answer.failure, false);
+        }
         // Neither a next page nor a refresh this one overtook is among the rows shown.
         this.page = page === 1 ? this.pageShown : page - 1;
-        // No rows to keep: the failure view says what failed, with its retry.
-        if (page === 1 && this.showList.length === 0) this.loadFailed(answer.failure, false);
       });
       return false;
     }
@@ -204,6 +213,7 @@ export class ChooseOptionsController extends BaseController {
       if (page === 1) this.loadSucceeded();
       this.applyPage(page, keywords, answer.data);
       this.pageShown = page;
+      if (page === 1) this.keywordsShown = keywords;
     });
     return true;
   }
