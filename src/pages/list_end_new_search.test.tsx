@@ -26,6 +26,11 @@ import {
   NewCommunityFoucesController,
 } from '@/pages/user/community/follow/controller/new_community_fouces_controller';
 import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
+import {
+  TEACHER_TAB_PAGE,
+  TeacherInfoCourseController,
+} from '@/pages/user/teacher/controller/teacher_tab_controllers';
+import { TeacherInfoCourseListPage } from '@/pages/user/teacher/teacher_info_tabs';
 
 interface SearchedList {
   name: string;
@@ -79,6 +84,16 @@ const lists: SearchedList[] = [
     row: (id) => ({ problem_id: id, title: `帖子${id}` }),
     draw: () => <NewCommunityFoucesPage />,
     anew: () => void registry.find(NewCommunityFoucesController, followedTag())?.refreshFeed(),
+  },
+  {
+    name: 'a teacher’s courses tab, pulled down',
+    env: EnvType.user,
+    method: 'GET',
+    path: 'Teacher/course',
+    limit: TEACHER_TAB_PAGE,
+    row: (id) => ({ course_id: id, course_name: `课程${id}` }),
+    draw: () => <TeacherInfoCourseListPage id="5" stamp={1} locked={false} />,
+    anew: () => void registry.find(TeacherInfoCourseController, '5-1')?.refreshData(),
   },
 ];
 
