@@ -18,7 +18,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
+import { eachRow, gridChunkEstimate, NearScreenList } from '@/pages/widget/near_screen_list';
 import { screenWidth } from '@/pages/widget/scroll_geometry';
 import type { BaseListController } from '@/base/base_list_controller';
 import { ImageNetwork } from '@/tools/image_network';
@@ -87,17 +87,11 @@ const ListBody = observer(function ListBody<T>({
   );
 }) as <T>(p: { c: BaseListController<T>; children: ReactNode }) => ReactElement | null;
 
-/** Pixels of `n` design units, as the rows not drawn yet are estimated. */
-const units = (n: number) => (n * screenWidth()) / 375;
-
-/** A chunk of `count` products two abreast, 183 a row with 2 between them and before a chunk but the first. */
-function productChunkHeight(count: number, index: number): number {
-  const rows = Math.ceil(count / 2);
-  return units(rows * 183 + (rows - 1 + (index > 0 ? 1 : 0)) * 2);
-}
+/** The products two abreast: rows of 183 with 2 between them. */
+const productChunkHeight = gridChunkEstimate(2, 183, 2);
 
 /** A course card: its cover, 94, with 10 above, 5 and the line below. */
-const courseRowsHeight = (count: number) => units(count * 110);
+const courseRowsHeight = (count: number) => (count * 110 * screenWidth()) / 375;
 
 export interface TeacherTabProps {
   id: string;

@@ -14,8 +14,7 @@ import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/searc
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
-import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
-import { screenWidth } from '@/pages/widget/scroll_geometry';
+import { eachRow, gridChunkEstimate, NearScreenList } from '@/pages/widget/near_screen_list';
 import { ProductService } from '@/pages/services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';
 import { colorIndex, getTextSpanList } from './search_rules';
@@ -166,11 +165,8 @@ function _SearchTabItemWidget(props: { c: HomeSearchController; tab: HomeSearchP
   );
 }
 
-/** A chunk of `count` products two abreast: rows of 183 with 5 between them, and before a chunk but the first. */
-function productChunkHeight(count: number, index: number): number {
-  const rows = Math.ceil(count / 2);
-  return ((rows * 183 + (rows - 1 + (index > 0 ? 1 : 0)) * 5) * screenWidth()) / 375;
-}
+/** The product results two abreast: rows of 183 with 5 between them. */
+const productChunkHeight = gridChunkEstimate(2, 183, 5);
 
 /** The school or product results: a pulled list with the shared footer, the failure view, the empty picture. */
 const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchController }) {
