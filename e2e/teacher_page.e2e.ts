@@ -7,6 +7,8 @@ import { devPushNamed, topPage } from './support/start_driver';
 
 const MEMBER = 1;
 const BUSY_PLANNER = 401;
+/** A planner given a long product list by the test that pages through one. */
+const LONG_LIST_PLANNER = 450;
 
 async function openTeacher(page: Page, id: number, userType: number) {
   await devPushNamed(page, '/TeacherInfoPage', { id: String(id), userType });
@@ -17,13 +19,12 @@ async function openTeacher(page: Page, id: number, userType: number) {
 }
 
 test.afterEach(() =>
-  withDb((db) =>
-    db
-      .prepare(
-        "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = ? AND quilt_user_type = 3 AND quilt_user_id = ?",
-      )
-      .run(MEMBER, BUSY_PLANNER),
-  ),
+  withDb((db) => {
+    db.prepare(
+      "DELETE FROM community_follows WHERE account_kind = 'member' AND account_id = ? AND quilt_user_type = 3 AND quilt_user_id = ?",
+    ).run(MEMBER, BUSY_PLANNER);
+    db.prepare('DELETE FROM teacher_page_products WHERE teacher_id = ?').run(LONG_LIST_PLANNER);
+  }),
 );
 
 test("a planner's page: tabs in order, pinning on scroll, follow after the server's answer, products and posts", async ({
@@ -42,14 +43,47 @@ test("a planner's page: tabs in order, pinning on scroll, follow after the serve
   await expect(info).toHaveAttribute('data-pinned', '1');
   await screen(page, 'teacher-page-pinned');
   await info.getByRole('tab', { name: '优选产品' }).click();
-  await expect(info.getByTestId('teacher-products').locator('> div')).toHaveCount(8);
+  await expect(info.getByTestId('teacher-product')).toHaveCount(8);
   await screen(page, 'teacher-products');
-  await info.getByTestId('teacher-products').locator('> div').first().click();
+  await info.getByTestId('teacher-product').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
   await page.goBack();
   await info.getByRole('tab', { name: '精选内容' }).click();
   await expect(info.locator('.wf-card').first()).toBeVisible();
   await screen(page, 'teacher-posts');
+});
+
+test("a planner's long product list pages on in the tab's own scroller and draws only the cards near the screen", async ({
+  page,
+}) => {
+  const count = withDb((db) =>
+    db
+      .prepare(
+        `INSERT INTO teacher_page_products (teacher_id, product_id, sort)
+         SELECT ?, product_id, product_id FROM products WHERE is_sell = 1 AND off_shelf = 0 ORDER BY product_id LIMIT 60`,
+      )
+      .run(LONG_LIST_PLANNER),
+  ).changes;
+  expect(count).toBeGreaterThan(40);
+  await openHomeSignedIn(page, MEMBER);
+  const info = await openTeacher(page, LONG_LIST_PLANNER, 3);
+  await info.getByRole('tab', { name: '优选产品' }).click();
+  const cards = info.getByTestId('teacher-product');
+  await expect(cards.first()).toBeVisible();
+  // The header collapses first; then the tab's own scroller moves the cards.
+  await info.getByTestId('teacher-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  const tab = info.locator('.teacher-tab-scroll').filter({ has: page.getByTestId('teacher-products') });
+  const products = info.getByTestId('teacher-products').locator('[data-list-count]');
+  // Each scroll to the end brings the next page, until the end says the list has ended.
+  await expect(async () => {
+    await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(info.getByText('没有更多了~')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(products).toHaveAttribute('data-list-count', String(count));
+  // The last cards are drawn where the scroller shows them; the first ones have left the document.
+  await expect(cards.last()).toBeInViewport();
+  expect(await cards.count()).toBeLessThan(count / 2);
 });
 
 test("a teacher's courses open their detail; a planner without products shows the empty view and no phone", async ({

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-// The searched lists drawn by their own pages: after a failed later page, a new search's first page takes
-// the old list's retry away from the end still in view.
+// The lists drawn by their own pages: after a failed later page, a new first page (a new search's, a
+// reload's) takes the old list's retry away from the end still in view.
 import { afterEach, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
@@ -18,6 +18,19 @@ import {
 } from '@/pages/professional/planner/mine/controller/p_mine_punter_tab_controller';
 import { PMinePunterTabPage } from '@/pages/professional/planner/mine/p_mine_punter_tab_page';
 import { near, stubIntersectionObservers } from '@/pages/widget/testing/intersection_observers';
+import { THomeTabController } from '@/pages/professional/teacher/home/controller/t_home_tab_controller';
+import { THomeTabPage } from '@/pages/professional/teacher/home/t_home_tab_page';
+import {
+  FOLLOWED_LIMIT,
+  followedTag,
+  NewCommunityFoucesController,
+} from '@/pages/user/community/follow/controller/new_community_fouces_controller';
+import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
+import {
+  TEACHER_TAB_PAGE,
+  TeacherInfoCourseController,
+} from '@/pages/user/teacher/controller/teacher_tab_controllers';
+import { TeacherInfoCourseListPage } from '@/pages/user/teacher/teacher_info_tabs';
 
 interface SearchedList {
   name: string;
@@ -27,8 +40,8 @@ interface SearchedList {
   limit: number;
   row: (id: number) => Record<string, unknown>;
   draw: () => ReactElement;
-  /** A new search, as the page's search bar starts it. */
-  search: () => void;
+  /** A new first page: a new search, as the page's search bar starts it, or a reload. */
+  anew: () => void;
 }
 
 const lists: SearchedList[] = [
@@ -40,7 +53,7 @@ const lists: SearchedList[] = [
     limit: 10,
     row: (id) => ({ record_id: id, school_name: `学校${id}` }),
     draw: () => <BrowseRecordTabPage tab={{ title: '院校', tag: 'school' }} />,
-    search: () => void registry.find(BrowseRecordTabController, 'school')?.refreshData({ showLoad: true }),
+    anew: () => void registry.find(BrowseRecordTabController, 'school')?.refreshData({ showLoad: true }),
   },
   {
     name: 'a status tab of the planner’s customers',
@@ -50,7 +63,37 @@ const lists: SearchedList[] = [
     limit: PUNTER_PAGE_LIMIT,
     row: (id) => ({ member_id: id, nickname: `客户${id}` }),
     draw: () => <PMinePunterTabPage status={0} mode={0} />,
-    search: () => registry.find(PMinePunterTabController, '0')?.search('张'),
+    anew: () => registry.find(PMinePunterTabController, '0')?.search('张'),
+  },
+  {
+    name: 'a tab of the teacher’s home, reloaded as a course is shelved',
+    env: EnvType.teacher,
+    method: 'GET',
+    path: 'course/mylist',
+    limit: 10,
+    row: (id) => ({ product_id: id, product_name: `课程${id}` }),
+    draw: () => <THomeTabPage courseForm="1" />,
+    anew: () => void registry.find(THomeTabController, '1')?.refreshData(),
+  },
+  {
+    name: 'the followed users’ feed, reloaded as a follow changes',
+    env: EnvType.user,
+    method: 'GET',
+    path: 'v2.Problem/getMyStarUserProblemList',
+    limit: FOLLOWED_LIMIT,
+    row: (id) => ({ problem_id: id, title: `帖子${id}` }),
+    draw: () => <NewCommunityFoucesPage />,
+    anew: () => void registry.find(NewCommunityFoucesController, followedTag())?.refreshFeed(),
+  },
+  {
+    name: 'a teacher’s courses tab, pulled down',
+    env: EnvType.user,
+    method: 'GET',
+    path: 'Teacher/course',
+    limit: TEACHER_TAB_PAGE,
+    row: (id) => ({ course_id: id, course_name: `课程${id}` }),
+    draw: () => <TeacherInfoCourseListPage id="5" stamp={1} locked={false} />,
+    anew: () => void registry.find(TeacherInfoCourseController, '5-1')?.refreshData(),
   },
 ];
 
@@ -62,7 +105,7 @@ afterEach(() => {
 
 const RETRY = '加载失败！点击重试！';
 
-it.each(lists)('$name drops a failed later page’s retry once a new search’s first page came', async (l) => {
+it.each(lists)('$name drops a failed later page’s retry once a new first page came', async (l) => {
   stubIntersectionObservers();
   server = await installFakeServer({ token: 'T', envType: l.env });
   const refuse = new Set<number>([2]);
@@ -79,7 +122,7 @@ it.each(lists)('$name drops a failed later page’s retry once a new search’s 
   await act(() => server.settle());
   expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
   await act(async () => {
-    l.search();
+    l.anew();
     await server.settle();
   });
   expect(screen.queryByRole('button', { name: RETRY })).toBeNull();

@@ -82,6 +82,10 @@ interface OwnList {
   hasMore(): boolean;
   /** For a list with an end drawn under its rows. */
   firstPagesCame?: () => number;
+  /** For a list read for a filter chosen on its page: the first page of another filter. */
+  refilter?: () => Promise<unknown>;
+  /** Whether the failure view is up, for a list with `refilter`. */
+  failed?: () => boolean;
   close(): void;
 }
 
@@ -95,7 +99,9 @@ function liveCart(): OwnList {
       pages: catalogue.ends ? 1 : 5,
     });
   });
-  server.on('GET', 'v3.Product/getSiftList', () => ok({ list: [] }));
+  server.on('GET', 'v3.Product/getSiftList', () =>
+    ok({ list: [{ key: 'country', value_list: [{ value: 3, name: '英国' }] }] }),
+  );
   server.on('GET', 'v3.Product/getProductClass', () => ok([]));
   SPUtil.instance().env = 'planner';
   const c = new LiveShoopcartController(true, '', null);
@@ -107,6 +113,9 @@ function liveCart(): OwnList {
     rows: () => c.list.map((p) => p.productId ?? 0),
     hasMore: () => c.hasMore,
     firstPagesCame: () => c.firstPagesCame,
+    // The country sheet closed with the one country picked.
+    refilter: () => c.showCountryWidget(async (options) => (options[0]!.isSelected = true)),
+    failed: () => c.loadFailure !== null,
     close: () => c.onClose(),
   });
 }
@@ -127,6 +136,11 @@ function optionChooser(): OwnList {
     rows: () => c.showList.map((o) => o.id ?? 0),
     hasMore: () => !c.noMore,
     firstPagesCame: () => c.firstPagesCame,
+    refilter: () => {
+      c.searchData('金融');
+      return server.settle();
+    },
+    failed: () => c.loadFailure !== null,
     close: () => c.onClose(),
   });
 }
@@ -296,28 +310,39 @@ describe.each(LISTS)('%s after a refused pull-down', (_, make) => {
       [...pagesOf(l, 1, [1]), ...pagesOf(l, 2, [2])],
     ]);
   });
+
+  it('asks the next page of the rows shown after a second pull-down in a row is refused', async () => {
+    const l = make();
+    l.open();
+    await server.settle();
+    await l.more();
+    const release = hold(1);
+    const first = l.reload();
+    catalogue.refuse.add(1);
+    await l.reload();
+    release();
+    await first;
+    await l.more();
+    expect([pagesAsked(l), l.rows()]).toEqual([
+      [1, 2, 1, 1, 3],
+      [...pagesOf(l, 1, [1, 2]), ...pagesOf(l, 3, [3])],
+    ]);
+  });
 });
 
-// The lists whose refused pull-down keeps the page its rows reach when it overtook another pull-down.
-describe.each(LISTS.filter(([name]) => ['an AI visa order tab', 'the short video pager'].includes(name)))(
-  '%s after pull-downs in a row',
+describe.each(LISTS_WITH_END.filter(([, make]) => [liveCart, optionChooser].includes(make)))(
+  '%s read for a filter',
   (_, make) => {
-    it('asks the next page of the rows shown after a second pull-down in a row is refused', async () => {
+    it('shows a new filter’s refused first page as the failure, with no rows of the filter before', async () => {
       const l = make();
       l.open();
       await server.settle();
-      await l.more();
-      const release = hold(1);
-      const first = l.reload();
       catalogue.refuse.add(1);
+      await l.refilter?.();
+      expect([l.rows(), l.failed?.()]).toEqual([[], true]);
+      // The retry reads the new filter's rows.
       await l.reload();
-      release();
-      await first;
-      await l.more();
-      expect([pagesAsked(l), l.rows()]).toEqual([
-        [1, 2, 1, 1, 3],
-        [...pagesOf(l, 1, [1, 2]), ...pagesOf(l, 3, [3])],
-      ]);
+      expect([l.rows(), l.failed?.()]).toEqual([pagesOf(l, 3, pagesRead(l)), false]);
     });
   },
 );

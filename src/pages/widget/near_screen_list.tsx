@@ -47,6 +47,21 @@ export function eachRow<T>(
   return (slice, start) => slice.map((item, k) => render(item, start + k));
 }
 
+/**
+ * The `estimate` of a grid `columns` abreast whose rows are `rowHeight` units of the 375-wide design tall,
+ * `gap` units between them and before every chunk but the first.
+ */
+export function gridChunkEstimate(
+  columns: number,
+  rowHeight: number,
+  gap: number,
+): (count: number, index: number) => number {
+  return (count, index) => {
+    const rows = Math.ceil(count / columns);
+    return ((rows * rowHeight + (rows - 1 + (index > 0 ? 1 : 0)) * gap) * screenWidth()) / 375;
+  };
+}
+
 /** Small chunks: a scroll mounts a few rows at a time, never a long run of them in one frame. */
 export const NEAR_SCREEN_CHUNK = 4;
 

@@ -17,6 +17,9 @@ import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_vide
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { emptyListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
+import { eachRow, gridChunkEstimate, NearScreenList } from '@/pages/widget/near_screen_list';
+import { screenWidth } from '@/pages/widget/scroll_geometry';
 import type { BaseListController } from '@/base/base_list_controller';
 import { ImageNetwork } from '@/tools/image_network';
 import { formatFen } from '@/tools/money';
@@ -32,7 +35,11 @@ import {
 } from './controller/teacher_tab_controllers';
 import './teacher_info_tabs.css';
 
-/** A tab's own scroll: locked while the header is not pinned, so a drag collapses the header first. */
+/**
+ * A tab's own scroll: locked while the header is not pinned, so a drag collapses the header first. The
+ * scroller stays a scroll view (`auto`) throughout, which is what a near-screen list inside windows its
+ * rows against; the lock clips what it holds to its height, so it has nothing to scroll meanwhile.
+ */
 function TabScroll({
   locked,
   onScroll,
@@ -48,20 +55,21 @@ function TabScroll({
     <div
       className="teacher-tab-scroll"
       onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
-      style={{
-        height: '100%',
-        overflowY: locked ? 'hidden' : 'auto',
-        background,
-        overscrollBehavior: 'auto',
-      }}
+      style={{ height: '100%', overflowY: 'auto', background, overscrollBehavior: 'auto' }}
     >
-      {children}
+      <div className={locked ? 'teacher-tab-scroll__body is-locked' : 'teacher-tab-scroll__body'}>
+        {children}
+      </div>
     </div>
   );
 }
 
-/** The paged body of a list tab: the rows and the footer that pages on, else the shared empty-list rule. */
-function ListBody<T>({
+/**
+ * The paged body of a list tab: the rows and the footer that pages on, else the shared empty-list rule. An
+ * observer of its own: the tab's observer does not see what this reads (an empty last page changes only
+ * whether more may follow).
+ */
+const ListBody = observer(function ListBody<T>({
   c,
   children,
 }: {
@@ -72,10 +80,18 @@ function ListBody<T>({
   return (
     <>
       {children}
-      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      <ListFirstPages count={c.firstPagesCame}>
+        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+      </ListFirstPages>
     </>
   );
-}
+}) as <T>(p: { c: BaseListController<T>; children: ReactNode }) => ReactElement | null;
+
+/** The products two abreast: rows of 183 with 2 between them. */
+const productChunkHeight = gridChunkEstimate(2, 183, 2);
+
+/** A course card: its cover, 94, with 10 above, 5 and the line below. */
+const courseRowsHeight = (count: number) => (count * 110 * screenWidth()) / 375;
 
 export interface TeacherTabProps {
   id: string;
@@ -95,11 +111,20 @@ export const TeacherrInfoPrudoctListPage = observer(function TeacherrInfoPrudoct
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <ListBody c={c}>
           <div data-testid="teacher-products" className="teacher-tabs__products">
-            {c.list.map((p, i) => (
-              <div key={`${p.productId ?? 'x'}-${i}`} style={{ height: dp(183) }}>
-                <ProductNewItemWidget product={p} showTag={false} onClick={(x) => c.open(x)} />
-              </div>
-            ))}
+            <NearScreenList
+              items={c.list}
+              estimate={productChunkHeight}
+              style={{ gap: dp(2) }}
+              renderChunk={(slice, start) => (
+                <div className="teacher-tabs__product-rows">
+                  {slice.map((p, k) => (
+                    <div key={`${p.productId ?? 'x'}-${start + k}`} data-testid="teacher-product">
+                      <ProductNewItemWidget product={p} showTag={false} onClick={(x) => c.open(x)} />
+                    </div>
+                  ))}
+                </div>
+              )}
+            />
           </div>
         </ListBody>
       </PullToRefreshHeader>
@@ -118,50 +143,54 @@ export const TeacherInfoCourseListPage = observer(function TeacherInfoCourseList
     <TabScroll locked={locked}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <ListBody c={c}>
-          {c.list.map((m, i) => (
-            <button
-              key={`${m.courseId ?? 'x'}-${i}`}
-              type="button"
-              data-testid="teacher-course"
-              onClick={() => c.open(m)}
-              className="teacher-tabs__course"
-            >
-              <ImageNetwork
-                src={m.coverImgUrl ?? ''}
-                width={dp(140)}
-                height={dp(94)}
-                fit="cover"
-                style={{ borderRadius: dp(5), flex: 'none' }}
-              />
-              <span
-                style={{
-                  marginLeft: dp(10),
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'space-between',
-                }}
+          <NearScreenList
+            items={c.list}
+            estimate={courseRowsHeight}
+            renderChunk={eachRow((m, i) => (
+              <button
+                key={`${m.courseId ?? 'x'}-${i}`}
+                type="button"
+                data-testid="teacher-course"
+                onClick={() => c.open(m)}
+                className="teacher-tabs__course"
               >
-                <span style={{ fontSize: dp(14), fontWeight: 700, color: '#122441' }}>
-                  {m.courseName ?? ''}
-                </span>
-                {(m.courseTag ?? '') !== '' && (
-                  <span style={{ fontSize: dp(12), color: '#8799AF' }}>{m.tagLine}</span>
-                )}
-                <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(12), color: '#8799AF' }}>
-                  <AssetImage src="assets/images/home_abroad_people_number_icon.png" side={dp(16)} />
-                  <span style={{ marginLeft: dp(2) }}>{m.views ?? 0}</span>
-                </span>
-                <span style={{ color: '#FF4D4F', fontWeight: 700 }} data-testid="teacher-course-price">
-                  {(m.coursePrice ?? 0) !== 0 && <span style={{ fontSize: dp(12) }}>￥</span>}
-                  <span style={{ fontSize: dp(18) }}>
-                    {(m.coursePrice ?? 0) !== 0 ? formatFen(m.coursePrice ?? 0) : tr('免费')}
+                <ImageNetwork
+                  src={m.coverImgUrl ?? ''}
+                  width={dp(140)}
+                  height={dp(94)}
+                  fit="cover"
+                  style={{ borderRadius: dp(5), flex: 'none' }}
+                />
+                <span
+                  style={{
+                    marginLeft: dp(10),
+                    flex: 1,
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'space-between',
+                  }}
+                >
+                  <span style={{ fontSize: dp(14), fontWeight: 700, color: '#122441' }}>
+                    {m.courseName ?? ''}
+                  </span>
+                  {(m.courseTag ?? '') !== '' && (
+                    <span style={{ fontSize: dp(12), color: '#8799AF' }}>{m.tagLine}</span>
+                  )}
+                  <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(12), color: '#8799AF' }}>
+                    <AssetImage src="assets/images/home_abroad_people_number_icon.png" side={dp(16)} />
+                    <span style={{ marginLeft: dp(2) }}>{m.views ?? 0}</span>
+                  </span>
+                  <span style={{ color: '#FF4D4F', fontWeight: 700 }} data-testid="teacher-course-price">
+                    {(m.coursePrice ?? 0) !== 0 && <span style={{ fontSize: dp(12) }}>￥</span>}
+                    <span style={{ fontSize: dp(18) }}>
+                      {(m.coursePrice ?? 0) !== 0 ? formatFen(m.coursePrice ?? 0) : tr('免费')}
+                    </span>
                   </span>
                 </span>
-              </span>
-            </button>
-          ))}
+              </button>
+            ))}
+          />
         </ListBody>
       </PullToRefreshHeader>
     </TabScroll>

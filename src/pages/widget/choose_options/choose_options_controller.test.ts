@@ -142,7 +142,7 @@ describe('the network chooser', () => {
     expect(transport.pending.query?.page).toBe(2);
   });
 
-  it('a failed first page is kept for the failure view; a failed search over shown rows keeps them', async () => {
+  it('a failed first page is kept for the failure view, and so is a failed search over shown rows', async () => {
     const c = net();
     transport.pending.fail();
     await flush();
@@ -153,7 +153,7 @@ describe('the network chooser', () => {
     c.searchData('金');
     transport.pending.fail();
     await flush();
-    expect([c.showList.length, c.loadFailure]).toEqual([4, null]);
+    expect([c.showList.length, c.loadFailure !== null]).toEqual([0, true]);
   });
 });
 

@@ -98,6 +98,10 @@ export class ChooseOptionsController extends BaseController {
 
   /** Bumped by every refresh and search: an answer of an older one is dropped. */
   private generation = 0;
+  /** The page the rows shown reach: a refused refresh keeps them, and the next page follows them. */
+  private pageShown = 0;
+  /** The search the rows shown are of. */
+  private keywordsShown = '';
   /** The refresh or search started last: what a read it overtook answers. */
   private readonly newestRead = new NewestAnswer();
 
@@ -121,6 +125,8 @@ export class ChooseOptionsController extends BaseController {
       useOther: false,
       useOtherFirst: false,
       limit: false,
+      pageShown: false,
+      keywordsShown: false,
       dataList: observable.ref,
       showList: observable.ref,
       selOp: observable.ref,
@@ -172,7 +178,10 @@ export class ChooseOptionsController extends BaseController {
     return this.getData();
   }
 
-  /** Network mode: one page. A failed later page steps `page` back, so the next pull asks for it again. */
+  /**
+   * Network mode: one page. A failed one steps `page` back to the rows shown, so the next pull asks for
+   * the page after them.
+   */
   async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = this.generation;
     const page = this.page;
@@ -187,15 +196,24 @@ export class ChooseOptionsController extends BaseController {
     if (!answer.ok) {
       runInAction(() => {
         this.loading = false;
-        if (page > 1) this.page = page - 1;
-        // No rows to keep: the failure view says what failed, with its retry.
-        if (page === 1 && this.showList.length === 0) this.loadFailed(answer.failure, false);
+        // No rows of this search to keep: the failure view says what failed, with its retry, rather than
+        // the rows of the search before under the new one.
+        if (page === 1 && (this.showList.length === 0 || keywords !== this.keywordsShown)) {
+          this.showList = [];
+          this.dataList = [];
+          this.pageShown = 0;
+          this.loadFailed(answer.failure, false);
+        }
+        // Neither a next page nor a refresh this one overtook is among the rows shown.
+        this.page = page === 1 ? this.pageShown : page - 1;
       });
       return false;
     }
     runInAction(() => {
       if (page === 1) this.loadSucceeded();
       this.applyPage(page, keywords, answer.data);
+      this.pageShown = page;
+      if (page === 1) this.keywordsShown = keywords;
     });
     return true;
   }

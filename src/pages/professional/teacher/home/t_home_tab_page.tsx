@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { THomeTabController } from './controller/t_home_tab_controller';
 import { courseCardOf } from './model/t_home_course_model';
 import { TCourseCard, TCourseCardList } from './widget/t_course_card';
@@ -34,7 +35,9 @@ export const THomeTabPage = observer(function THomeTabPage({
           items={c.list}
           renderCard={(p) => <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />}
         />
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+        <ListFirstPages count={c.firstPagesCame}>
+          <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+        </ListFirstPages>
       </PullToRefreshHeader>
     </div>
   );

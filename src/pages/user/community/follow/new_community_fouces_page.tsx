@@ -4,6 +4,7 @@ import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { showsLoadFailure } from '@/pages/widget/paged_list_body';
 import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
@@ -94,7 +95,11 @@ export const NewCommunityFoucesPage = observer(function NewCommunityFoucesPage()
             ))
           }
         />
-        {c.list.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />}
+        {c.list.length > 0 && (
+          <ListFirstPages count={c.firstPagesCame}>
+            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+          </ListFirstPages>
+        )}
       </>
     );
   }

@@ -50,12 +50,14 @@ export class ProductSchoolController extends BaseController {
   noMore = false;
   rows: MyOrderSchoolModel[] = [];
   chosen: MyOrderSchoolModel[] = [];
+  /** The page the rows shown reach: a refused refresh keeps them, and the next page follows them. */
+  private pageShown = 0;
   /** The read on its way, if any: "加载更多" meanwhile joins it rather than overtaking it. */
   private reading: Promise<void> | null = null;
 
   constructor(readonly args: ProductSchoolArgs) {
     super();
-    makeControllerObservable(this, { args: false, reading: false });
+    makeControllerObservable(this, { args: false, pageShown: false, reading: false });
   }
 
   override onInit(): void {
@@ -117,8 +119,9 @@ export class ProductSchoolController extends BaseController {
     if (!token()) return;
     runInAction(() => {
       if (!answer || !isSuccessEnvelope(answer)) {
-        // The rows shown stay; the next pull-up asks for the same page again.
-        if (page > 1) this.page = page - 1;
+        // The rows shown stay; the next pull-up asks for the page after them (neither a next page nor a
+        // refresh this one overtook is among them).
+        this.page = page === 1 ? this.pageShown : page - 1;
         if (answer) feedback().toast(answer.msg);
         this.loadFailed(
           answer ? new BusinessFailure(answer.code, answer.msg) : failure,
@@ -132,6 +135,7 @@ export class ProductSchoolController extends BaseController {
       for (const r of fresh) r.isSelected = this.chosen.some((c) => c.schoolId === r.schoolId);
       this.rows = page === 1 ? fresh : [...this.rows, ...fresh];
       if (fresh.length < SCHOOL_PAGE_SIZE) this.noMore = true;
+      this.pageShown = page;
     });
   }
 

@@ -14,6 +14,7 @@ import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/searc
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
+import { eachRow, gridChunkEstimate, NearScreenList } from '@/pages/widget/near_screen_list';
 import { ProductService } from '@/pages/services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';
 import { colorIndex, getTextSpanList } from './search_rules';
@@ -164,6 +165,9 @@ function _SearchTabItemWidget(props: { c: HomeSearchController; tab: HomeSearchP
   );
 }
 
+/** The product results two abreast: rows of 183 with 5 between them. */
+const productChunkHeight = gridChunkEstimate(2, 183, 5);
+
 /** The school or product results: a pulled list with the shared footer, the failure view, the empty picture. */
 const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchController }) {
   const list = c.current;
@@ -179,29 +183,42 @@ const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchContro
     <div className="home-search-scroll">
       <PullToRefreshHeader onRefresh={() => c.loadData({ isRefresh: true })}>
         {c.tabType === 'school' ? (
-          c.schoolList.map((s, i) => (
-            <HomeSchoolWikiItemWidget
-              key={`${s.schoolId ?? 'x'}-${i}`}
-              model={s}
-              onTap={(m) =>
-                void navigator.pushNamed(
-                  '/SchoolDetailPage',
-                  { schoolId: m.schoolId ?? 0 },
-                  { transition: 'none' },
-                )
-              }
-            />
-          ))
-        ) : (
-          <div className="home-search-products">
-            {c.productList.map((p, i) => (
-              <ProductAllCommonWidget
-                key={`${p.productId ?? 'x'}-${i}`}
-                product={p}
-                imageHeight={101}
-                onClick={(x) => ProductService.pushToDetailByType(x)}
+          <NearScreenList
+            items={c.schoolList}
+            estimate={(n) => n * 150}
+            renderChunk={eachRow((s, i) => (
+              <HomeSchoolWikiItemWidget
+                key={`${s.schoolId ?? 'x'}-${i}`}
+                model={s}
+                onTap={(m) =>
+                  void navigator.pushNamed(
+                    '/SchoolDetailPage',
+                    { schoolId: m.schoolId ?? 0 },
+                    { transition: 'none' },
+                  )
+                }
               />
             ))}
+          />
+        ) : (
+          <div className="home-search-products">
+            <NearScreenList
+              items={c.productList}
+              estimate={productChunkHeight}
+              style={{ gap: dp(5) }}
+              renderChunk={(slice, start) => (
+                <div className="home-search-products__rows">
+                  {slice.map((p, k) => (
+                    <ProductAllCommonWidget
+                      key={`${p.productId ?? 'x'}-${start + k}`}
+                      product={p}
+                      imageHeight={101}
+                      onClick={(x) => ProductService.pushToDetailByType(x)}
+                    />
+                  ))}
+                </div>
+              )}
+            />
           </div>
         )}
         {list.list.length > 0 && (

@@ -116,6 +116,8 @@ export class LiveShoopcartController extends LiveCartPicking {
   private catalogueTurn = 0;
   /** The first catalogue page on its way, if any. */
   private firstPage: Promise<boolean> | null = null;
+  /** The query of the first page the catalogue rows shown came with. */
+  private rowsQuery = '';
 
   constructor(
     readonly isAdd: boolean,
@@ -129,6 +131,7 @@ export class LiveShoopcartController extends LiveCartPicking {
       searchText: false,
       catalogueTurn: false,
       firstPage: false,
+      rowsQuery: false,
     });
   }
 
@@ -236,11 +239,19 @@ export class LiveShoopcartController extends LiveCartPicking {
     // An answer to a query that has been replaced since is not this grid's.
     if (JSON.stringify(query) !== JSON.stringify(this.catalogueQuery('1'))) return true;
     if (!a.ok) {
-      this.loadFailed(a.failure, this.list.length > 0);
+      // Rows of another filter would pass for this one's: the failure view says what failed instead.
+      const keep = this.list.length > 0 && JSON.stringify(query) === this.rowsQuery;
+      if (!keep)
+        runInAction(() => {
+          this.list = [];
+          this.hasMore = false;
+        });
+      this.loadFailed(a.failure, keep);
       return false;
     }
     runInAction(() => {
       this.loadSucceeded();
+      this.rowsQuery = JSON.stringify(query);
       this.list = a.data.rows;
       this.page = 2;
       this.hasMore = a.data.pages > 1;
