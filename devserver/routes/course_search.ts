@@ -1,7 +1,7 @@
 // The course search of the home ("course/search"): the courses whose title holds the keyword, ten a
 // page. The keyword is bound and matched as plain text; prices go out in fen.
 import { ok, queryPage, readText, type RouteApi, urlOrEmpty } from '../core';
-import { firstChars } from '../core';
+import { firstChars, likePattern } from '../core';
 
 interface CourseRow {
   product_id: number;
@@ -26,8 +26,8 @@ export function register(api: RouteApi): void {
           select:
             'p.product_id, p.title, p.price, p.img_src, p.views, p.off_shelf, c.tags, c.learn_num, t.teacher_name, t.avatar_url',
           from: `FROM courses c JOIN products p ON p.product_id = c.product_id LEFT JOIN teachers t ON t.id = c.teacher_id
-                 WHERE (? = '' OR instr(p.title, ?) > 0)`,
-          params: [keyword, keyword],
+                 WHERE (? = '' OR p.title LIKE ? ESCAPE '\\')`,
+          params: [keyword, likePattern(keyword)],
           orderBy: 'p.product_id',
         },
         ctx.paging(10),

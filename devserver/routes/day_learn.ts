@@ -4,7 +4,16 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  likePattern,
+  ok,
+  readInt,
+  readText,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { dayListPage, dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
@@ -389,8 +398,8 @@ export function register(api: RouteApi): void {
     let clause = ` WHERE u.owner_kind = @kind AND u.owner_id = @id AND ${state}`;
     const keyword = readText(ctx.query.keyword).trim();
     if (keyword !== '') {
-      clause += ' AND instr(u.title, @keyword) > 0';
-      args.keyword = keyword;
+      clause += " AND u.title LIKE @keyword ESCAPE '\\'";
+      args.keyword = likePattern(keyword);
     }
     const count = (
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_uploads u${clause}`).get(args) as { n: number }

@@ -1,7 +1,7 @@
 // What the material and news lists share: the record as the lists and the detail send it, and the
 // filters, every value bound: the first country and topic id, an update-day range ("yyyy-MM-dd", China
 // time, the end day included) and a keyword matched literally in the title.
-import { readText, type Identity, type RouteContext } from '../core';
+import { likePattern, readText, type Identity, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { chinaStamp } from '../core/china_time';
@@ -37,8 +37,8 @@ export function sharedListFilter(
   }
   const keyword = readText(q.keyword).trim();
   if (keyword !== '') {
-    where.push(`instr(${alias}.title, @keyword) > 0`);
-    args.keyword = keyword;
+    where.push(`${alias}.title LIKE @keyword ESCAPE '\\'`);
+    args.keyword = likePattern(keyword);
   }
 }
 

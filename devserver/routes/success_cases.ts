@@ -2,7 +2,7 @@
 // planner ("Index/getCaseData" with "teacher_id"), twenty a page, searched by school, product or planner
 // name. The search words are bound as parameters and matched as plain text (no LIKE wildcards).
 import { ok, queryPage, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
-import { firstChars } from '../core';
+import { firstChars, whereAnyLike } from '../core';
 import type { Identity } from '../core';
 import { cover } from '../seed/seed_util';
 
@@ -91,12 +91,7 @@ function casePage(
     conditions.push(`c.${where.column} = ?`);
     params.push(Number.parseInt(where.id, 10) || -1);
   }
-  if (keyword !== '') {
-    conditions.push(
-      '(instr(c.abroad_school_name, ?) > 0 OR instr(c.planner_name, ?) > 0 OR instr(p.title, ?) > 0)',
-    );
-    params.push(keyword, keyword, keyword);
-  }
+  whereAnyLike(conditions, params, ['c.abroad_school_name', 'c.planner_name', 'p.title'], keyword);
   return ok(
     queryPage(
       ctx.db,

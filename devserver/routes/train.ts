@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { charCount, fail, ok, readInt, readText, type RouteApi } from '../core';
+import { charCount, fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
 import { queryPage, readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';
@@ -163,8 +163,8 @@ export function register(api: RouteApi): void {
     }
     const keyword = readText(q.search ?? q.keyword).trim();
     if (keyword) {
-      where.push('instr(c.name, @keyword) > 0');
-      args.keyword = keyword;
+      where.push("c.name LIKE @keyword ESCAPE '\\'");
+      args.keyword = likePattern(keyword);
     }
     const paging = readPaging(q, 10);
     const clause = ` WHERE ${where.join(' AND ')}`;

@@ -107,6 +107,28 @@ describe('home search', () => {
     ]);
   });
 
+  it.each([
+    ['a clear', ''],
+    ['a second keyword', '美国'],
+  ])('%s while the first search is on its way drops its answer in every tab', async (_name, next) => {
+    const held: Array<() => void> = [];
+    const later = <T>(answer: T) => new Promise<T>((done) => held.push(() => done(answer)));
+    server.on('GET', 'v2.Problem/getList', (r) => (r.query.search === '英国' ? later(posts(2)) : posts(0)));
+    server.on('POST', 'v2.School/getSchoolIndex', (r) =>
+      (r.body as { search?: string }).search === '英国'
+        ? later(ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }))
+        : ok({ list: [], count: 0 }),
+    );
+    const { c } = open();
+    c.onSearch('英国');
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    c.onSearch(next);
+    for (const done of held) done();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([c.articleList, c.schoolList]).toEqual([[], []]);
+  });
+
   it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {
     server.on('GET', 'v2.Problem/getList', () => posts(2));
     const { c } = open();
