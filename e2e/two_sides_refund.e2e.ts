@@ -1,0 +1,153 @@
+import { expect, test, type Browser, type Locator, type Page } from './support/fixtures';
+import { copyOrder, dropOrders, orderState } from './support/order_rows';
+import { openRoute, orderDetailPage } from './support/order_driver';
+import { recordToasts, screen, shownToasts } from './support/login_driver';
+import { plannerHome, plannerOrderDetail, signInPlannerFromIdentity } from './support/planner_driver';
+import { pullDown } from './support/micro_driver';
+import { chooseFrom, seedPicture } from './support/picture_driver';
+import { topPage } from './support/start_driver';
+
+// One order of 林小雨 and her planner 王思远, followed on both phones at once: what she asks for on hers,
+// he answers on his, and each side's next natural look (a reopened list, a pull-down) shows the other's step.
+
+const IDS = { refused: 79401, agreed: 79402 } as const;
+
+test.afterAll(() => dropOrders(...Object.values(IDS)));
+
+/** 王思远 signed in on a phone of his own. */
+async function plannerPhone(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await signInPlannerFromIdentity(page, 'approved');
+  return page;
+}
+
+const plannerOrders = (page: Page) => topPage(page).getByTestId('p-my-order-page');
+
+const shownOrders = (page: Page) => plannerOrders(page).locator('.mo-views__view:not([hidden])');
+
+/** The planner's order list, opened from his home and searched for one order: its card. */
+async function plannerCard(page: Page, id: number): Promise<Locator> {
+  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
+  const box = plannerOrders(page).getByRole('searchbox');
+  await box.fill(`HDT${id}`);
+  await box.press('Enter');
+  const card = shownOrders(page).locator(`.pmo-card[data-order-id="${id}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return card;
+}
+
+/** A card's status text and its action buttons, as the planner reads them. */
+async function expectCard(card: Locator, status: string, actions: string[]): Promise<void> {
+  await expect(card.locator('.pmo-card__status')).toHaveText(status);
+  await expect(card.getByTestId('pmo-bar').getByRole('button')).toHaveText(actions);
+}
+
+/** The order's amounts, the same on both phones: ￥12800 in all, ￥500 of it the deposit. */
+async function expectAmounts(memberDetail: Locator, card: Locator): Promise<void> {
+  await expect(memberDetail.getByTestId('order-info')).toContainText('¥12800');
+  await expect(card).toContainText('总价 ￥12800');
+  await expect(card).toContainText('订金￥500');
+}
+
+/** A pull-down, once the phone's toast (which holds every touch while it shows) has gone. */
+async function pullToReload(page: Page, scroller: Locator): Promise<void> {
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await pullDown(page, scroller);
+}
+
+const pullDetail = (page: Page) => pullToReload(page, orderDetailPage(page).locator('.mo-detail__body'));
+
+/** Her order detail, opened on her phone; answers the page once it shows `status`. */
+async function memberDetail(page: Page, id: number, status: string): Promise<Locator> {
+  await recordToasts(page);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1 });
+  const detail = orderDetailPage(page);
+  await expect(detail.getByRole('heading', { name: status })).toBeVisible({ timeout: 15_000 });
+  return detail;
+}
+
+test("林小雨 asks for her deposit back, 王思远 refuses it: each phone shows the other's step on its next look", async ({
+  page: member,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  copyOrder(70002, IDS.refused, { prefix: 'HDT' });
+  const detail = await memberDetail(member, IDS.refused, '待完善信息');
+  const planner = await plannerPhone(browser);
+  await recordToasts(planner);
+  const card = await plannerCard(planner, IDS.refused);
+  await expectCard(card, '待完善信息', ['联系客户', '添加院校 0/0', '发送订单']);
+  await expectAmounts(detail, card);
+
+  // Her phone: the request, which she cannot send twice.
+  await detail.getByRole('button', { name: '申请退订金' }).click();
+  const form = topPage(member).getByTestId('order-apply-refund-page');
+  await form.getByRole('textbox', { name: '退款原因' }).fill('行程取消，申请退还订金');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(member)).toContain('退款申请提交成功');
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: '退款申请中' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请退订金' })).toHaveCount(0);
+
+  // His phone: a pull-down of the list he had open shows the request and its two answers.
+  await pullToReload(planner, shownOrders(planner));
+  await expectCard(card, '退款申请中', ['联系客户', '拒绝退款', '同意退订金']);
+  await card.getByRole('button', { name: '拒绝退款' }).click();
+  const sheet = planner.getByRole('dialog', { name: '请选择拒绝退款原因' });
+  await sheet.getByRole('radio').first().click();
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => shownToasts(planner)).toContain('操作成功');
+  await expectCard(card, '待完善信息', ['联系客户', '添加院校 0/0', '发送订单']);
+  await expectAmounts(detail, card);
+  expect(JSON.parse(orderState(IDS.refused).extra)).toMatchObject({ refund_apply: 0 });
+
+  // Her phone: a pull-down shows the order back where it was, and she may ask again.
+  await pullDetail(member);
+  await expect(detail.getByRole('heading', { name: '待完善信息' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请退订金' })).toBeVisible();
+  await screen(member, 'two-sides-refund-refused-member');
+  await planner.context().close();
+});
+
+test("王思远 agrees to 林小雨's deposit refund with the OA approval: neither phone offers the answer again", async ({
+  page: member,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  copyOrder(70019, IDS.agreed, { prefix: 'HDT' });
+  const detail = await memberDetail(member, IDS.agreed, '退款申请中');
+  await expect(detail.getByRole('button', { name: '申请退订金' })).toHaveCount(0);
+
+  const planner = await plannerPhone(browser);
+  await recordToasts(planner);
+  const card = await plannerCard(planner, IDS.agreed);
+  await expectCard(card, '退款申请中', ['联系客户', '拒绝退款', '同意退订金']);
+  await expectAmounts(detail, card);
+  await card.getByRole('button', { name: '同意退订金' }).click();
+  const pDetail = plannerOrderDetail(planner);
+  await expect(pDetail).toHaveAttribute('data-order-id', String(IDS.agreed), { timeout: 15_000 });
+  const bar = pDetail.getByTestId('pod-bar');
+  await bar.getByRole('button', { name: '同意退订金' }).click();
+  const oa = topPage(planner).getByTestId('p-order-oa-refund-page');
+  await chooseFrom(
+    planner,
+    oa.getByRole('button', { name: '上传照片' }),
+    '相册',
+    await seedPicture('oa-approval'),
+    '.adm-action-sheet, [role="dialog"]',
+  );
+  await expect(oa.getByRole('button', { name: '删除1' })).toBeVisible({ timeout: 15_000 });
+  await oa.getByRole('button', { name: '提交' }).click();
+  await planner.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '知道了' }).click();
+  await expect(oa).toHaveCount(0);
+  // The request waits for the finance review: his detail and, back on it, his list offer no answer.
+  await expect(bar.getByRole('button', { name: /退款|退订金/ })).toHaveCount(0);
+  expect(orderState(IDS.agreed).status_name).toBe('退款审核中');
+  await pDetail.getByRole('button', { name: '返回' }).click();
+  await expectCard(card, '退款申请中', ['联系客户']);
+
+  await pullDetail(member);
+  await expect(detail.getByRole('heading', { name: '退款申请中' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: '申请退订金' })).toHaveCount(0);
+  await planner.context().close();
+});
