@@ -1,11 +1,18 @@
-import { expect, test, type Browser, type Locator, type Page } from './support/fixtures';
+import { expect, test, type Locator } from './support/fixtures';
 import { copyOrder, dropOrders, orderState } from './support/order_rows';
-import { openRoute, orderDetailPage } from './support/order_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { plannerHome, plannerOrderDetail, signInPlannerFromIdentity } from './support/planner_driver';
-import { pullDown } from './support/micro_driver';
+import { plannerOrderDetail } from './support/planner_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { topPage } from './support/start_driver';
+import {
+  expectCard,
+  memberDetail,
+  plannerCard,
+  plannerPhone,
+  pullDetail,
+  pullToReload,
+  shownOrders,
+} from './support/two_sides_driver';
 
 // One order of 林小雨 and her planner 王思远, followed on both phones at once: what she asks for on hers,
 // he answers on his, and each side's next natural look (a reopened list, a pull-down) shows the other's step.
@@ -14,56 +21,11 @@ const IDS = { refused: 79401, agreed: 79402 } as const;
 
 test.afterAll(() => dropOrders(...Object.values(IDS)));
 
-/** 王思远 signed in on a phone of his own. */
-async function plannerPhone(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signInPlannerFromIdentity(page, 'approved');
-  return page;
-}
-
-const plannerOrders = (page: Page) => topPage(page).getByTestId('p-my-order-page');
-
-const shownOrders = (page: Page) => plannerOrders(page).locator('.mo-views__view:not([hidden])');
-
-/** The planner's order list, opened from his home and searched for one order: its card. */
-async function plannerCard(page: Page, id: number): Promise<Locator> {
-  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
-  const box = plannerOrders(page).getByRole('searchbox');
-  await box.fill(`HDT${id}`);
-  await box.press('Enter');
-  const card = shownOrders(page).locator(`.pmo-card[data-order-id="${id}"]`);
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  return card;
-}
-
-/** A card's status text and its action buttons, as the planner reads them. */
-async function expectCard(card: Locator, status: string, actions: string[]): Promise<void> {
-  await expect(card.locator('.pmo-card__status')).toHaveText(status);
-  await expect(card.getByTestId('pmo-bar').getByRole('button')).toHaveText(actions);
-}
-
 /** The order's amounts, the same on both phones: ￥12800 in all, ￥500 of it the deposit. */
 async function expectAmounts(memberDetail: Locator, card: Locator): Promise<void> {
   await expect(memberDetail.getByTestId('order-info')).toContainText('¥12800');
   await expect(card).toContainText('总价 ￥12800');
   await expect(card).toContainText('订金￥500');
-}
-
-/** A pull-down, once the phone's toast (which holds every touch while it shows) has gone. */
-async function pullToReload(page: Page, scroller: Locator): Promise<void> {
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await pullDown(page, scroller);
-}
-
-const pullDetail = (page: Page) => pullToReload(page, orderDetailPage(page).locator('.mo-detail__body'));
-
-/** Her order detail, opened on her phone; answers the page once it shows `status`. */
-async function memberDetail(page: Page, id: number, status: string): Promise<Locator> {
-  await recordToasts(page);
-  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1 });
-  const detail = orderDetailPage(page);
-  await expect(detail.getByRole('heading', { name: status })).toBeVisible({ timeout: 15_000 });
-  return detail;
 }
 
 test("林小雨 asks for her deposit back, 王思远 refuses it: each phone shows the other's step on its next look", async ({
