@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from './support/fixtures';
 import { copyOrder, dropOrders, orderState } from './support/order_rows';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { plannerOrderDetail } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { plannerOrderDetail, shownPlannerOrders } from './support/planner_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { topPage } from './support/start_driver';
 import {
@@ -11,7 +11,6 @@ import {
   plannerPhone,
   pullDetail,
   pullToReload,
-  shownOrders,
 } from './support/two_sides_driver';
 
 // One order of 林小雨 and her planner 王思远, followed on both phones at once: what she asks for on hers,
@@ -36,7 +35,6 @@ test("林小雨 asks for her deposit back, 王思远 refuses it: each phone show
   copyOrder(70002, IDS.refused, { prefix: 'HDT' });
   const detail = await memberDetail(member, IDS.refused, '待完善信息');
   const planner = await plannerPhone(browser);
-  await recordToasts(planner);
   const card = await plannerCard(planner, IDS.refused);
   await expectCard(card, '待完善信息', ['联系客户', '添加院校 0/0', '发送订单']);
   await expectAmounts(detail, card);
@@ -52,7 +50,7 @@ test("林小雨 asks for her deposit back, 王思远 refuses it: each phone show
   await expect(detail.getByRole('button', { name: '申请退订金' })).toHaveCount(0);
 
   // His phone: a pull-down of the list he had open shows the request and its two answers.
-  await pullToReload(planner, shownOrders(planner));
+  await pullToReload(planner, shownPlannerOrders(planner));
   await expectCard(card, '退款申请中', ['联系客户', '拒绝退款', '同意退订金']);
   await card.getByRole('button', { name: '拒绝退款' }).click();
   const sheet = planner.getByRole('dialog', { name: '请选择拒绝退款原因' });
@@ -81,7 +79,6 @@ test("王思远 agrees to 林小雨's deposit refund with the OA approval: neith
   await expect(detail.getByRole('button', { name: '申请退订金' })).toHaveCount(0);
 
   const planner = await plannerPhone(browser);
-  await recordToasts(planner);
   const card = await plannerCard(planner, IDS.agreed);
   await expectCard(card, '退款申请中', ['联系客户', '拒绝退款', '同意退订金']);
   await expectAmounts(detail, card);

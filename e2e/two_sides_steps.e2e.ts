@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { copyOrder, dropOrders, orderState } from './support/order_rows';
-import { recordToasts, screen } from './support/login_driver';
+import { screen } from './support/login_driver';
 import { expectCard, memberDetail, plannerCard, plannerPhone, pullDetail } from './support/two_sides_driver';
 
 // An application of 林小雨 moved on by her planner 王思远 on his phone; her phone, open on the order,
@@ -26,7 +26,6 @@ test('王思远 confirms the school 林小雨 attends: his card and, on a pull-d
   await expect(detail.getByTestId('order-info')).toContainText('¥18800');
 
   const planner = await plannerPhone(browser);
-  await recordToasts(planner);
   const card = await plannerCard(planner, IDS.school);
   await expectCard(card, '待定校', ['联系客户', '定校']);
   await expect(card).toContainText('￥18800');

@@ -4,8 +4,7 @@ import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { openRoute, orderDetailPage } from './order_driver';
 import { recordToasts } from './login_driver';
 import { pullDown } from './micro_driver';
-import { plannerHome, signInPlannerFromIdentity } from './planner_driver';
-import { topPage } from './start_driver';
+import { homeOrderCard, signInPlannerFromIdentity } from './planner_driver';
 
 /** 王思远 signed in on a phone of his own. */
 export async function plannerPhone(browser: Browser): Promise<Page> {
@@ -14,20 +13,8 @@ export async function plannerPhone(browser: Browser): Promise<Page> {
   return page;
 }
 
-export const plannerOrders = (page: Page) => topPage(page).getByTestId('p-my-order-page');
-
-export const shownOrders = (page: Page) => plannerOrders(page).locator('.mo-views__view:not([hidden])');
-
-/** The planner's order list, opened from his home and searched for one order: its card. */
-export async function plannerCard(page: Page, id: number): Promise<Locator> {
-  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
-  const box = plannerOrders(page).getByRole('searchbox');
-  await box.fill(`HDT${id}`);
-  await box.press('Enter');
-  const card = shownOrders(page).locator(`.pmo-card[data-order-id="${id}"]`);
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  return card;
-}
+/** His order list, opened from his home and searched for one order: its card. */
+export const plannerCard = (page: Page, id: number) => homeOrderCard(page, `HDT${id}`, id);
 
 /** A card's status text and its action buttons, as the planner reads them. */
 export async function expectCard(card: Locator, status: string, actions: string[]): Promise<void> {
