@@ -1,16 +1,23 @@
 import { expect, test } from './support/fixtures';
 import { copyOrder, dropOrders, orderState } from './support/order_rows';
 import { screen } from './support/login_driver';
-import { expectCard, memberDetail, plannerCard, plannerPhone, pullDetail } from './support/two_sides_driver';
+import {
+  myOrderListPage,
+  openMyOrders,
+  orderCard,
+  orderDetailPage,
+  orderTabView,
+} from './support/order_driver';
+import { expectCard, plannerCard, plannerPhone, pullDetail, pullToReload } from './support/two_sides_driver';
 
 // An application of 林小雨 moved on by her planner 王思远 on his phone; her phone, open on the order,
-// shows the step on its next pull-down.
+// shows the step on its next pull-down, and so does her order list when she is back on it.
 
 const IDS = { school: 79411 } as const;
 
 test.afterAll(() => dropOrders(...Object.values(IDS)));
 
-test('王思远 confirms the school 林小雨 attends: his card and, on a pull-down, her detail show the order complete', async ({
+test('王思远 confirms the school 林小雨 attends: his card and, on a pull-down, her detail and her list show the order complete', async ({
   page: member,
   browser,
 }) => {
@@ -20,7 +27,11 @@ test('王思远 confirms the school 林小雨 attends: his card and, on a pull-d
     prefix: 'HDT',
     set: "status = 3, status_name = '待定校', extra = json_set(extra, '$.school_list[0].order_school_id', 611, '$.school_list[1].order_school_id', 612)",
   });
-  const detail = await memberDetail(member, IDS.school, '待定校');
+  // Her phone: the order's card on the "已支付" tab of her list, then its detail.
+  await openMyOrders(member, 2);
+  await orderCard(member, '2', IDS.school).click();
+  const detail = orderDetailPage(member);
+  await expect(detail.getByRole('heading', { name: '待定校' })).toBeVisible({ timeout: 15_000 });
   const schools = detail.locator('.mo-section', { hasText: '院校信息' });
   await expect(schools.locator('.mo-product')).toHaveText([/伦敦大学学院.*录取/, /帝国理工学院.*拒录/]);
   await expect(detail.getByTestId('order-info')).toContainText('¥18800');
@@ -47,5 +58,14 @@ test('王思远 confirms the school 林小雨 attends: his card and, on a pull-d
   await expect(info).toContainText(/订单完成时间：\d{4}-\d{2}-\d{2}/);
   await expect(info).toContainText('录取学校：伦敦大学学院');
   await screen(member, 'two-sides-school-confirmed-member');
+
+  // Back on her list, a pull-down takes the order off "已支付"; it is on "已完成".
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await pullToReload(member, orderTabView(member, '2'));
+  await expect(orderCard(member, '2', IDS.school)).toHaveCount(0);
+  await myOrderListPage(member)
+    .getByRole('tab', { name: /已完成/ })
+    .click();
+  await expect(orderCard(member, '3', IDS.school)).toBeVisible({ timeout: 15_000 });
   await planner.context().close();
 });
