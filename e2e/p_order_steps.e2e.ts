@@ -5,7 +5,7 @@ import { copyPlannerOrder, orderState } from './support/order_rows';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { screen, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { plannerHome, signInPlannerFromIdentity } from './support/planner_driver';
+import { homeOrderCard, signInPlannerFromIdentity } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /**
@@ -47,19 +47,8 @@ async function uploadResult(page: Page, school: Locator, picture: string) {
   await expect(school.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
 }
 
-const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
-const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
-
 /** The planner's order list searched for one order; its card. */
-async function openCard(page: Page, id: number): Promise<Locator> {
-  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
-  const box = orderPage(page).getByRole('searchbox');
-  await box.fill(`HDS${id}`);
-  await box.press('Enter');
-  const card = shownTab(page).locator(`.pmo-card[data-order-id="${id}"]`);
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  return card;
-}
+const openCard = (page: Page, id: number) => homeOrderCard(page, `HDS${id}`, id);
 
 /** A step of the card's bar, drawn on the bar or in its "更多" menu. */
 async function tapStep(card: Locator, name: string) {

@@ -212,6 +212,13 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       school_num: extra.school_num ?? null,
       is_upload_visa: extra.is_upload_visa ?? 0,
       school_list: extra.school_list ?? [],
+      // The steps' times and the school the student attends: the order takes these from this part.
+      submit_time: extra.submit_time ?? null,
+      success_time: extra.success_time ?? null,
+      school_name: extra.school_name ?? null,
+      school_date: extra.school_date ?? null,
+      major: extra.major ?? null,
+      admission_date: extra.admission_date ?? null,
       is_purchase: extra.is_purchase ?? 0,
       purchase_info: extra.purchase_info ?? null,
       companion_visa_num: extra.companion_visa_num ?? null,

@@ -69,6 +69,22 @@ export async function openAsPlanner(page: Page, route: string, args: object): Pr
   return topPage(page);
 }
 
+/** The planner's order list on top; the tab of it on show. */
+export const plannerOrderList = (page: Page) => topPage(page).getByTestId('p-my-order-page');
+export const shownPlannerOrders = (page: Page) =>
+  plannerOrderList(page).locator('.mo-views__view:not([hidden])');
+
+/** The order list opened from the signed-in planner's home and searched for `orderNo`: the card of `orderId`. */
+export async function homeOrderCard(page: Page, orderNo: string, orderId: number): Promise<Locator> {
+  await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
+  const box = plannerOrderList(page).getByRole('searchbox');
+  await box.fill(orderNo);
+  await box.press('Enter');
+  const card = shownPlannerOrders(page).locator(`.pmo-card[data-order-id="${orderId}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return card;
+}
+
 /** The planner's order list searched for one order number: that order's card, once it shows. */
 export async function searchPlannerOrder(page: Page, orderNo: string, orderId: number): Promise<Locator> {
   await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
