@@ -18,8 +18,10 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
   const p = chatPage(page);
   await expect(p.getByText(LONG_CHAT.newest)).toBeInViewport();
   await expect(p.getByText(LONG_CHAT.pageBack)).toHaveCount(0);
-  // The partner's rows carry the partner's picture (as the IM service knows it); own rows none.
-  const theirs = p.locator('.hd-chat-row--other');
+  // The partner's rows carry the partner's picture (as the IM service knows it); own rows none. Measured on
+  // text rows: other tests may have sent a card or a face into this chat meanwhile.
+  const text = '.hd-chat-bubble:not(.hd-chat-bubble--face):not([data-kind])';
+  const theirs = p.locator('.hd-chat-row--other').filter({ has: page.locator(text) });
   await expect(theirs.last().locator('.hd-chat-avatar [data-image-status]')).toHaveAttribute(
     'data-image-status',
     'loaded',
@@ -27,7 +29,7 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
   await expect(p.locator('.hd-chat-row--mine .hd-chat-avatar')).toHaveCount(0);
   const [avatar, bubble] = await Promise.all([
     theirs.last().locator('.hd-chat-avatar').boundingBox(),
-    theirs.last().locator('.hd-chat-bubble').boundingBox(),
+    theirs.last().locator(text).boundingBox(),
   ]);
   expect(avatar?.width).toBeCloseTo(40, 0);
   expect((bubble?.x ?? 0) - ((avatar?.x ?? 0) + (avatar?.width ?? 0))).toBeCloseTo(13, 0);
@@ -37,11 +39,8 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
       .locator(sel)
       .last()
       .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
-  expect((await colours('.hd-chat-row--mine .hd-chat-bubble'))[0]).toBe('rgb(50, 128, 252)');
-  expect(await colours('.hd-chat-row--other .hd-chat-bubble')).toEqual([
-    'rgb(255, 255, 255)',
-    'rgb(51, 51, 51)',
-  ]);
+  expect((await colours(`.hd-chat-row--mine ${text}`))[0]).toBe('rgb(50, 128, 252)');
+  expect(await colours(`.hd-chat-row--other ${text}`)).toEqual(['rgb(255, 255, 255)', 'rgb(51, 51, 51)']);
   await screen(page, 'chat-newest');
 
   for (let i = 0; i < 3; i++) await scrollToTop(page);

@@ -36,13 +36,15 @@ export async function messagesAfter(
       ...(before === undefined ? {} : { beforeMessageId: before }),
     });
     if (closed()) return null;
+    // From the last message the service holds: a draft that failed since is this device's time.
+    const fromSince = () => pages.flat().filter((m) => (m.time ?? 0) >= since);
+    // A page that holds the message it was asked to come before was given already: there is no more.
+    if (before !== undefined && page.messages.some((m) => m.id === before)) return fromSince();
     const at = anchor ? page.messages.findIndex((m) => m.id === anchor.id) : -1;
     pages.unshift(page.messages.slice(at + 1));
     if (at >= 0) return pages.flat();
     const oldest = page.messages[0];
-    // From the last message the service holds: a draft that failed since is this device's time.
-    if (!anchor || !page.hasMore || !oldest || (oldest.time ?? 0) < since)
-      return pages.flat().filter((m) => (m.time ?? 0) >= since);
+    if (!anchor || !page.hasMore || !oldest || (oldest.time ?? 0) < since) return fromSince();
     before = oldest.id;
   }
 }
