@@ -86,6 +86,35 @@ test("a planner's long product list pages on in the tab's own scroller and draws
   expect(await cards.count()).toBeLessThan(count / 2);
 });
 
+test("a planner's product tab keeps its place when the header expands and collapses again", async ({
+  page,
+}) => {
+  withDb((db) =>
+    db
+      .prepare(
+        `INSERT INTO teacher_page_products (teacher_id, product_id, sort)
+         SELECT ?, product_id, product_id FROM products WHERE is_sell = 1 AND off_shelf = 0 ORDER BY product_id LIMIT 60`,
+      )
+      .run(LONG_LIST_PLANNER),
+  );
+  await openHomeSignedIn(page, MEMBER);
+  const info = await openTeacher(page, LONG_LIST_PLANNER, 3);
+  await info.getByRole('tab', { name: '优选产品' }).click();
+  await expect(info.getByTestId('teacher-product').first()).toBeVisible();
+  const outer = info.getByTestId('teacher-scroll');
+  await outer.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  const tab = info.locator('.teacher-tab-scroll').filter({ has: page.getByTestId('teacher-products') });
+  await tab.evaluate((el) => el.scrollTo(0, 200));
+  await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(200);
+  // A drag on the tab bar brings the header back; collapsing it again shows the same cards.
+  await outer.evaluate((el) => el.scrollTo(0, 0));
+  await expect(info).toHaveAttribute('data-pinned', '0');
+  await outer.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(info).toHaveAttribute('data-pinned', '1');
+  await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(200);
+});
+
 test("a teacher's courses open their detail; a planner without products shows the empty view and no phone", async ({
   page,
 }) => {

@@ -51,10 +51,20 @@ function TabScroll({
   children: ReactNode;
   background?: string;
 }): ReactElement {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The clip takes the scroller back to its top; where the reader was comes back with the unlock.
+  const readAt = useRef(0);
+  useLayoutEffect(() => {
+    if (!locked && scroller.current) scroller.current.scrollTop = readAt.current;
+  }, [locked]);
   return (
     <div
+      ref={scroller}
       className="teacher-tab-scroll"
-      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      onScroll={(e) => {
+        if (!locked) readAt.current = e.currentTarget.scrollTop;
+        onScroll?.(e.currentTarget.scrollTop);
+      }}
       style={{ height: '100%', overflowY: 'auto', background, overscrollBehavior: 'auto' }}
     >
       <div className={locked ? 'teacher-tab-scroll__body is-locked' : 'teacher-tab-scroll__body'}>
