@@ -224,6 +224,34 @@ describe('an order whose deposit was refunded', () => {
     expect(await owedBack(opened)).toBe('订单当前状态无需支付');
     expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 20000, pay_time: '' });
   });
+
+  it('takes no payment of an add-on bought before: the wallet is refused and an earlier notice is owed back', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    expect((await t.client.post('v3.Order/depositPay', { order_id: id, ...wallet })).json?.code).toBe(200);
+    const sub = (
+      await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+        order_id: id,
+        add_apply: [{ relation_id: 31, number: 1 }],
+        add_purchased: [],
+      })
+    ).json!.data.sub_id;
+    const opened = await openWeChat('v3.Order/payOrderSub', { sub_id: sub });
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
+      )
+      .run(id);
+    const before = walletBalance(t.server.db, 1);
+    expect((await t.client.post('v3.Order/payOrderSub', { sub_id: sub, ...wallet })).json).toMatchObject({
+      code: 400,
+      msg: '订单当前状态无需支付',
+    });
+    expect(await owedBack(opened)).toBe('订单当前状态无需支付');
+    expect(t.server.db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({
+      status: 0,
+    });
+    expect(walletBalance(t.server.db, 1)).toBe(before);
+  });
 });
 
 describe("an order whose member's balance request the back office carried out", () => {
