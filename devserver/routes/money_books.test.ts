@@ -65,31 +65,42 @@ describe('an instalment order', () => {
   });
 });
 
+/** An order paid by the wallet through `routes`, with an add-on whose WeChat Pay payment is open. */
+async function addOnPaymentOpen(routes: string[]) {
+  const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+  for (const route of routes)
+    expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
+  const sub = (
+    await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
+      order_id: id,
+      add_apply: [{ relation_id: 31, number: 1 }],
+      add_purchased: [],
+    })
+  ).json!.data.sub_id;
+  return { id, sub, opened: await openWeChat('v3.Order/payOrderSub', { sub_id: sub }) };
+}
+
+/** The add-on takes no payment: the wallet is refused with `msg` and the open payment's notice is owed back. */
+async function addOnRefused(added: Awaited<ReturnType<typeof addOnPaymentOpen>>, msg: string) {
+  const before = walletBalance(t.server.db, 1);
+  expect((await t.client.post('v3.Order/payOrderSub', { sub_id: added.sub, ...wallet })).json).toMatchObject({
+    code: 400,
+    msg,
+  });
+  expect(await owedBack(added.opened)).toBe(msg);
+  const db = t.server.db;
+  expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(added.sub)).toEqual({ status: 0 });
+  expect(walletBalance(t.server.db, 1)).toBe(before);
+}
+
 describe("an order's add-on while the order has a refund asked for", () => {
   it('takes no payment: the wallet is refused and a notice of a payment opened before is owed back', async () => {
-    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
-    for (const route of ['v3.Order/depositPay', 'v3.Order/payOrder'])
-      expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
-    const sub = (
-      await t.client.post<{ sub_id: number }>('v3.Order/createOrderSub', {
-        order_id: id,
-        add_apply: [{ relation_id: 31, number: 1 }],
-        add_purchased: [],
-      })
-    ).json!.data.sub_id;
-    const opened = await openWeChat('v3.Order/payOrderSub', { sub_id: sub });
+    const added = await addOnPaymentOpen(['v3.Order/depositPay', 'v3.Order/payOrder']);
     expect(
-      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+      (await t.client.post('v3.Order/orderRefund', { order_id: added.id, refund_reason: '计划有变' })).json
+        ?.code,
     ).toBe(200);
-    const before = walletBalance(t.server.db, 1);
-    expect((await t.client.post('v3.Order/payOrderSub', { sub_id: sub, ...wallet })).json).toMatchObject({
-      code: 400,
-      msg: '该订单已有退款申请',
-    });
-    expect(await owedBack(opened)).toBe('该订单已有退款申请');
-    const db = t.server.db;
-    expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({ status: 0 });
-    expect(walletBalance(t.server.db, 1)).toBe(before);
+    await addOnRefused(added, '该订单已有退款申请');
   });
 });
 
@@ -223,6 +234,16 @@ describe('an order whose deposit was refunded', () => {
       .run(id);
     expect(await owedBack(opened)).toBe('订单当前状态无需支付');
     expect(orderRow(t.server.db, id)).toMatchObject({ order_status: 20000, pay_time: '' });
+  });
+
+  it('takes no payment of an add-on bought before: the wallet is refused and an earlier notice is owed back', async () => {
+    const added = await addOnPaymentOpen(['v3.Order/depositPay']);
+    t.server.db
+      .prepare(
+        "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
+      )
+      .run(added.id);
+    await addOnRefused(added, '订单当前状态无需支付');
   });
 });
 

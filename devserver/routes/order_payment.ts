@@ -57,7 +57,10 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
     const sub = ctx.db.prepare('SELECT * FROM order_subs WHERE sub_id = ?').get(id) as SubRow | undefined;
     const o = sub ? ownOrder(ctx, sub.main_order_id) : refuse('订单不存在');
     if (sub!.status !== 0) refuse('该加购订单无需支付');
-    if (openRefund(ctx.db, o.order_id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
+    const mainExtra = parseJson<Json>(o.extra, {});
+    if (openRefund(ctx.db, o.order_id, mainExtra)) refuse(REFUND_OPEN);
+    // An add-on of an order whose deposit was given back belongs to an order that is over.
+    if (depositRefunded(mainExtra)) refuse('订单当前状态无需支付');
     return {
       amount: sub!.total_price,
       memberId: o.member_id,
@@ -182,7 +185,9 @@ function markPaid(
         'SELECT o.order_id, o.extra FROM order_subs s JOIN orders o ON o.order_id = s.main_order_id WHERE s.sub_id = ?',
       )
       .get(id) as { order_id: number; extra: string } | undefined;
-    if (main && openRefund(db, main.order_id, parseJson<Json>(main.extra, {}))) refuse(REFUND_OPEN);
+    const mainExtra = parseJson<Json>(main?.extra ?? '', {});
+    if (main && openRefund(db, main.order_id, mainExtra)) refuse(REFUND_OPEN);
+    if (depositRefunded(mainExtra)) refuse('订单当前状态无需支付');
     const paid = db
       .prepare('UPDATE order_subs SET status = 1, pay_time = ? WHERE sub_id = ? AND status = 0')
       .run(now, id);
