@@ -165,6 +165,25 @@ describe("the planner's cancel of an order", () => {
   });
 });
 
+describe("an order's add-on asked for after the order's refund", () => {
+  it('is refused and no add-on order is made', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    for (const route of ['v3.Order/depositPay', 'v3.Order/payOrder'])
+      expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    const asked = await t.client.post('v3.Order/createOrderSub', {
+      order_id: id,
+      add_apply: [{ relation_id: 31, number: 1 }],
+      add_purchased: [],
+    });
+    expect(asked.json).toMatchObject({ code: 400, msg: '该订单已有退款申请' });
+    const subs = t.server.db.prepare('SELECT sub_id FROM order_subs WHERE main_order_id = ?').all(id);
+    expect(subs).toEqual([]);
+  });
+});
+
 describe('a promotion order whose bank transfer is in review', () => {
   it('shows the amount it waits for, not the nothing paid yet', async () => {
     const amount = async () =>
