@@ -123,6 +123,12 @@ describe('a cancelled order', () => {
       (id: number) =>
         t.client.post('course/cancel_order', { order_num: course(id).order_no, cancel_reason: '不想要了' }),
     ],
+    [
+      'by the planner',
+      8002,
+      2,
+      (id: number) => t.as('planner', 1).get('v3.Order/cancel', { order_id: id, cancel_reason: '客户原因' }),
+    ],
     ['by a new order of the course', UNPAID_COURSE_ID, COURSE_ORDER_COUPON_ID, async () => undefined],
   ])(
     '%s frees the coupon its open payment held; that payment is owed back',
@@ -141,6 +147,52 @@ describe('a cancelled order', () => {
       expect(await owedBack(opened)).toBe('订单已取消');
     },
   );
+});
+
+describe("the planner's cancel of an order", () => {
+  const cancel = (id: number) =>
+    t.as('planner', 1).get('v3.Order/cancel', { order_id: id, cancel_reason: '客户原因' });
+  it('is refused once a stage of its instalment plan is paid', async () => {
+    const id = await created({ product_id: 8004 });
+    const stage = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      number_id: 1,
+      ...wallet,
+    });
+    expect(stage.json?.code).toBe(200);
+    expect((await cancel(id)).json).toMatchObject({ code: 400, msg: '订单当前状态不可取消' });
+    expect(orderRow(t.server.db, id).order_status).toBe(10000);
+  });
+
+  it('gives back the coupon the order took when it was made', async () => {
+    const isUse = () =>
+      (t.server.db.prepare('SELECT is_use FROM member_coupons WHERE id = 2').get() as { is_use: number })
+        .is_use;
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 2').run();
+    const id = await created({ product_id: 8002, coupon_id: 2 });
+    expect([orderRow(t.server.db, id).coupon_id, isUse()]).toEqual([2, 1]);
+    expect((await cancel(id)).json?.code).toBe(200);
+    expect(isUse()).toBe(0);
+  });
+});
+
+describe("an order's add-on asked for after the order's refund", () => {
+  it('is refused and no add-on order is made', async () => {
+    const id = await created({ product_id: 8001, sku_id: 71, sku_two_id: 502 });
+    for (const route of ['v3.Order/depositPay', 'v3.Order/payOrder'])
+      expect((await t.client.post(route, { order_id: id, ...wallet })).json?.code).toBe(200);
+    expect(
+      (await t.client.post('v3.Order/orderRefund', { order_id: id, refund_reason: '计划有变' })).json?.code,
+    ).toBe(200);
+    const asked = await t.client.post('v3.Order/createOrderSub', {
+      order_id: id,
+      add_apply: [{ relation_id: 31, number: 1 }],
+      add_purchased: [],
+    });
+    expect(asked.json).toMatchObject({ code: 400, msg: '该订单已有退款申请' });
+    const subs = t.server.db.prepare('SELECT sub_id FROM order_subs WHERE main_order_id = ?').all(id);
+    expect(subs).toEqual([]);
+  });
 });
 
 describe('a promotion order whose bank transfer is in review', () => {

@@ -1,8 +1,8 @@
 // The server's money checked as a whole: a seeded walk through what a member and his planner do to orders
 // (product, course, promotion and one-to-one orders and AI visa steps: create them with and without
-// coupons, pay each stage by the wallet, a provider or a bank transfer, replay provider notices, cancel, ask
-// refunds, refuse them, buy and pay add-ons), to the member's wallet (recharges) and to the planner's
-// income (withdrawals). After every step the books must hold as a payment back end keeps them; a failure
+// coupons, pay each stage by the wallet, a provider or a bank transfer, replay provider notices, cancel them
+// (the member or the planner), ask refunds, refuse them, buy and pay add-ons), to the member's wallet
+// (recharges) and to the planner's income (withdrawals). After every step the books must hold as a payment back end keeps them; a failure
 // names its seed and the steps that led to it.
 import { afterEach, describe, expect, it } from 'vitest';
 import type Database from 'better-sqlite3';
@@ -220,11 +220,14 @@ const STEPS: [name: string, weight: number, step: Step][] = [
       const id = w.order();
       if (!id) return undefined;
       const o = orderOf(w.t.server.db, id);
+      const by = o.order_type === 4 ? (w.chance(0.5) ? 'course' : 'member') : w.pick(['member', 'planner']);
       const r =
-        o.order_type === 4 && w.chance(0.5)
+        by === 'course'
           ? await w.member.post('course/cancel_order', { order_num: o.order_no, cancel_reason: '不想要了' })
-          : await w.member.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' });
-      return `cancel ${id} → ${said(r)}`;
+          : by === 'planner'
+            ? await w.planner.get('v3.Order/cancel', { order_id: id, cancel_reason: '客户原因' })
+            : await w.member.post('v3.Order/cancel', { order_id: id, cancel_reason: '不想要了' });
+      return `cancel ${id} by ${by} → ${said(r)}`;
     },
   ],
   [
@@ -596,6 +599,8 @@ function checkBooks(w: Walk): void {
       taken = deposit.fen + rest.fen;
     }
     expect(taken, `order ${id} took what it says it was paid`).toBe(paidFor(o, extra));
+    // Only an order nothing was paid for is cancelled; what was paid goes back through a refund.
+    if (o.order_status === 70000) expect(taken, `cancelled order ${id} took nothing`).toBe(0);
     expect(refundsTaken(db, o, extra), `refunds of ${id} within what was paid`).toBeLessThanOrEqual(
       paidFor(o, extra),
     );
@@ -756,7 +761,7 @@ afterEach(async () => {
 });
 
 describe('the money of many actions in a row', () => {
-  it.each([11, 23, 37, 41, 59])(
+  it.each([11, 23, 37, 41, 59, 102])(
     'keeps its books on walk %i',
     async (seed) => {
       await walk(seed, 250);

@@ -8,7 +8,7 @@ import type { Identity } from '../core/sessions';
 import type { Json } from '../domain/json_fields';
 import { keepsOrder } from '../domain/ownership';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
-import type { SubRow } from '../domain/product_orders';
+import { asList, type SubRow } from '../domain/product_orders';
 import { pendingContracts } from './contracts';
 import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from '../core/refusal';
@@ -17,11 +17,15 @@ import { oneToOneOaRefund } from './p_ooo_order';
 import { oaApprovalPictures } from '../domain/oa_approval';
 import { chinaStamp } from '../core/china_time';
 import { productTransferInReview } from './transfer_review';
+import { cancelIntents } from './pay_settlement';
 
 /** The kind status of a cancelled order, by order type; the others keep theirs. */
 const CANCELLED: Record<number, number> = { 1: 7, 2: 40, 3: 6, 9: 40 };
 
-/** Only an order nothing has been paid for may be cancelled; a paid deposit goes back through a refund. */
+/**
+ * Only an order nothing has been paid for may be cancelled, not even a stage of its instalment plan; a paid
+ * deposit goes back through a refund.
+ */
 export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
   return guarded(() => {
     const o = plannerOrder(ctx, readInt(ctx.input.order_id, 0));
@@ -30,6 +34,7 @@ export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
     if (
       ![10000, 20000].includes(o.order_status) ||
       o.pay_time !== '' ||
+      asList(extra.installment_order).some((r) => r.status === 2) ||
       extra.refund_apply === 1 ||
       productTransferInReview(o, extra)
     )
@@ -37,13 +42,19 @@ export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
     if (o.deposit_price > 0 && o.deposit_pay_time !== '') refuse('订单已支付订金，请走退款流程');
     const reason = firstChars(readText(ctx.input.cancel_reason).trim(), 200);
     if (reason === '') refuse('请选择取消原因');
-    ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(chinaStamp(), o.order_id);
-    save(
-      ctx.db,
-      o,
-      { status: CANCELLED[o.order_type] ?? o.status, order_status: 70000, status_name: '已取消' },
-      { ...extra, cancel_reason: reason, cancel_type: 2 },
-    );
+    // Nothing was paid: the coupon the order took goes back to the member, and its open payments end.
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(chinaStamp(), o.order_id);
+      save(
+        ctx.db,
+        o,
+        { status: CANCELLED[o.order_type] ?? o.status, order_status: 70000, status_name: '已取消' },
+        { ...extra, cancel_reason: reason, cancel_type: 2 },
+      );
+      if (o.coupon_id > 0)
+        ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
+      cancelIntents(ctx.db, o.order_id);
+    })();
     return ok(null, '取消成功');
   });
 }

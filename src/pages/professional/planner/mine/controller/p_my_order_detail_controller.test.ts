@@ -256,6 +256,28 @@ describe('the planner order detail', () => {
     await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(loads + 1));
   });
 
+  it.each<
+    [string, 'GET' | 'POST', (c: PMyOrderDetailController, tab: PMyOrderTabController) => Promise<boolean>]
+  >([
+    ['the detail', 'POST', (c) => c.cancelOrder(order({}), '客户暂不需要')],
+    ['the list', 'GET', (_, tab) => tab.cancelOrder(order({ order_status: 10000 }), '客户暂不需要')],
+  ])('a cancel refused from %s shows the reason and reloads nothing', async (_, method, cancel) => {
+    const c = await detail();
+    const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
+    await vi.waitFor(() => expect(tab.isFirstLoad).toBe(false));
+    server.on(method, 'v3.Order/cancel', () => ({ code: 400, msg: '订单当前状态不可取消', data: null }));
+    const loads = ['v3.Order/getOrderDetail', 'v3.Order/getOrderList'].map(
+      (p) => server.requestsTo(p).length,
+    );
+    expect(await cancel(c, tab)).toBe(false);
+    expect(overlay.toasts).toContain('订单当前状态不可取消');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(
+      ['v3.Order/getOrderDetail', 'v3.Order/getOrderList'].map((p) => server.requestsTo(p).length),
+    ).toEqual(loads);
+    expect(c.orderModel?.orderStatus).toBe(20000);
+  });
+
   it('keeps the record and says why when a reload is refused', async () => {
     const c = await detail();
     server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 400, msg: '订单不存在', data: null }));
