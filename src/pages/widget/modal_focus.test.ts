@@ -91,6 +91,22 @@ describe('modalFocus', () => {
     expect(e.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(button(to));
   });
+
+  it.each<[string, boolean]>([
+    ['while it shows takes the focus back', false],
+    ['once it has closed leaves it', true],
+  ])('a dialog whose focused control goes %s', async (_, closed) => {
+    page('<button>打开</button>');
+    const root = sheet('<div><p>加载失败</p><button>重新加载</button></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    if (closed) f.restore();
+    const reload = root.querySelector('button')!;
+    reload.focus();
+    reload.replaceWith(Object.assign(document.createElement('ul'), { textContent: '金融' }));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
+  });
 });
 
 describe('nameDialog', () => {

@@ -62,6 +62,16 @@ export function modalFocus(doc: Document = document): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
   let over = false;
+  // A control that goes while it holds the focus (a "重新加载" replaced by what it loaded) drops the
+  // focus on the page's body, under the dialog, where Tab and the reader's cursor would go on from: the
+  // dialog takes it back.
+  const lost =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          const now = doc.activeElement;
+          if (dialog && (!now || now === doc.body)) dialog.focus({ preventScroll: true });
+        });
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Tab' || !dialog) return;
     const items = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
@@ -101,6 +111,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
         nameDialog(el);
       }
       el.addEventListener('keydown', onKeyDown);
+      lost?.observe(el, { childList: true, subtree: true });
       if (el.contains(doc.activeElement)) return;
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       el.focus({ preventScroll: true });
@@ -109,6 +120,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
       const was = dialog;
       over = true;
       was?.removeEventListener('keydown', onKeyDown);
+      lost?.disconnect();
       dialog = null;
       if (!opener || !opener.isConnected || isTextEntry(opener)) return;
       const now = doc.activeElement;
