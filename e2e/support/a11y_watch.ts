@@ -305,6 +305,22 @@ export class A11yWatch {
           nodes: own.unnamedDialogs,
         });
       }
+      if (own.focusOutside.length > 0) {
+        violations.push({
+          rule: 'focus-outside-dialog',
+          impact: 'serious',
+          help: 'While a dialog shows, the focus must be inside it (it takes the focus when it opens)',
+          nodes: own.focusOutside,
+        });
+      }
+      if (own.notModal.length > 0) {
+        violations.push({
+          rule: 'dialog-not-modal',
+          impact: 'serious',
+          help: 'A dialog must hide the page under it from the reader (aria-modal="true")',
+          nodes: own.notModal,
+        });
+      }
       if (own.tiny.length > 0) {
         violations.push({
           rule: 'target-under-24',
