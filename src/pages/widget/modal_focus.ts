@@ -1,3 +1,4 @@
+import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
@@ -53,7 +54,8 @@ export function nameDialog(el: HTMLElement): void {
 /**
  * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
  * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
- * named modal dialog, takes the focus unless it holds it already, and keeps Tab and Shift+Tab inside.
+ * named modal dialog, takes the focus unless it holds it already, keeps Tab and Shift+Tab inside, and
+ * hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
  * back up) or the focus has moved on to something outside the dialog.
  */
@@ -73,6 +75,13 @@ export function modalFocus(doc: Document = document): ModalFocus {
           if (dialog && (!now || now === doc.body)) dialog.focus({ preventScroll: true });
         });
   const onKeyDown = (e: KeyboardEvent) => {
+    // Escape does what the back key does: it closes the dialog (a picture viewer has no control that
+    // would), and a dialog that waits for its answer keeps it.
+    if (e.key === 'Escape' && dialog && !e.isComposing && !e.defaultPrevented) {
+      e.preventDefault();
+      navigator.back();
+      return;
+    }
     if (e.key !== 'Tab' || !dialog) return;
     const items = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
       (el) => !el.closest('[inert], [aria-hidden="true"]'),
