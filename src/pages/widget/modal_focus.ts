@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
@@ -137,4 +138,19 @@ export function modalFocus(doc: Document = document): ModalFocus {
       if (focusLeft) opener.focus({ preventScroll: true });
     },
   };
+}
+
+/**
+ * `modalFocus` for a dialog a component draws itself: the element given the answer takes the focus while
+ * `shown` (by default while the component is drawn) and gives it back when it goes.
+ */
+export function useModalFocus<E extends HTMLElement>(shown = true): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const focus = modalFocus();
+    focus.show(ref.current);
+    return () => focus.restore();
+  }, [shown]);
+  return ref;
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { modalFocus } from '@/pages/widget/modal_focus';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 
 export interface AgreementDialogProps {
   visible: boolean;
@@ -19,14 +19,8 @@ export function AgreementDialog({
   onOpenUser,
   onOpenPrivacy,
 }: AgreementDialogProps): ReactElement | null {
-  const dialog = useRef<HTMLDivElement>(null);
   // It takes the focus from the login button that asked for it, and gives it back when it closes.
-  useEffect(() => {
-    if (!visible) return;
-    const focus = modalFocus();
-    focus.show(dialog.current);
-    return () => focus.restore();
-  }, [visible]);
+  const dialog = useModalFocus<HTMLDivElement>(visible);
   if (!visible) return null;
   const link = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
   return (
