@@ -142,9 +142,10 @@ export function modalFocus(doc: Document = document): ModalFocus {
 
 /**
  * `modalFocus` for a dialog a component draws itself: the element given the answer takes the focus while
- * `shown` (by default while the component is drawn) and gives it back when it goes.
+ * `shown` is set (by default while the component is drawn) and gives it back when it goes; a new value
+ * (another dialog in its place) takes it anew.
  */
-export function useModalFocus<E extends HTMLElement>(shown = true): RefObject<E | null> {
+export function useModalFocus<E extends HTMLElement>(shown: unknown = true): RefObject<E | null> {
   const ref = useRef<E>(null);
   useEffect(() => {
     if (!shown) return;
