@@ -42,7 +42,12 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Violations known and not mended yet, each left to a change of its own: an element matching one is
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
-const KNOWN: readonly { rule: string; html: string }[] = [];
+const KNOWN: readonly { rule: string; html: string }[] = [
+  // The home page's advertisement dialog, once in a while seen before it holds the focus or says it is
+  // modal (not yet told apart from the page covered while it opens).
+  { rule: 'focus-outside-dialog', html: 'role="dialog" aria-label="活动"' },
+  { rule: 'dialog-not-modal', html: 'role="dialog" aria-label="活动"' },
+];
 
 export function isKnown(rule: string, node: A11yNode): boolean {
   return KNOWN.some((k) => k.rule === rule && node.html.includes(k.html));
@@ -303,6 +308,22 @@ export class A11yWatch {
           impact: 'serious',
           help: 'A dialog must have a name (aria-label or aria-labelledby naming its title)',
           nodes: own.unnamedDialogs,
+        });
+      }
+      if (own.focusOutside.length > 0) {
+        violations.push({
+          rule: 'focus-outside-dialog',
+          impact: 'serious',
+          help: 'While a dialog shows, the focus must be inside it (it takes the focus when it opens)',
+          nodes: own.focusOutside,
+        });
+      }
+      if (own.notModal.length > 0) {
+        violations.push({
+          rule: 'dialog-not-modal',
+          impact: 'serious',
+          help: 'A dialog must hide the page under it from the reader (aria-modal="true")',
+          nodes: own.notModal,
         });
       }
       if (own.tiny.length > 0) {

@@ -22,6 +22,8 @@ export function scanControls(): {
   tiny: A11yNode[];
   unfocusable: A11yNode[];
   unnamedDialogs: A11yNode[];
+  focusOutside: A11yNode[];
+  notModal: A11yNode[];
   overlaps: A11yNode[];
 } {
   const native = new Set([
@@ -310,16 +312,38 @@ export function scanControls(): {
   const settled = (el: Element) =>
     getComputedStyle(el).pointerEvents !== 'none' &&
     (el.firstElementChild === null || getComputedStyle(el.firstElementChild).pointerEvents !== 'none');
-  const unnamedDialogs = [...document.body.querySelectorAll('[role="dialog"], [role="alertdialog"], dialog')]
-    .filter(
-      (el) =>
-        shown(el) &&
-        settled(el) &&
-        !named(el) &&
-        el.querySelector('[role="dialog"], [role="alertdialog"], dialog') === null,
-    )
+  const anyDialog = '[role="dialog"], [role="alertdialog"], dialog';
+  const dialogs = [...document.body.querySelectorAll(anyDialog)].filter(
+    (el) => shown(el) && settled(el) && el.querySelector(anyDialog) === null,
+  );
+  const unnamedDialogs = dialogs.filter((el) => !named(el)).map(describe);
+  // While a dialog shows, the focus is inside one (a keyboard's Tab and the reader's cursor start there),
+  // and the page under it is hidden from the reader: the dialog, or the frame around it, says it is modal.
+  const at = document.activeElement;
+  const focusName = at && at !== document.body ? describe(at).target : 'nothing';
+  const focusOutside =
+    // One closing (its controls take no taps) still holds it until it hands it back.
+    dialogs.length > 0 && !at?.closest(anyDialog)
+      ? [
+          {
+            target: `${describe(dialogs[dialogs.length - 1]!).target} (focus on ${focusName})`,
+            html: describe(dialogs[dialogs.length - 1]!).html,
+          },
+        ]
+      : [];
+  const notModal = dialogs
+    .filter((el) => el.tagName !== 'DIALOG' && !el.closest('[aria-modal="true"]'))
     .map(describe);
-  return { clickable, small, tiny, unfocusable, unnamedDialogs, overlaps: overlapsOf(measured) };
+  return {
+    clickable,
+    small,
+    tiny,
+    unfocusable,
+    unnamedDialogs,
+    focusOutside,
+    notModal,
+    overlaps: overlapsOf(measured),
+  };
 }
 
 interface Rect {

@@ -308,6 +308,58 @@ describe('back', () => {
   });
 });
 
+function TitledPage({ title, field, late }: { title: string; field?: boolean; late?: boolean }) {
+  // A page whose title is drawn after its first commit, as one whose code is still loading.
+  const [drawn, setDrawn] = useState(!late);
+  useEffect(() => setDrawn(true), []);
+  if (!drawn) return null;
+  return (
+    <div>
+      <h1>{title}</h1>
+      <button onClick={() => void navigator.push(Titled({ title: '详情' }))}>{title} 打开</button>
+      {field && <input aria-label="搜索" autoFocus />}
+    </div>
+  );
+}
+const Titled = definePage('TitledPage', TitledPage);
+
+describe('the focus as pages come and go', () => {
+  const focused = () => document.activeElement;
+
+  it('leaves the focus alone on the page the app starts on', () => {
+    expect(focused()).toBe(document.body);
+  });
+
+  it.each<[string, { field?: boolean; late?: boolean }, () => Element]>([
+    ['takes it on its title', {}, () => screen.getByRole('heading', { name: '列表' })],
+    [
+      'whose title is drawn late takes it on its title then',
+      { late: true },
+      () => screen.getByRole('heading', { name: '列表' }),
+    ],
+    [
+      'that focuses its own field keeps it there',
+      { field: true },
+      () => screen.getByRole('textbox', { name: '搜索' }),
+    ],
+  ])('a page pushed %s', async (_, props, expected) => {
+    act(() => void navigator.push(Titled({ title: '列表', ...props })));
+    await act(() => Promise.resolve());
+    expect(focused()).toBe(expected());
+  });
+
+  it('a page uncovered gives it back to the control that opened the page above', async () => {
+    act(() => void navigator.push(Titled({ title: '列表' })));
+    const opener = screen.getByRole('button', { name: '列表 打开' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(focused()).toBe(screen.getByRole('heading', { name: '详情' }));
+    act(() => void navigator.pop());
+    await act(() => Promise.resolve());
+    expect(focused()).toBe(opener);
+  });
+});
+
 describe('useOneAtATime', () => {
   it('runs a tap that waits before it opens a page once while it is under way, and again after it', async () => {
     let release: () => void = () => {};

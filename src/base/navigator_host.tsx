@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { backButton } from '@/platform/back_button';
 import {
   navigator as appNavigator,
@@ -8,6 +8,7 @@ import {
   type Transition,
 } from './navigator';
 import { PageFailureBoundary } from './page_code';
+import { focusArrivedPage } from './page_focus';
 import './navigator.css';
 
 export interface NavigatorHostProps {
@@ -40,6 +41,8 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
   );
 
   const top = snap.routes[snap.routes.length - 1];
+  // The page the app starts on leaves the focus where the browser put it.
+  const [first] = useState(top?.id);
   const views: Array<{ route: Route; state: PageViewState }> = [
     ...snap.routes.map((route) => ({ route, state: (route === top ? 'top' : 'covered') as PageViewState })),
     ...snap.leaving.map((l) => ({ route: l.route, state: l.mode as PageViewState })),
@@ -48,7 +51,13 @@ export function NavigatorHost({ initialPage }: NavigatorHostProps) {
   return (
     <div className="nav-host">
       {views.map(({ route, state }) => (
-        <PageView key={route.id} route={route} state={state} animated={snap.animated.has(route.id)} />
+        <PageView
+          key={route.id}
+          route={route}
+          state={state}
+          animated={snap.animated.has(route.id)}
+          first={route.id === first}
+        />
       ))}
     </div>
   );
@@ -58,10 +67,12 @@ const PageView = memo(function PageView({
   route,
   state,
   animated,
+  first,
 }: {
   route: Route;
   state: PageViewState;
   animated: boolean;
+  first: boolean;
 }) {
   const Component = route.spec.component;
   const transition: Transition = route.spec.transition ?? 'slide';
@@ -69,8 +80,26 @@ const PageView = memo(function PageView({
   if (animated) classes.push(`nav-page--enter-${transition}`);
   if (state === 'exit') classes.push(`nav-page--exit-${transition}`);
   const hidden = state !== 'top';
+  const ref = useRef<HTMLElement>(null);
+  // What had the focus inside the page last, given it back when the page is uncovered.
+  const last = useRef<Element | null>(null);
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (state !== 'top') {
+      wasCovered.current = true;
+      return;
+    }
+    if (!ref.current || (first && !wasCovered.current)) return;
+    return focusArrivedPage(ref.current, last.current, wasCovered.current);
+  }, [state, first]);
   return (
     <section
+      ref={ref}
+      tabIndex={-1}
+      onFocus={(e) => {
+        // Focus inside a sheet the page drew over the whole app reaches here too: only the page's own counts.
+        if (ref.current?.contains(e.target)) last.current = e.target;
+      }}
       className={classes.join(' ')}
       data-route={route.name}
       aria-hidden={hidden || undefined}

@@ -22,6 +22,7 @@ import {
   showLoadingInfo,
   showProgress,
   showToast,
+  unfocusTextField,
 } from './loading_util';
 
 installAntdRender();
@@ -253,5 +254,23 @@ describe('what the mask leaves free', () => {
     expect(mask.style.pointerEvents).toBe('auto');
     act(() => hideLoading());
     expect(mask.isConnected ? mask.style.pointerEvents : 'none').toBe('none');
+  });
+});
+
+describe('letting the keyboard go', () => {
+  // The element focused and the scope given (ids; no scope: the whole page); whether the focus is let go.
+  it.each<[string, string, string, string | null, boolean]>([
+    ['a text field', '<div id="s"><input id="f"></div>', 'f', null, true],
+    ['a text area inside the scope', '<div id="s"><textarea id="f"></textarea></div>', 'f', 's', true],
+    ['a text field outside the scope', '<input id="f"><div id="s"></div>', 'f', 's', false],
+    ['the scope itself', '<input id="s">', 's', 's', false],
+    ['a row just tapped', '<div id="s"><button id="f">英国</button></div>', 'f', null, false],
+    ['a box just ticked', '<div id="s"><input id="f" type="checkbox"></div>', 'f', 's', false],
+  ])('%s', (_name, html, focusedId, scopeId, released) => {
+    document.body.innerHTML = html;
+    const focused = document.getElementById(focusedId)!;
+    focused.focus();
+    unfocusTextField(scopeId ? document.getElementById(scopeId) : document);
+    expect(document.activeElement === focused).toBe(!released);
   });
 });

@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { loadedOnce } from './loaded_once';
+import { isTextEntry } from './text_focus';
 import type * as OverlayToolkit from './overlay_toolkit';
 // The overlay's face, also for the plain mask drawn before the toolkit is in.
 import './loading_util.css';
@@ -378,7 +379,9 @@ export async function copyText(text: string): Promise<void> {
 
 /**
  * Hides the keyboard by releasing the focus of a text field inside `scope` (the whole page by default).
- * When the scope itself holds the focus, or nothing inside it is focused, the focus is left alone.
+ * When the scope itself holds the focus, or nothing inside it is focused, the focus is left alone; so is
+ * a control's (the row or button just tapped): a keyboard's Tab and the reader's cursor go on from it,
+ * where a blur would send them back to the top of the page, or out of a dialog that holds them.
  */
 export function unfocusTextField(
   scope: Element | Document | null = typeof document === 'undefined' ? null : document,
@@ -387,6 +390,6 @@ export function unfocusTextField(
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return;
   if (active === scope) return;
-  if (!scope.contains(active)) return;
+  if (!scope.contains(active) || !isTextEntry(active)) return;
   void keyboard.hide();
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
 import { modalFocus, nameDialog } from './modal_focus';
 
 afterEach(() => {
@@ -90,6 +91,39 @@ describe('modalFocus', () => {
     button(from).dispatchEvent(e);
     expect(e.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(button(to));
+  });
+
+  it.each<[string, KeyboardEventInit, boolean, boolean]>([
+    ['Escape is the back key while it shows', { key: 'Escape' }, false, true],
+    ['Escape that ends a composition is not', { key: 'Escape', isComposing: true }, false, false],
+    ['Escape once it has closed is not', { key: 'Escape' }, true, false],
+    ['Enter is not', { key: 'Enter' }, false, false],
+  ])('%s', (_, init, closed, backs) => {
+    const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
+    page('<button>打开</button>');
+    const root = sheet('<div><p>图片</p></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    if (closed) f.restore();
+    root.firstElementChild!.dispatchEvent(new KeyboardEvent('keydown', { ...init, bubbles: true }));
+    expect(back).toHaveBeenCalledTimes(backs ? 1 : 0);
+    back.mockRestore();
+  });
+
+  it.each<[string, boolean]>([
+    ['while it shows takes the focus back', false],
+    ['once it has closed leaves it', true],
+  ])('a dialog whose focused control goes %s', async (_, closed) => {
+    page('<button>打开</button>');
+    const root = sheet('<div><p>加载失败</p><button>重新加载</button></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    if (closed) f.restore();
+    const reload = root.querySelector('button')!;
+    reload.focus();
+    reload.replaceWith(Object.assign(document.createElement('ul'), { textContent: '金融' }));
+    await Promise.resolve();
+    expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
   });
 });
 

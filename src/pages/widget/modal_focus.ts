@@ -1,3 +1,5 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
@@ -53,7 +55,8 @@ export function nameDialog(el: HTMLElement): void {
 /**
  * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
  * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
- * named modal dialog, takes the focus unless it holds it already, and keeps Tab and Shift+Tab inside.
+ * named modal dialog, takes the focus unless it holds it already, keeps Tab and Shift+Tab inside, and
+ * hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
  * back up) or the focus has moved on to something outside the dialog.
  */
@@ -62,7 +65,24 @@ export function modalFocus(doc: Document = document): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
   let over = false;
+  // A control that goes while it holds the focus (a "重新加载" replaced by what it loaded) drops the
+  // focus on the page's body, under the dialog, where Tab and the reader's cursor would go on from: the
+  // dialog takes it back.
+  const lost =
+    typeof MutationObserver === 'undefined'
+      ? null
+      : new MutationObserver(() => {
+          const now = doc.activeElement;
+          if (dialog && (!now || now === doc.body)) dialog.focus({ preventScroll: true });
+        });
   const onKeyDown = (e: KeyboardEvent) => {
+    // Escape does what the back key does: it closes the dialog (a picture viewer has no control that
+    // would), and a dialog that waits for its answer keeps it.
+    if (e.key === 'Escape' && dialog && !e.isComposing && !e.defaultPrevented) {
+      e.preventDefault();
+      navigator.back();
+      return;
+    }
     if (e.key !== 'Tab' || !dialog) return;
     const items = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
       (el) => !el.closest('[inert], [aria-hidden="true"]'),
@@ -101,6 +121,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
         nameDialog(el);
       }
       el.addEventListener('keydown', onKeyDown);
+      lost?.observe(el, { childList: true, subtree: true });
       if (el.contains(doc.activeElement)) return;
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       el.focus({ preventScroll: true });
@@ -109,6 +130,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
       const was = dialog;
       over = true;
       was?.removeEventListener('keydown', onKeyDown);
+      lost?.disconnect();
       dialog = null;
       if (!opener || !opener.isConnected || isTextEntry(opener)) return;
       const now = doc.activeElement;
@@ -116,4 +138,20 @@ export function modalFocus(doc: Document = document): ModalFocus {
       if (focusLeft) opener.focus({ preventScroll: true });
     },
   };
+}
+
+/**
+ * `modalFocus` for a dialog a component draws itself: the element given the answer takes the focus while
+ * `shown` is set (by default while the component is drawn) and gives it back when it goes; a new value
+ * (another dialog in its place) takes it anew.
+ */
+export function useModalFocus<E extends HTMLElement>(shown: unknown = true): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const focus = modalFocus();
+    focus.show(ref.current);
+    return () => focus.restore();
+  }, [shown]);
+  return ref;
 }

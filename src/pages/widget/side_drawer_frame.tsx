@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
 import { LoadFailedView } from './load_failed_view';
+import { useModalFocus } from './modal_focus';
 
 /** The whole drawer over the page: the dimmed side (a tap closes) and the panel. */
 export function SideDrawerVeil({
@@ -58,8 +59,12 @@ export function SideDrawerPanel({
   failure,
   onRetry,
 }: SideDrawerPanelProps): ReactElement {
+  // Drawn only while the drawer is open: it takes the focus from the control that opened it, and gives
+  // it back when the drawer closes.
+  const panel = useModalFocus<HTMLDivElement>();
   return (
     <div
+      ref={panel}
       role="dialog"
       aria-label={label}
       style={{

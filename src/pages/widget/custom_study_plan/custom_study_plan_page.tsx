@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { openDialog } from '@/tools/dialog_host';
 import { openAgreementPage } from '@/tools/protocol_util';
 import { LoadFailedView } from '../load_failed_view';
+import { useModalFocus } from '../modal_focus';
 import { showSingleBottomSheet } from '../single_option_dialog';
 import { CustomStudyPlanController } from './custom_study_plan_controller';
 import './custom_study_plan_page.css';
@@ -115,8 +116,10 @@ export function CustomStudyPlanRoutePage(): ReactElement {
     if (navigator.top === route) navigator.pop();
     else if (navigator.isLive(route)) navigator.removeRoute(route);
   };
+  // The form is a dialog over the page beneath, drawn as a page of its own: it holds the focus.
+  const layer = useModalFocus<HTMLDivElement>();
   return (
-    <div className="csp-layer">
+    <div className="csp-layer" ref={layer}>
       {/* The backdrop closes the form as a pop-up's mask does: a button of its own, named, under the form. */}
       <button type="button" className="csp-backdrop" aria-label={tr('关闭')} onClick={close} />
       <CustomStudyPlanPage onDone={close} />

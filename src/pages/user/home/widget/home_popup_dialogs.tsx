@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Mask, Swiper } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
@@ -6,7 +6,7 @@ import { showToast } from '@/tools/loading_util';
 import { toMoney } from '@/tools/int_extension';
 import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
-import { modalFocus } from '@/pages/widget/modal_focus';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import type { HomePopupFlow } from '../controller/home_popup_flow';
 import type { HomeCouponPopupModel } from '@/model/home_models';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
@@ -150,13 +150,7 @@ export const HomePopupDialogs = observer(function HomePopupDialogs({
   flow: HomePopupFlow;
 }): ReactElement | null {
   const p = flow.popup;
-  const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!p) return;
-    const focus = modalFocus();
-    focus.show(layer.current);
-    return () => focus.restore();
-  }, [p]);
+  const layer = useModalFocus<HTMLDivElement>(p);
   if (!p) return null;
   return (
     <>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 
 export interface AgreementDialogProps {
   visible: boolean;
@@ -18,6 +19,8 @@ export function AgreementDialog({
   onOpenUser,
   onOpenPrivacy,
 }: AgreementDialogProps): ReactElement | null {
+  // It takes the focus from the login button that asked for it, and gives it back when it closes.
+  const dialog = useModalFocus<HTMLDivElement>(visible);
   if (!visible) return null;
   const link = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
   return (
@@ -33,6 +36,7 @@ export function AgreementDialog({
       }}
     >
       <div
+        ref={dialog}
         role="dialog"
         aria-modal="true"
         aria-label={tr('同意协议')}

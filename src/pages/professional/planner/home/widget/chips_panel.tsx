@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import '../p_day_learn_page.css';
 
 export interface ChipsPanelProps {
@@ -16,10 +17,12 @@ export interface ChipsPanelProps {
  * title and the fold mark that close it too, then the chips.
  */
 export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps): ReactElement {
+  // Drawn only while open: the sheet takes the focus from the control that opened it, and gives it back.
+  const sheet = useModalFocus<HTMLDivElement>();
   return (
     <div className="pdl-panel">
       <button type="button" className="pdl-panel__veil" aria-label={tr('关闭')} onClick={onClose} />
-      <div className="pdl-panel__sheet" role="dialog" aria-label={title}>
+      <div className="pdl-panel__sheet" role="dialog" aria-label={title} ref={sheet}>
         <div className="pdl-panel__head">
           <button type="button" className="pdl-panel__title hit-area hit-area--up" onClick={onClose}>
             {title}
