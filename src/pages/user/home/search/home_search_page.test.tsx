@@ -38,3 +38,32 @@ it.each([
     expect(container.querySelectorAll(row).length).toBeLessThan(100);
   },
 );
+
+it('the tab row marks only the chosen tab, after a tap and after a new search', async () => {
+  server.on('GET', 'v2.Problem/getList', () => ok({ list: [] }));
+  server.on('POST', 'v2.School/getSchoolIndex', () => ok({ list: [], count: 0 }));
+  server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+  const { getAllByRole, getByRole } = render(<HomeSearchPage />);
+  const c = registry.find(HomeSearchController)!;
+  const chosen = () =>
+    getAllByRole('tab')
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.textContent);
+  await act(async () => {
+    c.onSearch('英国');
+    await server.settle();
+  });
+  expect(chosen()).toEqual(['发现']);
+  for (const tab of ['院校', '项目']) {
+    await act(async () => {
+      getByRole('tab', { name: tab }).click();
+      await server.settle();
+    });
+    expect(chosen()).toEqual([tab]);
+  }
+  await act(async () => {
+    c.onSearch('雅思');
+    await server.settle();
+  });
+  expect(chosen()).toEqual(['项目']);
+});
