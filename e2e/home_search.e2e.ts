@@ -66,6 +66,9 @@ test('"英国" finds posts; 院校 and 项目 page to their end; no result shows
   await page.screenshot({ path: 'test-results/home-search-posts.png' });
   for (const tab of ['院校', '项目']) {
     await s.getByRole('tab', { name: tab }).click();
+    // Only the chosen tab is marked, and only it wears the blue.
+    await expect(s.getByRole('tab', { selected: true })).toHaveText([tab]);
+    await expect(s.getByRole('tab', { name: '发现' })).toHaveCSS('color', 'rgb(42, 42, 42)');
     const body = s.locator(`[data-search-tab]`);
     await expect(body.locator('[data-school-id], [role="button"]').first()).toBeVisible();
     await scrollToEndLine(page, body.locator('.home-search-scroll'), body.getByText('没有更多了~'), 8);

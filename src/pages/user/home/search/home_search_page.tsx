@@ -150,7 +150,11 @@ const _SearchTabWidget = observer(function _SearchTabWidget({ c }: { c: HomeSear
   );
 });
 
-function _SearchTabItemWidget(props: { c: HomeSearchController; tab: HomeSearchPageTabType; title: string }) {
+const _SearchTabItemWidget = observer(function _SearchTabItemWidget(props: {
+  c: HomeSearchController;
+  tab: HomeSearchPageTabType;
+  title: string;
+}) {
   const { c, tab, title } = props;
   return (
     <button
@@ -163,7 +167,7 @@ function _SearchTabItemWidget(props: { c: HomeSearchController; tab: HomeSearchP
       {tr(title)}
     </button>
   );
-}
+});
 
 /** The product results two abreast: rows of 183 with 5 between them. */
 const productChunkHeight = gridChunkEstimate(2, 183, 5);
