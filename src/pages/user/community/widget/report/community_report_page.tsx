@@ -10,7 +10,7 @@ export function CommunityReportPage({ objectId, kind }: CommunityReportWidgetPro
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <CustomAppBar title={tr('举报')} />
-      <CommunityReportWidget objectId={objectId} kind={kind} onClose={() => navigator.pop()} />
+      <CommunityReportWidget objectId={objectId} kind={kind} onClose={() => navigator.pop()} inPage />
     </div>
   );
 }

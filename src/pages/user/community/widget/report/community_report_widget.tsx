@@ -18,6 +18,8 @@ export interface CommunityReportWidgetProps {
   kind: ReportKind;
   /** Closes the sheet (the close icon, or after a report the server took). */
   onClose: () => void;
+  /** Drawn as a page's content (under the page's own title), not as a dialog over a page. */
+  inPage?: boolean;
 }
 
 /** The report sheet's content: the reasons of the object's kind, one chosen, and "提交举报". */
@@ -25,13 +27,18 @@ export const CommunityReportWidget = observer(function CommunityReportWidget({
   objectId,
   kind,
   onClose,
+  inPage = false,
 }: CommunityReportWidgetProps): ReactElement {
   const c = useViewController(
     () => new CommunityReportWidgetController(objectId, kind, onClose),
     `report-${kind}-${objectId}-${Date.now()}`,
   );
   return (
-    <div className="report-sheet" style={{ height: dp(433) }} role="dialog" aria-label={tr('举报')}>
+    <div
+      className="report-sheet"
+      style={{ height: dp(433) }}
+      {...(inPage ? {} : { role: 'dialog', 'aria-label': tr('举报') })}
+    >
       <div className="report-sheet__head">
         <span className="report-sheet__title">{tr('举报')}</span>
         <button type="button" className="icon-button" aria-label={tr('关闭')} onClick={onClose}>
