@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import {
   definePage,
   navigator,
@@ -308,7 +309,17 @@ describe('back', () => {
   });
 });
 
-function TitledPage({ title, field, late }: { title: string; field?: boolean; late?: boolean }) {
+function TitledPage({
+  title,
+  field,
+  late,
+  notice,
+}: {
+  title: string;
+  field?: boolean;
+  late?: boolean;
+  notice?: boolean;
+}) {
   // A page whose title is drawn after its first commit, as one whose code is still loading.
   const [drawn, setDrawn] = useState(!late);
   useEffect(() => setDrawn(true), []);
@@ -318,6 +329,14 @@ function TitledPage({ title, field, late }: { title: string; field?: boolean; la
       <h1>{title}</h1>
       <button onClick={() => void navigator.push(Titled({ title: '详情' }))}>{title} 打开</button>
       {field && <input aria-label="搜索" autoFocus />}
+      {/* A notice over the whole app that the page opens as it comes, and which takes the focus. */}
+      {notice &&
+        createPortal(
+          <div role="dialog" aria-modal="true" aria-label="提示">
+            <button ref={(b) => b?.focus()}>去绑定</button>
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }
@@ -330,7 +349,7 @@ describe('the focus as pages come and go', () => {
     expect(focused()).toBe(document.body);
   });
 
-  it.each<[string, { field?: boolean; late?: boolean }, () => Element]>([
+  it.each<[string, { field?: boolean; late?: boolean; notice?: boolean }, () => Element]>([
     ['takes it on its title', {}, () => screen.getByRole('heading', { name: '列表' })],
     [
       'whose title is drawn late takes it on its title then',
@@ -341,6 +360,11 @@ describe('the focus as pages come and go', () => {
       'that focuses its own field keeps it there',
       { field: true },
       () => screen.getByRole('textbox', { name: '搜索' }),
+    ],
+    [
+      'that opens a notice at once leaves it to the notice',
+      { notice: true },
+      () => screen.getByRole('button', { name: '去绑定' }),
     ],
   ])('a page pushed %s', async (_, props, expected) => {
     act(() => void navigator.push(Titled({ title: '列表', ...props })));

@@ -25,15 +25,25 @@ function sheetOver(page: HTMLElement): boolean {
 }
 
 /**
+ * Whether the focus is in a dialog shown over the whole app, outside `page`: one the page opened as it
+ * came (a notice shown as soon as its first read answers), which keeps it.
+ */
+function focusInDialog(page: HTMLElement): boolean {
+  const dialog = page.ownerDocument.activeElement?.closest('[aria-modal="true"]');
+  return !!dialog && !page.contains(dialog) && dialog.closest('[inert]') === null;
+}
+
+/**
  * Moves the focus into `page`, which has just come on top (pushed, or `uncovered` again): to `last` (what
  * had it inside the page before it was covered) when that is still there, else to the page's title, else
  * to the page itself until its title is drawn (a page whose code is still loading). A page that has put
- * the focus in itself already (a search field that opens focused) keeps it, and an uncovered page over
- * which a sheet shows again leaves it to the sheet. The answer stops the wait for the title.
+ * the focus in itself already (a search field that opens focused) keeps it, a dialog that took it before
+ * (the page's own notice) keeps it, and an uncovered page over which a sheet shows again leaves it to the
+ * sheet. The answer stops the wait for the title.
  */
 export function focusArrivedPage(page: HTMLElement, last: Element | null, uncovered: boolean): () => void {
   const doc = page.ownerDocument;
-  if (page.contains(doc.activeElement)) return () => {};
+  if (page.contains(doc.activeElement) || focusInDialog(page)) return () => {};
   if (uncovered && sheetOver(page)) return () => {};
   if (last instanceof HTMLElement && last !== page && last.isConnected && page.contains(last)) {
     last.focus({ preventScroll: true });
