@@ -494,6 +494,52 @@ describe('BaseListController races', () => {
     expect(c.list).toHaveLength(20);
   });
 
+  // What was on its way when the list's input changed, and how its answers came.
+  it.each(
+    [
+      'first-load came',
+      'first-load failed',
+      'refresh came',
+      'refresh failed',
+      'pull-up came',
+      'pull-up failed',
+      'pull-up+refresh came',
+      'pull-up+refresh failed',
+    ].map((row) => row.split(' ')),
+  )(
+    'loads dropped on their way (%s, then %s) leave the list as it was, nothing spinning',
+    async (what, got) => {
+      if (what !== 'first-load') await refreshedWithPage('a');
+      const before = [[...c.list], c.loadState];
+      const runs = what.split('+').map((w) => (w === 'pull-up' ? c.loadMoreData() : c.refreshData()));
+      const calls = [...transport.calls.slice(-runs.length)];
+      c.dropLoadsOnTheirWay();
+      expect([c.refreshState, c.loadState]).toEqual(['idle', before[1]]);
+      for (const call of calls)
+        if (got === 'came') call.answerPage(['stale']);
+        else call.fail();
+      // Dropped, they tell no failure: a pull's header would say "加载失败" for nothing.
+      await expect(Promise.all(runs)).resolves.toEqual(runs.map(() => true));
+      expect([c.list, c.loadState, c.refreshState, c.loadFailure]).toEqual([...before, 'idle', null]);
+      const next = c.refreshData();
+      expect(transport.pending.query).toEqual({ page: 1, limit: 10 });
+      transport.pending.answerPage(['fresh']);
+      await expect(next).resolves.toBe(true);
+      expect(c.list).toEqual(['fresh']);
+    },
+  );
+
+  it('a pull-up after a refresh was dropped asks its page rather than waiting for the dropped one', async () => {
+    await refreshedWithPage('a');
+    void c.refreshData();
+    c.dropLoadsOnTheirWay();
+    const more = c.loadMoreData();
+    expect(transport.calls.at(-1)!.query).toEqual({ page: 2, limit: 10 });
+    transport.calls.at(-1)!.answerPage(items('b', 10));
+    await expect(more).resolves.toBe(true);
+    expect(c.list).toHaveLength(20);
+  });
+
   it('an answer arriving after the page closed changes nothing', async () => {
     const done = c.refreshData();
     const call = transport.pending;

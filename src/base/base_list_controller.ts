@@ -55,6 +55,7 @@ export abstract class BaseListController<T> extends BaseController {
       hasMore: computed,
       setList: action,
       setReloaded: action,
+      dropLoadsOnTheirWay: action,
       applyFirstPage: action,
       applyNextPage: action,
     });
@@ -277,6 +278,21 @@ export abstract class BaseListController<T> extends BaseController {
       if (this.loadingMore?.run === run) this.loadingMore = null;
     });
     return run;
+  }
+
+  /**
+   * Ends the loads on their way: their answers, whenever they come and whether they came or failed, are
+   * dropped, and the indicators they set are put back, so nothing spins for them. For a list whose input
+   * (a keyword, a filter) changed while it was not on show and that is not asked again now: it knows
+   * nothing yet of the new input (no end, no first load running) and is refreshed before it shows again.
+   * A pull-up after it asks on its own, rather than waiting for a dropped refresh.
+   */
+  dropLoadsOnTheirWay(): void {
+    this.generation++;
+    this.refreshing = null;
+    this.loadingMore = null;
+    if (this.refreshState === 'refreshing' || this.refreshState === 'loadingMore') this.refreshState = 'idle';
+    if (this.loadState === 'loading') this.loadState = 'idle';
   }
 
   override onClose(): void {

@@ -129,6 +129,35 @@ describe('home search', () => {
     expect([c.articleList, c.schoolList]).toEqual([[], []]);
   });
 
+  it('a tab left while its page of the keyword before was on its way takes no answer to it for the new keyword', async () => {
+    const held: Array<() => void> = [];
+    server.on('GET', 'v2.Problem/getList', () => posts(2));
+    server.on('POST', 'v2.School/getSchoolIndex', (r) =>
+      (r.body as { search?: string }).search === 'a'
+        ? new Promise((done) =>
+            held.push(() => done(ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }))),
+          )
+        : ok({ list: [{ school_id: 8, school_name: '剑桥大学' }], count: 1 }),
+    );
+    const { c } = open();
+    c.onSearch('a');
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    c.changeSelectTab('article');
+    c.onSearch('b');
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(2));
+    held[0]();
+    await new Promise((r) => setTimeout(r, 20));
+    // Neither the rows of "a" nor an empty, ended list: 院校 knows nothing yet of "b".
+    expect([c.schoolList, c.schools.loadState, c.schools.hasMore]).toEqual([[], 'idle', true]);
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(c.schoolList.map((s) => s.schoolId)).toEqual([8]));
+    expect(server.requestsTo('v2.School/getSchoolIndex').at(-1)!.body).toMatchObject({
+      search: 'b',
+      page: 1,
+    });
+  });
+
   it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {
     server.on('GET', 'v2.Problem/getList', () => posts(2));
     const { c } = open();

@@ -58,17 +58,14 @@ export class HomeSearchController extends BaseController {
   readonly searchHistoryHandle: SearchHistoryHandle;
   readonly cards = new WalterfallFlowController();
 
-  /** How many searches (and clears) the box has run: a page asked before the latest brings no rows. */
-  private searches = 0;
-
   readonly articles = new SearchResultList<FindList>((page, showLoad) =>
-    this.pageOfSearch(showLoad, () => this._getArticleList(page)),
+    this.withOverlay(showLoad, () => this._getArticleList(page)),
   );
   readonly schools = new SearchResultList<HomeSchoolWikiItemModel>((page, showLoad) =>
-    this.pageOfSearch(showLoad, () => this._getSchoolList(page)),
+    this.withOverlay(showLoad, () => this._getSchoolList(page)),
   );
   readonly products = new SearchResultList<ProductList>((page, showLoad) =>
-    this.pageOfSearch(showLoad, () => this._getProductList(page)),
+    this.withOverlay(showLoad, () => this._getProductList(page)),
   );
 
   constructor(history: SearchHistoryHandle = new SearchHistoryHandle()) {
@@ -142,7 +139,9 @@ export class HomeSearchController extends BaseController {
   onSearch(raw: string): void {
     const text = raw.trim();
     this.keyword = text;
-    this.searches++;
+    // A tab not asked again below would take its answer to the keyword before for this one's.
+    for (const l of [this.articles, this.schools, this.products])
+      if (text === '' || l !== this.current) l.dropLoadsOnTheirWay();
     if (text === '') {
       this.status = 'normal';
       this.isMatch = false;
@@ -229,17 +228,6 @@ export class HomeSearchController extends BaseController {
     if (tab === 'school') return this.schools as SearchResultList<unknown>;
     if (tab === 'product') return this.products as SearchResultList<unknown>;
     return this.articles as SearchResultList<unknown>;
-  }
-
-  /**
-   * A page of a tab for the search run now. A tab not on show is not asked again by a new search or a
-   * clear, so its answer to an earlier keyword, coming after them, brings no rows rather than that
-   * keyword's results.
-   */
-  private async pageOfSearch<T>(showLoad: boolean, load: () => Promise<T[]>): Promise<T[]> {
-    const asked = this.searches;
-    const rows = await this.withOverlay(showLoad, load);
-    return asked === this.searches ? rows : [];
   }
 
   private async withOverlay<T>(showLoad: boolean, load: () => Promise<T>): Promise<T> {
