@@ -9,6 +9,16 @@ import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from './load_failed_v
 
 afterEach(cleanup);
 
+/** The live region whose changes a screen reader would speak, if `el` lies in one. */
+function liveRegionAround(el: Element): Element | null {
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    const live = at.getAttribute('aria-live');
+    if (live !== null) return live === 'off' ? null : at;
+    if (['status', 'alert', 'log'].includes(at.getAttribute('role') ?? '')) return at;
+  }
+  return null;
+}
+
 describe('LoadFailedView', () => {
   it.each<[string, LoadFailure | null, string]>([
     ['a lost connection', new HttpFailure('connectionError', 'x'), '网络错误，请稍后再试'],
@@ -76,6 +86,24 @@ describe('LoadFailedView', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect([onRetry.mock.calls.length, onRow.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it.each([
+    ['in place of the content', false],
+    ['inline, in a row', true],
+  ])(
+    '%s, a retry failing for another reason is said by its toast alone, not by the message changing',
+    (_, inline) => {
+      const draw = (failure: LoadFailure) => (
+        <LoadFailedView failure={failure} onRetry={() => undefined} inline={inline} />
+      );
+      const { rerender } = render(draw(new HttpFailure('connectTimeout', 'x')));
+      rerender(draw(new HttpFailure('connectionError', 'x')));
+      const message = screen.getByRole('status');
+      expect(message.textContent).toBe('网络错误，请稍后再试');
+      // The toast of the failure (an alert) is what a screen reader hears; a live message would repeat it.
+      expect(liveRegionAround(message)).toBeNull();
+    },
+  );
 
   it('the button loads again, once while the retry is under way', async () => {
     let finish: () => void = () => undefined;

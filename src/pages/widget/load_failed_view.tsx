@@ -31,6 +31,9 @@ const defaultProps = { fullPage: true } satisfies Partial<LoadFailedViewProps>;
 /**
  * What a page that loads shows in place of its content when its first load failed: what failed and
  * "重新加载", which loads again. A page whose content is on screen keeps it on a failed refresh instead.
+ * Every failed load has shown its one toast, an alert a screen reader speaks, on a first load and on each
+ * retry alike; the message is the section's status to read, not a live region, or a retry failing for
+ * another reason, its text changing in place, would be said twice.
  * Like the empty view it observes the language, so it follows a switch made while it is drawn even when
  * the page around it reads no translated text.
  */
@@ -64,7 +67,7 @@ export const LoadFailedView = observer(function LoadFailedView(p: LoadFailedView
         className={className}
         style={{ display: 'inline-flex', alignItems: 'center', gap: dp(8), minWidth: 0, ...style }}
       >
-        <span role="status" className="visually-hidden">
+        <span role="status" aria-live="off" className="visually-hidden">
           {text}
         </span>
         <button
@@ -106,7 +109,11 @@ export const LoadFailedView = observer(function LoadFailedView(p: LoadFailedView
     >
       <AssetImage src="assets/images/ic_data_empty.png" width={dp(140)} height={dp(140)} fit="contain" />
       <div style={{ height: dp(16) }} />
-      <div role="status" style={{ minHeight: `calc(${fontSizeCss(14)} * 1.2)`, textAlign: 'center' }}>
+      <div
+        role="status"
+        aria-live="off"
+        style={{ minHeight: `calc(${fontSizeCss(14)} * 1.2)`, textAlign: 'center' }}
+      >
         {TextWidget.fontSize14Text(text, {
           color: '#8891A0',
           textAlign: 'center',
