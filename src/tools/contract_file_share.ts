@@ -5,6 +5,7 @@ import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
 import { FileDirPath } from '@/tools/file_dir_path';
 import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
+import { readsAsPdf } from '@/tools/media/pdf_bytes';
 import { cacheNameOf } from '@/tools/pdf_cache';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
@@ -51,6 +52,16 @@ export interface ContractShareDeps {
 
 export type ContractShareOutcome = 'shared' | 'refused' | 'failed';
 
+/**
+ * Whether the bytes are the contract the address names: a PDF contract must read as a PDF, so an error
+ * page answered in its place, or a file cut short before its header, is never shared or kept as one.
+ */
+async function isContractFile(url: string, blob: Blob): Promise<boolean> {
+  if (blob.size === 0) return false;
+  if (contractExtensionOf(url) !== '.pdf') return true;
+  return readsAsPdf(new Uint8Array(await blob.arrayBuffer()));
+}
+
 export async function shareContractFile(
   url: string,
   fileName: string,
@@ -72,6 +83,7 @@ export async function shareContractFile(
   let blob: Blob | null = null;
   try {
     if (target && (await fs.exists(target))) blob = await fs.readBlob(target);
+    if (blob && !(await isContractFile(url, blob))) blob = null;
   } catch {
     blob = null;
   }
@@ -80,7 +92,7 @@ export async function shareContractFile(
     try {
       // The download ends when its answer has arrived, whether or not the server sent a length.
       blob = await (deps.download ?? ((u: string) => Http.getInstance().downloadBlob(u)))(url);
-      if (blob.size === 0) throw new Error('empty file');
+      if (!(await isContractFile(url, blob))) throw new Error('not the contract file');
     } catch {
       if (fb.isLoadingShown()) fb.hideLoading();
       return 'failed';
