@@ -3,10 +3,9 @@ import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/file
 import type { ShareAdapter } from '@/platform/share';
 import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
-import { FileDirPath } from '@/tools/file_dir_path';
 import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
 import { readsAsPdf } from '@/tools/media/pdf_bytes';
-import { cacheNameOf } from '@/tools/pdf_cache';
+import { cacheNameOf, preparePdfCacheDir } from '@/tools/pdf_cache';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
 
@@ -74,7 +73,7 @@ export async function shareContractFile(
   const fb = feedback();
   let target: string | null = null;
   try {
-    const dir = await (deps.saveDir ?? (() => new FileDirPath(fs).prepareSaveDir()))();
+    const dir = await (deps.saveDir ?? (() => preparePdfCacheDir(fs)))();
     target = joinAppPath(dir, contractCacheName(url));
   } catch (e) {
     // Without the folder the file is shared from memory and not kept.

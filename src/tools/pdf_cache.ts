@@ -18,6 +18,27 @@ export function cacheNameOf(url: string): string {
   return `${h.toString(16).padStart(16, '0')}_${url.length}.pdf`;
 }
 
+/** Copies named by the 32-bit hash of earlier versions: no address finds them any more. */
+const OLD_COPY_NAME = /^[0-9a-f]{8}_\d+\.(pdf|jpe?g|png)$/;
+const swept = new WeakSet<FileSystemAdapter>();
+
+/**
+ * The PDF cache folder, created when missing. Its first use in a run removes the copies kept under the
+ * old names, which would otherwise stay on the phone for ever; copies under today's names are left.
+ */
+export async function preparePdfCacheDir(fs: FileSystemAdapter = fileSystem()): Promise<string> {
+  const dir = await new FileDirPath(fs).prepareSaveDir();
+  if (swept.has(fs)) return dir;
+  swept.add(fs);
+  try {
+    const old = (await fs.listDir(dir)).filter((name) => OLD_COPY_NAME.test(name));
+    await Promise.all(old.map((name) => fs.deleteFile(joinAppPath(dir, name))));
+  } catch (e) {
+    console.warn('old PDF copies were not removed', e);
+  }
+  return dir;
+}
+
 export interface PdfSource {
   download(url: string, onProgress: (fraction: number) => void, signal?: AbortSignal): Promise<Blob>;
 }
@@ -44,7 +65,7 @@ export async function loadCachedPdf(
 ): Promise<Uint8Array> {
   let target: string | null = null;
   try {
-    target = joinAppPath(await new FileDirPath(fs).prepareSaveDir(), cacheNameOf(url));
+    target = joinAppPath(await preparePdfCacheDir(fs), cacheNameOf(url));
     if (!fresh && (await fs.exists(target))) {
       const kept = new Uint8Array(await (await fs.readBlob(target)).arrayBuffer());
       if (readsAsPdf(kept)) return kept;
