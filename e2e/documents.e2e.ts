@@ -43,7 +43,7 @@ test.describe('documents inside the app', () => {
     );
   });
 
-  test('a PDF that fails to download says so and "重试" loads it again', async ({ page }) => {
+  test('a PDF that fails to download says so and "重新加载" loads it again', async ({ page }) => {
     let fail = true;
     await page.route('**/media/docs/contract.pdf', (route) =>
       fail ? route.fulfill({ status: 500 }) : route.continue(),
@@ -53,7 +53,7 @@ test.describe('documents inside the app', () => {
     await expect(pdf).toHaveAttribute('data-state', 'error', { timeout: 20_000 });
     await page.screenshot({ path: `${SHOTS}/contract-pdf-error.png` });
     fail = false;
-    await pdf.getByRole('button', { name: '重试' }).click();
+    await pdf.getByRole('button', { name: '重新加载' }).click();
     await expect(pdf).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   });
 
