@@ -2,7 +2,7 @@ import { toJpeg, toPng } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { captureOptions } from '@/tools/screen_capture';
+import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
@@ -10,7 +10,7 @@ import { captureOptions } from '@/tools/screen_capture';
  */
 export async function savePhoto(area: HTMLElement | null): Promise<void> {
   if (!area) return;
-  const dataUrl = await toJpeg(area, { ...captureOptions(), quality: 0.6 });
+  const dataUrl = await withPicturesInline(area, () => toJpeg(area, { ...captureOptions(), quality: 0.6 }));
   if (!(await PermissionUtils.instance().getPicturePermission())) return;
   const f = feedback();
   f.showLoading();
@@ -48,7 +48,9 @@ export class RepaintBoundaryUtils {
   async getScreenCaptureImageData(captureKey: CaptureKey): Promise<Uint8Array> {
     const area = captureKey.current;
     if (!area) throw new Error('the capture area is not on the page');
-    const dataUrl = await toPng(area, { ...captureOptions(), pixelRatio: window.devicePixelRatio || 1 });
+    const dataUrl = await withPicturesInline(area, () =>
+      toPng(area, { ...captureOptions(), pixelRatio: window.devicePixelRatio || 1 }),
+    );
     return new Uint8Array(await (await fetch(dataUrl)).arrayBuffer());
   }
 }
