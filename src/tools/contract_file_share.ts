@@ -5,7 +5,7 @@ import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
 import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
 import { readsAsPdf } from '@/tools/media/pdf_bytes';
-import { cacheNameOf, preparePdfCacheDir } from '@/tools/pdf_cache';
+import { cacheNameOf, keepCopy, preparePdfCacheDir } from '@/tools/pdf_cache';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
 
@@ -97,7 +97,7 @@ export async function shareContractFile(
       return 'failed';
     }
     if (fb.isLoadingShown()) fb.hideLoading();
-    if (target) await fs.writeBlob(target, blob).catch(() => {});
+    if (target) await keepCopy(fs, target, blob);
   }
   try {
     await shareFile(blob, fileName, deps.sheet, deps.native);

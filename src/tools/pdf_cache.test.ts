@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import { FileDirPath } from './file_dir_path';
 import { cacheNameOf, loadCachedPdf, type PdfSource } from './pdf_cache';
@@ -85,7 +85,13 @@ describe('loadCachedPdf', () => {
     const fs = new MemoryFileSystem();
     const dir = await new FileDirPath(fs).prepareSaveDir();
     const url = 'https://cdn.example.com/k.pdf';
-    const kept = ['811c9dc5_29.pdf', '0badf00d_31.png', cacheNameOf(url), '张三-留学产品资料-20270103.zip'];
+    const kept = [
+      '811c9dc5_29.pdf',
+      '0badf00d_31.png',
+      `${cacheNameOf('https://cdn.example.com/gone.pdf')}.part`,
+      cacheNameOf(url),
+      '张三-留学产品资料-20270103.zip',
+    ];
     for (const name of kept) await fs.writeBlob(`${dir}/${name}`, new Blob(['%PDF-1.7']));
     const load = () => loadCachedPdf(url, () => {}, { fs, source: source().s });
     await load();
@@ -94,5 +100,31 @@ describe('loadCachedPdf', () => {
     expect((await fs.listDir(dir)).sort()).toEqual(
       [cacheNameOf(url), '张三-留学产品资料-20270103.zip', 'deadbeef_40.pdf'].sort(),
     );
+  });
+
+  it('a copy whose writing was cut short is not read back as the document', async () => {
+    const fs = new MemoryFileSystem();
+    const write = fs.writeBlob.bind(fs);
+    let cut = true;
+    // The first write stops half way and never ends, as when the app is closed while it runs.
+    fs.writeBlob = async (target, blob) => {
+      if (!cut) return write(target, blob);
+      cut = false;
+      await write(target, blob.slice(0, 8));
+      return new Promise<void>(() => {});
+    };
+    const url = 'https://cdn.example.com/long.pdf';
+    const whole = '%PDF-1.7 twelve pages %%EOF';
+    const asked: string[] = [];
+    const s: PdfSource = {
+      download: async (u) => {
+        asked.push(u);
+        return new Blob([whole]);
+      },
+    };
+    void loadCachedPdf(url, () => {}, { fs, source: s });
+    await vi.waitFor(() => expect(cut).toBe(false));
+    const again = await loadCachedPdf(url, () => {}, { fs, source: s });
+    expect([new TextDecoder().decode(again), asked.length]).toEqual([whole, 2]);
   });
 });

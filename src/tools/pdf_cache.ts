@@ -18,8 +18,11 @@ export function cacheNameOf(url: string): string {
   return `${h.toString(16).padStart(16, '0')}_${url.length}.pdf`;
 }
 
-/** Copies named by the 32-bit hash of earlier versions: no address finds them any more. */
-const OLD_COPY_NAME = /^[0-9a-f]{8}_\d+\.(pdf|jpe?g|png)$/;
+/**
+ * Copies named by the 32-bit hash of earlier versions, which no address finds any more, and copies whose
+ * writing a closed app left unfinished.
+ */
+const OLD_COPY_NAME = /^([0-9a-f]{8}_\d+\.(pdf|jpe?g|png)|[0-9a-f]{16}_\d+\.(pdf|jpe?g|png)\.part)$/;
 const swept = new WeakSet<FileSystemAdapter>();
 
 /**
@@ -37,6 +40,21 @@ export async function preparePdfCacheDir(fs: FileSystemAdapter = fileSystem()): 
     console.warn('old PDF copies were not removed', e);
   }
   return dir;
+}
+
+/**
+ * Keeps a copy whole or not at all: it is written beside its name and moved there once complete, so a
+ * write cut short (the app closed, the disk full) never leaves a part of a file to be read back as it.
+ */
+export async function keepCopy(fs: FileSystemAdapter, target: string, blob: Blob): Promise<void> {
+  const partial = `${target}.part`;
+  try {
+    await fs.writeBlob(partial, blob);
+    await fs.rename(partial, target);
+  } catch (e) {
+    console.warn('a copy was not kept', e);
+    await fs.deleteFile(partial).catch(() => {});
+  }
 }
 
 export interface PdfSource {
@@ -76,7 +94,6 @@ export async function loadCachedPdf(
   }
   const blob = await source.download(url, (f) => onProgress(Math.round(f * 100)), signal);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (target && readsAsPdf(bytes))
-    await fs.writeBlob(target, new Blob([bytes], { type: 'application/pdf' })).catch(() => {});
+  if (target && readsAsPdf(bytes)) await keepCopy(fs, target, new Blob([bytes], { type: 'application/pdf' }));
   return bytes;
 }
