@@ -8,6 +8,15 @@ vi.mock('@/tools/pdf_cache', () => ({ loadCachedPdf: loads }));
 
 import { PdfWidget } from './pdf_widget';
 
+/** The download answers bytes, and the reader's opening of them ends as `opened` does. */
+function downloadedThenOpened(opened: () => Promise<unknown>): void {
+  loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+  pdfjs.getDocument.mockImplementationOnce(() => ({
+    promise: opened(),
+    destroy: vi.fn(() => Promise.resolve()),
+  }));
+}
+
 describe('PdfWidget', () => {
   afterEach(cleanup);
 
@@ -45,29 +54,18 @@ describe('PdfWidget', () => {
     ],
     [
       'a copy the reader refuses is downloaded again rather than opened again',
-      () => {
-        loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
-        pdfjs.getDocument.mockImplementationOnce(() => ({
-          promise: Promise.reject(new Error('Invalid PDF structure.')),
-          destroy: vi.fn(() => Promise.resolve()),
-        }));
-      },
+      () => downloadedThenOpened(() => Promise.reject(new Error('Invalid PDF structure.'))),
       '重试',
       true,
     ],
     [
       'a copy that opened but whose first page failed is drawn again from the copy',
-      () => {
-        loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
-        pdfjs.getDocument.mockImplementationOnce(() => ({
-          promise: Promise.resolve({
-            numPages: 1,
-            getPage: () => Promise.reject(new Error('Rendering failed')),
-            destroy: vi.fn(() => Promise.resolve()),
-          }),
+      () =>
+        downloadedThenOpened(async () => ({
+          numPages: 1,
+          getPage: () => Promise.reject(new Error('Rendering failed')),
           destroy: vi.fn(() => Promise.resolve()),
-        }));
-      },
+        })),
       '重试',
       false,
     ],
