@@ -4,12 +4,24 @@ import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
 
+/** The saves running, by their area. */
+const saving = new WeakMap<HTMLElement, Promise<void>>();
+
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
  * on the phone, a download in the browser), after the photo permission.
  */
-export async function savePhoto(area: HTMLElement | null): Promise<void> {
-  if (!area) return;
+export function savePhoto(area: HTMLElement | null): Promise<void> {
+  if (!area) return Promise.resolve();
+  // A second tap while the area is being saved joins that save rather than saving the picture twice.
+  const running = saving.get(area);
+  if (running) return running;
+  const save = saveArea(area).finally(() => saving.delete(area));
+  saving.set(area, save);
+  return save;
+}
+
+async function saveArea(area: HTMLElement): Promise<void> {
   const dataUrl = await withPicturesInline(area, () => toJpeg(area, { ...captureOptions(), quality: 0.6 }));
   if (!(await PermissionUtils.instance().getPicturePermission())) return;
   const f = feedback();
