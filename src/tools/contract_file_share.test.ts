@@ -7,6 +7,7 @@ import {
   displayContractFileName,
   memberContractFileName,
   shareContractFile,
+  type ContractShareOutcome,
 } from './contract_file_share';
 
 const pdf = (text = '') => new Blob([`%PDF-1.7\n${text}`]);
@@ -28,6 +29,8 @@ function harness(download: (url: string) => Promise<Blob> = async () => pdf()) {
     native: false,
     saveDir: async () => 'DOCUMENTS:libCachedPdfView',
     storagePermission: async () => true,
+    // What the picture decoder takes: a PNG's signature stands for a whole picture here.
+    decodesAsPicture: async (b: Blob) => new Uint8Array(await b.arrayBuffer())[0] === 0x89,
     download: (u: string) => {
       fetched.push(u);
       return download(u);
@@ -124,9 +127,12 @@ describe('shareContractFile', () => {
     ]);
   });
 
-  it('a contract that is a picture is shared as it came', async () => {
-    const h = harness(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]));
-    expect(await shareContractFile('https://cdn.example.com/c.png', '合同.png', h.deps)).toBe('shared');
-    expect(h.shared.map((c) => c.file?.name)).toEqual(['合同.png']);
+  it.each<[string, BlobPart, ContractShareOutcome]>([
+    ['a picture contract that decodes is shared', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'shared'],
+    ['an error page in place of a picture contract is not', '<html>404</html>', 'failed'],
+  ])('%s', async (_, answer, outcome) => {
+    const h = harness(async () => new Blob([answer]));
+    expect(await shareContractFile('https://cdn.example.com/c.png', '合同.png', h.deps)).toBe(outcome);
+    expect(h.shared.map((c) => c.file?.name)).toEqual(outcome === 'shared' ? ['合同.png'] : []);
   });
 });

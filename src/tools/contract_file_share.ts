@@ -5,6 +5,7 @@ import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
 import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
 import { readsAsPdf } from '@/tools/media/pdf_bytes';
+import { decodedPictureSize } from '@/tools/media/picture_size';
 import { cacheNameOf, keepCopy, preparePdfCacheDir } from '@/tools/pdf_cache';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
@@ -47,19 +48,28 @@ export interface ContractShareDeps {
   download?: (url: string) => Promise<Blob>;
   storagePermission?: () => Promise<boolean>;
   saveDir?: () => Promise<string>;
+  /** Whether a picture contract's bytes decode as a picture. */
+  decodesAsPicture?: (blob: Blob) => Promise<boolean>;
 }
 
 export type ContractShareOutcome = 'shared' | 'refused' | 'failed';
 
 /**
- * Whether the bytes are the contract the address names: a PDF contract must read as a PDF, so an error
- * page answered in its place, or a file cut short before its header, is never shared or kept as one.
+ * Whether the bytes are the contract the address names: a PDF contract must read as a PDF and a picture
+ * contract decode as a picture, so an error page answered in its place, or a file cut short, is never
+ * shared or kept as one.
  */
-async function isContractFile(url: string, blob: Blob): Promise<boolean> {
+async function isContractFile(
+  url: string,
+  blob: Blob,
+  decodes: (blob: Blob) => Promise<boolean>,
+): Promise<boolean> {
   if (blob.size === 0) return false;
-  if (contractExtensionOf(url) !== '.pdf') return true;
+  if (contractExtensionOf(url) !== '.pdf') return decodes(blob);
   return readsAsPdf(new Uint8Array(await blob.arrayBuffer()));
 }
+
+const decodesAsPicture = async (blob: Blob) => (await decodedPictureSize(blob)) !== null;
 
 export async function shareContractFile(
   url: string,
@@ -67,6 +77,7 @@ export async function shareContractFile(
   deps: ContractShareDeps = {},
 ): Promise<ContractShareOutcome> {
   const fs = deps.fs ?? fileSystem();
+  const decodes = deps.decodesAsPicture ?? decodesAsPicture;
   if (!mayOpenDocument(url)) return 'refused';
   if (!(await (deps.storagePermission ?? (() => PermissionUtils.instance().getStoryPermission()))()))
     return 'refused';
@@ -82,7 +93,7 @@ export async function shareContractFile(
   let blob: Blob | null = null;
   try {
     if (target && (await fs.exists(target))) blob = await fs.readBlob(target);
-    if (blob && !(await isContractFile(url, blob))) blob = null;
+    if (blob && !(await isContractFile(url, blob, decodes))) blob = null;
   } catch {
     blob = null;
   }
@@ -91,7 +102,7 @@ export async function shareContractFile(
     try {
       // The download ends when its answer has arrived, whether or not the server sent a length.
       blob = await (deps.download ?? ((u: string) => Http.getInstance().downloadBlob(u)))(url);
-      if (!(await isContractFile(url, blob))) throw new Error('not the contract file');
+      if (!(await isContractFile(url, blob, decodes))) throw new Error('not the contract file');
     } catch {
       if (fb.isLoadingShown()) fb.hideLoading();
       return 'failed';
