@@ -1,4 +1,5 @@
 import { toCanvas } from 'html-to-image';
+import { blobToBase64 } from '@/platform/filesystem';
 import { gallery } from '@/platform/gallery';
 import { safeFileName } from '@/tools/file_name';
 import { canvasBlob } from '@/tools/media/drawing_canvas';
@@ -116,12 +117,7 @@ export async function pictureAsData(url: string): Promise<string> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`the picture ${url} answered ${res.status}`);
   const blob = await res.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error(`the picture ${url} was not read`));
-    reader.onload = () => resolve(String(reader.result));
-    reader.readAsDataURL(blob);
-  });
+  return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
 }
 
 /**
