@@ -43,7 +43,7 @@ test.describe('documents inside the app', () => {
     );
   });
 
-  test('a PDF that fails to download says so and "重试" loads it again', async ({ page }) => {
+  test('a PDF that fails to download says so and "重新加载" loads it again', async ({ page }) => {
     let fail = true;
     await page.route('**/media/docs/contract.pdf', (route) =>
       fail ? route.fulfill({ status: 500 }) : route.continue(),
@@ -53,8 +53,26 @@ test.describe('documents inside the app', () => {
     await expect(pdf).toHaveAttribute('data-state', 'error', { timeout: 20_000 });
     await page.screenshot({ path: `${SHOTS}/contract-pdf-error.png` });
     fail = false;
-    await pdf.getByRole('button', { name: '重试' }).click();
+    await pdf.getByRole('button', { name: '重新加载' }).click();
     await expect(pdf).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  });
+
+  test('a PDF answered with a page that is no PDF says so and "重试" downloads it again', async ({
+    page,
+  }) => {
+    let wrong = true;
+    await page.route('**/media/docs/contract.pdf', (route) =>
+      wrong
+        ? route.fulfill({ status: 200, contentType: 'application/pdf', body: '<html>维护中</html>' })
+        : route.continue(),
+    );
+    await openDocument(page, '/media/docs/contract.pdf', '合同');
+    const pdf = topPage(page).getByTestId('pdf-widget');
+    await expect(pdf).toHaveAttribute('data-state', 'error', { timeout: 20_000 });
+    await expect(pdf.getByText('文件加载失败')).toBeVisible();
+    wrong = false;
+    await pdf.getByRole('button', { name: '重试' }).click();
+    await expect(pdf).toHaveAttribute('data-pages', '12', { timeout: 20_000 });
   });
 
   test('a Word file opens in the app on the office viewer, given the file address as it is', async ({

@@ -7,11 +7,12 @@ import {
   displayContractFileName,
   memberContractFileName,
   shareContractFile,
+  type ContractShareOutcome,
 } from './contract_file_share';
 
-function harness(
-  download: (url: string) => Promise<Blob> = async () => new Blob([new Uint8Array([37, 80])]),
-) {
+const pdf = (text = '') => new Blob([`%PDF-1.7\n${text}`]);
+
+function harness(download: (url: string) => Promise<Blob> = async () => pdf()) {
   installFakeFeedback();
   const fs = new MemoryFileSystem();
   const shared: ShareContent[] = [];
@@ -28,6 +29,8 @@ function harness(
     native: false,
     saveDir: async () => 'DOCUMENTS:libCachedPdfView',
     storagePermission: async () => true,
+    // What the picture decoder takes: a PNG's signature stands for a whole picture here.
+    decodesAsPicture: async (b: Blob) => new Uint8Array(await b.arrayBuffer())[0] === 0x89,
     download: (u: string) => {
       fetched.push(u);
       return download(u);
@@ -73,11 +76,11 @@ describe('shareContractFile', () => {
   });
 
   it('two contracts of one title are two files', async () => {
-    const h = harness(async (u) => new Blob([u]));
+    const h = harness(async (u) => pdf(u));
     await shareContractFile('https://cdn.example.com/1.pdf', '合同.pdf', h.deps);
     await shareContractFile('https://cdn.example.com/2.pdf', '合同.pdf', h.deps);
     expect(h.fetched).toHaveLength(2);
-    expect(await h.shared[1].file!.blob!.text()).toBe('https://cdn.example.com/2.pdf');
+    expect(await h.shared[1].file!.blob!.text()).toBe('%PDF-1.7\nhttps://cdn.example.com/2.pdf');
   });
 
   it.each([
@@ -97,5 +100,39 @@ describe('shareContractFile', () => {
     expect(await shareContractFile('https://cdn.example.com/c.pdf', 'c.pdf', h.deps)).toBe('failed');
     expect(h.shared).toEqual([]);
     expect(h.fs.files.size).toBe(0);
+  });
+
+  it.each<[string, string]>([
+    ['an error page answered in its place', '<html><body>502 Bad Gateway</body></html>'],
+    ['a file cut short before its header', '%PD'],
+    ['an empty answer', ''],
+  ])('%s is not shared as the contract, nor kept', async (_, answer) => {
+    const h = harness(async () => new Blob([answer]));
+    const url = 'https://cdn.example.com/c.pdf';
+    expect(await shareContractFile(url, '合同.pdf', h.deps)).toBe('failed');
+    expect(await shareContractFile(url, '合同.pdf', h.deps)).toBe('failed');
+    expect([h.shared, h.fs.files.size, h.fetched.length]).toEqual([[], 0, 2]);
+  });
+
+  it('a kept copy that is no PDF is downloaded again, and the PDF shared and kept', async () => {
+    const h = harness();
+    const url = 'https://cdn.example.com/c.pdf';
+    await h.fs.writeBlob(`DOCUMENTS:libCachedPdfView/${contractCacheName(url)}`, new Blob(['<html>']));
+    expect(await shareContractFile(url, '合同.pdf', h.deps)).toBe('shared');
+    expect(await shareContractFile(url, '合同.pdf', h.deps)).toBe('shared');
+    expect(h.fetched).toEqual([url]);
+    expect(await Promise.all(h.shared.map((c) => c.file!.blob!.text()))).toEqual([
+      '%PDF-1.7\n',
+      '%PDF-1.7\n',
+    ]);
+  });
+
+  it.each<[string, BlobPart, ContractShareOutcome]>([
+    ['a picture contract that decodes is shared', new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'shared'],
+    ['an error page in place of a picture contract is not', '<html>404</html>', 'failed'],
+  ])('%s', async (_, answer, outcome) => {
+    const h = harness(async () => new Blob([answer]));
+    expect(await shareContractFile('https://cdn.example.com/c.png', '合同.png', h.deps)).toBe(outcome);
+    expect(h.shared.map((c) => c.file?.name)).toEqual(outcome === 'shared' ? ['合同.png'] : []);
   });
 });

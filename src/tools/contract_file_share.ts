@@ -3,9 +3,10 @@ import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/file
 import type { ShareAdapter } from '@/platform/share';
 import { shareFile } from '@/platform/share_file';
 import { feedback } from '@/tools/feedback';
-import { FileDirPath } from '@/tools/file_dir_path';
 import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
-import { cacheNameOf } from '@/tools/pdf_cache';
+import { readsAsPdf } from '@/tools/media/pdf_bytes';
+import { decodedPictureSize } from '@/tools/media/picture_size';
+import { cacheNameOf, keepCopy, preparePdfCacheDir } from '@/tools/pdf_cache';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
 
@@ -47,9 +48,28 @@ export interface ContractShareDeps {
   download?: (url: string) => Promise<Blob>;
   storagePermission?: () => Promise<boolean>;
   saveDir?: () => Promise<string>;
+  /** Whether a picture contract's bytes decode as a picture. */
+  decodesAsPicture?: (blob: Blob) => Promise<boolean>;
 }
 
 export type ContractShareOutcome = 'shared' | 'refused' | 'failed';
+
+/**
+ * Whether the bytes are the contract the address names: a PDF contract must read as a PDF and a picture
+ * contract decode as a picture, so an error page answered in its place, or a file cut short, is never
+ * shared or kept as one.
+ */
+async function isContractFile(
+  url: string,
+  blob: Blob,
+  decodes: (blob: Blob) => Promise<boolean>,
+): Promise<boolean> {
+  if (blob.size === 0) return false;
+  if (contractExtensionOf(url) !== '.pdf') return decodes(blob);
+  return readsAsPdf(new Uint8Array(await blob.arrayBuffer()));
+}
+
+const decodesAsPicture = async (blob: Blob) => (await decodedPictureSize(blob)) !== null;
 
 export async function shareContractFile(
   url: string,
@@ -57,13 +77,14 @@ export async function shareContractFile(
   deps: ContractShareDeps = {},
 ): Promise<ContractShareOutcome> {
   const fs = deps.fs ?? fileSystem();
+  const decodes = deps.decodesAsPicture ?? decodesAsPicture;
   if (!mayOpenDocument(url)) return 'refused';
   if (!(await (deps.storagePermission ?? (() => PermissionUtils.instance().getStoryPermission()))()))
     return 'refused';
   const fb = feedback();
   let target: string | null = null;
   try {
-    const dir = await (deps.saveDir ?? (() => new FileDirPath(fs).prepareSaveDir()))();
+    const dir = await (deps.saveDir ?? (() => preparePdfCacheDir(fs)))();
     target = joinAppPath(dir, contractCacheName(url));
   } catch (e) {
     // Without the folder the file is shared from memory and not kept.
@@ -72,6 +93,7 @@ export async function shareContractFile(
   let blob: Blob | null = null;
   try {
     if (target && (await fs.exists(target))) blob = await fs.readBlob(target);
+    if (blob && !(await isContractFile(url, blob, decodes))) blob = null;
   } catch {
     blob = null;
   }
@@ -80,13 +102,13 @@ export async function shareContractFile(
     try {
       // The download ends when its answer has arrived, whether or not the server sent a length.
       blob = await (deps.download ?? ((u: string) => Http.getInstance().downloadBlob(u)))(url);
-      if (blob.size === 0) throw new Error('empty file');
+      if (!(await isContractFile(url, blob, decodes))) throw new Error('not the contract file');
     } catch {
       if (fb.isLoadingShown()) fb.hideLoading();
       return 'failed';
     }
     if (fb.isLoadingShown()) fb.hideLoading();
-    if (target) await fs.writeBlob(target, blob).catch(() => {});
+    if (target) await keepCopy(fs, target, blob);
   }
   try {
     await shareFile(blob, fileName, deps.sheet, deps.native);

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
+import { FileDirPath } from './file_dir_path';
 import { cacheNameOf, loadCachedPdf, type PdfSource } from './pdf_cache';
 
 function source(fail = false) {
@@ -47,6 +48,8 @@ describe('loadCachedPdf', () => {
     ['a kept copy that is no PDF is downloaded again, then kept', '<html>', '%PDF-B', false, 1],
     ['an answer that is no PDF is never kept', null, '<html>', false, 2],
     ['a PDF with bytes before its header is kept, as the reader opens it', null, '\r\n%PDF-C', false, 1],
+    ['a PDF with over a kilobyte before its header is kept too', null, `${' '.repeat(2048)}%PDF-D`, false, 1],
+    ['a file cut short inside its header is never kept', null, '%PDF', false, 2],
     ['a fresh load downloads over a kept PDF, then keeps the new one', '%PDF-A', '%PDF-B', true, 1],
   ])('%s', async (_, kept, answered, fresh, downloads) => {
     const fs = new MemoryFileSystem();
@@ -77,4 +80,51 @@ describe('loadCachedPdf', () => {
     // The same length and the same 32-bit FNV-1a hash.
     ['https://cdn.example.com/doc/012789.pdf', 'https://cdn.example.com/doc/249192.pdf'],
   ])('%s and %s are cached apart', (a, b) => expect(cacheNameOf(a)).not.toBe(cacheNameOf(b)));
+
+  it('the first use removes the copies kept under the old names, once, and keeps all else', async () => {
+    const fs = new MemoryFileSystem();
+    const dir = await new FileDirPath(fs).prepareSaveDir();
+    const url = 'https://cdn.example.com/k.pdf';
+    const kept = [
+      '811c9dc5_29.pdf',
+      '0badf00d_31.png',
+      `${cacheNameOf('https://cdn.example.com/gone.pdf')}.part`,
+      cacheNameOf(url),
+      '张三-留学产品资料-20270103.zip',
+    ];
+    for (const name of kept) await fs.writeBlob(`${dir}/${name}`, new Blob(['%PDF-1.7']));
+    const load = () => loadCachedPdf(url, () => {}, { fs, source: source().s });
+    await load();
+    await fs.writeBlob(`${dir}/deadbeef_40.pdf`, new Blob(['%PDF-1.7']));
+    await load();
+    expect((await fs.listDir(dir)).sort()).toEqual(
+      [cacheNameOf(url), '张三-留学产品资料-20270103.zip', 'deadbeef_40.pdf'].sort(),
+    );
+  });
+
+  it('a copy whose writing was cut short is not read back as the document', async () => {
+    const fs = new MemoryFileSystem();
+    const write = fs.writeBlob.bind(fs);
+    let cut = true;
+    // The first write stops half way and never ends, as when the app is closed while it runs.
+    fs.writeBlob = async (target, blob) => {
+      if (!cut) return write(target, blob);
+      cut = false;
+      await write(target, blob.slice(0, 8));
+      return new Promise<void>(() => {});
+    };
+    const url = 'https://cdn.example.com/long.pdf';
+    const whole = '%PDF-1.7 twelve pages %%EOF';
+    const asked: string[] = [];
+    const s: PdfSource = {
+      download: async (u) => {
+        asked.push(u);
+        return new Blob([whole]);
+      },
+    };
+    void loadCachedPdf(url, () => {}, { fs, source: s });
+    await vi.waitFor(() => expect(cut).toBe(false));
+    const again = await loadCachedPdf(url, () => {}, { fs, source: s });
+    expect([new TextDecoder().decode(again), asked.length]).toEqual([whole, 2]);
+  });
 });

@@ -18,6 +18,45 @@ export function cacheNameOf(url: string): string {
   return `${h.toString(16).padStart(16, '0')}_${url.length}.pdf`;
 }
 
+/**
+ * Copies named by the 32-bit hash of earlier versions, which no address finds any more, and copies whose
+ * writing a closed app left unfinished.
+ */
+const OLD_COPY_NAME = /^([0-9a-f]{8}_\d+\.(pdf|jpe?g|png)|[0-9a-f]{16}_\d+\.(pdf|jpe?g|png)\.part)$/;
+const swept = new WeakSet<FileSystemAdapter>();
+
+/**
+ * The PDF cache folder, created when missing. Its first use in a run removes the copies kept under the
+ * old names, which would otherwise stay on the phone for ever; copies under today's names are left.
+ */
+export async function preparePdfCacheDir(fs: FileSystemAdapter = fileSystem()): Promise<string> {
+  const dir = await new FileDirPath(fs).prepareSaveDir();
+  if (swept.has(fs)) return dir;
+  swept.add(fs);
+  try {
+    const old = (await fs.listDir(dir)).filter((name) => OLD_COPY_NAME.test(name));
+    await Promise.all(old.map((name) => fs.deleteFile(joinAppPath(dir, name))));
+  } catch (e) {
+    console.warn('old PDF copies were not removed', e);
+  }
+  return dir;
+}
+
+/**
+ * Keeps a copy whole or not at all: it is written beside its name and moved there once complete, so a
+ * write cut short (the app closed, the disk full) never leaves a part of a file to be read back as it.
+ */
+export async function keepCopy(fs: FileSystemAdapter, target: string, blob: Blob): Promise<void> {
+  const partial = `${target}.part`;
+  try {
+    await fs.writeBlob(partial, blob);
+    await fs.rename(partial, target);
+  } catch (e) {
+    console.warn('a copy was not kept', e);
+    await fs.deleteFile(partial).catch(() => {});
+  }
+}
+
 export interface PdfSource {
   download(url: string, onProgress: (fraction: number) => void, signal?: AbortSignal): Promise<Blob>;
 }
@@ -44,7 +83,7 @@ export async function loadCachedPdf(
 ): Promise<Uint8Array> {
   let target: string | null = null;
   try {
-    target = joinAppPath(await new FileDirPath(fs).prepareSaveDir(), cacheNameOf(url));
+    target = joinAppPath(await preparePdfCacheDir(fs), cacheNameOf(url));
     if (!fresh && (await fs.exists(target))) {
       const kept = new Uint8Array(await (await fs.readBlob(target)).arrayBuffer());
       if (readsAsPdf(kept)) return kept;
@@ -55,7 +94,6 @@ export async function loadCachedPdf(
   }
   const blob = await source.download(url, (f) => onProgress(Math.round(f * 100)), signal);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  if (target && readsAsPdf(bytes))
-    await fs.writeBlob(target, new Blob([bytes], { type: 'application/pdf' })).catch(() => {});
+  if (target && readsAsPdf(bytes)) await keepCopy(fs, target, new Blob([bytes], { type: 'application/pdf' }));
   return bytes;
 }

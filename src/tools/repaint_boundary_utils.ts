@@ -2,15 +2,27 @@ import { toJpeg, toPng } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { captureOptions } from '@/tools/screen_capture';
+import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
+
+/** The saves running, by their area. */
+const saving = new WeakMap<HTMLElement, Promise<void>>();
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
  * on the phone, a download in the browser), after the photo permission.
  */
-export async function savePhoto(area: HTMLElement | null): Promise<void> {
-  if (!area) return;
-  const dataUrl = await toJpeg(area, { ...captureOptions(), quality: 0.6 });
+export function savePhoto(area: HTMLElement | null): Promise<void> {
+  if (!area) return Promise.resolve();
+  // A second tap while the area is being saved joins that save rather than saving the picture twice.
+  const running = saving.get(area);
+  if (running) return running;
+  const save = saveArea(area).finally(() => saving.delete(area));
+  saving.set(area, save);
+  return save;
+}
+
+async function saveArea(area: HTMLElement): Promise<void> {
+  const dataUrl = await withPicturesInline(area, () => toJpeg(area, { ...captureOptions(), quality: 0.6 }));
   if (!(await PermissionUtils.instance().getPicturePermission())) return;
   const f = feedback();
   f.showLoading();
@@ -48,7 +60,9 @@ export class RepaintBoundaryUtils {
   async getScreenCaptureImageData(captureKey: CaptureKey): Promise<Uint8Array> {
     const area = captureKey.current;
     if (!area) throw new Error('the capture area is not on the page');
-    const dataUrl = await toPng(area, { ...captureOptions(), pixelRatio: window.devicePixelRatio || 1 });
+    const dataUrl = await withPicturesInline(area, () =>
+      toPng(area, { ...captureOptions(), pixelRatio: window.devicePixelRatio || 1 }),
+    );
     return new Uint8Array(await (await fetch(dataUrl)).arrayBuffer());
   }
 }

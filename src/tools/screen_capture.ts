@@ -1,4 +1,5 @@
 import { toCanvas } from 'html-to-image';
+import { blobToBase64 } from '@/platform/filesystem';
 import { gallery } from '@/platform/gallery';
 import { safeFileName } from '@/tools/file_name';
 import { canvasBlob } from '@/tools/media/drawing_canvas';
@@ -111,6 +112,48 @@ export function captureOptions(background?: string) {
   };
 }
 
+/** A picture's address fetched as data, or a failure when it does not arrive. */
+export async function pictureAsData(url: string): Promise<string> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`the picture ${url} answered ${res.status}`);
+  const blob = await res.blob();
+  return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+}
+
+/**
+ * Runs a capture of the area with its pictures handed over as data. The picture library keeps each
+ * picture it fetched for the rest of the run, a failed fetch too (as an empty picture, which fails every
+ * later capture), and offers no way to forget one: after one failed fetch of a poster's picture, each
+ * later "下载" of it failed until a restart. Here each capture fetches the pictures anew, and the
+ * library's copy of each picture element carries the data, which it does not fetch. The page's own
+ * elements are left as they are (only their copying is changed, for the capture's time).
+ */
+export async function withPicturesInline<T>(
+  area: HTMLElement,
+  capture: () => Promise<T>,
+  load: (url: string) => Promise<string> = pictureAsData,
+): Promise<T> {
+  const pictures = [
+    ...(area instanceof HTMLImageElement ? [area] : []),
+    ...area.querySelectorAll('img'),
+  ].filter((img) => img.src !== '' && !img.src.startsWith('data:'));
+  const inline = await Promise.all(pictures.map((img) => load(img.currentSrc || img.src)));
+  pictures.forEach((img, i) => {
+    img.cloneNode = function cloneWithData(deep?: boolean) {
+      const copy = HTMLImageElement.prototype.cloneNode.call(this, deep) as HTMLImageElement;
+      copy.removeAttribute('srcset');
+      copy.src = inline[i];
+      return copy;
+    };
+  });
+  try {
+    return await capture();
+  } finally {
+    // The own copier goes; the element's usual one shows through again.
+    for (const img of pictures) delete (img as Partial<Pick<HTMLImageElement, 'cloneNode'>>).cloneNode;
+  }
+}
+
 /**
  * Renders a part of the page at the device pixel ratio and saves it to the gallery as a JPEG of the
  * given quality (0 to 100); true when saved, false when the photo permission was refused.
@@ -119,7 +162,7 @@ export async function saveCapture(
   node: HTMLElement,
   { name, quality = 60, background = '#F4F4F4' }: { name: string; quality?: number; background?: string },
 ): Promise<boolean> {
-  const canvas = await toCanvas(node, captureOptions(background));
+  const canvas = await withPicturesInline(node, () => toCanvas(node, captureOptions(background)));
   // Encoded by the browser off the page's thread, and handed on without a base64 round trip.
   const picture = await canvasBlob(canvas, 'image/jpeg', quality / 100);
   if (!picture) throw new Error('the capture could not be encoded');

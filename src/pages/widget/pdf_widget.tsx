@@ -207,15 +207,19 @@ function pageInView(view: HTMLElement): number {
   return low + 1;
 }
 
+/**
+ * What failed: the file did not arrive ("重新加载" fetches it), or it arrived and could not be drawn ("重试"
+ * draws the copy again, downloading it again only when the reader refused its bytes).
+ */
+type Failure = { kind: 'error'; message: string } & ({ phase: 'load' } | { phase: 'draw'; badCopy: boolean });
+
 type State =
-  | { kind: 'loading'; percent: number }
-  | { kind: 'error'; message: string }
-  | { kind: 'ready'; doc: PDFDocumentProxy; ratio: number };
+  { kind: 'loading'; percent: number } | Failure | { kind: 'ready'; doc: PDFDocumentProxy; ratio: number };
 
 /**
  * A PDF inside a page: downloaded once into the PDF cache, its pages laid out one under another, each
- * drawn only near the screen; a failed download or an unreadable file says so in place of the pages,
- * with "重试".
+ * drawn only near the screen; a failed download says so in place of the pages with "重新加载", a file
+ * that arrived but could not be drawn with "重试".
  */
 export function PdfWidget({
   url,
@@ -227,7 +231,8 @@ export function PdfWidget({
   onTapDown,
 }: PdfWidgetProps): ReactElement {
   const [state, setState] = useState<State>({ kind: 'loading', percent: 0 });
-  const [attempt, setAttempt] = useState(0);
+  // Each retry is a new attempt; `fresh` asks it to download over the kept copy.
+  const [attempt, setAttempt] = useState({ fresh: false });
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const latest = useRef({ onPageChanged, onViewCreated });
   latest.current = { onPageChanged, onViewCreated };
@@ -237,23 +242,35 @@ export function PdfWidget({
     let opening: { destroy(): Promise<void> } | null = null;
     // An address the document rule refuses (plain http outside this app's own servers) is never fetched.
     if (!mayOpenDocument(url)) {
-      setState({ kind: 'error', message: tr('文件加载失败') });
+      setState({ kind: 'error', phase: 'load', message: tr('文件加载失败') });
       return;
     }
     setState({ kind: 'loading', percent: 0 });
     void (async () => {
+      let bytes: Uint8Array;
       try {
-        const bytes = await loadCachedPdf(
+        bytes = await loadCachedPdf(
           url,
           (percent) => !abort.signal.aborted && setState({ kind: 'loading', percent }),
-          // "重试" downloads again: a kept copy cut short or damaged would fail the same way forever.
-          { signal: abort.signal, fresh: attempt > 0 },
+          { signal: abort.signal, fresh: attempt.fresh },
         );
+      } catch (e) {
+        if (abort.signal.aborted) return;
+        // A failed download says what failed.
+        const said = e instanceof HttpFailure ? e.message : '';
+        setState({ kind: 'error', phase: 'load', message: said || tr('文件加载失败') });
+        return;
+      }
+      // Whether the reader got as far as the bytes: a copy it refuses, cut short or damaged, would fail
+      // the same way for ever, while the reader's own code failing to arrive (offline) says nothing of it.
+      let opened = false;
+      try {
         const pdfjs = await loadPdfjs();
         if (abort.signal.aborted) return;
         const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
         opening = task;
         const doc = await task.promise;
+        opened = true;
         if (abort.signal.aborted) return;
         const first = await doc.getPage(1);
         const vp = first.getViewport({ scale: 1 });
@@ -263,9 +280,10 @@ export function PdfWidget({
         latest.current.onPageChanged?.(1, doc.numPages);
       } catch (e) {
         if (abort.signal.aborted) return;
-        // A failed download says what failed; the PDF reader's own faults are in English, for us only.
-        const said = e instanceof HttpFailure ? e.message : '';
-        setState({ kind: 'error', message: said || tr('文件加载失败') });
+        // The PDF reader's own faults are in English, for us only.
+        console.warn('the PDF could not be drawn', e);
+        const badCopy = opening !== null && !opened;
+        setState({ kind: 'error', phase: 'draw', badCopy, message: tr('文件加载失败') });
       }
     })();
     return () => {
@@ -289,8 +307,12 @@ export function PdfWidget({
     return (
       <div className="document-view document-view--center pdfw" data-testid="pdf-widget" data-state="error">
         <p className="document-view__message">{state.message}</p>
-        <button type="button" className="pdfw__retry hit-area" onClick={() => setAttempt((n) => n + 1)}>
-          {tr('重试')}
+        <button
+          type="button"
+          className="pdfw__retry hit-area"
+          onClick={() => setAttempt({ fresh: state.phase === 'draw' && state.badCopy })}
+        >
+          {tr(state.phase === 'load' ? '重新加载' : '重试')}
         </button>
       </div>
     );

@@ -8,6 +8,15 @@ vi.mock('@/tools/pdf_cache', () => ({ loadCachedPdf: loads }));
 
 import { PdfWidget } from './pdf_widget';
 
+/** The download answers bytes, and the reader's opening of them ends as `opened` does. */
+function downloadedThenOpened(opened: () => Promise<unknown>): void {
+  loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+  pdfjs.getDocument.mockImplementationOnce(() => ({
+    promise: opened(),
+    destroy: vi.fn(() => Promise.resolve()),
+  }));
+}
+
 describe('PdfWidget', () => {
   afterEach(cleanup);
 
@@ -35,16 +44,38 @@ describe('PdfWidget', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
-  it('"重试" downloads the file again rather than open the kept copy that failed', async () => {
+  it.each<[string, () => void, string, boolean]>([
+    // [case, what fails, the button, whether the next try downloads over the kept copy]
+    [
+      'a failed download is loaded again',
+      () => loads.mockImplementationOnce(() => Promise.reject(new HttpFailure('unknown', '下载失败（500）'))),
+      '重新加载',
+      false,
+    ],
+    [
+      'a copy the reader refuses is downloaded again rather than opened again',
+      () => downloadedThenOpened(() => Promise.reject(new Error('Invalid PDF structure.'))),
+      '重试',
+      true,
+    ],
+    [
+      'a copy that opened but whose first page failed is drawn again from the copy',
+      () =>
+        downloadedThenOpened(async () => ({
+          numPages: 1,
+          getPage: () => Promise.reject(new Error('Rendering failed')),
+          destroy: vi.fn(() => Promise.resolve()),
+        })),
+      '重试',
+      false,
+    ],
+  ])('%s', async (_, fail, button, fresh) => {
     loads.mockClear();
-    loads.mockImplementationOnce(() => Promise.reject(new Error('Invalid PDF structure.')));
+    fail();
     render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
-    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    fireEvent.click(await screen.findByRole('button', { name: button }));
     await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
-    expect(loads.mock.calls.map((c) => (c as unknown[])[2])).toMatchObject([
-      { fresh: false },
-      { fresh: true },
-    ]);
+    expect(loads.mock.calls.map((c) => (c as unknown[])[2])).toMatchObject([{ fresh: false }, { fresh }]);
   });
 });
 

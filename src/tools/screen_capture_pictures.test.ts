@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { toSvg } from 'html-to-image';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureOptions, withPicturesInline } from './screen_capture';
+
+/** A picture answer whose bytes name the address they were fetched for. */
+const answer = (url: string) =>
+  new Response(`picture of ${url}`, { headers: { 'Content-Type': 'image/png' } });
+const dataOf = (url: string) => `data:image/png;base64,${btoa(`picture of ${url}`)}`;
+
+function areaWith(src: string): HTMLElement {
+  const area = document.createElement('div');
+  const img = document.createElement('img');
+  img.src = src;
+  area.append(img);
+  document.body.append(area);
+  return area;
+}
+
+const capture = (area: HTMLElement) => withPicturesInline(area, () => toSvg(area, captureOptions()));
+
+describe('withPicturesInline', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it('a picture that did not arrive for one capture is fetched again by the next', async () => {
+    let up = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string) => {
+        if (!up) throw new TypeError('Failed to fetch');
+        return answer(u);
+      }),
+    );
+    const url = 'https://cdn.example.com/poster/1.png';
+    const area = areaWith(url);
+    await expect(capture(area)).rejects.toThrow();
+    up = true;
+    expect(decodeURIComponent(await capture(area))).toContain(dataOf(url));
+    // The page's own picture is left as it was.
+    expect((area.querySelector('img')!.cloneNode() as HTMLImageElement).getAttribute('src')).toBe(url);
+  });
+
+  it('two pictures whose addresses differ only in their query are each captured as themselves', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string) => answer(u)),
+    );
+    const urls = ['https://cdn.example.com/qr?data=1', 'https://cdn.example.com/qr?data=2'];
+    const svgs: string[] = [];
+    for (const url of urls) svgs.push(decodeURIComponent(await capture(areaWith(url))));
+    expect(svgs.map((svg, i) => svg.includes(dataOf(urls[i])))).toEqual([true, true]);
+  });
+});
