@@ -26,7 +26,7 @@ export const PInformationManagePage = observer(function PInformationManagePage()
           onSubmitted: c.search,
         }}
         regionLabel={tr('资料管理')}
-        source={c}
+        c={c}
         listClassName="pinv__list"
         items={c.list}
         rowHeight={74}

@@ -17,7 +17,7 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
       <PSearchListFrame
         block="ptut"
         search={{ hint: tr('请输入关键词搜索'), background: '#f5f5f5', onSubmitted: c.search }}
-        source={c}
+        c={c}
         listClassName="ptut__list"
         items={c.list}
         rowHeight={53}
