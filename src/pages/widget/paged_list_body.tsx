@@ -4,7 +4,7 @@ import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView, type EmptyViewType } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
 import { ListFirstPages, LoadMoreSentinel } from './load_more_sentinel';
-import { NearScreenList } from './near_screen_list';
+import { eachRow, NearScreenList } from './near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from './pull_to_refresh_header_footer';
 
 /** How a paged list without rows looks: the kind of emptiness, and the failure view's size. */
@@ -177,3 +177,42 @@ export const PulledListBody = observer(function PulledListBody({
     </PullToRefreshHeader>
   );
 });
+
+export interface PulledRowListProps<T> {
+  /** The paged list: its state, failure, rows and pages. */
+  c: PulledListBodyProps['c'];
+  /** The class of the rows' list. */
+  listClassName: string;
+  items: readonly T[];
+  /** A row's height in pixels before it is drawn, with the room under it. */
+  rowHeight: number;
+  /** One row, as a list item, told its index in the whole list. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** What ends the rows; by default the shared footer. */
+  end?: ReactNode;
+}
+
+/**
+ * A pulled list of rows of one height: the failure with its retry, the empty view, or the rows near the
+ * screen in one list per chunk, with pull to refresh and the next page at the foot.
+ */
+function PulledRowListView<T>({
+  c,
+  listClassName,
+  items,
+  rowHeight,
+  renderItem,
+  end,
+}: PulledRowListProps<T>): ReactElement {
+  return (
+    <PulledListBody c={c} end={end}>
+      <NearScreenList
+        items={items}
+        estimate={(n) => n * rowHeight}
+        renderChunk={(slice, start) => <ul className={listClassName}>{eachRow(renderItem)(slice, start)}</ul>}
+      />
+    </PulledListBody>
+  );
+}
+
+export const PulledRowList = observer(PulledRowListView) as <T>(p: PulledRowListProps<T>) => ReactElement;

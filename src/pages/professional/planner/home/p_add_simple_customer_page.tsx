@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PAddSimpleCustomerController } from './controller/p_add_simple_customer_controller';
-import { LabeledInput } from '../widget/labeled_input';
+import { NamePhoneFields } from '../widget/labeled_input';
 import './p_add_simple_customer_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurOutsideInput } from '@/tools/text_focus';
@@ -18,20 +18,11 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
     <div className="pasc page-column" data-page="PAddSimpleCustomerPage" onClickCapture={blurOutsideInput}>
       <CustomAppBar title={tr('创建新用户')} />
       <div className="pasc__body">
-        <LabeledInput
+        <NamePhoneFields
           classes={FIELD_CLASSES}
-          label={tr('请输入用户姓名')}
-          placeholder={tr('请输入姓名')}
-          value={c.name}
-          onChange={c.setName}
-        />
-        <LabeledInput
-          classes={FIELD_CLASSES}
-          label={tr('请输入用户手机号')}
-          numeric
-          placeholder={tr('请输入用户手机号')}
-          value={c.phone}
-          onChange={c.setPhone}
+          name={{ label: tr('请输入用户姓名'), placeholder: tr('请输入姓名') }}
+          phone={{ label: tr('请输入用户手机号'), placeholder: tr('请输入用户手机号') }}
+          value={c}
         />
       </div>
       <div className="pasc__bar">

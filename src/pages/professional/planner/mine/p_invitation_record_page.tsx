@@ -3,10 +3,9 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PInvitationRecordController } from './controller/p_invitation_record_controller';
 import './p_invitation_record_page.css';
-import { PSearchListBody } from './widget/p_search_list_body';
+import { PSearchListFrame } from './widget/p_search_list_body';
 
 /** "邀请记录": the planner's sub-institutions with search and paging, and the way to create one. */
 export const PInvitationRecordPage = observer(function PInvitationRecordPage(): ReactElement {
@@ -27,24 +26,22 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
           </button>
         }
       />
-      <div className="pinv__search">
-        <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.search} />
-      </div>
-      <div className="pinv__body" role="region" aria-label={tr('邀请记录')} tabIndex={0}>
-        <PSearchListBody
-          source={c}
-          listClassName="pinv__list"
-          items={c.list}
-          rowHeight={70}
-          renderItem={(r, i) => (
-            <li key={r.orgId ?? i} className="pinv__row">
-              <span className="pinv__icon" aria-hidden="true" />
-              <span className="pinv__title one-line">{r.title ?? ''}</span>
-              <span className="pinv__phone">{r.phone ?? ''}</span>
-            </li>
-          )}
-        />
-      </div>
+      <PSearchListFrame
+        block="pinv"
+        search={{ hint: tr('搜索'), background: '#fff', onSubmitted: c.search }}
+        regionLabel={tr('邀请记录')}
+        c={c}
+        listClassName="pinv__list"
+        items={c.list}
+        rowHeight={70}
+        renderItem={(r, i) => (
+          <li key={r.orgId ?? i} className="pinv__row">
+            <span className="pinv__icon" aria-hidden="true" />
+            <span className="pinv__title one-line">{r.title ?? ''}</span>
+            <span className="pinv__phone">{r.phone ?? ''}</span>
+          </li>
+        )}
+      />
     </div>
   );
 });

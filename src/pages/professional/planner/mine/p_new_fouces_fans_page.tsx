@@ -3,8 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { PagedListMore, PulledListBody } from '@/pages/widget/paged_list_body';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PagedListMore, PulledRowList } from '@/pages/widget/paged_list_body';
 import { PNewFansFoucesController } from './controller/p_new_fans_fouces_controller';
 import type { FanRow } from './model/p_fans_models';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
@@ -64,21 +63,15 @@ const FanRowItem = observer(function FanRowItem({
 export const PNewFansPage = observer(function PNewFansPage({ title }: { title: string }): ReactElement {
   const c = usePageController(() => new PNewFansFoucesController(title), { tag: title });
   return (
-    <PulledListBody c={c} end={<PagedListMore c={c} />}>
-      {/* Only the rows near the screen are drawn; the list carries the count of the loaded ones. */}
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * 71}
-        renderChunk={(slice, start) => (
-          <ul className="pfans__list">
-            {slice.map((r, j) => {
-              const i = start + j;
-              return <FanRowItem key={`${r.userType ?? 0}-${r.userId ?? i}`} r={r} c={c} />;
-            })}
-          </ul>
-        )}
-      />
-    </PulledListBody>
+    // Only the rows near the screen are drawn; the list carries the count of the loaded ones.
+    <PulledRowList
+      c={c}
+      end={<PagedListMore c={c} />}
+      listClassName="pfans__list"
+      items={c.list}
+      rowHeight={71}
+      renderItem={(r, i) => <FanRowItem key={`${r.userType ?? 0}-${r.userId ?? i}`} r={r} c={c} />}
+    />
   );
 });
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { LabeledInput } from './labeled_input';
+import { makeAutoObservable } from 'mobx';
+import { LabeledInput, NamePhoneFields } from './labeled_input';
 
 afterEach(cleanup);
 
@@ -23,5 +24,39 @@ describe('LabeledInput', () => {
     const field = screen.getByRole('textbox', { name: '手机号' });
     expect(field.getAttribute('type')).toBe(type);
     expect(field.getAttribute('inputmode')).toBe(inputMode);
+  });
+});
+
+describe('NamePhoneFields', () => {
+  it('shows what the form keeps of each edit, the number with the phone keypad', () => {
+    const form = makeAutoObservable(
+      {
+        name: '',
+        phone: '',
+        setName(text: string) {
+          form.name = text.slice(0, 2);
+        },
+        setPhone(text: string) {
+          form.phone = text.replace(/\D/g, '');
+        },
+      },
+      {},
+      { autoBind: true },
+    );
+    render(
+      <NamePhoneFields
+        classes={classes}
+        name={{ label: '机构名称', placeholder: '请输入名称' }}
+        phone={{ label: '机构账号', placeholder: '请输入手机号' }}
+        value={form}
+      />,
+    );
+    const name = screen.getByRole('textbox', { name: '机构名称' });
+    const phone = screen.getByRole('textbox', { name: '机构账号' });
+    fireEvent.change(name, { target: { value: '嗨朵留学' } });
+    fireEvent.change(phone, { target: { value: '138-0000' } });
+    expect((name as HTMLInputElement).value).toBe('嗨朵');
+    expect((phone as HTMLInputElement).value).toBe('1380000');
+    expect(phone.getAttribute('inputmode')).toBe('numeric');
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 
@@ -50,3 +51,51 @@ export function LabeledInput({
     </label>
   );
 }
+
+/** What the name and phone fields show and where an edit goes: the form of a name and a mobile number. */
+export interface NamePhoneValues {
+  name: string;
+  phone: string;
+  setName: (text: string) => void;
+  setPhone: (text: string) => void;
+}
+
+export interface NamePhoneFieldsProps {
+  classes: LabeledInputClasses;
+  /** The label and the placeholder of the name field. */
+  name: { label: string; placeholder: string };
+  /** The label and the placeholder of the mobile number's field. */
+  phone: { label: string; placeholder: string };
+  value: NamePhoneValues;
+}
+
+/**
+ * The two fields of a form of a name and a mobile number, the number's with the phone keypad. It reads
+ * the values itself, so an edit redraws the fields and not the page around them.
+ */
+export const NamePhoneFields = observer(function NamePhoneFields({
+  classes,
+  name,
+  phone,
+  value,
+}: NamePhoneFieldsProps): ReactElement {
+  return (
+    <>
+      <LabeledInput
+        classes={classes}
+        label={name.label}
+        placeholder={name.placeholder}
+        value={value.name}
+        onChange={value.setName}
+      />
+      <LabeledInput
+        classes={classes}
+        label={phone.label}
+        numeric
+        placeholder={phone.placeholder}
+        value={value.phone}
+        onChange={value.setPhone}
+      />
+    </>
+  );
+});

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PulledListBody } from '@/pages/widget/paged_list_body';
+import { PulledRowList } from '@/pages/widget/paged_list_body';
 import { ImageNetwork } from '@/tools/image_network';
 import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { ArticleDetailController, ArticleListController } from './article_detail_controller';
@@ -61,27 +60,21 @@ const ARTICLE_CARD_HEIGHT = 115;
 const ArticleList = observer(function ArticleList(): ReactElement {
   const c = usePageController(() => new ArticleListController());
   return (
-    <PulledListBody c={c}>
-      {/* Only the articles near the screen are drawn: the latest articles run to thousands. */}
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * ARTICLE_CARD_HEIGHT}
-        renderChunk={(slice, start) => (
-          <ul className="article-list">
-            {slice.map((m, k) => (
-              <li key={m.contentId ?? start + k}>
-                <HomeArticleItemWidget
-                  model={m}
-                  onTap={() =>
-                    void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 })
-                  }
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      />
-    </PulledListBody>
+    // Only the articles near the screen are drawn: the latest articles run to thousands.
+    <PulledRowList
+      c={c}
+      listClassName="article-list"
+      items={c.list}
+      rowHeight={ARTICLE_CARD_HEIGHT}
+      renderItem={(m, i) => (
+        <li key={m.contentId ?? i}>
+          <HomeArticleItemWidget
+            model={m}
+            onTap={() => void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 })}
+          />
+        </li>
+      )}
+    />
   );
 });
 
