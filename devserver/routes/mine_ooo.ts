@@ -97,7 +97,7 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
             pay_type: o.pay_type,
             pay_type_name: PAY_NAMES[o.pay_type],
             pay_time: o.pay_time,
-            pay_fee: o.pay_fee,
+            pay_fee: o.pay_time !== '' ? o.pay_fee : transferAwaited(ctx.db, o),
           }
         : null,
     is_delete: o.is_delete,
@@ -117,6 +117,19 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
 function oooPayable(o: OooRow, withCoupon: boolean): number {
   const cut = withCoupon ? couponCut(parse<Json | null>(o.coupon, null), o.custom_price) : 0;
   return Math.max(0, o.custom_price - cut);
+}
+
+/**
+ * What a bank transfer in review waits for: the payable at the coupon its vouchers named. The proof marks the
+ * order's pay method before anything is paid, so until the review ends this is the payment's amount.
+ */
+function transferAwaited(db: Database.Database, o: OooRow): number {
+  const voucher = db
+    .prepare(
+      "SELECT coupon_id FROM transfer_vouchers WHERE order_kind = 'ooo' AND order_id = ? AND status = 0",
+    )
+    .get(o.order_id) as { coupon_id: number } | undefined;
+  return voucher ? oooPayable(o, couponChosen(o.coupon, voucher.coupon_id)) : o.pay_fee;
 }
 
 function payOoo(ctx: RouteContext<Identity>): Envelope {

@@ -2,7 +2,7 @@
 // what may be refunded in agreement.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
-import { PROMOTE_IDS } from '../seed/mine';
+import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverSignedIn } from '../testing/file_server';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
@@ -319,5 +319,29 @@ describe("an order whose member's balance request the back office carried out", 
       other_detail: [{ name: '服务费', amount: 500 }],
     });
     expect(again.json).toMatchObject({ code: 400, msg: '退款金额不能大于已支付金额' });
+  });
+});
+
+describe('a one-to-one order whose bank transfer is in review', () => {
+  it('shows the payment its vouchers wait for, coupon and all, and the same once it is confirmed', async () => {
+    const info = async () =>
+      (
+        await t.client.get<{ custom_price: number; transaction_order: Record<string, unknown> | null }>(
+          'order.OOOCustom/info',
+          { order_id: OOO_IDS.waitPay },
+        )
+      ).json!.data;
+    const price = (await info()).custom_price;
+    expect((await proveTransfer(t.client, OOO_IDS.waitPay))?.code).toBe(200);
+    expect((await info()).transaction_order).toMatchObject({ pay_type: 4, pay_time: '', pay_fee: price });
+    expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, false)).code).toBe(200);
+    expect((await info()).transaction_order).toBeNull();
+    // The seeded order's coupon takes 2000 off.
+    expect((await proveTransfer(t.client, OOO_IDS.waitPay, 21))?.code).toBe(200);
+    expect((await info()).transaction_order).toMatchObject({ pay_time: '', pay_fee: price - 2000 });
+    expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, true)).code).toBe(200);
+    const paid = (await info()).transaction_order;
+    expect(paid).toMatchObject({ pay_type: 4, pay_fee: price - 2000 });
+    expect(paid?.pay_time).not.toBe('');
   });
 });
