@@ -246,6 +246,12 @@ describe("the planner's refund application after the member's request was refuse
 describe('an order whose deposit was refunded', () => {
   // The seeded order of 周明 (member 2021) whose deposit the back office gave back.
   const REFUNDED = 71020;
+  const newAddOn = (kind: 'planner' | 'member', id: number) => () =>
+    t.as(kind, id).post('v3.Order/createOrderSub', {
+      order_id: REFUNDED,
+      add_apply: [{ relation_id: 31, number: 1 }],
+      add_purchased: [],
+    });
   it.each([
     [
       'the balance by WeChat Pay',
@@ -269,9 +275,14 @@ describe('an order whose deposit was refunded', () => {
         }),
       '退款金额不能大于已支付金额',
     ],
+    ['new add-on made by the planner', newAddOn('planner', 1), '订单当前状态不能加购'],
+    ['new add-on made by the member', newAddOn('member', 2021), '订单当前状态不能加购'],
   ])('takes no %s', async (_, act, msg) => {
     expect((await act()).json).toMatchObject({ code: 400, msg });
     expect(orderRow(t.server.db, REFUNDED)).toMatchObject({ order_status: 20000, pay_time: '' });
+    expect(
+      t.server.db.prepare('SELECT sub_id FROM order_subs WHERE main_order_id = ?').all(REFUNDED),
+    ).toEqual([]);
   });
 
   it('owes back the notice of a balance payment opened before the deposit was given back', async () => {
