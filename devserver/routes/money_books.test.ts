@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { firstPlannerOrder } from '../seed/planner_orders';
 import { serverSignedIn } from '../testing/file_server';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 import { orderRow } from '../testing/order_rows';
@@ -20,9 +21,9 @@ const created = async (body: Record<string, unknown>) =>
   (await t.client.post<{ order_id: number }>('v3.Order/createOrder', body)).json!.data.order_id;
 const wallet = { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN) };
 
-/** Opens a WeChat Pay payment of `path`; answers its trade number and nonce. */
-async function openWeChat(path: string, body: Record<string, unknown>) {
-  const r = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
+/** Opens a WeChat Pay payment of `path` (by member 1 unless `member` is named); answers its trade number and nonce. */
+async function openWeChat(path: string, body: Record<string, unknown>, member = t.client) {
+  const r = await member.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
     pay_type: '1',
     source: '1',
     ...body,
@@ -354,5 +355,44 @@ describe('a one-to-one order whose bank transfer is in review', () => {
     const paid = (await info()).transaction_order;
     expect(paid).toMatchObject({ pay_type: 4, pay_fee: price - 2000 });
     expect(paid?.pay_time).not.toBe('');
+  });
+});
+
+describe("a seeded instalment order of the planner's customer", () => {
+  type Stage = { number_id: number; amount: number; status: number; pay_time?: string };
+  type Plan = { installment: object; installment_order: Stage[]; migrate: object };
+  const planOf = (id: number) => JSON.parse(orderRow(t.server.db, id).extra) as Plan;
+  const shape = (p: Plan) => ({
+    plan: Object.keys(p.installment).sort(),
+    stage: Object.keys(p.installment_order.find((s) => s.status === 0)!).sort(),
+    migrate: Object.keys(p.migrate).sort(),
+  });
+  it.each([
+    ['with no stage paid', 0, 1],
+    ['with its first stage paid', 2, 2],
+  ])('%s holds its plan as a made one does and takes the stage due', async (_, first, due) => {
+    const id = firstPlannerOrder(
+      t.server.db,
+      `order_type = 9 AND status = 26 AND json_extract(extra, '$.installment_order[0].status') = ${first}`,
+    );
+    const made = await created({ product_id: 8004 });
+    const seeded = planOf(id);
+    expect(shape(seeded)).toEqual(shape(planOf(made)));
+    expect(seeded.migrate).toMatchObject({ number_id: due, stages_status: 0 });
+    const order = orderRow(t.server.db, id);
+    expect(seeded.installment_order.reduce((sum, s) => sum + s.amount, 0)).toBe(order.order_price);
+    expect(
+      seeded.installment_order.filter((s) => s.status === 2).every((s) => (s.pay_time ?? '') !== ''),
+    ).toBe(true);
+    const opened = await openWeChat(
+      'v3.Order/orderInstallmentPay',
+      { order_id: id, number_id: due },
+      t.as('member', order.member_id),
+    );
+    expect(await postPayNotice(t, { trade_no: opened.prepayid, nonce: opened.noncestr })).toMatchObject({
+      code: 200,
+    });
+    const paid = planOf(id).installment_order.find((s) => s.number_id === due)!;
+    expect([paid.status, paid.pay_time]).toEqual([2, expect.stringMatching(/^\d{4}-/)]);
   });
 });
