@@ -40,6 +40,13 @@ const bar = (page: Page) => detailPage(page).getByTestId('pod-bar');
 
 const openDetail = openPlannerOrderDetail;
 
+/** Taps one of the bar's actions, on the bar itself or in its "更多" menu. */
+async function tapAction(page: Page, name: string) {
+  const more = bar(page).getByRole('button', { name: '更多' });
+  if (await more.isVisible()) await more.click();
+  await page.getByRole('menuitem', { name }).or(bar(page).getByRole('button', { name })).first().click();
+}
+
 async function chooseReason(page: Page, title: string, reason: string) {
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet).toBeVisible();
@@ -275,13 +282,7 @@ test.describe('the planner order detail', () => {
     );
     await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.addOn);
-    const more = bar(page).getByRole('button', { name: '更多' });
-    if (await more.isVisible()) await more.click();
-    await page
-      .getByRole('menuitem', { name: '加购服务' })
-      .or(bar(page).getByRole('button', { name: '加购服务' }))
-      .first()
-      .click();
+    await tapAction(page, '加购服务');
     const create = createOrderPage(page);
     await create.getByTestId('add-apply-section').getByRole('button', { name: '增加' }).first().click();
     // The back office gives the deposit back while the page is open.
@@ -302,13 +303,7 @@ test.describe('the planner order detail', () => {
     copyOrder(IDS.contract, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
     await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.contract);
-    const more = bar(page).getByRole('button', { name: '更多' });
-    if (await more.isVisible()) await more.click();
-    await page
-      .getByRole('menuitem', { name: '上传合同' })
-      .or(bar(page).getByRole('button', { name: '上传合同' }))
-      .first()
-      .click();
+    await tapAction(page, '上传合同');
     const up = topPage(page).getByTestId('p-upload-contract-page');
     await up.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请上传合同文件')).toBeVisible();
