@@ -197,7 +197,11 @@ describe("an order's add-on asked for after the order's refund", () => {
 });
 
 describe('a promotion order whose bank transfer is in review', () => {
-  it('shows the amount it waits for, not the nothing paid yet', async () => {
+  // The seeded order's coupon (12) takes 3000 off; vouchers without it wait for the amount without it.
+  it.each([
+    ["naming the order's coupon", 12, 0],
+    ['without the coupon', 0, 3000],
+  ])('shows the amount it waits for %s, not the nothing paid yet', async (_, couponId, added) => {
     const amount = async () =>
       (
         await t.client.get<{ amount: number }>('v3.Order/getOrderDetail', {
@@ -206,8 +210,8 @@ describe('a promotion order whose bank transfer is in review', () => {
       ).json!.data.amount;
     const due = await amount();
     expect(due).toBeGreaterThan(0);
-    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember))?.code).toBe(200);
-    expect(await amount()).toBe(due);
+    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember, couponId))?.code).toBe(200);
+    expect(await amount()).toBe(due + added);
     expect((await reviewTransfer(t.server.url, PROMOTE_IDS.waitPayMember, false)).code).toBe(200);
     expect(await amount()).toBe(due);
   });
@@ -338,19 +342,27 @@ describe('a one-to-one order whose bank transfer is in review', () => {
   it('shows the payment its vouchers wait for, coupon and all, and the same once it is confirmed', async () => {
     const info = async () =>
       (
-        await t.client.get<{ custom_price: number; transaction_order: Record<string, unknown> | null }>(
-          'order.OOOCustom/info',
-          { order_id: OOO_IDS.waitPay },
-        )
+        await t.client.get<{
+          custom_price: number;
+          coupon_fee: number;
+          transaction_order: Record<string, unknown> | null;
+        }>('order.OOOCustom/info', { order_id: OOO_IDS.waitPay })
       ).json!.data;
     const price = (await info()).custom_price;
     expect((await proveTransfer(t.client, OOO_IDS.waitPay))?.code).toBe(200);
-    expect((await info()).transaction_order).toMatchObject({ pay_type: 4, pay_time: '', pay_fee: price });
+    // The total shown is what the vouchers wait for: without the coupon they did not name.
+    expect(await info()).toMatchObject({
+      coupon_fee: 0,
+      transaction_order: { pay_type: 4, pay_time: '', pay_fee: price },
+    });
     expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, false)).code).toBe(200);
     expect((await info()).transaction_order).toBeNull();
     // The seeded order's coupon takes 2000 off.
     expect((await proveTransfer(t.client, OOO_IDS.waitPay, 21))?.code).toBe(200);
-    expect((await info()).transaction_order).toMatchObject({ pay_time: '', pay_fee: price - 2000 });
+    expect(await info()).toMatchObject({
+      coupon_fee: 2000,
+      transaction_order: { pay_time: '', pay_fee: price - 2000 },
+    });
     expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, true)).code).toBe(200);
     const paid = (await info()).transaction_order;
     expect(paid).toMatchObject({ pay_type: 4, pay_fee: price - 2000 });
