@@ -92,7 +92,13 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
     update_time: o.pay_time || o.create_time,
     cancel_time: o.cancel_time,
     cancel_reason: o.cancel_reason,
-    coupon_fee: coupon && withCoupon && o.order_status === 0 ? couponCut(coupon, o.custom_price) : 0,
+    // What the coupon takes off while the order waits; once paid, what it took off the payment.
+    coupon_fee:
+      o.pay_time !== ''
+        ? o.custom_price - o.pay_fee
+        : coupon && withCoupon && o.order_status === 0
+          ? couponCut(coupon, o.custom_price)
+          : 0,
     member: {
       member_id: o.member_id,
       nickname: '',

@@ -364,9 +364,13 @@ describe('a one-to-one order whose bank transfer is in review', () => {
       transaction_order: { pay_time: '', pay_fee: price - 2000 },
     });
     expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, true)).code).toBe(200);
-    const paid = (await info()).transaction_order;
-    expect(paid).toMatchObject({ pay_type: 4, pay_fee: price - 2000 });
-    expect(paid?.pay_time).not.toBe('');
+    const paid = await info();
+    // Paid, the total shown is still what was paid: the coupon stays taken off.
+    expect(paid).toMatchObject({
+      coupon_fee: 2000,
+      transaction_order: { pay_type: 4, pay_fee: price - 2000 },
+    });
+    expect(paid.transaction_order?.pay_time).not.toBe('');
   });
 });
 
