@@ -9,6 +9,7 @@ import {
   signInPlanner,
   signInPlannerRecordingToasts,
 } from './support/planner_driver';
+import { createOrderPage } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 /**
@@ -31,12 +32,20 @@ const IDS = {
   info: 78107,
   deposit: 78108,
   contract: 78109,
+  addOn: 78110,
 } as const;
 
 const detailPage = plannerOrderDetail;
 const bar = (page: Page) => detailPage(page).getByTestId('pod-bar');
 
 const openDetail = openPlannerOrderDetail;
+
+/** Taps one of the bar's actions, on the bar itself or in its "更多" menu. */
+async function tapAction(page: Page, name: string) {
+  const more = bar(page).getByRole('button', { name: '更多' });
+  if (await more.isVisible()) await more.click();
+  await page.getByRole('menuitem', { name }).or(bar(page).getByRole('button', { name })).first().click();
+}
 
 async function chooseReason(page: Page, title: string, reason: string) {
   const sheet = page.getByRole('dialog', { name: title });
@@ -264,17 +273,37 @@ test.describe('the planner order detail', () => {
     expect(JSON.parse(orderState(IDS.deposit).extra).deposit_refund_status).toBe(10);
   });
 
+  test('an add-on begun before the deposit was given back is refused on "确认加购" and nothing is made', async ({
+    page,
+  }) => {
+    copyOrder(
+      IDS.addOn,
+      "order_type = 1 AND status = 12 AND order_status = 20000 AND json_extract(extra, '$.is_purchase') = 1 AND json_extract(extra, '$.refund_apply') IS NULL",
+    );
+    await signInPlannerRecordingToasts(page, 'approved');
+    await openDetail(page, IDS.addOn);
+    await tapAction(page, '加购服务');
+    const create = createOrderPage(page);
+    await create.getByTestId('add-apply-section').getByRole('button', { name: '增加' }).first().click();
+    // The back office gives the deposit back while the page is open.
+    withDb((db) =>
+      db
+        .prepare(
+          "UPDATE orders SET extra = json_set(extra, '$.refund_apply', 1, '$.deposit_refund_status', 1) WHERE order_id = ?",
+        )
+        .run(IDS.addOn),
+    );
+    await create.getByRole('button', { name: '确认加购' }).click();
+    await expect(toast(page, '订单当前状态不能加购')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
+    expect(rowsOf('SELECT sub_id FROM order_subs WHERE main_order_id = ?', IDS.addOn)).toEqual([]);
+  });
+
   test('"上传合同" asks for its file and uploads the picked PDF', async ({ page }) => {
     copyOrder(IDS.contract, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
     await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.contract);
-    const more = bar(page).getByRole('button', { name: '更多' });
-    if (await more.isVisible()) await more.click();
-    await page
-      .getByRole('menuitem', { name: '上传合同' })
-      .or(bar(page).getByRole('button', { name: '上传合同' }))
-      .first()
-      .click();
+    await tapAction(page, '上传合同');
     const up = topPage(page).getByTestId('p-upload-contract-page');
     await up.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请上传合同文件')).toBeVisible();

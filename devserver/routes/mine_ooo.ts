@@ -6,7 +6,12 @@ import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
-import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
+import {
+  otherTransferInReview,
+  registerReviewEnder,
+  reviewedCoupon,
+  TRANSFER_IN_REVIEW,
+} from './transfer_review';
 import { refuse } from '../core/refusal';
 import { type Json, guarded, parse, payOrder } from './mine_pay';
 import {
@@ -69,6 +74,9 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
       img_url: ctx.url(readText(p.img_url)),
     }));
   const coupon = parse<Json | null>(o.coupon, null);
+  // While a bank transfer is in review the order's coupon counts only when its vouchers named it.
+  const reviewed = reviewedCoupon(ctx.db, 'ooo', o.order_id);
+  const withCoupon = reviewed === undefined || couponChosen(o.coupon, reviewed);
   return {
     order_status_name: OOO_STATUS_NAMES[o.order_status] ?? '',
     order_id: o.order_id,
@@ -84,7 +92,13 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
     update_time: o.pay_time || o.create_time,
     cancel_time: o.cancel_time,
     cancel_reason: o.cancel_reason,
-    coupon_fee: coupon && o.order_status === 0 ? couponCut(coupon, o.custom_price) : 0,
+    // What the coupon takes off while the order waits; once paid, what it took off the payment.
+    coupon_fee:
+      o.pay_time !== ''
+        ? o.custom_price - o.pay_fee
+        : coupon && withCoupon && o.order_status === 0
+          ? couponCut(coupon, o.custom_price)
+          : 0,
     member: {
       member_id: o.member_id,
       nickname: '',
@@ -97,7 +111,9 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
             pay_type: o.pay_type,
             pay_type_name: PAY_NAMES[o.pay_type],
             pay_time: o.pay_time,
-            pay_fee: o.pay_fee,
+            // The proof of a transfer marks the pay method before anything is paid: until the review ends
+            // the payment's amount is what the transfer waits for.
+            pay_fee: o.pay_time !== '' ? o.pay_fee : oooPayable(o, withCoupon),
           }
         : null,
     is_delete: o.is_delete,

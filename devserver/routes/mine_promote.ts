@@ -9,7 +9,7 @@ import { chinaStamp } from '../core/china_time';
 import { LinkSigner } from '../core/link_signer';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';
-import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
+import { otherTransferInReview, reviewedCoupon, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
 import { refuse } from '../core/refusal';
 import { cancelProductOrder, deleteProductOrder } from './order_after_sale';
@@ -104,6 +104,9 @@ function promoteJson(ctx: RouteContext<Identity>, o: PromoteRow): Json {
   const refundPrice = o.refund ? o.paid_amount - cut : 0;
   const pictures = Array.isArray(refund.pictures) ? (refund.pictures as string[]).map((p) => ctx.url(p)) : [];
   const coupon = parse<Json | null>(o.coupon, null);
+  // While a bank transfer is in review the order's coupon counts only when its vouchers named it.
+  const reviewed = reviewedCoupon(ctx.db, 'promote', o.order_id);
+  const withCoupon = reviewed === undefined || couponChosen(o.coupon, reviewed);
   return {
     order_id: o.order_id,
     order_no: o.order_no,
@@ -134,9 +137,9 @@ function promoteJson(ctx: RouteContext<Identity>, o: PromoteRow): Json {
     org_name: '嗨朵芮国际教育',
     price: o.price,
     member_price: o.member_price,
-    discount_price: o.price - promotePayable(o, true),
+    discount_price: o.price - promotePayable(o, withCoupon),
     // What was paid once it is paid; until then what is due, also while a bank transfer is in review.
-    amount: o.pay_time !== '' ? o.paid_amount : promotePayable(o, true),
+    amount: o.pay_time !== '' ? o.paid_amount : promotePayable(o, withCoupon),
     pay_type: o.pay_type,
     pay_type_name: PAY_NAMES[o.pay_type] ?? null,
     create_time: o.create_time,

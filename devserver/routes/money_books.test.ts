@@ -2,8 +2,9 @@
 // what may be refunded in agreement.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UNPAID_COURSE_ID, UNSHARED_COURSE_ID } from '../seed/micro';
-import { PROMOTE_IDS } from '../seed/mine';
+import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { COURSE_ORDER_COUPON_ID, pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { firstPlannerOrder } from '../seed/planner_orders';
 import { serverSignedIn } from '../testing/file_server';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
 import { orderRow } from '../testing/order_rows';
@@ -20,9 +21,9 @@ const created = async (body: Record<string, unknown>) =>
   (await t.client.post<{ order_id: number }>('v3.Order/createOrder', body)).json!.data.order_id;
 const wallet = { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN) };
 
-/** Opens a WeChat Pay payment of `path`; answers its trade number and nonce. */
-async function openWeChat(path: string, body: Record<string, unknown>) {
-  const r = await t.client.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
+/** Opens a WeChat Pay payment of `path` (by member 1 unless `member` is named); answers its trade number and nonce. */
+async function openWeChat(path: string, body: Record<string, unknown>, member = t.client) {
+  const r = await member.post<{ wechat: { prepayid: string; noncestr: string } }>(path, {
     pay_type: '1',
     source: '1',
     ...body,
@@ -196,7 +197,11 @@ describe("an order's add-on asked for after the order's refund", () => {
 });
 
 describe('a promotion order whose bank transfer is in review', () => {
-  it('shows the amount it waits for, not the nothing paid yet', async () => {
+  // The seeded order's coupon (12) takes 3000 off; vouchers without it wait for the amount without it.
+  it.each([
+    ["naming the order's coupon", 12, 0],
+    ['without the coupon', 0, 3000],
+  ])('shows the amount it waits for %s, not the nothing paid yet', async (_, couponId, added) => {
     const amount = async () =>
       (
         await t.client.get<{ amount: number }>('v3.Order/getOrderDetail', {
@@ -205,8 +210,8 @@ describe('a promotion order whose bank transfer is in review', () => {
       ).json!.data.amount;
     const due = await amount();
     expect(due).toBeGreaterThan(0);
-    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember))?.code).toBe(200);
-    expect(await amount()).toBe(due);
+    expect((await proveTransfer(t.client, PROMOTE_IDS.waitPayMember, couponId))?.code).toBe(200);
+    expect(await amount()).toBe(due + added);
     expect((await reviewTransfer(t.server.url, PROMOTE_IDS.waitPayMember, false)).code).toBe(200);
     expect(await amount()).toBe(due);
   });
@@ -246,6 +251,12 @@ describe("the planner's refund application after the member's request was refuse
 describe('an order whose deposit was refunded', () => {
   // The seeded order of 周明 (member 2021) whose deposit the back office gave back.
   const REFUNDED = 71020;
+  const newAddOn = (kind: 'planner' | 'member', id: number) => () =>
+    t.as(kind, id).post('v3.Order/createOrderSub', {
+      order_id: REFUNDED,
+      add_apply: [{ relation_id: 31, number: 1 }],
+      add_purchased: [],
+    });
   it.each([
     [
       'the balance by WeChat Pay',
@@ -269,9 +280,14 @@ describe('an order whose deposit was refunded', () => {
         }),
       '退款金额不能大于已支付金额',
     ],
+    ['new add-on made by the planner', newAddOn('planner', 1), '订单当前状态不能加购'],
+    ['new add-on made by the member', newAddOn('member', 2021), '订单当前状态不能加购'],
   ])('takes no %s', async (_, act, msg) => {
     expect((await act()).json).toMatchObject({ code: 400, msg });
     expect(orderRow(t.server.db, REFUNDED)).toMatchObject({ order_status: 20000, pay_time: '' });
+    expect(
+      t.server.db.prepare('SELECT sub_id FROM order_subs WHERE main_order_id = ?').all(REFUNDED),
+    ).toEqual([]);
   });
 
   it('owes back the notice of a balance payment opened before the deposit was given back', async () => {
@@ -319,5 +335,80 @@ describe("an order whose member's balance request the back office carried out", 
       other_detail: [{ name: '服务费', amount: 500 }],
     });
     expect(again.json).toMatchObject({ code: 400, msg: '退款金额不能大于已支付金额' });
+  });
+});
+
+describe('a one-to-one order whose bank transfer is in review', () => {
+  it('shows the payment its vouchers wait for, coupon and all, and the same once it is confirmed', async () => {
+    const info = async () =>
+      (
+        await t.client.get<{
+          custom_price: number;
+          coupon_fee: number;
+          transaction_order: Record<string, unknown> | null;
+        }>('order.OOOCustom/info', { order_id: OOO_IDS.waitPay })
+      ).json!.data;
+    const price = (await info()).custom_price;
+    expect((await proveTransfer(t.client, OOO_IDS.waitPay))?.code).toBe(200);
+    // The total shown is what the vouchers wait for: without the coupon they did not name.
+    expect(await info()).toMatchObject({
+      coupon_fee: 0,
+      transaction_order: { pay_type: 4, pay_time: '', pay_fee: price },
+    });
+    expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, false)).code).toBe(200);
+    expect((await info()).transaction_order).toBeNull();
+    // The seeded order's coupon takes 2000 off.
+    expect((await proveTransfer(t.client, OOO_IDS.waitPay, 21))?.code).toBe(200);
+    expect(await info()).toMatchObject({
+      coupon_fee: 2000,
+      transaction_order: { pay_time: '', pay_fee: price - 2000 },
+    });
+    expect((await reviewTransfer(t.server.url, OOO_IDS.waitPay, true)).code).toBe(200);
+    const paid = await info();
+    // Paid, the total shown is still what was paid: the coupon stays taken off.
+    expect(paid).toMatchObject({
+      coupon_fee: 2000,
+      transaction_order: { pay_type: 4, pay_fee: price - 2000 },
+    });
+    expect(paid.transaction_order?.pay_time).not.toBe('');
+  });
+});
+
+describe("a seeded instalment order of the planner's customer", () => {
+  type Stage = { number_id: number; amount: number; status: number; pay_time?: string };
+  type Plan = { installment: object; installment_order: Stage[]; migrate: object };
+  const planOf = (id: number) => JSON.parse(orderRow(t.server.db, id).extra) as Plan;
+  const shape = (p: Plan) => ({
+    plan: Object.keys(p.installment).sort(),
+    stage: Object.keys(p.installment_order.find((s) => s.status === 0)!).sort(),
+    migrate: Object.keys(p.migrate).sort(),
+  });
+  it.each([
+    ['with no stage paid', 0, 1],
+    ['with its first stage paid', 2, 2],
+  ])('%s holds its plan as a made one does and takes the stage due', async (_, first, due) => {
+    const id = firstPlannerOrder(
+      t.server.db,
+      `order_type = 9 AND status = 26 AND json_extract(extra, '$.installment_order[0].status') = ${first}`,
+    );
+    const made = await created({ product_id: 8004 });
+    const seeded = planOf(id);
+    expect(shape(seeded)).toEqual(shape(planOf(made)));
+    expect(seeded.migrate).toMatchObject({ number_id: due, stages_status: 0 });
+    const order = orderRow(t.server.db, id);
+    expect(seeded.installment_order.reduce((sum, s) => sum + s.amount, 0)).toBe(order.order_price);
+    expect(
+      seeded.installment_order.filter((s) => s.status === 2).every((s) => (s.pay_time ?? '') !== ''),
+    ).toBe(true);
+    const opened = await openWeChat(
+      'v3.Order/orderInstallmentPay',
+      { order_id: id, number_id: due },
+      t.as('member', order.member_id),
+    );
+    expect(await postPayNotice(t, { trade_no: opened.prepayid, nonce: opened.noncestr })).toMatchObject({
+      code: 200,
+    });
+    const paid = planOf(id).installment_order.find((s) => s.number_id === due)!;
+    expect([paid.status, paid.pay_time]).toEqual([2, expect.stringMatching(/^\d{4}-/)]);
   });
 });

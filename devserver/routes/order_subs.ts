@@ -5,7 +5,7 @@ import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type OrderRow, type SubRow, asList, isVip, ownOrder, parseJson } from '../domain/product_orders';
 import { chinaStamp } from '../core/china_time';
-import { openRefund, REFUND_OPEN } from '../domain/refund_ledger';
+import { depositRefunded, openRefund, REFUND_OPEN } from '../domain/refund_ledger';
 import { newOrderNo, skuAddOns } from './order_create';
 
 // ---- Add-on sub-orders ---------------------------------------------------------------------------
@@ -65,7 +65,9 @@ export function addPurchaseList(ctx: RouteContext<Identity>): Envelope {
 export function createOrderSub(ctx: RouteContext<Identity>): Envelope {
   const { db, body } = ctx;
   const o = ownOrder(ctx, readInt(body.order_id, 0));
-  if (o.order_status !== 30000 && o.order_status !== 20000) return fail(400, '订单当前状态不能加购');
+  // An order whose deposit was given back is over: an add-on made on it could never be paid.
+  if ((o.order_status !== 30000 && o.order_status !== 20000) || depositRefunded(parseJson<Json>(o.extra, {})))
+    return fail(400, '订单当前状态不能加购');
   // An order with a refund asked for takes no payment, so it takes no new add-on to pay either.
   if (openRefund(db, o.order_id, parseJson<Json>(o.extra, {}))) refuse(REFUND_OPEN);
   const { sku1 } = treeOfOrder(db, o);

@@ -24,11 +24,23 @@ export function otherTransferInReview(
   kind: 'promote' | 'ooo',
   orderId: number,
 ): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM transfer_vouchers WHERE order_kind = ? AND order_id = ? AND status = 0')
-      .get(kind, orderId) !== undefined
-  );
+  return reviewedCoupon(db, kind, orderId) !== undefined;
+}
+
+/**
+ * The coupon id named by the vouchers of a promotion or one-to-one order waiting for the back office (0 for
+ * none); undefined when none wait. A confirmed review pays the order at that coupon, so until then the
+ * order's amount is the one at that coupon.
+ */
+export function reviewedCoupon(
+  db: Database.Database,
+  kind: 'promote' | 'ooo',
+  orderId: number,
+): number | undefined {
+  const row = db
+    .prepare('SELECT coupon_id FROM transfer_vouchers WHERE order_kind = ? AND order_id = ? AND status = 0')
+    .get(kind, orderId) as { coupon_id: number } | undefined;
+  return row?.coupon_id;
 }
 
 /**

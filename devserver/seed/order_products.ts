@@ -147,6 +147,23 @@ function skuTree(schoolNum: number): unknown {
   };
 }
 
+/** The instalment product's plan: three stages whose amounts make its price. */
+export const INSTALMENT_PLAN = {
+  id: 98004,
+  product_id: ORDER_PRODUCTS.instalment,
+  pay_type: { is_wxpay: 1, is_alipay: 1, is_balance: 1, is_remit: 1 },
+  account_id: 1,
+  is_installment: 1,
+  installment_num: 3,
+  installment_data: [
+    { number_id: 1, name: '签约首付', amount: 1200000 },
+    { number_id: 2, name: '递交申请后', amount: 900000 },
+    { number_id: 3, name: '获得录取后', amount: 900000 },
+  ],
+  create_time: '2026-01-05 10:00:00',
+  update_time: '2026-01-05 10:00:00',
+} as const;
+
 const ADD_ONS = [
   { id: 1, purchase_id: 61, title: '文书精修一篇', price: 120000, max: 3 },
   { id: 2, purchase_id: 62, title: '网申代填', price: 50000, max: 5 },
@@ -266,21 +283,7 @@ function products(): SeedProduct[] {
       payType: 4,
       extra: {
         imgs: pics(8004),
-        installment: {
-          id: 98004,
-          product_id: 8004,
-          pay_type: { is_wxpay: 1, is_alipay: 1, is_balance: 1, is_remit: 1 },
-          account_id: 1,
-          is_installment: 1,
-          installment_num: 3,
-          installment_data: [
-            { number_id: 1, name: '签约首付', amount: 1200000 },
-            { number_id: 2, name: '递交申请后', amount: 900000 },
-            { number_id: 3, name: '获得录取后', amount: 900000 },
-          ],
-          create_time: '2026-01-05 10:00:00',
-          update_time: '2026-01-05 10:00:00',
-        },
+        installment: INSTALMENT_PLAN,
       },
     },
     {

@@ -2,6 +2,7 @@
 // depend on (contract modes, schools chosen or missing, uploads, refunds asked by either side, instalments,
 // sub-orders), twice over, so that each tab pages and each filter finds something.
 import type Database from 'better-sqlite3';
+import { INSTALMENT_PLAN } from './order_products';
 import { AWAITING_INSTALMENT, type OrderVariant } from './order_rows';
 import { schoolIdOf } from './product';
 import { daysAgo, minuteText } from './seed_util';
@@ -47,17 +48,37 @@ const inStates = (
     extra: extraOf(state),
   }));
 
-/** An instalment plan waiting for its next stage; `paid` is each stage's status. */
-const INSTALMENTS = (contractSet: number, paid: number[]) =>
-  ({
+/** Order times of this list fall on whole minutes. */
+const timeText = (s: number) => `${minuteText(s)}:00`;
+
+/**
+ * An instalment order of the plan waiting for its next stage, as the order routes write one: the product's
+ * plan and stages at its price, the first stage not paid due; `paid` is each stage's status.
+ */
+const INSTALMENTS = (contractSet: number, paid: number[]) => {
+  const stages = INSTALMENT_PLAN.installment_data;
+  const due = stages.find((_, i) => paid[i] !== 2) ?? stages[0];
+  return {
     ...AWAITING_INSTALMENT,
+    price: stages.reduce((sum, d) => sum + d.amount, 0),
     extra: {
-      migrate: { status: 26, status_name: '待支付分期' },
+      migrate: { number_id: due.number_id, stages_status: 0, status: 26, status_name: '待支付分期' },
       contract_set: contractSet,
-      installment: { is_installment: 1, installment_num: 3 },
-      installment_order: paid.map((status, i) => ({ id: i + 1, number_id: i + 1, amount: 30000, status })),
+      installment: {
+        ...INSTALMENT_PLAN,
+        installment_data: stages.map((d) => ({ number_id: d.number_id, amount: d.amount })),
+      },
+      installment_order: stages.map((d, i) => ({
+        id: i + 1,
+        number_id: d.number_id,
+        amount: d.amount,
+        origin_price: d.amount,
+        status: paid[i],
+        ...(paid[i] === 2 ? { pay_time: timeText(daysAgo(1)) } : {}),
+      })),
     },
-  }) satisfies Variant;
+  } satisfies Variant;
+};
 
 export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
   ABROAD(10, 10000, '待支付订金', { is_purchase: 1 }, 50000),
@@ -174,9 +195,6 @@ const ROUNDS = 2;
 const PLANNER_ORDER_LAST_ID = PLANNER_ORDER_FIRST_ID + ROUNDS * PLANNER_ORDER_VARIANTS.length - 1;
 const CUSTOMERS = Array.from({ length: 59 }, (_, i) => 2001 + i).filter((id) => id !== 2003);
 const INVITERS = ['赵老师', '孙婧', '', '周明'];
-
-/** Order times of this list fall on whole minutes. */
-const timeText = (s: number) => `${minuteText(s)}:00`;
 
 export function seedPlannerOrders(db: Database.Database, plannerId: number): void {
   const insert = db.prepare(

@@ -12,12 +12,12 @@ export const reviewTransfer = (url: string, orderId: number, accept: boolean) =>
     body: JSON.stringify({ order_id: orderId, accept }),
   }).then((r) => r.json() as Promise<{ code: number }>);
 
-/** The member's proof of a bank transfer for the order: one receipt picture of his own. */
-export const proveTransfer = async (member: TestApiClient, orderId: number) =>
+/** The member's proof of a bank transfer for the order: one receipt picture of his own, with no coupon unless named. */
+export const proveTransfer = async (member: TestApiClient, orderId: number, couponId = 0) =>
   (
     await member.post('v3.Order/CorporateTransferPayment', {
       order_id: orderId,
       pay_voucher: `${await uploadPng(member)}`,
-      coupon_id: 0,
+      coupon_id: couponId,
     })
   ).json;
