@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { preloadStartPath } from './scripts/build/preload_start_path.ts';
 import { firstStartPreload } from './scripts/build/first_start_preload.ts';
+import { xhrOnlyAxios } from './scripts/build/xhr_only_axios.ts';
 
 // The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
 // which fails the test); a production build drops them with the rest of MobX's development code.
@@ -21,6 +22,7 @@ export default defineConfig({
       'node_modules/@capacitor/network/dist/esm/web.js',
     ]),
     firstStartPreload('src/network/client_key_pair.ts'),
+    xhrOnlyAxios(),
   ],
   resolve: {
     alias: [
