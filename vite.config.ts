@@ -44,6 +44,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The app runs in Chromium WebViews and browsers that load module preloads themselves.
+    modulePreload: { polyfill: false },
     // The largest chunks are SDKs that load only where they are used, each one minified file that cannot be
     // split: the live room's video SDK (about 970 kB), the chat SDK (about 690 kB) and hls.js (about 560 kB).
     // The limit sits above them so that the warning speaks only of a chunk that grows past them.
