@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { preloadStartPath } from './scripts/build/preload_start_path.ts';
 import { firstStartPreload } from './scripts/build/first_start_preload.ts';
+import { xhrOnlyAxios } from './scripts/build/xhr_only_axios.ts';
 
 // The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
 // which fails the test); a production build drops them with the rest of MobX's development code.
@@ -21,6 +22,7 @@ export default defineConfig({
       'node_modules/@capacitor/network/dist/esm/web.js',
     ]),
     firstStartPreload('src/network/client_key_pair.ts'),
+    xhrOnlyAxios(),
   ],
   resolve: {
     alias: [
@@ -42,6 +44,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The app runs in Chromium WebViews and browsers that load module preloads themselves.
+    modulePreload: { polyfill: false },
     // The largest chunks are SDKs that load only where they are used, each one minified file that cannot be
     // split: the live room's video SDK (about 970 kB), the chat SDK (about 690 kB) and hls.js (about 560 kB).
     // The limit sits above them so that the warning speaks only of a chunk that grows past them.
