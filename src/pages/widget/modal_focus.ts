@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
@@ -53,15 +53,15 @@ export function nameDialog(el: HTMLElement): void {
 }
 
 /**
- * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
+ * Call when a dialog is asked for, before it renders: the focused control then is the opener (unless
+ * `active` names another). `show` once
  * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
  * named modal dialog, takes the focus unless it holds it already, keeps Tab and Shift+Tab inside, and
  * hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
  * back up) or the focus has moved on to something outside the dialog.
  */
-export function modalFocus(doc: Document = document): ModalFocus {
-  const active = doc.activeElement;
+export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
   let over = false;
@@ -143,15 +143,30 @@ export function modalFocus(doc: Document = document): ModalFocus {
 /**
  * `modalFocus` for a dialog a component draws itself: the element given the answer takes the focus while
  * `shown` is set (by default while the component is drawn) and gives it back when it goes; a new value
- * (another dialog in its place) takes it anew.
+ * (another dialog in its place) takes it anew. While `aside` (the dialog hidden, not closed, as a page
+ * lies over its own) it holds nothing, and it takes the focus again when it shows again; once closed it
+ * still gives it back to the control that had it when it first showed.
+ * It is marked modal and takes the focus in the commit that draws it, before the browser paints: a frame
+ * in which the dialog showed without it would let a tap, a key or the reader reach the page beneath.
  */
-export function useModalFocus<E extends HTMLElement>(shown: unknown = true): RefObject<E | null> {
+export function useModalFocus<E extends HTMLElement>(
+  shown: unknown = true,
+  aside = false,
+): RefObject<E | null> {
   const ref = useRef<E>(null);
-  useEffect(() => {
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
     if (!shown) return;
-    const focus = modalFocus();
+    opener.current = document.activeElement;
+    return () => {
+      opener.current = null;
+    };
+  }, [shown]);
+  useLayoutEffect(() => {
+    if (!shown || aside) return;
+    const focus = modalFocus(document, opener.current);
     focus.show(ref.current);
     return () => focus.restore();
-  }, [shown]);
+  }, [shown, aside]);
   return ref;
 }
