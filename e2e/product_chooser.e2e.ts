@@ -8,6 +8,7 @@ import {
   signInPlannerRecordingToasts,
 } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 const pushResults = (page: Page) =>
   page.evaluate(() => (window as unknown as { __devPushResults: unknown[] }).__devPushResults);
@@ -260,6 +261,7 @@ test.describe('the planner product chooser', () => {
     await addToBasket(page, { productId: b.product_id, productName: b.title, productPrice: 50000 });
     const guide = page.getByRole('dialog', { name: '操作引导' });
     await expect(guide).toBeVisible();
+    await expectFocusHeld(page, guide);
     await screen(page, 'chooser-multi-guide');
     await guide.getByRole('button', { name: '知道了' }).click();
     await expect(guide).toBeHidden();
