@@ -223,6 +223,7 @@ test.describe('the planner product chooser', () => {
     // Class: confirm the highlighted path, then reset.
     await p.getByRole('button', { name: '分类筛选' }).click();
     const panel = p.getByRole('dialog', { name: '分类筛选' });
+    await expectFocusHeld(page, panel);
     await panel.getByRole('listbox', { name: '二级分类' }).getByRole('option').nth(1).click();
     await screen(page, 'chooser-class-panel');
     await panel.getByRole('button', { name: '确定' }).click();

@@ -4,6 +4,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { PolicyDialog } from '@/pages/main/widget/policy_dialog';
 import { PProductGuide } from '@/pages/professional/planner/home/widget/p_product_guide';
+import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
+import { PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
 import { useModalFocus } from './modal_focus';
 
 afterEach(() => {
@@ -75,6 +77,28 @@ describe.each<[string, () => ReactElement, string]>([
     'the basket guide',
     () => <PProductGuide rect={{ x: 10, y: 300, w: 300, h: 100 }} onDismiss={noop} />,
     '操作引导',
+  ],
+  [
+    'the class panel over a product grid',
+    () => (
+      <ProductClassPanel
+        block="p-choose"
+        classList={[]}
+        firstIndex={0}
+        onTapFirst={noop}
+        onTapSecond={noop}
+        onTapThird={noop}
+        onReset={noop}
+        onConfirm={noop}
+        onVeil={noop}
+      />
+    ),
+    '分类筛选',
+  ],
+  [
+    'the invitation code layer',
+    () => <PCodeLayerWidget close={noop} banner="" code="A1B2" qrUrl="" avatarUrl="" name="王老师" />,
+    '邀请二维码',
   ],
 ])('%s', (_, draw, name) => {
   it('holds the focus while it shows, keeps Tab inside and gives the focus back when it goes', () => {
