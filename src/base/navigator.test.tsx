@@ -14,6 +14,7 @@ import {
   type NavigatorEvent,
 } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { FOCUS_RETURNED } from './page_focus';
 
 let mounts: Record<string, number> = {};
 
@@ -370,6 +371,21 @@ describe('the focus as pages come and go', () => {
     act(() => void navigator.push(Titled({ title: '列表', ...props })));
     await act(() => Promise.resolve());
     expect(focused()).toBe(expected());
+  });
+
+  it('a page pushed as a dialog that gave the focus back fades out takes it on its title', async () => {
+    const fading = document.createElement('div');
+    fading.setAttribute('role', 'dialog');
+    fading.setAttribute('aria-modal', 'true');
+    fading.setAttribute(FOCUS_RETURNED, '');
+    document.body.appendChild(fading);
+    try {
+      act(() => void navigator.push(Titled({ title: '列表' })));
+      await act(() => Promise.resolve());
+      expect(focused()).toBe(screen.getByRole('heading', { name: '列表' }));
+    } finally {
+      fading.remove();
+    }
   });
 
   it('a page uncovered gives it back to the control that opened the page above', async () => {

@@ -15,14 +15,20 @@ function focusTitle(title: HTMLElement): void {
 }
 
 /**
+ * Marks a dialog that has given the focus back while it is still drawn (fading out as the page beneath
+ * goes on): it holds the focus no more, and a page that comes meanwhile takes it itself.
+ */
+export const FOCUS_RETURNED = 'data-focus-returned';
+
+/**
  * The dialog that shows over `page` as it comes on top: one the page drew itself while it lay covered
  * (its focus could not go into an inert page), or a sheet drawn over the whole app that stepped aside
  * while another page lay over its own and shows again with it. The newest one shown, if any.
  */
 function dialogShown(page: HTMLElement): HTMLElement | null {
-  const shown = [...page.ownerDocument.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(
-    (d) => d.closest('[inert]') === null && d.getClientRects().length > 0,
-  );
+  const shown = [
+    ...page.ownerDocument.querySelectorAll<HTMLElement>(`[aria-modal="true"]:not([${FOCUS_RETURNED}])`),
+  ].filter((d) => d.closest('[inert]') === null && d.getClientRects().length > 0);
   return shown[shown.length - 1] ?? null;
 }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
+import { FOCUS_RETURNED } from '@/base/page_focus';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
@@ -109,6 +110,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
         (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
       if (!el) return;
       dialog = el;
+      el.removeAttribute(FOCUS_RETURNED);
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
       const named = el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
@@ -130,6 +132,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       const was = dialog;
       over = true;
       was?.removeEventListener('keydown', onKeyDown);
+      was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
       dialog = null;
       if (!opener || !opener.isConnected || isTextEntry(opener)) return;
