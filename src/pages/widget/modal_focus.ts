@@ -55,12 +55,12 @@ export function nameDialog(el: HTMLElement): void {
 
 /**
  * Call when a dialog is asked for, before it renders: the focused control then is the opener (unless
- * `active` names another). `show` once
- * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
- * named modal dialog, takes the focus unless it holds it already, keeps Tab and Shift+Tab inside, and
- * hands Escape to the back key.
+ * `active` names another). `show` once the dialog is in the document: the element with role "dialog" in
+ * `root` (else `root` itself) becomes a named modal dialog, takes the focus unless it holds it already,
+ * keeps Tab and Shift+Tab inside, and hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
- * back up) or the focus has moved on to something outside the dialog.
+ * back up) or the focus has moved on to something outside the dialog; the dialog, should it stay drawn a
+ * moment longer (fading out), is marked as holding the focus no more.
  */
 export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
