@@ -6,6 +6,8 @@ import { PolicyDialog } from '@/pages/main/widget/policy_dialog';
 import { PProductGuide } from '@/pages/professional/planner/home/widget/p_product_guide';
 import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
 import { PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
+import { videoRateDialogWidget } from '@/tools/custom_video_player/custom_video_player';
+import type { CustomTXVideoPlayerController } from '@/tools/custom_video_player/custom_tx_video_player_controller';
 import { useModalFocus } from './modal_focus';
 
 afterEach(() => {
@@ -99,6 +101,15 @@ describe.each<[string, () => ReactElement, string]>([
     'the invitation code layer',
     () => <PCodeLayerWidget close={noop} banner="" code="A1B2" qrUrl="" avatarUrl="" name="王老师" />,
     '邀请二维码',
+  ],
+  [
+    'the full-screen player’s rate sheet',
+    () =>
+      videoRateDialogWidget(
+        { rateIndex: 1, setRate: noop } as unknown as CustomTXVideoPlayerController,
+        noop,
+      ),
+    '倍速',
   ],
 ])('%s', (_, draw, name) => {
   it('holds the focus while it shows, keeps Tab inside and gives the focus back when it goes', () => {
