@@ -9,6 +9,11 @@ export interface ModalFocus {
   show(root: Element | null | undefined, name?: string): void;
   /** Hands the focus back to the control that had it when the dialog was asked for. */
   restore(): void;
+  /**
+   * Takes the focus back into the dialog shown, unless it holds it already: one shown again after a page
+   * lay over its own, whose focus went to that page meanwhile.
+   */
+  resume(): void;
 }
 
 /**
@@ -127,6 +132,11 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       if (el.contains(doc.activeElement)) return;
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       el.focus({ preventScroll: true });
+    },
+    resume() {
+      if (!dialog || dialog.contains(doc.activeElement)) return;
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
     },
     restore() {
       const was = dialog;
