@@ -147,17 +147,21 @@ test('a signed-out start shows no home pop-up', async ({ page }) => {
 test('the home pop-up that comes while a page lies over the home holds the focus once the home is back', async ({
   page,
 }) => {
-  // The pop-up's answer waits until the search page covers the home.
+  // The pop-up is asked for with the home in front; its answer waits until the search page covers the home.
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
+  let asked: () => void = () => {};
+  const askedFor = new Promise<void>((r) => (asked = r));
   await page.route(
     (url) => url.pathname.toLowerCase().endsWith('/index/gethomepopup'),
     async (route) => {
+      asked();
       await held;
       await route.continue();
     },
   );
   await openHome(page, { memberId: 1 });
+  await askedFor;
   await homePage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeSearchPage');
   release();
