@@ -4,6 +4,8 @@ import { screen } from './support/gallery_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, switchLanguage, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
+import { openAsNewAccount } from './support/applicant_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 /** Member 1 picks the UK visa type `type` (the types opened as the country page would); waits for the chooser. */
 async function chooseType(page: Page, type: string) {
@@ -183,4 +185,17 @@ test('a family choice’s apply bar counts the chosen in words set apart from th
   await switchLanguage(page, 'en', 'US');
   await expect(bar).toContainText('Selected');
   expect(await bar.innerText()).toMatch(/^Selected 0\s/);
+});
+
+test('the first-use guide over an empty chooser holds the focus, and back closes it', async ({ page }) => {
+  await openAsNewAccount(page);
+  await devPushNamed(page, '/ChooseUserPage', { join: 'none', type: 'aiVisa' });
+  const dialog = topPage(page).getByTestId('choose-user-guide');
+  await expect(dialog).toBeVisible();
+  await expectFocusHeld(page, dialog);
+  await expect(dialog.getByRole('button', { name: '我知道了' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  // Back closed the guide, not the chooser.
+  await expect(topPage(page)).toHaveAttribute('data-route', '/ChooseUserPage');
 });

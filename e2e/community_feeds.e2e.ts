@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { devPushNamed, topPage, withHomePopupClosed } from './support/start_driver';
 import { homePage, openDiscoverGuide, openHome, openHomeSignedIn } from './support/home_driver';
+import { expectDialogHoldsFocus, expectFocusHeld } from './support/dialog_driver';
 
 const FIRST_FOLLOWED_VIDEO = 3001;
 
@@ -108,8 +109,14 @@ test('关注: the full text and the comments open in a sheet over the feed; a se
     await expect(sheet).toBeHidden();
     await page.goBack();
     await expect(sheet).toBeVisible();
+    // Shown again, the sheet takes the focus again.
+    const dialog = page.getByRole('dialog', { name: '全部评论' });
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await sheet.getByRole('button', { name: '关闭' }).first().click();
     await expect(sheet).toHaveCount(0);
+    // Opened from its button, it holds the focus, and Escape closes it as back does.
+    await commentButton.click();
+    await expectDialogHoldsFocus(page, dialog, commentButton);
 
     await commentButton.click();
     await expect(sheet).toBeVisible();
@@ -206,6 +213,7 @@ test('a failed next page keeps the rows and offers the retry', async ({ page }) 
 test('the discover guide shows on the first visit only', async ({ browser }, info) => {
   const { context, page, guide } = await openDiscoverGuide(browser, info.project.use);
   await expect(guide).toBeVisible({ timeout: 10_000 });
+  await expectFocusHeld(page, guide);
   await page.screenshot({ path: 'test-results/discover-guide.png' });
   await guide.getByRole('button', { name: '下一步' }).click();
   await guide.getByRole('button', { name: '知道了' }).click();

@@ -1,10 +1,11 @@
 import { yearOfNext } from '../devserver/core/terms_ahead';
 import { expect, test, type Request } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { openTab } from './support/start_driver';
+import { openTab, topPage } from './support/start_driver';
 import {
   discover,
   feedTabs,
+  homePage,
   openHome,
   openHomeSignedIn,
   scrollDiscover,
@@ -141,6 +142,41 @@ test('a signed-out start shows no home pop-up', async ({ page }) => {
   await openHome(page);
   await page.waitForTimeout(3000);
   await expect(page.locator('[aria-label="关闭"]')).toHaveCount(0);
+});
+
+test('the home pop-up that comes while a page lies over the home holds the focus once the home is back', async ({
+  page,
+}) => {
+  // The pop-up is asked for with the home in front; its answer waits until the search page covers the home.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let asked: () => void = () => {};
+  const askedFor = new Promise<void>((r) => (asked = r));
+  await page.route(
+    (url) => url.pathname.toLowerCase().endsWith('/index/gethomepopup'),
+    async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    },
+  );
+  await openHome(page, { memberId: 1 });
+  await askedFor;
+  await homePage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/HomeSearchPage');
+  release();
+  await expect(page.locator('[data-home-popup="ad"]')).toHaveCount(1);
+  await page.goBack();
+  const dialog = page.getByRole('dialog', { name: '活动' });
+  await expect(dialog).toBeVisible();
+  const focusInDialog = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-label="活动"]'));
+  await expect.poll(focusInDialog).toBe(true);
+  // Tab goes round the dialog's own controls.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDialog()).toBe(true);
+  }
 });
 
 test('a signed-in user gets the home pop-up once per run', async ({ page }) => {

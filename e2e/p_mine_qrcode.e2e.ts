@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { screen, toast } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
@@ -28,6 +29,7 @@ test('the planner opens the invitation QR codes from the mine tab, saves and sha
   const layer = page.getByRole('dialog', { name: '邀请二维码' });
   await expect(layer.getByRole('button', { name: /邀请码/ })).toContainText(number);
   await expect(layer.getByRole('img', { name: '邀请二维码' })).toBeVisible();
+  await expectFocusHeld(page, layer);
   await expect
     .poll(() =>
       layer.getByRole('img', { name: '邀请二维码' }).evaluate((i) => (i as HTMLImageElement).naturalWidth),

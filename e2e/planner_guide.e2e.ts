@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
 import { keepPlannerGuide, topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 function guide(page: Page) {
   return page.getByRole('dialog', { name: '首页引导' });
@@ -19,6 +20,7 @@ test.describe('planner first-run guide', () => {
     await signInPlanner(page, 'approved');
     const g = guide(page);
     await expect(g).toHaveAttribute('data-step', '0');
+    await expectFocusHeld(page, g);
     const picture = g.locator('.pguide-picture');
     await expect(picture).toHaveAttribute('data-picture', 'assets/images/p-guide-home-poster.png');
     const tile = await box(page, '[data-page="THomePlannerPage"] [data-shortcut="0"]');

@@ -10,6 +10,7 @@ import {
   sectionTopInList,
 } from './support/product_driver';
 import { topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 const isRequestTo =
   (path: string, method = 'GET') =>
@@ -32,6 +33,19 @@ test('the 项目 tab shows the class tree from the server', async ({ page }) => 
   await expect(sectionTags(page)).toHaveText(['英国留学', '美国留学', '澳新留学', '港新留学', '欧洲留学']);
   await expect(sectionTags(page).first()).toHaveAttribute('aria-selected', 'true');
   await expect(classPage(page).locator('[data-section-index="0"] .product-card').first()).toBeVisible();
+});
+
+test('全部分类 opens every section in a panel that holds the focus; 收起 gives it back to the button', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  const more = topPage(page).getByRole('button', { name: '全部分类' }).first();
+  await more.click();
+  const panel = page.getByRole('dialog', { name: '全部分类' });
+  await expectFocusHeld(page, panel);
+  await panel.getByRole('button', { name: '收起' }).click();
+  await expect(panel).toHaveCount(0);
+  await expect(more).toBeFocused();
 });
 
 test('a section tag scrolls the list to its section, and scrolling moves the tag row', async ({ page }) => {

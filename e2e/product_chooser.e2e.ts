@@ -8,6 +8,7 @@ import {
   signInPlannerRecordingToasts,
 } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 const pushResults = (page: Page) =>
   page.evaluate(() => (window as unknown as { __devPushResults: unknown[] }).__devPushResults);
@@ -222,6 +223,7 @@ test.describe('the planner product chooser', () => {
     // Class: confirm the highlighted path, then reset.
     await p.getByRole('button', { name: '分类筛选' }).click();
     const panel = p.getByRole('dialog', { name: '分类筛选' });
+    await expectFocusHeld(page, panel);
     await panel.getByRole('listbox', { name: '二级分类' }).getByRole('option').nth(1).click();
     await screen(page, 'chooser-class-panel');
     await panel.getByRole('button', { name: '确定' }).click();
@@ -260,6 +262,7 @@ test.describe('the planner product chooser', () => {
     await addToBasket(page, { productId: b.product_id, productName: b.title, productPrice: 50000 });
     const guide = page.getByRole('dialog', { name: '操作引导' });
     await expect(guide).toBeVisible();
+    await expectFocusHeld(page, guide);
     await screen(page, 'chooser-multi-guide');
     await guide.getByRole('button', { name: '知道了' }).click();
     await expect(guide).toBeHidden();

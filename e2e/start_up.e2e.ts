@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { acceptPolicy, bottomBar, expectMainFrame, guidePageNumber } from './support/start_driver';
 import { openAfterPolicy, openFresh, openTab, policyDialog, swipeGuide } from './support/start_driver';
 import { topPage } from './support/start_driver';
+import { expectFocusHeld } from './support/dialog_driver';
 
 test('a first run asks for the policy, shows the guide and ends in the main frame', async ({ page }) => {
   await openFresh(page);
@@ -9,6 +10,10 @@ test('a first run asks for the policy, shows the guide and ends in the main fram
   const dialog = policyDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: '暂不使用' })).toBeVisible();
+  // It holds the focus, and Escape, as back, leaves the question open.
+  await expectFocusHeld(page, dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
 
   // The user agreement opens over the dialog and comes back to it unchanged.
   await dialog.getByRole('button', { name: '《用户使用协议》' }).click();
@@ -17,6 +22,7 @@ test('a first run asks for the policy, shows the guide and ends in the main fram
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/LaunchPage');
   await expect(policyDialog(page)).toBeVisible();
+  await expect(policyDialog(page).getByRole('button', { name: '《用户使用协议》' })).toBeFocused();
 
   await acceptPolicy(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/AppGuidePage');

@@ -3,6 +3,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { bottomBar, topPage } from './support/start_driver';
 import { screen, codeLoginAs } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
+import { expectDialogHoldsFocus } from './support/dialog_driver';
 
 /** Signs the teacher of `phone` in by code and gives the home tab the login lands on. */
 async function openTeacherHome(page: Page, phone: string): Promise<Locator> {
@@ -102,6 +103,13 @@ test('an approved teacher filters, searches and takes a live course off the shel
   await live.getByRole('button', { name: '筛选' }).click();
   await expect(live.getByRole('dialog').getByRole('button', { name: '已完结' })).toHaveCount(0);
   await live.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  // Opened again, the panel holds the focus, and Escape closes it as "取消" does.
+  await live.getByRole('button', { name: '筛选' }).click();
+  await expectDialogHoldsFocus(
+    page,
+    live.getByRole('dialog', { name: '筛选类别' }),
+    live.getByRole('button', { name: '筛选' }),
+  );
   await live.getByLabel('请输入关键字').fill('直播');
   await live.getByLabel('请输入关键字').press('Enter');
   const offButtons = live.locator('button.tcourse-status:enabled', { hasText: '下架' });

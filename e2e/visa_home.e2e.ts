@@ -7,6 +7,7 @@ import { API_ORIGIN } from './support/ports';
 import { rowOf, withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
+import { expectDialogHoldsFocus } from './support/dialog_driver';
 import { chinaDay } from '../devserver/core/china_time';
 
 /** Whole days from the current China day, the day the server counts from, to `day` ("yyyy-MM-dd"). */
@@ -225,6 +226,10 @@ test('a held visa is uploaded as six pictures, then listed, opened as a PDF and 
   await expect(photos.getByText('1/2')).toBeVisible();
   await expect(photos.getByRole('img', { name: '证件照 1' })).toBeVisible();
   await screen(page, 'visa-home-id-photos');
+  // The sheet holds the focus, and Escape closes it as "取消" does; opened again, it saves.
+  const save = photos.getByRole('button', { name: '保存', exact: true });
+  await save.click();
+  await expectDialogHoldsFocus(page, page.getByRole('dialog', { name: '保存' }), save);
   await photos.getByRole('button', { name: '保存' }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到手机' }).click();

@@ -42,12 +42,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Violations known and not mended yet, each left to a change of its own: an element matching one is
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
-const KNOWN: readonly { rule: string; html: string }[] = [
-  // The home page's advertisement dialog, once in a while seen before it holds the focus or says it is
-  // modal (not yet told apart from the page covered while it opens).
-  { rule: 'focus-outside-dialog', html: 'role="dialog" aria-label="活动"' },
-  { rule: 'dialog-not-modal', html: 'role="dialog" aria-label="活动"' },
-];
+const KNOWN: readonly { rule: string; html: string }[] = [];
 
 export function isKnown(rule: string, node: A11yNode): boolean {
   return KNOWN.some((k) => k.rule === rule && node.html.includes(k.html));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import {
   definePage,
@@ -14,6 +14,7 @@ import {
   type NavigatorEvent,
 } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { FOCUS_RETURNED } from './page_focus';
 
 let mounts: Record<string, number> = {};
 
@@ -372,6 +373,21 @@ describe('the focus as pages come and go', () => {
     expect(focused()).toBe(expected());
   });
 
+  it('a page pushed as a dialog that gave the focus back fades out takes it on its title', async () => {
+    const fading = document.createElement('div');
+    fading.setAttribute('role', 'dialog');
+    fading.setAttribute('aria-modal', 'true');
+    fading.setAttribute(FOCUS_RETURNED, '');
+    document.body.appendChild(fading);
+    try {
+      act(() => void navigator.push(Titled({ title: '列表' })));
+      await act(() => Promise.resolve());
+      expect(focused()).toBe(screen.getByRole('heading', { name: '列表' }));
+    } finally {
+      fading.remove();
+    }
+  });
+
   it('a page uncovered gives it back to the control that opened the page above', async () => {
     act(() => void navigator.push(Titled({ title: '列表' })));
     const opener = screen.getByRole('button', { name: '列表 打开' });
@@ -381,6 +397,60 @@ describe('the focus as pages come and go', () => {
     act(() => void navigator.pop());
     await act(() => Promise.resolve());
     expect(focused()).toBe(opener);
+  });
+});
+
+/** Opens the pop-up of the page below, as a timer or an answer does while another page covers it. */
+let openPopup: () => void = () => {};
+
+function PopupPage({ over }: { over?: boolean }) {
+  const [open, setOpen] = useState(false);
+  openPopup = () => setOpen(true);
+  // It asks for the focus as it opens, as a modal dialog does: in vain while its page is inert.
+  const dialog = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (open) dialog.current?.focus();
+  }, [open]);
+  const onTop = useIsTopRoute();
+  // A sheet over the whole app steps aside while a page lies over its own: hidden and inert.
+  const aside = over && !onTop;
+  const popup = (
+    <div
+      ref={dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-label="活动"
+      tabIndex={-1}
+      hidden={aside}
+      inert={aside}
+    >
+      <button>关闭</button>
+    </div>
+  );
+  return (
+    <div>
+      <h1>首页</h1>
+      <button onClick={() => void navigator.push(Titled({ title: '详情' }))}>首页 打开</button>
+      {/* Its own pop-up, or a sheet over the whole app that steps aside while a page lies over its own. */}
+      {open && (over ? createPortal(popup, document.body) : popup)}
+    </div>
+  );
+}
+const Popup = definePage('PopupPage', PopupPage);
+
+describe('a dialog that opens while its page is covered', () => {
+  it.each<[string, boolean]>([
+    ['drawn in the page takes the focus when the page is uncovered', false],
+    ['drawn over the whole app takes the focus when it shows again', true],
+  ])('%s', async (_, over) => {
+    act(() => void navigator.push(Popup({ over })));
+    const opener = screen.getByRole('button', { name: '首页 打开' });
+    opener.focus();
+    fireEvent.click(opener);
+    act(() => openPopup());
+    act(() => void navigator.pop());
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name: '活动' }).contains(document.activeElement)).toBe(true);
   });
 });
 

@@ -90,7 +90,7 @@ const PageView = memo(function PageView({
       return;
     }
     if (!ref.current || (first && !wasCovered.current)) return;
-    return focusArrivedPage(ref.current, last.current, wasCovered.current);
+    return focusArrivedPage(ref.current, last.current);
   }, [state, first]);
   return (
     <section

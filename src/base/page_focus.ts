@@ -15,36 +15,45 @@ function focusTitle(title: HTMLElement): void {
 }
 
 /**
- * Whether a dialog drawn over the whole app shows over `page` (a sheet that stepped aside while another
- * page lay over its own, and shows again with it): the focus is the sheet's to take.
+ * Marks a dialog that has given the focus back while it is still drawn (fading out as the page beneath
+ * goes on): it holds the focus no more, and a page that comes meanwhile takes it itself.
  */
-function sheetOver(page: HTMLElement): boolean {
-  return [...page.ownerDocument.querySelectorAll('[aria-modal="true"]')].some(
-    (d) => !page.contains(d) && d.closest('[inert]') === null && d.getClientRects().length > 0,
-  );
+export const FOCUS_RETURNED = 'data-focus-returned';
+
+/**
+ * The dialog that shows over `page` as it comes on top: one the page drew itself while it lay covered
+ * (its focus could not go into an inert page), or a sheet drawn over the whole app that stepped aside
+ * while another page lay over its own and shows again with it. The newest one shown, if any.
+ */
+function dialogShown(page: HTMLElement): HTMLElement | null {
+  const shown = [
+    ...page.ownerDocument.querySelectorAll<HTMLElement>(`[aria-modal="true"]:not([${FOCUS_RETURNED}])`),
+  ].filter((d) => d.closest('[inert]') === null && d.getClientRects().length > 0);
+  return shown[shown.length - 1] ?? null;
 }
 
 /**
- * Whether the focus is in a dialog shown over the whole app, outside `page`: one the page opened as it
- * came (a notice shown as soon as its first read answers), which keeps it.
- */
-function focusInDialog(page: HTMLElement): boolean {
-  const dialog = page.ownerDocument.activeElement?.closest('[aria-modal="true"]');
-  return !!dialog && !page.contains(dialog) && dialog.closest('[inert]') === null;
-}
-
-/**
- * Moves the focus into `page`, which has just come on top (pushed, or `uncovered` again): to `last` (what
+ * Moves the focus into `page`, which has just come on top (pushed, or uncovered again): to `last` (what
  * had it inside the page before it was covered) when that is still there, else to the page's title, else
  * to the page itself until its title is drawn (a page whose code is still loading). A page that has put
- * the focus in itself already (a search field that opens focused) keeps it, a dialog that took it before
- * (the page's own notice) keeps it, and an uncovered page over which a sheet shows again leaves it to the
- * sheet. The answer stops the wait for the title.
+ * the focus in itself already (a search field that opens focused) keeps it. A dialog shown over the page
+ * holds it instead: one that took it before (the page's own notice) keeps it, and one that shows as the
+ * page comes (a sheet shown again, a pop-up the page drew while covered) takes it, on what had it inside
+ * the dialog before the page was covered where that is still there. The answer stops the wait for the
+ * title.
  */
-export function focusArrivedPage(page: HTMLElement, last: Element | null, uncovered: boolean): () => void {
+export function focusArrivedPage(page: HTMLElement, last: Element | null): () => void {
   const doc = page.ownerDocument;
-  if (page.contains(doc.activeElement) || focusInDialog(page)) return () => {};
-  if (uncovered && sheetOver(page)) return () => {};
+  const dialog = dialogShown(page);
+  if (dialog) {
+    if (!dialog.contains(doc.activeElement)) {
+      const into = last instanceof HTMLElement && last.isConnected && dialog.contains(last) ? last : dialog;
+      if (into === dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      into.focus({ preventScroll: true });
+    }
+    return () => {};
+  }
+  if (page.contains(doc.activeElement)) return () => {};
   if (last instanceof HTMLElement && last !== page && last.isConnected && page.contains(last)) {
     last.focus({ preventScroll: true });
     if (doc.activeElement === last) return () => {};

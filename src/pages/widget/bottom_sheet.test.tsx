@@ -73,6 +73,22 @@ describe('a sheet and the focus', () => {
     await act(() => vi.waitFor(() => expect(answer).toBe('深圳')));
     expect(document.activeElement).toBe(opener);
   });
+  it('shown again when its opener is back on top, takes the focus back from the page that lay over it', async () => {
+    navigator.replaceAll(Room());
+    await act(async () => void openBottomSheet(() => <div data-test-sheet>购物车</div>));
+    await tick();
+    act(() => void navigator.push(Detail()));
+    await tick();
+    // The page pushed over it has the focus meanwhile.
+    const title = document.createElement('h1');
+    title.tabIndex = -1;
+    document.body.appendChild(title);
+    title.focus();
+    act(() => void navigator.pop());
+    await tick();
+    expect(sheet()!.querySelector('[role="dialog"]')!.contains(document.activeElement)).toBe(true);
+    title.remove();
+  });
 });
 
 describe('a choosing sheet', () => {

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { useCoverOf, type Route } from '@/base/navigator';
 import { mountOwnRoot } from '@/tools/own_root';
 import { modalFocus, OWN_FOCUS, type ModalFocus } from './modal_focus';
@@ -46,6 +46,10 @@ function Sheet<T>({
   useEffect(() => {
     focus.show(container.querySelector('.adm-popup-body'), options.label);
   }, [focus, container, options.label]);
+  // Shown again once its opener is back on top, it takes the focus again from the page.
+  useLayoutEffect(() => {
+    if (!covered) focus.resume();
+  }, [covered, focus]);
   const [value, setValue] = useState<{ v?: T }>({});
   const close = (v?: T) => {
     setValue({ v });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
+import { FOCUS_RETURNED } from '@/base/page_focus';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
@@ -8,6 +9,11 @@ export interface ModalFocus {
   show(root: Element | null | undefined, name?: string): void;
   /** Hands the focus back to the control that had it when the dialog was asked for. */
   restore(): void;
+  /**
+   * Takes the focus back into the dialog shown, unless it holds it already: one shown again after a page
+   * lay over its own, whose focus went to that page meanwhile.
+   */
+  resume(): void;
 }
 
 /**
@@ -53,15 +59,15 @@ export function nameDialog(el: HTMLElement): void {
 }
 
 /**
- * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
- * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
- * named modal dialog, takes the focus unless it holds it already, keeps Tab and Shift+Tab inside, and
- * hands Escape to the back key.
+ * Call when a dialog is asked for, before it renders: the focused control then is the opener (unless
+ * `active` names another). `show` once the dialog is in the document: the element with role "dialog" in
+ * `root` (else `root` itself) becomes a named modal dialog, takes the focus unless it holds it already,
+ * keeps Tab and Shift+Tab inside, and hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
- * back up) or the focus has moved on to something outside the dialog.
+ * back up) or the focus has moved on to something outside the dialog; the dialog, should it stay drawn a
+ * moment longer (fading out), is marked as holding the focus no more.
  */
-export function modalFocus(doc: Document = document): ModalFocus {
-  const active = doc.activeElement;
+export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
   let over = false;
@@ -109,6 +115,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
         (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
       if (!el) return;
       dialog = el;
+      el.removeAttribute(FOCUS_RETURNED);
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
       const named = el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
@@ -126,10 +133,16 @@ export function modalFocus(doc: Document = document): ModalFocus {
       if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
       el.focus({ preventScroll: true });
     },
+    resume() {
+      if (!dialog || dialog.contains(doc.activeElement)) return;
+      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    },
     restore() {
       const was = dialog;
       over = true;
       was?.removeEventListener('keydown', onKeyDown);
+      was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
       dialog = null;
       if (!opener || !opener.isConnected || isTextEntry(opener)) return;
@@ -143,15 +156,30 @@ export function modalFocus(doc: Document = document): ModalFocus {
 /**
  * `modalFocus` for a dialog a component draws itself: the element given the answer takes the focus while
  * `shown` is set (by default while the component is drawn) and gives it back when it goes; a new value
- * (another dialog in its place) takes it anew.
+ * (another dialog in its place) takes it anew. While `aside` (the dialog hidden, not closed, as a page
+ * lies over its own) it holds nothing, and it takes the focus again when it shows again; once closed it
+ * still gives it back to the control that had it when it first showed.
+ * It is marked modal and takes the focus in the commit that draws it, before the browser paints: a frame
+ * in which the dialog showed without it would let a tap, a key or the reader reach the page beneath.
  */
-export function useModalFocus<E extends HTMLElement>(shown: unknown = true): RefObject<E | null> {
+export function useModalFocus<E extends HTMLElement>(
+  shown: unknown = true,
+  aside = false,
+): RefObject<E | null> {
   const ref = useRef<E>(null);
-  useEffect(() => {
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
     if (!shown) return;
-    const focus = modalFocus();
+    opener.current = document.activeElement;
+    return () => {
+      opener.current = null;
+    };
+  }, [shown]);
+  useLayoutEffect(() => {
+    if (!shown || aside) return;
+    const focus = modalFocus(document, opener.current);
     focus.show(ref.current);
     return () => focus.restore();
-  }, [shown]);
+  }, [shown, aside]);
   return ref;
 }

@@ -10,7 +10,7 @@ import { feedback } from '@/tools/feedback';
 import { useBackCloses } from '@/tools/back_closes_overlay';
 import { hideLoading, isLoadingShown } from '@/tools/loading_util';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
-import { modalFocus } from '@/pages/widget/modal_focus';
+import { modalFocus, useModalFocus } from '@/pages/widget/modal_focus';
 import { useElementResize } from '@/pages/widget/use_element_resize';
 import { VeilButton } from '@/pages/widget/veil_button';
 import {
@@ -283,8 +283,9 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
 
 /** The rate sheet: seven rates, the chosen one underlined. */
 const RateSheet = observer(function RateSheet({ c, onClose }: { c: C; onClose: () => void }) {
+  const sheet = useModalFocus<HTMLDivElement>();
   return (
-    <div className="cvp__rates" role="dialog" aria-label={tr('倍速')} onClick={onClose}>
+    <div ref={sheet} className="cvp__rates" role="dialog" aria-label={tr('倍速')} onClick={onClose}>
       <div className="cvp__rates-title">{tr('倍速')}</div>
       <div className="cvp__rates-row">
         {VIDEO_RATES.map((item) => (

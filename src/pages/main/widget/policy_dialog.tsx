@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import './policy_dialog.css';
 
 export const POLICY_TEXT =
@@ -22,10 +23,12 @@ export function PolicyDialog({
   onDecline,
   onAgree,
 }: PolicyDialogProps): ReactElement | null {
+  const card = useModalFocus<HTMLDivElement>(visible);
   if (!visible) return null;
   return (
     <div className="policy-dialog">
       <div
+        ref={card}
         className="policy-dialog__card"
         role="dialog"
         aria-modal="true"

@@ -2,10 +2,12 @@ import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ChooseUserController } from './controller/choose_user_controller';
 import {
@@ -280,8 +282,17 @@ function VisaCell({
 
 /** The first-use guide over the chooser: points at "添加"; a tap anywhere closes it for good. */
 function ChooseUserGuidePage({ onClose }: { onClose: () => void }): ReactElement {
+  const guide = useModalFocus<HTMLDivElement>();
+  // The back key closes it as a tap does.
+  useBackHandler(() => (onClose(), true));
   return (
-    <div className="choose-user-guide" role="dialog" data-testid="choose-user-guide" onClick={onClose}>
+    <div
+      ref={guide}
+      className="choose-user-guide"
+      role="dialog"
+      data-testid="choose-user-guide"
+      onClick={onClose}
+    >
       <div className="choose-user-guide__add">{tr('添加')}</div>
       <svg className="choose-user-guide__point" width="60" height="60" viewBox="0 0 60 60" aria-hidden="true">
         <path
@@ -302,7 +313,10 @@ function ChooseUserGuidePage({ onClose }: { onClose: () => void }): ReactElement
         </svg>
         <p>{tr('尚未指定关联人，请先添加申请人信息，以便继续后续操作。')}</p>
       </div>
-      <div className="choose-user-guide__know">{tr('我知道了')}</div>
+      {/* A tap anywhere closes the guide; this is the control readers and keys reach. */}
+      <button type="button" className="choose-user-guide__know">
+        {tr('我知道了')}
+      </button>
     </div>
   );
 }

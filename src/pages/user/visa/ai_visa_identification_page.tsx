@@ -2,9 +2,11 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { mayOpenDocument } from '@/tools/url_policy';
 import { AiVisaIdentificationPageController } from './controller/ai_visa_identification_page_controller';
@@ -18,6 +20,13 @@ export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPa
 }): ReactElement {
   const c = usePageController(() => new AiVisaIdentificationPageController(urls));
   const [sheet, setSheet] = useState(false);
+  const sheetFocus = useModalFocus<HTMLDivElement>(sheet);
+  // The back key closes the sheet as "取消" does.
+  useBackHandler(() => {
+    if (!sheet) return false;
+    setSheet(false);
+    return true;
+  });
   return (
     <div className="vh-page vh-photos page-column" data-page="AiVisaIdentificationPage">
       <CustomAppBar title="" backgroundColor="#000000" backColor="#FFFFFF" />
@@ -45,7 +54,7 @@ export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPa
             if (e.target === e.currentTarget) setSheet(false);
           }}
         >
-          <div className="vh-sheet" role="dialog" aria-label={tr('保存')}>
+          <div ref={sheetFocus} className="vh-sheet" role="dialog" aria-label={tr('保存')}>
             <div className="vh-sheet-row">
               <button type="button" onClick={() => void c.share()}>
                 <AssetImage src="assets/images/ai_visa_wechat.png" width={dp(48)} height={dp(48)} />

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
 import { TCourseCard, TCourseCardList } from '../home/widget/t_course_card';
@@ -50,9 +52,17 @@ function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }
 }
 
 const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabController }): ReactElement | null {
-  if (c.pendingStatus === null) return null;
+  const open = c.pendingStatus !== null;
+  const panel = useModalFocus<HTMLDivElement>(open);
+  // The back key closes the panel as "取消" does.
+  useBackHandler(() => {
+    if (c.pendingStatus === null) return false;
+    c.closeFilter();
+    return true;
+  });
+  if (!open) return null;
   return (
-    <div className="tcourse-filter" role="dialog" aria-label={tr('筛选类别')}>
+    <div ref={panel} className="tcourse-filter" role="dialog" aria-label={tr('筛选类别')}>
       <div className="tcourse-filter__panel">
         <div className="tcourse-filter__title">{tr('筛选类别')}</div>
         <div className="tcourse-filter__chips">

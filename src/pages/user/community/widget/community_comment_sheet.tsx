@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { mountOwnRoot } from '@/tools/own_root';
 import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/community_comment_controller';
@@ -375,6 +376,7 @@ function SheetHost({
   // Hidden, not closed, while a page opened from it (or the login) lies over its page; opened with no
   // page beneath, it lies under every page pushed after it.
   const onTop = useCoverOf(owner, 'under') === 'top';
+  const sheet = useModalFocus<HTMLDivElement>(true, !onTop);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -385,6 +387,7 @@ function SheetHost({
   };
   return (
     <div
+      ref={sheet}
       role="dialog"
       aria-label={tr('全部评论')}
       style={{

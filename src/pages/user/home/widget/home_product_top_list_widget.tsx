@@ -4,6 +4,7 @@ import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { TextWidget } from '@/pages/widget/text_widget';
 import {
   HomeProductSecondAllController,
@@ -158,12 +159,13 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
   isSell,
 }: HomeProductSecondAllWidgetProps) {
   const [c] = useState(() => new HomeProductSecondAllController(isSell));
+  const panel = useModalFocus<HTMLDivElement>();
   useEffect(() => {
     registry.put(c);
     return () => registry.releaseSoon(c);
   }, [c]);
   return (
-    <div className="product-all" role="dialog" aria-label={tr('全部分类')}>
+    <div ref={panel} className="product-all" role="dialog" aria-label={tr('全部分类')}>
       <div className="product-all__mask" aria-hidden onClick={c.dismissAllTagWidget} />
       <div className="product-all__panel">
         <ProductBarBackdrop />

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { CenterHoleClipper } from './center_hole_clipper';
 
 const GUIDE_PICTURE = 'assets/images/p_product_list_gr.svg';
@@ -19,8 +20,10 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
   const height = window.innerHeight;
   // Pixels per design unit.
   const u = (width || 375) / 375;
+  const guide = useModalFocus<HTMLDivElement>();
   return createPortal(
     <div
+      ref={guide}
       className="p-choose__guide"
       role="dialog"
       aria-label={tr('操作引导')}

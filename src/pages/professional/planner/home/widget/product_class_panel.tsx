@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import type { PProductTypeModel } from '../model/p_product_type_model';
 import type { CatalogueCountrySheet } from '../model/product_catalogue_filter';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
@@ -88,6 +89,7 @@ export const ProductClassPanel = observer(function ProductClassPanel({
 }: ProductClassPanelProps): ReactElement {
   const first = classList[firstIndex];
   const second = first?.selectedChild;
+  const panel = useModalFocus<HTMLDivElement>();
   // A column a level: the top classes, then those under each chosen class that has any.
   const levels: readonly (ColumnLevel | false | undefined)[] = [
     [classList, firstIndex, onTapFirst],
@@ -99,6 +101,7 @@ export const ProductClassPanel = observer(function ProductClassPanel({
       {/* A tap on the veil closes the panel; readers and keys use its own buttons. */}
       <VeilButton onTap={onVeil} style={{ position: 'absolute', inset: 0, width: '100%' }} />
       <div
+        ref={panel}
         className={`${block}__class`}
         style={{ position: 'relative' }}
         role="dialog"

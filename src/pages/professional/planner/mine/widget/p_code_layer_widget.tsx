@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useBackHandler } from '@/base/navigator';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { tr } from '@/Internationalization/translate';
 import { accountSdk } from '@/platform/account_sdk';
 import { feedback } from '@/tools/feedback';
@@ -89,6 +90,7 @@ export interface PCodeLayerWidgetProps {
 /** The share layer: the invitation card over a dark mask, saved as a picture or shared. */
 export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
   const cardKey = useRef<HTMLDivElement | null>(null);
+  const layer = useModalFocus<HTMLDivElement>();
   const utils = new RepaintBoundaryUtils();
 
   const save = () => {
@@ -131,7 +133,7 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
   };
 
   return (
-    <div className="pqr-layer" role="dialog" aria-label={tr('邀请二维码')}>
+    <div ref={layer} className="pqr-layer" role="dialog" aria-label={tr('邀请二维码')}>
       <div className="pqr-layer__top">
         <button type="button" className="pqr-layer__close" aria-label={tr('关闭')} onClick={props.close}>
           <img src="assets/images/code_close.png" width={26} height={26} alt="" />

@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, type ReactElement } from 'react';
+import { PolicyDialog } from '@/pages/main/widget/policy_dialog';
+import { PProductGuide } from '@/pages/professional/planner/home/widget/p_product_guide';
+import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
+import { PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
+import { videoRateDialogWidget } from '@/tools/custom_video_player/custom_video_player';
+import type { CustomTXVideoPlayerController } from '@/tools/custom_video_player/custom_tx_video_player_controller';
+import { useModalFocus } from './modal_focus';
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+/** A button outside the dialog that has the focus when the dialog is asked for. */
+function focusOpener(): HTMLButtonElement {
+  const opener = document.createElement('button');
+  opener.textContent = '打开';
+  document.body.appendChild(opener);
+  opener.focus();
+  return opener;
+}
+
+function Sheet({ aside = false }: { aside?: boolean }): ReactElement {
+  const ref = useModalFocus<HTMLDivElement>(true, aside);
+  return (
+    <div ref={ref} aria-label="全部评论" hidden={aside} inert={aside}>
+      <button>关闭</button>
+    </div>
+  );
+}
+
+describe('useModalFocus', () => {
+  it('marks the dialog modal and moves the focus in within the commit that draws it', () => {
+    focusOpener();
+    let seen: { modal: string | null; focusIn: boolean } | null = null;
+    // A layout effect of the component around it runs after the dialog's own, before any paint.
+    function Around(): ReactElement {
+      useLayoutEffect(() => {
+        const dialog = document.querySelector('[aria-label="全部评论"]')!;
+        seen = { modal: dialog.getAttribute('aria-modal'), focusIn: dialog.contains(document.activeElement) };
+      }, []);
+      return <Sheet />;
+    }
+    render(<Around />);
+    expect(seen).toEqual({ modal: 'true', focusIn: true });
+  });
+
+  it('gives up the focus while aside, takes it again when it shows, and gives it back to its opener', () => {
+    const opener = focusOpener();
+    const { rerender, unmount } = render(<Sheet />);
+    rerender(<Sheet aside />);
+    // A page pushed over its own takes the focus meanwhile.
+    const other = document.createElement('h1');
+    other.tabIndex = -1;
+    document.body.appendChild(other);
+    other.focus();
+    rerender(<Sheet />);
+    expect(screen.getByRole('dialog', { name: '全部评论' }).contains(document.activeElement)).toBe(true);
+    unmount();
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
+const noop = () => {};
+
+describe.each<[string, () => ReactElement, string]>([
+  [
+    'the policy question',
+    () => (
+      <PolicyDialog visible onUserAgreement={noop} onPrivacyPolicy={noop} onDecline={noop} onAgree={noop} />
+    ),
+    '服务协议和隐私政策',
+  ],
+  [
+    'the basket guide',
+    () => <PProductGuide rect={{ x: 10, y: 300, w: 300, h: 100 }} onDismiss={noop} />,
+    '操作引导',
+  ],
+  [
+    'the class panel over a product grid',
+    () => (
+      <ProductClassPanel
+        block="p-choose"
+        classList={[]}
+        firstIndex={0}
+        onTapFirst={noop}
+        onTapSecond={noop}
+        onTapThird={noop}
+        onReset={noop}
+        onConfirm={noop}
+        onVeil={noop}
+      />
+    ),
+    '分类筛选',
+  ],
+  [
+    'the invitation code layer',
+    () => <PCodeLayerWidget close={noop} banner="" code="A1B2" qrUrl="" avatarUrl="" name="王老师" />,
+    '邀请二维码',
+  ],
+  [
+    'the full-screen player’s rate sheet',
+    () =>
+      videoRateDialogWidget(
+        { rateIndex: 1, setRate: noop } as unknown as CustomTXVideoPlayerController,
+        noop,
+      ),
+    '倍速',
+  ],
+])('%s', (_, draw, name) => {
+  it('holds the focus while it shows, keeps Tab inside and gives the focus back when it goes', () => {
+    const opener = focusOpener();
+    const { unmount } = render(draw());
+    const dialog = screen.getByRole('dialog', { name });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    const controls = [...dialog.querySelectorAll('button')];
+    controls[controls.length - 1]!.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(controls[0]);
+    unmount();
+    expect(document.activeElement).toBe(opener);
+  });
+});
