@@ -70,6 +70,57 @@ export interface A11yViolation {
   nodes: A11yNode[];
 }
 
+type ControlScan = ReturnType<typeof scanControls>;
+
+/** The app's own rules over the scanned controls, in the order they are reported; each is serious. */
+const OWN_RULES: readonly { scan: keyof ControlScan; rule: string; help: string }[] = [
+  {
+    scan: 'clickable',
+    rule: 'clickable-without-role',
+    help: 'A tappable element must be a button or a link, or have a role, tabIndex 0 and Enter/Space',
+  },
+  {
+    scan: 'unnamedDialogs',
+    rule: 'dialog-without-name',
+    help: 'A dialog must have a name (aria-label or aria-labelledby naming its title)',
+  },
+  {
+    scan: 'focusOutside',
+    rule: 'focus-outside-dialog',
+    help: 'While a dialog shows, the focus must be inside it (it takes the focus when it opens)',
+  },
+  {
+    scan: 'notModal',
+    rule: 'dialog-not-modal',
+    help: 'A dialog must hide the page under it from the reader (aria-modal="true")',
+  },
+  {
+    scan: 'tiny',
+    rule: 'target-under-24',
+    help: 'A control must take taps over at least 24 x 24 (its box, or an invisible frame of its own)',
+  },
+  {
+    scan: 'overlaps',
+    rule: 'hit-areas-overlap',
+    help: 'Two controls’ hit areas must not overlap (a tap between them may reach the wrong one)',
+  },
+  {
+    scan: 'unfocusable',
+    rule: 'role-without-focus',
+    help: 'An element with a control’s role must take the focus (tabIndex 0), or one of its group must',
+  },
+];
+
+/** The own rules broken in a scan of the controls, each with the elements that break it. */
+export function ownViolations(own: ControlScan): A11yViolation[] {
+  return OWN_RULES.filter((r) => own[r.scan].length > 0).map((r) => ({
+    rule: r.rule,
+    impact: 'serious',
+    help: r.help,
+    nodes: own[r.scan],
+  }));
+}
+
 export interface A11yClaim {
   view: string;
   test: string;
@@ -288,63 +339,8 @@ export class A11yWatch {
       // comes to rest first, and the controls are read in the same turn, before its next step.
       const own = (await page.evaluate(
         `(async () => { await (${settleAnimations.toString()})(); return (${scanControls.toString()})(); })()`,
-      )) as ReturnType<typeof scanControls>;
-      if (own.clickable.length > 0) {
-        violations.push({
-          rule: 'clickable-without-role',
-          impact: 'serious',
-          help: 'A tappable element must be a button or a link, or have a role, tabIndex 0 and Enter/Space',
-          nodes: own.clickable,
-        });
-      }
-      if (own.unnamedDialogs.length > 0) {
-        violations.push({
-          rule: 'dialog-without-name',
-          impact: 'serious',
-          help: 'A dialog must have a name (aria-label or aria-labelledby naming its title)',
-          nodes: own.unnamedDialogs,
-        });
-      }
-      if (own.focusOutside.length > 0) {
-        violations.push({
-          rule: 'focus-outside-dialog',
-          impact: 'serious',
-          help: 'While a dialog shows, the focus must be inside it (it takes the focus when it opens)',
-          nodes: own.focusOutside,
-        });
-      }
-      if (own.notModal.length > 0) {
-        violations.push({
-          rule: 'dialog-not-modal',
-          impact: 'serious',
-          help: 'A dialog must hide the page under it from the reader (aria-modal="true")',
-          nodes: own.notModal,
-        });
-      }
-      if (own.tiny.length > 0) {
-        violations.push({
-          rule: 'target-under-24',
-          impact: 'serious',
-          help: 'A control must take taps over at least 24 x 24 (its box, or an invisible frame of its own)',
-          nodes: own.tiny,
-        });
-      }
-      if (own.overlaps.length > 0) {
-        violations.push({
-          rule: 'hit-areas-overlap',
-          impact: 'serious',
-          help: 'Two controls’ hit areas must not overlap (a tap between them may reach the wrong one)',
-          nodes: own.overlaps,
-        });
-      }
-      if (own.unfocusable.length > 0) {
-        violations.push({
-          rule: 'role-without-focus',
-          impact: 'serious',
-          help: 'An element with a control’s role must take the focus (tabIndex 0), or one of its group must',
-          nodes: own.unfocusable,
-        });
-      }
+      )) as ControlScan;
+      violations.push(...ownViolations(own));
       small = own.small;
       overlaps = own.overlaps;
     } catch (e) {

@@ -1,6 +1,6 @@
 import { systemUi } from '@/platform/system_ui';
 import { PageViewWithOpacity } from './widget/page_view_with_opacity';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler, useRoute } from '@/base/navigator';
@@ -37,6 +37,16 @@ interface Heart {
   id: number;
   variant: HeartVariant;
 }
+
+/** A layer over the whole room: its content in one centred column of white text. */
+const ROOM_COVER: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  color: '#fff',
+};
 
 /** The like stack: each heart places itself from the stack's bottom right and leaves when it has flown. */
 function FloatingHearts({ hearts, onDone }: { hearts: Heart[]; onDone: (id: number) => void }): ReactElement {
@@ -256,17 +266,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
       {c.playStatus === PlayStatus.away && (
         <div
           data-anchor-away
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            paddingTop: dp(200),
-            color: '#fff',
-            fontSize: 14,
-            background: 'rgba(0,0,0,0.35)',
-          }}
+          style={{ ...ROOM_COVER, paddingTop: dp(200), fontSize: 14, background: 'rgba(0,0,0,0.35)' }}
         >
           <div
             style={{
@@ -343,19 +343,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         </div>
       )}
       {ended && (
-        <div
-          data-live-ended
-          className="live-ended"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            color: '#fff',
-            zIndex: 20,
-          }}
-        >
+        <div data-live-ended className="live-ended" style={{ ...ROOM_COVER, zIndex: 20 }}>
           <div style={{ height: 'max(env(safe-area-inset-top), 10px)' }} />
           <div style={{ marginTop: dp(10), fontSize: 16, fontWeight: 700 }}>{tr('直播已结束')}</div>
           <div style={{ height: 76 }} />

@@ -111,44 +111,76 @@ const MAJOR_COURSES_KEYS: RecordKeys<MajorCourses> = {
   nameEn: ['name_en', optText],
 };
 
-const TEXT_KEYS = [
-  'major_name',
-  'major_name_en',
-  'major_website',
-  'diploma',
-  'major_introduce',
-  'background_requirements',
-  'background_requirements_en',
-  'apply_conditions',
-  'learning_duration',
-  'tuition',
-  'tuition_currency',
-  'gmat',
-  'gre',
-  'lelts_requirement',
-  'toefl_requirement',
-  'test_requirements',
-  'sample_reels',
-  'subdivision_direction',
-  'major_ranking_of_school',
-  'create_time',
-  'update_time',
-  'title',
-  'english_title',
-  'college_name',
-  'campus_address',
-  'address_lng',
-  'address_lat',
-] as const;
-const INT_KEYS = [
-  'major_id',
-  'college_id',
-  'school_id',
-  'stage_id',
-  'work_years',
-  'status',
-  'is_delete',
-] as const;
+/**
+ * How a key of a major's detail record is held: in the record's `texts` or `ints`, or as a field of its
+ * own (a list, a record list or a value read by its own term).
+ */
+type MajorDetailKeyKind = 'text' | 'int' | 'own';
+
+/** The keys of a major's detail record in the order they are read and written, each with how it is held. */
+const MAJOR_DETAIL_KEYS = [
+  ['tags_list', 'own'],
+  ['main_tag_list', 'own'],
+  ['major_video_introduce_url', 'own'],
+  ['major_id', 'int'],
+  ['college_id', 'int'],
+  ['school_id', 'int'],
+  ['stage_id', 'int'],
+  ['major_name', 'text'],
+  ['major_name_en', 'text'],
+  ['major_website', 'text'],
+  ['diploma', 'text'],
+  ['tags', 'own'],
+  ['major_introduce', 'text'],
+  ['background_requirements', 'text'],
+  ['background_requirements_en', 'text'],
+  ['apply_conditions', 'text'],
+  ['courses', 'own'],
+  ['learning_duration', 'text'],
+  ['tuition', 'text'],
+  ['tuition_currency', 'text'],
+  ['work_years', 'int'],
+  ['gmat', 'text'],
+  ['gre', 'text'],
+  ['lelts_requirement', 'text'],
+  ['toefl_requirement', 'text'],
+  ['test_requirements', 'text'],
+  ['sample_reels', 'text'],
+  ['subdivision_direction', 'text'],
+  ['major_ranking_of_school', 'text'],
+  ['major_video_introduce', 'own'],
+  ['status', 'int'],
+  ['create_time', 'text'],
+  ['update_time', 'text'],
+  ['is_delete', 'int'],
+  ['delete_time', 'own'],
+  ['title', 'text'],
+  ['english_title', 'text'],
+  ['college_name', 'text'],
+  ['campus_address', 'text'],
+  ['address_lng', 'text'],
+  ['address_lat', 'text'],
+  ['college_report', 'own'],
+  ['is_zan', 'own'],
+  ['share_url', 'own'],
+  ['share_img_url', 'own'],
+  ['country', 'own'],
+  ['country_name', 'own'],
+  ['country_logl_url', 'own'],
+  ['country_code', 'own'],
+] as const satisfies readonly (readonly [string, MajorDetailKeyKind])[];
+
+type MajorDetailKeyOf<K extends MajorDetailKeyKind> = Extract<
+  (typeof MAJOR_DETAIL_KEYS)[number],
+  readonly [string, K]
+>[0];
+
+function majorDetailKeysOf<K extends MajorDetailKeyKind>(kind: K): MajorDetailKeyOf<K>[] {
+  return MAJOR_DETAIL_KEYS.filter((e) => e[1] === kind).map((e) => e[0] as MajorDetailKeyOf<K>);
+}
+
+const TEXT_KEYS = majorDetailKeysOf('text');
+const INT_KEYS = majorDetailKeysOf('int');
 
 /** One major as its detail endpoint answers it. */
 export class MajorDetailModel {
@@ -217,12 +249,12 @@ export class MajorDetailModel {
     const texts: Record<string, string | undefined> = this.texts;
     const ints: Record<string, number | undefined> = this.ints;
     const out: JsonMap = {};
-    for (const k of MAJOR_DETAIL_KEYS) {
+    for (const [k, kind] of MAJOR_DETAIL_KEYS) {
       if (k in rows) {
         const list = rows[k];
         if (list) out[k] = list.map((r) => r.toJson());
       } else if (k in special) out[k] = special[k];
-      else if ((TEXT_KEYS as readonly string[]).includes(k)) out[k] = texts[k] ?? null;
+      else if (kind === 'text') out[k] = texts[k] ?? null;
       else out[k] = ints[k] ?? null;
     }
     return out;
@@ -241,56 +273,3 @@ const MAJOR_DETAIL_MODEL_KEYS: RecordKeys<MajorDetailModel> = {
   countryLoglUrl: ['country_logl_url', looseText],
   countryCode: ['country_code', looseText],
 };
-
-/** The keys of a major's detail record in the order they are read and written. */
-const MAJOR_DETAIL_KEYS = [
-  'tags_list',
-  'main_tag_list',
-  'major_video_introduce_url',
-  'major_id',
-  'college_id',
-  'school_id',
-  'stage_id',
-  'major_name',
-  'major_name_en',
-  'major_website',
-  'diploma',
-  'tags',
-  'major_introduce',
-  'background_requirements',
-  'background_requirements_en',
-  'apply_conditions',
-  'courses',
-  'learning_duration',
-  'tuition',
-  'tuition_currency',
-  'work_years',
-  'gmat',
-  'gre',
-  'lelts_requirement',
-  'toefl_requirement',
-  'test_requirements',
-  'sample_reels',
-  'subdivision_direction',
-  'major_ranking_of_school',
-  'major_video_introduce',
-  'status',
-  'create_time',
-  'update_time',
-  'is_delete',
-  'delete_time',
-  'title',
-  'english_title',
-  'college_name',
-  'campus_address',
-  'address_lng',
-  'address_lat',
-  'college_report',
-  'is_zan',
-  'share_url',
-  'share_img_url',
-  'country',
-  'country_name',
-  'country_logl_url',
-  'country_code',
-] as const;
