@@ -53,4 +53,32 @@ describe('withPicturesInline', () => {
     for (const url of urls) svgs.push(decodeURIComponent(await capture(areaWith(url))));
     expect(svgs.map((svg, i) => svg.includes(dataOf(urls[i])))).toEqual([true, true]);
   });
+
+  it('a capture that ends while another of the same area runs leaves that one its pictures as data', async () => {
+    let up = true;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string) => {
+        if (!up) throw new TypeError('Failed to fetch');
+        return answer(u);
+      }),
+    );
+    const url = 'https://cdn.example.com/qr?data=7';
+    const area = areaWith(url);
+    let endFirst: (() => void) | null = null;
+    const first = withPicturesInline(area, () => new Promise<void>((done) => (endFirst = done)));
+    let drawSecond: (() => void) | null = null;
+    const second = withPicturesInline(area, async () => {
+      await new Promise<void>((go) => (drawSecond = go));
+      return toSvg(area, captureOptions());
+    });
+    await vi.waitFor(() => expect([endFirst, drawSecond].every(Boolean)).toBe(true));
+    // Both captures hold the picture; it breaks off before the second is drawn.
+    up = false;
+    endFirst!();
+    await first;
+    drawSecond!();
+    expect(decodeURIComponent(await second)).toContain(dataOf(url));
+    expect((area.querySelector('img')!.cloneNode() as HTMLImageElement).getAttribute('src')).toBe(url);
+  });
 });
