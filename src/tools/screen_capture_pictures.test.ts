@@ -17,6 +17,17 @@ function areaWith(src: string): HTMLElement {
   return area;
 }
 
+/** Pictures arrive while `up` says so; otherwise the connection breaks off. */
+function answerWhile(up: () => boolean): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (u: string) => {
+      if (!up()) throw new TypeError('Failed to fetch');
+      return answer(u);
+    }),
+  );
+}
+
 const capture = (area: HTMLElement) => withPicturesInline(area, () => toSvg(area, captureOptions()));
 
 describe('withPicturesInline', () => {
@@ -27,13 +38,7 @@ describe('withPicturesInline', () => {
 
   it('a picture that did not arrive for one capture is fetched again by the next', async () => {
     let up = false;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (u: string) => {
-        if (!up) throw new TypeError('Failed to fetch');
-        return answer(u);
-      }),
-    );
+    answerWhile(() => up);
     const url = 'https://cdn.example.com/poster/1.png';
     const area = areaWith(url);
     await expect(capture(area)).rejects.toThrow();
@@ -56,13 +61,7 @@ describe('withPicturesInline', () => {
 
   it('a capture that ends while another of the same area runs leaves that one its pictures as data', async () => {
     let up = true;
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (u: string) => {
-        if (!up) throw new TypeError('Failed to fetch');
-        return answer(u);
-      }),
-    );
+    answerWhile(() => up);
     const url = 'https://cdn.example.com/qr?data=7';
     const area = areaWith(url);
     let endFirst: (() => void) | null = null;
