@@ -28,4 +28,26 @@ describe('savePhoto', () => {
     await savePhoto(area);
     expect(fs.offered.length).toBe(2);
   });
+
+  it('a tap after the area changed to show something else saves what it shows now', async () => {
+    installFakeFeedback();
+    const fs = new MemoryFileSystem();
+    setFileSystemForTests(fs);
+    vi.spyOn(PermissionUtils.instance(), 'getPicturePermission').mockResolvedValue(true);
+    const drawing: { shown: string; done: (url: string) => void }[] = [];
+    picture.toJpeg.mockImplementation(
+      (node: HTMLElement) => new Promise((done) => drawing.push({ shown: node.textContent ?? '', done })),
+    );
+    const area = document.createElement('div');
+    area.textContent = '邀请码 A1';
+    const first = savePhoto(area);
+    // The first picture is being drawn when the card turns to the next code.
+    await vi.waitFor(() => expect(drawing.length).toBe(1));
+    area.textContent = '邀请码 B2';
+    const second = savePhoto(area);
+    await vi.waitFor(() => expect(drawing.map((d) => d.shown)).toEqual(['邀请码 A1', '邀请码 B2']));
+    for (const d of drawing) d.done('data:image/jpeg;base64,/9j/');
+    await Promise.all([first, second]);
+    expect(fs.offered.length).toBe(2);
+  });
 });

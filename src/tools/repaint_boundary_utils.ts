@@ -4,8 +4,8 @@ import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
 
-/** The saves running, by their area. */
-const saving = new WeakMap<HTMLElement, Promise<void>>();
+/** The saves running, by their area, with the area's markup when each began. */
+const saving = new WeakMap<HTMLElement, { markup: string; save: Promise<void> }>();
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
@@ -13,11 +13,15 @@ const saving = new WeakMap<HTMLElement, Promise<void>>();
  */
 export function savePhoto(area: HTMLElement | null): Promise<void> {
   if (!area) return Promise.resolve();
-  // A second tap while the area is being saved joins that save rather than saving the picture twice.
+  // A second tap while the area is being saved joins that save rather than saving the picture twice;
+  // an area that shows something else by then is saved anew.
+  const markup = area.outerHTML;
   const running = saving.get(area);
-  if (running) return running;
-  const save = saveArea(area).finally(() => saving.delete(area));
-  saving.set(area, save);
+  if (running?.markup === markup) return running.save;
+  const save = saveArea(area).finally(() => {
+    if (saving.get(area)?.save === save) saving.delete(area);
+  });
+  saving.set(area, { markup, save });
   return save;
 }
 

@@ -139,19 +139,39 @@ export async function withPicturesInline<T>(
   ].filter((img) => img.src !== '' && !img.src.startsWith('data:'));
   const inline = await Promise.all(pictures.map((img) => load(img.currentSrc || img.src)));
   pictures.forEach((img, i) => {
-    img.cloneNode = function cloneWithData(deep?: boolean) {
-      const copy = HTMLImageElement.prototype.cloneNode.call(this, deep) as HTMLImageElement;
-      copy.removeAttribute('srcset');
-      copy.src = inline[i];
-      return copy;
-    };
+    const held = inlined.get(img);
+    if (held) {
+      held.data = inline[i];
+      held.captures += 1;
+      return;
+    }
+    inlined.set(img, { data: inline[i], captures: 1 });
+    img.cloneNode = cloneWithData;
   });
   try {
     return await capture();
   } finally {
-    // The own copier goes; the element's usual one shows through again.
-    for (const img of pictures) delete (img as Partial<Pick<HTMLImageElement, 'cloneNode'>>).cloneNode;
+    for (const img of pictures) {
+      const held = inlined.get(img);
+      if (!held || --held.captures > 0) continue;
+      // The last capture of the picture ended: the own copier goes and the usual one shows through again.
+      inlined.delete(img);
+      delete (img as Partial<Pick<HTMLImageElement, 'cloneNode'>>).cloneNode;
+    }
   }
+}
+
+/** The data each page picture is copied with while captures of it run (two may overlap), and how many. */
+const inlined = new WeakMap<HTMLImageElement, { data: string; captures: number }>();
+
+function cloneWithData(this: HTMLImageElement, deep?: boolean): Node {
+  const copy = HTMLImageElement.prototype.cloneNode.call(this, deep) as HTMLImageElement;
+  const held = inlined.get(this);
+  if (held) {
+    copy.removeAttribute('srcset');
+    copy.src = held.data;
+  }
+  return copy;
 }
 
 /**
