@@ -15,7 +15,9 @@ export abstract class NamePhoneFormController extends BaseController {
   name = '';
   phone = '';
 
-  constructor(private readonly nameLength: number) {
+  // Also the name field's limit: a character typed into a full name is refused there, rather than the
+  // name's last one being pushed out.
+  constructor(readonly nameLength: number) {
     super();
   }
 
