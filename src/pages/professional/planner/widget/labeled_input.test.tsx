@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { PInvitationRecordAddController } from '../mine/controller/p_invitation_record_controller';
-import { LabeledInput, NamePhoneFields } from './labeled_input';
+import { LabeledInput, NamePhoneFields, type NamePhoneValues } from './labeled_input';
 
 afterEach(cleanup);
 
@@ -29,6 +29,17 @@ describe('LabeledInput', () => {
 });
 
 describe('NamePhoneFields', () => {
+  function renderFields(form: NamePhoneValues) {
+    render(
+      <NamePhoneFields
+        classes={classes}
+        name={{ label: '机构名称', placeholder: '请输入名称' }}
+        phone={{ label: '机构账号', placeholder: '请输入手机号' }}
+        value={form}
+      />,
+    );
+  }
+
   it('shows what the form keeps of each edit, the number with the phone keypad', () => {
     const form = makeAutoObservable(
       {
@@ -44,14 +55,7 @@ describe('NamePhoneFields', () => {
       {},
       { autoBind: true },
     );
-    render(
-      <NamePhoneFields
-        classes={classes}
-        name={{ label: '机构名称', placeholder: '请输入名称' }}
-        phone={{ label: '机构账号', placeholder: '请输入手机号' }}
-        value={form}
-      />,
-    );
+    renderFields(form);
     const name = screen.getByRole('textbox', { name: '机构名称' });
     const phone = screen.getByRole('textbox', { name: '机构账号' });
     fireEvent.change(name, { target: { value: '嗨朵留学' } });
@@ -65,14 +69,7 @@ describe('NamePhoneFields', () => {
     const form = new PInvitationRecordAddController();
     const full = `${'嗨'.repeat(29)}朵`;
     form.setName(full);
-    render(
-      <NamePhoneFields
-        classes={classes}
-        name={{ label: '机构名称', placeholder: '请输入名称' }}
-        phone={{ label: '机构账号', placeholder: '请输入手机号' }}
-        value={form}
-      />,
-    );
+    renderFields(form);
     const name = screen.getByRole<HTMLInputElement>('textbox', { name: '机构名称' });
     const typed = `${full.slice(0, 5)}留${full.slice(5)}`;
     // Through the element's own setter, as the browser writes it, so React sees a change.
