@@ -33,6 +33,8 @@ describe('phoneInto keeps the mobile number of what was typed or pasted', () => 
     ['another country code is digits', '', '+852 6123 4567', '85261234567'],
     ['a number typed after the field holds digits', '138', '138+86 1380013', '13886138001'],
     ['a digit past a full field is refused', '13800138000', '138001380001', '13800138000'],
+    ['full-width digits', '', '１３８ ００１３ ８０００', '13800138000'],
+    ['a full-width "+86"', '', '＋８６　１３８００１３８０００', '13800138000'],
   ])('%s', (_, before, typed, kept) => {
     expect(phoneInto(before, typed)).toBe(kept);
   });

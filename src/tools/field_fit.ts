@@ -10,9 +10,23 @@ export function fitInto(old: string, next: string, max: number): string {
   return next.length > max && old.length >= max ? old : next.slice(0, max);
 }
 
-/** `fitInto` of the digits of what was typed or pasted ("138 0013 8000" is the number). */
+/**
+ * Full-width letters, digits and signs (as a Chinese keyboard in full-width mode types "１３８") as
+ * their ASCII forms, and the ideographic space as a space, so the filters that keep ASCII alone do
+ * not drop them.
+ */
+export function halfWidth(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E\u3000]/g, (ch) =>
+    ch === '\u3000' ? ' ' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/**
+ * `fitInto` of the digits of what was typed or pasted ("138 0013 8000" is the number); full-width
+ * digits count as the digits they are.
+ */
 export function digitsInto(old: string, next: string, max: number): string {
-  return fitInto(old, next.replace(/\D/g, ''), max);
+  return fitInto(old, halfWidth(next).replace(/\D/g, ''), max);
 }
 
 // The mainland's country code in front of a pasted number: "+86", "0086", then blanks or dashes.
@@ -37,7 +51,7 @@ export const dropCountryCode = {
 
 /** A mobile number field: `digitsInto` its 11 digits, a pasted country code dropped first. */
 export function phoneInto(old: string, next: string): string {
-  return digitsInto(old, withoutCountryCode(next), 11);
+  return digitsInto(old, withoutCountryCode(halfWidth(next)), 11);
 }
 
 /**

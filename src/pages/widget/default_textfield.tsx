@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode, fitChars } from '@/tools/field_fit';
+import { dropCountryCode, fitChars, halfWidth } from '@/tools/field_fit';
 import { getYMD } from '@/tools/date_utils';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
@@ -38,6 +38,9 @@ export function pickerFieldName(placeholder: string, shown: string): string {
 }
 
 const digitsOnly: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/[^0-9]/g, '') };
+// A Chinese keyboard in full-width mode types "１３８": the digits filter would drop them all, and an ID
+// number would fail its check.
+const halfWidthForms: TextInputFormatter = { formatEditUpdate: (_old, next) => halfWidth(next) };
 const noBlanks: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/\s/g, '') };
 // What fits of an edit is kept, cut between characters: a paste past the limit is not dropped whole, and
 // an emoji at the limit is never split.
@@ -50,10 +53,15 @@ export class DefaultTextFieldType {
   static readonly none = new DefaultTextFieldType(30, 'text', [limited(30)]);
   // The digits are taken first: a number pasted with spaces or dashes counts its digits against the limit,
   // and one pasted with "+86" in front counts without it.
-  static readonly phone = new DefaultTextFieldType(11, 'phone', [dropCountryCode, digitsOnly, limited(11)]);
+  static readonly phone = new DefaultTextFieldType(11, 'phone', [
+    halfWidthForms,
+    dropCountryCode,
+    digitsOnly,
+    limited(11),
+  ]);
   static readonly idCard = new DefaultTextFieldType(18, 'text', [limited(18)]);
   /** An ID number alone: it holds no blanks, so one pasted in groups is taken without them. */
-  static readonly idNumber = new DefaultTextFieldType(18, 'text', [noBlanks, limited(18)]);
+  static readonly idNumber = new DefaultTextFieldType(18, 'text', [halfWidthForms, noBlanks, limited(18)]);
   static readonly unLimit = new DefaultTextFieldType(99999, 'text', [limited(99999)]);
   static readonly number = new DefaultTextFieldType(10, 'decimal', [limited(10)]);
   /** The money filter with two decimals alone, without a length limit. */

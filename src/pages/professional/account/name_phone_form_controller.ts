@@ -1,13 +1,12 @@
 import { BaseController } from '@/base/base_controller';
 import { TextEditController } from '@/model/order/text_edit';
 import { firstChars } from '@/tools/string_extension';
-import { digitsOnly } from '@/pages/user/login/login_checks';
-import { withoutCountryCode } from '@/tools/field_fit';
+import { phoneInto } from '@/tools/field_fit';
 
 /**
  * A form of a name and a mobile number (the planner's quick customer, a new sub-institution): what the
  * inputs show, and the input controllers that hold the same texts. The name is cut to `nameLength`
- * characters, the number to its 11 digits. The concrete controllers make the fields observable.
+ * characters; the number keeps its 11 digits (see `phoneInto`). The concrete controllers make the fields observable.
  */
 export abstract class NamePhoneFormController extends BaseController {
   nameInput = new TextEditController('');
@@ -16,7 +15,9 @@ export abstract class NamePhoneFormController extends BaseController {
   name = '';
   phone = '';
 
-  constructor(private readonly nameLength: number) {
+  // Also the name field's limit: a character typed into a full name is refused there, rather than the
+  // name's last one being pushed out.
+  constructor(readonly nameLength: number) {
     super();
   }
 
@@ -26,7 +27,7 @@ export abstract class NamePhoneFormController extends BaseController {
   }
 
   setPhone(text: string): void {
-    this.phone = digitsOnly(withoutCountryCode(text), 11);
+    this.phone = phoneInto(this.phone, text);
     this.phoneInput.text = this.phone;
   }
 

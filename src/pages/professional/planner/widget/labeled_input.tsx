@@ -56,6 +56,8 @@ export function LabeledInput({
 export interface NamePhoneValues {
   name: string;
   phone: string;
+  /** The most characters the name keeps, as a reader counts them; absent: no limit. */
+  readonly nameLength?: number;
   setName: (text: string) => void;
   setPhone: (text: string) => void;
 }
@@ -85,6 +87,7 @@ export const NamePhoneFields = observer(function NamePhoneFields({
         classes={classes}
         label={name.label}
         placeholder={name.placeholder}
+        maxLength={value.nameLength}
         value={value.name}
         onChange={value.setName}
       />

@@ -4,7 +4,7 @@
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { RegExpUtil } from '@/tools/regexp_util';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode } from '@/tools/field_fit';
+import { dropCountryCode, halfWidth } from '@/tools/field_fit';
 import { FormFileType, InputTextType } from '../model/form_enums';
 import type { FormAddressModel } from '@/model/form/form_address_model';
 import { FormDataModel } from '../model/form_data_model';
@@ -49,17 +49,6 @@ export function filterCharacters(text: string): string {
 }
 
 const characterFilter: TextInputFormatter = { formatEditUpdate: (_old, next) => filterCharacters(next) };
-
-/**
- * Full-width letters, digits and signs (as a Chinese keyboard in full-width mode types "１３８") as
- * their ASCII forms, and the ideographic space as a space, so the filters that keep ASCII alone do
- * not drop them.
- */
-export function halfWidth(text: string): string {
-  return text.replace(/[\uFF01-\uFF5E\u3000]/g, (ch) =>
-    ch === '\u3000' ? ' ' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0),
-  );
-}
 
 function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
   return {

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode } from '@/tools/field_fit';
-import { halfWidth, idCardFormatter } from '@/pages/user/form/manager/form_rules';
+import { dropCountryCode, halfWidth } from '@/tools/field_fit';
+import { idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 

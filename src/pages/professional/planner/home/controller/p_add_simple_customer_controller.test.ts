@@ -41,6 +41,15 @@ describe('quick customer creation', () => {
   }
 
   it.each([
+    ['full-width digits', '１３５８８８８６６６６'],
+    ['"+86" and blanks', '+86 135 8888 6666'],
+  ])('a number pasted with %s is the mobile number', (_n, pasted) => {
+    const c = controller(false, null);
+    c.setPhone(pasted);
+    expect([c.phone, c.phoneInput.text]).toEqual(['13588886666', '13588886666']);
+  });
+
+  it.each([
     ['granted', true, { lon: 121.47, lat: 31.23 }],
     ['refused', false, { lon: '', lat: '' }],
   ])('the position is sent only when %s', async (_n, granted, sent) => {

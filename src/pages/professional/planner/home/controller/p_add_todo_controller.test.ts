@@ -366,6 +366,21 @@ describe('todo editor', () => {
     expect(posts('TodoList/insertTodo')).toEqual([]);
   });
 
+  it.each<[string, (s: FakeServer) => void]>([
+    ['refused', (s) => s.on('POST', 'TodoList/updateTodo', () => refused('请稍后再试'))],
+    ['lost', (s) => s.fail('TodoList/updateTodo', { network: true })],
+  ])('a title whose save on leaving is %s stays on the page; a second back leaves', async (_n, answer) => {
+    answer(server);
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    c.setTitle('回访家长');
+    const closed: boolean[] = [];
+    await c.leave((changed) => closed.push(changed));
+    expect([closed, c.titleController.text]).toEqual([[], '回访家长']);
+    await c.leave((changed) => closed.push(changed));
+    expect(closed).toEqual([false]);
+  });
+
   it('leaving while the closing keyboard’s save is on its way waits for it and saves nothing twice', async () => {
     let release = () => {};
     server.on('POST', 'TodoList/updateTodo', () => new Promise((r) => (release = () => r(ok(null)))));

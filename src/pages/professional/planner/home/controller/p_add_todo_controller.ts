@@ -70,6 +70,8 @@ export class PAddTodoController extends BaseController {
   private sentTexts: readonly [string, string] | null = null;
   /** The page is being left: a second back waits with the first. */
   private leaving = false;
+  /** The last automatic save did not reach the server (refused, lost, or the phone refused its event). */
+  private saveFailed = false;
   /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
   private creating = false;
   /** The phone event added for a todo (or its switch) the server has not taken yet: a retry changes it, never adds one. */
@@ -102,6 +104,7 @@ export class PAddTodoController extends BaseController {
       running: false,
       sentTexts: false,
       leaving: false,
+      saveFailed: false,
       creating: false,
       unsentEventId: false,
       unsentRefused: false,
@@ -585,7 +588,8 @@ export class PAddTodoController extends BaseController {
   /**
    * Back out of the editor: for an existing todo a save on its way is waited for and a title or
    * description typed since the last save (still in its field, so no closing keyboard saved it) is saved
-   * first; then `close` is given whether the todo changed, for the list to show it. Once only.
+   * first; then `close` is given whether the todo changed, for the list to show it. Once only. When that
+   * save fails the page stays, its failure shown and the text still in its field; a second back leaves.
    */
   async leave(close: (changed: boolean) => void): Promise<void> {
     if (this.leaving) return;
@@ -593,7 +597,13 @@ export class PAddTodoController extends BaseController {
     const d = this.detail;
     const sent = this.sentTexts;
     const typed = sent !== null && ((d.todoTitle ?? '') !== sent[0] || (d.todoDesc ?? '') !== sent[1]);
-    if (this.isExisting && typed) await this.updateTodo();
+    if (this.isExisting && typed) {
+      await this.updateTodo();
+      if (this.saveFailed && !this.isClosed) {
+        this.leaving = false;
+        return;
+      }
+    }
     await this.running;
     if (!this.isClosed) close(this.changed);
   }
@@ -602,6 +612,7 @@ export class PAddTodoController extends BaseController {
     const d = this.detail;
     this.sentTexts = [d.todoTitle ?? '', d.todoDesc ?? ''];
     let eventId = d.calendarEventId ?? '';
+    this.saveFailed = true;
     if (d.isInPhone && eventId === '') {
       const id = await this.addCalendarEvent();
       if (id === null) return;
@@ -632,6 +643,7 @@ export class PAddTodoController extends BaseController {
     );
     // An event the server has not taken leaves the phone with the page after a refusal (see `onClose`).
     this.unsentRefused = !answer.ok && answer.code !== null;
+    this.saveFailed = !answer.ok;
     if (answer.ok) this.unsentEventId = '';
     if (!answer.ok || this.isClosed) return;
     runInAction(() => (this.changed = true));

@@ -27,9 +27,12 @@ export function photoEditable(canEdit: boolean, reviewState: number, photoUrl: s
   return canEdit;
 }
 
+/** The most characters a personal label holds. */
+export const LABEL_MAX = 8;
+
 /** A label as typed: every "," removed, at most 8 characters. */
 export function filterLabel(text: string): string {
-  return firstChars(text.replaceAll(',', '').replaceAll('，', ''), 8);
+  return firstChars(text.replaceAll(',', '').replaceAll('，', ''), LABEL_MAX);
 }
 
 // Characters as a reader counts them (an emoji is one), as the field keeps them: a label the field let

@@ -4,7 +4,8 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import type { PUserInfoController } from '../controller/p_user_info_controller';
-import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
+import { filterLabel, LABEL_MAX, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
+import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { handleTap } from '../p_user_info_pick';
 import { VideoTile } from './video_tile';
 import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
@@ -133,12 +134,14 @@ export const PUserInfoSections = observer(function PUserInfoSections({
         {editable ? (
           m.labels.map((l, i) => (
             <div className="puinfo__label-row" key={i}>
-              <input
+              {/* Pinyin still composing is neither cut at 8 nor filtered: that would break the composition. */}
+              <LimitedInput
                 className="puinfo__label-input"
                 aria-label={trArgs('个人标签%s', [String(i + 1)])}
                 placeholder={tr('请输入（2-8个字）')}
+                max={LABEL_MAX}
                 value={l}
-                onChange={(e) => c.setLabel(i, filterLabel(e.target.value))}
+                onChange={(text) => c.setLabel(i, filterLabel(text))}
               />
               <button
                 type="button"
