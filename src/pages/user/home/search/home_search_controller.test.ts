@@ -158,6 +158,25 @@ describe('home search', () => {
     });
   });
 
+  it('a tab shown again after a search made in another shows no row of the keyword before, nor keeps one when its read fails', async () => {
+    server.on('GET', 'v2.Problem/getList', () => posts(2));
+    server.on('POST', 'v2.School/getSchoolIndex', () =>
+      ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
+    );
+    const { c } = open();
+    c.onSearch('a');
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(c.schoolList).toHaveLength(1));
+    c.changeSelectTab('article');
+    c.onSearch('b');
+    server.fail('v2.School/getSchoolIndex', { status: 502 });
+    c.changeSelectTab('school');
+    expect(c.schoolList).toEqual([]);
+    // No row to keep: the failure view says what failed, with its retry.
+    await vi.waitFor(() => expect(c.schools.loadState).toBe('error'));
+    expect(c.schoolList).toEqual([]);
+  });
+
   it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {
     server.on('GET', 'v2.Problem/getList', () => posts(2));
     const { c } = open();
