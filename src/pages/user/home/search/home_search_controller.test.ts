@@ -24,6 +24,15 @@ function open(history: string[] = []) {
   return { c, store };
 }
 
+/** The search page, two posts and 牛津大学 found for any keyword. */
+function openWithOneSchool() {
+  server.on('GET', 'v2.Problem/getList', () => posts(2));
+  server.on('POST', 'v2.School/getSchoolIndex', () =>
+    ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
+  );
+  return open();
+}
+
 describe('home search', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T' });
@@ -89,11 +98,7 @@ describe('home search', () => {
   });
 
   it('clearing the search clears the results of every tab', async () => {
-    server.on('GET', 'v2.Problem/getList', () => posts(2));
-    server.on('POST', 'v2.School/getSchoolIndex', () =>
-      ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
-    );
-    const { c } = open();
+    const { c } = openWithOneSchool();
     c.onSearch('英国');
     await vi.waitFor(() => expect(c.articleList).toHaveLength(2));
     c.changeSelectTab('school');
@@ -159,11 +164,7 @@ describe('home search', () => {
   });
 
   it('a tab shown again after a search made in another shows no row of the keyword before, nor keeps one when its read fails', async () => {
-    server.on('GET', 'v2.Problem/getList', () => posts(2));
-    server.on('POST', 'v2.School/getSchoolIndex', () =>
-      ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
-    );
-    const { c } = open();
+    const { c } = openWithOneSchool();
     c.onSearch('a');
     c.changeSelectTab('school');
     await vi.waitFor(() => expect(c.schoolList).toHaveLength(1));
