@@ -24,6 +24,15 @@ function open(history: string[] = []) {
   return { c, store };
 }
 
+/** The search page, two posts and 牛津大学 found for any keyword. */
+function openWithOneSchool() {
+  server.on('GET', 'v2.Problem/getList', () => posts(2));
+  server.on('POST', 'v2.School/getSchoolIndex', () =>
+    ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
+  );
+  return open();
+}
+
 describe('home search', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T' });
@@ -89,11 +98,7 @@ describe('home search', () => {
   });
 
   it('clearing the search clears the results of every tab', async () => {
-    server.on('GET', 'v2.Problem/getList', () => posts(2));
-    server.on('POST', 'v2.School/getSchoolIndex', () =>
-      ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
-    );
-    const { c } = open();
+    const { c } = openWithOneSchool();
     c.onSearch('英国');
     await vi.waitFor(() => expect(c.articleList).toHaveLength(2));
     c.changeSelectTab('school');
@@ -156,6 +161,21 @@ describe('home search', () => {
       search: 'b',
       page: 1,
     });
+  });
+
+  it('a tab shown again after a search made in another shows no row of the keyword before, nor keeps one when its read fails', async () => {
+    const { c } = openWithOneSchool();
+    c.onSearch('a');
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(c.schoolList).toHaveLength(1));
+    c.changeSelectTab('article');
+    c.onSearch('b');
+    server.fail('v2.School/getSchoolIndex', { status: 502 });
+    c.changeSelectTab('school');
+    expect(c.schoolList).toEqual([]);
+    // No row to keep: the failure view says what failed, with its retry.
+    await vi.waitFor(() => expect(c.schools.loadState).toBe('error'));
+    expect(c.schoolList).toEqual([]);
   });
 
   it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {

@@ -40,6 +40,16 @@ class SearchResultList<T> extends BaseListController<T> {
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
     return this.load(page, showLoad);
   }
+  /**
+   * Drops the loads on their way and the rows with them, all of the keyword searched before: the tab
+   * shows none of them under the new one, nor keeps them when its first read for it fails.
+   */
+  forgetKeyword(): void {
+    this.dropLoadsOnTheirWay();
+    this.list = [];
+    this.loadState = 'idle';
+    if (this.refreshState === 'noMore') this.refreshState = 'idle';
+  }
 }
 
 /**
@@ -141,7 +151,7 @@ export class HomeSearchController extends BaseController {
     this.keyword = text;
     // A tab not asked again below would take its answer to the keyword before for this one's.
     for (const l of [this.articles, this.schools, this.products])
-      if (text === '' || l !== this.current) l.dropLoadsOnTheirWay();
+      if (text === '' || l !== this.current) l.forgetKeyword();
     if (text === '') {
       this.status = 'normal';
       this.isMatch = false;
