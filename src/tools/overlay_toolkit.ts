@@ -3,9 +3,54 @@ import { showToolkitToast } from '@/tools/imperative_overlays';
 // The overlay's face (its rules outweigh the toolkit's, whichever loads first).
 import './loading_util.css';
 
+type ToastHandler = ReturnType<typeof showToolkitToast>;
+
+// The toast drawn last and how many shows there have been: a clear waiting for its toast to begin
+// gives way to any later show, which replaces that toast.
+let handler: ToastHandler | null = null;
+let shows = 0;
+
+const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 16);
+};
+
+/** Whether the toast's mask has begun to fade in (its opacity has left 0). */
+function begun(): boolean {
+  const mask = document.querySelector<HTMLElement>('.adm-toast-mask');
+  return !!mask && Number(mask.style.opacity || '1') > 0;
+}
+
+/**
+ * Ends the toast on show. The toolkit's mask ends a toast when its closing animation comes to rest; a
+ * toast closed after it was mounted but before its opening animation began (a loading indicator
+ * whose answer came within a frame) has no animation to rest, so it would never end: its root and its
+ * container stayed in the document, one more on every such page visit. Such a toast is closed once its
+ * mask has begun to fade in.
+ */
+function clear(): void {
+  const shown = shows;
+  const close = () => {
+    if (shown !== shows) return;
+    if (handler?.isRendered() && !begun()) {
+      nextFrame(close);
+      return;
+    }
+    handler = null;
+    ToolkitToast.clear();
+  };
+  close();
+}
+
+function show(...args: Parameters<typeof showToolkitToast>): ToastHandler {
+  shows++;
+  handler = showToolkitToast(...args);
+  return handler;
+}
+
 /**
  * The toolkit parts of the loading overlay and toasts (the toast, its mask and their animations), kept
  * out of the start-up bundle: the overlay loads them with its first show.
  */
-export const Toast = { show: showToolkitToast, clear: () => ToolkitToast.clear() };
+export const Toast = { show, clear };
 export { ProgressBar };

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { act, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { Toast } from './overlay_toolkit';
+
+const tick = (ms = 0) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const ended = () => waitFor(() => expect(document.body.childElementCount).toBe(0));
+
+it.each([
+  ['cleared in the task it was shown in', 0],
+  ['cleared in the next task', 1],
+  ['cleared once it shows', 400],
+])('a toast %s leaves nothing in the document', async (_, after) => {
+  act(() => void Toast.show({ content: '加载中', duration: 0 }));
+  if (after) await tick(after);
+  act(() => Toast.clear());
+  await ended();
+});
+
+it('a clear waiting for its toast to begin does not end the toast shown after it', async () => {
+  act(() => void Toast.show({ content: '加载中', duration: 0 }));
+  act(() => Toast.clear());
+  act(() => void Toast.show({ content: '保存成功', duration: 0 }));
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.adm-toast-mask')?.style.opacity).toBe('1'),
+  );
+  expect(document.body.textContent).toContain('保存成功');
+  act(() => Toast.clear());
+  await ended();
+});
