@@ -3,7 +3,8 @@ import { showToolkitToast } from '@/tools/imperative_overlays';
 // The overlay's face (its rules outweigh the toolkit's, whichever loads first).
 import './loading_util.css';
 
-type ToastHandler = ReturnType<typeof showToolkitToast>;
+// The handler the toolkit's toast answers; its declared type leaves out whether the toast is mounted yet.
+type ToastHandler = ReturnType<typeof showToolkitToast> & { isRendered?: () => boolean };
 
 // The toast drawn last and how many shows there have been: a clear waiting for its toast to begin
 // gives way to any later show, which replaces that toast.
@@ -32,7 +33,7 @@ function clear(): void {
   const shown = shows;
   const close = () => {
     if (shown !== shows) return;
-    if (handler?.isRendered() && !begun()) {
+    if (handler?.isRendered?.() && !begun()) {
       nextFrame(close);
       return;
     }
