@@ -17,6 +17,17 @@ it.each([
   await ended();
 });
 
+it('a toast cleared at once while the one before it fades out leaves nothing in the document', async () => {
+  act(() => void Toast.show({ content: '保存成功', duration: 0 }));
+  await waitFor(() =>
+    expect(document.querySelector<HTMLElement>('.adm-toast-mask')?.style.opacity).toBe('1'),
+  );
+  act(() => Toast.clear());
+  act(() => void Toast.show({ content: '加载中', duration: 0 }));
+  act(() => Toast.clear());
+  await ended();
+});
+
 it('a clear waiting for its toast to begin does not end the toast shown after it', async () => {
   act(() => void Toast.show({ content: '加载中', duration: 0 }));
   act(() => Toast.clear());

@@ -16,9 +16,9 @@ const nextFrame = (run: () => void): void => {
   else setTimeout(run, 16);
 };
 
-/** Whether the toast's mask has begun to fade in (its opacity has left 0). */
-function begun(): boolean {
-  const mask = document.querySelector<HTMLElement>('.adm-toast-mask');
+/** Whether the mask of show `n` has begun to fade in (its opacity has left 0). */
+function begun(n: number): boolean {
+  const mask = document.querySelector<HTMLElement>(`.${maskMark(n)}`);
   return !!mask && Number(mask.style.opacity || '1') > 0;
 }
 
@@ -33,7 +33,7 @@ function clear(): void {
   const shown = shows;
   const close = () => {
     if (shown !== shows) return;
-    if (handler?.isRendered?.() && !begun()) {
+    if (handler?.isRendered?.() && !begun(shown)) {
       nextFrame(close);
       return;
     }
@@ -43,9 +43,16 @@ function clear(): void {
   close();
 }
 
-function show(...args: Parameters<typeof showToolkitToast>): ToastHandler {
-  shows++;
-  handler = showToolkitToast(...args);
+// Each show's mask carries its number: the mask of an earlier toast may still be fading out beside it.
+const maskMark = (n: number) => `hd-toast-${n}`;
+
+function show(p: Parameters<typeof showToolkitToast>[0]): ToastHandler {
+  const props = typeof p === 'string' ? { content: p } : p;
+  const n = ++shows;
+  handler = showToolkitToast({
+    ...props,
+    maskClassName: [props.maskClassName, maskMark(n)].join(' ').trim(),
+  });
   return handler;
 }
 
