@@ -17,6 +17,20 @@ it.each([
   await ended();
 });
 
+it('a toast cleared before it began is never seen and takes no tap', async () => {
+  // Every mask drawn, kept as it was last styled.
+  const masks = new Set<HTMLElement>();
+  const watch = new MutationObserver(() =>
+    document.querySelectorAll<HTMLElement>('.adm-toast-mask').forEach((m) => masks.add(m)),
+  );
+  watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+  act(() => void Toast.show({ content: '加载中', duration: 0 }));
+  act(() => Toast.clear());
+  await ended();
+  watch.disconnect();
+  expect([...masks].map((m) => [m.style.visibility, m.style.pointerEvents])).toEqual([['hidden', 'none']]);
+});
+
 it('a toast cleared at once while the one before it fades out leaves nothing in the document', async () => {
   act(() => void Toast.show({ content: '保存成功', duration: 0 }));
   await waitFor(() =>

@@ -16,26 +16,34 @@ const nextFrame = (run: () => void): void => {
   else setTimeout(run, 16);
 };
 
-/** Whether the mask of show `n` has begun to fade in (its opacity has left 0). */
-function begun(n: number): boolean {
+/** The mask of show `n`, once it is drawn, and whether it has begun to fade in (its opacity has left 0). */
+function maskOf(n: number): { mask: HTMLElement | null; begun: boolean } {
   const mask = document.querySelector<HTMLElement>(`.${maskMark(n)}`);
-  return !!mask && Number(mask.style.opacity || '1') > 0;
+  return { mask, begun: !!mask && Number(mask.style.opacity || '1') > 0 };
 }
 
 /**
  * Ends the toast on show. The toolkit's mask ends a toast when its closing animation comes to rest; a
  * toast closed after it was mounted but before its opening animation began (a loading indicator
  * whose answer came within a frame) has no animation to rest, so it would never end: its root and its
- * container stayed in the document, one more on every such page visit. Such a toast is closed once its
- * mask has begun to fade in.
+ * container stayed in the document, one more on every such page visit. Such a toast is closed, unseen,
+ * once its mask has begun to fade in.
  */
 function clear(): void {
   const shown = shows;
+  let waited = false;
   const close = () => {
     if (shown !== shows) return;
-    if (handler?.isRendered?.() && !begun(shown)) {
+    const { mask, begun } = maskOf(shown);
+    if (handler?.isRendered?.() && !begun) {
+      waited = true;
       nextFrame(close);
       return;
+    }
+    // A toast ended before it began is never seen, nor does its fading mask take a tap.
+    if (waited && mask) {
+      mask.style.visibility = 'hidden';
+      mask.style.pointerEvents = 'none';
     }
     handler = null;
     ToolkitToast.clear();
