@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { countTimers, visitMany, type Held, type Visit } from './support/leak_driver';
 import { punterRow, signInPlanner } from './support/planner_driver';
 import { startAsMember } from './support/route_args';
@@ -10,6 +10,14 @@ import { topPage } from './support/start_driver';
 const VISITS = 6;
 /** What may stay from the visits after the first: a few nodes and listeners of caches filling up. */
 const MARGIN = { nodes: 30, listeners: 30 };
+
+/** Opens and leaves each page `VISITS` times; each must give back what it took. */
+async function expectEachGivesBack(page: Page, pages: readonly Visit[]): Promise<void> {
+  for (const v of pages) {
+    const { first, last } = await visitMany(page, v, VISITS);
+    expectBack(v.route, first, last);
+  }
+}
 
 function expectBack(route: string, first: Held, last: Held): void {
   expect.soft(last.controllers, `${route}: registered controllers`).toBe(first.controllers);
@@ -39,10 +47,7 @@ test('a member going in and out of a post, a product and the orders leaves nothi
   await startAsMember(page);
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 15_000 });
-  for (const v of MEMBER_PAGES) {
-    const { first, last } = await visitMany(page, v, VISITS);
-    expectBack(v.route, first, last);
-  }
+  await expectEachGivesBack(page, MEMBER_PAGES);
 });
 
 test('a planner going in and out of the customers, a customer and an order leaves nothing behind', async ({
@@ -51,13 +56,9 @@ test('a planner going in and out of the customers, a customer and an order leave
   test.setTimeout(120_000);
   await countTimers(page);
   await signInPlanner(page, 'approved');
-  const pages: Visit[] = [
+  await expectEachGivesBack(page, [
     { route: '/PMinePunterPage', args: { isSelect: 0, initialTab: 0 }, ready: /./ },
     { route: '/PMinePunterHomePage', args: { punter: punterRow(2041), isJump: false }, ready: '查看详情 >' },
     { route: '/PMyOrderDetailPage', args: { orderId: 70300, memberId: '', showShare: false }, ready: /./ },
-  ];
-  for (const v of pages) {
-    const { first, last } = await visitMany(page, v, VISITS);
-    expectBack(v.route, first, last);
-  }
+  ]);
 });
