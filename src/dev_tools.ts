@@ -8,6 +8,7 @@ import {
   type RouteName,
 } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
+import { registry } from '@/base/controller_registry';
 import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
 import { IdentitySelectPage } from '@/pages/main/main_pages';
 import { HomeAdvertModel } from '@/model/home_advert_model';
@@ -156,6 +157,12 @@ function installPushHook(): void {
     await loadRoutes();
     return registeredRouteNames();
   };
+  // What a long session keeps: the registered controllers, the event-bus listeners and the pages stacked.
+  (window as unknown as { __devLive?: unknown }).__devLive = () => ({
+    controllers: registry.liveCount,
+    bus: SPUtil.instance().eventBus.listenerCount,
+    pages: navigator.routes.length,
+  });
   installRouteReport();
 }
 

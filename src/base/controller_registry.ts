@@ -94,6 +94,11 @@ export class ControllerRegistry {
     );
   }
 
+  /** How many controllers are registered now (the end-to-end build's count of what stays behind). */
+  get liveCount(): number {
+    return this.entries.length;
+  }
+
   /** Every registered controller is released. For tests. */
   resetForTests(): void {
     for (const e of [...this.entries].reverse()) this.release(e.instance);
