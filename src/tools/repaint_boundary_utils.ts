@@ -2,10 +2,8 @@ import { toJpeg, toPng } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { joinedSave } from '@/tools/joined_save';
 import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
-
-/** The saves running, by their area. */
-const saving = new WeakMap<HTMLElement, Promise<void>>();
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
@@ -13,12 +11,7 @@ const saving = new WeakMap<HTMLElement, Promise<void>>();
  */
 export function savePhoto(area: HTMLElement | null): Promise<void> {
   if (!area) return Promise.resolve();
-  // A second tap while the area is being saved joins that save rather than saving the picture twice.
-  const running = saving.get(area);
-  if (running) return running;
-  const save = saveArea(area).finally(() => saving.delete(area));
-  saving.set(area, save);
-  return save;
+  return joinedSave(area, () => saveArea(area));
 }
 
 async function saveArea(area: HTMLElement): Promise<void> {
