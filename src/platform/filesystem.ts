@@ -98,8 +98,11 @@ function base64ToBlob(base64: string): Blob {
   return new Blob([bytes]);
 }
 
-/** Offers a blob to the browser's own download, under a name the caller has made safe. */
-export function saveBlobWithLink(blob: Blob, name: string): void {
+/**
+ * Offers a blob to the browser's own download, under a name the caller has made safe; answers the download's
+ * address, which is let go a minute later.
+ */
+export function saveBlobWithLink(blob: Blob, name: string): string {
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;
@@ -111,6 +114,7 @@ export function saveBlobWithLink(blob: Blob, name: string): void {
   a.remove();
   // Revoked later: some browsers start reading the URL only after click() has returned.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return url;
 }
 
 function capacitorFileSystem(kind: 'android' | 'ios' | 'web'): FileSystemAdapter {

@@ -71,8 +71,8 @@ const browserGallery: GalleryAdapter = {
     return true;
   },
   async saveMedia(blob, fileName) {
-    saveBlobWithLink(blob, fileName);
-    return URL.createObjectURL(blob);
+    // The download's own address, let go a while after the browser has taken the file.
+    return saveBlobWithLink(blob, fileName);
   },
 };
 

@@ -2,10 +2,8 @@ import { toJpeg, toPng } from 'html-to-image';
 import { fileSystem, joinAppPath, appPath } from '@/platform/filesystem';
 import { feedback } from '@/tools/feedback';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { joinedSave } from '@/tools/joined_save';
 import { captureOptions, withPicturesInline } from '@/tools/screen_capture';
-
-/** The saves running, by their area, with the area's markup when each began. */
-const saving = new WeakMap<HTMLElement, { markup: string; save: Promise<void> }>();
 
 /**
  * Renders a page area into a picture and saves it where the user finds saved files (the gallery folder
@@ -13,16 +11,9 @@ const saving = new WeakMap<HTMLElement, { markup: string; save: Promise<void> }>
  */
 export function savePhoto(area: HTMLElement | null): Promise<void> {
   if (!area) return Promise.resolve();
-  // A second tap while the area is being saved joins that save rather than saving the picture twice;
-  // an area that shows something else by then is saved anew.
-  const markup = area.outerHTML;
-  const running = saving.get(area);
-  if (running?.markup === markup) return running.save;
-  const save = saveArea(area).finally(() => {
-    if (saving.get(area)?.save === save) saving.delete(area);
-  });
-  saving.set(area, { markup, save });
-  return save;
+  // A second tap while the area is being saved joins that save; an area that shows something else by
+  // then is saved anew.
+  return joinedSave(area, () => saveArea(area), area.outerHTML);
 }
 
 async function saveArea(area: HTMLElement): Promise<void> {

@@ -14,6 +14,7 @@ import { FilePreviewWidget } from '@/pages/widget/file_preview_widget';
 import { feedback } from '@/tools/feedback';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
 import { ImageLoadingType } from '@/tools/image_network';
+import { joinedSave } from '@/tools/joined_save';
 import { PermissionUtils } from '@/tools/permission_utils';
 import {
   canSaveDayLearn,
@@ -86,8 +87,15 @@ const NearPicture = observer(function NearPicture({
   );
 });
 
-/** Saves the shown picture with the watermark; a failed step ends the save without a word. */
-async function saveShown(url: string, index: number, source: SwiperDayLearnSource): Promise<void> {
+/**
+ * Saves the shown picture with the watermark; a failed step ends the save without a word. A second tap
+ * while the picture is being saved joins that save.
+ */
+export function saveShown(url: string, index: number, source: SwiperDayLearnSource): Promise<void> {
+  return joinedSave(url, () => saveWatermarked(url, index, source));
+}
+
+async function saveWatermarked(url: string, index: number, source: SwiperDayLearnSource): Promise<void> {
   if (FileWatermarkUtiils.getFileType(url) !== 'image') return;
   let bytes: Blob;
   try {
@@ -99,9 +107,10 @@ async function saveShown(url: string, index: number, source: SwiperDayLearnSourc
     console.debug('the picture could not be saved', e);
     return;
   }
-  void savePhoto(bytes);
+  const saved = savePhoto(bytes);
   const accessory = source.detail?.accessory;
   if (accessory && accessory.length > index) void source.addAssetsLoadRecord(accessory[index]);
+  await saved;
 }
 
 async function savePhoto(bytes: Blob): Promise<void> {

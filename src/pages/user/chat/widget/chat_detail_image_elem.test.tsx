@@ -58,6 +58,14 @@ describe('_saveImg', () => {
     expect(fetched).not.toHaveBeenCalled();
   });
 
+  it('saves the picture once when it is tapped again while being saved', async () => {
+    const m = message({ upload: { file: new Blob(['x'], { type: 'image/png' }) } });
+    await Promise.all([_saveImg(m), _saveImg(m)]);
+    expect(saved).toHaveLength(1);
+    await _saveImg(m);
+    expect(saved).toHaveLength(2);
+  });
+
   it('says the picture was not saved when the gallery was refused the photo permission', async () => {
     setGalleryForTests({ saveImage: async () => false, saveMedia: async () => null });
     await _saveImg(message({ upload: { file: new Blob(['x'], { type: 'image/png' }) } }));

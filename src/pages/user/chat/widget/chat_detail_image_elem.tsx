@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
 import { gallery } from '@/platform/gallery';
 import { feedback } from '@/tools/feedback';
+import { joinedSave } from '@/tools/joined_save';
 import { mayPlayMedia } from '@/tools/url_policy';
 import { imageBox, imageSourceOf } from '../model/chat_media';
 import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
@@ -17,7 +18,11 @@ export const SAVE_FAILED_TEXT = '图片保存失败';
  * Saves a chat picture to the gallery: the file sent from here, else the IM's copy. A failed answer,
  * or one that is not a picture, is never saved; every tap ends in "图片保存成功" or "图片保存失败".
  */
-export async function _saveImg(m: ImMessage): Promise<void> {
+export function _saveImg(m: ImMessage): Promise<void> {
+  return joinedSave(m, () => saveImg(m));
+}
+
+async function saveImg(m: ImMessage): Promise<void> {
   try {
     const own = m.upload?.file;
     const blob = own ?? (await fetchChatFile(m.media?.url ?? ''));

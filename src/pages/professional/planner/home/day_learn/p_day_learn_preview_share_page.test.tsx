@@ -23,6 +23,16 @@ describe('the day-learning picture saved to the gallery', () => {
     expect(names[0]).toMatch(/^day_learn_\d+$/);
   });
 
+  it('is saved once when tapped again while being saved, and again on a later tap', async () => {
+    const saveImage = vi.fn(async () => true);
+    setGalleryForTests({ saveImage, saveMedia: async () => null });
+    const bytes = new Uint8Array([1]);
+    await Promise.all([savePhoto(bytes), savePhoto(bytes)]);
+    expect(saveImage).toHaveBeenCalledTimes(1);
+    await savePhoto(bytes);
+    expect(saveImage).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, () => Promise<boolean>, string[]]>([
     ['kept', async () => true, ['保存成功']],
     ['refused', async () => false, []],

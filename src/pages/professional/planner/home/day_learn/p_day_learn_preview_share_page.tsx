@@ -5,6 +5,7 @@ import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { gallery } from '@/platform/gallery';
 import { feedback } from '@/tools/feedback';
+import { joinedSave } from '@/tools/joined_save';
 import './p_day_learn_preview_page.css';
 
 export interface PDayLearnPreviewSharePageProps {
@@ -15,7 +16,11 @@ export interface PDayLearnPreviewSharePageProps {
  * Saves the picture to the gallery: "保存成功" once the gallery has it, nothing when refused, "保存失败" when
  * the gallery fails.
  */
-export async function savePhoto(bytes: Uint8Array): Promise<void> {
+export function savePhoto(bytes: Uint8Array): Promise<void> {
+  return joinedSave(bytes, () => saveBytes(bytes));
+}
+
+async function saveBytes(bytes: Uint8Array): Promise<void> {
   let saved: boolean;
   try {
     saved = await gallery().saveImage(
