@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { navigator } from '@/base/navigator';
+import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+import { navigator, RouteContext, useCoverOf } from '@/base/navigator';
 import { FOCUS_RETURNED } from '@/base/page_focus';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
@@ -158,7 +158,8 @@ export function modalFocus(doc: Document = document, active: Element | null = do
  * `shown` is set (by default while the component is drawn) and gives it back when it goes; a new value
  * (another dialog in its place) takes it anew. While `aside` (the dialog hidden, not closed, as a page
  * lies over its own) it holds nothing, and it takes the focus again when it shows again; once closed it
- * still gives it back to the control that had it when it first showed.
+ * still gives it back to the control that had it when it first showed. One drawn by a page that has been
+ * popped (sliding away, drawn over the whole app a moment longer) holds nothing: the page uncovered takes it.
  * It is marked modal and takes the focus in the commit that draws it, before the browser paints: a frame
  * in which the dialog showed without it would let a tap, a key or the reader reach the page beneath.
  */
@@ -168,6 +169,8 @@ export function useModalFocus<E extends HTMLElement>(
 ): RefObject<E | null> {
   const ref = useRef<E>(null);
   const opener = useRef<Element | null>(null);
+  const cover = useCoverOf(useContext(RouteContext));
+  const away = aside || cover === 'gone';
   useLayoutEffect(() => {
     if (!shown) return;
     opener.current = document.activeElement;
@@ -176,10 +179,10 @@ export function useModalFocus<E extends HTMLElement>(
     };
   }, [shown]);
   useLayoutEffect(() => {
-    if (!shown || aside) return;
+    if (!shown || away) return;
     const focus = modalFocus(document, opener.current);
     focus.show(ref.current);
     return () => focus.restore();
-  }, [shown, aside]);
+  }, [shown, away]);
   return ref;
 }

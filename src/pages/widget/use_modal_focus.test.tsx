@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactElement } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { NavigatorHost } from '@/base/navigator_host';
 import { PolicyDialog } from '@/pages/main/widget/policy_dialog';
 import { PProductGuide } from '@/pages/professional/planner/home/widget/p_product_guide';
 import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
@@ -12,6 +14,7 @@ import { useModalFocus } from './modal_focus';
 
 afterEach(() => {
   cleanup();
+  navigator.resetForTests();
   document.body.innerHTML = '';
 });
 
@@ -66,6 +69,40 @@ describe('useModalFocus', () => {
 });
 
 const noop = () => {};
+
+function ListPage(): ReactElement {
+  return (
+    <div>
+      <h1>列表</h1>
+      <button onClick={() => void navigator.push(GuidePage())}>选择产品</button>
+    </div>
+  );
+}
+const List = definePage('ListPage', ListPage);
+
+/** A page whose first-use guide lies over the whole app, drawn outside the page. */
+function GuidePageView(): ReactElement {
+  return (
+    <div>
+      <h1>选择产品</h1>
+      <PProductGuide rect={{ x: 10, y: 300, w: 300, h: 100 }} onDismiss={noop} />
+    </div>
+  );
+}
+const GuidePage = definePage('GuidePage', GuidePageView);
+
+describe('a dialog whose page is popped while it shows', () => {
+  it('holds nothing as its page slides away: the page uncovered takes the focus back', async () => {
+    render(<NavigatorHost initialPage={List()} />);
+    const opener = screen.getByRole('button', { name: '选择产品' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(screen.getByRole('dialog', { name: '操作引导' }).contains(document.activeElement)).toBe(true);
+    act(() => void navigator.back());
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(opener);
+  });
+});
 
 describe.each<[string, () => ReactElement, string]>([
   [
