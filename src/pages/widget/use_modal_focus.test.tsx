@@ -8,6 +8,7 @@ import { PolicyDialog } from '@/pages/main/widget/policy_dialog';
 import { PProductGuide } from '@/pages/professional/planner/home/widget/p_product_guide';
 import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
 import { PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
+import { CouponTip } from '@/pages/user/home/product_detail_new_page';
 import { videoRateDialogWidget } from '@/tools/custom_video_player/custom_video_player';
 import type { CustomTXVideoPlayerController } from '@/tools/custom_video_player/custom_tx_video_player_controller';
 import { useModalFocus } from './modal_focus';
@@ -148,6 +149,7 @@ describe.each<[string, () => ReactElement, string]>([
       ),
     '倍速',
   ],
+  ['the product detail’s coupon tip', () => <CouponTip onDone={noop} />, '优惠券提示'],
 ])('%s', (_, draw, name) => {
   it('holds the focus while it shows, keeps Tab inside and gives the focus back when it goes', () => {
     const opener = focusOpener();

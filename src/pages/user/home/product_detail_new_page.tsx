@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { useModalFocus } from '@/pages/widget/modal_focus';
 import { toWan } from '@/tools/int_extension';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
@@ -75,12 +76,13 @@ export const OffShelfView = observer(function OffShelfView({
  * Darkens the page except a round hole over the share button: the hole is a circle whose wide shadow
  * is the mask, so the share button itself shows through undimmed.
  */
-function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
+export function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
   // The hole's top: centred in the 56-high toolbar row under the status bar.
   const holeTop = 'calc(env(safe-area-inset-top, 0px) + 28px - 20 * var(--dp))';
   const pictureTop = 'calc(env(safe-area-inset-top, 0px) + 28px + 20 * var(--dp))';
+  const tip = useModalFocus<HTMLDivElement>();
   return (
-    <div className="product-detail__tip" role="dialog" aria-label={tr('优惠券提示')}>
+    <div ref={tip} className="product-detail__tip" role="dialog" aria-label={tr('优惠券提示')}>
       <span className="product-detail__tip-hole" style={{ top: holeTop }} />
       <AssetImage
         src="assets/images/ic_coupon_product_detail.png"

@@ -71,6 +71,11 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
     return item.studyId;
   }
 
+  /** The rows are of the keyword and the filters they were read for. */
+  protected override choiceOfRows(): string {
+    return JSON.stringify([this.source.keyword(), this.source.filterMap()]);
+  }
+
   /** The endpoint and query of a page, the filters and keyword taken from the source. */
   query(page: number): { path: string; query: Record<string, unknown> } {
     const filters = this.source.filterMap();
@@ -121,10 +126,13 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
     else void this.refreshData({ showLoad: isLoad });
   }
 
-  /** Reloads only when the keyword or the chosen filters changed since the last load. */
+  /**
+   * Reloads only when the keyword or the chosen filters changed since the last load, or when that load
+   * failed and its failure view is shown.
+   */
   refreshCurrent(): void {
     const same = this.source.keyword() === this.lastKeyword && this.source.filterMap() === this.lastFilters;
-    if (!same) this.getData();
+    if (!same || this.loadState === 'error') this.getData();
   }
 
   /**

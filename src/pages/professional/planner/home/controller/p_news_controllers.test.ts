@@ -124,6 +124,22 @@ describe('a news list', () => {
     await vi.waitFor(() => expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent + 1));
   });
 
+  it("a failed read for a new keyword drops the old keyword's rows, and showing the tab again asks again", async () => {
+    let keyword = '';
+    const filters = { country: 2 };
+    const c = list({ classId: 5 }, false, { filterMap: () => filters, keyword: () => keyword });
+    server.on('GET', 'train.DailyStudy/listNews', (r) =>
+      r.query.keyword === '' ? ok({ list: news(3) }) : refused,
+    );
+    await c.refreshData();
+    keyword = '签证';
+    await expect(c.refreshData()).resolves.toBe(false);
+    expect([c.list, c.loadState]).toEqual([[], 'error']);
+    const sent = server.requestsTo('train.DailyStudy/listNews').length;
+    c.refreshCurrent();
+    await vi.waitFor(() => expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent + 1));
+  });
+
   it.each<[string, Partial<PLatestNewsTabModel>, number, string | null]>([
     ['a class tab fires its class', { classId: 3 }, 0, 'news-5'],
     ['a topic tab fires its topic', { classId: 7, classPid: -1 }, 0, 'news-7'],
