@@ -94,6 +94,24 @@ describe('todo list', () => {
     expect(list.list.map((t) => t.todoId)).toEqual([300, 301]);
   });
 
+  it.each<[string, (tab: PWaitDoneTabController, list: PWaitDoneController) => unknown, number]>([
+    ['another kind', (tab) => tab.chooseKind(tab.kinds[1]), 0],
+    ['another day', (tab) => tab.chooseDate(new Date(2026, 2, 20)), 0],
+    ['another sort', (tab) => tab.chooseSort(1, true), 0],
+    ['a pull-down of the same filters, which keeps its rows', (_tab, list) => list.refreshData(), 3],
+  ])(
+    'a failed read after %s: no rows of other filters are shown under the new ones',
+    async (_n, act, kept) => {
+      server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
+      const { tab, list } = await opened();
+      server.fail('TodoList/list', { status: 502, times: 1 });
+      await act(tab, list);
+      await vi.waitFor(() => expect(list.refreshState).not.toBe('refreshing'));
+      expect(list.list).toHaveLength(kept);
+      expect(list.loadFailure === null).toBe(kept > 0);
+    },
+  );
+
   it('ticks a todo once for two taps and says so; a refusal changes nothing', async () => {
     server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
     server.on('POST', 'TodoList/updateTodo', () => ok(null));

@@ -172,6 +172,15 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
     return item.todoId;
   }
 
+  /**
+   * The rows are the todos of one kind, sort and day: another filter's are not shown under one whose
+   * read failed.
+   */
+  protected override choiceOfRows(): string {
+    const { page: _page, ...filters } = this.tab?.query(this.status, 0) ?? {};
+    return JSON.stringify(filters);
+  }
+
   loadData(page: number): Promise<PTodoListModel[]> {
     const query = this.tab?.query(this.status, page) ?? { status: this.status, page, limit: 10 };
     return this.getPage(

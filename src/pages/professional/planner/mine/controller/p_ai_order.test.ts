@@ -151,6 +151,31 @@ describe('AI order controllers', () => {
     expect(overlay.toasts).toContain('提醒成功');
   });
 
+  it('a chip whose orders fail to load shows what failed, not the orders of the customer before', async () => {
+    server.on('GET', 'OrderAi/aiOrderUserList', () =>
+      ok({
+        user_list: [
+          { user_id: 7, full_name: '林小雨' },
+          { user_id: 8, full_name: '张子涵' },
+        ],
+      }),
+    );
+    server.on('GET', 'OrderAi/visaOrderList', (r) =>
+      ok({ list: [{ order_id: Number(r.query.user_id) * 10, status: 4 }] }),
+    );
+    const c = new PAIOrderTabController('2');
+    c.onInit();
+    await vi.waitFor(() => expect(c.list.map((o) => o.orderId)).toEqual([70]));
+    server.fail('OrderAi/visaOrderList', { status: 502, times: 1 });
+    c.selectUser(c.users[1]);
+    await vi.waitFor(() => expect(c.loadState).toBe('error'));
+    expect(c.list).toEqual([]);
+    expect(c.loadFailure).not.toBeNull();
+    await c.refreshData();
+    expect(c.list.map((o) => o.orderId)).toEqual([80]);
+    expect(c.loadFailure).toBeNull();
+  });
+
   it('a reminder tapped twice is sent once and says it went', async () => {
     let reminded = 0;
     server.on('POST', 'OrderAi/userOrderRemind', () =>

@@ -82,6 +82,11 @@ export class PAIOrderTabController extends GetListController<AiVisaOrderItemMode
     if (came && !this.noUsers) await this.refreshData();
   }
 
+  /** The rows are one customer's orders: another customer's are not shown under a chip whose read failed. */
+  protected override choiceOfRows(): string {
+    return String(this.selectedUserId);
+  }
+
   protected override pageQuery(page: number): Record<string, unknown> {
     return { page, limit: this.limit, status: this.status, user_id: this.selectedUserId };
   }
