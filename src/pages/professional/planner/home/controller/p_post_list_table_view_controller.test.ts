@@ -81,6 +81,16 @@ describe('the poster grid', () => {
     expect(c.list.map((p) => p.productId)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['another country drops the posters of the country before', { country: 2 }, 0],
+    ['a typed search keeps the posters shown', { country: 1, search: '英国' }, 12],
+  ])('a failed read of a new filter: %s', async (_n, filter, kept) => {
+    answers.push(page(posters(12)), { code: 500, msg: '服务繁忙', data: null });
+    const c = await grid({ country: 1 });
+    expect(await c.refreshLoadData(filter)).toBe(false);
+    expect([c.list.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it('a new filter reloads page 1 and replaces the posters, leaving the handed-in maps as they were', async () => {
     const first = { country: 1 };
     answers.push(page(posters(12)), page(posters(12, 13)), page(posters(2, 40)));

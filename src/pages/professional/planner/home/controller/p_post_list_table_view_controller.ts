@@ -4,6 +4,7 @@ import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { dialAddress } from '@/tools/dial_address';
 import { dialler } from '@/platform/dialler';
+import { drawerChoice } from '../model/end_drawer_model';
 import { readPosterPage, type PosterListModel } from '../model/poster_list_model';
 
 export const POSTER_PAGE_SIZE = 12;
@@ -32,6 +33,10 @@ export class PPostListTableViewController extends PulledListController<PosterLis
 
   protected override isLastPage(items: readonly PosterListModel[]): boolean {
     return items.length < POSTER_PAGE_SIZE;
+  }
+
+  protected override choiceOfRows(): string {
+    return drawerChoice(this.query);
   }
 
   /** The query of one page: the filter's entries, then the page, the size and the class. */

@@ -95,6 +95,17 @@ describe('PTrainListController', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['another country drops the cards of the country before', { country: 3 }, 0],
+    ['a typed search keeps the cards shown', { search: '签证' }, 7],
+  ])('a failed read of a new filter: %s', async (_n, filter, kept) => {
+    const { t, c } = await refreshedWith(7);
+    c.refreshLoadData(filter);
+    t.calls[1].fail(new Error('offline'));
+    await flush();
+    expect([c.list.length, c.loadState]).toEqual([kept, kept > 0 ? 'ready' : 'error']);
+  });
+
   it.each([
     [0, true],
     [2, true],

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { feedback } from '@/tools/feedback';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { drawerChoice } from '../model/end_drawer_model';
 import { showGoToExamDialog } from '../widget/train/go_to_exam_dialog';
 
 export const TRAIN_PAGE_SIZE = 10;
@@ -69,6 +70,10 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
 
   protected override itemKey(item: TrainVideoModel): unknown {
     return item.courseId;
+  }
+
+  protected override choiceOfRows(): string {
+    return drawerChoice(this.params);
   }
 
   /** The query of one request. */

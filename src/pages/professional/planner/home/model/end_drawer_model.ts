@@ -135,6 +135,15 @@ const END_DRAWER_LIST_MODEL_KEYS: RecordKeys<EndDrawerListModel> = {
   key: ['key', optText],
 };
 
+/**
+ * What the rows of a list under the drawer's filter are of: the filter without its typed "search", so a
+ * failed read for another country drops the rows of the country before while a typed search keeps them.
+ */
+export function drawerChoice(filter: Readonly<Record<string, unknown>>): string {
+  const { search: _search, ...picked } = filter;
+  return JSON.stringify(picked);
+}
+
 /** A tap on an item: the chosen one again clears the group, any other becomes the choice. */
 export function chooseDrawerItem(group: EndDrawerListModel, index: number): void {
   group.selectIndex = group.selectIndex === index ? -1 : index;
