@@ -139,6 +139,33 @@ describe('a customer’s follow-ups', () => {
     expect(home.isClosed).toBe(false);
   });
 
+  it.each<[string, (c: PMinePunterFollowController) => unknown, number]>([
+    [
+      'another day drops the follow-ups of the day before',
+      (c) => {
+        c.toggleCalendar();
+        c.pickDay(new Date(2026, 0, 9));
+        c.toggleCalendar();
+      },
+      0,
+    ],
+    ['a typed search keeps the follow-ups shown', (c) => c.search('电话'), 2],
+  ])('a failed read: %s', async (_n, act, kept) => {
+    const log = (id: number) => ({
+      follow_record_id: id,
+      create_time: '2026-03-14 10:00:00',
+      update_time: '2026-03-14 10:00:00',
+    });
+    server.on('GET', 'Client/getFollowLog', () => ok({ list: [log(1), log(2)] }));
+    const c = opened();
+    await c.refreshData();
+    expect(c.list).toHaveLength(2);
+    server.fail('Client/getFollowLog', { status: 502, times: 1 });
+    act(c);
+    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+    expect([c.list.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it.each<[boolean | null, boolean | null, string]>([
     [null, null, 'ask'],
     [true, true, 'ask'],

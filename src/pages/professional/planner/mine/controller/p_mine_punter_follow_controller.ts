@@ -199,6 +199,11 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     return item.followRecordId;
   }
 
+  /** The rows are the follow-ups up to one day: another day's are not shown under one whose read failed. */
+  protected override choiceOfRows(): string {
+    return getYMD(this.selectedDay);
+  }
+
   async loadData(page: number): Promise<PMinePunterFollowListModel[]> {
     const data = await this.getPage(
       'Client/getFollowLog',
