@@ -123,6 +123,34 @@ describe('teacher course lists', () => {
     expect(filterChips('2')).toHaveLength(3);
   });
 
+  it.each<[string, (c: TCourseTabController) => unknown, number]>([
+    [
+      'another status filter drops the courses of the filter before',
+      (c) => {
+        c.openFilter();
+        c.pickStatus('2');
+        c.confirmFilter();
+      },
+      0,
+    ],
+    [
+      'a typed search keeps the courses shown',
+      (c) => {
+        c.changeKeyword('雅思');
+        return c.refreshData();
+      },
+      10,
+    ],
+  ])('a failed read: %s', async (_n, act, kept) => {
+    const c = new TCourseTabController('1');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    server.fail('course/mylist', { status: 502, times: 1 });
+    act(c);
+    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+    expect([c.list.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it('the home tab reloads only for its own course form and asks for the profile until a list loads', async () => {
     const profileAsks: number[] = [];
     SPUtil.instance().eventBus.on('int', (e) => profileAsks.push(e.code));

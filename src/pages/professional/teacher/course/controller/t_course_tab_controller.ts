@@ -78,6 +78,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
     void this.refreshData();
   }
 
+  /** The rows are the courses of one status filter: another filter's are not shown under one whose read failed. */
+  protected override choiceOfRows(): string {
+    return this.status;
+  }
+
   private query(page: number, limit: number): Record<string, unknown> {
     return {
       page,
