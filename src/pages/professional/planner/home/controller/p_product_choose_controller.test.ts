@@ -217,6 +217,26 @@ describe('product chooser', () => {
     expect([c.classMap, c.firstLevelIndex, c.filterItems[1].value, c.openFilter]).toEqual([{}, 0, 1, 0]);
   });
 
+  it.each<[string, (c: PProductChooseController) => unknown, number]>([
+    [
+      'another class drops the products of the class before',
+      (c) => {
+        c.tapSecondLevel(1);
+        c.confirmClass();
+      },
+      0,
+    ],
+    ['a typed search keeps the products shown', (c) => c.search('英国'), 20],
+  ])('a failed read: %s', async (_n, act, kept) => {
+    const c = make();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(20));
+    await vi.waitFor(() => expect(c.classList).toHaveLength(2));
+    server.fail('v3.Product/getList', { status: 502, times: 1 });
+    act(c);
+    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+    expect([c.productList.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it('opens and closes the filter panels by tapping the same item twice', async () => {
     const c = make();
     const sheet = vi.fn(async () => {

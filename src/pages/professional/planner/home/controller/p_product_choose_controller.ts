@@ -205,6 +205,15 @@ export class PProductChooseController extends BaseListController<ProductList> {
     return this.requestProductListData();
   }
 
+  /**
+   * The rows are the products of one class, country and label choice: another choice's are not shown
+   * under one whose read failed (a typed search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    const { keyword: _keyword, page: _page, ...picked } = this.query(0);
+    return JSON.stringify(picked);
+  }
+
   private queryKey(): string {
     return JSON.stringify(this.query(0));
   }
