@@ -302,6 +302,21 @@ describe('a class tab’s materials', () => {
     expect(l.query(1)).toEqual({ path, query });
   });
 
+  it.each<[string, Partial<PDayLearnController>, number]>([
+    ['other labels drop the materials of the labels before', { filterParams: { tag: 7 } }, 0],
+    ['another start date drops them', { startDate: new Date(2026, 0, 2) }, 0],
+    ['a typed search keeps the materials shown', { keyword: '签证' }, 3],
+  ])('a failed read: %s', async (_n, change, kept) => {
+    server.on('GET', 'train.DailyStudy/list', () => ok({ list: materials(3), pages: 1 }));
+    const o = owner();
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), o);
+    await l.refreshData();
+    Object.assign(o, change);
+    server.fail('train.DailyStudy/list', { status: 502, times: 1 });
+    expect(await l.refreshData()).toBe(false);
+    expect([l.list.length, l.loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it('pages on until the pages the answer names are full', async () => {
     let page = 0;
     server.on('GET', 'train.DailyStudy/list', (r) => {

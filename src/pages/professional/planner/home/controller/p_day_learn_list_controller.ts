@@ -90,6 +90,15 @@ export class PDayLearnListController extends MaterialListController {
     });
   }
 
+  /**
+   * The rows are the materials of one choice of the drawer's labels and dates: another choice's are not
+   * shown under one whose read failed (a typed search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    const { keyword: _keyword, page: _page, ...picked } = this.query(0).query;
+    return JSON.stringify(picked);
+  }
+
   /** The query of a page, in the order the server reads it. */
   query(page: number): { path: string; query: Record<string, unknown> } {
     const o = this.owner;
