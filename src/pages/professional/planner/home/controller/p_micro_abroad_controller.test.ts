@@ -88,6 +88,18 @@ describe('the short-term study lists', () => {
     expect(lists[0].hasMore).toBe(more);
   });
 
+  it.each<[string, (c: PMicroAbroadController) => unknown, number]>([
+    ['another country drops the cities of the country before', (c) => c.pickCountry(c.allCountries[1]), 0],
+    ['a typed search keeps the cities shown', (c) => c.search('东京'), 10],
+  ])('a failed read: %s', async (_n, act, kept) => {
+    const { c, lists } = await page();
+    c.changeTab(1);
+    server.fail('MicroLiuXue/cityList', { status: 502 });
+    act(c);
+    await server.settle();
+    expect([lists[1].list.length, lists[1].loadFailure === null]).toEqual([kept, kept > 0]);
+  });
+
   it('a tab switch closes the drop-down', async () => {
     const { c } = await page();
     c.showOverrlay();

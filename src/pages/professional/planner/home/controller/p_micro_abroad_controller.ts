@@ -55,6 +55,14 @@ export class PMicroListWidgetController extends PulledListController<HomeAbroadC
     return this.refreshData();
   }
 
+  /**
+   * The rows are the cities of one country ("0", as a search sends it, and "" both are none): another
+   * country's are not shown under one whose read failed (a typed search keeps them).
+   */
+  protected override choiceOfRows(): string {
+    return this.countryId === '' ? '0' : this.countryId;
+  }
+
   pageQuery(page: number): { path: string; query: Record<string, unknown> } {
     const filter = { country_id: this.countryId, keyword: this.keyword, page, limit: CITY_PAGE_SIZE };
     return this.userSide
