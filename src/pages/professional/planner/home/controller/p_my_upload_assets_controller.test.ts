@@ -109,6 +109,14 @@ describe('the own uploads', () => {
     expect(here.list.map((m) => m.studyId)).toEqual([1, 2]);
   });
 
+  it('sends one shelf change for two taps on the same upload', async () => {
+    const here = tab(11);
+    await tick();
+    server.on('POST', 'train.DailyStudy/isHide', () => ok(null));
+    await Promise.all([here.isHideData(here.list[0]), here.isHideData(here.list[0])]);
+    expect(server.requestsTo('train.DailyStudy/isHide')).toHaveLength(1);
+  });
+
   it('removes the item by its id when the tab reloaded while the shelf change ran', async () => {
     const here = tab(11);
     await tick();

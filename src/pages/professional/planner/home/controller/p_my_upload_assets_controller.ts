@@ -79,17 +79,20 @@ export class PMyUploadAssetsTabWidgetController extends MaterialListController {
 
   /**
    * Puts an item on the shelf ("is_hide" 1) or takes it off (0). On success the item leaves this tab and the
-   * tab it moves to reloads; a refusal leaves both as they were and shows why.
+   * tab it moves to reloads; a refusal leaves both as they were and shows why. A second tap while the
+   * change is on its way sends nothing.
    */
   async isHideData(item: PDayLearnModel): Promise<void> {
     const wasShown = (item.isHide ?? 0) !== 0;
-    const answer = await this.readPost(
-      'train.DailyStudy/isHide',
-      { study_id: item.studyId, is_hide: item.isHide === 1 ? 0 : 1 },
-      () => null,
-      { showLoad: true },
+    const answer = await this.sendOnce(`shelf${item.studyId ?? ''}`, () =>
+      this.readPost(
+        'train.DailyStudy/isHide',
+        { study_id: item.studyId, is_hide: item.isHide === 1 ? 0 : 1 },
+        () => null,
+        { showLoad: true },
+      ),
     );
-    if (!answer.ok) return;
+    if (!answer?.ok) return;
     void PMyUploadAssetsTabWidgetController.find(wasShown ? '10' : '11')?.refreshData();
     // By its id: the list may have been reloaded while the request ran, and the tapped record replaced.
     runInAction(() => this.setList(this.list.filter((m) => m.studyId !== item.studyId)));
