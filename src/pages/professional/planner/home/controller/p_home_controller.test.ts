@@ -123,6 +123,17 @@ describe('planner home controller', () => {
     expect(overlay.toasts.at(-1)).toBe('已取消完成待办');
   });
 
+  it('a ticked todo leaves the preview also when the preview was read again while the tick was on its way', async () => {
+    let release = () => {};
+    server.on('POST', 'TodoList/updateTodo', () => new Promise((r) => (release = () => r(ok(null)))));
+    const c = await started();
+    const tick = c.updateScheduleData(c.scheduleList[0]);
+    await c.getScheduleData();
+    release();
+    await tick;
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3, 4, 5]);
+  });
+
   it('a refused tick shows only the server’s word and keeps the preview', async () => {
     server.on('POST', 'TodoList/updateTodo', () => ({ code: 400, msg: '待办不存在', data: null }));
     const c = await started();

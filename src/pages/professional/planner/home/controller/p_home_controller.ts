@@ -329,7 +329,8 @@ export class PHomeController extends BaseController {
       if (!answer.ok) return;
       this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
       if (this.scheduleList.length > 3) {
-        runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t !== todo)));
+        // By its id: the preview may have been read again while the tick ran, and the tapped record replaced.
+        runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
       } else {
         await this.getScheduleData();
       }
