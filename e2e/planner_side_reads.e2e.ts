@@ -4,7 +4,8 @@ import { openAsPlanner, openShortcut, plannerHome, signInPlanner } from './suppo
 
 // A planner's filter drawer whose groups failed to load while the page itself loaded says what failed with
 // 重新加载 in the drawer, instead of a drawer holding nothing but its buttons; a class sheet whose choices
-// failed asks them again when tapped instead of opening with none.
+// failed asks them again when tapped instead of opening with none. A list read for a new choice that failed
+// says what failed under that choice instead of the rows of the choice before.
 
 const proxy = faultProxyForFile();
 
@@ -89,4 +90,25 @@ test('the topic cards whose read failed under tabs that came say so, and their r
   await expect(all.locator('.news-topic')).toHaveCount(2);
   await expect(all.locator('[data-role="load-failed"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/news-topic-cards-reloaded.png' });
+});
+
+test('a todo kind whose list failed says what failed, not the todos of the kind before, and its reload brings them', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
+  const todos = page.locator('.todo-page');
+  const shown = todos.locator('.todo-page__tab:not([hidden])');
+  await expect(shown.locator('.todo-row').first()).toBeVisible();
+  proxy.fail('TodoList/list', { status: 502 });
+  await todos.getByRole('button', { name: '全部', exact: true }).click();
+  await todos.locator('.todo-panel__kind', { hasText: '签证办理' }).click();
+  await expect(shown.locator('[data-role="load-failed"]')).toBeVisible();
+  await expect(shown.locator('.todo-row')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/todo-kind-failed.png' });
+  proxy.heal();
+  await shown.getByRole('button', { name: '重新加载' }).click();
+  await expect
+    .poll(async () => [...new Set(await shown.locator('.todo-row__tag').allTextContents())])
+    .toEqual(['签证办理']);
 });
