@@ -85,6 +85,24 @@ describe('PMyOrderTabController', () => {
     expect(listQueries().at(-1)).not.toHaveProperty('member_id');
   });
 
+  it.each<[string, (f: PMyOrderController) => unknown, boolean]>([
+    [
+      'another class drops the orders of the class before',
+      (f) => f.chooseOption(Options.formDefault(8, '1V1定制')),
+      false,
+    ],
+    ['other dates drop them', (f) => f.chooseDates(new Date(2024, 2, 1), undefined), false],
+    ['a typed search keeps the orders shown', (f) => f.search('雅思'), true],
+  ])('a failed read of new filters: %s', async (_n, change, kept) => {
+    const f = frame();
+    const all = await tab('0');
+    const shown = all.list.length;
+    server.fail('v3.Order/getOrderList', { status: 502, times: 1 });
+    change(f);
+    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
+    expect([all.list.length, all.loadFailure === null]).toEqual([kept ? shown : 0, kept]);
+  });
+
   it('keeps its rows when a further page fails and asks for the same page again', async () => {
     frame();
     const all = await tab('0');

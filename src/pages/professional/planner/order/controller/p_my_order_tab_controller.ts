@@ -80,6 +80,16 @@ export class PMyOrderTabController extends OrderTabListController implements POr
     return q;
   }
 
+  /**
+   * The rows are the orders of one class and date range: another choice's are not shown under one whose
+   * read failed (a typed product name keeps them; the sub-orders take no filters).
+   */
+  protected override choiceOfRows(): string | undefined {
+    if (this.isSubOrderMode) return undefined;
+    const { product_name: _typed, page: _page, limit: _limit, ...picked } = this.query(0, 0);
+    return JSON.stringify(picked);
+  }
+
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
     if (this.isSubOrderMode) {
       // One page: the parent order's related orders.
