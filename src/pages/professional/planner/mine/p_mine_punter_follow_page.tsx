@@ -167,7 +167,9 @@ const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scroll
  * sizes are read last, only when a page could be asked for.
  */
 export function loadMoreFollowsNearEnd(c: PMinePunterFollowController, el: HTMLElement): void {
-  if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
+  // A failed page waits for the retry at the list's end.
+  if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && !c.nextPageFailed && nearEnd(el))
+    void c.loadMoreData();
 }
 
 /** "添加": the follow-up sheet (a tap outside does not close it), then the todo question when asked for. */
@@ -263,7 +265,13 @@ export const FollowRows = observer(function FollowRows({
         }
       />
       <div className={footClassName}>
-        {paging ? tr(footerText(c.refreshState === 'loadingMore', false)) : null}
+        {c.nextPageFailed && c.refreshState === 'idle' ? (
+          <button type="button" className="punter-follow__retry" onClick={() => void c.loadMoreData()}>
+            {tr(footerText(true, true))}
+          </button>
+        ) : paging ? (
+          tr(footerText(c.refreshState === 'loadingMore', false))
+        ) : null}
       </div>
     </>
   );

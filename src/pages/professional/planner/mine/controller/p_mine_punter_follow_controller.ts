@@ -75,6 +75,11 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   calendarShown = false;
   /** A save on its way: a second tap of "添加" sends nothing. */
   saving = false;
+  /**
+   * The last next page failed: the list's end offers its retry, and scrolling asks for nothing until it
+   * is used (or a new first page came).
+   */
+  nextPageFailed = false;
   /** The todo dialog's "记住我的选择下次不再提醒". */
   rememberChoice = false;
   /** The todo types, by "type_id". */
@@ -197,6 +202,20 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
 
   protected override itemKey(item: PMinePunterFollowListModel): unknown {
     return item.followRecordId;
+  }
+
+  override loadMoreData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    const run = super.loadMoreData(opts);
+    void run.then((came) => runInAction(() => (this.nextPageFailed = !came)));
+    return run;
+  }
+
+  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    const run = super.refreshData(opts);
+    void run.then((came) => {
+      if (came) runInAction(() => (this.nextPageFailed = false));
+    });
+    return run;
   }
 
   /** The rows are the follow-ups up to one day: another day's are not shown under one whose read failed. */
