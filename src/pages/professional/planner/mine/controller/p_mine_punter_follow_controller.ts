@@ -103,6 +103,9 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       todoTypes: observable.ref,
       unanswered: false,
       deps: false,
+      // The list's own reads, as the base class has them: not wrapped as actions.
+      loadMoreData: false,
+      refreshData: false,
     });
   }
 
