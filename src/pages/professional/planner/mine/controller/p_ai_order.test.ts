@@ -123,7 +123,8 @@ describe('AI order controllers', () => {
   });
   const sent = (path: string) => server.requests.filter((r) => r.path === path);
 
-  it('a tab loads its customers once, the first one’s orders, and a chip’s orders on a tap', async () => {
+  /** A tab of two customers whose orders are numbered by them, showing the first one's. */
+  async function tabOfTwoCustomers(): Promise<PAIOrderTabController> {
     server.on('GET', 'OrderAi/aiOrderUserList', () =>
       ok({
         user_list: [
@@ -138,6 +139,11 @@ describe('AI order controllers', () => {
     const c = new PAIOrderTabController('2');
     c.onInit();
     await vi.waitFor(() => expect(c.list.map((o) => o.orderId)).toEqual([70]));
+    return c;
+  }
+
+  it('a tab loads its customers once, the first one’s orders, and a chip’s orders on a tap', async () => {
+    const c = await tabOfTwoCustomers();
     c.selectUser(c.users[1]);
     await vi.waitFor(() => expect(c.list.map((o) => o.orderId)).toEqual([80]));
     expect(sent('OrderAi/aiOrderUserList')).toHaveLength(1);
@@ -152,20 +158,7 @@ describe('AI order controllers', () => {
   });
 
   it('a chip whose orders fail to load shows what failed, not the orders of the customer before', async () => {
-    server.on('GET', 'OrderAi/aiOrderUserList', () =>
-      ok({
-        user_list: [
-          { user_id: 7, full_name: '林小雨' },
-          { user_id: 8, full_name: '张子涵' },
-        ],
-      }),
-    );
-    server.on('GET', 'OrderAi/visaOrderList', (r) =>
-      ok({ list: [{ order_id: Number(r.query.user_id) * 10, status: 4 }] }),
-    );
-    const c = new PAIOrderTabController('2');
-    c.onInit();
-    await vi.waitFor(() => expect(c.list.map((o) => o.orderId)).toEqual([70]));
+    const c = await tabOfTwoCustomers();
     server.fail('OrderAi/visaOrderList', { status: 502, times: 1 });
     c.selectUser(c.users[1]);
     await vi.waitFor(() => expect(c.loadState).toBe('error'));
