@@ -141,8 +141,12 @@ export class TCourseDetailController extends BaseController {
     await this.remind(s, 'course/cancel_live_reminder', 0);
   }
 
+  /** One reminder request per section at a time: a tap while one is on its way sends nothing. */
   private async remind(s: CourseSectionModel, path: string, state: number): Promise<void> {
-    const answer = await this.readPost(path, { section_id: s.chapterId }, () => null);
+    const answer = await this.sendOnce(`remind${s.chapterId ?? ''}`, () =>
+      this.readPost(path, { section_id: s.chapterId }, () => null),
+    );
+    if (!answer) return;
     runInAction(() => {
       if (answer.ok) s.subscribeStatus = state;
       this.revision += 1;

@@ -7,6 +7,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { navigator } from '@/base/navigator';
+import { CourseSectionModel } from '@/model/course_models';
 import { TCourseDetailController } from './t_course_detail_controller';
 import { TCourseEditController } from './t_course_edit_controller';
 
@@ -48,5 +49,26 @@ describe('the teacher’s course page', () => {
     expect(overlay.toasts).toContain('课程已下架，暂不能开始上课');
     expect(pushed).not.toHaveBeenCalled();
     pushed.mockRestore();
+  });
+});
+
+describe('a live section’s reminder', () => {
+  it.each<[string, (c: TCourseDetailController, s: CourseSectionModel) => Promise<void>[], number]>([
+    ['"预约" tapped twice', (c, s) => [c.bookCourseSection(s), c.bookCourseSection(s)], 1],
+    [
+      '"预约" and then "取消预约" while it is on its way',
+      (c, s) => [c.bookCourseSection(s), c.cancelBookCourseSection(s)],
+      1,
+    ],
+  ])('%s sends one request, and the section shows what the server took', async (_n, taps, shown) => {
+    const server = await installFakeServer({ token: 'T', envType: EnvType.teacher });
+    installFakeFeedback();
+    server.on('POST', 'course/live_reminder', () => ok(null));
+    server.on('POST', 'course/cancel_live_reminder', () => ok(null));
+    const c = new TCourseDetailController(5);
+    const s = CourseSectionModel.fromJson({ chapter_id: 9, type: 2, subscribe_status: 0 });
+    await Promise.all(taps(c, s));
+    const sent = server.requests.filter((r) => r.path.includes('live_reminder'));
+    expect([sent.length, s.subscribeStatus]).toEqual([1, shown]);
   });
 });
