@@ -70,6 +70,8 @@ export function nameDialog(el: HTMLElement): void {
 export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
+  // The page the dialog shows on: it takes the focus where the opener cannot any more.
+  let page: HTMLElement | null = null;
   let over = false;
   // A control that goes while it holds the focus (a "重新加载" replaced by what it loaded) drops the
   // focus on the page's body, under the dialog, where Tab and the reader's cursor would go on from: the
@@ -115,6 +117,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
         (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
       if (!el) return;
       dialog = el;
+      page = el.closest<HTMLElement>('[data-route]');
       el.removeAttribute(FOCUS_RETURNED);
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
@@ -145,12 +148,28 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
       dialog = null;
-      if (!opener || !opener.isConnected || isTextEntry(opener)) return;
+      if (!opener || isTextEntry(opener)) return;
       const now = doc.activeElement;
       const focusLeft = !now || now === doc.body || (was?.contains(now) ?? false);
-      if (focusLeft) opener.focus({ preventScroll: true });
+      if (!focusLeft) return;
+      if (opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      // The opener lay on a page that has gone since (the dialog came while that page covered its own):
+      // the dialog's page takes the focus on its first control, else as a whole.
+      if (page?.isConnected && !page.closest('[inert]')) focusPageStart(page, was);
     },
   };
+}
+
+function focusPageStart(page: HTMLElement, dialog: HTMLElement | null): void {
+  const first = [...page.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
+    (el) => !el.closest('[inert], [aria-hidden="true"]') && !dialog?.contains(el),
+  );
+  const into = first ?? page;
+  if (into === page && !page.hasAttribute('tabindex')) page.tabIndex = -1;
+  into.focus({ preventScroll: true });
 }
 
 /**
