@@ -205,3 +205,13 @@ export function useModalFocus<E extends HTMLElement>(
   }, [shown, away]);
   return ref;
 }
+
+/**
+ * `useModalFocus` for a guide drawn over the whole app on its page's behalf: it holds the focus only while
+ * its page is on top. A page pushed over it takes the focus on its title, and the guide takes it again
+ * when its page is back on top.
+ */
+export function useGuideFocus<E extends HTMLElement>(): RefObject<E | null> {
+  const cover = useCoverOf(useContext(RouteContext));
+  return useModalFocus<E>(true, cover !== 'top');
+}
