@@ -64,8 +64,9 @@ export function nameDialog(el: HTMLElement): void {
  * `root` (else `root` itself) becomes a named modal dialog, takes the focus unless it holds it already,
  * keeps Tab and Shift+Tab inside, and hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
- * back up) or the focus has moved on to something outside the dialog; the dialog, should it stay drawn a
- * moment longer (fading out), is marked as holding the focus no more.
+ * back up) or the focus has moved on to something outside the dialog; an opener that lay on a page gone
+ * since leaves it to the dialog's own page. The dialog, should it stay drawn a moment longer (fading out),
+ * is marked as holding the focus no more.
  */
 export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
@@ -163,13 +164,16 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   };
 }
 
+/** Puts the focus on the first control of `page` that takes it (one not drawn does not), else on the page. */
 function focusPageStart(page: HTMLElement, dialog: HTMLElement | null): void {
-  const first = [...page.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
-    (el) => !el.closest('[inert], [aria-hidden="true"]') && !dialog?.contains(el),
-  );
-  const into = first ?? page;
-  if (into === page && !page.hasAttribute('tabindex')) page.tabIndex = -1;
-  into.focus({ preventScroll: true });
+  const doc = page.ownerDocument;
+  for (const el of page.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (el.closest('[inert], [aria-hidden="true"]') || dialog?.contains(el)) continue;
+    el.focus({ preventScroll: true });
+    if (doc.activeElement === el) return;
+  }
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  page.focus({ preventScroll: true });
 }
 
 /**
