@@ -177,6 +177,12 @@ test('the home pop-up that comes while a page lies over the home holds the focus
     await page.keyboard.press('Tab');
     expect(await focusInDialog()).toBe(true);
   }
+  // Closed, it gives the focus to the home: what had it when the pop-up came lay on the search page.
+  await dialog.getByRole('button', { name: '关闭' }).press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-route="/MainPage"]')))
+    .toBe(true);
 });
 
 test('a signed-in user gets the home pop-up once per run', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import { FileDirPath } from './file_dir_path';
-import { cacheNameOf, loadCachedPdf, type PdfSource } from './pdf_cache';
+import { cacheNameOf, keepCopy, loadCachedPdf, type PdfSource } from './pdf_cache';
 
 function source(fail = false) {
   const asked: string[] = [];
@@ -89,6 +89,7 @@ describe('loadCachedPdf', () => {
       '811c9dc5_29.pdf',
       '0badf00d_31.png',
       `${cacheNameOf('https://cdn.example.com/gone.pdf')}.part`,
+      `${cacheNameOf('https://cdn.example.com/cut.pdf')}.12.part`,
       cacheNameOf(url),
       '张三-留学产品资料-20270103.zip',
     ];
@@ -126,5 +127,35 @@ describe('loadCachedPdf', () => {
     await vi.waitFor(() => expect(cut).toBe(false));
     const again = await loadCachedPdf(url, () => {}, { fs, source: s });
     expect([new TextDecoder().decode(again), asked.length]).toEqual([whole, 2]);
+  });
+
+  it('a keep that breaks off while another of the same copy is moved in place leaves that one whole', async () => {
+    const fs = new MemoryFileSystem();
+    const write = fs.writeBlob.bind(fs);
+    const rename = fs.rename.bind(fs);
+    let moveFirst: (() => void) | null = null;
+    let breakSecond: (() => void) | null = null;
+    // The first keep's move waits; the second keep's write stops half way, then the disk is full.
+    fs.rename = async (from, to) => {
+      await new Promise<void>((go) => (moveFirst = go));
+      return rename(from, to);
+    };
+    fs.writeBlob = async (target, blob) => {
+      if (!(await blob.text()).includes('B')) return write(target, blob);
+      await write(target, blob.slice(0, 6));
+      await new Promise<void>((go) => (breakSecond = go));
+      throw new Error('disk full');
+    };
+    const target = 'DATA:/pdf/k.pdf';
+    const first = keepCopy(fs, target, new Blob(['%PDF-A whole']));
+    await vi.waitFor(() => expect(moveFirst).not.toBe(null));
+    const second = keepCopy(fs, target, new Blob(['%PDF-B whole']));
+    await vi.waitFor(() => expect(breakSecond).not.toBe(null));
+    moveFirst!();
+    await first;
+    breakSecond!();
+    await second;
+    expect(await fs.files.get(target)?.text()).toBe('%PDF-A whole');
+    expect([...fs.files.keys()]).toEqual([target]);
   });
 });

@@ -22,7 +22,7 @@ export function cacheNameOf(url: string): string {
  * Copies named by the 32-bit hash of earlier versions, which no address finds any more, and copies whose
  * writing a closed app left unfinished.
  */
-const OLD_COPY_NAME = /^([0-9a-f]{8}_\d+\.(pdf|jpe?g|png)|[0-9a-f]{16}_\d+\.(pdf|jpe?g|png)\.part)$/;
+const OLD_COPY_NAME = /^([0-9a-f]{8}_\d+\.(pdf|jpe?g|png)|[0-9a-f]{16}_\d+\.(pdf|jpe?g|png)(\.\d+)?\.part)$/;
 const swept = new WeakSet<FileSystemAdapter>();
 
 /**
@@ -42,12 +42,17 @@ export async function preparePdfCacheDir(fs: FileSystemAdapter = fileSystem()): 
   return dir;
 }
 
+/** Numbers the unfinished files of this run's keeps apart. */
+let keeps = 0;
+
 /**
  * Keeps a copy whole or not at all: it is written beside its name and moved there once complete, so a
  * write cut short (the app closed, the disk full) never leaves a part of a file to be read back as it.
+ * Each keep writes a file of its own: two keeps of one copy at once never move each other's part.
  */
 export async function keepCopy(fs: FileSystemAdapter, target: string, blob: Blob): Promise<void> {
-  const partial = `${target}.part`;
+  keeps += 1;
+  const partial = `${target}.${keeps}.part`;
   try {
     await fs.writeBlob(partial, blob);
     await fs.rename(partial, target);

@@ -17,6 +17,25 @@ function areaWith(src: string): HTMLElement {
   return area;
 }
 
+/** An area drawn with a background picture. */
+function areaWithBackground(src: string): HTMLElement {
+  const area = document.createElement('div');
+  const card = document.createElement('div');
+  card.style.backgroundImage = `url("${src}")`;
+  card.textContent = '二维码';
+  area.append(card);
+  document.body.append(area);
+  return area;
+}
+
+/** An area with an SVG drawing that holds a picture. */
+function areaWithSvgImage(src: string): HTMLElement {
+  const area = document.createElement('div');
+  area.innerHTML = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><g><image href="${src}" width="10" height="10"/></g></svg>`;
+  document.body.append(area);
+  return area;
+}
+
 /** Pictures arrive while `up` says so; otherwise the connection breaks off. */
 function answerWhile(up: () => boolean): void {
   vi.stubGlobal(
@@ -46,6 +65,21 @@ describe('withPicturesInline', () => {
     expect(decodeURIComponent(await capture(area))).toContain(dataOf(url));
     // The page's own picture is left as it was.
     expect((area.querySelector('img')!.cloneNode() as HTMLImageElement).getAttribute('src')).toBe(url);
+  });
+
+  it.each([
+    ['a background', 'https://cdn.example.com/card/bg.png', areaWithBackground],
+    ['an SVG picture', 'https://cdn.example.com/card/logo.png', areaWithSvgImage],
+  ])('%s that did not arrive for one capture is fetched again by the next', async (_kind, url, build) => {
+    let up = false;
+    answerWhile(() => up);
+    const area = build(url);
+    const before = area.innerHTML;
+    await expect(capture(area)).rejects.toThrow();
+    up = true;
+    expect(decodeURIComponent(await capture(area))).toContain(dataOf(url));
+    expect(area.innerHTML).toBe(before);
+    expect((area.cloneNode(true) as HTMLElement).innerHTML).toBe(before);
   });
 
   it('two pictures whose addresses differ only in their query are each captured as themselves', async () => {

@@ -4,8 +4,10 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import {
+  collectStateAfter,
   feedAfterPostEvent,
   forgetCollectStates,
+  KEPT_POST_STATES,
   postLikeSync,
   profileFeedAfterPostEvent,
   rememberCollect,
@@ -83,5 +85,31 @@ describe('a like the server accepted', () => {
     expect(await postLikeSync.toggle(list[0])).toBe('done');
     feedAfterPostEvent(list, new MessageEvent(EventCode.likeChanged, 2));
     expect([list[0].isLike, list[0].like]).toEqual(shown);
+  });
+});
+
+describe('the answered states kept', () => {
+  afterEach(() => forgetCollectStates());
+
+  it('keep only the most recently told posts, so they do not grow with every post toggled', () => {
+    // Post 1 is told, then as many others as are kept; post 1 is told last of all for collects.
+    const told = Array.from({ length: KEPT_POST_STATES }, (_, i) => i + 2);
+    postLikeSync.announce(1, { isLike: true, like: '9' });
+    rememberCollect(1, { isCollect: true, collect: '9' });
+    for (const id of told) postLikeSync.announce(id, { isLike: true, like: '9' });
+    for (const id of told.slice(0, -1)) rememberCollect(id, { isCollect: true, collect: '9' });
+    rememberCollect(1, { isCollect: true, collect: '9' });
+    rememberCollect(told[told.length - 1]!, { isCollect: true, collect: '9' });
+    const post = (id: number) =>
+      FindList.fromJson({ problem_id: id, is_like: false, like: '4', is_collect: false, collect: '4' });
+    const liked = (id: number) => {
+      const item = post(id);
+      postLikeSync.apply([item], id);
+      return item.like;
+    };
+    // The oldest like gives way: its next event flips the copy; the newest are kept as told.
+    expect([liked(1), liked(2), liked(told[told.length - 1]!)]).toEqual(['5', '9', '9']);
+    // A collect told again is the newest: the oldest after it gave way.
+    expect([1, 2].map((id) => collectStateAfter(id, post(id)).collect)).toEqual(['9', '5']);
   });
 });

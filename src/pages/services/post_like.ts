@@ -53,6 +53,22 @@ export function likeStateAfter(
 export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut';
 
 /**
+ * Posts whose answered like or collect state is kept, the most recently told: a state is read when its
+ * event arrives, a turn after it was told, so one told this many posts ago is never wanted again.
+ */
+export const KEPT_POST_STATES = 256;
+
+/** Keeps `state` as the newest of `states`, the oldest giving way past `KEPT_POST_STATES`. */
+function keepState<S>(states: Map<number, S>, problemId: number, state: S): void {
+  states.delete(problemId);
+  states.set(problemId, state);
+  for (const oldest of states.keys()) {
+    if (states.size <= KEPT_POST_STATES) break;
+    states.delete(oldest);
+  }
+}
+
+/**
  * Post likes across all feeds. A like shows as done only once the server accepted it: the tapped card
  * waits (its id is `pending`), then the new state is kept here and event 1026 is fired once; every feed
  * holding the post applies the kept state to its copies, so two feeds can never drift apart by flipping.
@@ -82,7 +98,7 @@ class PostLikeSync {
         if (res.msg) feedback().toast(res.msg);
         return 'refused';
       }
-      this.states.set(id, likeStateAfter(res.data, item.isLike, item.like));
+      keepState(this.states, id, likeStateAfter(res.data, item.isLike, item.like));
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, id));
       return 'done';
     } catch {
@@ -97,7 +113,7 @@ class PostLikeSync {
    * so every feed takes that state instead of flipping copies the page may already have changed.
    */
   announce(problemId: number, state: LikeState): void {
-    this.states.set(problemId, state);
+    keepState(this.states, problemId, state);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, problemId));
   }
 
@@ -157,7 +173,7 @@ export interface CollectState {
 const collectStates = new Map<number, CollectState>();
 
 export function rememberCollect(problemId: number, state: CollectState): void {
-  collectStates.set(problemId, state);
+  keepState(collectStates, problemId, state);
 }
 
 /**

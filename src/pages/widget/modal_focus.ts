@@ -64,12 +64,15 @@ export function nameDialog(el: HTMLElement): void {
  * `root` (else `root` itself) becomes a named modal dialog, takes the focus unless it holds it already,
  * keeps Tab and Shift+Tab inside, and hands Escape to the back key.
  * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
- * back up) or the focus has moved on to something outside the dialog; the dialog, should it stay drawn a
- * moment longer (fading out), is marked as holding the focus no more.
+ * back up) or the focus has moved on to something outside the dialog; an opener that lay on a page gone
+ * since leaves it to the dialog's own page. The dialog, should it stay drawn a moment longer (fading out),
+ * is marked as holding the focus no more.
  */
 export function modalFocus(doc: Document = document, active: Element | null = doc.activeElement): ModalFocus {
   const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
   let dialog: HTMLElement | null = null;
+  // The page the dialog shows on: it takes the focus where the opener cannot any more.
+  let page: HTMLElement | null = null;
   let over = false;
   // A control that goes while it holds the focus (a "重新加载" replaced by what it loaded) drops the
   // focus on the page's body, under the dialog, where Tab and the reader's cursor would go on from: the
@@ -115,6 +118,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
         (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
       if (!el) return;
       dialog = el;
+      page = el.closest<HTMLElement>('[data-route]');
       el.removeAttribute(FOCUS_RETURNED);
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
@@ -145,12 +149,31 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
       dialog = null;
-      if (!opener || !opener.isConnected || isTextEntry(opener)) return;
+      if (!opener || isTextEntry(opener)) return;
       const now = doc.activeElement;
       const focusLeft = !now || now === doc.body || (was?.contains(now) ?? false);
-      if (focusLeft) opener.focus({ preventScroll: true });
+      if (!focusLeft) return;
+      if (opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      // The opener lay on a page that has gone since (the dialog came while that page covered its own):
+      // the dialog's page takes the focus on its first control, else as a whole.
+      if (page?.isConnected && !page.closest('[inert]')) focusPageStart(page, was);
     },
   };
+}
+
+/** Puts the focus on the first control of `page` that takes it (one not drawn does not), else on the page. */
+function focusPageStart(page: HTMLElement, dialog: HTMLElement | null): void {
+  const doc = page.ownerDocument;
+  for (const el of page.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (el.closest('[inert], [aria-hidden="true"]') || dialog?.contains(el)) continue;
+    el.focus({ preventScroll: true });
+    if (doc.activeElement === el) return;
+  }
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  page.focus({ preventScroll: true });
 }
 
 /**
@@ -185,4 +208,14 @@ export function useModalFocus<E extends HTMLElement>(
     return () => focus.restore();
   }, [shown, away]);
   return ref;
+}
+
+/**
+ * `useModalFocus` for a guide drawn over the whole app on its page's behalf: it holds the focus only while
+ * its page is on top. A page pushed over it takes the focus on its title, and the guide takes it again
+ * when its page is back on top.
+ */
+export function useGuideFocus<E extends HTMLElement>(): RefObject<E | null> {
+  const cover = useCoverOf(useContext(RouteContext));
+  return useModalFocus<E>(true, cover !== 'top');
 }

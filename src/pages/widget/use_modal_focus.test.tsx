@@ -11,6 +11,9 @@ import { PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_cod
 import { CouponTip } from '@/pages/user/home/product_detail_new_page';
 import { videoRateDialogWidget } from '@/tools/custom_video_player/custom_video_player';
 import type { CustomTXVideoPlayerController } from '@/tools/custom_video_player/custom_tx_video_player_controller';
+import { PGuideWidget } from '@/pages/professional/planner/home/widget/p_guide_widget';
+import { HomeGuideController } from '@/pages/user/community/find/guide/home_guide_controller';
+import { HomeGuideWidget } from '@/pages/user/community/find/guide/home_guide_widget';
 import { useModalFocus } from './modal_focus';
 
 afterEach(() => {
@@ -102,6 +105,72 @@ describe('a dialog whose page is popped while it shows', () => {
     act(() => void navigator.back());
     await act(() => Promise.resolve());
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+const Above = definePage('AbovePage', function AbovePage(): ReactElement {
+  return <h1>消息</h1>;
+});
+
+describe.each<[string, () => ReactElement, string]>([
+  [
+    'the basket guide',
+    () => <PProductGuide rect={{ x: 10, y: 300, w: 300, h: 100 }} onDismiss={noop} />,
+    '操作引导',
+  ],
+  ['the discover guide', () => <HomeGuideWidget c={new HomeGuideController()} onDone={noop} />, '新手引导'],
+  [
+    'the planner home guide',
+    () => (
+      <PGuideWidget
+        steps={[{ viewKey: '.none', guidePicture: 'p-guide-home-poster.png', pictureAbove: false }]}
+        onFinish={noop}
+        onScroll={noop}
+      />
+    ),
+    '首页引导',
+  ],
+])('%s over the whole app', (_, draw, name) => {
+  it('holds the focus only while its page is on top', async () => {
+    const Guided = definePage('GuidedPage', function GuidedPage(): ReactElement {
+      return (
+        <div>
+          <h1>首页</h1>
+          {draw()}
+        </div>
+      );
+    });
+    render(<NavigatorHost initialPage={List()} />);
+    act(() => void navigator.push(Guided()));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name }).contains(document.activeElement)).toBe(true);
+    // A page pushed over the guide's own (a notification opened) takes the focus on its title.
+    act(() => void navigator.push(Above()));
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: '消息' }));
+    act(() => void navigator.pop());
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('dialog', { name }).contains(document.activeElement)).toBe(true);
+  });
+});
+
+describe('the basket guide and Escape', () => {
+  it('closes the guide only: its page stays', async () => {
+    let dismissed = 0;
+    const Chooser = definePage('ChooserPage', function ChooserPage(): ReactElement {
+      return (
+        <div>
+          <h1>选择产品</h1>
+          <PProductGuide rect={{ x: 10, y: 300, w: 300, h: 100 }} onDismiss={() => (dismissed += 1)} />
+        </div>
+      );
+    });
+    render(<NavigatorHost initialPage={List()} />);
+    act(() => void navigator.push(Chooser()));
+    await act(() => Promise.resolve());
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await act(() => Promise.resolve());
+    expect([dismissed, navigator.routes.map((r) => r.name)]).toEqual([1, ['/ListPage', '/ChooserPage']]);
   });
 });
 

@@ -99,6 +99,25 @@ describe('VirtualMasonry', () => {
     expect(readers).not.toContain('feed');
   });
 
+  it('takes the viewport width once and after a resize, never while it draws', () => {
+    let width = 414;
+    const reads = vi.fn(() => width);
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: reads });
+    window.dispatchEvent(new Event('resize'));
+    reads.mockClear();
+    width = 320;
+    const first = render(<Feed cards={many.slice(0, 12)} />);
+    first.unmount();
+    const { container } = render(<Feed cards={many.slice(0, 12)} />);
+    expect(reads).not.toHaveBeenCalled();
+    const lanes = new Set(
+      [...container.querySelectorAll<HTMLElement>('.vm-cell')].map((c) => c.style.transform.split(',')[0]),
+    );
+    expect(lanes).toEqual(new Set(['translate(0px', 'translate(207px']));
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
+    window.dispatchEvent(new Event('resize'));
+  });
+
   it('reads nothing of the scroll view in the task that draws its first screen, and follows it after', async () => {
     const reads = vi.fn();
     const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;

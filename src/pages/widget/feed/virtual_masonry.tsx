@@ -48,9 +48,21 @@ export interface VirtualMasonryProps<T> {
   active?: boolean;
 }
 
-/** The app's width from the viewport, known without a layout (the frame is at most 540 wide). */
-function frameWidth(): number {
+/** The app's width from the viewport (the frame is at most 540 wide). */
+function viewportFrameWidth(): number {
   return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, 540);
+}
+
+// The viewport's width is read once, then again only when the window is resized: a read while a feed
+// draws, after other views have written to the document, would make the browser lay it out first.
+let knownFrameWidth: number | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (knownFrameWidth = viewportFrameWidth()), { passive: true });
+}
+
+/** The app's width, known without a layout. */
+function frameWidth(): number {
+  return (knownFrameWidth ??= viewportFrameWidth());
 }
 
 /** Pixels per design unit of a feed's first screen, before it has been laid out. */

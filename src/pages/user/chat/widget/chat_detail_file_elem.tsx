@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { ImMessage } from '@/platform/im/im_service';
 import { fileOpener } from '@/platform/file_opener';
@@ -57,7 +57,9 @@ export const ChatDetailFileElem = observer(function ChatDetailFileElem({
 }): ReactElement {
   const media = m.media!;
   const queue = fileDownloadQueue();
-  const present = localFile(m) !== undefined;
+  // The file of a card on screen stays on the device while the card shows it.
+  useEffect(() => downloadedFiles.hold(m.id), [m.id]);
+  const present = m.upload?.file !== undefined || downloadedFiles.has(m.id);
   const progress = present ? 100 : queue.progressOf(m.id);
   const icon = fileIconOf(media.name);
 

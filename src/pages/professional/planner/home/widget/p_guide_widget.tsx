@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { useModalFocus } from '@/pages/widget/modal_focus';
+import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { type GuideStep, PGuideController } from '../controller/p_guide_controller';
 import { ShortcutIcon } from './shortcut_icon';
@@ -103,7 +103,7 @@ export const PGuideWidget = observer(function PGuideWidget({
   onScroll: (distance: number) => void;
 }): ReactElement {
   const c = usePageController(() => new PGuideController(steps, onFinish, onScroll));
-  const guide = useModalFocus<HTMLDivElement>();
+  const guide = useGuideFocus<HTMLDivElement>();
   const step = c.step;
   const [box, setBox] = useState<Box | null>(null);
   // Measured after the home page has moved for this step.

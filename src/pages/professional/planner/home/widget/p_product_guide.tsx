@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
-import { useModalFocus } from '@/pages/widget/modal_focus';
+import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { CenterHoleClipper } from './center_hole_clipper';
 
 const GUIDE_PICTURE = 'assets/images/p_product_list_gr.svg';
@@ -20,7 +20,7 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
   const height = window.innerHeight;
   // Pixels per design unit.
   const u = (width || 375) / 375;
-  const guide = useModalFocus<HTMLDivElement>();
+  const guide = useGuideFocus<HTMLDivElement>();
   return createPortal(
     <div
       ref={guide}
@@ -30,6 +30,12 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
       // A tap anywhere dismisses the guide; "知道了" does it for readers and keys.
       onClickCapture={(e) => {
         if (!(e.target instanceof Element && e.target.closest('button'))) onDismiss();
+      }}
+      // Escape closes the guide alone: handed on, it would go back from the chooser as the back key does.
+      onKeyDownCapture={(e) => {
+        if (e.key !== 'Escape' || e.nativeEvent.isComposing) return;
+        e.preventDefault();
+        onDismiss();
       }}
     >
       <CenterHoleClipper

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { useModalFocus } from '@/pages/widget/modal_focus';
+import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { guideLayout, rectOf, type HomeGuideController, type Rect } from './home_guide_controller';
 import './home_guide_widget.css';
 
@@ -25,7 +25,7 @@ export const HomeGuideWidget = observer(function HomeGuideWidget(props: {
   const { c, onDone } = props;
   const step = c.steps[c.stepIndex];
   const [rect, setRect] = useState<Rect | null>(null);
-  const guide = useModalFocus<HTMLDivElement>();
+  const guide = useGuideFocus<HTMLDivElement>();
   useLayoutEffect(() => setRect(step ? rectOf(step.key) : null), [step]);
   const W = Math.min(window.innerWidth, 750);
   const unit = unitOf();
