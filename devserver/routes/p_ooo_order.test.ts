@@ -137,3 +137,24 @@ describe('the OA approval of a one-to-one refund', () => {
     expect(statusOf(REVIEWED)).toBe(6);
   });
 });
+
+describe('a customer handed over to another planner', () => {
+  it.each([
+    ['a one-to-one order', 'OrderOOOCustom/orderInfo', 'p_ooo_orders'],
+    ['a promotion order', 'v3.Order/getOrderDetail', 'p_promote_orders'],
+  ])('takes %s out of the former planner’s reach', async (_, path, table) => {
+    const { order_id: orderId, member_id: memberId } = t.server.db
+      .prepare(`SELECT order_id, member_id FROM ${table} WHERE teacher_id = ? ORDER BY order_id LIMIT 1`)
+      .get(SEED_PLANNERS.main.id) as { order_id: number; member_id: number };
+    const hand = (to: number) =>
+      t.server.db.prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = ?').run(to, memberId);
+    const read = () => code(t.as('planner', SEED_PLANNERS.main.id).get(path, { order_id: orderId }));
+    expect(await read()).toBe(200);
+    hand(SEED_PLANNERS.colleague.id);
+    try {
+      expect(await read()).toBe(400);
+    } finally {
+      hand(SEED_PLANNERS.main.id);
+    }
+  });
+});
