@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { Identity, RouteContext } from '../core';
 import { chinaMinute } from '../core/china_time';
-import { ownsClient } from './ownership';
+import { keepsOrder } from './ownership';
 
 export type RecordOrderTable = 'p_ooo_orders' | 'p_promote_orders';
 
@@ -35,8 +35,7 @@ export function ownRecordOrder<R extends { teacher_id: number; member_id: number
 ): R | string {
   if (ctx.identity.kind !== 'planner') return '仅规划师可用';
   const row = recordOrderOf<R>(ctx.db, table, id);
-  if (!row || row.teacher_id !== ctx.identity.id || !ownsClient(ctx.db, ctx.identity.id, row.member_id))
-    return '订单不存在';
+  if (!row || !keepsOrder(ctx.db, ctx.identity, row)) return '订单不存在';
   return row;
 }
 
