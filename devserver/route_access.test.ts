@@ -214,6 +214,23 @@ describe('who may ask a route', () => {
     },
   );
 
+  it('keeps no token in the session table that would sign anyone in', async () => {
+    const login = await file.client.post<{ api_token: string }>('Login/phoneLogin', {
+      phone: '13800000003',
+      captcha_code: '123456',
+      int: '+86',
+    });
+    const issued = login.json!.data.api_token;
+    const kept = (file.server.db.prepare('SELECT token FROM sessions').all() as { token: string }[]).map(
+      (r) => r.token,
+    );
+    expect(kept).not.toContain(issued);
+    const asked = async (token: string) => (await clientWith(token).get('Member/info')).status;
+    expect(await asked(issued)).toBe(200);
+    const fromTable = await Promise.all(kept.slice(-5).map(asked));
+    expect(fromTable).toEqual(fromTable.map(() => 401));
+  });
+
   it.each(named(ROUTES.filter(isPublic)))('%s answers a stranger without failing', async (_, route) => {
     for (const [name, token] of INVALID_TOKENS) {
       const res = await ask(clientWith(await token()), route);

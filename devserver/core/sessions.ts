@@ -1,6 +1,7 @@
 // Login tokens. A login route issues one with `issueSession`; the dispatcher resolves "ApiToken"
-// with `resolveSession` before a handler runs.
-import { randomBytes } from 'node:crypto';
+// with `resolveSession` before a handler runs. The table keeps each token's SHA-256 only: a copy of the
+// database signs nobody in.
+import { createHash, randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 export type AccountKind = 'member' | 'teacher' | 'planner' | 'org';
@@ -26,6 +27,11 @@ CREATE INDEX IF NOT EXISTS sessions_account ON sessions (kind, account_id);`;
 
 export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 3600;
 
+/** What the session table keeps of a token. */
+export function storedToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
@@ -40,7 +46,7 @@ export function issueSession(
   const now = nowSeconds();
   db.prepare(
     'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(token, kind, accountId, now, now + ttlSeconds);
+  ).run(storedToken(token), kind, accountId, now, now + ttlSeconds);
   return token;
 }
 
@@ -49,12 +55,12 @@ export function resolveSession(db: Database.Database, token: string | undefined)
   if (!token) return null;
   const row = db
     .prepare('SELECT kind, account_id FROM sessions WHERE token = ? AND expires_at > ?')
-    .get(token, nowSeconds()) as { kind: AccountKind; account_id: number } | undefined;
+    .get(storedToken(token), nowSeconds()) as { kind: AccountKind; account_id: number } | undefined;
   return row ? { kind: row.kind, id: row.account_id, token } : null;
 }
 
 export function endSession(db: Database.Database, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
+  db.prepare('DELETE FROM sessions WHERE token = ?').run(storedToken(token));
 }
 
 /**
@@ -70,6 +76,6 @@ export function endAccountSessions(
   db.prepare('DELETE FROM sessions WHERE kind = ? AND account_id = ? AND token <> ?').run(
     kind,
     accountId,
-    keep,
+    storedToken(keep),
   );
 }

@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { Identity, RouteContext } from '../core';
 import { chinaMinute } from '../core/china_time';
+import { keepsOrder } from './ownership';
 
 export type RecordOrderTable = 'p_ooo_orders' | 'p_promote_orders';
 
@@ -23,15 +24,18 @@ export function recordOrderOf<R>(db: Database.Database, table: RecordOrderTable,
   return db.prepare(`SELECT * FROM ${table} WHERE order_id = ?`).get(id) as R | undefined;
 }
 
-/** The calling planner's own order of the table, or the refusal's message. */
-export function ownRecordOrder<R extends { teacher_id: number }>(
+/**
+ * The calling planner's own order of the table, while its customer is still his (a hand-over takes the
+ * order out of his reach, as it takes the customer's other orders), or the refusal's message.
+ */
+export function ownRecordOrder<R extends { teacher_id: number; member_id: number }>(
   ctx: RouteContext<Identity>,
   table: RecordOrderTable,
   id: number,
 ): R | string {
   if (ctx.identity.kind !== 'planner') return '仅规划师可用';
   const row = recordOrderOf<R>(ctx.db, table, id);
-  if (!row || row.teacher_id !== ctx.identity.id) return '订单不存在';
+  if (!row || !keepsOrder(ctx.db, ctx.identity, row)) return '订单不存在';
   return row;
 }
 

@@ -90,7 +90,14 @@ export function buyerOf(ctx: RouteContext<Identity>): {
   teacherId: number;
   createType: number;
 } {
-  if (ctx.identity.kind === 'member') return { memberId: ctx.identity.id, teacherId: 1, createType: 1 };
+  if (ctx.identity.kind === 'member') {
+    // A member's own order goes to his planner (after a hand-over the new one, who alone keeps his
+    // orders); a member who is nobody's customer buys from the platform's first planner.
+    const planner = ctx.db
+      .prepare('SELECT teacher_id FROM planner_clients WHERE member_id = ?')
+      .get(ctx.identity.id) as { teacher_id: number } | undefined;
+    return { memberId: ctx.identity.id, teacherId: planner?.teacher_id ?? 1, createType: 1 };
+  }
   const memberId = readInt(ctx.body.member_id, 0);
   // The planner's customer list decides, as for every other order of a customer and after a hand-over.
   if (!ownsClient(ctx.db, staffIdOf(ctx.identity), memberId)) refuse('该客户不是您的客户', 403);

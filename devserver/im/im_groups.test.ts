@@ -4,6 +4,7 @@ import { type ImGroupEvent, type ImGroupMessage } from '../../src/platform/im/im
 import { issueSession } from '../core/sessions';
 import { serverForFile } from '../testing/file_server';
 import { imClientsForFile, until } from '../testing/im_clients';
+import { GIFT_ROCKET, giftMessageData } from './live_gifts';
 
 const file = serverForFile();
 const signedIn = imClientsForFile(file);
@@ -84,4 +85,23 @@ it('a member kicked offline leaves the room: the others hear it, and his new con
   expect(heard).toEqual([]);
   await viewer.quitGroup('@LG#@room0011');
   await again.quitGroup('@LG#@room0011');
+});
+
+it("relays no gift a member sends himself: gifts enter a room from the server's side only", async () => {
+  const viewer = await signedIn('member', 1);
+  const other = await signedIn('member', 2);
+  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  const got: ImGroupMessage[] = [];
+  viewer.onGroupMessage((m) => got.push(m));
+  const gift = giftMessageData(file.t.server.db, GIFT_ROCKET, 999, 'https://elsewhere.example/');
+  const forged = await other.sendGroupMessage('@LG#@room0011', { type: 'custom', data: gift!, desc: '' });
+  await other.sendGroupMessage('@LG#@room0011', { type: 'text', text: '老师好' });
+  await until(() => got.some((m) => m.text === '老师好'));
+  expect({ forged, heard: got.map((m) => m.text ?? m.customElem?.data) }).toEqual({
+    forged: null,
+    heard: ['老师好'],
+  });
+  await viewer.quitGroup('@LG#@room0011');
+  await other.quitGroup('@LG#@room0011');
 });

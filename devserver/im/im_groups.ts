@@ -12,6 +12,7 @@
 //         | { event: "groupCounterChanged", groupId, key, value } | { event: "groupAttributeChanged", groupId, attributes }
 //         | { event: "groupDismissed", groupId }
 import type Database from 'better-sqlite3';
+import { isGiftData } from './live_gifts';
 
 export type GroupRequest = Record<string, unknown> & { op?: unknown };
 
@@ -142,7 +143,7 @@ export class ChatRoomGroups {
       case 'quitGroup':
         return this.quit(me, req.groupId);
       case 'sendGroupMessage':
-        return this.sendMessage(me, req);
+        return this.sendMessage(me, req, 'member');
       case 'getUsersInfo': {
         const ids = req.userIds;
         if (!Array.isArray(ids) || ids.length > MAX_PROFILE_IDS || !ids.every((i) => typeof i === 'string'))
@@ -165,7 +166,7 @@ export class ChatRoomGroups {
     const had = set.has(from);
     set.add(from);
     const elem = custom ? { type: 'custom', data: custom.data, desc: custom.desc } : { type: 'text', text };
-    const answer = this.sendMessage(from, { op: 'sendGroupMessage', groupId, elem });
+    const answer = this.sendMessage(from, { op: 'sendGroupMessage', groupId, elem }, 'server');
     set = this.members.get(groupId) ?? set;
     if (!had) set.delete(from);
     return answer.code === GROUP_CODES.ok;
@@ -218,7 +219,8 @@ export class ChatRoomGroups {
     return { code: GROUP_CODES.ok };
   }
 
-  private sendMessage(me: string, req: GroupRequest): GroupAnswer {
+  /** A message of `me` to the group; a gift only when the server sends it (`by` "server"). */
+  private sendMessage(me: string, req: GroupRequest, by: 'member' | 'server'): GroupAnswer {
     const groupId = req.groupId;
     if (!isChatRoomGroupId(groupId)) return { code: GROUP_CODES.badRequest, desc: '群组ID无效' };
     const set = this.members.get(groupId);
@@ -239,7 +241,9 @@ export class ChatRoomGroups {
       typeof elem.data === 'string' &&
       elem.data.length <= MAX_CUSTOM_DATA &&
       (elem.desc === undefined || typeof elem.desc === 'string') &&
-      (elem.extension === undefined || typeof elem.extension === 'string')
+      (elem.extension === undefined || typeof elem.extension === 'string') &&
+      // A member's own gift message would show every viewer a gift nobody gave, with its effect.
+      (by === 'server' || !isGiftData(elem.data))
     )
       body = {
         elemType: 2,

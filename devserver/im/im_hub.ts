@@ -493,11 +493,9 @@ export class ImHub {
 
   private login(client: Client, req: Request): void {
     const { userId, userSig } = req;
-    // A deleted or cancelled account's signature, issued before, signs in no more.
+    // A deleted or cancelled account's signature, issued before, is refused by the signature check.
     const check =
-      isImUserId(userId) && typeof userSig === 'string' && !accountCancelled(this.db, userId)
-        ? checkUserSig(this.db, userId, userSig)
-        : 'invalid';
+      isImUserId(userId) && typeof userSig === 'string' ? checkUserSig(this.db, userId, userSig) : 'invalid';
     if (check !== 'ok') {
       // The signature itself never reaches the log.
       this.log.info({ userId: isImUserId(userId) ? userId : '?' }, `IM login refused (${check})`);

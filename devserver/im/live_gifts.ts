@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 
 export const LIVE_KIT_BUSINESS_ID = 'TUIKit_live_room';
+const GIFT_COMMAND = 'send_gift_message';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS live_gifts (
@@ -44,6 +45,16 @@ interface GiftRow {
   effect: string;
 }
 
+/** Whether a custom element's data is a gift message of the live kit (its business id and gift command). */
+export function isGiftData(data: string): boolean {
+  try {
+    const json = JSON.parse(data) as { businessID?: unknown; data?: { cmd?: unknown } } | null;
+    return json?.businessID === LIVE_KIT_BUSINESS_ID && json.data?.cmd === GIFT_COMMAND;
+  } catch {
+    return false;
+  }
+}
+
 /** The custom element data of a gift message of the given kind, or null for an unknown kind. */
 export function giftMessageData(
   db: Database.Database,
@@ -67,6 +78,6 @@ export function giftMessageData(
   return JSON.stringify({
     version: 1,
     businessID: LIVE_KIT_BUSINESS_ID,
-    data: { cmd: 'send_gift_message', cmdInfo },
+    data: { cmd: GIFT_COMMAND, cmdInfo },
   });
 }

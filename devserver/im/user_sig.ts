@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { getSetting, setSetting } from '../core/settings';
+import { accountCancelled } from './im_store';
 
 const SECRET_KEY = 'im_user_sig_secret';
 export const USER_SIG_TTL_SECONDS = 7 * 24 * 3600;
@@ -45,6 +46,9 @@ export function checkUserSig(
   const given = Buffer.from(m[2]!, 'base64url');
   const expected = mac(secretOf(db), userId, expiry);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
+  // A deleted or cancelled account's signature, issued before, signs in nowhere any more: not to the
+  // chat, the uploads nor a live room's media.
+  if (accountCancelled(db, userId)) return 'invalid';
   return expiry > now ? 'ok' : 'expired';
 }
 

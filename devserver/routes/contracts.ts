@@ -10,7 +10,7 @@ import { fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
-import { keepsOrder, staffIdOf } from '../domain/ownership';
+import { keepsOrder } from '../domain/ownership';
 import type { OrderRow as ProductOrderRow } from '../domain/product_orders';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
@@ -181,7 +181,7 @@ function promoteContract(ctx: RouteContext<Identity>, orderId: number): Envelope
     row &&
     (ctx.identity.kind === 'member'
       ? row.member_id === ctx.identity.id
-      : row.teacher_id === staffIdOf(ctx.identity));
+      : keepsOrder(ctx.db, ctx.identity, row));
   return mine
     ? ok({ contract_name: '推广服务合同', contract_url: ctx.url(CONTRACT_PDF) })
     : fail(400, '订单不存在');
@@ -279,7 +279,7 @@ function ownMemberContract(ctx: RouteContext<Identity>, pro: boolean) {
     | undefined;
   if (!row) return null;
   const mine = pro
-    ? ctx.identity.kind !== 'member' && row.teacher_id === staffIdOf(ctx.identity)
+    ? ctx.identity.kind !== 'member' && keepsOrder(ctx.db, ctx.identity, row)
     : row.member_id === ctx.identity.id;
   return mine ? row : null;
 }

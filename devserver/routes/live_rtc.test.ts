@@ -160,3 +160,17 @@ it('a connection that closes after the rooms have closed with the server asks th
   }
   expect(rooms.members(ROOM)).toEqual([]);
 });
+
+it('lets a cancelled account into no room, whatever signature it still holds', async () => {
+  const db = t.server.db;
+  const cancel = db.prepare(
+    "INSERT INTO pro_cancellations (kind, account_id, create_time) VALUES ('teacher', 11, 0)",
+  );
+  cancel.run();
+  try {
+    const anchor = await rtc('teacher_11', 20);
+    expect(anchor.of('entered')).toEqual([{ event: 'entered', code: -1 }]);
+  } finally {
+    db.prepare('DELETE FROM pro_cancellations WHERE account_id = 11').run();
+  }
+});

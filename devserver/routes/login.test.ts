@@ -166,6 +166,40 @@ describe('login routes', () => {
     t.client.token = '';
   });
 
+  it('keeps an outside account waiting for its phone out of reach of a stranger who guesses its number', async () => {
+    const waiting = await t.client.post<{ member_qq_id: number }>('Login/QQLogin', {
+      access_token: await issue('qq', 'new'),
+    });
+    const ownId = waiting.json!.data.member_qq_id;
+    // The stranger's guesses: the numbers after the seeded accounts, where one handed out next would be.
+    const seedTop = (
+      t.server.db
+        .prepare("SELECT MAX(id) AS n FROM external_accounts WHERE open_key LIKE '%-dev-bound'")
+        .get() as {
+        n: number;
+      }
+    ).n;
+    const guesses = Array.from({ length: 8 }, (_, i) => seedTop + 1 + i);
+    const bound: number[] = [];
+    for (const id of guesses) {
+      const res = await t.client.post('Login/qqBindPhone', {
+        phone: '13800000044',
+        int: '+86',
+        captcha_code: code,
+        member_qq_id: String(id),
+      });
+      if (res.json?.code === 200) bound.push(id);
+    }
+    expect(bound).toEqual([]);
+    const own = await t.client.post<{ phone: string }>('Login/qqBindPhone', {
+      phone: '13800000043',
+      int: '+86',
+      captcha_code: code,
+      member_qq_id: String(ownId),
+    });
+    expect(own.json).toMatchObject({ code: 200, msg: '绑定成功', data: { phone: '13800000043' } });
+  });
+
   it('moves no outside account that has a phone, and gives a number one outside account of a kind', async () => {
     const bound = await t.client.post<{ member_wechat_id: number }>('Login/app', {
       code: await issue('wechat', 'bound'),

@@ -1,6 +1,6 @@
 // The WeChat, QQ, Weibo and Apple logins: an outside account logs in once it is bound to a phone number,
 // and a member binds or unbinds one to its own account.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { fail, ok, readText, type RouteApi, type RouteContext } from '../core';
 import { PHONE, checkCode } from './login_codes';
@@ -56,6 +56,19 @@ function takeAccountCode(db: Database.Database, kind: ExternalKind, code: string
 }
 
 /**
+ * The number of a new outside account. It is all a phone's binding names the account by, so it is drawn at
+ * random rather than counted: a number handed out next would let a stranger bind an account that waits
+ * for its phone to his own.
+ */
+function newAccountId(db: Database.Database): number {
+  const taken = db.prepare('SELECT 1 FROM external_accounts WHERE id = ?');
+  for (;;) {
+    const id = randomInt(1, 2 ** 47);
+    if (!taken.get(id)) return id;
+  }
+}
+
+/**
  * An outside account's login: bound accounts log in, others are remembered until a phone is bound. Only
  * a code this server issued identifies the account; any other code is refused.
  */
@@ -63,7 +76,11 @@ function externalLogin(ctx: RouteContext, kind: ExternalKind, code: string) {
   const db = ctx.db;
   const key = takeAccountCode(db, kind, code);
   if (key === null) return fail(400, '授权失败，请重试');
-  db.prepare('INSERT OR IGNORE INTO external_accounts (kind, open_key) VALUES (?, ?)').run(kind, key);
+  db.prepare('INSERT OR IGNORE INTO external_accounts (id, kind, open_key) VALUES (?, ?, ?)').run(
+    newAccountId(db),
+    kind,
+    key,
+  );
   const ext = db
     .prepare('SELECT id, member_id FROM external_accounts WHERE kind = ? AND open_key = ?')
     .get(kind, key) as { id: number; member_id: number | null };
@@ -124,7 +141,8 @@ function bindOwn(ctx: RouteContext, kind: ExternalKind, code: string) {
     return fail(400, '请先解除当前绑定');
   if (ext) db.prepare('UPDATE external_accounts SET member_id = ? WHERE id = ?').run(memberId, ext.id);
   else
-    db.prepare('INSERT INTO external_accounts (kind, open_key, member_id) VALUES (?, ?, ?)').run(
+    db.prepare('INSERT INTO external_accounts (id, kind, open_key, member_id) VALUES (?, ?, ?, ?)').run(
+      newAccountId(db),
       kind,
       key,
       memberId,

@@ -133,6 +133,21 @@ describe('pricing orders on the server', () => {
       hand(1);
     }
   });
+  it('gives an order a handed-over customer buys alone to the planner he was handed to', async () => {
+    const hand = (to: number) =>
+      t.server.db.prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = 2002').run(to);
+    hand(4);
+    try {
+      t.signIn('member', 2002);
+      const orderId = (await create({ product_id: 8002 })).json!.data.order_id;
+      const readBy = async (planner: number) =>
+        (await t.as('planner', planner).get('v3.Order/getOrderDetail', { order_id: orderId })).json?.code;
+      expect({ now: await readBy(4), before: await readBy(1) }).toEqual({ now: 200, before: 400 });
+    } finally {
+      hand(1);
+    }
+  });
+
   it("keeps a planner's order of a member who is nobody's customer, bought by the member alone", async () => {
     const loner = t.server.db
       .prepare(

@@ -137,3 +137,28 @@ describe('the OA approval of a one-to-one refund', () => {
     expect(statusOf(REVIEWED)).toBe(6);
   });
 });
+
+describe('a customer handed over to another planner', () => {
+  it.each([
+    ['a one-to-one order', 'OrderOOOCustom/orderInfo', 'p_ooo_orders', 'order_id'],
+    ['a promotion order', 'v3.Order/getOrderDetail', 'p_promote_orders', 'order_id'],
+    ['a contract', 'Contract/preViewContract', 'member_contracts', 'contract_id'],
+    ['a promotion order’s contract', 'v3.Order/getProductOrderContracts', 'promote_orders', 'order_id'],
+  ])('takes %s out of the former planner’s reach', async (_, path, table, key) => {
+    const row = t.server.db
+      .prepare(`SELECT ${key} AS id, member_id FROM ${table} WHERE teacher_id = ? ORDER BY ${key} LIMIT 1`)
+      .get(SEED_PLANNERS.main.id) as { id: number; member_id: number };
+    const hand = (to: number) =>
+      t.server.db
+        .prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = ?')
+        .run(to, row.member_id);
+    const read = () => code(t.as('planner', SEED_PLANNERS.main.id).get(path, { [key]: row.id }));
+    expect(await read()).toBe(200);
+    hand(SEED_PLANNERS.colleague.id);
+    try {
+      expect(await read()).toBe(400);
+    } finally {
+      hand(SEED_PLANNERS.main.id);
+    }
+  });
+});

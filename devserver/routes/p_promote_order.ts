@@ -36,10 +36,9 @@ function answer(row: Row): Json {
  * own planner reads it.
  */
 export function promoteOrderDetail(ctx: RouteContext<Identity>, orderId: number): Envelope | null {
-  const row = rowOf(ctx.db, orderId);
-  if (!row) return null;
-  if (ctx.identity.kind !== 'planner' || row.teacher_id !== ctx.identity.id) return fail(400, '订单不存在');
-  return ok(answer(row));
+  if (!rowOf(ctx.db, orderId)) return null;
+  const row = own(ctx, orderId);
+  return typeof row === 'string' ? fail(400, '订单不存在') : ok(answer(row));
 }
 
 const own = (ctx: RouteContext<Identity>, id: number) => ownRecordOrder<Row>(ctx, 'p_promote_orders', id);

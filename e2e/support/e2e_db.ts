@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { storedToken } from '../../devserver/core/sessions';
 import { dbFileOf, slot } from './ports';
 
 /** The local API server's database of this end-to-end run (the Playwright config names it by port). */
@@ -31,7 +32,7 @@ export function issueToken(kind: 'member' | 'planner' | 'teacher' | 'org', accou
       .prepare(
         'INSERT INTO sessions (token, kind, account_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(token, kind, accountId, now, now + 3600),
+      .run(storedToken(token), kind, accountId, now, now + 3600),
   );
   return token;
 }
@@ -54,12 +55,14 @@ export function insertNewMember(phonePrefix: string): number {
 
 /** Ends a session on the server, as an expiry or a log-out elsewhere would. */
 export function expireSession(token: string): void {
-  withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(token));
+  withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(storedToken(token)));
 }
 
 /** Whether the server still accepts a login token. */
 export function tokenAlive(token: string): boolean {
-  return withDb((db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(token) !== undefined);
+  return withDb(
+    (db) => db.prepare('SELECT 1 FROM sessions WHERE token = ?').get(storedToken(token)) !== undefined,
+  );
 }
 
 /**
