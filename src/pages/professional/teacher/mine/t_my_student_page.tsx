@@ -1,4 +1,4 @@
-import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
+import { ListFirstPages, LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -82,12 +82,14 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
               slice.map((s, i) => <StudentCard key={`${s.memberId ?? 'x'}-${i}`} s={s} />)
             }
           />
-          <LoadMoreSentinel
-            hasMore={c.hasMore && c.list.length > 0}
-            loadMore={async () => {
-              if (!(await c.loadMoreData())) throw new Error('page not loaded');
-            }}
-          />
+          <ListFirstPages count={c.firstPagesCame}>
+            <LoadMoreSentinel
+              hasMore={c.hasMore && c.list.length > 0}
+              loadMore={async () => {
+                if (!(await c.loadMoreData())) throw new Error('page not loaded');
+              }}
+            />
+          </ListFirstPages>
         </div>
       </PullToRefreshHeader>
     );
