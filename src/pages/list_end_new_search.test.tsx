@@ -37,6 +37,11 @@ import { PMyUploadAssetsTabWidgetController } from '@/pages/professional/planner
 import { PMyUploadAssetsTabWidget } from '@/pages/professional/planner/home/widget/day_learn/p_my_upload_assets_tab_widget';
 import { TMyStudentController } from '@/pages/professional/teacher/mine/controller/t_my_student_controller';
 import { TMyStudentPage } from '@/pages/professional/teacher/mine/t_my_student_page';
+import {
+  PMyOrderTabController,
+  pTabTag,
+} from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
+import { PMyOrderTabPage } from '@/pages/professional/planner/order/widget/p_my_order_tab_page';
 
 interface SearchedList {
   name: string;
@@ -136,6 +141,16 @@ const lists: SearchedList[] = [
     draw: () => <TMyStudentPage />,
     failedText: '加载失败',
     anew: () => void registry.find(TMyStudentController)?.refreshData(),
+  },
+  {
+    name: 'a tab of the planner’s orders, pulled down',
+    env: EnvType.planner,
+    method: 'GET',
+    path: 'v3.Order/getOrderList',
+    limit: 10,
+    row: (id) => ({ order_id: id, order_no: `NO${id}`, order_status: 1 }),
+    draw: () => <PMyOrderTabPage status="0" memberId="" orgId={0} />,
+    anew: () => void registry.find(PMyOrderTabController, pTabTag('', '0'))?.refreshData(),
   },
 ];
 
