@@ -31,6 +31,17 @@ import {
   TeacherInfoCourseController,
 } from '@/pages/user/teacher/controller/teacher_tab_controllers';
 import { TeacherInfoCourseListPage } from '@/pages/user/teacher/teacher_info_tabs';
+import { PMicroAbroadController } from '@/pages/professional/planner/home/controller/p_micro_abroad_controller';
+import { PMicroAbroadPage } from '@/pages/professional/planner/home/p_micro_abroad_page';
+import { PMyUploadAssetsTabWidgetController } from '@/pages/professional/planner/home/controller/p_my_upload_assets_controller';
+import { PMyUploadAssetsTabWidget } from '@/pages/professional/planner/home/widget/day_learn/p_my_upload_assets_tab_widget';
+import { TMyStudentController } from '@/pages/professional/teacher/mine/controller/t_my_student_controller';
+import { TMyStudentPage } from '@/pages/professional/teacher/mine/t_my_student_page';
+import {
+  PMyOrderTabController,
+  pTabTag,
+} from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
+import { PMyOrderTabPage } from '@/pages/professional/planner/order/widget/p_my_order_tab_page';
 
 interface SearchedList {
   name: string;
@@ -42,6 +53,10 @@ interface SearchedList {
   draw: () => ReactElement;
   /** A new first page: a new search, as the page's search bar starts it, or a reload. */
   anew: () => void;
+  /** A page's data around its rows, when the list reads more than "list". */
+  page?: (rows: Record<string, unknown>[]) => Record<string, unknown>;
+  /** What the end says after a failed page, when it is the shared end's own text rather than the retry button. */
+  failedText?: string;
 }
 
 const lists: SearchedList[] = [
@@ -95,6 +110,48 @@ const lists: SearchedList[] = [
     draw: () => <TeacherInfoCourseListPage id="5" stamp={1} locked={false} />,
     anew: () => void registry.find(TeacherInfoCourseController, '5-1')?.refreshData(),
   },
+  {
+    name: 'the short-term study cities, searched',
+    env: EnvType.user,
+    method: 'GET',
+    path: 'liu_xue/city_list',
+    limit: 10,
+    row: (id) => ({ city_id: id, city_name: `城市${id}` }),
+    draw: () => <PMicroAbroadPage />,
+    anew: () => registry.find(PMicroAbroadController)?.search('东京'),
+  },
+  {
+    name: 'a tab of the own uploads, searched',
+    env: EnvType.planner,
+    method: 'GET',
+    path: 'train.DailyStudy/myStudyList',
+    limit: 20,
+    row: (id) => ({ study_id: id, title: `资讯${id}` }),
+    draw: () => <PMyUploadAssetsTabWidget value={11} />,
+    anew: () => void registry.find(PMyUploadAssetsTabWidgetController, '11')?.refreshData(),
+    page: (rows) => ({ list: rows, pages: 3 }),
+  },
+  {
+    name: 'the teacher’s students, pulled down',
+    env: EnvType.teacher,
+    method: 'GET',
+    path: 'course/student',
+    limit: 10,
+    row: (id) => ({ member_id: id, nickname: `学生${id}` }),
+    draw: () => <TMyStudentPage />,
+    failedText: '加载失败',
+    anew: () => void registry.find(TMyStudentController)?.refreshData(),
+  },
+  {
+    name: 'a tab of the planner’s orders, pulled down',
+    env: EnvType.planner,
+    method: 'GET',
+    path: 'v3.Order/getOrderList',
+    limit: 10,
+    row: (id) => ({ order_id: id, order_no: `NO${id}`, order_status: 1 }),
+    draw: () => <PMyOrderTabPage status="0" memberId="" orgId={0} />,
+    anew: () => void registry.find(PMyOrderTabController, pTabTag('', '0'))?.refreshData(),
+  },
 ];
 
 let server: FakeServer;
@@ -114,18 +171,21 @@ it.each(lists)('$name drops a failed later page’s retry once a new first page 
     if (refuse.delete(page)) return refused('服务器繁忙', 500);
     // Two pages, so the end still in view does not page on for ever.
     const rows = page > 2 ? 0 : l.limit;
-    return ok({ list: Array.from({ length: rows }, (_, i) => l.row(page * 100 + i + 1)) });
+    const list = Array.from({ length: rows }, (_, i) => l.row(page * 100 + i + 1));
+    return ok(l.page ? l.page(list) : { list });
   });
   render(l.draw());
   await act(() => server.settle());
   await near(true);
   await act(() => server.settle());
-  expect(screen.getByRole('button', { name: RETRY })).toBeTruthy();
+  const failed = () =>
+    l.failedText ? screen.queryByText(l.failedText) : screen.queryByRole('button', { name: RETRY });
+  expect(failed()).not.toBeNull();
   await act(async () => {
     l.anew();
     await server.settle();
   });
-  expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  expect(failed()).toBeNull();
   // The new list pages on from its end still in view.
   expect(server.requestsTo(l.path).map((r) => Number(r.query.page))).toEqual([1, 2, 1, 2, 3]);
 });

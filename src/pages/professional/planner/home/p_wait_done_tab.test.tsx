@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
@@ -60,6 +60,32 @@ describe('the todo list page', () => {
     await pause(100);
     expect(shown()).toBe(10);
     expect(pagesAsked()).toEqual(['0:1', '0:2', '3:1']);
+  });
+
+  it('a failed next page offers its retry for that list only: another kind’s first page pages on when scrolled', async () => {
+    const { container } = render(createElement(PWaitDoneTab.component, {}));
+    const scroller = () => container.querySelector('.todo-page__tab:not([hidden]) .todo-list') as HTMLElement;
+    const toEnd = () => {
+      Object.defineProperties(scroller(), {
+        scrollHeight: { configurable: true, value: 1200 },
+        clientHeight: { configurable: true, value: 700 },
+      });
+      scroller().scrollTop = 480;
+      fireEvent.scroll(scroller());
+    };
+    const retry = () => screen.queryByRole('button', { name: '加载失败！点击重试！' });
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['0:1']));
+    server.fail('TodoList/list', { status: 502, times: 1 });
+    toEnd();
+    await vi.waitFor(() => expect(retry()).not.toBeNull());
+
+    fireEvent.click(container.querySelector('.todo-chip') as HTMLElement);
+    fireEvent.click([...container.querySelectorAll('.todo-panel__kind')][1] as HTMLElement);
+    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('3:1'));
+    await pause(50);
+    expect(retry()).toBeNull();
+    toEnd();
+    await vi.waitFor(() => expect(pagesAsked().at(-1)).toBe('3:2'));
   });
 
   it('names its own kind 全部 in English and the server’s kinds as sent, one named like a text of the app’s too', async () => {

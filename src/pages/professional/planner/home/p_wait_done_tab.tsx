@@ -95,7 +95,10 @@ const PWaitDonePage = observer(function PWaitDonePage({
   tab: PWaitDoneTabController;
 }): ReactElement {
   const list = usePageController(() => new PWaitDoneController(status), { tag: status });
-  const [failed, setFailed] = useState(false);
+  // The first page whose list's next page failed: a new first page (another filter, a tick) ends it.
+  const [failedAt, setFailedAt] = useState<number | null>(null);
+  const failed = failedAt === list.firstPagesCame;
+  const setFailed = (f: boolean) => setFailedAt(f ? list.firstPagesCame : null);
   const touchY = useRef<number | undefined>(undefined);
   const more = (el: HTMLElement) => {
     if (failed || !list.hasMore || list.refreshState !== 'idle' || !nearEnd(el)) return;

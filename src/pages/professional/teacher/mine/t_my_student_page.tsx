@@ -1,11 +1,10 @@
-import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { emptyListBody } from '@/pages/widget/paged_list_body';
+import { emptyListBody, PagedListMore } from '@/pages/widget/paged_list_body';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { ImageNetwork } from '@/tools/image_network';
 import { TMyStudentController } from './controller/t_my_student_controller';
@@ -82,12 +81,7 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
               slice.map((s, i) => <StudentCard key={`${s.memberId ?? 'x'}-${i}`} s={s} />)
             }
           />
-          <LoadMoreSentinel
-            hasMore={c.hasMore && c.list.length > 0}
-            loadMore={async () => {
-              if (!(await c.loadMoreData())) throw new Error('page not loaded');
-            }}
-          />
+          <PagedListMore c={c} />
         </div>
       </PullToRefreshHeader>
     );

@@ -24,6 +24,7 @@ export const MyOrderTabPage = observer(function MyOrderTabPage({
       failure={c.loadFailure}
       waiting={c.awaitingFirstPage}
       hasMore={c.hasMore}
+      firstPages={c.firstPagesCame}
       cardEstimate={214}
       listStyle={{ paddingTop: 10 }}
       renderOrder={(o, key) => <MyOrderItemWidget key={key} c={c} o={o} />}

@@ -3,6 +3,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
@@ -17,6 +18,8 @@ export interface OrderTabListViewProps {
   /** True while no page has loaded: an empty list is not "no data" yet. */
   waiting: boolean;
   hasMore: boolean;
+  /** The first pages come so far (the list's `firstPagesCame`): a new one ends a failed later page's retry. */
+  firstPages: number;
   /** The height of a card not drawn yet, in pixels. */
   cardEstimate: number;
   listStyle: CSSProperties;
@@ -34,6 +37,7 @@ export function OrderTabListView({
   failure,
   waiting,
   hasMore,
+  firstPages,
   cardEstimate,
   listStyle,
   renderOrder,
@@ -66,7 +70,9 @@ export function OrderTabListView({
             slice.map((o, k) => renderOrder(o, `${o.orderId ?? 'x'}-${start + k}`))
           }
         />
-        <PullToRefreshFooter hasMore={hasMore && orders.length > 0} loadMore={onLoadMore} />
+        <ListFirstPages count={firstPages}>
+          <PullToRefreshFooter hasMore={hasMore && orders.length > 0} loadMore={onLoadMore} />
+        </ListFirstPages>
       </PullToRefreshHeader>
     </div>
   );

@@ -27,6 +27,7 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
       failure={c.list.length === 0 ? c.loadFailure : null}
       waiting={c.isFirstLoad}
       hasMore={c.hasMore}
+      firstPages={c.firstPagesCame}
       cardEstimate={300}
       listStyle={{ padding: '10px 10px 0' }}
       renderOrder={(o, key) => <PMyOrderItemWidget key={key} c={c} o={o} />}

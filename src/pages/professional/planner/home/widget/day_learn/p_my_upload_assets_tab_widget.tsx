@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PMyUploadAssetsTabWidgetController } from '../../controller/p_my_upload_assets_controller';
@@ -74,7 +75,9 @@ export const PMyUploadAssetsTabWidget = observer(function PMyUploadAssetsTabWidg
           ))
         }
       />
-      <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+      <ListFirstPages count={c.firstPagesCame}>
+        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+      </ListFirstPages>
     </PullToRefreshHeader>
   );
 });
