@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
@@ -73,6 +74,32 @@ test.describe('documents inside the app', () => {
     wrong = false;
     await pdf.getByRole('button', { name: '重试' }).click();
     await expect(pdf).toHaveAttribute('data-pages', '12', { timeout: 20_000 });
+  });
+
+  test('a contract in a Chinese font it does not carry shows its text, not a blank page', async ({
+    page,
+  }) => {
+    // "合同书" three times in STSong-Light through UniGB-UCS2-H, named but not embedded, as contract
+    // generators often write it: the reader draws it only through its character maps.
+    await page.route('**/media/docs/contract_song.pdf', (route) =>
+      route.fulfill({
+        contentType: 'application/pdf',
+        body: readFileSync('e2e/fixtures/contract_font_not_embedded.pdf'),
+      }),
+    );
+    await openDocument(page, '/media/docs/contract_song.pdf', '合同');
+    const first = topPage(page).getByTestId('pdf-widget').locator('[data-page="1"]');
+    await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+    // The share of the page's pixels that are ink: the three words cover some tenth of it.
+    const ink = () =>
+      first.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        let dark = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 0 && px[i] < 128) dark++;
+        return dark / (c.width * c.height);
+      });
+    await expect.poll(ink, { timeout: 20_000 }).toBeGreaterThan(0.02);
+    await page.screenshot({ path: `${SHOTS}/contract-pdf-song.png` });
   });
 
   test('a Word file opens in the app on the office viewer, given the file address as it is', async ({

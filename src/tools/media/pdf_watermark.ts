@@ -1,6 +1,7 @@
 import { degrees, PDFDocument } from 'pdf-lib';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
 import { readsAsPdf } from './pdf_bytes';
+import { loadPdfjs, pdfOpening } from '@/tools/pdf_reader';
 
 /** One picture as PNG bytes with its size in pixels. */
 export interface PngPicture {
@@ -109,12 +110,8 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 
 /** pdf.js, loaded on first use, renders the pages in the browser. */
 export const renderPdfPages: PdfPageRenderer = async (pdf) => {
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = new URL(
-    'pdfjs-dist/build/pdf.worker.min.mjs',
-    import.meta.url,
-  ).toString();
-  const doc = await pdfjs.getDocument({ data: pdf.slice() }).promise;
+  const pdfjs = await loadPdfjs();
+  const doc = await pdfjs.getDocument(pdfOpening(pdf.slice())).promise;
   const out: PngPicture[] = [];
   try {
     for (let i = 1; i <= doc.numPages; i++) {
