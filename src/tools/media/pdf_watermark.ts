@@ -1,5 +1,5 @@
 import { degrees, PDFDocument } from 'pdf-lib';
-import { canvasBlob, drawingCanvas } from './drawing_canvas';
+import { canvasBlob, drawingCanvas, fillTextLines } from './drawing_canvas';
 import { readsAsPdf } from './pdf_bytes';
 import { loadPdfjs, pdfOpening } from '@/tools/pdf_reader';
 
@@ -143,6 +143,6 @@ export const paintWatermarkRow: WatermarkPainter = async (text) => {
   g.font = font;
   g.fillStyle = 'rgba(170, 170, 170, 0.7)';
   g.textBaseline = 'middle';
-  lines.forEach((l, i) => g.fillText(l, 0, 16 + i * 32));
+  fillTextLines(g, text, 0, 16, 32);
   return { png: await canvasPng(g.canvas), width: g.canvas.width, height: g.canvas.height };
 };
