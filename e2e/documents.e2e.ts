@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
+import { openPdfAnswered, pagePixels, unembeddedFontPdf } from './support/pdf_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';
 
@@ -81,24 +81,10 @@ test.describe('documents inside the app', () => {
   }) => {
     // "合同书" three times in STSong-Light through UniGB-UCS2-H, named but not embedded, as contract
     // generators often write it: the reader draws it only through its character maps.
-    await page.route('**/media/docs/contract_song.pdf', (route) =>
-      route.fulfill({
-        contentType: 'application/pdf',
-        body: readFileSync('e2e/fixtures/contract_font_not_embedded.pdf'),
-      }),
-    );
-    await openDocument(page, '/media/docs/contract_song.pdf', '合同');
-    const first = topPage(page).getByTestId('pdf-widget').locator('[data-page="1"]');
+    const first = await openPdfAnswered(page, '/media/docs/contract_song.pdf', unembeddedFontPdf());
     await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
-    // The share of the page's pixels that are ink: the three words cover some tenth of it.
-    const ink = () =>
-      first.locator('canvas').evaluate((c: HTMLCanvasElement) => {
-        const px = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-        let dark = 0;
-        for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 0 && px[i] < 128) dark++;
-        return dark / (c.width * c.height);
-      });
-    await expect.poll(ink, { timeout: 20_000 }).toBeGreaterThan(0.02);
+    // The three words cover some tenth of the page.
+    await expect.poll(async () => (await pagePixels(first)).ink, { timeout: 20_000 }).toBeGreaterThan(0.02);
     await page.screenshot({ path: `${SHOTS}/contract-pdf-song.png` });
   });
 

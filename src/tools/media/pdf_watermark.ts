@@ -117,11 +117,13 @@ export const renderPdfPages: PdfPageRenderer = async (pdf) => {
     for (let i = 1; i <= doc.numPages; i++) {
       const page = await doc.getPage(i);
       const viewport = page.getViewport({ scale: 1 });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      await page.render({ canvas, viewport, background: 'rgba(0,0,0,0)' }).promise;
-      out.push({ png: await canvasPng(canvas), width: canvas.width, height: canvas.height });
+      const g = drawingCanvas(Math.floor(viewport.width), Math.floor(viewport.height));
+      if (!g) throw new Error('no 2D canvas');
+      // Handed the canvas alone, pdf.js draws on an opaque context of its own: the page's blank paper came
+      // out black, hiding the watermark and any black text. On this context it stays see-through.
+      await page.render({ canvas: g.canvas, canvasContext: g, viewport, background: 'rgba(0,0,0,0)' })
+        .promise;
+      out.push({ png: await canvasPng(g.canvas), width: g.canvas.width, height: g.canvas.height });
       page.cleanup();
     }
   } finally {
