@@ -90,7 +90,7 @@ export const PDayLearnPreviewPage = observer(function PDayLearnPreviewPage({
     await new Promise((r) => setTimeout(r, 50));
     try {
       const bytes = await c.capturePng();
-      await navigator.pushNamed('/PDayLearnPreviewSharePage', { bytes });
+      if (bytes) await navigator.pushNamed('/PDayLearnPreviewSharePage', { bytes });
     } finally {
       c.setGenerating(false);
     }
