@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -7,6 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { systemBrowser } from '@/platform/browser';
+import { PDayLearnPreviewController } from '../controller/p_day_learn_preview_controller';
 import type { PDayLearnModel } from '../model/p_day_learn_model';
 import { PDayLearnPreviewPage } from './p_day_learn_preview_page';
 
@@ -40,3 +41,21 @@ it('"生成图片" with a picture of the material that does not arrive says so a
   await waitFor(() => expect((go as HTMLButtonElement).disabled).toBe(false));
   expect(push).not.toHaveBeenCalled();
 });
+
+it.each<[string, number, string, string]>([
+  ['the APP code', 0, '扫码下载APP\n解锁更多精彩内容', ''],
+  ['the KET/PET code', 1, 'KET/PET 考试报名\n开启英语新征程', ''],
+  ['a gallery picture', 2, '', '请输入推广文案'],
+])(
+  'the caption of %s is text the picture carries, or a hint to type one',
+  async (_name, index, text, hint) => {
+    vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    render(<PDayLearnPreviewPage item={{ content: '<p>正文</p>' } as PDayLearnModel} />);
+    const c = registry.find(PDayLearnPreviewController)!;
+    act(() => c.chooseQr(c.qrItems[index], 'blob:picked'));
+    // The picture copies what a field holds, never how the page colours its placeholder: a fixed caption
+    // left as the placeholder came out in the faded hint grey.
+    const caption = screen.getByRole('textbox', { name: '推广文案' }) as HTMLTextAreaElement;
+    expect([caption.value, caption.placeholder]).toEqual([text, hint]);
+  },
+);
