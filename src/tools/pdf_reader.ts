@@ -26,7 +26,7 @@ export function pdfOpening(data: Uint8Array): DocumentInitParameters {
   return {
     data,
     isEvalSupported: false,
-    // The reader's worker fetches the maps itself: the address is a whole one, not one of the page's.
+    // A whole address, so that it names the same folder from the page as from the reader's worker.
     cMapUrl: new URL(assetUrl(PDF_CMAPS_DIR), window.location.href).href,
     cMapPacked: true,
   };
