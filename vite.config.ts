@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { preloadStartPath } from './scripts/build/preload_start_path.ts';
 import { firstStartPreload } from './scripts/build/first_start_preload.ts';
 import { xhrOnlyAxios } from './scripts/build/xhr_only_axios.ts';
+import { pdfReaderData } from './scripts/build/pdf_reader_data.ts';
+import { PDF_CMAPS_DIR } from './src/tools/pdf_reader_paths.ts';
 
 // The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
 // which fails the test); a production build drops them with the rest of MobX's development code.
@@ -23,6 +25,7 @@ export default defineConfig({
     ]),
     firstStartPreload('src/network/client_key_pair.ts'),
     xhrOnlyAxios(),
+    pdfReaderData(PDF_CMAPS_DIR),
   ],
   resolve: {
     alias: [

@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
 import { controlAt, stillBox } from './support/hit_driver';
 import { screen, signInWithPassword } from './support/login_driver';
+import { openPdfAnswered, pagePixels, unembeddedFontPdf } from './support/pdf_driver';
 import { topPage } from './support/start_driver';
 
 const HANDBOOK = 'devserver/public/daylearn/application_handbook.pdf';
@@ -66,6 +67,28 @@ test('the day-learning handbook downloads with the progress card, pauses, resume
   // The watermark rebuilt the document: it is not the file the server sent.
   expect(Buffer.compare(bytes, readFileSync(HANDBOOK))).not.toBe(0);
   await expect.poll(downloads).toBe(before + 1);
+});
+
+test('a shared watermarked document keeps its paper white, with the watermark and its Chinese text on it', async ({
+  page,
+}) => {
+  await plannerGallery(page);
+  // The handbook answered as a one-page contract in a Chinese font it names but does not carry.
+  await page.route('**/daylearn/application_handbook.pdf', (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: unembeddedFontPdf() }),
+  );
+  const saved = page.waitForEvent('download', { timeout: 40_000 });
+  await topPage(page).getByRole('button', { name: '日学手册下载' }).click();
+  const shared = readFileSync(await (await saved).path());
+  const first = await openPdfAnswered(page, '/media/docs/watermarked.pdf', shared);
+  await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+  await expect.poll(async () => (await pagePixels(first)).ink, { timeout: 20_000 }).toBeGreaterThan(0.02);
+  // Mostly paper, with the three words in ink and the grey watermark where the page was blank.
+  const drawn = await pagePixels(first);
+  expect(drawn.ink).toBeLessThan(0.3);
+  expect(drawn.grey).toBeGreaterThan(0.002);
+  expect(drawn.white).toBeGreaterThan(0.5);
+  await screen(page, 'day-learn-watermarked-pdf');
 });
 
 test('a cancelled download removes its card and shares nothing', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
+import { openPdfAnswered, pagePixels, unembeddedFontPdf } from './support/pdf_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';
 
@@ -73,6 +74,18 @@ test.describe('documents inside the app', () => {
     wrong = false;
     await pdf.getByRole('button', { name: '重试' }).click();
     await expect(pdf).toHaveAttribute('data-pages', '12', { timeout: 20_000 });
+  });
+
+  test('a contract in a Chinese font it does not carry shows its text, not a blank page', async ({
+    page,
+  }) => {
+    // "合同书" three times in STSong-Light through UniGB-UCS2-H, named but not embedded, as contract
+    // generators often write it: the reader draws it only through its character maps.
+    const first = await openPdfAnswered(page, '/media/docs/contract_song.pdf', unembeddedFontPdf());
+    await expect(first).toHaveAttribute('data-drawn', 'true', { timeout: 20_000 });
+    // The three words cover some tenth of the page.
+    await expect.poll(async () => (await pagePixels(first)).ink, { timeout: 20_000 }).toBeGreaterThan(0.02);
+    await page.screenshot({ path: `${SHOTS}/contract-pdf-song.png` });
   });
 
   test('a Word file opens in the app on the office viewer, given the file address as it is', async ({

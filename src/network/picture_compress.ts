@@ -25,6 +25,21 @@ export function canCompressPictures(): boolean {
   );
 }
 
+/**
+ * The picture drawn over white: a JPEG keeps no see-through, and what a PNG left clear came out black (a
+ * QR code on no ground turned into a black square).
+ */
+function drawOnWhite(
+  g: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+): void {
+  g.fillStyle = '#ffffff';
+  g.fillRect(0, 0, width, height);
+  g.drawImage(bitmap, 0, 0, width, height);
+}
+
 export async function compressPicture(data: Blob): Promise<Blob> {
   if (!canCompressPictures()) return data;
   let bitmap: ImageBitmap;
@@ -37,13 +52,13 @@ export async function compressPicture(data: Blob): Promise<Blob> {
   try {
     if (typeof OffscreenCanvas === 'function') {
       const canvas = new OffscreenCanvas(width, height);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0, width, height);
+      drawOnWhite(canvas.getContext('2d')!, bitmap, width, height);
       return await canvas.convertToBlob({ type: 'image/jpeg', quality: JPEG_QUALITY });
     }
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
-    canvas.getContext('2d')!.drawImage(bitmap, 0, 0, width, height);
+    drawOnWhite(canvas.getContext('2d')!, bitmap, width, height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
         (b) => (b ? resolve(b) : reject(new NotAPictureError('the picture could not be encoded'))),

@@ -3,7 +3,7 @@ import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { TOAST_NETWORK } from '@/network/http_failure';
 import { loadForge } from '@/network/forge_loader';
-import { loadPdfjs } from '@/pages/widget/pdf_widget';
+import { loadPdfjs } from '@/tools/pdf_reader';
 import { codeBesideRequest, codeForTap } from './fetched_code';
 
 fakeFeedbackEachTest();

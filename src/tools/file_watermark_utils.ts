@@ -4,7 +4,7 @@ import {
   probeVideoStream,
   type VideoStreamInfo,
 } from './media/ffmpeg_tools';
-import { canvasBlob, drawingCanvas } from './media/drawing_canvas';
+import { canvasBlob, drawingCanvas, fillTextLines } from './media/drawing_canvas';
 import { uprightBitmap } from './media/picture_size';
 import { videoInfo, type VideoSource } from './media/video_element';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -12,6 +12,9 @@ import { DOCUMENT_FILE_ICONS, VIDEO_FILE_ICON } from './file_icons';
 
 /** The mark laid under the text of both watermarks. */
 export const WATERMARK_MARK = 'assets/images/ic_shuiyin_back.png';
+
+/** Space from one line of a picture's 60-pixel watermark text to the next. */
+const PICTURE_MARK_LINE = 72;
 
 let markBytes: Promise<Uint8Array | null> | null = null;
 
@@ -107,7 +110,10 @@ export const FileWatermarkUtiils = {
     return watermarkPdf(file, text, { mark: mark ?? undefined });
   },
 
-  /** A new PNG file: the picture with the text and mark laid over it on a 5 × 5 grid, turned by 45°. */
+  /**
+   * A new PNG file: the picture with the text (each of its lines under the one before) and the mark laid
+   * over it on a 5 × 5 grid, turned by 45°.
+   */
   async addTextImageWatermarkToImage(file: File, text: string, mark?: CanvasImageSource): Promise<File> {
     const bitmap = await uprightBitmap(file);
     if (!mark) {
@@ -128,7 +134,7 @@ export const FileWatermarkUtiils = {
       g.save();
       g.translate(x, y);
       g.rotate(-0.7854);
-      g.fillText(text, x, y);
+      fillTextLines(g, text, x, y, PICTURE_MARK_LINE);
       if (mark) g.drawImage(mark, x - 500, y);
       g.restore();
     }

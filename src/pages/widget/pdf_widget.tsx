@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type * as PdfjsModule from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { HttpFailure } from '@/network/http_failure';
-import { loadedOnce } from '@/tools/loaded_once';
 import { loadCachedPdf } from '@/tools/pdf_cache';
+import { loadPdfjs, pdfOpening } from '@/tools/pdf_reader';
 import { mayOpenDocument, urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
 import './document_view.css';
@@ -25,19 +24,6 @@ export interface PdfWidgetProps {
   enableHorizontalDrag?: boolean;
   onTapDown?: () => void;
 }
-
-type Pdfjs = typeof PdfjsModule;
-
-/** pdf.js, loaded with the first document; a fetch that failed (offline) is tried again by the next one. */
-export const loadPdfjs: () => Promise<Pdfjs> = loadedOnce(() =>
-  import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = new URL(
-      'pdfjs-dist/build/pdf.worker.min.mjs',
-      import.meta.url,
-    ).toString();
-    return pdfjs;
-  }),
-);
 
 /** A link inside a document opens by the URL policy: trusted pages in the app, others outside, nothing else. */
 export function openPdfLink(
@@ -267,7 +253,7 @@ export function PdfWidget({
       try {
         const pdfjs = await loadPdfjs();
         if (abort.signal.aborted) return;
-        const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+        const task = pdfjs.getDocument(pdfOpening(bytes));
         opening = task;
         const doc = await task.promise;
         opened = true;

@@ -19,3 +19,17 @@ export function drawingCanvas(width: number, height: number, fill?: string): Can
 export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
 }
+
+/**
+ * Paints `text` with each of its lines ("\n" between them) below the one before, `lineHeight` apart, the
+ * first at (x, y): a canvas paints a line feed as a blank, which ran a name and a phone number into one.
+ */
+export function fillTextLines(
+  g: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  lineHeight: number,
+): void {
+  text.split('\n').forEach((line, i) => g.fillText(line, x, y + i * lineHeight));
+}

@@ -1,6 +1,7 @@
 import { degrees, PDFDocument } from 'pdf-lib';
-import { canvasBlob, drawingCanvas } from './drawing_canvas';
+import { canvasBlob, drawingCanvas, fillTextLines } from './drawing_canvas';
 import { readsAsPdf } from './pdf_bytes';
+import { loadPdfjs, pdfOpening } from '@/tools/pdf_reader';
 
 /** One picture as PNG bytes with its size in pixels. */
 export interface PngPicture {
@@ -109,22 +110,20 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 
 /** pdf.js, loaded on first use, renders the pages in the browser. */
 export const renderPdfPages: PdfPageRenderer = async (pdf) => {
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = new URL(
-    'pdfjs-dist/build/pdf.worker.min.mjs',
-    import.meta.url,
-  ).toString();
-  const doc = await pdfjs.getDocument({ data: pdf.slice() }).promise;
+  const pdfjs = await loadPdfjs();
+  const doc = await pdfjs.getDocument(pdfOpening(pdf.slice())).promise;
   const out: PngPicture[] = [];
   try {
     for (let i = 1; i <= doc.numPages; i++) {
       const page = await doc.getPage(i);
       const viewport = page.getViewport({ scale: 1 });
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      await page.render({ canvas, viewport, background: 'rgba(0,0,0,0)' }).promise;
-      out.push({ png: await canvasPng(canvas), width: canvas.width, height: canvas.height });
+      const g = drawingCanvas(Math.floor(viewport.width), Math.floor(viewport.height));
+      if (!g) throw new Error('no 2D canvas');
+      // Handed the canvas alone, pdf.js draws on an opaque context of its own: the page's blank paper came
+      // out black, hiding the watermark and any black text. On this context it stays see-through.
+      await page.render({ canvas: g.canvas, canvasContext: g, viewport, background: 'rgba(0,0,0,0)' })
+        .promise;
+      out.push({ png: await canvasPng(g.canvas), width: g.canvas.width, height: g.canvas.height });
       page.cleanup();
     }
   } finally {
@@ -146,6 +145,6 @@ export const paintWatermarkRow: WatermarkPainter = async (text) => {
   g.font = font;
   g.fillStyle = 'rgba(170, 170, 170, 0.7)';
   g.textBaseline = 'middle';
-  lines.forEach((l, i) => g.fillText(l, 0, 16 + i * 32));
+  fillTextLines(g, text, 0, 16, 32);
   return { png: await canvasPng(g.canvas), width: g.canvas.width, height: g.canvas.height };
 };

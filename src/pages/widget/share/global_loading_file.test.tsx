@@ -107,3 +107,21 @@ it('a failed download ends the card with a toast; a cancelled one removes it qui
   expect(overlay.toasts.filter((t) => t === '下载失败，请稍后再试')).toHaveLength(1);
   expect(shared).toHaveLength(0);
 });
+
+it('a picture is shared as the watermarked PNG it has become, named so, under the title it was downloaded as', async () => {
+  vi.spyOn(FileWatermarkUtiils, 'addTextImageWatermarkToImage').mockImplementation(
+    async (f: File) => new File(['png'], `${f.name}_watermarked.png`, { type: 'image/png' }),
+  );
+  const d = manual();
+  w = new GlobalLoadingWidget(d.download, fakeShare);
+  w.showDayLearnFile(attachment('https://cdn.test/files/campus.jpg'));
+  await flush();
+  d.calls[0]!.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }));
+  await vi.waitFor(() => expect(shared).toHaveLength(1));
+  // Kept as "….jpg", a PNG opened as a JPEG in the apps it was sent to.
+  expect([shared[0]!.title, shared[0]!.file?.name, shared[0]!.file?.blob?.type]).toEqual([
+    '留学规划指南.jpg',
+    '留学规划指南.jpg_watermarked.png',
+    'image/png',
+  ]);
+});

@@ -272,7 +272,11 @@ export class LoadingWidgetController extends BaseController {
     if (this.abort.signal.aborted) return;
     this.setPercent(100);
     this.done();
-    await this.systemShare.share({ title: name, file: { name, blob: file } }).catch(() => 'cancelled');
+    // The watermarked file goes under its own name: a picture has become a PNG ("….jpg_watermarked.png"),
+    // which kept as "….jpg" opened as a JPEG wherever it was sent. The title stays the attachment's.
+    await this.systemShare
+      .share({ title: name, file: { name: file.name, blob: file } })
+      .catch(() => 'cancelled');
     const ids = dayLearnIds(m.tag);
     if (ids) await addAssetsLoadRecord(ids, kind);
   }

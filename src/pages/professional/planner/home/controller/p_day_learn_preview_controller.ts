@@ -129,8 +129,17 @@ export class PDayLearnPreviewController extends BaseController {
     this.isGenerating = v;
   }
 
-  /** The picture under the key as PNG bytes, at the screen's pixel ratio. */
-  capturePng(): Promise<Uint8Array> {
-    return new RepaintBoundaryUtils().getScreenCaptureImageData(this.pictureKey as CaptureKey);
+  /**
+   * The picture under the key as PNG bytes, at the screen's pixel ratio; null, with the toast, when it
+   * could not be drawn (a picture of it that did not arrive), so "生成图片" never ends without a word.
+   */
+  async capturePng(): Promise<Uint8Array | null> {
+    try {
+      return await new RepaintBoundaryUtils().getScreenCaptureImageData(this.pictureKey as CaptureKey);
+    } catch (e) {
+      console.debug('the material picture could not be drawn', e);
+      this.feedback.toast('海报生成失败，请重试');
+      return null;
+    }
   }
 }

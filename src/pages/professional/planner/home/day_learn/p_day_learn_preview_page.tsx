@@ -58,8 +58,10 @@ const QrBlock = observer(function QrBlock({ c }: { c: PDayLearnPreviewController
         rows={2}
         readOnly={fixed}
         aria-label={tr('推广文案')}
-        placeholder={q?.description ?? ''}
-        value={c.caption}
+        // A fixed caption is the field's text, not its placeholder: the generated picture copies what a
+        // field holds but not how the page colours a placeholder, so it came out in the faded hint grey.
+        placeholder={fixed ? '' : (q?.description ?? '')}
+        value={fixed ? (q?.description ?? '') : c.caption}
         onChange={(e) => c.setCaption(e.target.value)}
       />
       {picture ? <img className="pdp-qr__img" src={picture} alt="" /> : <span className="pdp-qr__img" />}
@@ -90,7 +92,7 @@ export const PDayLearnPreviewPage = observer(function PDayLearnPreviewPage({
     await new Promise((r) => setTimeout(r, 50));
     try {
       const bytes = await c.capturePng();
-      await navigator.pushNamed('/PDayLearnPreviewSharePage', { bytes });
+      if (bytes) await navigator.pushNamed('/PDayLearnPreviewSharePage', { bytes });
     } finally {
       c.setGenerating(false);
     }
