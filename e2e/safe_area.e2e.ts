@@ -1,0 +1,41 @@
+import { expect, test } from './support/fixtures';
+import { ROUTE_ARGS, pushNamed, startAsMember } from './support/route_args';
+import { controlsUnderSystemBars, emulateSafeArea, NOTCH_AND_GESTURE_BAR } from './support/safe_area';
+import { bottomBar, expectMainFrame, topPage } from './support/start_driver';
+
+// A phone whose status bar and gesture bar are drawn over the app: nothing tappable lies under either,
+// and a page's title bar starts right below the status bar (its colour running under it), once.
+
+test.beforeEach(async ({ page }) => {
+  await emulateSafeArea(page);
+  await startAsMember(page);
+  await page.goto('/');
+  await expectMainFrame(page);
+});
+
+test('the main frame keeps its title bar below the status bar and its tabs above the gesture bar', async ({
+  page,
+}) => {
+  const frame = topPage(page);
+  await expect(frame.getByRole('button', { name: '搜索' })).toBeVisible();
+  expect(await controlsUnderSystemBars(frame)).toEqual([]);
+  // The bar's white runs down under the gesture bar; its tabs stay above it.
+  const tab = (await bottomBar(page).getByRole('tab', { name: '我的' }).boundingBox())!;
+  expect(tab.y + tab.height).toBeLessThanOrEqual(812 - NOTCH_AND_GESTURE_BAR.bottom);
+});
+
+test.describe('a pushed page with the shared title bar', () => {
+  for (const [name, args] of [
+    ['/HomeSearchPage', ROUTE_ARGS],
+    ['/WebViewPage', { ...ROUTE_ARGS, title: '用户使用协议' }],
+  ] as const) {
+    test(`${name}: its back arrow sits in the toolbar row right under the status bar`, async ({ page }) => {
+      await pushNamed(page, name, args);
+      const back = topPage(page).locator('header.hd-app-bar').getByRole('button', { name: '返回' });
+      const box = (await back.boundingBox())!;
+      // The 56-high toolbar row starts at the status bar's lower edge: its arrow is centred 28 below it.
+      expect(Math.round(box.y + box.height / 2)).toBe(NOTCH_AND_GESTURE_BAR.top + 28);
+      expect(await controlsUnderSystemBars(topPage(page))).toEqual([]);
+    });
+  }
+});
