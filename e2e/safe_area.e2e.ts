@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { ROUTE_ARGS, pushNamed, startAsMember } from './support/route_args';
+import { expect, test, type Page } from './support/fixtures';
+import { ROUTE_ARGS, pushNamed, signInSide, startAsMember } from './support/route_args';
 import { controlsUnderSystemBars, emulateSafeArea, NOTCH_AND_GESTURE_BAR } from './support/safe_area';
 import { bottomBar, expectMainFrame, topPage } from './support/start_driver';
 
@@ -8,14 +8,19 @@ import { bottomBar, expectMainFrame, topPage } from './support/start_driver';
 
 test.beforeEach(async ({ page }) => {
   await emulateSafeArea(page);
+});
+
+/** The user main frame of the seeded member. */
+async function asMember(page: Page): Promise<void> {
   await startAsMember(page);
   await page.goto('/');
   await expectMainFrame(page);
-});
+}
 
 test('the main frame keeps its title bar below the status bar and its tabs above the gesture bar', async ({
   page,
 }) => {
+  await asMember(page);
   const frame = topPage(page);
   await expect(frame.getByRole('button', { name: '搜索' })).toBeVisible();
   expect(await controlsUnderSystemBars(frame)).toEqual([]);
@@ -30,11 +35,31 @@ test.describe('a pushed page with the shared title bar', () => {
     ['/WebViewPage', { ...ROUTE_ARGS, title: '用户使用协议' }],
   ] as const) {
     test(`${name}: its back arrow sits in the toolbar row right under the status bar`, async ({ page }) => {
+      await asMember(page);
       await pushNamed(page, name, args);
       const back = topPage(page).locator('header.hd-app-bar').getByRole('button', { name: '返回' });
       const box = (await back.boundingBox())!;
       // The 56-high toolbar row starts at the status bar's lower edge: its arrow is centred 28 below it.
       expect(Math.round(box.y + box.height / 2)).toBe(NOTCH_AND_GESTURE_BAR.top + 28);
+      expect(await controlsUnderSystemBars(topPage(page))).toEqual([]);
+    });
+  }
+});
+
+test.describe('a page drawing a title bar of its own over its picture or player', () => {
+  for (const [name, side] of [
+    ['/EvaluationResultPage', 'member'],
+    ['/HomeAbroadCityDetailPage', 'member'],
+    ['/PVideoDetailPage', 'planner'],
+  ] as const) {
+    test(`${name}: its back arrow lies below the status bar`, async ({ page }) => {
+      if (side === 'member') await asMember(page);
+      else await signInSide(page, side);
+      await pushNamed(page, name, ROUTE_ARGS);
+      await expect(topPage(page).locator('.phone-login__back')).toHaveCount(0);
+      const back = topPage(page).getByRole('button', { name: '返回' }).first();
+      await expect(back).toBeVisible();
+      expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(NOTCH_AND_GESTURE_BAR.top);
       expect(await controlsUnderSystemBars(topPage(page))).toEqual([]);
     });
   }
