@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { ROUTE_ARGS, pushNamed, signInSide, startAsMember } from './support/route_args';
 import { controlsUnderSystemBars, emulateSafeArea, NOTCH_AND_GESTURE_BAR } from './support/safe_area';
 import { bottomBar, expectMainFrame, topPage } from './support/start_driver';
+import { openPostFromFeedPopupClosed, postDetail, POSTS } from './support/post_driver';
 
 // A phone whose status bar and gesture bar are drawn over the app: nothing tappable lies under either,
 // and a page's title bar starts right below the status bar (its colour running under it), once.
@@ -63,4 +64,12 @@ test.describe('a page drawing a title bar of its own over its picture or player'
       expect(await controlsUnderSystemBars(topPage(page))).toEqual([]);
     });
   }
+});
+
+test('the share sheet keeps "取消" above the gesture bar', async ({ page }) => {
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
+  await postDetail(page).getByRole('button', { name: '更多' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
+  expect(await controlsUnderSystemBars(sheet)).toEqual([]);
 });
