@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: transport.allowMixedContent },
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // With the status bar drawn over the page Android no longer shrinks the web view for the keyboard, so
+    // a focused field low on the page, and every bottom bar, would stay under it: the plugin resizes it.
+    Keyboard: { resizeOnFullScreen: true },
   },
 };
 

@@ -74,6 +74,12 @@ test('the planner reviews from the order detail: one item passes to "已通过",
   await expect(reason).toHaveValue('甲'.repeat(50) + '丙'.repeat(5) + '乙'.repeat(45));
   await expect(sheet.getByText('100/100')).toBeVisible();
   await reason.fill('成绩单缺少学校盖章');
+  // The system back closes the sheet, not the page; the choice and the reason wait for the next opening.
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(review(page)).toBeVisible();
+  await review(page).getByRole('button', { name: '审核', exact: true }).click();
+  await expect(reason).toHaveValue('成绩单缺少学校盖章');
   await screen(page, 'p-order-user-data-review-sheet');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect(waiting.getByText('本科成绩单')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { openSchool, touchDrag } from './support/micro_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';
+import { setAppVisibility } from './support/app_away';
 
 test("a short-term school's banner opens the viewer: counter, swipe, a tap closes it and the video is muted again", async ({
   page,
@@ -70,4 +71,25 @@ test('a video playing in the viewer stops when the next picture is swiped into v
   await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 12);
   await expect(viewer.getByText('2/2', { exact: true })).toBeVisible();
   await expect.poll(paused).toBe(true);
+});
+
+test('a video playing in the viewer stops when the app goes to the background, and waits on return', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/SwiperPage', {
+    urls: [`${API_ORIGIN}/media/video/lesson.mp4`],
+    initialIndex: 0,
+  });
+  const video = topPage(page).locator('.adm-image-viewer-slide video');
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  await expect.poll(paused).toBe(false);
+  await setAppVisibility(page, 'hidden');
+  await expect.poll(paused).toBe(true);
+  await setAppVisibility(page, 'visible');
+  expect(await paused()).toBe(true);
 });

@@ -176,6 +176,42 @@ describe('the Android project after cap sync', () => {
     expect(missing).toEqual([]);
   });
 
+  it('resizes the web view for the keyboard while the status bar lies over the page', () => {
+    const synced = JSON.parse(read(join(main, 'assets/capacitor.config.json'))) as {
+      plugins?: { StatusBar?: { overlaysWebView?: boolean }; Keyboard?: { resizeOnFullScreen?: boolean } };
+    };
+    expect(synced.plugins?.StatusBar?.overlaysWebView).toBe(true);
+    expect(synced.plugins?.Keyboard?.resizeOnFullScreen).toBe(true);
+  });
+
+  it('copies the session secrets neither to a cloud backup nor to a new phone', () => {
+    const manifest = read(join(main, 'AndroidManifest.xml'));
+    expect(manifest).toContain('android:allowBackup="false"');
+    // From Android 12 on only the extraction rules stop a device-to-device transfer.
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(manifest)?.[1];
+    expect(rules).toBeDefined();
+    const xml = read(join(main, `res/xml/${rules}.xml`));
+    const secureStore = /SHARED_PREFERENCES =\s*"(\w+)"/.exec(
+      read(
+        join(
+          root,
+          'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+        ),
+      ),
+    )?.[1];
+    expect(secureStore).toBeDefined();
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...body.matchAll(/<exclude\s+domain="sharedpref"\s+path="([^"]+)"/g)].map(
+        (m) => m[1],
+      );
+      expect(
+        excluded.some((p) => p === '.' || p === `${secureStore}.xml`),
+        section,
+      ).toBe(true);
+    }
+  });
+
   it('keeps no picture of the project template', () => {
     expect(existsSync(join(main, 'res/drawable-v24/ic_launcher_foreground.xml'))).toBe(false);
     expect(existsSync(join(main, 'res/drawable/ic_launcher_background.xml'))).toBe(false);

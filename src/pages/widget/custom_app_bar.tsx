@@ -128,7 +128,15 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
       data-status-bar-color={overlay.statusBarColor}
       data-navigation-bar-color={overlay.systemNavigationBarColor}
       data-navigation-bar-icons={overlay.systemNavigationBarIconBrightness}
-      style={{ position: 'relative', background: backgroundColor, flex: 'none', zIndex: 1, ...shadow }}
+      // The status bar is drawn over the page: the bar's colour runs under it and its toolbar starts below.
+      style={{
+        position: 'relative',
+        background: backgroundColor,
+        flex: 'none',
+        zIndex: 1,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        ...shadow,
+      }}
     >
       {flexibleSpace && <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>{flexibleSpace}</div>}
       <div style={{ position: 'relative', height: toolbarHeight, display: 'flex', alignItems: 'center' }}>

@@ -4,11 +4,15 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { LoadFailure } from '@/network/api_envelope';
+import { useBackCloses } from '@/tools/back_closes_overlay';
 import { dp } from '@/pages/widget/asset_url';
 import { LoadFailedView } from './load_failed_view';
 import { useModalFocus } from './modal_focus';
 
-/** The whole drawer over the page: the dimmed side (a tap closes) and the panel. */
+/**
+ * The whole drawer over the page, drawn while it is open: the dimmed side (a tap closes) and the panel.
+ * The back key closes it too, before it would leave the page.
+ */
 export function SideDrawerVeil({
   role,
   onClose,
@@ -19,6 +23,7 @@ export function SideDrawerVeil({
   onClose: () => void;
   children: ReactNode;
 }): ReactElement {
+  useBackCloses(true, onClose);
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role={role}>
       <div

@@ -16,6 +16,7 @@ import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
 import { ImageLoadingType } from '@/tools/image_network';
 import { joinedSave } from '@/tools/joined_save';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { usePausedWhileAway } from '@/tools/media/paused_while_away';
 import {
   canSaveDayLearn,
   shownAs,
@@ -132,6 +133,7 @@ const SlideVideo = observer(function SlideVideo({
   url: string;
 }): ReactElement {
   const ref = useRef<HTMLVideoElement>(null);
+  usePausedWhileAway(ref);
   const [isShown] = useState(() => computed(() => vm.index === index));
   const shown = isShown.get();
   useEffect(() => {

@@ -84,7 +84,8 @@ function Sheet({
       afterClose={() => finish(result)}
       bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) }}
     >
-      <div data-testid="share-sheet">
+      {/* "取消" stays above the gesture bar drawn over the page; the sheet's white runs under it. */}
+      <div data-testid="share-sheet" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ textAlign: 'center', fontSize: dp(16), fontWeight: 600, padding: `${dp(14)} 0 0` }}>
           {tr('分享')}
         </div>

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { ImMessage } from '@/platform/im/im_service';
 import { setGalleryForTests, type GalleryAdapter } from '@/platform/gallery';
-import { _saveImg, SAVE_FAILED_TEXT, SAVED_TEXT } from './chat_detail_image_elem';
+import { _saveImg, ChatDetailImageElem, SAVE_FAILED_TEXT, SAVED_TEXT } from './chat_detail_image_elem';
 import { receivedImMessage } from '@/platform/im/testing/im_messages';
 
 const saved: Blob[] = [];
@@ -70,5 +71,38 @@ describe('_saveImg', () => {
     setGalleryForTests({ saveImage: async () => false, saveMedia: async () => null });
     await _saveImg(message({ upload: { file: new Blob(['x'], { type: 'image/png' }) } }));
     expect(overlay.toasts).toEqual([SAVE_FAILED_TEXT]);
+  });
+});
+
+describe('ChatDetailImageElem', () => {
+  const setVisibility = (state: 'hidden' | 'visible') => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    cleanup();
+    setVisibility('visible');
+  });
+
+  it('stops the full-screen video when the app goes to the background', async () => {
+    const paused = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const m = message({
+      text: '[视频]',
+      media: {
+        kind: 'video',
+        url: 'blob:http://localhost/v',
+        localPath: 'blob:http://localhost/v',
+        name: 'v.mp4',
+        size: 3,
+      },
+    });
+    render(<ChatDetailImageElem message={m} mine now={Date.now()} />);
+    fireEvent.click(screen.getByTestId('video-elem'));
+    await screen.findByTestId('chat-video-player');
+    paused.mockClear();
+    act(() => setVisibility('hidden'));
+    expect(paused).toHaveBeenCalled();
+    paused.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import { imageBox, imageSourceOf } from '../model/chat_media';
 import { fetchChatFile, mayFetchChatFile } from '../service/chat_file_fetch';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
+import { usePausedWhileAway } from '@/tools/media/paused_while_away';
 
 export const SAVED_TEXT = '图片保存成功';
 export const SAVE_FAILED_TEXT = '图片保存失败';
@@ -62,6 +63,13 @@ const WaitingBox = () => (
     <span className="hd-image-wait__dots" />
   </span>
 );
+
+/** The chat's video over the whole screen, playing at once; it stops when the app leaves. */
+function FullVideo({ url }: { url: string }): ReactElement {
+  const ref = useRef<HTMLVideoElement>(null);
+  usePausedWhileAway(ref);
+  return <video ref={ref} src={url} controls autoPlay playsInline data-testid="chat-video-player" />;
+}
 
 /** A picture or a video's cover inside a bubble, in its proportions. */
 export function ChatDetailImageElem({
@@ -137,7 +145,7 @@ export function ChatDetailImageElem({
           destroyOnClose
         >
           <div className="hd-video-full">
-            <video src={videoUrl} controls autoPlay playsInline data-testid="chat-video-player" />
+            <FullVideo url={videoUrl} />
             <button type="button" className="hd-video-full__close" onClick={() => setPlaying(false)}>
               {tr('关闭')}
             </button>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { useModalFocus } from '@/pages/widget/modal_focus';
+import { useBackCloses } from '@/tools/back_closes_overlay';
 
 export interface AgreementDialogProps {
   visible: boolean;
@@ -11,7 +12,7 @@ export interface AgreementDialogProps {
   onOpenPrivacy: () => void;
 }
 
-/** "同意协议": a modal that a tap beside it does not close. */
+/** "同意协议": a modal that a tap beside it does not close; the back key closes it as "取消" does. */
 export function AgreementDialog({
   visible,
   onCancel,
@@ -21,6 +22,8 @@ export function AgreementDialog({
 }: AgreementDialogProps): ReactElement | null {
   // It takes the focus from the login button that asked for it, and gives it back when it closes.
   const dialog = useModalFocus<HTMLDivElement>(visible);
+  // The back key closes the dialog, not the login page with the number and code typed beneath it.
+  useBackCloses(visible, onCancel);
   if (!visible) return null;
   const link = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
   return (

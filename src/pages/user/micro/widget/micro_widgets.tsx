@@ -166,11 +166,12 @@ export function FadingTitleBar({
         position: 'sticky',
         top: 0,
         zIndex,
-        height: 56,
-        marginBottom: -56,
+        // The 56-high row lies below the status bar drawn over the page; the bar's colour runs under it.
+        height: 'calc(56px + env(safe-area-inset-top, 0px))',
+        marginBottom: 'calc(-56px - env(safe-area-inset-top, 0px))',
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${dp(12)}`,
+        padding: `env(safe-area-inset-top, 0px) ${dp(12)} 0`,
         background: `rgba(255,255,255,${opacity})`,
       }}
     >

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Popup } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
@@ -10,6 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CountedTextArea } from '@/pages/widget/limited_text_area';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SPUtil } from '@/base/session/sp_util';
+import { BackClosingPopup } from '@/tools/back_closing_popup';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import {
@@ -183,7 +183,13 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
           )}
         </div>
       )}
-      <Popup visible={sheet !== null} closeOnMaskClick={false} bodyStyle={{ borderRadius: '12px 12px 0 0' }}>
+      {/* A tap beside the sheet leaves it up; the back key closes it as its close icon does, keeping the page. */}
+      <BackClosingPopup
+        visible={sheet !== null}
+        closeOnMaskClick={false}
+        onClose={() => setSheet(null)}
+        bodyStyle={{ borderRadius: '12px 12px 0 0' }}
+      >
         {sheet && (
           <ReviewSheet
             c={c}
@@ -192,7 +198,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
             onClose={() => setSheet(null)}
           />
         )}
-      </Popup>
+      </BackClosingPopup>
     </div>
   );
 });
