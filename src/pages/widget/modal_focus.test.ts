@@ -68,6 +68,23 @@ describe('modalFocus', () => {
     expect(document.activeElement?.tagName).not.toBe('INPUT');
   });
 
+  it.each([
+    ['no text field', '<input aria-label="搜索" /><button>筛选</button>'],
+    // A control not drawn does not take the focus.
+    ['that takes it', '<button data-undrawn>更多</button><button>筛选</button>'],
+  ])('a dialog whose opener has gone gives the focus to the first control of its page %s', (_, controls) => {
+    document.body.innerHTML = `<button>消息</button><div data-route="/SearchPage">${controls}<div id="root"></div></div>`;
+    for (const undrawn of document.querySelectorAll<HTMLElement>('[data-undrawn]')) undrawn.focus = () => {};
+    const opener = document.querySelector('button')!;
+    opener.focus();
+    const root = sheet('<div><button>确定</button></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    opener.remove();
+    f.restore();
+    expect(document.activeElement?.textContent).toBe('筛选');
+  });
+
   it('does not take the focus when it shows after it was closed', () => {
     const opener = page('<button>打开</button>');
     const root = sheet('<div><button>确定</button></div>');

@@ -164,11 +164,14 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   };
 }
 
-/** Puts the focus on the first control of `page` that takes it (one not drawn does not), else on the page. */
+/**
+ * Puts the focus on the first control of `page` that takes it (one not drawn does not), else on the page.
+ * A text field is passed over: its focus would bring the keyboard up.
+ */
 function focusPageStart(page: HTMLElement, dialog: HTMLElement | null): void {
   const doc = page.ownerDocument;
   for (const el of page.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-    if (el.closest('[inert], [aria-hidden="true"]') || dialog?.contains(el)) continue;
+    if (el.closest('[inert], [aria-hidden="true"]') || dialog?.contains(el) || isTextEntry(el)) continue;
     el.focus({ preventScroll: true });
     if (doc.activeElement === el) return;
   }

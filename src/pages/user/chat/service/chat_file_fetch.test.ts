@@ -74,6 +74,17 @@ describe('DownloadedFiles', () => {
       ['a'],
     ],
     [
+      'the newest stays however large once its card lets it go',
+      [
+        ['hold', 'b'],
+        ['set', 'a', 10],
+        ['set', 'b', 500],
+        ['release', 'b'],
+      ],
+      ['b'],
+      ['a'],
+    ],
+    [
       'a file downloaded again counts once',
       [
         ['set', 'a', 60],

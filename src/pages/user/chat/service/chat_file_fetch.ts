@@ -66,7 +66,7 @@ export class DownloadedFiles {
     this.drop(id);
     this.files.set(id, blob);
     this.bytes += blob.size;
-    this.trim(id);
+    this.trim();
   }
 
   /** Keeps the file while its view shows it; the answer lets it go. */
@@ -79,7 +79,7 @@ export class DownloadedFiles {
       const left = (this.holds.get(id) ?? 1) - 1;
       if (left > 0) this.holds.set(id, left);
       else this.holds.delete(id);
-      this.trim(null);
+      this.trim();
     };
   }
 
@@ -100,9 +100,11 @@ export class DownloadedFiles {
     return this.files.size > this.limits.count || this.bytes > this.limits.bytes;
   }
 
-  private trim(newest: string | null): void {
-    // Oldest first: the map keeps the order of use.
-    for (const id of [...this.files.keys()]) {
+  private trim(): void {
+    // Oldest first: the map keeps the order of use, so the newest is the last.
+    const ids = [...this.files.keys()];
+    const newest = ids.at(-1);
+    for (const id of ids) {
       if (!this.over()) return;
       if (id === newest || this.holds.has(id)) continue;
       this.drop(id);
