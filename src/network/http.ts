@@ -59,7 +59,53 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 
 // The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
 // other); the start's domain update takes it once.
-let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
+let entryDomain: { base: string; answer: Promise<{ data: unknown }> } | null = null;
+
+// Where the page's first script (index.html) keeps the asks for the server's key and the domain that it
+// sent on a first start, before any of the app's code had loaded: for each its address, its headers and
+// the browser's answer. Taken once.
+const FIRST_START_ASKS = Symbol.for('HiDovren.firstStartAsks');
+
+function takePageAsks(): { key?: unknown; domain?: unknown } | null {
+  const page = globalThis as { [FIRST_START_ASKS]?: unknown };
+  const asks = page[FIRST_START_ASKS];
+  delete page[FIRST_START_ASKS];
+  return typeof asks === 'object' && asks !== null ? asks : null;
+}
+
+const sameHeaders = (sent: unknown, headers: Record<string, string>) =>
+  typeof sent === 'object' &&
+  sent !== null &&
+  Object.keys(sent).length === Object.keys(headers).length &&
+  Object.entries(headers).every(([k, v]) => (sent as Record<string, unknown>)[k] === v);
+
+/**
+ * The text of the page's `ask` when it is the request this client would send (`url` with `headers`),
+ * else null. It fails like a request of the client: on a status other than 2xx, and when its answer has
+ * not begun within the connection bound.
+ */
+function pageAnswer(
+  ask: unknown,
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; text: string }> | null {
+  if (typeof ask !== 'object' || ask === null) return null;
+  const { url: asked, headers: sent, answer } = ask as { url?: unknown; headers?: unknown; answer?: unknown };
+  if (asked !== url || !sameHeaders(sent, headers) || !(answer instanceof Promise)) return null;
+  return new Promise((resolve, reject) => {
+    const bound = setTimeout(
+      () => reject(new Error('the first start ask had no answer within the connection bound')),
+      HttpConfig.instance.connectTimeout,
+    );
+    (answer as Promise<Response>)
+      .finally(() => clearTimeout(bound))
+      .then(async (res) => {
+        if (!res.ok) throw new Error(`the first start ask failed with ${res.status}`);
+        return { status: res.status, text: await res.text() };
+      })
+      .then(resolve, reject);
+  });
+}
 
 const loadTransfers = () => import('./transfers');
 
@@ -69,8 +115,19 @@ const loadTransfers = () => import('./transfers');
 const loadRsa = () => import('./client_key_pair');
 const clientKeyPair = () => loadRsa().then((m) => m.clientKeyPair());
 
+/** An answer of the exchange's bare requests read as JSON, as the shared client reads a JSON answer. */
+const jsonBody = (body: unknown): unknown =>
+  typeof body === 'string' ? decodeBody.call(undefined, body, { get: () => 'json' }) : body;
+
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
+
+/** The headers of the exchange's bare requests: the platform and the app's version. */
+const bareHeaders = (versions: AppVersionInfo): Record<string, string> => ({
+  platform: PLATFORM,
+  appVersion: versions.appVersion,
+  appBuildVersion: versions.appBuildVersion,
+});
 
 /**
  * A client without the shared one's interceptors (the exchange's answers are never encrypted); it names the
@@ -80,11 +137,7 @@ function bareClient(versions: AppVersionInfo) {
   return axios.create({
     adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
     timeout: HttpConfig.instance.receiveTimeout,
-    headers: {
-      platform: PLATFORM,
-      appVersion: versions.appVersion,
-      appBuildVersion: versions.appBuildVersion,
-    },
+    headers: bareHeaders(versions),
   });
 }
 
@@ -102,11 +155,7 @@ function askDomainAt(base: string): Promise<AxiosResponse> {
 function askServerKey(base: string, versions: AppVersionInfo): Promise<HttpResponse<{ key?: unknown }>> {
   return bareClient(versions)
     .get(resolveUrl(base, 'Rsa/getPublicKey'))
-    .then((res) => {
-      let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
-      return { status: res.status, data: body };
-    });
+    .then((res) => ({ status: res.status, data: jsonBody(res.data) }));
 }
 
 /** How long the start's domain update and key exchange wait when a session key is stored. */
@@ -212,10 +261,16 @@ export class Http {
     const base = HttpConfig.instance.baseUrl;
     // Only the web build comes here, and its version is known before the side configuration reads it.
     const versions = { appVersion: WEB_PACKAGE_INFO.version, appBuildVersion: WEB_PACKAGE_INFO.build };
-    const answer = askServerKey(base, versions);
+    // The page's first script has asked already where it could: its answers are taken instead.
+    const asks = takePageAsks();
+    const pageKey = pageAnswer(asks?.key, resolveUrl(base, 'Rsa/getPublicKey'), bareHeaders(versions));
+    const answer = pageKey
+      ? pageKey.then(({ status, text }) => ({ status, data: jsonBody(text) }))
+      : askServerKey(base, versions);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
-    const domain = askDomainAt(base);
+    const pageDomain = pageAnswer(asks?.domain, resolveUrl(base, 'Index/getAppApiDomain'), {});
+    const domain = pageDomain ? pageDomain.then(({ text }) => ({ data: text })) : askDomainAt(base);
     domain.catch(() => undefined);
     entryDomain = { base, answer: domain };
     return true;
@@ -564,8 +619,7 @@ export class Http {
       const early = entryDomain?.base === base ? entryDomain.answer : null;
       entryDomain = null;
       const res = await (early ? early.catch(ask) : ask());
-      let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
+      const body = jsonBody(res.data);
       const domain =
         typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
       const accepted = acceptableApiDomain(domain);
