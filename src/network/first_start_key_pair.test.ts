@@ -41,6 +41,15 @@ describe('the key pair of a first start', () => {
   });
 });
 
+/** The starts of the page's first script: what is kept, a phone or not, and whether it is a first start on the web. */
+const STARTS: [string, Record<string, string>, boolean, boolean][] = [
+  ['a first start', {}, false, true],
+  ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
+  ['only a professional side key kept', PRO_ONLY, false, true],
+  ['a phone (its keys are in its keystore)', {}, true, false],
+  ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
+];
+
 describe('the pair begun by the page before the app loaded', () => {
   // The page's own first script, as index.html carries it.
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
@@ -71,13 +80,7 @@ describe('the pair begun by the page before the app loaded', () => {
     return { win, generateKey, head, fetch };
   }
 
-  it.each<[string, Record<string, string>, boolean, boolean]>([
-    ['a first start', {}, false, true],
-    ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
-    ['only a professional side key kept', PRO_ONLY, false, true],
-    ['a phone (its keys are in its keystore)', {}, true, false],
-    ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
-  ])('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
+  it.each(STARTS)('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
     const { win, generateKey } = runPageScript(keys, native);
     expect(generateKey).toHaveBeenCalledTimes(begun ? 1 : 0);
     expect(win[PAIR_KEY] instanceof Promise).toBe(begun);
@@ -126,13 +129,7 @@ describe('the pair begun by the page before the app loaded', () => {
     appBuildVersion: '21',
   });
   const ASKS = Symbol.for('HiDovren.firstStartAsks');
-  it.each<[string, Record<string, string>, boolean, boolean]>([
-    ['a first start', {}, false, true],
-    ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
-    ['only a professional side key kept', PRO_ONLY, false, true],
-    ['a phone (its keys are in its keystore)', {}, true, false],
-    ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
-  ])("asks for the server's key and the domain on %s: %s", (_name, keys, native, asked) => {
+  it.each(STARTS)("asks for the server's key and the domain on %s: %s", (_name, keys, native, asked) => {
     const { win, fetch } = runPageScript(keys, native, asking);
     const key = [
       'https://api.example.com/Rsa/getPublicKey',
