@@ -12,6 +12,7 @@ import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';
 import { HttpConfig } from './http_config';
+import { takeFirstStartAsks } from './first_start_asks';
 import { CODE_SUCCESS } from './api_envelope';
 import { HttpFailure, toHttpFailure } from './http_failure';
 import {
@@ -60,52 +61,6 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 // The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
 // other); the start's domain update takes it once.
 let entryDomain: { base: string; answer: Promise<{ data: unknown }> } | null = null;
-
-// Where the page's first script (index.html) keeps the asks for the server's key and the domain that it
-// sent on a first start, before any of the app's code had loaded: for each its address, its headers and
-// the browser's answer. Taken once.
-const FIRST_START_ASKS = Symbol.for('HiDovren.firstStartAsks');
-
-function takePageAsks(): { key?: unknown; domain?: unknown } | null {
-  const page = globalThis as { [FIRST_START_ASKS]?: unknown };
-  const asks = page[FIRST_START_ASKS];
-  delete page[FIRST_START_ASKS];
-  return typeof asks === 'object' && asks !== null ? asks : null;
-}
-
-const sameHeaders = (sent: unknown, headers: Record<string, string>) =>
-  typeof sent === 'object' &&
-  sent !== null &&
-  Object.keys(sent).length === Object.keys(headers).length &&
-  Object.entries(headers).every(([k, v]) => (sent as Record<string, unknown>)[k] === v);
-
-/**
- * The text of the page's `ask` when it is the request this client would send (`url` with `headers`),
- * else null. It fails like a request of the client: on a status other than 2xx, and when its answer has
- * not begun within the connection bound.
- */
-function pageAnswer(
-  ask: unknown,
-  url: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; text: string }> | null {
-  if (typeof ask !== 'object' || ask === null) return null;
-  const { url: asked, headers: sent, answer } = ask as { url?: unknown; headers?: unknown; answer?: unknown };
-  if (asked !== url || !sameHeaders(sent, headers) || !(answer instanceof Promise)) return null;
-  return new Promise((resolve, reject) => {
-    const bound = setTimeout(
-      () => reject(new Error('the first start ask had no answer within the connection bound')),
-      HttpConfig.instance.connectTimeout,
-    );
-    (answer as Promise<Response>)
-      .finally(() => clearTimeout(bound))
-      .then(async (res) => {
-        if (!res.ok) throw new Error(`the first start ask failed with ${res.status}`);
-        return { status: res.status, text: await res.text() };
-      })
-      .then(resolve, reject);
-  });
-}
 
 const loadTransfers = () => import('./transfers');
 
@@ -262,15 +217,13 @@ export class Http {
     // Only the web build comes here, and its version is known before the side configuration reads it.
     const versions = { appVersion: WEB_PACKAGE_INFO.version, appBuildVersion: WEB_PACKAGE_INFO.build };
     // The page's first script has asked already where it could: its answers are taken instead.
-    const asks = takePageAsks();
-    const pageKey = pageAnswer(asks?.key, resolveUrl(base, 'Rsa/getPublicKey'), bareHeaders(versions));
-    const answer = pageKey
-      ? pageKey.then(({ status, text }) => ({ status, data: jsonBody(text) }))
+    const asks = takeFirstStartAsks(base, bareHeaders(versions));
+    const answer = asks.key
+      ? asks.key.then(({ status, text }) => ({ status, data: jsonBody(text) }))
       : askServerKey(base, versions);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
-    const pageDomain = pageAnswer(asks?.domain, resolveUrl(base, 'Index/getAppApiDomain'), {});
-    const domain = pageDomain ? pageDomain.then(({ text }) => ({ data: text })) : askDomainAt(base);
+    const domain = asks.domain ? asks.domain.then(({ text }) => ({ data: text })) : askDomainAt(base);
     domain.catch(() => undefined);
     entryDomain = { base, answer: domain };
     return true;
