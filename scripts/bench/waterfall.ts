@@ -4,7 +4,9 @@
  * when the frame, the home, the discover tab and its feed first appear, and when the first feed card is
  * painted. A later start (after a first visit) by default, BENCH_GUIDE=1 for a first start; BENCH_RATE=4
  * slows the CPU; BENCH_DEBUG=1 prints the page's console; BENCH_PROFILE=1 adds where the main thread spent
- * its time until the first card (self time by script and by function). A look at the start path, not a
+ * its time until the first card (self time by script and by function); BENCH_TURNS=1 adds when the page
+ * took up each request's answer and each WebCrypto step's result (an answer that arrived while the main
+ * thread was busy is taken up only after the task that held it). A look at the start path, not a
  * measurement.
  */
 import { mkdtempSync } from 'node:fs';
@@ -47,6 +49,7 @@ async function main() {
       for (const s of ['.main-frame', '[data-page="home"]', '.home-tabs', '[data-page="discover"]', '[data-label-feed]', '[data-masonry]'])
         if (!window.__marks[s] && document.querySelector(s)) window.__marks[s] = Math.round(performance.now());
     }).observe(document, { childList: true, subtree: true });`);
+  if (process.env.BENCH_TURNS === '1') await page.addInitScript(turnsScript);
   const url = `http://127.0.0.1:${APP_PORT}/`;
   if (process.env.BENCH_DEBUG) {
     const t0 = Date.now();
@@ -68,6 +71,7 @@ async function main() {
     if (kind === 'warm-up') continue;
     const out = await page.evaluate(() => ({
       card: (window as { __card?: number }).__card ?? 0,
+      turns: (window as { __turns?: [number, string][] }).__turns ?? [],
       entries: performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
@@ -86,11 +90,38 @@ async function main() {
     for (const [s, e, n] of out.entries)
       if (Number(s) <= out.card + 300)
         console.log(`${String(s).padStart(6)} ${String(e).padStart(6)}  ${String(n).slice(0, 110)}`);
+    if (out.turns.length) console.log('taken up by the page (ms, what):');
+    for (const [t, what] of out.turns)
+      if (t <= out.card + 300) console.log(`${String(Math.round(t)).padStart(6)}  ${what.slice(0, 110)}`);
   }
   await browser.close();
   await server.close();
   await api.close();
 }
+
+// When the page's code takes up what it waited for: the end of each XMLHttpRequest (the app's only
+// transport) and the result of each WebCrypto call, both of which wait for a free turn of the main thread.
+// Kept as text: the page has none of the helpers tsx compiles functions with.
+const turnsScript = `(() => {
+  const turns = (window.__turns = []);
+  const note = (what) => turns.push([performance.now(), what]);
+  const subtle = crypto.subtle;
+  for (const name of ['generateKey', 'exportKey', 'importKey', 'encrypt', 'decrypt']) {
+    const call = subtle[name].bind(subtle);
+    subtle[name] = (...args) => {
+      const kind = typeof args[0] === 'string' ? args[0] : (args[0] && args[0].name) || '';
+      const result = call(...args);
+      result.then(() => note(name + ' ' + kind), () => undefined);
+      return result;
+    };
+  }
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    const path = String(url).replace(/^https?:\\/\\/[^/]+/, '');
+    this.addEventListener('loadend', () => note('answer ' + method + ' ' + path));
+    return open.apply(this, arguments);
+  };
+})();`;
 
 interface CpuProfile {
   nodes: {

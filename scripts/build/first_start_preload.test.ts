@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_START_CHUNK_MARK, nameFirstStartChunk } from './first_start_preload';
+import {
+  FIRST_START_API_MARKS,
+  FIRST_START_CHUNK_MARK,
+  firstStartApi,
+  nameFirstStartApi,
+  nameFirstStartChunk,
+} from './first_start_preload';
 
 const page = `<script>var rsa = '${FIRST_START_CHUNK_MARK}';</script>`;
 const chunk = (fileName: string, facadeModuleId: string | null) =>
@@ -48,5 +54,33 @@ describe("the first start's preload", () => {
 
   it('leaves a page without the mark as it is', () => {
     expect(nameFirstStartChunk('<p></p>', [], 'src/network/client_key_pair.ts', '/')).toBe('<p></p>');
+  });
+});
+
+describe("the first start's API asks", () => {
+  it.each<[string, Record<string, string | undefined>, ReturnType<typeof firstStartApi>]>([
+    [
+      'the build settings',
+      { VITE_API_BASE_URL: 'https://api.example.com/', VITE_APP_VERSION: '2.1.0', VITE_APP_BUILD: '21' },
+      { base: 'https://api.example.com/', appVersion: '2.1.0', appBuildVersion: '21' },
+    ],
+    ['their defaults', {}, { base: 'http://127.0.0.1:8787/', appVersion: '1.0.0', appBuildVersion: '1' }],
+    [
+      'an empty address as its default, an empty version as it is (as the app reads them)',
+      { VITE_API_BASE_URL: '', VITE_APP_VERSION: '' },
+      { base: 'http://127.0.0.1:8787/', appVersion: '', appBuildVersion: '1' },
+    ],
+  ])('are named from %s', (_name, env, api) => {
+    expect(firstStartApi(env)).toEqual(api);
+  });
+
+  it('are written inside the script strings, which no value can end', () => {
+    const script = Object.values(FIRST_START_API_MARKS)
+      .map((mark) => `'${mark}'`)
+      .join(',');
+    const values = { base: "https://a.example/'</script>", appVersion: '1.0', appBuildVersion: '7' };
+    const written = nameFirstStartApi(script, values);
+    expect(written).not.toMatch(/<\/script>|__FIRST_START/);
+    expect(new Function(`return [${written}]`)()).toEqual(Object.values(values));
   });
 });

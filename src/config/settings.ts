@@ -3,6 +3,8 @@
  * environment (VITE_*) so that no deployment value is fixed in code; each has a default for the local
  * development server or, where the vendor's value is not ours to publish, an empty text.
  */
+import { DEFAULT_API_BASE_URL } from './build_defaults';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -24,7 +26,7 @@ function positive(text: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-const apiBaseUrl = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787/');
+const apiBaseUrl = setting('VITE_API_BASE_URL', DEFAULT_API_BASE_URL);
 
 function hostOf(url: string): string {
   try {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIRST_START_CHUNK_MARK } from '../../scripts/build/first_start_preload';
+import { FIRST_START_CHUNK_MARK, nameFirstStartApi } from '../../scripts/build/first_start_preload';
 
 const PAIR_KEY = Symbol.for('HiDovren.firstStartKeyPair');
 
@@ -41,6 +41,15 @@ describe('the key pair of a first start', () => {
   });
 });
 
+/** The starts of the page's first script: what is kept, a phone or not, and whether it is a first start on the web. */
+const STARTS: [string, Record<string, string>, boolean, boolean][] = [
+  ['a first start', {}, false, true],
+  ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
+  ['only a professional side key kept', PRO_ONLY, false, true],
+  ['a phone (its keys are in its keystore)', {}, true, false],
+  ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
+];
+
 describe('the pair begun by the page before the app loaded', () => {
   // The page's own first script, as index.html carries it.
   const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
@@ -49,9 +58,11 @@ describe('the pair begun by the page before the app loaded', () => {
   function runPageScript(keys: Record<string, string>, native = false, script = inline) {
     const made = { publicKey: {}, privateKey: {} };
     const generateKey = vi.fn(() => Promise.resolve(made));
+    const fetch = vi.fn(() => new Promise(() => undefined));
     const win: Record<PropertyKey, unknown> = {
       crypto: { subtle: { generateKey } },
       Capacitor: { isNativePlatform: () => native },
+      fetch,
     };
     const head: Array<Record<string, string>> = [];
     const doc = {
@@ -59,17 +70,17 @@ describe('the pair begun by the page before the app loaded', () => {
       head: { appendChild: (el: Record<string, string>) => head.push(el) },
     };
     // The script names the page's globals; here they are the fakes.
-    new Function('window', 'localStorage', 'crypto', 'document', script)(win, storage(keys), win.crypto, doc);
-    return { win, generateKey, head };
+    new Function('window', 'localStorage', 'crypto', 'document', 'fetch', script)(
+      win,
+      storage(keys),
+      win.crypto,
+      doc,
+      fetch,
+    );
+    return { win, generateKey, head, fetch };
   }
 
-  it.each<[string, Record<string, string>, boolean, boolean]>([
-    ['a first start', {}, false, true],
-    ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
-    ['only a professional side key kept', PRO_ONLY, false, true],
-    ['a phone (its keys are in its keystore)', {}, true, false],
-    ['a start after a log-out (both keys emptied)', LOGGED_OUT, false, true],
-  ])('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
+  it.each(STARTS)('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
     const { win, generateKey } = runPageScript(keys, native);
     expect(generateKey).toHaveBeenCalledTimes(begun ? 1 : 0);
     expect(win[PAIR_KEY] instanceof Promise).toBe(begun);
@@ -109,6 +120,32 @@ describe('the pair begun by the page before the app loaded', () => {
   it('preloads nothing from a page the build has not named the chunk in', () => {
     expect(inline).toContain(FIRST_START_CHUNK_MARK);
     expect(runPageScript({}).head).toEqual([]);
+  });
+
+  // The build writes the API's address and the app's version over their marks as well.
+  const asking = nameFirstStartApi(inline, {
+    base: 'https://api.example.com/',
+    appVersion: '2.1.0',
+    appBuildVersion: '21',
+  });
+  const ASKS = Symbol.for('HiDovren.firstStartAsks');
+  it.each(STARTS)("asks for the server's key and the domain on %s: %s", (_name, keys, native, asked) => {
+    const { win, fetch } = runPageScript(keys, native, asking);
+    const key = [
+      'https://api.example.com/Rsa/getPublicKey',
+      { platform: 'android', appVersion: '2.1.0', appBuildVersion: '21' },
+    ];
+    const domain = ['https://api.example.com/Index/getAppApiDomain', {}];
+    expect(fetch.mock.calls).toEqual(asked ? [key, domain].map(([url, headers]) => [url, { headers }]) : []);
+    // Left for the entry with what each request was, so that it takes only the requests it would send.
+    const left = win[ASKS] as Record<string, { url: string; headers: object; answer: unknown }> | undefined;
+    expect(left && [left.key.url, left.key.headers, left.domain.url, left.domain.headers]).toEqual(
+      asked ? [...key, ...domain] : undefined,
+    );
+  });
+
+  it('asks nothing from a page the build has not named the API in', () => {
+    expect(runPageScript({}).fetch).not.toHaveBeenCalled();
   });
 
   const made = { publicKey: { type: 'public' }, privateKey: { type: 'private' } };

@@ -12,6 +12,7 @@ import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';
 import { HttpConfig } from './http_config';
+import { takeFirstStartAsks } from './first_start_asks';
 import { CODE_SUCCESS } from './api_envelope';
 import { HttpFailure, toHttpFailure } from './http_failure';
 import {
@@ -59,7 +60,7 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 
 // The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
 // other); the start's domain update takes it once.
-let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
+let entryDomain: { base: string; answer: Promise<{ data: unknown }> } | null = null;
 
 const loadTransfers = () => import('./transfers');
 
@@ -69,8 +70,19 @@ const loadTransfers = () => import('./transfers');
 const loadRsa = () => import('./client_key_pair');
 const clientKeyPair = () => loadRsa().then((m) => m.clientKeyPair());
 
+/** An answer of the exchange's bare requests read as JSON, as the shared client reads a JSON answer. */
+const jsonBody = (body: unknown): unknown =>
+  typeof body === 'string' ? decodeBody.call(undefined, body, { get: () => 'json' }) : body;
+
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
+
+/** The headers of the exchange's bare requests: the platform and the app's version. */
+const bareHeaders = (versions: AppVersionInfo): Record<string, string> => ({
+  platform: PLATFORM,
+  appVersion: versions.appVersion,
+  appBuildVersion: versions.appBuildVersion,
+});
 
 /**
  * A client without the shared one's interceptors (the exchange's answers are never encrypted); it names the
@@ -80,11 +92,7 @@ function bareClient(versions: AppVersionInfo) {
   return axios.create({
     adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
     timeout: HttpConfig.instance.receiveTimeout,
-    headers: {
-      platform: PLATFORM,
-      appVersion: versions.appVersion,
-      appBuildVersion: versions.appBuildVersion,
-    },
+    headers: bareHeaders(versions),
   });
 }
 
@@ -102,11 +110,7 @@ function askDomainAt(base: string): Promise<AxiosResponse> {
 function askServerKey(base: string, versions: AppVersionInfo): Promise<HttpResponse<{ key?: unknown }>> {
   return bareClient(versions)
     .get(resolveUrl(base, 'Rsa/getPublicKey'))
-    .then((res) => {
-      let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
-      return { status: res.status, data: body };
-    });
+    .then((res) => ({ status: res.status, data: jsonBody(res.data) }));
 }
 
 /** How long the start's domain update and key exchange wait when a session key is stored. */
@@ -212,10 +216,14 @@ export class Http {
     const base = HttpConfig.instance.baseUrl;
     // Only the web build comes here, and its version is known before the side configuration reads it.
     const versions = { appVersion: WEB_PACKAGE_INFO.version, appBuildVersion: WEB_PACKAGE_INFO.build };
-    const answer = askServerKey(base, versions);
+    // The page's first script has asked already where it could: its answers are taken instead.
+    const asks = takeFirstStartAsks(base, bareHeaders(versions));
+    const answer = asks.key
+      ? asks.key.then(({ status, text }) => ({ status, data: jsonBody(text) }))
+      : askServerKey(base, versions);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
-    const domain = askDomainAt(base);
+    const domain = asks.domain ? asks.domain.then(({ text }) => ({ data: text })) : askDomainAt(base);
     domain.catch(() => undefined);
     entryDomain = { base, answer: domain };
     return true;
@@ -564,8 +572,7 @@ export class Http {
       const early = entryDomain?.base === base ? entryDomain.answer : null;
       entryDomain = null;
       const res = await (early ? early.catch(ask) : ask());
-      let body: unknown = res.data;
-      if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
+      const body = jsonBody(res.data);
       const domain =
         typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
       const accepted = acceptableApiDomain(domain);

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { DEFAULT_APP_BUILD, DEFAULT_APP_VERSION } from '@/config/build_defaults';
 
 export interface AppPackageInfo {
   version: string;
@@ -9,8 +10,8 @@ export interface AppPackageInfo {
 
 /** The web build's package facts, known from its first line. */
 export const WEB_PACKAGE_INFO: Readonly<AppPackageInfo> = {
-  version: String(import.meta.env.VITE_APP_VERSION ?? '1.0.0'),
-  build: String(import.meta.env.VITE_APP_BUILD ?? '1'),
+  version: String(import.meta.env.VITE_APP_VERSION ?? DEFAULT_APP_VERSION),
+  build: String(import.meta.env.VITE_APP_BUILD ?? DEFAULT_APP_BUILD),
   packageName: String(import.meta.env.VITE_APP_PACKAGE ?? 'com.hidovren.app'),
 };
 
