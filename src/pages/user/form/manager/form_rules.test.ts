@@ -86,6 +86,14 @@ describe('text input filters and checks', () => {
     expect(type(t, '', input)).toBe(kept);
   });
 
+  // A full field takes no more: a digit typed into its middle leaves the number as it was.
+  it.each<[string, InputTextType, string, string]>([
+    ['mobile', InputTextType.mobile, '13800138000', '138500138000'],
+    ['id card', InputTextType.idCard, '11010519491231002X', '110105519491231002X'],
+  ])('a full %s field refuses a digit typed into its middle', (_n, t, full, typed) => {
+    expect(type(t, full, typed)).toBe(full);
+  });
+
   it('refuses a third decimal', () => {
     expect(type(InputTextType.decimals, '1.25', '1.255')).toBe('1.25');
   });

@@ -418,6 +418,12 @@ describe('the contact forms', () => {
   it.each<[string, (...edits: string[]) => string | undefined, string, string]>([
     ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
     ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
+    [
+      'the guardian ID number in full width',
+      guardian('idcard'),
+      '１１０１０５　１９４９１２３１００２Ｘ',
+      '11010519491231002X',
+    ],
     ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
     ['the guardian telephone with "+86"', guardian('telephone'), '+86 138 0013 8000', '13800138000'],
     ['the emergency telephone with "0086"', emergency, '0086 138 0013 8000', '13800138000'],

@@ -28,6 +28,11 @@ describe('AddUserItemModel input filters', () => {
     expect(r.keyboardType).toBe(keyboard);
     expect(applyFormatters(r.getInputFormatters, '', typed)).toBe(kept);
   });
+
+  it('a full phone row refuses a digit typed into its middle', () => {
+    const r = row('phone', '手机号');
+    expect(applyFormatters(r.getInputFormatters, '13800138000', '138500138000')).toBe('13800138000');
+  });
 });
 
 describe('UserEditInfPickerModel', () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode, halfWidth } from '@/tools/field_fit';
+import { dropCountryCode, fitInto, halfWidth } from '@/tools/field_fit';
 import { idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -29,9 +29,9 @@ export function allowMatches(pattern: RegExp): TextInputFormatter {
   };
 }
 
-/** Cuts the edited text to `max` characters. */
+/** Holds the edited text to `max` characters; a full field takes no more (nothing is pushed out of its end). */
 export function lengthLimit(max: number): TextInputFormatter {
-  return { formatEditUpdate: (_old, next) => Array.from(next).slice(0, max).join('') };
+  return { formatEditUpdate: (old, next) => fitInto(old, next, max) };
 }
 
 interface InputRule {
