@@ -68,6 +68,21 @@ describe('UserInfoController', () => {
     });
   });
 
+  it.each([
+    ['blanks alone', '   ', null],
+    ['a leading blank left by a deletion', ' 小雨', '小雨'],
+  ])('a nickname of %s: sent as %j', async (_n, typed, sent) => {
+    server.on('GET', 'Member/info', () => ok(profile));
+    server.on('POST', 'Member/edit', () => ok(null));
+    const c = registry.put(new UserInfoController());
+    await vi.waitFor(() => expect(c.record).not.toBeNull());
+    c.setNickname(typed);
+    expect(await c.modifyUserInfoData()).toBe(sent !== null);
+    expect(server.requestsTo('Member/edit').map((r) => r.body.nickname)).toEqual(sent === null ? [] : [sent]);
+    if (sent === null) expect(overlay.toasts).toContain('请填写昵称');
+    else expect(SPUtil.instance().userInfoModel?.nickname).toBe(sent);
+  });
+
   it('a reload after the address list keeps the edits and takes the new default address', async () => {
     let detail = '旧地址';
     server.on('GET', 'Member/info', () => ok({ ...profile, default_address: { detail, region: '北京' } }));
