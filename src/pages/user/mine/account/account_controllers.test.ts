@@ -78,7 +78,9 @@ describe('UserInfoController', () => {
     await vi.waitFor(() => expect(c.record).not.toBeNull());
     c.setNickname(typed);
     expect(await c.modifyUserInfoData()).toBe(sent !== null);
-    expect(server.requestsTo('Member/edit').map((r) => r.body.nickname)).toEqual(sent === null ? [] : [sent]);
+    expect(server.requestsTo('Member/edit').map((r) => (r.body as { nickname?: string }).nickname)).toEqual(
+      sent === null ? [] : [sent],
+    );
     if (sent === null) expect(overlay.toasts).toContain('请填写昵称');
     else expect(SPUtil.instance().userInfoModel?.nickname).toBe(sent);
   });
