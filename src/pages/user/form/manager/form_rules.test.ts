@@ -62,6 +62,12 @@ describe('text input filters and checks', () => {
     ['mobile pasted with "+86" keeps the number', InputTextType.mobile, '+86 138 0013 8000', '13800138000'],
     ['mobile pasted with "0086" keeps the number', InputTextType.mobile, '0086-13800138000', '13800138000'],
     [
+      'mobile pasted with a full-width "+86" keeps the number',
+      InputTextType.mobile,
+      '＋８６ １３８ ００１３ ８０００',
+      '13800138000',
+    ],
+    [
       'mobile reads full-width digits and drops blanks',
       InputTextType.mobile,
       '１３８ ００１３ ８０００',
