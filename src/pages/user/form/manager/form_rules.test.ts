@@ -100,6 +100,19 @@ describe('text input filters and checks', () => {
     expect(type(t, full, typed)).toBe(full);
   });
 
+  it.each<[string, InputTextType, string, string, string]>([
+    ['a paste keeps what fits where it went', InputTextType.mobile, '138', '138001380009999', '13800138000'],
+    [
+      'a stored text past the limit shortens',
+      InputTextType.idCard,
+      '1'.repeat(25),
+      '1'.repeat(24),
+      '1'.repeat(24),
+    ],
+  ])('%s', (_n, t, old, typed, kept) => {
+    expect(type(t, old, typed)).toBe(kept);
+  });
+
   it('refuses a third decimal', () => {
     expect(type(InputTextType.decimals, '1.25', '1.255')).toBe('1.25');
   });
