@@ -122,6 +122,11 @@ test.describe('mine tab account pages', () => {
     await field.press('End');
     await field.pressSequentially('九');
     await expect(field).toHaveValue('八个中文字符測試');
+    // Refused at the start, the caret stays there: the next key acts where the refused one was typed.
+    await field.press('Home');
+    await field.pressSequentially('九');
+    await field.press('Delete');
+    await expect(field).toHaveValue('个中文字符測試');
     await back(page);
     await expect(minePage(page).getByText('林小雨')).toBeVisible();
     expect(nickname(1)).toBe('林小雨');

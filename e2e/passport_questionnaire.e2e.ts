@@ -146,6 +146,9 @@ async function evaluate(page: Page) {
   await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确定' }).click();
   await expect(question(form, '最近一次出境日期').getByRole('button')).toHaveText(/^2000-/);
   await submitAndExpect(page, form, '请输入您的联系人姓名');
+  // Blanks alone are no name: asked for again, nothing sent.
+  await question(form, '您的联系人姓名').getByRole('textbox').fill('   ');
+  await submitAndExpect(page, form, '请输入您的联系人姓名');
   await question(form, '您的联系人姓名').getByRole('textbox').fill('林大海');
   await question(form, '您的联系电话').getByRole('textbox').fill('13800000009');
 

@@ -132,8 +132,18 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
   await recharge.getByLabel('请输入充值金额').fill('0');
   await recharge.getByRole('button', { name: '立即充值' }).click();
   await expect(toast(page, '请输入正确金额')).toBeVisible();
-  await recharge.getByLabel('请输入充值金额').fill('5.0');
-  await expect(recharge.getByLabel('请输入充值金额')).toHaveValue('50');
+  const amount = recharge.getByLabel('请输入充值金额');
+  // A point typed into the middle is refused in place: the next digit goes where the caret was.
+  await amount.fill('12');
+  await amount.press('Home');
+  await amount.press('ArrowRight');
+  await amount.pressSequentially('.3');
+  await expect(amount).toHaveValue('132');
+  // Full-width digits (a Chinese keyboard in full-width mode) are the digits they are.
+  await amount.fill('５０');
+  await expect(amount).toHaveValue('50');
+  await amount.fill('5.0');
+  await expect(amount).toHaveValue('50');
   await page.screenshot({ path: `${SCREENS}/recharge.png` });
   await recharge.getByRole('radio', { name: '支付宝支付' }).click();
   await recharge.getByRole('button', { name: '立即充值' }).click();

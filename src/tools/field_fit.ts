@@ -44,9 +44,12 @@ export function withoutCountryCode(text: string): string {
   return RegExpUtil.isMobilePhoneNum(rest.replace(/\D/g, '')) ? rest : text;
 }
 
-/** `withoutCountryCode` as an edit filter of the text fields, put before their digit filter. */
+/**
+ * `withoutCountryCode` as an edit filter of the text fields, put before their digit filter; a code typed
+ * or pasted in full width ("＋８６") is the code too.
+ */
 export const dropCountryCode = {
-  formatEditUpdate: (_old: string, next: string): string => withoutCountryCode(next),
+  formatEditUpdate: (_old: string, next: string): string => withoutCountryCode(halfWidth(next)),
 };
 
 /** A mobile number field: `digitsInto` its 11 digits, a pasted country code dropped first. */

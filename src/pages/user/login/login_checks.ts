@@ -1,4 +1,5 @@
 import { feedback } from '@/tools/feedback';
+import { halfWidth } from '@/tools/field_fit';
 import { RegExpUtil } from '@/tools/regexp_util';
 
 /** Eleven digits, whatever the first one: the number is checked with "+86" in front. */
@@ -36,9 +37,9 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
-/** Keeps digits only, at most `max` of them, as the numeric fields accept them. */
+/** Keeps digits only, at most `max` of them, as the numeric fields accept them; full-width ones as digits. */
 export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
+  return halfWidth(text).replace(/\D/g, '').slice(0, max);
 }
 
 /** The invitation number of an install trace's "paramsData" ("a=1&b=2"), values taken as they are. */

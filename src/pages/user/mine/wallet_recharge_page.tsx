@@ -10,6 +10,7 @@ import '@/pages/widget/payment_page.css';
 import './mine_wallet.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { RadioButton } from '@/pages/widget/radio_button';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 const METHODS = [
   { index: 0, label: '微信支付', icon: 'weChat' },
@@ -42,7 +43,11 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
             placeholder={tr('请输入充值金额')}
             aria-label={tr('请输入充值金额')}
             value={c.amountText}
-            onChange={(e) => c.setAmount(e.target.value)}
+            onChange={(e) => {
+              // A refused point leaves the caret where it was typed, not at the end of the amount.
+              keepCaretOnRefusal(e.target, c.amountText);
+              c.setAmount(e.target.value);
+            }}
           />
         </div>
         <div className="wr-card">

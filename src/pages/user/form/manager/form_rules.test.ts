@@ -62,6 +62,12 @@ describe('text input filters and checks', () => {
     ['mobile pasted with "+86" keeps the number', InputTextType.mobile, '+86 138 0013 8000', '13800138000'],
     ['mobile pasted with "0086" keeps the number', InputTextType.mobile, '0086-13800138000', '13800138000'],
     [
+      'mobile pasted with a full-width "+86" keeps the number',
+      InputTextType.mobile,
+      '＋８６ １３８ ００１３ ８０００',
+      '13800138000',
+    ],
+    [
       'mobile reads full-width digits and drops blanks',
       InputTextType.mobile,
       '１３８ ００１３ ８０００',
@@ -84,6 +90,27 @@ describe('text input filters and checks', () => {
     ['number drops letters', InputTextType.number, '12a3', '123'],
   ])('%s', (_n, t, input, kept) => {
     expect(type(t, '', input)).toBe(kept);
+  });
+
+  // A full field takes no more: a digit typed into its middle leaves the number as it was.
+  it.each<[string, InputTextType, string, string]>([
+    ['mobile', InputTextType.mobile, '13800138000', '138500138000'],
+    ['id card', InputTextType.idCard, '11010519491231002X', '110105519491231002X'],
+  ])('a full %s field refuses a digit typed into its middle', (_n, t, full, typed) => {
+    expect(type(t, full, typed)).toBe(full);
+  });
+
+  it.each<[string, InputTextType, string, string, string]>([
+    ['a paste keeps what fits where it went', InputTextType.mobile, '138', '138001380009999', '13800138000'],
+    [
+      'a stored text past the limit shortens',
+      InputTextType.idCard,
+      '1'.repeat(25),
+      '1'.repeat(24),
+      '1'.repeat(24),
+    ],
+  ])('%s', (_n, t, old, typed, kept) => {
+    expect(type(t, old, typed)).toBe(kept);
   });
 
   it('refuses a third decimal', () => {

@@ -4,7 +4,7 @@
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { RegExpUtil } from '@/tools/regexp_util';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode, halfWidth } from '@/tools/field_fit';
+import { dropCountryCode, fitChars, halfWidth } from '@/tools/field_fit';
 import { FormFileType, InputTextType } from '../model/form_enums';
 import type { FormAddressModel } from '@/model/form/form_address_model';
 import { FormDataModel } from '../model/form_data_model';
@@ -52,11 +52,13 @@ const characterFilter: TextInputFormatter = { formatEditUpdate: (_old, next) => 
 
 function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
   return {
-    formatEditUpdate: (_old, next) => {
+    formatEditUpdate: (old, next) => {
       const kept = Array.from(halfWidth(next))
         .filter((ch) => pattern.test(ch))
         .join('');
-      return maxLength === undefined ? kept : kept.slice(0, maxLength);
+      // What fits of an edit is kept where it was typed: a digit typed into the middle of a full field
+      // must not push its last one out, and a text past the limit can still be shortened.
+      return maxLength === undefined ? kept : fitChars(old, kept, maxLength).text;
     },
   };
 }

@@ -68,6 +68,23 @@ describe('UserInfoController', () => {
     });
   });
 
+  it.each([
+    ['blanks alone', '   ', null],
+    ['a leading blank left by a deletion', ' 小雨', '小雨'],
+  ])('a nickname of %s: sent as %j', async (_n, typed, sent) => {
+    server.on('GET', 'Member/info', () => ok(profile));
+    server.on('POST', 'Member/edit', () => ok(null));
+    const c = registry.put(new UserInfoController());
+    await vi.waitFor(() => expect(c.record).not.toBeNull());
+    c.setNickname(typed);
+    expect(await c.modifyUserInfoData()).toBe(sent !== null);
+    expect(server.requestsTo('Member/edit').map((r) => (r.body as { nickname?: string }).nickname)).toEqual(
+      sent === null ? [] : [sent],
+    );
+    if (sent === null) expect(overlay.toasts).toContain('请填写昵称');
+    else expect(SPUtil.instance().userInfoModel?.nickname).toBe(sent);
+  });
+
   it('a reload after the address list keeps the edits and takes the new default address', async () => {
     let detail = '旧地址';
     server.on('GET', 'Member/info', () => ok({ ...profile, default_address: { detail, region: '北京' } }));
@@ -418,6 +435,12 @@ describe('the contact forms', () => {
   it.each<[string, (...edits: string[]) => string | undefined, string, string]>([
     ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
     ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
+    [
+      'the guardian ID number in full width',
+      guardian('idcard'),
+      '１１０１０５　１９４９１２３１００２Ｘ',
+      '11010519491231002X',
+    ],
     ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
     ['the guardian telephone with "+86"', guardian('telephone'), '+86 138 0013 8000', '13800138000'],
     ['the emergency telephone with "0086"', emergency, '0086 138 0013 8000', '13800138000'],

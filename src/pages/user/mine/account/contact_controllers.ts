@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
 import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
-import { fitInto, phoneInto } from '@/tools/field_fit';
+import { fitInto, halfWidth, phoneInto } from '@/tools/field_fit';
 import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 
@@ -61,13 +61,16 @@ export class GuardianController extends BaseController {
     await this.readContent('Member/agentInfo', {}, AgentModel.fromJson, (m) => (this.agent = m));
   }
 
-  /** The number fields keep what a number holds: a pasted "138 0013 8000" is the number, spaces gone. */
+  /**
+   * The number fields keep what a number holds: a pasted "138 0013 8000" is the number, spaces gone, and
+   * full-width digits are the digits they are (the ID check would refuse them).
+   */
   setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {
     const kept =
       field === 'telephone'
         ? phoneInto(this.agent.telephone ?? '', text)
         : field === 'idcard'
-          ? fitInto(this.agent.idcard ?? '', text.replace(/\s/g, ''), 18)
+          ? fitInto(this.agent.idcard ?? '', halfWidth(text).replace(/\s/g, ''), 18)
           : firstChars(text, { name: 20, addressDetail: 100 }[field]);
     this.agent = changed(this.agent, (a) => (a[field] = kept));
   }

@@ -140,11 +140,15 @@ export class UserInfoController extends BaseController {
   }
 
   async modifyUserInfoData({ isShowToast = true }: { isShowToast?: boolean } = {}): Promise<boolean> {
-    const m = this.record;
-    if (!m || !m.nickname) {
+    // The field refuses a leading blank, but deleting what stood before one leaves it first; the server
+    // refuses such a name as too long. Blanks alone are no name at all.
+    const nickname = this.record?.nickname?.trimStart() ?? '';
+    if (!this.record || nickname === '') {
       this.feedback.toast('请填写昵称');
       return false;
     }
+    if (nickname !== this.record.nickname) this.record = changed(this.record, (r) => (r.nickname = nickname));
+    const m = this.record;
     const res = await this.whileBusy('saving', () =>
       this.readPost('Member/edit', profileEditBody(m), () => null, { showLoad: isShowToast }),
     );

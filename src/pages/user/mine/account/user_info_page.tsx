@@ -20,14 +20,17 @@ import './account.css';
 import '@/pages/widget/centered_overlay.css';
 import { blurActiveField } from '@/tools/text_focus';
 import { useComposedInput } from '@/tools/composed_input';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 const formatter = new NameLimitFormatter();
 
 /** The nickname field under the nickname rule; while an input method composes, the rule waits for its text. */
 function NicknameInput({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactElement {
-  const composed = useComposedInput<HTMLInputElement>(value, (el) =>
-    onChange(formatter.apply(value, el.value)),
-  );
+  const composed = useComposedInput<HTMLInputElement>(value, (el) => {
+    // A refused character leaves the caret where it was typed, not at the end of the name.
+    keepCaretOnRefusal(el, value);
+    onChange(formatter.apply(value, el.value));
+  });
   return (
     <input className="acc-input" aria-label={tr('昵称')} placeholder={tr('最多24个字符')} {...composed} />
   );

@@ -246,6 +246,7 @@ describe('WalletRechargeController', () => {
     ['1.5', '15'],
     ['abc', ''],
     ['50', '50'],
+    ['１００', '100'],
   ])('the field keeps whole yuan: %j gives %j', (typed, kept) => {
     expect(rechargeAmountText(typed)).toBe(kept);
   });

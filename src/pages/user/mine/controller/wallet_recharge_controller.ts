@@ -8,6 +8,7 @@ import { holdWallet, readWalletInfo } from '@/pages/services/wallet_coupon_reads
 import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
+import { halfWidth } from '@/tools/field_fit';
 import { parseYuanToFen } from '@/tools/money';
 import { ALIPAY_MISSING, WECHAT_MISSING } from '@/pages/services/pay_guards';
 
@@ -15,9 +16,12 @@ import { ALIPAY_MISSING, WECHAT_MISSING } from '@/pages/services/pay_guards';
 export const MAX_RECHARGE_FEN = 5_000_000;
 export const RECHARGE_LIMIT_TEXT = '单次充值金额不能超过50000元';
 
-/** What the amount field keeps of a typed text: digits only, so the amount is whole yuan. */
+/**
+ * What the amount field keeps of a typed text: digits only, so the amount is whole yuan; full-width
+ * digits (a Chinese keyboard in full-width mode) count as the digits they are.
+ */
 export function rechargeAmountText(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
+  return halfWidth(typed).replace(/[^0-9]/g, '');
 }
 
 interface RechargeAnswer {

@@ -269,6 +269,7 @@ describe('the questionnaire inputs', () => {
 
   it.each<[string, string, string, string[]]>([
     ['without a name', '', '', ['请填写资产名称']],
+    ['named with blanks alone', '  ', '10万', ['请填写资产名称']],
     ['without an amount', '基金', '', ['请选择基金的金额']],
   ])('an asset %s is refused', async (_n, name, money, toasts) => {
     const vm = await load([q(15, { type: 5, children: [q(1501, { type: 3, subType: 4 })] })]);

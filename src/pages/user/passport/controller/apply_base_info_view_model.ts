@@ -220,16 +220,18 @@ export class ApplyBaseInfoViewModel extends BaseController {
 
   /** Adds the pending asset to the group as a new deposit-like question. */
   addAsset(group: ApplyBaseInfoModel): boolean {
-    if (this.assetName === '') {
+    // Blanks alone name no asset; a name is taken without the blanks around it.
+    const name = this.assetName.trim();
+    if (name === '') {
       this.feedback.toast('请填写资产名称');
       return false;
     }
     if (this.assetMoney === '') {
-      this.feedback.toast(trArgs('请选择%s的金额', [`${this.assetName}`]));
+      this.feedback.toast(trArgs('请选择%s的金额', [name]));
       return false;
     }
     const asset = new ApplyBaseInfoModel();
-    asset.title = this.assetName;
+    asset.title = name;
     asset.type = QuestionType.dropDown;
     asset.subType = 4;
     asset.answer = this.assetMoney;

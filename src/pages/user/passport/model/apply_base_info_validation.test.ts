@@ -11,6 +11,12 @@ describe('questionnaire validation', () => {
     ['a hidden unanswered question passes', [q(1, { show: false })], null],
     ['an unanswered text question', [q(1, { type: 4 })], '请输入题1'],
     ['an unanswered multi-line text question', [q(1, { type: 6 })], '请选择题1'],
+    ['a text answer of blanks alone', [q(1, { type: 4, answer: '   ' })], '请输入题1'],
+    [
+      'an identity sub-question answered with blanks',
+      [q(14, { answer: '在职人员', children: [q(1402, { type: 4, answer: '\n  ' })] })],
+      '请输入题1402',
+    ],
     ['an unanswered choice', [q(1, { answer: 'a' }), q(2)], '请选择题2'],
     ['closed children pass', [q(1, { answer: 'a', children: [q(11)] })], null],
     [

@@ -1,24 +1,27 @@
 import { IDENTITY_PROBLEM_ID, QuestionType, type ApplyBaseInfoModel } from './apply_base_info_model';
 import { trArgs } from '@/Internationalization/translate';
 
+// A text answer of blanks alone answers nothing: the server scores it as unanswered.
+const unanswered = (q: ApplyBaseInfoModel): boolean => q.answer.trim() === '';
+
 /** The first unanswered question of one top-level question, or none. */
 export function firstUnanswered(q: ApplyBaseInfoModel): ApplyBaseInfoModel | undefined {
   if (!q.show) return undefined;
-  if (q.answer === '') return q;
+  if (unanswered(q)) return q;
   if (q.problem_id !== IDENTITY_PROBLEM_ID) {
     if (q.children.length === 0 || !q.showChildren) return undefined;
     if (q.condition !== '' && q.condition !== q.answer) return undefined;
-    return q.children.find((c) => c.show && c.answer === '');
+    return q.children.find((c) => c.show && unanswered(c));
   }
   for (const s of q.children) {
     if (!s.show) continue;
     if (s.type === QuestionType.asset) {
-      const empty = s.children.find((c) => c.answer === '');
+      const empty = s.children.find(unanswered);
       if (empty) return empty;
-    } else if (s.answer === '') {
+    } else if (unanswered(s)) {
       return s;
     } else {
-      const empty = s.children.find((c) => c.show && c.answer === '');
+      const empty = s.children.find((c) => c.show && unanswered(c));
       if (empty) return empty;
     }
   }

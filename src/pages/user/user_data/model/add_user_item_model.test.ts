@@ -13,6 +13,7 @@ describe('AddUserItemModel input filters', () => {
     ['phone', 'Phone number', 'phone', '1380000000012', '13800000000'],
     ['phone', '手机号', 'phone', '+86 138 0000 0000', '13800000000'],
     ['phone', '手机号', 'phone', '１３８ ００００ ００００', '13800000000'],
+    ['phone', '手机号', 'phone', '＋８６ １３８ ００００ ００００', '13800000000'],
     ['passport_number', '护照编号', 'url', 'Ｅ１２３４５６７８', 'E12345678'],
     ['id_card', '身份证号', 'signedNumber', '11010119900501123X', '11010119900501123X'],
     ['id_card', '身份证号', 'signedNumber', '11010119900501123x9', '11010119900501123X'],
@@ -27,6 +28,11 @@ describe('AddUserItemModel input filters', () => {
     const r = row(key, title);
     expect(r.keyboardType).toBe(keyboard);
     expect(applyFormatters(r.getInputFormatters, '', typed)).toBe(kept);
+  });
+
+  it('a full phone row refuses a digit typed into its middle', () => {
+    const r = row('phone', '手机号');
+    expect(applyFormatters(r.getInputFormatters, '13800138000', '138500138000')).toBe('13800138000');
   });
 });
 

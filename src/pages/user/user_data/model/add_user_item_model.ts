@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { dropCountryCode, halfWidth } from '@/tools/field_fit';
+import { dropCountryCode, fitChars, halfWidth } from '@/tools/field_fit';
 import { idCardFormatter } from '@/pages/user/form/manager/form_rules';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -29,9 +29,12 @@ export function allowMatches(pattern: RegExp): TextInputFormatter {
   };
 }
 
-/** Cuts the edited text to `max` characters. */
+/**
+ * Holds the edited text to `max` characters: what fits of an edit is kept where it was typed, so nothing
+ * is pushed out of the end of a full field.
+ */
 export function lengthLimit(max: number): TextInputFormatter {
-  return { formatEditUpdate: (_old, next) => Array.from(next).slice(0, max).join('') };
+  return { formatEditUpdate: (old, next) => fitChars(old, next, max).text };
 }
 
 interface InputRule {

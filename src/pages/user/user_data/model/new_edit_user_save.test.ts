@@ -106,6 +106,22 @@ describe('collectSaveParams', () => {
       '请填写passport_surname',
     ],
     ['an empty base row', { relationItems: [], baseRows: [row('phone', undefined)] }, '请填写phone'],
+    [
+      'a passport row of blanks alone',
+      { relationItems: [], passportRows: [row('passport_number', 'E1'), row('passport_organ', '  ')] },
+      '请填写passport_organ',
+    ],
+    [
+      'an ID-card row of blanks alone',
+      {
+        relationItems: [],
+        idCard: {
+          ...adultCard('1'),
+          rows: cardRows('1').map((r) => (r.key === 'address' ? row('address', ' ') : r)),
+        },
+      },
+      '请填写address',
+    ],
   ])('stops at %s', (_name, input, toast) => {
     expect(collectSaveParams(input)).toEqual({ ok: false, toast });
   });

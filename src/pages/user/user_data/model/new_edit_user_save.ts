@@ -28,7 +28,8 @@ export type SaveWalk = { ok: true; params: Record<string, unknown> } | { ok: fal
 const isMasked = (text: unknown): boolean => typeof text === 'string' && text.includes('*');
 /** The ID number as it is sent: the check character upper-case, also when typed or recognised as "x". */
 export const sentIdCard = (text: unknown): unknown => (typeof text === 'string' ? text.toUpperCase() : text);
-const empty = (text: string | undefined): boolean => text === undefined || text === '';
+// Blanks alone fill no row: the server would keep them as the applicant's data.
+const empty = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 
 function valueOf(rows: readonly AddUserItemModel[], itemId: string): string | undefined {
   return rows.find((r) => r.itemId === itemId)?.value;
