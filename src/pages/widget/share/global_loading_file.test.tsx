@@ -14,6 +14,24 @@ import {
   type Downloader,
 } from '@/pages/widget/share/global_loading_widget';
 
+// Whether the test runs as on a phone, and the phone's cache: what was written there, by path.
+const phone = vi.hoisted(() => ({ native: false }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<object>()),
+  Capacitor: { isNativePlatform: () => phone.native, getPlatform: () => (phone.native ? 'android' : 'web') },
+}));
+const cached = new Map<string, string>();
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: {
+    writeFile: async ({ path, data }: { path: string; data: string }) => (
+      cached.set(path, data),
+      { uri: '' }
+    ),
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///cache/${path}` }),
+  },
+}));
+
 let server: FakeServer;
 fakeFeedbackEachTest();
 const shared: ShareContent[] = [];
@@ -45,6 +63,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  phone.native = false;
   w?.hide();
   vi.restoreAllMocks();
   SPUtil.resetForTests();
@@ -124,4 +143,32 @@ it('a picture is shared as the watermarked PNG it has become, named so, under th
     '留学规划指南.jpg_watermarked.png',
     'image/png',
   ]);
+});
+
+it('on a phone a picture with a long title is shared from a copy in the cache, under a name cut to the safe length', async () => {
+  phone.native = true;
+  vi.spyOn(FileWatermarkUtiils, 'addTextImageWatermarkToImage').mockImplementation(
+    async (f: File) => new File(['png'], `${f.name}_watermarked.png`, { type: 'image/png' }),
+  );
+  const d = manual();
+  w = new GlobalLoadingWidget(d.download, fakeShare);
+  const title = '留学规划指南'.repeat(8);
+  w.showDayLearnFile(
+    new ShareModel({ title, contentType: 'file', videoUrl: 'https://cdn.test/a.jpg', tag: '12-34' }),
+  );
+  await flush();
+  d.calls[0]!.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }));
+  await vi.waitFor(() => expect(shared).toHaveLength(1));
+  const name = shared[0]!.file!.name;
+  // The phone's sheet reads files only by their URI: handed the bytes, it was given nothing to send.
+  expect([shared[0]!.title, shared[0]!.file?.uri, cached.has(`share/${name}`)]).toEqual([
+    `${title}.jpg`,
+    `file:///cache/share/${name}`,
+    true,
+  ]);
+  expect([
+    new TextEncoder().encode(name).length <= 150,
+    name.startsWith(title),
+    name.endsWith('.png'),
+  ]).toEqual([true, true, true]);
 });

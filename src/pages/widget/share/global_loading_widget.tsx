@@ -7,10 +7,11 @@ import { config } from '@/config/config';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
-import { fileNameFromUrl } from '@/tools/file_name';
+import { fileNameFromUrl, safeFileName } from '@/tools/file_name';
 import { gallery } from '@/platform/gallery';
 import { saveBlobWithLink } from '@/platform/filesystem';
 import { share, type ShareAdapter } from '@/platform/share';
+import { shareFile } from '@/platform/share_file';
 import { showShareSnakBar } from '@/pages/widget/share_snack_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
@@ -273,10 +274,12 @@ export class LoadingWidgetController extends BaseController {
     this.setPercent(100);
     this.done();
     // The watermarked file goes under its own name: a picture has become a PNG ("….jpg_watermarked.png"),
-    // which kept as "….jpg" opened as a JPEG wherever it was sent. The title stays the attachment's.
-    await this.systemShare
-      .share({ title: name, file: { name: file.name, blob: file } })
-      .catch(() => 'cancelled');
+    // which kept as "….jpg" opened as a JPEG wherever it was sent. That name is made safe again, as the
+    // suffix can take it past the length a name may have; the title stays the attachment's. A phone's
+    // share sheet takes the file from a copy in the cache, never the bytes.
+    await shareFile(file, safeFileName(file.name), this.systemShare, undefined, name).catch(
+      () => 'cancelled',
+    );
     const ids = dayLearnIds(m.tag);
     if (ids) await addAssetsLoadRecord(ids, kind);
   }
