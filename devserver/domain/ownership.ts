@@ -60,9 +60,16 @@ export function keepsOrder(
   );
 }
 
-/** `keepsOrder`'s customer half as a condition on a row of `orders`, for the lists and their counts. */
-export const KEPT_CUSTOMER_SQL =
-  'NOT EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = orders.member_id AND c.teacher_id <> orders.teacher_id)';
+/**
+ * `keepsOrder`'s customer half as a condition on a row of `table` (one with a member and a teacher id), for
+ * the lists and their counts: a list shows no row its detail would refuse.
+ */
+export function keptCustomerSql(table: 'orders' | 'member_contracts'): string {
+  return `NOT EXISTS (SELECT 1 FROM planner_clients c WHERE c.member_id = ${table}.member_id AND c.teacher_id <> ${table}.teacher_id)`;
+}
+
+/** `keptCustomerSql` of the rows of `orders`. */
+export const KEPT_CUSTOMER_SQL = keptCustomerSql('orders');
 
 /** Whether institution `orgId` is a counselor (a subordinate) of institution `parentOrgId`. */
 export function isCounselorOf(db: Database.Database, parentOrgId: number, orgId: number): boolean {

@@ -3,6 +3,7 @@ import { type TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
 import { ACTIVITY_IDS } from '../seed/activity';
 import { SEED_ACCOUNTS } from '../seed/accounts';
+import { SEED_PLANNERS } from '../seed/planner';
 
 const file = serverForFile();
 const as = file.as;
@@ -42,14 +43,43 @@ describe('contracts', () => {
     expect((await as('member', 1).get('Contract/contractList', { page: 1 })).status).toBe(403);
   });
 
+  it('lists a planner no contract of a customer handed over to another planner, as its preview refuses it', async () => {
+    const hand = (to: number) =>
+      file.server.db.prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = 1').run(to);
+    const listed = async () => {
+      const list = (await rows(as('planner', 1), 'Contract/contractList')).list;
+      return Promise.all(
+        list.map(async (c) => {
+          const preview = await as('planner', 1).get('Contract/preViewContract', {
+            contract_id: String(c.member_contract_id),
+          });
+          return preview.json?.msg ?? '';
+        }),
+      );
+    };
+    expect((await listed()).length).toBeGreaterThanOrEqual(12);
+    hand(SEED_PLANNERS.colleague.id);
+    try {
+      expect(await listed()).not.toContain('合同不存在');
+    } finally {
+      hand(SEED_PLANNERS.main.id);
+    }
+  });
+
   it('an institution sees none of the contracts of the planner that shares its number', async () => {
     const org = SEED_ACCOUNTS.institution.id;
+    // A member who is nobody's customer, so the contract stays the planner's.
+    const loner = file.server.db
+      .prepare(
+        'SELECT id FROM members WHERE id NOT IN (SELECT member_id FROM planner_clients) ORDER BY id LIMIT 1',
+      )
+      .get() as { id: number };
     file.server.db
       .prepare(
         `INSERT INTO member_contracts (contract_id, member_id, teacher_id, title, status, pdf_url, signed_url, sign_time)
-         VALUES (990001, 1, ?, '留学规划服务协议', 0, '/media/docs/member_contract.pdf', '', '')`,
+         VALUES (990001, ?, ?, '留学规划服务协议', 0, '/media/docs/member_contract.pdf', '', '')`,
       )
-      .run(org);
+      .run(loner.id, org);
     expect((await rows(as('planner', org), 'Contract/contractList')).count).toBe(1);
     expect((await rows(as('org', org), 'Contract/contractList')).count).toBe(0);
   });

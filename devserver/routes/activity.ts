@@ -9,7 +9,7 @@ import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community_editor';
 import { cover } from '../seed/seed_util';
 import { chinaStamp } from '../core/china_time';
-import { staffIdOf } from '../domain/ownership';
+import { keptCustomerSql, staffIdOf } from '../domain/ownership';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
 
@@ -38,7 +38,9 @@ const STATUS_NAMES: Record<number, string> = { 0: '待签署', 1: '已失效', 2
 function contractList(ctx: RouteContext<Identity>, pro: boolean) {
   const paging = ctx.paging(10);
   const search = firstChars(readText(ctx.input.search).trim(), 40);
-  const where = [pro ? 'teacher_id = ?' : 'member_id = ?'];
+  // A professional's list leaves out the contracts of a customer handed over to another planner, as
+  // their preview does.
+  const where = [pro ? `teacher_id = ? AND ${keptCustomerSql('member_contracts')}` : 'member_id = ?'];
   // The contracts a professional sent are a planner's or a teacher's: an institution's id is no staff id.
   const args: unknown[] = [pro ? staffIdOf(ctx.identity) : ctx.identity.id];
   whereAnyLike(where, args, ['title'], search);
