@@ -83,4 +83,16 @@ describe("the first start's API asks", () => {
     expect(written).not.toMatch(/<\/script>|__FIRST_START/);
     expect(new Function(`return [${written}]`)()).toEqual(Object.values(values));
   });
+
+  it.each([['$`'], ['$$']])(
+    'are written as they are when a value carries the replacement pattern %s',
+    (pattern) => {
+      const script = `<script>var api = '${FIRST_START_API_MARKS.base}';</script><p>after</p>`;
+      const base = `https://a.example/${pattern}/`;
+      const written = nameFirstStartApi(script, { base, appVersion: '1', appBuildVersion: '1' });
+      expect(written.match(/<\/script>/g)).toHaveLength(1);
+      const value = /var api = ('[^']*');/.exec(written)?.[1];
+      expect(new Function(`return ${value}`)()).toBe(base);
+    },
+  );
 });

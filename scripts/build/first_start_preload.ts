@@ -37,8 +37,11 @@ const inScriptString = (text: string) =>
 /** `api` written where its marks stand in `html`. */
 export function nameFirstStartApi(html: string, api: FirstStartApi): string {
   let out = html;
-  for (const [name, mark] of Object.entries(FIRST_START_API_MARKS))
-    out = out.replaceAll(mark, inScriptString(api[name as keyof FirstStartApi]));
+  // Written by a function: a text would read its "$`" or "$$" as a replacement pattern.
+  for (const [name, mark] of Object.entries(FIRST_START_API_MARKS)) {
+    const value = inScriptString(api[name as keyof FirstStartApi]);
+    out = out.replaceAll(mark, () => value);
+  }
   return out;
 }
 

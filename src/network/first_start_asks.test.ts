@@ -102,3 +102,14 @@ describe("the first start's asks sent by the page", () => {
     expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1);
   });
 });
+
+describe("the first start's key answer of the page", () => {
+  it('that began but never ends within the whole-request bound leaves the exchange to ask again', async () => {
+    HttpConfig.instance.receiveTimeout = 60;
+    // The answer's head came; its body never does.
+    const stalled = new Response(new ReadableStream({ start: () => undefined }), { status: 200 });
+    leavePageAsks({ keyAnswer: Promise.resolve(stalled) });
+    await firstStart();
+    expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1);
+  });
+});

@@ -24,8 +24,8 @@ const sameHeaders = (sent: unknown, headers: Record<string, string>) =>
 
 /**
  * The text of the page's `ask` when it is the request this client would send (`url` with `headers`),
- * else null. It fails like a request of the client: on a status other than 2xx, and when its answer has
- * not begun within the connection bound.
+ * else null. It fails like a request of the client: on a status other than 2xx, when its answer has
+ * not begun within the connection bound, and when it has not ended within the whole-request bound.
  */
 function pageAnswer(ask: unknown, url: string, headers: Record<string, string>): PageAnswer | null {
   if (typeof ask !== 'object' || ask === null) return null;
@@ -36,12 +36,17 @@ function pageAnswer(ask: unknown, url: string, headers: Record<string, string>):
       () => reject(new Error('the first start ask had no answer within the connection bound')),
       HttpConfig.instance.connectTimeout,
     );
+    const whole = setTimeout(
+      () => reject(new Error('the first start ask did not end within the whole-request bound')),
+      HttpConfig.instance.receiveTimeout,
+    );
     (answer as Promise<Response>)
       .finally(() => clearTimeout(bound))
       .then(async (res) => {
         if (!res.ok) throw new Error(`the first start ask failed with ${res.status}`);
         return { status: res.status, text: await res.text() };
       })
+      .finally(() => clearTimeout(whole))
       .then(resolve, reject);
   });
 }
