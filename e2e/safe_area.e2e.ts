@@ -73,3 +73,22 @@ test('the share sheet keeps "取消" above the gesture bar', async ({ page }) =>
   await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
   expect(await controlsUnderSystemBars(sheet)).toEqual([]);
 });
+
+test.describe('the school page draws its tab bar below the status bar', () => {
+  for (const [how, pushed, controls] of [
+    ['as the frame\'s "院校" tab', false, ['院校', '专业']],
+    ['pushed with its back arrow', true, ['返回', '院校', '专业']],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await asMember(page);
+      if (pushed) await pushNamed(page, '/SchoolPage', ROUTE_ARGS);
+      else await bottomBar(page).getByRole('tab', { name: '院校' }).click();
+      const bar = topPage(page).locator('[data-page="SchoolPage"]');
+      for (const name of controls) {
+        const control = bar.getByRole(name === '返回' ? 'button' : 'tab', { name, exact: true }).first();
+        await expect(control).toBeVisible();
+        expect((await control.boundingBox())!.y, name).toBeGreaterThanOrEqual(NOTCH_AND_GESTURE_BAR.top);
+      }
+    });
+  }
+});
