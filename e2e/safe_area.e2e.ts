@@ -92,3 +92,18 @@ test.describe('the school page draws its tab bar below the status bar', () => {
     });
   }
 });
+
+test('the evaluation result keeps its search field pinned below its title bar once scrolled', async ({
+  page,
+}) => {
+  await asMember(page);
+  await pushNamed(page, '/EvaluationResultPage', ROUTE_ARGS);
+  const result = topPage(page);
+  const search = result.getByPlaceholder('输入国家/地区名称搜索');
+  // The country tabs and their schools are in: the page is taller than the screen.
+  await expect(result.locator('.er-pinned').getByRole('tab').first()).toBeVisible();
+  await result.locator('.er-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = (await result.locator('.er-toolbar').boundingBox())!;
+  await expect.poll(async () => (await search.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  await expect(result.locator('.er-scroll')).not.toHaveJSProperty('scrollTop', 0);
+});
