@@ -107,3 +107,12 @@ test('the evaluation result keeps its search field pinned below its title bar on
   await expect.poll(async () => (await search.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
   await expect(result.locator('.er-scroll')).not.toHaveJSProperty('scrollTop', 0);
 });
+
+test('the chargeback page keeps "确认" above the gesture bar', async ({ page }) => {
+  await signInSide(page, 'planner');
+  await pushNamed(page, '/PChargebackDetailPage', ROUTE_ARGS);
+  const confirm = topPage(page).getByRole('button', { name: '确认', exact: true });
+  await expect(confirm).toBeVisible();
+  const box = (await confirm.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(812 - NOTCH_AND_GESTURE_BAR.bottom);
+});
