@@ -73,3 +73,46 @@ test('the share sheet keeps "取消" above the gesture bar', async ({ page }) =>
   await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible();
   expect(await controlsUnderSystemBars(sheet)).toEqual([]);
 });
+
+test.describe('the school page draws its tab bar below the status bar', () => {
+  for (const [how, pushed, controls] of [
+    ['as the frame\'s "院校" tab', false, ['院校', '专业']],
+    ['pushed with its back arrow', true, ['返回', '院校', '专业']],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await asMember(page);
+      if (pushed) await pushNamed(page, '/SchoolPage', ROUTE_ARGS);
+      else await bottomBar(page).getByRole('tab', { name: '院校' }).click();
+      const bar = topPage(page).locator('[data-page="SchoolPage"]');
+      for (const name of controls) {
+        const control = bar.getByRole(name === '返回' ? 'button' : 'tab', { name, exact: true }).first();
+        await expect(control).toBeVisible();
+        expect((await control.boundingBox())!.y, name).toBeGreaterThanOrEqual(NOTCH_AND_GESTURE_BAR.top);
+      }
+    });
+  }
+});
+
+test('the evaluation result keeps its search field pinned below its title bar once scrolled', async ({
+  page,
+}) => {
+  await asMember(page);
+  await pushNamed(page, '/EvaluationResultPage', ROUTE_ARGS);
+  const result = topPage(page);
+  const search = result.getByPlaceholder('输入国家/地区名称搜索');
+  // The country tabs and their schools are in: the page is taller than the screen.
+  await expect(result.locator('.er-pinned').getByRole('tab').first()).toBeVisible();
+  await result.locator('.er-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const bar = (await result.locator('.er-toolbar').boundingBox())!;
+  await expect.poll(async () => (await search.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  await expect(result.locator('.er-scroll')).not.toHaveJSProperty('scrollTop', 0);
+});
+
+test('the chargeback page keeps "确认" above the gesture bar', async ({ page }) => {
+  await signInSide(page, 'planner');
+  await pushNamed(page, '/PChargebackDetailPage', ROUTE_ARGS);
+  const confirm = topPage(page).getByRole('button', { name: '确认', exact: true });
+  await expect(confirm).toBeVisible();
+  const box = (await confirm.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(812 - NOTCH_AND_GESTURE_BAR.bottom);
+});

@@ -35,9 +35,9 @@ const SchoolShell = observer(function SchoolShell({
         style={{
           display: 'flex',
           alignItems: 'center',
-          height: dp(44),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          padding: `0 ${dp(15)}`,
+          // The 44-high row lies below the status bar drawn over the page; the bar's colour runs under it.
+          height: `calc(${dp(44)} + env(safe-area-inset-top, 0px))`,
+          padding: `env(safe-area-inset-top, 0px) ${dp(15)} 0`,
           background: '#F7F8FA',
         }}
       >
