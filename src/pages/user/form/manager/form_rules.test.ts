@@ -100,6 +100,10 @@ describe('text input filters and checks', () => {
     expect(type(t, full, typed)).toBe(full);
   });
 
+  it('a full number stored with blanks takes no digit past the limit', () => {
+    expect(type(InputTextType.mobile, '138 0013 8000', '138 0013 80001')).toBe('13800138000');
+  });
+
   it.each<[string, InputTextType, string, string, string]>([
     ['a paste keeps what fits where it went', InputTextType.mobile, '138', '138001380009999', '13800138000'],
     [

@@ -53,12 +53,14 @@ const characterFilter: TextInputFormatter = { formatEditUpdate: (_old, next) => 
 function allowOnly(pattern: RegExp, maxLength?: number): TextInputFormatter {
   return {
     formatEditUpdate: (old, next) => {
-      const kept = Array.from(halfWidth(next))
-        .filter((ch) => pattern.test(ch))
-        .join('');
+      const keep = (text: string) =>
+        Array.from(halfWidth(text))
+          .filter((ch) => pattern.test(ch))
+          .join('');
       // What fits of an edit is kept where it was typed: a digit typed into the middle of a full field
-      // must not push its last one out, and a text past the limit can still be shortened.
-      return maxLength === undefined ? kept : fitChars(old, kept, maxLength).text;
+      // must not push its last one out, and a text past the limit can still be shortened. The old text
+      // is measured as kept: one stored with blanks is no longer than its digits.
+      return maxLength === undefined ? keep(next) : fitChars(keep(old), keep(next), maxLength).text;
     },
   };
 }

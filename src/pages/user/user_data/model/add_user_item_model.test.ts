@@ -33,6 +33,7 @@ describe('AddUserItemModel input filters', () => {
   it('a full phone row refuses a digit typed into its middle', () => {
     const r = row('phone', '手机号');
     expect(applyFormatters(r.getInputFormatters, '13800138000', '138500138000')).toBe('13800138000');
+    expect(applyFormatters(r.getInputFormatters, '138-0013-8000', '138-0013-80001')).toBe('13800138000');
   });
 });
 

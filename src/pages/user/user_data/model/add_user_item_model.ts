@@ -18,23 +18,21 @@ export enum AddUserItemType {
 /** The keyboard a text row asks for. */
 export type AddUserKeyboard = 'phone' | 'signedNumber' | 'email' | 'url' | 'text';
 
-/** Keeps only the parts of the edited text that match `pattern` (full-width forms read as ASCII), dropping the rest. */
-export function allowMatches(pattern: RegExp): TextInputFormatter {
+/**
+ * Keeps only the parts of the edited text that match `pattern` (full-width forms read as ASCII), dropping
+ * the rest; with `max`, at most that many, what fits of an edit kept where it was typed. The old text is
+ * measured as kept too: one stored with marks ("138-0013-8000") is no longer than its digits.
+ */
+export function allowMatches(pattern: RegExp, max?: number): TextInputFormatter {
   const global = new RegExp(
     pattern.source,
     pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
   );
+  const keep = (text: string) => Array.from(halfWidth(text).matchAll(global), (m) => m[0]).join('');
   return {
-    formatEditUpdate: (_old, next) => Array.from(halfWidth(next).matchAll(global), (m) => m[0]).join(''),
+    formatEditUpdate: (old, next) =>
+      max === undefined ? keep(next) : fitChars(keep(old), keep(next), max).text,
   };
-}
-
-/**
- * Holds the edited text to `max` characters: what fits of an edit is kept where it was typed, so nothing
- * is pushed out of the end of a full field.
- */
-export function lengthLimit(max: number): TextInputFormatter {
-  return { formatEditUpdate: (old, next) => fitChars(old, next, max).text };
 }
 
 interface InputRule {
@@ -45,7 +43,7 @@ interface InputRule {
 // Found by the row's field, never by its title: the title changes with the language and with the
 // applicant's age (the phone row is titled "监护人手机号" under 16) while the field stays the same.
 const inputRules: Readonly<Record<string, InputRule>> = {
-  phone: { keyboard: 'phone', formatters: () => [dropCountryCode, allowMatches(/[0-9]/), lengthLimit(11)] },
+  phone: { keyboard: 'phone', formatters: () => [dropCountryCode, allowMatches(/[0-9]/, 11)] },
   id_card: { keyboard: 'signedNumber', formatters: () => [idCardFormatter] },
   email: { keyboard: 'email', formatters: () => [] },
   passport_surname: { keyboard: 'url', formatters: () => [allowMatches(/[a-zA-Z]/)] },
