@@ -173,6 +173,30 @@ describe('SchoolListController', () => {
     expect(c.lastLoadFailed).toBe(false);
   });
 
+  it.each<[string, (c: SchoolListController) => unknown, number]>([
+    ['another views sort', (c) => c.changeSortType('normal'), 0],
+    [
+      'a country chosen in the drawer',
+      (c) => {
+        const country = c.filterGroups[0];
+        country.choose(country.valueList!.find((v) => v.value === '1')!);
+        return c.handleFilterData([country]);
+      },
+      0,
+    ],
+    ['a search, which keeps the rows', (c) => c.onSearch('牛津'), 10],
+    ['a pull-down of the same filters, which keeps the rows', (c) => c.getData(true), 10],
+  ])(
+    'a failed read after %s: no schools of other filters are shown under the new ones',
+    async (_n, act, kept) => {
+      const c = await open();
+      server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
+      await act(c);
+      expect(c.list).toHaveLength(kept);
+      expect(c.loadFailure === null).toBe(kept > 0);
+    },
+  );
+
   it('a network failure mid-page keeps the rows and ends the indicators', async () => {
     const c = await open();
     server.fail('v2.School/getSchoolIndex', { network: true, times: 1 });
