@@ -248,6 +248,14 @@ describe('SchoolListController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it('keeps the cached first page when the first read fails', async () => {
+    keepFirstScreen('schools', page([77, 78]).data);
+    server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
+    const c = await open();
+    expect(c.list.map((r) => r.schoolId)).toEqual([77, 78]);
+    expect(c.loadFailure).toBeNull();
+  });
+
   it('shows the cached first page until the server answers, and writes the new one', async () => {
     keepFirstScreen('schools', page([77, 78]).data);
     const { c, release } = openHeld();
