@@ -80,8 +80,12 @@ export abstract class BaseListController<T> extends BaseController {
     return undefined;
   }
 
-  /** The choice the held rows are of (`choiceOfRows` when their first page came). */
+  /**
+   * The choice the held rows are of (`choiceOfRows` when their first page came); rows put on screen
+   * before any read (a first page kept from the last start) are of the choice the list opened with.
+   */
   private heldChoice: string | undefined = undefined;
+  private choiceKnown = false;
 
   /**
    * Whether a page shorter than `limit` ends the list, for servers that send one only at the end; else
@@ -189,6 +193,7 @@ export abstract class BaseListController<T> extends BaseController {
   refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
     const asked = this.choiceOfRows();
+    if (!this.choiceKnown) [this.choiceKnown, this.heldChoice] = [true, asked];
     const endedBefore = this.refreshState === 'noMore';
     runInAction(() => {
       this.refreshState = 'refreshing';

@@ -173,6 +173,30 @@ describe('SchoolListController', () => {
     expect(c.lastLoadFailed).toBe(false);
   });
 
+  it.each<[string, (c: SchoolListController) => unknown, number]>([
+    ['another views sort', (c) => c.changeSortType('normal'), 0],
+    [
+      'a country chosen in the drawer',
+      (c) => {
+        const country = c.filterGroups[0];
+        country.choose(country.valueList!.find((v) => v.value === '1')!);
+        return c.handleFilterData([country]);
+      },
+      0,
+    ],
+    ['a search, which keeps the rows', (c) => c.onSearch('牛津'), 10],
+    ['a pull-down of the same filters, which keeps the rows', (c) => c.getData(true), 10],
+  ])(
+    'a failed read after %s: no schools of other filters are shown under the new ones',
+    async (_n, act, kept) => {
+      const c = await open();
+      server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
+      await act(c);
+      expect(c.list).toHaveLength(kept);
+      expect(c.loadFailure === null).toBe(kept > 0);
+    },
+  );
+
   it('a network failure mid-page keeps the rows and ends the indicators', async () => {
     const c = await open();
     server.fail('v2.School/getSchoolIndex', { network: true, times: 1 });
@@ -222,6 +246,14 @@ describe('SchoolListController', () => {
     answers.push(() => page(range(1, 9), 9));
     const c = await open();
     expect(c.hasMore).toBe(false);
+  });
+
+  it('keeps the cached first page when the first read fails', async () => {
+    keepFirstScreen('schools', page([77, 78]).data);
+    server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
+    const c = await open();
+    expect(c.list.map((r) => r.schoolId)).toEqual([77, 78]);
+    expect(c.loadFailure).toBeNull();
   });
 
   it('shows the cached first page until the server answers, and writes the new one', async () => {

@@ -146,6 +146,17 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     return row.schoolId;
   }
 
+  /**
+   * The rows are the schools of one sort and set of applied filters: another set's are not shown under
+   * one whose read failed. The search words are left out, so a failed search keeps the rows shown.
+   */
+  protected override choiceOfRows(): string {
+    return JSON.stringify([
+      filterArgs(this.appliedGroups),
+      sortArgs(this.schoolSortType, this.viewSortDirection),
+    ]);
+  }
+
   /** The first failure of the side reads, while one stands. */
   get optionFailure(): LoadFailure | null {
     return this.kindFailure ?? this.countryFailure ?? this.rankingFailure;

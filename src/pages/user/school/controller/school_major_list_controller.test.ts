@@ -23,6 +23,12 @@ const majors = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));
 const page = (list: object[], count = 30) => ({ code: 200, msg: '', data: { count, list } });
 
+/** Picks the sheet's first subject and answers "查询". */
+function pickSubject(c: SchoolMajorListController): true {
+  c.chooseFilterItem(c.filterModel!.subjects, c.filterModel!.subjects![0]);
+  return true;
+}
+
 function tab() {
   const c = new SchoolMajorListController(null, null, 'tab', null);
   return c;
@@ -211,6 +217,35 @@ describe('SchoolMajorListController', () => {
     expect(await c.refreshData()).toBe(false);
     expect(c.list).toHaveLength(5);
   });
+
+  it.each<[string, (c: SchoolMajorListController) => unknown, number]>([
+    ['another sort', (c) => c.nextSort(), 0],
+    ['a subject picked in the sheet', (c) => c.runFilterSheet(async () => pickSubject(c)), 0],
+    [
+      'a switch turned on in the sheet',
+      (c) => c.runFilterSheet(async () => (c.setSwitch('is_bonus', true), true)),
+      0,
+    ],
+    ['a search, which keeps the rows', (c) => c.search('商'), 5],
+    ['a pull-down of the same filters, which keeps the rows', (c) => c.refreshData(), 5],
+  ])(
+    'a failed read after %s: no majors of other filters are shown under the new ones',
+    async (_n, act, kept) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));
+      const c = tab();
+      c.filterModel = MajorFilterModel.fromJson({
+        subjects: [{ subjects_id: 7, subjects_name: '商科' }],
+        other: [{ key: 'is_bonus' }],
+      });
+      await c.refreshData();
+      server.fail('v2.School/getMajorList', { status: 502, times: 1 });
+      await act(c);
+      await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+      expect(c.list).toHaveLength(kept);
+      expect(c.loadFailure === null).toBe(kept > 0);
+    },
+  );
 
   it.each([
     [{ code: 200, msg: '', data: { status: 1 } }, true],

@@ -156,6 +156,16 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     return m.majorId;
   }
 
+  /**
+   * The rows are the majors of one filter pick and sort: another pick's are not shown under one whose
+   * read failed. The search words are left out, so a failed search keeps the rows shown.
+   */
+  protected override choiceOfRows(): string {
+    if (this.isLikes) return '';
+    const { page: _page, keywords: _keywords, ...choice } = this.buildQuery(1).query;
+    return JSON.stringify(choice);
+  }
+
   /** Finds the list registered under a tag (the page's registration tag). */
   static find(tag: string): SchoolMajorListController | undefined {
     return registry.find(SchoolMajorListController, tag);

@@ -45,6 +45,11 @@ export class SameCityController extends CardFeedController {
     void this.refreshData({ showLoad: true });
   }
 
+  /** The rows are one city's posts: another city's are not shown under the new one when its read failed. */
+  protected override choiceOfRows(): string {
+    return regionName();
+  }
+
   // A short page ends the list: the server has no more posts of the city.
   protected override readonly shortPageEnds = true;
 
