@@ -60,7 +60,10 @@ test.describe('a page drawing a title bar of its own over its picture or player'
       await expect(topPage(page).locator('.phone-login__back')).toHaveCount(0);
       const back = topPage(page).getByRole('button', { name: '返回' }).first();
       await expect(back).toBeVisible();
-      expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(NOTCH_AND_GESTURE_BAR.top);
+      // The arrow may be drawn again while the page settles: read its place once it stands.
+      await expect
+        .poll(async () => (await back.boundingBox())?.y ?? -1)
+        .toBeGreaterThanOrEqual(NOTCH_AND_GESTURE_BAR.top);
       expect(await controlsUnderSystemBars(topPage(page))).toEqual([]);
     });
   }
