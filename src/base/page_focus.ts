@@ -9,9 +9,13 @@
 /** The title of a page: the app bar's heading. */
 const TITLE = 'h1';
 
-function focusTitle(title: HTMLElement): void {
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
+/**
+ * Focuses an element that is no control of its own (a title, a dialog, a page) as a whole: it takes the
+ * focus from the script, but Tab does not stop on it.
+ */
+export function focusAsWhole(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
 }
 
 /**
@@ -60,7 +64,7 @@ export function focusArrivedPage(page: HTMLElement, last: Element | null): () =>
   }
   const title = page.querySelector<HTMLElement>(TITLE);
   if (title) {
-    focusTitle(title);
+    focusAsWhole(title);
     return () => {};
   }
   page.focus({ preventScroll: true });
@@ -70,7 +74,7 @@ export function focusArrivedPage(page: HTMLElement, last: Element | null): () =>
     if (page.firstElementChild === null) return;
     drawn.disconnect();
     const t = page.querySelector<HTMLElement>(TITLE);
-    if (t && doc.activeElement === page) focusTitle(t);
+    if (t && doc.activeElement === page) focusAsWhole(t);
   });
   drawn.observe(page, { childList: true, subtree: true });
   return () => drawn.disconnect();

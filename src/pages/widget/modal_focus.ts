@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import { navigator, RouteContext, useCoverOf } from '@/base/navigator';
-import { FOCUS_RETURNED } from '@/base/page_focus';
+import { FOCUS_RETURNED, focusAsWhole } from '@/base/page_focus';
 import { tr } from '@/Internationalization/translate';
 import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
@@ -134,13 +134,11 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       el.addEventListener('keydown', onKeyDown);
       lost?.observe(el, { childList: true, subtree: true });
       if (el.contains(doc.activeElement)) return;
-      if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
-      el.focus({ preventScroll: true });
+      focusAsWhole(el);
     },
     resume() {
       if (!dialog || dialog.contains(doc.activeElement)) return;
-      if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
-      dialog.focus({ preventScroll: true });
+      focusAsWhole(dialog);
     },
     restore() {
       const was = dialog;
@@ -175,8 +173,7 @@ function focusPageStart(page: HTMLElement, dialog: HTMLElement | null): void {
     el.focus({ preventScroll: true });
     if (doc.activeElement === el) return;
   }
-  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-  page.focus({ preventScroll: true });
+  focusAsWhole(page);
 }
 
 /**
