@@ -5,6 +5,8 @@ import { BusinessFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
 import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
+import { SPUtil } from './session/sp_util';
+import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { envelope, type FakeTransport, fakeTransportEachTest, flush } from './testing/fake_transport';
 
 class ItemListController extends BaseListController<string> {
@@ -29,6 +31,11 @@ class ChoiceListController extends ItemListController {
   protected override choiceOfRows(): string {
     return this.choice;
   }
+}
+
+/** A list whose rows carry the signed-in account's likes. */
+class AccountListController extends ItemListController {
+  protected override readonly rowsOfAccount = true;
 }
 
 /** A list whose rows are deleted in place: its later pages follow the rows held. */
@@ -261,6 +268,23 @@ describe('BaseListController paging', () => {
     transport.calls.at(-1)!.fail(new HttpFailure('connectionError', 'down'));
     await expect(back).resolves.toBe(false);
     expect([c.list.length, c.loadState]).toEqual([10, 'ready']);
+  });
+
+  it.each<[string, string, number]>([
+    ['the same session keeps the rows', 'A', 10],
+    ['a log-out drops them', '', 0],
+    ['a login to another account drops them', 'B', 0],
+  ])("a failed refresh of an account's rows: %s", async (_n, token, kept) => {
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+    SPUtil.instance().token = 'A';
+    c = new AccountListController(transport);
+    await refreshedWithPage('liked');
+    SPUtil.instance().token = token;
+    const done = c.refreshData();
+    transport.pending.fail(new HttpFailure('connectionError', 'down'));
+    await expect(done).resolves.toBe(false);
+    expect([c.list.length, c.loadState]).toEqual([kept, kept ? 'ready' : 'error']);
   });
 
   it('a failed first load shows the error state', async () => {

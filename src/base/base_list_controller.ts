@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, markFrameworkFields } from './base_controller';
 import { NewestAnswer } from './newest_answer';
+import { SPUtil } from './session/sp_util';
 
 /** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
@@ -78,6 +79,19 @@ export abstract class BaseListController<T> extends BaseController {
    */
   protected choiceOfRows(): string | undefined {
     return undefined;
+  }
+
+  /**
+   * Whether the rows carry the signed-in account's own marks (its likes, collections, follows): rows read
+   * under another session (a log-out, another login) are then of another choice, and a failed read under
+   * the new one drops them for the failure view instead of showing the last account's marks.
+   */
+  protected readonly rowsOfAccount: boolean = false;
+
+  /** `choiceOfRows`, with the session the rows are read under for rows of the account. */
+  private choiceAsked(): string | undefined {
+    const choice = this.choiceOfRows();
+    return this.rowsOfAccount ? JSON.stringify([choice ?? null, SPUtil.instance().session]) : choice;
   }
 
   /**
@@ -192,7 +206,7 @@ export abstract class BaseListController<T> extends BaseController {
    */
   refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     const gen = ++this.generation;
-    const asked = this.choiceOfRows();
+    const asked = this.choiceAsked();
     if (!this.choiceKnown) [this.choiceKnown, this.heldChoice] = [true, asked];
     const endedBefore = this.refreshState === 'noMore';
     runInAction(() => {

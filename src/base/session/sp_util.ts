@@ -37,6 +37,7 @@ export class SPUtil {
   private values: Map<string, Stored> | null = null;
   private plain: PreferenceBackend | null = null;
   private secure: PreferenceBackend | null = null;
+  private sessionCount = 0;
 
   // In-memory session.
   userInfoModel: UserInfoModel | null = null;
@@ -198,7 +199,16 @@ export class SPUtil {
     return this.text('token');
   }
   set token(v: string) {
+    if (v !== this.token) this.sessionCount++;
     void this.setString('token', v);
+  }
+
+  /**
+   * A number that changes whenever the stored token does (a log-out, a login, an ended session): what
+   * was read under one session can be told from what another reads, without holding the token itself.
+   */
+  get session(): number {
+    return this.sessionCount;
   }
   get isLogin(): boolean {
     return this.token !== '';

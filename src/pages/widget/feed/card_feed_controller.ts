@@ -12,6 +12,9 @@ import { postLikeSync } from '@/pages/services/post_like';
 export abstract class CardFeedController extends BaseListController<FindList> {
   readonly cards = new WalterfallFlowController();
 
+  /** The cards carry the signed-in account's likes. */
+  protected override readonly rowsOfAccount = true;
+
   override onInit(): void {
     this.listenToPosts();
     super.onInit();

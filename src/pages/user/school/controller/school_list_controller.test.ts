@@ -352,6 +352,21 @@ describe('SchoolListController', () => {
     expect(c.list[0].isZan).toBe(false);
   });
 
+  it.each([
+    ['a log-out', EventCode.logout, ''],
+    ['a login to another account', EventCode.login, 'T2'],
+  ])("a failed read after %s shows what failed, not the last account's likes", async (_n, code, token) => {
+    answers.push(() => ({ code: 200, msg: '', data: { list: [school(1, { is_zan: 1 })], count: 1 } }));
+    const c = await open();
+    server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
+    SPUtil.instance().token = token;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await flush();
+    await server.settle();
+    expect(c.list).toHaveLength(0);
+    expect(c.loadFailure).not.toBeNull();
+  });
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

@@ -220,6 +220,20 @@ describe('label feed', () => {
     await vi.waitFor(() => expect(c.list[0].isLike).toBe(liked));
   });
 
+  it.each([
+    ['a login', EventCode.login, 'T2'],
+    ['a log-out', EventCode.logout, ''],
+  ])("a failed read after %s shows what failed, not the last account's likes", async (_n, code, token) => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1, { is_like: true })]));
+    const c = await feed(0, 0);
+    server.fail('v2.Problem/getList', { status: 502 });
+    SPUtil.instance().token = token;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await vi.waitFor(() => expect(c.loadState).toBe('error'));
+    expect(c.list).toHaveLength(0);
+  });
+
   it('does not keep for the next start a first page that answers after its session ended', async () => {
     server = await installFakeServer({ token: 'T', prefs: { userId: '5' } });
     server.on('GET', 'v2.Problem/getList', () =>
