@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BaseController, markFrameworkFields } from './base_controller';
 import { NewestAnswer } from './newest_answer';
 import { SPUtil } from './session/sp_util';
+import { EventCode } from '@/tools/message_event';
 
 /** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
@@ -92,6 +93,18 @@ export abstract class BaseListController<T> extends BaseController {
   private choiceAsked(): string | undefined {
     const choice = this.choiceOfRows();
     return this.rowsOfAccount ? JSON.stringify([choice ?? null, SPUtil.instance().session]) : choice;
+  }
+
+  /**
+   * For rows of the account on a page that outlives it (a tab of the main frame): every log-out and login
+   * reads them again with `refresh` (by default a quiet refresh), so the next visitor or account never
+   * sees the last one's marks.
+   */
+  protected refreshOnAccountChange(refresh: () => unknown = () => this.refreshData()): void {
+    const account = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.login || e.code === EventCode.logout) void refresh();
+    });
+    this.addDisposer(() => account.cancel());
   }
 
   /**

@@ -189,13 +189,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   override onInit(): void {
     if (this.isSchoolTab) this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onEvent(e));
-    // The rows carry the signed-in account's likes and collections: another account, or none, reads the
-    // first page again instead of showing the last one's hearts.
-    const account = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.login || e.code === EventCode.logout)
-        void this.getData(true, { showLoad: false });
-    });
-    this.addDisposer(() => account.cancel());
+    this.refreshOnAccountChange(() => this.getData(true, { showLoad: false }));
     if (this.isSchoolTab) void this.getRankingTypeList();
     // The stand-alone list offers the report too: it needs the countries as well.
     void this.getCountryData();

@@ -63,6 +63,31 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(shown);
   });
 
+  it.each<[string, number, string, boolean, boolean[]]>([
+    ['a log-out reads the visitor rows', EventCode.logout, '', false, [false]],
+    ['another login reads its own rows', EventCode.login, 'T2', false, [false]],
+    ['a log-out whose read fails shows what failed', EventCode.logout, '', true, []],
+    ['another login whose read fails shows what failed', EventCode.login, 'T2', true, []],
+  ])(
+    "the school tab's majors never keep the last account's likes: %s",
+    async (_n, code, token, fails, hearts) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page([{ ...majors(1, 1)[0], is_zan: true }], 1));
+      const c = tab();
+      c.onInit();
+      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true]));
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 1), 1));
+      if (fails) server.fail('v2.School/getMajorList', { status: 502, times: 1 });
+      SPUtil.instance().token = token;
+      SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+      await vi.waitFor(() => expect(server.requestsTo('v2.School/getMajorList')).toHaveLength(2));
+      await server.settle();
+      expect(c.list.map((m) => m.isZan)).toEqual(hearts);
+      expect(c.loadFailure === null).toBe(!fails);
+      c.onClose();
+    },
+  );
+
   it('the liked badge keeps the newest count when an older count answers after it', async () => {
     await start();
     const c = tab();

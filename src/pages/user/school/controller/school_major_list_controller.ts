@@ -156,6 +156,9 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     return m.majorId;
   }
 
+  /** The rows carry the signed-in account's likes. */
+  protected override readonly rowsOfAccount = true;
+
   /**
    * The rows are the majors of one filter pick and sort: another pick's are not shown under one whose
    * read failed. The search words are left out, so a failed search keeps the rows shown.
@@ -181,7 +184,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   override onInit(): void {
-    if (this.pageType === 'tab') this.getCacheData();
+    if (this.pageType === 'tab') {
+      this.getCacheData();
+      // The school tab's list lives as long as the main frame, through log-outs and logins.
+      this.refreshOnAccountChange();
+    }
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     if (this.pageType === 'recommendHome') void this.getLikeCountData();
     void this.refreshData({ showLoad: true }).then(() => {
