@@ -499,6 +499,8 @@ export class LoginService {
     crashReporter.setUserId('');
     s.follows = '';
     s.userInfoModel = null;
+    // The profile kept for the consultants' match is the account's, whether or not a page is open to drop it.
+    s.remove('USER_INFO_JSON');
     s.walletInfo = null;
     s.firstInstall = '1';
     s.setJson('HOME_MAJOR_LIST', {});

@@ -40,12 +40,14 @@ describe('log-outs', () => {
 
   it('clears the user session, the IM signature and the session keys', async () => {
     await signedIn(EnvType.user);
+    void SPUtil.instance().setString('USER_INFO_JSON', '{"mobile":"13800000001"}');
     const seen = events();
     LoginService.logout();
     await settle();
     const sp = SPUtil.instance();
     for (const key of SECRETS) expect(sp.get('string', key)).toBe('');
     expect(sp.userId).toBe('');
+    expect(sp.get('string', 'USER_INFO_JSON')).toBeNull();
     expect(sp.userInfoModel).toBeNull();
     expect(sp.firstInstall).toBe('1');
     expect(sp.env).toBe('user');
