@@ -337,34 +337,24 @@ describe('SchoolListController', () => {
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(0);
   });
 
-  it.each([
-    ['a log-out', EventCode.logout, ''],
-    ['a login to another account', EventCode.login, 'T2'],
-  ])("after %s the rows no longer show the last account's likes", async (_n, code, token) => {
+  it.each<[string, number, string, boolean]>([
+    ['a log-out', EventCode.logout, '', false],
+    ['a login to another account', EventCode.login, 'T2', false],
+    ['a log-out whose read fails', EventCode.logout, '', true],
+    ['a login to another account whose read fails', EventCode.login, 'T2', true],
+  ])("after %s the rows no longer show the last account's likes", async (_n, code, token, fails) => {
     answers.push(() => ({ code: 200, msg: '', data: { list: [school(1, { is_zan: 1 })], count: 1 } }));
     const c = await open();
     expect(c.list[0].isZan).toBe(true);
+    if (fails) server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
     SPUtil.instance().token = token;
     SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
     await flush();
     await server.settle();
     expect(bodies()).toHaveLength(2);
-    expect(c.list[0].isZan).toBe(false);
-  });
-
-  it.each([
-    ['a log-out', EventCode.logout, ''],
-    ['a login to another account', EventCode.login, 'T2'],
-  ])("a failed read after %s shows what failed, not the last account's likes", async (_n, code, token) => {
-    answers.push(() => ({ code: 200, msg: '', data: { list: [school(1, { is_zan: 1 })], count: 1 } }));
-    const c = await open();
-    server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
-    SPUtil.instance().token = token;
-    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
-    await flush();
-    await server.settle();
-    expect(c.list).toHaveLength(0);
-    expect(c.loadFailure).not.toBeNull();
+    expect(c.list.filter((r) => r.isZan)).toEqual([]);
+    // A failed read says what failed, with its retry, in place of the rows.
+    expect([c.list.length > 0, c.loadFailure === null]).toEqual([!fails, !fails]);
   });
 
   it('a collect event elsewhere moves only the collection count', async () => {
