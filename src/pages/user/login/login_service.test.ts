@@ -66,6 +66,16 @@ describe('the login gate', () => {
     await expect(gate).resolves.toBe(false);
   });
 
+  it('two gates asked at once (a double tap, two actions) open one login page and share its answer', async () => {
+    const first = LoginService.checkLogin();
+    const second = LoginService.checkLogin();
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage', '/PhoneLoginPage']);
+    navigator.pop();
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage']);
+  });
+
   it('refuses without a network', async () => {
     online.state = 'none';
     await expect(LoginService.txLogin()).resolves.toBe(false);

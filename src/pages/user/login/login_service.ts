@@ -53,6 +53,9 @@ export function splitOneKeyAnswer(text: string): { token: string; carrier: strin
   return parts.length === 2 ? { token: parts[0], carrier: parts[1] } : null;
 }
 
+/** The phone login page's answer while the page is open. */
+let phoneLoginOpen: Promise<boolean | undefined> | null = null;
+
 /** The pages a user was on when the server ended the session, kept under the login that follows. */
 const loginOverStack = new LoginOverStack(navigator, '/MainPage');
 
@@ -147,8 +150,12 @@ export class LoginService {
       sp().isOneKeyThirdLogin = true;
       return start();
     });
+    // A road started while the phone login page is open (a double tap, two gated actions at once) waits
+    // for that page instead of opening a second one over it.
     const phonePage = () =>
-      navigator.push<boolean>(routePage('/PhoneLoginPage', {}, { transition: 'modal' }));
+      (phoneLoginOpen ??= navigator
+        .push<boolean>(routePage('/PhoneLoginPage', {}, { transition: 'modal' }))
+        .finally(() => (phoneLoginOpen = null)));
     if (isTestPackage(config.packageName)) return phonePage();
     if ((await appChannel.invoke('tx_can_login').catch(() => false)) !== true) return phonePage();
     const answer = await appChannel.invoke('tx_login').catch(() => false);
