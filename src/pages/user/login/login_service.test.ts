@@ -66,6 +66,14 @@ describe('the login gate', () => {
     await expect(gate).resolves.toBe(false);
   });
 
+  it('two professional roads asked at once (a double tap on an identity) open one login page', async () => {
+    await start({ envType: EnvType.planner });
+    void LoginService.txLoginProfession();
+    void LoginService.txLoginProfession();
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage', '/TeacherLoginPage']);
+  });
+
   it('two gates asked at once (a double tap, two actions) open one login page and share its answer', async () => {
     const first = LoginService.checkLogin();
     const second = LoginService.checkLogin();

@@ -55,6 +55,8 @@ export function splitOneKeyAnswer(text: string): { token: string; carrier: strin
 
 /** The phone login page's answer while the page is open. */
 let phoneLoginOpen: Promise<boolean | undefined> | null = null;
+/** The professional login page's end while the page is open. */
+let proLoginOpen: Promise<unknown> | null = null;
 
 /** The pages a user was on when the server ended the session, kept under the login that follows. */
 const loginOverStack = new LoginOverStack(navigator, '/MainPage');
@@ -180,8 +182,11 @@ export class LoginService {
   /** The road of teachers, planners and institutions: one-key login, else the professional login page. */
   static async txLoginProfession(): Promise<boolean | undefined> {
     if (!(await LoginService.online())) return false;
+    // As on the user road, a road started while the login page is open leaves that one page.
     const loginPage = (initialIndex: number) => {
-      void navigator.pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' });
+      proLoginOpen ??= navigator
+        .pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' })
+        .finally(() => (proLoginOpen = null));
     };
     appChannel.setInboundHandler((method) => {
       if (method !== 'code_login' && method !== 'password_login') return;
