@@ -85,6 +85,15 @@ describe('PMyOrderTabController', () => {
     expect(listQueries().at(-1)).not.toHaveProperty('member_id');
   });
 
+  it('an end picked before the start asks for the days between them, both included, and says so', async () => {
+    const f = frame();
+    const all = await tab('0');
+    f.chooseDates(new Date(2024, 2, 31, 15), new Date(2024, 2, 1));
+    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
+    expect(listQueries().at(-1)).toMatchObject({ start_time: '2024-03-01', end_time: '2024-03-31' });
+    expect(f.dateString).toBe('2024-03-01 至 2024-03-31');
+  });
+
   it.each<[string, (f: PMyOrderController) => unknown, boolean]>([
     [
       'another class drops the orders of the class before',
