@@ -3,7 +3,6 @@ import { homeFigures, shownOrderInfo } from '../controller/p_home_controller';
 import { clientFigures, ClientInfo, NewHomePlannerModel, OrderInfo } from './new_home_planner_model';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { PTodoListModel } from './p_todo_list_model';
-import { onPhoneAt } from '@/tools/testing/phone_zone';
 
 const home = (json: Record<string, unknown>) => NewHomePlannerModel.fromJson(json);
 
@@ -126,20 +125,6 @@ describe('planner home figures', () => {
     expect(t.endTimeStringAt(now)).toBe(text);
     expect(await inEnglish(() => t.endTimeStringAt(now))).toBe(english);
     expect(t.endTimeColorAt(now)).toBe(color);
-  });
-
-  // 02:00 UTC: 10:00 on the 4th in China, 18:00 on the 3rd in Los Angeles.
-  it.each<[string, string, string, string]>([
-    ['passed an hour ago', '2027-01-04 09:00', '今天 09:00', '#FF7B7B'],
-    ['still ahead today', '2027-01-04 21:00', '今天 21:00', '#999999'],
-    ['China’s yesterday, the phone’s today', '2027-01-03 22:00', '01月03日 22:00', '#FF7B7B'],
-  ])('a todo read on a phone in Los Angeles, %s, reads by China’s time', (_n, end, text, color) => {
-    const t = PTodoListModel.fromJson({ todo_id: 1, end_time: end });
-    const read = () => {
-      const now = new Date(Date.parse('2027-01-04T02:00:00Z'));
-      return [t.endTimeStringAt(now), t.endTimeColorAt(now)];
-    };
-    expect(onPhoneAt(-8, read)).toEqual([text, color]);
   });
 
   it('a todo ending today says so in the chosen language', async () => {

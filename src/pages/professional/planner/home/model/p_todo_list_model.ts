@@ -1,5 +1,5 @@
 import { tr } from '@/Internationalization/translate';
-import { getHM, getYMD, monthDayText, parseServerTime, serverToday } from '@/tools/date_utils';
+import { getHM, monthDayText } from '@/tools/date_utils';
 import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -62,15 +62,12 @@ export class PTodoListModel {
     };
   }
 
-  /**
-   * "今天 HH:mm" today, "MM月dd日 HH:mm" this year, else with the year; "" without an end time. The text is
-   * China's time, as the list's days are China's: "今天" is China's today, wherever the phone is.
-   */
+  /** "今天 HH:mm" today, "MM月dd日 HH:mm" this year, else with the year; "" without an end time. */
   endTimeStringAt(now: Date): string {
     const t = parseTodoTime(this.endTime);
     if (!t) return '';
-    const today = serverToday(now.getTime());
-    return `${getYMD(t) === getYMD(today) ? tr('今天') : monthDayText(t, today)} ${getHM(t)}`;
+    const hm = getHM(t);
+    return `${t.toDateString() === now.toDateString() ? tr('今天') : monthDayText(t, now)} ${hm}`;
   }
 
   get endTimeString(): string {
@@ -82,9 +79,9 @@ export class PTodoListModel {
     return this.isOverdueAt(now) ? '#FF7B7B' : '#999999';
   }
 
-  /** Whether the end time, the instant China's time text names, has passed (its text is then drawn red). */
+  /** Whether the end time has passed (its text is then drawn red). */
   isOverdueAt(now: Date): boolean {
-    const t = parseServerTime(this.endTime);
+    const t = parseTodoTime(this.endTime);
     return t !== null && t.getTime() < now.getTime();
   }
 
