@@ -119,3 +119,18 @@ test('the chargeback page keeps "确认" above the gesture bar', async ({ page }
   const box = (await confirm.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(812 - NOTCH_AND_GESTURE_BAR.bottom);
 });
+
+test('the document request keeps "发送" above the gesture bar at the end of its list', async ({ page }) => {
+  await signInSide(page, 'planner');
+  await pushNamed(page, '/TUploadDataPage', { memberId: '2013', orderId: 71012 });
+  const p = topPage(page).locator('[data-page="TUploadDataPage"]');
+  await expect(p.getByRole('checkbox')).toHaveCount(12);
+  const send = p.getByRole('button', { name: '发送', exact: true });
+  await send.evaluate((b) => b.parentElement!.parentElement!.scrollTo({ top: 100_000 }));
+  await expect
+    .poll(async () => {
+      const box = (await send.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(812 - NOTCH_AND_GESTURE_BAR.bottom);
+});

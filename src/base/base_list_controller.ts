@@ -203,9 +203,12 @@ export abstract class BaseListController<T> extends BaseController {
   /**
    * Puts `items`, a read again of the first `covered` items, in their place. Items a next page appended
    * after that read was asked stay behind them (without the ones `items` already holds), so the list
-   * still holds every page counted and the next page asked follows on without a gap.
+   * still holds every page counted and the next page asked follows on without a gap. `asked` is what
+   * `choiceOfRows` answered when the read was asked: the rows are of that choice from now on, so a failed
+   * read of another choice later does not keep them (one of a sibling tab's reload after a failed read).
    */
-  setReloaded(items: T[], covered: number): void {
+  setReloaded(items: T[], covered: number, asked: string | undefined): void {
+    [this.choiceKnown, this.heldChoice] = [true, asked];
     this.setList([...items, ...this.notIn(this.list.slice(covered), items)]);
   }
 

@@ -66,6 +66,11 @@ export class InterestModel {
     this.showOptions = this.hasMoreOptions ? options.slice(0, shown) : [...options];
   }
 
+  /** Whether the question has an answer: a typed text of blanks alone answers nothing. */
+  get answered(): boolean {
+    return (this.answer ?? '').trim() !== '';
+  }
+
   /** "+更多": the next ten options. */
   loadMoreOptionData(): void {
     const p = this.optionPage;
@@ -183,6 +188,6 @@ export class InterestPageModel {
 
   /** The first required question on show without an answer, or null. */
   get firstUnanswered(): InterestModel | null {
-    return this.questions.find((q) => q.isRequired && !q.hidden && (q.answer ?? '') === '') ?? null;
+    return this.questions.find((q) => q.isRequired && !q.hidden && !q.answered) ?? null;
   }
 }

@@ -25,7 +25,10 @@ export const nativeFileOpener = {
   },
 } satisfies FileOpenerAdapter;
 
-/** Opened files of this page, by object URL (tests and the development tools look at them). */
+/**
+ * The files opened in the last minute, by object URL (tests and the development tools look at them): an
+ * entry goes with its URL, so the list does not grow for as long as the page lives.
+ */
 export const openedFiles: { url: string; name: string; mime: string }[] = [];
 
 export const webFileOpener = {
@@ -33,7 +36,11 @@ export const webFileOpener = {
     const url = URL.createObjectURL(new Blob([blob], { type: mime }));
     openedFiles.push({ url, name: safeName, mime });
     window.open(url, '_blank', 'noopener');
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    setTimeout(() => {
+      URL.revokeObjectURL(url);
+      const at = openedFiles.findIndex((f) => f.url === url);
+      if (at >= 0) openedFiles.splice(at, 1);
+    }, 60_000);
   },
 } satisfies FileOpenerAdapter;
 

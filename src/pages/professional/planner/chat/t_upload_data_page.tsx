@@ -102,7 +102,8 @@ export const TUploadDataPage = observer(function TUploadDataPage({
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PUploadDataListPage type={1} />
-        <div style={{ padding: `${dp(20)} ${dp(15)}` }}>
+        {/* The list's end scrolls up past the gesture bar, so "发送" is never drawn under it. */}
+        <div style={{ padding: `${dp(20)} ${dp(15)} calc(${dp(20)} + env(safe-area-inset-bottom))` }}>
           <button
             type="button"
             onClick={() => void c.requestUploadData()}

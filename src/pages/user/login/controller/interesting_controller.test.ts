@@ -79,6 +79,7 @@ describe('a page is complete', () => {
     ['with every question answered', page('a', 'b'), true],
     ['not with one answer empty', page('a', ''), false],
     ['not with one answer missing', page(null, 'b'), false],
+    ['not with a text of blanks alone', page('a', ' \u3000 '), false],
     ['without questions', new InterestPageModel([]), true],
   ])('%s', (_n, p, over) => {
     expect(p.over).toBe(over);
@@ -103,6 +104,7 @@ it('the submission sends ids before text and leaves out what was not answered', 
       question({ problem_id: 1, answer: '2000-01-02' }),
       question({ problem_id: 9, answer_id: '', answer: '' }),
       question({ problem_id: 16 }),
+      question({ problem_id: 17, type: 0, answer: '  ' }),
     ]),
   ];
   expect(answersOf(pages)).toEqual([

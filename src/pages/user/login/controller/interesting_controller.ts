@@ -39,7 +39,7 @@ export function answersOf(pages: readonly InterestPageModel[]): SubmittedAnswer[
   for (const page of pages)
     for (const q of page.questions) {
       const id = q.answerId ?? '';
-      const text = q.answer ?? '';
+      const text = q.answered ? (q.answer ?? '') : '';
       if (id === '' && text === '') continue;
       out.push({ problem_id: String(q.problemId ?? ''), answer: id !== '' ? id : text });
     }

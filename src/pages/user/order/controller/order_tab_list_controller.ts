@@ -47,11 +47,12 @@ export abstract class OrderTabListController extends BaseListController<MyOrderI
   protected async reloadLoadedPages(showLoad: boolean): Promise<void> {
     const seq = this.beginRead('reloadSeq');
     const page = Math.max(this.page, 1);
+    const asked = this.choiceOfRows();
     const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrderPage, {
       showLoad,
     });
     // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
     if (!a.ok || !seq() || this.page !== page) return;
-    this.setList(a.data);
+    this.setReloaded(a.data, this.list.length, asked);
   }
 }

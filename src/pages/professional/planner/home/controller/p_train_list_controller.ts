@@ -105,11 +105,12 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
     const count = this.list.length;
     if (count === 0) return;
     const current = this.beginRead(SHOWN_READ);
+    const asked = this.choiceOfRows();
     const answer = await this.readGet('train.Course/listV2', this.query(1, count), readCourseCards, {
       showLoad: false,
     });
     if (!answer.ok || !current()) return;
-    this.setReloaded(answer.data, count);
+    this.setReloaded(answer.data, count, asked);
   }
 
   /** A new first page (a filter, a pull) drops a reload of the cards it replaces. */

@@ -130,6 +130,19 @@ describe('todo list', () => {
     expect(overlay.toasts).not.toContain('已完成1条待办');
   });
 
+  it('a ticked todo leaves its tab on the server’s yes, though both lists fail to reload', async () => {
+    server.on('GET', 'TodoList/list', (req) => ok({ list: rows(req.query.status === '1' ? 1 : 10, 3) }));
+    server.on('POST', 'TodoList/updateTodo', () => ok(null));
+    const { list } = await opened();
+    const done = registry.put(new PWaitDoneController('2'), { tag: '2' });
+    await vi.waitFor(() => expect(done.loadState).toBe('ready'));
+    server.fail('TodoList/list', { status: 502, times: 2 });
+    await list.changeListStatus(list.list[1]);
+    await vi.waitFor(() => expect([list.refreshState, done.refreshState]).toEqual(['idle', 'idle']));
+    expect(list.list.map((t) => t.todoTitle)).toEqual(['待办1', '待办3']);
+    expect(overlay.toasts).toContain('已完成1条待办');
+  });
+
   it('marks the month shown: an older month answering late marks nothing, an edited todo marks anew', async () => {
     server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
     const { tab } = await opened();

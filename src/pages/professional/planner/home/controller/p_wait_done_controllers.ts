@@ -191,7 +191,7 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
     );
   }
 
-  /** Ticks a pending todo done or reopens a done one; both lists reload on success. */
+  /** Ticks a pending todo done or reopens a done one; on success it leaves its tab and both lists reload. */
   async changeListStatus(todo: PTodoListModel): Promise<void> {
     const id = todo.todoId;
     if (id === undefined || this.ticking.has(id)) return;
@@ -203,6 +203,8 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
         () => null,
       );
       if (!answer.ok || this.isClosed) return;
+      // The server has moved it to the other tab: it leaves this one now, whatever comes of the reloads.
+      this.setList(this.list.filter((t) => t.todoId !== id));
       const tab = this.tab;
       tab?.reloadAll();
       this.feedback.toast((tab?.tabIndex ?? 0) === 0 ? '已完成1条待办' : '已取消完成待办');

@@ -90,13 +90,14 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
       return;
     }
     const current = this.beginRead(SHOWN_READ);
+    const asked = this.choiceOfRows();
     let rows: PunterModel[];
     try {
       rows = await this.readRows(1, count, false);
     } catch {
       return;
     }
-    if (current()) this.setReloaded(rows, count);
+    if (current()) this.setReloaded(rows, count, asked);
   }
 
   /** A new first page (a search, a pull) drops a reload of the rows it replaces. */

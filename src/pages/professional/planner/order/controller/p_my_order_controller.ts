@@ -101,7 +101,13 @@ export class PMyOrderController extends OrderListFrameController {
     this._filterContent();
   }
 
-  chooseDates(start?: Date, end?: Date): void {
+  /**
+   * A range from the date sheet. The sheet hands back an end before the start as picked; read as it stands
+   * it would match no order at all, so its ends are put in order and both days are asked for.
+   */
+  chooseDates(picked?: Date, pickedEnd?: Date): void {
+    const [start, end] =
+      picked && pickedEnd && ymd(pickedEnd) < ymd(picked) ? [pickedEnd, picked] : [picked, pickedEnd];
     runInAction(() => {
       this.startTime = start;
       this.endTime = end;

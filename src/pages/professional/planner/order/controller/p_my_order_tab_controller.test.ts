@@ -85,6 +85,15 @@ describe('PMyOrderTabController', () => {
     expect(listQueries().at(-1)).not.toHaveProperty('member_id');
   });
 
+  it('an end picked before the start asks for the days between them, both included, and says so', async () => {
+    const f = frame();
+    const all = await tab('0');
+    f.chooseDates(new Date(2024, 2, 31, 15), new Date(2024, 2, 1));
+    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
+    expect(listQueries().at(-1)).toMatchObject({ start_time: '2024-03-01', end_time: '2024-03-31' });
+    expect(f.dateString).toBe('2024-03-01 至 2024-03-31');
+  });
+
   it.each<[string, (f: PMyOrderController) => unknown, boolean]>([
     [
       'another class drops the orders of the class before',
@@ -101,6 +110,21 @@ describe('PMyOrderTabController', () => {
     change(f);
     await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
     expect([all.list.length, all.loadFailure === null]).toEqual([kept ? shown : 0, kept]);
+  });
+
+  it('rows a sibling tab read again for the new class are of that class: a failed read of the class before drops them', async () => {
+    const f = frame();
+    f.chooseOption(Options.formDefault(1, '留学申请'));
+    const [all, paying] = await Promise.all([tab('0'), tab('1')]);
+    server.fail('v3.Order/getOrderList', { status: 502, times: 2 });
+    f.chooseOption(Options.formDefault(8, '1V1定制'));
+    await vi.waitFor(() => expect(paying.loadState).toBe('error'));
+    await all.refreshStateData('10000');
+    expect([paying.list.length, paying.loadState]).toEqual([10, 'ready']);
+    server.fail('v3.Order/getOrderList', { status: 502, times: 2 });
+    f.chooseOption(Options.formDefault(1, '留学申请'));
+    await vi.waitFor(() => expect(paying.refreshState).not.toBe('refreshing'));
+    expect([paying.list.length, paying.loadState]).toEqual([0, 'error']);
   });
 
   it('keeps its rows when a further page fails and asks for the same page again', async () => {

@@ -126,10 +126,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
     const current = this.beginRead(CURRENT_READ);
     const held = this.list.length;
     const pages = Math.max(1, this.page);
+    const asked = this.choiceOfRows();
     const answer = await this.readGet('/course/mylist', this.query(1, pages * this.limit), readCourses, {
       showLoad: false,
     });
-    if (answer.ok && current()) this.setReloaded(answer.data, held);
+    if (answer.ok && current()) this.setReloaded(answer.data, held, asked);
   }
 
   /** A new first page (a filter, a search, a pull) drops a reload of the list it replaces. */
