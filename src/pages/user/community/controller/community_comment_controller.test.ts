@@ -11,6 +11,9 @@ import { registry } from '@/base/controller_registry';
 import { CommunityModel } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
+import { overlay } from '@/network/testing/fake_overlay';
+import type { UploadBatch } from '@/tools/media/media_upload';
+import type { ImageModel } from '@/tools/media/media_models';
 
 describe('toggleAuthorFollow', () => {
   const server = onlineServerEachTest({ token: 'T' });
@@ -241,5 +244,25 @@ describe('a reply to a comment deleted meanwhile', () => {
       text: c.text,
       count: post.answer,
     }).toEqual(sheet);
+  });
+});
+
+describe('a comment while its picture uploads', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('is not sent without the picture: the send waits for the upload', async () => {
+    server.on('POST', 'v2.Answer/answer', () => ok({ answer_id: 9, text_content: '看图' }));
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    let uploaded!: (b: UploadBatch<ImageModel>) => void;
+    c.pickPicture = () => new Promise((r) => (uploaded = r));
+    c.setText('看图');
+    const adding = c.addPicture();
+    expect(await c.sendComment()).toBe(false);
+    expect(overlay.toasts).toContain('正在上传');
+    expect(server.requestsTo('v2.Answer/answer')).toHaveLength(0);
+    uploaded({ uploaded: [{ fileId: 77, fileUrl: 'p.jpg' } as ImageModel], failures: [] });
+    await adding;
+    expect(await c.sendComment()).toBe(true);
+    expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({ img_ids: '77' });
   });
 });

@@ -301,6 +301,11 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   async sendComment(): Promise<boolean> {
     const m = this.sendModel;
     if (!m.showSendBtn) return false;
+    // The picture on its way is not on the comment yet: sent now, the comment would go without it.
+    if (this.isUploading) {
+      this.feedback.toast('正在上传');
+      return false;
+    }
     const target = this.replyTarget;
     const parent = this.replyParent;
     const res = await this.whileBusy('isSending', () =>
