@@ -158,6 +158,26 @@ describe('the next reply page after a delete', () => {
     for (let tap = 0; tap < 3; tap++) await c.getSecondData(comment);
     expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
+
+  it('a reply deleted while the next reply page was on its way keeps the replies that page brought', async () => {
+    const row = (id: number) => ({ answer_id: id, answer_mid: 100, text_content: `回复${id}` });
+    server.on('GET', 'v2.Answer/getReplyList', () => ok({ list: [6, 7].map(row) }));
+    server.on('POST', 'v2.Answer/dele', () => ok(null));
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    const comment = CommunityCommentModel.fromJson({
+      answer_id: 100,
+      reply_count: 7,
+      reply_list: [1, 2, 3, 4, 5].map(row),
+    });
+    c.expandReplies(comment);
+    // The rows the sheet drew when the reply was tapped.
+    const drawn = comment.replyList!;
+    const more = c.getSecondData(comment);
+    const deleting = c.deleteComment(drawn[2], comment, drawn);
+    await Promise.all([more, deleting]);
+    expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7]);
+    expect(comment.replyCount).toBe(6);
+  });
 });
 
 describe('a reply to a comment deleted meanwhile', () => {

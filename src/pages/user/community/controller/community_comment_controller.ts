@@ -378,7 +378,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     holder: CommunityCommentModel[] | 'comments',
   ): void {
     if (holder === 'comments') this.setList(this.list.filter((c) => c !== comment));
-    else parent.replyList = holder.filter((c) => c !== comment);
+    // The replies held now: the rows drawn when the reply was tapped lack a page that arrived since.
+    else parent.replyList = (parent.replyList ?? []).filter((c) => c !== comment);
     // A top-level comment is its own parent; its count goes with it.
     if (parent !== comment) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1);
     const n =
