@@ -103,6 +103,9 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   const download = page.waitForEvent('download');
   await success.getByRole('button', { name: '快手' }).click();
   expect((await download).suggestedFilename()).toMatch(/^hidovren_[a-z0-9]+_1\.(png|jpg|jpeg|webp)$/);
+  // The saved file is the published picture itself (JPEG or PNG bytes), not a page of the app.
+  const bytes = readFileSync(await (await download).path());
+  expect([bytes[0], bytes[1]]).toEqual(bytes[0] === 0xff ? [0xff, 0xd8] : [0x89, 0x50]);
   await expect(success.getByRole('status')).toContainText('未安装快手App，作品已保存到相册');
   await page.screenshot({ path: 'test-results/commit-success.png' });
   // Closing the success page closes the editor too.
