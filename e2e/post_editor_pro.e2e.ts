@@ -98,7 +98,8 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   // The success page shows the published picture and offers the short-video apps.
   await expect(success.getByRole('heading', { name: '同步发布到' })).toBeVisible();
   await expect(success.getByRole('button', { name: '抖音' })).toBeVisible();
-  await expect(success.locator('.ccs-picture img')).toBeVisible();
+  // The uploaded picture itself (its loading mark may stand beside it a moment).
+  await expect(success.locator('.ccs-picture img[src^="http"]')).toBeVisible();
   // Kuaishou saves the post into the album first (in a browser, a download) and then says it is missing.
   const download = page.waitForEvent('download');
   await success.getByRole('button', { name: '快手' }).click();
