@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { topPage, withHomePopupClosed } from './support/start_driver';
 import { openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
-import { postDetail, publishPost } from './support/post_driver';
+import { openNewPostEditor, postDetail, publishPost } from './support/post_driver';
+import { composeAtLimit } from './support/ime_driver';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
@@ -156,4 +157,16 @@ test.describe('the place of a post', () => {
     await editor.getByRole('button', { name: '添加地点' }).click();
     await expect.poll(() => asks).toBe(2);
   });
+});
+
+test('pinyin composed at the end of a title one short of 30 stays whole until it commits, which keeps what fits', async ({
+  page,
+}) => {
+  withDb((db) =>
+    db.prepare("DELETE FROM community_drafts WHERE account_kind = 'member' AND account_id = 3").run(),
+  );
+  await openHomeSignedIn(page, 3);
+  const editor = await openNewPostEditor(page);
+  const title = editor.getByRole('textbox', { name: '标题', exact: true });
+  await composeAtLimit(page, title, '留'.repeat(29), ['z', 'zh', 'zhong'], '中国');
 });

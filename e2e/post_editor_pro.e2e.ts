@@ -98,11 +98,15 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   // The success page shows the published picture and offers the short-video apps.
   await expect(success.getByRole('heading', { name: '同步发布到' })).toBeVisible();
   await expect(success.getByRole('button', { name: '抖音' })).toBeVisible();
-  await expect(success.locator('.ccs-picture img')).toBeVisible();
+  // The uploaded picture itself (its loading mark may stand beside it a moment).
+  await expect(success.locator('.ccs-picture img[src^="http"]')).toBeVisible();
   // Kuaishou saves the post into the album first (in a browser, a download) and then says it is missing.
   const download = page.waitForEvent('download');
   await success.getByRole('button', { name: '快手' }).click();
   expect((await download).suggestedFilename()).toMatch(/^hidovren_[a-z0-9]+_1\.(png|jpg|jpeg|webp)$/);
+  // The saved file is the published picture itself (JPEG or PNG bytes), not a page of the app.
+  const bytes = readFileSync(await (await download).path());
+  expect([bytes[0], bytes[1]]).toEqual(bytes[0] === 0xff ? [0xff, 0xd8] : [0x89, 0x50]);
   await expect(success.getByRole('status')).toContainText('未安装快手App，作品已保存到相册');
   await page.screenshot({ path: 'test-results/commit-success.png' });
   // Closing the success page closes the editor too.

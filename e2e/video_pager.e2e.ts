@@ -78,7 +78,9 @@ test("the pager over an author's videos loads above and below, the same video st
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   await page.screenshot({ path: 'test-results/video-pager-series.png' });
 
-  // Pulling at the top loads the newer videos above; the opened one stays where the reader is.
+  // Pulling at the top loads the newer videos above; the opened one stays where the reader is, playing
+  // on in the same player rather than starting over.
+  await video.evaluate((v) => v.setAttribute('data-watched', 'yes'));
   const above = related(1);
   await box.evaluate((el) => el.scrollBy(0, 2));
   await box.evaluate((el) => el.scrollTo(0, 0));
@@ -86,6 +88,8 @@ test("the pager over an author's videos loads above and below, the same video st
   await expect(pages).toHaveCount(20);
   await expect.poll(() => onScreen(pager)).toBe(String(MIDDLE));
   expect(await pages.first().getAttribute('data-problem-id')).toBe('231');
+  const watched = pager.locator(`[data-problem-id="${MIDDLE}"]`).getByTestId('custom-video-player');
+  await expect(watched).toHaveAttribute('data-watched', 'yes');
 
   // Near the end the next page below is asked for from the last video.
   const more = related(0);

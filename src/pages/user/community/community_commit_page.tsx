@@ -1,4 +1,3 @@
-import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -10,7 +9,8 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { routePage } from '@/base/route_table';
 import type { ProductList } from '@/model/home_product_model';
-import { CommunityCommitController } from './controller/community_commit_controller';
+import { CommunityCommitController, TITLE_MAX } from './controller/community_commit_controller';
+import { CustomTextFiled } from '@/tools/custom_textfiled';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel } from '@/model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
@@ -324,12 +324,15 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
         )}
         <CommitMediaGrid c={c} />
         <div style={{ padding: `0 ${dp(15)}`, borderBottom: '1px solid #F0F0F0' }}>
-          <Input
+          {/* Pinyin on its way at the limit stays whole until it commits; the limit then keeps what fits. */}
+          <CustomTextFiled
             aria-label="标题"
             value={c.title}
             placeholder={tr('输入标题（4-30个字）')}
+            maxLines={1}
+            maxLength={TITLE_MAX}
             onChange={(v) => c.setTitle(v)}
-            style={{ '--font-size': dp(16), fontWeight: 700, padding: `${dp(12)} 0` } as React.CSSProperties}
+            style={{ fontSize: dp(16), fontWeight: 700, padding: `${dp(12)} 0` }}
           />
         </div>
         <div style={{ padding: `${dp(10)} ${dp(15)}` }}>

@@ -51,6 +51,19 @@ function openComments(c: CustomVideoListController, m: CommunityDetailModel, wit
   });
 }
 
+/**
+ * The pages' keys, by post (a post the list holds twice counted by its turn): videos put above leave the
+ * pages below as they are, so the one on screen plays on instead of starting over.
+ */
+function pageKeys(list: readonly CommunityDetailModel[]): string[] {
+  const seen = new Map<unknown, number>();
+  return list.map((m) => {
+    const n = (seen.get(m.problemId) ?? 0) + 1;
+    seen.set(m.problemId, n);
+    return `${m.problemId}-${n}`;
+  });
+}
+
 /** Pages built on each side of the shown one; the others stand as empty screens. */
 const PAGES_KEPT = 2;
 
@@ -94,8 +107,11 @@ function VideoPage({
       }),
     [c, index, player],
   );
-  // A page that goes: when the rate was chosen on it, the rate row reads "正常" again.
-  useEffect(() => () => c.pageDisposed(index), [c, index]);
+  // A page that goes: when the rate was chosen on it, the rate row reads "正常" again. Its place moves
+  // when videos are put above, so the place it has when it goes is the one told.
+  const place = useRef(index);
+  place.current = index;
+  useEffect(() => () => c.pageDisposed(place.current), [c]);
   // A page that comes near while it is the shown one starts at once.
   useEffect(() => {
     if (url && c.currentIndex === index) player.resume();
@@ -226,6 +242,7 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
     // Only the first arrival starts the first video.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c.videoList.length > 0]);
+  const keys = pageKeys(c.videoList);
   const onScroll = () => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
@@ -261,16 +278,10 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
         {c.videoList.map((m, i) =>
           // Pages away from the screen are empty screens: a page is made as it comes near and goes as it leaves.
           Math.abs(i - c.currentIndex) <= PAGES_KEPT ? (
-            <VideoPage
-              key={`${m.problemId}-${i}`}
-              c={c}
-              m={m}
-              index={i}
-              near={Math.abs(i - c.currentIndex) <= 1}
-            />
+            <VideoPage key={keys[i]} c={c} m={m} index={i} near={Math.abs(i - c.currentIndex) <= 1} />
           ) : (
             <div
-              key={`${m.problemId}-${i}`}
+              key={keys[i]}
               data-testid="video-page"
               data-index={i}
               data-problem-id={m.problemId}

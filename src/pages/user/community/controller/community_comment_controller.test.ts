@@ -11,6 +11,9 @@ import { registry } from '@/base/controller_registry';
 import { CommunityModel } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
+import { overlay } from '@/network/testing/fake_overlay';
+import type { UploadBatch } from '@/tools/media/media_upload';
+import type { ImageModel } from '@/tools/media/media_models';
 
 describe('toggleAuthorFollow', () => {
   const server = onlineServerEachTest({ token: 'T' });
@@ -155,6 +158,26 @@ describe('the next reply page after a delete', () => {
     for (let tap = 0; tap < 3; tap++) await c.getSecondData(comment);
     expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
+
+  it('a reply deleted while the next reply page was on its way keeps the replies that page brought', async () => {
+    const row = (id: number) => ({ answer_id: id, answer_mid: 100, text_content: `回复${id}` });
+    server.on('GET', 'v2.Answer/getReplyList', () => ok({ list: [6, 7].map(row) }));
+    server.on('POST', 'v2.Answer/dele', () => ok(null));
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    const comment = CommunityCommentModel.fromJson({
+      answer_id: 100,
+      reply_count: 7,
+      reply_list: [1, 2, 3, 4, 5].map(row),
+    });
+    c.expandReplies(comment);
+    // The rows the sheet drew when the reply was tapped.
+    const drawn = comment.replyList!;
+    const more = c.getSecondData(comment);
+    const deleting = c.deleteComment(drawn[2], comment, drawn);
+    await Promise.all([more, deleting]);
+    expect(comment.replyList!.map((r) => r.answerId)).toEqual([1, 2, 4, 5, 6, 7]);
+    expect(comment.replyCount).toBe(6);
+  });
 });
 
 describe('a reply to a comment deleted meanwhile', () => {
@@ -241,5 +264,25 @@ describe('a reply to a comment deleted meanwhile', () => {
       text: c.text,
       count: post.answer,
     }).toEqual(sheet);
+  });
+});
+
+describe('a comment while its picture uploads', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('is not sent without the picture: the send waits for the upload', async () => {
+    server.on('POST', 'v2.Answer/answer', () => ok({ answer_id: 9, text_content: '看图' }));
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    let uploaded!: (b: UploadBatch<ImageModel>) => void;
+    c.pickPicture = () => new Promise((r) => (uploaded = r));
+    c.setText('看图');
+    const adding = c.addPicture();
+    expect(await c.sendComment()).toBe(false);
+    expect(overlay.toasts).toContain('正在上传');
+    expect(server.requestsTo('v2.Answer/answer')).toHaveLength(0);
+    uploaded({ uploaded: [{ fileId: 77, fileUrl: 'p.jpg' } as ImageModel], failures: [] });
+    await adding;
+    expect(await c.sendComment()).toBe(true);
+    expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({ img_ids: '77' });
   });
 });

@@ -301,6 +301,11 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   async sendComment(): Promise<boolean> {
     const m = this.sendModel;
     if (!m.showSendBtn) return false;
+    // The picture on its way is not on the comment yet: sent now, the comment would go without it.
+    if (this.isUploading) {
+      this.feedback.toast('正在上传');
+      return false;
+    }
     const target = this.replyTarget;
     const parent = this.replyParent;
     const res = await this.whileBusy('isSending', () =>
@@ -373,7 +378,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     holder: CommunityCommentModel[] | 'comments',
   ): void {
     if (holder === 'comments') this.setList(this.list.filter((c) => c !== comment));
-    else parent.replyList = holder.filter((c) => c !== comment);
+    // The replies held now: the rows drawn when the reply was tapped lack a page that arrived since.
+    else parent.replyList = (parent.replyList ?? []).filter((c) => c !== comment);
     // A top-level comment is its own parent; its count goes with it.
     if (parent !== comment) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1);
     const n =

@@ -120,6 +120,31 @@ describe('CommunityCommitController', () => {
     expect([body.file_id, body.img_id, body.is_show, 'is_draft' in body]).toEqual(['', '', 2, false]);
   });
 
+  it.each([
+    ['a publish', false],
+    ['a draft', true],
+  ])(
+    '%s while pictures are still uploading waits for them instead of going out without them',
+    async (_n, isDraft) => {
+      server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
+      server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 300 }));
+      const c = await editor();
+      c.pickPictures = picked(1);
+      await c.uploadImages();
+      c.setTitle('留学第一天');
+      const batch = deferred<Awaited<ReturnType<ReturnType<typeof picked>>>>();
+      c.pickPictures = () => batch.promise;
+      const uploading = c.uploadImages();
+      expect(await c.commitData({ isDraft })).toBeNull();
+      expect(overlay.toasts).toContain('正在上传');
+      expect(server.requestsTo('v2.Problem/addProblem')).toHaveLength(0);
+      batch.resolve(await picked(2)());
+      await uploading;
+      expect(await c.commitData({ isDraft })).not.toBeNull();
+      expect(server.requestsTo('v2.Problem/addProblem')[0].body).toMatchObject({ file_id: '10,10,11' });
+    },
+  );
+
   it('edits an own post: loads its pictures and sends problem_id with is_draft 0', async () => {
     server.on('GET', 'v2.Problem/getEditInfo', () =>
       ok({

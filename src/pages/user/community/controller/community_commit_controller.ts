@@ -252,6 +252,11 @@ export class CommunityCommitController extends CommunityCommitMediaController {
    */
   async commitData({ isDraft = false } = {}): Promise<CommunityDetailModel | true | null> {
     if (this.isSending) return null;
+    // Pictures or a video still on their way are not in the list yet: sent now, the post would lack them.
+    if (this.isUploading) {
+      this.feedback.toast('正在上传');
+      return null;
+    }
     if (!isDraft) {
       const problem = publishProblem({
         mediaCount: this.mediaList.length,

@@ -121,6 +121,23 @@ describe('the editor media', () => {
     });
   });
 
+  it('a publish while the chosen cover uploads waits for it: the post goes out with that cover', async () => {
+    const c = await editor();
+    c.pickVideo = async () => ({ ok: true, value: video() });
+    let uploaded!: (o: { ok: true; value: ImageModel }) => void;
+    c.uploadCover = () => new Promise((r) => (uploaded = r));
+    await c.uploadVideos();
+    c.setTitle('伦敦街头的一天');
+    const covering = c.uploadVideoCoverImage(new Blob(['x']));
+    expect(await c.commitData()).toBeNull();
+    expect(overlay.toasts).toContain('正在上传');
+    uploaded({ ok: true, value: new ImageModel(80, 'cover.png') });
+    await covering;
+    await c.commitData();
+    const sent = server.requestsTo('v2.Problem/addProblem');
+    expect([sent.length, sent[0].body]).toMatchObject([1, { img_id: '80' }]);
+  });
+
   it('a video post takes 100 characters of description and says so at the limit', async () => {
     const c = await editor();
     c.pickVideo = async () => ({ ok: true, value: video() });

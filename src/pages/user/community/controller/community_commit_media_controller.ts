@@ -185,7 +185,8 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
 
   /** Uploads a cover picture; on success it becomes the video's cover (its id goes out as "img_id"). */
   async uploadVideoCoverImage(bytes: Blob): Promise<void> {
-    const cover = await this.uploadShown(() => this.uploadCover(bytes));
+    // A publish meanwhile would send the cover it replaces.
+    const cover = await this.whileBusy('isUploading', () => this.uploadShown(() => this.uploadCover(bytes)));
     if (!cover || this.mediaList.length === 0) return;
     runInAction(() => {
       const first = this.mediaList[0];

@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { appChannel } from '@/platform/app_channel';
+import { Http } from '@/network/http';
 import { setGalleryForTests } from '@/platform/gallery';
 import { CommunityCommitImageUploadModel } from '../model/community_commit_models';
 import {
@@ -165,6 +166,33 @@ describe('CommunityCommitSuccessController', () => {
     await c.tapShare(app);
     expect([c.isDouyinShared, c.isKwaiShared, c.isXhsShared][app - 1]).toBe(shared);
     expect(c.notice.startsWith('已分享')).toBe(shared);
+  });
+
+  it('pictures picked in the editor are saved from their uploads: their paths are file names, not copies', async () => {
+    const downloaded: string[] = [];
+    vi.spyOn(Http.getInstance(), 'downloadBlob').mockImplementation(async (url: string) => {
+      downloaded.push(url);
+      return new Blob(['jpeg']);
+    });
+    const contents: string[] = [];
+    setGalleryForTests({
+      saveImage: async () => true,
+      saveMedia: async (b) => {
+        contents.push(await b.text());
+        return `content://album/${contents.length}`;
+      },
+    });
+    const c = open({
+      fileType: 0,
+      imageUrls: ['http://x/1.jpg', 'http://x/2.jpg'],
+      imagePaths: ['a.png', ''],
+    });
+    await c.tapShare(1);
+    expect([downloaded, contents]).toEqual([
+      ['http://x/1.jpg', 'http://x/2.jpg'],
+      ['jpeg', 'jpeg'],
+    ]);
+    expect(c.isDouyinShared).toBe(true);
   });
 
   it('Xiaohongshu gets the server addresses and nothing is saved', async () => {

@@ -44,7 +44,7 @@ export function successMediaOf(list: readonly CommunityCommitImageUploadModel[])
   };
 }
 
-/** One file to put into the album: its local copy when the editor still holds it, else its address. */
+/** One file to put into the album: its local copy (a blob: address) when the editor holds one, else its address. */
 export interface AlbumFile {
   url: string;
   path: string;
@@ -157,7 +157,8 @@ export class CommunityCommitSuccessController extends BaseController {
   private async saveToAlbum(file: AlbumFile, name: string): Promise<string | null> {
     try {
       let blob: Blob;
-      if (file.path !== '') blob = await (await fetch(file.path)).blob();
+      // Only a blob: address is a copy the page can read; a picked picture's path is its file name.
+      if (file.path.startsWith('blob:')) blob = await (await fetch(file.path)).blob();
       else if (file.url.startsWith('http')) {
         // A video takes a while: the overlay says the page is working.
         if (file.kind === 'video') this.feedback.showLoading();

@@ -9,7 +9,7 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { flush } from '@/base/testing/fake_transport';
-import { fireFollowChange } from '@/tools/message_event';
+import { fireFollowChange, onFollowChange } from '@/tools/message_event';
 import {
   CommunityFansFollowTabController,
   fansFollowPath,
@@ -109,6 +109,18 @@ describe('CommunityFansFollowTabController', () => {
     server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '操作失败', data: null }));
     await c.doStar(1);
     expect(c.list[1].isStar).toBe(0);
+  });
+
+  it('tells the other pages of a follow from a row, so their buttons do not send the toggle again', async () => {
+    const c = await open([2]);
+    server.on('POST', 'v2.Member/doStar', () => ok({}));
+    const heard: [number, number, boolean][] = [];
+    onFollowChange(SPUtil.instance().eventBus, (who, followed) =>
+      heard.push([who.userType, who.userId, followed]),
+    );
+    await c.doStar(0);
+    await flush();
+    expect(heard).toEqual([[1, 10, true]]);
   });
 
   it('ends a row on the follow state the server reports when it showed an old one', async () => {

@@ -7,7 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
-import { onFollowChange } from '@/tools/message_event';
+import { fireFollowChange, onFollowChange } from '@/tools/message_event';
 import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';
 
@@ -149,15 +149,17 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
       try {
         const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
         if (!isSuccessEnvelope(res)) return;
+        // The follow state the server reports, so a row that showed an old one ends on the server's; the
+        // tab's flip where the answer reports none.
+        const flipped = starAfterToggle(this.tabIndex, row.isStar);
+        const now = followedAfter(res.data, flipped !== 1) ? 1 : 0;
         runInAction(() => {
-          // The follow state the server reports, so a row that showed an old one ends on the server's; the
-          // tab's flip where the answer reports none.
-          const flipped = starAfterToggle(this.tabIndex, row.isStar);
-          const now = followedAfter(res.data, flipped !== 1) ? 1 : 0;
           // Every row of the person as the list holds it when the answer comes.
           for (const r of this.list) if (personKey(r.person) === key) r.isStar = now;
           this.setList([...this.list]);
         });
+        // The person's follow buttons on the pages below show it, or their next tap would undo it.
+        fireFollowChange(SPUtil.instance().eventBus, p.type ?? 0, p.id ?? 0, now === 1);
         markMineStale();
       } catch {
         // The client has shown why; the row stays.

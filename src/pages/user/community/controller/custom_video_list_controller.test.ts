@@ -73,10 +73,16 @@ describe('CustomVideoListController', () => {
     const jumps: number[] = [];
     c.jumpTo = (i) => jumps.push(i);
     c.stopAndPlay(1);
+    c.setRate(2);
     await c.refreshData();
     expect(c.videoList[c.currentIndex].problemId).toBe(49);
     expect(jumps).toEqual([11]);
     expect(c.hasMoreUp).toBe(true);
+    // The page that had the rate chosen is the same page at its new place: it keeps the rate while it stands.
+    c.pageDisposed(1);
+    expect(c.rateIndex).toBe(2);
+    c.pageDisposed(11);
+    expect(c.rateIndex).toBe(1);
   });
 
   it('walks the recommendation stages, topping up short answers at once, and ends after stage 2', async () => {

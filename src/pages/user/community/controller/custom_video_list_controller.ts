@@ -273,8 +273,10 @@ export class CustomVideoListController extends RatedVideoList {
       if (direction === 0) this.videoList = [...this.videoList, ...list];
       else if (list.length > 0) {
         this.videoList = [...list, ...this.videoList];
-        // The same video stays on screen: the pager moves past the inserted ones at once.
+        // The same video stays on screen: the pager moves past the inserted ones at once, and the page
+        // whose rate was chosen keeps it.
         this.currentIndex += list.length;
+        this.rateSetIndex += list.length;
         this.jumpTo?.(this.currentIndex);
       }
     });

@@ -225,6 +225,28 @@ describe('the upload form', () => {
     expect(server.requestsTo('train.DailyStudy/edit')).toHaveLength(1);
   });
 
+  it('"完成" while a new cover uploads waits for it instead of sending the old one', async () => {
+    server.on('GET', 'train.DailyStudy/info', () => studyRecord());
+    server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));
+    server.on('POST', 'train.DailyStudy/edit', () => ok(null));
+    let uploaded!: (pictures: ImageModel[]) => void;
+    const c = new PUploadAssetsController(editedUpload(), {
+      ...media,
+      pictures: () => new Promise((r) => (uploaded = r)),
+    });
+    registry.put(c);
+    c.onInit();
+    await edited(c, 2);
+    const covering = c.uploadCoverImage();
+    await c.addAssetsData();
+    expect(overlay.lastToast).toBe('正在上传');
+    expect(server.requestsTo('train.DailyStudy/edit')).toHaveLength(0);
+    uploaded([new ImageModel(40, 'https://x/new.png')]);
+    await covering;
+    await c.addAssetsData();
+    expect(JSON.stringify(server.requestsTo('train.DailyStudy/edit')[0].body)).toContain('40');
+  });
+
   it('reads the topics itself when the uploads page has none yet, and ticks the edited record’s', async () => {
     registry.resetForTests();
     // Every read of the topics is held until the answer goes out, none left waiting after the test.

@@ -101,6 +101,8 @@ export class PUploadAssetsController extends BaseController {
   private groupsLoaded = false;
   /** An upload is on its way: the app bar's "完成" takes taps beside the loading overlay. */
   private sending = false;
+  /** Picked files still uploading: what "完成" sent now would lack them. */
+  private uploads = 0;
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -115,6 +117,7 @@ export class PUploadAssetsController extends BaseController {
       classesLoaded: false,
       groupsLoaded: false,
       sending: false,
+      uploads: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -323,8 +326,18 @@ export class PUploadAssetsController extends BaseController {
     );
   }
 
+  /** Runs one pick and its upload, counted while it is on its way. */
+  private async uploading<T>(run: () => Promise<T>): Promise<T> {
+    this.uploads++;
+    try {
+      return await run();
+    } finally {
+      this.uploads--;
+    }
+  }
+
   async uploadCoverImage(): Promise<void> {
-    const [first] = await this.media.pictures(1);
+    const [first] = await this.uploading(() => this.media.pictures(1));
     if (!first || this.isClosed) return;
     runInAction(() => (this.coverImage = first));
   }
@@ -342,7 +355,7 @@ export class PUploadAssetsController extends BaseController {
       this.feedback.toast(trArgs('最多上传%s张图片', [`${MAX_ATTACHMENTS}`]));
       return;
     }
-    const pictures = await this.media.pictures(room);
+    const pictures = await this.uploading(() => this.media.pictures(room));
     if (pictures.length === 0 || this.isClosed) return;
     const added = pictures.map((p) =>
       Object.assign(new VideoModel(), { fileId: p.fileId, fileUrl: p.fileUrl }),
@@ -365,7 +378,7 @@ export class PUploadAssetsController extends BaseController {
     if (refused.length > 0) this.feedback.toast('仅支持pdf、doc、docx、xls、xlsx文件');
     await Promise.all(
       files.map(async (file) => {
-        const outcome = await this.media.upload(file);
+        const outcome = await this.uploading(() => this.media.upload(file));
         const v = this.takeUpload(outcome);
         if (!v) return;
         v.fileName ??= file.name;
@@ -375,7 +388,7 @@ export class PUploadAssetsController extends BaseController {
   }
 
   async uploadVideo(): Promise<void> {
-    const v = this.takeUpload(await this.media.video());
+    const v = this.takeUpload(await this.uploading(() => this.media.video()));
     if (v) runInAction(() => (this.video = v));
   }
 
@@ -430,6 +443,10 @@ export class PUploadAssetsController extends BaseController {
 
   /** "完成": the first problem as a toast, else the upload sent; on success the lists reload and the form closes. */
   async addAssetsData(): Promise<void> {
+    if (this.uploads > 0) {
+      this.feedback.toast('正在上传');
+      return;
+    }
     const request = uploadRequest(
       {
         title: this.title,
