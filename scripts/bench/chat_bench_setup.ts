@@ -7,15 +7,20 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { AREAS } from '../../devserver/areas';
 import { issueSession } from '../../devserver/core/sessions';
-import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import type { DevServer } from '../../devserver/core/dev_server';
 import { getSetting } from '../../devserver/core/settings';
-import { findChromium } from '../../e2e/support/chromium';
 import { LIST } from './chat_scroll';
-import { closer, servePreview, skipFirstRunScript } from './harness';
+import {
+  closer,
+  launchBenchBrowser,
+  servePreview,
+  setCpuRate,
+  skipFirstRunScript,
+  startBenchApi,
+} from './harness';
 import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
@@ -58,15 +63,9 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
       build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
     });
   }
-  const api = await startDevServer({
-    port: o.apiPort,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: AREAS,
-    log: false,
-  });
+  const api = await startBenchApi(o.apiPort, join(work, 'uploads'));
   const app = await servePreview({ root: ROOT, outDir: dist, port: o.appPort });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await launchBenchBrowser();
   return {
     api,
     appUrl: app.url || `http://127.0.0.1:${o.appPort}/`,
@@ -124,7 +123,7 @@ export async function measureScroll(
   rate: number,
   profile?: string,
 ): Promise<ScrollFigures> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await setCpuRate(cdp, rate);
   await cdp.send('Performance.enable');
   if (profile) {
     await cdp.send('Profiler.enable');

@@ -100,19 +100,27 @@ export interface Bench {
   close: () => Promise<void>;
 }
 
+/** The local API on `port` over a throw-away in-memory database, its uploads in `uploadsDir`; quiet. */
+export function startBenchApi(
+  port: number,
+  uploadsDir: string,
+  areas: readonly Area[] = AREAS,
+): Promise<DevServer> {
+  return startDevServer({ port, dbPath: ':memory:', uploadsDir, areas, log: false });
+}
+
+/** The Chromium of PATH without the GPU, with `args` besides. */
+export function launchBenchBrowser(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', ...args] });
+}
+
 /** An area of a bench's own rows, seeded over the real ones: it registers no route and adds no table. */
 export function seedOnlyArea(name: string, seed: (db: Database.Database) => void): Area {
   return { name, routes: { register: () => undefined }, seed: { schema: '', seed } };
 }
 export async function startBench(o: BenchOptions): Promise<Bench> {
   const work = mkdtempSync(join(tmpdir(), o.name));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: work,
-    areas: o.areas ?? AREAS,
-    log: false,
-  });
+  const api = await startBenchApi(API_PORT, work, o.areas);
   process.env.VITE_API_BASE_URL = api.url;
   if (o.devTools) {
     process.env.VITE_DEV_TOOLS = '1';
@@ -121,10 +129,7 @@ export async function startBench(o: BenchOptions): Promise<Bench> {
   await o.prepare?.(api);
   const production = (o.app ?? 'production') === 'production' && !process.env.BENCH_DEV;
   const app = await serveApp(production ? join(work, 'app') : null);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(o.browserArgs ?? [])],
-  });
+  const browser = await launchBenchBrowser(o.browserArgs);
   return {
     api,
     app,

@@ -12,11 +12,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { AREAS } from '../../devserver/areas';
-import { startDevServer } from '../../devserver/core/dev_server';
-import { findChromium } from '../../e2e/support/chromium';
-import { runBench, servePreview, skipFirstRunScript } from './harness';
+import {
+  launchBenchBrowser,
+  runBench,
+  servePreview,
+  setCpuRate,
+  skipFirstRunScript,
+  startBenchApi,
+} from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
@@ -26,15 +29,9 @@ const ROOT = new URL('../..', import.meta.url).pathname;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'waterfall-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: AREAS,
-    log: false,
-  });
+  const api = await startBenchApi(API_PORT, join(work, 'uploads'));
   const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await launchBenchBrowser();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -57,7 +54,7 @@ async function main() {
   }
   for (const kind of process.env.BENCH_GUIDE === '1' ? ['first'] : ['warm-up', 'later']) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kind === 'warm-up' ? 1 : RATE });
+    await setCpuRate(cdp, kind === 'warm-up' ? 1 : RATE);
     const profiling = kind !== 'warm-up' && process.env.BENCH_PROFILE === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
