@@ -13,19 +13,10 @@ import { issueSession } from '../../devserver/core/sessions';
 import type { DevServer } from '../../devserver/core/dev_server';
 import { getSetting } from '../../devserver/core/settings';
 import { LIST } from './chat_scroll';
-import {
-  closer,
-  launchBenchBrowser,
-  servePreview,
-  setCpuRate,
-  skipFirstRunScript,
-  startBenchApi,
-} from './harness';
+import { previewBench, REPO_ROOT, setCpuRate, skipFirstRunScript, startBenchApi } from './harness';
 import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
-
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 export interface ChatBench {
   api: DevServer;
@@ -48,7 +39,7 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
   // BENCH_DIST: a build made for the API port served instead of a fresh one, so that two builds can be
   // measured alternately in one session.
   const prebuilt = process.env.BENCH_DIST;
-  const dist = prebuilt ? join(ROOT, prebuilt) : join(work, 'app');
+  const dist = prebuilt ? join(REPO_ROOT, prebuilt) : join(work, 'app');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${o.apiPort}/`;
   // A minified production build with the development identifiers, whose stored login the page can be
   // handed as the end-to-end tests do.
@@ -57,21 +48,15 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
   if (!prebuilt) {
     console.log('building the app (production build) ...');
     await build({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
+      root: REPO_ROOT,
+      configFile: join(REPO_ROOT, 'vite.config.ts'),
       logLevel: 'warn',
       build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
     });
   }
   const api = await startBenchApi(o.apiPort, join(work, 'uploads'));
-  const app = await servePreview({ root: ROOT, outDir: dist, port: o.appPort });
-  const browser = await launchBenchBrowser();
-  return {
-    api,
-    appUrl: app.url || `http://127.0.0.1:${o.appPort}/`,
-    browser,
-    close: closer(browser, app, api, work),
-  };
+  const { app, browser, close } = await previewBench(api, work, { dist, appPort: o.appPort });
+  return { api, appUrl: app.url || `http://127.0.0.1:${o.appPort}/`, browser, close };
 }
 
 export interface BenchPage {

@@ -20,6 +20,9 @@ import { devPushNamed } from '../../e2e/support/start_driver';
 import { API_PORT, APP_PORT } from './goals';
 import { PHONE } from './phone';
 
+/** The project folder, whatever folder a bench is started from. */
+export const REPO_ROOT = new URL('../..', import.meta.url).pathname;
+
 export interface ServedApp {
   url: string;
   close: () => Promise<void>;
@@ -137,6 +140,20 @@ export async function startBench(o: BenchOptions): Promise<Bench> {
     work,
     close: closer(browser, app, api, work),
   };
+}
+
+/**
+ * The build in `dist` (a folder of the project) served by `vite preview` on `appPort` over a started `api`,
+ * and the bench's Chromium with `browserArgs`; `close` ends them all and removes `work`.
+ */
+export async function previewBench(
+  api: DevServer,
+  work: string,
+  o: { dist: string; appPort: number; browserArgs?: readonly string[] },
+): Promise<Bench> {
+  const app = await servePreview({ root: REPO_ROOT, outDir: o.dist, port: o.appPort });
+  const browser = await launchBenchBrowser(o.browserArgs);
+  return { api, app, browser, work, close: closer(browser, app, api, work) };
 }
 
 /** What a bench closes at its end: the browser, the served app and the API, then its throw-away folder. */

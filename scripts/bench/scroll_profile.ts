@@ -22,7 +22,7 @@ import {
   traceCategories,
 } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
-import { launchBenchBrowser, runBench, servePreview, setCpuRate, skipFirstRunScript } from './harness';
+import { previewBench, runBench, setCpuRate, skipFirstRunScript } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4448);
@@ -30,13 +30,15 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const RATE = Number(process.env.BENCH_RATE ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
-  const api = await startFeedBenchServer(API_PORT, CARDS, work);
-  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
-  const browser = await launchBenchBrowser(['--js-flags=--expose-gc']);
+  const bench = await previewBench(await startFeedBenchServer(API_PORT, CARDS, work), work, {
+    dist: DIST,
+    appPort: APP_PORT,
+    browserArgs: ['--js-flags=--expose-gc'],
+  });
+  const { browser } = bench;
   try {
     const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -147,9 +149,7 @@ async function main() {
     if (tracing) printTrace(events, frames);
     if (profile) printProfile(profile);
   } finally {
-    await browser.close();
-    await server.close();
-    await api.close();
+    await bench.close();
   }
 }
 

@@ -12,26 +12,20 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  launchBenchBrowser,
-  runBench,
-  servePreview,
-  setCpuRate,
-  skipFirstRunScript,
-  startBenchApi,
-} from './harness';
+import { previewBench, runBench, setCpuRate, skipFirstRunScript, startBenchApi } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RATE = Number(process.env.BENCH_RATE ?? 1);
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'waterfall-'));
-  const api = await startBenchApi(API_PORT, join(work, 'uploads'));
-  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
-  const browser = await launchBenchBrowser();
+  const bench = await previewBench(await startBenchApi(API_PORT, join(work, 'uploads')), work, {
+    dist: DIST,
+    appPort: APP_PORT,
+  });
+  const { browser } = bench;
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -91,9 +85,7 @@ async function main() {
     for (const [t, what] of out.turns)
       if (t <= out.card + 300) console.log(`${String(Math.round(t)).padStart(6)}  ${what.slice(0, 110)}`);
   }
-  await browser.close();
-  await server.close();
-  await api.close();
+  await bench.close();
 }
 
 // When the page's code takes up what it waited for: the end of each XMLHttpRequest (the app's only
