@@ -3,7 +3,7 @@ import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { improveInfoForm, sendImproveInfo } from './support/order_driver';
 import { expectWheelAt, pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
-import { topPage } from './support/start_driver';
+import { submitSearch, topPage } from './support/start_driver';
 
 const field = (page: Page, label: string) =>
   gallerySection(page, 'Choosers').getByRole('button', { name: label });
@@ -11,8 +11,7 @@ const value = (page: Page, label: string) => gallerySection(page, 'Choosers').ge
 
 async function search(sheet: Locator, hint: string, text: string) {
   const box = sheet.getByRole('searchbox', { name: hint });
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 test.beforeEach(async ({ page }) => {

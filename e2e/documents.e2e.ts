@@ -2,9 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
 import { openPdfAnswered, pagePixels, unembeddedFontPdf } from './support/pdf_driver';
 import { API_ORIGIN } from './support/ports';
+import { SCREENS_DIR as SHOTS } from './support/screens';
 import { topPage } from './support/start_driver';
-
-const SHOTS = 'test-results/screens';
 
 const openDocument = (page: Page, path: string, name: string) =>
   openRoute(

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { scrollToEndLine, topPage } from './support/start_driver';
+import { scrollToEndLine, submitSearch, topPage } from './support/start_driver';
 import { dismissHomePopup, homePage, openHome } from './support/home_driver';
 
 function searchPage(page: Page) {
@@ -15,8 +15,7 @@ async function openSearch(page: Page, memberId?: number) {
 
 async function search(page: Page, text: string) {
   const box = searchPage(page).getByRole('searchbox', { name: '输入关键词搜索' });
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 test('three searches build the history; a chip closes, the bin clears; hot words rank red to grey', async ({

@@ -5,7 +5,7 @@ import { shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';
 import { turnWheelToEnd } from './support/picker_driver';
 import { plannerHome, signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, submitSearch, topPage } from './support/start_driver';
 
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
@@ -25,8 +25,7 @@ const count = (sql: string, ...params: unknown[]) =>
 
 async function search(page: Page, text: string) {
   const box = orderPage(page).getByRole('searchbox');
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 test('a planner opens "订单总数": badges, the 1V1 class, a month from the date sheet, each state\'s bar', async ({

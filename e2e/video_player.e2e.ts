@@ -3,9 +3,8 @@ import { rowOf, withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openRoute } from './support/order_driver';
+import { SCREENS_DIR as SHOTS } from './support/screens';
 import { topPage } from './support/start_driver';
-
-const SHOTS = 'test-results/screens';
 
 test.describe('on-demand player', () => {
   test('a course chapter plays with the app bar, hides it after 5 s, turns full screen and changes rate', async ({

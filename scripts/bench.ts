@@ -14,13 +14,19 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../e2e/support/chromium';
 import { startFeedBenchServer } from './bench/feed_seed';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
-import { benchRates, runBench, servePreview, type ServedApp } from './bench/harness';
+import {
+  benchRates,
+  launchBenchBrowser,
+  runBench,
+  type ServedApp,
+  servePreview,
+  setCpuRate,
+} from './bench/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
@@ -118,7 +124,7 @@ async function startRun(browser: Browser, target: Target, rate: number, kind: 'l
       await firstCard(page);
       await page.waitForTimeout(2500); // the exchange and the first writes are done
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await setCpuRate(cdp, rate);
     await page.goto(target.url);
     const ms = await firstCard(page);
     const scripts = await page.evaluate(
@@ -134,7 +140,7 @@ async function startRun(browser: Browser, target: Target, rate: number, kind: 'l
 async function vitalsRun(browser: Browser, target: Target) {
   const [context, page, cdp] = await newPage(browser, target);
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await setCpuRate(cdp, 4);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -168,7 +174,7 @@ async function scrollRun(browser: Browser, target: Target, rate: number) {
     await page.goto(url);
     await firstCard(page);
     await page.waitForTimeout(2000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await setCpuRate(cdp, rate);
     await cdp.send('Performance.enable');
     const nodes = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -232,7 +238,7 @@ async function browserCrypto(browser: Browser, ref: Target) {
     };
     const out: Record<number, Aes> = {};
     for (const rate of THROTTLES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await setCpuRate(cdp, rate);
       out[rate] = await page.evaluate(
         (n) => (window as unknown as { bench: { aes(b: number, r: number): Promise<Aes> } }).bench.aes(n, 15),
         200 * 1024,
@@ -241,7 +247,7 @@ async function browserCrypto(browser: Browser, ref: Target) {
     const steps: Record<number, Record<string, number>> = {};
     if (process.env.BENCH_STEPS)
       for (const rate of THROTTLES) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await setCpuRate(cdp, rate);
         steps[rate] = await page.evaluate(
           (n) =>
             (
@@ -261,7 +267,7 @@ async function browserCrypto(browser: Browser, ref: Target) {
           ),
         ),
       );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await setCpuRate(cdp, 1);
     const rsa = await page.evaluate(() =>
       (
         window as unknown as { bench: { rsa(r: number): Promise<{ appMs: number; webCryptoMs: number }> } }
@@ -356,10 +362,7 @@ async function main() {
           dist: BEFORE,
         }
       : null;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
-  });
+  const browser = await launchBenchBrowser(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
   try {
     console.log(`${browser.version()}; ${RUNS} interleaved runs per start figure; ${CARDS} cards\n`);
 

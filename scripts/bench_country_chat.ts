@@ -23,7 +23,7 @@ import {
 } from './bench/chat_bench_setup';
 import { fingerScrollScript } from './bench/chat_scroll';
 import { printFrameTimes, mean, p95 } from './bench/frame_report';
-import { pushNamed, runBench, waitForDevHooks } from './bench/harness';
+import { pushNamed, runBench, setCpuRate, waitForDevHooks } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8846);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4446);
@@ -101,7 +101,7 @@ async function viewerRun(bench: ChatBench, count: number, rate: number): Promise
   const open = await openAsMember(bench, MEMBER);
   const { page, cdp } = open;
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await setCpuRate(cdp, rate);
     await cdp.send('Performance.enable');
     const urls = Array.from({ length: count }, (_, i) => PICTURE(i));
     const fetched = new Set<string>();

@@ -1,11 +1,10 @@
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { issueMemberToken } from './home_driver';
+import { saveScreen } from './screens';
 import { topPage } from './start_driver';
 import { makePng, type Rgb } from '../../devserver/testing/rgb_png';
 
-/** Where the screenshots of the component pages go, to be looked at by a person. */
-export const SCREENS_DIR = 'test-results/screens';
+export { SCREENS_DIR } from './screens';
 
 /** Opens the development component gallery ("?gallery=1"), optionally signed in as a member. */
 export async function openGallery(page: Page, opts: { memberId?: number } = {}): Promise<string> {
@@ -34,13 +33,10 @@ export function galleryLog(page: Page): Locator {
 
 /** Scrolls `target` to the top of the screen and takes a 375 x 812 screenshot. */
 export async function screen(page: Page, name: string, target?: Locator): Promise<string> {
-  mkdirSync(SCREENS_DIR, { recursive: true });
   if (target) await target.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   // Let transitions and pictures settle so the picture shows the resting state.
   await page.waitForTimeout(400);
-  const path = `${SCREENS_DIR}/${name}.png`;
-  await page.screenshot({ path });
-  return path;
+  return saveScreen(page, name);
 }
 
 export interface FilePick {

@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expireSession, forgetSentCodes, issueMemberToken, serverSessionKey } from './e2e_db';
 import { bottomBar, openAfterPolicy, openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 import { settleAnimations } from './control_scan';
 import { pathOf } from './protocol';
+import { saveScreen } from './screens';
 
 export { expireSession };
 
@@ -355,7 +355,7 @@ export function tabDot(page: Page, title: string) {
 }
 
 /**
- * A 375 x 812 screenshot under test-results/screens/. With `until` 'settled' it is taken as soon as the
+ * A 375 x 812 screenshot under `SCREENS_DIR`. With `until` 'settled' it is taken as soon as the
  * page's animations have ended: for a shot while an answer is held back, where the app's connection bound
  * counts every moment of the wait.
  */
@@ -367,6 +367,5 @@ export async function screen(
   // Page transitions and the guide's picture switchers take up to half a second.
   if (until === 'settled') await page.evaluate(settleAnimations);
   else await page.waitForTimeout(600);
-  mkdirSync('test-results/screens', { recursive: true });
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await saveScreen(page, name);
 }

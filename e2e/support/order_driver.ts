@@ -29,7 +29,7 @@ export const PAY_PIN = '246810';
 export const standIn = (page: Page, text: string) =>
   page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
 
-export const SCREENS = 'test-results/screens';
+export { SCREENS_DIR as SCREENS } from './screens';
 
 /** The order's "完善信息" web form once it is on top: the page's frame, with its title `title` shown. */
 export async function improveInfoForm(page: Page, title: string): Promise<FrameLocator> {

@@ -11,7 +11,7 @@ import {
   recordToasts,
   tickAgreement,
 } from './login_driver';
-import { devPushNamed, openOnIdentitySelect, pageOnTop, topPage } from './start_driver';
+import { devPushNamed, openOnIdentitySelect, pageOnTop, submitSearch, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -78,8 +78,7 @@ export const shownPlannerOrders = (page: Page) =>
 export async function homeOrderCard(page: Page, orderNo: string, orderId: number): Promise<Locator> {
   await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
   const box = plannerOrderList(page).getByRole('searchbox');
-  await box.fill(orderNo);
-  await box.press('Enter');
+  await submitSearch(box, orderNo);
   const card = shownPlannerOrders(page).locator(`.pmo-card[data-order-id="${orderId}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   return card;
@@ -90,8 +89,7 @@ export async function searchPlannerOrder(page: Page, orderNo: string, orderId: n
   await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   const orders = topPage(page).getByTestId('p-my-order-page');
   const box = orders.getByRole('searchbox');
-  await box.fill(orderNo);
-  await box.press('Enter');
+  await submitSearch(box, orderNo);
   const card = orders.locator(`.mo-views__view:not([hidden]) .pmo-card[data-order-id="${orderId}"]`);
   await expect(card).toBeVisible({ timeout: 15_000 });
   return card;

@@ -1,6 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openHome, openHomeSignedIn, openHomeTab, openHomeTabPopupClosed } from './home_driver';
-import { devPushNamed, openTabAfterStart, pageOnTop, scrollToEndLine, topPage } from './start_driver';
+import {
+  devPushNamed,
+  openTabAfterStart,
+  pageOnTop,
+  scrollToEndLine,
+  submitSearch,
+  topPage,
+} from './start_driver';
 
 /**
  * Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. Signed
@@ -56,8 +63,7 @@ export function drawer(page: Page) {
 /** Submits a search in the school list's box ("" clears it). */
 export async function searchSchools(page: Page, text: string): Promise<void> {
   const box = schoolTab(page).getByRole('searchbox');
-  await box.fill(text);
-  await box.press('Enter');
+  await submitSearch(box, text);
 }
 
 /** Scrolls the school list to its end until the footer says there is no more. */

@@ -3,6 +3,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The preference group the app keeps its settings under in the browser's storage. */
 const PREFS = 'HiDovren';
 
+/** Types `text` into a search box and submits it, as the keyboard's search key does ("" clears the search). */
+export async function submitSearch(box: Locator, text: string): Promise<void> {
+  await box.fill(text);
+  await box.press('Enter');
+}
+
 /** Opens the app on a fresh install: nothing stored. */
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');

@@ -7,20 +7,16 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { AREAS } from '../../devserver/areas';
 import { issueSession } from '../../devserver/core/sessions';
-import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import type { DevServer } from '../../devserver/core/dev_server';
 import { getSetting } from '../../devserver/core/settings';
-import { findChromium } from '../../e2e/support/chromium';
 import { LIST } from './chat_scroll';
-import { closer, servePreview, skipFirstRunScript } from './harness';
+import { previewBench, REPO_ROOT, setCpuRate, skipFirstRunScript, startBenchApi } from './harness';
 import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
-
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 export interface ChatBench {
   api: DevServer;
@@ -43,7 +39,7 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
   // BENCH_DIST: a build made for the API port served instead of a fresh one, so that two builds can be
   // measured alternately in one session.
   const prebuilt = process.env.BENCH_DIST;
-  const dist = prebuilt ? join(ROOT, prebuilt) : join(work, 'app');
+  const dist = prebuilt ? join(REPO_ROOT, prebuilt) : join(work, 'app');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${o.apiPort}/`;
   // A minified production build with the development identifiers, whose stored login the page can be
   // handed as the end-to-end tests do.
@@ -52,27 +48,15 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
   if (!prebuilt) {
     console.log('building the app (production build) ...');
     await build({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
+      root: REPO_ROOT,
+      configFile: join(REPO_ROOT, 'vite.config.ts'),
       logLevel: 'warn',
       build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
     });
   }
-  const api = await startDevServer({
-    port: o.apiPort,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: AREAS,
-    log: false,
-  });
-  const app = await servePreview({ root: ROOT, outDir: dist, port: o.appPort });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  return {
-    api,
-    appUrl: app.url || `http://127.0.0.1:${o.appPort}/`,
-    browser,
-    close: closer(browser, app, api, work),
-  };
+  const api = await startBenchApi(o.apiPort, join(work, 'uploads'));
+  const { app, browser, close } = await previewBench(api, work, { dist, appPort: o.appPort });
+  return { api, appUrl: app.url || `http://127.0.0.1:${o.appPort}/`, browser, close };
 }
 
 export interface BenchPage {
@@ -124,7 +108,7 @@ export async function measureScroll(
   rate: number,
   profile?: string,
 ): Promise<ScrollFigures> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await setCpuRate(cdp, rate);
   await cdp.send('Performance.enable');
   if (profile) {
     await cdp.send('Profiler.enable');

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
-import { seedOnlyArea } from './harness';
-import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import { seedOnlyArea, startBenchApi } from './harness';
+import type { DevServer } from '../../devserver/core/dev_server';
 import { cover } from '../../devserver/seed/seed_util';
 
 /** Distinct pictures among the cards: each is painted once by the server and kept on disk. */
@@ -47,13 +47,7 @@ export function feedBenchArea(cards: number): Area {
  * `work`. The feed's pictures are painted before it answers, so a scroll sees only served files.
  */
 export async function startFeedBenchServer(port: number, cards: number, work: string): Promise<DevServer> {
-  const api = await startDevServer({
-    port,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: [...AREAS, feedBenchArea(cards)],
-    log: false,
-  });
+  const api = await startBenchApi(port, join(work, 'uploads'), [...AREAS, feedBenchArea(cards)]);
   const pictures = api.db
     .prepare("SELECT DISTINCT thumb_url FROM community_posts WHERE thumb_url LIKE '/media/%'")
     .all() as { thumb_url: string }[];

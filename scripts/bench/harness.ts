@@ -20,6 +20,9 @@ import { devPushNamed } from '../../e2e/support/start_driver';
 import { API_PORT, APP_PORT } from './goals';
 import { PHONE } from './phone';
 
+/** The project folder, whatever folder a bench is started from. */
+export const REPO_ROOT = new URL('../..', import.meta.url).pathname;
+
 export interface ServedApp {
   url: string;
   close: () => Promise<void>;
@@ -100,19 +103,27 @@ export interface Bench {
   close: () => Promise<void>;
 }
 
+/** The local API on `port` over a throw-away in-memory database, its uploads in `uploadsDir`; quiet. */
+export function startBenchApi(
+  port: number,
+  uploadsDir: string,
+  areas: readonly Area[] = AREAS,
+): Promise<DevServer> {
+  return startDevServer({ port, dbPath: ':memory:', uploadsDir, areas, log: false });
+}
+
+/** The Chromium of PATH without the GPU, with `args` besides. */
+export function launchBenchBrowser(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', ...args] });
+}
+
 /** An area of a bench's own rows, seeded over the real ones: it registers no route and adds no table. */
 export function seedOnlyArea(name: string, seed: (db: Database.Database) => void): Area {
   return { name, routes: { register: () => undefined }, seed: { schema: '', seed } };
 }
 export async function startBench(o: BenchOptions): Promise<Bench> {
   const work = mkdtempSync(join(tmpdir(), o.name));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: work,
-    areas: o.areas ?? AREAS,
-    log: false,
-  });
+  const api = await startBenchApi(API_PORT, work, o.areas);
   process.env.VITE_API_BASE_URL = api.url;
   if (o.devTools) {
     process.env.VITE_DEV_TOOLS = '1';
@@ -121,10 +132,7 @@ export async function startBench(o: BenchOptions): Promise<Bench> {
   await o.prepare?.(api);
   const production = (o.app ?? 'production') === 'production' && !process.env.BENCH_DEV;
   const app = await serveApp(production ? join(work, 'app') : null);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', ...(o.browserArgs ?? [])],
-  });
+  const browser = await launchBenchBrowser(o.browserArgs);
   return {
     api,
     app,
@@ -132,6 +140,20 @@ export async function startBench(o: BenchOptions): Promise<Bench> {
     work,
     close: closer(browser, app, api, work),
   };
+}
+
+/**
+ * The build in `dist` (a folder of the project) served by `vite preview` on `appPort` over a started `api`,
+ * and the bench's Chromium with `browserArgs`; `close` ends them all and removes `work`.
+ */
+export async function previewBench(
+  api: DevServer,
+  work: string,
+  o: { dist: string; appPort: number; browserArgs?: readonly string[] },
+): Promise<Bench> {
+  const app = await servePreview({ root: REPO_ROOT, outDir: o.dist, port: o.appPort });
+  const browser = await launchBenchBrowser(o.browserArgs);
+  return { api, app, browser, work, close: closer(browser, app, api, work) };
 }
 
 /** What a bench closes at its end: the browser, the served app and the API, then its throw-away folder. */

@@ -275,7 +275,7 @@ async function scrollReference(
     await cdp.send('Performance.enable');
     await page.goto(`${url}?cards=${Math.max(50, total)}`);
     await page.locator('article.ref-card').first().waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await setCpuRate(cdp, rate);
     const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
     const before = await elements();
     const r = await scroll(page.locator('[data-ref-scroll]'), {

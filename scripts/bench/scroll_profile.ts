@@ -11,8 +11,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../../e2e/support/chromium';
 import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
 import {
@@ -24,7 +22,7 @@ import {
   traceCategories,
 } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
-import { runBench, servePreview, skipFirstRunScript } from './harness';
+import { previewBench, runBench, setCpuRate, skipFirstRunScript } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4448);
@@ -32,16 +30,15 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const RATE = Number(process.env.BENCH_RATE ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
-  const api = await startFeedBenchServer(API_PORT, CARDS, work);
-  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  const bench = await previewBench(await startFeedBenchServer(API_PORT, CARDS, work), work, {
+    dist: DIST,
+    appPort: APP_PORT,
+    browserArgs: ['--js-flags=--expose-gc'],
   });
+  const { browser } = bench;
   try {
     const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
     const page = await context.newPage();
@@ -54,7 +51,7 @@ async function main() {
     if (process.env.BENCH_NO_PICTURES === '1')
       await page.route(/\.(png|jpe?g|webp|gif)(\?|$)/i, (route) => route.abort());
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await setCpuRate(cdp, RATE);
 
     // A light trace of the main thread's tasks always: their thread time is the work done, which a
     // shared machine's load moves much less than the frame figures.
@@ -152,9 +149,7 @@ async function main() {
     if (tracing) printTrace(events, frames);
     if (profile) printProfile(profile);
   } finally {
-    await browser.close();
-    await server.close();
-    await api.close();
+    await bench.close();
   }
 }
 

@@ -12,29 +12,20 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { AREAS } from '../../devserver/areas';
-import { startDevServer } from '../../devserver/core/dev_server';
-import { findChromium } from '../../e2e/support/chromium';
-import { runBench, servePreview, skipFirstRunScript } from './harness';
+import { previewBench, runBench, setCpuRate, skipFirstRunScript, startBenchApi } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RATE = Number(process.env.BENCH_RATE ?? 1);
-const ROOT = new URL('../..', import.meta.url).pathname;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'waterfall-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir: join(work, 'uploads'),
-    areas: AREAS,
-    log: false,
+  const bench = await previewBench(await startBenchApi(API_PORT, join(work, 'uploads')), work, {
+    dist: DIST,
+    appPort: APP_PORT,
   });
-  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const { browser } = bench;
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -57,7 +48,7 @@ async function main() {
   }
   for (const kind of process.env.BENCH_GUIDE === '1' ? ['first'] : ['warm-up', 'later']) {
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kind === 'warm-up' ? 1 : RATE });
+    await setCpuRate(cdp, kind === 'warm-up' ? 1 : RATE);
     const profiling = kind !== 'warm-up' && process.env.BENCH_PROFILE === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -94,9 +85,7 @@ async function main() {
     for (const [t, what] of out.turns)
       if (t <= out.card + 300) console.log(`${String(Math.round(t)).padStart(6)}  ${what.slice(0, 110)}`);
   }
-  await browser.close();
-  await server.close();
-  await api.close();
+  await bench.close();
 }
 
 // When the page's code takes up what it waited for: the end of each XMLHttpRequest (the app's only

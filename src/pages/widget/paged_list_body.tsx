@@ -49,6 +49,20 @@ export function emptyListBody(
   return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: tapShowsLoad })} />;
 }
 
+export interface PagedListFootProps {
+  /** The paged list: whether more may follow, the next page, and the first pages that came. */
+  c: Pick<BaseListController<unknown>, 'hasMore' | 'loadMoreData' | 'firstPagesCame'>;
+}
+
+/** The shared footer under a paged list's rows: it pages on, and a fresh first page clears a failed page's retry. */
+export const PagedListFoot = observer(function PagedListFoot({ c }: PagedListFootProps): ReactElement {
+  return (
+    <ListFirstPages count={c.firstPagesCame}>
+      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
+    </ListFirstPages>
+  );
+});
+
 export interface PagedListBodyProps<T> extends Omit<EmptyListLook, 'tapShowsLoad'> {
   c: BaseListController<T>;
   /** Height in pixels of `count` rows not drawn yet. */
@@ -76,9 +90,7 @@ function PagedListBodyView<T>({
         estimate={estimate}
         renderChunk={(slice, start) => slice.map((item, k) => renderItem(item, start + k))}
       />
-      <ListFirstPages count={c.firstPagesCame}>
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </ListFirstPages>
+      <PagedListFoot c={c} />
     </>
   );
 }

@@ -15,9 +15,8 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';
 import { CustomVideoPlayerAbroadControlWidget } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { emptyListBody } from '@/pages/widget/paged_list_body';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
+import { emptyListBody, PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { eachRow, gridChunkEstimate, NearScreenList } from '@/pages/widget/near_screen_list';
 import { screenWidth } from '@/pages/widget/scroll_geometry';
 import type { BaseListController } from '@/base/base_list_controller';
@@ -90,9 +89,7 @@ const ListBody = observer(function ListBody<T>({
   return (
     <>
       {children}
-      <ListFirstPages count={c.firstPagesCame}>
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </ListFirstPages>
+      <PagedListFoot c={c} />
     </>
   );
 }) as <T>(p: { c: BaseListController<T>; children: ReactNode }) => ReactElement | null;

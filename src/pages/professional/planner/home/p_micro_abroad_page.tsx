@@ -7,8 +7,8 @@ import { HomeAbroadCityList } from '@/pages/user/micro/micro_list_pages';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PMicroAbroadController, PMicroListWidgetController } from './controller/p_micro_abroad_controller';
 import './p_micro_abroad_page.css';
@@ -44,11 +44,7 @@ const PMicroListWidget = observer(function PMicroListWidget({
             })
           }
         />
-        {c.list.length > 0 && (
-          <ListFirstPages count={c.firstPagesCame}>
-            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-          </ListFirstPages>
-        )}
+        {c.list.length > 0 && <PagedListFoot c={c} />}
       </>
     );
   return (

@@ -10,8 +10,8 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t_home_course_model';
 import { TCourseCard, TCourseCardList } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 
@@ -166,9 +166,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
                 );
               }}
             />
-            <ListFirstPages count={c.firstPagesCame}>
-              <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-            </ListFirstPages>
+            <PagedListFoot c={c} />
           </PullToRefreshHeader>
         )}
       </div>

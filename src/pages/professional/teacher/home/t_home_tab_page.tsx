@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { THomeTabController } from './controller/t_home_tab_controller';
 import { courseCardOf } from './model/t_home_course_model';
 import { TCourseCard, TCourseCardList } from './widget/t_course_card';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** The teacher home's courses of one course form that are on the shelf. */
 export const THomeTabPage = observer(function THomeTabPage({
@@ -35,9 +35,7 @@ export const THomeTabPage = observer(function THomeTabPage({
           items={c.list}
           renderCard={(p) => <TCourseCard key={p.productId} m={courseCardOf(p, courseForm)} />}
         />
-        <ListFirstPages count={c.firstPagesCame}>
-          <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-        </ListFirstPages>
+        <PagedListFoot c={c} />
       </PullToRefreshHeader>
     </div>
   );

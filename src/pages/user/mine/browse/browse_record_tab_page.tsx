@@ -8,9 +8,8 @@ import { PostMasonry } from '@/pages/widget/feed/post_masonry';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { emptyListBody } from '@/pages/widget/paged_list_body';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { emptyListBody, PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
 import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
@@ -124,9 +123,7 @@ export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
         ) : (
           <RowList c={c} />
         )}
-        <ListFirstPages count={c.firstPagesCame}>
-          <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-        </ListFirstPages>
+        <PagedListFoot c={c} />
       </>
     );
   return (

@@ -5,8 +5,8 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListFoot } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PPostListTableViewController } from '../../controller/p_post_list_table_view_controller';
 import type { PosterListModel } from '../../model/poster_list_model';
 import './p_post_list_table_view.css';
@@ -91,9 +91,7 @@ const PosterGridBody = observer(function PosterGridBody({
           </div>
         )}
       />
-      <ListFirstPages count={c.firstPagesCame}>
-        <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-      </ListFirstPages>
+      <PagedListFoot c={c} />
     </>
   );
 });
