@@ -2,7 +2,7 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText } from '../core';
+import { answerOnce, fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteContext } from '../core';
 import { cancelIntents, couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
@@ -313,10 +313,12 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const { db, body } = ctx;
   const buyer = buyerOf(ctx);
   // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
-  const key = readText(body.request_key).slice(0, 64);
-  const made = key ? keyedOrder(db, buyer, key) : undefined;
-  if (made)
-    return ok({ order_id: made.order_id, create_time: made.create_time, member_user_id: buyer.memberId });
+  const owner = `${buyer.memberId}:${buyer.teacherId}`;
+  return answerOnce(db, { scope: 'order', owner, key: body.request_key }, () => createFor(ctx, buyer));
+}
+
+function createFor(ctx: RouteContext<Identity>, buyer: ReturnType<typeof buyerOf>): Envelope {
+  const { db, body } = ctx;
   const p = db.prepare('SELECT * FROM products WHERE product_id = ?').get(readInt(body.product_id, 0)) as
     ProductRow | undefined;
   if (!p) return fail(404, '产品不存在');
@@ -380,30 +382,12 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
         JSON.stringify(extra),
       ).lastInsertRowid as number;
   })();
-  if (key)
-    db.prepare(
-      'INSERT INTO order_request_keys (member_id, teacher_id, request_key, order_id) VALUES (?, ?, ?, ?)',
-    ).run(buyer.memberId, buyer.teacherId, key, id);
   // A free course is the buyer's on creation: there is nothing to pay.
   if (priced.orderType === 4 && price === 0)
     db.prepare(
       "UPDATE orders SET order_status = 30000, status = ?, status_name = '已支付', pay_time = ? WHERE order_id = ?",
     ).run(s.paid, now, id);
   return ok({ order_id: Number(id), create_time: now, member_user_id: buyer.memberId });
-}
-
-/** The order an earlier creation request of the buyer with `key` made. */
-function keyedOrder(
-  db: Database.Database,
-  buyer: { memberId: number; teacherId: number },
-  key: string,
-): { order_id: number; create_time: string } | undefined {
-  return db
-    .prepare(
-      `SELECT o.order_id, o.create_time FROM order_request_keys k JOIN orders o ON o.order_id = k.order_id
-       WHERE k.member_id = ? AND k.teacher_id = ? AND k.request_key = ?`,
-    )
-    .get(buyer.memberId, buyer.teacherId, key) as { order_id: number; create_time: string } | undefined;
 }
 
 /**

@@ -75,14 +75,6 @@ CREATE TABLE IF NOT EXISTS orders (
   extra           TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS orders_member ON orders (member_id);
--- The order each creation request made, by the key the app sends with it.
-CREATE TABLE IF NOT EXISTS order_request_keys (
-  member_id   INTEGER NOT NULL,
-  teacher_id  INTEGER NOT NULL,
-  request_key TEXT NOT NULL,
-  order_id    INTEGER NOT NULL,
-  PRIMARY KEY (member_id, teacher_id, request_key)
-);
 CREATE TABLE IF NOT EXISTS order_contracts (
   member_contract_id INTEGER PRIMARY KEY,
   order_id        INTEGER NOT NULL,

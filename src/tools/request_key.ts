@@ -26,4 +26,10 @@ export class RequestKeyOf {
     this.sent = text;
     return this.key;
   }
+
+  /** The server answered the last request: whatever is sent next is another thing, with a key of its own. */
+  answered(): void {
+    this.key = newRequestKey();
+    this.sent = '';
+  }
 }
