@@ -116,6 +116,27 @@ test('a product without deposit is created at once, once for a double tap', asyn
   expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.plain, order_price: 99900 });
 });
 
+test('a creation whose answer was lost, tapped again, makes one order', async ({ page }) => {
+  const count = ordersOf(1).length;
+  let seen = 0;
+  // The first answer reaches the server but never the app.
+  await page.route(/v3\.Order\/createOrder/i, async (route) => {
+    seen++;
+    if (seen > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await buy(page, ORDER_PRODUCTS.plain);
+  const commit = createOrderPage(page).getByRole('button', { name: '￥999 立即创建' });
+  await commit.click();
+  await expect.poll(() => seen).toBe(1);
+  await expect(commit).toBeEnabled();
+  await commit.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(seen).toBe(2);
+  expect(ordersOf(1)).toHaveLength(count + 1);
+});
+
 test('a coupon from "使用优惠" lowers the total and the server charges it', async ({ page }) => {
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
   await buy(page, ORDER_PRODUCTS.plain);
