@@ -3,6 +3,7 @@ import { rowOf, withDb } from './support/e2e_db';
 import {
   createOrderPage,
   expectStepperCount,
+  loseFirstAnswer,
   openPlannerInstalmentOrder,
   openProduct,
   openOnTop,
@@ -118,22 +119,15 @@ test('a product without deposit is created at once, once for a double tap', asyn
 
 test('a creation whose answer was lost, tapped again, makes one order', async ({ page }) => {
   const count = ordersOf(1).length;
-  let seen = 0;
-  // The first answer reaches the server but never the app.
-  await page.route(/v3\.Order\/createOrder/i, async (route) => {
-    seen++;
-    if (seen > 1) return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const seen = await loseFirstAnswer(page, /v3\.Order\/createOrder/i);
   await buy(page, ORDER_PRODUCTS.plain);
   const commit = createOrderPage(page).getByRole('button', { name: '￥999 立即创建' });
   await commit.click();
-  await expect.poll(() => seen).toBe(1);
+  await expect.poll(seen).toBe(1);
   await expect(commit).toBeEnabled();
   await commit.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
-  expect(seen).toBe(2);
+  expect(seen()).toBe(2);
   expect(ordersOf(1)).toHaveLength(count + 1);
 });
 
