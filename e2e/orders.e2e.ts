@@ -3,6 +3,7 @@ import { rowOf, withDb } from './support/e2e_db';
 import {
   createOrderPage,
   expectStepperCount,
+  loseFirstAnswer,
   openPlannerInstalmentOrder,
   openProduct,
   openOnTop,
@@ -114,6 +115,20 @@ test('a product without deposit is created at once, once for a double tap', asyn
   await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
   expect(ordersOf(1)).toHaveLength(count + 1);
   expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.plain, order_price: 99900 });
+});
+
+test('a creation whose answer was lost, tapped again, makes one order', async ({ page }) => {
+  const count = ordersOf(1).length;
+  const seen = await loseFirstAnswer(page, /v3\.Order\/createOrder/i);
+  await buy(page, ORDER_PRODUCTS.plain);
+  const commit = createOrderPage(page).getByRole('button', { name: '￥999 立即创建' });
+  await commit.click();
+  await expect.poll(seen).toBe(1);
+  await expect(commit).toBeEnabled();
+  await commit.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(seen()).toBe(2);
+  expect(ordersOf(1)).toHaveLength(count + 1);
 });
 
 test('a coupon from "使用优惠" lowers the total and the server charges it', async ({ page }) => {

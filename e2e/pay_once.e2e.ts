@@ -9,7 +9,7 @@ import {
   readyWalletPay,
   setWalletBalance,
 } from './support/order_driver';
-import { standIn } from './support/order_driver';
+import { loseFirstAnswer, standIn } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
@@ -36,16 +36,7 @@ const refundsOwed = (id: number) =>
   ).n;
 
 /** The first answer of the pay request reaches the server but never the app. */
-async function loseFirstPayAnswer(page: Page): Promise<() => number> {
-  let seen = 0;
-  await page.route(/v3\.Order\/payOrder/i, async (route) => {
-    seen++;
-    if (seen > 1) return route.continue();
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  return () => seen;
-}
+const loseFirstPayAnswer = (page: Page) => loseFirstAnswer(page, /v3\.Order\/payOrder/i);
 
 // The seeded balance, whatever an earlier file spent.
 test.beforeEach(() => readyWalletPay(2000000));

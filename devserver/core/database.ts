@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import type { Area } from './area';
 import { LOGIN_GUARD_SCHEMA } from './login_guard';
 import { OPERATOR_TOKENS_SCHEMA } from './operator_tokens';
+import { REQUEST_ANSWERS_SCHEMA } from './request_answers';
 import { SESSIONS_SCHEMA } from './sessions';
 import { SETTINGS_SCHEMA } from './settings';
 import { UPLOADS_SCHEMA } from './uploads';
@@ -18,6 +19,7 @@ ${SESSIONS_SCHEMA}
 ${UPLOADS_SCHEMA}
 ${LOGIN_GUARD_SCHEMA}
 ${OPERATOR_TOKENS_SCHEMA}
+${REQUEST_ANSWERS_SCHEMA}
 CREATE TABLE IF NOT EXISTS seeded_areas (
   name        TEXT PRIMARY KEY,
   schema_hash TEXT NOT NULL,

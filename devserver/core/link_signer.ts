@@ -16,3 +16,32 @@ export class LinkSigner {
     return want.length === got.length && timingSafeEqual(want, got);
   }
 }
+
+/** Two ids named by a ticket of `TicketSigner`. */
+export interface TicketIds {
+  first: number;
+  second: number;
+}
+
+/**
+ * Short-lived tickets naming two ids, "first.second.expiry.mac", for pages opened without a login.
+ * Each signer has its own key, so a ticket of one kind of page never opens another kind.
+ */
+export class TicketSigner {
+  private readonly signer = new LinkSigner();
+
+  constructor(readonly seconds: number) {}
+
+  issue(first: number, second: number, now: number): string {
+    const body = `${first}.${second}.${now + this.seconds}`;
+    return `${body}.${this.signer.sign(body)}`;
+  }
+
+  /** The ids of a ticket whose signature holds and whose time has not run out; null otherwise. */
+  read(ticket: string, now: number): TicketIds | null {
+    const m = /^(\d+)\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(ticket);
+    if (!m || !this.signer.check(`${m[1]}.${m[2]}.${m[3]}`, m[4]!)) return null;
+    if (Number(m[3]) < now) return null;
+    return { first: Number(m[1]), second: Number(m[2]) };
+  }
+}

@@ -93,4 +93,18 @@ describe('AI visa order routes', () => {
     expect([r.status, r.json?.code, r.json?.msg]).toEqual([200, 400, '参数错误']);
     expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get()).toEqual(before);
   });
+
+  it('answers a creation sent again with its request key with the order it made', async () => {
+    const count = () => (t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get() as { n: number }).n;
+    const before = count();
+    const order = { member_user_id: 105, member_user_arr: [105, 101], country: 3, visa_type: 3 };
+    const send = (key: string) =>
+      asMember(1).post('v2.AiResources/createOrder', { ...order, request_key: key });
+    const first = (await send('key-visa-0001')).json!;
+    expect(first.code).toBe(200);
+    expect((await send('key-visa-0001')).json!.data).toEqual(first.data);
+    expect(count()).toBe(before + 1);
+    expect((await send('key-visa-0002')).json!.data).not.toEqual(first.data);
+    expect(count()).toBe(before + 2);
+  });
 });

@@ -1,7 +1,7 @@
 // The AI visa order road: the country and visa type choice, the consent to the AI visa service, order
 // creation, the order list with its counters, cancellation and the application form saved group by group.
 // Every answer covers the caller's own applicants and orders only.
-import { ownEntry, fail, ok, readInt, readText } from '../core';
+import { answerOnce, ownEntry, fail, ok, readInt, readText, type Envelope } from '../core';
 import { firstChars } from '../core';
 import type { RouteApi, RouteContext, Identity, Json } from '../core';
 import { ownsApplicant } from '../domain/ownership';
@@ -244,40 +244,12 @@ export function register(api: RouteApi): void {
     });
   });
 
-  api.post('v2.AiResources/createOrder', { auth: 'member' }, (ctx) => {
-    const b = ctx.body;
-    const arr = Array.isArray(b.member_user_arr) ? b.member_user_arr : [];
-    const users = arr.map((v) => readInt(v, -1));
-    const country = readInt(b.country, -1);
-    const visaType = typeof b.visa_type === 'number' ? b.visa_type : -1;
-    const main = readInt(b.member_user_id, -1);
-    // Each applicant joins an order once: a repeated id is refused, not left to the table's key.
-    const repeated = new Set(users).size !== users.length;
-    if (users.length === 0 || repeated || !users.includes(main) || country < 0) return fail(400, '参数错误');
-    if (users.some((u) => !ownsApplicant(ctx, u))) return fail(403, '申请人不存在');
-    const type = ctx.db
-      .prepare('SELECT 1 FROM ai_visa_types WHERE service_id = ? AND country_id = ?')
-      .get(visaType, country);
-    if (!type) return fail(400, '签证类型不存在');
-    const next = ctx.db
-      .prepare(
-        'SELECT COALESCE(MAX(order_id), 3000) + 1 AS o, COALESCE(MAX(renewal_id), 5000) + 1 AS r FROM ai_orders',
-      )
-      .get() as { o: number; r: number };
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `INSERT INTO ai_orders (order_id, renewal_id, member_id, member_user_id, country_id, service_id, status,
-             schedule_type, create_time) VALUES (?, ?, ?, ?, ?, ?, 0, 'inventory', ?)`,
-        )
-        .run(next.o, next.r, ctx.identity.id, main, country, visaType, Math.floor(Date.now() / 1000));
-      const add = ctx.db.prepare(
-        'INSERT INTO ai_order_users (renewal_id, member_user_id, sort) VALUES (?, ?, ?)',
-      );
-      users.forEach((u, k) => add.run(next.r, u, k));
-    })();
-    return ok({ renewal_id: next.r, order_id: next.o });
-  });
+  // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
+  api.post('v2.AiResources/createOrder', { auth: 'member' }, (ctx) =>
+    answerOnce(ctx.db, { scope: 'ai_order', owner: String(ctx.identity.id), key: ctx.body.request_key }, () =>
+      createAiOrder(ctx),
+    ),
+  );
 
   api.get('v2.AiOrder/getlist', { auth: 'member' }, (ctx) => {
     const memberUserId = readInt(ctx.query.member_user_id, -1);
@@ -411,4 +383,40 @@ export function aiVisaOrderCount(ctx: Ctx) {
       cancel_count: count(FILTERS['4']),
     },
   });
+}
+
+/** A new order of the caller's applicants for one visa type of a country. */
+function createAiOrder(ctx: Ctx): Envelope {
+  const b = ctx.body;
+  const arr = Array.isArray(b.member_user_arr) ? b.member_user_arr : [];
+  const users = arr.map((v) => readInt(v, -1));
+  const country = readInt(b.country, -1);
+  const visaType = typeof b.visa_type === 'number' ? b.visa_type : -1;
+  const main = readInt(b.member_user_id, -1);
+  // Each applicant joins an order once: a repeated id is refused, not left to the table's key.
+  const repeated = new Set(users).size !== users.length;
+  if (users.length === 0 || repeated || !users.includes(main) || country < 0) return fail(400, '参数错误');
+  if (users.some((u) => !ownsApplicant(ctx, u))) return fail(403, '申请人不存在');
+  const type = ctx.db
+    .prepare('SELECT 1 FROM ai_visa_types WHERE service_id = ? AND country_id = ?')
+    .get(visaType, country);
+  if (!type) return fail(400, '签证类型不存在');
+  const next = ctx.db
+    .prepare(
+      'SELECT COALESCE(MAX(order_id), 3000) + 1 AS o, COALESCE(MAX(renewal_id), 5000) + 1 AS r FROM ai_orders',
+    )
+    .get() as { o: number; r: number };
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO ai_orders (order_id, renewal_id, member_id, member_user_id, country_id, service_id, status,
+           schedule_type, create_time) VALUES (?, ?, ?, ?, ?, ?, 0, 'inventory', ?)`,
+      )
+      .run(next.o, next.r, ctx.identity.id, main, country, visaType, Math.floor(Date.now() / 1000));
+    const add = ctx.db.prepare(
+      'INSERT INTO ai_order_users (renewal_id, member_user_id, sort) VALUES (?, ?, ?)',
+    );
+    users.forEach((u, k) => add.run(next.r, u, k));
+  })();
+  return ok({ renewal_id: next.r, order_id: next.o });
 }

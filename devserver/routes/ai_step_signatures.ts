@@ -1,8 +1,8 @@
 // The confirmation step of an AI visa order: one signature per applicant and the preview of the
 // application form.
-import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { escapeHtml, ok, readInt, readText, type Envelope, type RouteApi } from '../core';
+import { TicketSigner } from '../core/link_signer';
 import { guarded, refuse } from '../core/refusal';
 import {
   type Ctx,
@@ -74,22 +74,24 @@ function saveSignature(ctx: Ctx): Envelope {
   return ok({ order_id: o.order_id }, '申请完成');
 }
 
-function previewPage(ctx: { db: Database.Database }, token: string): string | null {
-  const row = ctx.db
-    .prepare('SELECT renewal_id, member_user_id FROM ai_preview_tokens WHERE token = ?')
-    .get(token) as { renewal_id: number; member_user_id: number } | undefined;
-  if (!row) return null;
+/** An applicant's form opens by its link for half an hour: long enough to read it and sign. */
+const previewTickets = new TicketSigner(30 * 60);
+
+function previewPage(ctx: { db: Database.Database }, ticket: string): string | null {
+  const ids = previewTickets.read(ticket, nowSeconds());
+  if (!ids) return null;
+  const { first: renewalId, second: memberUserId } = ids;
   const person = ctx.db
     .prepare('SELECT full_name, passport FROM visa_people WHERE member_user_id = ?')
-    .get(row.member_user_id) as { full_name: string; passport: string } | undefined;
+    .get(memberUserId) as { full_name: string; passport: string } | undefined;
   const answers = ctx.db
     .prepare('SELECT step, answer FROM ai_step_answers WHERE renewal_id = ? AND member_user_id = ?')
-    .all(row.renewal_id, row.member_user_id) as { step: StepName; answer: string }[];
+    .all(renewalId, memberUserId) as { step: StepName; answer: string }[];
   const rows: string[] = [];
   for (const step of ['basic', 'template', 'supplement'] as const) {
     const saved = answers.find((a) => a.step === step);
     const entries = saved ? (JSON.parse(saved.answer) as SavedEntry[]) : [];
-    for (const q of flatQuestions(stepQuestions(step, row.member_user_id))) {
+    for (const q of flatQuestions(stepQuestions(step, memberUserId))) {
       if (q.question_type === 10 || q.question_type === 9) continue;
       const e = entries.find((x) => x.mq_id === q.user_question_id);
       let value = typeof e?.answer === 'string' ? e.answer : '';
@@ -122,19 +124,13 @@ export function registerSignatures(api: RouteApi): void {
     guarded(() => {
       const o = ownOrder(ctx, ctx.query.renewal_id);
       const people = applicants(ctx.db, o.renewal_id);
-      const add = ctx.db.prepare(
-        'INSERT INTO ai_preview_tokens (token, renewal_id, member_user_id) VALUES (?, ?, ?)',
-      );
+      const now = nowSeconds();
       return ok({
-        apply_list: people.map((p) => {
-          const token = randomBytes(18).toString('hex');
-          add.run(token, o.renewal_id, p.member_user_id);
-          return {
-            member_user_id: String(p.member_user_id),
-            member_user_name: p.full_name,
-            apply_url: ctx.url(`h5/ai_visa/apply/${token}`),
-          };
-        }),
+        apply_list: people.map((p) => ({
+          member_user_id: String(p.member_user_id),
+          member_user_name: p.full_name,
+          apply_url: ctx.url(`h5/ai_visa/apply/${previewTickets.issue(o.renewal_id, p.member_user_id, now)}`),
+        })),
         country_name: o.country_name,
         protocol_name: '《AI签证服务协议》',
         protocol_url: ctx.url('h5/agreement/user'),
@@ -145,5 +141,5 @@ export function registerSignatures(api: RouteApi): void {
     guarded(() => saveSignature(ctx)),
   );
 
-  api.page('/h5/ai_visa/apply/:token', (ctx) => previewPage(ctx, ctx.params.token ?? ''));
+  api.page('/h5/ai_visa/apply/:ticket', (ctx) => previewPage(ctx, ctx.params.ticket ?? ''));
 }

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deflateSync } from 'node:zlib';
 import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
@@ -280,5 +280,26 @@ describe('the AI visa steps', () => {
     ['a signature', png(512, 256), true],
   ])('reads %s', (_, text, good) => {
     expect(readSignature(text) !== null).toBe(good);
+  });
+
+  describe('the application form page', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('opens for a while by its link only, then no more', async () => {
+      const preview = (
+        await me.get<{ apply_list: Json[] }>('v2.AiResources/previewApplicationForm', { renewal_id: R })
+      ).json!.data;
+      const link = String(preview.apply_list[0]!.apply_url);
+      const status = async (url: string) => (await fetch(url)).status;
+      expect(await status(link)).toBe(200);
+      const forged = link.replace(/apply\/(\d+)\./, (_, a: string) => `apply/${Number(a) + 1}.`);
+      expect(forged).not.toBe(link);
+      expect(await status(forged)).toBe(404);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() + 31 * 60 * 1000);
+      expect(await status(link)).toBe(404);
+    });
   });
 });

@@ -6,7 +6,7 @@ import { renderH5Document, ok, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
-import { LinkSigner } from '../core/link_signer';
+import { TicketSigner } from '../core/link_signer';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, reviewedCoupon, TRANSFER_IN_REVIEW } from './transfer_review';
@@ -203,23 +203,19 @@ otherOrderKinds.push({
 
 // ---- The applicant's information page (local H5) ---------------------------------------------------
 
-/** Signs the tickets of this server's run; a ticket never outlives the process that issued it. */
-const tickets = new LinkSigner();
+/** Tickets of this server's run; a ticket never outlives the process that issued it. */
 const TICKET_SECONDS = 300;
+const tickets = new TicketSigner(TICKET_SECONDS);
 
 /** A short-lived signed ticket naming the member and the order: "member.order.expiry.mac". */
 export function issueTicket(memberId: number, orderId: number, now = nowSeconds()): string {
-  const body = `${memberId}.${orderId}.${now + TICKET_SECONDS}`;
-  return `${body}.${tickets.sign(body)}`;
+  return tickets.issue(memberId, orderId, now);
 }
 
 /** The member and order a ticket names, when its signature holds and it has not expired. */
 export function readTicket(ticket: string, now = nowSeconds()): { memberId: number; orderId: number } | null {
-  const m = /^(\d+)\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(ticket);
-  if (!m) return null;
-  if (!tickets.check(`${m[1]}.${m[2]}.${m[3]}`, m[4])) return null;
-  if (Number(m[3]) < now) return null;
-  return { memberId: Number(m[1]), orderId: Number(m[2]) };
+  const ids = tickets.read(ticket, now);
+  return ids && { memberId: ids.first, orderId: ids.second };
 }
 
 /** The order id names a product order and no promotion order. */

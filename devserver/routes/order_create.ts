@@ -2,7 +2,7 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText } from '../core';
+import { answerOnce, fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteContext } from '../core';
 import { cancelIntents, couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
@@ -312,6 +312,13 @@ export function newOrderNo(db: Database.Database, prefix: string): string {
 export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const { db, body } = ctx;
   const buyer = buyerOf(ctx);
+  // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
+  const owner = `${buyer.memberId}:${buyer.teacherId}`;
+  return answerOnce(db, { scope: 'order', owner, key: body.request_key }, () => createFor(ctx, buyer));
+}
+
+function createFor(ctx: RouteContext<Identity>, buyer: ReturnType<typeof buyerOf>): Envelope {
+  const { db, body } = ctx;
   const p = db.prepare('SELECT * FROM products WHERE product_id = ?').get(readInt(body.product_id, 0)) as
     ProductRow | undefined;
   if (!p) return fail(404, '产品不存在');

@@ -162,6 +162,23 @@ describe('pricing orders on the server', () => {
   });
 });
 
+describe('creating an order again with its request key', () => {
+  const ordersOfMember = () =>
+    (t.server.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = 1').get() as { n: number }).n;
+
+  it('answers the order the first request made, and a new key makes a new order', async () => {
+    const before = ordersOfMember();
+    const first = (await create({ ...abroadBody, request_key: 'key-order-0001' })).json!;
+    const again = (await create({ ...abroadBody, request_key: 'key-order-0001' })).json!;
+    expect(first.code).toBe(200);
+    expect(again).toMatchObject({ code: 200, data: first.data });
+    expect(ordersOfMember()).toBe(before + 1);
+    const other = (await create({ ...abroadBody, request_key: 'key-order-0002' })).json!;
+    expect(other.data.order_id).not.toBe(first.data.order_id);
+    expect(ordersOfMember()).toBe(before + 2);
+  });
+});
+
 describe('who reads an order', () => {
   it.each<[string, 'member' | 'planner' | 'org', number, number]>([
     ['its buyer', 'member', 1, 200],

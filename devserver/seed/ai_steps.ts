@@ -47,11 +47,6 @@ CREATE TABLE IF NOT EXISTS ai_signatures (
   create_time    INTEGER NOT NULL,
   PRIMARY KEY (renewal_id, member_user_id)
 );
-CREATE TABLE IF NOT EXISTS ai_preview_tokens (
-  token          TEXT PRIMARY KEY,
-  renewal_id     INTEGER NOT NULL,
-  member_user_id INTEGER NOT NULL
-);
 CREATE TABLE IF NOT EXISTS ai_order_logs (
   log_id       INTEGER PRIMARY KEY AUTOINCREMENT,
   order_id     INTEGER NOT NULL,

@@ -255,3 +255,15 @@ export async function expectStepperCount(scope: Locator, count: number): Promise
   await expect(value).toHaveText(String(count));
   await expect(value).toHaveCSS('color', count < 1 ? 'rgb(135, 153, 175)' : 'rgb(50, 128, 252)');
 }
+
+/** The first answer of the requests to `path` reaches the server but never the app; answers how many were sent. */
+export async function loseFirstAnswer(page: Page, path: RegExp): Promise<() => number> {
+  let seen = 0;
+  await page.route(path, async (route) => {
+    seen++;
+    if (seen > 1) return route.continue();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return () => seen;
+}

@@ -11,3 +11,25 @@ export function randomHex(byteCount: number): string {
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/**
+ * The key of one thing the user means to create by a request: the same request sent again (a retry after
+ * a lost answer) carries the same key; a changed request is another thing, with a key of its own.
+ */
+export class RequestKeyOf {
+  private key = newRequestKey();
+  private sent = '';
+
+  of(body: unknown): string {
+    const text = JSON.stringify(body);
+    if (this.sent !== '' && this.sent !== text) this.key = newRequestKey();
+    this.sent = text;
+    return this.key;
+  }
+
+  /** The server answered the last request: whatever is sent next is another thing, with a key of its own. */
+  answered(): void {
+    this.key = newRequestKey();
+    this.sent = '';
+  }
+}

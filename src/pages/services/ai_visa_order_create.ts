@@ -4,6 +4,7 @@ import { routePage } from '@/base/route_table';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { Answer } from '@/network/api_envelope';
 import { asJsonMap, optInt } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /** The renewal id of a created AI visa order; an answer without one cannot be read. */
 export function readRenewalId(data: unknown): number {
@@ -22,23 +23,32 @@ export interface AiVisaOrderFor {
   visaType: number;
 }
 
+/**
+ * The key of the order on its way: the same order sent again after its answer was lost makes no second
+ * one on the server; once the server has answered, the next order is a new one.
+ */
+const orderKey = new RequestKeyOf();
+
 /** Creates the AI visa order under the loading overlay; `read` takes the created order's data. */
-export function createAiVisaOrder<T>(
+export async function createAiVisaOrder<T>(
   c: BaseController,
   order: AiVisaOrderFor,
   read: (data: unknown) => T,
 ): Promise<Answer<T>> {
-  return c.readPost(
+  const body = {
+    member_user_id: order.memberUserId,
+    member_user_arr: order.memberUserArr,
+    country: order.country,
+    visa_type: order.visaType,
+  };
+  const a = await c.readPost(
     'v2.AiResources/createOrder',
-    {
-      member_user_id: order.memberUserId,
-      member_user_arr: order.memberUserArr,
-      country: order.country,
-      visa_type: order.visaType,
-    },
+    { ...body, request_key: orderKey.of(body) },
     read,
     { showLoad: true },
   );
+  if (a.ok || a.code !== null) orderKey.answered();
+  return a;
 }
 
 /** The route names beneath which the choosing pages go once an order exists. */

@@ -456,8 +456,25 @@ describe('the entry pages', () => {
       member_user_arr: ['88'],
       country: '27',
       visa_type: 5,
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
     });
     expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage');
+  });
+
+  it('sends an order tapped again after its answer was lost with the same request key, a later order with a new one', async () => {
+    await start();
+    server.on('POST', 'v2.AiResources/createOrder', () => ok({ renewal_id: 5100 }));
+    server.fail('v2.AiResources/createOrder', { network: true, times: 1 });
+    const c = new AiVisaSelectTypeController('27');
+    expect(await c.commiteData(5, '27', '88')).toBe(false);
+    expect(await c.commiteData(5, '27', '88')).toBe(true);
+    expect(await new AiVisaSelectTypeController('27').commiteData(5, '27', '88')).toBe(true);
+    const [lost, retried, later] = server
+      .requestsTo('v2.AiResources/createOrder')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(later).not.toBe(lost);
   });
 
   it('the cancel reasons end with "其它", the first ticked; one cancel request per tap', async () => {

@@ -9,6 +9,7 @@ import { RelMemberVip, UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
+import type { JsonMap } from '@/tools/json_read';
 import { PProductChooseController } from '@/pages/professional/planner/home/controller/p_product_choose_controller';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { P1V1CreateController } from '@/pages/professional/planner/mine/controller/p_1v1_create_controller';
@@ -245,8 +246,25 @@ describe('ProductCreateOrderController', () => {
     const c = await open({ product_type: 2, pay_type: 1, price: 99900 });
     await Promise.all([c.commit(), c.commit()]);
     expect(server.requestsTo('v3.Order/createOrder').map((r) => r.body)).toEqual([
-      { product_id: 1, coupon_id: '', add_purchased: [] },
+      {
+        product_id: 1,
+        coupon_id: '',
+        add_purchased: [],
+        request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+      },
     ]);
+    expect(navigator.top?.name).toBe('/MyOrderDetailPage');
+  });
+
+  it('sends a creation tapped again after its answer was lost with the same request key', async () => {
+    const c = await open({ product_type: 2, pay_type: 1, price: 99900 });
+    server.fail('v3.Order/createOrder', { network: true, times: 1 });
+    await c.commit();
+    expect(navigator.top).toBeUndefined();
+    await c.commit();
+    const [lost, retried] = server.requestsTo('v3.Order/createOrder').map((r) => r.body as JsonMap);
+    expect(retried).toEqual(lost);
+    expect(lost?.request_key).toMatch(/^[A-Za-z0-9-]{8,64}$/);
     expect(navigator.top?.name).toBe('/MyOrderDetailPage');
   });
 

@@ -21,6 +21,7 @@ import {
   type ProductCreateOrderArgs,
 } from './product_create_order_state';
 import { trArgs } from '@/Internationalization/translate';
+import { RequestKeyOf } from '@/tools/request_key';
 
 export type { CreateOrderHooks, ProductCreateOrderArgs } from './product_create_order_state';
 
@@ -30,9 +31,12 @@ export type { CreateOrderHooks, ProductCreateOrderArgs } from './product_create_
  * page when a deposit comes first. The server prices the order again from the ids it is sent.
  */
 export class ProductCreateOrderController extends ProductCreateOrderState {
+  /** The creation sent again after its answer was lost makes no second order. */
+  private readonly orderKey = new RequestKeyOf();
+
   constructor(args: ProductCreateOrderArgs, hooks: CreateOrderHooks) {
     super(args, hooks);
-    makeControllerObservable(this, CREATE_ORDER_UNOBSERVED);
+    makeControllerObservable(this, { ...CREATE_ORDER_UNOBSERVED, orderKey: false });
   }
 
   // ---- Commit ----
@@ -225,7 +229,8 @@ export class ProductCreateOrderController extends ProductCreateOrderState {
     runInAction(() => {
       this.submitting = true;
     });
-    const a = await this.readPost(request.path, request.body, (d) => asJsonMap(d ?? {}), { showLoad: true });
+    const body = { ...request.body, request_key: this.orderKey.of(request.body) };
+    const a = await this.readPost(request.path, body, (d) => asJsonMap(d ?? {}), { showLoad: true });
     runInAction(() => {
       this.submitting = false;
     });

@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { AppPayType } from '@/enum/pay_types';
+import { CouponListModel } from '@/model/order/coupon_models';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -192,6 +193,30 @@ describe('ProductPaymentController', () => {
     await c.commit();
     expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(1);
     expect(server.requestsTo('v3.Order/depositPay')).toHaveLength(2);
+  });
+
+  it('sends a retry after a lost creation answer with the same request key, and a changed coupon with a new one', async () => {
+    depositAnswers('2026-12-26 10:01:00');
+    const c = await open();
+    server.fail('v3.Order/createOrder', { network: true, times: 1 });
+    await c.commit();
+    expect(c.orderId).toBe(0);
+    await c.commit();
+    const keys = () =>
+      server.requestsTo('v3.Order/createOrder').map((r) => (r.body as { request_key?: string }).request_key);
+    const [lost, retried] = keys();
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
+
+    const d = await open();
+    server.fail('v3.Order/createOrder', { network: true, times: 1 });
+    await d.commit();
+    d.couponModel.chosenCoupon = CouponListModel.fromJson({ id: 5 });
+    await d.commit();
+    const [, , first, second] = keys();
+    expect(first).not.toBe(lost);
+    expect(second).not.toBe(first);
   });
 
   it('asks the server when the answer of a payment is lost, and shows the result of one it took', async () => {

@@ -30,6 +30,7 @@ import {
   type PayPasswordHooks,
 } from '@/pages/services/pay_guards';
 import { trArgs } from '@/Internationalization/translate';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
 export type PaymentHooks = PayPasswordHooks;
@@ -66,6 +67,8 @@ export class ProductPaymentController extends BaseController {
   revision = 0;
   /** The provider payment this page started and waits for; other answers are ignored. */
   private pending: { provider: 'wechat' | 'alipay'; target: Target } | null = null;
+  /** The creation sent again after its answer was lost makes no second order. */
+  private readonly orderKey = new RequestKeyOf();
 
   constructor(
     readonly args: ProductPaymentArgs,
@@ -76,7 +79,7 @@ export class ProductPaymentController extends BaseController {
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
     // The provider sheet on its way is bookkeeping for its answer, not shown.
-    makeControllerObservable(this, { args: false, couponModel: false, pending: false });
+    makeControllerObservable(this, { args: false, couponModel: false, pending: false, orderKey: false });
   }
 
   private get isUserSide(): boolean {
@@ -287,7 +290,8 @@ export class ProductPaymentController extends BaseController {
     }
     const body = this.createBody();
     if (!body) return;
-    const a = await this.readPost('v3.Order/createOrder', body, (d) => asJsonMap(d ?? {}), {
+    const keyed = { ...body, request_key: this.orderKey.of(body) };
+    const a = await this.readPost('v3.Order/createOrder', keyed, (d) => asJsonMap(d ?? {}), {
       showLoad: true,
     });
     if (!a.ok) return;

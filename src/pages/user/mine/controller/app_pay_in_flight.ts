@@ -8,11 +8,6 @@ import { paymentSdk, weChatAnswerNames, weChatRequestOf, type AlipayResult } fro
 export class AppPayInFlight {
   private pending: { provider: 'wechat' | 'alipay'; prepayId: string } | null = null;
 
-  /** A payment of this page is out with an app. */
-  get waiting(): boolean {
-    return this.pending !== null;
-  }
-
   /** Hands the server's WeChat pay map to WeChat. */
   async weChat(wechat: unknown): Promise<void> {
     const request = weChatRequestOf(wechat);

@@ -151,9 +151,12 @@ export abstract class OrderPayDetailController<O> extends BaseController {
     this.payType = type;
   }
 
-  /** The pay button; a second tap while a payment is under way does nothing. */
+  /**
+   * The pay button; a second tap while a payment is being sent does nothing. A tap after a WeChat payment
+   * that never answered (the app was away) pays anew: only the newest payment's answer counts.
+   */
   async toPay(): Promise<void> {
-    if (this.busy || this.pay.waiting) return;
+    if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
       await this.startPayment();

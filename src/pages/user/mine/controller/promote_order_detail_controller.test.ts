@@ -7,7 +7,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/mine/mine_pages';
@@ -176,6 +176,22 @@ describe('PromoteOrderDetailController', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
     await vi.waitFor(() => expect(toasts).toContain('支付结果确认中，请稍后在订单详情查看'));
     expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
+  });
+
+  it('a tap after a WeChat payment that never answered (the app was away) pays again; the old answer counts for nothing', async () => {
+    const c = await open();
+    c.choosePayType(AppPayType.weChat);
+    let n = 0;
+    server.on('POST', 'v3.Order/payOrder', () => ok({ prepayid: `T${++n}`, noncestr: 'n', timestamp: 1 }));
+    await c.toPay();
+    await c.toPay();
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(2);
+    const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+    lastWeChatPayAnswer.prepayId = 'T1';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+    await server.settle();
+    lastWeChatPayAnswer.prepayId = undefined;
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(reads);
   });
 
   it.each<[string, string, AppPayType, string, Record<string, unknown>]>([

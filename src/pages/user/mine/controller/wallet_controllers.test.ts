@@ -7,7 +7,7 @@ import { setLocale } from '@/Internationalization/translate';
 import { type FakeServer, refused, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/mine/mine_pages';
@@ -330,6 +330,25 @@ describe('WalletRechargeController', () => {
     c.setAmount('20');
     await Promise.all([c.requestRechargeData(), c.requestRechargeData()]);
     expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(1);
+  });
+
+  it('a tap after a WeChat recharge that never answered (the app was away) starts a new recharge', async () => {
+    let n = 0;
+    server.on('POST', 'MemberWallet/recharge', () => {
+      n++;
+      return ok({ trade_no: `R${n}`, pay_param: { prepayid: `P${n}` } });
+    });
+    const c = registry.put(new WalletRechargeController());
+    c.setAmount('20');
+    await c.requestRechargeData();
+    await c.requestRechargeData();
+    expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(2);
+    expect(c.busy).toBe(false);
+    // The first recharge's answer, coming late, is not the one this page waits for.
+    lastWeChatPayAnswer.prepayId = 'P1';
+    await c.weChatAnswered(true);
+    expect(server.requestsTo('MemberWallet/walletTrans')).toHaveLength(0);
+    lastWeChatPayAnswer.prepayId = undefined;
   });
 
   it('a WeChat answer before any recharge was started here does nothing', async () => {

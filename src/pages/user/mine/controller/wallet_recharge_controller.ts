@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import type { WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { holdWallet, readWalletInfo } from '@/pages/services/wallet_coupon_reads';
-import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
+import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { halfWidth } from '@/tools/field_fit';
@@ -30,9 +30,9 @@ interface RechargeAnswer {
 }
 
 /**
- * Tops up the wallet through WeChat Pay or Alipay. One recharge is in flight at a time; a provider's
- * answer counts only for the recharge this page started, and the page closes with true only once the
- * server lists the recharge among the wallet's transactions.
+ * Tops up the wallet through WeChat Pay or Alipay. One recharge is sent at a time, and each tap after it
+ * sends a new one; a provider's answer counts only for the recharge this page started last, and the page
+ * closes with true only once the server lists the recharge among the wallet's transactions.
  */
 export class WalletRechargeController extends BaseController {
   amountText = '';
@@ -46,7 +46,8 @@ export class WalletRechargeController extends BaseController {
   wallet: WalletInfo | null = SPUtil.instance().walletInfo;
   /** Why that read failed while no wallet is held: said in the balance's place with its reload. */
   walletFailure: LoadFailure | null = null;
-  private pending: { provider: 'wechat' | 'alipay'; tradeNo: string } | null = null;
+  /** The recharge out with an app; a new tap replaces it (the app may never answer for the old one). */
+  private pending: { provider: 'wechat' | 'alipay'; tradeNo: string; prepayId: string } | null = null;
 
   constructor() {
     super();
@@ -80,7 +81,7 @@ export class WalletRechargeController extends BaseController {
   }
 
   async requestRechargeData(): Promise<void> {
-    if (this.busy || this.pending) return;
+    if (this.busy) return;
     const fen = parseYuanToFen(this.amountText);
     // Digits too many to read as an amount are above the limit too.
     if (/^\d+$/.test(this.amountText) && (fen === null || fen > MAX_RECHARGE_FEN)) {
@@ -120,21 +121,21 @@ export class WalletRechargeController extends BaseController {
   }
 
   private async wxChatPay(answer: RechargeAnswer): Promise<void> {
-    const w = isJsonMap(answer.payParam) ? answer.payParam : {};
-    this.pending = { provider: 'wechat', tradeNo: answer.tradeNo };
-    await paymentSdk.weChatPay(weChatRequestOf(w));
+    const request = weChatRequestOf(isJsonMap(answer.payParam) ? answer.payParam : {});
+    this.pending = { provider: 'wechat', tradeNo: answer.tradeNo, prepayId: request.prepayId };
+    await paymentSdk.weChatPay(request);
   }
 
-  /** WeChat's answer as the main frame announced it; ignored unless this page is waiting for one. */
+  /** WeChat's answer as the main frame announced it; ignored unless it may be the recharge this page waits for. */
   async weChatAnswered(paid: boolean): Promise<void> {
     const p = this.pending;
-    if (!p || p.provider !== 'wechat') return;
+    if (!p || p.provider !== 'wechat' || !weChatAnswerNames(p.prepayId)) return;
     this.pending = null;
     if (paid) await this.closeWhenCredited(p.tradeNo);
   }
 
   private async alipay(answer: RechargeAnswer): Promise<void> {
-    this.pending = { provider: 'alipay', tradeNo: answer.tradeNo };
+    this.pending = { provider: 'alipay', tradeNo: answer.tradeNo, prepayId: '' };
     const result = await paymentSdk.aliPay(typeof answer.payParam === 'string' ? answer.payParam : '');
     this.pending = null;
     if (result.result === undefined || this.isClosed) return;

@@ -98,7 +98,13 @@ describe('ChooseUserController', () => {
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage'));
     const sent = server.requestsTo('v2.AiResources/createOrder');
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ member_user_id: 4, member_user_arr: [4], country: 3, visa_type: 9 });
+    expect(sent[0].body).toEqual({
+      member_user_id: 4,
+      member_user_arr: [4],
+      country: 3,
+      visa_type: 9,
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+    });
     expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage');
     expect(overlay.loading).toBe(false);
   });
@@ -167,6 +173,7 @@ describe('AiSelectMainApplicatController', () => {
       member_user_arr: [7, 8],
       country: 3,
       visa_type: 9,
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
     });
   });
 });

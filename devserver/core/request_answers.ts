@@ -1,0 +1,42 @@
+// A request that creates something carries a key the app made for that one thing. The first success
+// answered under a key is kept: the same request sent again (a retry after a lost answer, a second tap)
+// gets that answer back, and nothing is created twice.
+import type Database from 'better-sqlite3';
+import { OK_CODE, type Envelope } from './envelope';
+
+export const REQUEST_ANSWERS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS request_answers (
+  scope       TEXT NOT NULL,
+  owner       TEXT NOT NULL,
+  request_key TEXT NOT NULL,
+  answer      TEXT NOT NULL,
+  PRIMARY KEY (scope, owner, request_key)
+);`;
+
+/**
+ * The answer of `make`, made once per `scope`, `owner` and `key`: a key answered with success before
+ * answers the same again. Without a key every request makes its own answer.
+ */
+export function answerOnce(
+  db: Database.Database,
+  where: { scope: string; owner: string; key: unknown },
+  make: () => Envelope,
+): Envelope {
+  const key = typeof where.key === 'string' ? where.key.trim().slice(0, 64) : '';
+  if (key === '') return make();
+  return db.transaction((): Envelope => {
+    const kept = db
+      .prepare('SELECT answer FROM request_answers WHERE scope = ? AND owner = ? AND request_key = ?')
+      .get(where.scope, where.owner, key) as { answer: string } | undefined;
+    if (kept) return JSON.parse(kept.answer) as Envelope;
+    const made = make();
+    if (made.code === OK_CODE)
+      db.prepare('INSERT INTO request_answers (scope, owner, request_key, answer) VALUES (?, ?, ?, ?)').run(
+        where.scope,
+        where.owner,
+        key,
+        JSON.stringify(made),
+      );
+    return made;
+  })();
+}
