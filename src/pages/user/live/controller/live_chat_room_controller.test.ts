@@ -113,6 +113,30 @@ describe('likes', () => {
     expect(server.requestsTo('Live/incCounter')).toHaveLength(1);
   });
 
+  it('taps made while a batch is on its way go out once, in the next batch only', async () => {
+    // The server counts what it is sent; the first answer is slow to come back.
+    let hot = 0;
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.on('POST', 'Live/incCounter', async (req) => {
+      hot += Number((req.body as { value: number }).value);
+      const now = hot;
+      if (now === 3) await held;
+      return ok({ hot: now });
+    });
+    const c = room();
+    for (let i = 0; i < 3; i++) c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+    c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(2));
+    release();
+    await server.settle();
+    expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([
+      3, 1,
+    ]);
+    expect([hot, c.store.thumbsUpCount, c.pendingLikes]).toEqual([4, 4, 0]);
+  });
+
   it('likes still waiting when the room closes are sent', async () => {
     server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
     const c = room();

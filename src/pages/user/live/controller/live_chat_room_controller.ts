@@ -59,6 +59,8 @@ export class LiveChatRoomController extends BaseController {
   pendingLikes = 0;
   readonly store: LiveRoomStoreState;
   private likeTimer: (() => void) | null = null;
+  /** Likes of batches still on their way: a batch sent meanwhile leaves them out. */
+  private sendingLikes = 0;
   private following = false;
 
   constructor(readonly args: LiveChatRoomArgs) {
@@ -71,7 +73,13 @@ export class LiveChatRoomController extends BaseController {
     this.store = new LiveRoomStoreState(
       new TencentCloudAvChatRoomData(new AnchorInfo(), false, AUDIENCE_NOTICE),
     );
-    makeControllerObservable(this, { likeTimer: false, following: false, store: false, args: false });
+    makeControllerObservable(this, {
+      likeTimer: false,
+      sendingLikes: false,
+      following: false,
+      store: false,
+      args: false,
+    });
   }
 
   get avChatRoomID(): string {
@@ -192,13 +200,15 @@ export class LiveChatRoomController extends BaseController {
    * none: a refused batch reads the room again, so an ended room shows its end.
    */
   async increaseGroupCounter(): Promise<void> {
-    const value = this.pendingLikes;
+    const value = this.pendingLikes - this.sendingLikes;
     if (value <= 0 || this.playStatus === PlayStatus.ended) return;
+    this.sendingLikes += value;
     const a = await this.readPost(
       'Live/incCounter',
       { im_group: this.imGroup, counter: 'hot', value },
       (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
     );
+    this.sendingLikes -= value;
     if (!a.ok) {
       if (a.code !== null && !this.isClosed) await this.getLiveInfoData();
       return;
