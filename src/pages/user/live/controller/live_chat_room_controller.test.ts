@@ -9,6 +9,7 @@ import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
@@ -26,12 +27,20 @@ function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMess
   return linkMicMessage(GROUP, sender, body, 'm1');
 }
 
+let toFront: ((active: boolean) => void) | null = null;
+const lifecycle: AppLifecycle = {
+  onActiveChange(listener) {
+    toFront = listener;
+    return () => (toFront = null);
+  },
+};
+
 const made: LiveChatRoomController[] = [];
 function room(teacherId = 11, imGroup = GROUP): LiveChatRoomController {
-  const c = new LiveChatRoomController({
-    imGroup,
-    anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3),
-  });
+  const c = new LiveChatRoomController(
+    { imGroup, anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3) },
+    lifecycle,
+  );
   made.push(c);
   return c;
 }
@@ -262,6 +271,28 @@ describe('the room ending while it is watched', () => {
     expect(c.playStatus).toBe(PlayStatus.playing);
     im.emitGroupEvent(event);
     expect(c.playStatus).toBe(status);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the connection comes back',
+      () => {
+        im.connection.emit('disconnected');
+        im.connection.emit('connecting');
+        im.connection.emit('connected');
+      },
+    ],
+    ['the app comes back to the front', () => toFront?.(true)],
+  ])('ended while the viewer could not hear it, the room shows its end once %s', async (_n, back) => {
+    let live = 1;
+    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: live }));
+    const c = room();
+    c.onInit();
+    await server.settle();
+    // The anchor ends the room while the viewer hears nothing of it.
+    live = 0;
+    back();
+    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
   });
 
   it('a closed room no longer listens', () => {

@@ -5,6 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
@@ -63,7 +64,10 @@ export class LiveChatRoomController extends BaseController {
   private sendingLikes = 0;
   private following = false;
 
-  constructor(readonly args: LiveChatRoomArgs) {
+  constructor(
+    readonly args: LiveChatRoomArgs,
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+  ) {
     super();
     this.imGroup = args.imGroup;
     this.roomUid = roomUidOf(args.imGroup);
@@ -79,6 +83,7 @@ export class LiveChatRoomController extends BaseController {
       following: false,
       store: false,
       args: false,
+      lifecycle: false,
     });
   }
 
@@ -115,6 +120,19 @@ export class LiveChatRoomController extends BaseController {
         if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
       }),
     );
+    // The end may come while the viewer hears nothing of it (the connection down, the app in the
+    // background): once back, the room is read again, and an ended one shows its end.
+    let dropped = false;
+    this.addDisposer(
+      liveIm().onConnectionChanged((state) => {
+        if (state === 'disconnected') dropped = true;
+        else if (state === 'connected' && dropped) {
+          dropped = false;
+          this.readRoomAgain();
+        }
+      }),
+    );
+    this.addDisposer(this.lifecycle.onActiveChange((active) => active && this.readRoomAgain()));
     // The anchor followed or unfollowed on the teacher page the panel opens: back in the room the panel
     // shows it. That page announces the anchor under its own kind, a teacher's as well as a planner's.
     const follows = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
@@ -148,6 +166,10 @@ export class LiveChatRoomController extends BaseController {
       if (m.isLive !== 1) this.playStatus = PlayStatus.ended;
     });
     if (askTeacher) void this.requestTearchData();
+  }
+
+  private readRoomAgain(): void {
+    if (!this.isClosed && this.playStatus !== PlayStatus.ended) void this.getLiveInfoData();
   }
 
   async requestTearchData(): Promise<void> {
