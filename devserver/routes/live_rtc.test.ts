@@ -174,3 +174,13 @@ it('lets a cancelled account into no room, whatever signature it still holds', a
     db.prepare('DELETE FROM pro_cancellations WHERE account_id = 11').run();
   }
 });
+
+it('tells an entering member who publishes, so one entering again drops those gone meanwhile', async () => {
+  const anchor = await rtc('teacher_11', 20);
+  const viewer = await rtc('member_5', 21);
+  expect(anchor.of('entered')).toEqual([{ event: 'entered', code: 0, publishers: [] }]);
+  expect(viewer.of('entered')).toEqual([{ event: 'entered', code: 0, publishers: ['teacher_11'] }]);
+  anchor.close();
+  viewer.close();
+  await tick();
+});

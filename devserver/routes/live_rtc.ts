@@ -12,7 +12,7 @@
 //
 //   client -> server  { op: "enter", userId, userSig, roomId, role } | { op: "role", role }
 //                     | { op: "media", audio, video } | { op: "signal", to, data } | { op: "exit" }
-//   server -> client  { event: "entered", code } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
+//   server -> client  { event: "entered", code, publishers? } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
 //                     | { event: "mediaState", userId, audio, video } | { event: "subscriber", userId }
 //                     | { event: "signal", from, data } | { event: "peerGone", userId }
 //                     | { event: "role", role } (the server's say on this member's role: a refused switch,
@@ -218,7 +218,9 @@ export class RtcRooms {
     let room = this.rooms.get(roomId);
     if (!room) this.rooms.set(roomId, (room = new Map()));
     room.set(me.userId, me);
-    send(me.socket, { event: 'entered', code: 0 });
+    // Who publishes now: a member entering again after its connection dropped drops those gone meanwhile.
+    const publishers = this.members(roomId).filter((m) => m !== me && m.role === ROLE_ANCHOR);
+    send(me.socket, { event: 'entered', code: 0, publishers: publishers.map((m) => m.userId) });
     for (const m of this.members(roomId)) {
       if (m === me || m.role !== ROLE_ANCHOR) continue;
       send(me.socket, { event: 'remoteUserEnter', userId: m.userId });
