@@ -130,4 +130,23 @@ describe('the online viewers', () => {
     expect(s.ownImId).toBe('member_5');
     s.close();
   });
+
+  it('a viewer who leaves while the server’s list is on its way is not listed by it', async () => {
+    const im = await FakeImService.signedIn('member_5');
+    const listed = deferred<void>();
+    server.on('GET', 'v2.live/getUserList', async () => {
+      await listed.promise;
+      return ok({ list: [{ userID: 'member_4' }, { userID: 'member_6' }] });
+    });
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    vi.useFakeTimers();
+    leave(im, 'member_4');
+    vi.advanceTimersByTime(80);
+    vi.useRealTimers();
+    listed.resolve();
+    await server.settle();
+    expect(s.members.map((m) => m.userID)).toEqual(['member_6']);
+    s.close();
+  });
 });

@@ -44,16 +44,29 @@ type Change = { kind: 'enter'; member: ImRoomMember } | { kind: 'leave'; userID:
 export class OnlineMemberState {
   members: ImRoomMember[] = [];
   private pending: Change[] = [];
+  /** Viewers who left while the server's list was on its way: the list may still name them. */
+  private leftWhileListing: Set<string> | null = null;
   private closed = false;
   private off: (() => void) | null = null;
   private reports: Promise<void> = Promise.resolve();
   private readonly flush = OptimizeUtils.throttle<null>(() => this.applyPending());
 
   constructor(private readonly opts: OnlineMemberOptions) {
-    makeAutoObservable<OnlineMemberState, 'opts' | 'pending' | 'closed' | 'off' | 'flush'>(
+    makeAutoObservable<
+      OnlineMemberState,
+      'opts' | 'pending' | 'leftWhileListing' | 'closed' | 'off' | 'flush'
+    >(
       this,
       // The own id is the IM service's, read afresh each time (a computed would keep the first one).
-      { opts: false, pending: false, closed: false, off: false, flush: false, ownImId: false },
+      {
+        opts: false,
+        pending: false,
+        leftWhileListing: false,
+        closed: false,
+        off: false,
+        flush: false,
+        ownImId: false,
+      },
       { autoBind: true },
     );
   }
@@ -79,6 +92,7 @@ export class OnlineMemberState {
     const { im, roomUid, userSide } = this.opts;
     this.off = im.onGroupEvent((e) => this.onEvent(e));
     if (!userSide) return;
+    const left = (this.leftWhileListing = new Set());
     void requestAnswer(
       () => Http.getInstance().get('v2.live/getUserList', { queryParameters: { room_uid: roomUid } }),
       (d) => {
@@ -86,12 +100,15 @@ export class OnlineMemberState {
         return (Array.isArray(list) ? list : []).map(readViewer).filter((m) => m !== null);
       },
     ).then((a) => {
+      this.leftWhileListing = null;
       if (!a.ok || this.closed) return;
       runInAction(() => {
         // Viewers who entered before the answer came are not listed twice.
         const known = new Set(this.members.map((m) => m.userID));
         const own = this.ownImId;
-        const fromServer = a.data.filter((m) => m.userID !== own && !known.has(m.userID));
+        const fromServer = a.data.filter(
+          (m) => m.userID !== own && !known.has(m.userID) && !left.has(m.userID),
+        );
         this.members = [...fromServer, ...this.members];
       });
     });
@@ -122,8 +139,10 @@ export class OnlineMemberState {
         const id = c.member.userID;
         if (!id || !id.startsWith('member') || next.some((m) => m.userID === id)) continue;
         next.push(c.member);
+        this.leftWhileListing?.delete(id);
         this.report(id, 1);
       } else {
+        this.leftWhileListing?.add(c.userID);
         const i = next.findIndex((m) => m.userID === c.userID);
         if (i < 0) continue;
         next.splice(i, 1);
