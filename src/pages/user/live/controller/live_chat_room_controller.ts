@@ -17,7 +17,7 @@ import {
   AnchorInfo,
   TencentCloudAvChatRoomData,
 } from '../tx_av_chat_room/tencent_cloud_av_chat_room_records';
-import { liveGroupOf, liveIm, roomUidOf } from '../tx_av_chat_room/utils/live_im';
+import { liveGroupOf, liveIm, onImBack, roomUidOf } from '../tx_av_chat_room/utils/live_im';
 import { LINK_MIC_DESC, LinkMicModel, LinkMicModelFromJson, LinkMicStatus } from '../model/link_mic_model';
 
 export const PlayStatus = { playing: 1, ended: 2, away: 3 } as const;
@@ -122,16 +122,7 @@ export class LiveChatRoomController extends BaseController {
     );
     // The end may come while the viewer hears nothing of it (the connection down, the app in the
     // background): once back, the room is read again, and an ended one shows its end.
-    let dropped = false;
-    this.addDisposer(
-      liveIm().onConnectionChanged((state) => {
-        if (state === 'disconnected') dropped = true;
-        else if (state === 'connected' && dropped) {
-          dropped = false;
-          this.readRoomAgain();
-        }
-      }),
-    );
+    this.addDisposer(onImBack(liveIm(), () => this.readRoomAgain()));
     this.addDisposer(this.lifecycle.onActiveChange((active) => active && this.readRoomAgain()));
     // The anchor followed or unfollowed on the teacher page the panel opens: back in the room the panel
     // shows it. That page announces the anchor under its own kind, a teacher's as well as a planner's.
