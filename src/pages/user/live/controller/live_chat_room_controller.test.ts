@@ -405,6 +405,17 @@ describe('link-mic', () => {
     audience.onClose();
   });
 
+  it('a request the IM service did not take says so, and the viewer may ask again', async () => {
+    const c = room();
+    im.sendGroupMessage = async () => null;
+    const audience = new LiveAudienceController(GROUP, c, new FakeLiveRtc(), im);
+    audience.onInit();
+    c.requestLinkMic();
+    await vi.waitFor(() => expect(overlay.toasts).toContain('消息发送失败，请稍后重试'));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
+    audience.onClose();
+  });
+
   it('the anchor busy drops the request with its message', () => {
     const c = room();
     c.requestLinkMic();

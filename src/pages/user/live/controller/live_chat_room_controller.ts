@@ -13,6 +13,7 @@ import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
 import { LiveRoomStoreState } from '../tx_av_chat_room/liveRoom/store/live_room_store';
+import { SEND_FAILED_TEXT } from '../tx_av_chat_room/liveRoom/av_chat/message_area_model';
 import {
   AnchorInfo,
   TencentCloudAvChatRoomData,
@@ -276,6 +277,13 @@ export class LiveChatRoomController extends BaseController {
     this.isLinkMicStatue = 0;
     this.linkWindowHidden = true;
     this.linkMessage.linkMicStatus = LinkMicStatus.withdraw;
+  }
+
+  /** The request did not reach the anchor: the viewer hears so and may ask again. */
+  linkRequestFailed(): void {
+    if (this.isLinkMicStatue !== 1) return;
+    this.feedback.toast(SEND_FAILED_TEXT);
+    this.linkMicLoading();
   }
 
   startLinkMic(): void {
