@@ -38,6 +38,8 @@ async function rtc(userId: string, role: 20 | 21) {
     send,
     of: (event: string) => frames.filter((f) => f.event === event),
     close: () => socket.close(),
+    /** The connection is lost, not closed (a network gone). */
+    drop: () => socket.terminate(),
   };
 }
 
@@ -173,4 +175,58 @@ it('lets a cancelled account into no room, whatever signature it still holds', a
   } finally {
     db.prepare('DELETE FROM pro_cancellations WHERE account_id = 11').run();
   }
+});
+
+it('tells an entering member who publishes, so one entering again drops those gone meanwhile', async () => {
+  const anchor = await rtc('teacher_11', 20);
+  const viewer = await rtc('member_5', 21);
+  expect(anchor.of('entered')).toEqual([{ event: 'entered', code: 0, publishers: [] }]);
+  expect(viewer.of('entered')).toEqual([{ event: 'entered', code: 0, publishers: ['teacher_11'] }]);
+  anchor.close();
+  viewer.close();
+  await tick();
+});
+
+it.each([
+  ['lost', (c: { drop: () => void }) => c.drop()],
+  // The network went away without the server seeing it: the anchor is back on a new connection first.
+  ['not yet seen lost', () => undefined],
+])(
+  'keeps an anchor whose connection was %s, shown away, until it enters again; a clean close leaves at once',
+  async (_n, lose) => {
+    const anchor = await rtc('teacher_11', 20);
+    anchor.send({ op: 'media', audio: true, video: true });
+    const viewer = await rtc('member_6', 21);
+    lose(anchor);
+    const back = await rtc('teacher_11', 20);
+    await until(() => viewer.of('mediaState').some((f) => f.userId === 'teacher_11' && f.audio === false));
+    await until(() => viewer.of('remoteUserEnter').filter((f) => f.userId === 'teacher_11').length === 2);
+    expect(viewer.of('remoteUserLeave')).toEqual([]);
+    back.close();
+    await until(() => viewer.of('remoteUserLeave').some((f) => f.userId === 'teacher_11'));
+    viewer.close();
+  },
+);
+
+it('an anchor lost for longer than the wait has left the room', async () => {
+  const rooms = new RtcRooms(t.server.db, 0);
+  closers.push(() => rooms.close());
+  const member = (userId: string, role: number) => {
+    const frames: Frame[] = [];
+    const socket = Object.assign(new EventEmitter(), {
+      OPEN: 1,
+      readyState: 1,
+      send: (raw: string) => frames.push(JSON.parse(raw) as Frame),
+      close: () => undefined,
+    });
+    rooms.accept(socket as unknown as WebSocket);
+    const { userSig } = issueUserSig(t.server.db, userId);
+    socket.emit('message', JSON.stringify({ op: 'enter', userId, userSig, roomId: ROOM, role }), false);
+    return { socket, frames };
+  };
+  const anchor = member('teacher_11', 20);
+  const viewer = member('member_7', 21);
+  anchor.socket.emit('close', 1006);
+  await until(() => viewer.frames.some((f) => f.event === 'remoteUserLeave' && f.userId === 'teacher_11'));
+  expect(rooms.members(ROOM).map((m) => m.userId)).toEqual(['member_7']);
 });

@@ -12,7 +12,7 @@
 //
 //   client -> server  { op: "enter", userId, userSig, roomId, role } | { op: "role", role }
 //                     | { op: "media", audio, video } | { op: "signal", to, data } | { op: "exit" }
-//   server -> client  { event: "entered", code } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
+//   server -> client  { event: "entered", code, publishers? } | { event: "remoteUserEnter" | "remoteUserLeave", userId }
 //                     | { event: "mediaState", userId, audio, video } | { event: "subscriber", userId }
 //                     | { event: "signal", from, data } | { event: "peerGone", userId }
 //                     | { event: "role", role } (the server's say on this member's role: a refused switch,
@@ -38,6 +38,10 @@ const LINK_MIC_DESC = 'link_mic';
 const LINK_WITHDRAW = 0;
 const LINK_ACCEPT = 2;
 const LINK_END = 3;
+/** How long a room keeps an anchor whose connection dropped (not closed) before it has left. */
+export const ANCHOR_DROP_GRACE_MS = 15_000;
+/** Close codes of a connection that was lost rather than closed: a page gone, a network gone. */
+const LOST = new Set([1001, 1006]);
 
 interface Member {
   userId: string;
@@ -77,8 +81,13 @@ export class RtcRooms {
   /** The viewer the anchor invited on air, by room. */
   private readonly invited = new Map<string, string>();
   private readonly stopObserving: () => void;
+  /** Anchors whose connection dropped, each with the end of its wait to come back. */
+  private readonly dropped = new Map<Member, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly dropGraceMs = ANCHOR_DROP_GRACE_MS,
+  ) {
     this.stopObserving = observeGroupMessages(db, (m) => this.onGroupMessage(m));
   }
 
@@ -88,6 +97,8 @@ export class RtcRooms {
    */
   close(): void {
     this.stopObserving();
+    for (const t of this.dropped.values()) clearTimeout(t);
+    this.dropped.clear();
     this.rooms.clear();
     this.invited.clear();
   }
@@ -161,8 +172,10 @@ export class RtcRooms {
           return;
       }
     });
-    socket.on('close', () => {
-      if (me) this.leave(roomId, me);
+    socket.on('close', (code: number) => {
+      if (!me || this.rooms.get(roomId)?.get(me.userId) !== me) return;
+      if (LOST.has(code) && me.userId === ownerOf(this.db, roomId)) this.holdDropped(roomId, me);
+      else this.leave(roomId, me);
     });
   }
 
@@ -207,18 +220,48 @@ export class RtcRooms {
     for (const m of this.members(roomId)) if (m !== from) send(m.socket, frame);
   }
 
+  /**
+   * The anchor's connection was lost (its network, its app): the viewers see it away, its media gone,
+   * until it enters again, which takes its place, or the wait ends and it has left the room.
+   */
+  private holdDropped(roomId: string, me: Member): void {
+    this.mediaGone(roomId, me);
+    const wait = setTimeout(() => {
+      this.dropped.delete(me);
+      this.leave(roomId, me);
+    }, this.dropGraceMs);
+    this.dropped.set(me, wait);
+  }
+
+  /** The others hear that `me` sends nothing now and drop their connections with it. */
+  private mediaGone(roomId: string, me: Member): void {
+    me.audio = me.video = false;
+    if (me.role === ROLE_ANCHOR) this.broadcast(roomId, me, this.mediaState(me));
+    this.broadcast(roomId, me, { event: 'peerGone', userId: me.userId });
+  }
+
   private enter(roomId: string, me: Member): void {
     // The account's connection before this one leaves as it would by closing: the others drop its
-    // picture and its connections (its own close, later, finds it gone).
+    // picture and its connections (its own close, later, finds it gone). The anchor's is replaced without
+    // leaving: one that dropped and waits for this entry, or one the server has not yet seen lost.
     const old = this.rooms.get(roomId)?.get(me.userId);
-    if (old) {
+    const waiting = old ? this.dropped.get(old) : undefined;
+    if (old && waiting) {
+      clearTimeout(waiting);
+      this.dropped.delete(old);
+    } else if (old && old.role === ROLE_ANCHOR && me.userId === ownerOf(this.db, roomId)) {
+      this.mediaGone(roomId, old);
+      old.socket.close(4000, 'entered elsewhere');
+    } else if (old) {
       this.leave(roomId, old);
       old.socket.close(4000, 'entered elsewhere');
     }
     let room = this.rooms.get(roomId);
     if (!room) this.rooms.set(roomId, (room = new Map()));
     room.set(me.userId, me);
-    send(me.socket, { event: 'entered', code: 0 });
+    // Who publishes now: a member entering again after its connection dropped drops those gone meanwhile.
+    const publishers = this.members(roomId).filter((m) => m !== me && m.role === ROLE_ANCHOR);
+    send(me.socket, { event: 'entered', code: 0, publishers: publishers.map((m) => m.userId) });
     for (const m of this.members(roomId)) {
       if (m === me || m.role !== ROLE_ANCHOR) continue;
       send(me.socket, { event: 'remoteUserEnter', userId: m.userId });

@@ -6,6 +6,8 @@ const engine = vi.hoisted(() => ({
   enterRoom: vi.fn(async (_: Record<string, unknown>) => undefined),
   created: [] as unknown[],
   plugin: [] as unknown[][],
+  /** The camera and microphone the engine was asked to open. */
+  opened: [] as string[],
 }));
 vi.mock('trtc-sdk-v5/plugins/video-effect/basic-beauty', () => ({ BasicBeauty: class BasicBeauty {} }));
 vi.mock('trtc-sdk-v5', () => {
@@ -30,7 +32,10 @@ vi.mock('trtc-sdk-v5', () => {
       engine.created.push(options);
       return new FakeTrtc();
     }
-    startLocalVideo = async () => undefined;
+    startLocalVideo = async () => void engine.opened.push('camera');
+    startLocalAudio = async () => void engine.opened.push('microphone');
+    exitRoom = async () => undefined;
+    destroy() {}
     startPlugin = async (...a: unknown[]) => void engine.plugin.push(['start', ...a]);
     updatePlugin = async (...a: unknown[]) => void engine.plugin.push(['update', ...a]);
     on(event: string, h: Handler) {
@@ -92,6 +97,18 @@ describe('the rooms video engine', () => {
     rtc.destroy();
     await expect(entering).rejects.toThrow('released');
     expect(engine.enterRoom).not.toHaveBeenCalled();
+  });
+
+  it('Tencent engine: camera and microphone asked for as the room is left are not opened', async () => {
+    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    engine.opened.length = 0;
+    // A link accepted while the viewer leaves: the page's release comes before the engine has loaded.
+    const camera = rtc.startLocalPreview(true, null);
+    const microphone = rtc.startLocalAudio(3);
+    rtc.destroy();
+    await Promise.allSettled([camera, microphone]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(engine.opened).toEqual([]);
   });
 
   it('Tencent engine: a refused entry reports a failed entry; remote users and videos reach the listener', async () => {

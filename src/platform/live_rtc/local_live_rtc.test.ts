@@ -10,7 +10,7 @@ class FakeSocket {
   onopen: (() => void) | null = null;
   onmessage: ((ev: { data: string }) => void) | null = null;
   onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
+  onclose: ((ev: { code: number }) => void) | null = null;
   constructor(readonly url: string) {
     FakeSocket.last = this;
   }
@@ -26,6 +26,11 @@ class FakeSocket {
   }
   deliver(frame: Record<string, unknown>): void {
     this.onmessage?.({ data: JSON.stringify(frame) });
+  }
+  /** The server or the network ends the connection. */
+  drop(code = 1006): void {
+    this.readyState = 3;
+    this.onclose?.({ code });
   }
 }
 
@@ -128,5 +133,79 @@ describe('the local media room', () => {
     });
     await expect(entered).rejects.toThrow();
     expect(FakeSocket.last).toBeNull();
+  });
+
+  describe('a dropped connection', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function watching() {
+      const rtc = new LocalLiveRtc(() => 'ws://127.0.0.1:1/live/rtc/ws');
+      const events: string[] = [];
+      rtc.setListener({
+        onEnterRoom: (r) => events.push(`enter ${r}`),
+        onRemoteUserLeaveRoom: (id) => events.push(`leave ${id}`),
+      });
+      const params = {
+        sdkAppId: 1,
+        userId: 'member_1',
+        userSig: 's',
+        strRoomId: 'r',
+        role: RTC_ROLE_AUDIENCE,
+      };
+      const entered = rtc.enterRoom(params);
+      const socket = FakeSocket.last!;
+      socket.open();
+      socket.deliver({ event: 'entered', code: 0, publishers: [] });
+      await entered;
+      socket.deliver({ event: 'remoteUserEnter', userId: 'teacher_1' });
+      await vi.advanceTimersByTimeAsync(0);
+      return { rtc, socket, events };
+    }
+
+    it.each([
+      ['still publishes', ['teacher_1'], ['enter 0']],
+      ['left meanwhile', [], ['enter 0', 'leave teacher_1']],
+    ])('enters again after a while; a publisher that %s is kept or leaves', async (_n, publishers, seen) => {
+      const { socket, events } = await watching();
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      const again = FakeSocket.last!;
+      expect(again).not.toBe(socket);
+      again.open();
+      expect(again.sent[0]).toMatchObject({
+        op: 'enter',
+        userId: 'member_1',
+        roomId: 'r',
+        role: RTC_ROLE_AUDIENCE,
+      });
+      again.deliver({ event: 'entered', code: 0, publishers });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(seen);
+    });
+
+    it('a try while the network is still away is no failed entry: it tries again, later', async () => {
+      const { socket, events } = await watching();
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      FakeSocket.last!.onerror?.();
+      const failed = FakeSocket.last;
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(FakeSocket.last).toBe(failed);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeSocket.last).not.toBe(failed);
+      expect(events).toEqual(['enter 0']);
+    });
+
+    it.each([
+      ['the room is left', (rtc: LocalLiveRtc, socket: FakeSocket) => (void rtc.exitRoom(), socket.drop())],
+      ['the engine is released', (rtc: LocalLiveRtc, socket: FakeSocket) => (rtc.destroy(), socket.drop())],
+      ['the account entered elsewhere', (_rtc: LocalLiveRtc, socket: FakeSocket) => socket.drop(4000)],
+    ])('no new connection is made when %s', async (_n, end) => {
+      const { rtc, socket } = await watching();
+      end(rtc, socket);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(FakeSocket.last).toBe(socket);
+    });
   });
 });

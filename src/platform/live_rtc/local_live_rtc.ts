@@ -19,6 +19,12 @@ export function rtcSocketUrl(apiBaseUrl: string): string {
 }
 
 type Frame = Record<string, unknown> & { event?: string };
+
+/** The first wait before a dropped room is entered again; it doubles up to the last. */
+const REENTRY_FIRST_MS = 1000;
+const REENTRY_MAX_MS = 8000;
+/** The server closed this connection: the account entered the room on another. */
+const ENTERED_ELSEWHERE = 4000;
 type Signal = { kind: 'offer' | 'answer'; sdp?: string };
 
 /** Waits until the connection has its candidates (all on this machine: quick), at most 2 seconds. */
@@ -92,6 +98,10 @@ export class LocalLiveRtc implements LiveRtc {
   private readonly remotes = new Map<string, RemoteState>();
   private destroyed = false;
   private frames: Promise<void> = Promise.resolve();
+  /** The room entered (until it is left), entered again when its connection drops. */
+  private entry: LiveRtcParams | null = null;
+  private reentryMs = REENTRY_FIRST_MS;
+  private reentryTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly socketUrl: () => string) {}
 
@@ -103,6 +113,16 @@ export class LocalLiveRtc implements LiveRtc {
     // Released already (the room's page closed while the live was starting): a connection opened now
     // would put this user in the room with nobody left to take it out.
     if (this.destroyed) return Promise.reject(new Error('the media engine was released'));
+    this.entry = params;
+    this.reentryMs = REENTRY_FIRST_MS;
+    return this.connect(params, true);
+  }
+
+  /**
+   * One connection into the room of `params`; a drop after the entry enters again, as the SDK does, and
+   * only the `first` entry reports its outcome (a try while the network is still away is no failed entry).
+   */
+  private connect(params: LiveRtcParams, first: boolean): Promise<void> {
     this.role = params.role;
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(this.socketUrl());
@@ -120,13 +140,15 @@ export class LocalLiveRtc implements LiveRtc {
         );
       socket.onerror = () => {
         if (!entered) {
-          this.listener?.onEnterRoom?.(-1);
+          if (first) this.listener?.onEnterRoom?.(-1);
           reject(new Error('the media room could not be reached'));
         }
       };
-      socket.onclose = () => {
+      socket.onclose = (ev) => {
         if (!entered) return;
         this.listener?.onExitRoom?.();
+        // Entered elsewhere with this account: that connection holds the room now.
+        if (ev.code !== ENTERED_ELSEWHERE) this.reenterLater(socket);
       };
       socket.onmessage = (ev) => {
         let f: Frame;
@@ -137,33 +159,74 @@ export class LocalLiveRtc implements LiveRtc {
         }
         if (f.event === 'entered') {
           entered = f.code === 0;
-          this.listener?.onEnterRoom?.(entered ? 0 : -1);
+          if (first) this.listener?.onEnterRoom?.(entered ? 0 : -1);
           if (entered) {
+            this.reentryMs = REENTRY_FIRST_MS;
+            this.dropGone(f.publishers);
             this.sendMedia();
             resolve();
-          } else reject(new Error('the media room refused the entry'));
+          } else {
+            // A refusal stands: the room is not tried again.
+            this.entry = null;
+            reject(new Error('the media room refused the entry'));
+          }
           return;
         }
-        // Frames are handled one after another: an answer waits for its offer's connection.
-        this.frames = this.frames
-          .then(() => this.onFrame(f))
-          .catch((e) => console.debug('rtc frame failed', e));
+        this.queue(f);
       };
     });
+  }
+
+  /** Frames are handled one after another: an answer waits for its offer's connection. */
+  private queue(f: Frame): void {
+    this.frames = this.frames.then(() => this.onFrame(f)).catch((e) => console.debug('rtc frame failed', e));
+  }
+
+  /**
+   * The connection `lost` dropped (the network went away): the media of its peers went with it, and the
+   * room is entered again after a while, longer after each failed try. The peers shown stay until the
+   * entry tells who publishes now.
+   */
+  private reenterLater(lost: WebSocket): void {
+    if (this.socket !== lost || this.destroyed || !this.entry) return;
+    this.socket = null;
+    this.closePeers();
+    const entry = this.entry;
+    const wait = this.reentryMs;
+    this.reentryMs = Math.min(wait * 2, REENTRY_MAX_MS);
+    this.reentryTimer = setTimeout(() => {
+      this.reentryTimer = null;
+      if (this.destroyed || this.entry !== entry || this.socket) return;
+      this.connect(entry, false).catch(() => this.reenterLater(this.socket ?? lost));
+    }, wait);
+  }
+
+  /** The peers shown that no longer publish in the room leave it, as if the room had told so. */
+  private dropGone(publishers: unknown): void {
+    const now = new Set(Array.isArray(publishers) ? publishers : []);
+    for (const id of this.remotes.keys())
+      if (!now.has(id)) this.queue({ event: 'remoteUserLeave', userId: id });
   }
 
   async exitRoom(): Promise<void> {
     const s = this.socket;
     this.socket = null;
-    for (const pc of [...this.out.values(), ...this.inbound.values()]) closeConnection(pc);
-    this.out.clear();
-    this.inbound.clear();
-    this.subscribers.clear();
+    this.entry = null;
+    if (this.reentryTimer) clearTimeout(this.reentryTimer);
+    this.reentryTimer = null;
+    this.closePeers();
     this.remotes.clear();
     if (s && s.readyState <= 1) {
       s.onclose = null;
       s.close(1000, 'exit');
     }
+  }
+
+  private closePeers(): void {
+    for (const pc of [...this.out.values(), ...this.inbound.values()]) closeConnection(pc);
+    this.out.clear();
+    this.inbound.clear();
+    this.subscribers.clear();
   }
 
   async switchRole(role: number): Promise<void> {

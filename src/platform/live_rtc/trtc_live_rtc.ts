@@ -114,8 +114,15 @@ export class TrtcLiveRtc implements LiveRtc {
     await trtc.switchRole(role === RTC_ROLE_ANCHOR ? Trtc.TYPE.ROLE_ANCHOR : Trtc.TYPE.ROLE_AUDIENCE);
   }
 
-  async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
+  /** The engine for a camera or microphone to open; none once released (the room's page has gone). */
+  private async forMedia(): Promise<TRTC> {
     const { trtc } = await this.ready;
+    if (this.destroyed) throw new Error('the media engine was released');
+    return trtc;
+  }
+
+  async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
+    const trtc = await this.forMedia();
     await trtc.startLocalVideo({ view, option: { useFrontCamera: frontCamera } });
     this.beauty.cameraStarted();
   }
@@ -126,7 +133,7 @@ export class TrtcLiveRtc implements LiveRtc {
   }
 
   async startLocalAudio(quality: number): Promise<void> {
-    const { trtc } = await this.ready;
+    const trtc = await this.forMedia();
     await trtc.startLocalAudio({ option: { profile: audioProfile(quality) } });
   }
 

@@ -131,6 +131,32 @@ describe('the start', () => {
     expect(rtc.ops()).toContain('enterRoom');
   });
 
+  it.each([
+    ['started', { code: 200, msg: '', data: { room_uid: 'room0001', links: { im_group: GROUP } } }, 1],
+    ['refused', { code: 400, msg: '直播开启失败', data: null }, 0],
+  ])(
+    'left while the start is on its way and then %s, the live is stopped only if it began',
+    async (_n, answer, stops) => {
+      let release = (): void => undefined;
+      server.on('POST', 'LiveRoom/startLive', async () => {
+        await new Promise<void>((r) => (release = r));
+        return answer;
+      });
+      server.on('POST', 'LiveRoom/stopLive', () => ({ code: 200, msg: '', data: null }));
+      const c = anchor();
+      c.setTitle('英国硕士申请答疑');
+      runInAction(() => (c.chosenTags = [new Label({ classId: 1 })]));
+      const start = c.requestLiveStart();
+      await vi.waitFor(() => expect(server.requestsTo('LiveRoom/startLive')).toHaveLength(1));
+      c.onClose();
+      release();
+      await start;
+      await server.settle();
+      expect(server.requestsTo('LiveRoom/stopLive')).toHaveLength(stops);
+      expect(rtc.ops()).not.toContain('enterRoom');
+    },
+  );
+
   it('opened before the sign-in brought the IM id, it enters the media room and keeps the room as that id', async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
     server.on('POST', 'LiveRoom/startLive', () => ({

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { config } from '@/config/config';
+import { readAnswer } from '@/network/api_envelope';
 import { tr } from '@/Internationalization/translate';
 import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
@@ -297,13 +298,27 @@ export class LiveChatRoomAnchorController extends BaseController {
       };
       const products = this.productList.map((p) => p.productId ?? 0).sort((a, b) => a - b);
       if (products.length > 0) body.product_list = products;
-      const a = await this.readPost('LiveRoom/startLive', body, LiveModel.fromJson, { showLoad: true });
-      if (!a.ok) return;
-      runInAction(() => (this.liveModel = a.data));
+      const room = await this.sendStart(body);
+      if (!room) return;
+      if (this.isClosed) {
+        // The page was left while the start was on its way: the live it began has nobody to broadcast
+        // it, and would stand in the live list until the next opening.
+        void this.exitLiveRoom();
+        return;
+      }
+      runInAction(() => (this.liveModel = room));
       await this.startPushStream();
     } finally {
       this.starting = false;
     }
+  }
+
+  /** The room the start request began, read even when the page has closed meanwhile; null when none. */
+  private async sendStart(body: Record<string, unknown>): Promise<LiveModel | null> {
+    // A failure the client has shown.
+    const res = await this.requestPost(body, true, 'LiveRoom/startLive').catch(() => null);
+    const a = res ? readAnswer(res, LiveModel.fromJson) : null;
+    return a?.ok ? a.data : null;
   }
 
   async startPushStream(): Promise<void> {

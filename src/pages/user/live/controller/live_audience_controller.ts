@@ -20,6 +20,8 @@ export interface AudienceRoomSink {
   setPlayStatus(status: number): void;
   /** The viewer's link-mic step: 1 while a request waits for the anchor's answer. */
   readonly isLinkMicStatue: number;
+  /** The request never reached the anchor. */
+  linkRequestFailed(): void;
 }
 
 /**
@@ -203,14 +205,16 @@ export class LiveAudienceController extends BaseController {
   private async onLinkStep(m: LinkMicModel): Promise<void> {
     this.currentLink = m;
     if (m.linkMicStatus === LinkMicStatus.accept) await this.onClickStartLink();
-    else if (m.linkMicStatus === LinkMicStatus.request) await this.sendLinkMicIMMessage();
-    else {
+    else if (m.linkMicStatus === LinkMicStatus.request) {
+      if (!(await this.sendLinkMicIMMessage()) && !this.isClosed) this.room.linkRequestFailed();
+    } else {
       await this.onClickStopLink();
       if (m.linkMicStatus !== LinkMicStatus.reject) await this.sendLinkMicIMMessage();
     }
   }
 
-  async sendLinkMicIMMessage(): Promise<void> {
+  /** Sends the current step to the anchor; answers whether the IM service took it. */
+  async sendLinkMicIMMessage(): Promise<boolean> {
     const sp = SPUtil.instance();
     const user = sp.userInfoModel;
     const body = new LinkMicModel({
@@ -226,7 +230,7 @@ export class LiveAudienceController extends BaseController {
       desc: LINK_MIC_DESC,
       extension: LINK_MIC_DESC,
     });
-    console.debug('link-mic message sent', sent !== null);
+    return sent !== null;
   }
 
   async onClickStartLink(): Promise<void> {

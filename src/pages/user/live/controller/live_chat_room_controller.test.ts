@@ -9,6 +9,7 @@ import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
@@ -26,12 +27,20 @@ function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMess
   return linkMicMessage(GROUP, sender, body, 'm1');
 }
 
+let toFront: ((active: boolean) => void) | null = null;
+const lifecycle: AppLifecycle = {
+  onActiveChange(listener) {
+    toFront = listener;
+    return () => (toFront = null);
+  },
+};
+
 const made: LiveChatRoomController[] = [];
 function room(teacherId = 11, imGroup = GROUP): LiveChatRoomController {
-  const c = new LiveChatRoomController({
-    imGroup,
-    anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3),
-  });
+  const c = new LiveChatRoomController(
+    { imGroup, anchor: new CourseTeacherInfoModel(teacherId, '周嘉怡', '', 3) },
+    lifecycle,
+  );
   made.push(c);
   return c;
 }
@@ -111,6 +120,30 @@ describe('likes', () => {
     c.onClose();
     await server.settle();
     expect(server.requestsTo('Live/incCounter')).toHaveLength(1);
+  });
+
+  it('taps made while a batch is on its way go out once, in the next batch only', async () => {
+    // The server counts what it is sent; the first answer is slow to come back.
+    let hot = 0;
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    server.on('POST', 'Live/incCounter', async (req) => {
+      hot += Number((req.body as { value: number }).value);
+      const now = hot;
+      if (now === 3) await held;
+      return ok({ hot: now });
+    });
+    const c = room();
+    for (let i = 0; i < 3; i++) c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+    c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(2));
+    release();
+    await server.settle();
+    expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([
+      3, 1,
+    ]);
+    expect([hot, c.store.thumbsUpCount, c.pendingLikes]).toEqual([4, 4, 0]);
   });
 
   it('likes still waiting when the room closes are sent', async () => {
@@ -240,6 +273,28 @@ describe('the room ending while it is watched', () => {
     expect(c.playStatus).toBe(status);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'the connection comes back',
+      () => {
+        im.connection.emit('disconnected');
+        im.connection.emit('connecting');
+        im.connection.emit('connected');
+      },
+    ],
+    ['the app comes back to the front', () => toFront?.(true)],
+  ])('ended while the viewer could not hear it, the room shows its end once %s', async (_n, back) => {
+    let live = 1;
+    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: live }));
+    const c = room();
+    c.onInit();
+    await server.settle();
+    // The anchor ends the room while the viewer hears nothing of it.
+    live = 0;
+    back();
+    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
+  });
+
   it('a closed room no longer listens', () => {
     const c = room();
     c.onInit();
@@ -347,6 +402,17 @@ describe('link-mic', () => {
     rtc.listener?.onRemoteUserLeaveRoom?.('teacher_11');
     expect(c.playStatus).toBe(PlayStatus.ended);
     await new Promise((r) => setTimeout(r, 0));
+    audience.onClose();
+  });
+
+  it('a request the IM service did not take says so, and the viewer may ask again', async () => {
+    const c = room();
+    im.sendGroupMessage = async () => null;
+    const audience = new LiveAudienceController(GROUP, c, new FakeLiveRtc(), im);
+    audience.onInit();
+    c.requestLinkMic();
+    await vi.waitFor(() => expect(overlay.toasts).toContain('消息发送失败，请稍后重试'));
+    expect([c.isLinkMicStatue, c.linkWindowHidden]).toEqual([0, true]);
     audience.onClose();
   });
 

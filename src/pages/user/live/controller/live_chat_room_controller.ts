@@ -5,6 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
 import { CODE_SUCCESS } from '@/network/api_envelope';
 import type { ImGroupMessage } from '@/platform/im/im_service';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { EventCode, fireFollowChange, MessageEvent, onFollowChange } from '@/tools/message_event';
@@ -12,11 +13,12 @@ import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
 import { LiveRoomStoreState } from '../tx_av_chat_room/liveRoom/store/live_room_store';
+import { SEND_FAILED_TEXT } from '../tx_av_chat_room/liveRoom/av_chat/message_area_model';
 import {
   AnchorInfo,
   TencentCloudAvChatRoomData,
 } from '../tx_av_chat_room/tencent_cloud_av_chat_room_records';
-import { liveGroupOf, liveIm, roomUidOf } from '../tx_av_chat_room/utils/live_im';
+import { liveGroupOf, liveIm, onImBack, roomUidOf } from '../tx_av_chat_room/utils/live_im';
 import { LINK_MIC_DESC, LinkMicModel, LinkMicModelFromJson, LinkMicStatus } from '../model/link_mic_model';
 
 export const PlayStatus = { playing: 1, ended: 2, away: 3 } as const;
@@ -59,9 +61,14 @@ export class LiveChatRoomController extends BaseController {
   pendingLikes = 0;
   readonly store: LiveRoomStoreState;
   private likeTimer: (() => void) | null = null;
+  /** Likes of batches still on their way: a batch sent meanwhile leaves them out. */
+  private sendingLikes = 0;
   private following = false;
 
-  constructor(readonly args: LiveChatRoomArgs) {
+  constructor(
+    readonly args: LiveChatRoomArgs,
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+  ) {
     super();
     this.imGroup = args.imGroup;
     this.roomUid = roomUidOf(args.imGroup);
@@ -71,7 +78,14 @@ export class LiveChatRoomController extends BaseController {
     this.store = new LiveRoomStoreState(
       new TencentCloudAvChatRoomData(new AnchorInfo(), false, AUDIENCE_NOTICE),
     );
-    makeControllerObservable(this, { likeTimer: false, following: false, store: false, args: false });
+    makeControllerObservable(this, {
+      likeTimer: false,
+      sendingLikes: false,
+      following: false,
+      store: false,
+      args: false,
+      lifecycle: false,
+    });
   }
 
   get avChatRoomID(): string {
@@ -107,6 +121,10 @@ export class LiveChatRoomController extends BaseController {
         if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
       }),
     );
+    // The end may come while the viewer hears nothing of it (the connection down, the app in the
+    // background): once back, the room is read again, and an ended one shows its end.
+    this.addDisposer(onImBack(liveIm(), () => this.readRoomAgain()));
+    this.addDisposer(this.lifecycle.onActiveChange((active) => active && this.readRoomAgain()));
     // The anchor followed or unfollowed on the teacher page the panel opens: back in the room the panel
     // shows it. That page announces the anchor under its own kind, a teacher's as well as a planner's.
     const follows = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
@@ -140,6 +158,10 @@ export class LiveChatRoomController extends BaseController {
       if (m.isLive !== 1) this.playStatus = PlayStatus.ended;
     });
     if (askTeacher) void this.requestTearchData();
+  }
+
+  private readRoomAgain(): void {
+    if (!this.isClosed && this.playStatus !== PlayStatus.ended) void this.getLiveInfoData();
   }
 
   async requestTearchData(): Promise<void> {
@@ -192,13 +214,15 @@ export class LiveChatRoomController extends BaseController {
    * none: a refused batch reads the room again, so an ended room shows its end.
    */
   async increaseGroupCounter(): Promise<void> {
-    const value = this.pendingLikes;
+    const value = this.pendingLikes - this.sendingLikes;
     if (value <= 0 || this.playStatus === PlayStatus.ended) return;
+    this.sendingLikes += value;
     const a = await this.readPost(
       'Live/incCounter',
       { im_group: this.imGroup, counter: 'hot', value },
       (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
     );
+    this.sendingLikes -= value;
     if (!a.ok) {
       if (a.code !== null && !this.isClosed) await this.getLiveInfoData();
       return;
@@ -253,6 +277,13 @@ export class LiveChatRoomController extends BaseController {
     this.isLinkMicStatue = 0;
     this.linkWindowHidden = true;
     this.linkMessage.linkMicStatus = LinkMicStatus.withdraw;
+  }
+
+  /** The request did not reach the anchor: the viewer hears so and may ask again. */
+  linkRequestFailed(): void {
+    if (this.isLinkMicStatue !== 1) return;
+    this.feedback.toast(SEND_FAILED_TEXT);
+    this.linkMicLoading();
   }
 
   startLinkMic(): void {

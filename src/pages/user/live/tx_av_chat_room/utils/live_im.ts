@@ -1,4 +1,5 @@
 import { chatIm } from '@/pages/main/controller/chat_im';
+import type { ImService } from '@/platform/im/im_service';
 
 /** The app's one IM service (the session signs it in); the live rooms join their groups on it. */
 export const liveIm = chatIm;
@@ -19,4 +20,19 @@ export function roomUidOf(groupId: string): string {
 /** A group id as openers hand it (a bare room uid is accepted) in its full form. */
 export function liveGroupOf(given: string): string {
   return LIVE_GROUP_PREFIX + roomUidOf(given);
+}
+
+/**
+ * Calls `back` each time the IM connection comes back after it dropped: what the room heard of meanwhile
+ * (its end, its heat) is read again. The answer unsubscribes.
+ */
+export function onImBack(im: ImService, back: () => void): () => void {
+  let dropped = false;
+  return im.onConnectionChanged((state) => {
+    if (state === 'disconnected') dropped = true;
+    else if (state === 'connected' && dropped) {
+      dropped = false;
+      back();
+    }
+  });
 }

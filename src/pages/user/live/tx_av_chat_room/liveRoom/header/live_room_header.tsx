@@ -14,7 +14,7 @@ import { RegExpUtil } from '@/tools/regexp_util';
 import { LiveIcon } from '../../baseWidget/live_icons';
 import type { AnchorInfo } from '../../tencent_cloud_av_chat_room_records';
 import { useLiveRoomStore, type LiveRoomStoreState } from '../store/live_room_store';
-import { roomUidOf } from '../../utils/live_im';
+import { onImBack, roomUidOf } from '../../utils/live_im';
 import { followButtonStyle, OnlineMember } from './online_member';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -27,13 +27,19 @@ import { dp } from '@/pages/widget/asset_url';
  */
 export function startRoomHot(im: ImService, groupId: string, store: LiveRoomStoreState): () => void {
   let closed = false;
-  void requestAnswer(
-    () =>
-      Http.getInstance().get('Live/getCounter', { queryParameters: { im_group: groupId, counter: 'hot' } }),
-    (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
-  ).then((a) => {
-    if (!closed && a.ok && a.data > store.thumbsUpCount) store.updateThumbsUpCount(a.data);
-  });
+  const read = () =>
+    void requestAnswer(
+      () =>
+        Http.getInstance().get('Live/getCounter', {
+          queryParameters: { im_group: groupId, counter: 'hot' },
+        }),
+      (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
+    ).then((a) => {
+      if (!closed && a.ok && a.data > store.thumbsUpCount) store.updateThumbsUpCount(a.data);
+    });
+  read();
+  // The counter events of the time the connection was down never come.
+  const offBack = onImBack(im, read);
   const off = im.onGroupEvent((e) => {
     if (e.groupId !== groupId) return;
     if (e.type === 'counterChanged' && e.key === 'hot' && e.value > store.thumbsUpCount)
@@ -47,6 +53,7 @@ export function startRoomHot(im: ImService, groupId: string, store: LiveRoomStor
   return () => {
     closed = true;
     off();
+    offBack();
   };
 }
 

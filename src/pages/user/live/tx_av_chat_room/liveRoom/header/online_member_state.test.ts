@@ -130,4 +130,38 @@ describe('the online viewers', () => {
     expect(s.ownImId).toBe('member_5');
     s.close();
   });
+
+  it('a viewer who leaves while the server’s list is on its way is not listed by it', async () => {
+    const im = await FakeImService.signedIn('member_5');
+    const listed = deferred<void>();
+    server.on('GET', 'v2.live/getUserList', async () => {
+      await listed.promise;
+      return ok({ list: [{ userID: 'member_4' }, { userID: 'member_6' }] });
+    });
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    vi.useFakeTimers();
+    leave(im, 'member_4');
+    vi.advanceTimersByTime(80);
+    vi.useRealTimers();
+    listed.resolve();
+    await server.settle();
+    expect(s.members.map((m) => m.userID)).toEqual(['member_6']);
+    s.close();
+  });
+
+  it('the viewers who came and went while the connection was down show once it is back', async () => {
+    const im = await FakeImService.signedIn('member_5');
+    let list = [{ userID: 'member_4' }, { userID: 'member_6' }];
+    server.on('GET', 'v2.live/getUserList', () => ok({ list }));
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    await server.settle();
+    im.connection.emit('disconnected');
+    list = [{ userID: 'member_6' }, { userID: 'member_8' }];
+    im.connection.emit('connected');
+    await server.settle();
+    expect(s.members.map((m) => m.userID)).toEqual(['member_6', 'member_8']);
+    s.close();
+  });
 });

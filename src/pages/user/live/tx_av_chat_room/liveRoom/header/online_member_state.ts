@@ -5,6 +5,7 @@ import { Http } from '@/network/http';
 import type { ImGroupEvent, ImRoomMember, ImService } from '@/platform/im/im_service';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { OptimizeUtils } from '../../utils/optimize_utils';
+import { onImBack } from '../../utils/live_im';
 
 /** The viewer count as the header shows it: 9999, then "1 万+", "123 万+". */
 export function memberCountText(count: number): string {
@@ -44,16 +45,31 @@ type Change = { kind: 'enter'; member: ImRoomMember } | { kind: 'leave'; userID:
 export class OnlineMemberState {
   members: ImRoomMember[] = [];
   private pending: Change[] = [];
+  /** Who left and who entered while the server's list was on its way: the list may not know yet. */
+  private listing: { left: Set<string>; entered: Set<string> } | null = null;
+  private offBack: (() => void) | null = null;
   private closed = false;
   private off: (() => void) | null = null;
   private reports: Promise<void> = Promise.resolve();
   private readonly flush = OptimizeUtils.throttle<null>(() => this.applyPending());
 
   constructor(private readonly opts: OnlineMemberOptions) {
-    makeAutoObservable<OnlineMemberState, 'opts' | 'pending' | 'closed' | 'off' | 'flush'>(
+    makeAutoObservable<
+      OnlineMemberState,
+      'opts' | 'pending' | 'listing' | 'offBack' | 'closed' | 'off' | 'flush'
+    >(
       this,
       // The own id is the IM service's, read afresh each time (a computed would keep the first one).
-      { opts: false, pending: false, closed: false, off: false, flush: false, ownImId: false },
+      {
+        opts: false,
+        pending: false,
+        listing: false,
+        offBack: false,
+        closed: false,
+        off: false,
+        flush: false,
+        ownImId: false,
+      },
       { autoBind: true },
     );
   }
@@ -76,23 +92,38 @@ export class OnlineMemberState {
   }
 
   start(): void {
-    const { im, roomUid, userSide } = this.opts;
+    const { im, userSide } = this.opts;
     this.off = im.onGroupEvent((e) => this.onEvent(e));
     if (!userSide) return;
+    this.readList();
+    // The entries and exits of the time the connection was down never come: the list is read again.
+    this.offBack = onImBack(im, () => this.readList());
+  }
+
+  /**
+   * The server's list of viewers takes the place of the one shown, without those who left since it was
+   * asked; those who entered since join it.
+   */
+  private readList(): void {
+    const listing = (this.listing = { left: new Set<string>(), entered: new Set<string>() });
     void requestAnswer(
-      () => Http.getInstance().get('v2.live/getUserList', { queryParameters: { room_uid: roomUid } }),
+      () =>
+        Http.getInstance().get('v2.live/getUserList', { queryParameters: { room_uid: this.opts.roomUid } }),
       (d) => {
         const list = asJsonMap(d).list;
         return (Array.isArray(list) ? list : []).map(readViewer).filter((m) => m !== null);
       },
     ).then((a) => {
+      // A newer read took the place of this one.
+      if (this.listing !== listing) return;
+      this.listing = null;
       if (!a.ok || this.closed) return;
       runInAction(() => {
-        // Viewers who entered before the answer came are not listed twice.
-        const known = new Set(this.members.map((m) => m.userID));
         const own = this.ownImId;
-        const fromServer = a.data.filter((m) => m.userID !== own && !known.has(m.userID));
-        this.members = [...fromServer, ...this.members];
+        const listed = a.data.filter((m) => m.userID !== own && !listing.left.has(m.userID));
+        const ids = new Set(listed.map((m) => m.userID));
+        const since = this.members.filter((m) => listing.entered.has(m.userID) && !ids.has(m.userID));
+        this.members = [...listed, ...since];
       });
     });
   }
@@ -101,6 +132,8 @@ export class OnlineMemberState {
     this.closed = true;
     this.off?.();
     this.off = null;
+    this.offBack?.();
+    this.offBack = null;
   }
 
   private onEvent(e: ImGroupEvent): void {
@@ -120,10 +153,15 @@ export class OnlineMemberState {
     for (const c of changes) {
       if (c.kind === 'enter') {
         const id = c.member.userID;
-        if (!id || !id.startsWith('member') || next.some((m) => m.userID === id)) continue;
+        if (!id || !id.startsWith('member')) continue;
+        this.listing?.entered.add(id);
+        this.listing?.left.delete(id);
+        if (next.some((m) => m.userID === id)) continue;
         next.push(c.member);
         this.report(id, 1);
       } else {
+        this.listing?.left.add(c.userID);
+        this.listing?.entered.delete(c.userID);
         const i = next.findIndex((m) => m.userID === c.userID);
         if (i < 0) continue;
         next.splice(i, 1);

@@ -38,6 +38,22 @@ describe('the heat line', () => {
     stop();
   });
 
+  it('the heat that grew while the connection was down shows once it is back', async () => {
+    let hot = 40;
+    server.on('GET', 'Live/getCounter', () => ({ code: 200, msg: '', data: { hot } }));
+    const im = new FakeImService();
+    const s = store();
+    const stop = startRoomHot(im, GROUP, s);
+    await server.settle();
+    expect(s.thumbsUpCount).toBe(40);
+    im.connection.emit('disconnected');
+    hot = 65;
+    im.connection.emit('connected');
+    await server.settle();
+    expect(s.thumbsUpCount).toBe(65);
+    stop();
+  });
+
   it.each([
     [9999, '9999 本场喜欢'],
     [10000, '1.0w 本场喜欢'],

@@ -1,0 +1,102 @@
+import type { BrowserContext, WebSocketRoute } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  anchorRoom,
+  enterLiveRoom,
+  liveLaunchOptions,
+  openAnchorRoom,
+  phoneContext,
+  plannerFrame,
+} from './support/live_driver';
+import { topPage } from './support/start_driver';
+
+test.use({ launchOptions: liveLaunchOptions() });
+
+const TITLE = '断网重连答疑直播';
+
+type Link = { page: WebSocketRoute; server: WebSocketRoute };
+
+/** The media connections of `ctx` pass through the test, so that it can cut one as a lost network does. */
+async function mediaLinks(ctx: BrowserContext): Promise<Link[]> {
+  const links: Link[] = [];
+  await ctx.routeWebSocket(/\/live\/rtc\/ws$/, (ws) =>
+    links.push({ page: ws, server: ws.connectToServer() }),
+  );
+  return links;
+}
+
+/**
+ * The network goes away: the app's end of the media connection closes, while the server hears nothing
+ * and keeps its end standing, as over a lost network.
+ */
+async function cut(link: Link): Promise<void> {
+  link.page.onClose(() => undefined);
+  link.server.onClose(() => undefined);
+  await link.page.close({ code: 1001, reason: 'network lost' });
+}
+
+test("the media connection of a viewer, then of the anchor, drops and returns: the anchor's picture comes back", async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const anchorCtx = await phoneContext(browser);
+  const viewerCtx = await phoneContext(browser);
+  const links = await mediaLinks(viewerCtx);
+  const anchorLinks = await mediaLinks(anchorCtx);
+  const anchor = await anchorCtx.newPage();
+  const viewer = await viewerCtx.newPage();
+
+  await plannerFrame(anchor);
+  await openAnchorRoom(anchor);
+  const a = topPage(anchor);
+  await a.locator('[data-live-title]').fill(TITLE);
+  await a.locator('[data-live-tags]').click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: '英国留学' }).click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
+  await a.locator('[data-start-live]').click();
+  await expect(anchorRoom(anchor)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+
+  const v = await enterLiveRoom(viewer, 2, TITLE);
+  const picture = (selector: string) => () =>
+    v
+      .locator(selector)
+      .evaluate((el: HTMLVideoElement) => el.videoWidth, undefined, { timeout: 1000 })
+      .catch(() => 0);
+  const before = 'video[data-remote-user="teacher_1"]';
+  await expect.poll(picture(before), { timeout: 20_000 }).toBeGreaterThan(0);
+  await v.locator(before).evaluate((el) => (el.dataset.beforeDrop = '1'));
+
+  expect(links).toHaveLength(1);
+  await cut(links[0]!);
+
+  // Back, the viewer is in the room again and the anchor's picture plays in a new video.
+  await expect.poll(() => links.length, { timeout: 15_000 }).toBe(2);
+  await expect
+    .poll(picture('video[data-remote-user="teacher_1"]:not([data-before-drop])'), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(v.getByText('直播已结束')).toHaveCount(0);
+
+  // The anchor's network goes away a moment: the viewer hears the anchor away, then sees the picture again.
+  await v.locator('video[data-remote-user="teacher_1"]').evaluate((el) => (el.dataset.beforeDrop = '1'));
+  expect(anchorLinks).toHaveLength(1);
+  await cut(anchorLinks[0]!);
+  // Away a moment (the chat keeps the notice), then back, the room never shown ended.
+  await expect(v.locator('[data-notice]', { hasText: '主播离开一会儿,请耐心等候' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect.poll(() => anchorLinks.length, { timeout: 15_000 }).toBe(2);
+  await expect(v.locator('[data-notice]', { hasText: '主播回来啦,精彩继续' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(v.getByText('主播暂时离开')).toHaveCount(0);
+  await expect
+    .poll(picture('video[data-remote-user="teacher_1"]:not([data-before-drop])'), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect(v.getByText('直播已结束')).toHaveCount(0);
+
+  await a.locator('[data-live-close]').click();
+  await anchor.getByRole('button', { name: '确定' }).click();
+  await expect(v.getByText('直播已结束')).toBeVisible({ timeout: 15_000 });
+  await viewerCtx.close();
+  await anchorCtx.close();
+});
