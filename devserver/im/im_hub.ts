@@ -22,7 +22,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { absolutiseServedPaths } from '../core/urls';
-import { checkUserSig } from './user_sig';
+import { checkUserSig, onAccountClosed } from './user_sig';
 import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
@@ -106,6 +106,8 @@ export class ImHub {
       const base = this.baseUrl?.();
       if (client) this.send(client, base ? withServedFaces(frame, base) : frame);
     });
+    // A closed account's connection is put offline as by a login elsewhere: it hears and sends no more.
+    onAccountClosed(db, (userId) => void this.kick(userId));
   }
 
   /** Serves one connection until it closes. */

@@ -27,7 +27,7 @@ import {
   observeGroupMessages,
   type DeliveredGroupMessage,
 } from '../im/im_groups';
-import { checkUserSig } from '../im/user_sig';
+import { checkUserSig, onAccountClosed } from '../im/user_sig';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
 const ROLE_ANCHOR = 20;
@@ -77,9 +77,11 @@ export class RtcRooms {
   /** The viewer the anchor invited on air, by room. */
   private readonly invited = new Map<string, string>();
   private readonly stopObserving: () => void;
+  private readonly stopFollowingAccounts: () => void;
 
   constructor(private readonly db: Database.Database) {
     this.stopObserving = observeGroupMessages(db, (m) => this.onGroupMessage(m));
+    this.stopFollowingAccounts = onAccountClosed(db, (userId) => this.endAccount(userId));
   }
 
   /**
@@ -88,8 +90,19 @@ export class RtcRooms {
    */
   close(): void {
     this.stopObserving();
+    this.stopFollowingAccounts();
     this.rooms.clear();
     this.invited.clear();
+  }
+
+  /** A closed account leaves every room it is in, its connections closed. */
+  private endAccount(userId: string): void {
+    for (const [roomId, room] of [...this.rooms]) {
+      const m = room.get(userId);
+      if (!m) continue;
+      this.leave(roomId, m);
+      m.socket.close(4401, 'account closed');
+    }
   }
 
   /** Whether `userId` holds the anchor's standing invitation in the room. */

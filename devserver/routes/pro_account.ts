@@ -22,6 +22,7 @@ import type { TeacherCourseRow } from '../domain/teacher_courses';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
+import { closeAccountConnections, imUserIdOf } from '../im/user_sig';
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 const TITLE_MAX = 50;
@@ -209,6 +210,7 @@ export function register(api: RouteApi): void {
       .prepare('INSERT OR REPLACE INTO pro_cancellations (kind, account_id, create_time) VALUES (?, ?, ?)')
       .run(ctx.identity.kind, ctx.identity.id, Math.floor(Date.now() / 1000));
     endAccountSessions(ctx.db, ctx.identity.kind, ctx.identity.id);
+    closeAccountConnections(ctx.db, imUserIdOf(ctx.identity.kind, ctx.identity.id));
     return ok(null, '注销成功');
   });
 

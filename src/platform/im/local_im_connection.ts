@@ -159,7 +159,9 @@ export abstract class LocalImConnection extends ImListeners {
           if (this.userId) this.onReconnected();
         },
         (e: unknown) => {
-          if (e instanceof ImError && e.code === IM_ERROR.sigExpired) {
+          // A signature refused on the way back, run out or voided (the password changed), is asked
+          // for anew; any other failure tries again after the pause.
+          if (e instanceof ImError && (e.code === IM_ERROR.sigExpired || e.code === IM_ERROR.sigInvalid)) {
             this.credentials = null;
             this.sigExpired.emit();
           } else if (this.credentials && !this.userId) this.scheduleReconnect();

@@ -11,7 +11,8 @@ class PlayedSocket implements SocketLike {
   onclose: ((ev: { code: number }) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
 
-  constructor() {
+  /** What the played server answers a login with. */
+  constructor(private readonly loginCode = 0) {
     queueMicrotask(() => {
       this.readyState = 1;
       this.onopen?.({});
@@ -21,7 +22,8 @@ class PlayedSocket implements SocketLike {
   send(data: string): void {
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
-    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code: 0, data: null }) }));
+    const code = frame.op === 'login' ? this.loginCode : 0;
+    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) }));
   }
 
   closed = false;
@@ -40,12 +42,12 @@ class PlayedSocket implements SocketLike {
 afterEach(() => vi.useRealTimers());
 
 /** A service over played sockets, not signed in yet; each connection it opens is kept. */
-function overPlayedSockets(): { im: LocalImService; sockets: PlayedSocket[] } {
+function overPlayedSockets(loginCodes: number[] = []): { im: LocalImService; sockets: PlayedSocket[] } {
   const sockets: PlayedSocket[] = [];
   const im = new LocalImService(
     () => 'ws://127.0.0.1:1/im/ws',
     () => {
-      const s = new PlayedSocket();
+      const s = new PlayedSocket(loginCodes[sockets.length]);
       sockets.push(s);
       return s;
     },
@@ -54,9 +56,11 @@ function overPlayedSockets(): { im: LocalImService; sockets: PlayedSocket[] } {
 }
 
 /** A service signed in over played sockets, on fake timers. */
-async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
+async function playedService(
+  loginCodes: number[] = [],
+): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
   vi.useFakeTimers();
-  const played = overPlayedSockets();
+  const played = overPlayedSockets(loginCodes);
   await played.im.login('member_1', 'sig');
   return played;
 }
@@ -93,5 +97,18 @@ it('a second login while the first connection is still opening closes that conne
   await im.login('member_1', 'sig');
   expect(sockets).toHaveLength(2);
   expect(sockets.map((s) => s.closed)).toEqual([true, false]);
+  await im.logout();
+});
+
+it.each([
+  ['run out', 70001],
+  ['voided by a password change', 70003],
+])('a signature %s when the dropped connection logs in again is asked for anew', async (_, code) => {
+  const { im, sockets } = await playedService([0, code]);
+  const asked = vi.fn();
+  im.onUserSigExpired(asked);
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
+  expect([sockets.length, asked.mock.calls.length]).toEqual([2, 1]);
   await im.logout();
 });
