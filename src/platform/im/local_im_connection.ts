@@ -23,7 +23,7 @@ export interface SocketLike {
 export type SocketFactory = (url: string) => SocketLike;
 
 const OPEN = 1;
-const CALL_TIMEOUT_MS = 10_000;
+export const CALL_TIMEOUT_MS = 10_000;
 export const RECONNECT_DELAY_MS = 3_000;
 const CLOSE_KICKED = 4000;
 
@@ -126,6 +126,17 @@ export abstract class LocalImConnection extends ImListeners {
 
   private detach(socket: SocketLike): void {
     socket.onopen = socket.onerror = socket.onmessage = socket.onclose = null;
+  }
+
+  /**
+   * A connection that left a request unanswered has died without a close (the network went away under
+   * it): it is let go as if it had closed, so the account comes back on a new one.
+   */
+  private dropSilent(socket: SocketLike): void {
+    if (this.socket !== socket || socket.readyState !== OPEN) return;
+    this.detach(socket);
+    socket.close(1000, 'no answer');
+    this.onClosed(socket, 1006);
   }
 
   private onClosed(socket: SocketLike, code: number): void {
@@ -292,6 +303,7 @@ export abstract class LocalImConnection extends ImListeners {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ImError(IM_ERROR.network, `IM ${op} timed out`));
+        this.dropSilent(socket);
       }, CALL_TIMEOUT_MS);
       this.pending.set(id, {
         resolve: (f) => {

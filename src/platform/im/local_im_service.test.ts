@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { LocalImService, type SocketLike } from './local_im_service';
-import { RECONNECT_DELAY_MS } from './local_im_connection';
+import { CALL_TIMEOUT_MS, RECONNECT_DELAY_MS } from './local_im_connection';
 
 /** A socket of the local IM server played here: it answers every request with success. */
 class PlayedSocket implements SocketLike {
@@ -19,7 +19,11 @@ class PlayedSocket implements SocketLike {
     });
   }
 
+  /** The network went away under the socket: it takes requests and answers none, and never closes. */
+  silent = false;
+
   send(data: string): void {
+    if (this.silent) return;
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
     const code = frame.op === 'login' ? this.loginCode : 0;
@@ -110,5 +114,22 @@ it.each([
   sockets[0]!.drop();
   await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
   expect([sockets.length, asked.mock.calls.length]).toEqual([2, 1]);
+  await im.logout();
+});
+
+it('a connection that stops answering without closing is let go: the account logs in again on a new one', async () => {
+  const { im, sockets } = await playedService();
+  const states: string[] = [];
+  im.onConnectionChanged((s) => states.push(s));
+  sockets[0]!.silent = true;
+  const list = im.getConversationList().then(
+    () => 'answered',
+    () => 'failed',
+  );
+  await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS + RECONNECT_DELAY_MS);
+  expect(await list).toBe('failed');
+  expect([sockets.length, sockets[0]!.closed, sockets[1]?.sent[0]?.op]).toEqual([2, true, 'login']);
+  expect(states).toEqual(['disconnected', 'connecting', 'connected']);
+  expect(await im.getConversationList()).toEqual([]);
   await im.logout();
 });
