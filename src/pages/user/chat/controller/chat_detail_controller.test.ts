@@ -246,6 +246,19 @@ describe('messages arriving', () => {
     expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
   });
 
+  it('reads the chat on show again once the connection is back when its read mark was lost with it', async () => {
+    const reads = vi
+      .spyOn(im, 'markConversationRead')
+      .mockRejectedValueOnce(new ImError(IM_ERROR.network, 'network'));
+    const c = await open();
+    expect(texts(c)).toHaveLength(20);
+    im.connection.emit('connected');
+    await flush();
+    im.connection.emit('connected');
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   /** Messages of the student the chat missed while its connection was down, stored after the history. */
   function missWhileDown(count: number): string[] {
     const missed = Array.from({ length: count }, (_, i) => ({

@@ -115,6 +115,8 @@ export class ChatDetailController extends ChatComposerController {
   faces = new Map<string, string>();
   private readonly facesAsked = new Set<string>();
   private draftLoaded = '';
+  /** The last read mark has not been taken by the IM (the connection went meanwhile). */
+  private readOwed = false;
 
   readonly conversation: ChatDetailPageProps;
   private readonly im: ImService;
@@ -152,6 +154,7 @@ export class ChatDetailController extends ChatComposerController {
       lastText: false,
       lastTypingAt: false,
       draftLoaded: false,
+      readOwed: false,
       faces: observable.ref,
       facesAsked: false,
       ticker: false,
@@ -352,9 +355,12 @@ export class ChatDetailController extends ChatComposerController {
     await this.appendNewest();
   }
 
-  /** Back on line: the messages that came while the connection was down follow the rows, and are read. */
+  /**
+   * Back on line: the messages that came while the connection was down follow the rows, and are read; so
+   * are the rows on show when their read mark was lost with the connection.
+   */
   private async showMissed(): Promise<void> {
-    if ((await this.appendNewest()) > 0) this.markRead();
+    if ((await this.appendNewest()) > 0 || this.readOwed) this.markRead();
   }
 
   /**
@@ -634,8 +640,13 @@ export class ChatDetailController extends ChatComposerController {
       await showSingleDialog(COMPLAINT_DONE_TEXT, { title: COMPLAINT_DONE_TITLE });
   }
 
+  /** Marks the conversation read; a mark the IM did not take is owed until one is taken. */
   private markRead(): void {
-    this.im.markConversationRead(imConversationIdOf(this.conversation)).catch(() => undefined);
+    this.readOwed = true;
+    this.im.markConversationRead(imConversationIdOf(this.conversation)).then(
+      () => (this.readOwed = false),
+      () => undefined,
+    );
   }
 
   /**
