@@ -259,6 +259,38 @@ describe('messages arriving', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the app is away', (c: ChatDetailController, away: (a: boolean) => void, seen: boolean) => away(seen)],
+    ['a page covers the chat', (c: ChatDetailController, _: unknown, seen: boolean) => c.setOnScreen(seen)],
+  ])('reads a message that came while %s only once the chat is seen again', async (_, see) => {
+    const listeners = new Set<(a: boolean) => void>();
+    const c = new ChatDetailController(
+      { userID: STUDENT, showName: '林小雨' },
+      {
+        im,
+        envType: () => EnvType.user,
+        lifecycle: {
+          onActiveChange: (l) => {
+            listeners.add(l);
+            return () => listeners.delete(l);
+          },
+        },
+      },
+    );
+    c.onInit();
+    await flush();
+    const away = (a: boolean) => listeners.forEach((l) => l(a));
+    const reads = vi.spyOn(im, 'markConversationRead');
+    see(c, away, false);
+    c.onNewMessage({ ...history(1)[0]!, id: 'm99', from: STUDENT, text: '看不到' });
+    await flush();
+    const whileAway = reads.mock.calls.length;
+    see(c, away, true);
+    await flush();
+    expect([texts(c).at(-1), whileAway, reads.mock.calls.length]).toEqual(['看不到', 0, 1]);
+    c.onClose();
+  });
+
   /** Messages of the student the chat missed while its connection was down, stored after the history. */
   function missWhileDown(count: number): string[] {
     const missed = Array.from({ length: count }, (_, i) => ({
