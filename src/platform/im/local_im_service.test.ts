@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { LocalImService, type SocketLike } from './local_im_service';
+import { IM_ERROR, ImError } from './im_types';
+import { LocalImService, type ImUploader, type SocketLike } from './local_im_service';
 import { CALL_TIMEOUT_MS, RECONNECT_DELAY_MS } from './local_im_connection';
 
 /** A socket of the local IM server played here: it answers every request with success. */
@@ -46,7 +47,10 @@ class PlayedSocket implements SocketLike {
 afterEach(() => vi.useRealTimers());
 
 /** A service over played sockets, not signed in yet; each connection it opens is kept. */
-function overPlayedSockets(loginCodes: number[] = []): { im: LocalImService; sockets: PlayedSocket[] } {
+function overPlayedSockets(
+  loginCodes: number[] = [],
+  uploader?: ImUploader,
+): { im: LocalImService; sockets: PlayedSocket[] } {
   const sockets: PlayedSocket[] = [];
   const im = new LocalImService(
     () => 'ws://127.0.0.1:1/im/ws',
@@ -55,6 +59,7 @@ function overPlayedSockets(loginCodes: number[] = []): { im: LocalImService; soc
       sockets.push(s);
       return s;
     },
+    uploader,
   );
   return { im, sockets };
 }
@@ -131,5 +136,22 @@ it('a connection that stops answering without closing is let go: the account log
   expect([sockets.length, sockets[0]!.closed, sockets[1]?.sent[0]?.op]).toEqual([2, true, 'login']);
   expect(states).toEqual(['disconnected', 'connecting', 'connected']);
   expect(await im.getConversationList()).toEqual([]);
+  await im.logout();
+});
+
+it('a signature the upload refuses (voided by a password change) is asked for anew, and the send fails', async () => {
+  const { im } = overPlayedSockets([], async () => {
+    throw new ImError(IM_ERROR.sigInvalid, '请先登录');
+  });
+  await im.login('teacher_1', 'old');
+  const asked = vi.fn();
+  im.onUserSigExpired(asked);
+  const file = new Blob(['x'], { type: 'image/png' });
+  const draft = im.createMessage('member_1', {
+    media: { kind: 'image', url: 'blob:x', name: 'a.png', size: 1 },
+    upload: { file },
+  });
+  await expect(im.sendMessage(draft)).rejects.toMatchObject({ code: IM_ERROR.sigInvalid });
+  expect(asked).toHaveBeenCalledTimes(1);
   await im.logout();
 });
