@@ -22,6 +22,7 @@ import {
   TYPING_TEXT,
 } from './chat_detail_controller';
 import { flush } from '@/base/testing/fake_transport';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 const STUDENT = 'member_1';
 let im: FakeImService;
@@ -41,8 +42,9 @@ function history(count: number): ImMessage[] {
 async function open(
   props: ChatDetailPageProps = { userID: STUDENT, showName: '林小雨' },
   env: EnvType = EnvType.user,
+  lifecycle?: AppLifecycle,
 ): Promise<ChatDetailController> {
-  const c = new ChatDetailController(props, { im, envType: () => env });
+  const c = new ChatDetailController(props, { im, envType: () => env, lifecycle });
   c.onInit();
   await flush();
   return c;
@@ -260,29 +262,20 @@ describe('messages arriving', () => {
   });
 
   it.each([
-    ['the app is away', (c: ChatDetailController, away: (a: boolean) => void, seen: boolean) => away(seen)],
+    ['the app is away', (_: ChatDetailController, away: (a: boolean) => void, seen: boolean) => away(seen)],
     ['a page covers the chat', (c: ChatDetailController, _: unknown, seen: boolean) => c.setOnScreen(seen)],
   ])('reads a message that came while %s only once the chat is seen again', async (_, see) => {
     const listeners = new Set<(a: boolean) => void>();
-    const c = new ChatDetailController(
-      { userID: STUDENT, showName: '林小雨' },
-      {
-        im,
-        envType: () => EnvType.user,
-        lifecycle: {
-          onActiveChange: (l) => {
-            listeners.add(l);
-            return () => listeners.delete(l);
-          },
-        },
+    const c = await open(undefined, undefined, {
+      onActiveChange: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
       },
-    );
-    c.onInit();
-    await flush();
+    });
     const away = (a: boolean) => listeners.forEach((l) => l(a));
     const reads = vi.spyOn(im, 'markConversationRead');
     see(c, away, false);
-    c.onNewMessage({ ...history(1)[0]!, id: 'm99', from: STUDENT, text: '看不到' });
+    im.deliver(STUDENT, { text: '看不到' });
     await flush();
     const whileAway = reads.mock.calls.length;
     see(c, away, true);
