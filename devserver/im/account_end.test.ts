@@ -38,13 +38,20 @@ async function imLogin(userId: string, userSig: string) {
 }
 
 describe('a password change', () => {
-  it('voids the IM signatures issued before it, and only those', async () => {
+  it('voids the IM signatures issued before it and ends the connection of one, and only those', async () => {
     const teacher = SEED_TEACHERS.fresh;
     const before = await imSignature(t, 'teacher', teacher.id);
     ensureImAccount(t.server.db, before.IMUserID);
     const change = (old: string, password: string) =>
       t.client.post('UserCenter/upPwd', { old_password: old, password });
+    const connected = await imLogin(before.IMUserID, before.userSig);
     expect((await change(teacher.password, 'abc777')).json?.code).toBe(200);
+    // Its connection is closed without the kicked-offline report: the app signs in anew.
+    await until(() => connected.seen.code !== 0);
+    expect([connected.seen.code, connected.frames.some((f) => f.event === 'kickedOffline')]).toEqual([
+      4403,
+      false,
+    ]);
     const after = (await t.client.get<{ IMUserID: string; userSig: string }>('Teacher/userSig')).json!.data;
     const oldLogin = await imLogin(before.IMUserID, before.userSig);
     const newLogin = await imLogin(after.IMUserID, after.userSig);

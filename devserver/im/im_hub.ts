@@ -22,7 +22,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { absolutiseServedPaths } from '../core/urls';
-import { checkUserSig, onAccountClosed } from './user_sig';
+import { checkUserSig, onAccountConnectionsEnd } from './user_sig';
 import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
@@ -63,6 +63,7 @@ import {
 import {
   CLOSE_KICKED,
   CLOSE_LOGIN_REFUSED,
+  CLOSE_SIG_VOIDED,
   type Client,
   type Content,
   DEFAULT_HISTORY_PAGE,
@@ -107,7 +108,11 @@ export class ImHub {
       if (client) this.send(client, base ? withServedFaces(frame, base) : frame);
     });
     // A closed account's connection is put offline as by a login elsewhere: it hears and sends no more.
-    onAccountClosed(db, (userId) => void this.kick(userId));
+    // One logged in with a voided signature is closed plainly: the app signs in anew, if it still may.
+    onAccountConnectionsEnd(
+      db,
+      (userId, end) => void (end === 'closed' ? this.kick(userId) : this.drop(userId)),
+    );
   }
 
   /** Serves one connection until it closes. */
@@ -270,6 +275,17 @@ export class ImHub {
     client.userId = null;
     this.send(client, { event: 'kickedOffline' });
     client.socket.close(CLOSE_KICKED, 'kicked offline');
+    return true;
+  }
+
+  /** Closes the account's connection without the kicked-offline report; false when it is not online. */
+  private drop(userId: string): boolean {
+    const client = this.online.get(userId);
+    if (!client) return false;
+    this.online.delete(userId);
+    this.groups.leaveAll(userId);
+    client.userId = null;
+    client.socket.close(CLOSE_SIG_VOIDED, 'signature voided');
     return true;
   }
 

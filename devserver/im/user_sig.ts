@@ -68,18 +68,23 @@ export function imUserIdOf(kind: string, id: number): string {
   return kind === 'member' ? `member_${id}` : `teacher_${id}`;
 }
 
-type AccountClosedListener = (userId: string) => void;
-const closedListeners = new WeakMap<Database.Database, Set<AccountClosedListener>>();
+/**
+ * Why an account's open connections end: it was deleted or cancelled ("closed": put offline for good), or
+ * the signatures they logged in with were voided by a password change ("voided": the app signs in anew).
+ */
+export type ConnectionsEnd = 'closed' | 'voided';
+type AccountEndListener = (userId: string, end: ConnectionsEnd) => void;
+const endListeners = new WeakMap<Database.Database, Set<AccountEndListener>>();
 
-/** Follows the accounts closed (deleted or cancelled) on `db`; returns the unsubscribe. */
-export function onAccountClosed(db: Database.Database, listener: AccountClosedListener): () => void {
-  let set = closedListeners.get(db);
-  if (!set) closedListeners.set(db, (set = new Set()));
+/** Follows the ends of accounts' connections on `db`; returns the unsubscribe. */
+export function onAccountConnectionsEnd(db: Database.Database, listener: AccountEndListener): () => void {
+  let set = endListeners.get(db);
+  if (!set) endListeners.set(db, (set = new Set()));
   set.add(listener);
   return () => set.delete(listener);
 }
 
-/** The account behind `userId` was deleted or cancelled: its open connections (chat, live rooms) end. */
-export function closeAccountConnections(db: Database.Database, userId: string): void {
-  for (const listener of [...(closedListeners.get(db) ?? [])]) listener(userId);
+/** Ends the open connections (chat, live rooms) of the account behind `userId`. */
+export function endAccountConnections(db: Database.Database, userId: string, end: ConnectionsEnd): void {
+  for (const listener of [...(endListeners.get(db) ?? [])]) listener(userId, end);
 }

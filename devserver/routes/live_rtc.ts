@@ -27,7 +27,7 @@ import {
   observeGroupMessages,
   type DeliveredGroupMessage,
 } from '../im/im_groups';
-import { checkUserSig, onAccountClosed } from '../im/user_sig';
+import { checkUserSig, onAccountConnectionsEnd } from '../im/user_sig';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
 const ROLE_ANCHOR = 20;
@@ -81,7 +81,10 @@ export class RtcRooms {
 
   constructor(private readonly db: Database.Database) {
     this.stopObserving = observeGroupMessages(db, (m) => this.onGroupMessage(m));
-    this.stopFollowingAccounts = onAccountClosed(db, (userId) => this.endAccount(userId));
+    // A live room's media is left only by a closed account; a password change leaves the broadcast on.
+    this.stopFollowingAccounts = onAccountConnectionsEnd(db, (userId, end) => {
+      if (end === 'closed') this.endAccount(userId);
+    });
   }
 
   /**
