@@ -46,7 +46,7 @@ describe('a password change', () => {
       t.client.post('UserCenter/upPwd', { old_password: old, password });
     const connected = await imLogin(before.IMUserID, before.userSig);
     expect((await change(teacher.password, 'abc777')).json?.code).toBe(200);
-    // Its connection is closed without the kicked-offline report: the app signs in anew.
+    // Its connection is closed, not kicked: the app signs in anew.
     await until(() => connected.seen.code !== 0);
     expect([connected.seen.code, connected.frames.some((f) => f.event === 'kickedOffline')]).toEqual([
       4403,
@@ -75,7 +75,7 @@ describe('a closed account', () => {
     expect(c.code).toBe(0);
     expect((await t.client.post(path, {})).json?.code).toBe(200);
     await until(() => c.seen.code !== 0);
-    expect(c.seen.code).toBe(4000);
+    expect([c.seen.code, c.frames.some((f) => f.event === 'kickedOffline')]).toEqual([4403, false]);
   });
 
   it('leaves the live room it is in, its media connection closed', async () => {

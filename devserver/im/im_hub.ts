@@ -63,7 +63,7 @@ import {
 import {
   CLOSE_KICKED,
   CLOSE_LOGIN_REFUSED,
-  CLOSE_SIG_VOIDED,
+  CLOSE_SIG_ENDED,
   type Client,
   type Content,
   DEFAULT_HISTORY_PAGE,
@@ -107,12 +107,10 @@ export class ImHub {
       const base = this.baseUrl?.();
       if (client) this.send(client, base ? withServedFaces(frame, base) : frame);
     });
-    // A closed account's connection is put offline as by a login elsewhere: it hears and sends no more.
-    // One logged in with a voided signature is closed plainly: the app signs in anew, if it still may.
-    onAccountConnectionsEnd(
-      db,
-      (userId, end) => void (end === 'closed' ? this.kick(userId) : this.drop(userId)),
-    );
+    // The connection of a closed account, or one logged in with a voided signature, is closed and hears
+    // and sends no more. Closed plainly, not kicked: the app signs in anew if its login still holds, and
+    // the device that closed its own account is not told that it logged in elsewhere.
+    onAccountConnectionsEnd(db, (userId) => void this.drop(userId));
   }
 
   /** Serves one connection until it closes. */
@@ -285,7 +283,7 @@ export class ImHub {
     this.online.delete(userId);
     this.groups.leaveAll(userId);
     client.userId = null;
-    client.socket.close(CLOSE_SIG_VOIDED, 'signature voided');
+    client.socket.close(CLOSE_SIG_ENDED, 'signature ended');
     return true;
   }
 

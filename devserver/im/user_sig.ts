@@ -69,8 +69,8 @@ export function imUserIdOf(kind: string, id: number): string {
 }
 
 /**
- * Why an account's open connections end: it was deleted or cancelled ("closed": put offline for good), or
- * the signatures they logged in with were voided by a password change ("voided": the app signs in anew).
+ * Why an account's open connections end: it was deleted or cancelled ("closed"), or the signatures they
+ * logged in with were voided by a password change ("voided"; a live room's media stays on then).
  */
 export type ConnectionsEnd = 'closed' | 'voided';
 type AccountEndListener = (userId: string, end: ConnectionsEnd) => void;
