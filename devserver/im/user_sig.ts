@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { accountEpoch, PRO_KINDS } from '../core/sessions';
 import { getSetting, setSetting } from '../core/settings';
+import { listenersPerDb } from './db_listeners';
 import { accountCancelled } from './im_store';
 
 const SECRET_KEY = 'im_user_sig_secret';
@@ -73,18 +74,17 @@ export function imUserIdOf(kind: string, id: number): string {
  * logged in with were voided by a password change ("voided"; a live room's media stays on then).
  */
 export type ConnectionsEnd = 'closed' | 'voided';
-type AccountEndListener = (userId: string, end: ConnectionsEnd) => void;
-const endListeners = new WeakMap<Database.Database, Set<AccountEndListener>>();
+const endListeners = listenersPerDb<[userId: string, end: ConnectionsEnd]>();
 
 /** Follows the ends of accounts' connections on `db`; returns the unsubscribe. */
-export function onAccountConnectionsEnd(db: Database.Database, listener: AccountEndListener): () => void {
-  let set = endListeners.get(db);
-  if (!set) endListeners.set(db, (set = new Set()));
-  set.add(listener);
-  return () => set.delete(listener);
+export function onAccountConnectionsEnd(
+  db: Database.Database,
+  listener: (userId: string, end: ConnectionsEnd) => void,
+): () => void {
+  return endListeners.add(db, listener);
 }
 
 /** Ends the open connections (chat, live rooms) of the account behind `userId`. */
 export function endAccountConnections(db: Database.Database, userId: string, end: ConnectionsEnd): void {
-  for (const listener of [...(endListeners.get(db) ?? [])]) listener(userId, end);
+  endListeners.emit(db, userId, end);
 }
