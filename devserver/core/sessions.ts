@@ -23,7 +23,13 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sessions_account ON sessions (kind, account_id);`;
+CREATE INDEX IF NOT EXISTS sessions_account ON sessions (kind, account_id);
+CREATE TABLE IF NOT EXISTS account_epochs (
+  kind       TEXT NOT NULL,
+  account_id INTEGER NOT NULL,
+  epoch      INTEGER NOT NULL,
+  PRIMARY KEY (kind, account_id)
+);`;
 
 export const DEFAULT_SESSION_TTL_SECONDS = 30 * 24 * 3600;
 
@@ -78,4 +84,27 @@ export function endAccountSessions(
     accountId,
     storedToken(keep),
   );
+  // What else was signed for the account before (its IM signatures) holds no more.
+  db.prepare(
+    `INSERT INTO account_epochs (kind, account_id, epoch) VALUES (?, ?, 1)
+     ON CONFLICT (kind, account_id) DO UPDATE SET epoch = epoch + 1`,
+  ).run(kind, accountId);
+}
+
+/**
+ * Grows with every log-out everywhere of the accounts `kinds` × `accountId`: a signature made under
+ * an older value is void.
+ */
+export function accountEpoch(
+  db: Database.Database,
+  kinds: readonly AccountKind[],
+  accountId: number,
+): number {
+  const marks = kinds.map(() => '?').join(', ');
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(epoch), 0) AS epoch FROM account_epochs WHERE kind IN (${marks}) AND account_id = ?`,
+    )
+    .get(...kinds, accountId) as { epoch: number };
+  return row.epoch;
 }

@@ -12,6 +12,7 @@
 //         | { event: "groupCounterChanged", groupId, key, value } | { event: "groupAttributeChanged", groupId, attributes }
 //         | { event: "groupDismissed", groupId }
 import type Database from 'better-sqlite3';
+import { listenersPerDb } from './db_listeners';
 import { isGiftData } from './live_gifts';
 
 export type GroupRequest = Record<string, unknown> & { op?: unknown };
@@ -106,17 +107,14 @@ export interface DeliveredGroupMessage {
 
 export type GroupMessageObserver = (message: DeliveredGroupMessage) => void;
 
-const observersByDb = new WeakMap<Database.Database, Set<GroupMessageObserver>>();
+const groupObservers = listenersPerDb<[message: DeliveredGroupMessage]>();
 
 /**
  * Other services of this server (the live rooms' media) hear every delivered group message; the answer
  * unsubscribes.
  */
 export function observeGroupMessages(db: Database.Database, observer: GroupMessageObserver): () => void {
-  let set = observersByDb.get(db);
-  if (!set) observersByDb.set(db, (set = new Set()));
-  set.add(observer);
-  return () => set.delete(observer);
+  return groupObservers.add(db, observer);
 }
 
 export class ChatRoomGroups {
@@ -263,7 +261,7 @@ export class ChatRoomGroups {
       time: Math.floor(Date.now() / 1000),
     };
     // The observers first: a link-mic accept stands before its receiver can act on it.
-    for (const observe of observersByDb.get(this.db) ?? []) observe(message);
+    groupObservers.emit(this.db, message);
     for (const o of set) if (o !== me) this.push(o, { event: 'groupMessage', message });
     return { code: GROUP_CODES.ok, data: message };
   }

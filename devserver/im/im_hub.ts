@@ -22,7 +22,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import { absolutiseServedPaths } from '../core/urls';
-import { checkUserSig } from './user_sig';
+import { checkUserSig, onAccountConnectionsEnd } from './user_sig';
 import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
@@ -63,6 +63,7 @@ import {
 import {
   CLOSE_KICKED,
   CLOSE_LOGIN_REFUSED,
+  CLOSE_SIG_ENDED,
   type Client,
   type Content,
   DEFAULT_HISTORY_PAGE,
@@ -106,6 +107,10 @@ export class ImHub {
       const base = this.baseUrl?.();
       if (client) this.send(client, base ? withServedFaces(frame, base) : frame);
     });
+    // The connection of a closed account, or one logged in with a voided signature, is closed and hears
+    // and sends no more. Closed plainly, not kicked: the app signs in anew if its login still holds, and
+    // the device that closed its own account is not told that it logged in elsewhere.
+    onAccountConnectionsEnd(db, (userId) => void this.drop(userId));
   }
 
   /** Serves one connection until it closes. */
@@ -268,6 +273,17 @@ export class ImHub {
     client.userId = null;
     this.send(client, { event: 'kickedOffline' });
     client.socket.close(CLOSE_KICKED, 'kicked offline');
+    return true;
+  }
+
+  /** Closes the account's connection without the kicked-offline report; false when it is not online. */
+  private drop(userId: string): boolean {
+    const client = this.online.get(userId);
+    if (!client) return false;
+    this.online.delete(userId);
+    this.groups.leaveAll(userId);
+    client.userId = null;
+    client.socket.close(CLOSE_SIG_ENDED, 'signature ended');
     return true;
   }
 

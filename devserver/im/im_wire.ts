@@ -72,6 +72,8 @@ export const TYPING_LOG_SIZE = 50;
 /** Close codes the client tells apart: refused login, kicked offline. */
 export const CLOSE_LOGIN_REFUSED = 4401;
 export const CLOSE_KICKED = 4000;
+/** The signature the connection logged in with holds no more (a password change, a closed account). */
+export const CLOSE_SIG_ENDED = 4403;
 
 export const MAX_TEXT_LENGTH = 2000;
 export const MAX_CUSTOM_DATA_LENGTH = 8000;

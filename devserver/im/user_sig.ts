@@ -1,9 +1,12 @@
-// IM user signatures: "<expiry seconds>.<HMAC-SHA256(userId + "\n" + expiry)>" under a secret that is
-// made once per database and kept in the server-private settings table. Neither the secret nor a
-// signature is ever written to the log.
+// IM user signatures: "<expiry seconds>.<HMAC-SHA256(userId + "\n" + expiry + "\n" + epoch)>" under a
+// secret that is made once per database and kept in the server-private settings table. The epoch is the
+// account's (see accountEpoch): a password change or a log-out everywhere voids the signatures made
+// before it. Neither the secret nor a signature is ever written to the log.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import { accountEpoch, PRO_KINDS } from '../core/sessions';
 import { getSetting, setSetting } from '../core/settings';
+import { listenersPerDb } from './db_listeners';
 import { accountCancelled } from './im_store';
 
 const SECRET_KEY = 'im_user_sig_secret';
@@ -18,8 +21,17 @@ function secretOf(db: Database.Database): Buffer {
   return Buffer.from(secret, 'base64');
 }
 
-function mac(secret: Buffer, userId: string, expiry: number): Buffer {
-  return createHmac('sha256', secret).update(`${userId}\n${expiry}`, 'utf8').digest();
+/** The epoch of the account behind an IM id; 0 for the system's own ids. */
+function epochOf(db: Database.Database, userId: string): number {
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(userId);
+  if (!m) return 0;
+  return accountEpoch(db, m[1] === 'member' ? ['member'] : PRO_KINDS, Number(m[2]));
+}
+
+function mac(db: Database.Database, userId: string, expiry: number): Buffer {
+  return createHmac('sha256', secretOf(db))
+    .update(`${userId}\n${expiry}\n${epochOf(db, userId)}`, 'utf8')
+    .digest();
 }
 
 export function issueUserSig(
@@ -29,7 +41,7 @@ export function issueUserSig(
   now = Math.floor(Date.now() / 1000),
 ): { userSig: string; expire: number } {
   const expiry = now + ttlSeconds;
-  return { userSig: `${expiry}.${mac(secretOf(db), userId, expiry).toString('base64url')}`, expire: expiry };
+  return { userSig: `${expiry}.${mac(db, userId, expiry).toString('base64url')}`, expire: expiry };
 }
 
 export type SigCheck = 'ok' | 'invalid' | 'expired';
@@ -44,7 +56,7 @@ export function checkUserSig(
   if (!m || userId === '') return 'invalid';
   const expiry = Number(m[1]);
   const given = Buffer.from(m[2]!, 'base64url');
-  const expected = mac(secretOf(db), userId, expiry);
+  const expected = mac(db, userId, expiry);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
   // A deleted or cancelled account's signature, issued before, signs in nowhere any more: not to the
   // chat, the uploads nor a live room's media.
@@ -55,4 +67,24 @@ export function checkUserSig(
 /** The IM user id of an account: members "member_<id>", every professional kind "teacher_<id>". */
 export function imUserIdOf(kind: string, id: number): string {
   return kind === 'member' ? `member_${id}` : `teacher_${id}`;
+}
+
+/**
+ * Why an account's open connections end: it was deleted or cancelled ("closed"), or the signatures they
+ * logged in with were voided by a password change ("voided"; a live room's media stays on then).
+ */
+export type ConnectionsEnd = 'closed' | 'voided';
+const endListeners = listenersPerDb<[userId: string, end: ConnectionsEnd]>();
+
+/** Follows the ends of accounts' connections on `db`; returns the unsubscribe. */
+export function onAccountConnectionsEnd(
+  db: Database.Database,
+  listener: (userId: string, end: ConnectionsEnd) => void,
+): () => void {
+  return endListeners.add(db, listener);
+}
+
+/** Ends the open connections (chat, live rooms) of the account behind `userId`. */
+export function endAccountConnections(db: Database.Database, userId: string, end: ConnectionsEnd): void {
+  endListeners.emit(db, userId, end);
 }

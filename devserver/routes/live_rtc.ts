@@ -27,7 +27,7 @@ import {
   observeGroupMessages,
   type DeliveredGroupMessage,
 } from '../im/im_groups';
-import { checkUserSig } from '../im/user_sig';
+import { checkUserSig, onAccountConnectionsEnd } from '../im/user_sig';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
 const ROLE_ANCHOR = 20;
@@ -83,12 +83,17 @@ export class RtcRooms {
   private readonly stopObserving: () => void;
   /** Anchors whose connection dropped, each with the end of its wait to come back. */
   private readonly dropped = new Map<Member, ReturnType<typeof setTimeout>>();
+  private readonly stopFollowingAccounts: () => void;
 
   constructor(
     private readonly db: Database.Database,
     private readonly dropGraceMs = ANCHOR_DROP_GRACE_MS,
   ) {
     this.stopObserving = observeGroupMessages(db, (m) => this.onGroupMessage(m));
+    // A live room's media is left only by a closed account; a password change leaves the broadcast on.
+    this.stopFollowingAccounts = onAccountConnectionsEnd(db, (userId, end) => {
+      if (end === 'closed') this.endAccount(userId);
+    });
   }
 
   /**
@@ -99,8 +104,22 @@ export class RtcRooms {
     this.stopObserving();
     for (const t of this.dropped.values()) clearTimeout(t);
     this.dropped.clear();
+    this.stopFollowingAccounts();
     this.rooms.clear();
     this.invited.clear();
+  }
+
+  /** A closed account leaves every room it is in, its connections closed. */
+  private endAccount(userId: string): void {
+    for (const [roomId, room] of [...this.rooms]) {
+      const m = room.get(userId);
+      if (!m) continue;
+      // An anchor waiting to come back after a drop waits no more.
+      clearTimeout(this.dropped.get(m));
+      this.dropped.delete(m);
+      this.leave(roomId, m);
+      m.socket.close(4401, 'account closed');
+    }
   }
 
   /** Whether `userId` holds the anchor's standing invitation in the room. */

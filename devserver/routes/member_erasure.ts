@@ -4,7 +4,7 @@
 // new, empty account. Rows that only the member used are deleted.
 import type Database from 'better-sqlite3';
 import { endAccountSessions } from '../core';
-import { imUserIdOf } from '../im/user_sig';
+import { endAccountConnections, imUserIdOf } from '../im/user_sig';
 import { APPLICANT_ORDERS, eraseApplicant } from './applicant_records';
 import { releaseMarkCounts } from '../domain/mark_counts';
 
@@ -150,4 +150,5 @@ export function eraseMember(db: Database.Database, memberId: number): void {
       Math.floor(Date.now() / 1000),
     );
   })();
+  endAccountConnections(db, imUserIdOf('member', memberId), 'closed');
 }

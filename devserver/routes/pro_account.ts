@@ -22,6 +22,7 @@ import type { TeacherCourseRow } from '../domain/teacher_courses';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
+import { endAccountConnections, imUserIdOf } from '../im/user_sig';
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 const TITLE_MAX = 50;
@@ -201,6 +202,8 @@ export function register(api: RouteApi): void {
     storePassword(ctx, password);
     // A session signed in with the old password ends: only the device that changed it stays signed in.
     endAccountSessions(ctx.db, ctx.identity.kind, ctx.identity.id, ctx.identity.token);
+    // So do the IM signatures of before, and the chat connection logged in with one.
+    endAccountConnections(ctx.db, imUserIdOf(ctx.identity.kind, ctx.identity.id), 'voided');
     return ok(null, '修改成功');
   });
 
@@ -209,6 +212,7 @@ export function register(api: RouteApi): void {
       .prepare('INSERT OR REPLACE INTO pro_cancellations (kind, account_id, create_time) VALUES (?, ?, ?)')
       .run(ctx.identity.kind, ctx.identity.id, Math.floor(Date.now() / 1000));
     endAccountSessions(ctx.db, ctx.identity.kind, ctx.identity.id);
+    endAccountConnections(ctx.db, imUserIdOf(ctx.identity.kind, ctx.identity.id), 'closed');
     return ok(null, '注销成功');
   });
 

@@ -23,7 +23,7 @@ export interface SocketLike {
 export type SocketFactory = (url: string) => SocketLike;
 
 const OPEN = 1;
-const CALL_TIMEOUT_MS = 10_000;
+export const CALL_TIMEOUT_MS = 10_000;
 export const RECONNECT_DELAY_MS = 3_000;
 const CLOSE_KICKED = 4000;
 
@@ -128,6 +128,17 @@ export abstract class LocalImConnection extends ImListeners {
     socket.onopen = socket.onerror = socket.onmessage = socket.onclose = null;
   }
 
+  /**
+   * A connection that left a request unanswered has died without a close (the network went away under
+   * it): it is let go as if it had closed, so the account comes back on a new one.
+   */
+  private dropSilent(socket: SocketLike): void {
+    if (this.socket !== socket || socket.readyState !== OPEN) return;
+    this.detach(socket);
+    socket.close(1000, 'no answer');
+    this.onClosed(socket, 1006);
+  }
+
   private onClosed(socket: SocketLike, code: number): void {
     if (this.socket !== socket) return;
     this.socket = null;
@@ -159,7 +170,9 @@ export abstract class LocalImConnection extends ImListeners {
           if (this.userId) this.onReconnected();
         },
         (e: unknown) => {
-          if (e instanceof ImError && e.code === IM_ERROR.sigExpired) {
+          // A signature refused on the way back, run out or voided (the password changed), is asked
+          // for anew; any other failure tries again after the pause.
+          if (e instanceof ImError && (e.code === IM_ERROR.sigExpired || e.code === IM_ERROR.sigInvalid)) {
             this.credentials = null;
             this.sigExpired.emit();
           } else if (this.credentials && !this.userId) this.scheduleReconnect();
@@ -290,6 +303,7 @@ export abstract class LocalImConnection extends ImListeners {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new ImError(IM_ERROR.network, `IM ${op} timed out`));
+        this.dropSilent(socket);
       }, CALL_TIMEOUT_MS);
       this.pending.set(id, {
         resolve: (f) => {

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { LocalImService, type SocketLike } from './local_im_service';
-import { RECONNECT_DELAY_MS } from './local_im_connection';
+import { IM_ERROR, ImError } from './im_types';
+import { LocalImService, type ImUploader, type SocketLike } from './local_im_service';
+import { CALL_TIMEOUT_MS, RECONNECT_DELAY_MS } from './local_im_connection';
 
 /** A socket of the local IM server played here: it answers every request with success. */
 class PlayedSocket implements SocketLike {
@@ -11,17 +12,23 @@ class PlayedSocket implements SocketLike {
   onclose: ((ev: { code: number }) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
 
-  constructor() {
+  /** What the played server answers a login with. */
+  constructor(private readonly loginCode = 0) {
     queueMicrotask(() => {
       this.readyState = 1;
       this.onopen?.({});
     });
   }
 
+  /** The network went away under the socket: it takes requests and answers none, and never closes. */
+  silent = false;
+
   send(data: string): void {
+    if (this.silent) return;
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
-    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code: 0, data: null }) }));
+    const code = frame.op === 'login' ? this.loginCode : 0;
+    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) }));
   }
 
   closed = false;
@@ -40,23 +47,29 @@ class PlayedSocket implements SocketLike {
 afterEach(() => vi.useRealTimers());
 
 /** A service over played sockets, not signed in yet; each connection it opens is kept. */
-function overPlayedSockets(): { im: LocalImService; sockets: PlayedSocket[] } {
+function overPlayedSockets(
+  loginCodes: number[] = [],
+  uploader?: ImUploader,
+): { im: LocalImService; sockets: PlayedSocket[] } {
   const sockets: PlayedSocket[] = [];
   const im = new LocalImService(
     () => 'ws://127.0.0.1:1/im/ws',
     () => {
-      const s = new PlayedSocket();
+      const s = new PlayedSocket(loginCodes[sockets.length]);
       sockets.push(s);
       return s;
     },
+    uploader,
   );
   return { im, sockets };
 }
 
 /** A service signed in over played sockets, on fake timers. */
-async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
+async function playedService(
+  loginCodes: number[] = [],
+): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
   vi.useFakeTimers();
-  const played = overPlayedSockets();
+  const played = overPlayedSockets(loginCodes);
   await played.im.login('member_1', 'sig');
   return played;
 }
@@ -93,5 +106,52 @@ it('a second login while the first connection is still opening closes that conne
   await im.login('member_1', 'sig');
   expect(sockets).toHaveLength(2);
   expect(sockets.map((s) => s.closed)).toEqual([true, false]);
+  await im.logout();
+});
+
+it.each([
+  ['run out', 70001],
+  ['voided by a password change', 70003],
+])('a signature %s when the dropped connection logs in again is asked for anew', async (_, code) => {
+  const { im, sockets } = await playedService([0, code]);
+  const asked = vi.fn();
+  im.onUserSigExpired(asked);
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
+  expect([sockets.length, asked.mock.calls.length]).toEqual([2, 1]);
+  await im.logout();
+});
+
+it('a connection that stops answering without closing is let go: the account logs in again on a new one', async () => {
+  const { im, sockets } = await playedService();
+  const states: string[] = [];
+  im.onConnectionChanged((s) => states.push(s));
+  sockets[0]!.silent = true;
+  const list = im.getConversationList().then(
+    () => 'answered',
+    () => 'failed',
+  );
+  await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS + RECONNECT_DELAY_MS);
+  expect(await list).toBe('failed');
+  expect([sockets.length, sockets[0]!.closed, sockets[1]?.sent[0]?.op]).toEqual([2, true, 'login']);
+  expect(states).toEqual(['disconnected', 'connecting', 'connected']);
+  expect(await im.getConversationList()).toEqual([]);
+  await im.logout();
+});
+
+it('a signature the upload refuses (voided by a password change) is asked for anew, and the send fails', async () => {
+  const { im } = overPlayedSockets([], async () => {
+    throw new ImError(IM_ERROR.sigInvalid, '请先登录');
+  });
+  await im.login('teacher_1', 'old');
+  const asked = vi.fn();
+  im.onUserSigExpired(asked);
+  const file = new Blob(['x'], { type: 'image/png' });
+  const draft = im.createMessage('member_1', {
+    media: { kind: 'image', url: 'blob:x', name: 'a.png', size: 1 },
+    upload: { file },
+  });
+  await expect(im.sendMessage(draft)).rejects.toMatchObject({ code: IM_ERROR.sigInvalid });
+  expect(asked).toHaveBeenCalledTimes(1);
   await im.logout();
 });

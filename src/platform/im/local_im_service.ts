@@ -144,7 +144,11 @@ export class LocalImService extends LocalImConnection implements ImService {
       form.append('sig', auth.userSig);
       form.append('kind', kind);
       form.append('file', blob, name);
-      return this.uploader(url, auth, form, progress);
+      // A signature the upload refuses is asked for anew, so the next send goes with a fresh one.
+      return this.uploader(url, auth, form, progress).catch((e: unknown) => {
+        if (e instanceof ImError && e.code === IM_ERROR.sigInvalid) this.sigExpired.emit();
+        throw e;
+      });
     };
     const cover = upload.cover ? await send('image', upload.cover, 'cover.jpg', () => {}) : undefined;
     const token = await send(media.kind, upload.file, media.name || 'file', (p) =>

@@ -108,6 +108,23 @@ describe('TencentImService', () => {
     expect(done).toMatchObject({ id: 'server-1', status: 'sent', custom: { data: '{"type":"ORDER"}' } });
   });
 
+  it('sends a failed message again as the SDK’s resend of the first one, not as a new message', async () => {
+    const { service, sent } = sdkWith(0);
+    const resent: unknown[] = [];
+    const chat = (service as unknown as { chat: Record<string, unknown> }).chat;
+    const send = chat.sendMessage as (m: { to: string; payload: object; type: string }) => Promise<unknown>;
+    chat.sendMessage = async () => Promise.reject(Object.assign(new Error('timeout'), { code: 9501 }));
+    chat.resendMessage = async (m: { to: string; payload: object; type: string }) => {
+      resent.push(m);
+      return send(m);
+    };
+    const draft = service.createMessage('teacher_1', { text: '在吗' });
+    await expect(service.sendMessage(draft)).rejects.toBeTruthy();
+    const again = { ...service.createMessage('teacher_1', { text: '在吗' }), sendKey: draft.id };
+    expect(await service.sendMessage(again)).toMatchObject({ id: 'server-1', text: '在吗' });
+    expect([resent.length, sent.length]).toEqual([1, 1]);
+  });
+
   it('keeps a local insert in the newest page of its conversation only', async () => {
     const { service } = sdkWith(3);
     const inserted = await service.insertLocalMessage('teacher_1', 'teacher_1', {

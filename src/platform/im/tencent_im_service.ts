@@ -221,17 +221,24 @@ export class TencentImService extends ImListeners implements ImService {
 
   async sendMessage(message: ImMessage, opts: ImCallOptions['sendMessage'] = {}): Promise<ImMessage> {
     const chat = this.sdk();
-    const sdkMessage = this.drafts.get(message.id);
+    // A failed message sent again goes as the SDK's resend of the first one: the service keeps it once
+    // even when the first send was taken and only its answer was lost.
+    const first = message.sendKey === undefined ? undefined : this.drafts.get(message.sendKey);
+    const key = first ? message.sendKey! : message.id;
+    const sdkMessage = this.drafts.get(key);
     if (!sdkMessage) throw new ImError(IM_ERROR.network, 'IM message was not created here');
-    if (opts.onProgress) this.progress.set(message.id, opts.onProgress);
+    if (first) this.drafts.delete(message.id);
+    if (opts.onProgress) this.progress.set(key, opts.onProgress);
     try {
-      const answer = (await chat.sendMessage(sdkMessage)) as { data?: { message?: SdkMessage } };
-      this.drafts.delete(message.id);
+      const answer = (await (first ? chat.resendMessage(first) : chat.sendMessage(sdkMessage))) as {
+        data?: { message?: SdkMessage };
+      };
+      this.drafts.delete(key);
       return toMessage(answer.data?.message ?? (sdkMessage as unknown as SdkMessage));
     } catch (e) {
       throw toImError(e);
     } finally {
-      this.progress.delete(message.id);
+      this.progress.delete(key);
     }
   }
 

@@ -101,13 +101,22 @@ describe('the IM media upload', () => {
 
   it.each([
     ['an accepted upload answers its token', 200, { data: { upload: 'u-1' } }, { token: 'u-1' }],
-    ['a refusal gives its message', 500, { msg: '文件格式不支持' }, { message: '文件格式不支持' }],
+    [
+      'a refusal gives its message',
+      500,
+      { msg: '文件格式不支持' },
+      { message: '文件格式不支持', code: 9501 },
+    ],
+    ['a refused signature says so', 401, { msg: '请先登录' }, { message: '请先登录', code: 70003 }],
   ] as const)('%s, and no bound fires after it', async (_name, status, body, expected) => {
     start();
     xhr.answer(status, body);
     await pass(BOUNDS.connectMs * 2);
     if ('token' in expected) expect(outcome).toEqual({ token: expected.token });
-    else expect((outcome?.error as ImError).message).toBe(expected.message);
+    else {
+      const e = outcome?.error as ImError;
+      expect([e.message, e.code]).toEqual([expected.message, expected.code]);
+    }
     expect(xhr.aborted).toBe(false);
   });
 });

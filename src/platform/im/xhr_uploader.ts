@@ -106,9 +106,10 @@ export function xhrUploader(
         }
         if (xhr.status === 200 && typeof answer.data?.upload === 'string')
           return end(null, answer.data.upload);
+        // 401: the signature the form carried holds no more (run out, or voided by a password change).
         end(
           new ImError(
-            IM_ERROR.network,
+            xhr.status === 401 ? IM_ERROR.sigInvalid : IM_ERROR.network,
             typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败',
           ),
         );

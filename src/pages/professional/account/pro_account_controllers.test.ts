@@ -19,6 +19,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
+import { setFrameCounts } from '@/pages/main/frame_counts';
 import { OrgSetPasswordController } from '@/pages/professional/institution/mine/controller/org_account_safe_controller';
 import {
   menuTitle,
@@ -171,6 +172,21 @@ describe('password', () => {
     }
     const sent = server.requests.filter((r) => r.path.startsWith('UserCenter/')).map((r) => r.path);
     expect(sent).toEqual([path]);
+  });
+
+  it('asks for a fresh IM signature after a change the server took, not after a refused one', async () => {
+    const retryImSignIn = vi.fn(async () => undefined);
+    const detach = setFrameCounts({ counts: () => undefined, setCounts: () => undefined, retryImSignIn });
+    const change = new OrgSetPasswordController('change', EnvType.planner);
+    change.setField('old', 'old123');
+    change.setField('password', 'xyz789');
+    change.setField('confirm', 'xyz789');
+    server.on('POST', 'UserCenter/upPwd', () => ({ code: 400, msg: '旧密码错误', data: null }));
+    expect(await change.submit()).toBe(false);
+    server.on('POST', 'UserCenter/upPwd', () => ok(null));
+    expect(await change.submit()).toBe(true);
+    detach();
+    expect(retryImSignIn).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing while a check fails', async () => {

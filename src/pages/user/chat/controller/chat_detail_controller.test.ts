@@ -22,6 +22,7 @@ import {
   TYPING_TEXT,
 } from './chat_detail_controller';
 import { flush } from '@/base/testing/fake_transport';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 const STUDENT = 'member_1';
 let im: FakeImService;
@@ -41,8 +42,9 @@ function history(count: number): ImMessage[] {
 async function open(
   props: ChatDetailPageProps = { userID: STUDENT, showName: '林小雨' },
   env: EnvType = EnvType.user,
+  lifecycle?: AppLifecycle,
 ): Promise<ChatDetailController> {
-  const c = new ChatDetailController(props, { im, envType: () => env });
+  const c = new ChatDetailController(props, { im, envType: () => env, lifecycle });
   c.onInit();
   await flush();
   return c;
@@ -244,6 +246,42 @@ describe('messages arriving', () => {
     await flush();
     expect(texts(c).slice(-3)).toEqual(['第45条', '在吗', '断线时发的']);
     expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
+  });
+
+  it('reads the chat on show again once the connection is back when its read mark was lost with it', async () => {
+    const reads = vi
+      .spyOn(im, 'markConversationRead')
+      .mockRejectedValueOnce(new ImError(IM_ERROR.network, 'network'));
+    const c = await open();
+    expect(texts(c)).toHaveLength(20);
+    im.connection.emit('connected');
+    await flush();
+    im.connection.emit('connected');
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the app is away', (_: ChatDetailController, away: (a: boolean) => void, seen: boolean) => away(seen)],
+    ['a page covers the chat', (c: ChatDetailController, _: unknown, seen: boolean) => c.setOnScreen(seen)],
+  ])('reads a message that came while %s only once the chat is seen again', async (_, see) => {
+    const listeners = new Set<(a: boolean) => void>();
+    const c = await open(undefined, undefined, {
+      onActiveChange: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    const away = (a: boolean) => listeners.forEach((l) => l(a));
+    const reads = vi.spyOn(im, 'markConversationRead');
+    see(c, away, false);
+    im.deliver(STUDENT, { text: '看不到' });
+    await flush();
+    const whileAway = reads.mock.calls.length;
+    see(c, away, true);
+    await flush();
+    expect([texts(c).at(-1), whileAway, reads.mock.calls.length]).toEqual(['看不到', 0, 1]);
+    c.onClose();
   });
 
   /** Messages of the student the chat missed while its connection was down, stored after the history. */

@@ -49,6 +49,7 @@ import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '.
 import { askFaces } from '../service/sender_faces';
 import { releaseLocalMedia } from '../service/chat_media_sender';
 import { catchUp, lastHeld, messagesAfter } from '../service/chat_catch_up';
+import { ChatReadMark } from '../service/chat_read_mark';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -115,6 +116,8 @@ export class ChatDetailController extends ChatComposerController {
   faces = new Map<string, string>();
   private readonly facesAsked = new Set<string>();
   private draftLoaded = '';
+  private readonly readMark: ChatReadMark;
+  private readonly lifecycle: AppLifecycle;
 
   readonly conversation: ChatDetailPageProps;
   private readonly im: ImService;
@@ -135,7 +138,11 @@ export class ChatDetailController extends ChatComposerController {
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
     this.frame = deps.frame ?? frameCounts;
-    this.ticker = new MinuteClock(deps.lifecycle ?? appLifecycle, () => Date.now(), CLOCK_TICK_MS);
+    this.lifecycle = deps.lifecycle ?? appLifecycle;
+    this.readMark = new ChatReadMark(() =>
+      this.im.markConversationRead(imConversationIdOf(this.conversation)),
+    );
+    this.ticker = new MinuteClock(this.lifecycle, () => Date.now(), CLOCK_TICK_MS);
     this.watchClock = this.ticker.watchSwitch();
     makeControllerObservable(this, {
       conversation: false,
@@ -152,6 +159,8 @@ export class ChatDetailController extends ChatComposerController {
       lastText: false,
       lastTypingAt: false,
       draftLoaded: false,
+      readMark: false,
+      lifecycle: false,
       faces: observable.ref,
       facesAsked: false,
       ticker: false,
@@ -231,6 +240,8 @@ export class ChatDetailController extends ChatComposerController {
     this.addDisposer(this.im.onMessageRevoked(this.onRevoked));
     this.addDisposer(this.im.onReadReceipt(this.onReadReceipt));
     this.addDisposer(this.im.onTyping(this.onTyping));
+    // Rows that come while the app is away are read when it is back.
+    this.addDisposer(this.lifecycle.onActiveChange((active) => this.readMark.setActive(active)));
     this.started = true;
     this.followClock();
     this.addDisposer(() => this.followClock());
@@ -259,6 +270,7 @@ export class ChatDetailController extends ChatComposerController {
   setOnScreen(onScreen: boolean): void {
     this.onScreen = onScreen;
     this.followClock();
+    this.readMark.setOnScreen(onScreen);
   }
 
   private followClock(): void {
@@ -352,9 +364,13 @@ export class ChatDetailController extends ChatComposerController {
     await this.appendNewest();
   }
 
-  /** Back on line: the messages that came while the connection was down follow the rows, and are read. */
+  /**
+   * Back on line: the messages that came while the connection was down follow the rows, and are read; so
+   * are the rows on show when their read mark was lost with the connection.
+   */
   private async showMissed(): Promise<void> {
     if ((await this.appendNewest()) > 0) this.markRead();
+    else this.readMark.flush();
   }
 
   /**
@@ -635,7 +651,7 @@ export class ChatDetailController extends ChatComposerController {
   }
 
   private markRead(): void {
-    this.im.markConversationRead(imConversationIdOf(this.conversation)).catch(() => undefined);
+    this.readMark.ask();
   }
 
   /**

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { frameCounts } from '@/pages/main/frame_counts';
 
 /**
  * Whether the signed-in professional has a login password: the institution's record for the
@@ -122,6 +123,8 @@ export class OrgSetPasswordController extends BaseController {
     runInAction(() => (this.busy = false));
     if (!answer.ok) return false;
     if (kind === 'set') markPasswordSet(this.envType);
+    // The IM signature of before the change holds no more (uploads, live rooms): a fresh one is asked for.
+    else void frameCounts()?.retryImSignIn?.();
     this.feedback.toast(kind === 'set' ? '设置成功' : '修改成功');
     return true;
   }
