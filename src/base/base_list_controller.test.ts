@@ -36,6 +36,10 @@ class ChoiceListController extends ItemListController {
 /** A list whose rows carry the signed-in account's likes. */
 class AccountListController extends ItemListController {
   protected override readonly rowsOfAccount = true;
+  /** Rows read again after an action on one of them, put in place as the tabs do. */
+  putReadAgain(items: string[]): void {
+    this.setReloaded(items, this.list.length, this.choiceAsked());
+  }
 }
 
 /** A list whose rows are deleted in place: its later pages follow the rows held. */
@@ -285,6 +289,20 @@ describe('BaseListController paging', () => {
     transport.pending.fail(new HttpFailure('connectionError', 'down'));
     await expect(done).resolves.toBe(false);
     expect([c.list.length, c.loadState]).toEqual([kept, kept ? 'ready' : 'error']);
+  });
+
+  it("an account's rows put in place by a read again stay under the same session when a refresh fails", async () => {
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+    SPUtil.instance().token = 'A';
+    const list = new AccountListController(transport);
+    c = list;
+    await refreshedWithPage('liked');
+    list.putReadAgain(['again']);
+    const done = c.refreshData();
+    transport.pending.fail(new HttpFailure('connectionError', 'down'));
+    await expect(done).resolves.toBe(false);
+    expect([c.list[0], c.loadState]).toEqual(['again', 'ready']);
   });
 
   it('a failed first load shows the error state', async () => {

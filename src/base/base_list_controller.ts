@@ -89,8 +89,11 @@ export abstract class BaseListController<T> extends BaseController {
    */
   protected readonly rowsOfAccount: boolean = false;
 
-  /** `choiceOfRows`, with the session the rows are read under for rows of the account. */
-  private choiceAsked(): string | undefined {
+  /**
+   * `choiceOfRows`, with the session the rows are read under for rows of the account: what a read asks
+   * for, and what a list that puts read rows in place itself (`setReloaded`) hands back with them.
+   */
+  protected choiceAsked(): string | undefined {
     const choice = this.choiceOfRows();
     return this.rowsOfAccount ? JSON.stringify([choice ?? null, SPUtil.instance().session]) : choice;
   }
@@ -204,7 +207,7 @@ export abstract class BaseListController<T> extends BaseController {
    * Puts `items`, a read again of the first `covered` items, in their place. Items a next page appended
    * after that read was asked stay behind them (without the ones `items` already holds), so the list
    * still holds every page counted and the next page asked follows on without a gap. `asked` is what
-   * `choiceOfRows` answered when the read was asked: the rows are of that choice from now on, so a failed
+   * `choiceAsked` answered when the read was asked: the rows are of that choice from now on, so a failed
    * read of another choice later does not keep them (one of a sibling tab's reload after a failed read).
    */
   setReloaded(items: T[], covered: number, asked: string | undefined): void {

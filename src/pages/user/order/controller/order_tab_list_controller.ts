@@ -47,7 +47,7 @@ export abstract class OrderTabListController extends BaseListController<MyOrderI
   protected async reloadLoadedPages(showLoad: boolean): Promise<void> {
     const seq = this.beginRead('reloadSeq');
     const page = Math.max(this.page, 1);
-    const asked = this.choiceOfRows();
+    const asked = this.choiceAsked();
     const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrderPage, {
       showLoad,
     });

@@ -105,7 +105,7 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
     const count = this.list.length;
     if (count === 0) return;
     const current = this.beginRead(SHOWN_READ);
-    const asked = this.choiceOfRows();
+    const asked = this.choiceAsked();
     const answer = await this.readGet('train.Course/listV2', this.query(1, count), readCourseCards, {
       showLoad: false,
     });

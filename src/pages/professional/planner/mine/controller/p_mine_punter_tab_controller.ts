@@ -90,7 +90,7 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
       return;
     }
     const current = this.beginRead(SHOWN_READ);
-    const asked = this.choiceOfRows();
+    const asked = this.choiceAsked();
     let rows: PunterModel[];
     try {
       rows = await this.readRows(1, count, false);

@@ -126,7 +126,7 @@ export class TCourseTabController extends BaseListController<ProductList> {
     const current = this.beginRead(CURRENT_READ);
     const held = this.list.length;
     const pages = Math.max(1, this.page);
-    const asked = this.choiceOfRows();
+    const asked = this.choiceAsked();
     const answer = await this.readGet('/course/mylist', this.query(1, pages * this.limit), readCourses, {
       showLoad: false,
     });
