@@ -197,6 +197,48 @@ describe('the local media room', () => {
       expect(events).toEqual(['enter 0']);
     });
 
+    /** How long each try waits after the one before it failed, as the connections made show. */
+    async function waits(tries: number): Promise<number[]> {
+      const seen: number[] = [];
+      for (let i = 0; i < tries; i++) {
+        const before = FakeSocket.last;
+        let ms = 0;
+        while (FakeSocket.last === before && ms < 60_000) {
+          await vi.advanceTimersByTimeAsync(500);
+          ms += 500;
+        }
+        seen.push(ms);
+        FakeSocket.last!.onerror?.();
+      }
+      return seen;
+    }
+
+    it('the wait between tries grows up to 8 seconds, and starts again from 1 second after an entry', async () => {
+      const { socket } = await watching();
+      socket.drop();
+      expect(await waits(6)).toEqual([1000, 2000, 4000, 8000, 8000, 8000]);
+      await vi.advanceTimersByTimeAsync(8000);
+      const again = FakeSocket.last!;
+      again.open();
+      again.deliver({ event: 'entered', code: 0, publishers: ['teacher_1'] });
+      await vi.advanceTimersByTimeAsync(0);
+      again.drop();
+      expect(await waits(1)).toEqual([1000]);
+    });
+
+    it.each([
+      ['closes before the entry is answered', (s: FakeSocket) => (s.open(), s.drop(1001)), true],
+      ['is refused', (s: FakeSocket) => (s.open(), s.deliver({ event: 'entered', code: -1 })), false],
+    ])('a try that %s is tried again only when not refused', async (_n, end, again) => {
+      const { socket } = await watching();
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      const tried = FakeSocket.last!;
+      end(tried);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(FakeSocket.last !== tried).toBe(again);
+    });
+
     it.each([
       ['the room is left', (rtc: LocalLiveRtc, socket: FakeSocket) => (void rtc.exitRoom(), socket.drop())],
       ['the engine is released', (rtc: LocalLiveRtc, socket: FakeSocket) => (rtc.destroy(), socket.drop())],

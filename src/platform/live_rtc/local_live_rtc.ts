@@ -145,7 +145,8 @@ export class LocalLiveRtc implements LiveRtc {
         }
       };
       socket.onclose = (ev) => {
-        if (!entered) return;
+        // Closed before its entry was answered: a try that went nowhere, as a failed one.
+        if (!entered) return reject(new Error('the media room closed before the entry'));
         this.listener?.onExitRoom?.();
         // Entered elsewhere with this account: that connection holds the room now.
         if (ev.code !== ENTERED_ELSEWHERE) this.reenterLater(socket);
