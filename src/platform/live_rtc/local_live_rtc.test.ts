@@ -91,6 +91,9 @@ async function publishing(): Promise<{
 }
 
 describe('the local media room', () => {
+  /** Grants every camera or microphone the browser was asked for so far. */
+  let grantAll = (): void => undefined;
+
   it.each([
     ['the microphone is stopped', (rtc: LocalLiveRtc) => rtc.stopLocalAudio()],
     ['the co-host goes back to watching', (rtc: LocalLiveRtc) => void rtc.switchRole(RTC_ROLE_AUDIENCE)],
@@ -118,6 +121,53 @@ describe('the local media room', () => {
     await started;
     expect(track.stop).toHaveBeenCalledOnce();
     expect(socket.sent.slice(sentBefore)).toEqual([]);
+  });
+
+  it.each<[string, (rtc: LocalLiveRtc) => Promise<unknown>]>([
+    [
+      'a camera asked for twice at once (the link window shown as the link starts), then stopped',
+      (rtc) => {
+        const asked = Promise.all([rtc.startLocalPreview(true, null), rtc.startLocalPreview(true, null)]);
+        return Promise.resolve().then(() => (grantAll(), asked.then(() => rtc.stopLocalPreview())));
+      },
+    ],
+    [
+      'a camera stopped while the browser grants it',
+      (rtc) => {
+        const asked = rtc.startLocalPreview(true, null);
+        rtc.stopLocalPreview();
+        grantAll();
+        return asked;
+      },
+    ],
+    [
+      'a microphone stopped while the browser grants it',
+      (rtc) => {
+        const asked = rtc.startLocalAudio();
+        rtc.stopLocalAudio();
+        grantAll();
+        return asked;
+      },
+    ],
+  ])('%s leaves no track on', async (_n, steps) => {
+    const { rtc } = await publishing();
+    const tracks: { readyState: string; stop: () => void }[] = [];
+    const grants: (() => void)[] = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: () =>
+          new Promise<FakeStream>((done) => {
+            const track = { kind: 'video', enabled: true, readyState: 'live', stop: vi.fn() };
+            track.stop.mockImplementation(() => (track.readyState = 'ended'));
+            tracks.push(track);
+            grants.push(() => done(new FakeStream([track])));
+          }),
+      },
+    });
+    grantAll = () => grants.splice(0).forEach((g) => g());
+    await steps(rtc);
+    await vi.waitFor(() => expect(tracks.length).toBeGreaterThan(0));
+    expect(tracks.map((t) => t.readyState)).toEqual(tracks.map(() => 'ended'));
   });
 
   it('a room entered after the engine was released (the page closed while the live was starting) opens no connection', async () => {
