@@ -163,6 +163,10 @@ describe('the online viewers', () => {
     await server.settle();
     expect(s.members.map((m) => m.userID)).toEqual(['member_6', 'member_8']);
     s.close();
+    im.connection.emit('disconnected');
+    im.connection.emit('connected');
+    await server.settle();
+    expect(server.requestsTo('v2.live/getUserList')).toHaveLength(2);
   });
 
   it('a list read again keeps who entered meanwhile, and the older read answering late changes nothing', async () => {
