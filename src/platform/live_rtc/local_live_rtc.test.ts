@@ -91,6 +91,9 @@ async function publishing(): Promise<{
 }
 
 describe('the local media room', () => {
+  /** Grants every camera or microphone the browser was asked for so far. */
+  let grantAll = (): void => undefined;
+
   it.each([
     ['the microphone is stopped', (rtc: LocalLiveRtc) => rtc.stopLocalAudio()],
     ['the co-host goes back to watching', (rtc: LocalLiveRtc) => void rtc.switchRole(RTC_ROLE_AUDIENCE)],
@@ -118,6 +121,53 @@ describe('the local media room', () => {
     await started;
     expect(track.stop).toHaveBeenCalledOnce();
     expect(socket.sent.slice(sentBefore)).toEqual([]);
+  });
+
+  it.each<[string, (rtc: LocalLiveRtc) => Promise<unknown>]>([
+    [
+      'a camera asked for twice at once (the link window shown as the link starts), then stopped',
+      (rtc) => {
+        const asked = Promise.all([rtc.startLocalPreview(true, null), rtc.startLocalPreview(true, null)]);
+        return Promise.resolve().then(() => (grantAll(), asked.then(() => rtc.stopLocalPreview())));
+      },
+    ],
+    [
+      'a camera stopped while the browser grants it',
+      (rtc) => {
+        const asked = rtc.startLocalPreview(true, null);
+        rtc.stopLocalPreview();
+        grantAll();
+        return asked;
+      },
+    ],
+    [
+      'a microphone stopped while the browser grants it',
+      (rtc) => {
+        const asked = rtc.startLocalAudio();
+        rtc.stopLocalAudio();
+        grantAll();
+        return asked;
+      },
+    ],
+  ])('%s leaves no track on', async (_n, steps) => {
+    const { rtc } = await publishing();
+    const tracks: { readyState: string; stop: () => void }[] = [];
+    const grants: (() => void)[] = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: () =>
+          new Promise<FakeStream>((done) => {
+            const track = { kind: 'video', enabled: true, readyState: 'live', stop: vi.fn() };
+            track.stop.mockImplementation(() => (track.readyState = 'ended'));
+            tracks.push(track);
+            grants.push(() => done(new FakeStream([track])));
+          }),
+      },
+    });
+    grantAll = () => grants.splice(0).forEach((g) => g());
+    await steps(rtc);
+    await vi.waitFor(() => expect(tracks.length).toBeGreaterThan(0));
+    expect(tracks.map((t) => t.readyState)).toEqual(tracks.map(() => 'ended'));
   });
 
   it('a room entered after the engine was released (the page closed while the live was starting) opens no connection', async () => {
@@ -195,6 +245,48 @@ describe('the local media room', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(FakeSocket.last).not.toBe(failed);
       expect(events).toEqual(['enter 0']);
+    });
+
+    /** How long each try waits after the one before it failed, as the connections made show. */
+    async function waits(tries: number): Promise<number[]> {
+      const seen: number[] = [];
+      for (let i = 0; i < tries; i++) {
+        const before = FakeSocket.last;
+        let ms = 0;
+        while (FakeSocket.last === before && ms < 60_000) {
+          await vi.advanceTimersByTimeAsync(500);
+          ms += 500;
+        }
+        seen.push(ms);
+        FakeSocket.last!.onerror?.();
+      }
+      return seen;
+    }
+
+    it('the wait between tries grows up to 8 seconds, and starts again from 1 second after an entry', async () => {
+      const { socket } = await watching();
+      socket.drop();
+      expect(await waits(6)).toEqual([1000, 2000, 4000, 8000, 8000, 8000]);
+      await vi.advanceTimersByTimeAsync(8000);
+      const again = FakeSocket.last!;
+      again.open();
+      again.deliver({ event: 'entered', code: 0, publishers: ['teacher_1'] });
+      await vi.advanceTimersByTimeAsync(0);
+      again.drop();
+      expect(await waits(1)).toEqual([1000]);
+    });
+
+    it.each([
+      ['closes before the entry is answered', (s: FakeSocket) => (s.open(), s.drop(1001)), true],
+      ['is refused', (s: FakeSocket) => (s.open(), s.deliver({ event: 'entered', code: -1 })), false],
+    ])('a try that %s is tried again only when not refused', async (_n, end, again) => {
+      const { socket } = await watching();
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      const tried = FakeSocket.last!;
+      end(tried);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(FakeSocket.last !== tried).toBe(again);
     });
 
     it.each([

@@ -97,6 +97,8 @@ export class LocalLiveRtc implements LiveRtc {
   private readonly subscribers = new Set<string>();
   private readonly remotes = new Map<string, RemoteState>();
   private destroyed = false;
+  /** Asks for a camera or microphone made so far, by kind: only the newest one's track is kept. */
+  private readonly asks = { camera: 0, mic: 0 };
   private frames: Promise<void> = Promise.resolve();
   /** The room entered (until it is left), entered again when its connection drops. */
   private entry: LiveRtcParams | null = null;
@@ -145,7 +147,8 @@ export class LocalLiveRtc implements LiveRtc {
         }
       };
       socket.onclose = (ev) => {
-        if (!entered) return;
+        // Closed before its entry was answered: a try that went nowhere, as a failed one.
+        if (!entered) return reject(new Error('the media room closed before the entry'));
         this.listener?.onExitRoom?.();
         // Entered elsewhere with this account: that connection holds the room now.
         if (ev.code !== ENTERED_ELSEWHERE) this.reenterLater(socket);
@@ -281,15 +284,28 @@ export class LocalLiveRtc implements LiveRtc {
     return stream.getTracks()[0] ?? null;
   }
 
+  /**
+   * A new camera or microphone track; undefined when, as the browser granted it, a later ask or a stop
+   * of the same kind came first (the track is stopped: it would stay on with nobody to stop it).
+   */
+  private async ask(kind: 'camera' | 'mic', constraints: MediaStreamConstraints) {
+    const n = ++this.asks[kind];
+    const track = await this.newTrack(constraints);
+    if (this.destroyed) return undefined;
+    if (n === this.asks[kind]) return track;
+    track?.stop();
+    return undefined;
+  }
+
   async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
     if (view) this.localView = view;
     this.applyBeauty();
     if (!this.camera || this.camera.readyState === 'ended') {
-      const camera = await this.newTrack({
+      const camera = await this.ask('camera', {
         video: { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 },
         audio: false,
       });
-      if (this.destroyed) return;
+      if (camera === undefined) return;
       this.camera = camera;
       this.republish();
     }
@@ -298,6 +314,7 @@ export class LocalLiveRtc implements LiveRtc {
   }
 
   stopLocalPreview(): void {
+    this.asks.camera++;
     this.camera?.stop();
     this.camera = null;
     if (this.localView) this.localView.replaceChildren();
@@ -307,8 +324,8 @@ export class LocalLiveRtc implements LiveRtc {
 
   async startLocalAudio(): Promise<void> {
     if (!this.mic || this.mic.readyState === 'ended') {
-      const mic = await this.newTrack({ audio: true, video: false });
-      if (this.destroyed) return;
+      const mic = await this.ask('mic', { audio: true, video: false });
+      if (mic === undefined) return;
       this.mic = mic;
       this.republish();
     }
@@ -316,6 +333,7 @@ export class LocalLiveRtc implements LiveRtc {
   }
 
   stopLocalAudio(): void {
+    this.asks.mic++;
     this.mic?.stop();
     this.mic = null;
     this.republish();

@@ -157,6 +157,22 @@ describe('the start', () => {
     },
   );
 
+  it('left while its media room is being entered after the start, the live it began is stopped', async () => {
+    let entered = (): void => undefined;
+    rtc.enterRoom = () => new Promise<void>((r) => (entered = r));
+    server.on('POST', 'LiveRoom/stopLive', () => ({ code: 200, msg: '', data: null }));
+    const c = anchor();
+    c.setTitle('英国硕士申请答疑');
+    runInAction(() => (c.chosenTags = [new Label({ classId: 1 })]));
+    const start = c.requestLiveStart();
+    await vi.waitFor(() => expect(c.liveModel).not.toBeNull());
+    c.onClose();
+    entered();
+    await start;
+    await server.settle();
+    expect(server.requestsTo('LiveRoom/stopLive')).toHaveLength(1);
+  });
+
   it('opened before the sign-in brought the IM id, it enters the media room and keeps the room as that id', async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
     server.on('POST', 'LiveRoom/startLive', () => ({

@@ -463,7 +463,8 @@ export class LiveChatRoomAnchorController extends BaseController {
   }
 
   override onClose(): void {
-    if (this.isLive) void this.exitLiveRoom();
+    // The room this page broadcasts (or is entering to broadcast): leaving it ends the live.
+    if (this.isLive || this.liveModel) void this.exitLiveRoom();
     this.rtc.stopLocalAudio();
     this.rtc.stopLocalPreview();
     void this.rtc.exitRoom().catch(() => undefined);

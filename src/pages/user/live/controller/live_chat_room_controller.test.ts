@@ -297,10 +297,13 @@ describe('the room ending while it is watched', () => {
 
   it('a closed room no longer listens', () => {
     const c = room();
+    const connectionListeners = im.connection.size;
     c.onInit();
     c.onClose();
     im.emitGroupEvent({ type: 'dismissed', groupId: GROUP });
     expect(c.playStatus).toBe(PlayStatus.playing);
+    // Nor for the connection or the app coming back.
+    expect([im.connection.size, toFront]).toEqual([connectionListeners, null]);
   });
 });
 

@@ -163,5 +163,36 @@ describe('the online viewers', () => {
     await server.settle();
     expect(s.members.map((m) => m.userID)).toEqual(['member_6', 'member_8']);
     s.close();
+    im.connection.emit('disconnected');
+    im.connection.emit('connected');
+    await server.settle();
+    expect(server.requestsTo('v2.live/getUserList')).toHaveLength(2);
+  });
+
+  it('a list read again keeps who entered meanwhile, and the older read answering late changes nothing', async () => {
+    const im = await FakeImService.signedIn('member_5');
+    const answers = [deferred<void>(), deferred<void>()];
+    const lists = [[{ userID: 'member_4' }], [{ userID: 'member_6' }]];
+    let n = 0;
+    server.on('GET', 'v2.live/getUserList', async () => {
+      const i = n++;
+      await answers[i]!.promise;
+      return ok({ list: lists[i] });
+    });
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
+    s.start();
+    im.connection.emit('disconnected');
+    im.connection.emit('connected');
+    await vi.waitFor(() => expect(server.requestsTo('v2.live/getUserList')).toHaveLength(2));
+    vi.useFakeTimers();
+    enter(im, 'member_9');
+    vi.advanceTimersByTime(80);
+    vi.useRealTimers();
+    answers[1]!.resolve();
+    await vi.waitFor(() => expect(s.members.map((m) => m.userID)).toEqual(['member_6', 'member_9']));
+    answers[0]!.resolve();
+    await server.settle();
+    expect(s.members.map((m) => m.userID)).toEqual(['member_6', 'member_9']);
+    s.close();
   });
 });

@@ -52,6 +52,10 @@ describe('the heat line', () => {
     await server.settle();
     expect(s.thumbsUpCount).toBe(65);
     stop();
+    im.connection.emit('disconnected');
+    im.connection.emit('connected');
+    await server.settle();
+    expect(server.requestsTo('Live/getCounter')).toHaveLength(2);
   });
 
   it.each([
