@@ -182,6 +182,7 @@ describe('the AI school-choice questionnaire', () => {
     server.on('POST', 'Intention/schoolSubmit', () => ok(null));
     server.on('GET', 'Member/info', () => ok({ member_id: 5, ai_school: 1 }));
     c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    c.setText(q(1, 0), ' \u3000 ');
     c.pickKind(q(1, 1), c.scoreKinds[0]!);
     c.setScore(q(1, 1), '7.5');
     await c.commitData();
