@@ -328,12 +328,11 @@ export class PHomeController extends BaseController {
       // A refusal has shown the server's "msg".
       if (!answer.ok) return;
       this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
-      if (this.scheduleList.length > 3) {
-        // By its id: the preview may have been read again while the tick ran, and the tapped record replaced.
-        runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
-      } else {
-        await this.getScheduleData();
-      }
+      const few = this.scheduleList.length <= 3;
+      // By its id: the preview may have been read again while the tick ran, and the tapped record replaced.
+      // It leaves at once, so a failed refill does not show it as not done.
+      runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
+      if (few) await this.getScheduleData();
     } finally {
       this.ticking.delete(id);
     }
