@@ -313,6 +313,14 @@ export class PHomeController extends BaseController {
     );
   }
 
+  /**
+   * A todo the server no longer has pending (ticked, deleted) leaves the preview at once, so a failed
+   * refill does not show it as still to do. By its id: the preview may have been read again meanwhile.
+   */
+  todoLeft(id: number): void {
+    runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
+  }
+
   /** Ticks a todo of the preview (or puts a done one back); one request per todo at a time. */
   async updateScheduleData(todo: PTodoListModel): Promise<void> {
     const id = todo.todoId;
@@ -329,9 +337,7 @@ export class PHomeController extends BaseController {
       if (!answer.ok) return;
       this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
       const few = this.scheduleList.length <= 3;
-      // By its id: the preview may have been read again while the tick ran, and the tapped record replaced.
-      // It leaves at once, so a failed refill does not show it as not done.
-      runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
+      this.todoLeft(id);
       if (few) await this.getScheduleData();
     } finally {
       this.ticking.delete(id);
