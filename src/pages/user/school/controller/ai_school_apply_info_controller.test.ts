@@ -236,6 +236,7 @@ describe('the summary', () => {
             options: [{ option_id: 9, option_name: '秋' }],
           },
           { problem_id: 6, title: '专业', type: 0, answer: '' },
+          { problem_id: 7, title: 'GPA', type: 0, answer: ' \u3000 ' },
         ],
         [{ problem_id: 8, title: '语言', type: 51, answer: '雅思:7', answer_id: '雅思' }],
       ]),
