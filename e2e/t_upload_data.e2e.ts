@@ -61,3 +61,23 @@ test('a planner asks a customer for documents: the ticks, the search, and the ca
     'true',
   );
 });
+
+test('the search’s tap area ends above the list, so a row scrolled up to it takes its own taps', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/TUploadDataPage', { memberId: '2013', orderId: 71012 });
+  const p = topPage(page).locator('[data-page="TUploadDataPage"]');
+  await expect(p.getByRole('checkbox')).toHaveCount(12);
+  const icon = (await p.getByRole('button', { name: '搜索' }).boundingBox())!;
+  // The top of the scrolling list the rows pass under the bar by.
+  const listTop = await p
+    .getByRole('checkbox')
+    .first()
+    .evaluate((b) => {
+      let e: Element | null = b;
+      while (e && getComputedStyle(e).overflowY !== 'auto') e = e.parentElement;
+      return e!.getBoundingClientRect().top;
+    });
+  expect(icon.y + icon.height).toBeLessThanOrEqual(listTop);
+});

@@ -90,7 +90,9 @@ export const TUploadDataPage = observer(function TUploadDataPage({
       <CustomAppBar
         title={tr('上传资料')}
         bottom={
-          <div style={{ padding: `0 ${dp(15)} ${dp(8)}`, height: dp(40) }}>
+          // The box keeps its own margins: the bar holds it whole, so neither it nor the search icon's tap
+          // area reaches over the list's first row.
+          <div style={{ padding: `0 ${dp(15)}` }}>
             <SearchTextFieldWidget
               type={SearchTextFieldType.chatUploadSearch}
               hint={tr('搜索')}

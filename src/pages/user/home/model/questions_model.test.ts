@@ -73,4 +73,13 @@ describe('applying-info questions', () => {
     expect(firstUnanswered([hidden], new Set([2]))).toBeNull();
     expect(firstUnanswered([hidden, birthday], new Set([2]))).toBe('请选择出生日期');
   });
+
+  it.each([
+    ['a text', 4, [' \u3000 '], '请输入语言成绩'],
+    ['every text of a question needing one', 6, ['', '  '], '请输入语言成绩'],
+  ])('takes blanks alone for no answer: %s', (_n, type, texts, toast) => {
+    const answer = texts.map((t) => ({ question_placeholder: '', answer: t }));
+    const blank = QuestionsModel.fromJson(json({ question_type: type, answer }));
+    expect(firstUnanswered([blank], new Set([2]))).toBe(toast);
+  });
 });

@@ -234,10 +234,9 @@ export function firstUnanswered(
 ): string | null {
   for (const q of questions) {
     if (q.isRequired !== 1 || !shownGroups.has(q.groupId)) continue;
-    const fails =
-      q.questionType === QuestionKind.required6
-        ? !q.answer.some((a) => a.answer !== '')
-        : q.answer.some((a) => a.answer === '');
+    // A typed text of blanks alone answers nothing.
+    const blank = (a: { answer: string }) => a.answer.trim() === '';
+    const fails = q.questionType === QuestionKind.required6 ? q.answer.every(blank) : q.answer.some(blank);
     if (!fails) continue;
     const choose = [7, 17, 18, 19, 20].includes(q.questionType);
     return trArgs(choose ? '请选择%s' : '请输入%s', [`${q.questionTitle}`]);

@@ -182,6 +182,7 @@ describe('the AI school-choice questionnaire', () => {
     server.on('POST', 'Intention/schoolSubmit', () => ok(null));
     server.on('GET', 'Member/info', () => ok({ member_id: 5, ai_school: 1 }));
     c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    c.setText(q(1, 0), ' \u3000 ');
     c.pickKind(q(1, 1), c.scoreKinds[0]!);
     c.setScore(q(1, 1), '7.5');
     await c.commitData();
@@ -235,6 +236,7 @@ describe('the summary', () => {
             options: [{ option_id: 9, option_name: '秋' }],
           },
           { problem_id: 6, title: '专业', type: 0, answer: '' },
+          { problem_id: 7, title: 'GPA', type: 0, answer: ' \u3000 ' },
         ],
         [{ problem_id: 8, title: '语言', type: 51, answer: '雅思:7', answer_id: '雅思' }],
       ]),

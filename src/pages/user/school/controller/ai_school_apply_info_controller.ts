@@ -356,7 +356,7 @@ export class AISchoolApplyInfoController extends BaseController {
     for (const page of this.pages)
       for (const q of page.questions) {
         const id = q.answerId ?? '';
-        const text = q.answer ?? '';
+        const text = q.answered ? (q.answer ?? '') : '';
         if (id === '' && text === '') continue;
         const problem = String(q.problemId ?? '');
         if (q.problemId === AIProblem.language && id !== '' && text !== '')

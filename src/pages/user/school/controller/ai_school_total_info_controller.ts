@@ -31,7 +31,7 @@ export class AISchoolTotalInfoController extends BaseController {
         for (const q of pages.flat()) {
           if (q.problemId === AIProblem.subjects && q.options) refreshChildAnswer(q, false);
           if (q.type === 11 || q.type === 14) q.refreshOptionData();
-          if ((q.answer ?? '') === '' && (q.answerId ?? '') === '') continue;
+          if (!q.answered && (q.answerId ?? '') === '') continue;
           list.push(q);
         }
         this.dataList = list;

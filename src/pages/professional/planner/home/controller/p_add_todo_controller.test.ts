@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, onTestFinished, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
@@ -10,8 +10,10 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import type { PhoneCalendar } from '@/platform/calendar';
-import { todoClock } from '../model/p_todo_list_model';
+import { PTodoListModel, todoClock } from '../model/p_todo_list_model';
 import { PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
+import { PHomeController } from './p_home_controller';
+import { PWaitDoneController, PWaitDoneTabController, TODO_STATUSES } from './p_wait_done_controllers';
 import { defaultClock } from '../model/todo_deadline_rules';
 
 const TYPES = [
@@ -431,6 +433,34 @@ describe('todo editor', () => {
     await c.deleteTodo();
     expect(server.requests.some((r) => r.path === 'TodoList/delTodo')).toBe(true);
     expect(calendar.remove).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (c: PAddTodoController) => Promise<void>, boolean[]]>([
+    ['marked done leaves the pending list and the home preview', (c) => c.completeTodo(true), [false, true]],
+    ['reopened leaves the done list', (c) => c.completeTodo(false), [true, false]],
+    ['deleted leaves both lists and the home preview', (c) => c.deleteTodo(), [false, false]],
+  ])('a todo %s, though the reloads fail', async (_n, act, held) => {
+    server.on('GET', 'TodoList/list', (req) =>
+      ok({ list: [9, 3].map((id) => ({ todo_id: id, status: req.query.status === '2' ? 2 : 1 })) }),
+    );
+    // The home's own start is left out: its preview is the one given here.
+    const init = vi.spyOn(PHomeController.prototype, 'onInit').mockImplementation(() => {});
+    onTestFinished(() => init.mockRestore());
+    const home = registry.put(new PHomeController());
+    home.scheduleList = [todo, { ...todo, todo_id: 3 }].map((t) => PTodoListModel.fromJson(t));
+    const tab = registry.put(new PWaitDoneTabController());
+    await vi.waitFor(() => expect(tab.ready).toBe(true));
+    const lists = TODO_STATUSES.map((s) => registry.put(new PWaitDoneController(s), { tag: s }));
+    await vi.waitFor(() => expect(lists.map((l) => l.loadState)).toEqual(['ready', 'ready']));
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    server.fail('TodoList/list', { status: 502, times: 3 });
+    await act(c);
+    tab.todosChanged();
+    void home.getScheduleData();
+    await server.settle();
+    expect(lists.map((l) => l.list.some((t) => t.todoId === 9))).toEqual(held);
+    expect(home.scheduleList.map((t) => t.todoId)).toEqual(held[0] ? [9, 3] : [3]);
   });
 
   it('reads a stored reminder 15 minutes before as that preset and one 20 minutes before as a custom time', async () => {

@@ -26,6 +26,7 @@ import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_
 import { todoClock } from '../model/p_todo_list_model';
 import { REMINDER_PRESETS, dateKindOf, defaultClock, todoCalendarEvent } from '../model/todo_deadline_rules';
 import { PHomeController } from './p_home_controller';
+import { PWaitDoneTabController, TODO_STATUSES, type TodoListStatus } from './p_wait_done_controllers';
 import { firstChars } from '@/tools/string_extension';
 
 const MINUTE = 60_000;
@@ -668,7 +669,16 @@ export class PAddTodoController extends BaseController {
       () => null,
       { showLoad: true },
     );
-    if (answer.ok && !this.isClosed) navigator.pop(true);
+    if (!answer.ok) return;
+    this.todoLeft(done ? ['1'] : ['2'], done);
+    if (!this.isClosed) navigator.pop(true);
+  }
+
+  /** The lists behind the editor drop the todo the server has moved out of them (and the home's preview). */
+  private todoLeft(from: readonly TodoListStatus[], fromPreview: boolean): void {
+    const id = this.todoId ?? 0;
+    registry.find(PWaitDoneTabController)?.todoLeft(id, from);
+    if (fromPreview) registry.find(PHomeController)?.todoLeft(id);
   }
 
   /** Deletes the todo after asking; its calendar event goes with it when it has one. */
@@ -677,7 +687,9 @@ export class PAddTodoController extends BaseController {
     const answer = await this.readGet('TodoList/delTodo', { todo_id: this.todoId }, () => null, {
       showLoad: true,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok) return;
+    this.todoLeft(TODO_STATUSES, true);
+    if (this.isClosed) return;
     const eventId = this.detail.calendarEventId ?? '';
     if (eventId !== '') {
       await this.deps.calendarPermission();

@@ -155,6 +155,16 @@ describe('planner home controller', () => {
     expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3]);
   });
 
+  it('a ticked todo leaves the preview of three though its fetch fails', async () => {
+    todos = todos.slice(0, 3);
+    server.on('POST', 'TodoList/updateTodo', () => ok(null));
+    const c = await started();
+    server.fail('TodoList/list', { status: 502, times: 1 });
+    await c.updateScheduleData(c.scheduleList[0]);
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3]);
+    expect(overlay.toasts).toContain('已完成1条待办');
+  });
+
   it('keeps the preview of the newest read when an older read answers after it', async () => {
     const c = await started();
     const list = (ids: number[]) => ok({ list: ids.map((i) => ({ todo_id: i, status: 1 })) });

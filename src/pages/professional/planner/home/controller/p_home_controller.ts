@@ -313,6 +313,14 @@ export class PHomeController extends BaseController {
     );
   }
 
+  /**
+   * A todo the server no longer has pending (ticked, deleted) leaves the preview at once, so a failed
+   * refill does not show it as still to do. By its id: the preview may have been read again meanwhile.
+   */
+  todoLeft(id: number): void {
+    runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
+  }
+
   /** Ticks a todo of the preview (or puts a done one back); one request per todo at a time. */
   async updateScheduleData(todo: PTodoListModel): Promise<void> {
     const id = todo.todoId;
@@ -328,12 +336,9 @@ export class PHomeController extends BaseController {
       // A refusal has shown the server's "msg".
       if (!answer.ok) return;
       this.feedback.toast(done ? '已取消完成待办' : '已完成1条待办');
-      if (this.scheduleList.length > 3) {
-        // By its id: the preview may have been read again while the tick ran, and the tapped record replaced.
-        runInAction(() => (this.scheduleList = this.scheduleList.filter((t) => t.todoId !== id)));
-      } else {
-        await this.getScheduleData();
-      }
+      const few = this.scheduleList.length <= 3;
+      this.todoLeft(id);
+      if (few) await this.getScheduleData();
     } finally {
       this.ticking.delete(id);
     }

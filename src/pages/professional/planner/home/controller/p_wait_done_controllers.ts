@@ -148,6 +148,14 @@ export class PWaitDoneTabController extends BaseController {
     this.reloadAll();
   }
 
+  /**
+   * The server has taken a todo out of the lists of `from` (ticked, reopened, deleted): it leaves them now,
+   * whatever comes of their reloads.
+   */
+  todoLeft(id: number, from: readonly TodoListStatus[]): void {
+    for (const s of from) registry.find(PWaitDoneController, s)?.drop(id);
+  }
+
   /** Reloads the lists that have been shown. */
   reloadAll(): void {
     for (const s of TODO_STATUSES) void registry.find(PWaitDoneController, s)?.refreshData();
@@ -191,6 +199,11 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
     );
   }
 
+  /** Takes the todo out of the rows, when they hold it. */
+  drop(id: number): void {
+    if (this.list.some((t) => t.todoId === id)) this.setList(this.list.filter((t) => t.todoId !== id));
+  }
+
   /** Ticks a pending todo done or reopens a done one; on success it leaves its tab and both lists reload. */
   async changeListStatus(todo: PTodoListModel): Promise<void> {
     const id = todo.todoId;
@@ -204,7 +217,7 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
       );
       if (!answer.ok || this.isClosed) return;
       // The server has moved it to the other tab: it leaves this one now, whatever comes of the reloads.
-      this.setList(this.list.filter((t) => t.todoId !== id));
+      this.drop(id);
       const tab = this.tab;
       tab?.reloadAll();
       this.feedback.toast((tab?.tabIndex ?? 0) === 0 ? '已完成1条待办' : '已取消完成待办');
