@@ -45,6 +45,8 @@ export abstract class LocalImConnection extends ImListeners {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The connection the last login took on; null once logged out. */
+  private loggedInOn: SocketLike | null = null;
 
   constructor(
     protected readonly socketUrl: () => string,
@@ -62,6 +64,7 @@ export abstract class LocalImConnection extends ImListeners {
 
   async logout(): Promise<void> {
     this.credentials = null;
+    this.loggedInOn = null;
     this.cancelReconnect();
     const socket = this.socket;
     if (socket && this.userId) await this.call('logout').catch(() => undefined);
@@ -92,7 +95,12 @@ export abstract class LocalImConnection extends ImListeners {
     // A log-out or another login may have come while the answer was on its way.
     if (this.credentials !== creds) return;
     this.userId = creds.userId;
+    // Logged in again on another connection than before (a drop, a fresh signature after a refusal): the
+    // server has forgotten what the account had joined on the one of before.
+    const resumed = this.loggedInOn !== null && this.loggedInOn !== socket;
+    this.loggedInOn = socket;
     this.connection.emit('connected');
+    if (resumed) this.onReconnected();
   }
 
   private open(): Promise<SocketLike> {
@@ -156,6 +164,7 @@ export abstract class LocalImConnection extends ImListeners {
   private handleKicked(): void {
     if (!this.credentials) return;
     this.credentials = null;
+    this.loggedInOn = null;
     this.cancelReconnect();
     this.connection.emit('disconnected');
     this.kicked.emit();
@@ -165,23 +174,18 @@ export abstract class LocalImConnection extends ImListeners {
     this.cancelReconnect();
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
-      this.connectAndLogin().then(
-        () => {
-          if (this.userId) this.onReconnected();
-        },
-        (e: unknown) => {
-          // A signature refused on the way back, run out or voided (the password changed), is asked
-          // for anew; any other failure tries again after the pause.
-          if (e instanceof ImError && (e.code === IM_ERROR.sigExpired || e.code === IM_ERROR.sigInvalid)) {
-            this.credentials = null;
-            this.sigExpired.emit();
-          } else if (this.credentials && !this.userId) this.scheduleReconnect();
-        },
-      );
+      this.connectAndLogin().catch((e: unknown) => {
+        // A signature refused on the way back, run out or voided (the password changed), is asked
+        // for anew; any other failure tries again after the pause.
+        if (e instanceof ImError && (e.code === IM_ERROR.sigExpired || e.code === IM_ERROR.sigInvalid)) {
+          this.credentials = null;
+          this.sigExpired.emit();
+        } else if (this.credentials && !this.userId) this.scheduleReconnect();
+      });
     }, RECONNECT_DELAY_MS);
   }
 
-  /** The connection came back after a drop, logged in again; the server has forgotten its rooms. */
+  /** The account logged in again on a new connection after a drop; the server has forgotten its rooms. */
   protected onReconnected(): void {}
 
   private cancelReconnect(): void {

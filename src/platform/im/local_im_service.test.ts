@@ -28,7 +28,11 @@ class PlayedSocket implements SocketLike {
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
     const code = frame.op === 'login' ? this.loginCode : 0;
-    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) }));
+    queueMicrotask(() => {
+      this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) });
+      // As the server does, a refused login closes the connection.
+      if (code !== 0) this.drop();
+    });
   }
 
   closed = false;
@@ -119,6 +123,20 @@ it.each([
   sockets[0]!.drop();
   await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
   expect([sockets.length, asked.mock.calls.length]).toEqual([2, 1]);
+  await im.logout();
+});
+
+it('a live room joined before a drop whose signature was refused on the way back is joined again with the fresh one', async () => {
+  const { im, sockets } = await playedService([0, 70003]);
+  im.onUserSigExpired(() => void im.login('member_1', 'fresh'));
+  expect((await im.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+  expect(sockets.map((s) => s.sent.map((f) => f.op))).toEqual([
+    ['login', 'joinGroup'],
+    ['login'],
+    ['login', 'joinGroup'],
+  ]);
   await im.logout();
 });
 
