@@ -142,6 +142,22 @@ describe('modalFocus', () => {
     await Promise.resolve();
     expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
   });
+
+  it.each<[string, boolean]>([
+    ['while it shows takes the focus back', false],
+    ['once it has closed leaves it', true],
+  ])('a dialog whose field lets the focus go (a search sent closes the keyboard) %s', async (_, closed) => {
+    page('<button>打开</button>');
+    const root = sheet('<div><input type="search" aria-label="搜索" /><button>确定</button></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    if (closed) f.restore();
+    const field = root.querySelector('input')!;
+    field.focus();
+    field.blur();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
+  });
 });
 
 describe('nameDialog', () => {
