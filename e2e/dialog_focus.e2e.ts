@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { signInPlanner } from './support/planner_driver';
-import { openNewPostEditor } from './support/post_driver';
+import { commentItem, openNewPostEditor, openPostFromFeedPopupClosed, POSTS } from './support/post_driver';
 
 /** Whether the focus lies inside the dialog on show, as a keyboard or a screen reader meets it. */
 function focusInDialog(page: Page): Promise<boolean> {
@@ -23,4 +23,22 @@ test('a search sent in the classify sheet closes the keyboard and leaves the foc
   await expect.poll(() => focusInDialog(page)).toBe(true);
   await page.keyboard.press('Tab');
   expect(await focusInDialog(page)).toBe(true);
+});
+
+test('a tap on a bare spot of the comment composer takes the focus from its field and keeps it in the sheet', async ({
+  page,
+}) => {
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
+  await commentItem(page, '请问老师，双非一般能申到哪些学校？')
+    .getByTestId('comment-row')
+    .first()
+    .getByTestId('comment-content')
+    .click();
+  const composer = page.getByTestId('comment-composer');
+  // The field opens focused, before the sheet could take the focus itself.
+  await expect(composer.getByRole('textbox')).toBeFocused();
+  const box = (await composer.boundingBox())!;
+  await page.mouse.click(box.x + 4, box.y + 4);
+  await expect(composer.getByRole('textbox')).not.toBeFocused();
+  await expect.poll(() => focusInDialog(page)).toBe(true);
 });

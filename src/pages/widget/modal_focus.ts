@@ -80,7 +80,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   // sent). A focus gone to another control, or kept while the window itself lost it, stays where it is.
   const reclaim = () => {
     const now = doc.activeElement;
-    if (dialog && (!now || now === doc.body)) dialog.focus({ preventScroll: true });
+    if (dialog && (!now || now === doc.body)) focusAsWhole(dialog);
   };
   const lost = typeof MutationObserver === 'undefined' ? null : new MutationObserver(reclaim);
   const onFocusOut = (e: FocusEvent) => {
