@@ -42,3 +42,24 @@ test('a tap on a bare spot of the comment composer takes the focus from its fiel
   await expect(composer.getByRole('textbox')).not.toBeFocused();
   await expect.poll(() => focusInDialog(page)).toBe(true);
 });
+
+test('a comment whose send fails leaves the focus in the composer, on show again for a second try', async ({
+  page,
+}) => {
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
+  await commentItem(page, '请问老师，双非一般能申到哪些学校？')
+    .getByTestId('comment-row')
+    .first()
+    .getByTestId('comment-content')
+    .click();
+  const composer = page.getByTestId('comment-composer');
+  await composer.getByRole('textbox').fill('请问雅思要几分？');
+  await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
+    times: 1,
+  });
+  // "发送" takes no taps while the comment is on its way.
+  await composer.getByRole('button', { name: '发送' }).click();
+  await expect(composer.getByRole('button', { name: '发送' })).toBeEnabled();
+  await expect(composer.getByRole('textbox')).toHaveValue('请问雅思要几分？');
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+});

@@ -76,8 +76,9 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   let over = false;
   // The focus dropped on the page's body, under the dialog, where Tab and the reader's cursor would go on
   // from: the dialog takes it back. A control that goes while it holds it drops it there (a "重新加载"
-  // replaced by what it loaded), and so does a field that lets it go to close the keyboard (a search
-  // sent). A focus gone to another control, or kept while the window itself lost it, stays where it is.
+  // replaced by what it loaded), and so do one disabled or hidden (a "发送" while its comment is on its
+  // way) and a field that lets it go to close the keyboard (a search sent). A focus gone to another
+  // control, or kept while the window itself lost it, stays where it is.
   const reclaim = () => {
     const now = doc.activeElement;
     if (dialog && (!now || now === doc.body)) focusAsWhole(dialog);
