@@ -7,6 +7,17 @@ function focusInDialog(page: Page): Promise<boolean> {
   return page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
 }
 
+/** The featured post's comment composer, opened to answer its busy comment. */
+async function openReplyComposer(page: Page) {
+  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
+  await commentItem(page, '请问老师，双非一般能申到哪些学校？')
+    .getByTestId('comment-row')
+    .first()
+    .getByTestId('comment-content')
+    .click();
+  return page.getByTestId('comment-composer');
+}
+
 test('a search sent in the classify sheet closes the keyboard and leaves the focus in the sheet, Tab too', async ({
   page,
 }) => {
@@ -28,13 +39,7 @@ test('a search sent in the classify sheet closes the keyboard and leaves the foc
 test('a tap on a bare spot of the comment composer takes the focus from its field and keeps it in the sheet', async ({
   page,
 }) => {
-  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
-  await commentItem(page, '请问老师，双非一般能申到哪些学校？')
-    .getByTestId('comment-row')
-    .first()
-    .getByTestId('comment-content')
-    .click();
-  const composer = page.getByTestId('comment-composer');
+  const composer = await openReplyComposer(page);
   // The field opens focused, before the sheet could take the focus itself.
   await expect(composer.getByRole('textbox')).toBeFocused();
   const box = (await composer.boundingBox())!;
@@ -43,16 +48,8 @@ test('a tap on a bare spot of the comment composer takes the focus from its fiel
   await expect.poll(() => focusInDialog(page)).toBe(true);
 });
 
-test('a comment whose send fails leaves the focus in the composer, on show again for a second try', async ({
-  page,
-}) => {
-  await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
-  await commentItem(page, '请问老师，双非一般能申到哪些学校？')
-    .getByTestId('comment-row')
-    .first()
-    .getByTestId('comment-content')
-    .click();
-  const composer = page.getByTestId('comment-composer');
+test('a comment whose send fails leaves the focus in the composer for a second try', async ({ page }) => {
+  const composer = await openReplyComposer(page);
   await composer.getByRole('textbox').fill('请问雅思要几分？');
   await page.route('**/v2.Answer/answer', (r) => r.fulfill({ status: 502, body: 'bad gateway' }), {
     times: 1,
