@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { sheetsClosedEachTest } from '@/base/testing/sheets_closed';
 import { openDialog } from './dialog_host';
@@ -45,5 +45,32 @@ describe('a dialog under a page opened over its own', () => {
     act(() => navigator.removeRoute(form));
     await tick();
     expect(answer.value).toBeUndefined();
+  });
+});
+
+describe('a dialog and the focus', () => {
+  it.each([
+    ['once it shows', true],
+    ['before it is drawn (the back key at once)', false],
+  ])('closed %s, gives the focus back to its opener', async (_, drawn) => {
+    navigator.replaceAll(Form());
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    await act(async () => {
+      void openDialog(() => <p data-test-dialog>发送中</p>);
+      if (!drawn) navigator.back();
+    });
+    if (drawn) {
+      await act(() =>
+        vi.waitFor(() =>
+          expect(box()?.querySelector('[aria-modal="true"]')?.contains(document.activeElement)).toBe(true),
+        ),
+      );
+      act(() => void navigator.back());
+    }
+    await tick();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -35,6 +35,10 @@ export function openDialog<T>(
     document.body.appendChild(container);
     const top = navigator.top;
     const focus = modalFocus();
+    // The focus leaves the opener at once, before the dialog is drawn: a key meanwhile (a second Enter)
+    // would open it again. The dialog takes the focus once it shows.
+    container.tabIndex = -1;
+    container.focus({ preventScroll: true });
     // The back key closes the dialog rather than the page beneath it.
     const closeOnBack = o.closeOnBack ?? true;
     const removeBack = top
@@ -50,6 +54,8 @@ export function openDialog<T>(
       done = true;
       removeBack();
       stopCover();
+      // Closed before its dialog took the focus from the box: the opener has it back all the same.
+      if (document.activeElement === container) container.blur();
       focus.restore();
       handler.close();
       resolve(value);

@@ -127,18 +127,26 @@ describe('modalFocus', () => {
     back.mockRestore();
   });
 
-  it.each<[string, boolean]>([
-    ['while it shows takes the focus back', false],
-    ['once it has closed leaves it', true],
-  ])('a dialog whose focused control goes %s', async (_, closed) => {
+  // A control that goes while it holds the focus, and a field that lets it go to close the keyboard.
+  const goes = (el: HTMLElement) =>
+    el.replaceWith(Object.assign(document.createElement('ul'), { textContent: '金融' }));
+  const letsGo = (el: HTMLElement) => el.blur();
+  it.each<[string, string, (el: HTMLElement) => void, boolean]>([
+    ['a dialog whose focused control goes while it shows takes the focus back', 'button', goes, false],
+    ['a dialog whose focused control goes once it has closed leaves it', 'button', goes, true],
+    ['a dialog whose search sent lets the focus go while it shows takes it back', 'input', letsGo, false],
+    ['a dialog whose search sent lets the focus go once it has closed leaves it', 'input', letsGo, true],
+  ])('%s', async (_, control, leave, closed) => {
     page('<button>打开</button>');
-    const root = sheet('<div><p>加载失败</p><button>重新加载</button></div>');
+    const root = sheet(
+      `<div><p>加载失败</p><button>重新加载</button><input type="search" aria-label="搜索" /></div>`,
+    );
     const f = modalFocus();
     f.show(root.firstElementChild);
     if (closed) f.restore();
-    const reload = root.querySelector('button')!;
-    reload.focus();
-    reload.replaceWith(Object.assign(document.createElement('ul'), { textContent: '金融' }));
+    const el = root.querySelector<HTMLElement>(control)!;
+    el.focus();
+    leave(el);
     await Promise.resolve();
     expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
   });

@@ -74,16 +74,19 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   // The page the dialog shows on: it takes the focus where the opener cannot any more.
   let page: HTMLElement | null = null;
   let over = false;
-  // A control that goes while it holds the focus (a "重新加载" replaced by what it loaded) drops the
-  // focus on the page's body, under the dialog, where Tab and the reader's cursor would go on from: the
-  // dialog takes it back.
-  const lost =
-    typeof MutationObserver === 'undefined'
-      ? null
-      : new MutationObserver(() => {
-          const now = doc.activeElement;
-          if (dialog && (!now || now === doc.body)) dialog.focus({ preventScroll: true });
-        });
+  // The focus dropped on the page's body, under the dialog, where Tab and the reader's cursor would go on
+  // from: the dialog takes it back. A control that goes while it holds it drops it there (a "重新加载"
+  // replaced by what it loaded), and so do one disabled or hidden (a "发送" while its comment is on its
+  // way) and a field that lets it go to close the keyboard (a search sent). A focus gone to another
+  // control, or kept while the window itself lost it, stays where it is.
+  const reclaim = () => {
+    const now = doc.activeElement;
+    if (dialog && (!now || now === doc.body)) focusAsWhole(dialog);
+  };
+  const lost = typeof MutationObserver === 'undefined' ? null : new MutationObserver(reclaim);
+  const onFocusOut = (e: FocusEvent) => {
+    if (e.relatedTarget === null) queueMicrotask(reclaim);
+  };
   const onKeyDown = (e: KeyboardEvent) => {
     // Escape does what the back key does: it closes the dialog (a picture viewer has no control that
     // would), and a dialog that waits for its answer keeps it.
@@ -132,6 +135,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
         nameDialog(el);
       }
       el.addEventListener('keydown', onKeyDown);
+      el.addEventListener('focusout', onFocusOut);
       lost?.observe(el, { childList: true, subtree: true });
       if (el.contains(doc.activeElement)) return;
       focusAsWhole(el);
@@ -144,6 +148,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       const was = dialog;
       over = true;
       was?.removeEventListener('keydown', onKeyDown);
+      was?.removeEventListener('focusout', onFocusOut);
       was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
       dialog = null;
