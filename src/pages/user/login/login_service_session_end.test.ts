@@ -196,6 +196,13 @@ describe('a rejected token', () => {
       ]);
     });
 
+    it('a login road asked while that login is open (a gated action) leaves that one login page', async () => {
+      await expireOverPage(EnvType.planner);
+      await LoginService.txLoginProfession();
+      await settle();
+      expect(names()).toEqual(['/MajorMainPage', '/SomeDetailPage', '/TeacherLoginPage']);
+    });
+
     it.each<[string, EnvType, Record<string, unknown>, string[]]>([
       [
         'the same planner finds its page again',
