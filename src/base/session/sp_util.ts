@@ -37,7 +37,9 @@ export class SPUtil {
   private values: Map<string, Stored> | null = null;
   private plain: PreferenceBackend | null = null;
   private secure: PreferenceBackend | null = null;
-  private sessionCount = 0;
+  /** The number of the session now, and the last number handed out (numbers are never handed out twice). */
+  private sessionNow = 0;
+  private sessionsMade = 0;
 
   // In-memory session.
   userInfoModel: UserInfoModel | null = null;
@@ -199,7 +201,7 @@ export class SPUtil {
     return this.text('token');
   }
   set token(v: string) {
-    if (v !== this.token) this.sessionCount++;
+    if (v !== this.token) this.sessionNow = ++this.sessionsMade;
     void this.setString('token', v);
   }
 
@@ -208,7 +210,15 @@ export class SPUtil {
    * was read under one session can be told from what another reads, without holding the token itself.
    */
   get session(): number {
-    return this.sessionCount;
+    return this.sessionNow;
+  }
+
+  /**
+   * Takes up `session` again: the account the server signed out (its session then numbered `session`)
+   * has logged in again over its kept pages, whose rows are still its own.
+   */
+  resumeSession(session: number): void {
+    this.sessionNow = session;
   }
   get isLogin(): boolean {
     return this.token !== '';

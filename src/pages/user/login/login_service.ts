@@ -588,15 +588,17 @@ export class LoginService {
    * the main frame gets the login over it, so what was typed there survives a login of the same account.
    */
   static async onSessionExpired(env: EnvType): Promise<void> {
+    const session = sp().session;
     if (env === EnvType.user) {
       const account = sp().userId;
       LoginService.logout();
-      if (!loginOverStack.open(account, () => LoginService.txLogin())) navigator.popUntil('/MainPage');
+      if (!loginOverStack.open(account, session, () => LoginService.txLogin()))
+        navigator.popUntil('/MainPage');
       return;
     }
     const account = proAccount();
     LoginService.endProSession();
-    if (proLoginOverStack.open(account, () => LoginService.proLoginOverPages())) return;
+    if (proLoginOverStack.open(account, session, () => LoginService.proLoginOverPages())) return;
     LoginService.leaveProSide();
   }
 
