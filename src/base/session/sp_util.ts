@@ -37,9 +37,12 @@ export class SPUtil {
   private values: Map<string, Stored> | null = null;
   private plain: PreferenceBackend | null = null;
   private secure: PreferenceBackend | null = null;
-  /** The number of the session now, and the last number handed out (numbers are never handed out twice). */
-  private sessionNow = 0;
-  private sessionsMade = 0;
+  /**
+   * The number of the signed-in session now (the one loaded at start is 1), and the last number handed
+   * out: numbers are never handed out twice.
+   */
+  private sessionNow = 1;
+  private sessionsMade = 1;
 
   // In-memory session.
   userInfoModel: UserInfoModel | null = null;
@@ -208,9 +211,10 @@ export class SPUtil {
   /**
    * A number that changes whenever the stored token does (a log-out, a login, an ended session): what
    * was read under one session can be told from what another reads, without holding the token itself.
+   * Signed out it is always 0: a visitor's rows carry nobody's marks, whatever logins were left half-way.
    */
   get session(): number {
-    return this.sessionNow;
+    return this.isLogin ? this.sessionNow : 0;
   }
 
   /**
