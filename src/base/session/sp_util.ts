@@ -209,7 +209,7 @@ export class SPUtil {
   }
 
   /**
-   * A number that changes whenever the stored token does (a log-out, a login, an ended session): what
+   * The number of the session now: every new token (a login, another login) takes a new one, and what
    * was read under one session can be told from what another reads, without holding the token itself.
    * Signed out it is always 0: a visitor's rows carry nobody's marks, whatever logins were left half-way.
    */
