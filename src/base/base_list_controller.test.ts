@@ -305,6 +305,20 @@ describe('BaseListController paging', () => {
     expect([c.list[0], c.loadState]).toEqual(['again', 'ready']);
   });
 
+  it("a visitor's rows stay through a failed refresh after a login left half-way", async () => {
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+    c = new AccountListController(transport);
+    await refreshedWithPage('open');
+    // An account without a phone number signs in, then leaves the binding of one.
+    SPUtil.instance().token = 'X';
+    SPUtil.instance().token = '';
+    const done = c.refreshData();
+    transport.pending.fail(new HttpFailure('connectionError', 'down'));
+    await expect(done).resolves.toBe(false);
+    expect([c.list.length, c.loadState]).toEqual([10, 'ready']);
+  });
+
   it('a failed first load shows the error state', async () => {
     const done = c.refreshData();
     transport.pending.fail();

@@ -17,7 +17,7 @@ function expiredOnEditor() {
   const kept = nav.routes;
   const over = new LoginOverStack(nav, '/MainPage');
   let asked = 0;
-  const opened = over.open('7', () => {
+  const opened = over.open('7', 1, () => {
     asked++;
     return nav.push(Login());
   });
@@ -67,7 +67,7 @@ describe('the login an expired session opens over the pages', () => {
     const nav = new Navigator();
     void nav.push(Frame());
     let asked = 0;
-    const opened = new LoginOverStack(nav, '/MainPage').open('7', async () => {
+    const opened = new LoginOverStack(nav, '/MainPage').open('7', 1, async () => {
       asked++;
     });
     expect([opened, asked]).toEqual([false, 0]);

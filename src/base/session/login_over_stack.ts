@@ -1,4 +1,5 @@
 import type { Navigator, Route } from '@/base/navigator';
+import { SPUtil } from './sp_util';
 
 /**
  * A session the server ends while the user is on a page above the main frame (a post half typed, a form
@@ -7,8 +8,8 @@ import type { Navigator, Route } from '@/base/navigator';
  * pages down to the main frame, so no page of one account is shown to another.
  */
 export class LoginOverStack {
-  /** The account whose pages lie under the login, and the topmost of them. */
-  private held: { account: string; top: Route } | null = null;
+  /** The account whose pages lie under the login, the session it was signed out of, and the topmost page. */
+  private held: { account: string; session: number; top: Route } | null = null;
 
   constructor(
     private readonly nav: Navigator,
@@ -17,14 +18,14 @@ export class LoginOverStack {
   ) {}
 
   /**
-   * Called once the expired session is logged out. With pages above the main frame, runs `login` over
-   * them without waiting for it (the request that met the expiry fails at once) and answers true; with
-   * none, answers false and the caller leaves the main frame as it is.
+   * Called once the expired session (numbered `session`) is logged out. With pages above the main frame,
+   * runs `login` over them without waiting for it (the request that met the expiry fails at once) and
+   * answers true; with none, answers false and the caller leaves the main frame as it is.
    */
-  open(account: string, login: () => Promise<unknown>): boolean {
+  open(account: string, session: number, login: () => Promise<unknown>): boolean {
     const top = this.nav.top;
     if (!top || top.name === this.frame || !this.nav.routes.some((r) => r.name === this.frame)) return false;
-    this.held = { account, top };
+    this.held = { account, session, top };
     void login()
       .catch((e: unknown) => console.warn('login after an expired session failed', e))
       .finally(() => this.ended());
@@ -35,12 +36,16 @@ export class LoginOverStack {
    * A login succeeded as `account`; called before the login page closes, so that the pages of another
    * account are gone before anything beneath the login is drawn. An unknown account ('') counts as another.
    * Answers true when kept pages lie under the login and stay, so the caller closes only the login.
+   * The same account takes up its ended session again: what its lists hold is still its own.
    */
   signedIn(account: string): boolean {
     const held = this.held;
     this.held = null;
     if (!held) return false;
-    if (account !== '' && account === held.account) return this.nav.isLive(held.top);
+    if (account !== '' && account === held.account) {
+      SPUtil.instance().resumeSession(held.session);
+      return this.nav.isLive(held.top);
+    }
     this.closeKept(held.top);
     return false;
   }

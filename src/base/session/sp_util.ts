@@ -37,7 +37,12 @@ export class SPUtil {
   private values: Map<string, Stored> | null = null;
   private plain: PreferenceBackend | null = null;
   private secure: PreferenceBackend | null = null;
-  private sessionCount = 0;
+  /**
+   * The number of the signed-in session now (the one loaded at start is 1), and the last number handed
+   * out: numbers are never handed out twice.
+   */
+  private sessionNow = 1;
+  private sessionsMade = 1;
 
   // In-memory session.
   userInfoModel: UserInfoModel | null = null;
@@ -199,16 +204,25 @@ export class SPUtil {
     return this.text('token');
   }
   set token(v: string) {
-    if (v !== this.token) this.sessionCount++;
+    if (v !== this.token) this.sessionNow = ++this.sessionsMade;
     void this.setString('token', v);
   }
 
   /**
-   * A number that changes whenever the stored token does (a log-out, a login, an ended session): what
+   * The number of the session now: every new token (a login, another login) takes a new one, and what
    * was read under one session can be told from what another reads, without holding the token itself.
+   * Signed out it is always 0: a visitor's rows carry nobody's marks, whatever logins were left half-way.
    */
   get session(): number {
-    return this.sessionCount;
+    return this.isLogin ? this.sessionNow : 0;
+  }
+
+  /**
+   * Takes up `session` again: the account the server signed out (its session then numbered `session`)
+   * has logged in again over its kept pages, whose rows are still its own.
+   */
+  resumeSession(session: number): void {
+    this.sessionNow = session;
   }
   get isLogin(): boolean {
     return this.token !== '';

@@ -58,6 +58,17 @@ let phoneLoginOpen: Promise<boolean | undefined> | null = null;
 /** The professional login page's end while the page is open. */
 let proLoginOpen: Promise<unknown> | null = null;
 
+/**
+ * Opens the professional login page, or answers the end of the one open already: every road to it (a
+ * double tap on an identity, a gated action, the login over the pages of an expired session) leaves
+ * one page.
+ */
+function proLoginPage(initialIndex: number): Promise<unknown> {
+  return (proLoginOpen ??= navigator
+    .pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' })
+    .finally(() => (proLoginOpen = null)));
+}
+
 /** The pages a user was on when the server ended the session, kept under the login that follows. */
 const loginOverStack = new LoginOverStack(navigator, '/MainPage');
 
@@ -182,12 +193,7 @@ export class LoginService {
   /** The road of teachers, planners and institutions: one-key login, else the professional login page. */
   static async txLoginProfession(): Promise<boolean | undefined> {
     if (!(await LoginService.online())) return false;
-    // As on the user road, a road started while the login page is open leaves that one page.
-    const loginPage = (initialIndex: number) => {
-      proLoginOpen ??= navigator
-        .pushNamed('/TeacherLoginPage', { initialIndex }, { transition: 'modal' })
-        .finally(() => (proLoginOpen = null));
-    };
+    const loginPage = (initialIndex: number) => void proLoginPage(initialIndex);
     appChannel.setInboundHandler((method) => {
       if (method !== 'code_login' && method !== 'password_login') return;
       loginPage(method === 'code_login' ? 0 : 1);
@@ -582,21 +588,23 @@ export class LoginService {
    * the main frame gets the login over it, so what was typed there survives a login of the same account.
    */
   static async onSessionExpired(env: EnvType): Promise<void> {
+    const session = sp().session;
     if (env === EnvType.user) {
       const account = sp().userId;
       LoginService.logout();
-      if (!loginOverStack.open(account, () => LoginService.txLogin())) navigator.popUntil('/MainPage');
+      if (!loginOverStack.open(account, session, () => LoginService.txLogin()))
+        navigator.popUntil('/MainPage');
       return;
     }
     const account = proAccount();
     LoginService.endProSession();
-    if (proLoginOverStack.open(account, () => LoginService.proLoginOverPages())) return;
+    if (proLoginOverStack.open(account, session, () => LoginService.proLoginOverPages())) return;
     LoginService.leaveProSide();
   }
 
   /** The professional login of the kept identity over the pages; leaving it leaves as a log-out does. */
   private static async proLoginOverPages(): Promise<void> {
-    await navigator.pushNamed('/TeacherLoginPage', { initialIndex: 0 }, { transition: 'modal' });
+    await proLoginPage(0);
     if (!LoginService.isLogin) LoginService.leaveProSide();
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseListController } from '@/base/base_list_controller';
 import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
@@ -17,6 +18,14 @@ import '@/pages/app_routes';
 import { events, Other, startLoginBed } from './testing/login_bed';
 
 let server: FakeServer;
+
+/** A list whose rows carry the signed-in account's likes. */
+class LikedRows extends BaseListController<number> {
+  protected override readonly rowsOfAccount = true;
+  async loadData(): Promise<number[]> {
+    return this.getPage('Some/likedRows', {}, (d) => d as number[], false);
+  }
+}
 
 async function start(opts: Parameters<typeof installFakeServer>[0] = {}) {
   ({ server } = await startLoginBed(opts));
@@ -168,6 +177,27 @@ describe('a rejected token', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(routes);
   });
 
+  it.each([
+    ['the same account keeps its own rows', 5, [1, 2]],
+    ['another account does not see them', 6, []],
+  ])('a kept list whose read fails after logging in again: %s', async (_n, memberId, rows) => {
+    await start({ token: 'T' });
+    SPUtil.instance().userId = '5';
+    const c = new LikedRows();
+    server.on('GET', 'Some/likedRows', () => ok([1, 2]));
+    await c.refreshData();
+    void navigator.push(Other());
+    server.fail('v2.Problem/addProblem', { status: 401 });
+    await expect(Http.getInstance().post('v2.Problem/addProblem', { data: {} })).rejects.toThrow();
+    await settle();
+    server.on('GET', 'Member/info', () => ok({ member_id: memberId }));
+    await LoginService.handleResultData({ api_token: 'U', phone: '13800000001', member_id: memberId });
+    await settle();
+    server.fail('Some/likedRows', { status: 502 });
+    await c.refreshData();
+    expect(c.list).toEqual(rows);
+  });
+
   describe('on the professional side, over a page above the main frame', () => {
     const Frame = definePage<object>('MajorMainPage', () => null);
     const names = () => navigator.routes.map((r) => r.name);
@@ -194,6 +224,13 @@ describe('a rejected token', () => {
         EnvType.planner,
         ['/MajorMainPage', '/SomeDetailPage', '/TeacherLoginPage'],
       ]);
+    });
+
+    it('a login road asked while that login is open (a gated action) leaves that one login page', async () => {
+      await expireOverPage(EnvType.planner);
+      await LoginService.txLoginProfession();
+      await settle();
+      expect(names()).toEqual(['/MajorMainPage', '/SomeDetailPage', '/TeacherLoginPage']);
     });
 
     it.each<[string, EnvType, Record<string, unknown>, string[]]>([

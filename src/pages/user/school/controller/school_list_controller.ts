@@ -138,13 +138,13 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     });
   }
 
+  /** The rows carry the signed-in account's likes and collections. */
+  protected override readonly rowsOfAccount = true;
+
   /**
    * Pages may overlap: under the views sort a school viewed since the last page moves, and the next page
    * can start with a school held already.
    */
-  /** The rows carry the signed-in account's likes and collections. */
-  protected override readonly rowsOfAccount = true;
-
   protected override itemKey(row: HomeSchoolWikiItemModel): unknown {
     return row.schoolId;
   }

@@ -63,6 +63,21 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(shown);
   });
 
+  it('does not keep for the next start a first page that answers after its session ended', async () => {
+    await start();
+    const sp = SPUtil.instance();
+    sp.userId = '7';
+    const c = tab();
+    const liked = page([{ ...majors(1, 1)[0], is_zan: true }], 1);
+    const { release } = await holdFirstAnswer(server, 'v2.School/getMajorList', liked, liked, () => {
+      void c.refreshData();
+    });
+    Object.assign(sp, { token: '', userId: '' });
+    release();
+    await server.settle();
+    expect(storedFirstScreen('majors')).toBeNull();
+  });
+
   it.each<[string, number, string, boolean, boolean[]]>([
     ['a log-out reads the visitor rows', EventCode.logout, '', false, [false]],
     ['another login reads its own rows', EventCode.login, 'T2', false, [false]],

@@ -243,6 +243,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MajorItemModel[]> {
     const current = this.currentLoad();
+    const askedIn = SPUtil.instance().session;
     const answer = this.isLikes
       ? await this.readGet(
           'Member/zanList',
@@ -261,8 +262,9 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       if (page === 1 && current()) this.count = answer.data.count;
     });
     // Kept as the school tab's other first page: whose it is goes with it, so another account's hearts
-    // never show at the next start.
-    if (this.pageType === 'tab' && page === 1)
+    // never show at the next start. A page asked before a log-out or another login is not kept as the
+    // next session's.
+    if (this.pageType === 'tab' && page === 1 && SPUtil.instance().session === askedIn)
       keepFirstScreen('majors', { count: answer.data.count, list: answer.data.list.map((m) => m.toJson()) });
     if (page === 1) queueMicrotask(() => shell.current?.redraw());
     return answer.data.list;
