@@ -53,6 +53,7 @@ import { LocalLiveRtc } from './local_live_rtc';
 import { TrtcLiveRtc } from './trtc_live_rtc';
 
 const socket = () => 'ws://127.0.0.1:1/rtc';
+const sig = () => 'S';
 
 describe('the rooms video engine', () => {
   it.each([
@@ -62,14 +63,14 @@ describe('the rooms video engine', () => {
     [1.5, LocalLiveRtc],
     [1400000001, TrtcLiveRtc],
   ])('SDK app id %s gives %o', (id, kind) => {
-    expect(liveRtcFactoryFor(id, socket)()).toBeInstanceOf(kind);
+    expect(liveRtcFactoryFor(id, socket, sig)()).toBeInstanceOf(kind);
   });
 
   it.each([
     [RTC_ROLE_ANCHOR, 'anchor'],
     [RTC_ROLE_AUDIENCE, 'audience'],
   ])('Tencent engine: role %s enters the live scene as %s with the configured app id', async (role, name) => {
-    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const rtc = liveRtcFactoryFor(1400000001, socket, sig)();
     const entered = vi.fn();
     rtc.setListener({ onEnterRoom: entered });
     await rtc.enterRoom(
@@ -88,7 +89,7 @@ describe('the rooms video engine', () => {
   });
 
   it('Tencent engine: a room whose engine is released while it loads is not entered', async () => {
-    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const rtc = liveRtcFactoryFor(1400000001, socket, sig)();
     engine.enterRoom.mockClear();
     const entering = rtc.enterRoom(
       { sdkAppId: 0, userId: 'member_1', userSig: 'S', strRoomId: 'room0011', role: RTC_ROLE_AUDIENCE },
@@ -100,7 +101,7 @@ describe('the rooms video engine', () => {
   });
 
   it('Tencent engine: camera and microphone asked for as the room is left are not opened', async () => {
-    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const rtc = liveRtcFactoryFor(1400000001, socket, sig)();
     engine.opened.length = 0;
     // A link accepted while the viewer leaves: the page's release comes before the engine has loaded.
     const camera = rtc.startLocalPreview(true, null);
@@ -112,7 +113,7 @@ describe('the rooms video engine', () => {
   });
 
   it('Tencent engine: a refused entry reports a failed entry; remote users and videos reach the listener', async () => {
-    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const rtc = liveRtcFactoryFor(1400000001, socket, sig)();
     const events: unknown[][] = [];
     rtc.setListener({
       onEnterRoom: (r) => events.push(['enter', r]),
@@ -135,7 +136,7 @@ describe('the rooms video engine', () => {
 
 describe("Tencent engine's beauty", () => {
   it('registers the basic beauty plugin and applies the levels once the camera runs', async () => {
-    const rtc = liveRtcFactoryFor(1400000001, socket)();
+    const rtc = liveRtcFactoryFor(1400000001, socket, sig)();
     const beauty = rtc.getBeautyManager();
     expect(beauty).not.toBeNull();
     beauty!.setBeautyLevel(3);

@@ -73,7 +73,10 @@ async function publishing(): Promise<{
   socket: FakeSocket;
   audio: ReturnType<typeof vi.fn>;
 }> {
-  const rtc = new LocalLiveRtc(() => 'ws://127.0.0.1:1/live/rtc/ws');
+  const rtc = new LocalLiveRtc(
+    () => 'ws://127.0.0.1:1/live/rtc/ws',
+    () => 's',
+  );
   const audio = vi.fn();
   rtc.setListener({ onUserAudioAvailable: audio });
   const entered = rtc.enterRoom({
@@ -171,7 +174,10 @@ describe('the local media room', () => {
   });
 
   it('a room entered after the engine was released (the page closed while the live was starting) opens no connection', async () => {
-    const rtc = new LocalLiveRtc(() => 'ws://127.0.0.1:1/live/rtc/ws');
+    const rtc = new LocalLiveRtc(
+      () => 'ws://127.0.0.1:1/live/rtc/ws',
+      () => 's',
+    );
     rtc.destroy();
     FakeSocket.last = null;
     const entered = rtc.enterRoom({
@@ -189,8 +195,15 @@ describe('the local media room', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
+    /** The signature the app holds now (it signs the account's IM in anew after a password change). */
+    let held = 's';
+    beforeEach(() => (held = 's'));
+
     async function watching() {
-      const rtc = new LocalLiveRtc(() => 'ws://127.0.0.1:1/live/rtc/ws');
+      const rtc = new LocalLiveRtc(
+        () => 'ws://127.0.0.1:1/live/rtc/ws',
+        () => held,
+      );
       const events: string[] = [];
       rtc.setListener({
         onEnterRoom: (r) => events.push(`enter ${r}`),
@@ -287,6 +300,30 @@ describe('the local media room', () => {
       end(tried);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(FakeSocket.last !== tried).toBe(again);
+    });
+
+    it.each([
+      ['is entered, and a later drop enters with it again', 0, 'fresh'],
+      ['is refused, and the room is tried no more', -1, undefined],
+    ])('a try refused for a voided signature asks for the one held now, which %s', async (_n, code, next) => {
+      const { socket } = await watching();
+      held = 'fresh';
+      socket.drop();
+      await vi.advanceTimersByTimeAsync(1000);
+      const refused = FakeSocket.last!;
+      refused.open();
+      refused.deliver({ event: 'entered', code: -1 });
+      await vi.advanceTimersByTimeAsync(0);
+      const signed = FakeSocket.last!;
+      expect(signed).not.toBe(refused);
+      signed.open();
+      expect([refused.sent[0]?.userSig, signed.sent[0]?.userSig]).toEqual(['s', 'fresh']);
+      signed.deliver({ event: 'entered', code });
+      if (code === 0) signed.drop();
+      await vi.advanceTimersByTimeAsync(60_000);
+      const last = FakeSocket.last!;
+      last.open();
+      expect(last === signed ? undefined : last.sent[0]?.userSig).toBe(next);
     });
 
     it.each([

@@ -27,6 +27,13 @@ const REENTRY_MAX_MS = 8000;
 const ENTERED_ELSEWHERE = 4000;
 type Signal = { kind: 'offer' | 'answer'; sdp?: string };
 
+/** The room said no to the entry (not a try that went nowhere). */
+class EntryRefused extends Error {
+  constructor() {
+    super('the media room refused the entry');
+  }
+}
+
 /** Waits until the connection has its candidates (all on this machine: quick), at most 2 seconds. */
 function gathered(pc: RTCPeerConnection): Promise<void> {
   if (pc.iceGatheringState === 'complete') return Promise.resolve();
@@ -105,7 +112,14 @@ export class LocalLiveRtc implements LiveRtc {
   private reentryMs = REENTRY_FIRST_MS;
   private reentryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly socketUrl: () => string) {}
+  /**
+   * `heldSig` gives the account's IM signature the app holds now: it signs in anew when the one of
+   * before is refused (run out, or voided by a password change).
+   */
+  constructor(
+    private readonly socketUrl: () => string,
+    private readonly heldSig: () => string,
+  ) {}
 
   setListener(listener: LiveRtcListener | null): void {
     this.listener = listener;
@@ -169,9 +183,9 @@ export class LocalLiveRtc implements LiveRtc {
             this.sendMedia();
             resolve();
           } else {
-            // A refusal stands: the room is not tried again.
-            this.entry = null;
-            reject(new Error('the media room refused the entry'));
+            // A refused first entry stands: the room is not tried again.
+            if (first) this.entry = null;
+            reject(new EntryRefused());
           }
           return;
         }
@@ -200,8 +214,27 @@ export class LocalLiveRtc implements LiveRtc {
     this.reentryTimer = setTimeout(() => {
       this.reentryTimer = null;
       if (this.destroyed || this.entry !== entry || this.socket) return;
-      this.connect(entry, false).catch(() => this.reenterLater(this.socket ?? lost));
+      this.reenter(entry, lost);
     }, wait);
+  }
+
+  /**
+   * One try to enter the room of `entry` again. A refused try enters once more with the signature the app
+   * holds now, when it is another (the one of before may be run out, or voided by a password change); a
+   * refusal with no other signature to give stands.
+   */
+  private reenter(entry: LiveRtcParams, lost: WebSocket): void {
+    this.connect(entry, false).catch((e: unknown) => {
+      if (!(e instanceof EntryRefused)) return this.reenterLater(this.socket ?? lost);
+      if (this.destroyed || this.entry !== entry) return;
+      const userSig = this.heldSig();
+      if (!userSig || userSig === entry.userSig) {
+        this.entry = null;
+        return;
+      }
+      this.entry = { ...entry, userSig };
+      this.reenter(this.entry, lost);
+    });
   }
 
   /** The peers shown that no longer publish in the room leave it, as if the room had told so. */
