@@ -14,6 +14,9 @@ CREATE TABLE IF NOT EXISTS request_answers (
   PRIMARY KEY (scope, owner, request_key)
 );`;
 
+/** The newest keys kept per caller and scope: a retry follows its request closely, so older ones go. */
+export const KEYS_KEPT = 50;
+
 /**
  * The answer of `make`, made once per `scope`, caller and `key`: a key its caller had answered with
  * success before answers the same again. Without a key every request makes its own answer.
@@ -33,13 +36,17 @@ export function answerOnce(
       .get(where.scope, owner, key) as { answer: string } | undefined;
     if (kept) return JSON.parse(kept.answer) as Envelope;
     const made = make();
-    if (made.code === OK_CODE)
-      db.prepare('INSERT INTO request_answers (scope, owner, request_key, answer) VALUES (?, ?, ?, ?)').run(
-        where.scope,
-        owner,
-        key,
-        JSON.stringify(made),
-      );
+    if (made.code !== OK_CODE) return made;
+    db.prepare('INSERT INTO request_answers (scope, owner, request_key, answer) VALUES (?, ?, ?, ?)').run(
+      where.scope,
+      owner,
+      key,
+      JSON.stringify(made),
+    );
+    db.prepare(
+      `DELETE FROM request_answers WHERE scope = ? AND owner = ? AND rowid <= (SELECT rowid FROM request_answers
+         WHERE scope = ? AND owner = ? ORDER BY rowid DESC LIMIT 1 OFFSET ?)`,
+    ).run(where.scope, owner, where.scope, owner, KEYS_KEPT);
     return made;
   })();
 }
