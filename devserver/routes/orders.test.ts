@@ -177,6 +177,31 @@ describe('creating an order again with its request key', () => {
     expect(other.data.order_id).not.toBe(first.data.order_id);
     expect(ordersOfMember()).toBe(before + 2);
   });
+
+  it("keeps a key to its sender: the member's planner sending it makes his own order, a hand-over between retries none", async () => {
+    const mine = (await create({ product_id: 8002, request_key: 'key-order-0003' })).json!;
+    const planners = await t
+      .as('planner', 1)
+      .post<Created>('v3.Order/createOrder', {
+        product_id: 8002,
+        member_id: 1,
+        request_key: 'key-order-0003',
+      });
+    expect(planners.json?.code).toBe(200);
+    expect(planners.json!.data.order_id).not.toBe(mine.data.order_id);
+    const hand = (to: number) =>
+      t.server.db.prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = 1').run(to);
+    const before = ordersOfMember();
+    const first = (await create({ product_id: 8002, request_key: 'key-order-0004' })).json!;
+    hand(4);
+    try {
+      const again = (await create({ product_id: 8002, request_key: 'key-order-0004' })).json!;
+      expect(again.data.order_id).toBe(first.data.order_id);
+      expect(ordersOfMember()).toBe(before + 1);
+    } finally {
+      hand(1);
+    }
+  });
 });
 
 describe('who reads an order', () => {

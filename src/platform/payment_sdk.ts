@@ -74,10 +74,27 @@ function nativePaymentSdk(): PaymentSdk {
  */
 export const lastWeChatPayAnswer: { prepayId?: string } = {};
 
-/** Whether the last WeChat answer may belong to the payment of `prepayId`. */
-export function weChatAnswerNames(prepayId: string): boolean {
-  const named = lastWeChatPayAnswer.prepayId;
-  return named === undefined || named === '' || named === prepayId;
+/**
+ * The WeChat payments one page started and has not heard back about, each with what the page needs to
+ * confirm it. A newer payment does not drop an older one: WeChat may still answer for that one, and a
+ * payment it says is paid must still be confirmed with the server.
+ */
+export class WeChatPaysOut<T> {
+  private readonly out: { prepayId: string; value: T }[] = [];
+
+  start(prepayId: string, value: T): void {
+    this.out.push({ prepayId, value });
+  }
+
+  /** The payment the last answer is for (the newest when it names none), no longer waited for; null when none of these. */
+  take(): T | null {
+    const named = lastWeChatPayAnswer.prepayId;
+    const i =
+      named === undefined || named === ''
+        ? this.out.length - 1
+        : this.out.findIndex((p) => p.prepayId === named);
+    return i < 0 ? null : this.out.splice(i, 1)[0]!.value;
+  }
 }
 
 /** The outcome the person trying the app picks for a stand-in payment. */

@@ -4,7 +4,7 @@ import { BaseController } from '@/base/base_controller';
 /** What the two payments leave out of their observable state. */
 export const PAYMENT_OVERRIDES = {
   hooks: false,
-  pendingWeChat: false,
+  weChatOut: false,
   walletInfo: observable.ref,
   walletFailure: observable.ref,
 } as const;
@@ -13,7 +13,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
+import { paymentSdk, WeChatPaysOut, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { readWalletInfo } from '@/pages/services/wallet_coupon_reads';
@@ -47,8 +47,8 @@ export abstract class AiVisaPaymentBase extends BaseController {
   amount = 0;
   /** A payment is on its way: a second tap sends nothing. */
   paying = false;
-  /** The WeChat payment this page started (its prepay id), until its answer. */
-  private pendingWeChat: string | null = null;
+  /** The WeChat payments this page started, until their answers. */
+  private readonly weChatOut = new WeChatPaysOut<true>();
 
   constructor(
     readonly renewalId: number,
@@ -158,16 +158,13 @@ export abstract class AiVisaPaymentBase extends BaseController {
 
   async toWeChatPay(params: Record<string, unknown>): Promise<void> {
     const request = weChatRequestOf(params);
-    this.pendingWeChat = request.prepayId;
+    this.weChatOut.start(request.prepayId, true);
     await paymentSdk.weChatPay(request);
   }
 
-  /** WeChat's answer, as the main frame announced it; ignored unless it names this page's payment. */
+  /** WeChat's answer, as the main frame announced it; ignored unless it names a payment of this page. */
   async weChatAnswered(paid: boolean): Promise<void> {
-    const prepayId = this.pendingWeChat;
-    if (prepayId === null || !weChatAnswerNames(prepayId)) return;
-    this.pendingWeChat = null;
-    if (paid) await this.confirmPaid();
+    if (this.weChatOut.take() !== null && paid) await this.confirmPaid();
   }
 
   async toAliPay(orderText: string): Promise<void> {

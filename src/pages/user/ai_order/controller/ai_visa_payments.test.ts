@@ -5,7 +5,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
-import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
 import { MessageEvent } from '@/tools/message_event';
 import '../ai_order_pages';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
@@ -312,6 +312,23 @@ describe('the value-added services payment', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
     await server.settle();
     await flush();
+    expect(navigator.top?.name).toBe('/AiCertificatePage');
+  });
+
+  it('a WeChat payment paid late, after a new tap started another, moves on once the server says paid', async () => {
+    const { c } = await payPage(0, undefined);
+    let n = 0;
+    server.on('POST', 'v2.AiResources/to_pay', () => ok({ data: { prepayid: `T${++n}`, noncestr: 'n' } }));
+    c.choosePayType(AppPayType.weChat);
+    await c.next();
+    await c.next();
+    expect(server.requestsTo('v2.AiResources/to_pay')).toHaveLength(2);
+    server.on('GET', 'v2.AiResources/get_pay', () => ok({ amount: 26000, isToTemplate: false, is_paid: 1 }));
+    lastWeChatPayAnswer.prepayId = 'T1';
+    SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
+    await server.settle();
+    await flush();
+    lastWeChatPayAnswer.prepayId = undefined;
     expect(navigator.top?.name).toBe('/AiCertificatePage');
   });
 });

@@ -178,8 +178,9 @@ describe('PromoteOrderDetailController', () => {
     expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
   });
 
-  it('a tap after a WeChat payment that never answered (the app was away) pays again; the old answer counts for nothing', async () => {
+  it('a tap after a WeChat payment that never answered (the app was away) pays again; the old one paid late still shows paid', async () => {
     const c = await open();
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     c.choosePayType(AppPayType.weChat);
     let n = 0;
     server.on('POST', 'v3.Order/payOrder', () => ok({ prepayid: `T${++n}`, noncestr: 'n', timestamp: 1 }));
@@ -187,11 +188,19 @@ describe('PromoteOrderDetailController', () => {
     await c.toPay();
     expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(2);
     const reads = server.requestsTo('v3.Order/getOrderDetail').length;
-    lastWeChatPayAnswer.prepayId = 'T1';
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
-    await server.settle();
-    lastWeChatPayAnswer.prepayId = undefined;
+    const announce = async (prepayId: string) => {
+      lastWeChatPayAnswer.prepayId = prepayId;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+      await server.settle();
+      lastWeChatPayAnswer.prepayId = undefined;
+    };
+    // Another page's payment counts for nothing here.
+    await announce('T9');
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(reads);
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order({ status: 22, pay_type: 2 })));
+    await announce('T1');
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything()));
+    expect(c.order.status).toBe(22);
   });
 
   it.each<[string, string, AppPayType, string, Record<string, unknown>]>([

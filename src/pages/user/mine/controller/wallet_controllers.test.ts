@@ -344,11 +344,17 @@ describe('WalletRechargeController', () => {
     await c.requestRechargeData();
     expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(2);
     expect(c.busy).toBe(false);
-    // The first recharge's answer, coming late, is not the one this page waits for.
-    lastWeChatPayAnswer.prepayId = 'P1';
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    // An answer for a payment of another page counts for nothing here.
+    lastWeChatPayAnswer.prepayId = 'P9';
     await c.weChatAnswered(true);
     expect(server.requestsTo('MemberWallet/walletTrans')).toHaveLength(0);
+    // The first recharge, paid after all, answers late: the server is asked about that one and lists it.
+    server.on('GET', 'MemberWallet/walletTrans', () => transPage([{ trade_no: 'R1' }]));
+    lastWeChatPayAnswer.prepayId = 'P1';
+    await c.weChatAnswered(true);
     lastWeChatPayAnswer.prepayId = undefined;
+    expect(pop).toHaveBeenCalledWith(true);
   });
 
   it('a WeChat answer before any recharge was started here does nothing', async () => {

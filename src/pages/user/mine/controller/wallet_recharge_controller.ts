@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import type { WalletInfo } from '@/model/user_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { holdWallet, readWalletInfo } from '@/pages/services/wallet_coupon_reads';
-import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
+import { paymentSdk, WeChatPaysOut, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonList, asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { halfWidth } from '@/tools/field_fit';
@@ -46,13 +46,13 @@ export class WalletRechargeController extends BaseController {
   wallet: WalletInfo | null = SPUtil.instance().walletInfo;
   /** Why that read failed while no wallet is held: said in the balance's place with its reload. */
   walletFailure: LoadFailure | null = null;
-  /** The recharge out with an app; a new tap replaces it (the app may never answer for the old one). */
-  private pending: { provider: 'wechat' | 'alipay'; tradeNo: string; prepayId: string } | null = null;
+  /** The WeChat recharges out (their trade numbers); a new tap adds one, as WeChat may never answer for the old. */
+  private readonly weChatOut = new WeChatPaysOut<string>();
 
   constructor() {
     super();
     makeControllerObservable(this, {
-      pending: false,
+      weChatOut: false,
       wallet: observable.ref,
       walletFailure: observable.ref,
     });
@@ -122,22 +122,18 @@ export class WalletRechargeController extends BaseController {
 
   private async wxChatPay(answer: RechargeAnswer): Promise<void> {
     const request = weChatRequestOf(isJsonMap(answer.payParam) ? answer.payParam : {});
-    this.pending = { provider: 'wechat', tradeNo: answer.tradeNo, prepayId: request.prepayId };
+    this.weChatOut.start(request.prepayId, answer.tradeNo);
     await paymentSdk.weChatPay(request);
   }
 
-  /** WeChat's answer as the main frame announced it; ignored unless it may be the recharge this page waits for. */
+  /** WeChat's answer as the main frame announced it; ignored unless it is for a recharge this page started. */
   async weChatAnswered(paid: boolean): Promise<void> {
-    const p = this.pending;
-    if (!p || p.provider !== 'wechat' || !weChatAnswerNames(p.prepayId)) return;
-    this.pending = null;
-    if (paid) await this.closeWhenCredited(p.tradeNo);
+    const tradeNo = this.weChatOut.take();
+    if (tradeNo !== null && paid) await this.closeWhenCredited(tradeNo);
   }
 
   private async alipay(answer: RechargeAnswer): Promise<void> {
-    this.pending = { provider: 'alipay', tradeNo: answer.tradeNo, prepayId: '' };
     const result = await paymentSdk.aliPay(typeof answer.payParam === 'string' ? answer.payParam : '');
-    this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       await this.closeWhenCredited(answer.tradeNo, '支付宝支付成功');
