@@ -103,6 +103,24 @@ describe('one-to-one order creation', () => {
     });
   });
 
+  it('sends the order tapped again after its answer was lost under the same key, a new order under another', async () => {
+    const c = registry.put(new P1V1CreateController());
+    c.setTitle('留学定制');
+    c.setProducts([product(1, 12000)]);
+    server.fail('v3.Order/createOrder', { network: true, times: 1 });
+    await c.createOrder('2001', '林思涵');
+    expect(navigator.top?.name).toBe('/P1V1CreatePage');
+    await c.createOrder('2001', '林思涵');
+    expect(navigator.top?.name).toBe('/ChatDetailPage');
+    await c.createOrder('2001', '林思涵');
+    const [lost, retried, next] = server
+      .requestsTo('v3.Order/createOrder')
+      .map((r) => (r.body as Record<string, unknown>).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('names the chosen SKU by how the product was configured', () => {
     expect(
       skuIdOf(
