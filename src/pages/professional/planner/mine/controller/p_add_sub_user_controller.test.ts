@@ -30,7 +30,29 @@ describe('a new sub-user of a customer', () => {
       full_name: '  ',
       member_id: 2001,
       type_id: 6,
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
     });
+  });
+
+  it('sends the applicant tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('GET', 'v2.Member/getMemberUserOptionList', () =>
+      ok({ memberUserType: [{ option_id: 6, option_name: '母亲' }] }),
+    );
+    server.on('POST', 'v2.Member/addSubUser', () => ok({ member_user_id: 9 }));
+    const c = new PAddSubUserController(2001);
+    await c.getAllSubUserTypeData();
+    c.chooseType(c.typeList[0]!);
+    c.setName('王芳');
+    server.fail('v2.Member/addSubUser', { network: true, times: 1 });
+    expect(await c.addCustomer()).toBe(false);
+    expect(await c.addCustomer()).toBe(true);
+    expect(await c.addCustomer()).toBe(true);
+    const [lost, retried, next] = server
+      .requestsTo('v2.Member/addSubUser')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 
   it('a failed list of relations is kept for the failure view; the retry shows them once, an older answer changes nothing', async () => {
