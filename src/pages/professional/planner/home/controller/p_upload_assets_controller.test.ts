@@ -147,6 +147,26 @@ describe('the upload form', () => {
     expect(c.attachments.map((a) => a.fileId)).toEqual([31, 32]);
   });
 
+  it('sends a new upload tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'train.DailyStudy/add', () => ok({ study_id: 9 }));
+    const c = open();
+    await vi.waitFor(() => expect(c.classList).toHaveLength(2));
+    c.chooseClass(0, c.classList[1]);
+    c.chooseKind(3);
+    await c.uploadImage();
+    c.setTitle('资料');
+    await c.uploadCoverImage();
+    c.toggleTag(c.tagList[0]);
+    server.fail('train.DailyStudy/add', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addAssetsData();
+    const [lost, retried, next] = server
+      .requestsTo('train.DailyStudy/add')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('keeps the form and what it held when "完成" finds a problem', async () => {
     const c = open();
     await tick();

@@ -8,6 +8,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { Options } from '@/model/options';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { mediaPermissions } from '@/tools/media/media_permissions';
@@ -101,6 +102,8 @@ export class PUploadAssetsController extends BaseController {
   private groupsLoaded = false;
   /** An upload is on its way: the app bar's "完成" takes taps beside the loading overlay. */
   private sending = false;
+  /** A new upload sent again after its answer was lost is not taken twice. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -115,6 +118,7 @@ export class PUploadAssetsController extends BaseController {
       classesLoaded: false,
       groupsLoaded: false,
       sending: false,
+      addKey: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -455,8 +459,11 @@ export class PUploadAssetsController extends BaseController {
     }
     if (this.sending) return;
     this.sending = true;
-    const answer = await this.readPost(request.path, request.body, () => null, { showLoad: true });
+    const adding = request.path === 'train.DailyStudy/add';
+    const body = adding ? { ...request.body, request_key: this.addKey.of(request.body) } : request.body;
+    const answer = await this.readPost(request.path, body, () => null, { showLoad: true });
     this.sending = false;
+    if (answer.ok || answer.code !== null) this.addKey.answered();
     if (!answer.ok) return;
     void PMyUploadAssetsTabWidgetController.find('20')?.refreshData();
     // The tab the item was in when the form opened: the reloaded record may already say otherwise.
