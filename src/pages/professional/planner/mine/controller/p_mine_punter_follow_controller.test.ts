@@ -106,12 +106,32 @@ describe('a customer’s follow-ups', () => {
     release();
     expect(await first).toBe(true);
     expect(server.requests.filter((r) => r.path === 'Client/pushFollowLog').map((r) => r.body)).toEqual([
-      { tag: 0, content: '电话沟通', member_id: 2006 },
+      {
+        tag: 0,
+        content: '电话沟通',
+        member_id: 2006,
+        request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+      },
     ]);
     server.on('POST', 'Client/pushFollowLog', () =>
       reply({ body: { code: 404, msg: '客户不存在', data: null } }),
     );
     expect(await c.requestPushFollowLogData(0, '再次沟通')).toBe(false);
+  });
+
+  it('saves a follow-up tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'Client/pushFollowLog', () => ok(null, '记录成功'));
+    server.fail('Client/pushFollowLog', { network: true, times: 1 });
+    const c = opened();
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
+    const [lost, retried, next] = server
+      .requestsTo('Client/pushFollowLog')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 
   it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {
