@@ -356,17 +356,21 @@ export function register(api: RouteApi): void {
     if (name === '' || charCount(name) > 30) return fail(400, '请填写姓名');
     if (openingName === '' || charCount(openingName) > 40) return fail(400, '请填写开户行');
     const code = readText(ctx.body.opening_bank_code).slice(0, 20);
-    return ctx.db.transaction(() => {
-      // One card per account.
-      if (ctx.db.prepare('SELECT 1 FROM bank_cards WHERE owner_kind = ? AND owner_id = ?').get(kind, id))
-        return fail(400, '最多只能绑定一张银行卡');
-      ctx.db
-        .prepare(
-          `INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, opening_bank_name, opening_bank_code, create_time)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(kind, id, bank.id, cardNo, name, openingName, code, Math.floor(Date.now() / 1000));
-      return ok(true, '添加成功');
-    })();
+    // The same card sent again (a retry after a lost answer) is answered as the card the first one bound.
+    const where = { scope: 'bank_card', owner: `${kind}:${id}`, key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () =>
+      ctx.db.transaction(() => {
+        // One card per account.
+        if (ctx.db.prepare('SELECT 1 FROM bank_cards WHERE owner_kind = ? AND owner_id = ?').get(kind, id))
+          return fail(400, '最多只能绑定一张银行卡');
+        ctx.db
+          .prepare(
+            `INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, opening_bank_name, opening_bank_code, create_time)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(kind, id, bank.id, cardNo, name, openingName, code, Math.floor(Date.now() / 1000));
+        return ok(true, '添加成功');
+      })(),
+    );
   });
 }

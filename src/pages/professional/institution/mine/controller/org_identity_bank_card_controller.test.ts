@@ -119,4 +119,26 @@ describe('the add page scan mark', () => {
     await Promise.all([c.addCardData(), c.addCardData()]);
     expect(server.requestsTo('Card/add')).toHaveLength(1);
   });
+
+  it('saves the card tapped again after its answer was lost under the same key, the next save under another', async () => {
+    server.on('POST', 'Card/add', () => ok(true));
+    vi.spyOn(navigator, 'pop').mockImplementation(() => true);
+    const c = new OrgAddBankCardController();
+    runInAction(() =>
+      Object.assign(c, {
+        cardNo: '6230730012345678',
+        name: '李星途',
+        openingBank: '招商银行广州天河支行',
+        bank: Object.assign(new OrgChooseBankModel(), { bankId: 40, bankName: '招商银行' }),
+      }),
+    );
+    server.fail('Card/add', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addCardData();
+    const [lost, retried, next] = server
+      .requestsTo('Card/add')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
 });
