@@ -111,6 +111,7 @@ describe('product-order refund application', () => {
           { name: '测评券', amount: 1999 },
           { name: '资料翻译费', amount: 29 },
         ],
+        request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
       },
     ]);
     expect(c.showOATip).toBe(true);
@@ -220,6 +221,24 @@ describe('product-order refund application', () => {
     held.resolve();
     await first;
     expect(sent).toHaveLength(1);
+  });
+
+  it('sends an application tapped again after its answer was lost under the same key, the next under another', async () => {
+    serve(order());
+    const c = await open();
+    c.setReason('原因');
+    server.fail('v3.Order/orderRefund', { network: true, times: 1 });
+    await c.orderRefund();
+    expect(c.showOATip).toBe(false);
+    await c.orderRefund();
+    expect(c.showOATip).toBe(true);
+    await c.orderRefund();
+    const [lost, retried, next] = server
+      .requestsTo('v3.Order/orderRefund')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 
   it('saves the picture once on a double tap, and again on a tap after it saved', async () => {

@@ -8,6 +8,7 @@ import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models
 import { PChargebackDetailModel, RefundModifyModel } from '@/model/order/order_money_models';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit, parseYuanToFen } from '@/tools/money';
+import { RequestKeyOf } from '@/tools/request_key';
 import { saveCapture } from '@/tools/screen_capture';
 
 export const TOTAL_TOO_HIGH = '退款总额不能大于订单总退款金额';
@@ -56,6 +57,8 @@ export class POrderRefundController extends BaseController {
   showOATip = false;
   /** Bumped on each change, so the page redraws the rows it reads. */
   revision = 0;
+  /** The application sent again after its answer was lost is answered as taken. */
+  private readonly applyKey = new RequestKeyOf();
 
   constructor(
     readonly orderId: number,
@@ -71,6 +74,7 @@ export class POrderRefundController extends BaseController {
       otherRows: observable.ref,
       feeRows: observable.ref,
       reasonInput: false,
+      applyKey: false,
     });
   }
 
@@ -319,8 +323,10 @@ export class POrderRefundController extends BaseController {
         other_detail: this.otherDetail(),
       };
       if (this.isModify) body.refund_id = this.refundId;
+      else body.request_key = this.applyKey.of(body);
       const path = this.isModify ? 'v3.Order/OrderRefundEdit' : 'v3.Order/orderRefund';
       const a = await this.readPost(path, body, () => null);
+      if (a.ok || a.code !== null) this.applyKey.answered();
       if (a.ok) runInAction(() => (this.showOATip = true));
     });
   }
