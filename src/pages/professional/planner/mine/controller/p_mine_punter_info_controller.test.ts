@@ -91,6 +91,23 @@ describe('PMinePunterInfoController', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  it('adds a customer tapped again after the answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'Client/addClient', () => ok({ member_id: 9 }));
+    vi.spyOn(navigator, 'pop').mockImplementation(() => undefined as never);
+    const c = new PMinePunterInfoController(file({}, true));
+    registry.put(c);
+    c.setText(c.sections[0]![0]!, '13812345678');
+    c.setText(c.sections[0]![1]!, '张子涵');
+    server.fail('Client/addClient', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addUserInfo();
+    const [lost, retried, next] = server
+      .requestsTo('Client/addClient')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('edit mode works on a copy: a refused save leaves the caller’s file and reopens editing', async () => {
     const original = file({ member_id: 5, nickname: '子涵妈妈', full_name: '张子涵', phone: '13812345678' });
     const c = new PMinePunterInfoController(original);
