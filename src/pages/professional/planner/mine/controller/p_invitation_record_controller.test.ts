@@ -81,6 +81,21 @@ describe('the invitation records', () => {
     expect(await closed).toBe(true);
   });
 
+  it('sends an institution tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'v3.User/createOrg', () => ({ code: 200, msg: '', data: null }));
+    const c = new PInvitationRecordAddController();
+    c.setName('星桥留学');
+    c.setPhone('13512345678');
+    server.fail('v3.User/createOrg', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addInstitutionData();
+    const [lost, retried, next] = server
+      .requestsTo('v3.User/createOrg')
+      .map((r) => (r.body as { request_key?: string }).request_key);
+    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+    expect(retried).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('a double tap on the add sends the institution once', async () => {
     server.on('POST', 'v3.User/createOrg', () => ({ code: 200, msg: '', data: null }));
     const c = new PInvitationRecordAddController();
