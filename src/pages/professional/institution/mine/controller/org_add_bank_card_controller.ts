@@ -225,10 +225,9 @@ export class OrgAddBankCardController extends BaseController {
         opening_bank_code: this.opening?.openingBankCode ?? '',
         opening_bank_name: this.openingBank,
       };
-      const a = await this.readPost('Card/add', { ...body, request_key: this.addKey.of(body) }, () => true, {
-        showLoad: true,
-      });
-      if (a.ok || a.code !== null) this.addKey.answered();
+      const a = await this.addKey.send(body, (keyed) =>
+        this.readPost('Card/add', keyed, () => true, { showLoad: true }),
+      );
       if (a.ok && !this.isClosed) navigator.pop(true);
     });
   }

@@ -10,6 +10,7 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { OrgAddBankCardController, OrgChooseBankModel } from './org_add_bank_card_controller';
 import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
 
@@ -134,11 +135,6 @@ describe('the add page scan mark', () => {
     );
     server.fail('Card/add', { network: true, times: 1 });
     for (let i = 0; i < 3; i++) await c.addCardData();
-    const [lost, retried, next] = server
-      .requestsTo('Card/add')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'Card/add');
   });
 });

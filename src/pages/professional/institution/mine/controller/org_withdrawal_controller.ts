@@ -179,12 +179,9 @@ export class OrgWithdrawalController extends BaseController {
     this.committing = true;
     try {
       const body = { card_id: card.id ?? 0, amount: fen };
-      const a = await this.readPost(
-        'UserCenter/withdraw',
-        { ...body, request_key: this.withdrawKey.of(body) },
-        (d) => d === true,
+      const a = await this.withdrawKey.send(body, (keyed) =>
+        this.readPost('UserCenter/withdraw', keyed, (d) => d === true),
       );
-      if (a.ok || a.code !== null) this.withdrawKey.answered();
       if (!a.ok) return false;
       if (!a.data) {
         this.feedback.toast(a.msg);

@@ -16,6 +16,7 @@ import {
   PMyUploadAssetsTabWidgetController,
 } from './p_my_upload_assets_controller';
 import { pickedProduct, PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const tick = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -159,12 +160,7 @@ describe('the upload form', () => {
     c.toggleTag(c.tagList[0]);
     server.fail('train.DailyStudy/add', { network: true, times: 1 });
     for (let i = 0; i < 3; i++) await c.addAssetsData();
-    const [lost, retried, next] = server
-      .requestsTo('train.DailyStudy/add')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'train.DailyStudy/add');
   });
 
   it('keeps the form and what it held when "完成" finds a problem', async () => {

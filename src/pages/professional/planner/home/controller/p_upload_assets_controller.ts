@@ -459,11 +459,13 @@ export class PUploadAssetsController extends BaseController {
     }
     if (this.sending) return;
     this.sending = true;
-    const adding = request.path === 'train.DailyStudy/add';
-    const body = adding ? { ...request.body, request_key: this.addKey.of(request.body) } : request.body;
-    const answer = await this.readPost(request.path, body, () => null, { showLoad: true });
+    const post = (body: Record<string, unknown>) =>
+      this.readPost(request.path, body, () => null, { showLoad: true });
+    const answer =
+      request.path === 'train.DailyStudy/add'
+        ? await this.addKey.send(request.body, post)
+        : await post(request.body);
     this.sending = false;
-    if (answer.ok || answer.code !== null) this.addKey.answered();
     if (!answer.ok) return;
     void PMyUploadAssetsTabWidgetController.find('20')?.refreshData();
     // The tab the item was in when the form opened: the reloaded record may already say otherwise.

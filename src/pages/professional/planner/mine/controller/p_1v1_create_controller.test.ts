@@ -15,6 +15,7 @@ import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import '@/pages/professional/planner/planner_pages';
 import '@/pages/user/chat/chat_pages';
 import { P1V1CreateController, skuIdOf } from './p_1v1_create_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 const sentCards: string[] = [];
@@ -113,12 +114,7 @@ describe('one-to-one order creation', () => {
     await c.createOrder('2001', '林思涵');
     expect(navigator.top?.name).toBe('/ChatDetailPage');
     await c.createOrder('2001', '林思涵');
-    const [lost, retried, next] = server
-      .requestsTo('v3.Order/createOrder')
-      .map((r) => (r.body as Record<string, unknown>).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'v3.Order/createOrder');
   });
 
   it('names the chosen SKU by how the product was configured', () => {

@@ -115,16 +115,17 @@ export class P1V1CreateController extends BaseController {
         custom_base_price: base,
         relCustomProduct: this.productList.map(entryJson),
       };
-      const a = await this.readPost(
-        'v3.Order/createOrder',
-        { ...body, request_key: this.orderKey.of(body) },
-        (d) => {
-          const j = asJsonMap(d ?? {}, 'the created order');
-          return { orderId: optInt(j, 'order_id') ?? 0, image: optText(j, 'goods_img_url') ?? '' };
-        },
-        { showLoad: true },
+      const a = await this.orderKey.send(body, (keyed) =>
+        this.readPost(
+          'v3.Order/createOrder',
+          keyed,
+          (d) => {
+            const j = asJsonMap(d ?? {}, 'the created order');
+            return { orderId: optInt(j, 'order_id') ?? 0, image: optText(j, 'goods_img_url') ?? '' };
+          },
+          { showLoad: true },
+        ),
       );
-      if (a.ok || a.code !== null) this.orderKey.answered();
       if (!a.ok) return;
       void this.sendOrderToChat(a.data.orderId, this.title, price, memberId, a.data.image);
       this.toChat(memberId, memberName);

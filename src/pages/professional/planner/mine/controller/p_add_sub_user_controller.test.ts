@@ -4,6 +4,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PAddSubUserController } from './p_add_sub_user_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 describe('a new sub-user of a customer', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -47,12 +48,7 @@ describe('a new sub-user of a customer', () => {
     expect(await c.addCustomer()).toBe(false);
     expect(await c.addCustomer()).toBe(true);
     expect(await c.addCustomer()).toBe(true);
-    const [lost, retried, next] = server
-      .requestsTo('v2.Member/addSubUser')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'v2.Member/addSubUser');
   });
 
   it('a failed list of relations is kept for the failure view; the retry shows them once, an older answer changes nothing', async () => {

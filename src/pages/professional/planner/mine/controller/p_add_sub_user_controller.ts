@@ -64,13 +64,9 @@ export class PAddSubUserController extends BaseController {
     this.busy = true;
     try {
       const body = { full_name: this.name, member_id: this._memberId, type_id: this.selType.id ?? 0 };
-      const a = await this.readPost(
-        'v2.Member/addSubUser',
-        { ...body, request_key: this.createKey.of(body) },
-        () => null,
-        { showLoad: true },
+      const a = await this.createKey.send(body, (keyed) =>
+        this.readPost('v2.Member/addSubUser', keyed, () => null, { showLoad: true }),
       );
-      if (a.ok || a.code !== null) this.createKey.answered();
       return a.ok;
     } finally {
       runInAction(() => (this.busy = false));

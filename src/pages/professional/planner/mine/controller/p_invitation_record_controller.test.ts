@@ -9,6 +9,7 @@ import {
 } from './p_invitation_record_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 import { servedPagesEachTest } from '@/base/testing/served_pages';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ org_id: from + i, title: `机构${from + i}`, phone: '13500000000' }));
@@ -88,12 +89,7 @@ describe('the invitation records', () => {
     c.setPhone('13512345678');
     server.fail('v3.User/createOrg', { network: true, times: 1 });
     for (let i = 0; i < 3; i++) await c.addInstitutionData();
-    const [lost, retried, next] = server
-      .requestsTo('v3.User/createOrg')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'v3.User/createOrg');
   });
 
   it('a double tap on the add sends the institution once', async () => {

@@ -49,12 +49,9 @@ export class PInvitationRecordAddController extends NamePhoneFormController {
     }
     await this.sendOnce('add', async () => {
       const body = { title: this.name, phone: this.phone };
-      const answer = await this.readPost(
-        'v3.User/createOrg',
-        { ...body, request_key: this.addKey.of(body) },
-        () => null,
+      const answer = await this.addKey.send(body, (keyed) =>
+        this.readPost('v3.User/createOrg', keyed, () => null),
       );
-      if (answer.ok || answer.code !== null) this.addKey.answered();
       if (answer.ok) navigator.pop(true);
     });
   }

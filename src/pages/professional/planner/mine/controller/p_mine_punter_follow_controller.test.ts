@@ -19,6 +19,7 @@ import {
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 describe('a customer’s follow-ups', () => {
   let server: FakeServer;
@@ -126,12 +127,7 @@ describe('a customer’s follow-ups', () => {
     expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
     expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
     expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
-    const [lost, retried, next] = server
-      .requestsTo('Client/pushFollowLog')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'Client/pushFollowLog');
   });
 
   it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {

@@ -284,12 +284,9 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     runInAction(() => (this.saving = true));
     try {
       const body = { tag: tagId, content: text, member_id: this.memberId };
-      const answer = await this.readPost(
-        'Client/pushFollowLog',
-        { ...body, request_key: this.followKey.of(body) },
-        () => null,
+      const answer = await this.followKey.send(body, (keyed) =>
+        this.readPost('Client/pushFollowLog', keyed, () => null),
       );
-      if (answer.ok || answer.code !== null) this.followKey.answered();
       if (!answer.ok || this.isClosed) return false;
       void this.refreshData();
       // Saved from the full page over the customer home: the home's list below shows it too.

@@ -14,6 +14,7 @@ import {
   idCardAccepted,
   PMinePunterInfoController,
 } from './p_mine_punter_info_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -100,12 +101,7 @@ describe('PMinePunterInfoController', () => {
     c.setText(c.sections[0]![1]!, '张子涵');
     server.fail('Client/addClient', { network: true, times: 1 });
     for (let i = 0; i < 3; i++) await c.addUserInfo();
-    const [lost, retried, next] = server
-      .requestsTo('Client/addClient')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'Client/addClient');
   });
 
   it('edit mode works on a copy: a refused save leaves the caller’s file and reopens editing', async () => {

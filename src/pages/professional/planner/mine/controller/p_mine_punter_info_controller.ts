@@ -478,13 +478,9 @@ export class PMinePunterInfoController extends BaseController {
     }
     await this.sendOnce('save', async () => {
       const body = this.detailModel.toJson();
-      const answer = await this.readPost(
-        'Client/addClient',
-        { ...body, request_key: this.addKey.of(body) },
-        () => null,
-        { showLoad: true },
+      const answer = await this.addKey.send(body, (keyed) =>
+        this.readPost('Client/addClient', keyed, () => null, { showLoad: true }),
       );
-      if (answer.ok || answer.code !== null) this.addKey.answered();
       // A refusal: the client has shown the server's words; the input stays.
       if (!answer.ok || this.isClosed) return;
       this.feedback.toast('添加成功');

@@ -20,6 +20,7 @@ import '../p_mine_order_pages';
 import { ABOVE_PAID, POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
 import { PChargebackDetailController } from './p_chargeback_detail_controller';
 import { deferred } from '@/base/testing/deferred';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const RULES = [
   { rule_id: 11, content: '未启动服务，退还 90%', price: 89910 },
@@ -233,12 +234,7 @@ describe('product-order refund application', () => {
     await c.orderRefund();
     expect(c.showOATip).toBe(true);
     await c.orderRefund();
-    const [lost, retried, next] = server
-      .requestsTo('v3.Order/orderRefund')
-      .map((r) => (r.body as { request_key?: string }).request_key);
-    expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
-    expect(retried).toBe(lost);
-    expect(next).not.toBe(lost);
+    expectKeyKeptWhileLost(server, 'v3.Order/orderRefund');
   });
 
   it('saves the picture once on a double tap, and again on a tap after it saved', async () => {

@@ -316,17 +316,15 @@ export class POrderRefundController extends BaseController {
   /** Sends the application once; on success the submitted tip shows. */
   async orderRefund(): Promise<void> {
     await this.sendOnce('refund', async () => {
-      const body: Record<string, unknown> = {
+      const body = {
         order_id: this.orderId,
         rule_id: this.selectedRule?.id ?? 0,
         refund_reason: this.reasonInput.text,
         other_detail: this.otherDetail(),
       };
-      if (this.isModify) body.refund_id = this.refundId;
-      else body.request_key = this.applyKey.of(body);
-      const path = this.isModify ? 'v3.Order/OrderRefundEdit' : 'v3.Order/orderRefund';
-      const a = await this.readPost(path, body, () => null);
-      if (a.ok || a.code !== null) this.applyKey.answered();
+      const a = this.isModify
+        ? await this.readPost('v3.Order/OrderRefundEdit', { ...body, refund_id: this.refundId }, () => null)
+        : await this.applyKey.send(body, (keyed) => this.readPost('v3.Order/orderRefund', keyed, () => null));
       if (a.ok) runInAction(() => (this.showOATip = true));
     });
   }
