@@ -110,6 +110,20 @@ describe('own uploads: add and edit', () => {
     expect([res.json!.code, res.json!.msg]).toEqual([400, msg]);
   });
 
+  it('answers an upload sent again under its request key with the one the first request made', async () => {
+    const count = () =>
+      (t.server.db.prepare('SELECT COUNT(*) AS n FROM day_study_uploads').get() as { n: number }).n;
+    const before = count();
+    const body = { ...base(), request_key: 'key-upload-0001' };
+    const first = (await t.client.post<{ study_id: number }>('train.DailyStudy/add', body)).json!;
+    const again = (await t.client.post<{ study_id: number }>('train.DailyStudy/add', body)).json!;
+    expect(first.code).toBe(200);
+    expect(again.data).toEqual(first.data);
+    expect(count()).toBe(before + 1);
+    await t.client.post('train.DailyStudy/add', { ...body, request_key: 'key-upload-0002' });
+    expect(count()).toBe(before + 2);
+  });
+
   it('edits only an own upload, which goes back to review with its cover kept', async () => {
     const before = t.server.db
       .prepare('SELECT img_src FROM day_study_uploads WHERE study_id = 881013')

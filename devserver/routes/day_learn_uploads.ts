@@ -2,7 +2,7 @@
 // upload that "train.DailyStudy/info" serves for its edit. Every file named must be the caller's own
 // upload of the kind's sort, a product must be on sale, and every value reaches SQL bound.
 import type Database from 'better-sqlite3';
-import { charCount, fail, ok, readInt, readIntList, readText } from '../core';
+import { answerOnce, charCount, fail, ok, readInt, readIntList, readText } from '../core';
 import type { Envelope, Identity, RouteApi } from '../core';
 import { guarded, refuse } from '../core/refusal';
 import { materialHead, stamp, type DayRecordHead, type DayRecordRow } from './day_learn_common';
@@ -317,20 +317,24 @@ export function register(api: RouteApi): void {
   api.post('train.DailyStudy/add', { auth: 'pro' }, (ctx): Envelope =>
     guarded(() => {
       const me = ctx.identity;
-      const u = readUpload(ctx.db, me, ctx.body, '');
-      const studyId = nextStudyId(ctx.db);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            `INSERT INTO day_study_uploads (study_id, owner_kind, owner_id, class_id, type, title, content, img_src,
-               is_share, status, is_hide, countries, tags, reason, update_time)
-             VALUES (@study_id, @owner_kind, @owner_id, @class_id, @type, @title, @content, @img_src,
-               @is_share, 1, 0, @countries, @tags, '', @update_time)`,
-          )
-          .run({ study_id: studyId, owner_kind: me.kind, owner_id: me.id, ...uploadColumns(u) });
-        storeMedia(ctx.db, studyId, u);
-      })();
-      return ok({ study_id: studyId }, '提交成功，等待审核');
+      // The same upload sent again (a retry after a lost answer) answers the one the first request made.
+      const where = { scope: 'day_study_upload', owner: `${me.kind}:${me.id}`, key: ctx.body.request_key };
+      return answerOnce(ctx.db, where, () => {
+        const u = readUpload(ctx.db, me, ctx.body, '');
+        const studyId = nextStudyId(ctx.db);
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              `INSERT INTO day_study_uploads (study_id, owner_kind, owner_id, class_id, type, title, content, img_src,
+                 is_share, status, is_hide, countries, tags, reason, update_time)
+               VALUES (@study_id, @owner_kind, @owner_id, @class_id, @type, @title, @content, @img_src,
+                 @is_share, 1, 0, @countries, @tags, '', @update_time)`,
+            )
+            .run({ study_id: studyId, owner_kind: me.kind, owner_id: me.id, ...uploadColumns(u) });
+          storeMedia(ctx.db, studyId, u);
+        })();
+        return ok({ study_id: studyId }, '提交成功，等待审核');
+      });
     }),
   );
 

@@ -90,6 +90,26 @@ describe('money', () => {
     expect((await t.client.get('Card/del', { id: cardId })).json!.code).toBe(200);
   });
 
+  it('answers a card saved again under its request key as the card it bound, and binds it once', async () => {
+    as('teacher', SEED_ACCOUNTS.teacher.id);
+    const cards = async () =>
+      (await t.client.get<{ list: { id: number }[] }>('Card/list', { page: 1, limit: 10 })).json!.data.list;
+    for (const c of await cards()) await t.client.get('Card/del', { id: c.id });
+    const body = {
+      card_no: `${binOf(3)}1234567891`,
+      bank_id: 830001,
+      name: '王思远',
+      opening_bank_name: '包商银行北京分行营业部',
+      request_key: 'key-card-0001',
+    };
+    for (let i = 0; i < 2; i++) expect((await t.client.post('Card/add', body)).json!.msg).toBe('添加成功');
+    const other = await t.client.post('Card/add', { ...body, request_key: 'key-card-0002' });
+    expect(other.json!.msg).toBe('最多只能绑定一张银行卡');
+    const bound = await cards();
+    expect(bound).toHaveLength(1);
+    await t.client.get('Card/del', { id: bound[0]!.id });
+  });
+
   it.each([
     ['', '请填写银行卡号'],
     ['1234', '请填写正确银行卡号'],

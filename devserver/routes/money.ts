@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
+  answerOnce,
   charCount,
   fail,
   firstChars,
@@ -163,33 +164,30 @@ export function register(api: RouteApi): void {
     const fen = readFen(amount, -1);
     if (fen < 0) return fail(400, '请输入正确金额');
     if (fen < 1) return fail(400, '输入的金额必须大于零');
-    const key = readText(ctx.body.request_key).slice(0, 64) || null;
     const refused = notApproved(ctx.db, kind, id);
     if (refused) return fail(403, refused);
     const card = ctx.db
       .prepare('SELECT id FROM bank_cards WHERE id = ? AND owner_kind = ? AND owner_id = ?')
       .get(cardId, kind, id);
     if (!card) return fail(400, '请选择银行卡');
-    // Settled once: the check, the deduction and the record are one transaction.
-    return ctx.db.transaction(() => {
-      if (key) {
-        const done = ctx.db
-          .prepare('SELECT 1 FROM withdrawals WHERE owner_kind = ? AND owner_id = ? AND request_key = ?')
-          .get(kind, id, key);
-        if (done) return ok(true, '提现申请已提交');
-      }
-      const have = withdrawableOf(ctx.db, kind, id);
-      if (fen > have) return fail(400, '输入金额大于余额，请重新输入提现金额');
-      const at = Math.floor(Date.now() / 1000);
-      setWithdrawable(ctx.db, kind, id, have - fen);
-      ctx.db
-        .prepare(
-          `INSERT INTO withdrawals (owner_kind, owner_id, card_id, balance, balance_old, balance_new, status, request_key, create_time, update_time)
-           VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
-        )
-        .run(kind, id, cardId, fen, have, have - fen, key, at, at);
-      return ok(true, '提现申请已提交');
-    })();
+    // Settled once: the check, the deduction and the record are one transaction, and the same request
+    // sent again (a retry after a lost answer) answers the withdrawal the first one made.
+    const where = { scope: 'withdraw', owner: `${kind}:${id}`, key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () =>
+      ctx.db.transaction(() => {
+        const have = withdrawableOf(ctx.db, kind, id);
+        if (fen > have) return fail(400, '输入金额大于余额，请重新输入提现金额');
+        const at = Math.floor(Date.now() / 1000);
+        setWithdrawable(ctx.db, kind, id, have - fen);
+        ctx.db
+          .prepare(
+            `INSERT INTO withdrawals (owner_kind, owner_id, card_id, balance, balance_old, balance_new, status, create_time, update_time)
+             VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+          )
+          .run(kind, id, cardId, fen, have, have - fen, at, at);
+        return ok(true, '提现申请已提交');
+      })(),
+    );
   });
 
   api.get('UserCenter/integrationLog', { auth: 'pro' }, (ctx) => {
@@ -358,17 +356,21 @@ export function register(api: RouteApi): void {
     if (name === '' || charCount(name) > 30) return fail(400, '请填写姓名');
     if (openingName === '' || charCount(openingName) > 40) return fail(400, '请填写开户行');
     const code = readText(ctx.body.opening_bank_code).slice(0, 20);
-    return ctx.db.transaction(() => {
-      // One card per account.
-      if (ctx.db.prepare('SELECT 1 FROM bank_cards WHERE owner_kind = ? AND owner_id = ?').get(kind, id))
-        return fail(400, '最多只能绑定一张银行卡');
-      ctx.db
-        .prepare(
-          `INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, opening_bank_name, opening_bank_code, create_time)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(kind, id, bank.id, cardNo, name, openingName, code, Math.floor(Date.now() / 1000));
-      return ok(true, '添加成功');
-    })();
+    // The same card sent again (a retry after a lost answer) is answered as the card the first one bound.
+    const where = { scope: 'bank_card', owner: `${kind}:${id}`, key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () =>
+      ctx.db.transaction(() => {
+        // One card per account.
+        if (ctx.db.prepare('SELECT 1 FROM bank_cards WHERE owner_kind = ? AND owner_id = ?').get(kind, id))
+          return fail(400, '最多只能绑定一张银行卡');
+        ctx.db
+          .prepare(
+            `INSERT INTO bank_cards (owner_kind, owner_id, bank_id, card_no, name, opening_bank_name, opening_bank_code, create_time)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(kind, id, bank.id, cardNo, name, openingName, code, Math.floor(Date.now() / 1000));
+        return ok(true, '添加成功');
+      })(),
+    );
   });
 }

@@ -91,6 +91,30 @@ describe('planner one-to-one orders', () => {
   });
 });
 
+describe('a one-to-one order sent again with its request key', () => {
+  const ordersOfPlanner = () =>
+    (
+      t.server.db
+        .prepare('SELECT COUNT(*) AS n FROM p_ooo_orders WHERE teacher_id = ?')
+        .get(SEED_PLANNERS.main.id) as { n: number }
+    ).n;
+
+  it('answers the order the first request made, and a new key makes a new order', async () => {
+    as(SEED_PLANNERS.main.id);
+    const before = ordersOfPlanner();
+    const send = (key: string) =>
+      t.client.post<{ order_id: number }>('v3.Order/createOrder', { ...ORDER, request_key: key });
+    const first = (await send('key-ooo-0001')).json!;
+    const again = (await send('key-ooo-0001')).json!;
+    expect(first.code).toBe(200);
+    expect(again).toMatchObject({ code: 200, data: first.data });
+    expect(ordersOfPlanner()).toBe(before + 1);
+    const other = (await send('key-ooo-0002')).json!;
+    expect(other.data.order_id).not.toBe(first.data.order_id);
+    expect(ordersOfPlanner()).toBe(before + 2);
+  });
+});
+
 describe('the OA approval of a one-to-one refund', () => {
   const REVIEWED = oooOrderId(5);
   const oa = (orderId: number, fileId: number | string) =>

@@ -2,7 +2,7 @@
 // approval, complete it with the admission data, send its card to the customer's chat. Only the order's
 // own planner acts, and only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import { charCount, fail, ok, readFen, readInt, readText } from '../core';
+import { answerOnce, charCount, fail, ok, readFen, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
@@ -153,6 +153,12 @@ export const MAX_CUSTOM_PRICE = 100_000_000;
  */
 export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   if (ctx.identity.kind !== 'planner') return fail(403, '仅规划师可用');
+  // The same order sent again (a retry after a lost answer) answers the order the first one made.
+  const where = { scope: 'ooo_order', owner: String(ctx.identity.id), key: ctx.body.request_key };
+  return answerOnce(ctx.db, where, () => composeOneToOne(ctx));
+}
+
+function composeOneToOne(ctx: RouteContext<Identity>): Envelope {
   const b = ctx.body;
   const memberId = readInt(b.member_id, 0);
   const client = ctx.db

@@ -124,6 +124,26 @@ describe('planner refund application', () => {
     expect(await ask(20001)).toEqual({ code: 400, msg: '退款金额不能大于已支付金额' });
     expect((await ask(20000)).code).toBe(200);
   });
+
+  it('answers an application sent again under its request key as taken, and keeps it once', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const body = {
+      order_id: REFUND_ORDERS.withRules,
+      rule_id: 12,
+      refund_reason: '学生改变计划',
+      other_detail: [],
+      request_key: 'key-refund-0001',
+    };
+    for (let i = 0; i < 2; i++) expect(await apply(body)).toEqual({ code: 200, msg: '提交成功' });
+    const kept = t.server.db
+      .prepare('SELECT COUNT(*) AS n FROM p_order_refunds WHERE order_id = ?')
+      .get(REFUND_ORDERS.withRules) as { n: number };
+    expect(kept.n).toBe(1);
+    expect(await apply({ ...body, request_key: 'key-refund-0002' })).toEqual({
+      code: 400,
+      msg: '该订单已有退款申请在审核中',
+    });
+  });
 });
 
 describe('one open refund per order, the member’s or the planner’s', () => {

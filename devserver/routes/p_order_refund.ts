@@ -2,7 +2,7 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import { charCount, ok, readFen, readInt, readText } from '../core';
+import { answerOnce, charCount, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { MemberIdentity } from '../core/sessions';
 import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';
@@ -163,7 +163,15 @@ export function register(api: RouteApi): void {
   api.post('v3.Order/orderRefund', { auth: 'any' }, (ctx) =>
     ctx.identity.kind === 'member'
       ? memberOrderRefund(ctx as RouteContext<MemberIdentity>)
-      : guarded(() => apply(ctx as ProCtx)),
+      : guarded(() => {
+          // The same application sent again (a retry after a lost answer) is answered as taken.
+          const where = {
+            scope: 'planner_refund',
+            owner: String(ctx.identity.id),
+            key: ctx.body.request_key,
+          };
+          return answerOnce(ctx.db, where, () => apply(ctx as ProCtx));
+        }),
   );
   // A promotion order's pending refund is changed by its own rules.
   api.post(

@@ -112,6 +112,22 @@ describe('the visas of an order', () => {
     expect((await get('v2.Member/usersAll', { member_id: member }))?.msg).toBe('客户不存在');
   });
 
+  it('answers an applicant sent again under its request key with the one the first request made', async () => {
+    planner();
+    const member = Number(row(visaOrder()).member_id);
+    const count = async () =>
+      ((await get('v2.Member/usersAll', { member_id: String(member) }))?.data as []).length;
+    const before = await count();
+    const add = (key: string) =>
+      post('v2.Member/addSubUser', { member_id: member, type_id: 6, full_name: '王芳', request_key: key });
+    const first = await add('key-sub-0001');
+    expect(first?.code).toBe(200);
+    expect((await add('key-sub-0001'))?.data).toEqual(first?.data);
+    expect(await count()).toBe(before + 1);
+    await add('key-sub-0002');
+    expect(await count()).toBe(before + 2);
+  });
+
   it('checks the student and companion and stores both visas with their files', async () => {
     planner();
     const id = visaOrder();

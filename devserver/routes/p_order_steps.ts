@@ -2,7 +2,7 @@
 // results and the visas of the student and companions, with the customer's applicants they belong to.
 // Every call is checked against the order's owner and its current step; files must be the caller's own.
 import type Database from 'better-sqlite3';
-import { charCount, ok, readFen, readInt, readText } from '../core';
+import { answerOnce, charCount, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
@@ -102,15 +102,19 @@ function addSubUser(ctx: RouteContext<Identity>): Envelope {
     const name = readText(ctx.input.full_name);
     if (name.trim() === '') refuse('请输入子用户姓名');
     if (charCount(name) > 20) refuse('用户姓名最多20个字');
-    const sort = ctx.db
-      .prepare('SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM visa_people WHERE member_id = ?')
-      .get(memberId) as { n: number };
-    const r = ctx.db
-      .prepare(
-        'INSERT INTO visa_people (member_id, is_self, type_name, full_name, sort) VALUES (?, 0, ?, ?, ?)',
-      )
-      .run(memberId, relation.option_name, name, sort.n);
-    return ok({ member_user_id: Number(r.lastInsertRowid) }, '创建成功');
+    // The same applicant sent again (a retry after a lost answer) answers the one the first request made.
+    const where = { scope: 'sub_user', owner: String(ctx.identity.id), key: ctx.input.request_key };
+    return answerOnce(ctx.db, where, () => {
+      const sort = ctx.db
+        .prepare('SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM visa_people WHERE member_id = ?')
+        .get(memberId) as { n: number };
+      const r = ctx.db
+        .prepare(
+          'INSERT INTO visa_people (member_id, is_self, type_name, full_name, sort) VALUES (?, 0, ?, ?, ?)',
+        )
+        .run(memberId, relation.option_name, name, sort.n);
+      return ok({ member_user_id: Number(r.lastInsertRowid) }, '创建成功');
+    });
   });
 }
 

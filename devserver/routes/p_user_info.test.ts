@@ -162,6 +162,21 @@ describe('sub-institutions', () => {
     const other = await subOrgs(1, '');
     expect(other.json?.data.list).toHaveLength(0);
   });
+
+  it('answers an institution sent again under its request key as created, and creates it once', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const body = { title: '远航留学', phone: '13688880001', request_key: 'key-org-0001' };
+    for (let i = 0; i < 2; i++)
+      expect((await t.client.post('v3.User/createOrg', body)).json).toMatchObject({
+        code: 200,
+        msg: '创建成功',
+      });
+    const made = t.server.db
+      .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE phone = ?')
+      .get(body.phone);
+    expect(made).toEqual({ n: 1 });
+    t.server.db.prepare('DELETE FROM planner_sub_orgs WHERE phone = ?').run(body.phone);
+  });
 });
 
 // The day's limits count from China's midnight: what was added late yesterday, less than 24 hours ago,

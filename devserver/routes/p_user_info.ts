@@ -1,6 +1,6 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { charCount, fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
+import { answerOnce, charCount, fail, ok, readInt, readText, renderH5Document, urlOrEmpty } from '../core';
 import { firstChars } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
@@ -234,26 +234,32 @@ export function register(api: RouteApi): void {
   // A new institution under the planner: its phone becomes its account, so it must be free.
   api.post('v3.User/createOrg', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
-    const title = readText(ctx.body.title).trim();
-    const phone = readText(ctx.body.phone).trim();
-    if (!title || charCount(title) > 30) return fail(400, '请填写机构名称');
-    if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
-    const taken =
-      ctx.db.prepare('SELECT 1 FROM planner_sub_orgs WHERE phone = ?').get(phone) !== undefined ||
-      ctx.db.prepare('SELECT 1 FROM orgs WHERE phone = ?').get(phone) !== undefined;
-    if (taken) return fail(400, '该手机号已注册机构');
-    const now = Math.floor(Date.now() / 1000);
-    // Today's, counted from China's midnight, not the last 24 hours.
-    const today = (
+    // The same institution sent again (a retry after a lost answer) is answered as created.
+    const where = { scope: 'sub_org', owner: String(ctx.identity.id), key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () => {
+      const title = readText(ctx.body.title).trim();
+      const phone = readText(ctx.body.phone).trim();
+      if (!title || charCount(title) > 30) return fail(400, '请填写机构名称');
+      if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号');
+      const taken =
+        ctx.db.prepare('SELECT 1 FROM planner_sub_orgs WHERE phone = ?').get(phone) !== undefined ||
+        ctx.db.prepare('SELECT 1 FROM orgs WHERE phone = ?').get(phone) !== undefined;
+      if (taken) return fail(400, '该手机号已注册机构');
+      const now = Math.floor(Date.now() / 1000);
+      // Today's, counted from China's midnight, not the last 24 hours.
+      const today = (
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time >= ?')
+          .get(ctx.identity.id, chinaDayStartSeconds(now * 1000)) as { n: number }
+      ).n;
+      if (today >= 20) return fail(400, '今日创建机构已达上限');
       ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time >= ?')
-        .get(ctx.identity.id, chinaDayStartSeconds(now * 1000)) as { n: number }
-    ).n;
-    if (today >= 20) return fail(400, '今日创建机构已达上限');
-    ctx.db
-      .prepare('INSERT INTO planner_sub_orgs (teacher_id, org_name, phone, create_time) VALUES (?, ?, ?, ?)')
-      .run(ctx.identity.id, title, phone, now);
-    return ok(null, '创建成功');
+        .prepare(
+          'INSERT INTO planner_sub_orgs (teacher_id, org_name, phone, create_time) VALUES (?, ?, ?, ?)',
+        )
+        .run(ctx.identity.id, title, phone, now);
+      return ok(null, '创建成功');
+    });
   });
 
   // A planner adds a customer by name and phone; the same phone among the own customers answers that

@@ -148,6 +148,14 @@ describe('planner routes', () => {
         })
       ).json?.code,
     ).toBe(200);
+    // A follow-up sent again under its request key is kept once.
+    const logs = () =>
+      (t.server.db.prepare('SELECT COUNT(*) AS n FROM planner_follow_logs').get() as { n: number }).n;
+    const before = logs();
+    const keyed = { member_id: mine.member_id, tag: '11', content: '回访', request_key: 'key-follow-0001' };
+    for (let i = 0; i < 2; i++)
+      expect((await t.client.post('Client/pushFollowLog', keyed)).json?.code).toBe(200);
+    expect(logs()).toBe(before + 1);
     // A follow-up of blanks only is no follow-up.
     expect(
       (await t.client.post('Client/pushFollowLog', { member_id: mine.member_id, tag: '14', content: ' \n ' }))

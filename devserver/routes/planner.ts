@@ -2,7 +2,7 @@
 // customer, a todo or a follow-up log is reached only through its own planner, and customers are handed
 // to another planner only by a planner with the assignment right. Every value is a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { answerOnce, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
 import { firstChars } from '../core';
 import { guarded, refuse } from '../core/refusal';
 
@@ -342,17 +342,21 @@ export function register(api: RouteApi): void {
     if (!ownClient(ctx, p.teacher_id, memberId)) return fail(404, '客户不存在');
     const content = firstChars(readText(ctx.input.content).trim(), 500);
     if (!content) return fail(400, '请填写跟进内容');
-    ctx.db
-      .prepare(
-        'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(
-        p.teacher_id,
-        memberId,
-        firstChars(readText(ctx.input.tag, '14'), 8),
-        content,
-        Math.floor(Date.now() / 1000),
-      );
-    return ok(null, '记录成功');
+    // The same follow-up sent again (a retry after a lost answer) is kept once.
+    const where = { scope: 'follow_log', owner: String(p.teacher_id), key: ctx.input.request_key };
+    return answerOnce(ctx.db, where, () => {
+      ctx.db
+        .prepare(
+          'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          p.teacher_id,
+          memberId,
+          firstChars(readText(ctx.input.tag, '14'), 8),
+          content,
+          Math.floor(Date.now() / 1000),
+        );
+      return ok(null, '记录成功');
+    });
   });
 }

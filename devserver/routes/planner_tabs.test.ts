@@ -121,6 +121,11 @@ describe('the customer form', () => {
     expect(added.json?.code).toBe(200);
     const memberId = added.json!.data.member_id;
     expect((await planner.post('Client/addClient', body)).json?.code).toBe(400);
+    // Sent again under its request key, a customer is answered as added, and added once.
+    const keyed = { phone: '13912345679', full_name: '林可欣', request_key: 'key-client-0001' };
+    const first = await planner.post<{ member_id: number }>('Client/addClient', keyed);
+    const again = await planner.post<{ member_id: number }>('Client/addClient', keyed);
+    expect(again.json).toMatchObject({ code: 200, data: first.json?.data });
     const file = await planner.get<Record<string, unknown>>('Client/getClientInfo', { member_id: memberId });
     expect(file.json?.data).toMatchObject({
       full_name: '周雨萱',

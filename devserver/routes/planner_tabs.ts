@@ -2,6 +2,7 @@
 // ("v2.Teacher/collectionList"), newest first, each under "object_model" in the post record's shape; and
 // the upload requests a planner sends a customer for one of his orders.
 import {
+  answerOnce,
   fail,
   firstChars,
   ok,
@@ -181,38 +182,42 @@ export function register(api: RouteApi): void {
 
   api.post('Client/addClient', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, NOT_YOUR_CUSTOMER);
-    const phone = readText(ctx.body.phone).trim();
-    if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
-    const fullName = firstChars(readText(ctx.body.full_name).trim(), 30);
-    if (fullName === '') return fail(400, '请输入姓名');
-    const idCard = readText(ctx.body.id_card).trim();
-    if (idCard !== '' && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
-    // A registered member of the phone becomes the customer, unless a planner holds the account already.
-    const found = phoneHolder(ctx.db, ctx.identity.id, phone);
-    if (found.holder !== 'none') return fail(400, '该手机号已是客户，无需重复添加');
-    const now = Math.floor(Date.now() / 1000);
-    const file = fileOf(ctx.body);
-    const memberId = ctx.db.transaction(() => {
-      const id = customerAccount(ctx.db, found.memberId, phone, fullName, now);
-      ctx.db
-        .prepare(
-          `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, gender_name, intended_country_name, create_time)
-           VALUES (?, ?, 4, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          id,
-          ctx.identity.id,
-          fullName,
-          fullName,
-          phone,
-          String(file.gender_name ?? ''),
-          String(file.intended_country_name ?? ''),
-          now,
-        );
-      saveFile(ctx, id, file);
-      return id;
-    })();
-    return ok({ member_id: memberId }, '添加成功');
+    // The same customer sent again (a retry after a lost answer) is answered as added.
+    const where = { scope: 'client', owner: String(ctx.identity.id), key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () => {
+      const phone = readText(ctx.body.phone).trim();
+      if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');
+      const fullName = firstChars(readText(ctx.body.full_name).trim(), 30);
+      if (fullName === '') return fail(400, '请输入姓名');
+      const idCard = readText(ctx.body.id_card).trim();
+      if (idCard !== '' && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
+      // A registered member of the phone becomes the customer, unless a planner holds the account already.
+      const found = phoneHolder(ctx.db, ctx.identity.id, phone);
+      if (found.holder !== 'none') return fail(400, '该手机号已是客户，无需重复添加');
+      const now = Math.floor(Date.now() / 1000);
+      const file = fileOf(ctx.body);
+      const memberId = ctx.db.transaction(() => {
+        const id = customerAccount(ctx.db, found.memberId, phone, fullName, now);
+        ctx.db
+          .prepare(
+            `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, gender_name, intended_country_name, create_time)
+             VALUES (?, ?, 4, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            id,
+            ctx.identity.id,
+            fullName,
+            fullName,
+            phone,
+            String(file.gender_name ?? ''),
+            String(file.intended_country_name ?? ''),
+            now,
+          );
+        saveFile(ctx, id, file);
+        return id;
+      })();
+      return ok({ member_id: memberId }, '添加成功');
+    });
   });
 
   api.post('Client/clientEdit', { auth: 'pro' }, (ctx) => {

@@ -32,10 +32,8 @@ CREATE TABLE IF NOT EXISTS withdrawals (
   charge      INTEGER NOT NULL DEFAULT 0,
   status      INTEGER NOT NULL,
   reason      TEXT NOT NULL DEFAULT '',
-  request_key TEXT,
   create_time INTEGER NOT NULL,
-  update_time INTEGER NOT NULL,
-  UNIQUE (owner_kind, owner_id, request_key)
+  update_time INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS banks (
   id     INTEGER PRIMARY KEY,

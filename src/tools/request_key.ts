@@ -32,4 +32,17 @@ export class RequestKeyOf {
     this.key = newRequestKey();
     this.sent = '';
   }
+
+  /**
+   * Sends `body` with its key by `post`. Once the server has answered (a success or a refusal) the next
+   * request takes a new key; only a lost answer keeps this one for the retry.
+   */
+  async send<A extends { ok: boolean; code?: number | null }>(
+    body: Record<string, unknown>,
+    post: (keyed: Record<string, unknown>) => Promise<A>,
+  ): Promise<A> {
+    const a = await post({ ...body, request_key: this.of(body) });
+    if (a.ok || a.code !== null) this.answered();
+    return a;
+  }
 }

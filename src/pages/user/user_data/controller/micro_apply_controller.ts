@@ -1,7 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { phoneInto } from '@/tools/field_fit';
-import { newRequestKey } from '@/tools/request_key';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { yuanText } from '@/tools/money';
 
@@ -74,8 +74,7 @@ export class MicroApplyController extends BaseController {
    * changed since it was last sent is another application, so the server cannot answer it with the order
    * a lost answer may have made from the old one.
    */
-  requestKey: string = newRequestKey();
-  private sentForm = '';
+  private readonly applyKey = new RequestKeyOf();
 
   constructor(
     readonly memberUserId: number,
@@ -85,8 +84,7 @@ export class MicroApplyController extends BaseController {
     makeControllerObservable(this, {
       memberUserId: false,
       productId: false,
-      requestKey: false,
-      sentForm: false,
+      applyKey: false,
     });
   }
 
@@ -151,12 +149,9 @@ export class MicroApplyController extends BaseController {
         phone: this.phone.trim(),
         remark: this.remark.trim(),
       };
-      const sent = JSON.stringify(form);
-      if (this.sentForm !== '' && this.sentForm !== sent) this.requestKey = newRequestKey();
-      this.sentForm = sent;
       return this.readPost(
         'v3.Order/microApply',
-        { ...form, request_key: this.requestKey },
+        { ...form, request_key: this.applyKey.of(form) },
         (d) => optInt(asJsonMap(d), 'order_id') ?? 0,
         { showLoad: true },
       );

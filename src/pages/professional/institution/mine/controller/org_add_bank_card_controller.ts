@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } fr
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { digitsOnly } from '@/pages/user/login/login_checks';
 
@@ -76,10 +77,12 @@ export class OrgAddBankCardController extends BaseController {
   opening: OrgOpeningBankModel | null = null;
   suggestions: OrgOpeningBankModel[] = [];
   editingOpening = false;
+  /** The card saved again after its answer was lost is answered as the card the first save bound. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(readonly viewCard: OrgBankCardModel | null = null) {
     super();
-    makeControllerObservable(this, { viewCard: false });
+    makeControllerObservable(this, { viewCard: false, addKey: false });
   }
 
   get readOnly(): boolean {
@@ -214,18 +217,16 @@ export class OrgAddBankCardController extends BaseController {
       return;
     }
     await this.sendOnce('add', async () => {
-      const a = await this.readPost(
-        'Card/add',
-        {
-          card_no: this.cardNo,
-          bank_name: this.bank?.bankName ?? '',
-          bank_id: this.bank?.bankId ?? '',
-          name: this.name,
-          opening_bank_code: this.opening?.openingBankCode ?? '',
-          opening_bank_name: this.openingBank,
-        },
-        () => true,
-        { showLoad: true },
+      const body = {
+        card_no: this.cardNo,
+        bank_name: this.bank?.bankName ?? '',
+        bank_id: this.bank?.bankId ?? '',
+        name: this.name,
+        opening_bank_code: this.opening?.openingBankCode ?? '',
+        opening_bank_name: this.openingBank,
+      };
+      const a = await this.addKey.send(body, (keyed) =>
+        this.readPost('Card/add', keyed, () => true, { showLoad: true }),
       );
       if (a.ok && !this.isClosed) navigator.pop(true);
     });

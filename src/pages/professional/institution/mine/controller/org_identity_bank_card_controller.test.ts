@@ -10,6 +10,7 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { OrgAddBankCardController, OrgChooseBankModel } from './org_add_bank_card_controller';
 import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
 
@@ -104,8 +105,8 @@ describe('the add page scan mark', () => {
     expect([c.cardNo, c.bank]).toEqual(['', null]);
   });
 
-  it('a double tap on the save adds the card once', async () => {
-    server.on('POST', 'Card/add', () => ok(null));
+  /** The add form filled in full, on a page that can be left. */
+  const filledForm = () => {
     vi.spyOn(navigator, 'pop').mockImplementation(() => true);
     const c = new OrgAddBankCardController();
     runInAction(() =>
@@ -116,7 +117,21 @@ describe('the add page scan mark', () => {
         bank: Object.assign(new OrgChooseBankModel(), { bankId: 40, bankName: '招商银行' }),
       }),
     );
+    return c;
+  };
+
+  it('a double tap on the save adds the card once', async () => {
+    server.on('POST', 'Card/add', () => ok(null));
+    const c = filledForm();
     await Promise.all([c.addCardData(), c.addCardData()]);
     expect(server.requestsTo('Card/add')).toHaveLength(1);
+  });
+
+  it('saves the card tapped again after its answer was lost under the same key, the next save under another', async () => {
+    server.on('POST', 'Card/add', () => ok(true));
+    const c = filledForm();
+    server.fail('Card/add', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addCardData();
+    expectKeyKeptWhileLost(server, 'Card/add');
   });
 });

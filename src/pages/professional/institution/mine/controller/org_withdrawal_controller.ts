@@ -7,7 +7,7 @@ import { type OrgIncomeModel } from '@/pages/professional/institution/home/model
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { formatFen, parseYuanToFen } from '@/tools/money';
 import { ProtocolUtil } from '@/tools/protocol_util';
-import { newRequestKey } from '@/tools/request_key';
+import { RequestKeyOf } from '@/tools/request_key';
 import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
 import { readIncome } from '@/pages/professional/account/user_center_reads';
 
@@ -54,13 +54,16 @@ export class OrgWithdrawalController extends BaseController {
   ready = false;
   /** "提现说明" (server HTML) of the start data, once its load has given it. */
   explanation = '';
-  /** One key per withdrawal the user means: a retried request is settled once. */
-  private requestKey = newRequestKey();
+  /**
+   * One key per withdrawal the user means: a retried request is settled once, and another amount or card
+   * is another withdrawal, never answered as the one a lost answer may have made.
+   */
+  private readonly withdrawKey = new RequestKeyOf();
   private noBankDialog = false;
 
   constructor() {
     super();
-    makeControllerObservable(this, { requestKey: false, noBankDialog: false });
+    makeControllerObservable(this, { withdrawKey: false, noBankDialog: false });
   }
 
   override onInit(): void {
@@ -132,17 +135,8 @@ export class OrgWithdrawalController extends BaseController {
     if (!this.isClosed) await this.getCarListData();
   }
 
-  /**
-   * Another amount is another withdrawal: it takes a key of its own, so a request whose answer was lost
-   * never makes the server answer a different sum as already submitted.
-   */
-  private takeAmount(text: string): void {
-    if (text !== this.amountText) this.requestKey = newRequestKey();
-    this.amountText = text;
-  }
-
   setAmount(text: string): void {
-    this.takeAmount(limitAmountText(text));
+    this.amountText = limitAmountText(text);
     const c = checkAmount(this.amountText, this.withdrawable, this.card !== null);
     this.overBalance = c.overBalance;
     this.submit = c.submit;
@@ -150,7 +144,7 @@ export class OrgWithdrawalController extends BaseController {
 
   /** "全部提现": the whole withdrawable amount, to be checked at "提现". */
   withdrawAll(): void {
-    this.takeAmount(this.income ? formatFen(this.withdrawable) : '');
+    this.amountText = this.income ? formatFen(this.withdrawable) : '';
     this.overBalance = false;
     this.submit = this.card !== null;
   }
@@ -184,17 +178,15 @@ export class OrgWithdrawalController extends BaseController {
     }
     this.committing = true;
     try {
-      const a = await this.readPost(
-        'UserCenter/withdraw',
-        { card_id: card.id ?? 0, amount: fen, request_key: this.requestKey },
-        (d) => d === true,
+      const body = { card_id: card.id ?? 0, amount: fen };
+      const a = await this.withdrawKey.send(body, (keyed) =>
+        this.readPost('UserCenter/withdraw', keyed, (d) => d === true),
       );
       if (!a.ok) return false;
       if (!a.data) {
         this.feedback.toast(a.msg);
         return false;
       }
-      this.requestKey = newRequestKey();
     } finally {
       runInAction(() => (this.committing = false));
     }

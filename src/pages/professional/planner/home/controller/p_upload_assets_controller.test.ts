@@ -16,6 +16,7 @@ import {
   PMyUploadAssetsTabWidgetController,
 } from './p_my_upload_assets_controller';
 import { pickedProduct, PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const tick = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -145,6 +146,21 @@ describe('the upload form', () => {
     expect(overlay.lastToast).toBe('请添加文件');
     c.chooseKind(3);
     expect(c.attachments.map((a) => a.fileId)).toEqual([31, 32]);
+  });
+
+  it('sends a new upload tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'train.DailyStudy/add', () => ok({ study_id: 9 }));
+    const c = open();
+    await vi.waitFor(() => expect(c.classList).toHaveLength(2));
+    c.chooseClass(0, c.classList[1]);
+    c.chooseKind(3);
+    await c.uploadImage();
+    c.setTitle('资料');
+    await c.uploadCoverImage();
+    c.toggleTag(c.tagList[0]);
+    server.fail('train.DailyStudy/add', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addAssetsData();
+    expectKeyKeptWhileLost(server, 'train.DailyStudy/add');
   });
 
   it('keeps the form and what it held when "完成" finds a problem', async () => {

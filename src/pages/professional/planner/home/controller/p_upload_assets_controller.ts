@@ -8,6 +8,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { Options } from '@/model/options';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { mediaPermissions } from '@/tools/media/media_permissions';
@@ -103,6 +104,8 @@ export class PUploadAssetsController extends BaseController {
   private sending = false;
   /** Picked files still uploading: what "完成" sent now would lack them. */
   private uploads = 0;
+  /** A new upload sent again after its answer was lost is not taken twice. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -118,6 +121,7 @@ export class PUploadAssetsController extends BaseController {
       groupsLoaded: false,
       sending: false,
       uploads: false,
+      addKey: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -472,7 +476,12 @@ export class PUploadAssetsController extends BaseController {
     }
     if (this.sending) return;
     this.sending = true;
-    const answer = await this.readPost(request.path, request.body, () => null, { showLoad: true });
+    const post = (body: Record<string, unknown>) =>
+      this.readPost(request.path, body, () => null, { showLoad: true });
+    const answer =
+      request.path === 'train.DailyStudy/add'
+        ? await this.addKey.send(request.body, post)
+        : await post(request.body);
     this.sending = false;
     if (!answer.ok) return;
     void PMyUploadAssetsTabWidgetController.find('20')?.refreshData();

@@ -15,6 +15,7 @@ import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import '@/pages/professional/planner/planner_pages';
 import '@/pages/user/chat/chat_pages';
 import { P1V1CreateController, skuIdOf } from './p_1v1_create_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 const sentCards: string[] = [];
@@ -101,6 +102,19 @@ describe('one-to-one order creation', () => {
         status_desc: '待签合同',
       }),
     });
+  });
+
+  it('sends the order tapped again after its answer was lost under the same key, a new order under another', async () => {
+    const c = registry.put(new P1V1CreateController());
+    c.setTitle('留学定制');
+    c.setProducts([product(1, 12000)]);
+    server.fail('v3.Order/createOrder', { network: true, times: 1 });
+    await c.createOrder('2001', '林思涵');
+    expect(navigator.top?.name).toBe('/P1V1CreatePage');
+    await c.createOrder('2001', '林思涵');
+    expect(navigator.top?.name).toBe('/ChatDetailPage');
+    await c.createOrder('2001', '林思涵');
+    expectKeyKeptWhileLost(server, 'v3.Order/createOrder');
   });
 
   it('names the chosen SKU by how the product was configured', () => {

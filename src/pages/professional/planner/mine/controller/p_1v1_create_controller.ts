@@ -6,6 +6,7 @@ import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_mode
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /** The id text of the chosen SKU, by how the product was configured. */
 export function skuIdOf(m: OneToOneCreateModel): string {
@@ -70,10 +71,12 @@ export class P1V1CreateController extends BaseController {
   changedTotal = 0;
   productList: OneToOneCreateModel[] = [];
   private creating = false;
+  /** The order sent again after its answer was lost makes no second order. */
+  private readonly orderKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { productList: observable.ref, creating: false });
+    makeControllerObservable(this, { productList: observable.ref, creating: false, orderKey: false });
   }
 
   /** The sum of the chosen products' prices, fen. */
@@ -105,20 +108,23 @@ export class P1V1CreateController extends BaseController {
     const price = this.changedTotal > 0 ? this.changedTotal : base;
     this.creating = true;
     try {
-      const a = await this.readPost(
-        'v3.Order/createOrder',
-        {
-          member_id: memberId,
-          custom_name: this.title,
-          custom_price: price,
-          custom_base_price: base,
-          relCustomProduct: this.productList.map(entryJson),
-        },
-        (d) => {
-          const j = asJsonMap(d ?? {}, 'the created order');
-          return { orderId: optInt(j, 'order_id') ?? 0, image: optText(j, 'goods_img_url') ?? '' };
-        },
-        { showLoad: true },
+      const body = {
+        member_id: memberId,
+        custom_name: this.title,
+        custom_price: price,
+        custom_base_price: base,
+        relCustomProduct: this.productList.map(entryJson),
+      };
+      const a = await this.orderKey.send(body, (keyed) =>
+        this.readPost(
+          'v3.Order/createOrder',
+          keyed,
+          (d) => {
+            const j = asJsonMap(d ?? {}, 'the created order');
+            return { orderId: optInt(j, 'order_id') ?? 0, image: optText(j, 'goods_img_url') ?? '' };
+          },
+          { showLoad: true },
+        ),
       );
       if (!a.ok) return;
       void this.sendOrderToChat(a.data.orderId, this.title, price, memberId, a.data.image);

@@ -4,6 +4,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PAddSubUserController } from './p_add_sub_user_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 describe('a new sub-user of a customer', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -30,7 +31,24 @@ describe('a new sub-user of a customer', () => {
       full_name: '  ',
       member_id: 2001,
       type_id: 6,
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
     });
+  });
+
+  it('sends the applicant tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('GET', 'v2.Member/getMemberUserOptionList', () =>
+      ok({ memberUserType: [{ option_id: 6, option_name: '母亲' }] }),
+    );
+    server.on('POST', 'v2.Member/addSubUser', () => ok({ member_user_id: 9 }));
+    const c = new PAddSubUserController(2001);
+    await c.getAllSubUserTypeData();
+    c.chooseType(c.typeList[0]!);
+    c.setName('王芳');
+    server.fail('v2.Member/addSubUser', { network: true, times: 1 });
+    expect(await c.addCustomer()).toBe(false);
+    expect(await c.addCustomer()).toBe(true);
+    expect(await c.addCustomer()).toBe(true);
+    expectKeyKeptWhileLost(server, 'v2.Member/addSubUser');
   });
 
   it('a failed list of relations is kept for the failure view; the retry shows them once, an older answer changes nothing', async () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/model/options';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 
 export const SUB_USER_NAME_MAX = 20;
@@ -11,10 +12,12 @@ export class PAddSubUserController extends BaseController {
   typeList: Options[] = [];
   selType?: Options;
   busy = false;
+  /** The applicant sent again after its answer was lost is not made twice. */
+  private readonly createKey = new RequestKeyOf();
 
   constructor(private readonly _memberId: number) {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { createKey: false });
   }
 
   get memberId(): number {
@@ -60,11 +63,9 @@ export class PAddSubUserController extends BaseController {
     }
     this.busy = true;
     try {
-      const a = await this.readPost(
-        'v2.Member/addSubUser',
-        { full_name: this.name, member_id: this._memberId, type_id: this.selType.id ?? 0 },
-        () => null,
-        { showLoad: true },
+      const body = { full_name: this.name, member_id: this._memberId, type_id: this.selType.id ?? 0 };
+      const a = await this.createKey.send(body, (keyed) =>
+        this.readPost('v2.Member/addSubUser', keyed, () => null, { showLoad: true }),
       );
       return a.ok;
     } finally {

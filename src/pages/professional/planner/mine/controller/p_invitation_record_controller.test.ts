@@ -9,6 +9,7 @@ import {
 } from './p_invitation_record_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 import { servedPagesEachTest } from '@/base/testing/served_pages';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ org_id: from + i, title: `机构${from + i}`, phone: '13500000000' }));
@@ -79,6 +80,16 @@ describe('the invitation records', () => {
     server.on('POST', 'v3.User/createOrg', () => ({ code: 200, msg: '', data: null }));
     await c.addInstitutionData();
     expect(await closed).toBe(true);
+  });
+
+  it('sends an institution tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'v3.User/createOrg', () => ({ code: 200, msg: '', data: null }));
+    const c = new PInvitationRecordAddController();
+    c.setName('星桥留学');
+    c.setPhone('13512345678');
+    server.fail('v3.User/createOrg', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addInstitutionData();
+    expectKeyKeptWhileLost(server, 'v3.User/createOrg');
   });
 
   it('a double tap on the add sends the institution once', async () => {

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { makeControllerObservable } from '@/base/base_controller';
 import { NamePhoneFormController } from '@/pages/professional/account/name_phone_form_controller';
 import { PInvitationRecordModel } from '../model/p_invitation_record_model';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
 export class PInvitationRecordController extends KeywordListController<PInvitationRecordModel> {
@@ -32,9 +33,12 @@ export function checkInstitution(name: string, phone: string): string | null {
 
 /** "创建机构": a name and the mobile number that becomes the institution's account. */
 export class PInvitationRecordAddController extends NamePhoneFormController {
+  /** The institution sent again after its answer was lost is answered as created. */
+  private readonly addKey = new RequestKeyOf();
+
   constructor() {
     super(30);
-    makeControllerObservable(this);
+    makeControllerObservable(this, { addKey: false });
   }
 
   async addInstitutionData(): Promise<void> {
@@ -44,10 +48,9 @@ export class PInvitationRecordAddController extends NamePhoneFormController {
       return;
     }
     await this.sendOnce('add', async () => {
-      const answer = await this.readPost(
-        'v3.User/createOrg',
-        { title: this.name, phone: this.phone },
-        () => null,
+      const body = { title: this.name, phone: this.phone };
+      const answer = await this.addKey.send(body, (keyed) =>
+        this.readPost('v3.User/createOrg', keyed, () => null),
       );
       if (answer.ok) navigator.pop(true);
     });

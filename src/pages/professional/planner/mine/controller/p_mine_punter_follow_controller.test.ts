@@ -19,6 +19,7 @@ import {
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 describe('a customer’s follow-ups', () => {
   let server: FakeServer;
@@ -106,12 +107,27 @@ describe('a customer’s follow-ups', () => {
     release();
     expect(await first).toBe(true);
     expect(server.requests.filter((r) => r.path === 'Client/pushFollowLog').map((r) => r.body)).toEqual([
-      { tag: 0, content: '电话沟通', member_id: 2006 },
+      {
+        tag: 0,
+        content: '电话沟通',
+        member_id: 2006,
+        request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+      },
     ]);
     server.on('POST', 'Client/pushFollowLog', () =>
       reply({ body: { code: 404, msg: '客户不存在', data: null } }),
     );
     expect(await c.requestPushFollowLogData(0, '再次沟通')).toBe(false);
+  });
+
+  it('saves a follow-up tapped again after its answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'Client/pushFollowLog', () => ok(null, '记录成功'));
+    server.fail('Client/pushFollowLog', { network: true, times: 1 });
+    const c = opened();
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
+    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
+    expectKeyKeptWhileLost(server, 'Client/pushFollowLog');
   });
 
   it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {

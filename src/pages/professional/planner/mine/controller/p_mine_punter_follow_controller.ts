@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils } from '@/tools/permission_utils';
-import { newRequestKey } from '@/tools/request_key';
+import { newRequestKey, RequestKeyOf } from '@/tools/request_key';
 import { type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
 import { getYMD, getYMDHM, serverToday } from '@/tools/date_utils';
 import { PHomeController } from '../../home/controller/p_home_controller';
@@ -90,6 +90,8 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
    */
   private unanswered: { todo: string; key: string; eventId: string | null } | null = null;
   private readonly deps: FollowDeps;
+  /** The follow-up saved again after its answer was lost is kept once. */
+  private readonly followKey = new RequestKeyOf();
 
   constructor(
     readonly punter: PunterModel,
@@ -103,6 +105,7 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       todoTypes: observable.ref,
       unanswered: false,
       deps: false,
+      followKey: false,
       // The list's own reads, as the base class has them: not wrapped as actions.
       loadMoreData: false,
       refreshData: false,
@@ -280,10 +283,9 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     if (this.saving) return false;
     runInAction(() => (this.saving = true));
     try {
-      const answer = await this.readPost(
-        'Client/pushFollowLog',
-        { tag: tagId, content: text, member_id: this.memberId },
-        () => null,
+      const body = { tag: tagId, content: text, member_id: this.memberId };
+      const answer = await this.followKey.send(body, (keyed) =>
+        this.readPost('Client/pushFollowLog', keyed, () => null),
       );
       if (!answer.ok || this.isClosed) return false;
       void this.refreshData();

@@ -14,6 +14,7 @@ import {
   idCardAccepted,
   PMinePunterInfoController,
 } from './p_mine_punter_info_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -89,6 +90,18 @@ describe('PMinePunterInfoController', () => {
     });
     expect(overlay.toasts).toContain('添加成功');
     expect(pop).toHaveBeenCalled();
+  });
+
+  it('adds a customer tapped again after the answer was lost under the same key, the next under another', async () => {
+    server.on('POST', 'Client/addClient', () => ok({ member_id: 9 }));
+    vi.spyOn(navigator, 'pop').mockImplementation(() => undefined as never);
+    const c = new PMinePunterInfoController(file({}, true));
+    registry.put(c);
+    c.setText(c.sections[0]![0]!, '13812345678');
+    c.setText(c.sections[0]![1]!, '张子涵');
+    server.fail('Client/addClient', { network: true, times: 1 });
+    for (let i = 0; i < 3; i++) await c.addUserInfo();
+    expectKeyKeptWhileLost(server, 'Client/addClient');
   });
 
   it('edit mode works on a copy: a refused save leaves the caller’s file and reopens editing', async () => {

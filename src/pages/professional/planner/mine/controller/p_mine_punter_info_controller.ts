@@ -6,6 +6,7 @@ import { Options } from '@/model/options';
 import type { LoadFailure } from '@/network/api_envelope';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { RequestKeyOf } from '@/tools/request_key';
 import { getYMD } from '@/tools/date_utils';
 
 /** A form row: label, hint, value, the required mark and the kind of its editor. */
@@ -139,6 +140,8 @@ export class PMinePunterInfoController extends BaseController {
   screenFailure: LoadFailure | null = null;
   /** Why the add mode's sources and platforms did not come; null once they have. */
   refererFailure: LoadFailure | null = null;
+  /** The customer added again after the answer was lost is answered as added. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(private readonly original: PunterInfoModel) {
     super();
@@ -151,6 +154,7 @@ export class PMinePunterInfoController extends BaseController {
       isAdd: false,
       screenFailure: observable.ref,
       refererFailure: observable.ref,
+      addKey: false,
     });
   }
 
@@ -473,9 +477,10 @@ export class PMinePunterInfoController extends BaseController {
       return;
     }
     await this.sendOnce('save', async () => {
-      const answer = await this.readPost('Client/addClient', this.detailModel.toJson(), () => null, {
-        showLoad: true,
-      });
+      const body = this.detailModel.toJson();
+      const answer = await this.addKey.send(body, (keyed) =>
+        this.readPost('Client/addClient', keyed, () => null, { showLoad: true }),
+      );
       // A refusal: the client has shown the server's words; the input stays.
       if (!answer.ok || this.isClosed) return;
       this.feedback.toast('添加成功');

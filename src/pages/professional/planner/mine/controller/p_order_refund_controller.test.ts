@@ -20,6 +20,7 @@ import '../p_mine_order_pages';
 import { ABOVE_PAID, POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
 import { PChargebackDetailController } from './p_chargeback_detail_controller';
 import { deferred } from '@/base/testing/deferred';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const RULES = [
   { rule_id: 11, content: '未启动服务，退还 90%', price: 89910 },
@@ -111,6 +112,7 @@ describe('product-order refund application', () => {
           { name: '测评券', amount: 1999 },
           { name: '资料翻译费', amount: 29 },
         ],
+        request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
       },
     ]);
     expect(c.showOATip).toBe(true);
@@ -220,6 +222,19 @@ describe('product-order refund application', () => {
     held.resolve();
     await first;
     expect(sent).toHaveLength(1);
+  });
+
+  it('sends an application tapped again after its answer was lost under the same key, the next under another', async () => {
+    serve(order());
+    const c = await open();
+    c.setReason('原因');
+    server.fail('v3.Order/orderRefund', { network: true, times: 1 });
+    await c.orderRefund();
+    expect(c.showOATip).toBe(false);
+    await c.orderRefund();
+    expect(c.showOATip).toBe(true);
+    await c.orderRefund();
+    expectKeyKeptWhileLost(server, 'v3.Order/orderRefund');
   });
 
   it('saves the picture once on a double tap, and again on a tap after it saved', async () => {

@@ -8,6 +8,7 @@ import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models
 import { PChargebackDetailModel, RefundModifyModel } from '@/model/order/order_money_models';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit, parseYuanToFen } from '@/tools/money';
+import { RequestKeyOf } from '@/tools/request_key';
 import { saveCapture } from '@/tools/screen_capture';
 
 export const TOTAL_TOO_HIGH = '退款总额不能大于订单总退款金额';
@@ -56,6 +57,8 @@ export class POrderRefundController extends BaseController {
   showOATip = false;
   /** Bumped on each change, so the page redraws the rows it reads. */
   revision = 0;
+  /** The application sent again after its answer was lost is answered as taken. */
+  private readonly applyKey = new RequestKeyOf();
 
   constructor(
     readonly orderId: number,
@@ -71,6 +74,7 @@ export class POrderRefundController extends BaseController {
       otherRows: observable.ref,
       feeRows: observable.ref,
       reasonInput: false,
+      applyKey: false,
     });
   }
 
@@ -312,15 +316,15 @@ export class POrderRefundController extends BaseController {
   /** Sends the application once; on success the submitted tip shows. */
   async orderRefund(): Promise<void> {
     await this.sendOnce('refund', async () => {
-      const body: Record<string, unknown> = {
+      const body = {
         order_id: this.orderId,
         rule_id: this.selectedRule?.id ?? 0,
         refund_reason: this.reasonInput.text,
         other_detail: this.otherDetail(),
       };
-      if (this.isModify) body.refund_id = this.refundId;
-      const path = this.isModify ? 'v3.Order/OrderRefundEdit' : 'v3.Order/orderRefund';
-      const a = await this.readPost(path, body, () => null);
+      const a = this.isModify
+        ? await this.readPost('v3.Order/OrderRefundEdit', { ...body, refund_id: this.refundId }, () => null)
+        : await this.applyKey.send(body, (keyed) => this.readPost('v3.Order/orderRefund', keyed, () => null));
       if (a.ok) runInAction(() => (this.showOATip = true));
     });
   }

@@ -1,0 +1,15 @@
+import { expect } from 'vitest';
+import type { FakeServer } from './fake_transport';
+
+/**
+ * The keys of the first three creations sent to `path`: the first answer was lost, so its retry carries
+ * the same key; once the server has answered, the next creation takes a key of its own.
+ */
+export function expectKeyKeptWhileLost(server: FakeServer, path: string): void {
+  const [lost, retried, next] = server
+    .requestsTo(path)
+    .map((r) => (r.body as { request_key?: unknown } | null)?.request_key);
+  expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+  expect(retried).toBe(lost);
+  expect(next).not.toBe(lost);
+}
