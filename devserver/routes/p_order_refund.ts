@@ -167,7 +167,7 @@ export function register(api: RouteApi): void {
           // The same application sent again (a retry after a lost answer) is answered as taken.
           const where = {
             scope: 'planner_refund',
-            owner: String(ctx.identity.id),
+            caller: ctx.identity,
             key: ctx.body.request_key,
           };
           return answerOnce(ctx.db, where, () => apply(ctx as ProCtx));
