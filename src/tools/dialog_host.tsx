@@ -69,7 +69,12 @@ export function openDialog<T>(
       bodyClassName: 'hd-dialog-body',
       bodyStyle,
       getContainer: () => container,
-      afterShow: () => focus.show(container, o.label),
+      afterShow: () => {
+        // Shown, the box takes the focus no more: a tap beside the dialog would leave it there, outside
+        // the dialog, and Shift+Tab would go on to the page beneath.
+        container.removeAttribute('tabindex');
+        focus.show(container, o.label);
+      },
       onClose: () => close(),
       afterClose: () => container.remove(),
     });

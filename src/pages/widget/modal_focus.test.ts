@@ -150,6 +150,28 @@ describe('modalFocus', () => {
     await Promise.resolve();
     expect(document.activeElement).toBe(closed ? document.body : root.firstElementChild);
   });
+  it('a dialog beneath another takes no focus the upper one lost, as both are drawn anew', async () => {
+    page('<button>打开</button>');
+    const lower = sheet('<div><ul><li>评论</li></ul><button>删除</button></div>').firstElementChild!;
+    const below = modalFocus();
+    below.show(lower);
+    lower.querySelector('button')!.focus();
+    const upper = Object.assign(document.createElement('div'), { innerHTML: '<button>确定</button>' });
+    document.body.appendChild(upper);
+    const above = modalFocus();
+    above.show(upper);
+    upper.querySelector('button')!.focus();
+    // One answer redraws the list beneath and replaces the upper dialog's "确定" that held the focus.
+    lower.querySelector('ul')!.append(Object.assign(document.createElement('li'), { textContent: '回复' }));
+    upper
+      .querySelector('button')!
+      .replaceWith(Object.assign(document.createElement('p'), { textContent: '删除中' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(upper);
+    above.restore();
+    below.restore();
+  });
 });
 
 describe('nameDialog', () => {

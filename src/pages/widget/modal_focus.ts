@@ -27,6 +27,14 @@ const FOCUSABLE =
 
 let headingIds = 0;
 
+/** The dialogs showing, newest last: the focus lost while one lies over another is the upper one's. */
+const showing: HTMLElement[] = [];
+
+/** Whether no dialog shown since `el` is still in the document over it. */
+function isUppermost(el: HTMLElement): boolean {
+  return showing.filter((d) => d.isConnected).pop() === el;
+}
+
 /** Where a dialog's title stands: a heading of the page's own, or the toolkit's title of its kind. */
 const TITLES =
   'h1, h2, h3, h4, [role="heading"], .adm-dialog-title, .adm-modal-title, .adm-action-sheet-extra, .adm-picker-header-title';
@@ -81,7 +89,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
   // control, or kept while the window itself lost it, stays where it is.
   const reclaim = () => {
     const now = doc.activeElement;
-    if (dialog && (!now || now === doc.body)) focusAsWhole(dialog);
+    if (dialog && (!now || now === doc.body) && isUppermost(dialog)) focusAsWhole(dialog);
   };
   const lost = typeof MutationObserver === 'undefined' ? null : new MutationObserver(reclaim);
   const onFocusOut = (e: FocusEvent) => {
@@ -121,6 +129,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
         (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
       if (!el) return;
       dialog = el;
+      showing.push(el);
       page = el.closest<HTMLElement>('[data-route]');
       el.removeAttribute(FOCUS_RETURNED);
       el.setAttribute('role', 'dialog');
@@ -151,6 +160,7 @@ export function modalFocus(doc: Document = document, active: Element | null = do
       was?.removeEventListener('focusout', onFocusOut);
       was?.setAttribute(FOCUS_RETURNED, '');
       lost?.disconnect();
+      if (was) showing.splice(showing.lastIndexOf(was), 1);
       dialog = null;
       if (!opener || isTextEntry(opener)) return;
       const now = doc.activeElement;
