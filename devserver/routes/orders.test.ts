@@ -180,13 +180,11 @@ describe('creating an order again with its request key', () => {
 
   it("keeps a key to its sender: the member's planner sending it makes his own order, a hand-over between retries none", async () => {
     const mine = (await create({ product_id: 8002, request_key: 'key-order-0003' })).json!;
-    const planners = await t
-      .as('planner', 1)
-      .post<Created>('v3.Order/createOrder', {
-        product_id: 8002,
-        member_id: 1,
-        request_key: 'key-order-0003',
-      });
+    const planners = await t.as('planner', 1).post<Created>('v3.Order/createOrder', {
+      product_id: 8002,
+      member_id: 1,
+      request_key: 'key-order-0003',
+    });
     expect(planners.json?.code).toBe(200);
     expect(planners.json!.data.order_id).not.toBe(mine.data.order_id);
     const hand = (to: number) =>
