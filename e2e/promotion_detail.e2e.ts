@@ -37,11 +37,17 @@ test('a card opens its programme: four tabs, the sections, and 立即购买 asks
   await tabs.nth(2).click();
   await expect(detail(page).locator('[data-role="promote-documents"]')).toBeVisible();
   await page.screenshot({ path: 'test-results/promotion-detail-tabs.png' });
+  // Escape closes the share sheet, and so does the back key, each on a sheet of its own: a back step that
+  // came after Escape had closed the sheet would leave the page.
+  const sheet = page.getByTestId('share-sheet');
   await detail(page).getByRole('button', { name: '分享' }).click();
-  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  await expect(sheet).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('share-sheet')).toBeHidden();
+  await expect(sheet).toBeHidden();
 
   await detail(page).getByRole('button', { name: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', /Login/);
