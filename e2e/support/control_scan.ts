@@ -321,13 +321,16 @@ export function scanControls(): {
   // and the page under it is hidden from the reader: the dialog, or the frame around it, says it is modal.
   const at = document.activeElement;
   const focusName = at && at !== document.body ? describe(at).target : 'nothing';
+  // One closing (its controls take no taps) still holds it until it hands it back; one that has handed it
+  // back says so (`data-focus-returned`) and holds it no more, though the toolkit may not have begun to
+  // slide it away yet.
+  const holding = dialogs.filter((el) => el.closest('[data-focus-returned]') === null);
   const focusOutside =
-    // One closing (its controls take no taps) still holds it until it hands it back.
-    dialogs.length > 0 && !at?.closest(anyDialog)
+    holding.length > 0 && !at?.closest(anyDialog)
       ? [
           {
-            target: `${describe(dialogs[dialogs.length - 1]!).target} (focus on ${focusName})`,
-            html: describe(dialogs[dialogs.length - 1]!).html,
+            target: `${describe(holding[holding.length - 1]!).target} (focus on ${focusName})`,
+            html: describe(holding[holding.length - 1]!).html,
           },
         ]
       : [];
