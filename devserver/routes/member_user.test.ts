@@ -68,6 +68,25 @@ describe('applicant editor routes', () => {
     expect((await me.get('v2.MemberUser/usersDetail', { user_id: userId })).json!.code).toBe(403);
   });
 
+  it('answers a new applicant sent again under its key with the one it made, a new key with another', async () => {
+    const me = asMember(1);
+    const count = () =>
+      (
+        t.server.db.prepare("SELECT COUNT(*) AS n FROM visa_people WHERE full_name = '吴小川'").get() as {
+          n: number;
+        }
+      ).n;
+    const body = { full_name: '吴小川', type_id: 5, id_card: cardId('1968-04-09', 5) };
+    const ids: number[] = [];
+    for (const key of ['k-applicant-1', 'k-applicant-1', 'k-applicant-2'])
+      ids.push(
+        (await me.post<{ user_id: number }>('v2.MemberUser/addUser', { ...body, request_key: key })).json!
+          .data.user_id,
+      );
+    expect([ids[1] === ids[0], ids[2] === ids[0], count()]).toEqual([true, false, 2]);
+    for (const id of new Set(ids)) await me.postQuery('v2.MemberUser/delUser', { user_id: id });
+  });
+
   it('keeps an address of 120 characters whole, an emoji counting as one', async () => {
     const me = asMember(1);
     const address = '北京市朝阳区🏠👨‍👩‍👧'.repeat(20);

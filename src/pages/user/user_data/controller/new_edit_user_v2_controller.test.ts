@@ -1,9 +1,16 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
-import { NewEditUserV2Controller, OPTION_LIST_PATH, USERS_DETAIL_PATH } from './new_edit_user_v2_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import {
+  ADD_USER_PATH,
+  NewEditUserV2Controller,
+  OPTION_LIST_PATH,
+  USERS_DETAIL_PATH,
+} from './new_edit_user_v2_controller';
 
 const refused = () => ({ code: 500, msg: '服务繁忙', data: null });
 
@@ -45,5 +52,28 @@ describe('NewEditUserV2Controller, editing', () => {
     held.release();
     await first;
     expect([c.infoModel.typeId, c.idCardItems === blocks, c.state]).toEqual([2, true, 'ready']);
+  });
+});
+
+describe('NewEditUserV2Controller, adding', () => {
+  const server = fakeServerEachTest({ token: 'T' });
+  afterEach(() => registry.resetForTests());
+
+  it('saved again after its answer was lost, the new applicant goes under the same key; the next under another', async () => {
+    server.on('GET', OPTION_LIST_PATH, () => ok({ memberUserType: [{ option_id: 4, option_name: '儿子' }] }));
+    server.on('POST', ADD_USER_PATH, () => ok({ user_id: 31 }));
+    const c = registry.put(new NewEditUserV2Controller(''), { tag: '' });
+    await server.settle();
+    const relation = c.relationItems[0].controller.itemModel;
+    runInAction(() => {
+      relation.value = '4';
+      relation.displayValue = '儿子';
+    });
+    server.fail(ADD_USER_PATH, { network: true, times: 1 });
+    await c.commiteData();
+    await c.commiteData();
+    await c.commiteData();
+    expect(server.requestsTo(ADD_USER_PATH)).toHaveLength(3);
+    expectKeyKeptWhileLost(server, ADD_USER_PATH);
   });
 });

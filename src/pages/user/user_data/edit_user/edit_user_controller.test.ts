@@ -6,6 +6,7 @@ import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 
 const refused = () => ({ code: 500, msg: '服务繁忙', data: null });
@@ -67,5 +68,26 @@ describe('EditUserController', () => {
     await c.saveUserInfo();
     expect(saved).toHaveLength(1);
     expect(saved[0]).not.toHaveProperty('id_card');
+  });
+
+  it('adding, saved again after its answer was lost: the same key; the next applicant another', async () => {
+    server.on('GET', 'v1.AI/usersTypeList', () => ok(types));
+    server.on('POST', 'v1.AI/addUser', () => ok({ user_id: 31 }));
+    vi.spyOn(navigator, 'pop').mockReturnValue(undefined as never);
+    const record = {
+      full_name: '李雷',
+      id_card: '11010519491231002X',
+      identity_id: 3,
+      job_id: 11,
+      type_id: 2,
+    };
+    const c = registry.put(new EditUserController('add', UserDataUserModel.fromJson(record)));
+    await server.settle();
+    server.fail('v1.AI/addUser', { network: true, times: 1 });
+    await c.saveUserInfo();
+    await c.saveUserInfo();
+    await c.saveUserInfo();
+    expect(server.requestsTo('v1.AI/addUser')).toHaveLength(3);
+    expectKeyKeptWhileLost(server, 'v1.AI/addUser');
   });
 });
