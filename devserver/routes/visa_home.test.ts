@@ -126,6 +126,30 @@ describe('family and held visas', () => {
     expect((await me.postQuery('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(200);
   });
 
+  it('answers a held visa sent again under its key with the record it made, a new key with another', async () => {
+    const me = asMember(1);
+    const visa = {
+      type_id: '1',
+      country_id: '7',
+      start_date: '2026-02-01',
+      end_date: '2026-11-30',
+      member_user_id: '106',
+      file_id: String(await upload(me)),
+    };
+    const ids: number[] = [];
+    for (const key of ['k-visa-1', 'k-visa-1', 'k-visa-2'])
+      ids.push(
+        (
+          await me.postQuery<{ member_visa_id: number }>('MemberVisa/addVisaV2', {
+            ...visa,
+            request_key: key,
+          })
+        ).json!.data.member_visa_id,
+      );
+    expect([ids[1] === ids[0], ids[2] === ids[0]]).toEqual([true, false]);
+    for (const id of new Set(ids)) await me.postQuery('MemberVisa/delVisa', { member_visa_id: id });
+  });
+
   it.each([
     [-1, 2],
     [0, 1],

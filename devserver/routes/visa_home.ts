@@ -3,7 +3,8 @@
 // applicant or a planner's customer. Personal values arrive in the encrypted body; every id is checked
 // against the caller and reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { charCount, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { answerOnce, charCount, fail, ok, readInt, readText } from '../core';
+import type { Envelope, RouteApi, RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
@@ -72,6 +73,57 @@ function renewalService(db: Database.Database, countryId: number, kind: number):
     .prepare('SELECT service_id FROM ai_visa_types WHERE country_id = ? AND name = ?')
     .get(countryId, name) as { service_id: number } | undefined;
   return row?.service_id ?? 0;
+}
+
+/** Records a held visa of the caller's own applicant, from the caller's own uploads. */
+function addHeldVisa(ctx: Ctx): Envelope {
+  const b = ctx.query;
+  const memberText = readText(b.member_user_id);
+  const person = memberText === '' ? selfApplicant(ctx) : readInt(memberText, -1);
+  if (person === null || !ownsApplicant(ctx, person)) return fail(403, '申请人不存在');
+  const country = AI_COUNTRIES.find(([id]) => id === readInt(readText(b.country_id), -1));
+  if (!country) return fail(400, '请选择签证国家');
+  const kind = HELD_VISA_KINDS.find(([id]) => id === readInt(readText(b.type_id), -1));
+  if (!kind) return fail(400, '请选择签证类型');
+  const ids = readText(b.file_id)
+    .split(',')
+    .filter((s) => s !== '')
+    .map((s) => readInt(s, -1));
+  if (ids.length === 0) return fail(400, '请上传签证图片或文件');
+  const own = ctx.db.prepare(
+    "SELECT name, ext FROM uploads WHERE id = ? AND owner_kind = 'member' AND owner_id = ?",
+  );
+  const files = ids.map((id) => own.get(id, ctx.identity.id) as { name: string; ext: string } | undefined);
+  if (files.some((f) => f === undefined)) return fail(400, '文件不存在，请重新上传');
+  const pdfs = files.filter((f) => f!.ext === 'pdf').length;
+  if (pdfs > 1 || (pdfs === 1 && files.length > 1)) return fail(400, '图片和文件只能上传一种');
+  if (files.length > 6) return fail(400, '最多上传6张图片');
+  const start = readText(b.start_date);
+  const end = readText(b.end_date);
+  const from = calendarDate(start);
+  const to = calendarDate(end);
+  if (from === null || to === null) return fail(400, '请选择签证有效期');
+  if (from > to) return fail(400, '结束时间不能早于开始时间');
+  const at = Math.floor(Date.now() / 1000);
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO member_visas (member_id, member_user_id, country_id, country_name, visa_type, title,
+         effective_date, expiring_date, visa_url, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      ctx.identity.id,
+      person,
+      country[0],
+      country[1],
+      kind[0],
+      `${country[1]}${kind[1]}`,
+      start,
+      end,
+      files.map((f) => `/uploads/${f!.name}`).join(','),
+      at,
+      at,
+    );
+  return ok({ member_visa_id: Number(info.lastInsertRowid) }, '上传成功');
 }
 
 function selfApplicant(ctx: Ctx): number | null {
@@ -249,55 +301,12 @@ export function register(api: RouteApi): void {
     }),
   );
 
-  api.post('MemberVisa/addVisaV2', { auth: 'member' }, (ctx) => {
-    const b = ctx.query;
-    const memberText = readText(b.member_user_id);
-    const person = memberText === '' ? selfApplicant(ctx) : readInt(memberText, -1);
-    if (person === null || !ownsApplicant(ctx, person)) return fail(403, '申请人不存在');
-    const country = AI_COUNTRIES.find(([id]) => id === readInt(readText(b.country_id), -1));
-    if (!country) return fail(400, '请选择签证国家');
-    const kind = HELD_VISA_KINDS.find(([id]) => id === readInt(readText(b.type_id), -1));
-    if (!kind) return fail(400, '请选择签证类型');
-    const ids = readText(b.file_id)
-      .split(',')
-      .filter((s) => s !== '')
-      .map((s) => readInt(s, -1));
-    if (ids.length === 0) return fail(400, '请上传签证图片或文件');
-    const own = ctx.db.prepare(
-      "SELECT name, ext FROM uploads WHERE id = ? AND owner_kind = 'member' AND owner_id = ?",
-    );
-    const files = ids.map((id) => own.get(id, ctx.identity.id) as { name: string; ext: string } | undefined);
-    if (files.some((f) => f === undefined)) return fail(400, '文件不存在，请重新上传');
-    const pdfs = files.filter((f) => f!.ext === 'pdf').length;
-    if (pdfs > 1 || (pdfs === 1 && files.length > 1)) return fail(400, '图片和文件只能上传一种');
-    if (files.length > 6) return fail(400, '最多上传6张图片');
-    const start = readText(b.start_date);
-    const end = readText(b.end_date);
-    const from = calendarDate(start);
-    const to = calendarDate(end);
-    if (from === null || to === null) return fail(400, '请选择签证有效期');
-    if (from > to) return fail(400, '结束时间不能早于开始时间');
-    const at = Math.floor(Date.now() / 1000);
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO member_visas (member_id, member_user_id, country_id, country_name, visa_type, title,
-           effective_date, expiring_date, visa_url, create_time, update_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        ctx.identity.id,
-        person,
-        country[0],
-        country[1],
-        kind[0],
-        `${country[1]}${kind[1]}`,
-        start,
-        end,
-        files.map((f) => `/uploads/${f!.name}`).join(','),
-        at,
-        at,
-      );
-    return ok({ member_visa_id: Number(info.lastInsertRowid) }, '上传成功');
-  });
+  // The same visa sent again under its key (a retry after a lost answer) answers the record it made.
+  api.post('MemberVisa/addVisaV2', { auth: 'member' }, (ctx) =>
+    answerOnce(ctx.db, { scope: 'held_visa', caller: ctx.identity, key: ctx.query.request_key }, () =>
+      addHeldVisa(ctx),
+    ),
+  );
 
   api.get('MemberVisa/visaList', { auth: 'member' }, (ctx) => {
     const { page, limit } = ctx.paging(20);

@@ -2,13 +2,14 @@ import { expect } from 'vitest';
 import type { FakeServer } from './fake_transport';
 
 /**
- * The keys of the first three creations sent to `path`: the first answer was lost, so its retry carries
- * the same key; once the server has answered, the next creation takes a key of its own.
+ * The keys of the first three creations sent to `path` (in the body, or the query of one sent there): the
+ * first answer was lost, so its retry carries the same key; once the server has answered, the next
+ * creation takes a key of its own.
  */
 export function expectKeyKeptWhileLost(server: FakeServer, path: string): void {
   const [lost, retried, next] = server
     .requestsTo(path)
-    .map((r) => (r.body as { request_key?: unknown } | null)?.request_key);
+    .map((r) => (r.body as { request_key?: unknown } | null)?.request_key ?? r.query.request_key);
   expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
   expect(retried).toBe(lost);
   expect(next).not.toBe(lost);

@@ -6,6 +6,7 @@ import type { HttpResponse } from '@/network/http';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
@@ -31,6 +32,7 @@ import {
 let server: FakeServer;
 
 afterEach(() => {
+  vi.restoreAllMocks();
   navigator.resetForTests();
   SPUtil.resetForTests();
   setFileSystemForTests(null);
@@ -119,11 +121,23 @@ describe('AIVisaUploadController', () => {
       start_date: '',
       end_date: '',
       member_user_id: '105',
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
     });
     expect(sent.body).toEqual({});
     answer({ code: 400, msg: '请选择签证国家', data: null });
     await vi.waitFor(() => expect(c.saving).toBe(false));
     expect(overlay.toasts).toContain('请选择签证国家');
+  });
+
+  it('saved again after its answer was lost, the visa goes under the same key; the next under another', async () => {
+    const { c } = await open();
+    server.on('POST', 'MemberVisa/addVisaV2', () => ({ code: 200, msg: '上传成功', data: null }));
+    vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    server.fail('MemberVisa/addVisaV2', { network: true, times: 1 });
+    await c.saveVisaInfo();
+    await c.saveVisaInfo();
+    await c.saveVisaInfo();
+    expectKeyKeptWhileLost(server, 'MemberVisa/addVisaV2');
   });
 
   it('a country without "country_id" is offered with id 0', () => {

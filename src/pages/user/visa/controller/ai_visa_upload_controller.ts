@@ -12,6 +12,7 @@ import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { ImageModel } from '@/tools/media/media_models';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { RequestKeyOf } from '@/tools/request_key';
 
 export const MAX_PICTURES = 6;
 export const MAX_FILES = 1;
@@ -87,6 +88,8 @@ export class AIVisaUploadController extends BaseController {
   uploading = false;
   /** A save is on its way: another tap on "确定" sends nothing. */
   saving = false;
+  /** The visa saved again after its answer was lost is the same visa, not a second record. */
+  private readonly saveKey = new RequestKeyOf();
 
   constructor(
     readonly memberUserId: string,
@@ -101,6 +104,7 @@ export class AIVisaUploadController extends BaseController {
       pictures: observable.shallow,
       files: observable.shallow,
       sources: false,
+      saveKey: false,
     } as never);
   }
 
@@ -225,7 +229,9 @@ export class AIVisaUploadController extends BaseController {
 
   async saveVisaInfo(): Promise<void> {
     const answer = await this.whileBusy('saving', () =>
-      this.readPostQuery('MemberVisa/addVisaV2', this.params, () => null),
+      this.saveKey.send(this.params, (query) =>
+        this.readPostQuery('MemberVisa/addVisaV2', query, () => null),
+      ),
     );
     if (answer?.ok && !this.isClosed) navigator.pop(true);
   }
