@@ -1,7 +1,7 @@
 // The confirmation step of an AI visa order: one signature per applicant and the preview of the
 // application form.
 import type Database from 'better-sqlite3';
-import { escapeHtml, ok, readInt, readText, type Envelope, type RouteApi } from '../core';
+import { answerOnce, escapeHtml, ok, readInt, readText, type Envelope, type RouteApi } from '../core';
 import { TicketSigner } from '../core/link_signer';
 import { guarded, refuse } from '../core/refusal';
 import {
@@ -137,8 +137,12 @@ export function registerSignatures(api: RouteApi): void {
       });
     }),
   );
+  // The same signature sent again under its key (a retry after a lost answer) answers as it was answered:
+  // the last one has moved the order on, and would be refused the second time.
   api.post('v2.AiResources/save_order_signature', { auth: 'member' }, (ctx) =>
-    guarded(() => saveSignature(ctx)),
+    answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, key: ctx.body.request_key }, () =>
+      guarded(() => saveSignature(ctx)),
+    ),
   );
 
   api.page('/h5/ai_visa/apply/:ticket', (ctx) => previewPage(ctx, ctx.params.ticket ?? ''));

@@ -230,19 +230,26 @@ describe('the AI visa steps', () => {
     ).json!.data;
     const page = await fetch(String(preview.apply_list[0]!.apply_url));
     expect(await page.text()).toContain('嗨朵芮科技');
-    const sign = (a: string, isLast: number, signature = png(64, 32)) =>
+    const sign = (a: string, isLast: number, signature = png(64, 32), requestKey?: string) =>
       me.post<Json>('v2.AiResources/save_order_signature', {
         renewal_id: R,
         signature,
         member_user_id: a,
         is_last: isLast,
+        ...(requestKey === undefined ? {} : { request_key: requestKey }),
       });
     expect((await sign('101', 0, 'data:image/png;base64,AAAA')).json!.code).toBe(400);
     expect((await sign('101', 1)).json!.code).toBe(400);
     expect((await sign('999', 0)).json!.msg).toBe('申请人不属于该订单');
     expect((await sign('101', 0)).json!.code).toBe(200);
-    const done = await sign('102', 1);
+    const lastPng = png(64, 32);
+    const done = await sign('102', 1, lastPng, 'k-sign-last');
     expect(done.json!.data).toEqual({ order_id: 3020 });
+    // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
+    expect((await sign('102', 1, lastPng, 'k-sign-last')).json).toMatchObject({
+      code: 200,
+      data: { order_id: 3020 },
+    });
     const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
     expect(detail.status).toBe(2);
     expect((detail.schedule as Json[]).length).toBeGreaterThan(4);

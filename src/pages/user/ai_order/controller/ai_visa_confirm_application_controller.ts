@@ -7,6 +7,7 @@ import { asJsonMap, ifObjectList, isJsonMap, looseInt, looseText, type JsonMap }
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { RequestKeyOf } from '@/tools/request_key';
 import { AiVisaOrderDetailController } from './ai_visa_order_detail_controller';
 import { AiVisaOrderListViewController, orderTabTag } from './ai_visa_order_list_view_controller';
 
@@ -151,6 +152,11 @@ export class AiVisaConfirmApplicationController extends BaseController {
 /** The signature of one applicant: sent once per tap, closing the page with the order id. */
 export class AiVisaSignController extends BaseController {
   sending = false;
+  /**
+   * The signature sent again after its answer was lost is the same signature: the last one, already
+   * taken, would otherwise be refused as "当前订单不可签名" although the application went through.
+   */
+  private readonly signKey = new RequestKeyOf();
 
   constructor(
     readonly renewalId: number,
@@ -158,7 +164,7 @@ export class AiVisaSignController extends BaseController {
     readonly isLast: number,
   ) {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { signKey: false });
   }
 
   async submit(signature: string): Promise<void> {
@@ -166,16 +172,19 @@ export class AiVisaSignController extends BaseController {
     runInAction(() => (this.sending = true));
     this.feedback.showLoading();
     try {
-      const a = await this.readPost(
-        'v2.AiResources/save_order_signature',
-        {
-          renewal_id: this.renewalId,
-          signature,
-          member_user_id: this.memberUserId,
-          is_last: this.isLast,
-        },
-        (d) => (isJsonMap(d) ? looseInt(d, 'order_id') : undefined),
-        { showLoad: false },
+      const body = {
+        renewal_id: this.renewalId,
+        signature,
+        member_user_id: this.memberUserId,
+        is_last: this.isLast,
+      };
+      const a = await this.signKey.send(body, (keyed) =>
+        this.readPost(
+          'v2.AiResources/save_order_signature',
+          keyed,
+          (d) => (isJsonMap(d) ? looseInt(d, 'order_id') : undefined),
+          { showLoad: false },
+        ),
       );
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
       if (!a.ok || this.isClosed) return;
