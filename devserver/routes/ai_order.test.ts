@@ -78,8 +78,12 @@ describe('AI visa order routes', () => {
   });
 
   it('the last group of the last applicant moves the order on to the payment the order names', async () => {
-    const r = await save({ group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: answer(102005) });
+    const last = { group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: answer(102005) };
+    const r = await save({ ...last, request_key: 'k-form-last' });
     expect([r.code, r.data.is_to_pay]).toEqual([200, 1]);
+    // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
+    const again = await save({ ...last, request_key: 'k-form-last' });
+    expect([again.code, again.data.is_to_pay]).toEqual([200, 1]);
   });
 
   it('refuses an order naming one applicant twice with a clear answer, and makes no order', async () => {

@@ -322,42 +322,51 @@ export function register(api: RouteApi): void {
     return ok({ question_list });
   });
 
-  api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) => {
-    const b = ctx.body;
-    const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
-    if (!o) return fail(404, '订单不存在');
-    if (o.status !== 0 || o.schedule_type !== 'working') return fail(400, '当前步骤不可保存申请表');
-    const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);
-    const memberUserId = readInt(b.member_user_id, -1);
-    const index = people.indexOf(memberUserId);
-    if (typeof b.member_user_id !== 'string' || index < 0) return fail(400, '申请人不属于该订单');
-    const groups = applicationGroups(memberUserId).map((g) => g.group_id);
-    const groupIndex = groups.indexOf(typeof b.group_id === 'number' ? b.group_id : -1);
-    if (groupIndex < 0) return fail(400, '问题分组不存在');
-    const lastGroup = groupIndex === groups.length - 1;
-    const lastApplicant = index === people.length - 1;
-    if (b.type !== (lastGroup ? 1 : 2)) return fail(400, '参数 type 错误');
-    if (b.is_last !== (lastApplicant ? 1 : 0)) return fail(400, '参数 is_last 错误');
-    if (!validAnswer(b.answer) || (b.answer as unknown[]).length === 0) return fail(400, '答案格式错误');
-    ctx.db
-      .prepare(
-        `INSERT INTO ai_form_answers (renewal_id, member_user_id, group_id, answer) VALUES (?, ?, ?, ?)
-         ON CONFLICT (renewal_id, member_user_id, group_id) DO UPDATE SET answer = excluded.answer`,
-      )
-      .run(o.renewal_id, memberUserId, groups[groupIndex], JSON.stringify(b.answer));
-    const done = lastGroup && lastApplicant;
-    ctx.db
-      .prepare(
-        'UPDATE ai_orders SET member_schedule = ?, question_group_schedule = ?, schedule_type = ? WHERE renewal_id = ?',
-      )
-      .run(
-        lastGroup ? memberUserId : o.member_schedule,
-        lastGroup ? 0 : groups[groupIndex + 1],
-        done ? (o.is_to_pay ? 'service_charge' : 'confirm_signature') : 'working',
-        o.renewal_id,
-      );
-    return ok({ is_to_pay: done ? o.is_to_pay : 0 });
-  });
+  // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
+  // group has moved the order on, and would be refused the second time.
+  api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) =>
+    answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, key: ctx.body.request_key }, () =>
+      saveFormGroup(ctx),
+    ),
+  );
+}
+
+/** One group of one applicant's application form, saved; the last group moves the order on. */
+function saveFormGroup(ctx: Ctx): Envelope {
+  const b = ctx.body;
+  const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
+  if (!o) return fail(404, '订单不存在');
+  if (o.status !== 0 || o.schedule_type !== 'working') return fail(400, '当前步骤不可保存申请表');
+  const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);
+  const memberUserId = readInt(b.member_user_id, -1);
+  const index = people.indexOf(memberUserId);
+  if (typeof b.member_user_id !== 'string' || index < 0) return fail(400, '申请人不属于该订单');
+  const groups = applicationGroups(memberUserId).map((g) => g.group_id);
+  const groupIndex = groups.indexOf(typeof b.group_id === 'number' ? b.group_id : -1);
+  if (groupIndex < 0) return fail(400, '问题分组不存在');
+  const lastGroup = groupIndex === groups.length - 1;
+  const lastApplicant = index === people.length - 1;
+  if (b.type !== (lastGroup ? 1 : 2)) return fail(400, '参数 type 错误');
+  if (b.is_last !== (lastApplicant ? 1 : 0)) return fail(400, '参数 is_last 错误');
+  if (!validAnswer(b.answer) || (b.answer as unknown[]).length === 0) return fail(400, '答案格式错误');
+  ctx.db
+    .prepare(
+      `INSERT INTO ai_form_answers (renewal_id, member_user_id, group_id, answer) VALUES (?, ?, ?, ?)
+       ON CONFLICT (renewal_id, member_user_id, group_id) DO UPDATE SET answer = excluded.answer`,
+    )
+    .run(o.renewal_id, memberUserId, groups[groupIndex], JSON.stringify(b.answer));
+  const done = lastGroup && lastApplicant;
+  ctx.db
+    .prepare(
+      'UPDATE ai_orders SET member_schedule = ?, question_group_schedule = ?, schedule_type = ? WHERE renewal_id = ?',
+    )
+    .run(
+      lastGroup ? memberUserId : o.member_schedule,
+      lastGroup ? 0 : groups[groupIndex + 1],
+      done ? (o.is_to_pay ? 'service_charge' : 'confirm_signature') : 'working',
+      o.renewal_id,
+    );
+  return ok({ is_to_pay: done ? o.is_to_pay : 0 });
 }
 
 /**

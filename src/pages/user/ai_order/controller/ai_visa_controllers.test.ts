@@ -5,6 +5,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
 import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import { FormType } from '@/pages/user/form/model/form_enums';
@@ -133,6 +134,19 @@ describe('the application form step', () => {
     expect(overlay.loading).toBe(false);
     expect([c.memberIndex, c.groupIndex]).toEqual([0, 0]);
     expect(c.shownGroup!.listManager.getParam()[0].answer).toBe('LIN');
+  });
+
+  it('a group tapped again after its answer was lost goes under the same key, the next group under another', async () => {
+    const c = await application();
+    server.fail('v2.AiResources/save_country_question', { network: true, times: 1 });
+    fill(c, 'LIN');
+    await c.nextClick();
+    expect([c.memberIndex, c.groupIndex]).toEqual([0, 0]);
+    await c.nextClick();
+    expect([c.memberIndex, c.groupIndex]).toEqual([0, 1]);
+    fill(c, '7');
+    await c.nextClick();
+    expectKeyKeptWhileLost(server, 'v2.AiResources/save_country_question');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { FormGroupSectionController } from '@/pages/user/form/controller/form_gr
 import { FormItemListManager } from '@/pages/user/form/manager/form_item_list_manager';
 import { FormType } from '@/pages/user/form/model/form_enums';
 import { asJsonList, asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaQuestionModel, type AIVisaApplicationGroupModel } from '../model/ai_visa_question_model';
 
@@ -58,6 +59,11 @@ export class AiVisaNewApplicationController extends BaseController {
   barOffset: number | null = null;
   /** True while a save is on its way: a second tap sends nothing. */
   saving = false;
+  /**
+   * A group sent again after its answer was lost is the same save: the last group of the last applicant
+   * has moved the order to its next step, and would be refused the second time.
+   */
+  private readonly saveKey = new RequestKeyOf();
 
   constructor(
     readonly renewalId: number,
@@ -67,7 +73,11 @@ export class AiVisaNewApplicationController extends BaseController {
   ) {
     super();
     this.step = groupSchedule ?? 0;
-    makeControllerObservable(this, { groupList: observable.ref, memberNames: observable.ref });
+    makeControllerObservable(this, {
+      groupList: observable.ref,
+      memberNames: observable.ref,
+      saveKey: false,
+    });
   }
 
   override onInit(): void {
@@ -220,9 +230,9 @@ export class AiVisaNewApplicationController extends BaseController {
   async postData(body: Record<string, unknown>): Promise<boolean> {
     runInAction(() => (this.saving = true));
     try {
-      const answer = await this.readPost('v2.AiResources/save_country_question', body, readIsToPay, {
-        showLoad: false,
-      });
+      const answer = await this.saveKey.send(body, (keyed) =>
+        this.readPost('v2.AiResources/save_country_question', keyed, readIsToPay, { showLoad: false }),
+      );
       // Only the loading indicator goes: a failure's toast, shown in its place, stays to be read.
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
       if (!answer.ok) return false;
