@@ -2,7 +2,7 @@
 // template materials with the generated template and the supplementary materials. A step saves only
 // while the order is at that step.
 import type Database from 'better-sqlite3';
-import { ok, readInt, type RouteApi } from '../core';
+import { answerOnce, ok, readInt, type Envelope, type RouteApi } from '../core';
 import { firstChars } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
@@ -221,8 +221,12 @@ export function registerStepForms(api: RouteApi): void {
   api.get('v2.AiResources/get_template_material', { auth: 'member' }, groupsOf('template'));
   api.get('v2.AiResources/get_supplement_material', { auth: 'member' }, groupsOf('supplement'));
 
+  // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
+  // applicant's has moved the order on, and would be refused the second time.
+  const once = (scope: string, ctx: Ctx, save: () => Envelope) =>
+    answerOnce(ctx.db, { scope, caller: ctx.identity, key: ctx.body.request_key }, () => guarded(save));
   api.post('v2.AiResources/save_increment_services', { auth: 'member' }, (ctx) =>
-    guarded(() => {
+    once('ai_step_basic', ctx, () => {
       const { o, to } = saveStep(ctx, 'basic', (order) =>
         servicesAmount(ctx.db, order.renewal_id) > 0
           ? 'replenish_materials_pay'
@@ -235,13 +239,13 @@ export function registerStepForms(api: RouteApi): void {
     }),
   );
   api.post('v2.AiResources/save_template_material', { auth: 'member' }, (ctx) =>
-    guarded(() => {
+    once('ai_step_template', ctx, () => {
       saveStep(ctx, 'template', () => 'supplement_material');
       return ok(null, '保存成功');
     }),
   );
   api.post('v2.AiResources/save_supplement_material', { auth: 'member' }, (ctx) =>
-    guarded(() => {
+    once('ai_step_supplement', ctx, () => {
       saveStep(ctx, 'supplement', () => 'working');
       return ok(null, '保存成功');
     }),

@@ -90,21 +90,26 @@ describe('the AI visa steps', () => {
     });
     expect(early.json!.code).toBe(400);
     expect(stepOfOrder()).toBe('replenish_materials');
-    for (const [a, last] of [
-      [101, false],
-      [102, true],
-    ] as const) {
-      const r = await me.post<Json>('v2.AiResources/save_increment_services', {
+    const saveBasic = (a: number, last: boolean) =>
+      me.post<Json>('v2.AiResources/save_increment_services', {
         member_user_id: String(a),
         renewal_id: R,
         type: 1,
         answer: basic(a, true),
         is_last: last,
+        request_key: `k-basic-${a}`,
       });
+    for (const [a, last] of [
+      [101, false],
+      [102, true],
+    ] as const) {
+      const r = await saveBasic(a, last);
       expect(r.json!.code).toBe(200);
       if (last) expect(r.json!.data).toEqual({ isToPay: 1, isToTemplate: true });
     }
     expect(stepOfOrder()).toBe('replenish_materials_pay');
+    // The last save sent again after its answer was lost: answered as the first time, not refused.
+    expect((await saveBasic(102, true)).json).toMatchObject({ code: 200, data: { isToPay: 1 } });
 
     const pay = (await me.get<Json>('v2.AiResources/get_pay', { renewal_id: R })).json!.data;
     expect(pay.amount).toBe(26000);

@@ -4,6 +4,7 @@ import { FormItemListManager } from '@/pages/user/form/manager/form_item_list_ma
 import type { FormButtonCallback } from '@/pages/user/form/controller/form_button_controller';
 import { FormGroupDataModel } from '@/pages/user/form/model/form_data_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
 
@@ -37,6 +38,11 @@ export abstract class AiVisaGroupStepController extends BaseController {
   loaded = false;
   /** True while a save is on its way: a second tap sends nothing. */
   saving = false;
+  /**
+   * A group sent again after its answer was lost is the same save: the last applicant's has moved the
+   * order to its next step, and would be refused the second time.
+   */
+  private readonly saveKey = new RequestKeyOf();
 
   protected abstract readonly loadPath: string;
   protected abstract readonly savePath: string;
@@ -47,7 +53,7 @@ export abstract class AiVisaGroupStepController extends BaseController {
     readonly joinType: AiJoinType,
   ) {
     super();
-    makeControllerObservable(this, { managers: observable.ref, labels: observable.ref });
+    makeControllerObservable(this, { managers: observable.ref, labels: observable.ref, saveKey: false });
   }
 
   override onInit(): void {
@@ -129,7 +135,9 @@ export abstract class AiVisaGroupStepController extends BaseController {
   async postData(body: Record<string, unknown>): Promise<StepSave> {
     runInAction(() => (this.saving = true));
     try {
-      const answer = await this.readPost(this.savePath, body, (d) => d, { showLoad: false });
+      const answer = await this.saveKey.send(body, (keyed) =>
+        this.readPost(this.savePath, keyed, (d) => d, { showLoad: false }),
+      );
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
       return answer.ok ? { ok: true, data: answer.data } : { ok: false };
     } finally {

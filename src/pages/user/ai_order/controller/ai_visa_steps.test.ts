@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import type { FormButtonController } from '@/pages/user/form/controller/form_button_controller';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import type { FormRadioController } from '@/pages/user/form/controller/form_radio_controller';
@@ -110,6 +111,19 @@ describe('the data steps', () => {
     await c.nextClick();
     expect(overlay.toasts).toContain(MISSING_ANSWERS);
     expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(0);
+  });
+
+  it('a group tapped again after its answer was lost goes under the same key, the next group under another', async () => {
+    const c = await basic();
+    server.fail('v2.AiResources/save_increment_services', { network: true, times: 1 });
+    fill(c, 'E1234567');
+    await c.nextClick();
+    expect(c.currentIndex).toBe(0);
+    await c.nextClick();
+    expect(c.currentIndex).toBe(1);
+    fill(c, 'E7654321');
+    await c.nextClick();
+    expectKeyKeptWhileLost(server, 'v2.AiResources/save_increment_services');
   });
 
   it('a refused save stays on the group with its answers', async () => {
