@@ -23,6 +23,15 @@ const BASE = {
   intended_country: '日本',
 };
 
+/** A held visa of member 1's applicant 106, without its files. */
+const HELD_VISA = {
+  type_id: '1',
+  country_id: '7',
+  start_date: '2026-01-01',
+  end_date: '2026-12-31',
+  member_user_id: '106',
+};
+
 describe('writes that read their values from the address', () => {
   // The same values in the encrypted body are not read: each route answers as if none were sent.
   it.each<[string, Record<string, unknown>, string]>([
@@ -102,13 +111,7 @@ describe('family and held visas', () => {
     const me = asMember(1);
     const mine = await upload(me);
     const theirs = await upload(asMember(2));
-    const visa = {
-      type_id: '1',
-      country_id: '7',
-      start_date: '2026-01-01',
-      end_date: '2026-12-31',
-      member_user_id: '106',
-    };
+    const visa = HELD_VISA;
     expect(
       (await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code,
     ).toBe(400);
@@ -128,14 +131,7 @@ describe('family and held visas', () => {
 
   it('answers a held visa sent again under its key with the record it made, a new key with another', async () => {
     const me = asMember(1);
-    const visa = {
-      type_id: '1',
-      country_id: '7',
-      start_date: '2026-02-01',
-      end_date: '2026-11-30',
-      member_user_id: '106',
-      file_id: String(await upload(me)),
-    };
+    const visa = { ...HELD_VISA, file_id: String(await upload(me)) };
     const ids: number[] = [];
     for (const key of ['k-visa-1', 'k-visa-1', 'k-visa-2'])
       ids.push(
