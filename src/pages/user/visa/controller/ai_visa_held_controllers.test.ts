@@ -326,22 +326,24 @@ describe('AiVisaIdentificationPageController', () => {
       headers: { 'content-type': 'image/png' },
     });
 
-  it.each<[string, string, () => Response, number]>([
-    ['an https picture is saved', 'https://cdn.a.com/1.png', png, 1],
-    ['plain http is never fetched', 'http://cdn.a.com/1.png', png, 0],
+  it.each<[string, string, () => Response, number, string]>([
+    ['an https picture is saved', 'https://cdn.a.com/1.png', png, 1, '保存成功'],
+    ['plain http is never fetched', 'http://cdn.a.com/1.png', png, 0, '保存失败'],
     [
       'a 404 is not saved',
       'https://cdn.a.com/1.png',
       () => new Response('no', { status: 404, headers: { 'content-type': 'image/png' } }),
       0,
+      '保存失败',
     ],
     [
       'a page that is not a picture is not saved',
       'https://cdn.a.com/1.png',
       () => new Response('<html>', { status: 200, headers: { 'content-type': 'text/html' } }),
       0,
+      '保存失败',
     ],
-  ])('%s', async (_case, url, res, saved) => {
+  ])('%s, and the user is told so', async (_case, url, res, saved, toast) => {
     await installFakeServer({ token: 'T' });
     const fs = new MemoryFileSystem();
     setFileSystemForTests(fs);
@@ -349,6 +351,7 @@ describe('AiVisaIdentificationPageController', () => {
     const c = new AiVisaIdentificationPageController([url], s);
     await c.saveToGallery();
     expect(s.saved).toBe(saved);
+    expect(overlay.toasts).toEqual([toast]);
     expect(s.fetched.length).toBe(url.startsWith('https:') ? 1 : 0);
     // Whatever happened, nothing is left in the cache.
     expect(await fs.exists('appfs://CACHE/id_photo_1.png')).toBe(false);

@@ -62,12 +62,14 @@ export class AiVisaIdentificationPageController extends BaseController {
     return path;
   }
 
-  private async withPhoto(handOn: (blob: Blob, name: string) => Promise<void>): Promise<void> {
-    await this.whileBusy('working', async () => {
+  /** Hands the current picture on; false when it could not be fetched, undefined while another runs. */
+  private async withPhoto(handOn: (blob: Blob, name: string) => Promise<void>): Promise<boolean | undefined> {
+    return this.whileBusy('working', async () => {
       const path = await this.fileFromImageUrl(this.index);
       try {
-        if (path && !this.isClosed)
-          await handOn(await fileSystem().readBlob(path), path.slice(path.lastIndexOf('/') + 1));
+        if (!path || this.isClosed) return false;
+        await handOn(await fileSystem().readBlob(path), path.slice(path.lastIndexOf('/') + 1));
+        return true;
       } finally {
         if (path)
           await fileSystem()
@@ -77,16 +79,18 @@ export class AiVisaIdentificationPageController extends BaseController {
     });
   }
 
-  saveToGallery(): Promise<void> {
-    return this.withPhoto(async (blob, name) => {
+  async saveToGallery(): Promise<void> {
+    const handed = await this.withPhoto(async (blob, name) => {
       // The gallery names the picture itself ("….jpg"): it takes the name without its extension.
       const ok = await this.sinks.saveToGallery(blob, name.replace(/\.[a-z]+$/, ''));
       this.feedback.toast(ok ? '保存成功' : '保存失败');
     });
+    // The sheet has closed: a picture that could not be fetched is a save that failed, not a tap unheard.
+    if (handed === false && !this.isClosed) this.feedback.toast('保存失败');
   }
 
-  share(): Promise<void> {
-    return this.withPhoto(async (blob, name) => {
+  async share(): Promise<void> {
+    await this.withPhoto(async (blob, name) => {
       await this.sinks.share(blob, name);
     });
   }
