@@ -16,6 +16,7 @@ import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
 import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
+import { RTC_ROLE_AUDIENCE } from '@/platform/live_rtc/live_rtc';
 import { LiveAudienceController } from './live_audience_controller';
 import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';
 
@@ -405,6 +406,20 @@ describe('link-mic', () => {
     rtc.listener?.onRemoteUserLeaveRoom?.('teacher_11');
     expect(c.playStatus).toBe(PlayStatus.ended);
     await new Promise((r) => setTimeout(r, 0));
+    audience.onClose();
+  });
+
+  it('a co-host the engine took off the air (its connection dropped and came back) no longer looks linked', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    await vi.waitFor(() => expect(audience.linked).toBe(true));
+    rtc.listener?.onRoleChanged?.(RTC_ROLE_AUDIENCE);
+    expect([audience.linked, c.isLinkMicStatue, c.linkWindowHidden]).toEqual([false, 0, true]);
+    expect(rtc.ops().slice(-2)).toEqual(['stopLocalAudio', 'stopLocalPreview']);
     audience.onClose();
   });
 

@@ -272,7 +272,10 @@ export class LiveChatRoomController extends BaseController {
     this.stopLinkMic();
   }
 
-  /** The anchor is busy: the request is dropped without telling the anchor. */
+  /**
+   * The anchor is busy, or the viewer went off the air by the room's word: the request or the link ends
+   * without telling the anchor.
+   */
   linkMicLoading(): void {
     this.isLinkMicStatue = 0;
     this.linkWindowHidden = true;
