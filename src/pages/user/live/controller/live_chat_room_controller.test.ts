@@ -74,7 +74,9 @@ describe('likes', () => {
     await wait(60);
     await server.settle();
     const sent = server.requestsTo('Live/incCounter');
-    expect(sent.map((r) => r.body)).toEqual([{ im_group: GROUP, counter: 'hot', value: 10 }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { im_group: GROUP, counter: 'hot', value: 10, request_key: expect.any(String) },
+    ]);
     expect([c.store.thumbsUpCount, c.pendingLikes, c.liked]).toEqual([510, 0, true]);
   });
 
@@ -106,6 +108,25 @@ describe('likes', () => {
     expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([
       2, 5,
     ]);
+    expect(c.pendingLikes).toBe(0);
+  });
+
+  it('a batch whose answer was lost goes again as it was, under its key, beside the taps made since', async () => {
+    server.fail('Live/incCounter', { network: true, times: 1 });
+    server.on('POST', 'Live/incCounter', () => ok({ hot: 5 }));
+    const c = room();
+    c.like();
+    c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+    await server.settle();
+    for (let i = 0; i < 3; i++) c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(3));
+    await server.settle();
+    const [lost, again, fresh] = server
+      .requestsTo('Live/incCounter')
+      .map((r) => r.body as { value: number; request_key: string });
+    expect([again!.value, again!.request_key, fresh!.value]).toEqual([2, lost!.request_key, 3]);
+    expect(fresh!.request_key).not.toBe(lost!.request_key);
     expect(c.pendingLikes).toBe(0);
   });
 
@@ -146,6 +167,42 @@ describe('likes', () => {
     ]);
     expect([hot, c.store.thumbsUpCount, c.pendingLikes]).toEqual([4, 4, 0]);
   });
+
+  it.each<[string, (s: FakeServer) => void, number]>([
+    [
+      'its answer is lost (sent once more)',
+      (s) => s.fail('Live/incCounter', { network: true, delayMs: 20, times: 1 }),
+      2,
+    ],
+    [
+      'its answer is lost twice (no third try)',
+      (s) => s.fail('Live/incCounter', { network: true, delayMs: 20 }),
+      2,
+    ],
+    [
+      'it is answered',
+      (s) => s.on('POST', 'Live/incCounter', async () => (await wait(20), ok({ hot: 2 }))),
+      1,
+    ],
+  ])(
+    'a batch on its way when the room closes, when %s, is sent under one key: never lost, never counted twice',
+    async (_, serve, sends) => {
+      serve(server);
+      const c = room();
+      c.like();
+      c.like();
+      await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+      c.onClose();
+      await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(sends));
+      await server.settle();
+      await flush();
+      const sent = server
+        .requestsTo('Live/incCounter')
+        .map((r) => r.body as { value: number; request_key: string });
+      expect(sent.map((b) => b.value)).toEqual(Array(sends).fill(2));
+      expect(new Set(sent.map((b) => b.request_key)).size).toBe(1);
+    },
+  );
 
   it('likes still waiting when the room closes are sent', async () => {
     server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
