@@ -26,11 +26,13 @@ const OlderPageTip = observer(function OlderPageTip({ c }: { c: ChatDetailContro
   if (c.loadingOlder) return <div className="hd-chat-tip">{tr('加载中...')}</div>;
   if (!c.olderFailed) return null;
   return (
-    <div className="hd-chat-tip" role="alert">
-      {tr('加载失败')}
-      <button type="button" className="hd-chat-tip__retry" onClick={() => void c.retryOlder()}>
-        {tr('重新加载')}
-      </button>
+    <div className="hd-chat-tip">
+      <span className="hd-chat-tip__failed" role="alert">
+        {tr('加载失败')}
+        <button type="button" className="hd-chat-tip__retry" onClick={() => void c.retryOlder()}>
+          {tr('重新加载')}
+        </button>
+      </span>
     </div>
   );
 });
