@@ -502,7 +502,9 @@ export class ChatDetailController extends ChatComposerController {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.status !== 'failed') return;
     const draft = {
-      ...this.im.createMessage(this.conversationID, contentOfMessage(row.message), { group: this.isGroupChat }),
+      ...this.im.createMessage(this.conversationID, contentOfMessage(row.message), {
+        group: this.isGroupChat,
+      }),
       // The first send may have been stored with its answer lost: the service then answers with it.
       sendKey: row.message.sendKey ?? row.message.id,
     };
