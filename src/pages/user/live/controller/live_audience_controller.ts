@@ -251,9 +251,10 @@ export class LiveAudienceController extends BaseController {
   async onClickStartLink(): Promise<void> {
     runInAction(() => (this.linked = true));
     await this.rtc.switchRole(RTC_ROLE_ANCHOR);
-    if (this.videoOn)
+    // Each step goes on only while the link holds: the room may refuse it while the camera opens.
+    if (this.linked && this.videoOn)
       await this.rtc.startLocalPreview(this.frontCamera, this.linkView).catch(() => undefined);
-    await this.rtc.startLocalAudio(3).catch(() => undefined);
+    if (this.linked) await this.rtc.startLocalAudio(3).catch(() => undefined);
   }
 
   async onClickStopLink(): Promise<void> {

@@ -480,6 +480,25 @@ describe('link-mic', () => {
     audience.onClose();
   });
 
+  it('a link the room refuses while the camera opens opens no microphone', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    // The room's refusal of the switch comes while the camera is being opened.
+    rtc.startLocalPreview = async () => rtc.listener?.onRoleChanged?.(RTC_ROLE_AUDIENCE);
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    await vi.waitFor(() => expect(rtc.ops()).toContain('stopLocalPreview'));
+    await flush();
+    expect([audience.linked, c.isLinkMicStatue, rtc.ops().includes('startLocalAudio')]).toEqual([
+      false,
+      0,
+      false,
+    ]);
+    audience.onClose();
+  });
+
   it('a request the IM service did not take says so, and the viewer may ask again', async () => {
     const c = room();
     im.sendGroupMessage = async () => null;
