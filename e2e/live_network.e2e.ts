@@ -100,3 +100,47 @@ test("the media connection of a viewer, then of the anchor, drops and returns: t
   await viewerCtx.close();
   await anchorCtx.close();
 });
+
+test("a co-host whose media connection drops comes back as a viewer: its link window and the anchor's co-host window go", async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const anchorCtx = await phoneContext(browser);
+  const viewerCtx = await phoneContext(browser);
+  const links = await mediaLinks(viewerCtx);
+  const anchor = await anchorCtx.newPage();
+  const viewer = await viewerCtx.newPage();
+
+  await plannerFrame(anchor);
+  await openAnchorRoom(anchor);
+  const a = topPage(anchor);
+  await a.locator('[data-live-title]').fill(TITLE);
+  await a.locator('[data-live-tags]').click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: '英国留学' }).click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
+  await a.locator('[data-start-live]').click();
+  await expect(anchorRoom(anchor)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+
+  const v = await enterLiveRoom(viewer, 2, TITLE);
+  await v.getByRole('button', { name: '申请连麦' }).click();
+  await v.locator('[data-link-popup]').getByRole('button', { name: '确认' }).click();
+  const cohost = a.locator('[data-cohost-window]');
+  await cohost.getByRole('button', { name: '接受' }).click({ timeout: 10_000 });
+  const own = v.locator('[data-own-link-window]');
+  await expect(own).toBeVisible();
+  await expect(own).not.toContainText('链接中…', { timeout: 10_000 });
+  await expect(cohost.locator('video')).toBeVisible({ timeout: 20_000 });
+
+  await cut(links.at(-1)!);
+  // Back in the room as a viewer: nothing shows the link any more, and a link may be asked for again.
+  await expect.poll(() => links.length, { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(own).toHaveCount(0, { timeout: 10_000 });
+  await expect(cohost).toHaveCount(0, { timeout: 10_000 });
+  await expect(v.getByRole('button', { name: '申请连麦' })).toBeVisible();
+  await expect(v.getByText('直播已结束')).toHaveCount(0);
+
+  await a.locator('[data-live-close]').click();
+  await anchor.getByRole('button', { name: '确定' }).click();
+  await viewerCtx.close();
+  await anchorCtx.close();
+});
