@@ -50,3 +50,33 @@ test('on one phone, 王思远 signs out and 林小雨 signs in: her side of the 
   await seesHistory(page);
   await screen(page, 'long-chat-user-after-planner');
 });
+
+test('an older page of the long chat that fails shows 加载失败 with 重新加载 at the top, whose tap loads it', async ({
+  page,
+}) => {
+  // The chat's connection passes through the test, which refuses the first older page asked for.
+  const asked: string[] = [];
+  await page.routeWebSocket(/\/im\/ws$/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((raw) => {
+      const f = JSON.parse(String(raw)) as { id: number; op: string; beforeId?: string };
+      if (f.op === 'history' && f.beforeId) asked.push(f.beforeId);
+      if (f.op === 'history' && f.beforeId && asked.length === 1)
+        ws.send(JSON.stringify({ id: f.id, code: 6012, desc: 'request timeout' }));
+      else server.send(raw);
+    });
+  });
+  await openUserChatAfterStart(page, '王思远');
+  await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
+  const toTop = () => messageList(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await toTop();
+  const tip = chatPage(page).getByRole('alert');
+  await expect(tip).toContainText('加载失败');
+  await screen(page, 'long-chat-older-page-failed');
+  await tip.getByRole('button', { name: '重新加载' }).click();
+  await expect(tip).toBeHidden();
+  // The retry asked for the page before the same oldest message, and the list pages on from there.
+  expect(asked).toEqual([asked[0], asked[0]]);
+  for (let i = 0; i < 2; i++) await scrollToTop(page);
+  await expect(chatPage(page).getByText(LONG_CHAT.pageBack)).toBeAttached();
+});

@@ -1,4 +1,4 @@
-import type { BrowserContext, WebSocketRoute } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   anchorRoom,
@@ -35,17 +35,24 @@ async function cut(link: Link): Promise<void> {
   await link.page.close({ code: 1001, reason: 'network lost' });
 }
 
-test("the media connection of a viewer, then of the anchor, drops and returns: the anchor's picture comes back", async ({
-  browser,
-}) => {
-  test.setTimeout(180_000);
+/**
+ * The planner's room live with the test's title on one phone and a viewer in it on another, the media
+ * connections of both passing through the test.
+ */
+async function liveOnTwoPhones(browser: Browser) {
   const anchorCtx = await phoneContext(browser);
   const viewerCtx = await phoneContext(browser);
   const links = await mediaLinks(viewerCtx);
   const anchorLinks = await mediaLinks(anchorCtx);
   const anchor = await anchorCtx.newPage();
   const viewer = await viewerCtx.newPage();
+  const a = await goLive(anchor);
+  const v = await enterLiveRoom(viewer, 2, TITLE);
+  return { anchorCtx, viewerCtx, links, anchorLinks, anchor, viewer, a, v };
+}
 
+/** The planner's room goes live with the test's title; answers the anchor's page. */
+async function goLive(anchor: Page): Promise<Locator> {
   await plannerFrame(anchor);
   await openAnchorRoom(anchor);
   const a = topPage(anchor);
@@ -55,8 +62,14 @@ test("the media connection of a viewer, then of the anchor, drops and returns: t
   await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
   await a.locator('[data-start-live]').click();
   await expect(anchorRoom(anchor)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+  return a;
+}
 
-  const v = await enterLiveRoom(viewer, 2, TITLE);
+test("the media connection of a viewer, then of the anchor, drops and returns: the anchor's picture comes back", async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const { anchorCtx, viewerCtx, links, anchorLinks, anchor, a, v } = await liveOnTwoPhones(browser);
   const picture = (selector: string) => () =>
     v
       .locator(selector)
@@ -97,6 +110,34 @@ test("the media connection of a viewer, then of the anchor, drops and returns: t
   await a.locator('[data-live-close]').click();
   await anchor.getByRole('button', { name: '确定' }).click();
   await expect(v.getByText('直播已结束')).toBeVisible({ timeout: 15_000 });
+  await viewerCtx.close();
+  await anchorCtx.close();
+});
+
+test("a co-host whose media connection drops comes back as a viewer: its link window and the anchor's co-host window go", async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const { anchorCtx, viewerCtx, links, anchor, a, v } = await liveOnTwoPhones(browser);
+  await v.getByRole('button', { name: '申请连麦' }).click();
+  await v.locator('[data-link-popup]').getByRole('button', { name: '确认' }).click();
+  const cohost = a.locator('[data-cohost-window]');
+  await cohost.getByRole('button', { name: '接受' }).click({ timeout: 10_000 });
+  const own = v.locator('[data-own-link-window]');
+  await expect(own).toBeVisible();
+  await expect(own).not.toContainText('链接中…', { timeout: 10_000 });
+  await expect(cohost.locator('video')).toBeVisible({ timeout: 20_000 });
+
+  await cut(links.at(-1)!);
+  // Back in the room as a viewer: nothing shows the link any more, and a link may be asked for again.
+  await expect.poll(() => links.length, { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(own).toHaveCount(0, { timeout: 10_000 });
+  await expect(cohost).toHaveCount(0, { timeout: 10_000 });
+  await expect(v.getByRole('button', { name: '申请连麦' })).toBeVisible();
+  await expect(v.getByText('直播已结束')).toHaveCount(0);
+
+  await a.locator('[data-live-close]').click();
+  await anchor.getByRole('button', { name: '确定' }).click();
   await viewerCtx.close();
   await anchorCtx.close();
 });

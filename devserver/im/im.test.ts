@@ -412,6 +412,16 @@ describe('groups, typing, revoke, refusals and read receipts', () => {
     expect((await c.call('send', { to: 'teacher_1', text: '你好' })).code).toBe(0);
   });
 
+  it("answers the app's liveness ping at once, after the answers asked for before it", async () => {
+    const { c } = await loggedIn('member', 46);
+    const [page, ping] = await Promise.all([
+      c.call('history', { conversationId: 'c2c_teacher_5' }),
+      c.call('ping'),
+    ]);
+    expect([page.code, ping.code]).toEqual([0, 0]);
+    expect(c.frames.indexOf(page)).toBeLessThan(c.frames.indexOf(ping));
+  });
+
   it('passes typing notices on and keeps them for the dev endpoint', async () => {
     const peer = await loggedIn('teacher', 44);
     const { c, userId } = await loggedIn('member', 45);

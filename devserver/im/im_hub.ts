@@ -9,7 +9,7 @@
 //                     | { id, op: "updateLastMessage", conversationId, text, time?, insertWhenEmpty? }
 //                     | { id, op: "send", to: groupId, text, atUserList? } | { id, op: "send", to, face: { index, data } }
 //                     | { id, op: "typing", to } | { id, op: "revoke", messageId } | { id, op: "groupInfo", groupId }
-//                     | { id, op: "getDraft" | "setDraft", conversationId, text? }
+//                     | { id, op: "getDraft" | "setDraft", conversationId, text? } | { id, op: "ping" }
 //   custom = { data, desc, extension }: a custom element (the app's message protocol travels in "data")
 //   server -> client  { id, code, desc?, data? }   (code 0 = success)
 //                     { event: "message", message } | { event: "totalUnread", count } | { event: "kickedOffline" }
@@ -290,6 +290,8 @@ export class ImHub {
   private handle(client: Client, req: Request): void {
     const op = req.op;
     if (op === 'login') return this.login(client, req);
+    // The app's liveness check while an answer is overdue: answered at once, after those before it.
+    if (op === 'ping') return this.reply(client, req, IM_CODES.ok);
     const me = client.userId;
     if (!me) return this.reply(client, req, IM_CODES.notLoggedIn, '未登录');
     switch (op) {

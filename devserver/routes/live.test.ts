@@ -41,6 +41,15 @@ describe('live rooms', () => {
     expect(addLikes(t.server.db, 'room0011', 'member_1', 5)).toBe(0);
   });
 
+  it('counts a batch sent again under its key (its answer was lost) once', async () => {
+    as('member', 3);
+    const batch = { im_group: '@LG#@room0012', counter: 'hot', value: 4, request_key: 'likes-1' };
+    const hots: number[] = [];
+    for (const body of [batch, batch, { ...batch, request_key: 'likes-2' }])
+      hots.push((await t.client.post<{ hot: number }>('Live/incCounter', body)).json!.data.hot);
+    expect([hots[1]! - hots[0]!, hots[2]! - hots[1]!]).toEqual([0, 4]);
+  });
+
   it('refuses a like on an ended room and leaves its heat', async () => {
     as('member', 2);
     const hot = async () =>

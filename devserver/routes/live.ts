@@ -4,7 +4,17 @@
 // it.
 import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  answerOnce,
+  fail,
+  ok,
+  readInt,
+  readIntList,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import { charCount } from '../core';
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl, urlOrEmpty } from '../core/urls';
@@ -169,6 +179,25 @@ export function addLikes(
   return accepted;
 }
 
+/** Adds a viewer's likes to a live room's heat (capped per caller and interval); answers the heat. */
+function incCounter(ctx: RouteContext<Identity>): Envelope {
+  const uid = roomUidFrom(ctx.body.im_group);
+  const value = readInt(ctx.body.value, 0);
+  if (!uid || readText(ctx.body.counter) !== 'hot' || value <= 0 || value > 10000)
+    return fail(400, '参数错误');
+  const room = roomByUid(ctx.db, uid);
+  if (!room) return fail(404, '直播间不存在');
+  // An ended room takes no more likes: its heat stays what it was when it ended.
+  if (room.is_live !== 1) return fail(400, '直播已结束');
+  const accepted = addLikes(ctx.db, room.room_uid, `${ctx.identity.kind}_${ctx.identity.id}`, value);
+  const hot = room.hot + accepted;
+  if (accepted > 0) {
+    ctx.db.prepare('UPDATE live_rooms SET hot = ? WHERE room_id = ?').run(hot, room.room_id);
+    chatRoomGroupsOf(ctx.db)?.setCounter(groupOf(room.room_uid), 'hot', hot);
+  }
+  return ok({ hot });
+}
+
 function proOnly(ctx: RouteContext<Identity>): string | null {
   if (ctx.identity.kind !== 'planner' && ctx.identity.kind !== 'teacher') return '仅规划师或教师可以开播';
   return null;
@@ -215,23 +244,12 @@ export function register(api: RouteApi): void {
 
   api.get('Teacher/info', { auth: 'optional' }, teacherProfile);
 
-  api.post('Live/incCounter', { auth: 'any' }, (ctx) => {
-    const uid = roomUidFrom(ctx.body.im_group);
-    const value = readInt(ctx.body.value, 0);
-    if (!uid || readText(ctx.body.counter) !== 'hot' || value <= 0 || value > 10000)
-      return fail(400, '参数错误');
-    const room = roomByUid(ctx.db, uid);
-    if (!room) return fail(404, '直播间不存在');
-    // An ended room takes no more likes: its heat stays what it was when it ended.
-    if (room.is_live !== 1) return fail(400, '直播已结束');
-    const accepted = addLikes(ctx.db, room.room_uid, `${ctx.identity.kind}_${ctx.identity.id}`, value);
-    const hot = room.hot + accepted;
-    if (accepted > 0) {
-      ctx.db.prepare('UPDATE live_rooms SET hot = ? WHERE room_id = ?').run(hot, room.room_id);
-      chatRoomGroupsOf(ctx.db)?.setCounter(groupOf(room.room_uid), 'hot', hot);
-    }
-    return ok({ hot });
-  });
+  // A batch sent again under its key (its answer was lost) is counted once.
+  api.post('Live/incCounter', { auth: 'any' }, (ctx) =>
+    answerOnce(ctx.db, { scope: 'live_likes', caller: ctx.identity, key: ctx.body.request_key }, () =>
+      incCounter(ctx),
+    ),
+  );
 
   // The products a room carries, for its viewers' cart.
   api.get('live/productList', { auth: 'any' }, (ctx) => {

@@ -371,6 +371,12 @@ export const TencentCloudChatCustomerServicePlugin = {
   },
 };
 
+/** A chat shows a message unless it is a customer-service plugin message marked invisible. */
+export function isMessageShown(m: ImMessage): boolean {
+  const plugin = TencentCloudChatCustomerServicePlugin;
+  return !(plugin.isCustomerServiceMessage(m) && plugin.isCustomerServiceMessageInvisible(m));
+}
+
 /**
  * The kinds that only the customer-service account may send; from anyone else they show as text. A tip
  * line is not one: a planner's notice ("规划师已为您更新选校方案") is a grey line like the service's.

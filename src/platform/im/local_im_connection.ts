@@ -24,12 +24,26 @@ export type SocketFactory = (url: string) => SocketLike;
 
 const OPEN = 1;
 export const CALL_TIMEOUT_MS = 10_000;
+/**
+ * How long a connection with an overdue request may stay without any frame coming before it counts as
+ * dead. Each frame that comes starts the wait again.
+ */
+export const LIVENESS_TIMEOUT_MS = 10_000;
 export const RECONNECT_DELAY_MS = 3_000;
 const CLOSE_KICKED = 4000;
 
 interface Pending {
   resolve(data: unknown): void;
   reject(e: ImError): void;
+  timer: ReturnType<typeof setTimeout>;
+  /** Past its time: it fails once the connection proves alive without having answered it. */
+  overdue?: string;
+}
+
+/** The ping asking whether a connection with an overdue request is still alive. */
+interface Probe {
+  socket: SocketLike;
+  id: number;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -45,6 +59,7 @@ export abstract class LocalImConnection extends ImListeners {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private probe: Probe | null = null;
   /** The connection the last login took on; null once logged out. */
   private loggedInOn: SocketLike | null = null;
 
@@ -137,8 +152,51 @@ export abstract class LocalImConnection extends ImListeners {
   }
 
   /**
-   * A connection that left a request unanswered has died without a close (the network went away under
-   * it): it is let go as if it had closed, so the account comes back on a new one.
+   * A request went past its time. A slow network may still be bringing a big answer, so the connection
+   * is not let go for it: a ping asks whether it is alive. The server answers in order, so once the ping's
+   * answer is in, an overdue request sent before it was not answered and fails; a connection that brings
+   * no frame at all meanwhile is dead.
+   */
+  private overdue(socket: SocketLike, id: number, op: string): void {
+    const p = this.pending.get(id);
+    if (!p) return;
+    p.overdue = op;
+    if (this.probe?.socket === socket) return;
+    this.endProbe();
+    const probe: Probe = { socket, id: this.nextId++, timer: this.livenessTimer(socket) };
+    this.probe = probe;
+    try {
+      socket.send(JSON.stringify({ id: probe.id, op: 'ping' }));
+    } catch {
+      this.dropSilent(socket);
+    }
+  }
+
+  private livenessTimer(socket: SocketLike): ReturnType<typeof setTimeout> {
+    return setTimeout(() => this.dropSilent(socket), LIVENESS_TIMEOUT_MS);
+  }
+
+  /** The ping came back: the requests overdue and sent before it went unanswered. */
+  private probeAnswered(probe: Probe): void {
+    clearTimeout(probe.timer);
+    this.probe = null;
+    for (const [id, p] of this.pending) {
+      if (!p.overdue) continue;
+      if (id < probe.id) {
+        this.pending.delete(id);
+        p.reject(new ImError(IM_ERROR.network, `IM ${p.overdue} timed out`));
+      } else this.overdue(probe.socket, id, p.overdue);
+    }
+  }
+
+  private endProbe(): void {
+    if (this.probe) clearTimeout(this.probe.timer);
+    this.probe = null;
+  }
+
+  /**
+   * A connection that left a request unanswered and brought nothing since has died without a close (the
+   * network went away under it): it is let go as if it had closed, so the account comes back on a new one.
    */
   private dropSilent(socket: SocketLike): void {
     if (this.socket !== socket || socket.readyState !== OPEN) return;
@@ -199,6 +257,16 @@ export abstract class LocalImConnection extends ImListeners {
       frame = JSON.parse(String(raw)) as Frame;
     } catch {
       return;
+    }
+    const probe = this.probe;
+    if (probe) {
+      if (frame.id === probe.id) {
+        this.probeAnswered(probe);
+        return;
+      }
+      // The connection still brings frames: the wait for the ping's answer starts again.
+      clearTimeout(probe.timer);
+      probe.timer = this.livenessTimer(probe.socket);
     }
     if (typeof frame.id === 'number') {
       const p = this.pending.get(frame.id);
@@ -304,11 +372,7 @@ export abstract class LocalImConnection extends ImListeners {
   ): Promise<{ code: number; desc: string; data: unknown }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.pending.delete(id);
-        reject(new ImError(IM_ERROR.network, `IM ${op} timed out`));
-        this.dropSilent(socket);
-      }, CALL_TIMEOUT_MS);
+      const timer = setTimeout(() => this.overdue(socket, id, op), CALL_TIMEOUT_MS);
       this.pending.set(id, {
         resolve: (f) => {
           const frame = f as Frame;
@@ -332,6 +396,7 @@ export abstract class LocalImConnection extends ImListeners {
   }
 
   private failPending(e: ImError): void {
+    this.endProbe();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
       p.reject(e);

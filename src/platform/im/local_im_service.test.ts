@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { IM_ERROR, ImError } from './im_types';
 import { LocalImService, type ImUploader, type SocketLike } from './local_im_service';
-import { CALL_TIMEOUT_MS, RECONNECT_DELAY_MS } from './local_im_connection';
+import { CALL_TIMEOUT_MS, LIVENESS_TIMEOUT_MS, RECONNECT_DELAY_MS } from './local_im_connection';
 
 /** A socket of the local IM server played here: it answers every request with success. */
 class PlayedSocket implements SocketLike {
@@ -22,17 +22,26 @@ class PlayedSocket implements SocketLike {
 
   /** The network went away under the socket: it takes requests and answers none, and never closes. */
   silent = false;
+  /** A poor network: each answer but the ping's takes this long to come in, one after the other. */
+  slowMs = 0;
+  /** Requests the server (alive) leaves unanswered. */
+  readonly unanswered = new Set<string>();
+  private lineFreeAt = 0;
 
   send(data: string): void {
     if (this.silent) return;
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
+    if (this.unanswered.has(frame.op)) return;
     const code = frame.op === 'login' ? this.loginCode : 0;
-    queueMicrotask(() => {
+    const answer = () => {
       this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) });
       // As the server does, a refused login closes the connection.
       if (code !== 0) this.drop();
-    });
+    };
+    if (this.slowMs === 0) return queueMicrotask(answer);
+    this.lineFreeAt = Math.max(this.lineFreeAt, Date.now()) + (frame.op === 'ping' ? 0 : this.slowMs);
+    setTimeout(answer, this.lineFreeAt - Date.now());
   }
 
   closed = false;
@@ -149,11 +158,30 @@ it('a connection that stops answering without closing is let go: the account log
     () => 'answered',
     () => 'failed',
   );
-  await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS + RECONNECT_DELAY_MS);
+  await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS + LIVENESS_TIMEOUT_MS + RECONNECT_DELAY_MS);
   expect(await list).toBe('failed');
   expect([sockets.length, sockets[0]!.closed, sockets[1]?.sent[0]?.op]).toEqual([2, true, 'login']);
   expect(states).toEqual(['disconnected', 'connecting', 'connected']);
   expect(await im.getConversationList()).toEqual([]);
+  await im.logout();
+});
+
+it.each<[string, (s: PlayedSocket) => void, string]>([
+  ['a big answer still coming in is waited for', (s) => (s.slowMs = CALL_TIMEOUT_MS * 1.5), 'answered'],
+  ['an answer the live server never gives fails', (s) => s.unanswered.add('conversations'), 'failed'],
+])('past the call time on a live connection: %s, and the connection stays', async (_, poorly, outcome) => {
+  const { im, sockets } = await playedService();
+  const states: string[] = [];
+  im.onConnectionChanged((s) => states.push(s));
+  poorly(sockets[0]!);
+  const list = im.getConversationList().then(
+    () => 'answered',
+    () => 'failed',
+  );
+  await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS * 2 + RECONNECT_DELAY_MS);
+  expect(await list).toBe(outcome);
+  expect([sockets.length, sockets[0]!.closed, states]).toEqual([1, false, []]);
+  sockets[0]!.slowMs = 0;
   await im.logout();
 });
 

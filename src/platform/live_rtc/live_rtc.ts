@@ -27,6 +27,11 @@ export interface LiveRtcListener {
   onUserAudioAvailable?(userId: string, available: boolean): void;
   onUserVideoAvailable?(userId: string, available: boolean): void;
   onFirstVideoFrame?(userId: string): void;
+  /**
+   * The engine's role changed without the app's switch: it entered again after its connection dropped,
+   * in the role it first entered with, or the room took it off the air.
+   */
+  onRoleChanged?(role: number): void;
 }
 
 /** The camera picture's beauty filter; each level 0 (off) to 9. */

@@ -208,6 +208,7 @@ describe('the local media room', () => {
       rtc.setListener({
         onEnterRoom: (r) => events.push(`enter ${r}`),
         onRemoteUserLeaveRoom: (id) => events.push(`leave ${id}`),
+        onRoleChanged: (role) => events.push(`role ${role}`),
       });
       const params = {
         sdkAppId: 1,
@@ -245,6 +246,28 @@ describe('the local media room', () => {
       again.deliver({ event: 'entered', code: 0, publishers });
       await vi.advanceTimersByTimeAsync(0);
       expect(events).toEqual(seen);
+    });
+
+    it.each<[string, (socket: FakeSocket) => Promise<void>]>([
+      [
+        'its connection dropped and came back',
+        async (socket) => {
+          socket.drop();
+          await vi.advanceTimersByTimeAsync(1000);
+          FakeSocket.last!.open();
+          FakeSocket.last!.deliver({ event: 'entered', code: 0, publishers: ['teacher_1'] });
+        },
+      ],
+      [
+        'the room took it off the air',
+        async (socket) => socket.deliver({ event: 'role', role: RTC_ROLE_AUDIENCE }),
+      ],
+    ])('a co-host is told it watches again when %s', async (_, offAir) => {
+      const { rtc, socket, events } = await watching();
+      await rtc.switchRole(RTC_ROLE_ANCHOR);
+      await offAir(socket);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['enter 0', `role ${RTC_ROLE_AUDIENCE}`]);
     });
 
     it('a try while the network is still away is no failed entry: it tries again, later', async () => {

@@ -139,6 +139,7 @@ export class LocalLiveRtc implements LiveRtc {
    * only the `first` entry reports its outcome (a try while the network is still away is no failed entry).
    */
   private connect(params: LiveRtcParams, first: boolean): Promise<void> {
+    const had = this.role;
     this.role = params.role;
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(this.socketUrl());
@@ -179,6 +180,8 @@ export class LocalLiveRtc implements LiveRtc {
           if (first) this.listener?.onEnterRoom?.(entered ? 0 : -1);
           if (entered) {
             this.reentryMs = REENTRY_FIRST_MS;
+            // A viewer on air before the drop is a plain viewer again: its invitation ended with it.
+            if (!first && had !== params.role) this.listener?.onRoleChanged?.(params.role);
             this.dropGone(f.publishers);
             this.sendMedia();
             resolve();
@@ -557,6 +560,7 @@ export class LocalLiveRtc implements LiveRtc {
         if ((f.role === RTC_ROLE_AUDIENCE || f.role === RTC_ROLE_ANCHOR) && f.role !== this.role) {
           this.takeRole(f.role);
           this.sendMedia();
+          this.listener?.onRoleChanged?.(f.role);
         }
         return;
       case 'peerGone':

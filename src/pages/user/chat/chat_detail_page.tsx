@@ -21,6 +21,22 @@ import { BackClosingPopup } from '@/tools/back_closing_popup';
 
 export { INPUT_HINT };
 
+/** Over the list's top: an older page on its way, or the failed one with its retry. */
+const OlderPageTip = observer(function OlderPageTip({ c }: { c: ChatDetailController }) {
+  if (c.loadingOlder) return <div className="hd-chat-tip">{tr('加载中...')}</div>;
+  if (!c.olderFailed) return null;
+  return (
+    <div className="hd-chat-tip">
+      <span className="hd-chat-tip__failed" role="alert">
+        {tr('加载失败')}
+        <button type="button" className="hd-chat-tip__retry" onClick={() => void c.retryOlder()}>
+          {tr('重新加载')}
+        </button>
+      </span>
+    </div>
+  );
+});
+
 /** The one-to-one (and group) chat of both sides. */
 export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetailPageProps): ReactElement {
   const c = usePageController(() => new ChatDetailController(props));
@@ -78,7 +94,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
             onReachTop={() => void c.loadHistoryMessageList()}
             focusKey={c.jumpMessageId}
             style={{ flex: 1, paddingTop: dp(c.isProfessional ? 50 : 0) }}
-            header={c.loadingOlder ? <div className="hd-chat-tip">{tr('加载中...')}</div> : null}
+            header={<OlderPageTip c={c} />}
             renderItem={(r) => (
               <ChatDetailHistoryMessageListItem message={r.message} divider={r.divider} c={c} />
             )}

@@ -52,11 +52,13 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
   shown: T[] = [];
   /** The server's list. */
   protected all: T[] = [];
+  /** The cached list shown until the server's came: a cleared search shows it again. */
+  private cached: T[] | null = null;
   searchTextValue = '';
 
   constructor(private readonly source: ContactSource<T>) {
     super();
-    makeControllerObservable(this, { shown: observable.ref, all: false, source: false });
+    makeControllerObservable(this, { shown: observable.ref, all: false, cached: false, source: false });
   }
 
   override onInit(): void {
@@ -73,7 +75,9 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
 
   getDefalutData(): void {
     const cached = this.source.read(readFollowCache());
-    if (cached.length > 0) this.shown = cached;
+    if (cached.length === 0) return;
+    this.shown = cached;
+    this.cached = cached;
   }
 
   /** Answers whether the contacts came (what a pull's header tells). */
@@ -93,6 +97,7 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
       (list) => {
         writeFollowCache(list);
         this.all = this.source.read(list);
+        this.cached = null;
         this.shown = searchContacts(this.all, this.searchTextValue);
       },
       // Contacts on screen (the cached ones) stay over a failure; the client has said why.
@@ -102,7 +107,8 @@ export abstract class CachedContactListController<T extends ContactRecord> exten
 
   searchText(text: string): void {
     this.searchTextValue = text;
-    this.shown = searchContacts(this.all, text);
+    // Before the server's list came a search finds nothing, and clearing it keeps the cached contacts.
+    this.shown = text === '' && this.cached ? this.cached : searchContacts(this.all, text);
   }
 
   /** Opens the chat with a contact. */

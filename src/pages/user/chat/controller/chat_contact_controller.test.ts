@@ -35,9 +35,11 @@ describe('ChatContactController', () => {
     const c = new ChatContactController();
     registry.put(c, { tag: undefined });
     expect(c.shown.map((x) => x.nickName)).toEqual(names);
-    // Before the server answered a search finds nothing.
+    // Before the server answered a search finds nothing, and clearing it shows the cached list again.
     c.searchText('缓存');
     expect(c.shown).toEqual([]);
+    c.searchText('');
+    expect(c.shown.map((x) => x.nickName)).toEqual(names);
   });
 
   it('asks for the whole list once, caches it for this user, searches it and opens "teacher_" + id', async () => {

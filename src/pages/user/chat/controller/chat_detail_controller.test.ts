@@ -119,13 +119,21 @@ describe('history', () => {
     expect(texts(c)).toHaveLength(40);
   });
 
-  it('keeps what it has when an older page fails, and asks again next time', async () => {
+  it('keeps what it has when an older page fails and says so; its retry loads that same page once', async () => {
     const c = await open();
-    vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('offline'));
+    const asked = vi.spyOn(im, 'getMessageList').mockRejectedValueOnce(new Error('offline'));
     await c.loadHistoryMessageList();
-    expect([texts(c).length, c.hasMore, c.loadingOlder]).toEqual([20, true, false]);
+    expect([texts(c).length, c.hasMore, c.loadingOlder, c.olderFailed]).toEqual([20, true, false, true]);
+    // Scrolling at the top asks nothing more until "重新加载" is tapped.
     await c.loadHistoryMessageList();
-    expect(texts(c)).toHaveLength(40);
+    await Promise.all([c.retryOlder(), c.retryOlder()]);
+    expect(asked.mock.calls.map(([, o]) => o?.beforeMessageId)).toEqual(['26', '26']);
+    expect([c.olderFailed, texts(c)]).toEqual([
+      false,
+      history(45)
+        .slice(5)
+        .map((m) => m.text),
+    ]);
   });
 
   it.each<[string, Error, string | null]>([

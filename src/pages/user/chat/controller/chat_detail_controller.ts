@@ -9,6 +9,7 @@ import {
   CustomMessageKind,
   displayKindOf,
   getCustomMessage,
+  isMessageShown,
   SYSTEM_CUSTOMER_SERVICE,
   TencentCloudChatCustomerServicePlugin as Plugin,
 } from '@/model/im/custom_message';
@@ -51,7 +52,7 @@ import { releaseLocalMedia } from '../service/chat_media_sender';
 import { catchUp, lastHeld, messagesAfter } from '../service/chat_catch_up';
 import { ChatReadMark } from '../service/chat_read_mark';
 
-export { sendableText };
+export { isMessageShown, sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
 
 /** A message in the list with its place: older pages take lower numbers, newer messages higher ones. */
@@ -66,17 +67,9 @@ export const COMPLAINT_DONE_TITLE = '投诉成功';
 export const COMPLAINT_DONE_TEXT =
   '平台已经收到您的投诉，将会启动审查程序，如果投诉情况属实，我们将会做出严肃处理，处理结果将以消息形式通知到您，感谢您的反馈。';
 
-/** The list shows a message unless it is a customer-service plugin message marked invisible. */
-export function isMessageShown(m: ImMessage): boolean {
-  return !(Plugin.isCustomerServiceMessage(m) && Plugin.isCustomerServiceMessageInvisible(m));
-}
-
 /** The service's answer to a send from a muted member. */
 const CODE_MUTED = 10017;
 const CODE_NOT_MEMBER = 10007;
-
-/** What a message carried, to send it again. */
-const contentOf = contentOfMessage;
 
 export interface ChatDetailDeps {
   im?: ImService;
@@ -100,6 +93,8 @@ export class ChatDetailController extends ChatComposerController {
   hasMore = true;
   loadState: 'loading' | 'ready' | 'error' = 'loading';
   loadingOlder = false;
+  /** The last older page failed: the list's top offers "重新加载" and asks no more on its own. */
+  olderFailed = false;
   titleOverride: string | null = null;
   sheetRows: SheetRow[] = [];
   sheetExpanded = false;
@@ -332,10 +327,10 @@ export class ChatDetailController extends ChatComposerController {
 
   /**
    * The list's load-more: `count` (20) messages older than `oldestId`. Does nothing once the service
-   * said no older ones exist, or while a load is under way.
+   * said no older ones exist, while a load is under way, or after a failed one until its retry.
    */
   async loadHistoryMessageList(oldestId?: string, count = HISTORY_PAGE_SIZE): Promise<void> {
-    if (!this.hasMore || this.loadingOlder || this.loadState !== 'ready') return;
+    if (!this.hasMore || this.loadingOlder || this.olderFailed || this.loadState !== 'ready') return;
     const before = oldestId ?? this.rows[0]?.message.id;
     this.loadingOlder = true;
     try {
@@ -350,10 +345,16 @@ export class ChatDetailController extends ChatComposerController {
         this.hasMore = page.hasMore;
       });
     } catch {
-      // The next scroll to the top asks again.
+      if (!this.isClosed) runInAction(() => (this.olderFailed = true));
     } finally {
       if (!this.isClosed) runInAction(() => (this.loadingOlder = false));
     }
+  }
+
+  /** "重新加载" at the top: the older page that failed, before the same oldest row. */
+  async retryOlder(): Promise<void> {
+    this.olderFailed = false;
+    await this.loadHistoryMessageList();
   }
 
   /**
@@ -501,7 +502,9 @@ export class ChatDetailController extends ChatComposerController {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.status !== 'failed') return;
     const draft = {
-      ...this.im.createMessage(this.conversationID, contentOf(row.message), { group: this.isGroupChat }),
+      ...this.im.createMessage(this.conversationID, contentOfMessage(row.message), {
+        group: this.isGroupChat,
+      }),
       // The first send may have been stored with its answer lost: the service then answers with it.
       sendKey: row.message.sendKey ?? row.message.id,
     };

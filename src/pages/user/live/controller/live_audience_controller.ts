@@ -22,6 +22,8 @@ export interface AudienceRoomSink {
   readonly isLinkMicStatue: number;
   /** The request never reached the anchor. */
   linkRequestFailed(): void;
+  /** The request or the link ended without a word to the anchor (the viewer is off the air). */
+  linkMicLoading(): void;
 }
 
 /**
@@ -93,6 +95,7 @@ export class LiveAudienceController extends BaseController {
       onUserAudioAvailable: (id, available) => this.onAudio(id, available),
       onUserVideoAvailable: (id, available) => this.onVideo(id, available),
       onError: (code, message) => console.debug('live rtc error', code, message),
+      onRoleChanged: (role) => this.onRoleChanged(role),
     });
     this.rtc
       .enterRoom(
@@ -109,6 +112,18 @@ export class LiveAudienceController extends BaseController {
     this.subscription = sp.eventBus.on(LinkMicModel, (e) => {
       if (e.code === EventCode.linkMic) void this.onLinkStep(e.data);
     });
+  }
+
+  /**
+   * The engine is a plain viewer again while the page had the link on (its connection dropped and came
+   * back, or the room took it off the air): the link's camera, microphone and controls go.
+   */
+  private onRoleChanged(role: number): void {
+    if (role !== RTC_ROLE_AUDIENCE || !this.linked || this.isClosed) return;
+    this.rtc.stopLocalAudio();
+    this.rtc.stopLocalPreview();
+    runInAction(() => (this.linked = false));
+    this.room.linkMicLoading();
   }
 
   private failEntry(): void {
@@ -236,9 +251,10 @@ export class LiveAudienceController extends BaseController {
   async onClickStartLink(): Promise<void> {
     runInAction(() => (this.linked = true));
     await this.rtc.switchRole(RTC_ROLE_ANCHOR);
-    if (this.videoOn)
+    // Each step goes on only while the link holds: the room may refuse it while the camera opens.
+    if (this.linked && this.videoOn)
       await this.rtc.startLocalPreview(this.frontCamera, this.linkView).catch(() => undefined);
-    await this.rtc.startLocalAudio(3).catch(() => undefined);
+    if (this.linked) await this.rtc.startLocalAudio(3).catch(() => undefined);
   }
 
   async onClickStopLink(): Promise<void> {

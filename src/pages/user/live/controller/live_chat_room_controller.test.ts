@@ -16,6 +16,7 @@ import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
 import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
+import { RTC_ROLE_AUDIENCE } from '@/platform/live_rtc/live_rtc';
 import { LiveAudienceController } from './live_audience_controller';
 import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';
 
@@ -73,7 +74,9 @@ describe('likes', () => {
     await wait(60);
     await server.settle();
     const sent = server.requestsTo('Live/incCounter');
-    expect(sent.map((r) => r.body)).toEqual([{ im_group: GROUP, counter: 'hot', value: 10 }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { im_group: GROUP, counter: 'hot', value: 10, request_key: expect.any(String) },
+    ]);
     expect([c.store.thumbsUpCount, c.pendingLikes, c.liked]).toEqual([510, 0, true]);
   });
 
@@ -105,6 +108,25 @@ describe('likes', () => {
     expect(server.requestsTo('Live/incCounter').map((r) => (r.body as { value: number }).value)).toEqual([
       2, 5,
     ]);
+    expect(c.pendingLikes).toBe(0);
+  });
+
+  it('a batch whose answer was lost goes again as it was, under its key, beside the taps made since', async () => {
+    server.fail('Live/incCounter', { network: true, times: 1 });
+    server.on('POST', 'Live/incCounter', () => ok({ hot: 5 }));
+    const c = room();
+    c.like();
+    c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+    await server.settle();
+    for (let i = 0; i < 3; i++) c.like();
+    await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(3));
+    await server.settle();
+    const [lost, again, fresh] = server
+      .requestsTo('Live/incCounter')
+      .map((r) => r.body as { value: number; request_key: string });
+    expect([again!.value, again!.request_key, fresh!.value]).toEqual([2, lost!.request_key, 3]);
+    expect(fresh!.request_key).not.toBe(lost!.request_key);
     expect(c.pendingLikes).toBe(0);
   });
 
@@ -145,6 +167,42 @@ describe('likes', () => {
     ]);
     expect([hot, c.store.thumbsUpCount, c.pendingLikes]).toEqual([4, 4, 0]);
   });
+
+  it.each<[string, (s: FakeServer) => void, number]>([
+    [
+      'its answer is lost (sent once more)',
+      (s) => s.fail('Live/incCounter', { network: true, delayMs: 20, times: 1 }),
+      2,
+    ],
+    [
+      'its answer is lost twice (no third try)',
+      (s) => s.fail('Live/incCounter', { network: true, delayMs: 20 }),
+      2,
+    ],
+    [
+      'it is answered',
+      (s) => s.on('POST', 'Live/incCounter', async () => (await wait(20), ok({ hot: 2 }))),
+      1,
+    ],
+  ])(
+    'a batch on its way when the room closes, when %s, is sent under one key: never lost, never counted twice',
+    async (_, serve, sends) => {
+      serve(server);
+      const c = room();
+      c.like();
+      c.like();
+      await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(1));
+      c.onClose();
+      await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(sends));
+      await server.settle();
+      await flush();
+      const sent = server
+        .requestsTo('Live/incCounter')
+        .map((r) => r.body as { value: number; request_key: string });
+      expect(sent.map((b) => b.value)).toEqual(Array(sends).fill(2));
+      expect(new Set(sent.map((b) => b.request_key)).size).toBe(1);
+    },
+  );
 
   it('likes still waiting when the room closes are sent', async () => {
     server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
@@ -405,6 +463,39 @@ describe('link-mic', () => {
     rtc.listener?.onRemoteUserLeaveRoom?.('teacher_11');
     expect(c.playStatus).toBe(PlayStatus.ended);
     await new Promise((r) => setTimeout(r, 0));
+    audience.onClose();
+  });
+
+  it('a co-host the engine took off the air (its connection dropped and came back) no longer looks linked', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    await vi.waitFor(() => expect(audience.linked).toBe(true));
+    rtc.listener?.onRoleChanged?.(RTC_ROLE_AUDIENCE);
+    expect([audience.linked, c.isLinkMicStatue, c.linkWindowHidden]).toEqual([false, 0, true]);
+    expect(rtc.ops().slice(-2)).toEqual(['stopLocalAudio', 'stopLocalPreview']);
+    audience.onClose();
+  });
+
+  it('a link the room refuses while the camera opens opens no microphone', async () => {
+    const c = room();
+    const rtc = new FakeLiveRtc();
+    // The room's refusal of the switch comes while the camera is being opened.
+    rtc.startLocalPreview = async () => rtc.listener?.onRoleChanged?.(RTC_ROLE_AUDIENCE);
+    const audience = new LiveAudienceController(GROUP, c, rtc, im);
+    audience.onInit();
+    c.requestLinkMic();
+    c.onRecvNewMessage(linkMessage('teacher_11', { receiver: 'member_1', linkMicStatus: 2 }));
+    await vi.waitFor(() => expect(rtc.ops()).toContain('stopLocalPreview'));
+    await flush();
+    expect([audience.linked, c.isLinkMicStatue, rtc.ops().includes('startLocalAudio')]).toEqual([
+      false,
+      0,
+      false,
+    ]);
     audience.onClose();
   });
 

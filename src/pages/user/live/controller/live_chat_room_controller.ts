@@ -3,7 +3,9 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
-import { CODE_SUCCESS } from '@/network/api_envelope';
+import { type Answer, CODE_SUCCESS, readAnswer } from '@/network/api_envelope';
+import { toHttpFailure } from '@/network/http_failure';
+import { newRequestKey } from '@/tools/request_key';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { screenKeeper } from '@/platform/keep_awake';
@@ -25,6 +27,12 @@ export const PlayStatus = { playing: 1, ended: 2, away: 3 } as const;
 export const LIKE_BATCH_MS = 2000;
 export const AUDIENCE_NOTICE =
   '欢迎来到直播间！请遵守相关法律法规，保持安静，专注学习，勿发广告、脏话等无关内容。未经允许，不要随意开麦。有疑问请打字询问。让我们携手共创一个和谐、高效的直播氛围，谢谢！';
+
+/** One batch of likes and the key the server counts it once by. */
+interface LikeBatch {
+  value: number;
+  key: string;
+}
 
 export interface LiveChatRoomArgs {
   userId?: string;
@@ -63,6 +71,8 @@ export class LiveChatRoomController extends BaseController {
   private likeTimer: (() => void) | null = null;
   /** Likes of batches still on their way: a batch sent meanwhile leaves them out. */
   private sendingLikes = 0;
+  /** Batches whose answer was lost: sent again as they were, under their key, so none counts twice. */
+  private lostBatches: LikeBatch[] = [];
   private following = false;
 
   constructor(
@@ -81,6 +91,7 @@ export class LiveChatRoomController extends BaseController {
     makeControllerObservable(this, {
       likeTimer: false,
       sendingLikes: false,
+      lostBatches: false,
       following: false,
       store: false,
       args: false,
@@ -210,21 +221,33 @@ export class LiveChatRoomController extends BaseController {
   }
 
   /**
-   * Sends the waiting likes; a failed batch keeps its count for the next one. A room that has ended takes
-   * none: a refused batch reads the room again, so an ended room shows its end.
+   * Sends the waiting likes; a refused batch keeps its count for the next one, one whose answer was lost
+   * goes again as it was. A room that has ended takes none: a refused batch reads the room again, so an
+   * ended room shows its end.
    */
   async increaseGroupCounter(): Promise<void> {
+    if (this.playStatus === PlayStatus.ended) return;
+    for (const lost of this.lostBatches.splice(0)) void this.sendLikes(lost);
     const value = this.pendingLikes - this.sendingLikes;
-    if (value <= 0 || this.playStatus === PlayStatus.ended) return;
+    if (value > 0) await this.sendLikes({ value, key: newRequestKey() });
+  }
+
+  /** Sends one batch; `again` says it is the one more try of a batch lost after the room closed. */
+  private async sendLikes(batch: LikeBatch, again = false): Promise<void> {
+    const { value } = batch;
     this.sendingLikes += value;
-    const a = await this.readPost(
-      'Live/incCounter',
-      { im_group: this.imGroup, counter: 'hot', value },
-      (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
-    );
+    const a = await this.postLikes(batch);
     this.sendingLikes -= value;
+    if (!a.ok && a.code === null) {
+      // The server may have counted it: only the same batch under its key may go again. After the room
+      // closed there is no next batch, so it goes once more now.
+      if (!this.isClosed) this.lostBatches.push(batch);
+      else if (!again) await this.sendLikes(batch, true);
+      return;
+    }
+    if (this.isClosed) return;
     if (!a.ok) {
-      if (a.code !== null && !this.isClosed) await this.getLiveInfoData();
+      await this.getLiveInfoData();
       return;
     }
     runInAction(() => {
@@ -233,6 +256,17 @@ export class LiveChatRoomController extends BaseController {
     });
     // The room's counter may have moved on past this answer (others' likes came first): it never drops.
     if (a.data > this.store.thumbsUpCount) this.store.updateThumbsUpCount(a.data);
+  }
+
+  /** A batch's answer as the server gave it, also after the room closed (a lost answer has no code). */
+  private async postLikes({ value, key }: LikeBatch): Promise<Answer<number>> {
+    const body = { im_group: this.imGroup, counter: 'hot', value, request_key: key };
+    try {
+      const res = await this.requestPost(body, false, 'Live/incCounter');
+      return readAnswer(res, (d) => lenientInt(asJsonMap(d), 'hot') ?? 0);
+    } catch (e) {
+      return { ok: false, failure: toHttpFailure(e), code: null, msg: '' };
+    }
   }
 
   // ---- link-mic ----
@@ -272,7 +306,10 @@ export class LiveChatRoomController extends BaseController {
     this.stopLinkMic();
   }
 
-  /** The anchor is busy: the request is dropped without telling the anchor. */
+  /**
+   * The anchor is busy, or the viewer went off the air by the room's word: the request or the link ends
+   * without telling the anchor.
+   */
   linkMicLoading(): void {
     this.isLinkMicStatue = 0;
     this.linkWindowHidden = true;
