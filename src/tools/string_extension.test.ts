@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   charCount,
   firstChars,
@@ -103,4 +103,28 @@ describe('charCount counts what a reader sees as one character', () => {
   ])('%s', (_, text, n) => {
     expect(charCount(text)).toBe(n);
   });
+});
+
+// Making a segmenter loads the platform's break rules: the module is on the start path, whose first
+// screen counts nothing.
+it('makes its segmenter on the first count, not on import', async () => {
+  const Real = Intl.Segmenter;
+  let made = 0;
+  class Counted extends Real {
+    constructor(...args: ConstructorParameters<typeof Real>) {
+      super(...args);
+      made++;
+    }
+  }
+  vi.resetModules();
+  Object.defineProperty(Intl, 'Segmenter', { value: Counted, configurable: true, writable: true });
+  try {
+    const fresh = await import('./string_extension');
+    expect(made).toBe(0);
+    expect(fresh.charCount('👍🏽a')).toBe(2);
+    expect(fresh.firstChars('🇨🇳你好', 2)).toBe('🇨🇳你');
+    expect(made).toBe(1);
+  } finally {
+    Object.defineProperty(Intl, 'Segmenter', { value: Real, configurable: true, writable: true });
+  }
 });

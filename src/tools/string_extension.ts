@@ -49,13 +49,16 @@ export function toNoBreakStr(text: string): string {
 
 // A character is what a reader sees as one: an emoji (with its skin tone, or a family joined by
 // zero-width joiners), a flag or a letter with its accents is one, however many UTF-16 units it takes.
-// Where the platform cannot tell (no Intl.Segmenter), each code point counts as one.
-const graphemes =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Where the platform cannot tell (no Intl.Segmenter), each code point counts as one. The segmenter is
+// made on the first count: making one loads the platform's break rules, some 10 ms of a start whose
+// first screen counts nothing.
+let graphemes: Intl.Segmenter | null | undefined;
 
 function charsOf(text: string): string[] {
+  graphemes ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
   return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : [...text];
 }
 
