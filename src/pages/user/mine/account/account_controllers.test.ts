@@ -151,6 +151,18 @@ describe('AccountSafeController', () => {
     await vi.waitFor(() => expect(c.isBindQQ).toBe(true));
   });
 
+  it('a taken binding shows bound even when the record cannot be read again', async () => {
+    server.on('POST', 'Member/bindWechat', () => ok(null));
+    server.fail('Member/info', { status: 502 });
+    SPUtil.instance().userInfoModel = UserInfoModel.fromJson({ bind: { phone: true } });
+    const c = registry.put(new AccountSafeController(fakeSdk()));
+    await c.handleWeChat();
+    expect(await c.bind('wechat', 'CODE')).toBe(true);
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    expect([c.isBindWechat, SPUtil.instance().userInfoModel?.bind?.wechat]).toEqual([true, true]);
+    expect(overlay.toasts).toContain('绑定成功！');
+  });
+
   it('a refused unbinding keeps the binding; a taken one clears it in the session too', async () => {
     const c = registry.put(new AccountSafeController(fakeSdk()));
     server.on('GET', 'Member/unBindWechat', () => refused('请稍后再试'));
