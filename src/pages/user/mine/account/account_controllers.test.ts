@@ -503,6 +503,7 @@ describe('FeedBackController', () => {
       describe: '闪退',
       imgs: [501, 502],
       video: 503,
+      request_key: expect.any(String),
     });
   });
 
@@ -553,9 +554,25 @@ describe('FeedBackController', () => {
     expect(await c.commitData()).toBe(true);
     expect(server.requestsTo('Upload/file')).toHaveLength(2);
     expect(server.requestsTo('Opinion/add').map((r) => r.body)).toEqual([
-      { options: [], describe: '闪退', imgs: [501] },
-      { options: [], describe: '闪退', imgs: [501, 502] },
+      { options: [], describe: '闪退', imgs: [501], request_key: expect.any(String) },
+      { options: [], describe: '闪退', imgs: [501, 502], request_key: expect.any(String) },
     ]);
+  });
+
+  it('a retry after a lost answer sends the same feedback under the same key; the next one has its own', async () => {
+    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+    server.on('POST', 'Opinion/add', () => ok(null));
+    server.fail('Opinion/add', { network: true, times: 1 });
+    const c = registry.put(new FeedBackController());
+    c.setDescribe('闪退');
+    expect(await c.commitData()).toBe(false);
+    expect(c.describe).toBe('闪退');
+    expect(await c.commitData()).toBe(true);
+    expect(await c.commitData()).toBe(true);
+    const keys = server.requestsTo('Opinion/add').map((r) => (r.body as { request_key: string }).request_key);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(2);
   });
 });
 
