@@ -6,7 +6,7 @@ import { expect, test, type Locator } from './support/fixtures';
 import { box } from './support/hit_driver';
 import { discover } from './support/home_driver';
 import { memberFrame } from './support/live_driver';
-import { switchLanguage } from './support/start_driver';
+import { devPushNamed, pageOnTop, switchLanguage } from './support/start_driver';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -42,4 +42,24 @@ test('the AI tile’s consultant line shows whole in English, inside its tile wi
     expect(b.x + b.width).toBeLessThanOrEqual(t.x + t.width + 0.5);
     expect(b.y + b.height).toBeLessThanOrEqual(t.y + t.height + 0.5);
   }
+});
+
+test('the pay password page’s English hints too long for their fields end in an ellipsis', async ({
+  page,
+}) => {
+  await memberFrame(page, 1);
+  await switchLanguage(page, 'en');
+  await devPushNamed(page, '/PayPasswordPage', { type: '1' });
+  const top = await pageOnTop(page, '/PayPasswordPage');
+  const again = top.getByPlaceholder('Please enter the new password again');
+  await expect(again).toBeVisible();
+  // The hint's own width, laid out in the field's font, against the room the field gives it.
+  const fit = await again.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { over: ctx.measureText(el.placeholder).width > room, ending: style.textOverflow };
+  });
+  expect(fit).toEqual({ over: true, ending: 'ellipsis' });
 });
