@@ -44,7 +44,7 @@ test('the AI tile’s consultant line shows whole in English, inside its tile wi
   }
 });
 
-test('the pay password page’s English hints too long for their fields end in an ellipsis', async ({
+test('an English hint too long for its field ends in an ellipsis (the pay password page)', async ({
   page,
 }) => {
   await memberFrame(page, 1);
