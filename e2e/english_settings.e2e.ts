@@ -63,3 +63,14 @@ test('an English hint too long for its field ends in an ellipsis (the pay passwo
   });
   expect(fit).toEqual({ over: true, ending: 'ellipsis' });
 });
+
+test('the about page follows a language switched while it is open', async ({ page }) => {
+  await memberFrame(page, 1);
+  await devPushNamed(page, '/AboutUsPage', {});
+  const top = await pageOnTop(page, '/AboutUsPage');
+  await expect(top.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(top.getByTestId('about-version')).toContainText('版本号');
+  await switchLanguage(page, 'en');
+  await expect(top.getByRole('heading', { name: 'About us' })).toBeVisible();
+  await expect(top.getByTestId('about-version')).toContainText('Version');
+});
