@@ -157,7 +157,7 @@ test('the institution home’s shortcut titles break under their tiles, inside t
         for (const lb of b.lines) expect(apart(la, lb), `${a.name} clear of ${b.name}`).toBe(true);
 });
 
-test('the AI tile’s consultant line draws its count and the words after it whole, the words before giving way', async ({
+test('the AI tile’s consultant line draws its words and its count whole, taking a second line for them', async ({
   page,
 }) => {
   await openHomeSignedIn(page, 1);
@@ -174,7 +174,7 @@ test('the AI tile’s consultant line draws its count and the words after it who
         cut: s.scrollWidth > s.clientWidth || s.scrollHeight > s.clientHeight + 1,
       })),
   );
-  expect(texts.filter((t) => !t.cut).map((t) => t.text)).toEqual(['0', 'people, view all']);
+  expect(texts).toEqual(['Matched now:', '0', 'people, view all'].map((text) => ({ text, cut: false })));
 });
 
 test('the product detail’s two wide buttons keep their labels on one line inside the buttons', async ({

@@ -219,6 +219,20 @@ describe('account routes', () => {
     },
   );
 
+  it('a feedback sent again under its key (a retry after a lost answer) is kept once', async () => {
+    const c = asMember(3);
+    const count = () =>
+      (t.server.db.prepare('SELECT COUNT(*) AS n FROM opinions WHERE account_id = 3').get() as { n: number })
+        .n;
+    const before = count();
+    const feedback = { describe: '页面打不开', options: [1], imgs: [], request_key: 'opinion-key-1' };
+    expect((await code(c, 'Opinion/add', feedback)).code).toBe(200);
+    expect((await code(c, 'Opinion/add', feedback)).code).toBe(200);
+    expect(count()).toBe(before + 1);
+    expect((await code(c, 'Opinion/add', { ...feedback, request_key: 'opinion-key-2' })).code).toBe(200);
+    expect(count()).toBe(before + 2);
+  });
+
   it('feedback takes only the caller’s uploads; cancellation ends every session of the account', async () => {
     const c = asMember(2);
     expect((await code(c, 'Opinion/add', { describe: '闪退', options: [1], imgs: [999999] })).code).toBe(400);

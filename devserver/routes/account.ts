@@ -2,7 +2,19 @@
 // emergency contact, the family list, the learning centre, departure guidance, feedback, log-out and
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { charCount, endSession, fail, ok, readInt, readIntList, readText, urlOrEmpty } from '../core';
+import {
+  answerOnce,
+  charCount,
+  endSession,
+  fail,
+  ok,
+  readInt,
+  readIntList,
+  readText,
+  urlOrEmpty,
+  type Envelope,
+  type Identity,
+} from '../core';
 import { firstChars } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
@@ -426,38 +438,44 @@ function registerFeedback(api: RouteApi): void {
   });
 
   api.post('Opinion/add', { auth: 'any' }, (ctx) => {
-    const side = readText(ctx.body.type);
-    if (!SIDES.has(side)) return fail(400, '参数错误');
-    const describe = readText(ctx.body.describe);
-    if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
-    // Texts are counted as the app's forms count them, an emoji one character, here as everywhere in this file.
-    if (charCount(describe) > 200) return fail(400, '问题描述最多200个字');
-    const options = readIntList(ctx.body.options);
-    const imgs = readIntList(ctx.body.imgs);
-    if (imgs.length > 3) return fail(400, '最多上传3张');
-    const video = readInt(ctx.body.video, 0);
-    const own = ctx.db.prepare('SELECT mime FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
-    const mimeOf = (id: number) =>
-      (own.get(id, ctx.identity.kind, ctx.identity.id) as { mime: string } | undefined)?.mime ?? '';
-    if (imgs.some((id) => !mimeOf(id).startsWith('image/'))) return fail(400, '图片不存在，请重新上传');
-    if (video && !mimeOf(video).startsWith('video/')) return fail(400, '视频不存在，请重新上传');
-    ctx.db
-      .prepare(
-        `INSERT INTO opinions (account_kind, account_id, side, options, describe, imgs, video, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        ctx.identity.kind,
-        ctx.identity.id,
-        side,
-        JSON.stringify(options),
-        describe,
-        JSON.stringify(imgs),
-        video || null,
-        Math.floor(Date.now() / 1000),
-      );
-    return ok(null, '提交成功');
+    // The same feedback sent again (a retry after a lost answer) is answered as taken, and kept once.
+    const where = { scope: 'opinion', caller: ctx.identity, key: ctx.body.request_key };
+    return answerOnce(ctx.db, where, () => addOpinion(ctx));
   });
+}
+
+function addOpinion(ctx: RouteContext<Identity>): Envelope {
+  const side = readText(ctx.body.type);
+  if (!SIDES.has(side)) return fail(400, '参数错误');
+  const describe = readText(ctx.body.describe);
+  if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
+  // Texts are counted as the app's forms count them, an emoji one character, here as everywhere in this file.
+  if (charCount(describe) > 200) return fail(400, '问题描述最多200个字');
+  const options = readIntList(ctx.body.options);
+  const imgs = readIntList(ctx.body.imgs);
+  if (imgs.length > 3) return fail(400, '最多上传3张');
+  const video = readInt(ctx.body.video, 0);
+  const own = ctx.db.prepare('SELECT mime FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
+  const mimeOf = (id: number) =>
+    (own.get(id, ctx.identity.kind, ctx.identity.id) as { mime: string } | undefined)?.mime ?? '';
+  if (imgs.some((id) => !mimeOf(id).startsWith('image/'))) return fail(400, '图片不存在，请重新上传');
+  if (video && !mimeOf(video).startsWith('video/')) return fail(400, '视频不存在，请重新上传');
+  ctx.db
+    .prepare(
+      `INSERT INTO opinions (account_kind, account_id, side, options, describe, imgs, video, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      ctx.identity.kind,
+      ctx.identity.id,
+      side,
+      JSON.stringify(options),
+      describe,
+      JSON.stringify(imgs),
+      video || null,
+      Math.floor(Date.now() / 1000),
+    );
+  return ok(null, '提交成功');
 }
 
 function registerSession(api: RouteApi): void {

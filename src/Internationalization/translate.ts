@@ -64,6 +64,11 @@ class I18n {
     return localeName(this.locale);
   }
 
+  /** Changes whenever the texts `tr` gives may change: the locale switched, or a table come in. */
+  get textsVersion(): string {
+    return `${this.localeName}#${this.tablesLoaded}`;
+  }
+
   setLocale(language: string, country?: string): void {
     // A whole locale name given as the language ("en_US") is split the way the lookup reads names.
     if (country === undefined && language.includes('_')) {

@@ -15,6 +15,7 @@ import {
 } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { FOCUS_RETURNED } from './page_focus';
+import { i18n, setLocale, tr } from '@/Internationalization/translate';
 
 let mounts: Record<string, number> = {};
 
@@ -57,6 +58,17 @@ const Ticker = definePage('TickerPage', TickerPage);
 const Detail = definePage('DetailPage', CounterPage);
 const Other = definePage('OtherPage', CounterPage);
 const Guarded = definePage('GuardedPage', GuardedPage);
+
+/** A page of plain texts, drawn outside any observer. */
+function PlainTextPage() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button onClick={() => setTaps((n) => n + 1)}>
+      {tr('首页')} {taps}
+    </button>
+  );
+}
+const PlainText = definePage('PlainTextPage', PlainTextPage);
 
 const names = () => navigator.routes.map((r) => r.name);
 
@@ -483,5 +495,21 @@ describe('useOneAtATime', () => {
     await act(async () => release());
     expect(runs).toBe(2);
     expect(names()).toEqual(['/DetailPage', '/DetailPage']);
+  });
+});
+
+describe('a language switched while pages are open', () => {
+  afterEach(() => i18n.setLocale('zh', 'CN'));
+
+  it('redraws a plain page on top and one beneath in the new language, keeping their state', async () => {
+    act(() => void navigator.push(PlainText({})));
+    fireEvent.click(screen.getByRole('button', { name: '首页 0' }));
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    act(() => void navigator.push(PlainText({})));
+    await act(() => setLocale('en'));
+    expect(screen.getByRole('button', { name: 'Home 0' })).toBeTruthy();
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'Home 1' })).toBeTruthy();
   });
 });

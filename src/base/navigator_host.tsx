@@ -1,4 +1,6 @@
+import { Observer } from 'mobx-react-lite';
 import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { i18n } from '@/Internationalization/translate';
 import { backButton } from '@/platform/back_button';
 import {
   navigator as appNavigator,
@@ -108,7 +110,15 @@ const PageView = memo(function PageView({
       <RouteContext.Provider value={route}>
         <PageFailureBoundary>
           <Suspense fallback={null}>
-            <Component {...route.spec.props} />
+            {/* Drawn again when the language is switched too: a page that reads its texts outside an
+                observer (and the plain parts it draws) shows the new language at once, on top or
+                beneath, keeping its state. */}
+            <Observer>
+              {() => {
+                void i18n.textsVersion;
+                return <Component {...route.spec.props} />;
+              }}
+            </Observer>
           </Suspense>
         </PageFailureBoundary>
       </RouteContext.Provider>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -9,8 +10,11 @@ import { getAppPackageInfo } from '@/platform/app_info';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import './account.css';
 
-/** "关于我们": the logo, the version of the installed package, the filing number and the operator. */
-export function AboutUsPage(): ReactElement {
+/**
+ * "关于我们": the logo, the version of the installed package, the filing number and the operator. An
+ * observer, so a language switched while it is open redraws its texts.
+ */
+export const AboutUsPage = observer(function AboutUsPage(): ReactElement {
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
@@ -58,4 +62,4 @@ export function AboutUsPage(): ReactElement {
       </div>
     </div>
   );
-}
+});

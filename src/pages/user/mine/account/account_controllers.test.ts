@@ -151,6 +151,18 @@ describe('AccountSafeController', () => {
     await vi.waitFor(() => expect(c.isBindQQ).toBe(true));
   });
 
+  it('a taken binding shows bound even when the record cannot be read again', async () => {
+    server.on('POST', 'Member/bindWechat', () => ok(null));
+    server.fail('Member/info', { status: 502 });
+    SPUtil.instance().userInfoModel = UserInfoModel.fromJson({ bind: { phone: true } });
+    const c = registry.put(new AccountSafeController(fakeSdk()));
+    await c.handleWeChat();
+    expect(await c.bind('wechat', 'CODE')).toBe(true);
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    expect([c.isBindWechat, SPUtil.instance().userInfoModel?.bind?.wechat]).toEqual([true, true]);
+    expect(overlay.toasts).toContain('绑定成功！');
+  });
+
   it('a refused unbinding keeps the binding; a taken one clears it in the session too', async () => {
     const c = registry.put(new AccountSafeController(fakeSdk()));
     server.on('GET', 'Member/unBindWechat', () => refused('请稍后再试'));
@@ -491,6 +503,7 @@ describe('FeedBackController', () => {
       describe: '闪退',
       imgs: [501, 502],
       video: 503,
+      request_key: expect.any(String),
     });
   });
 
@@ -541,9 +554,25 @@ describe('FeedBackController', () => {
     expect(await c.commitData()).toBe(true);
     expect(server.requestsTo('Upload/file')).toHaveLength(2);
     expect(server.requestsTo('Opinion/add').map((r) => r.body)).toEqual([
-      { options: [], describe: '闪退', imgs: [501] },
-      { options: [], describe: '闪退', imgs: [501, 502] },
+      { options: [], describe: '闪退', imgs: [501], request_key: expect.any(String) },
+      { options: [], describe: '闪退', imgs: [501, 502], request_key: expect.any(String) },
     ]);
+  });
+
+  it('a retry after a lost answer sends the same feedback under the same key; the next one has its own', async () => {
+    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+    server.on('POST', 'Opinion/add', () => ok(null));
+    server.fail('Opinion/add', { network: true, times: 1 });
+    const c = registry.put(new FeedBackController());
+    c.setDescribe('闪退');
+    expect(await c.commitData()).toBe(false);
+    expect(c.describe).toBe('闪退');
+    expect(await c.commitData()).toBe(true);
+    expect(await c.commitData()).toBe(true);
+    const keys = server.requestsTo('Opinion/add').map((r) => (r.body as { request_key: string }).request_key);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(2);
   });
 });
 

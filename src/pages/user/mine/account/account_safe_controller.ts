@@ -159,6 +159,8 @@ export class AccountSafeController extends BaseController {
     const b = BIND[kind];
     const res = await this.readPost(b.path, { [b.field]: secret }, () => null, { showLoad: true });
     if (!res.ok) return false;
+    // Bound from the server's word on: a reload of the record that fails must not show it unbound.
+    this.setBound(kind, true);
     void this.getUserInfoData();
     this.feedback.toast('绑定成功！');
     return true;
@@ -180,13 +182,18 @@ export class AccountSafeController extends BaseController {
     const b = BIND[kind];
     const res = await this.readGet(b.unbind, {}, () => null, { showLoad: true });
     if (!res.ok) return;
+    this.setBound(kind, false);
+    this.feedback.toast('解绑成功！');
+  }
+
+  /** A binding the server has taken or dropped, on this page and in the session's user record. */
+  private setBound(kind: BindKind, bound: boolean): void {
     runInAction(() => {
       const bind = SPUtil.instance().userInfoModel?.bind;
-      if (bind) bind[b.flag] = false;
-      if (kind === 'wechat') this.isBindWechat = false;
-      if (kind === 'qq') this.isBindQQ = false;
-      if (kind === 'weibo') this.isBindWeibo = false;
+      if (bind) bind[BIND[kind].flag] = bound;
+      if (kind === 'wechat') this.isBindWechat = bound;
+      if (kind === 'qq') this.isBindQQ = bound;
+      if (kind === 'weibo') this.isBindWeibo = bound;
     });
-    this.feedback.toast('解绑成功！');
   }
 }

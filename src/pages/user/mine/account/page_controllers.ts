@@ -5,6 +5,7 @@ import { readAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import type { AssetModel } from '@/tools/media/media_models';
 import { isJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { charCount, firstChars } from '@/tools/string_extension';
 import { DefalutSelectModel, GuidanceModel, listOf } from '../model/account_models';
 import { COUPON_TABS, MineCouponBagListController } from './list_controllers';
@@ -127,10 +128,11 @@ export class FeedBackController extends BaseController {
   submitting = false;
   /** The file id of each medium already stored: a retry after a refusal uploads only the rest. */
   private readonly uploaded = new WeakMap<AssetModel, number>();
+  private readonly feedbackKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { uploaded: false });
+    makeControllerObservable(this, { uploaded: false, feedbackKey: false });
   }
 
   private get side(): string | undefined {
@@ -247,7 +249,10 @@ export class FeedBackController extends BaseController {
         if (this.video) body.video = ids[ids.length - 1];
         const side = this.side;
         if (side) body.type = side;
-        const res = await this.readPost('Opinion/add', body, () => null);
+        // A retry after a lost answer is the same feedback: the server keeps it once.
+        const res = await this.feedbackKey.send(body, (keyed) =>
+          this.readPost('Opinion/add', keyed, () => null),
+        );
         if (res.ok) this.feedback.toast('提交成功');
         return res.ok;
       } finally {

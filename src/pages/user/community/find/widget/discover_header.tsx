@@ -181,13 +181,13 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
         <ItemCell picture="ai_home_guwen.png" title="AI匹配顾问" subtitle="AI pi pei gu wen" />
         <div>
           <div
-            style={{ display: 'flex', alignItems: 'center', gap: 3, whiteSpace: 'nowrap' }}
+            style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '0 3px' }}
             data-consultant-line
           >
             <AssetImage src="assets/images/ai_message.png" width={dp(12)} height={dp(12)} />
             {TextWidget.fontSize12Text(head, { color: '#122441' })}
-            {/* The count keeps its width when the line runs short of room (the longer English words):
-                the words before it give way. */}
+            {/* The longer English words take a second line rather than being cut: the count stays with
+                the words before it, the words after it go below when the line runs short of room. */}
             <span style={{ flex: 'none' }}>
               {TextWidget.fontSize12Text(count, { color: '#122441', fontWeight: 700 })}
             </span>
