@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { action, autorun, isObservableProp, makeObservable, observable } from 'mobx';
 import { type Answer, BusinessFailure } from '@/network/api_envelope';
 import { Http } from '@/network/http';
@@ -357,5 +357,38 @@ describe('a send guarded by a busy flag', () => {
     expect(got).toBe(expected);
     expect(c.submitting).toBe(false);
     expect(seen).toEqual([false, true, false]);
+  });
+});
+
+class LikesController extends BaseController {
+  sent = 0;
+  /** Each tap re-arms one timer, as a batch of likes does. */
+  tap(): void {
+    this.cancel?.();
+    this.cancel = this.setTimer(() => this.sent++, 500);
+  }
+  private cancel: (() => void) | null = null;
+  /** A tick that arms the next one, as a countdown does. */
+  countDown(ticks: number): void {
+    if (ticks > 0) this.setTimer(() => this.countDown(ticks - 1), 1000);
+  }
+}
+
+describe('timers of a page that stays open', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('are let go once run or cancelled: closing after many taps and ticks has only the last to cancel', () => {
+    vi.useFakeTimers();
+    const c = new LikesController();
+    for (let i = 0; i < 1000; i++) c.tap();
+    c.countDown(100);
+    vi.advanceTimersByTime(100_000);
+    expect(c.sent).toBe(1);
+    c.tap();
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    c.onClose();
+    expect(cleared).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_000);
+    expect(c.sent).toBe(1);
   });
 });

@@ -441,12 +441,26 @@ export abstract class BaseController implements Closable {
     else this.disposers.push(dispose);
   }
 
-  /** A timeout that is cancelled with the controller. */
+  /**
+   * A timeout that is cancelled with the controller. Once it has run or been cancelled it is let go: a
+   * page that re-arms one on every tap or tick (a live room's likes, a countdown) keeps no trail of them.
+   */
   protected setTimer(fn: () => void, ms: number): () => void {
-    const id = setTimeout(fn, ms);
-    const cancel = () => clearTimeout(id);
+    const cancel = () => {
+      clearTimeout(id);
+      this.dropDisposer(cancel);
+    };
+    const id = setTimeout(() => {
+      this.dropDisposer(cancel);
+      fn();
+    }, ms);
     this.addDisposer(cancel);
     return cancel;
+  }
+
+  private dropDisposer(dispose: () => void): void {
+    const at = this.disposers.lastIndexOf(dispose);
+    if (at >= 0) this.disposers.splice(at, 1);
   }
 
   /** Releases what the controller holds: the subscription, reads in flight, timers and reactions. */

@@ -15,8 +15,9 @@ import { AiVisaOrderListViewWidget } from './widget/ai_visa_order_list_view_widg
 /** An applicant's AI visa orders in five tabs with counters. */
 export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
   memberUserId,
-  fullName,
-  tabIndex,
+  // An address without the applicant's name or a tab opens on the first tab under the plain title.
+  fullName = '',
+  tabIndex = 0,
 }: AiVisaOrderListArgs): ReactElement {
   const c = usePageController(() => new AiVisaOrderListController(tabIndex, memberUserId));
   const [active, setActive] = useState(String(Math.min(Math.max(tabIndex, 0), 4)));

@@ -371,10 +371,12 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
 }): ReactElement {
   const c = usePageController(() => new HomeAbroadSchoolListController(cityId, schoolTypeId));
   const schools = c.schools;
+  // An address without the names still draws a title of what it has, never "undefined".
+  const title = [cityName, schoolTypeName].filter(Boolean).join('-');
   return (
     <div style={{ ...page, background: '#FFFFFF' }} data-testid="micro-school-list">
       <CustomAppBar
-        title={`${cityName}-${schoolTypeName}`}
+        title={title}
         bottom={
           <div style={{ padding: `${dp(8)} ${dp(15)}`, background: '#FFFFFF' }}>
             <SearchTextFieldWidget
@@ -387,7 +389,7 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
       />
       <div
         style={scroll}
-        {...region(`${cityName}-${schoolTypeName}`)}
+        {...region(title)}
         onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
       >
         <PullDown reload={() => c.getData({ isRefresh: true })}>
