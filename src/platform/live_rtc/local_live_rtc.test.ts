@@ -259,6 +259,17 @@ describe('the local media room', () => {
         },
       ],
       [
+        'its connection dropped and came back on a later try',
+        async (socket) => {
+          socket.drop();
+          await vi.advanceTimersByTimeAsync(1000);
+          FakeSocket.last!.onerror?.();
+          await vi.advanceTimersByTimeAsync(2000);
+          FakeSocket.last!.open();
+          FakeSocket.last!.deliver({ event: 'entered', code: 0, publishers: ['teacher_1'] });
+        },
+      ],
+      [
         'the room took it off the air',
         async (socket) => socket.deliver({ event: 'role', role: RTC_ROLE_AUDIENCE }),
       ],

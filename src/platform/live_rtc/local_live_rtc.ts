@@ -139,8 +139,9 @@ export class LocalLiveRtc implements LiveRtc {
    * only the `first` entry reports its outcome (a try while the network is still away is no failed entry).
    */
   private connect(params: LiveRtcParams, first: boolean): Promise<void> {
-    const had = this.role;
-    this.role = params.role;
+    // An entry after a drop takes its role once entered: the role held on air before the drop stays the
+    // one the entry is told against, through any tries that went nowhere.
+    if (first) this.role = params.role;
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(this.socketUrl());
       this.socket = socket;
@@ -180,8 +181,7 @@ export class LocalLiveRtc implements LiveRtc {
           if (first) this.listener?.onEnterRoom?.(entered ? 0 : -1);
           if (entered) {
             this.reentryMs = REENTRY_FIRST_MS;
-            // A viewer on air before the drop is a plain viewer again: its invitation ended with it.
-            if (!first && had !== params.role) this.listener?.onRoleChanged?.(params.role);
+            if (!first) this.reentered(params.role);
             this.dropGone(f.publishers);
             this.sendMedia();
             resolve();
@@ -195,6 +195,13 @@ export class LocalLiveRtc implements LiveRtc {
         this.queue(f);
       };
     });
+  }
+
+  /** Entered again after a drop: a viewer on air before it is a plain viewer again (its invitation ended). */
+  private reentered(role: number): void {
+    const had = this.role;
+    this.role = role;
+    if (had !== role) this.listener?.onRoleChanged?.(role);
   }
 
   /** Frames are handled one after another: an answer waits for its offer's connection. */
