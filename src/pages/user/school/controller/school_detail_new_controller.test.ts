@@ -14,6 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
 const DESC = `${API}/h5/school/4/desc`;
@@ -210,6 +211,22 @@ describe('SchoolDetailNewController', () => {
     expect(opened).toBe(false);
     expect(checkLogin).toHaveBeenCalledTimes(1);
     expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2);
+    expect(c.isWebLoadComplete).toBe(true);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it('a login while the page is open shows the marks of the account signed in', async () => {
+    const c = open();
+    await server.settle();
+    c.changeWebViewLoadComplete();
+    expect(c.detailModel?.isCollection).not.toBe(true);
+    server.on('GET', 'v2.School/getSchoolDetail', () =>
+      ok({ school_id: 4, school_name: '伦敦大学学院', school_desc_url: DESC, is_collection: 1, is_zan: 1 }),
+    );
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await server.settle();
+    expect(c.detailModel?.isCollection).toBe(true);
+    expect(c.detailModel?.isZan).toBe(true);
     expect(c.isWebLoadComplete).toBe(true);
     expect(overlay.loading).toBe(false);
   });

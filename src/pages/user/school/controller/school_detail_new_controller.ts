@@ -127,7 +127,20 @@ export class SchoolDetailNewController extends BaseController {
       });
     });
     this.addDisposer(() => likes.cancel());
+    // The marks shown are the account's: a login (the one a signed-out tap opened among them) or a
+    // log-out reads the record and the related rows again, or the next tap toggles from a stale state.
+    this.refreshOnAccountChange(() => this.reloadForAccount());
     void this.getData();
+  }
+
+  /** The record read again for another account; the description frame keeps its page. */
+  private reloadForAccount(): Promise<void> {
+    runInAction(() => {
+      this.isWebLoadComplete = false;
+      this.findList = [];
+      this.findNoMore = false;
+    });
+    return this.getData({ frameKept: true });
   }
 
   /** Collects or removes the school; the button moves at once and moves back when the server refuses. */
@@ -348,10 +361,7 @@ export class SchoolDetailNewController extends BaseController {
   /** The description page's "goToSomePage": a login first when signed out, else its target. */
   async goToSomePage(args: readonly unknown[]): Promise<boolean> {
     if (!SPUtil.instance().isLogin) {
-      if (await loginGate.checkLogin()) {
-        runInAction(() => (this.isWebLoadComplete = false));
-        await this.getData({ frameKept: true });
-      }
+      if (await loginGate.checkLogin()) await this.reloadForAccount();
       return false;
     }
     const target = descTarget(args);
