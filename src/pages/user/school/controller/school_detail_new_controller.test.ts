@@ -231,6 +231,24 @@ describe('SchoolDetailNewController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it("a page of related posts read for the last account is dropped; the account's own first page shows", async () => {
+    const held = deferred<void>();
+    let liked = false;
+    server.on('GET', 'v2.Index/getRelatedFindList', async () => {
+      const likes = liked;
+      if (!likes) await held.promise;
+      return ok({ list: Array.from({ length: 5 }, (_, i) => ({ problem_id: 100 + i, is_like: likes })) });
+    });
+    const c = open();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(1));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.findList).toHaveLength(5));
+    held.resolve();
+    await server.settle();
+    expect(c.findList.map((p) => p.isLike)).toEqual([true, true, true, true, true]);
+  });
+
   it('loads the related products and six related schools with the record on the user side', async () => {
     const c = open();
     await server.settle();

@@ -135,10 +135,13 @@ export class SchoolDetailNewController extends BaseController {
 
   /** The record read again for another account; the description frame keeps its page. */
   private reloadForAccount(): Promise<void> {
+    // A page of posts on its way was read for the last account: it is dropped, and the first page asked again.
+    this.beginRead('relatedPosts');
     runInAction(() => {
       this.isWebLoadComplete = false;
       this.findList = [];
       this.findNoMore = false;
+      this.findLoading = false;
     });
     return this.getData({ frameKept: true });
   }
@@ -268,12 +271,14 @@ export class SchoolDetailNewController extends BaseController {
   async getRelatedFindData(): Promise<boolean> {
     if (this.findLoading || this.findNoMore) return true;
     this.findLoading = true;
+    const current = this.beginRead('relatedPosts');
     const answer = await this.readGet(
       'v2.Index/getRelatedFindList',
       { object_id: this.schoolId, type: 3, page: nextRelatedPostsPage(this), limit: RELATED_POSTS_PAGE },
       (d) => listOf(d).map((v) => FindList.fromJson(v)),
       { showLoad: false },
     );
+    if (!current()) return true;
     return runInAction(() => {
       this.findLoading = false;
       return takeRelatedPosts(this, answer);
