@@ -248,6 +248,24 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
   });
 
+  it("a login returning to a school's college list shows the account's hearts", async () => {
+    await start();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorList', () =>
+      page(
+        majors(1, 2).map((m) => ({ ...m, is_zan: liked })),
+        2,
+      ),
+    );
+    const c = new SchoolMajorListController(3, null, 'school', 1);
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, true]));
+    c.onClose();
+  });
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));
