@@ -12,10 +12,11 @@ import { type Answer, BusinessFailure, type LoadFailure, readAnswer } from '@/ne
 import { Http, type HttpResponse } from '@/network/http';
 import { closedWithPage, HttpFailure, PAGE_CLOSED, toHttpFailure } from '@/network/http_failure';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
-import type { EventSubscription } from '@/tools/message_event';
+import { EventCode, type EventSubscription } from '@/tools/message_event';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { Closable } from './controller_registry';
 import { NewestAnswer } from './newest_answer';
+import { SPUtil } from './session/sp_util';
 
 /** What the helpers answer for an empty path: nothing was sent, so there is no status and no body. */
 export const EMPTY_RESPONSE: HttpResponse = Object.freeze({ status: 0, data: undefined });
@@ -439,6 +440,17 @@ export abstract class BaseController implements Closable {
   protected addDisposer(dispose: () => void): void {
     if (this.closed) dispose();
     else this.disposers.push(dispose);
+  }
+
+  /**
+   * Runs `refresh` after every log-out and login while the page is open: a page showing the account's own
+   * marks (likes, collections, follows) then shows the next account's, not the last one's.
+   */
+  protected refreshOnAccountChange(refresh: () => unknown): void {
+    const account = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.login || e.code === EventCode.logout) void refresh();
+    });
+    this.addDisposer(() => account.cancel());
   }
 
   /**

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BaseController, markFrameworkFields } from './base_controller';
 import { NewestAnswer } from './newest_answer';
 import { SPUtil } from './session/sp_util';
-import { EventCode } from '@/tools/message_event';
 
 /** What the list area shows: nothing yet, the first load, items, the empty view, or a failure. */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'empty' | 'error';
@@ -103,11 +102,8 @@ export abstract class BaseListController<T> extends BaseController {
    * reads them again with `refresh` (by default a quiet refresh), so the next visitor or account never
    * sees the last one's marks.
    */
-  protected refreshOnAccountChange(refresh: () => unknown = () => this.refreshData()): void {
-    const account = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.login || e.code === EventCode.logout) void refresh();
-    });
-    this.addDisposer(() => account.cancel());
+  protected override refreshOnAccountChange(refresh: () => unknown = () => this.refreshData()): void {
+    super.refreshOnAccountChange(refresh);
   }
 
   /**

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { opensLogin, SPUtil } from '@/base/session/sp_util';
+import { isLogin, opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
@@ -27,9 +27,29 @@ import { CommentItemWidget } from './widget/comment_item_widget';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { lineClamp } from '@/pages/widget/text_widget';
 
+/**
+ * A toggle behind the login gate. Tapped signed out, the login comes first and the record is read again
+ * for the account that signed in: the tap asked for the other state than the one it saw, so a toggle the
+ * account has already made is not undone.
+ */
+async function gatedToggle(c: CourseDetailController, isOn: () => boolean, toggle: () => Promise<void>) {
+  const seen = isLogin() ? null : isOn();
+  if (!(await loginGate.checkLogin())) return;
+  if (seen !== null) {
+    await c.getData();
+    if (isOn() !== seen) return;
+  }
+  await toggle();
+}
+
 const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailController }): ReactElement | null {
-  const t = c.course?.teacherInfo ?? new CourseTeacherInfoModel();
+  const info = c.course?.teacherInfo;
+  const t = info ?? new CourseTeacherInfoModel();
   const [follow] = useState(() => new FollowMemberController(t.teacherId ?? 0, t.followStatus === 1));
+  // Each read of the course (a login, a payment, back from the live room) brings the follow it reports.
+  useEffect(() => {
+    if (info) follow.showFollow(info.followStatus === 1);
+  }, [follow, info]);
   if (t.teacherId === undefined) return null;
   return (
     <div
@@ -70,9 +90,11 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         disabled={follow.pending}
         aria-busy={follow.pending}
         onClick={() =>
-          void (async () => {
-            if (await loginGate.checkLogin()) await follow.followMember();
-          })()
+          void gatedToggle(
+            c,
+            () => c.course?.teacherInfo?.followStatus === 1,
+            () => follow.followMember(),
+          )
         }
         style={{
           marginLeft: 'auto',
@@ -171,9 +193,11 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 }
                 label={tr('收藏')}
                 onTap={() =>
-                  void (async () => {
-                    if (await loginGate.checkLogin()) await c.collection();
-                  })()
+                  void gatedToggle(
+                    c,
+                    () => c.detailModel?.isCollection === 1,
+                    () => c.collection(),
+                  )
                 }
               />
               <CourseToggle

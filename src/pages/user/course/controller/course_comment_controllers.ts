@@ -90,6 +90,11 @@ export class FollowMemberController extends BaseController {
     makeControllerObservable(this, { targetId: false });
   }
 
+  /** The follow a read of the record reports. */
+  showFollow(on: boolean): void {
+    this.isFollow = on;
+  }
+
   async followMember(): Promise<void> {
     if (this.pending) return;
     this.pending = true;

@@ -67,6 +67,8 @@ export class CourseDetailController extends BaseController {
       if (e.code === EventCode.leftPaymentResult) void this.getData();
     });
     this.addDisposer(() => sub.cancel());
+    // The likes, collection, follow and purchase shown are the account's: read again for the next one.
+    this.refreshOnAccountChange(() => this.getData());
   }
 
   override onClose(): void {
@@ -82,8 +84,12 @@ export class CourseDetailController extends BaseController {
     return this.course?.buyStatus === 1;
   }
 
+  /**
+   * Loads the product. A load overtaken by a later one (a login's, a payment's) ends when that one has
+   * landed, so a caller reads the record the newest load brought.
+   */
   async getData(): Promise<void> {
-    const came = await this.showContent(
+    const came = await this.reloadContent(
       'detail',
       () => readProductInfo(this, this.productId, { showLoad: false }),
       (m) => {

@@ -14,6 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
 const DESC = `${API}/h5/school/4/desc`;
@@ -212,6 +213,40 @@ describe('SchoolDetailNewController', () => {
     expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2);
     expect(c.isWebLoadComplete).toBe(true);
     expect(overlay.loading).toBe(false);
+  });
+
+  it('a login while the page is open shows the marks of the account signed in', async () => {
+    const c = open();
+    await server.settle();
+    c.changeWebViewLoadComplete();
+    expect(c.detailModel?.isCollection).not.toBe(true);
+    server.on('GET', 'v2.School/getSchoolDetail', () =>
+      ok({ school_id: 4, school_name: '伦敦大学学院', school_desc_url: DESC, is_collection: 1, is_zan: 1 }),
+    );
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await server.settle();
+    expect(c.detailModel?.isCollection).toBe(true);
+    expect(c.detailModel?.isZan).toBe(true);
+    expect(c.isWebLoadComplete).toBe(true);
+    expect(overlay.loading).toBe(false);
+  });
+
+  it("a page of related posts read for the last account is dropped; the account's own first page shows", async () => {
+    const held = deferred<void>();
+    let liked = false;
+    server.on('GET', 'v2.Index/getRelatedFindList', async () => {
+      const likes = liked;
+      if (!likes) await held.promise;
+      return ok({ list: Array.from({ length: 5 }, (_, i) => ({ problem_id: 100 + i, is_like: likes })) });
+    });
+    const c = open();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(1));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.findList).toHaveLength(5));
+    held.resolve();
+    await server.settle();
+    expect(c.findList.map((p) => p.isLike)).toEqual([true, true, true, true, true]);
   });
 
   it('loads the related products and six related schools with the record on the user side', async () => {

@@ -127,7 +127,23 @@ export class SchoolDetailNewController extends BaseController {
       });
     });
     this.addDisposer(() => likes.cancel());
+    // The marks shown are the account's: a login (the one a signed-out tap opened among them) or a
+    // log-out reads the record and the related rows again, or the next tap toggles from a stale state.
+    this.refreshOnAccountChange(() => this.reloadForAccount());
     void this.getData();
+  }
+
+  /** The record read again for another account; the description frame keeps its page. */
+  private reloadForAccount(): Promise<void> {
+    // A page of posts on its way was read for the last account: it is dropped, and the first page asked again.
+    this.beginRead('relatedPosts');
+    runInAction(() => {
+      this.isWebLoadComplete = false;
+      this.findList = [];
+      this.findNoMore = false;
+      this.findLoading = false;
+    });
+    return this.getData({ frameKept: true });
   }
 
   /** Collects or removes the school; the button moves at once and moves back when the server refuses. */
@@ -255,12 +271,14 @@ export class SchoolDetailNewController extends BaseController {
   async getRelatedFindData(): Promise<boolean> {
     if (this.findLoading || this.findNoMore) return true;
     this.findLoading = true;
+    const current = this.beginRead('relatedPosts');
     const answer = await this.readGet(
       'v2.Index/getRelatedFindList',
       { object_id: this.schoolId, type: 3, page: nextRelatedPostsPage(this), limit: RELATED_POSTS_PAGE },
       (d) => listOf(d).map((v) => FindList.fromJson(v)),
       { showLoad: false },
     );
+    if (!current()) return true;
     return runInAction(() => {
       this.findLoading = false;
       return takeRelatedPosts(this, answer);
@@ -348,10 +366,7 @@ export class SchoolDetailNewController extends BaseController {
   /** The description page's "goToSomePage": a login first when signed out, else its target. */
   async goToSomePage(args: readonly unknown[]): Promise<boolean> {
     if (!SPUtil.instance().isLogin) {
-      if (await loginGate.checkLogin()) {
-        runInAction(() => (this.isWebLoadComplete = false));
-        await this.getData({ frameKept: true });
-      }
+      if (await loginGate.checkLogin()) await this.reloadForAccount();
       return false;
     }
     const target = descTarget(args);

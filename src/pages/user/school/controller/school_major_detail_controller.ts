@@ -65,6 +65,12 @@ export class SchoolMajorDetailController extends BaseController {
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
+    // The hearts shown are the account's: a login (the one a signed-out heart opened among them) or a
+    // log-out reads the major and its lists again, from the first page of products.
+    this.refreshOnAccountChange(() => {
+      runInAction(() => (this.page = 1));
+      return this.getData();
+    });
     void this.getData();
   }
 

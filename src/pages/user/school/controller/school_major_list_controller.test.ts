@@ -248,6 +248,24 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
   });
 
+  it("a login returning to a school's college list shows the account's hearts", async () => {
+    await start();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorList', () =>
+      page(
+        majors(1, 2).map((m) => ({ ...m, is_zan: liked })),
+        2,
+      ),
+    );
+    const c = new SchoolMajorListController(3, null, 'school', 1);
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, true]));
+    c.onClose();
+  });
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));
@@ -395,6 +413,24 @@ describe('SchoolMajorDetailController', () => {
     server.on('GET', path, () => page(rows));
     await read(c);
     expect([shown(c)[0], shown(c)[1].length]).toEqual([null, 1]);
+  });
+
+  it("a login while the page is open shows the account's heart and its products from the first page", async () => {
+    await start();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorInfo', () => ok({ major_id: 5, is_zan: liked }));
+    server.on('GET', 'v2.School/getMajorOvereaseProduct', (r) =>
+      page([{ product_id: Number(r.query.page) }]),
+    );
+    const c = new SchoolMajorDetailController(5);
+    c.onInit();
+    await vi.waitFor(() => expect(c.productList).toHaveLength(1));
+    await c.loadMoreProduct();
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.detailModel?.isZan).toBe(true));
+    await vi.waitFor(() => expect(c.productList.map((p) => p.productId)).toEqual([1]));
+    c.onClose();
   });
 
   it('a failed products page answers false, so the footer offers its retry, and the retry asks that page again', async () => {

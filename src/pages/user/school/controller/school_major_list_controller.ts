@@ -184,11 +184,10 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   override onInit(): void {
-    if (this.pageType === 'tab') {
-      this.getCacheData();
-      // The school tab's list lives as long as the main frame, through log-outs and logins.
-      this.refreshOnAccountChange();
-    }
+    if (this.pageType === 'tab') this.getCacheData();
+    // The hearts are the account's: the school tab's list lives through log-outs and logins, and a login
+    // that a signed-out heart opened returns to a pushed list, whose next heart would toggle a stale one.
+    this.refreshOnAccountChange();
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     if (this.pageType === 'recommendHome') void this.getLikeCountData();
     void this.refreshData({ showLoad: true }).then(() => {

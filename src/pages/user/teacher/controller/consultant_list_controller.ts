@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
+import { loginGate } from '@/base/session/login_gate';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { onFollowChange } from '@/tools/message_event';
@@ -21,8 +22,12 @@ export abstract class ConsultantListController extends BaseListController<TopTea
     this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
       if (who.userType === CONSULTANT_USER_TYPE) this.setFollow(who.userId, followed ? 1 : 0);
     });
+    // The follows shown are the account's: the next account never sees the last one's.
+    this.refreshOnAccountChange();
     super.onInit();
   }
+
+  protected override readonly rowsOfAccount = true;
 
   protected override itemKey(item: TopTeacherItemModel): unknown {
     return item.teacherId;
@@ -35,8 +40,20 @@ export abstract class ConsultantListController extends BaseListController<TopTea
     });
   }
 
-  /** Follows or unfollows the row's consultant; a second tap while one is on its way is ignored. */
-  async doStar(row: TopTeacherItemModel): Promise<void> {
+  /**
+   * Follows or unfollows the row's consultant; a second tap while one is on its way is ignored. Signed
+   * out, the login comes first, then the rows of the account that signed in: a consultant it follows
+   * already stays followed, where the toggle would have undone that.
+   */
+  async doStar(tapped: TopTeacherItemModel): Promise<void> {
+    let row = tapped;
+    if (!isLogin()) {
+      if (!(await loginGate.checkLogin())) return;
+      await this.refreshData();
+      const fresh = this.list.find((r) => r.teacherId === tapped.teacherId);
+      if (!fresh || fresh.isFollow === 1) return;
+      row = fresh;
+    }
     const id = row.teacherId ?? 0;
     if (this.following.has(id)) return;
     this.following.add(id);

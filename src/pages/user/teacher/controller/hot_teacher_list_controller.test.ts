@@ -5,7 +5,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { fireFollowChange } from '@/tools/message_event';
+import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
+import { loginGate } from '@/base/session/login_gate';
 import { flush } from '@/base/testing/fake_transport';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
@@ -94,6 +95,35 @@ describe('consultant lists', () => {
       await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
     },
   );
+
+  it("a log-out reads the rows again: the visitor does not see the last account's follows", async () => {
+    let followed = 1;
+    server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2, followed), pages: 1 }));
+    const c = registry.put(new HotTeacherListController(''));
+    await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 1]));
+    followed = 0;
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
+  });
+
+  it("a follow tapped signed out leaves a consultant the account follows already followed, after the login's rows", async () => {
+    let followed = 0;
+    server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2, followed), pages: 1 }));
+    SPUtil.instance().token = '';
+    const c = registry.put(new HotTeacherListController(''));
+    await vi.waitFor(() => expect(c.list.length).toBe(2));
+    const login = vi.spyOn(loginGate, 'checkLogin').mockImplementation(async () => {
+      followed = 1;
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
+    await c.doStar(c.list[0]);
+    login.mockRestore();
+    expect(c.list.map((r) => r.isFollow)).toEqual([1, 1]);
+    expect(server.requestsTo('v2.Member/doStar')).toHaveLength(0);
+  });
 
   it.each([
     ['the popular list', () => new HotTeacherListController(''), false, TeacherInfoPushType.MatchAdvisor],

@@ -10,7 +10,7 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
-import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
+import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
 
 describe('teacher page', () => {
@@ -53,6 +53,16 @@ describe('teacher page', () => {
     await tap(c);
     expect([login.mock.calls.length, asked.mock.calls.length, chat.mock.calls.length]).toEqual([1, 0, 0]);
     expect(server.requestsTo('v2.Member/doStar')).toHaveLength(0);
+  });
+
+  it('a login while the page is open shows the follow of the account signed in', async () => {
+    let star = 0;
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: star, fans: 4 }));
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+    star = 1;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.infoModel?.isStar).toBe(1));
   });
 
   it('a reload of the profile (back from its fans) keeps the tab shown and the tabs built', async () => {

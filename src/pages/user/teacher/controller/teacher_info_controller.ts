@@ -181,7 +181,7 @@ export class TeacherInfoController extends BaseController {
 
   override onInit(): void {
     const sp = SPUtil.instance();
-    if (sp.envType !== EnvType.user) this.isSelf = (sp.get('string', 'userId') ?? '') === this.id;
+    this.readIsSelf();
     // The profile followed or unfollowed on another page (a post of its content, a live room): the button
     // shows it, or its next tap would send the toggle again and undo that on the server.
     this.subscription = onFollowChange(sp.eventBus, (who, followed) => {
@@ -189,7 +189,19 @@ export class TeacherInfoController extends BaseController {
       if (m && who.is(m.tag, m.adminUserId) && followed !== (m.isStar === 1))
         runInAction(() => this.showStar(m, !followed, followed));
     });
+    // The follow shown is the account's: a login (the one a signed-out "关注" opened among them) or a
+    // log-out reads the profile again, or the next tap would toggle from the last account's state.
+    this.refreshOnAccountChange(() => {
+      this.readIsSelf();
+      return this.getTeacherInfo(this.id);
+    });
     void this.getTeacherInfo(this.id);
+  }
+
+  /** A professional's own page offers no follow. */
+  private readIsSelf(): void {
+    const sp = SPUtil.instance();
+    this.isSelf = sp.envType !== EnvType.user && (sp.get('string', 'userId') ?? '') === this.id;
   }
 
   async getTeacherInfo(id: string): Promise<void> {

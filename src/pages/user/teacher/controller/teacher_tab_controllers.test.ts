@@ -76,6 +76,18 @@ describe('teacher page tabs', () => {
     ]);
   });
 
+  it("a login on the open page shows the account's likes on the featured posts", async () => {
+    let liked = false;
+    server.on('GET', 'v2.Problem/getUserProblemList', () =>
+      ok({ list: posts(2).map((p) => ({ ...p, is_like: liked })) }),
+    );
+    const tab = registry.put(new TeacherInfoArticleController('401', 1, 3), { tag: '401-1' });
+    await vi.waitFor(() => expect(tab.list).toHaveLength(2));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(tab.list.map((p) => p.isLike)).toEqual([true, true]));
+  });
+
   it('two teacher pages keep their own courses', async () => {
     server.on('GET', 'Teacher/course', (r) =>
       ok({ list: [{ course_id: Number(r.query.teacher_id) * 10, course_name: '课程' }] }),

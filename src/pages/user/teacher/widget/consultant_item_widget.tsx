@@ -38,6 +38,7 @@ export function getServiceCountryString(
 export interface ConsultantItemWidgetProps {
   item: TopTeacherItemModel;
   onTap: (item: TopTeacherItemModel) => void;
+  /** The follow icon: the list's follow, which asks for the login itself when signed out. */
   onFollow: (item: TopTeacherItemModel) => void;
 }
 
@@ -189,11 +190,7 @@ export function ConsultantItemWidget({ item, onTap, onFollow }: ConsultantItemWi
               label={tr('关注')}
               src="assets/images/ic_teacher_follow_black.png"
               reach="start"
-              onTap={() =>
-                void loginGate.checkLogin().then((ok) => {
-                  if (ok) onFollow(item);
-                })
-              }
+              onTap={() => onFollow(item)}
             />
           )}
           <span style={{ width: dp(15) }} />
