@@ -10,7 +10,7 @@ import { CouponListModel } from '@/model/order/coupon_models';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -240,6 +240,24 @@ describe('ProductPaymentController', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
     expect(navigator.top).toBeUndefined();
+  });
+
+  it("counts WeChat's answer only when it names this page's payment, and still asks the server then", async () => {
+    depositAnswers('2026-12-26 10:05:00', { wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } });
+    const c = await open();
+    c.choosePayType(AppPayType.weChat);
+    await c.commit();
+    const announce = async (prepayId: string) => {
+      lastWeChatPayAnswer.prepayId = prepayId;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+      await server.settle();
+      lastWeChatPayAnswer.prepayId = undefined;
+    };
+    await announce('T9');
+    expect([server.requestsTo('v3.Order/getOrderDetail').length, navigator.top]).toEqual([0, undefined]);
+    await announce('T1');
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
   });
 
   it('on the professional side asks the server itself when WeChat never answers', async () => {

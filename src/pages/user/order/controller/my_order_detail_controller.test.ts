@@ -7,7 +7,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { holdAnswers } from '@/base/testing/held_answer';
-import { paymentSdkStandIn } from '@/platform/payment_sdk';
+import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/mine/mine_pages';
@@ -255,6 +255,28 @@ describe('MyOrderDetailController', () => {
       expect(toasts.includes('支付宝支付成功')).toBe(serverTakes && payType === AppPayType.ali);
     },
   );
+
+  it("takes WeChat's word only for the payment it started: another's answer reads nothing", async () => {
+    paymentSdkStandIn.installedOverride = { wechat: true };
+    server.on('POST', 'v3.Order/payOrder', () => {
+      server.on('GET', 'v3.Order/getOrderDetail', () => ok(paid));
+      return ok({ wechat: { prepayid: 'T1' } });
+    });
+    const c = await open();
+    c.choosePayType(AppPayType.weChat);
+    await c.payTapped();
+    const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+    const announce = async (prepayId: string) => {
+      lastWeChatPayAnswer.prepayId = prepayId;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+      await server.settle();
+      lastWeChatPayAnswer.prepayId = undefined;
+    };
+    await announce('T9');
+    expect([server.requestsTo('v3.Order/getOrderDetail').length, resultPageOpened()]).toEqual([reads, false]);
+    await announce('T1');
+    expect(resultPageOpened()).toBe(true);
+  });
 
   // The deposit and an instalment, each as due and as the server holds it once paid.
   const deposit = { order_id: 70004, order_type: 2, status: 1, deposit_price: 50000 };
