@@ -246,7 +246,7 @@ export function register(api: RouteApi): void {
 
   // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
   api.post('v2.AiResources/createOrder', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_order', caller: ctx.identity, key: ctx.body.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'ai_order', caller: ctx.identity, request: ctx.body }, () =>
       createAiOrder(ctx),
     ),
   );
