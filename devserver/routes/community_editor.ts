@@ -1,7 +1,16 @@
 // The community editor: its catalogues (labels, classes, schools), drafts, the edit data of one's own
 // post and publishing. The author is always the token's account.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import {
+  answerOnce,
+  fail,
+  ok,
+  readInt,
+  readText,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import { charCount, firstChars } from '../core';
 import { likePattern } from '../core';
 import { liveTags } from './live';
@@ -512,7 +521,10 @@ export function registerEditor(api: RouteApi): void {
   });
 
   api.get('v2.Problem/getEditInfo', { auth: 'any' }, (ctx) => editInfo(ctx));
-  api.post('v2.Problem/addProblem', { auth: 'any' }, (ctx) => publish(ctx));
+  // A post (or draft) sent again after its answer was lost answers the one the first request made.
+  api.post('v2.Problem/addProblem', { auth: 'any' }, (ctx) =>
+    answerOnce(ctx.db, { scope: 'post', caller: ctx.identity, request: ctx.body }, () => publish(ctx)),
+  );
 
   // Without a name: the user side's class list, or the professional catalogue. With one: suggestions.
   api.get('v2.Problem/getProblemClass', { auth: 'optional' }, (ctx) => {
