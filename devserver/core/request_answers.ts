@@ -92,3 +92,14 @@ export function answerOnce(
     return made;
   })();
 }
+
+/**
+ * A route's handler answered once per request key (see `answerOnce`), the key and the request being the
+ * input the app sent (the query and the body).
+ */
+export function oncePerKey<C extends { db: Database.Database; identity: Identity; input: Params }>(
+  scope: string,
+  handle: (ctx: C) => Envelope,
+): (ctx: C) => Envelope {
+  return (ctx) => answerOnce(ctx.db, { scope, caller: ctx.identity, request: ctx.input }, () => handle(ctx));
+}

@@ -2,7 +2,7 @@
 // picture of the sender's own uploads) and deleting one's own.
 import type Database from 'better-sqlite3';
 import {
-  answerOnce,
+  oncePerKey,
   fail,
   ok,
   readInt,
@@ -215,9 +215,7 @@ export function registerComments(api: RouteApi): void {
   });
 
   // A comment sent again after its answer was lost answers the one the first request made.
-  api.post('v2.Answer/answer', { auth: 'any' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'comment', caller: ctx.identity, request: ctx.body }, () => sendComment(ctx)),
-  );
+  api.post('v2.Answer/answer', { auth: 'any' }, oncePerKey('comment', sendComment));
 
   api.post('v2.Answer/dele', { auth: 'any' }, (ctx) => {
     const id = readInt(ctx.body.answer_id, 0);

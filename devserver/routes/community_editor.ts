@@ -2,7 +2,7 @@
 // post and publishing. The author is always the token's account.
 import type Database from 'better-sqlite3';
 import {
-  answerOnce,
+  oncePerKey,
   fail,
   ok,
   readInt,
@@ -522,9 +522,7 @@ export function registerEditor(api: RouteApi): void {
 
   api.get('v2.Problem/getEditInfo', { auth: 'any' }, (ctx) => editInfo(ctx));
   // A post (or draft) sent again after its answer was lost answers the one the first request made.
-  api.post('v2.Problem/addProblem', { auth: 'any' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'post', caller: ctx.identity, request: ctx.body }, () => publish(ctx)),
-  );
+  api.post('v2.Problem/addProblem', { auth: 'any' }, oncePerKey('post', publish));
 
   // Without a name: the user side's class list, or the professional catalogue. With one: suggestions.
   api.get('v2.Problem/getProblemClass', { auth: 'optional' }, (ctx) => {

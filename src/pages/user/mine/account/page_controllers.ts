@@ -5,6 +5,7 @@ import { readAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import type { AssetModel } from '@/tools/media/media_models';
 import { isJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { charCount, firstChars } from '@/tools/string_extension';
 import { DefalutSelectModel, GuidanceModel, listOf } from '../model/account_models';
 import { COUPON_TABS, MineCouponBagListController } from './list_controllers';
@@ -127,10 +128,12 @@ export class FeedBackController extends BaseController {
   submitting = false;
   /** The file id of each medium already stored: a retry after a refusal uploads only the rest. */
   private readonly uploaded = new WeakMap<AssetModel, number>();
+  /** The feedback sent again after its answer was lost is the one the server took, not a second. */
+  private readonly sendKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { uploaded: false });
+    makeControllerObservable(this, { uploaded: false, sendKey: false });
   }
 
   private get side(): string | undefined {
@@ -247,7 +250,7 @@ export class FeedBackController extends BaseController {
         if (this.video) body.video = ids[ids.length - 1];
         const side = this.side;
         if (side) body.type = side;
-        const res = await this.readPost('Opinion/add', body, () => null);
+        const res = await this.sendKey.send(body, (keyed) => this.readPost('Opinion/add', keyed, () => null));
         if (res.ok) this.feedback.toast('提交成功');
         return res.ok;
       } finally {
