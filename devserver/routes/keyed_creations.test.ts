@@ -57,6 +57,14 @@ describe('a creation sent again under its key', () => {
       { course_id: TRAIN.learned, content: '讲得清楚' },
       'train_comments',
     ],
+    [
+      'an applicant',
+      'member',
+      'v2.MemberUser/addUser',
+      post,
+      { full_name: '周明', type_id: 5 },
+      'visa_people',
+    ],
   ])('makes %s once and answers the retry as the first', async (_, kind, path, send, input, table) => {
     const c = t.as(kind, 1);
     const sent = (key: string) => send(c, path, { ...input, request_key: key });

@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
-import { NewEditUserV2Controller, OPTION_LIST_PATH, USERS_DETAIL_PATH } from './new_edit_user_v2_controller';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import {
+  ADD_USER_PATH,
+  NewEditUserV2Controller,
+  OPTION_LIST_PATH,
+  USERS_DETAIL_PATH,
+} from './new_edit_user_v2_controller';
 
 const refused = () => ({ code: 500, msg: '服务繁忙', data: null });
 
@@ -45,5 +52,20 @@ describe('NewEditUserV2Controller, editing', () => {
     held.release();
     await first;
     expect([c.infoModel.typeId, c.idCardItems === blocks, c.state]).toEqual([2, true, 'ready']);
+  });
+});
+
+describe('NewEditUserV2Controller, adding', () => {
+  const server = fakeServerEachTest({ token: 'T' });
+
+  it('sends a new applicant whose answer was lost again under its key; the next one takes a new key', async () => {
+    server.on('POST', ADD_USER_PATH, () => ok(null));
+    server.fail(ADD_USER_PATH, { network: true, times: 1 });
+    vi.spyOn(navigator, 'pop').mockReturnValue(undefined as never);
+    const c = new NewEditUserV2Controller('');
+    await c.commiteData();
+    await c.commiteData();
+    await c.commiteData();
+    expectKeyKeptWhileLost(server, ADD_USER_PATH);
   });
 });

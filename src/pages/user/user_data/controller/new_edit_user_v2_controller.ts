@@ -2,6 +2,7 @@ import { serverToday } from '@/tools/date_utils';
 import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { RequestKeyOf } from '@/tools/request_key';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import { UserEditInfPickerModel, type AddUserItemModel } from '../model/add_user_item_model';
 import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
@@ -46,6 +47,8 @@ export class NewEditUserV2Controller extends ApplicantEditorPort {
   removeSpouse = false;
   state: LoadState = 'loading';
   saving = false;
+  /** A new applicant sent again after its answer was lost is the one the server made, not a second. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(readonly userId: string) {
     super();
@@ -55,6 +58,7 @@ export class NewEditUserV2Controller extends ApplicantEditorPort {
       userEditInfPickerModel: false,
       birthdayItem: false,
       relationItems: observable.shallow,
+      addKey: false,
     });
   }
 
@@ -177,9 +181,9 @@ export class NewEditUserV2Controller extends ApplicantEditorPort {
     if (this.removeSpouse) params.remove_spouse = 1;
     if (this.isEdit) params.user_id = this.userId;
     this.saving = true;
-    const a = await this.readPost(this.isEdit ? EDIT_USER_PATH : ADD_USER_PATH, params, () => null, {
-      showLoad: true,
-    });
+    const post = (body: Record<string, unknown>) =>
+      this.readPost(this.isEdit ? EDIT_USER_PATH : ADD_USER_PATH, body, () => null, { showLoad: true });
+    const a = await (this.isEdit ? post(params) : this.addKey.send(params, post));
     this.finishSave();
     if (!a.ok) return;
     if (a.msg) this.feedback.toast(a.msg);

@@ -6,6 +6,7 @@ import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 
 const refused = () => ({ code: 500, msg: '服务繁忙', data: null });
@@ -67,5 +68,25 @@ describe('EditUserController', () => {
     await c.saveUserInfo();
     expect(saved).toHaveLength(1);
     expect(saved[0]).not.toHaveProperty('id_card');
+  });
+
+  it('sends a new applicant whose answer was lost again under its key; the next one takes a new key', async () => {
+    server.on('GET', 'v1.AI/usersTypeList', () => ok(types));
+    server.on('POST', 'v1.AI/addUser', () => ok(null));
+    server.fail('v1.AI/addUser', { network: true, times: 1 });
+    vi.spyOn(navigator, 'pop').mockReturnValue(undefined as never);
+    const applicant = {
+      full_name: '李雷',
+      id_card: '11010519491231002X',
+      identity_id: 3,
+      job_id: 11,
+      type_id: 2,
+    };
+    const c = registry.put(new EditUserController('add', UserDataUserModel.fromJson(applicant)));
+    await server.settle();
+    await c.saveUserInfo();
+    await c.saveUserInfo();
+    await c.saveUserInfo();
+    expectKeyKeptWhileLost(server, 'v1.AI/addUser');
   });
 });

@@ -3,6 +3,7 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { RequestKeyOf } from '@/tools/request_key';
 import { tr } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
 import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
@@ -53,6 +54,8 @@ export class EditUserController extends BaseController {
   saving = false;
   /** The ID number as the server last answered it (the record, or a recognised front), masked or not. */
   private answeredIdCard: string | undefined = undefined;
+  /** A new applicant sent again after its answer was lost is the one the server made, not a second. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(
     readonly mode: EditUserType,
@@ -71,6 +74,7 @@ export class EditUserController extends BaseController {
     if (applicant.typeId === 1) this.rows.pop();
     makeControllerObservable(this, {
       mode: false,
+      addKey: false,
       applicant: observable.ref,
       rows: observable.shallow,
       relationOptions: observable.ref,
@@ -255,14 +259,11 @@ export class EditUserController extends BaseController {
     const body = editUserSaveBody(json);
     if (this.mode === 'edit') body.user_id = this.applicant.memberUserId ?? null;
     this.saving = true;
-    const a = await this.readPost(
-      this.mode === 'edit' ? 'v1.AI/editUser' : 'v1.AI/addUser',
-      body,
-      () => null,
-      {
+    const post = (sent: Record<string, unknown>) =>
+      this.readPost(this.mode === 'edit' ? 'v1.AI/editUser' : 'v1.AI/addUser', sent, () => null, {
         showLoad: true,
-      },
-    );
+      });
+    const a = await (this.mode === 'edit' ? post(body) : this.addKey.send(body, post));
     this.endSave();
     if (!a.ok) return;
     this.feedback.toast(this.mode === 'edit' ? '编辑用户成功' : '添加用户成功');
