@@ -1,16 +1,8 @@
 // Two-level comments on a community post: paged lists with the first replies, sending one (with one
 // picture of the sender's own uploads) and deleting one's own.
 import type Database from 'better-sqlite3';
-import {
-  oncePerKey,
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import { oncePerKey } from '../core';
 import { charCount } from '../core';
 import { SENT_COMMENT_ID_BASE } from './chat_tab';
 import { imUserIdOf } from '../im/user_sig';

@@ -1,16 +1,8 @@
 // The community editor: its catalogues (labels, classes, schools), drafts, the edit data of one's own
 // post and publishing. The author is always the token's account.
 import type Database from 'better-sqlite3';
-import {
-  oncePerKey,
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import { oncePerKey } from '../core';
 import { charCount, firstChars } from '../core';
 import { likePattern } from '../core';
 import { liveTags } from './live';

@@ -10,7 +10,7 @@ import { CouponListModel } from '@/model/order/coupon_models';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -19,6 +19,7 @@ import '@/pages/user/mine/mine_pages';
 import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import { ProductSku1Model } from '@/model/product/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
+import { announceWeChatPaid } from '@/base/testing/wechat_answer';
 
 type PaymentArgs = ConstructorParameters<typeof ProductPaymentController>[0];
 
@@ -247,12 +248,7 @@ describe('ProductPaymentController', () => {
     const c = await open();
     c.choosePayType(AppPayType.weChat);
     await c.commit();
-    const announce = async (prepayId: string) => {
-      lastWeChatPayAnswer.prepayId = prepayId;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
-      await server.settle();
-      lastWeChatPayAnswer.prepayId = undefined;
-    };
+    const announce = (prepayId: string) => announceWeChatPaid(server, prepayId);
     await announce('T9');
     expect([server.requestsTo('v3.Order/getOrderDetail').length, navigator.top]).toEqual([0, undefined]);
     await announce('T1');

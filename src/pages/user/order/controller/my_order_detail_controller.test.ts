@@ -7,7 +7,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { holdAnswers } from '@/base/testing/held_answer';
-import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/mine/mine_pages';
@@ -16,6 +16,7 @@ import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, tabTag } from './my_order_tab_controller';
+import { announceWeChatPaid } from '@/base/testing/wechat_answer';
 
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
@@ -266,12 +267,7 @@ describe('MyOrderDetailController', () => {
     c.choosePayType(AppPayType.weChat);
     await c.payTapped();
     const reads = server.requestsTo('v3.Order/getOrderDetail').length;
-    const announce = async (prepayId: string) => {
-      lastWeChatPayAnswer.prepayId = prepayId;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
-      await server.settle();
-      lastWeChatPayAnswer.prepayId = undefined;
-    };
+    const announce = (prepayId: string) => announceWeChatPaid(server, prepayId);
     await announce('T9');
     expect([server.requestsTo('v3.Order/getOrderDetail').length, resultPageOpened()]).toEqual([reads, false]);
     await announce('T1');
