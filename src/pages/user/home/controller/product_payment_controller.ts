@@ -65,8 +65,6 @@ export class ProductPaymentController extends BaseController {
   /** A commit is running; a second tap does nothing. */
   busy = false;
   revision = 0;
-  /** The Alipay payment this page started and waits for. */
-  private pending: { provider: 'alipay'; target: Target } | null = null;
   /**
    * The WeChat payments this page started and waits for, by prepay id: an answer naming another's (or an
    * older one's already answered) is ignored.
@@ -83,11 +81,10 @@ export class ProductPaymentController extends BaseController {
     this.payMoney = args.payMoney ?? 0;
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
-    // The provider sheet on its way is bookkeeping for its answer, not shown.
+    // The WeChat payments on their way are bookkeeping for their answers, not shown.
     makeControllerObservable(this, {
       args: false,
       couponModel: false,
-      pending: false,
       weChatOut: false,
       orderKey: false,
     });
@@ -411,10 +408,8 @@ export class ProductPaymentController extends BaseController {
       this.feedback.toast(ALIPAY_MISSING);
       return;
     }
-    this.pending = { provider: 'alipay', target };
+    // Alipay answers the call itself: the answer is this payment's.
     const result: AlipayResult = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
-    if (this.pending?.provider !== 'alipay') return;
-    this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       await this.confirmPaid(target, '支付宝支付成功');
