@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import type { Area } from './area';
 import { LOGIN_GUARD_SCHEMA } from './login_guard';
 import { OPERATOR_TOKENS_SCHEMA } from './operator_tokens';
-import { REQUEST_ANSWERS_SCHEMA } from './request_answers';
+import { REQUEST_ANSWERS_SCHEMA, upgradeRequestAnswers } from './request_answers';
 import { SESSIONS_SCHEMA } from './sessions';
 import { SETTINGS_SCHEMA } from './settings';
 import { UPLOADS_SCHEMA } from './uploads';
@@ -51,6 +51,7 @@ export function openDatabase(
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);
+  upgradeRequestAnswers(db);
   seedAreas(db, areas, opts.warn ?? (() => undefined));
   return db;
 }

@@ -29,7 +29,7 @@ export {
 } from './params';
 export { loginFailed, loginLocked, loginSucceeded, LOCKED_MESSAGE } from './login_guard';
 export { issueOperatorToken, takeOperatorToken } from './operator_tokens';
-export { answerOnce } from './request_answers';
+export { answerOnce, oncePerKey } from './request_answers';
 export { placeholderPath } from './placeholder';
 export type {
   AuthMode,

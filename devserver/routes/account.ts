@@ -3,17 +3,15 @@
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import {
-  answerOnce,
   charCount,
   endSession,
+  oncePerKey,
   fail,
   ok,
   readInt,
   readIntList,
   readText,
   urlOrEmpty,
-  type Envelope,
-  type Identity,
 } from '../core';
 import { firstChars } from '../core';
 import { chinaDay } from '../core/china_time';
@@ -148,36 +146,40 @@ function registerAddresses(api: RouteApi): void {
     return row ? ok(addressJson(row)) : fail(400, '地址不存在');
   });
 
-  api.post('MemberAddress/add', { auth: 'member' }, (ctx) => {
-    const read = readAddress(ctx);
-    if ('refused' in read) return fail(400, read.refused);
-    const db = ctx.db;
-    const count = (
-      db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?').get(ctx.identity.id) as {
-        n: number;
-      }
-    ).n;
-    if (count >= MAX_ADDRESSES) return fail(400, `最多保存${MAX_ADDRESSES}个地址`);
-    const f = read.fields;
-    const top = (
-      db
-        .prepare('SELECT COALESCE(MAX(sort), 0) AS s FROM member_addresses WHERE member_id = ?')
-        .get(ctx.identity.id) as { s: number }
-    ).s;
-    // The first address is the default one; a new default takes the mark from the others.
-    const isDefault = count === 0 ? 1 : f.is_default;
-    const id = db.transaction(() => {
-      if (isDefault)
-        db.prepare('UPDATE member_addresses SET is_default = 0 WHERE member_id = ?').run(ctx.identity.id);
-      return db
-        .prepare(
-          `INSERT INTO member_addresses (member_id, name, region, region_id, detail, is_default, sort)
+  api.post(
+    'MemberAddress/add',
+    { auth: 'member' },
+    oncePerKey('address', (ctx) => {
+      const read = readAddress(ctx);
+      if ('refused' in read) return fail(400, read.refused);
+      const db = ctx.db;
+      const count = (
+        db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?').get(ctx.identity.id) as {
+          n: number;
+        }
+      ).n;
+      if (count >= MAX_ADDRESSES) return fail(400, `最多保存${MAX_ADDRESSES}个地址`);
+      const f = read.fields;
+      const top = (
+        db
+          .prepare('SELECT COALESCE(MAX(sort), 0) AS s FROM member_addresses WHERE member_id = ?')
+          .get(ctx.identity.id) as { s: number }
+      ).s;
+      // The first address is the default one; a new default takes the mark from the others.
+      const isDefault = count === 0 ? 1 : f.is_default;
+      const id = db.transaction(() => {
+        if (isDefault)
+          db.prepare('UPDATE member_addresses SET is_default = 0 WHERE member_id = ?').run(ctx.identity.id);
+        return db
+          .prepare(
+            `INSERT INTO member_addresses (member_id, name, region, region_id, detail, is_default, sort)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(ctx.identity.id, f.name, f.region, f.region_id, f.detail, isDefault, top + 1).lastInsertRowid;
-    })();
-    return ok({ address_id: Number(id) }, '添加成功');
-  });
+          )
+          .run(ctx.identity.id, f.name, f.region, f.region_id, f.detail, isDefault, top + 1).lastInsertRowid;
+      })();
+      return ok({ address_id: Number(id) }, '添加成功');
+    }),
+  );
 
   api.post('MemberAddress/edit', { auth: 'member' }, (ctx) => {
     const id = readInt(ctx.body.address_id, 0);
@@ -437,45 +439,43 @@ function registerFeedback(api: RouteApi): void {
     return ok({ list: rows });
   });
 
-  api.post('Opinion/add', { auth: 'any' }, (ctx) => {
-    // The same feedback sent again (a retry after a lost answer) is answered as taken, and kept once.
-    const where = { scope: 'opinion', caller: ctx.identity, key: ctx.body.request_key };
-    return answerOnce(ctx.db, where, () => addOpinion(ctx));
-  });
-}
-
-function addOpinion(ctx: RouteContext<Identity>): Envelope {
-  const side = readText(ctx.body.type);
-  if (!SIDES.has(side)) return fail(400, '参数错误');
-  const describe = readText(ctx.body.describe);
-  if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
-  // Texts are counted as the app's forms count them, an emoji one character, here as everywhere in this file.
-  if (charCount(describe) > 200) return fail(400, '问题描述最多200个字');
-  const options = readIntList(ctx.body.options);
-  const imgs = readIntList(ctx.body.imgs);
-  if (imgs.length > 3) return fail(400, '最多上传3张');
-  const video = readInt(ctx.body.video, 0);
-  const own = ctx.db.prepare('SELECT mime FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
-  const mimeOf = (id: number) =>
-    (own.get(id, ctx.identity.kind, ctx.identity.id) as { mime: string } | undefined)?.mime ?? '';
-  if (imgs.some((id) => !mimeOf(id).startsWith('image/'))) return fail(400, '图片不存在，请重新上传');
-  if (video && !mimeOf(video).startsWith('video/')) return fail(400, '视频不存在，请重新上传');
-  ctx.db
-    .prepare(
-      `INSERT INTO opinions (account_kind, account_id, side, options, describe, imgs, video, create_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      ctx.identity.kind,
-      ctx.identity.id,
-      side,
-      JSON.stringify(options),
-      describe,
-      JSON.stringify(imgs),
-      video || null,
-      Math.floor(Date.now() / 1000),
-    );
-  return ok(null, '提交成功');
+  api.post(
+    'Opinion/add',
+    { auth: 'any' },
+    oncePerKey('opinion', (ctx) => {
+      const side = readText(ctx.body.type);
+      if (!SIDES.has(side)) return fail(400, '参数错误');
+      const describe = readText(ctx.body.describe);
+      if (describe.trim() === '') return fail(400, '请输入您所遇到的问题');
+      // Texts are counted as the app's forms count them, an emoji one character, here as everywhere in this file.
+      if (charCount(describe) > 200) return fail(400, '问题描述最多200个字');
+      const options = readIntList(ctx.body.options);
+      const imgs = readIntList(ctx.body.imgs);
+      if (imgs.length > 3) return fail(400, '最多上传3张');
+      const video = readInt(ctx.body.video, 0);
+      const own = ctx.db.prepare('SELECT mime FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
+      const mimeOf = (id: number) =>
+        (own.get(id, ctx.identity.kind, ctx.identity.id) as { mime: string } | undefined)?.mime ?? '';
+      if (imgs.some((id) => !mimeOf(id).startsWith('image/'))) return fail(400, '图片不存在，请重新上传');
+      if (video && !mimeOf(video).startsWith('video/')) return fail(400, '视频不存在，请重新上传');
+      ctx.db
+        .prepare(
+          `INSERT INTO opinions (account_kind, account_id, side, options, describe, imgs, video, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          ctx.identity.kind,
+          ctx.identity.id,
+          side,
+          JSON.stringify(options),
+          describe,
+          JSON.stringify(imgs),
+          video || null,
+          Math.floor(Date.now() / 1000),
+        );
+      return ok(null, '提交成功');
+    }),
+  );
 }
 
 function registerSession(api: RouteApi): void {

@@ -246,7 +246,7 @@ export function register(api: RouteApi): void {
 
   // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
   api.post('v2.AiResources/createOrder', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_order', caller: ctx.identity, key: ctx.body.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'ai_order', caller: ctx.identity, request: ctx.body }, () =>
       createAiOrder(ctx),
     ),
   );
@@ -325,7 +325,7 @@ export function register(api: RouteApi): void {
   // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
   // group has moved the order on, and would be refused the second time.
   api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, key: ctx.body.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, request: ctx.input }, () =>
       saveFormGroup(ctx),
     ),
   );

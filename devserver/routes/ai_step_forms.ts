@@ -224,7 +224,7 @@ export function registerStepForms(api: RouteApi): void {
   // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
   // applicant's has moved the order on, and would be refused the second time.
   const once = (scope: string, ctx: Ctx, save: () => Envelope) =>
-    answerOnce(ctx.db, { scope, caller: ctx.identity, key: ctx.body.request_key }, () => guarded(save));
+    answerOnce(ctx.db, { scope, caller: ctx.identity, request: ctx.input }, () => guarded(save));
   api.post('v2.AiResources/save_increment_services', { auth: 'member' }, (ctx) =>
     once('ai_step_basic', ctx, () => {
       const { o, to } = saveStep(ctx, 'basic', (order) =>

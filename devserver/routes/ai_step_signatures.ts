@@ -140,7 +140,7 @@ export function registerSignatures(api: RouteApi): void {
   // The same signature sent again under its key (a retry after a lost answer) answers as it was answered:
   // the last one has moved the order on, and would be refused the second time.
   api.post('v2.AiResources/save_order_signature', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, key: ctx.body.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, request: ctx.input }, () =>
       guarded(() => saveSignature(ctx)),
     ),
   );

@@ -3,6 +3,7 @@
 import {
   fail,
   ok,
+  oncePerKey,
   paged,
   readInt,
   readText,
@@ -28,31 +29,35 @@ export function register(api: RouteApi): void {
     }),
   );
 
-  api.post('Feedback/addComplaint', { auth: 'any' }, (ctx) => {
-    const optionId = readInt(ctx.input.option_id, 0);
-    const option = ctx.db.prepare('SELECT 1 FROM complaint_options WHERE option_id = ?').get(optionId);
-    if (!option) return fail(400, '请选择投诉原因');
-    const objectId = readText(ctx.input.object_member_id).trim();
-    if (objectId === '' || objectId.length > 64) return fail(400, COMPLAINT_TARGET_INVALID);
-    const { kind: reporterKind, id: reporterId } = ctx.identity;
-    // The request names an account by its number alone: a user's chat partner is a professional and a
-    // professional's a user, so a planner 5 and a member 5 stay two accounts; any other id is a group's.
-    const kind: ObjectKind = !/^[1-9]\d{0,9}$/.test(objectId)
-      ? 'group'
-      : reporterKind === 'member'
-        ? 'teacher'
-        : 'member';
-    const now = Date.now();
-    const done = ctx.db
-      .prepare(
-        `INSERT OR IGNORE INTO chat_complaints
+  api.post(
+    'Feedback/addComplaint',
+    { auth: 'any' },
+    oncePerKey('complaint', (ctx) => {
+      const optionId = readInt(ctx.input.option_id, 0);
+      const option = ctx.db.prepare('SELECT 1 FROM complaint_options WHERE option_id = ?').get(optionId);
+      if (!option) return fail(400, '请选择投诉原因');
+      const objectId = readText(ctx.input.object_member_id).trim();
+      if (objectId === '' || objectId.length > 64) return fail(400, COMPLAINT_TARGET_INVALID);
+      const { kind: reporterKind, id: reporterId } = ctx.identity;
+      // The request names an account by its number alone: a user's chat partner is a professional and a
+      // professional's a user, so a planner 5 and a member 5 stay two accounts; any other id is a group's.
+      const kind: ObjectKind = !/^[1-9]\d{0,9}$/.test(objectId)
+        ? 'group'
+        : reporterKind === 'member'
+          ? 'teacher'
+          : 'member';
+      const now = Date.now();
+      const done = ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO chat_complaints
            (reporter_kind, reporter_id, object_kind, object_id, option_id, day, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(reporterKind, reporterId, kind, objectId, optionId, chinaDay(now), Math.floor(now / 1000));
-    if (done.changes === 0) return fail(400, COMPLAINT_REPEATED);
-    return ok(null, '投诉成功');
-  });
+        )
+        .run(reporterKind, reporterId, kind, objectId, optionId, chinaDay(now), Math.floor(now / 1000));
+      if (done.changes === 0) return fail(400, COMPLAINT_REPEATED);
+      return ok(null, '投诉成功');
+    }),
+  );
 
   // Every notice of the caller's own account, and no one else's, is marked read.
   api.post('Message/cleanMessage', { auth: 'any' }, (ctx) => {

@@ -492,3 +492,32 @@ describe('short videos', () => {
     }
   });
 });
+
+describe('a post or comment sent again under its key', () => {
+  it.each<[string, string, string, (c: TestApiClient) => Promise<Record<string, unknown>>]>([
+    [
+      'a post',
+      'v2.Problem/addProblem',
+      'community_posts',
+      async (c) => {
+        const fileId = String(await uploadPicture(c));
+        return { file_type: 0, file_id: fileId, img_id: fileId, title: '重发的作品标题', is_show: 1 };
+      },
+    ],
+    [
+      'a comment',
+      'v2.Answer/answer',
+      'community_comments',
+      async () => ({ problem_id: SEED_POSTS.featured, answer_id: '', text_content: '重发的评论' }),
+    ],
+  ])('makes %s once and answers the retry as the first', async (_, path, table, bodyOf) => {
+    const me = as('member', 1);
+    const body = { ...(await bodyOf(me)), request_key: 'k-resent' };
+    const rows = () => (t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const before = rows();
+    const first = await me.post(path, body);
+    expect(first.json?.code).toBe(200);
+    expect((await me.post(path, body)).json).toEqual(first.json);
+    expect(rows()).toBe(before + 1);
+  });
+});

@@ -2,6 +2,7 @@
 // picture of the sender's own uploads) and deleting one's own.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import { oncePerKey } from '../core';
 import { charCount } from '../core';
 import { SENT_COMMENT_ID_BASE } from './chat_tab';
 import { imUserIdOf } from '../im/user_sig';
@@ -205,7 +206,8 @@ export function registerComments(api: RouteApi): void {
     return ok({ list, page: paging.page, limit: paging.limit });
   });
 
-  api.post('v2.Answer/answer', { auth: 'any' }, (ctx) => sendComment(ctx));
+  // A comment sent again after its answer was lost answers the one the first request made.
+  api.post('v2.Answer/answer', { auth: 'any' }, oncePerKey('comment', sendComment));
 
   api.post('v2.Answer/dele', { auth: 'any' }, (ctx) => {
     const id = readInt(ctx.body.answer_id, 0);

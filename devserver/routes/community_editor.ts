@@ -2,6 +2,7 @@
 // post and publishing. The author is always the token's account.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
+import { oncePerKey } from '../core';
 import { charCount, firstChars } from '../core';
 import { likePattern } from '../core';
 import { liveTags } from './live';
@@ -512,7 +513,8 @@ export function registerEditor(api: RouteApi): void {
   });
 
   api.get('v2.Problem/getEditInfo', { auth: 'any' }, (ctx) => editInfo(ctx));
-  api.post('v2.Problem/addProblem', { auth: 'any' }, (ctx) => publish(ctx));
+  // A post (or draft) sent again after its answer was lost answers the one the first request made.
+  api.post('v2.Problem/addProblem', { auth: 'any' }, oncePerKey('post', publish));
 
   // Without a name: the user side's class list, or the professional catalogue. With one: suggestions.
   api.get('v2.Problem/getProblemClass', { auth: 'optional' }, (ctx) => {

@@ -3,7 +3,16 @@
 // The caller is the token's account; nothing private of another person is answered, and every request
 // value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, type Identity, type RouteApi, type RouteContext, urlOrEmpty } from '../core';
+import {
+  fail,
+  ok,
+  oncePerKey,
+  readInt,
+  type Identity,
+  type RouteApi,
+  type RouteContext,
+  urlOrEmpty,
+} from '../core';
 import { listPosts, POST_SORTS } from '../domain/post_list';
 
 export const PROFILE_POSTS_LIMIT = 10;
@@ -323,6 +332,6 @@ export function register(api: RouteApi): void {
     return ok(list);
   });
   // A state change: POST as well as the app's GET.
-  api.get('v2.ProblemReport/report', { auth: 'any' }, (ctx) => report(ctx));
-  api.post('v2.ProblemReport/report', { auth: 'any' }, (ctx) => report(ctx));
+  api.get('v2.ProblemReport/report', { auth: 'any' }, oncePerKey('report', report));
+  api.post('v2.ProblemReport/report', { auth: 'any' }, oncePerKey('report', report));
 }

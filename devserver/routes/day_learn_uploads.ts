@@ -318,7 +318,7 @@ export function register(api: RouteApi): void {
     guarded(() => {
       const me = ctx.identity;
       // The same upload sent again (a retry after a lost answer) answers the one the first request made.
-      const where = { scope: 'day_study_upload', caller: me, key: ctx.body.request_key };
+      const where = { scope: 'day_study_upload', caller: me, request: ctx.body };
       return answerOnce(ctx.db, where, () => {
         const u = readUpload(ctx.db, me, ctx.body, '');
         const studyId = nextStudyId(ctx.db);

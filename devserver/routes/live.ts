@@ -246,7 +246,7 @@ export function register(api: RouteApi): void {
 
   // A batch sent again under its key (its answer was lost) is counted once.
   api.post('Live/incCounter', { auth: 'any' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'live_likes', caller: ctx.identity, key: ctx.body.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'live_likes', caller: ctx.identity, request: ctx.input }, () =>
       incCounter(ctx),
     ),
   );

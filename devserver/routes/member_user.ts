@@ -2,9 +2,9 @@
 // Only the caller's own applicants are read or changed; the resident ID, the one "本人" per account and
 // the age and gender of a relation are checked here, and a masked ID number never replaces a stored one.
 import type Database from 'better-sqlite3';
-import { answerOnce, fail, ok, readInt, readText } from '../core';
+import { fail, ok, oncePerKey, readInt, readText } from '../core';
 import { firstChars } from '../core';
-import type { Envelope, Handler, MemberIdentity, RouteApi, RouteContext } from '../core';
+import type { Envelope, MemberCtx, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { isCardId } from './applicant_records';
 import { register as registerIdCardReader } from './id_card';
 import { deleteApplicant } from './applicant_records';
@@ -262,7 +262,7 @@ export function register(api: RouteApi): void {
 
   const save =
     (editing: boolean) =>
-    (ctx: RouteContext<MemberIdentity>): Envelope => {
+    (ctx: MemberCtx): Envelope => {
       const b = ctx.body;
       const existing = editing ? findOwn(ctx.db, readInt(b.user_id, -1), ctx.identity.id) : undefined;
       if (editing && !existing) return fail(403, '申请人不存在');
@@ -380,14 +380,9 @@ export function register(api: RouteApi): void {
       return ok({ user_id: id }, '保存成功');
     };
 
-  // A new applicant sent again under its key (a retry after a lost answer) answers the one it made.
-  const add = save(false);
-  const addOnce: Handler<'member'> = (ctx) =>
-    answerOnce(ctx.db, { scope: 'applicant', caller: ctx.identity, key: ctx.body.request_key }, () =>
-      add(ctx),
-    );
-  api.post('v2.MemberUser/addUser', { auth: 'member' }, addOnce);
+  // An applicant sent again after its answer was lost answers the one the first request made.
+  api.post('v2.MemberUser/addUser', { auth: 'member' }, oncePerKey('applicant', save(false)));
   api.post('v2.MemberUser/editUser', { auth: 'member' }, save(true));
-  api.post('v1.AI/addUser', { auth: 'member' }, addOnce);
+  api.post('v1.AI/addUser', { auth: 'member' }, oncePerKey('applicant', save(false)));
   api.post('v1.AI/editUser', { auth: 'member' }, save(true));
 }

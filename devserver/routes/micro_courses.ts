@@ -5,6 +5,7 @@ import {
   charCount,
   fail,
   ok,
+  oncePerKey,
   readInt,
   readText,
   urlOrEmpty,
@@ -223,17 +224,21 @@ export function registerCourses(api: RouteApi): void {
     return ok(null, '评价成功');
   });
 
-  api.post('cms.Comment/add', { auth: 'member' }, (ctx) => {
-    const text = commentText(ctx.body.content);
-    if (text === null) return fail(400, `评论内容为1到${COMMENT_MAX}个字`);
-    const id = readInt(ctx.body.content_id, 0);
-    if (!ctx.db.prepare('SELECT 1 FROM courses WHERE product_id = ?').get(id))
-      return fail(400, '评论对象不存在');
-    const orderId = ownedOrder(ctx.db, ctx.identity.id, id);
-    if (orderId === null) return fail(403, '购买课程后才能评论');
-    storeCourseComment(ctx.db, ctx.identity.id, id, orderId, text);
-    return ok(null, '评论成功');
-  });
+  api.post(
+    'cms.Comment/add',
+    { auth: 'member' },
+    oncePerKey('course_comment', (ctx) => {
+      const text = commentText(ctx.body.content);
+      if (text === null) return fail(400, `评论内容为1到${COMMENT_MAX}个字`);
+      const id = readInt(ctx.body.content_id, 0);
+      if (!ctx.db.prepare('SELECT 1 FROM courses WHERE product_id = ?').get(id))
+        return fail(400, '评论对象不存在');
+      const orderId = ownedOrder(ctx.db, ctx.identity.id, id);
+      if (orderId === null) return fail(403, '购买课程后才能评论');
+      storeCourseComment(ctx.db, ctx.identity.id, id, orderId, text);
+      return ok(null, '评论成功');
+    }),
+  );
 
   api.post('v3.Product/saveLearnRate', { auth: 'member' }, (ctx) => {
     const productId = readInt(ctx.body.product_id, 0);

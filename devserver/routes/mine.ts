@@ -7,6 +7,7 @@
 // The sections live in the mine_* files beside this one.
 import type Database from 'better-sqlite3';
 import { type RouteApi } from '../core';
+import { chinaDay } from '../core/china_time';
 import { memberStatistics } from './login_profile';
 import { registerWallet } from './mine_wallet';
 import { registerImproveInfo, registerPromoteOrders } from './mine_promote';
@@ -51,9 +52,11 @@ export function countStatistics(db: Database.Database, memberId: number): Record
       action,
     );
   return {
+    // Usable through China's day, as the coupon bag reads it, whatever zone the server runs in.
     coupon: n(
-      "SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = ? AND is_use = 0 AND substr(end_time, 1, 10) >= date('now', 'localtime')",
+      'SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = ? AND is_use = 0 AND substr(end_time, 1, 10) >= ?',
       memberId,
+      chinaDay(),
     ),
     contract,
     works,

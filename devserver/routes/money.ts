@@ -172,7 +172,7 @@ export function register(api: RouteApi): void {
     if (!card) return fail(400, '请选择银行卡');
     // Settled once: the check, the deduction and the record are one transaction, and the same request
     // sent again (a retry after a lost answer) answers the withdrawal the first one made.
-    const where = { scope: 'withdraw', caller: ctx.identity, key: ctx.body.request_key };
+    const where = { scope: 'withdraw', caller: ctx.identity, request: ctx.body };
     return answerOnce(ctx.db, where, () =>
       ctx.db.transaction(() => {
         const have = withdrawableOf(ctx.db, kind, id);
@@ -357,7 +357,7 @@ export function register(api: RouteApi): void {
     if (openingName === '' || charCount(openingName) > 40) return fail(400, '请填写开户行');
     const code = readText(ctx.body.opening_bank_code).slice(0, 20);
     // The same card sent again (a retry after a lost answer) is answered as the card the first one bound.
-    const where = { scope: 'bank_card', caller: ctx.identity, key: ctx.body.request_key };
+    const where = { scope: 'bank_card', caller: ctx.identity, request: ctx.body };
     return answerOnce(ctx.db, where, () =>
       ctx.db.transaction(() => {
         // One card per account.

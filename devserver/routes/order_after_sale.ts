@@ -4,7 +4,7 @@
 // what was paid less what was refunded or asked for already, and an order carries one open refund at a
 // time, the member's or the planner's.
 import type Database from 'better-sqlite3';
-import { charCount, fail, ok, readInt, readText } from '../core';
+import { answerOnce, charCount, fail, ok, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
 import { depositRefunded, openRefund, paidFor, REFUND_OPEN, refundsTaken } from '../domain/refund_ledger';
@@ -162,7 +162,7 @@ function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
  * A bank transfer proven by receipt pictures: the balance ("v3.Order/CorporateTransferPayment") or the
  * due instalment. The order goes to review; nothing counts as paid until the back office confirms it.
  */
-export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
+function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   const orderId = readInt(ctx.input.order_id, 0);
   // The promotion and one-to-one orders are proven by transfer too; instalments are product orders'.
   if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
@@ -266,9 +266,24 @@ function otherKindTransfer(ctx: MemberCtx, orderId: number): Envelope {
   return ok(null, '提交成功');
 }
 
+/**
+ * `make`'s answer, made once per request key: an application or a proof sent again after its answer was
+ * lost is answered as taken, not refused by the state the first one left ("该订单已有退款申请在审核中").
+ */
+function onceByKey(ctx: MemberCtx, scope: string, make: () => Envelope): Envelope {
+  return answerOnce(ctx.db, { scope, caller: ctx.identity, request: ctx.body }, () => guarded(make));
+}
+
 /** "v3.Order/orderRefund" of a member (the path is shared with the planner's application). */
 export function memberOrderRefund(ctx: MemberCtx): Envelope {
-  return guarded(() => applyRefund(ctx, 'balance'));
+  return onceByKey(ctx, 'member_refund', () => applyRefund(ctx, 'balance'));
+}
+
+/** The transfer proof of the balance or, with `instalment`, of the due instalment. */
+export function transferProof(ctx: MemberCtx, instalment: boolean): Envelope {
+  return onceByKey(ctx, instalment ? 'instalment_transfer' : 'transfer', () =>
+    transferPayment(ctx, instalment),
+  );
 }
 
 /** The contracts of an order its member or its planner may see, in the order they were made. */
@@ -305,9 +320,7 @@ export function registerAfterSale(api: RouteApi): void {
   api.get('v3.Order/getContractList', { auth: 'any' }, (ctx) => contractList(ctx));
   api.post('v3.Order/delOrderContract', { auth: 'pro' }, (ctx) => deleteContract(ctx));
   api.post('v3.Order/refundOrderDeposit', { auth: 'member' }, (ctx) =>
-    guarded(() => applyRefund(ctx, 'deposit')),
+    onceByKey(ctx, 'deposit_refund', () => applyRefund(ctx, 'deposit')),
   );
-  api.post('v3.Order/CorporateTransferPayment', { auth: 'member' }, (ctx) =>
-    guarded(() => transferPayment(ctx, false)),
-  );
+  api.post('v3.Order/CorporateTransferPayment', { auth: 'member' }, (ctx) => transferProof(ctx, false));
 }

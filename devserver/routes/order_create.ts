@@ -313,9 +313,7 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const { db, body } = ctx;
   const buyer = buyerOf(ctx);
   // A repeated request (a retry after a lost answer, a second tap) answers the order it made.
-  return answerOnce(db, { scope: 'order', caller: ctx.identity, key: body.request_key }, () =>
-    createFor(ctx, buyer),
-  );
+  return answerOnce(db, { scope: 'order', caller: ctx.identity, request: body }, () => createFor(ctx, buyer));
 }
 
 function createFor(ctx: RouteContext<Identity>, buyer: ReturnType<typeof buyerOf>): Envelope {

@@ -15,7 +15,7 @@ import { devAnswer, postDevTool } from '../core/dev_tools';
 import { aiVisaOrderCount } from './ai_order';
 import { settleNotice } from './pay_settlement';
 import { guarded } from '../core/refusal';
-import { registerAfterSale, transferPayment } from './order_after_sale';
+import { registerAfterSale, transferProof } from './order_after_sale';
 import { endTransferReview } from './transfer_review';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, ownOrder, parseJson } from '../domain/product_orders';
@@ -80,9 +80,7 @@ export function register(api: RouteApi): void {
   api.post('v3.Order/payOrderSub', { auth: 'member' }, (ctx) => guarded(() => pay(ctx, 'sub')));
   // A bank transfer (pay type 4) is proven by vouchers and waits for review; the others pay at once.
   api.post('v3.Order/orderInstallmentPay', { auth: 'member' }, (ctx) =>
-    readInt(ctx.body.pay_type, 0) === 4
-      ? guarded(() => transferPayment(ctx, true))
-      : guarded(() => pay(ctx, 'instalment')),
+    readInt(ctx.body.pay_type, 0) === 4 ? transferProof(ctx, true) : guarded(() => pay(ctx, 'instalment')),
   );
   registerAfterSale(api);
   api.get('v3.Order/getOrderList', { auth: 'any' }, (ctx) => guarded(() => orderList(ctx)));

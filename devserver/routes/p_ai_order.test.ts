@@ -80,4 +80,17 @@ describe('AI visa orders of the planner’s customers', () => {
     expect(refused).toMatchObject({ status: 5, refund_status: 1, refund_price: 59900 - 10050 });
     expect((await refund([])).json?.code).toBe(400);
   });
+
+  it('answers a refund sent again under its key as taken, and refuses one under a new key', async () => {
+    const refund = (key: string) =>
+      t.client.post('OrderAi/aiOrderRefund', {
+        order_id: id(3, 3),
+        refund_reason: '资金证明不足',
+        request_key: key,
+      });
+    const first = (await refund('k-refund')).json;
+    expect(first).toMatchObject({ code: 200, data: { refund_status: '1' } });
+    expect((await refund('k-refund')).json).toEqual(first);
+    expect((await refund('k-other')).json?.msg).toBe('当前订单不可退费');
+  });
 });

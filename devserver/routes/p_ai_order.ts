@@ -1,7 +1,7 @@
 // The AI visa orders of a planner's customers: the customers of a state tab, their orders, reminders (one
 // a minute per order), the record of an issued visa and the refund of a refused application. An order is
 // reached only by the planner whose customer it belongs to; every value is bound.
-import { fail, ok, readFen, readInt, readText, type RouteApi, type ProCtx } from '../core';
+import { fail, ok, oncePerKey, readFen, readInt, readText, type RouteApi, type ProCtx } from '../core';
 import { firstChars } from '../core';
 
 import { ownEntry } from '../core/params';
@@ -133,34 +133,39 @@ export function register(api: RouteApi): void {
     return ok(null, '提交成功');
   });
 
-  api.post('OrderAi/aiOrderRefund', { auth: 'pro' }, (ctx) => {
-    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
-    if (!row) return fail(404, '订单不存在');
-    const data = JSON.parse(row.data_json) as Record<string, unknown>;
-    const price = readInt(data.price, 0);
-    if (row.status !== 2 || price <= 0) return fail(400, '当前订单不可退费');
-    const reason = readText(ctx.input.refund_reason).trim();
-    if (reason === '') return fail(400, '请填写退款原因');
-    const sent = ctx.input.other_detail;
-    if (sent !== undefined && !Array.isArray(sent)) return fail(400, '扣款明细有误');
-    const rows: { id: number; price: number; content: string }[] = [];
-    let deducted = 0;
-    for (const item of (sent ?? []) as { name?: unknown; amount?: unknown }[]) {
-      const name = readText(item?.name).trim();
-      const amount = readFen(item?.amount, -1);
-      if (name === '' || amount <= 0) return fail(400, '请填写扣款事项和金额');
-      deducted += amount;
-      rows.push({ id: rows.length + 1, price: amount, content: `${name.slice(0, 200)} ¥${yuan(amount)}` });
-    }
-    if (deducted > price) return fail(400, '扣款总额不能超过订单金额');
-    orders.save(ctx, row, 5, {
-      ...data,
-      refund_status: 1,
-      refund_price: price - deducted,
-      refund_time: chinaStamp(),
-      refund_content: firstChars(reason, 100),
-      refund_detail: rows,
-    });
-    return ok({ refund_status: '1' }, '退费成功');
-  });
+  // A refund sent again after its answer was lost is answered as taken, not refused by the state it left.
+  api.post(
+    'OrderAi/aiOrderRefund',
+    { auth: 'pro' },
+    oncePerKey('ai_refund', (ctx) => {
+      const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
+      if (!row) return fail(404, '订单不存在');
+      const data = JSON.parse(row.data_json) as Record<string, unknown>;
+      const price = readInt(data.price, 0);
+      if (row.status !== 2 || price <= 0) return fail(400, '当前订单不可退费');
+      const reason = readText(ctx.input.refund_reason).trim();
+      if (reason === '') return fail(400, '请填写退款原因');
+      const sent = ctx.input.other_detail;
+      if (sent !== undefined && !Array.isArray(sent)) return fail(400, '扣款明细有误');
+      const rows: { id: number; price: number; content: string }[] = [];
+      let deducted = 0;
+      for (const item of (sent ?? []) as { name?: unknown; amount?: unknown }[]) {
+        const name = readText(item?.name).trim();
+        const amount = readFen(item?.amount, -1);
+        if (name === '' || amount <= 0) return fail(400, '请填写扣款事项和金额');
+        deducted += amount;
+        rows.push({ id: rows.length + 1, price: amount, content: `${name.slice(0, 200)} ¥${yuan(amount)}` });
+      }
+      if (deducted > price) return fail(400, '扣款总额不能超过订单金额');
+      orders.save(ctx, row, 5, {
+        ...data,
+        refund_status: 1,
+        refund_price: price - deducted,
+        refund_time: chinaStamp(),
+        refund_content: firstChars(reason, 100),
+        refund_detail: rows,
+      });
+      return ok({ refund_status: '1' }, '退费成功');
+    }),
+  );
 }

@@ -154,7 +154,7 @@ export const MAX_CUSTOM_PRICE = 100_000_000;
 export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   if (ctx.identity.kind !== 'planner') return fail(403, '仅规划师可用');
   // The same order sent again (a retry after a lost answer) answers the order the first one made.
-  const where = { scope: 'ooo_order', caller: ctx.identity, key: ctx.body.request_key };
+  const where = { scope: 'ooo_order', caller: ctx.identity, request: ctx.body };
   return answerOnce(ctx.db, where, () => composeOneToOne(ctx));
 }
 

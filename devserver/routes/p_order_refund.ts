@@ -168,7 +168,7 @@ export function register(api: RouteApi): void {
           const where = {
             scope: 'planner_refund',
             caller: ctx.identity,
-            key: ctx.body.request_key,
+            request: ctx.body,
           };
           return answerOnce(ctx.db, where, () => apply(ctx as ProCtx));
         }),

@@ -103,7 +103,7 @@ function addSubUser(ctx: RouteContext<Identity>): Envelope {
     if (name.trim() === '') refuse('请输入子用户姓名');
     if (charCount(name) > 20) refuse('用户姓名最多20个字');
     // The same applicant sent again (a retry after a lost answer) answers the one the first request made.
-    const where = { scope: 'sub_user', caller: ctx.identity, key: ctx.input.request_key };
+    const where = { scope: 'sub_user', caller: ctx.identity, request: ctx.input };
     return answerOnce(ctx.db, where, () => {
       const sort = ctx.db
         .prepare('SELECT COALESCE(MAX(sort), 0) + 1 AS n FROM visa_people WHERE member_id = ?')

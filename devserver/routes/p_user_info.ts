@@ -235,7 +235,7 @@ export function register(api: RouteApi): void {
   api.post('v3.User/createOrg', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, '无权访问');
     // The same institution sent again (a retry after a lost answer) is answered as created.
-    const where = { scope: 'sub_org', caller: ctx.identity, key: ctx.body.request_key };
+    const where = { scope: 'sub_org', caller: ctx.identity, request: ctx.body };
     return answerOnce(ctx.db, where, () => {
       const title = readText(ctx.body.title).trim();
       const phone = readText(ctx.body.phone).trim();

@@ -343,7 +343,7 @@ export function register(api: RouteApi): void {
     const content = firstChars(readText(ctx.input.content).trim(), 500);
     if (!content) return fail(400, '请填写跟进内容');
     // The same follow-up sent again (a retry after a lost answer) is kept once.
-    const where = { scope: 'follow_log', caller: ctx.identity, key: ctx.input.request_key };
+    const where = { scope: 'follow_log', caller: ctx.identity, request: ctx.input };
     return answerOnce(ctx.db, where, () => {
       ctx.db
         .prepare(

@@ -183,7 +183,7 @@ export function register(api: RouteApi): void {
   api.post('Client/addClient', { auth: 'pro' }, (ctx) => {
     if (ctx.identity.kind !== 'planner') return fail(403, NOT_YOUR_CUSTOMER);
     // The same customer sent again (a retry after a lost answer) is answered as added.
-    const where = { scope: 'client', caller: ctx.identity, key: ctx.body.request_key };
+    const where = { scope: 'client', caller: ctx.identity, request: ctx.body };
     return answerOnce(ctx.db, where, () => {
       const phone = readText(ctx.body.phone).trim();
       if (!/^1\d{10}$/.test(phone)) return fail(400, '请输入正确的手机号');

@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { charCount, fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
+import { charCount, fail, likePattern, oncePerKey, ok, readInt, readText, type RouteApi } from '../core';
 import { queryPage, readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';
@@ -258,36 +258,40 @@ export function register(api: RouteApi): void {
   });
 
   // A comment: 1 to 200 characters, kept as typed; the app shows it as text, never as markup.
-  api.post('train.Course/addCourseComment', { auth: 'pro' }, (ctx) => {
-    const o = ownerOf(ctx.identity);
-    const c = courseRow(ctx.db, readInt(ctx.body.course_id, 0));
-    if (!c || !isUnlocked(ctx.db, o, c)) return fail(404, '课程不存在');
-    const content = readText(ctx.body.content).trim();
-    if (content === '') return fail(400, '请输入评论内容');
-    if (charCount(content) > COMMENT_MAX) return fail(400, `评论最多${COMMENT_MAX}个字`);
-    const who = ctx.db
-      .prepare(
-        o.kind === 'org'
-          ? 'SELECT title AS name, avatar_url AS avatar FROM orgs WHERE id = ?'
-          : 'SELECT teacher_name AS name, avatar_url AS avatar FROM teachers WHERE id = ?',
-      )
-      .get(o.id) as { name: string; avatar: string } | undefined;
-    ctx.db
-      .prepare(
-        `INSERT INTO train_comments (course_id, owner_kind, owner_id, name, avatar_url, content, create_time)
+  api.post(
+    'train.Course/addCourseComment',
+    { auth: 'pro' },
+    oncePerKey('train_comment', (ctx) => {
+      const o = ownerOf(ctx.identity);
+      const c = courseRow(ctx.db, readInt(ctx.body.course_id, 0));
+      if (!c || !isUnlocked(ctx.db, o, c)) return fail(404, '课程不存在');
+      const content = readText(ctx.body.content).trim();
+      if (content === '') return fail(400, '请输入评论内容');
+      if (charCount(content) > COMMENT_MAX) return fail(400, `评论最多${COMMENT_MAX}个字`);
+      const who = ctx.db
+        .prepare(
+          o.kind === 'org'
+            ? 'SELECT title AS name, avatar_url AS avatar FROM orgs WHERE id = ?'
+            : 'SELECT teacher_name AS name, avatar_url AS avatar FROM teachers WHERE id = ?',
+        )
+        .get(o.id) as { name: string; avatar: string } | undefined;
+      ctx.db
+        .prepare(
+          `INSERT INTO train_comments (course_id, owner_kind, owner_id, name, avatar_url, content, create_time)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        c.course_id,
-        o.kind,
-        o.id,
-        who?.name ?? '规划师',
-        who?.avatar ?? '',
-        content,
-        Math.floor(Date.now() / 1000),
-      );
-    return ok(null, '评论成功');
-  });
+        )
+        .run(
+          c.course_id,
+          o.kind,
+          o.id,
+          who?.name ?? '规划师',
+          who?.avatar ?? '',
+          content,
+          Math.floor(Date.now() / 1000),
+        );
+      return ok(null, '评论成功');
+    }),
+  );
 
   api.get('train.Course/calendar', { auth: 'pro' }, (ctx) => {
     const o = ownerOf(ctx.identity);

@@ -303,7 +303,7 @@ export function register(api: RouteApi): void {
 
   // The same visa sent again under its key (a retry after a lost answer) answers the record it made.
   api.post('MemberVisa/addVisaV2', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'held_visa', caller: ctx.identity, key: ctx.query.request_key }, () =>
+    answerOnce(ctx.db, { scope: 'held_visa', caller: ctx.identity, request: ctx.input }, () =>
       addHeldVisa(ctx),
     ),
   );

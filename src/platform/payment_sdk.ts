@@ -86,9 +86,11 @@ export class WeChatPaysOut<T> {
     this.out.push({ prepayId, value });
   }
 
-  /** The payment the last answer is for (the newest when it names none), no longer waited for; null when none of these. */
-  take(): T | null {
-    const named = lastWeChatPayAnswer.prepayId;
+  /**
+   * The payment `named` (by default the one the last answer is for; the newest when it names none), no
+   * longer waited for; null when none of these.
+   */
+  take(named: string | undefined = lastWeChatPayAnswer.prepayId): T | null {
     const i =
       named === undefined || named === ''
         ? this.out.length - 1

@@ -9,8 +9,20 @@ import type { FakeServer } from './fake_transport';
 export function expectKeyKeptWhileLost(server: FakeServer, path: string): void {
   const [lost, retried, next] = server
     .requestsTo(path)
-    .map((r) => (r.body as { request_key?: unknown } | null)?.request_key ?? r.query.request_key);
+    // A request whose values travel in the query carries its key there.
+    .map(
+      (r) =>
+        (r.body as { request_key?: unknown } | null)?.request_key ??
+        (r.query as { request_key?: unknown } | null)?.request_key,
+    );
   expect(lost).toMatch(/^[A-Za-z0-9-]{8,64}$/);
   expect(retried).toBe(lost);
   expect(next).not.toBe(lost);
+}
+
+/** What a keyed creation sent besides its key, which it must carry. */
+export function withoutKey(sent: unknown): Record<string, unknown> {
+  const { request_key: key, ...rest } = (sent ?? {}) as Record<string, unknown>;
+  expect(key).toMatch(/^[A-Za-z0-9-]{8,64}$/);
+  return rest;
 }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 
 /** The most characters a comment field keeps. */
@@ -19,6 +20,8 @@ export interface CommentPost {
 export abstract class CommentDraftController extends BaseController {
   text = '';
   sending = false;
+  /** The comment sent again after its answer was lost is the one the server took, not a second. */
+  private readonly sendKey = new RequestKeyOf();
 
   /** The request for the trimmed text. */
   protected abstract postOf(content: string): CommentPost;
@@ -50,7 +53,7 @@ export abstract class CommentDraftController extends BaseController {
     if (this.sending) return;
     runInAction(() => (this.sending = true));
     const { path, body } = this.postOf(content);
-    const answer = await this.readPost(path, body, () => null);
+    const answer = await this.sendKey.send(body, (keyed) => this.readPost(path, keyed, () => null));
     runInAction(() => (this.sending = false));
     if (!answer.ok) return;
     this.accepted(content);

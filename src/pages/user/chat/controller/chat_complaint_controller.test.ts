@@ -7,6 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
+import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
 
 const options = ok({
   list: [
@@ -53,8 +54,22 @@ describe('ChatComplaintController', () => {
     expect(c.selectedIndex).toBe(0);
     await c.commitData('teacher_12');
     const sent = server.requestsTo('Feedback/addComplaint');
-    expect(sent.map((r) => [r.query, r.body])).toEqual([[{ option_id: '7', object_member_id: '12' }, null]]);
+    expect(sent.map((r) => [withoutKey(r.query), r.body])).toEqual([
+      [{ option_id: '7', object_member_id: '12' }, null],
+    ]);
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('sends a complaint whose answer was lost again under its key; the next one takes a new key', async () => {
+    server.on('GET', 'Feedback/complaintOptions', () => options);
+    server.on('POST', 'Feedback/addComplaint', () => ({ code: 200, msg: '投诉成功', data: null }));
+    server.fail('Feedback/addComplaint', { network: true, times: 1 });
+    const c = await loaded();
+    await c.commitData('teacher_12');
+    await c.commitData('teacher_12');
+    await c.commitData('teacher_12');
+    expect(pop).toHaveBeenCalledTimes(2);
+    expectKeyKeptWhileLost(server, 'Feedback/addComplaint');
   });
 
   it('a reasons list that failed is kept for the failure view; of two reloads the newer answer stays', async () => {

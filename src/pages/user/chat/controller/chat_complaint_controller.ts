@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { requestAnswer } from '@/network/api_envelope';
 import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import { isJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /**
  * The reported account of a conversation: its id with every "teacher_" and "member_" taken out (the
@@ -24,10 +25,12 @@ export class ChatComplaintController extends BaseController {
   selectedIndex = 0;
   loading = true;
   submitting = false;
+  /** The complaint sent again after its answer was lost is answered as taken, not as a repeat. */
+  private readonly sendKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { options: observable.ref });
+    makeControllerObservable(this, { options: observable.ref, sendKey: false });
   }
 
   override onInit(): void {
@@ -61,14 +64,12 @@ export class ChatComplaintController extends BaseController {
     // The values travel in the query; the body carries no data. The client shows why a request failed or
     // was refused (the server's words); the choice stays for another try.
     const answer = await this.whileBusy('submitting', () =>
-      requestAnswer(() =>
-        this.http().post('Feedback/addComplaint', {
-          data: null,
-          queryParameters: {
-            option_id: option.optionId,
-            object_member_id: complaintMemberIdOf(conversationID),
-          },
-        }),
+      this.sendKey.send(
+        { option_id: option.optionId, object_member_id: complaintMemberIdOf(conversationID) },
+        (keyed) =>
+          requestAnswer(() =>
+            this.http().post('Feedback/addComplaint', { data: null, queryParameters: keyed }),
+          ),
       ),
     );
     if (answer?.ok && !this.isClosed) navigator.pop(true);

@@ -4,6 +4,7 @@ vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
 import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, FollowedUser } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
@@ -284,5 +285,21 @@ describe('a comment while its picture uploads', () => {
     await adding;
     expect(await c.sendComment()).toBe(true);
     expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({ img_ids: '77' });
+  });
+});
+
+describe('a comment whose answer was lost', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('is sent again under its key, which the server knows it by; the next comment takes a new one', async () => {
+    server.on('POST', 'v2.Answer/answer', () => ok({ answer_id: 9, text_content: '好' }));
+    server.fail('v2.Answer/answer', { network: true, times: 1 });
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    c.setText('好');
+    expect(await c.sendComment()).toBe(false);
+    expect(await c.sendComment()).toBe(true);
+    c.setText('好');
+    await c.sendComment();
+    expectKeyKeptWhileLost(server, 'v2.Answer/answer');
   });
 });

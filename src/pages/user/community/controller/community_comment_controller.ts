@@ -12,6 +12,7 @@ import type { ImageModel } from '@/tools/media/media_models';
 import { fireFollowChange, onFollowChange } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '@/model/community_comment_model';
 import type { CommunityModel } from '@/model/find_list';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { trArgs } from '@/Internationalization/translate';
 import { movedCount } from '@/tools/int_extension';
@@ -117,6 +118,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   private readonly sentReplies = new Set<number>();
   /** Ids of comments whose like is on its way. */
   private readonly liking = new Set<number>();
+  /** The comment sent again after its answer was lost is the one the server took, not a second. */
+  private readonly commentKey = new RequestKeyOf();
 
   /** Where the composer's picture comes from; tests replace it. */
   pickPicture: () => Promise<UploadBatch<ImageModel>> = () => ImagePickerUtils.getGalleryImage(1);
@@ -132,6 +135,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       problemId: false,
       countChangeCallback: false,
       liking: false,
+      commentKey: false,
       sentReplies: false,
       pickPicture: false,
       // Made on first read: a cached (computed) getter may not create state, and the getter (read in a
@@ -309,8 +313,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     const target = this.replyTarget;
     const parent = this.replyParent;
     const res = await this.whileBusy('isSending', () =>
-      this.readPost(
-        'v2.Answer/answer',
+      this.commentKey.send(
         {
           problem_id: this.problemId,
           // A reply names its target by the integer id the comment records hold; a comment on the post by none.
@@ -318,8 +321,10 @@ export class CommunityCommentController extends BaseListController<CommunityComm
           img_ids: m.imgIds ?? '',
           text_content: m.textContent === undefined ? null : m.textContent.trim(),
         },
-        (data) => CommunityCommentModel.fromJson(data),
-        { showLoad: true },
+        (keyed) =>
+          this.readPost('v2.Answer/answer', keyed, (data) => CommunityCommentModel.fromJson(data), {
+            showLoad: true,
+          }),
       ),
     );
     // A send already on its way.

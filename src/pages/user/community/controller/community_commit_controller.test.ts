@@ -10,6 +10,7 @@ import { installOnlineServer, onlineServerEachTest } from '@/network/testing/onl
 import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
 import { deferred } from '@/base/testing/deferred';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const picked =
   (n: number, failures = 0) =>
@@ -109,6 +110,20 @@ describe('CommunityCommitController', () => {
     c.setTitle('留学第一天');
     expect(await c.commitData()).toBeNull();
     expect([c.title, c.mediaList.length]).toEqual(['留学第一天', 1]);
+  });
+
+  it('sends a post whose answer was lost again under its key; the next post takes a new one', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
+    server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 300 }));
+    server.fail('v2.Problem/addProblem', { network: true, times: 1 });
+    const c = await editor();
+    c.pickPictures = picked(3);
+    await c.uploadImages();
+    c.setTitle('留学第一天');
+    expect(await c.commitData()).toBeNull();
+    expect(await c.commitData()).toMatchObject({ problemId: 300 });
+    await c.commitData();
+    expectKeyKeptWhileLost(server, 'v2.Problem/addProblem');
   });
 
   it('saves a draft without checks and without is_draft', async () => {

@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { isJsonMap, jsonText, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
 import { CommunityLinkModel } from '@/model/find_list';
@@ -44,6 +45,9 @@ export class CommunityCommitController extends CommunityCommitMediaController {
   locate: { isGranted(): Promise<boolean>; againStartLocation(): Promise<LocationResp | null> } =
     LocationManager;
 
+  /** The post sent again after its answer was lost is the one the server took, not a second. */
+  private readonly postKey = new RequestKeyOf();
+
   constructor(
     readonly isEdit: boolean,
     public problemId: number | null,
@@ -62,6 +66,7 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       isPro: false,
       isPlanner: false,
       isShowProductAndLink: false,
+      postKey: false,
     });
   }
 
@@ -271,7 +276,9 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     }
     const body = this.requestBody(isDraft);
     const res = await this.whileBusy('isSending', () =>
-      this.readPost('v2.Problem/addProblem', body, (d) => d, { showLoad: true }),
+      this.postKey.send(body, (keyed) =>
+        this.readPost('v2.Problem/addProblem', keyed, (d) => d, { showLoad: true }),
+      ),
     );
     if (!res?.ok) return null;
     if (isDraft) {

@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { type FakeAnswer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import {
   CommunityReportWidgetController,
   reportRequestKinds,
@@ -51,6 +52,16 @@ describe('CommunityReportWidgetController', () => {
       });
     },
   );
+
+  it('sends a report whose answer was lost again under its key; the next one takes a new key', async () => {
+    const { c } = await open(0);
+    server.fail('v2.ProblemReport/report', { network: true, times: 1 });
+    c.tapItem(0);
+    expect(await c.postData()).toBe(false);
+    expect(await c.postData()).toBe(true);
+    await c.postData();
+    expectKeyKeptWhileLost(server, 'v2.ProblemReport/report');
+  });
 
   it('keeps exactly one reason chosen and sends the last one tapped', async () => {
     const { c, closed } = await open(0);

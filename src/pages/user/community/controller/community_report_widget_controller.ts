@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { RequestKeyOf } from '@/tools/request_key';
 import type { LoadFailure } from '@/network/api_envelope';
 import { CommunityReportListModel, type ReportItem } from '../model/community_report_list_model';
 
@@ -24,6 +25,8 @@ export class CommunityReportWidgetController extends BaseController {
   reasonsState: ReasonsState = 'loading';
   reasonsFailure: LoadFailure | null = null;
   sending = false;
+  /** The report sent again after its answer was lost is answered as taken, not as a repeat. */
+  private readonly sendKey = new RequestKeyOf();
 
   constructor(
     readonly objectId: number,
@@ -32,7 +35,7 @@ export class CommunityReportWidgetController extends BaseController {
     private readonly onReported: () => void = () => {},
   ) {
     super();
-    makeControllerObservable(this, { objectId: false, kind: false, onReported: false });
+    makeControllerObservable(this, { objectId: false, kind: false, onReported: false, sendKey: false });
   }
 
   override onInit(): void {
@@ -89,11 +92,9 @@ export class CommunityReportWidgetController extends BaseController {
     const optionId = this.reasons[this.selectIndex]?.id ?? null;
     if (optionId === null) return false;
     const res = await this.whileBusy('sending', () =>
-      this.readGet(
-        'v2.ProblemReport/report',
+      this.sendKey.send(
         { type: reportRequestKinds(this.kind).reportType, id: this.objectId, option_id: optionId },
-        () => null,
-        { showLoad: true },
+        (keyed) => this.readGet('v2.ProblemReport/report', keyed, () => null, { showLoad: true }),
       ),
     );
     // A refusal keeps the sheet and the choice; the client has shown its message.

@@ -14,6 +14,7 @@ import {
   MoreCommentController,
 } from './course_comment_controllers';
 import { CourseDetailController } from './course_detail_controller';
+import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
 
 const section = (id: number, extra: Record<string, unknown> = {}) => ({
   chapter_id: id,
@@ -258,6 +259,23 @@ describe('comment bar', () => {
   const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
+  it('sends a comment whose answer was lost again under its key; the next one takes a new key', async () => {
+    const sent: string[] = [];
+    const bar = registry.put(
+      new BottomCommentController(41002, false, false, (t) => sent.push(t), BottomCommentType.course),
+    );
+    server.on('POST', 'cms.Comment/add', () => ok(null));
+    server.fail('cms.Comment/add', { network: true, times: 1 });
+    bar.setText('讲得清楚');
+    await bar.sendComment();
+    expect(bar.text).toBe('讲得清楚');
+    await bar.sendComment();
+    bar.setText('讲得清楚');
+    await bar.sendComment();
+    expect(sent).toEqual(['讲得清楚', '讲得清楚']);
+    expectKeyKeptWhileLost(server, 'cms.Comment/add');
+  });
+
   it('sends nothing empty, keeps a refused text and passes an accepted one on once', async () => {
     const sent: string[] = [];
     const bar = registry.put(
@@ -276,7 +294,7 @@ describe('comment bar', () => {
     await bar.sendComment();
     expect(sent).toEqual(['讲得清楚']);
     expect(bar.text).toBe('');
-    expect(server.requestsTo('cms.Comment/add').at(-1)?.body).toEqual({
+    expect(withoutKey(server.requestsTo('cms.Comment/add').at(-1)?.body)).toEqual({
       content_id: 41002,
       content: '讲得清楚',
       type: 1,

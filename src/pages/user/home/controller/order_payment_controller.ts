@@ -12,6 +12,7 @@ import { ProductCommonDetailModel } from '@/model/product/product_common_detail_
 import { wholePrice } from '@/model/product/create_order_rules';
 import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
+import { RequestKeyOf } from '@/tools/request_key';
 
 /** The read key of an unpaid order's own coupon, which a coupon the user picks supersedes. */
 const ORDER_COUPON = 'orderCoupon';
@@ -75,6 +76,8 @@ export class OrderPaymentController extends BaseController {
   revision = 0;
   /** A creation is on its way: further taps of "创建订单" do nothing. */
   creating = false;
+  /** The order sent again after its answer was lost is the one the server made, not a second. */
+  private readonly orderKey = new RequestKeyOf();
   constructor(args: OrderPaymentArgs) {
     super();
     this.orderId = args.orderId;
@@ -82,7 +85,7 @@ export class OrderPaymentController extends BaseController {
     this.productId = args.productId;
     this.callBack = args.callBack;
     this.fromOrderDetail = args.fromOrderDetail;
-    makeControllerObservable(this, { couponModel: false, callBack: false });
+    makeControllerObservable(this, { couponModel: false, callBack: false, orderKey: false });
   }
 
   override onInit(): void {
@@ -168,10 +171,9 @@ export class OrderPaymentController extends BaseController {
 
   async createCourseOrder(): Promise<void> {
     await this.whileBusy('creating', async () => {
-      const a = await this.readPost(
-        'v3.Order/createOrder',
+      const a = await this.orderKey.send(
         courseOrderBody(this.productId, this.couponModel.chosenCoupon),
-        createdOrder,
+        (keyed) => this.readPost('v3.Order/createOrder', keyed, createdOrder),
       );
       // A refusal keeps the page as it is (the client has shown the server's words); the user may tap again.
       if (!a.ok || this.isClosed) return;

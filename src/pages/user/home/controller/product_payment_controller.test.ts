@@ -19,6 +19,7 @@ import '@/pages/user/mine/mine_pages';
 import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import { ProductSku1Model } from '@/model/product/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
+import { announceWeChatPaid } from '@/base/testing/wechat_answer';
 
 type PaymentArgs = ConstructorParameters<typeof ProductPaymentController>[0];
 
@@ -240,6 +241,19 @@ describe('ProductPaymentController', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(0);
     expect(navigator.top).toBeUndefined();
+  });
+
+  it("counts WeChat's answer only when it names this page's payment, and still asks the server then", async () => {
+    depositAnswers('2026-12-26 10:05:00', { wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } });
+    const c = await open();
+    c.choosePayType(AppPayType.weChat);
+    await c.commit();
+    const announce = (prepayId: string) => announceWeChatPaid(server, prepayId);
+    await announce('T9');
+    expect([server.requestsTo('v3.Order/getOrderDetail').length, navigator.top]).toEqual([0, undefined]);
+    await announce('T1');
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
+    expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
   });
 
   it('on the professional side asks the server itself when WeChat never answers', async () => {

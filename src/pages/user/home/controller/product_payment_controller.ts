@@ -9,7 +9,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { type WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
-import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
+import { paymentSdk, type AlipayResult, WeChatPaysOut, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
@@ -65,8 +65,11 @@ export class ProductPaymentController extends BaseController {
   /** A commit is running; a second tap does nothing. */
   busy = false;
   revision = 0;
-  /** The provider payment this page started and waits for; other answers are ignored. */
-  private pending: { provider: 'wechat' | 'alipay'; target: Target } | null = null;
+  /**
+   * The WeChat payments this page started and waits for, by prepay id: an answer naming another's (or an
+   * older one's already answered) is ignored.
+   */
+  private readonly weChatOut = new WeChatPaysOut<Target>();
   /** The creation sent again after its answer was lost makes no second order. */
   private readonly orderKey = new RequestKeyOf();
 
@@ -78,8 +81,13 @@ export class ProductPaymentController extends BaseController {
     this.payMoney = args.payMoney ?? 0;
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
-    // The provider sheet on its way is bookkeeping for its answer, not shown.
-    makeControllerObservable(this, { args: false, couponModel: false, pending: false, orderKey: false });
+    // The WeChat payments on their way are bookkeeping for their answers, not shown.
+    makeControllerObservable(this, {
+      args: false,
+      couponModel: false,
+      weChatOut: false,
+      orderKey: false,
+    });
   }
 
   private get isUserSide(): boolean {
@@ -374,19 +382,23 @@ export class ProductPaymentController extends BaseController {
   }
 
   async wxChatPay(target: Target, wechat: unknown): Promise<void> {
-    const w = isJsonMap(wechat) ? wechat : {};
-    this.pending = { provider: 'wechat', target };
-    await paymentSdk.weChatPay(weChatRequestOf(w));
+    const request = weChatRequestOf(isJsonMap(wechat) ? wechat : {});
+    this.weChatOut.start(request.prepayId, target);
+    await paymentSdk.weChatPay(request);
     // The professional frame fires nothing when WeChat fails: ask the server after a while instead.
-    if (!this.isUserSide) this.setTimer(() => void this.weChatAnswered(true), WECHAT_WAIT_MS);
+    if (!this.isUserSide) {
+      this.setTimer(() => void this.weChatAnswered(true, request.prepayId), WECHAT_WAIT_MS);
+    }
   }
 
-  /** WeChat's answer, as the main frame announced it; ignored unless this page started a WeChat payment. */
-  async weChatAnswered(paid: boolean): Promise<void> {
-    const p = this.pending;
-    if (!p || p.provider !== 'wechat') return;
-    this.pending = null;
-    if (paid) await this.confirmPaid(p.target);
+  /**
+   * WeChat's answer, as the main frame announced it (or the wait for the payment `prepayId` ran out);
+   * ignored unless it is for a WeChat payment this page started and still waits for.
+   */
+  async weChatAnswered(paid: boolean, prepayId?: string): Promise<void> {
+    const target = prepayId === undefined ? this.weChatOut.take() : this.weChatOut.take(prepayId);
+    if (target === null) return;
+    if (paid) await this.confirmPaid(target);
     else if (this.fromServiceListPage) navigator.pop();
     else this.toOrderDetailPage();
   }
@@ -396,10 +408,8 @@ export class ProductPaymentController extends BaseController {
       this.feedback.toast(ALIPAY_MISSING);
       return;
     }
-    this.pending = { provider: 'alipay', target };
+    // Alipay answers the call itself: the answer is this payment's.
     const result: AlipayResult = await paymentSdk.aliPay(typeof sign === 'string' ? sign : '');
-    if (this.pending?.provider !== 'alipay') return;
-    this.pending = null;
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       await this.confirmPaid(target, '支付宝支付成功');

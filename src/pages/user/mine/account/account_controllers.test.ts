@@ -11,6 +11,7 @@ import { installFakeServer, type FakeServer, ok, refused } from '@/network/testi
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
+import { AddressModel } from '@/model/address_model';
 import { AddressAddController, AddressListController } from './address_controllers';
 import { EmergencyLinkerController, GuardianController } from './contact_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
@@ -20,6 +21,7 @@ import { FeedBackController, MineCouponBagController } from './page_controllers'
 import { REMEASURE_MS, StorageController } from './storage_controller';
 import { SettingsController } from './settings_controller';
 import { UserInfoController } from './user_info_controller';
+import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 
@@ -498,7 +500,7 @@ describe('FeedBackController', () => {
     expect(c.setVideo(asset('v.webm', 12))).toBe(true);
     expect(await c.commitData()).toBe(true);
     expect(server.requestsTo('Upload/file')).toHaveLength(3);
-    expect(server.requestsTo('Opinion/add')[0].body).toEqual({
+    expect(withoutKey(server.requestsTo('Opinion/add')[0].body)).toEqual({
       options: [2],
       describe: '闪退',
       imgs: [501, 502],
@@ -553,26 +555,42 @@ describe('FeedBackController', () => {
     c.addPictures([asset('b.png')]);
     expect(await c.commitData()).toBe(true);
     expect(server.requestsTo('Upload/file')).toHaveLength(2);
-    expect(server.requestsTo('Opinion/add').map((r) => r.body)).toEqual([
-      { options: [], describe: '闪退', imgs: [501], request_key: expect.any(String) },
-      { options: [], describe: '闪退', imgs: [501, 502], request_key: expect.any(String) },
+    expect(server.requestsTo('Opinion/add').map((r) => withoutKey(r.body))).toEqual([
+      { options: [], describe: '闪退', imgs: [501] },
+      { options: [], describe: '闪退', imgs: [501, 502] },
     ]);
   });
+});
 
-  it('a retry after a lost answer sends the same feedback under the same key; the next one has its own', async () => {
-    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
-    server.on('POST', 'Opinion/add', () => ok(null));
-    server.fail('Opinion/add', { network: true, times: 1 });
-    const c = registry.put(new FeedBackController());
-    c.setDescribe('闪退');
-    expect(await c.commitData()).toBe(false);
-    expect(c.describe).toBe('闪退');
-    expect(await c.commitData()).toBe(true);
-    expect(await c.commitData()).toBe(true);
-    const keys = server.requestsTo('Opinion/add').map((r) => (r.body as { request_key: string }).request_key);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(new Set(keys).size).toBe(2);
+describe('a form whose answer was lost', () => {
+  it.each<[string, string, () => { send: () => Promise<boolean> }]>([
+    [
+      'a new address',
+      'MemberAddress/add',
+      () => {
+        const c = new AddressAddController(false, 0);
+        c.addressModel = AddressModel.fromJson({ region_id: '110105', detail: '望京街1号' });
+        return { send: () => c.submit() };
+      },
+    ],
+    [
+      'a feedback',
+      'Opinion/add',
+      () => {
+        server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+        const c = registry.put(new FeedBackController());
+        c.setDescribe('闪退');
+        return { send: () => c.commitData() };
+      },
+    ],
+  ])('sends %s again under its key; the next one takes a new key', async (_, path, open) => {
+    server.on('POST', path, () => ok(null));
+    server.fail(path, { network: true, times: 1 });
+    const form = open();
+    expect(await form.send()).toBe(false);
+    expect(await form.send()).toBe(true);
+    await form.send();
+    expectKeyKeptWhileLost(server, path);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { AddressModel } from '@/model/address_model';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 import { UserInfoController } from './user_info_controller';
@@ -63,13 +64,15 @@ export class AddressListController extends BaseController {
 export class AddressAddController extends BaseController {
   addressModel = new AddressModel();
   submitting = false;
+  /** A new address sent again after its answer was lost is the one the server made, not a second. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(
     readonly isEdit: boolean,
     readonly addressId: number,
   ) {
     super();
-    makeControllerObservable(this, { isEdit: false, addressId: false });
+    makeControllerObservable(this, { isEdit: false, addressId: false, addKey: false });
   }
 
   override onInit(): void {
@@ -105,9 +108,13 @@ export class AddressAddController extends BaseController {
       this.feedback.toast(problem);
       return false;
     }
-    const path = this.isEdit ? 'MemberAddress/edit' : 'MemberAddress/add';
+    const post = (body: Record<string, unknown>) =>
+      this.readPost(this.isEdit ? 'MemberAddress/edit' : 'MemberAddress/add', body, () => null, {
+        showLoad: true,
+      });
+    const body = this.addressModel.toJson();
     const res = await this.whileBusy('submitting', () =>
-      this.readPost(path, this.addressModel.toJson(), () => null, { showLoad: true }),
+      this.isEdit ? post(body) : this.addKey.send(body, post),
     );
     return res?.ok ?? false;
   }

@@ -128,11 +128,12 @@ export class FeedBackController extends BaseController {
   submitting = false;
   /** The file id of each medium already stored: a retry after a refusal uploads only the rest. */
   private readonly uploaded = new WeakMap<AssetModel, number>();
-  private readonly feedbackKey = new RequestKeyOf();
+  /** The feedback sent again after its answer was lost is the one the server took, not a second. */
+  private readonly sendKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { uploaded: false, feedbackKey: false });
+    makeControllerObservable(this, { uploaded: false, sendKey: false });
   }
 
   private get side(): string | undefined {
@@ -249,10 +250,7 @@ export class FeedBackController extends BaseController {
         if (this.video) body.video = ids[ids.length - 1];
         const side = this.side;
         if (side) body.type = side;
-        // A retry after a lost answer is the same feedback: the server keeps it once.
-        const res = await this.feedbackKey.send(body, (keyed) =>
-          this.readPost('Opinion/add', keyed, () => null),
-        );
+        const res = await this.sendKey.send(body, (keyed) => this.readPost('Opinion/add', keyed, () => null));
         if (res.ok) this.feedback.toast('提交成功');
         return res.ok;
       } finally {

@@ -7,7 +7,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
-import { lastWeChatPayAnswer, paymentSdkStandIn } from '@/platform/payment_sdk';
+import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/mine/mine_pages';
@@ -16,6 +16,7 @@ import '@/pages/user/order/my_order_pages';
 import { changeStatus, PromoteOrderDetailController } from './promote_order_detail_controller';
 import { MineController } from './mine_controller';
 import { promoteBarButtons } from '../widget/promote_down_button_widget';
+import { announceWeChatPaid } from '@/base/testing/wechat_answer';
 
 const order = (over: Record<string, unknown> = {}) => ({
   order_id: 60021,
@@ -188,12 +189,7 @@ describe('PromoteOrderDetailController', () => {
     await c.toPay();
     expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(2);
     const reads = server.requestsTo('v3.Order/getOrderDetail').length;
-    const announce = async (prepayId: string) => {
-      lastWeChatPayAnswer.prepayId = prepayId;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
-      await server.settle();
-      lastWeChatPayAnswer.prepayId = undefined;
-    };
+    const announce = (prepayId: string) => announceWeChatPaid(server, prepayId);
     // Another page's payment counts for nothing here.
     await announce('T9');
     expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(reads);

@@ -16,6 +16,7 @@ import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, tabTag } from './my_order_tab_controller';
+import { announceWeChatPaid } from '@/base/testing/wechat_answer';
 
 // A balance due (kind 1 application, status 0) without a coupon of its own.
 const balanceDue = {
@@ -255,6 +256,23 @@ describe('MyOrderDetailController', () => {
       expect(toasts.includes('支付宝支付成功')).toBe(serverTakes && payType === AppPayType.ali);
     },
   );
+
+  it("takes WeChat's word only for the payment it started: another's answer reads nothing", async () => {
+    paymentSdkStandIn.installedOverride = { wechat: true };
+    server.on('POST', 'v3.Order/payOrder', () => {
+      server.on('GET', 'v3.Order/getOrderDetail', () => ok(paid));
+      return ok({ wechat: { prepayid: 'T1' } });
+    });
+    const c = await open();
+    c.choosePayType(AppPayType.weChat);
+    await c.payTapped();
+    const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+    const announce = (prepayId: string) => announceWeChatPaid(server, prepayId);
+    await announce('T9');
+    expect([server.requestsTo('v3.Order/getOrderDetail').length, resultPageOpened()]).toEqual([reads, false]);
+    await announce('T1');
+    expect(resultPageOpened()).toBe(true);
+  });
 
   // The deposit and an instalment, each as due and as the server holds it once paid.
   const deposit = { order_id: 70004, order_type: 2, status: 1, deposit_price: 50000 };

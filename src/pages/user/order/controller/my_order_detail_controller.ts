@@ -11,7 +11,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { type WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { startingPayType } from '@/model/order/pay_method_rules';
-import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
+import { paymentSdk, WeChatPaysOut, weChatRequestOf } from '@/platform/payment_sdk';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
@@ -68,7 +68,8 @@ export class MyOrderDetailController extends BaseController {
   /** A payment is being sent; a second tap does nothing. */
   busy = false;
   revision = 0;
-  private waitingForWeChat = false;
+  /** The WeChat payments started here and waited for, each with its stage: another's answer counts for nothing. */
+  private readonly weChatOut = new WeChatPaysOut<PayStage>();
   /** The instalment a payment started here is for. */
   private payingInstalment: number | undefined = undefined;
 
@@ -83,7 +84,7 @@ export class MyOrderDetailController extends BaseController {
       couponModel: false,
       orderId: false,
       chatId: false,
-      waitingForWeChat: false,
+      weChatOut: false,
       payingInstalment: false,
     });
   }
@@ -91,9 +92,8 @@ export class MyOrderDetailController extends BaseController {
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
       if (e.code === EventCode.weChatPaySuccess) {
-        if (!this.waitingForWeChat) return;
-        this.waitingForWeChat = false;
-        void this.confirmPaid(this.payStage);
+        const stage = this.weChatOut.take();
+        if (stage !== null) void this.confirmPaid(stage);
       } else if (
         e.code === EventCode.productPaid ||
         e.code === EventCode.contractSigned ||
@@ -351,7 +351,7 @@ export class MyOrderDetailController extends BaseController {
         return;
       }
       const stage = this.payStage;
-      if (this.payType === AppPayType.weChat) await this.wxChatPay(a.data.wechat);
+      if (this.payType === AppPayType.weChat) await this.wxChatPay(stage, a.data.wechat);
       else if (this.payType === AppPayType.ali) await this.toAlipay(stage, a.data.sign);
       else if (this.payType === AppPayType.balance) {
         SPUtil.instance().isWalletChanged = true;
@@ -362,14 +362,14 @@ export class MyOrderDetailController extends BaseController {
     }
   }
 
-  async wxChatPay(wechat: unknown): Promise<void> {
+  async wxChatPay(stage: PayStage, wechat: unknown): Promise<void> {
     if (!(await paymentSdk.isWeChatInstalled())) {
       this.feedback.toast(WECHAT_MISSING);
       return;
     }
-    const w = isJsonMap(wechat) ? wechat : {};
-    this.waitingForWeChat = true;
-    await paymentSdk.weChatPay(weChatRequestOf(w));
+    const request = weChatRequestOf(isJsonMap(wechat) ? wechat : {});
+    this.weChatOut.start(request.prepayId, stage);
+    await paymentSdk.weChatPay(request);
   }
 
   async toAlipay(stage: PayStage, sign: unknown): Promise<void> {

@@ -5,6 +5,7 @@ import { ImageModel } from '@/tools/media/media_models';
 import { useOrderFormTestBed } from './order_form_test_kit';
 import { OrderApplyRefundController, refundBody } from './order_apply_refund_controller';
 import { refused } from '@/network/testing/fake_transport';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 
 const picked = (...ids: number[]) => ids.map((id) => new ImageModel(id, `https://cdn.test/${id}.png`));
 
@@ -27,7 +28,7 @@ describe('OrderApplyRefundController', () => {
     await Promise.all([c.submit(), c.submit()]);
     const sent = bed.server.requestsTo(type.path);
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual(body);
+    expect(sent[0].body).toEqual({ ...body, request_key: expect.any(String) });
     expect(refundBody(7, ' 原因', picked(...ids))).toEqual(body);
     expect(bed.toasts).toEqual(['退款申请提交成功']);
     expect(pop).toHaveBeenCalledWith(true);
@@ -59,5 +60,18 @@ describe('OrderApplyRefundController', () => {
     await c.submit();
     expect(c.reason).toBe('原因');
     expect(c.submitting).toBe(false);
+  });
+
+  it('sends the application again under its key after a lost answer, and the next one under a new key', async () => {
+    bed.server.on('POST', 'v3.Order/orderRefund', () => ({ code: 200, msg: '', data: null }));
+    bed.server.fail('v3.Order/orderRefund', { network: true, times: 1 });
+    vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const c = new OrderApplyRefundController(7, undefined, OrderRefundType.refundBalance);
+    c.setReason('原因');
+    await c.submit();
+    expect(c.reason).toBe('原因');
+    await c.submit();
+    await c.submit();
+    expectKeyKeptWhileLost(bed.server, 'v3.Order/orderRefund');
   });
 });

@@ -6,6 +6,7 @@ import type { OrderRefundType } from '@/model/order/order_refund_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { ImageModel } from '@/tools/media/media_models';
 import type { UploadBatch } from '@/tools/media/media_upload';
+import { RequestKeyOf } from '@/tools/request_key';
 import { charCount, firstChars } from '@/tools/string_extension';
 
 export const REFUND_REASON_LIMIT = 200;
@@ -27,6 +28,8 @@ export class OrderApplyRefundController extends BaseController {
   reason = '';
   images: ImageModel[] = [];
   submitting = false;
+  /** The application sent again after its answer was lost is answered as taken, not refused as a second one. */
+  private readonly applyKey = new RequestKeyOf();
 
   constructor(
     readonly orderId: number,
@@ -36,7 +39,7 @@ export class OrderApplyRefundController extends BaseController {
       ImagePickerUtils.openGallery(n),
   ) {
     super();
-    makeControllerObservable(this, { orderId: false, order: false, refundType: false });
+    makeControllerObservable(this, { orderId: false, order: false, refundType: false, applyKey: false });
   }
 
   /** The field refuses what runs past the limit (counted in characters, not UTF-16 units). */
@@ -70,10 +73,8 @@ export class OrderApplyRefundController extends BaseController {
       return;
     }
     await this.whileBusy('submitting', async () => {
-      const a = await this.readPost(
-        this.refundType.path,
-        refundBody(this.orderId, this.reason, this.images),
-        () => null,
+      const a = await this.applyKey.send(refundBody(this.orderId, this.reason, this.images), (keyed) =>
+        this.readPost(this.refundType.path, keyed, () => null),
       );
       if (!a.ok) return;
       this.feedback.toast('退款申请提交成功');

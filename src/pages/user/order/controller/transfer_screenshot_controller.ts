@@ -7,6 +7,7 @@ import { UserInfoCertificateModel } from '@/model/p_user_info_model';
 import { Http } from '@/network/http';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
+import { RequestKeyOf } from '@/tools/request_key';
 import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
 import type { TransferScreenshotArgs } from '../my_order_pages';
@@ -48,6 +49,8 @@ export class TransferScreenshotController extends BaseController {
   /** Uploads started so far: each picture's number among them is its place in the grid. */
   private started = 0;
   private readonly startedAs = new WeakMap<UserInfoCertificateModel, number>();
+  /** The proof sent again after its answer was lost is answered as taken, not refused as in review. */
+  private readonly proofKey = new RequestKeyOf();
 
   constructor(
     readonly args: TransferScreenshotArgs,
@@ -56,7 +59,7 @@ export class TransferScreenshotController extends BaseController {
     private readonly upload: PictureUpload = (name, bytes) => uploader.file(name, bytes),
   ) {
     super();
-    makeControllerObservable(this, { args: false, started: false, startedAs: false });
+    makeControllerObservable(this, { args: false, started: false, startedAs: false, proofKey: false });
   }
 
   get pictures(): UserInfoCertificateModel[] {
@@ -153,7 +156,9 @@ export class TransferScreenshotController extends BaseController {
     }
     await this.whileBusy('submitting', async () => {
       const { path, body } = voucherRequest(this.args, ids);
-      const a = await this.readPost(path, body, () => null, { showLoad: true });
+      const a = await this.proofKey.send(body, (keyed) =>
+        this.readPost(path, keyed, () => null, { showLoad: true }),
+      );
       if (!a.ok) return;
       const detail = registry.find(MyOrderDetailController, String(this.args.orderId));
       if (detail) runInAction(() => (detail.refreshOnReturn = true));

@@ -74,6 +74,7 @@ export class EditUserController extends BaseController {
     if (applicant.typeId === 1) this.rows.pop();
     makeControllerObservable(this, {
       mode: false,
+      addKey: false,
       applicant: observable.ref,
       rows: observable.shallow,
       relationOptions: observable.ref,
@@ -82,7 +83,6 @@ export class EditUserController extends BaseController {
       chosenJob: observable.ref,
       chosenRelation: observable.ref,
       pendingFront: observable.ref,
-      addKey: false,
     });
   }
 

@@ -3,6 +3,7 @@ import type { HttpTransport } from '@/base/base_controller';
 import { envelope, fakeTransportEachTest, flush, type FakeTransport } from '@/base/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { PCourseCommentBarController } from './p_video_detail_comment_controller';
+import { withoutKey } from '@/network/testing/request_keys';
 
 const transport = fakeTransportEachTest();
 
@@ -29,7 +30,7 @@ describe('PCourseCommentBarController', () => {
     bar.setText(' 讲得清楚 ');
     void bar.sendComment();
     void bar.sendComment();
-    expect(t.calls.map((c) => [c.path, c.data])).toEqual([
+    expect(t.calls.map((c) => [c.path, withoutKey(c.data)])).toEqual([
       ['train.Course/addCourseComment', { course_id: 920003, content: '讲得清楚' }],
     ]);
     t.pending.answer(envelope(null, 400, '评论内容为1到50个字'));

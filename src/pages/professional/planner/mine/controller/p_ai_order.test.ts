@@ -16,6 +16,7 @@ import {
   PRefusalVisaRefundController,
 } from './p_refusal_visa_refund_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
+import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
 
 const order = (json: Record<string, unknown>) => AiVisaOrderItemModel.fromJson(json);
 
@@ -233,11 +234,23 @@ describe('AI order controllers', () => {
     const pop = vi.spyOn(navigator, 'pop');
     await c.submit();
     expect(ask).toHaveBeenCalledWith('确认退款￥399.50？');
-    expect(sent('OrderAi/aiOrderRefund')[0].body).toEqual({
+    expect(withoutKey(sent('OrderAi/aiOrderRefund')[0].body)).toEqual({
       order_id: 5,
       refund_reason: '材料不符',
       other_detail: [{ name: '使馆签证费', amount: 10050 }],
     });
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('sends a refusal refund whose answer was lost again under its key; the next one takes a new key', async () => {
+    const c = new PRefusalVisaRefundController(5, order({ order_id: 5, price: 50000 }));
+    c.setReason('材料不符');
+    server.on('POST', 'OrderAi/aiOrderRefund', () => ok({ refund_status: '1' }));
+    server.fail('OrderAi/aiOrderRefund', { network: true, times: 1 });
+    vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    await c.submit();
+    await c.submit();
+    await c.submit();
+    expectKeyKeptWhileLost(server, 'OrderAi/aiOrderRefund');
   });
 });

@@ -7,6 +7,7 @@ import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_mo
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap } from '@/tools/json_read';
 import { parseYuanToFen } from '@/tools/money';
+import { RequestKeyOf } from '@/tools/request_key';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { firstChars } from '@/tools/string_extension';
 
@@ -62,6 +63,8 @@ export class PRefusalVisaRefundController extends BaseController {
   totalChargeback = 0;
   refundAmount: number;
   submitting = false;
+  /** The refund sent again after its answer was lost is answered as taken, not refused by the state it left. */
+  private readonly refundKey = new RequestKeyOf();
 
   constructor(
     readonly orderId: number,
@@ -71,7 +74,7 @@ export class PRefusalVisaRefundController extends BaseController {
   ) {
     super();
     this.refundAmount = order.price ?? 0;
-    makeControllerObservable(this, { rows: observable.shallow, order: false });
+    makeControllerObservable(this, { rows: observable.shallow, order: false, refundKey: false });
   }
 
   setName(index: number, text: string): void {
@@ -126,11 +129,11 @@ export class PRefusalVisaRefundController extends BaseController {
 
   async orderRefund(): Promise<void> {
     this.submitting = true;
-    const answer = await this.readPost(
-      'OrderAi/aiOrderRefund',
+    const answer = await this.refundKey.send(
       { order_id: this.orderId, refund_reason: this.reason, other_detail: deductionBody(this.rows) },
-      // "refund_status" is read as text, whether it comes as a number or a text.
-      (d) => String(asJsonMap(d).refund_status ?? ''),
+      (keyed) =>
+        // "refund_status" is read as text, whether it comes as a number or a text.
+        this.readPost('OrderAi/aiOrderRefund', keyed, (d) => String(asJsonMap(d).refund_status ?? '')),
     );
     this.finish();
     if (answer.ok && answer.data === '1' && !this.isClosed) navigator.pop(true);
