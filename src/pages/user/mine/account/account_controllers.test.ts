@@ -505,7 +505,6 @@ describe('FeedBackController', () => {
       describe: '闪退',
       imgs: [501, 502],
       video: 503,
-      request_key: expect.any(String),
     });
   });
 
