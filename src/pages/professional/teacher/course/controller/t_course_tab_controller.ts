@@ -28,7 +28,10 @@ export class TCourseTabController extends BaseListController<ProductList> {
   override readonly limit = 10;
   status = '';
   filterLabel = '筛选';
+  /** The search box's text; typing alone starts no search. */
   keyword = '';
+  /** The text of the search the rows came from: their next pages and reloads are of it. */
+  private searched = '';
   /** The filter panel's choice before "确定"; null while the panel is closed. */
   pendingStatus: string | null = null;
   private shelving = new Set<number>();
@@ -90,7 +93,7 @@ export class TCourseTabController extends BaseListController<ProductList> {
       status: this.status,
       product_type: '4',
       course_form: this.courseForm,
-      keyword: this.keyword,
+      keyword: this.searched,
     };
   }
 
@@ -133,8 +136,12 @@ export class TCourseTabController extends BaseListController<ProductList> {
     if (answer.ok && current()) this.setReloaded(answer.data, held, asked);
   }
 
-  /** A new first page (a filter, a search, a pull) drops a reload of the list it replaces. */
+  /**
+   * A new first page (a filter, a search, a pull) searches the box's text, and drops a reload of the
+   * list it replaces.
+   */
   override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.searched = this.keyword;
     this.beginRead(CURRENT_READ);
     return super.refreshData(opts);
   }
