@@ -20,6 +20,8 @@ export function filterLabelOf(status: string): string {
   return { '1': '已上架', '2': '已下架', '3': '已完结' }[status] ?? '筛选';
 }
 
+export const STILL_RUNNING_TEXT = '课程进行中，暂不能下架';
+
 /** The read key of a reload of everything loaded so far. */
 const CURRENT_READ = 'current';
 
@@ -99,6 +101,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
 
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
     return this.getPage('course/mylist', this.query(page, this.limit), readCourses, showLoad);
+  }
+
+  /** A live or mixed course between its start and its end stays on the shelf: the tap says so. */
+  sayStillRunning(): void {
+    this.feedback.toast(STILL_RUNNING_TEXT);
   }
 
   /** Puts a course on the shelf (1) or takes it off (0); one request per course at a time. */
