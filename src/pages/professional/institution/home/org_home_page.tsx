@@ -22,6 +22,7 @@ import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subsc
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 import { ProBanners } from '@/pages/professional/account/pro_banners';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -193,7 +194,9 @@ function InviteCard({ r }: { r: Invite }): ReactElement {
   return (
     <div className="ohome-invite" role="listitem">
       <div className="ohome-invite__head">
-        <img className="ohome-invite__avatar" src={r.text('avatar_url') ?? ''} alt="" />
+        <span className="ohome-invite__avatar">
+          <AvatarImage src={r.text('avatar_url')} />
+        </span>
         <span className="ohome-invite__name">{r.text('nickname') ?? ''}</span>
         <span className={`ohome-invite__tag${ordered ? ' ohome-invite__tag--done' : ''}`}>
           {tr(ordered ? '已成单' : '未成单')}

@@ -5,9 +5,11 @@ import { definePage, type PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { ok } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
 import { systemBrowser } from '@/platform/browser';
 import { TCourseDetailPage } from './t_course_detail_page';
 import { TCourseEditPage } from './t_course_edit_page';
+import { TCourseTabPage } from './t_course_tab_page';
 
 const server = pageTestEnvEachTest();
 
@@ -51,4 +53,15 @@ it.each<[string, string, boolean]>([
   // A video that may play is put on its element again; one that may not stays failed.
   expect(within(header).queryByTestId('custom-video-player') !== null).toBe(fails);
   expect(within(header).queryByText('视频加载失败') === null).toBe(fails);
+});
+
+it('"下架" of a live course in progress says why it stays on the shelf, and asks nothing', async () => {
+  server.on('GET', 'course/mylist', () =>
+    ok({ list: [{ product_id: 8, title: '雅思直播', is_sell: 1, is_examine: 1, progress: 50 }] }),
+  );
+  render(<TCourseTabPage courseForm="2" />);
+  fireEvent.click(await screen.findByRole('button', { name: '下架' }));
+  expect(overlay.toasts).toContain('课程进行中，暂不能下架');
+  expect(screen.queryByText('是否下架该课程？')).toBeNull();
+  expect(server.requests.some((r) => r.path.endsWith('course/online'))).toBe(false);
 });

@@ -24,10 +24,11 @@ function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }
       <button
         type="button"
         className={`tcourse-status hit-area${active ? '' : ' tcourse-status--off'}`}
-        disabled={!active}
         onClick={(e) => {
           stop(e);
-          showCustomDialog('下架课程', '是否下架该课程？', () => void c.onlineCourseData(id, 0));
+          // A grey "下架" says why the course stays on the shelf instead of doing nothing.
+          if (!active) c.sayStillRunning();
+          else showCustomDialog('下架课程', '是否下架该课程？', () => void c.onlineCourseData(id, 0));
         }}
       >
         {tr('下架')}

@@ -57,6 +57,15 @@ describe('the card photo', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it('a card read after the photo page was left answers nothing, so the page gone back to is not closed', async () => {
+    let answer: (res: { status: number; data: unknown }) => void = () => {};
+    const c = new OrgIdentityBankCardController(() => new Promise((done) => (answer = done)));
+    const card = c.commitImage(new Blob(['x']));
+    c.onClose();
+    answer({ status: 200, data: { code: 200, msg: '', data: { code: 1, data: READ } } });
+    expect(await card).toBeNull();
+  });
+
   it.each([
     ['招商银行(借记卡)', '招商银行'],
     ['工商银行', '工商银行'],

@@ -19,7 +19,7 @@ export class OrgIdentityBankCardController extends BaseController {
 
   /**
    * Uploads the photo as taken and answers what was read, or null when the card was not read (its reason
-   * toasted) or the request failed (the client has shown why).
+   * toasted), the request failed (the client has shown why) or the page closed meanwhile.
    */
   async commitImage(picture: Blob): Promise<OrgIdentityCardModel | null> {
     this.feedback.showLoading();
@@ -31,6 +31,9 @@ export class OrgIdentityBankCardController extends BaseController {
     } finally {
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
     }
+    // Left while the reader worked: the page it answers to is gone, and the one now shown is not its caller
+    // waiting for a card (its pop would close the add page with what was typed there).
+    if (this.isClosed) return null;
     const answer = readAnswer(res, (d) => {
       const inner = asJsonMap(d, 'the card reading');
       return { code: optInt(inner, 'code'), data: inner.data };

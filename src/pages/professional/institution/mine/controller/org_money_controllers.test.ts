@@ -10,6 +10,7 @@ import { OrgChooseBankController } from './org_choose_bank_controller';
 import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
 import { ok } from '@/network/testing/fake_transport';
+import { overlay } from '@/network/testing/fake_overlay';
 
 const server = onlineServerEachTest({ token: 'T' });
 
@@ -86,6 +87,19 @@ describe('withdrawing', () => {
     const sent = server.requestsTo('UserCenter/withdraw');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatchObject({ card_id: 7, amount: 29 });
+  });
+
+  it.each([
+    ['nothing typed', '', '请输入提现金额'],
+    ['more than the withdrawable amount', '100.01', '输入金额大于余额，请重新输入提现金额'],
+    ['a zero amount', '0.00', '输入的金额必须大于零'],
+  ])('the grey "提现" with %s says why it sends nothing', async (_, typed, toast) => {
+    const c = await ready();
+    c.setAmount(typed);
+    expect(c.submit).toBe(false);
+    expect(await c.onWithdraw()).toBe(false);
+    expect(overlay.toasts).toContain(toast);
+    expect(server.requestsTo('UserCenter/withdraw')).toHaveLength(0);
   });
 
   it('a retry of a lost answer keeps its key; another amount takes a new one', async () => {

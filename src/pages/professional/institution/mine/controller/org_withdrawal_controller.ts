@@ -149,10 +149,13 @@ export class OrgWithdrawalController extends BaseController {
     this.submit = this.card !== null;
   }
 
-  /** "提现": answers true when the withdrawal was accepted. A tap while one is on its way does nothing. */
-  /** "提现": checks the typed amount, then `commitWithdraw`; `onSuccess` runs once the server took it. */
+  /**
+   * "提现": checks the typed amount, then `commitWithdraw`; `onSuccess` runs once the server took it, and
+   * the answer is true then. A tap while one is on its way does nothing; the grey button (the submit
+   * flag off) says what stops it rather than doing nothing.
+   */
   async onWithdraw(onSuccess: () => void = () => undefined): Promise<boolean> {
-    if (!this.submit || this.committing) return false;
+    if (this.committing) return false;
     if (this.amountText === '') {
       this.feedback.toast('请输入提现金额');
       return false;

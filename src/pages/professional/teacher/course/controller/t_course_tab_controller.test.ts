@@ -30,8 +30,9 @@ describe('teacher course lists', () => {
     const c = new TCourseTabController('2');
     registry.put(c);
     await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    c.changeKeyword('雅思');
+    await c.refreshData();
     await c.loadMoreData();
-    c.keyword = '雅思';
     const heard: string[] = [];
     SPUtil.instance().eventBus.on('text', (e) => heard.push(String(e.data)));
     const lists = () => server.requests.filter((r) => r.path.endsWith('course/mylist'));
@@ -41,6 +42,26 @@ describe('teacher course lists', () => {
     const reload = lists().at(-1)!;
     expect(reload.query).toMatchObject({ page: '1', limit: '20', keyword: '雅思', course_form: '2' });
     expect(heard).toEqual(['2']);
+  });
+
+  it('a next page and a shelf reload are of the search shown: text typed without searching is not sent', async () => {
+    const c = new TCourseTabController('1');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    c.changeKeyword('雅思');
+    await c.refreshData();
+    c.changeKeyword('托福');
+    await c.loadMoreData();
+    await c.onlineCourseData(3, 0);
+    await server.settle();
+    const asked = server.requests.filter((r) => r.path.endsWith('course/mylist')).slice(-2);
+    expect(asked.map((r) => [r.query.page, r.query.keyword])).toEqual([
+      ['2', '雅思'],
+      ['1', '雅思'],
+    ]);
+    // A search takes the box's text.
+    await c.refreshData();
+    expect(server.requests.at(-1)?.query.keyword).toBe('托福');
   });
 
   it('a reload after a shelf change answering after a next page keeps that page, so none is skipped', async () => {

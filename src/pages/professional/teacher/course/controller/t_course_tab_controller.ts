@@ -20,6 +20,8 @@ export function filterLabelOf(status: string): string {
   return { '1': '已上架', '2': '已下架', '3': '已完结' }[status] ?? '筛选';
 }
 
+export const STILL_RUNNING_TEXT = '课程进行中，暂不能下架';
+
 /** The read key of a reload of everything loaded so far. */
 const CURRENT_READ = 'current';
 
@@ -28,7 +30,10 @@ export class TCourseTabController extends BaseListController<ProductList> {
   override readonly limit = 10;
   status = '';
   filterLabel = '筛选';
+  /** The search box's text; typing alone starts no search. */
   keyword = '';
+  /** The text of the search the rows came from: their next pages and reloads are of it. */
+  private searched = '';
   /** The filter panel's choice before "确定"; null while the panel is closed. */
   pendingStatus: string | null = null;
   private shelving = new Set<number>();
@@ -90,12 +95,17 @@ export class TCourseTabController extends BaseListController<ProductList> {
       status: this.status,
       product_type: '4',
       course_form: this.courseForm,
-      keyword: this.keyword,
+      keyword: this.searched,
     };
   }
 
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
     return this.getPage('course/mylist', this.query(page, this.limit), readCourses, showLoad);
+  }
+
+  /** A live or mixed course between its start and its end stays on the shelf: the tap says so. */
+  sayStillRunning(): void {
+    this.feedback.toast(STILL_RUNNING_TEXT);
   }
 
   /** Puts a course on the shelf (1) or takes it off (0); one request per course at a time. */
@@ -133,8 +143,12 @@ export class TCourseTabController extends BaseListController<ProductList> {
     if (answer.ok && current()) this.setReloaded(answer.data, held, asked);
   }
 
-  /** A new first page (a filter, a search, a pull) drops a reload of the list it replaces. */
+  /**
+   * A new first page (a filter, a search, a pull) searches the box's text, and drops a reload of the
+   * list it replaces.
+   */
   override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.searched = this.keyword;
     this.beginRead(CURRENT_READ);
     return super.refreshData(opts);
   }

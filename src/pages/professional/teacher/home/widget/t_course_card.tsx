@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
+import { ImageNetwork } from '@/tools/image_network';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
 import '@/pages/widget/cover_frame.css';
 import '../t_home_page.css';
@@ -37,7 +38,7 @@ export const TCourseCard = observer(function TCourseCard({
         }
       />
       <div className="cover-frame tcourse-card__cover">
-        <img src={m.coverImg ?? ''} alt="" />
+        <ImageNetwork src={m.coverImg ?? ''} width="100%" height="100%" fit="cover" loadingType="product" />
         <span className="cover-frame__foot tcourse-card__learned">
           {trArgs('已有%s人学习', [String(m.learned ?? 0)])}
         </span>
