@@ -336,7 +336,11 @@ function saveFormGroup(ctx: Ctx): Envelope {
   const b = ctx.body;
   const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
   if (!o) return fail(404, '订单不存在');
-  if (o.status !== 0 || o.schedule_type !== 'working') return fail(400, '当前步骤不可保存申请表');
+  // The form stays open under the fee and the confirmation: until the application is submitted a group
+  // saved from it again is kept, and the order stays at the step it has reached.
+  const reached = o.schedule_type === 'service_charge' || o.schedule_type === 'confirm_signature';
+  if (o.status !== 0 || (o.schedule_type !== 'working' && !reached))
+    return fail(400, '当前步骤不可保存申请表');
   const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);
   const memberUserId = readInt(b.member_user_id, -1);
   const index = people.indexOf(memberUserId);
@@ -356,6 +360,8 @@ function saveFormGroup(ctx: Ctx): Envelope {
     )
     .run(o.renewal_id, memberUserId, groups[groupIndex], JSON.stringify(b.answer));
   const done = lastGroup && lastApplicant;
+  // The last group leads on to the step reached again: the fee while it is unpaid, else the confirmation.
+  if (reached) return ok({ is_to_pay: done && o.schedule_type === 'service_charge' ? o.is_to_pay : 0 });
   ctx.db
     .prepare(
       'UPDATE ai_orders SET member_schedule = ?, question_group_schedule = ?, schedule_type = ? WHERE renewal_id = ?',
