@@ -331,14 +331,34 @@ export function register(api: RouteApi): void {
   );
 }
 
+/** The steps of an order before its application is submitted, in the order it passes them. */
+const STEPS = [
+  'inventory',
+  'replenish_materials',
+  'replenish_materials_pay',
+  'template_material',
+  'supplement_material',
+  'working',
+  'service_charge',
+  'confirm_signature',
+];
+
+/**
+ * Whether the order, not yet submitted, has gone on past `step`: the page of that step stays open under
+ * the later ones, and a group saved again from it is kept while the order stays where it is.
+ */
+export function passedStep(o: AiOrderRow, step: string): boolean {
+  const from = STEPS.indexOf(step);
+  return o.status === 0 && from >= 0 && STEPS.indexOf(o.schedule_type) > from;
+}
+
 /** One group of one applicant's application form, saved; the last group moves the order on. */
 function saveFormGroup(ctx: Ctx): Envelope {
   const b = ctx.body;
   const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
   if (!o) return fail(404, '订单不存在');
-  // The form stays open under the fee and the confirmation: until the application is submitted a group
-  // saved from it again is kept, and the order stays at the step it has reached.
-  const reached = o.schedule_type === 'service_charge' || o.schedule_type === 'confirm_signature';
+  // The form stays open under the fee and the confirmation.
+  const reached = passedStep(o, 'working');
   if (o.status !== 0 || (o.schedule_type !== 'working' && !reached))
     return fail(400, '当前步骤不可保存申请表');
   const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);
