@@ -322,8 +322,8 @@ export function register(api: RouteApi): void {
     return ok({ question_list });
   });
 
-  // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
-  // group has moved the order on, and would be refused the second time.
+  // A group sent again under its key (a retry after a lost answer) answers as it was answered, whatever
+  // step the last group has moved the order on to since.
   api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) =>
     answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, key: ctx.body.request_key }, () =>
       saveFormGroup(ctx),

@@ -229,7 +229,7 @@ export function registerStepForms(api: RouteApi): void {
   api.get('v2.AiResources/get_supplement_material', { auth: 'member' }, groupsOf('supplement'));
 
   // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
-  // applicant's has moved the order on, and would be refused the second time.
+  // applicant's has moved the order on, and the basic materials are not saved again once left.
   const once = (scope: string, ctx: Ctx, save: () => Envelope) =>
     answerOnce(ctx.db, { scope, caller: ctx.identity, key: ctx.body.request_key }, () => guarded(save));
   api.post('v2.AiResources/save_increment_services', { auth: 'member' }, (ctx) =>
