@@ -233,9 +233,17 @@ test('the "working" form refuses an empty answer, saves each group and keeps ans
   await fillText('工作单位名称', '已退休');
   await form.getByRole('button', { name: '下一步' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaFinalPayPage');
-  expect(
-    withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM ai_form_answers WHERE renewal_id = 5007').get()),
-  ).toEqual({ n: 6 });
+  // Back from the fee to the form left under it: a corrected last group is kept and leads on again.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
+  await fillText('工作单位名称', '已退休（教师）');
+  await form.getByRole('button', { name: '下一步' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaFinalPayPage');
+  const answers = withDb((db) =>
+    db.prepare('SELECT answer FROM ai_form_answers WHERE renewal_id = 5007').all(),
+  ) as { answer: string }[];
+  expect(answers).toHaveLength(6);
+  expect(answers.filter((a) => a.answer.includes('已退休（教师）'))).toHaveLength(1);
 });
 
 test('a save lost to the network keeps the group and its answer; the next "下一步" saves it', async ({

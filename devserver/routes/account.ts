@@ -17,7 +17,7 @@ import { firstChars } from '../core';
 import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
-import { deleteApplicant, isCardId } from './applicant_records';
+import { deleteApplicantOnce, isCardId } from './applicant_records';
 
 export { isCardId };
 import { relationIdOf } from './member_user';
@@ -374,7 +374,7 @@ function registerFamily(api: RouteApi): void {
   });
 
   api.post('v1.AI/delUser', { auth: 'member' }, (ctx) =>
-    deleteApplicant(ctx, readInt(ctx.input.user_id, -1)),
+    deleteApplicantOnce(ctx, readInt(ctx.input.user_id, -1)),
   );
 }
 

@@ -86,6 +86,51 @@ describe('AI visa order routes', () => {
     expect([again.code, again.data.is_to_pay]).toEqual([200, 1]);
   });
 
+  // The form page stays under the fee and the confirmation: going back to it and on again keeps the
+  // corrected answers and leads to the step reached, without moving the order.
+  it.each<[string, number]>([
+    ['service_charge', 1],
+    ['confirm_signature', 0],
+  ])('a form saved again at %s is kept and leads on there', async (step, toPay) => {
+    const db = t.server.db;
+    const order = () =>
+      db
+        .prepare(
+          'SELECT schedule_type, member_schedule, question_group_schedule FROM ai_orders WHERE renewal_id = ?',
+        )
+        .get(WORKING_RENEWAL_ID);
+    const reached = (type: string, status: number) =>
+      db
+        .prepare('UPDATE ai_orders SET schedule_type = ?, status = ? WHERE renewal_id = ?')
+        .run(type, status, WORKING_RENEWAL_ID);
+    const { schedule_type: was } = order() as { schedule_type: string };
+    reached(step, 0);
+    const before = order();
+    const edited = [{ mq_id: 102005, answer: `改正 ${step}`, question_id: 1, parent_id: 0 }];
+    const last = await save({ group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: edited });
+    const first = await save({
+      group_id: 1,
+      member_user_id: '101',
+      type: 2,
+      is_last: 0,
+      answer: answer(101001),
+    });
+    expect([last.code, last.data.is_to_pay, first.code, first.data.is_to_pay]).toEqual([200, toPay, 200, 0]);
+    expect(order()).toEqual(before);
+    const kept = db
+      .prepare(
+        'SELECT answer FROM ai_form_answers WHERE renewal_id = ? AND member_user_id = 102 AND group_id = 3',
+      )
+      .get(WORKING_RENEWAL_ID) as { answer: string };
+    expect(JSON.parse(kept.answer)).toEqual(edited);
+    // Once submitted the form is final.
+    reached(step, 2);
+    expect(
+      (await save({ group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: edited })).msg,
+    ).toBe('当前步骤不可保存申请表');
+    reached(was, 0);
+  });
+
   it('refuses an order naming one applicant twice with a clear answer, and makes no order', async () => {
     const before = t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get();
     const r = await asMember(1).post('v2.AiResources/createOrder', {

@@ -322,8 +322,8 @@ export function register(api: RouteApi): void {
     return ok({ question_list });
   });
 
-  // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
-  // group has moved the order on, and would be refused the second time.
+  // A group sent again under its key (a retry after a lost answer) answers as it was answered, whatever
+  // step the last group has moved the order on to since.
   api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) =>
     answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, request: ctx.input }, () =>
       saveFormGroup(ctx),
@@ -331,12 +331,36 @@ export function register(api: RouteApi): void {
   );
 }
 
+/** The steps of an order before its application is submitted, in the order it passes them. */
+const STEPS = [
+  'inventory',
+  'replenish_materials',
+  'replenish_materials_pay',
+  'template_material',
+  'supplement_material',
+  'working',
+  'service_charge',
+  'confirm_signature',
+];
+
+/**
+ * Whether the order, not yet submitted, has gone on past `step`: the page of that step stays open under
+ * the later ones, and a group saved again from it is kept while the order stays where it is.
+ */
+export function passedStep(o: AiOrderRow, step: string): boolean {
+  const from = STEPS.indexOf(step);
+  return o.status === 0 && from >= 0 && STEPS.indexOf(o.schedule_type) > from;
+}
+
 /** One group of one applicant's application form, saved; the last group moves the order on. */
 function saveFormGroup(ctx: Ctx): Envelope {
   const b = ctx.body;
   const o = ownAiOrder(ctx, 'renewal_id', typeof b.renewal_id === 'number' ? b.renewal_id : -1);
   if (!o) return fail(404, '订单不存在');
-  if (o.status !== 0 || o.schedule_type !== 'working') return fail(400, '当前步骤不可保存申请表');
+  // The form stays open under the fee and the confirmation.
+  const reached = passedStep(o, 'working');
+  if (o.status !== 0 || (o.schedule_type !== 'working' && !reached))
+    return fail(400, '当前步骤不可保存申请表');
   const people = applicantsOf(ctx, o.renewal_id).map((p) => p.member_user_id);
   const memberUserId = readInt(b.member_user_id, -1);
   const index = people.indexOf(memberUserId);
@@ -356,6 +380,8 @@ function saveFormGroup(ctx: Ctx): Envelope {
     )
     .run(o.renewal_id, memberUserId, groups[groupIndex], JSON.stringify(b.answer));
   const done = lastGroup && lastApplicant;
+  // The last group leads on to the step reached again: the fee while it is unpaid, else the confirmation.
+  if (reached) return ok({ is_to_pay: done && o.schedule_type === 'service_charge' ? o.is_to_pay : 0 });
   ctx.db
     .prepare(
       'UPDATE ai_orders SET member_schedule = ?, question_group_schedule = ?, schedule_type = ? WHERE renewal_id = ?',

@@ -6,7 +6,7 @@ import { answerOnce, ok, readInt, type Envelope, type RouteApi } from '../core';
 import { firstChars } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
-import { OPT, question as formQuestion, type AiOrderRow } from './ai_order';
+import { OPT, passedStep, question as formQuestion, type AiOrderRow } from './ai_order';
 import { guarded, refuse } from '../core/refusal';
 import { firstOfMonthAhead } from '../core/terms_ahead';
 import {
@@ -179,7 +179,13 @@ function checkAnswers(step: StepName, applicant: number, answer: unknown): Saved
 function saveStep(ctx: Ctx, step: StepName, next: (o: AiOrderRow) => string): { o: AiOrderRow; to: string } {
   const b = ctx.body;
   const o = ownOrder(ctx, b.renewal_id);
-  if (o.status !== 0 || o.schedule_type !== STEP_TYPE[step]) refuse('当前步骤不可保存');
+  // The template and supplement pages stay open under the steps after them (the template only on an
+  // order that has one); the basic materials choose the services paid for after them, and are never
+  // changed once left.
+  const opened =
+    step === 'supplement' || (step === 'template' && stepOf(ctx.db, o.renewal_id).is_to_template === 1);
+  const reached = opened && passedStep(o, STEP_TYPE[step]);
+  if (!reached && (o.status !== 0 || o.schedule_type !== STEP_TYPE[step])) refuse('当前步骤不可保存');
   const { people, memberUserId, lastApplicant } = orderApplicant(ctx.db, o.renewal_id, b.member_user_id);
   const isLast = b.is_last === true || b.is_last === 1;
   if (isLast !== lastApplicant) refuse('参数 is_last 错误');
@@ -199,6 +205,7 @@ function saveStep(ctx: Ctx, step: StepName, next: (o: AiOrderRow) => string): { 
          ON CONFLICT (renewal_id, member_user_id, step) DO UPDATE SET answer = excluded.answer`,
       )
       .run(o.renewal_id, memberUserId, step, JSON.stringify(kept));
+    if (reached) return;
     ctx.db
       .prepare('UPDATE ai_orders SET member_schedule = ? WHERE renewal_id = ?')
       .run(memberUserId, o.renewal_id);
@@ -222,7 +229,7 @@ export function registerStepForms(api: RouteApi): void {
   api.get('v2.AiResources/get_supplement_material', { auth: 'member' }, groupsOf('supplement'));
 
   // A group sent again under its key (a retry after a lost answer) answers as it was answered: the last
-  // applicant's has moved the order on, and would be refused the second time.
+  // applicant's has moved the order on, and the basic materials are not saved again once left.
   const once = (scope: string, ctx: Ctx, save: () => Envelope) =>
     answerOnce(ctx.db, { scope, caller: ctx.identity, request: ctx.input }, () => guarded(save));
   api.post('v2.AiResources/save_increment_services', { auth: 'member' }, (ctx) =>

@@ -200,6 +200,32 @@ describe('the AI visa steps', () => {
       is_last: false,
     });
     expect(back.json!.code).toBe(400);
+    // The template and supplement pages stay under the form: a group saved again from one of them is
+    // kept, and the order stays where it is.
+    const db = t.server.db;
+    const at = () =>
+      db.prepare('SELECT schedule_type, member_schedule FROM ai_orders WHERE renewal_id = ?').get(R);
+    const was = at();
+    for (const [path, answer] of [
+      ['v2.AiResources/save_supplement_material', [{ mq_id: 102401, answer: '5 年' }]],
+      ['v2.AiResources/save_template_material', tpl(102)],
+    ] as const) {
+      const again = await me.post(path, {
+        member_user_id: '102',
+        renewal_id: R,
+        type: 1,
+        answer,
+        is_last: true,
+      });
+      expect(again.json!.code).toBe(200);
+    }
+    expect(at()).toEqual(was);
+    const supplement = db
+      .prepare(
+        "SELECT answer FROM ai_step_answers WHERE renewal_id = ? AND member_user_id = 102 AND step = 'supplement'",
+      )
+      .get(R) as { answer: string };
+    expect(supplement.answer).toContain('5 年');
 
     t.server.db.prepare("UPDATE ai_orders SET schedule_type = 'service_charge' WHERE renewal_id = ?").run(R);
     const fee = (await me.get<Json>('v2.AiResources/getObtainServiceFeeDetails', { renewal_id: R })).json!

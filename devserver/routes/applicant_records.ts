@@ -4,7 +4,7 @@
  * another route file for them.
  */
 import type Database from 'better-sqlite3';
-import { fail, ok, type Envelope, type MemberIdentity, type RouteContext } from '../core';
+import { answerOnce, fail, ok, type Envelope, type MemberIdentity, type RouteContext } from '../core';
 
 const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CARD_CHECK = '10X98765432';
@@ -38,6 +38,15 @@ export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): 
     else eraseApplicant(ctx.db, id);
   })();
   return ok(null, '删除成功');
+}
+
+/**
+ * The delete of a family list: sent again under its key (a retry after a lost answer) it answers as the
+ * first time, not "申请人不存在" for the row that first request removed.
+ */
+export function deleteApplicantOnce(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
+  const where = { scope: 'applicant_delete', caller: ctx.identity, key: ctx.query.request_key };
+  return answerOnce(ctx.db, where, () => deleteApplicant(ctx, id));
 }
 
 /** The tables and columns that refer to an applicant; names come from the schema, never a request. */

@@ -87,6 +87,29 @@ describe('applicant routes', () => {
     },
   );
 
+  // The answer of a delete can be lost: the same delete sent again is answered as the first time, while
+  // another key, or another account sending the same key, gets the refusal of a row that is gone.
+  it.each(['v2.MemberUser/delUser', 'v1.AI/delUser'])(
+    '%s answers a delete sent again under its key as the first time',
+    async (path) => {
+      const me = asMember(1);
+      const added = await me.post<{ user_id: number }>('v2.MemberUser/addUser', {
+        full_name: '周小满',
+        type_id: 5,
+      });
+      const del = (who: TestApiClient, key: string) =>
+        who.postQuery(path, { user_id: added.json!.data.user_id, request_key: `${path}:${key}` });
+      const answers = [await del(me, 'k-del'), await del(me, 'k-del'), await del(asMember(2), 'k-del')];
+      answers.push(await del(me, 'k-del-2'));
+      expect(answers.map((a) => [a.json!.code, a.json!.msg])).toEqual([
+        [200, '删除成功'],
+        [200, '删除成功'],
+        [403, '申请人不存在'],
+        [403, '申请人不存在'],
+      ]);
+    },
+  );
+
   it('serves the materials of an own order only', async () => {
     const me = asMember(1);
     const created = (

@@ -2,7 +2,7 @@
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
 import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, type RouteApi } from '../core';
-import { deleteApplicant } from './applicant_records';
+import { deleteApplicantOnce } from './applicant_records';
 import { relationIdOf } from './member_user';
 import { ownsAiOrder, ownsApplicant } from '../domain/ownership';
 import { LinkSigner } from '../core/link_signer';
@@ -162,7 +162,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('v2.MemberUser/delUser', { auth: 'member' }, (ctx) =>
-    deleteApplicant(ctx, readInt(ctx.query.user_id, -1)),
+    deleteApplicantOnce(ctx, readInt(ctx.query.user_id, -1)),
   );
 
   api.get('v3.Order/microApplyInfo', { auth: 'member' }, (ctx) => {

@@ -60,8 +60,8 @@ export class AiVisaNewApplicationController extends BaseController {
   /** True while a save is on its way: a second tap sends nothing. */
   saving = false;
   /**
-   * A group sent again after its answer was lost is the same save: the last group of the last applicant
-   * has moved the order to its next step, and would be refused the second time.
+   * A group sent again after its answer was lost is the same save: the server answers it as the first
+   * time, although the last group of the last applicant has moved the order to its next step.
    */
   private readonly saveKey = new RequestKeyOf();
 

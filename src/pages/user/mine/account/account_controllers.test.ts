@@ -8,6 +8,7 @@ import type { BaseController } from '@/base/base_controller';
 import { playFirstLoad, type FirstLoadCase } from '@/base/testing/first_load';
 import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
@@ -253,8 +254,23 @@ describe('MyFamilyMembersController', () => {
     await c.deleteUserModel(c.memberList[0]);
     expect(server.requestsTo('v1.AI/delUser')).toHaveLength(0);
     await c.deleteUserModel(c.memberList[1]);
-    expect(server.requestsTo('v1.AI/delUser')[0].query).toEqual({ user_id: '2' });
+    expect(server.requestsTo('v1.AI/delUser')[0].query).toEqual({
+      user_id: '2',
+      request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/),
+    });
     expect(c.memberList.map((u) => u.memberUserId)).toEqual([1, 3]);
+  });
+
+  it('a member deleted again after the answer was lost goes under the same key and leaves the list', async () => {
+    server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
+    server.on('POST', 'v1.AI/delUser', () => ok(null));
+    const c = registry.put(new MyFamilyMembersController());
+    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
+    server.fail('v1.AI/delUser', { network: true, times: 1 });
+    const [, second, third] = c.memberList;
+    for (const user of [second, second, third]) await c.deleteUserModel(user);
+    expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
+    expectKeyKeptWhileLost(server, 'v1.AI/delUser');
   });
 });
 

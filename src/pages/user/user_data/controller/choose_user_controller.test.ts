@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { openMaterialsStep } from '@/pages/services/ai_visa_order_create';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import '../user_data_pages';
@@ -72,11 +73,25 @@ describe('ChooseUserController', () => {
     c.onTapUser(spouse, 3);
     await c.deleteUserModel(spouse);
     const [sent] = server.requestsTo('v2.MemberUser/delUser');
-    expect([sent.query, sent.body]).toEqual([{ user_id: String(spouse.memberUserId) }, {}]);
+    expect([sent.query, sent.body]).toEqual([
+      { user_id: String(spouse.memberUserId), request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/) },
+      {},
+    ]);
     expect(c.selectNum).toBe(0);
     expect(c.selectedApplicants).toEqual([]);
     expect(c.applicants.map((u) => u.typeName)).not.toContain('配偶');
     expect(Object.values(selectable(c)).every(Boolean)).toBe(true);
+  });
+
+  it('a deletion sent again after its answer was lost goes under the same key and removes the row', async () => {
+    await start();
+    const c = await chooser();
+    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    const [spouse, father] = [byName(c, '配偶'), byName(c, '父亲')];
+    for (const user of [spouse, spouse, father]) await c.deleteUserModel(user);
+    expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
+    expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
   });
 
   it('never deletes the holder, and a refused deletion keeps the list', async () => {

@@ -7,6 +7,7 @@ import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { RequestKeyOf } from '@/tools/request_key';
 import { codeForTap } from '@/tools/fetched_code';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
 import { trArgs } from '@/Internationalization/translate';
@@ -58,6 +59,8 @@ export class ChooseUserController extends BaseController {
   /** Bumped on every change of a record's local flags, so the cards redraw. */
   revision = 0;
   private pageIndex = 0;
+  /** A delete sent again after its answer was lost is the same delete: the server answers it as it did. */
+  private readonly deleteKey = new RequestKeyOf();
 
   constructor(
     readonly type: ChooseUserType,
@@ -67,6 +70,7 @@ export class ChooseUserController extends BaseController {
     makeControllerObservable(this, {
       applicants: observable.shallow,
       selectedApplicants: observable.shallow,
+      deleteKey: false,
     });
   }
 
@@ -273,10 +277,8 @@ export class ChooseUserController extends BaseController {
   /** Deletes an applicant (never the holder); it leaves the list, the selection and the count. */
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.isHolder) return;
-    const answer = await this.readPostQuery(
-      'v2.MemberUser/delUser',
-      { user_id: user.memberUserId ?? 0 },
-      () => null,
+    const answer = await this.deleteKey.send({ user_id: user.memberUserId ?? 0 }, (query) =>
+      this.readPostQuery('v2.MemberUser/delUser', query, () => null),
     );
     if (!answer.ok || this.isClosed) return;
     runInAction(() => {

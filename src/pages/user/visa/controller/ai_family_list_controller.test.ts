@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
+import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MySelf } from '../model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
@@ -74,11 +75,26 @@ describe('AiFamilyListController', () => {
     void c.deleteUserModel(3, 2);
     await vi.waitFor(() => expect(server.requestsTo('v2.MemberUser/delUser')).toHaveLength(1));
     const [sent] = server.requestsTo('v2.MemberUser/delUser');
-    expect([sent.query, sent.body]).toEqual([{ user_id: '3' }, {}]);
+    expect([sent.query, sent.body]).toEqual([
+      { user_id: '3', request_key: expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/) },
+      {},
+    ]);
     answer({ code: 200, msg: '', data: null });
     await vi.waitFor(() => expect(c.list).toHaveLength(4));
     expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 4, 5]);
     expect(server.requestsTo('v2.MemberUser/usersFamily')).toHaveLength(1);
+  });
+
+  it('a deletion sent again after its answer was lost goes under the same key and removes the row', async () => {
+    const c = await open();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    await c.deleteUserModel(3, 2);
+    expect(c.list).toHaveLength(5);
+    await c.deleteUserModel(3, 2);
+    await c.deleteUserModel(4, 2);
+    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
+    expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
   });
 
   it('a refused deletion keeps the row', async () => {

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonList } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { MySelf } from '../model/new_ai_home_model';
 
 function readFamily(data: unknown): MySelf[] {
@@ -12,10 +13,16 @@ export class AiFamilyListController extends BaseController {
   list: MySelf[] = [];
   /** Ids being deleted: another tap on their "确定" sends nothing. */
   deleting = new Set<number>();
+  /** A delete sent again after its answer was lost is the same delete: the server answers it as it did. */
+  private readonly deleteKey = new RequestKeyOf();
 
   constructor() {
     super();
-    makeControllerObservable(this, { list: observable.shallow, deleting: observable.shallow });
+    makeControllerObservable(this, {
+      list: observable.shallow,
+      deleting: observable.shallow,
+      deleteKey: false,
+    });
   }
 
   override onInit(): void {
@@ -43,7 +50,9 @@ export class AiFamilyListController extends BaseController {
   async deleteUserModel(id: number, index: number): Promise<void> {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
-    const answer = await this.readPostQuery('v2.MemberUser/delUser', { user_id: id }, () => null);
+    const answer = await this.deleteKey.send({ user_id: id }, (query) =>
+      this.readPostQuery('v2.MemberUser/delUser', query, () => null),
+    );
     runInAction(() => {
       this.deleting.delete(id);
       if (!answer.ok || this.isClosed) return;
