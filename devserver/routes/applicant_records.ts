@@ -45,7 +45,7 @@ export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): 
  * first time, not "申请人不存在" for the row that first request removed.
  */
 export function deleteApplicantOnce(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
-  const where = { scope: 'applicant_delete', caller: ctx.identity, key: ctx.query.request_key };
+  const where = { scope: 'applicant_delete', caller: ctx.identity, request: ctx.input };
   return answerOnce(ctx.db, where, () => deleteApplicant(ctx, id));
 }
 

@@ -8,7 +8,6 @@ import type { BaseController } from '@/base/base_controller';
 import { playFirstLoad, type FirstLoadCase } from '@/base/testing/first_load';
 import { playOlderAnswerLast } from '@/base/testing/held_answer';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
