@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -162,6 +163,34 @@ describe('AccountSafeController', () => {
     expect([c.isBindWechat, SPUtil.instance().userInfoModel?.bind?.wechat]).toEqual([true, true]);
     expect(overlay.toasts).toContain('绑定成功！');
   });
+
+  it.each([
+    ['emergency', '/EmergencyLinkerPage', 'hasEmergencyContact', 'emergencyContact'],
+    ['guardian', '/GuardianPage', 'hasGuardian', 'agent'],
+  ] as const)(
+    'a %s contact saved shows set even when the record cannot be read again; a form left unsaved changes nothing',
+    async (kind, route, flag, part) => {
+      server.fail('Member/info', { status: 502 });
+      SPUtil.instance().userInfoModel = UserInfoModel.fromJson({ bind: { phone: true } });
+      const c = registry.put(new AccountSafeController(fakeSdk()));
+      const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValueOnce(undefined);
+      onTestFinished(() => push.mockRestore());
+      await c.editContact(kind);
+      expect([c[flag], server.requestsTo('Member/info')]).toEqual([false, []]);
+      push.mockResolvedValueOnce(true);
+      await c.editContact(kind);
+      expect(push.mock.calls).toEqual([
+        [route, { hasData: '0' }],
+        [route, { hasData: '0' }],
+      ]);
+      expect(server.requestsTo('Member/info')).toHaveLength(1);
+      expect([c[flag], SPUtil.instance().userInfoModel?.[part] !== undefined]).toEqual([true, true]);
+      // Opened again, the form loads the stored contact.
+      push.mockResolvedValueOnce(undefined);
+      await c.editContact(kind);
+      expect(push).toHaveBeenLastCalledWith(route, { hasData: '1' });
+    },
+  );
 
   it('a refused unbinding keeps the binding; a taken one clears it in the session too', async () => {
     const c = registry.put(new AccountSafeController(fakeSdk()));
