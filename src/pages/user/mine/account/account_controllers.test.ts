@@ -587,22 +587,48 @@ describe('FeedBackController', () => {
       { options: [], describe: '闪退', imgs: [501, 502], request_key: expect.any(String) },
     ]);
   });
+});
 
-  it('a retry after a lost answer sends the same feedback under the same key; the next one has its own', async () => {
-    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
-    server.on('POST', 'Opinion/add', () => ok(null));
-    server.fail('Opinion/add', { network: true, times: 1 });
-    const c = registry.put(new FeedBackController());
-    c.setDescribe('闪退');
-    expect(await c.commitData()).toBe(false);
-    expect(c.describe).toBe('闪退');
-    expect(await c.commitData()).toBe(true);
-    expect(await c.commitData()).toBe(true);
-    const keys = server.requestsTo('Opinion/add').map((r) => (r.body as { request_key: string }).request_key);
-    expect(keys).toHaveLength(3);
-    expect(keys[1]).toBe(keys[0]);
-    expect(new Set(keys).size).toBe(2);
-  });
+describe('a creation whose answer was lost', () => {
+  it.each([
+    {
+      what: 'feedback',
+      path: 'Opinion/add',
+      make: () => {
+        server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+        const c = registry.put(new FeedBackController());
+        c.setDescribe('闪退');
+        return { send: () => c.commitData(), kept: () => c.describe };
+      },
+      kept: '闪退',
+    },
+    {
+      what: 'a new address',
+      path: 'MemberAddress/add',
+      make: () => {
+        const c = registry.put(new AddressAddController(false, 0));
+        c.chooseRegion({ path: '110000,110100,110105', names: '北京市北京市朝阳区' });
+        c.setDetail('望京');
+        return { send: () => c.submit(), kept: () => c.addressModel.detail };
+      },
+      kept: '望京',
+    },
+  ])(
+    '$what sent again after a lost answer goes under the same key; the next one has its own',
+    async ({ path, make, kept }) => {
+      server.on('POST', path, () => ok(null));
+      server.fail(path, { network: true, times: 1 });
+      const c = make();
+      expect(await c.send()).toBe(false);
+      expect(c.kept()).toBe(kept);
+      expect(await c.send()).toBe(true);
+      expect(await c.send()).toBe(true);
+      const keys = server.requestsTo(path).map((r) => (r.body as { request_key: string }).request_key);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(new Set(keys).size).toBe(2);
+    },
+  );
 });
 
 describe('AddressListController', () => {

@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { AddressModel } from '@/model/address_model';
+import { RequestKeyOf } from '@/tools/request_key';
 import { firstChars } from '@/tools/string_extension';
 import { changed, listOf } from '../model/account_models';
 import { UserInfoController } from './user_info_controller';
@@ -63,13 +64,15 @@ export class AddressListController extends BaseController {
 export class AddressAddController extends BaseController {
   addressModel = new AddressModel();
   submitting = false;
+  /** A new address sent again after a lost answer is the same one: the server keeps it once. */
+  private readonly addKey = new RequestKeyOf();
 
   constructor(
     readonly isEdit: boolean,
     readonly addressId: number,
   ) {
     super();
-    makeControllerObservable(this, { isEdit: false, addressId: false });
+    makeControllerObservable(this, { isEdit: false, addressId: false, addKey: false });
   }
 
   override onInit(): void {
@@ -105,9 +108,13 @@ export class AddressAddController extends BaseController {
       this.feedback.toast(problem);
       return false;
     }
-    const path = this.isEdit ? 'MemberAddress/edit' : 'MemberAddress/add';
+    const body = this.addressModel.toJson();
+    const post = (path: string, keyed: Record<string, unknown>) =>
+      this.readPost(path, keyed, () => null, { showLoad: true });
     const res = await this.whileBusy('submitting', () =>
-      this.readPost(path, this.addressModel.toJson(), () => null, { showLoad: true }),
+      this.isEdit
+        ? post('MemberAddress/edit', body)
+        : this.addKey.send(body, (keyed) => post('MemberAddress/add', keyed)),
     );
     return res?.ok ?? false;
   }
