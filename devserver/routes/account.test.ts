@@ -219,19 +219,34 @@ describe('account routes', () => {
     },
   );
 
-  it('a feedback sent again under its key (a retry after a lost answer) is kept once', async () => {
-    const c = asMember(3);
-    const count = () =>
-      (t.server.db.prepare('SELECT COUNT(*) AS n FROM opinions WHERE account_id = 3').get() as { n: number })
-        .n;
-    const before = count();
-    const feedback = { describe: '页面打不开', options: [1], imgs: [], request_key: 'opinion-key-1' };
-    expect((await code(c, 'Opinion/add', feedback)).code).toBe(200);
-    expect((await code(c, 'Opinion/add', feedback)).code).toBe(200);
-    expect(count()).toBe(before + 1);
-    expect((await code(c, 'Opinion/add', { ...feedback, request_key: 'opinion-key-2' })).code).toBe(200);
-    expect(count()).toBe(before + 2);
-  });
+  it.each([
+    [
+      'a feedback',
+      'Opinion/add',
+      'SELECT COUNT(*) AS n FROM opinions WHERE account_id = 3',
+      { describe: '页面打不开', options: [1], imgs: [] },
+    ],
+    [
+      'a new address',
+      'MemberAddress/add',
+      'SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = 3',
+      { region: '北京市北京市朝阳区', region_id: '110105', detail: '望京', is_default: 0 },
+    ],
+  ])(
+    '%s sent again under its key (a retry after a lost answer) is kept once',
+    async (_, path, counting, body) => {
+      const c = asMember(3);
+      const count = () => (t.server.db.prepare(counting).get() as { n: number }).n;
+      const before = count();
+      const keyed = { ...body, request_key: `${path}-key-1` };
+      const first = await code(c, path, keyed);
+      expect(first.code).toBe(200);
+      expect(await code(c, path, keyed)).toEqual(first);
+      expect(count()).toBe(before + 1);
+      expect((await code(c, path, { ...body, request_key: `${path}-key-2` })).code).toBe(200);
+      expect(count()).toBe(before + 2);
+    },
+  );
 
   it('feedback takes only the caller’s uploads; cancellation ends every session of the account', async () => {
     const c = asMember(2);

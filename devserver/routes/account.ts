@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { firstChars } from '../core';
 import { chinaDay } from '../core/china_time';
-import type { RouteApi, RouteContext, MemberIdentity } from '../core';
+import type { Envelope, RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
 import { deleteApplicantOnce, isCardId } from './applicant_records';
 
@@ -146,40 +146,8 @@ function registerAddresses(api: RouteApi): void {
     return row ? ok(addressJson(row)) : fail(400, '地址不存在');
   });
 
-  api.post(
-    'MemberAddress/add',
-    { auth: 'member' },
-    oncePerKey('address', (ctx) => {
-      const read = readAddress(ctx);
-      if ('refused' in read) return fail(400, read.refused);
-      const db = ctx.db;
-      const count = (
-        db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?').get(ctx.identity.id) as {
-          n: number;
-        }
-      ).n;
-      if (count >= MAX_ADDRESSES) return fail(400, `最多保存${MAX_ADDRESSES}个地址`);
-      const f = read.fields;
-      const top = (
-        db
-          .prepare('SELECT COALESCE(MAX(sort), 0) AS s FROM member_addresses WHERE member_id = ?')
-          .get(ctx.identity.id) as { s: number }
-      ).s;
-      // The first address is the default one; a new default takes the mark from the others.
-      const isDefault = count === 0 ? 1 : f.is_default;
-      const id = db.transaction(() => {
-        if (isDefault)
-          db.prepare('UPDATE member_addresses SET is_default = 0 WHERE member_id = ?').run(ctx.identity.id);
-        return db
-          .prepare(
-            `INSERT INTO member_addresses (member_id, name, region, region_id, detail, is_default, sort)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(ctx.identity.id, f.name, f.region, f.region_id, f.detail, isDefault, top + 1).lastInsertRowid;
-      })();
-      return ok({ address_id: Number(id) }, '添加成功');
-    }),
-  );
+  // The same address sent again (a retry after a lost answer) is answered as added, and kept once.
+  api.post('MemberAddress/add', { auth: 'member' }, oncePerKey('address', addAddress));
 
   api.post('MemberAddress/edit', { auth: 'member' }, (ctx) => {
     const id = readInt(ctx.body.address_id, 0);
@@ -205,6 +173,38 @@ function registerAddresses(api: RouteApi): void {
       .run(readInt(ctx.body.address_id, 0), ctx.identity.id);
     return res.changes ? ok(null, '删除成功') : fail(400, '地址不存在');
   });
+}
+
+/** A new address of the caller's; the first one, or one marked so, is the default. */
+function addAddress(ctx: MemberCtx): Envelope {
+  const read = readAddress(ctx);
+  if ('refused' in read) return fail(400, read.refused);
+  const db = ctx.db;
+  const count = (
+    db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?').get(ctx.identity.id) as {
+      n: number;
+    }
+  ).n;
+  if (count >= MAX_ADDRESSES) return fail(400, `最多保存${MAX_ADDRESSES}个地址`);
+  const f = read.fields;
+  const top = (
+    db
+      .prepare('SELECT COALESCE(MAX(sort), 0) AS s FROM member_addresses WHERE member_id = ?')
+      .get(ctx.identity.id) as { s: number }
+  ).s;
+  // The first address is the default one; a new default takes the mark from the others.
+  const isDefault = count === 0 ? 1 : f.is_default;
+  const id = db.transaction(() => {
+    if (isDefault)
+      db.prepare('UPDATE member_addresses SET is_default = 0 WHERE member_id = ?').run(ctx.identity.id);
+    return db
+      .prepare(
+        `INSERT INTO member_addresses (member_id, name, region, region_id, detail, is_default, sort)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(ctx.identity.id, f.name, f.region, f.region_id, f.detail, isDefault, top + 1).lastInsertRowid;
+  })();
+  return ok({ address_id: Number(id) }, '添加成功');
 }
 
 function registerContacts(api: RouteApi): void {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -11,7 +12,6 @@ import { installFakeServer, type FakeServer, ok, refused } from '@/network/testi
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
-import { AddressModel } from '@/model/address_model';
 import { AddressAddController, AddressListController } from './address_controllers';
 import { EmergencyLinkerController, GuardianController } from './contact_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
@@ -164,6 +164,34 @@ describe('AccountSafeController', () => {
     expect([c.isBindWechat, SPUtil.instance().userInfoModel?.bind?.wechat]).toEqual([true, true]);
     expect(overlay.toasts).toContain('绑定成功！');
   });
+
+  it.each([
+    ['emergency', '/EmergencyLinkerPage', 'hasEmergencyContact', 'emergencyContact'],
+    ['guardian', '/GuardianPage', 'hasGuardian', 'agent'],
+  ] as const)(
+    'a %s contact saved shows set even when the record cannot be read again; a form left unsaved changes nothing',
+    async (kind, route, flag, part) => {
+      server.fail('Member/info', { status: 502 });
+      SPUtil.instance().userInfoModel = UserInfoModel.fromJson({ bind: { phone: true } });
+      const c = registry.put(new AccountSafeController(fakeSdk()));
+      const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValueOnce(undefined);
+      onTestFinished(() => push.mockRestore());
+      await c.editContact(kind);
+      expect([c[flag], server.requestsTo('Member/info')]).toEqual([false, []]);
+      push.mockResolvedValueOnce(true);
+      await c.editContact(kind);
+      expect(push.mock.calls).toEqual([
+        [route, { hasData: '0' }],
+        [route, { hasData: '0' }],
+      ]);
+      expect(server.requestsTo('Member/info')).toHaveLength(1);
+      expect([c[flag], SPUtil.instance().userInfoModel?.[part] !== undefined]).toEqual([true, true]);
+      // Opened again, the form loads the stored contact.
+      push.mockResolvedValueOnce(undefined);
+      await c.editContact(kind);
+      expect(push).toHaveBeenLastCalledWith(route, { hasData: '1' });
+    },
+  );
 
   it('a refused unbinding keeps the binding; a taken one clears it in the session too', async () => {
     const c = registry.put(new AccountSafeController(fakeSdk()));
@@ -576,36 +604,46 @@ describe('FeedBackController', () => {
   });
 });
 
-describe('a form whose answer was lost', () => {
-  it.each<[string, string, () => { send: () => Promise<boolean> }]>([
-    [
-      'a new address',
-      'MemberAddress/add',
-      () => {
-        const c = new AddressAddController(false, 0);
-        c.addressModel = AddressModel.fromJson({ region_id: '110105', detail: '望京街1号' });
-        return { send: () => c.submit() };
-      },
-    ],
-    [
-      'a feedback',
-      'Opinion/add',
-      () => {
+describe('a creation whose answer was lost', () => {
+  it.each([
+    {
+      what: 'feedback',
+      path: 'Opinion/add',
+      make: () => {
         server.on('GET', 'Opinion/options', () => ok({ list: [] }));
         const c = registry.put(new FeedBackController());
         c.setDescribe('闪退');
-        return { send: () => c.commitData() };
+        return { send: () => c.commitData(), kept: () => c.describe };
       },
-    ],
-  ])('sends %s again under its key; the next one takes a new key', async (_, path, open) => {
-    server.on('POST', path, () => ok(null));
-    server.fail(path, { network: true, times: 1 });
-    const form = open();
-    expect(await form.send()).toBe(false);
-    expect(await form.send()).toBe(true);
-    await form.send();
-    expectKeyKeptWhileLost(server, path);
-  });
+      kept: '闪退',
+    },
+    {
+      what: 'a new address',
+      path: 'MemberAddress/add',
+      make: () => {
+        const c = registry.put(new AddressAddController(false, 0));
+        c.chooseRegion({ path: '110000,110100,110105', names: '北京市北京市朝阳区' });
+        c.setDetail('望京');
+        return { send: () => c.submit(), kept: () => c.addressModel.detail };
+      },
+      kept: '望京',
+    },
+  ])(
+    '$what sent again after a lost answer goes under the same key; the next one has its own',
+    async ({ path, make, kept }) => {
+      server.on('POST', path, () => ok(null));
+      server.fail(path, { network: true, times: 1 });
+      const c = make();
+      expect(await c.send()).toBe(false);
+      expect(c.kept()).toBe(kept);
+      expect(await c.send()).toBe(true);
+      expect(await c.send()).toBe(true);
+      const keys = server.requestsTo(path).map((r) => (r.body as { request_key: string }).request_key);
+      expect(keys).toHaveLength(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(new Set(keys).size).toBe(2);
+    },
+  );
 });
 
 describe('AddressListController', () => {

@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { config } from '@/config/config';
 import { settings } from '@/config/settings';
-import { UserInfoModel } from '@/model/user_info_model';
+import { AgentModel, EmergencyContactModel, UserInfoModel } from '@/model/user_info_model';
 import { accountSdk, type AccountSdk } from '@/platform/account_sdk';
 import { connectivity } from '@/platform/network_status';
 import { accountBinding } from '@/pages/main/controller/account_answers';
@@ -12,6 +13,7 @@ import { EventCode } from '@/tools/message_event';
 import { randomHex } from '@/tools/request_key';
 
 export type BindKind = 'wechat' | 'qq' | 'weibo';
+export type ContactKind = 'emergency' | 'guardian';
 
 const BIND = {
   wechat: { path: 'Member/bindWechat', field: 'code', unbind: 'Member/unBindWechat', flag: 'wechat' },
@@ -92,6 +94,29 @@ export class AccountSafeController extends BaseController {
       SPUtil.instance().userInfoModel = res.data;
       this.getBindData();
     });
+  }
+
+  /**
+   * Opens the emergency contact's or the guardian's form, loading the stored one when the row shows it
+   * set. A save there shows the row set at once, in the session's user record too, whether or not the
+   * record can be read again afterwards.
+   */
+  async editContact(kind: ContactKind): Promise<void> {
+    const emergency = kind === 'emergency';
+    const has = emergency ? this.hasEmergencyContact : this.hasGuardian;
+    const route = emergency ? '/EmergencyLinkerPage' : '/GuardianPage';
+    if ((await navigator.pushNamed(route, { hasData: has ? '1' : '0' })) !== true) return;
+    runInAction(() => {
+      const user = SPUtil.instance().userInfoModel;
+      if (emergency) {
+        if (user) user.emergencyContact ??= new EmergencyContactModel();
+        this.hasEmergencyContact = true;
+      } else {
+        if (user) user.agent ??= new AgentModel();
+        this.hasGuardian = true;
+      }
+    });
+    await this.getUserInfoData();
   }
 
   /** Nothing is asked of a kit while the phone is offline: its answer could not be bound. */

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -77,10 +76,6 @@ export const AccountSafePage = observer(function AccountSafePage(): ReactElement
       }
     />
   );
-  const contact = async (route: '/EmergencyLinkerPage' | '/GuardianPage', has: boolean) => {
-    const saved = await navigator.pushNamed(route, { hasData: has ? '1' : '0' });
-    if (saved === true) await c.getUserInfoData();
-  };
   return (
     <div className="acc-page page-column" data-page="AccountSafePage">
       <CustomAppBar title={tr('账号与安全')} />
@@ -119,13 +114,13 @@ export const AccountSafePage = observer(function AccountSafePage(): ReactElement
             icon="ic_account_linker"
             title="紧急联系人"
             value={tr(c.hasEmergencyContact ? '已设置' : '未设置')}
-            onTap={() => void contact('/EmergencyLinkerPage', c.hasEmergencyContact)}
+            onTap={() => void c.editContact('emergency')}
           />
           <Row
             icon="ic_account_linker"
             title="监护人/代理人"
             value={tr(c.hasGuardian ? '已设置' : '未设置')}
-            onTap={() => void contact('/GuardianPage', c.hasGuardian)}
+            onTap={() => void c.editContact('guardian')}
           />
         </div>
       </div>
