@@ -625,6 +625,9 @@ test('the order and payment pages’ bars and headings speak English, their amou
   const orderBar = order.locator('.co-bar');
   await expect(orderBar).toContainText('Total ￥15800');
   await expect(orderBar).not.toContainText(chinese);
+  // The options stand 8 apart on a narrow phone: their tap frames meet and never overlap.
+  const options = (await page.evaluate(scanControls)).overlaps.filter((o) => o.target.includes('co-option'));
+  expect(options.map((o) => o.target)).toEqual([]);
   await orderBar.getByRole('button', { name: 'Buy now' }).click();
   const pay = paymentPage(page);
   await expect(pay.getByRole('heading', { name: 'Value-added services' })).toBeVisible();
