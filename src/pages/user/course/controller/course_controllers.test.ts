@@ -186,7 +186,10 @@ describe('course detail', () => {
       return true;
     });
     server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
-    await c.toggleAfterLogin(() => c.detailModel?.isCollection === 1, () => c.collection());
+    await c.toggleAfterLogin(
+      () => c.detailModel?.isCollection === 1,
+      () => c.collection(),
+    );
     login.mockRestore();
     await server.settle();
     // The state shown is still the visitor's when the read failed: a toggle from it could undo the account's.
