@@ -366,9 +366,9 @@ describe('a send guarded by a busy flag', () => {
 
 describe('marks read again for another account', () => {
   class MarksController extends BaseController {
-    reads = 0;
+    accountReads = 0;
     override onInit(): void {
-      this.refreshOnAccountChange(() => this.reads++);
+      this.refreshOnAccountChange(() => this.accountReads++);
     }
   }
   const Under = definePage('MarksUnderPage', () => null);
@@ -386,10 +386,10 @@ describe('marks read again for another account', () => {
     const top = registry.put(new MarksController(), { route: navigator.top });
     fire(EventCode.logout);
     fire(EventCode.login);
-    await vi.waitFor(() => expect(top.reads).toBe(2));
-    expect(under.reads).toBe(0);
+    await vi.waitFor(() => expect(top.accountReads).toBe(2));
+    expect(under.accountReads).toBe(0);
     navigator.pop();
-    expect(under.reads).toBe(1);
+    expect(under.accountReads).toBe(1);
   });
 
   it('a covered page closed before it shows again reads nothing', async () => {
@@ -400,6 +400,6 @@ describe('marks read again for another account', () => {
     await new Promise((r) => setTimeout(r, 0));
     registry.remove(MarksController);
     navigator.pop();
-    expect(under.reads).toBe(0);
+    expect(under.accountReads).toBe(0);
   });
 });
