@@ -135,6 +135,20 @@ describe('SchoolMajorListController', () => {
     expect(c.likeCount).toBe(text);
   });
 
+  it('a login on the recommended list shows the liked badge of the account signed in', async () => {
+    await start();
+    let count = 2;
+    server.on('GET', 'Member/zanList', () => ok({ count, list: [] }));
+    server.on('GET', 'School/getAiMajor', () => page([], 1));
+    const c = new SchoolMajorListController(null, null, 'recommendHome', null);
+    c.onInit();
+    await vi.waitFor(() => expect(c.likeCount).toBe('2'));
+    count = 7;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.likeCount).toBe('7'));
+    c.onClose();
+  });
+
   it('a like before the count could be read leaves the badge empty, not at 1', async () => {
     await start();
     server.fail('Member/zanList', { network: true });
