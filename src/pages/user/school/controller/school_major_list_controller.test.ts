@@ -373,6 +373,22 @@ describe('SchoolMajorDetailController', () => {
     expect(c.isDelisted).toBe(false);
   });
 
+  it("a login on a delisted major shows the similar majors from their first page with the account's hearts", async () => {
+    await startWithDelistedMajor();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', (r) =>
+      page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: liked }))),
+    );
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.similarMajorList.every((m) => m.isZan)).toBe(true));
+    expect(c.similarMajorList.map((m) => m.majorId)).toEqual(majors(10, 10).map((m) => m.major_id));
+    c.onClose();
+  });
+
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
     await startWithDelistedMajor();
     const held = deferred<void>();
