@@ -7,6 +7,10 @@ import { reply } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { BaseController, makeControllerObservable } from './base_controller';
+import { registry } from './controller_registry';
+import { definePage, navigator } from './navigator';
+import { SPUtil } from './session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { deferred } from './testing/deferred';
 
 class CounterController extends BaseController {
@@ -390,5 +394,45 @@ describe('timers of a page that stays open', () => {
     expect(cleared).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1_000);
     expect(c.sent).toBe(1);
+  });
+});
+
+describe('marks read again for another account', () => {
+  class MarksController extends BaseController {
+    accountReads = 0;
+    override onInit(): void {
+      this.refreshOnAccountChange(() => this.accountReads++);
+    }
+  }
+  const Under = definePage('MarksUnderPage', () => null);
+  const Over = definePage('MarksOverPage', () => null);
+  afterEach(() => {
+    registry.resetForTests();
+    navigator.resetForTests();
+  });
+  const fire = (code: number) => SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+
+  it('a page on top reads at once; a covered page reads once, when it is on top again', async () => {
+    void navigator.push(Under({}));
+    const under = registry.put(new MarksController(), { route: navigator.top });
+    void navigator.push(Over({}));
+    const top = registry.put(new MarksController(), { route: navigator.top });
+    fire(EventCode.logout);
+    fire(EventCode.login);
+    await vi.waitFor(() => expect(top.accountReads).toBe(2));
+    expect(under.accountReads).toBe(0);
+    navigator.pop();
+    expect(under.accountReads).toBe(1);
+  });
+
+  it('a covered page closed before it shows again reads nothing', async () => {
+    void navigator.push(Under({}));
+    const under = registry.put(new MarksController(), { route: navigator.top });
+    void navigator.push(Over({}));
+    fire(EventCode.login);
+    await new Promise((r) => setTimeout(r, 0));
+    registry.remove(MarksController);
+    navigator.pop();
+    expect(under.accountReads).toBe(0);
   });
 });

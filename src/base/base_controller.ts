@@ -14,7 +14,8 @@ import { closedWithPage, HttpFailure, PAGE_CLOSED, toHttpFailure } from '@/netwo
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { EventCode, type EventSubscription } from '@/tools/message_event';
 import type { UploadOutcome } from '@/tools/media/media_upload';
-import type { Closable } from './controller_registry';
+import { type Closable, registry } from './controller_registry';
+import { navigator } from './navigator';
 import { NewestAnswer } from './newest_answer';
 import { SPUtil } from './session/sp_util';
 
@@ -444,13 +445,27 @@ export abstract class BaseController implements Closable {
 
   /**
    * Runs `refresh` after every log-out and login while the page is open: a page showing the account's own
-   * marks (likes, collections, follows) then shows the next account's, not the last one's.
+   * marks (likes, collections, follows) then shows the next account's, not the last one's. A page covered
+   * by another (the login page among them) reads once, when it is on top again: a login does not read
+   * every page of the stack at once, nor a covered page twice for a log-out and the next login.
    */
   protected refreshOnAccountChange(refresh: () => unknown): void {
+    let waiting: (() => void) | null = null;
     const account = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.login || e.code === EventCode.logout) void refresh();
+      if (e.code !== EventCode.login && e.code !== EventCode.logout) return;
+      const route = registry.routeOf(this);
+      const cover = navigator.coverOf(route);
+      if (cover === 'top') void refresh();
+      else if (cover === 'covered' && !waiting)
+        waiting = navigator.onceOnTopAgain(route!, () => {
+          waiting = null;
+          if (!this.closed) void refresh();
+        });
     });
-    this.addDisposer(() => account.cancel());
+    this.addDisposer(() => {
+      account.cancel();
+      waiting?.();
+    });
   }
 
   /**

@@ -20,6 +20,7 @@ interface Entry {
   instance: Closable;
   tag: string | undefined;
   routeId: number | undefined;
+  route: Route | undefined;
 }
 
 export class ControllerRegistry {
@@ -51,6 +52,11 @@ export class ControllerRegistry {
   remove<T>(type: ControllerType<T>, tag?: string): void {
     const found = this.find(type, tag) as Closable | undefined;
     if (found) this.release(found);
+  }
+
+  /** The route a controller belongs to; none for one put without a route. */
+  routeOf(c: Closable): Route | undefined {
+    return this.entries.find((e) => e.instance === c)?.route;
   }
 
   /** Releases every controller of a route, the newest first. */
@@ -111,7 +117,7 @@ export class ControllerRegistry {
       this.pendingRelease.delete(c);
     }
     if (this.entries.some((e) => e.instance === c)) return;
-    this.entries.push({ instance: c, tag, routeId: route?.id });
+    this.entries.push({ instance: c, tag, routeId: route?.id, route });
   }
 
   private release(c: Closable): void {

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { isLogin, opensLogin, SPUtil } from '@/base/session/sp_util';
+import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
-import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
@@ -26,21 +25,6 @@ import { Chapters } from './widget/course_chapters_widget';
 import { CommentItemWidget } from './widget/comment_item_widget';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { lineClamp } from '@/pages/widget/text_widget';
-
-/**
- * A toggle behind the login gate. Tapped signed out, the login comes first and the record is read again
- * for the account that signed in: the tap asked for the other state than the one it saw, so a toggle the
- * account has already made is not undone.
- */
-async function gatedToggle(c: CourseDetailController, isOn: () => boolean, toggle: () => Promise<void>) {
-  const seen = isLogin() ? null : isOn();
-  if (!(await loginGate.checkLogin())) return;
-  if (seen !== null) {
-    await c.getData();
-    if (isOn() !== seen) return;
-  }
-  await toggle();
-}
 
 const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailController }): ReactElement | null {
   const info = c.course?.teacherInfo;
@@ -90,8 +74,7 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         disabled={follow.pending}
         aria-busy={follow.pending}
         onClick={() =>
-          void gatedToggle(
-            c,
+          void c.toggleAfterLogin(
             () => c.course?.teacherInfo?.followStatus === 1,
             () => follow.followMember(),
           )
@@ -193,8 +176,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 }
                 label={tr('收藏')}
                 onTap={() =>
-                  void gatedToggle(
-                    c,
+                  void c.toggleAfterLogin(
                     () => c.detailModel?.isCollection === 1,
                     () => c.collection(),
                   )

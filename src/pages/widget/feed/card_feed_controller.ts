@@ -15,8 +15,15 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   /** The cards carry the signed-in account's likes. */
   protected override readonly rowsOfAccount = true;
 
+  /**
+   * Whether the feed reads its cards again after a login or log-out: a pushed feed the login returns
+   * to, whose next like would toggle from the visitor's state.
+   */
+  protected readonly readsAgainForAccount: boolean = false;
+
   override onInit(): void {
     this.listenToPosts();
+    if (this.readsAgainForAccount) this.refreshOnAccountChange();
     super.onInit();
   }
 

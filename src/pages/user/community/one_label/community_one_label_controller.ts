@@ -58,6 +58,8 @@ export class CommunityOneLabelController extends BaseController {
 export class CommunityOneLabelTabController extends CardFeedController {
   override readonly limit = ONE_LABEL_LIMIT;
 
+  protected override readonly readsAgainForAccount = true;
+
   constructor(
     readonly tag: string,
     readonly classRecord: ClassRecord | null,

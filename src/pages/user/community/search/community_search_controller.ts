@@ -133,6 +133,8 @@ export class CommunitySearchController extends BaseController {
 export class CommunitySearchTabController extends CardFeedController {
   override readonly limit = COMMUNITY_SEARCH_LIMIT;
 
+  protected override readonly readsAgainForAccount = true;
+
   constructor(
     readonly classId: number,
     private readonly keyword: () => string,

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { loginGate } from '@/base/session/login_gate';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { navigator } from '@/base/navigator';
 import '@/pages/user/course/course_pages';
 import '@/pages/user/home/order_pages';
@@ -170,6 +173,29 @@ describe('course detail', () => {
       expect(c.detailModel?.[mark]).toBe(1);
     },
   );
+
+  it.each([
+    ['the read for the account fails', () => ({ code: 500, msg: '忙', data: null }), 0],
+    ['the account has not collected it', () => course(1), 1],
+  ])('a collect tapped signed out, once logged in: %s', async (_, afterLogin, sent) => {
+    const c = await open();
+    SPUtil.instance().token = '';
+    const login = vi.spyOn(loginGate, 'checkLogin').mockImplementation(async () => {
+      server.on('GET', 'v3.Product/getInfo', afterLogin);
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    await c.toggleAfterLogin(
+      () => c.detailModel?.isCollection === 1,
+      () => c.collection(),
+    );
+    login.mockRestore();
+    await server.settle();
+    // The state shown is still the visitor's when the read failed: a toggle from it could undo the account's.
+    expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(sent);
+  });
 
   it('a comment sent from the bar is one write, then the list is read again', async () => {
     const c = await open();

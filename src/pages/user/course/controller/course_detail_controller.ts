@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
+import { loginGate } from '@/base/session/login_gate';
+import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { OrderPayType } from '@/enum/pay_types';
 import { CommentItemModel } from '@/model/product_side_records';
 import {
@@ -86,9 +87,9 @@ export class CourseDetailController extends BaseController {
 
   /**
    * Loads the product. A load overtaken by a later one (a login's, a payment's) ends when that one has
-   * landed, so a caller reads the record the newest load brought.
+   * landed, so a caller reads the record the newest load brought. Answers whether the record came.
    */
-  async getData(): Promise<void> {
+  async getData(): Promise<boolean> {
     const came = await this.reloadContent(
       'detail',
       () => readProductInfo(this, this.productId, { showLoad: false }),
@@ -124,6 +125,23 @@ export class CourseDetailController extends BaseController {
       },
     );
     if (came) void this.getCommentList();
+    return came;
+  }
+
+  /**
+   * A toggle behind the login gate. Tapped signed out, the login comes first and the record is read again
+   * for the account that signed in: the tap asked for the other state than the one it saw, so a toggle the
+   * account has already made is not undone. Without that record (the read failed) nothing is sent, as the
+   * state shown is still the visitor's.
+   */
+  async toggleAfterLogin(isOn: () => boolean, toggle: () => Promise<void>): Promise<void> {
+    const seen = isLogin() ? null : isOn();
+    if (!(await loginGate.checkLogin())) return;
+    if (seen !== null) {
+      if (!(await this.getData()) || this.isClosed) return;
+      if (isOn() !== seen) return;
+    }
+    await toggle();
   }
 
   /**

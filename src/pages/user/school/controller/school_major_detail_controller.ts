@@ -68,7 +68,10 @@ export class SchoolMajorDetailController extends BaseController {
     // The hearts shown are the account's: a login (the one a signed-out heart opened among them) or a
     // log-out reads the major and its lists again, from the first page of products.
     this.refreshOnAccountChange(() => {
-      runInAction(() => (this.page = 1));
+      runInAction(() => {
+        this.page = 1;
+        this.startSimilarOver();
+      });
       return this.getData();
     });
     void this.getData();
@@ -110,6 +113,7 @@ export class SchoolMajorDetailController extends BaseController {
   async reloadMoreData(): Promise<void> {
     const next = this.similarPage + 1;
     const majorId = this.majorId;
+    const current = this.beginRead('similarPages');
     runInAction(() => (this.similarFailed = false));
     const answer = await this.readGet(
       'v2.School/getMajorCorrelationMajor',
@@ -117,7 +121,7 @@ export class SchoolMajorDetailController extends BaseController {
       readMajors,
       { showLoad: false },
     );
-    if (this.isClosed || majorId !== this.majorId) return;
+    if (this.isClosed || majorId !== this.majorId || !current()) return;
     runInAction(() => {
       if (!answer.ok) {
         this.similarFailed = true;
@@ -132,10 +136,16 @@ export class SchoolMajorDetailController extends BaseController {
   /** From the delisted state: the chosen similar major in place, starting from a clean list. */
   openSimilar(majorId: number): void {
     this.majorId = majorId;
+    this.startSimilarOver();
+    void this.getData();
+  }
+
+  /** The similar majors from their first page; a page on its way is dropped. */
+  private startSimilarOver(): void {
+    this.beginRead('similarPages');
     this.similarMajorList = [];
     this.similarPage = 0;
     this.similarEnded = false;
-    void this.getData();
   }
 
   /** A page of recommended products; false when it failed (the footer then offers its retry). */

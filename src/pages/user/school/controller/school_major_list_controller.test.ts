@@ -135,6 +135,20 @@ describe('SchoolMajorListController', () => {
     expect(c.likeCount).toBe(text);
   });
 
+  it('a login on the recommended list shows the liked badge of the account signed in', async () => {
+    await start();
+    let count = 2;
+    server.on('GET', 'Member/zanList', () => ok({ count, list: [] }));
+    server.on('GET', 'School/getAiMajor', () => page([], 1));
+    const c = new SchoolMajorListController(null, null, 'recommendHome', null);
+    c.onInit();
+    await vi.waitFor(() => expect(c.likeCount).toBe('2'));
+    count = 7;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.likeCount).toBe('7'));
+    c.onClose();
+  });
+
   it('a like before the count could be read leaves the badge empty, not at 1', async () => {
     await start();
     server.fail('Member/zanList', { network: true });
@@ -357,6 +371,22 @@ describe('SchoolMajorDetailController', () => {
     expect(c.similarPage).toBe(0);
     await vi.waitFor(() => expect(c.detailModel?.majorId).toBe(5));
     expect(c.isDelisted).toBe(false);
+  });
+
+  it("a login on a delisted major shows the similar majors from their first page with the account's hearts", async () => {
+    await startWithDelistedMajor();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', (r) =>
+      page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: liked }))),
+    );
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.similarMajorList.every((m) => m.isZan)).toBe(true));
+    expect(c.similarMajorList.map((m) => m.majorId)).toEqual(majors(10, 10).map((m) => m.major_id));
+    c.onClose();
   });
 
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {

@@ -187,7 +187,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (this.pageType === 'tab') this.getCacheData();
     // The hearts are the account's: the school tab's list lives through log-outs and logins, and a login
     // that a signed-out heart opened returns to a pushed list, whose next heart would toggle a stale one.
-    this.refreshOnAccountChange();
+    // The liked badge of the recommended list counts the account's likes as well.
+    this.refreshOnAccountChange(() => {
+      if (this.pageType === 'recommendHome') void this.getLikeCountData();
+      return this.refreshData();
+    });
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     if (this.pageType === 'recommendHome') void this.getLikeCountData();
     void this.refreshData({ showLoad: true }).then(() => {

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { loginGate } from '@/base/session/login_gate';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
+import { TeacherInfoModel } from '@/model/teacher_info_model';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { onFollowChange } from '@/tools/message_event';
 import { CONSULTANT_USER_TYPE, followConsultant, withFollow } from './consultant_list_rules';
@@ -50,7 +51,9 @@ export abstract class ConsultantListController extends BaseListController<TopTea
     if (!isLogin()) {
       if (!(await loginGate.checkLogin())) return;
       await this.refreshData();
-      const fresh = this.list.find((r) => r.teacherId === tapped.teacherId);
+      // A consultant of a later page is not among the rows read again: its own record tells the follow.
+      const fresh =
+        this.list.find((r) => r.teacherId === tapped.teacherId) ?? (await this.withOwnFollow(tapped));
       if (!fresh || fresh.isFollow === 1) return;
       row = fresh;
     }
@@ -64,6 +67,17 @@ export abstract class ConsultantListController extends BaseListController<TopTea
     } finally {
       this.following.delete(id);
     }
+  }
+
+  /** The row with the follow its consultant's page reports for the account; none when that read failed. */
+  private async withOwnFollow(row: TopTeacherItemModel): Promise<TopTeacherItemModel | undefined> {
+    const answer = await this.readGet(
+      'Teacher/info',
+      { teacher_id: row.teacherId ?? 0 },
+      (d) => TeacherInfoModel.fromJson(d).isStar ?? 0,
+      { showLoad: false },
+    );
+    return answer.ok && !this.isClosed ? withFollow(row, answer.data) : undefined;
   }
 
   /** The row's consultant page, told which list opened it. */

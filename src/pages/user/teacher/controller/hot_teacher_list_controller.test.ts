@@ -126,6 +126,31 @@ describe('consultant lists', () => {
   });
 
   it.each([
+    ['follows it already: nothing is sent', 1, 0],
+    ['does not follow it: the follow is sent', 0, 1],
+  ])('a follow tapped signed out on a row of a later page, the account %s', async (_, star, sent) => {
+    server.on('GET', 'index/teacher_list', (r) =>
+      ok({ list: rows(Number(r.query.page) * 10, 10), pages: 2 }),
+    );
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 25, tag: 3, is_star: star }));
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
+    SPUtil.instance().token = '';
+    const c = registry.put(new HotTeacherListController(''));
+    await vi.waitFor(() => expect(c.list.length).toBe(10));
+    await c.loadMoreData();
+    const login = vi.spyOn(loginGate, 'checkLogin').mockImplementation(async () => {
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
+    await c.doStar(c.list.find((r) => r.teacherId === 25)!);
+    login.mockRestore();
+    expect(server.requestsTo('v2.Member/doStar').map((r) => r.body)).toEqual(
+      sent ? [{ quilt_user_id: '25', quilt_user_type: '3' }] : [],
+    );
+  });
+
+  it.each([
     ['the popular list', () => new HotTeacherListController(''), false, TeacherInfoPushType.MatchAdvisor],
     ['the matched list', () => new ConsultantController(), true, TeacherInfoPushType.Unknown],
   ] as const)("%s opens a consultant's page with its own entry", (_name, build, fromAi, pushType) => {

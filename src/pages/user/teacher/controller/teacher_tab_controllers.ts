@@ -112,11 +112,7 @@ export class TeacherInfoArticleController extends CardFeedController {
     return `${this.id}-${this.stamp}`;
   }
 
-  override onInit(): void {
-    // The likes on the cards are the account's: a login or log-out on the open page reads them again.
-    this.refreshOnAccountChange();
-    super.onInit();
-  }
+  protected override readonly readsAgainForAccount = true;
 
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     return this.getPage(

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
+import { postLikeSync } from '@/pages/services/post_like';
+import { CommunityOneLabelTabController } from '@/pages/user/community/one_label/community_one_label_controller';
+import { CommunitySearchTabController } from '@/pages/user/community/search/community_search_controller';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import type { CardFeedController } from './card_feed_controller';
+
+describe('pushed feeds after a login', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+  afterEach(() => {
+    registry.resetForTests();
+    postLikeSync.reset();
+  });
+
+  it.each<[string, string, () => CardFeedController]>([
+    ['a tag page', 'v2.Problem/getList', () => new CommunityOneLabelTabController('雅思', null, 0, 1)],
+    [
+      'a search label',
+      'v2.Problem/getList',
+      () =>
+        new CommunitySearchTabController(
+          3,
+          () => '签证',
+          () => undefined,
+        ),
+    ],
+  ])('%s: the cards show the likes of the account signed in', async (_, path, build) => {
+    let liked = false;
+    server.on('GET', path, () =>
+      ok({ list: [700, 701].map((id) => ({ problem_id: id, title: '帖子', like: '7', is_like: liked })) }),
+    );
+    const feed = registry.put(build());
+    await vi.waitFor(() => expect(feed.list).toHaveLength(2));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(feed.list.map((p) => p.isLike)).toEqual([true, true]));
+  });
+});
