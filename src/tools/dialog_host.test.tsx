@@ -64,7 +64,7 @@ describe('a dialog whose page code takes away while it shows', () => {
       void openDialog<string>(() => <p data-test-dialog>发送中</p>).then((v) => (answer.value = v));
     });
     await tick();
-    act(takeAway);
+    act(() => void takeAway());
     await tick();
     expect(answer.value).toBe(answered);
     if (answered) expect(box()?.hidden).toBe(false);
