@@ -1,11 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 import type { AppChannelCall, InboundEvent, KestrowDovrentiaPlugin } from './app_channel_types';
+import { keepRecent } from './recorder';
 
 /**
  * The app channel in a browser, where the native side does not exist: every method answers as a phone
  * without that native side would, so the callers take their fallback roads (one-key login unavailable,
  * location service off, no ID-card camera); the phone calendar is a stand-in in the preference store. Fire-and-forget methods answer nothing.
- * Every call is recorded so tests can see what the app asked of the native side.
+ * Every call is recorded (the newest few hundred) so tests can see what the app asked of the native side.
  */
 
 const ANSWERS: Record<string, (args: Record<string, unknown>) => unknown> = {
@@ -45,7 +46,7 @@ export const appChannelRecorder = {
 
 export class AppChannelWeb extends WebPlugin implements KestrowDovrentiaPlugin {
   async invoke(options: { method: string; args?: Record<string, unknown> }): Promise<{ value?: unknown }> {
-    appChannelRecorder.calls.push({ method: options.method, args: options.args });
+    keepRecent(appChannelRecorder.calls, { method: options.method, args: options.args });
     const answer = ANSWERS[options.method];
     return { value: answer ? await answer(options.args ?? {}) : undefined };
   }

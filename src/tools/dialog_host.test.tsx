@@ -48,6 +48,30 @@ describe('a dialog under a page opened over its own', () => {
   });
 });
 
+describe('a dialog whose page code takes away while it shows', () => {
+  const Splash = definePage('ScreenPage', () => null);
+  const Frame = definePage('MainPage', () => null);
+
+  it.each([
+    ['popped: the dialog closes with it', Form, () => navigator.pop(), undefined],
+    ['replaced: the dialog closes with it', Form, () => navigator.replace(Login()), undefined],
+    ['the splash giving way to the frame: a start-up dialog stays', Splash, () => navigator.pop(), 'pending'],
+  ])('its page %s', async (_, Page, takeAway, answered) => {
+    navigator.replaceAll(Frame());
+    act(() => void navigator.push(Page()));
+    const answer: { value: string | undefined } = { value: 'pending' };
+    await act(async () => {
+      void openDialog<string>(() => <p data-test-dialog>发送中</p>).then((v) => (answer.value = v));
+    });
+    await tick();
+    act(() => void takeAway());
+    await tick();
+    expect(answer.value).toBe(answered);
+    if (answered) expect(box()?.hidden).toBe(false);
+    act(() => void navigator.back());
+  });
+});
+
 describe('a dialog and the focus', () => {
   it.each([
     ['once it shows', true],

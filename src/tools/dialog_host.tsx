@@ -82,15 +82,23 @@ export function openDialog<T>(
 }
 
 /**
+ * The start screens the frame shows through once they go: start-up's own questions (a new version)
+ * opened while one of them is on top are the frame's, and stay when it goes.
+ */
+const START_SCREENS: ReadonlySet<string> = new Set(['/LaunchPage', '/ScreenPage', '/AppGuidePage']);
+
+/**
  * A dialog is drawn over the whole app, so while another page lies over the one it was opened on (a login
  * an expired session opens, a page a row of the dialog opens) it steps aside and comes back, as it was,
- * when its page is on top again. Its page going away while it is hidden (the kept pages of one account
- * closing for another) takes it away too, with no value.
+ * when its page is on top again. Its page going away (popped or replaced by code while the dialog shows,
+ * the kept pages of one account closing for another) takes it away too, with no value; a start screen
+ * that gives way to the frame leaves a shown dialog of start-up where it is.
  */
 function followCover(page: Route, container: HTMLElement, gone: () => void): () => void {
   let hidden = false;
+  const outlives = START_SCREENS.has(page.name);
   return navigator.watchCover(page, (cover) => {
-    if (cover === 'gone' && hidden) return gone();
+    if (cover === 'gone' && (hidden || !outlives)) return gone();
     hidden = cover === 'covered';
     container.hidden = hidden;
     container.inert = hidden;

@@ -176,6 +176,33 @@ describe('the editor media', () => {
     expect(c.mediaList.map((m) => m.videoId)).toEqual([70]);
   });
 
+  it('lets the local copies of a picked video go once its tile leaves the strip or the editor closes', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const c = await editor();
+    const pick = async (n: number) => {
+      c.pickVideo = async () => ({
+        ok: true,
+        value: Object.assign(video(), { localUrl: `blob:video${n}`, coverPath: `blob:cover${n}` }),
+      });
+      await c.uploadVideos();
+    };
+    await pick(1);
+    await c.setCover({ data: new Blob(['x']), useCover: true, albumPath: '' });
+    expect(revoked).not.toHaveBeenCalled();
+    await pick(2);
+    expect(revoked.mock.calls.flat()).toEqual(['blob:video1', 'blob:cover1']);
+    c.removeMedia(0);
+    await pick(3);
+    c.onClose();
+    expect(revoked.mock.calls.flat().slice(2)).toEqual([
+      'blob:video2',
+      'blob:cover2',
+      'blob:video3',
+      'blob:cover3',
+    ]);
+    revoked.mockRestore();
+  });
+
   it('shows the sort tip once, at the first pick of two, and its blinking ends with the page', async () => {
     vi.useFakeTimers();
     const sp = SPUtil.instance();

@@ -27,6 +27,13 @@ export function reordered<T>(list: readonly T[], from: number, to: number): T[] 
   return out;
 }
 
+/** Revokes the blob: addresses a video tile holds; a picture's path is a file name, a server's an address. */
+function releaseLocalCopies(m: CommunityCommitImageUploadModel): void {
+  if (!m.isVideo) return;
+  for (const path of new Set([m.videoPath, m.localPath]))
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+}
+
 /** The preference that remembers the sort tip was shown once. */
 export const SHOW_SORT_KEY = 'showSort';
 
@@ -61,6 +68,21 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
     return this.commitModel.mediaList;
   }
 
+  /**
+   * The strip becomes `list`. The local copies of a picked video (the file, a recording's cover) are the
+   * editor's own: a tile that leaves the strip lets them go, and so does the editor when it closes.
+   */
+  private setMedia(list: CommunityCommitImageUploadModel[]): void {
+    const kept = new Set(list);
+    for (const m of this.mediaList) if (!kept.has(m)) releaseLocalCopies(m);
+    this.commitModel.mediaList = list;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const m of this.mediaList) releaseLocalCopies(m);
+  }
+
   protected applyMedia(d: JsonMap, ids: string[], urls: string[]): void {
     const video = jsonText(d, 'video_url');
     if (video !== '') {
@@ -68,7 +90,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
       this.maxContentLength = 100;
       const r = d.video_aspect_ratio;
       if (typeof r === 'number') this.videoAspectRatio = r;
-      this.commitModel.mediaList = [
+      this.setMedia([
         new CommunityCommitImageUploadModel({
           isVideo: true,
           videoUrl: video,
@@ -76,16 +98,18 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
           imgUrl: jsonText(d, 'img_url'),
           imgId: jsonInt(d, 'img_id'),
         }),
-      ];
+      ]);
       return;
     }
     this.fileType = 0;
     this.maxContentLength = 1000;
     // Ids and addresses that do not pair up restore no pictures.
     if (ids.length !== urls.length) return;
-    this.commitModel.mediaList = urls.map(
-      (url, i) =>
-        new CommunityCommitImageUploadModel({ imgUrl: url, imgId: Number.parseInt(ids[i], 10) || 0 }),
+    this.setMedia(
+      urls.map(
+        (url, i) =>
+          new CommunityCommitImageUploadModel({ imgUrl: url, imgId: Number.parseInt(ids[i], 10) || 0 }),
+      ),
     );
     this.revision++;
   }
@@ -121,7 +145,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
             localPath: p.path ?? '',
           }),
       );
-      this.commitModel.mediaList = [...this.mediaList, ...tiles];
+      this.setMedia([...this.mediaList, ...tiles]);
       this.revision++;
     });
     if (batch.uploaded.length > 0) this.showSortTip();
@@ -150,7 +174,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
     runInAction(() => {
       this.fileType = 1;
       this.maxContentLength = 100;
-      this.commitModel.mediaList = [
+      this.setMedia([
         new CommunityCommitImageUploadModel({
           isVideo: true,
           videoUrl: video.fileUrl,
@@ -160,7 +184,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
           localPath: video.coverPath ?? '',
           videoPath: video.localUrl ?? '',
         }),
-      ];
+      ]);
       this.isCoverChanged = false;
       this.useCover = true;
       this.albumPath = '';
@@ -200,7 +224,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
   /** A picture dragged from `from` and dropped at the slot `to`; "file_id" follows the new order. */
   moveImage(from: number, to: number): void {
     if (this.fileType !== 0) return;
-    this.commitModel.mediaList = reordered(this.mediaList, from, to);
+    this.setMedia(reordered(this.mediaList, from, to));
     this.revision++;
   }
 
@@ -233,7 +257,7 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
   }
 
   removeMedia(index: number): void {
-    this.commitModel.mediaList = this.mediaList.filter((_, i) => i !== index);
+    this.setMedia(this.mediaList.filter((_, i) => i !== index));
     this.revision++;
   }
 }
