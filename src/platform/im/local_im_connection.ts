@@ -284,6 +284,8 @@ export abstract class LocalImConnection extends ImListeners {
       p.resolve(frame);
       return;
     }
+    // A log-out has begun: what the server still pushes on its way out is the last account's.
+    if (!this.credentials) return;
     switch (frame.event) {
       case 'message': {
         const m = readMessage(frame.message);

@@ -150,6 +150,18 @@ it.each([
   },
 );
 
+it('tells nothing of what the server still pushes of the account once its log-out has begun', async () => {
+  const { im, sockets } = await playedService();
+  const heard = vi.fn();
+  im.onTotalUnreadChanged(heard);
+  sockets[0]!.unanswered.add('logout');
+  const out = im.logout();
+  sockets[0]!.onmessage?.({ data: JSON.stringify({ event: 'totalUnread', count: 5 }) });
+  sockets[0]!.answerHeld();
+  await out;
+  expect(heard).not.toHaveBeenCalled();
+});
+
 it.each([
   ['run out', 70001],
   ['voided by a password change', 70003],
