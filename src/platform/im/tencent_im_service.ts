@@ -69,9 +69,15 @@ export class TencentImService extends ImListeners implements ImService {
         CONV_C2C: TencentCloudChat.TYPES.CONV_C2C,
         CONV_GROUP: TencentCloudChat.TYPES.CONV_GROUP,
       };
-      listenToSdk(chat, TencentCloudChat, this.listenerSets(), () => {
-        this.userId = '';
-      });
+      listenToSdk(
+        chat,
+        TencentCloudChat,
+        this.listenerSets(),
+        () => {
+          this.userId = '';
+        },
+        () => this.userId !== '',
+      );
       this.chat = chat;
       return true;
     } catch (e) {
