@@ -7,6 +7,7 @@ import { deepLinkStandIn } from '../deep_links';
 import { notificationOf, pushStandIn } from '../jpush';
 import { IM_ERROR, ImError } from './im_types';
 import { ImListeners } from './im_listeners';
+import { SignInOrder } from './sign_in_order';
 import { readGroupMessage, readMembers, readMessage, type Frame } from './local_im_wire';
 
 /** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
@@ -62,6 +63,7 @@ export abstract class LocalImConnection extends ImListeners {
   private probe: Probe | null = null;
   /** The connection the last login took on; null once logged out. */
   private loggedInOn: SocketLike | null = null;
+  private readonly order = new SignInOrder();
 
   constructor(
     protected readonly socketUrl: () => string,
@@ -73,11 +75,17 @@ export abstract class LocalImConnection extends ImListeners {
   async login(userId: string, userSig: string): Promise<void> {
     this.cancelReconnect();
     if (this.userId && this.userId !== userId) await this.logout();
-    this.credentials = { userId, userSig };
-    await this.connectAndLogin();
+    await this.order.login(async () => {
+      this.credentials = { userId, userSig };
+      await this.connectAndLogin();
+    });
   }
 
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    return this.order.logout(() => this.endLogin());
+  }
+
+  private async endLogin(): Promise<void> {
     this.credentials = null;
     this.loggedInOn = null;
     this.cancelReconnect();
@@ -276,6 +284,8 @@ export abstract class LocalImConnection extends ImListeners {
       p.resolve(frame);
       return;
     }
+    // A log-out has begun: what the server still pushes on its way out is the last account's.
+    if (!this.credentials) return;
     switch (frame.event) {
       case 'message': {
         const m = readMessage(frame.message);

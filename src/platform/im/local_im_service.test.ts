@@ -32,7 +32,7 @@ class PlayedSocket implements SocketLike {
     if (this.silent) return;
     const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
     this.sent.push({ op: frame.op, groupId: frame.groupId });
-    if (this.unanswered.has(frame.op)) return;
+    if (this.unanswered.has(frame.op)) return void this.held.push(frame.id);
     const code = frame.op === 'login' ? this.loginCode : 0;
     const answer = () => {
       this.onmessage?.({ data: JSON.stringify({ id: frame.id, code, data: null }) });
@@ -42,6 +42,15 @@ class PlayedSocket implements SocketLike {
     if (this.slowMs === 0) return queueMicrotask(answer);
     this.lineFreeAt = Math.max(this.lineFreeAt, Date.now()) + (frame.op === 'ping' ? 0 : this.slowMs);
     setTimeout(answer, this.lineFreeAt - Date.now());
+  }
+
+  /** The requests left unanswered so far, by id. */
+  private readonly held: number[] = [];
+
+  /** The server answers at last what it left unanswered. */
+  answerHeld(): void {
+    for (const id of this.held.splice(0))
+      this.onmessage?.({ data: JSON.stringify({ id, code: 0, data: null }) });
   }
 
   closed = false;
@@ -120,6 +129,37 @@ it('a second login while the first connection is still opening closes that conne
   expect(sockets).toHaveLength(2);
   expect(sockets.map((s) => s.closed)).toEqual([true, false]);
   await im.logout();
+});
+
+it.each([
+  ['the same account', 'member_1'],
+  ['another account', 'member_2'],
+])(
+  'a login of %s right after a log-out stays signed in when the log-out is answered late',
+  async (_, next) => {
+    const { im, sockets } = await playedService();
+    sockets[0]!.unanswered.add('logout');
+    const out = im.logout();
+    const back = im.login(next, 'sig');
+    await vi.advanceTimersByTimeAsync(0);
+    sockets[0]!.answerHeld();
+    await Promise.all([out, back]);
+    expect(im.loginUser()).toBe(next);
+    expect(sockets.at(-1)!.closed).toBe(false);
+    await im.logout();
+  },
+);
+
+it('tells nothing of what the server still pushes of the account once its log-out has begun', async () => {
+  const { im, sockets } = await playedService();
+  const heard = vi.fn();
+  im.onTotalUnreadChanged(heard);
+  sockets[0]!.unanswered.add('logout');
+  const out = im.logout();
+  sockets[0]!.onmessage?.({ data: JSON.stringify({ event: 'totalUnread', count: 5 }) });
+  sockets[0]!.answerHeld();
+  await out;
+  expect(heard).not.toHaveBeenCalled();
 });
 
 it.each([

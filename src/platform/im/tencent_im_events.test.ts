@@ -62,4 +62,28 @@ describe('the SDK events', () => {
     expect(revoked).toEqual(['c2c_teacher_1/m1', 'c2c_teacher_1/m2']);
     expect(read).toEqual(['c2c_teacher_1']);
   });
+
+  it('reports nothing of the account once its log-out has begun', () => {
+    const { chat, fire } = fakeSdk();
+    const service = new Service();
+    const sdk = { EVENT, TYPES: {} } as unknown as typeof TencentCloudChatSdk;
+    let signedIn = true;
+    listenToSdk(
+      chat,
+      sdk,
+      service.sets(),
+      () => {},
+      () => signedIn,
+    );
+    const heard: string[] = [];
+    service.onTotalUnreadChanged((n) => heard.push(`unread ${n}`));
+    service.onNewMessage((m) => heard.push(m.id));
+    fire(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 2);
+    signedIn = false;
+    fire(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 5);
+    fire(EVENT.MESSAGE_RECEIVED, [
+      { ID: 'm9', conversationID: 'C2Cteacher_1', type: 'TIMTextElem', payload: {} },
+    ]);
+    expect(heard).toEqual(['unread 2']);
+  });
 });

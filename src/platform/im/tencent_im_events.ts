@@ -14,12 +14,17 @@ import {
 
 type Sdk = typeof TencentCloudChatSdk;
 
-/** Turns the SDK's events into the reports of `sets`; `onKickedOut` runs first when the login ends. */
+/**
+ * Turns the SDK's events into the reports of `sets`; `onKickedOut` runs first when the login ends. The
+ * account's messages, counts, withdrawals and read receipts are reported only while `signedIn`: what the
+ * SDK still brings while a log-out is on its way is the last account's.
+ */
 export function listenToSdk(
   chat: ChatSDK,
   TencentCloudChat: Sdk,
   sets: ImListenerSets,
   onKickedOut: () => void,
+  signedIn: () => boolean = () => true,
 ): void {
   const E = TencentCloudChat.EVENT;
   chat.on(E.KICKED_OUT, (e: SdkEvent) => {
@@ -29,9 +34,11 @@ export function listenToSdk(
     else sets.kicked.emit();
   });
   chat.on(E.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (e: SdkEvent) => {
+    if (!signedIn()) return;
     if (typeof e.data === 'number') sets.totalUnread.emit(e.data);
   });
   chat.on(E.MESSAGE_RECEIVED, (e: SdkEvent) => {
+    if (!signedIn()) return;
     for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : []) {
       if (isTypingNotice(m)) sets.typing.emit(fromSdkConversationId(m.conversationID ?? ''));
       // Live rooms are audio-video chat-room groups; ordinary group chats are conversations.
@@ -62,10 +69,12 @@ export function listenToSdk(
   // Listened to once at set-up: they once hung inside the live rooms' member tips, so a chat heard of
   // no revoke or read receipt before such a tip, and of each one again with every further tip.
   chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
+    if (!signedIn()) return;
     for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
       sets.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
   });
   chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
+    if (!signedIn()) return;
     const ids = new Set(
       (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
         fromSdkConversationId(m.conversationID ?? ''),

@@ -146,3 +146,57 @@ describe('conversation ids', () => {
     expect(fromSdkConversationId(sdk)).toBe(app);
   });
 });
+
+/** The SDK's log-in state: a log-out takes effect when its answer comes, which the test lets through. */
+function sdkSigningIn() {
+  const sdk = { user: null as string | null };
+  const answers = { login: () => {}, logout: () => {} };
+  /** A call of the SDK answered when the test says, its effect then taking place. */
+  const held = (kind: 'login' | 'logout', effect: () => void) =>
+    new Promise<void>((done) => {
+      answers[kind] = () => {
+        answers[kind] = () => {};
+        effect();
+        done();
+      };
+    });
+  const chat = {
+    on: () => undefined,
+    off: () => undefined,
+    login: ({ userID }: { userID: string }) => held('login', () => (sdk.user = userID)),
+    logout: () => held('logout', () => (sdk.user = null)),
+  };
+  const service = new TencentImService();
+  Object.assign(service as object, { chat });
+  return { service, sdk, logoutAnswered: () => answers.logout(), loginAnswered: () => answers.login() };
+}
+
+describe('TencentImService sign-in order', () => {
+  it("a login right after a log-out is not undone by the log-out's late answer", async () => {
+    const { service, sdk, logoutAnswered, loginAnswered } = sdkSigningIn();
+    Object.assign(sdk, { user: 'member_1' });
+    const out = service.logout();
+    const back = service.login('member_2', 'sig');
+    await new Promise((r) => setTimeout(r, 0));
+    // The service answers whatever it was asked, in the order asked.
+    loginAnswered();
+    logoutAnswered();
+    await out;
+    await new Promise((r) => setTimeout(r, 0));
+    loginAnswered();
+    await back;
+    expect([sdk.user, service.loginUser()]).toEqual(['member_2', 'member_2']);
+  });
+
+  it('a log-out while the login is on its way leaves the account signed out', async () => {
+    const { service, logoutAnswered, loginAnswered } = sdkSigningIn();
+    const back = service.login('member_1', 'sig');
+    await new Promise((r) => setTimeout(r, 0));
+    const out = service.logout();
+    loginAnswered();
+    logoutAnswered();
+    await out;
+    await expect(back).rejects.toThrow();
+    expect(service.loginUser()).toBe('');
+  });
+});

@@ -25,6 +25,7 @@ import {
 import { ImListeners } from './im_listeners';
 import { draftMessage } from './im_message';
 import { imResultOf, toImError } from './im_results';
+import { SignInOrder } from './sign_in_order';
 import { listenToSdk } from './tencent_im_events';
 import {
   SDK_GROUP,
@@ -56,6 +57,7 @@ export class TencentImService extends ImListeners implements ImService {
   private readonly inserted = new Map<string, ImMessage[]>();
   private ready: Promise<void> = Promise.resolve();
   private userId = '';
+  private readonly order = new SignInOrder();
 
   async init(sdkAppId: number): Promise<boolean> {
     if (this.chat) return true;
@@ -67,9 +69,15 @@ export class TencentImService extends ImListeners implements ImService {
         CONV_C2C: TencentCloudChat.TYPES.CONV_C2C,
         CONV_GROUP: TencentCloudChat.TYPES.CONV_GROUP,
       };
-      listenToSdk(chat, TencentCloudChat, this.listenerSets(), () => {
-        this.userId = '';
-      });
+      listenToSdk(
+        chat,
+        TencentCloudChat,
+        this.listenerSets(),
+        () => {
+          this.userId = '';
+        },
+        () => this.userId !== '',
+      );
       this.chat = chat;
       return true;
     } catch (e) {
@@ -83,29 +91,35 @@ export class TencentImService extends ImListeners implements ImService {
     return this.chat;
   }
 
-  async login(userId: string, userSig: string): Promise<void> {
+  login(userId: string, userSig: string): Promise<void> {
     const chat = this.sdk();
-    // Calls that need the SDK's ready state wait for it after a login.
-    this.ready = new Promise<void>((resolve) => {
-      const onReady = () => {
-        chat.off('sdkStateReady', onReady);
-        resolve();
-      };
-      chat.on('sdkStateReady', onReady);
-    });
-    try {
-      await chat.login({ userID: userId, userSig });
+    return this.order.login(async (wanted) => {
+      // Calls that need the SDK's ready state wait for it after a login.
+      this.ready = new Promise<void>((resolve) => {
+        const onReady = () => {
+          chat.off('sdkStateReady', onReady);
+          resolve();
+        };
+        chat.on('sdkStateReady', onReady);
+      });
+      try {
+        await chat.login({ userID: userId, userSig });
+      } catch (e) {
+        throw toImError(e);
+      }
+      // A log-out came while the SDK was logging in: the account stays signed out.
+      if (!wanted()) throw new ImError(IM_ERROR.notLoggedIn, 'logged out before the login ended');
       this.userId = userId;
-    } catch (e) {
-      throw toImError(e);
-    }
+    });
   }
 
-  async logout(): Promise<void> {
-    this.userId = '';
-    this.drafts.clear();
-    this.inserted.clear();
-    if (this.chat) await this.chat.logout().catch(() => undefined);
+  logout(): Promise<void> {
+    return this.order.logout(async () => {
+      this.userId = '';
+      this.drafts.clear();
+      this.inserted.clear();
+      if (this.chat) await this.chat.logout().catch(() => undefined);
+    });
   }
 
   loginUser(): string {

@@ -112,6 +112,25 @@ describe('history', () => {
     expect(c.rows.map((r) => r.seq)).toEqual([...c.rows.map((r) => r.seq)].sort((a, b) => a - b));
   });
 
+  it.each<[string, number[], string[], (string | undefined)[]]>([
+    ['a whole older page of hidden messages', [6, 25], ['第1条', '第5条', '第26条'], [undefined, '26', '6']],
+    ['a newest page of hidden messages only', [26, 45], ['第6条', '第25条'], [undefined, '26']],
+  ])('goes on past %s to the next older page', async (_n, [from, to], shown, asked) => {
+    const hidden = { data: '{"customerServicePlugin":0,"src":"7"}', desc: '', extension: '' };
+    im.history.set(
+      `c2c_${STUDENT}`,
+      history(45).map((m, i) => (i + 1 >= from && i + 1 <= to ? { ...m, custom: hidden } : m)),
+    );
+    const c = await open();
+    await c.loadHistoryMessageList();
+    expect(shown.every((t) => texts(c).includes(t))).toBe(true);
+    expect(
+      im
+        .named('getMessageList')
+        .map(([, o]) => (o as { beforeMessageId?: string } | undefined)?.beforeMessageId),
+    ).toEqual(asked);
+  });
+
   it('asks once while a load is under way (a fast scroll at the top)', async () => {
     const c = await open();
     await Promise.all([c.loadHistoryMessageList(), c.loadHistoryMessageList()]);

@@ -51,6 +51,7 @@ import { askFaces } from '../service/sender_faces';
 import { releaseLocalMedia } from '../service/chat_media_sender';
 import { catchUp, lastHeld, messagesAfter } from '../service/chat_catch_up';
 import { ChatReadMark } from '../service/chat_read_mark';
+import { historyPage, olderShownPage } from './chat_history_pages';
 
 export { isMessageShown, sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -120,6 +121,8 @@ export class ChatDetailController extends ChatComposerController {
   private readonly frame: () => FrameCountsPort | null;
   private lowSeq = 0;
   private highSeq = -1;
+  /** The oldest message a history page brought, shown or hidden: the next older page is the one before it. */
+  private oldestRead: string | undefined = undefined;
   /** Ticks while the chat watches it (started, no page over it, not closed) and the app is in front. */
   private readonly ticker: MinuteClock;
   private onScreen = true;
@@ -272,11 +275,6 @@ export class ChatDetailController extends ChatComposerController {
     this.watchClock(this.started && this.onScreen && !this.isClosed);
   }
 
-  /** The newest messages of the conversation, as the IM holds them. */
-  private newestPage(): ReturnType<ImService['getMessageList']> {
-    return this.im.getMessageList(imConversationIdOf(this.conversation), { count: HISTORY_PAGE_SIZE });
-  }
-
   /** The ids of the messages on show: a page overlapping them adds only the others. */
   private shownIds(): Set<string> {
     return new Set(this.rows.map((r) => r.message.id));
@@ -286,13 +284,14 @@ export class ChatDetailController extends ChatComposerController {
   async loadNewest(): Promise<void> {
     this.loadState = 'loading';
     try {
-      const page = await this.newestPage();
+      const page = await historyPage(this.im, this.conversation);
       if (this.isClosed) return;
       runInAction(() => {
         // Messages that arrived while the page was loading stay after it.
         const known = this.shownIds();
         const older = page.messages.filter((m) => isMessageShown(m) && !known.has(m.id));
         this.prepend(older);
+        this.oldestRead ??= page.messages[0]?.id;
         this.hasMore = page.hasMore;
         this.loadState = 'ready';
         this.appended++;
@@ -331,18 +330,19 @@ export class ChatDetailController extends ChatComposerController {
    */
   async loadHistoryMessageList(oldestId?: string, count = HISTORY_PAGE_SIZE): Promise<void> {
     if (!this.hasMore || this.loadingOlder || this.olderFailed || this.loadState !== 'ready') return;
-    const before = oldestId ?? this.rows[0]?.message.id;
     this.loadingOlder = true;
     try {
-      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
-        beforeMessageId: before,
-        count,
-      });
+      const page = await olderShownPage(
+        (before) => historyPage(this.im, this.conversation, before, count),
+        oldestId ?? this.oldestRead ?? this.rows[0]?.message.id,
+        () => this.isClosed,
+      );
       if (this.isClosed) return;
       runInAction(() => {
         const known = this.shownIds();
-        this.prepend(page.messages.filter((m) => isMessageShown(m) && !known.has(m.id)));
+        this.prepend(page.messages.filter((m) => !known.has(m.id)));
         this.hasMore = page.hasMore;
+        this.oldestRead = page.oldest;
       });
     } catch {
       if (!this.isClosed) runInAction(() => (this.olderFailed = true));

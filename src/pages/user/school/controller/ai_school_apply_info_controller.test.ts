@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
-import { playOlderAnswerLast } from '@/base/testing/held_answer';
+import { holdAnswers, playOlderAnswerLast } from '@/base/testing/held_answer';
 import { UserInfoModel } from '@/model/user_info_model';
 import { type FakeAnswer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
@@ -209,6 +209,24 @@ describe('the AI school-choice questionnaire', () => {
     await c.commitData();
     expect(opened).toBe(summaries);
     expect(q(0, 1).answerId).toBe('31');
+    expect(c.submitting).toBe(false);
+  });
+  it('a user record of the last account answering after another login is not taken as the new one', async () => {
+    const sp = SPUtil.instance();
+    server.on('POST', 'Intention/schoolSubmit', () => ok(null));
+    const release = holdAnswers(server, 'GET', 'Member/info', () => ok({ member_id: 5, ai_school: 1 }));
+    const own = new UserInfoModel();
+    own.memberId = 9;
+    c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    const sent = c.commitData();
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    sp.token = '';
+    sp.token = 'T2';
+    sp.userInfoModel = own;
+    sp.userId = '9';
+    release();
+    await sent;
+    expect([sp.userInfoModel?.memberId, sp.userId]).toEqual([9, '9']);
     expect(c.submitting).toBe(false);
   });
 });

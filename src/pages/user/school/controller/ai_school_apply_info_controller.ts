@@ -384,9 +384,16 @@ export class AISchoolApplyInfoController extends BaseController {
    * reload gives, so the summary opens either way; a failed reload only leaves the held record as it was.
    */
   async getUserInfoData(): Promise<void> {
+    const sp = SPUtil.instance();
+    const askedIn = sp.session;
     const read = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: true });
     if (this.isClosed) return;
-    const sp = SPUtil.instance();
+    // A record asked before a log-out or another login is the last account's: it never becomes the
+    // session's, and the summary is not opened over the pages of the account signed in since.
+    if (sp.session !== askedIn) {
+      runInAction(() => (this.submitting = false));
+      return;
+    }
     if (read.ok) {
       sp.userInfoModel = read.data;
       sp.setInt('HOME_AISCHOOL_ID', read.data.aiSchool ?? 0);
