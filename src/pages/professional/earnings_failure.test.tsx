@@ -94,3 +94,28 @@ describe('a professional tab whose earnings failed', () => {
     },
   );
 });
+
+describe('a professional tab whose earnings are on their way', () => {
+  unmountEachTest();
+
+  it.each(CASES)('%s: no figure stands in for them, the answer brings it', async (_, k) => {
+    const server = await installProTabsServer(k.env, {
+      profile: k.profile,
+      profit: { withdraw: 12345, profit: 12345 },
+      statistics: { invitations_number: 2 },
+    });
+    server.on('GET', 'Index/getIndex', () => ok({}));
+    let answer = () => {};
+    server.on(
+      'GET',
+      'UserCenter/profit',
+      () => new Promise((r) => (answer = () => r(ok({ withdraw: 12345, profit: 12345 })))),
+    );
+    const { container } = render(createElement(k.page));
+    const card = () => container.querySelector(k.card) as HTMLElement;
+    await vi.waitFor(() => expect(server.requestsTo('UserCenter/profit')).toHaveLength(1));
+    expect(k.figure(card()) ?? '').not.toMatch(/\d/);
+    answer();
+    await vi.waitFor(() => expect(k.figure(card())).toBe(k.expected));
+  });
+});

@@ -102,6 +102,8 @@ const SecondTitle = observer(function SecondTitle({
 
 const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): ReactElement {
   const m = c.earnings.income;
+  // Until the earnings have answered their places stay blank: a 0 would read as the institution's.
+  const came = c.earnings.came;
   return (
     <div className="ohome-earn" data-section="earnings">
       <div className="ohome-earn__left">
@@ -110,10 +112,10 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
           <LoadFailedFigure failure={c.earnings.failure} onRetry={c.getIncomeData} block="ohome-earn" pill />
         ) : (
           <>
-            <b className="ohome-earn__amount" data-amount="profit">{`¥ ${m.profitString}`}</b>
+            <b className="ohome-earn__amount" data-amount="profit">{`¥ ${came ? m.profitString : ''}`}</b>
             <span className="ohome-earn__label">{tr('可提现（元）')}</span>
             <b className="ohome-earn__amount ohome-earn__amount--small" data-amount="withdraw">
-              {`¥   ${m.withdrawString}`}
+              {`¥   ${came ? m.withdrawString : ''}`}
             </b>
           </>
         )}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { camera } from '@/platform/camera';
@@ -77,6 +77,7 @@ function useCardCamera(video: RefObject<HTMLVideoElement | null>): LiveCameraSes
 /** "拍照" over the card guide; after a shot, "重拍" or "确认", which has the server read the card. */
 export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage(): ReactElement {
   const c = usePageController(() => new OrgIdentityBankCardController());
+  const route = useRoute();
   const video = useRef<HTMLVideoElement | null>(null);
   const session = useCardCamera(video);
   const [shot, setShot] = useState<{ blob: Blob; url: string } | null>(null);
@@ -91,7 +92,10 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
   const confirm = async () => {
     if (!shot) return;
     const card = await c.commitImage(shot.blob);
-    if (card) navigator.pop(card);
+    if (!card) return;
+    // The card goes to this page's caller even when a page came over it meanwhile; that page stays.
+    if (navigator.top === route) navigator.pop(card);
+    else navigator.removeRoute(route, card);
   };
   const half = `calc((100vw - ${dp(75)}) / 2)`;
   return (

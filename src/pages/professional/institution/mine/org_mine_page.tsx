@@ -70,6 +70,8 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
   const name = signedIn ? m.title || m.username || '' : tr('去登录');
   const intro = signedIn ? m.intro || tr('这个人很懒，什么都没留下...') : tr('暂无简介');
   const level = m.levelSort ?? 0;
+  // The earnings figures once they answered: failed or on their way, no 0 stands in for them.
+  const figures = c.earnings.came && !c.earnings.failure;
   return (
     <section className="omine-head">
       <ProMineAvatar
@@ -104,9 +106,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <button
           type="button"
           className="omine-earn__main"
-          aria-label={
-            c.earnings.failure ? tr('总收益') : trArgs('总收益 %s', [c.earnings.income.profitString])
-          }
+          aria-label={figures ? trArgs('总收益 %s', [c.earnings.income.profitString]) : tr('总收益')}
           onClick={() => {
             if (!SPUtil.instance().isLogin) return goToLogin(c);
             void navigator.pushNamed('/OrgMyIncomePage').then(() => {
@@ -117,7 +117,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         >
           <span className="omine-earn__label">{tr('总收益（元）')}</span>
           {c.earnings.failure ? null : (
-            <span className="omine-earn__value">{c.earnings.income.profitString}</span>
+            <span className="omine-earn__value">{figures ? c.earnings.income.profitString : ''}</span>
           )}
         </button>
         {c.earnings.failure ? (
@@ -128,9 +128,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           className="omine-earn__strip hit-area hit-area--down"
           onClick={() => withdraw(c)}
         >
-          <span>
-            {c.earnings.failure ? tr('可提现') : trArgs('可提现 %s', [c.earnings.income.withdrawString])}
-          </span>
+          <span>{figures ? trArgs('可提现 %s', [c.earnings.income.withdrawString]) : tr('可提现')}</span>
           <span className="omine-earn__go">{tr('去提现')} &gt;</span>
         </button>
       </div>

@@ -75,7 +75,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           <span className="pmine-income__label">{tr('可提现金额')}</span>
           {c.earnings.failure ? null : (
             <span className="pmine-income__money" data-testid="pmine-withdraw">
-              {yuanText(c.earnings.income.withdraw, '￥')}
+              {c.earnings.came ? yuanText(c.earnings.income.withdraw, '￥') : '￥'}
             </span>
           )}
         </button>

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -53,8 +54,11 @@ export class OrgBankCardController extends BaseController {
     );
   }
 
+  /** The server's yes takes the card off the page at once; a failed reload after it cannot bring it back. */
   async unbindingCard(id: number): Promise<void> {
     const a = await this.readGet('Card/del', { id }, () => null, { showLoad: false });
-    if (a.ok && !this.isClosed) await this.getCarListData();
+    if (!a.ok || this.isClosed) return;
+    runInAction(() => (this.cards = this.cards.filter((card) => card.id !== id)));
+    await this.getCarListData();
   }
 }

@@ -6,6 +6,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgBankCardController } from './org_bank_card_controller';
 import { OrgChooseBankController } from './org_choose_bank_controller';
 import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
@@ -155,6 +156,22 @@ describe('withdrawing', () => {
     expect([c.amountText, c.submit]).toEqual(['0', true]);
     expect(await c.onWithdraw()).toBe(false);
     expect(server.requestsTo('UserCenter/withdraw')).toHaveLength(0);
+  });
+});
+
+describe('unbinding a card', () => {
+  it("an unbound card leaves the page on the server's yes, even when the list then fails", async () => {
+    server.on('GET', 'Card/list', () =>
+      ok({ list: [{ id: 7, bank_name: '招商银行', card_no: '6230730012347890' }] }),
+    );
+    server.on('GET', 'Card/del', () => ok(null));
+    const c = new OrgBankCardController();
+    c.onInit();
+    await server.settle();
+    expect(c.card?.id).toBe(7);
+    server.fail('Card/list', { status: 502, times: 1 });
+    await c.unbindingCard(7);
+    expect(c.card).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { trArgs } from '@/Internationalization/translate';
 import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { halfWidth } from '@/tools/field_fit';
 import { formatFen, parseYuanToFen } from '@/tools/money';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { RequestKeyOf } from '@/tools/request_key';
@@ -20,9 +21,12 @@ export function typedFen(text: string): number {
   return fen === null || fen < 0 ? 0 : fen;
 }
 
-/** Keeps what the amount field may hold: digits and one point, at most two decimals. */
+/**
+ * Keeps what the amount field may hold: digits and one point, at most two decimals; full-width ones are
+ * kept as their ASCII forms.
+ */
 export function limitAmountText(text: string): string {
-  const cleaned = text.replace(/[^0-9.]/g, '');
+  const cleaned = halfWidth(text).replace(/[^0-9.]/g, '');
   const [whole = '', ...rest] = cleaned.split('.');
   if (rest.length === 0) return whole;
   return `${whole}.${rest.join('').slice(0, 2)}`;

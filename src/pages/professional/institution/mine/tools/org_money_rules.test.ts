@@ -54,6 +54,8 @@ describe('typed yuan', () => {
     ['12.345', '12.34'],
     ['1.2.3', '1.23'],
     ['a1b2', '12'],
+    // A Chinese keyboard in full-width mode.
+    ['１．５', '1.5'],
   ])('the field keeps %j as %j', (text, kept) => {
     expect(limitAmountText(text)).toBe(kept);
   });

@@ -44,13 +44,21 @@ describe('teacher course lists', () => {
     expect(heard).toEqual(['2']);
   });
 
-  it('a next page and a shelf reload are of the search shown: text typed without searching is not sent', async () => {
+  it.each([
+    ['text typed without searching is not sent', false],
+    ['a refused search leaves the rows, and their text, of the search before', true],
+  ])('a next page and a shelf reload are of the search shown: %s', async (_, refused) => {
     const c = new TCourseTabController('1');
     registry.put(c);
     await vi.waitFor(() => expect(c.list).toHaveLength(10));
     c.changeKeyword('雅思');
     await c.refreshData();
     c.changeKeyword('托福');
+    if (refused) {
+      server.fail('course/mylist', { body: { code: 500, msg: '服务繁忙', data: null }, times: 1 });
+      expect(await c.refreshData()).toBe(false);
+      expect(c.list).toHaveLength(10);
+    }
     await c.loadMoreData();
     await c.onlineCourseData(3, 0);
     await server.settle();

@@ -34,6 +34,8 @@ export class TCourseTabController extends BaseListController<ProductList> {
   keyword = '';
   /** The text of the search the rows came from: their next pages and reloads are of it. */
   private searched = '';
+  /** The text of the newest first page asked; the rows' once that page is shown. */
+  private asking = '';
   /** The filter panel's choice before "确定"; null while the panel is closed. */
   pendingStatus: string | null = null;
   private shelving = new Set<number>();
@@ -88,19 +90,14 @@ export class TCourseTabController extends BaseListController<ProductList> {
     return this.status;
   }
 
-  private query(page: number, limit: number): Record<string, unknown> {
-    return {
-      page,
-      limit,
-      status: this.status,
-      product_type: '4',
-      course_form: this.courseForm,
-      keyword: this.searched,
-    };
+  private query(page: number, limit: number, keyword = this.searched): Record<string, unknown> {
+    return { page, limit, status: this.status, product_type: '4', course_form: this.courseForm, keyword };
   }
 
+  /** A first page is of the search asked; a next page of the rows' own. */
   loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
-    return this.getPage('course/mylist', this.query(page, this.limit), readCourses, showLoad);
+    const keyword = page === 1 ? this.asking : this.searched;
+    return this.getPage('course/mylist', this.query(page, this.limit, keyword), readCourses, showLoad);
   }
 
   /** A live or mixed course between its start and its end stays on the shelf: the tap says so. */
@@ -145,11 +142,14 @@ export class TCourseTabController extends BaseListController<ProductList> {
 
   /**
    * A new first page (a filter, a search, a pull) searches the box's text, and drops a reload of the
-   * list it replaces.
+   * list it replaces. The rows become that search's only when its page is shown: a refused one leaves
+   * the rows, and their next pages, of the search before.
    */
-  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
-    this.searched = this.keyword;
+  override async refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    const text = (this.asking = this.keyword);
     this.beginRead(CURRENT_READ);
-    return super.refreshData(opts);
+    const shown = await super.refreshData(opts);
+    if (shown && this.asking === text) this.searched = text;
+    return shown;
   }
 }
