@@ -73,9 +73,13 @@ test('an older page of the long chat that fails shows 加载失败 with 重新�
   const tip = chatPage(page).getByRole('alert');
   await expect(tip).toContainText('加载失败');
   await screen(page, 'long-chat-older-page-failed');
+  const count = () => messageList(page).evaluate((el) => Number(el.dataset.count));
+  const before = await count();
   await tip.getByRole('button', { name: '重新加载' }).click();
   await expect(tip).toBeHidden();
-  // The retry asked for the page before the same oldest message, and the list pages on from there.
+  // The retry asked for the page before the same oldest message, and the list pages on from there once
+  // that page is in (a scroll while it is on its way asks nothing more).
+  await expect.poll(count).toBeGreaterThan(before);
   expect(asked).toEqual([asked[0], asked[0]]);
   for (let i = 0; i < 2; i++) await scrollToTop(page);
   await expect(chatPage(page).getByText(LONG_CHAT.pageBack)).toBeAttached();
