@@ -1,7 +1,7 @@
 // The AI visa order road: the country and visa type choice, the consent to the AI visa service, order
 // creation, the order list with its counters, cancellation and the application form saved group by group.
 // Every answer covers the caller's own applicants and orders only.
-import { answerOnce, ownEntry, fail, ok, readInt, readText, type Envelope } from '../core';
+import { answerOnce, oncePerKey, ownEntry, fail, ok, readInt, readText, type Envelope } from '../core';
 import { firstChars } from '../core';
 import type { RouteApi, RouteContext, Identity, Json } from '../core';
 import { ownsApplicant } from '../domain/ownership';
@@ -324,11 +324,7 @@ export function register(api: RouteApi): void {
 
   // A group sent again under its key (a retry after a lost answer) answers as it was answered, whatever
   // step the last group has moved the order on to since.
-  api.post('v2.AiResources/save_country_question', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_form', caller: ctx.identity, request: ctx.input }, () =>
-      saveFormGroup(ctx),
-    ),
-  );
+  api.post('v2.AiResources/save_country_question', { auth: 'member' }, oncePerKey('ai_form', saveFormGroup));
 }
 
 /** The steps of an order before its application is submitted, in the order it passes them. */

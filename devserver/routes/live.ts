@@ -5,7 +5,7 @@
 import { teacherProfile } from './teacher_page';
 import type Database from 'better-sqlite3';
 import {
-  answerOnce,
+  oncePerKey,
   fail,
   ok,
   readInt,
@@ -245,11 +245,7 @@ export function register(api: RouteApi): void {
   api.get('Teacher/info', { auth: 'optional' }, teacherProfile);
 
   // A batch sent again under its key (its answer was lost) is counted once.
-  api.post('Live/incCounter', { auth: 'any' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'live_likes', caller: ctx.identity, request: ctx.input }, () =>
-      incCounter(ctx),
-    ),
-  );
+  api.post('Live/incCounter', { auth: 'any' }, oncePerKey('live_likes', incCounter));
 
   // The products a room carries, for its viewers' cart.
   api.get('live/productList', { auth: 'any' }, (ctx) => {

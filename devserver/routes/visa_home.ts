@@ -3,8 +3,8 @@
 // applicant or a planner's customer. Personal values arrive in the encrypted body; every id is checked
 // against the caller and reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import { answerOnce, charCount, fail, ok, readInt, readText } from '../core';
-import type { Envelope, RouteApi, RouteContext } from '../core';
+import { charCount, fail, ok, oncePerKey, readInt, readText } from '../core';
+import type { Envelope, MemberCtx, RouteApi, RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
@@ -302,10 +302,10 @@ export function register(api: RouteApi): void {
   );
 
   // The same visa sent again under its key (a retry after a lost answer) answers the record it made.
-  api.post('MemberVisa/addVisaV2', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'held_visa', caller: ctx.identity, request: ctx.input }, () =>
-      addHeldVisa(ctx),
-    ),
+  api.post(
+    'MemberVisa/addVisaV2',
+    { auth: 'member' },
+    oncePerKey('held_visa', (ctx: MemberCtx) => addHeldVisa(ctx)),
   );
 
   api.get('MemberVisa/visaList', { auth: 'member' }, (ctx) => {
