@@ -23,6 +23,7 @@ import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { yuanText } from '@/tools/money';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
@@ -106,10 +107,7 @@ const BasketCard = observer(function BasketCard({
         type="button"
         className="p-choose__basket-delete hit-area hit-area--to-start"
         aria-label={tr('删除')}
-        onClick={(e) => {
-          e.stopPropagation();
-          c.deleteOneProduct(entry);
-        }}
+        onClick={ownTap(() => c.deleteOneProduct(entry))}
       >
         <DeleteMarkIcon size={dp(16)} />
       </button>

@@ -20,6 +20,7 @@ import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { ownTabName } from '@/tools/own_tab_name';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** A todo row's height with its margin, before it is drawn. */
 const TODO_ROW_ESTIMATE = 80;
@@ -51,10 +52,7 @@ const TodoRow = observer(function TodoRow({
         type="button"
         className={done ? 'todo-row__tick hit-area is-done' : 'todo-row__tick hit-area'}
         aria-label={tr(done ? '标记为未完成' : '完成待办')}
-        onClick={(e) => {
-          e.stopPropagation();
-          void list.changeListStatus(todo);
-        }}
+        onClick={ownTap(() => void list.changeListStatus(todo))}
       >
         {done && <span className="todo-row__check" />}
       </button>

@@ -26,6 +26,7 @@ import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
 function gated<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {
@@ -194,10 +195,7 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
         type="button"
         className="phome-todo__tick hit-area hit-area--to-start"
         aria-label={tr('完成待办')}
-        onClick={(e) => {
-          e.stopPropagation();
-          void c.updateScheduleData(todo);
-        }}
+        onClick={ownTap(() => void c.updateScheduleData(todo))}
       >
         <span className="phome-todo__box" />
       </button>

@@ -9,6 +9,7 @@ import { yuanText } from '@/tools/money';
 import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** What the QR-code icon does for the session's profile: the invitation's gate, as on the other tabs. */
 export const qrCodeGate = invitationGate;
@@ -90,10 +91,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
         <button
           type="button"
           className="pmine-income__records hit-area"
-          onClick={(e) => {
-            e.stopPropagation();
-            void navigator.pushNamed('/OrgWithdrawalRecordPage');
-          }}
+          onClick={ownTap(() => void navigator.pushNamed('/OrgWithdrawalRecordPage'))}
         >
           {tr('提现记录')}
         </button>

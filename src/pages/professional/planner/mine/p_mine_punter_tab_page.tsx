@@ -20,6 +20,7 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
+import { ownTap } from '@/pages/widget/own_tap';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -74,11 +75,8 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           type="button"
           className="punter-card__icon-btn hit-area hit-area--to-start"
           aria-label={tr('聊天')}
-          onClick={(e) => {
-            e.stopPropagation();
-            // A one-to-one conversation with the customer's IM account.
-            openCustomerChat(row.memberId, row.nickname);
-          }}
+          // A one-to-one conversation with the customer's IM account.
+          onClick={ownTap(() => openCustomerChat(row.memberId, row.nickname))}
         >
           <ChatIcon size={dp(20)} />
         </button>
@@ -86,10 +84,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           type="button"
           className="punter-card__intention hit-area"
           style={{ color: row.intentionColor }}
-          onClick={(e) => {
-            e.stopPropagation();
-            openHome(c, row, true);
-          }}
+          onClick={ownTap(() => openHome(c, row, true))}
         >
           {`${tr(row.intentionName ?? '')} >`}
         </button>
@@ -104,10 +99,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           type="button"
           className="punter-card__call hit-area"
           aria-label={`${tr('电话：')}${row.phone ?? ''}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            void c.callPhone(row);
-          }}
+          onClick={ownTap(() => void c.callPhone(row))}
         >
           {tr('电话：')}
           {row.phone ?? ''}
@@ -126,10 +118,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           <button
             type="button"
             className="punter-card__assign hit-area hit-area--down"
-            onClick={(e) => {
-              e.stopPropagation();
-              onAssign(row);
-            }}
+            onClick={ownTap(() => onAssign(row))}
           >
             <ReassignIcon size={dp(16)} />
             {tr('重新分配规划师')}

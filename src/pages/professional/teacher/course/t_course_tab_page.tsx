@@ -14,22 +14,21 @@ import { PagedListFoot } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
+import { ownTap } from '@/pages/widget/own_tap';
 
 function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
   const id = m.courseId ?? 0;
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   if (m.status === 1) {
     const active = canTakeOff(m);
     return (
       <button
         type="button"
         className={`tcourse-status hit-area${active ? '' : ' tcourse-status--off'}`}
-        onClick={(e) => {
-          stop(e);
+        onClick={ownTap(() => {
           // A grey "下架" says why the course stays on the shelf instead of doing nothing.
           if (!active) c.sayStillRunning();
           else showCustomDialog('下架课程', '是否下架该课程？', () => void c.onlineCourseData(id, 0));
-        }}
+        })}
       >
         {tr('下架')}
       </button>
@@ -40,10 +39,9 @@ function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }
       <button
         type="button"
         className="tcourse-status hit-area"
-        onClick={(e) => {
-          stop(e);
-          showCustomDialog('上架课程', '是否上架该课程？', () => void c.onlineCourseData(id, 1));
-        }}
+        onClick={ownTap(() =>
+          showCustomDialog('上架课程', '是否上架该课程？', () => void c.onlineCourseData(id, 1)),
+        )}
       >
         {tr('上架')}
       </button>

@@ -13,6 +13,7 @@ import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 import { ProBanners } from '@/pages/professional/account/pro_banners';
 import './t_home_page.css';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** Only a web banner with an address opens, and only through the URL policy. */
 export function openTeacherBanner(b: HomeAdvertModel): void {
@@ -57,10 +58,7 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
             type="button"
             className="thome-tutorial__toggle hit-area"
             aria-label={tr(bar.isHalf ? '展开' : '收起')}
-            onClick={(e) => {
-              e.stopPropagation();
-              c.toggleTutorial();
-            }}
+            onClick={ownTap(() => c.toggleTutorial())}
           >
             {bar.isHalf ? '‹' : '›'}
           </button>
@@ -75,8 +73,7 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
             type="button"
             className="thome-tutorial__close hit-area"
             aria-label={tr('关闭')}
-            onClick={(e) => {
-              e.stopPropagation();
+            onClick={ownTap(() =>
               showCustomDialog(
                 '提 示',
                 '关闭后首页将不再显示，可到我的->APP使用教程 中继续查看。',
@@ -85,8 +82,8 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
                   cancleText: '我再想想',
                   confirmText: '确认关闭',
                 },
-              );
-            }}
+              ),
+            )}
           >
             ×
           </button>

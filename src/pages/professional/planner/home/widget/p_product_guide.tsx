@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { CenterHoleClipper } from './center_hole_clipper';
+import { ownTap } from '@/pages/widget/own_tap';
 
 const GUIDE_PICTURE = 'assets/images/p_product_list_gr.svg';
 
@@ -58,10 +59,7 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
         type="button"
         className="p-choose__guide-ok hit-area"
         style={{ left: width / 2 - 42 * u, top: r.y - 80 * u }}
-        onClick={(e) => {
-          e.stopPropagation();
-          onDismiss();
-        }}
+        onClick={ownTap(() => onDismiss())}
       >
         {tr('知道了')}
       </button>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { tapProps } from '@/pages/widget/tap_props';
 import { copyText } from '@/tools/loading_util';
+import { ownTap } from '@/pages/widget/own_tap';
 
 export interface OrderTitleAndDescProps {
   title: string;
@@ -44,10 +45,7 @@ export function OrderTitleAndDesc({
           type="button"
           className="order-td__info hit-area"
           aria-label={tr('说明')}
-          onClick={(e) => {
-            e.stopPropagation();
-            onInfo?.();
-          }}
+          onClick={ownTap(() => onInfo?.())}
         >
           <svg viewBox="0 0 16 16" width="15" height="15" aria-hidden="true">
             <circle cx="8" cy="8" r="7" fill="none" stroke="#8891A0" strokeWidth="1.4" />

@@ -15,6 +15,7 @@ import {
   PMicroAbroadDetailTitleItemController,
   PShowReasonWidgetController,
 } from '../controller/p_micro_abroad_detail_title_item_controller';
+import { ownTap } from '@/pages/widget/own_tap';
 
 export interface DetailRowViewProps {
   row: DetailRow;
@@ -69,10 +70,7 @@ export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadD
             type="button"
             aria-label={tr('收益说明')}
             className="micro-row__info hit-area"
-            onClick={(e) => {
-              e.stopPropagation();
-              onInfo?.();
-            }}
+            onClick={ownTap(() => onInfo?.())}
           >
             ?
           </button>

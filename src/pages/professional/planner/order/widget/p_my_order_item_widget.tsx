@@ -19,6 +19,7 @@ import { AssetIcon } from '@/pages/widget/asset_icon';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { ColorsUtil } from '@/tools/color_util';
 import { yuanText } from '@/tools/money';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
@@ -75,10 +76,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
 }
 
 function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
-  const openIncome = (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    void openIncomeExplainer();
-  };
+  const openIncome = ownTap(() => void openIncomeExplainer());
   return (
     <div className="pmo-customer">
       <div className="pmo-customer__col">
@@ -102,10 +100,10 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
           <button
             type="button"
             className="pmo-customer__col pmo-customer__addons hit-area"
-            onClick={(e) => {
-              e.stopPropagation();
-              void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0, order: o });
-            }}
+            onClick={ownTap(
+              () =>
+                void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0, order: o }),
+            )}
           >
             <span>{tr('附加服务')} &gt;</span>
             <b>{o.subOrderCount ?? 0}</b>
