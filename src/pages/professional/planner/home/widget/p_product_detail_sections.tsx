@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -21,32 +21,54 @@ import { caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layo
 
 const env = (): EnvType => SPUtil.instance().envType;
 
+/** The section picture with a grid of cards over it, at least as tall as the grid's rows. */
+function GridOverPicture({
+  picture,
+  height,
+  grid,
+  children,
+}: {
+  picture: string | undefined;
+  /** The least height the rows need, in design units. */
+  height: number;
+  grid: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="pp-detail__grid-wrap" style={{ minHeight: dp(height) }}>
+      <img className="pp-detail__grid-pic" src={picture ?? ''} alt="" />
+      <div className={grid}>{children}</div>
+    </div>
+  );
+}
+
 function SchoolsSection({ item, r }: { item: ContentListModel; r: ProductCommonDetailModel }): ReactElement {
   const schools = r.overseas?.school ?? [];
   const user = env() === EnvType.user;
   return (
-    <div className="pp-detail__grid-wrap" style={{ minHeight: dp(schoolGridHeight(schools.length)) }}>
-      <img className="pp-detail__grid-pic" src={item.url ?? ''} alt="" />
-      <div className="pp-detail__school-grid">
-        {schools.map((s, i) => (
-          <div
-            key={`${s.schoolId ?? 'x'}-${i}`}
-            className="pp-detail__school"
-            {...(user
-              ? tapProps(() => void navigator.pushNamed('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }))
-              : {})}
-          >
-            <b className="one-line">{s.schoolName ?? ''}</b>
-            <small className="one-line">{s.englishTitle ?? ''}</small>
-            <span>
-              {s.qsRank !== undefined && `QS:No.${s.qsRank} `}
-              {s.timesRank !== undefined && `Times:No.${s.timesRank} `}
-              {s.usNewsRank !== undefined && breakWord(`USNEWS:No.${s.usNewsRank}`)}
-            </span>
-          </div>
-        ))}
-      </div>
-    </div>
+    <GridOverPicture
+      picture={item.url}
+      height={schoolGridHeight(schools.length)}
+      grid="pp-detail__school-grid"
+    >
+      {schools.map((s, i) => (
+        <div
+          key={`${s.schoolId ?? 'x'}-${i}`}
+          className="pp-detail__school"
+          {...(user
+            ? tapProps(() => void navigator.pushNamed('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }))
+            : {})}
+        >
+          <b className="one-line">{s.schoolName ?? ''}</b>
+          <small className="one-line">{s.englishTitle ?? ''}</small>
+          <span>
+            {s.qsRank !== undefined && `QS:No.${s.qsRank} `}
+            {s.timesRank !== undefined && `Times:No.${s.timesRank} `}
+            {s.usNewsRank !== undefined && breakWord(`USNEWS:No.${s.usNewsRank}`)}
+          </span>
+        </div>
+      ))}
+    </GridOverPicture>
   );
 }
 
@@ -54,27 +76,22 @@ function CasesSection({ item, r }: { item: ContentListModel; r: ProductCommonDet
   const cases = r.overseas?.successCase ?? [];
   const open = env() !== EnvType.organization;
   return (
-    <div className="pp-detail__grid-wrap" style={{ minHeight: dp(caseGridHeight(cases.length)) }}>
-      <img className="pp-detail__grid-pic" src={item.url ?? ''} alt="" />
-      <div className="pp-detail__case-grid">
-        {cases.map((c, i) => (
-          <div
-            key={`${c.caseId ?? 'x'}-${i}`}
-            className="pp-detail__case"
-            style={{ backgroundImage: `url("${assetUrl('assets/images/ic_product_successcase_item.png')}")` }}
-            {...(open
-              ? tapProps(() => void navigator.pushNamed('/SuccessCaseDetailPage', { model: c }))
-              : {})}
-          >
-            <b>{c.abroadSchoolName ?? ''}</b>
-            <span>● {c.abroadCountryName ?? ''}</span>
-            <small>
-              {c.username ?? ''} | {c.abroadProfession ?? ''}
-            </small>
-          </div>
-        ))}
-      </div>
-    </div>
+    <GridOverPicture picture={item.url} height={caseGridHeight(cases.length)} grid="pp-detail__case-grid">
+      {cases.map((c, i) => (
+        <div
+          key={`${c.caseId ?? 'x'}-${i}`}
+          className="pp-detail__case"
+          style={{ backgroundImage: `url("${assetUrl('assets/images/ic_product_successcase_item.png')}")` }}
+          {...(open ? tapProps(() => void navigator.pushNamed('/SuccessCaseDetailPage', { model: c })) : {})}
+        >
+          <b>{c.abroadSchoolName ?? ''}</b>
+          <span>● {c.abroadCountryName ?? ''}</span>
+          <small>
+            {c.username ?? ''} | {c.abroadProfession ?? ''}
+          </small>
+        </div>
+      ))}
+    </GridOverPicture>
   );
 }
 

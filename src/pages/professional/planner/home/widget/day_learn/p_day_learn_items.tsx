@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import type { EndDrawerModel } from '../../model/end_drawer_model';
@@ -58,6 +58,24 @@ function KindMark({ type }: { type: number | undefined }): ReactElement {
   );
 }
 
+/** A line mark of a material's meta row (shareable, views), in the text's colour. */
+function MetaGlyph({
+  d,
+  strokeWidth,
+  children,
+}: {
+  d: string;
+  strokeWidth: string;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <svg viewBox="0 0 16 16" aria-hidden>
+      <path d={d} fill="none" stroke="currentColor" strokeWidth={strokeWidth} />
+      {children}
+    </svg>
+  );
+}
+
 /** One material: title (grey once read), time, shareable mark, views and the cover with its kind. */
 export const PDayLearnListItemWidget = observer(function PDayLearnListItemWidget({
   item,
@@ -77,27 +95,14 @@ export const PDayLearnListItemWidget = observer(function PDayLearnListItemWidget
           <span>{item.updateTime ?? item.createTime ?? ''}</span>
           {item.isShare === 1 && (
             <span className="pdl-row__share">
-              <svg viewBox="0 0 16 16" aria-hidden>
-                <path
-                  d="M10 3l4 4-4 4M14 7H7a4 4 0 0 0-4 4v2"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="1.5"
-                />
-              </svg>
+              <MetaGlyph d="M10 3l4 4-4 4M14 7H7a4 4 0 0 0-4 4v2" strokeWidth="1.5" />
               {tr('可分享')}
             </span>
           )}
           <span className="pdl-row__views">
-            <svg viewBox="0 0 16 16" aria-hidden>
-              <path
-                d="M1 8s2.5-5 7-5 7 5 7 5-2.5 5-7 5-7-5-7-5z"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.3"
-              />
+            <MetaGlyph d="M1 8s2.5-5 7-5 7 5 7 5-2.5 5-7 5-7-5-7-5z" strokeWidth="1.3">
               <circle cx="8" cy="8" r="2" fill="currentColor" />
-            </svg>
+            </MetaGlyph>
             {item.views ?? 0}
           </span>
         </span>
