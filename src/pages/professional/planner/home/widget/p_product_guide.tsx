@@ -59,7 +59,7 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
         type="button"
         className="p-choose__guide-ok hit-area"
         style={{ left: width / 2 - 42 * u, top: r.y - 80 * u }}
-        onClick={ownTap(() => onDismiss())}
+        onClick={ownTap(onDismiss)}
       >
         {tr('知道了')}
       </button>

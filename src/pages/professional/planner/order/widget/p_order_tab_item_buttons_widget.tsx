@@ -95,7 +95,7 @@ function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabCont
       type="button"
       className={`pmo-btn hit-area order-action--${orderActionLook(k)}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
       data-kind={k.name}
-      onClick={ownTap(() => act())}
+      onClick={ownTap(act)}
     >
       {tr(buttonText(k, o))}
     </button>
