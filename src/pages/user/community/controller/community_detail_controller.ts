@@ -12,6 +12,7 @@ import { announceCollect, feedAfterPostEvent, postLikeSync } from '@/pages/servi
 import { CommunityCommentController, followAuthor } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
+import { copyFields } from '@/tools/copy_fields';
 
 /** What the page shows: the card's placeholder, the post, a failed first load, or the gone view. */
 export type DetailState = 'loading' | 'ready' | 'error' | 'unavailable';
@@ -26,22 +27,23 @@ export const RELATED_PAGE_SIZE = 10;
 
 /** The detail's placeholder, made from the feed card so the page shows something at once. */
 export function placeholderOf(card: FindList): CommunityDetailModel {
-  const m = new CommunityDetailModel();
-  m.problemId = card.problemId;
-  m.title = card.title;
-  m.memberAvatar = card.memberAvatar;
-  m.memberName = card.memberName;
-  m.isLike = card.isLike;
-  m.like = card.like;
-  m.memberId = card.memberId;
-  m.memberType = card.memberType;
+  const m = copyFields(new CommunityDetailModel(), card, [
+    'problemId',
+    'title',
+    'memberAvatar',
+    'memberName',
+    'isLike',
+    'like',
+    'memberId',
+    'memberType',
+    'content',
+    'relMemberVip',
+    'releaseArea',
+    'answer',
+  ]);
   m.imageArr = [...card.imgUrls];
-  m.content = card.content;
   m.videoTag = card.listTag;
-  m.relMemberVip = card.relMemberVip;
   m.createTime = typeof card.createTime === 'number' ? card.createTime : undefined;
-  m.releaseArea = card.releaseArea;
-  m.answer = card.answer;
   return m;
 }
 

@@ -3,12 +3,10 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { CollectionModel } from '@/model/collection_model';
-import { EventCode, MessageEvent, parseFlagPayload } from '@/tools/message_event';
+import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import {
   MajorFilterModel,
   type MajorFilterSchoolModel,
@@ -18,6 +16,7 @@ import {
 import { MajorItemModel } from '@/model/major_item_model';
 import { AttachedSlot } from '@/tools/attached_slot';
 import { keepFirstScreen, readStoredFirstScreen } from '@/tools/first_screen_store';
+import { sendLike, type LikeTerms } from '@/pages/services/school_like';
 
 /** The preference holding the first page of the school tab's major list. */
 export const MAJOR_FILTER_TITLES = ['学科', '学习阶段', '国家/地区', '院校', '其他'] as const;
@@ -74,27 +73,10 @@ export async function likeMajor(
   busy: Set<number>,
   majorId: number,
   wanted: boolean,
-  { agreed, settled }: { agreed?: () => void; settled?: () => void } = {},
+  terms: LikeTerms = {},
 ): Promise<void> {
   if (opensLogin()) return;
-  if (busy.has(majorId)) return;
-  busy.add(majorId);
-  try {
-    const res = await HomeService.getLike('school_major', String(majorId));
-    if (!isSuccessEnvelope(res)) return;
-    SPUtil.instance().isCollectChanged = true;
-    // A heart that showed an old state already shows what the server reports: nothing moves.
-    if (likedAfter(res.data, !wanted) !== wanted) return;
-    if (agreed) runInAction(agreed);
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
-  } catch {
-    // Shown by the client already.
-  } finally {
-    runInAction(() => {
-      busy.delete(majorId);
-      settled?.();
-    });
-  }
+  await sendLike('school_major', EventCode.majorLiked, busy, majorId, wanted, terms);
 }
 
 /** The liked-majors badge: empty, 1 to 99, or "99+". */

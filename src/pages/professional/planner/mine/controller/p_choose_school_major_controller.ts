@@ -6,6 +6,7 @@ import { OTHER_MAJOR } from '@/pages/widget/choose_school/p_choose_school_contro
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { parseYuanToFen } from '@/tools/money';
 import { trArgs } from '@/Internationalization/translate';
+import { copyFields } from '@/tools/copy_fields';
 
 /** The school list page's modes; only "choose" answers the list after a save. */
 export type SchoolChoiceMode = 'schoolList' | 'choose' | 'modify' | 'add';
@@ -21,12 +22,14 @@ export function editCopyOf(s: MyOrderSchoolModel): MyOrderSchoolModel {
 
 /** Writes an edited copy back into the caller's record. */
 export function applyEdit(to: MyOrderSchoolModel, from: MyOrderSchoolModel): void {
-  to.major = from.major;
-  to.majorId = from.majorId;
-  to.tuitionFee = from.tuitionFee;
-  to.tuitionFeeController = from.tuitionFeeController;
-  to.majorController = from.majorController;
-  to.chosenMajor = from.chosenMajor;
+  copyFields(to, from, [
+    'major',
+    'majorId',
+    'tuitionFee',
+    'tuitionFeeController',
+    'majorController',
+    'chosenMajor',
+  ]);
 }
 
 export const isOtherMajor = (s: MyOrderSchoolModel): boolean => s.chosenMajor?.name === OTHER_MAJOR;

@@ -7,6 +7,7 @@ import { PurchaseList } from '@/model/order/purchase_list';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
 import { readProductInfo } from '@/pages/services/product_info_read';
+import { copyFields } from '@/tools/copy_fields';
 
 /** A decimal text read as an integer; undefined when it is not one. */
 const intOf = (t: string | undefined): number | undefined =>
@@ -36,12 +37,7 @@ export function dealData1(
     p.itemKey = String(key);
     p.min = undefined;
     for (const item of offered) {
-      if (String(item.purchaseId) === e.id) {
-        p.max = item.max;
-        p.min = item.min;
-        p.title = item.title;
-        p.price = item.price;
-      }
+      if (String(item.purchaseId) === e.id) copyFields(p, item, ['max', 'min', 'title', 'price']);
     }
     p.initEditingController();
     seen.push(p.purchaseId ?? 0);
@@ -50,12 +46,7 @@ export function dealData1(
   }
   for (const item of offered) {
     if (seen.includes(item.purchaseId ?? 0)) continue;
-    const p = new PurchaseList();
-    p.purchaseId = item.purchaseId;
-    p.price = item.price;
-    p.max = item.max;
-    p.min = item.min;
-    p.title = item.title;
+    const p = copyFields(new PurchaseList(), item, ['purchaseId', 'price', 'max', 'min', 'title']);
     p.number = 0;
     p.itemKey = String(key);
     p.initEditingController();

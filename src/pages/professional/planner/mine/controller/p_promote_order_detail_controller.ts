@@ -10,6 +10,7 @@ import {
   pTabTag,
 } from '../../order/controller/p_my_order_tab_controller';
 import { POrderDetailBase } from './p_order_detail_base';
+import { copyFields } from '@/tools/copy_fields';
 
 /** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
 export const listTabFor = promoteOrderListTab;
@@ -19,13 +20,14 @@ export const listTabFor = promoteOrderListTab;
  * its id, what was paid, its refund text, status and refund steps.
  */
 export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
-  const r = new MyOrderItemModel();
-  r.orderId = o.orderId;
-  r.orderNo = o.orderNo;
+  const r = copyFields(new MyOrderItemModel(), o, [
+    'orderId',
+    'orderNo',
+    'refundContent',
+    'status',
+    'refundRule',
+  ]);
   r.orderPrice = o.amount;
-  r.refundContent = o.refundContent;
-  r.status = o.status;
-  r.refundRule = o.refundRule;
   return r;
 }
 
