@@ -1,7 +1,7 @@
 // Draws the teacher page's and the consultant card's icons into public/assets/images:
 // `node scripts/draw/teacher_page_images.mjs [OUT]`. Icons are drawn at 3x of their design size.
 import { fill, hex, png, canvas, sample, writePictures, WHITE } from './raster.mjs';
-import { circle, rrect, seg, tri, not, and, or } from './raster.mjs';
+import { circle, ring, rrect, seg, tri, not, and, or } from './raster.mjs';
 
 const NAVY = hex('#122441');
 const GREY = hex('#8799AF');
@@ -18,6 +18,15 @@ function tick(color) {
   const cv = canvas(42, 42);
   fill(cv, or(seg(7, 22, 17, 32, 4.5), seg(17, 32, 35, 11, 4.5)), color);
   return png(cv);
+}
+
+/** A gender mark of 11 x 18 (3x): a ring around (16, `ringY`) and the `strokes` of its arrow or cross. */
+function genderMark(color, ringY, ...strokes) {
+  return () => {
+    const cv = canvas(33, 54);
+    fill(cv, or(ring(16, ringY, 11, 4), ...strokes), color);
+    return png(cv);
+  };
 }
 
 /** A speech bubble of `w` x `h` (3x) with a small tail at the lower left. */
@@ -69,31 +78,14 @@ const pictures = {
     return png(cv);
   },
   // The gender marks: a blue circle with an arrow (male), a pink one with a cross (female), 11 x 18.
-  'ic_sex_nan.png': () => {
-    const cv = canvas(33, 54);
-    const c = hex('#4B89FF');
-    fill(
-      cv,
-      or(
-        and(circle(16, 36, 11), not(circle(16, 36, 7))),
-        seg(16, 25, 16, 6, 4),
-        seg(16, 5, 9, 12, 4),
-        seg(16, 5, 23, 12, 4),
-      ),
-      c,
-    );
-    return png(cv);
-  },
-  'ic_sex_nv.png': () => {
-    const cv = canvas(33, 54);
-    const c = hex('#FF6B9A');
-    fill(
-      cv,
-      or(and(circle(16, 16, 11), not(circle(16, 16, 7))), seg(16, 27, 16, 48, 4), seg(9, 39, 23, 39, 4)),
-      c,
-    );
-    return png(cv);
-  },
+  'ic_sex_nan.png': genderMark(
+    hex('#4B89FF'),
+    36,
+    seg(16, 25, 16, 6, 4),
+    seg(16, 5, 9, 12, 4),
+    seg(16, 5, 23, 12, 4),
+  ),
+  'ic_sex_nv.png': genderMark(hex('#FF6B9A'), 16, seg(16, 27, 16, 48, 4), seg(9, 39, 23, 39, 4)),
   // The header's veil over the portrait: dark navy, deeper towards the bottom.
   'ic_blur.png': () =>
     png(
