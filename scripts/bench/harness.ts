@@ -293,3 +293,8 @@ export function copyOrder(db: DevServer['db'], from: number, to: number): void {
   db.prepare('DELETE FROM orders WHERE order_id = ?').run(to);
   copyOrderRow(db, to, from, `HDB${to}`);
 }
+
+/** The `n` of a `SELECT COUNT(*) AS n …` over the bench's database, with its bound `params`. */
+export function rowCount(db: DevServer['db'], sql: string, ...params: unknown[]): number {
+  return (db.prepare(sql).get(...params) as { n: number }).n;
+}
