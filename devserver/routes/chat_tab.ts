@@ -14,6 +14,7 @@ import {
 } from '../core';
 import { imUserIdOf } from '../im/user_sig';
 import { chinaDay } from '../core/china_time';
+import { rowCount } from '../core/row_count';
 
 export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
 export const COMPLAINT_TARGET_INVALID = '投诉对象不存在';
@@ -143,11 +144,7 @@ interface NoticeRow {
 function likeNotices(ctx: RouteContext<Identity>) {
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
   const paging = ctx.paging(10);
-  const count = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM coll_zan_notices WHERE account = ?').get(account) as {
-      n: number;
-    }
-  ).n;
+  const count = rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM coll_zan_notices WHERE account = ?', account);
   const rows = ctx.db
     .prepare(
       `SELECT * FROM coll_zan_notices WHERE account = ? ORDER BY create_time DESC, message_id DESC
@@ -201,11 +198,12 @@ export const SENT_COMMENT_ID_BASE = 900_000_000;
 function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
   const paging = ctx.paging(20);
-  const count = (
-    ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM comment_notices WHERE account = ? AND direction = ?')
-      .get(account, direction) as { n: number }
-  ).n;
+  const count = rowCount(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM comment_notices WHERE account = ? AND direction = ?',
+    account,
+    direction,
+  );
   const rows = ctx.db
     .prepare(
       `SELECT * FROM comment_notices WHERE account = ? AND direction = ? ORDER BY create_time DESC, id DESC

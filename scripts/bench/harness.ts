@@ -15,6 +15,7 @@ import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { issueSession } from '../../devserver/core/sessions';
 import { copyOrderRow } from '../../devserver/seed/seed_util';
+export { rowCount } from '../../devserver/core/row_count';
 import { findChromium } from '../../e2e/support/chromium';
 import { devPushNamed } from '../../e2e/support/start_driver';
 import { API_PORT, APP_PORT } from './goals';
@@ -292,9 +293,4 @@ export async function openPastPopup(page: Page, appUrl: string): Promise<void> {
 export function copyOrder(db: DevServer['db'], from: number, to: number): void {
   db.prepare('DELETE FROM orders WHERE order_id = ?').run(to);
   copyOrderRow(db, to, from, `HDB${to}`);
-}
-
-/** The `n` of a `SELECT COUNT(*) AS n …` over the bench's database, with its bound `params`. */
-export function rowCount(db: DevServer['db'], sql: string, ...params: unknown[]): number {
-  return (db.prepare(sql).get(...params) as { n: number }).n;
 }
