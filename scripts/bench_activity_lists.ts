@@ -8,7 +8,7 @@
  */
 import { measure, missedVsyncsText, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberToken, openByAddress, runBench, seedOnlyArea } from './bench/harness';
+import { memberToken, openByAddress, runBench, seedOnlyArea, rowCount } from './bench/harness';
 
 const HISTORY = 500;
 const WORKS = 300;
@@ -51,11 +51,7 @@ async function main(): Promise<void> {
     areas: [benchArea],
     production: true,
     prepare: (api) =>
-      (
-        api.db
-          .prepare("SELECT COUNT(*) AS n FROM browse_history WHERE account_id = 1 AND tab = 'school'")
-          .get() as { n: number }
-      ).n,
+      rowCount(api.db, "SELECT COUNT(*) AS n FROM browse_history WHERE account_id = 1 AND tab = 'school'"),
     storage: (api) => memberToken(api, 1),
     async open(page, appUrl) {
       await openByAddress(page, appUrl, '/BrowseRecordPage', {});
@@ -73,12 +69,7 @@ async function main(): Promise<void> {
     items: 'work cards',
     areas: [benchArea],
     production: true,
-    prepare: (api) =>
-      (
-        api.db.prepare('SELECT COUNT(*) AS n FROM community_posts WHERE member_id = 1').get() as {
-          n: number;
-        }
-      ).n,
+    prepare: (api) => rowCount(api.db, 'SELECT COUNT(*) AS n FROM community_posts WHERE member_id = 1'),
     storage: (api) => memberToken(api, 1),
     async open(page, appUrl) {
       await openByAddress(page, appUrl, '/MyWorksPage', { title: '我的作品' });

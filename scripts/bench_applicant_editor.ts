@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { memberToken } from './bench/harness';
+import { memberToken, rowCount } from './bench/harness';
 
 const RUNS = 5;
 const SCHOOL = 1;
@@ -127,7 +127,7 @@ runListScroll({
         ).run(SCHOOL, college, SCHOOL, MAJORS);
       }
     })();
-    return (db.prepare('SELECT COUNT(*) AS n FROM visa_people WHERE member_id = 1').get() as { n: number }).n;
+    return rowCount(db, 'SELECT COUNT(*) AS n FROM visa_people WHERE member_id = 1');
   },
   storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {

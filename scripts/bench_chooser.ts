@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_chooser.ts
  */
 import { runListScroll, shownScroller } from './bench/list_scroll';
-import { openByAddress } from './bench/harness';
+import { openByAddress, rowCount } from './bench/harness';
 
 const PRODUCTS = 1000;
 
@@ -26,8 +26,7 @@ runListScroll({
       `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
     );
     let next = 100_000;
-    const count = () =>
-      (db.prepare('SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0').get() as { n: number }).n;
+    const count = () => rowCount(db, 'SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0');
     db.transaction(() => {
       for (let n = count(), i = 0; n < PRODUCTS; n++, i++) {
         const row = rows[i % rows.length];

@@ -9,7 +9,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
-import { memberToken } from './bench/harness';
+import { memberToken, rowCount } from './bench/harness';
 
 const RUNS = 5;
 
@@ -75,8 +75,7 @@ runListScroll({
   items: 'school rows',
   production: true,
   prepare(api) {
-    return (api.db.prepare('SELECT COUNT(*) AS n FROM chooser_schools WHERE kind = 1').get() as { n: number })
-      .n;
+    return rowCount(api.db, 'SELECT COUNT(*) AS n FROM chooser_schools WHERE kind = 1');
   },
   storage: (api) => memberToken(api, 1),
   async open(page, appUrl): Promise<Locator> {

@@ -9,6 +9,7 @@ import { cover } from '../devserver/seed/seed_util';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { runListScroll } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const CUSTOMERS = 500;
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗';
@@ -22,9 +23,7 @@ runListScroll({
   production: true,
   prepare(api) {
     const planner = SEED_PLANNERS.main.id;
-    const { n } = api.db
-      .prepare('SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ?')
-      .get(planner) as { n: number };
+    const n = rowCount(api.db, 'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ?', planner);
     const insert = api.db.prepare(
       `INSERT INTO planner_clients (member_id, teacher_id, status, nickname, full_name, phone, age, gender_name, avatar_url,
          intended_service, intended_country_name, create_time)

@@ -9,6 +9,7 @@ import { shortcut } from '../e2e/support/planner_driver';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { topPage } from '../e2e/support/start_driver';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const MATERIALS = 1000;
 const CLASS_ID = 61;
@@ -19,9 +20,7 @@ runListScroll({
   items: 'material rows',
   production: true,
   prepare(api) {
-    const { n } = api.db
-      .prepare('SELECT COUNT(*) AS n FROM day_study_materials WHERE class_id = ?')
-      .get(CLASS_ID) as { n: number };
+    const n = rowCount(api.db, 'SELECT COUNT(*) AS n FROM day_study_materials WHERE class_id = ?', CLASS_ID);
     const add = api.db.prepare(
       `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
          countries, tags, user_name, update_time)

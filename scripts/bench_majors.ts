@@ -7,7 +7,7 @@
  */
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, shownScroller } from './bench/list_scroll';
-import { openApp } from './bench/harness';
+import { openApp, rowCount } from './bench/harness';
 
 const TOTAL = 1000;
 
@@ -17,8 +17,7 @@ runListScroll({
   atEnd: (last, total) => `, at the end ${last} of ${total}`,
   prepare(api) {
     // The seed's majors copied over until the library holds 1,000 on the shelf.
-    const shelf = () =>
-      (api.db.prepare('SELECT COUNT(*) AS n FROM majors WHERE is_delisted = 0').get() as { n: number }).n;
+    const shelf = () => rowCount(api.db, 'SELECT COUNT(*) AS n FROM majors WHERE is_delisted = 0');
     const columns = columnsExcept(api.db, 'majors', ['major_id']);
     while (shelf() < TOTAL)
       api.db

@@ -7,7 +7,7 @@
  */
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
-import { memberToken, openByAddress } from './bench/harness';
+import { memberToken, openByAddress, rowCount } from './bench/harness';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -33,8 +33,7 @@ runListScroll({
         copy.run(id, `HD9${id}`, own[n % own.length].order_id);
       }
     })();
-    return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(MEMBER) as { n: number })
-      .n;
+    return rowCount(db, 'SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', MEMBER);
   },
   storage: (api) => memberToken(api, MEMBER),
   async open(page, appUrl) {

@@ -20,6 +20,7 @@ import { chooseIdentity, expectMajorFrame, proLogin } from '../e2e/support/login
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
 import { missedVsyncsText, runListScroll, scrollerOf } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const LINES = 2000;
 const RECORDS = 500;
@@ -90,9 +91,7 @@ runListScroll({
       for (let i = own.length, n = 0; i < RECORDS; i++, n++)
         copy.run(990000 + n, `HB${990000 + n}`, own[n % own.length]!.id);
     })();
-    return (
-      db.prepare('SELECT COUNT(*) AS n FROM org_invite_order_rows WHERE kind = 1').get() as { n: number }
-    ).n;
+    return rowCount(db, 'SELECT COUNT(*) AS n FROM org_invite_order_rows WHERE kind = 1');
   },
   async open(page, appUrl) {
     // Signed in as the institution with its password, from the identity selection.

@@ -8,6 +8,7 @@
 import { devPushNamed } from '../e2e/support/start_driver';
 import { runListScroll } from './bench/list_scroll';
 import { signInPlannerAt } from './bench/planner_sign_in';
+import { rowCount } from './bench/harness';
 
 const TARGET = 500;
 
@@ -16,8 +17,7 @@ runListScroll({
   items: 'order cards',
   atEnd: false,
   prepare(api) {
-    const count = () =>
-      (api.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1').get() as { n: number }).n;
+    const count = () => rowCount(api.db, 'SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1');
     // Copies of his seeded orders under new numbers until he has 500.
     const rows = api.db
       .prepare('SELECT * FROM orders WHERE teacher_id = 1 ORDER BY order_id')

@@ -10,6 +10,7 @@ import { SEED_ACCOUNTS } from '../devserver/seed/accounts';
 import { SEED_ORGS } from '../devserver/seed/org';
 import { printFrameTimes } from './bench/frame_report';
 import { missedVsyncsText, runListScroll } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const COURSES = 300;
 
@@ -34,11 +35,11 @@ runListScroll({
        SELECT teacher_id, 1, title || ' ' || ?, price, buy_number, img_url, tags_json, 1, 0, NULL, 0, sort + ?
          FROM teacher_courses WHERE teacher_id = ? AND course_form = 1 LIMIT 1`,
     );
-    const have = (
-      api.db
-        .prepare('SELECT COUNT(*) AS n FROM teacher_courses WHERE teacher_id = ? AND course_form = 1')
-        .get(SEED_ACCOUNTS.teacher.id) as { n: number }
-    ).n;
+    const have = rowCount(
+      api.db,
+      'SELECT COUNT(*) AS n FROM teacher_courses WHERE teacher_id = ? AND course_form = 1',
+      SEED_ACCOUNTS.teacher.id,
+    );
     for (let i = have; i < COURSES; i++) add.run(`第${i + 1}讲`, 100 + i, SEED_ACCOUNTS.teacher.id);
     return COURSES;
   },

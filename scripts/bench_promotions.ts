@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_promotions.ts
  */
 import type { Area } from '../devserver/core/area';
-import { openApp, runBench, seedOnlyArea } from './bench/harness';
+import { openApp, runBench, seedOnlyArea, rowCount } from './bench/harness';
 import { cover } from '../devserver/seed/seed_util';
 import {
   type ListScrollBench,
@@ -75,9 +75,7 @@ const programmes: Omit<ListScrollBench, 'report'> = {
   title: (n) => `背景提升 of ${n} programmes`,
   items: 'programme cards',
   areas: [manyPromotions],
-  prepare: (api) =>
-    (api.db.prepare('SELECT COUNT(*) AS n FROM promotions WHERE school_id = ?').get(SCHOOL) as { n: number })
-      .n,
+  prepare: (api) => rowCount(api.db, 'SELECT COUNT(*) AS n FROM promotions WHERE school_id = ?', SCHOOL),
   async open(page, appUrl) {
     await openApp(page, appUrl, 4000);
     await page.evaluate(

@@ -5,7 +5,7 @@
  *   npx tsx scripts/bench_success_cases.ts
  */
 import type { Page } from 'playwright-core';
-import { seedOnlyArea } from './bench/harness';
+import { seedOnlyArea, rowCount } from './bench/harness';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
@@ -30,10 +30,7 @@ async function run(): Promise<ListScrollResult> {
     items: 'case cards',
     areas: [benchArea],
     production: true,
-    prepare: (api) => {
-      const { n } = api.db.prepare('SELECT COUNT(*) AS n FROM success_cases').get() as { n: number };
-      return n;
-    },
+    prepare: (api) => rowCount(api.db, 'SELECT COUNT(*) AS n FROM success_cases'),
     async open(page: Page, appUrl: string) {
       await page.goto(appUrl);
       await page.waitForTimeout(3000);

@@ -11,6 +11,7 @@ import { chooseIdentity, openIdentitySelect, proLogin } from '../e2e/support/log
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
 import { missedVsyncsText, runListScroll } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const STUDENTS = 500;
 const SECTIONS = 300;
@@ -27,11 +28,7 @@ runListScroll({
       `INSERT INTO teacher_students (teacher_id, member_id, nickname, avatar_url, study_date, courses_json)
        VALUES (?, ?, ?, '', '2026-12-01', ?)`,
     );
-    const { n } = api.db
-      .prepare('SELECT COUNT(*) AS n FROM teacher_students WHERE teacher_id = ?')
-      .get(teacher) as {
-      n: number;
-    };
+    const n = rowCount(api.db, 'SELECT COUNT(*) AS n FROM teacher_students WHERE teacher_id = ?', teacher);
     for (let i = n; i < STUDENTS; i++)
       add.run(
         teacher,

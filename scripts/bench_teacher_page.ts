@@ -11,7 +11,7 @@ import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
+import { memberStorage, openPastPopup, runBench, seedOnlyArea, rowCount } from './bench/harness';
 
 const CONSULTANTS = 500;
 const POSTS = 300;
@@ -20,7 +20,7 @@ const READER = 2;
 type E2ePage = Parameters<typeof devPushNamed>[0];
 
 const benchArea = seedOnlyArea('bench_teacher_page', (db) => {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM home_consultants').get() as { n: number };
+  const n = rowCount(db, 'SELECT COUNT(*) AS n FROM home_consultants');
   const add = db.prepare(
     'INSERT INTO home_consultants (teacher_id, teacher_name, teacher_photo, member_type, country_id, region, sort) VALUES (?, ?, ?, 3, ?, ?, ?)',
   );

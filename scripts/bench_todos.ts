@@ -8,6 +8,7 @@ import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const TODOS = 500;
 
@@ -18,11 +19,12 @@ runListScroll({
   prepare(api) {
     const planner = SEED_PLANNERS.main.id;
     const now = Math.floor(Date.now() / 1000);
-    const { n } = api.db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM planner_todos WHERE teacher_id = ? AND status <> 2 AND end_time <= ?',
-      )
-      .get(planner, now) as { n: number };
+    const n = rowCount(
+      api.db,
+      'SELECT COUNT(*) AS n FROM planner_todos WHERE teacher_id = ? AND status <> 2 AND end_time <= ?',
+      planner,
+      now,
+    );
     const add = api.db.prepare(
       `INSERT INTO planner_todos (teacher_id, todo_class_id, todo_title, end_time, status, create_time, update_time)
        VALUES (?, ?, ?, ?, 1, ?, ?)`,

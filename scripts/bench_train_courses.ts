@@ -7,6 +7,7 @@
 import { shortcut } from '../e2e/support/planner_driver';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
+import { rowCount } from './bench/harness';
 
 const COURSES = 1000;
 
@@ -15,9 +16,7 @@ runListScroll({
   items: 'courses',
   production: true,
   prepare(api) {
-    const { n } = api.db.prepare('SELECT COUNT(*) AS n FROM train_courses WHERE private = 0').get() as {
-      n: number;
-    };
+    const n = rowCount(api.db, 'SELECT COUNT(*) AS n FROM train_courses WHERE private = 0');
     const add = api.db.prepare(
       `INSERT OR IGNORE INTO train_courses (course_id, class_id, country_id, name, content, poster_url, stage, tags,
          compulsory, private, locked, is_share, is_exam, exam_time, exam_num, limit_date, views, create_time, sort)

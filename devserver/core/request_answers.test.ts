@@ -9,6 +9,7 @@ import {
   upgradeRequestAnswers,
 } from './request_answers';
 import type { Identity } from './sessions';
+import { rowCount } from './row_count';
 
 const member = (id: number): Identity => ({ kind: 'member', id, token: '' });
 
@@ -22,11 +23,7 @@ describe('answerOnce', () => {
     const other = send(member(2), 'k0');
     for (let i = 0; i <= KEYS_KEPT; i++) send(member(1), `k${i}`);
     const rows = (id: number) =>
-      (
-        db.prepare('SELECT COUNT(*) AS n FROM request_answers WHERE owner = ?').get(`member:${id}`) as {
-          n: number;
-        }
-      ).n;
+      rowCount(db, 'SELECT COUNT(*) AS n FROM request_answers WHERE owner = ?', `member:${id}`);
     expect(rows(1)).toBe(KEYS_KEPT);
     expect(send(member(1), `k${KEYS_KEPT}`)).toEqual({ n: KEYS_KEPT + 2 });
     expect(send(member(1), 'k0')).toEqual({ n: made });

@@ -5,6 +5,7 @@ import { endSession, issueSession } from './sessions';
 import { chooseExtension, MAX_UPLOAD_BYTES } from './uploads';
 import { serverForFile } from '../testing/file_server';
 import { readAnswerLate } from '../testing/late_reader';
+import { rowCount } from './row_count';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -100,7 +101,7 @@ describe('Upload/file', () => {
     ['no extension at all', 'noext', ''],
   ])('rejects %s and stores nothing', async (_name, name, fileType) => {
     const before = readdirSync(t.uploadsDir).length;
-    const rows = () => (t.server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
+    const rows = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM uploads');
     const rowsBefore = rows();
     const res = await t.client.upload(
       'Upload/file',

@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { type Identity, type RouteContext } from '../core';
 import { listPosts, POST_SORTS } from './post_list';
+import { rowCount } from '../core/row_count';
 
 export const CODE_GONE = 360;
 export const GONE_MSG = '抱歉，作品不见了';
@@ -68,11 +69,7 @@ export function extrasOf(db: Database.Database, problemId: number): Extras | und
 }
 
 export function commentCount(db: Database.Database, problemId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM community_comments WHERE problem_id = ?').get(problemId) as {
-      n: number;
-    }
-  ).n;
+  return rowCount(db, 'SELECT COUNT(*) AS n FROM community_comments WHERE problem_id = ?', problemId);
 }
 
 /** The post in the detail record's shape. */

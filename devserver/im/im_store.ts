@@ -2,6 +2,7 @@
 // its id on the wire is "c2c_" + peer, as in the chat SDK.
 import type Database from 'better-sqlite3';
 import { anyRowExists } from '../core/exists';
+import { rowCount } from '../core/row_count';
 
 export interface ImCustomElem {
   data: string;
@@ -584,13 +585,12 @@ export interface NoticeSummary {
 }
 
 export function noticeSummary(db: Database.Database, account: string, kind: NoticeKind): NoticeSummary {
-  const unread = (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0')
-      .get(account, kind) as {
-      n: number;
-    }
-  ).n;
+  const unread = rowCount(
+    db,
+    'SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0',
+    account,
+    kind,
+  );
   const last = db
     .prepare(
       'SELECT text, created_at FROM im_notices WHERE account = ? AND kind = ? ORDER BY created_at DESC, id DESC LIMIT 1',

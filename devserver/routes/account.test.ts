@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
 import { isCardId, isPastDate, nicknameFits } from './account';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -236,7 +237,7 @@ describe('account routes', () => {
     '%s sent again under its key (a retry after a lost answer) is kept once',
     async (_, path, counting, body) => {
       const c = asMember(3);
-      const count = () => (t.server.db.prepare(counting).get() as { n: number }).n;
+      const count = () => rowCount(t.server.db, counting);
       const before = count();
       const keyed = { ...body, request_key: `${path}-key-1` };
       const first = await code(c, path, keyed);

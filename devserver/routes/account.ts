@@ -18,6 +18,7 @@ import { chinaDay } from '../core/china_time';
 import type { Envelope, RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
 import { deleteApplicantOnce, isCardId } from './applicant_records';
+import { rowCount } from '../core/row_count';
 
 export { isCardId };
 import { relationIdOf } from './member_user';
@@ -180,11 +181,11 @@ function addAddress(ctx: MemberCtx): Envelope {
   const read = readAddress(ctx);
   if ('refused' in read) return fail(400, read.refused);
   const db = ctx.db;
-  const count = (
-    db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?').get(ctx.identity.id) as {
-      n: number;
-    }
-  ).n;
+  const count = rowCount(
+    db,
+    'SELECT COUNT(*) AS n FROM member_addresses WHERE member_id = ?',
+    ctx.identity.id,
+  );
   if (count >= MAX_ADDRESSES) return fail(400, `最多保存${MAX_ADDRESSES}个地址`);
   const f = read.fields;
   const top = (

@@ -12,6 +12,7 @@ import { chinaStamp } from '../core/china_time';
 import { keptCustomerSql, staffIdOf } from '../domain/ownership';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
+import { rowCount } from '../core/row_count';
 
 interface ContractRow {
   contract_id: number;
@@ -170,9 +171,12 @@ function noticeList(ctx: RouteContext<Identity>) {
   const kind = readText(ctx.input.type) === 'ai' ? 'visa' : 'system';
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
   const paging = ctx.paging(10);
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ?')
-    .get(account, kind) as { n: number };
+  const n = rowCount(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ?',
+    account,
+    kind,
+  );
   const rows = ctx.db
     .prepare(
       `SELECT n.id, n.text, n.created_at, n.is_read, d.type, d.title, d.ext FROM im_notices n

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
 import { WORKING_RENEWAL_ID } from '../seed/ai_order';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -144,7 +145,7 @@ describe('AI visa order routes', () => {
   });
 
   it('answers a creation sent again with its request key with the order it made', async () => {
-    const count = () => (t.server.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get() as { n: number }).n;
+    const count = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM ai_orders');
     const before = count();
     const order = { member_user_id: 105, member_user_arr: [105, 101], country: 3, visa_type: 3 };
     const send = (key: string) =>

@@ -5,6 +5,7 @@ import { answerOnce, oncePerKey, ownEntry, fail, ok, readInt, readText, type Env
 import { firstChars } from '../core';
 import type { RouteApi, RouteContext, Identity, Json } from '../core';
 import { ownsApplicant } from '../domain/ownership';
+import { rowCount } from '../core/row_count';
 
 type Ctx = RouteContext<Identity>;
 export interface AiOrderRow {
@@ -399,14 +400,14 @@ export function aiVisaOrderCount(ctx: Ctx) {
   const memberUserId = readInt(ctx.query.userId, -1);
   if (!ownsApplicant(ctx, memberUserId)) return fail(403, '申请人不存在');
   const count = (states: readonly number[]) =>
-    (
-      ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM ai_orders o WHERE o.member_id = ? AND o.status IN (${states.map(() => '?').join(', ')})
+    rowCount(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM ai_orders o WHERE o.member_id = ? AND o.status IN (${states.map(() => '?').join(', ')})
              AND o.renewal_id IN (SELECT renewal_id FROM ai_order_users WHERE member_user_id = ?)`,
-        )
-        .get(ctx.identity.id, ...states, memberUserId) as { n: number }
-    ).n;
+      ctx.identity.id,
+      ...states,
+      memberUserId,
+    );
   return ok({
     ai_visa: {
       apply_count: count(FILTERS['0']),

@@ -19,6 +19,7 @@ import {
   ownOrder,
   stepOf,
 } from './ai_step_records';
+import { rowCount } from '../core/row_count';
 
 // ---- the step forms ----
 
@@ -269,7 +270,7 @@ export function registerStepForms(api: RouteApi): void {
         (a) => typeof a === 'object' && a !== null && a.question_id === 302,
       )?.answer;
       if (typeof company !== 'string' || company.trim() === '') refuse('请先填写单位名称');
-      const n = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ai_templates').get() as { n: number }).n;
+      const n = rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM ai_templates');
       const image = cover(600, 848, `stay-table-template-${o.renewal_id}-${memberUserId}-${n}`);
       ctx.db
         .prepare(

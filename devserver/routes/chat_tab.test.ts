@@ -4,6 +4,7 @@ import { serverForFile } from '../testing/file_server';
 import { COMMENT_NOTICES, COMPLAINT_OPTIONS, LIKE_NOTICES, STARRED_PLANNERS } from '../seed/chat_tab';
 import { conversationsOf, deleteConversation, pinConversation } from '../im/im_store';
 import { COMPLAINT_REPEATED, COMPLAINT_TARGET_INVALID } from './chat_tab';
+import { rowCount } from '../core/row_count';
 
 const file = serverForFile();
 const as = file.as;
@@ -66,11 +67,12 @@ describe('Feedback/addComplaint', () => {
 
 describe('notice clearing', () => {
   const unread = (account: string, kind: string) =>
-    (
-      file.t.server.db
-        .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0')
-        .get(account, kind) as { n: number }
-    ).n;
+    rowCount(
+      file.t.server.db,
+      'SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0',
+      account,
+      kind,
+    );
 
   it("marks only the caller's own notices read, the likes only by their own request", async () => {
     const add = file.t.server.db.prepare(

@@ -4,7 +4,7 @@ import {
   fail,
   ok,
   oncePerKey,
-  paged,
+  queryPage,
   readInt,
   readText,
   type RouteApi,
@@ -142,19 +142,13 @@ interface NoticeRow {
 
 function likeNotices(ctx: RouteContext<Identity>) {
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
-  const paging = ctx.paging(10);
-  const count = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM coll_zan_notices WHERE account = ?').get(account) as {
-      n: number;
-    }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM coll_zan_notices WHERE account = ? ORDER BY create_time DESC, message_id DESC
-       LIMIT ? OFFSET ?`,
-    )
-    .all(account, paging.limit, paging.offset) as NoticeRow[];
-  const list = rows.map((r) => ({
+  const notices = {
+    select: '*',
+    from: 'FROM coll_zan_notices WHERE account = ?',
+    params: [account],
+    orderBy: 'create_time DESC, message_id DESC',
+  };
+  const page = queryPage(ctx.db, notices, ctx.paging(10), (r: NoticeRow) => ({
     member_coll_and_zan_id: r.message_id,
     member_coll_or_zan: r.kind,
     member_id: r.member_id,
@@ -178,7 +172,7 @@ function likeNotices(ctx: RouteContext<Identity>) {
     is_friend: false,
     message_id: r.message_id,
   }));
-  return ok(paged(list, count, paging));
+  return ok(page);
 }
 
 interface CommentRow {
@@ -200,19 +194,13 @@ export const SENT_COMMENT_ID_BASE = 900_000_000;
 
 function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
-  const paging = ctx.paging(20);
-  const count = (
-    ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM comment_notices WHERE account = ? AND direction = ?')
-      .get(account, direction) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT * FROM comment_notices WHERE account = ? AND direction = ? ORDER BY create_time DESC, id DESC
-       LIMIT ? OFFSET ?`,
-    )
-    .all(account, direction, paging.limit, paging.offset) as CommentRow[];
-  const list = rows.map((r) => ({
+  const notices = {
+    select: '*',
+    from: 'FROM comment_notices WHERE account = ? AND direction = ?',
+    params: [account, direction],
+    orderBy: 'create_time DESC, id DESC',
+  };
+  const page = queryPage(ctx.db, notices, ctx.paging(20), (r: CommentRow) => ({
     answer_id: direction === 'sent' ? SENT_COMMENT_ID_BASE + r.id : r.id,
     problem_id: r.problem_id,
     member_name: r.member_name,
@@ -229,5 +217,5 @@ function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
       is_delete: r.is_delete,
     },
   }));
-  return ok(paged(list, count, paging));
+  return ok(page);
 }

@@ -7,6 +7,7 @@ import { serverForFile } from '../testing/file_server';
 import { likesGiven } from '../testing/likes_given';
 import { uploadPng } from '../testing/png_upload';
 import { storedUpload } from '../testing/stored_upload';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -513,7 +514,7 @@ describe('a post or comment sent again under its key', () => {
   ])('makes %s once and answers the retry as the first', async (_, path, table, bodyOf) => {
     const me = as('member', 1);
     const body = { ...(await bodyOf(me)), request_key: 'k-resent' };
-    const rows = () => (t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const rows = () => rowCount(t.server.db, `SELECT COUNT(*) AS n FROM ${table}`);
     const before = rows();
     const first = await me.post(path, body);
     expect(first.json?.code).toBe(200);

@@ -17,6 +17,7 @@ import {
   userTypeOf,
   type PostCatalogue,
 } from '../domain/community_posts';
+import { rowCount } from '../core/row_count';
 
 // ---- editor ----
 
@@ -278,13 +279,13 @@ export function givenCounts(
   who: Identity,
 ): { send_like: number; send_collection: number } {
   const given = (action: string) =>
-    (
-      db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'problem'",
-        )
-        .get(who.kind, who.id, action) as { n: number }
-    ).n;
+    rowCount(
+      db,
+      "SELECT COUNT(*) AS n FROM favourites WHERE account_kind = ? AND account_id = ? AND action = ? AND object_type = 'problem'",
+      who.kind,
+      who.id,
+      action,
+    );
   return { send_like: given('zan'), send_collection: given('collection') };
 }
 

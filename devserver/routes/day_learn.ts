@@ -28,6 +28,7 @@ import {
   subscribeTopics,
 } from './day_learn_news';
 import { ownUploadJson, uploadMediaJson, type UploadRow } from './day_learn_uploads';
+import { rowCount } from '../core/row_count';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -401,9 +402,7 @@ export function register(api: RouteApi): void {
       clause += " AND u.title LIKE @keyword ESCAPE '\\'";
       args.keyword = likePattern(keyword);
     }
-    const count = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_uploads u${clause}`).get(args) as { n: number }
-    ).n;
+    const count = rowCount(ctx.db, `SELECT COUNT(*) AS n FROM day_study_uploads u${clause}`, args);
     const rows = ctx.db
       .prepare(
         `SELECT u.*, COALESCE(nc.name, c.name, '') AS class_name FROM day_study_uploads u

@@ -5,6 +5,7 @@ import { likePattern, readText, type Identity, type RouteContext } from '../core
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { chinaStamp } from '../core/china_time';
+import { rowCount } from '../core/row_count';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -62,9 +63,7 @@ export function dayListPage<R>(
   const paging = readPaging(ctx.query, list.perPage);
   const all = { ...args, kind: me.kind, id: me.id };
   const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
-  const count = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${list.counted}${clause}`).get(all) as { n: number }
-  ).n;
+  const count = rowCount(ctx.db, `SELECT COUNT(*) AS n FROM ${list.counted}${clause}`, all);
   const a = list.alias;
   const rows = ctx.db
     .prepare(

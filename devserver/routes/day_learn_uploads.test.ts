@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AccountKind } from '../core';
 import { serverSignedIn } from '../testing/file_server';
 import { storedUpload } from '../testing/stored_upload';
+import { rowCount } from '../core/row_count';
 
 const t = serverSignedIn('planner', 1);
 let product: number;
@@ -111,8 +112,7 @@ describe('own uploads: add and edit', () => {
   });
 
   it('answers an upload sent again under its request key with the one the first request made', async () => {
-    const count = () =>
-      (t.server.db.prepare('SELECT COUNT(*) AS n FROM day_study_uploads').get() as { n: number }).n;
+    const count = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM day_study_uploads');
     const before = count();
     const body = { ...base(), request_key: 'key-upload-0001' };
     const first = (await t.client.post<{ study_id: number }>('train.DailyStudy/add', body)).json!;

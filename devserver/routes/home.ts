@@ -11,6 +11,7 @@ import { teacherCases } from '../domain/teacher_cases';
 import { listPosts, POST_SORTS, postFilter } from '../domain/post_list';
 import { chinaStamp } from '../core/china_time';
 import { dayStart } from '../seed/seed_util';
+import { rowCount } from '../core/row_count';
 
 /** Where a person of a user type (1 member, 2 teacher, 3 planner, 4 institution) can be found. */
 function personProbes(userType: number, id: number): RowProbe[] {
@@ -179,13 +180,15 @@ export function register(api: RouteApi): void {
   api.get('v2.Problem/getMemberUnreadProblem', { auth: 'any' }, (ctx) => {
     // Posts of followed accounts from the last three days.
     const since = Math.floor(Date.now() / 1000) - 3 * 86400;
-    const { n } = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
+    const n = rowCount(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
          JOIN community_follows f ON f.quilt_user_id = p.member_id AND f.quilt_user_type = a.member_type
          WHERE f.account_kind = ? AND f.account_id = ? AND p.create_time >= ?`,
-      )
-      .get(ctx.identity.kind, ctx.identity.id, since) as { n: number };
+      ctx.identity.kind,
+      ctx.identity.id,
+      since,
+    );
     return ok(n);
   });
 

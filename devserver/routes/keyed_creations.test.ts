@@ -6,6 +6,7 @@ import { SEED_POSTS } from '../seed/community';
 import { TRAIN } from '../seed/train';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -68,7 +69,7 @@ describe('a creation sent again under its key', () => {
   ])('makes %s once and answers the retry as the first', async (_, kind, path, send, input, table) => {
     const c = t.as(kind, 1);
     const sent = (key: string) => send(c, path, { ...input, request_key: key });
-    const rows = () => (t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const rows = () => rowCount(t.server.db, `SELECT COUNT(*) AS n FROM ${table}`);
     const before = rows();
     const first = await sent('k-once');
     expect(first.json?.code).toBe(200);

@@ -25,6 +25,7 @@ import {
   setGroupDirectory,
 } from '../im/im_groups';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
+import { rowCount } from '../core/row_count';
 
 type ProductRow = Parameters<typeof listItem>[0];
 
@@ -93,11 +94,11 @@ function cartFrom(db: Database.Database, v: unknown, optional = false): number[]
   if (ids.length !== new Set(given.map(String)).size) return '参数错误';
   if (ids.length > MAX_CART_PRODUCTS) return `最多关联${MAX_CART_PRODUCTS}个产品`;
   if (ids.length > 0) {
-    const { n } = db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})`,
-      )
-      .get(...ids) as { n: number };
+    const n = rowCount(
+      db,
+      `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})`,
+      ...ids,
+    );
     if (n !== ids.length) return '产品不存在或已下架';
   }
   return ids;

@@ -13,6 +13,7 @@ import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import { cover } from '../seed/seed_util';
 import { MAJOR_OTHER, MAJOR_SUBJECTS, MAJOR_TAGS } from '../seed/major';
 import { SCHOOL_COUNTRIES, SCHOOL_STAGES } from '../seed/school';
+import { rowCount } from '../core/row_count';
 
 interface MajorRow {
   major_id: number;
@@ -154,7 +155,7 @@ function flag(q: Params, key: string): number | null {
 function pageOf(ctx: Ctx, where: string[], args: unknown[], order: string) {
   const { limit, offset } = ctx.paging(10);
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${FROM} ${clause}`).get(...args) as { n: number }).n;
+  const count = rowCount(ctx.db, `SELECT COUNT(*) AS n ${FROM} ${clause}`, ...args);
   const rows = ctx.db
     .prepare(`SELECT ${COLUMNS} ${FROM} ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
     .all(...args, limit, offset) as MajorRow[];
@@ -412,7 +413,7 @@ export function register(api: RouteApi): void {
     const base = `FROM favourites f JOIN majors m ON m.major_id = CAST(f.object_id AS INTEGER)
       JOIN schools s ON s.school_id = m.school_id JOIN major_colleges c ON c.college_id = m.college_id
       WHERE f.account_kind = ? AND f.account_id = ? AND f.action = 'zan' AND f.object_type = 'school_major'${extra}`;
-    const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${base}`).get(...args) as { n: number }).n;
+    const count = rowCount(ctx.db, `SELECT COUNT(*) AS n ${base}`, ...args);
     const rows = ctx.db
       .prepare(
         `SELECT ${COLUMNS}, f.create_time AS liked_at, f.rowid AS entry_id ${base}

@@ -4,6 +4,7 @@ import { SEED_ACCOUNTS } from '../seed/accounts';
 import { TestApiClient } from '../testing/api_client';
 import { ERASED_NAME } from './member_erasure';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -15,7 +16,7 @@ function client(token = ''): TestApiClient {
   return c;
 }
 
-const count = (sql: string, ...args: unknown[]) => (t.server.db.prepare(sql).get(...args) as { n: number }).n;
+const count = (sql: string, ...args: unknown[]) => rowCount(t.server.db, sql, ...args);
 
 async function smsLogin(): Promise<{ token: string; id: number }> {
   const res = await client().post<{ api_token: string; member_id: number }>('Login/phoneLogin', {

@@ -4,6 +4,7 @@ import { renderPlaceholderJpeg } from '../core/placeholder';
 import { isCardId } from './account';
 import { CARD_HEIGHT, CARD_WIDTH, PASSPORT_HEIGHT, PASSPORT_WIDTH } from './id_card';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -71,11 +72,7 @@ describe('applicant editor routes', () => {
   it('answers a new applicant sent again under its key with the one it made, a new key with another', async () => {
     const me = asMember(1);
     const count = () =>
-      (
-        t.server.db.prepare("SELECT COUNT(*) AS n FROM visa_people WHERE full_name = '吴小川'").get() as {
-          n: number;
-        }
-      ).n;
+      rowCount(t.server.db, "SELECT COUNT(*) AS n FROM visa_people WHERE full_name = '吴小川'");
     const body = { full_name: '吴小川', type_id: 5, id_card: cardId('1968-04-09', 5) };
     const ids: number[] = [];
     for (const key of ['k-applicant-1', 'k-applicant-1', 'k-applicant-2'])

@@ -3,6 +3,7 @@ import { fail, ok, readInt, readText, whereAnyLike, type RouteApi, type RouteCon
 import { firstChars } from '../core';
 import type { Identity } from '../core/sessions';
 import { listItem, type ProductRow } from '../domain/product_cards';
+import { rowCount } from '../core/row_count';
 
 export interface SchoolRow {
   product_id: number;
@@ -98,11 +99,7 @@ function microComments(ctx: RouteContext<Identity | null>) {
   const schoolId = readInt(ctx.query.school_id, 0);
   const limit = Math.min(Math.max(readInt(ctx.query.limit, 10), 1), 20);
   const page = Math.max(readInt(ctx.query.page, 1), 1);
-  const count = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM micro_comments WHERE school_id = ?').get(schoolId) as {
-      n: number;
-    }
-  ).n;
+  const count = rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM micro_comments WHERE school_id = ?', schoolId);
   const rows = ctx.db
     .prepare('SELECT * FROM micro_comments WHERE school_id = ? ORDER BY id LIMIT ? OFFSET ?')
     .all(schoolId, limit, (page - 1) * limit) as Array<Record<string, unknown>>;

@@ -8,6 +8,7 @@
 import type Database from 'better-sqlite3';
 import { type RouteApi } from '../core';
 import { chinaDay } from '../core/china_time';
+import { rowCount } from '../core/row_count';
 import { memberStatistics } from './login_profile';
 import { registerWallet } from './mine_wallet';
 import { registerImproveInfo, registerPromoteOrders } from './mine_promote';
@@ -20,7 +21,7 @@ import { registerOneToOne } from './mine_ooo';
  * likes and collections it gave, its followers and the accounts it follows.
  */
 export function countStatistics(db: Database.Database, memberId: number): Record<string, number> {
-  const n = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+  const n = (sql: string, ...params: unknown[]) => rowCount(db, sql, ...params);
   const contract =
     n(
       "SELECT COUNT(*) AS n FROM promote_orders WHERE member_id = ? AND is_delete = 0 AND contract_sign_time <> ''",

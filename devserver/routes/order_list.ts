@@ -9,6 +9,7 @@ import { chinaDay } from '../core/china_time';
 import { isCounselorOf, KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, asList, isVip, parseJson } from '../domain/product_orders';
+import { rowCount } from '../core/row_count';
 
 export function coupon(db: Database.Database, id: number): Json | null {
   const c = db.prepare('SELECT * FROM member_coupons WHERE id = ?').get(id) as CouponRow | undefined;
@@ -113,13 +114,11 @@ function clientName(db: Database.Database, memberId: number): string {
 }
 
 function unpaidSubs(db: Database.Database, orderId: number): string {
-  const n = (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM order_subs WHERE main_order_id = ? AND status = 0')
-      .get(orderId) as {
-      n: number;
-    }
-  ).n;
+  const n = rowCount(
+    db,
+    'SELECT COUNT(*) AS n FROM order_subs WHERE main_order_id = ? AND status = 0',
+    orderId,
+  );
   return n > 0 ? String(n) : '';
 }
 
@@ -343,20 +342,18 @@ export function orderList(ctx: RouteContext<Identity>): Envelope {
 export function orderCounts(ctx: RouteContext<Identity>): Json & { varnelo: Json } {
   const owner = ownerWhere(ctx);
   const count = (tab: string) =>
-    (
-      ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND ${TAB_WHERE[tab]}`)
-        .get(...owner.params) as {
-        n: number;
-      }
-    ).n;
+    rowCount(
+      ctx.db,
+      `SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND ${TAB_WHERE[tab]}`,
+      ...owner.params,
+    );
   const waitPay = count('1');
   const successPay = count('2');
-  const transfer = (
-    ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND status_name = '转账审核中'`)
-      .get(...owner.params) as { n: number }
-  ).n;
+  const transfer = rowCount(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM orders WHERE ${owner.sql} AND status_name = '转账审核中'`,
+    ...owner.params,
+  );
   const varnelo = { wait_pay: waitPay, transfer, success_pay: successPay };
   return { wait_pay: waitPay, tutorials_num: 0, success_pay: successPay, varnelo_count: waitPay, varnelo };
 }

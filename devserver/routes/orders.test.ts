@@ -5,6 +5,7 @@ import { serverSignedIn } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { rowCount } from '../core/row_count';
 
 const t = serverSignedIn('member', 1, 'each test');
 beforeEach(() => {
@@ -163,8 +164,7 @@ describe('pricing orders on the server', () => {
 });
 
 describe('creating an order again with its request key', () => {
-  const ordersOfMember = () =>
-    (t.server.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = 1').get() as { n: number }).n;
+  const ordersOfMember = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM orders WHERE member_id = 1');
 
   it('answers the order the first request made, and a new key makes a new order', async () => {
     const before = ordersOfMember();

@@ -4,6 +4,7 @@ import { SEED_PLANNERS } from '../seed/planner';
 import { MAX_CUSTOM_PRICE } from './p_ooo_order';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -93,11 +94,11 @@ describe('planner one-to-one orders', () => {
 
 describe('a one-to-one order sent again with its request key', () => {
   const ordersOfPlanner = () =>
-    (
-      t.server.db
-        .prepare('SELECT COUNT(*) AS n FROM p_ooo_orders WHERE teacher_id = ?')
-        .get(SEED_PLANNERS.main.id) as { n: number }
-    ).n;
+    rowCount(
+      t.server.db,
+      'SELECT COUNT(*) AS n FROM p_ooo_orders WHERE teacher_id = ?',
+      SEED_PLANNERS.main.id,
+    );
 
   it('answers the order the first request made, and a new key makes a new order', async () => {
     as(SEED_PLANNERS.main.id);

@@ -5,6 +5,7 @@ import { chinaDayStartSeconds } from '../core/china_time';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 import { TestApiClient } from '../testing/api_client';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -245,8 +246,7 @@ describe('the daily limits', () => {
 
 describe('the tutorials', () => {
   it('are open to a signed-out user, who leaves no read mark; a signed-in reader marks the one opened', async () => {
-    const reads = () =>
-      (t.server.db.prepare('SELECT COUNT(*) AS n FROM tutorial_reads').get() as { n: number }).n;
+    const reads = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM tutorial_reads');
     const guest = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
     const before = reads();
     const list = await guest.get<{ list: { tutorials_id: number; is_read: number }[] }>(

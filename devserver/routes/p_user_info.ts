@@ -7,6 +7,7 @@ import type { RouteApi, RouteContext, ProCtx } from '../core';
 import { likePattern } from '../core';
 import { chinaDay, chinaDayStartSeconds } from '../core/china_time';
 import { customerAccount, phoneHolder } from '../domain/customer_phone';
+import { rowCount } from '../core/row_count';
 
 const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -247,11 +248,12 @@ export function register(api: RouteApi): void {
       if (taken) return fail(400, '该手机号已注册机构');
       const now = Math.floor(Date.now() / 1000);
       // Today's, counted from China's midnight, not the last 24 hours.
-      const today = (
-        ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time >= ?')
-          .get(ctx.identity.id, chinaDayStartSeconds(now * 1000)) as { n: number }
-      ).n;
+      const today = rowCount(
+        ctx.db,
+        'SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time >= ?',
+        ctx.identity.id,
+        chinaDayStartSeconds(now * 1000),
+      );
       if (today >= 20) return fail(400, '今日创建机构已达上限');
       ctx.db
         .prepare(
@@ -278,13 +280,12 @@ export function register(api: RouteApi): void {
     if (found.holder === 'other') return fail(400, '该手机号已是其他规划师的客户');
     if (found.holder === 'self') return ok({ member_id: found.memberId }, '该客户已在您的客户列表中');
     const now = Math.floor(Date.now() / 1000);
-    const today = (
-      ctx.db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? AND create_time >= ? AND status = 4',
-        )
-        .get(teacherId, chinaDayStartSeconds(now * 1000)) as { n: number }
-    ).n;
+    const today = rowCount(
+      ctx.db,
+      'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? AND create_time >= ? AND status = 4',
+      teacherId,
+      chinaDayStartSeconds(now * 1000),
+    );
     if (today >= DAILY_CUSTOMERS) return fail(400, '今日新增客户已达上限');
     const id = ctx.db.transaction(() => {
       // A registered member with this phone becomes the customer; otherwise a new member is made for it.
@@ -376,9 +377,5 @@ export function plannerIncome(ctx: RouteContext): Record<string, number> | null 
 
 /** How many institutions a planner invited. */
 export function plannerInvitations(ctx: RouteContext, teacherId: number): number {
-  return (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ?').get(teacherId) as {
-      n: number;
-    }
-  ).n;
+  return rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ?', teacherId);
 }

@@ -4,6 +4,7 @@ import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
 import { handToColleague } from '../testing/hand_over';
 import { REFUND_ORDERS } from '../seed/p_order_refund';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -149,8 +150,7 @@ describe('planner routes', () => {
       ).json?.code,
     ).toBe(200);
     // A follow-up sent again under its request key is kept once.
-    const logs = () =>
-      (t.server.db.prepare('SELECT COUNT(*) AS n FROM planner_follow_logs').get() as { n: number }).n;
+    const logs = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM planner_follow_logs');
     const before = logs();
     const keyed = { member_id: mine.member_id, tag: '11', content: '回访', request_key: 'key-follow-0001' };
     for (let i = 0; i < 2; i++)

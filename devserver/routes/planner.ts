@@ -11,6 +11,7 @@ import { likePattern } from '../core';
 import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
 import { withOwnFigures } from './community_editor';
+import { rowCount } from '../core/row_count';
 
 interface ProfileRow {
   teacher_id: number;
@@ -287,11 +288,7 @@ export function register(api: RouteApi): void {
       params.before = Math.floor(new Date(+day[1], +day[2] - 1, +day[3] + 1).getTime() / 1000);
     }
     const sql = where.join(' AND ');
-    const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM planner_follow_logs l WHERE ${sql}`).get(params) as {
-        n: number;
-      }
-    ).n;
+    const total = rowCount(ctx.db, `SELECT COUNT(*) AS n FROM planner_follow_logs l WHERE ${sql}`, params);
     const rows = ctx.db
       .prepare(
         `SELECT l.id, l.member_id, l.tag, l.content, l.create_time FROM planner_follow_logs l

@@ -21,6 +21,7 @@ import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
 import { KEPT_CUSTOMER_SQL, ownsClient, staffIdOf } from '../domain/ownership';
 import { customerAccount, phoneHolder } from '../domain/customer_phone';
+import { rowCount } from '../core/row_count';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -256,11 +257,12 @@ export function register(api: RouteApi): void {
     const memberId = readInt(ctx.query.member_id, 0);
     if (!ownsClient(ctx.db, staffIdOf(ctx.identity), memberId)) return fail(403, NOT_YOUR_CUSTOMER);
     const count = (where: string) =>
-      (
-        ctx.db
-          .prepare(`SELECT COUNT(*) AS n FROM orders WHERE teacher_id = ? AND member_id = ? AND ${where}`)
-          .get(ctx.identity.id, memberId) as { n: number }
-      ).n;
+      rowCount(
+        ctx.db,
+        `SELECT COUNT(*) AS n FROM orders WHERE teacher_id = ? AND member_id = ? AND ${where}`,
+        ctx.identity.id,
+        memberId,
+      );
     return ok({
       wait_pay: count(TAB_WHERE['1']!),
       transfer: count("status_name = '转账审核中'"),
@@ -313,7 +315,7 @@ export function register(api: RouteApi): void {
     if (ids.length === 0) return fail(400, '请选择需要上传的资料');
     // More items than the questionnaire holds cannot all be known; such a list is refused before it is
     // bound, as it could pass SQLite's bound on the values of one statement.
-    const { n: held } = ctx.db.prepare('SELECT COUNT(*) AS n FROM upload_questions').get() as { n: number };
+    const held = rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM upload_questions');
     if (ids.length > held) return fail(400, '资料项不存在');
     const known = ctx.db
       .prepare(

@@ -6,6 +6,7 @@ import { paged, readPaging } from '../core/paging';
 import type { ProIdentity } from '../core/sessions';
 import { invitationNumber } from './invitation_codes';
 import { timeText } from '../seed/seed_util';
+import { rowCount } from '../core/row_count';
 
 export const POSTER_PAGE_LIMIT = 12;
 
@@ -85,7 +86,7 @@ export function register(api: RouteApi): void {
       params.search = likePattern(search);
     }
     const from = `FROM product_posters pp JOIN products p ON p.product_id = pp.product_id WHERE ${where.join(' AND ')}`;
-    const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n;
+    const count = rowCount(ctx.db, `SELECT COUNT(*) AS n ${from}`, params);
     const rows = ctx.db
       .prepare(
         `SELECT pp.*, p.img_src, p.buy_number ${from} ORDER BY pp.sort, pp.poster_id LIMIT @limit OFFSET @offset`,

@@ -5,6 +5,7 @@ import { SEED_ORGS } from '../seed/org';
 import { TEACHER_COURSES } from '../seed/pro_account';
 import { SEED_TEACHERS } from '../seed/teacher';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -237,11 +238,11 @@ describe('teacher courses', () => {
     const s = (
       await t.client.get<{ invitations_number: number; order_number: number }>('UserCenter/getStatistics')
     ).json!.data;
-    const n = t.server.db
-      .prepare('SELECT COUNT(*) AS n FROM org_invites WHERE org_id = ?')
-      .get(SEED_ACCOUNTS.institution.id) as {
-      n: number;
-    };
-    expect(s.invitations_number).toBe(n.n);
+    const n = rowCount(
+      t.server.db,
+      'SELECT COUNT(*) AS n FROM org_invites WHERE org_id = ?',
+      SEED_ACCOUNTS.institution.id,
+    );
+    expect(s.invitations_number).toBe(n);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNER_ID, SEED_PLANNER_PRODUCTS } from '../seed/product';
 import { serverSignedIn } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverSignedIn('planner', SEED_PLANNER_ID);
 
@@ -54,11 +55,11 @@ describe("the planner's product chooser reads", () => {
       [2, 2],
     ],
   ])("narrows the whole catalogue by the drawer's %s", async (_n, query, where, params) => {
-    const expected = (
-      t.server.db
-        .prepare(`SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND ${where}`)
-        .get(...params) as { n: number }
-    ).n;
+    const expected = rowCount(
+      t.server.db,
+      `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND ${where}`,
+      ...params,
+    );
     const all = await list({ is_sell: 0 });
     const res = await list({ is_sell: 0, ...query });
     expect(res.json!.data.count).toBe(expected);

@@ -17,6 +17,7 @@ import type { Identity } from '../core/sessions';
 import { jsonList as list, teacherCases } from '../domain/teacher_cases';
 import { listPosts } from '../domain/post_list';
 import { listItem, LIST_COLUMNS } from '../domain/product_cards';
+import { rowCount } from '../core/row_count';
 
 interface ProfileRow {
   id: number;
@@ -44,11 +45,12 @@ interface ProfileRow {
 }
 
 function followsOf(db: Database.Database, tag: number, id: number): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = ? AND quilt_user_id = ?')
-      .get(tag, id) as { n: number }
-  ).n;
+  return rowCount(
+    db,
+    'SELECT COUNT(*) AS n FROM community_follows WHERE quilt_user_type = ? AND quilt_user_id = ?',
+    tag,
+    id,
+  );
 }
 
 function isFollowing(db: Database.Database, viewer: Identity | null, tag: number, id: number): boolean {

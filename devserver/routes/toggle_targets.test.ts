@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { serverSignedIn } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverSignedIn('member', 1);
 
-const favourites = () =>
-  (t.server.db.prepare('SELECT COUNT(*) AS n FROM favourites').get() as { n: number }).n;
-const follows = () =>
-  (t.server.db.prepare('SELECT COUNT(*) AS n FROM community_follows').get() as { n: number }).n;
+const favourites = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM favourites');
+const follows = () => rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM community_follows');
 
 describe('likes and collections', () => {
   it.each([

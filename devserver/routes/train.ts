@@ -24,6 +24,7 @@ import {
   standing,
 } from './train_records';
 import { registerExams } from './train_exams';
+import { rowCount } from '../core/row_count';
 
 const COMMENT_MAX = 200;
 
@@ -168,9 +169,7 @@ export function register(api: RouteApi): void {
     }
     const paging = readPaging(q, 10);
     const clause = ` WHERE ${where.join(' AND ')}`;
-    const count = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM train_courses c${clause}`).get(args) as { n: number }
-    ).n;
+    const count = rowCount(ctx.db, `SELECT COUNT(*) AS n FROM train_courses c${clause}`, args);
     const rows = ctx.db
       .prepare(`${COURSE_SELECT}${clause} ORDER BY c.sort LIMIT @limit OFFSET @offset`)
       .all({ ...args, limit: paging.limit, offset: paging.offset }) as CourseRow[];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
 import { visaStatus } from './user_data';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -48,11 +49,7 @@ describe('applicant routes', () => {
     async (path, id, orders) => {
       const me = asMember(1);
       const count = (table: string) =>
-        (
-          t.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_user_id = ?`).get(id) as {
-            n: number;
-          }
-        ).n;
+        rowCount(t.server.db, `SELECT COUNT(*) AS n FROM ${table} WHERE member_user_id = ?`, id);
       const personal = () => ['ai_assets', 'member_visas', 'applicant_details'].map(count);
       // The documents kept per applicant refer to them by a foreign key.
       expect(count('visa_people')).toBe(1);

@@ -10,6 +10,7 @@ import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
 import { chinaDay, chinaStamp } from '../core/china_time';
 import { ownsAiOrder, ownsApplicant, ownsClient, staffIdOf } from '../domain/ownership';
+import { rowCount } from '../core/row_count';
 
 type Ctx = RouteContext<{ id: number }>;
 
@@ -315,7 +316,7 @@ export function register(api: RouteApi): void {
     const where = `FROM member_visas v JOIN visa_people p ON p.member_user_id = v.member_user_id
       WHERE v.member_id = ? AND (? = 0 OR v.member_user_id = ?)`;
     const args = [ctx.identity.id, person, person];
-    const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number }).n;
+    const count = rowCount(ctx.db, `SELECT COUNT(*) AS n ${where}`, ...args);
     const rows = ctx.db
       .prepare(
         `SELECT v.*, p.full_name AS member_user_name, p.type_name AS user_type_name, p.is_upload ${where}

@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, type SeedRandom } from './seed_util';
 import { COST_CALCULATOR_PATH, SCHOOL_RANKING_PATH } from '../routes/product_tools';
 import { chinaStamp } from '../core/china_time';
+import { rowCount } from '../core/row_count';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS product_classes (
@@ -550,11 +551,7 @@ export function seed(db: Database.Database): void {
   // ids of their own range so that no other area's products move.
   const language = CLASS_TREE.find((t) => t.id === 400)!;
   const training = language.children!.find((c) => c.id === FULL_CLASS_ID)!;
-  const held = (
-    db.prepare('SELECT COUNT(*) AS n FROM products WHERE product_class_two = ?').get(FULL_CLASS_ID) as {
-      n: number;
-    }
-  ).n;
+  const held = rowCount(db, 'SELECT COUNT(*) AS n FROM products WHERE product_class_two = ?', FULL_CLASS_ID);
   id = FULL_CLASS_FIRST_ID - 1;
   for (let k = 0; k < FULL_CLASS_SIZE - held; k++) {
     const tag = training.children![k % training.children!.length];

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
-import { seedOnlyArea, startBenchApi } from './harness';
+import { seedOnlyArea, startBenchApi, rowCount } from './harness';
 import type { DevServer } from '../../devserver/core/dev_server';
 import { cover } from '../../devserver/seed/seed_util';
 
@@ -11,9 +11,7 @@ const PICTURES = 100;
 /** Extra posts in the discover tab's "全部" feed so that it holds `cards` cards. */
 export function feedBenchArea(cards: number): Area {
   return seedOnlyArea('bench_feed', (db) => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM community_posts WHERE file_type <> 2').get() as {
-      n: number;
-    };
+    const n = rowCount(db, 'SELECT COUNT(*) AS n FROM community_posts WHERE file_type <> 2');
     const add = db.prepare(
       `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height, thumb_url, img_urls, like_base, collect_base, answer, release_area, create_time)
        VALUES (?, ?, ?, ?, 0, 101, ?, ?, ?, '[]', ?, 0, 0, '伦敦', ?)`,

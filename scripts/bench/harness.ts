@@ -15,6 +15,7 @@ import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { issueSession } from '../../devserver/core/sessions';
 import { copyOrderRow } from '../../devserver/seed/seed_util';
+export { rowCount } from '../../devserver/core/row_count';
 import { findChromium } from '../../e2e/support/chromium';
 import { devPushNamed } from '../../e2e/support/start_driver';
 import { API_PORT, APP_PORT } from './goals';

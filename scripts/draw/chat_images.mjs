@@ -1,12 +1,12 @@
 // Draws the chat page's pictures into public/assets/images: `node scripts/draw/chat_images.mjs [OUT]`.
-import { canvas, hex, fill, circle, seg, sample, png, writePictures } from './raster.mjs';
+import { canvas, hex, fill, circle, seg, sample, png, writePictures, or } from './raster.mjs';
 
 /** A chevron of two strokes pointing up (open) or down (closed), 3x of 20 x 12. */
 function chevron(up) {
   const cv = canvas(60, 36);
   const c = hex('#A3ABB8');
   const [ya, yb] = up ? [26, 10] : [10, 26];
-  fill(cv, (x, y) => seg(14, ya, 30, yb, 4.5)(x, y) || seg(30, yb, 46, ya, 4.5)(x, y), c);
+  fill(cv, or(seg(14, ya, 30, yb, 4.5), seg(30, yb, 46, ya, 4.5)), c);
   return png(cv);
 }
 

@@ -1,7 +1,7 @@
 // Draws the pictures of the counselor pages, the institution's own QR page and the KET/PET invitation
 // into public/assets/images: `node scripts/draw/counselor_images.mjs [OUT]`.
 import { hex, fill, writePictures, pngPictures, BLUE, WHITE } from './raster.mjs';
-import { circle, ring, rect, rrect, seg, and, or } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, and, or, above } from './raster.mjs';
 
 const { pictures, picture } = pngPictures();
 
@@ -67,17 +67,9 @@ picture('org_order_icon.png', 64, 64, (cv) => {
 });
 picture('ic_org_mine_invite_record.png', 64, 64, (cv) => {
   fill(cv, circle(24, 20, 9), BLUE);
-  fill(
-    cv,
-    and(circle(24, 50, 18), (x, y) => y < 48),
-    BLUE,
-  );
+  fill(cv, and(circle(24, 50, 18), above(48)), BLUE);
   fill(cv, circle(44, 24, 7), hex('#8DB6FF'));
-  fill(
-    cv,
-    and(circle(44, 50, 14), (x, y) => y < 48),
-    hex('#8DB6FF'),
-  );
+  fill(cv, and(circle(44, 50, 14), above(48)), hex('#8DB6FF'));
 });
 
 // The question mark of the KET/PET rows.

@@ -1,6 +1,6 @@
 // Draws the pictures of the article and course cards into public/assets/images:
 // `node scripts/draw/home_card_images.mjs [OUT]`. Drawn at 3x of their design size.
-import { fill, png, canvas, rrect, seg, writePictures } from './raster.mjs';
+import { fill, png, canvas, rrect, seg, writePictures, or } from './raster.mjs';
 
 /** The course card's "立即学习" face: a red pill, lighter at the left, with a chevron in its right end. */
 function learnButton() {
@@ -12,11 +12,7 @@ function learnButton() {
     return [255 - 8 * t, 122 - 52 * t, 69 + 1 * t, 1];
   };
   fill(cv, rrect(0, 0, w, h, h / 2), shade);
-  fill(
-    cv,
-    (x, y) => seg(w - 62, 21, w - 50, 33, 5)(x, y) || seg(w - 50, 33, w - 62, 45, 5)(x, y),
-    [255, 255, 255, 0.9],
-  );
+  fill(cv, or(seg(w - 62, 21, w - 50, 33, 5), seg(w - 50, 33, w - 62, 45, 5)), [255, 255, 255, 0.9]);
   return png(cv);
 }
 

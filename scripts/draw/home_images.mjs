@@ -2,7 +2,7 @@
 // Browsers pick the decoder from the bytes, so the animated-looking live mark ("live_g.gif") is a still
 // PNG under its expected name.
 import { canvas, hex, fill, png, readPng, fitInto, writePictures } from './raster.mjs';
-import { circle, ring, rrect, seg, tri, heart, not, and } from './raster.mjs';
+import { circle, ring, rrect, seg, tri, heart, not, and, or } from './raster.mjs';
 import { fileURLToPath, URL } from 'node:url';
 
 const pictures = {
@@ -48,7 +48,7 @@ const pictures = {
   'borwse_select_item.png': () => {
     const cv = canvas(60, 60);
     fill(cv, circle(30, 30, 27), hex('#3280FC'));
-    fill(cv, (x, y) => seg(18, 31, 27, 40, 6)(x, y) || seg(27, 40, 43, 22, 6)(x, y), hex('#FFFFFF'));
+    fill(cv, or(seg(18, 31, 27, 40, 6), seg(27, 40, 43, 22, 6)), hex('#FFFFFF'));
     return png(cv);
   },
   'borwse_unSel.png': () => {
@@ -63,8 +63,7 @@ const pictures = {
     fill(cv, ring(100, 100, 90, 3), hex('#E4E8EF'));
     fill(
       cv,
-      (x, y) =>
-        seg(70, 95, 100, 65, 12)(x, y) || seg(100, 65, 130, 95, 12)(x, y) || seg(100, 70, 100, 138, 12)(x, y),
+      or(seg(70, 95, 100, 65, 12), seg(100, 65, 130, 95, 12), seg(100, 70, 100, 138, 12)),
       hex('#122441'),
     );
     return png(cv);
@@ -72,7 +71,7 @@ const pictures = {
   'ic_community_start.png': () => {
     const cv = canvas(201, 201);
     fill(cv, circle(100, 100, 90), hex('#3280FC'));
-    fill(cv, (x, y) => seg(100, 60, 100, 140, 14)(x, y) || seg(60, 100, 140, 100, 14)(x, y), hex('#FFFFFF'));
+    fill(cv, or(seg(100, 60, 100, 140, 14), seg(60, 100, 140, 100, 14)), hex('#FFFFFF'));
     return png(cv);
   },
   'home_ announcement.png': () => {
@@ -117,8 +116,8 @@ const pictures = {
   'ic_home_qiehuan.png': () => {
     const cv = canvas(42, 42);
     const c = hex('#8891A0');
-    fill(cv, (x, y) => seg(8, 15, 34, 15, 4)(x, y) || seg(26, 7, 34, 15, 4)(x, y), c);
-    fill(cv, (x, y) => seg(8, 27, 34, 27, 4)(x, y) || seg(8, 27, 16, 35, 4)(x, y), c);
+    fill(cv, or(seg(8, 15, 34, 15, 4), seg(26, 7, 34, 15, 4)), c);
+    fill(cv, or(seg(8, 27, 34, 27, 4), seg(8, 27, 16, 35, 4)), c);
     return png(cv);
   },
 };

@@ -1,6 +1,6 @@
 // Draws the invitation QR page's pictures into public/assets/images: `node scripts/draw/invitation_images.mjs [OUT]`.
 import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
-import { circle, ring, rect, rrect, strokeRect, seg, not, and, or } from './raster.mjs';
+import { circle, ring, rect, rrect, strokeRect, seg, not, and, or, above } from './raster.mjs';
 
 const GREEN = hex('#07C160');
 const GREY = hex('#9AA3AF');
@@ -10,11 +10,7 @@ const { pictures, picture } = pngPictures();
 // The three card icons: a person with a plus, a pencil on a sheet, a building.
 picture('ic_invite_user_register.png', 48, 48, (cv) => {
   fill(cv, circle(20, 16, 8), BLUE);
-  fill(
-    cv,
-    and(circle(20, 44, 16), (x, y) => y < 40),
-    BLUE,
-  );
+  fill(cv, and(circle(20, 44, 16), above(40)), BLUE);
   fill(cv, or(seg(38, 22, 38, 34, 3.5), seg(32, 28, 44, 28, 3.5)), hex('#FF8A3D'));
 });
 picture('ic_invite_user_ket.png', 48, 48, (cv) => {

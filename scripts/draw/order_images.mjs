@@ -1,6 +1,6 @@
 // Draws the order pages' small pictures into public/assets/images: `node scripts/draw/order_images.mjs [OUT]`.
 import { hex, fill, writePictures, pngPictures, BLUE } from './raster.mjs';
-import { circle, ring, rrect, strokeRect, seg, poly, not, and, or } from './raster.mjs';
+import { circle, ring, rrect, strokeRect, seg, poly, not, and, or, above } from './raster.mjs';
 
 const DARK = hex('#333333');
 const GREY = hex('#9AA3AF');
@@ -20,16 +20,8 @@ picture('ic_arrow_right_black.png', 36, 36, (cv) => {
 picture('ic_order_guwen.png', 36, 36, (cv) => {
   // A consultant with a headset: head, shoulders, the band and the microphone.
   fill(cv, circle(18, 14, 7), BLUE);
-  fill(
-    cv,
-    and(circle(18, 38, 14), (x, y) => y < 33),
-    BLUE,
-  );
-  fill(
-    cv,
-    and(ring(18, 14, 10.5, 2.4), (x, y) => y < 16),
-    BLUE,
-  );
+  fill(cv, and(circle(18, 38, 14), above(33)), BLUE);
+  fill(cv, and(ring(18, 14, 10.5, 2.4), above(16)), BLUE);
   fill(cv, or(rrect(5.5, 12, 4.5, 8, 2), rrect(26, 12, 4.5, 8, 2)), BLUE);
   fill(cv, seg(28, 20, 22, 24, 2), BLUE);
 });

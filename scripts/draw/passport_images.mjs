@@ -1,7 +1,7 @@
 // Draws the passport questionnaire's pictures into public/assets/images:
 // `node scripts/draw/passport_images.mjs [OUT]`.
 import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
-import { circle, ellipse, ring, rrect, seg, or } from './raster.mjs';
+import { circle, ellipse, ring, rrect, seg, and, or } from './raster.mjs';
 
 const PALE = hex('#E6EEFF');
 const SKIN = hex('#F6D2B4');
@@ -26,7 +26,7 @@ picture('ic_passport_ai.png', 48, 48, (cv) => {
 function person(name, ground, shirt, extra) {
   picture(name, 144, 144, (cv) => {
     fill(cv, circle(72, 72, 72), ground);
-    fill(cv, (x, y) => ellipse(72, 140, 50, 42)(x, y) && circle(72, 72, 72)(x, y), shirt);
+    fill(cv, and(ellipse(72, 140, 50, 42), circle(72, 72, 72)), shirt);
     fill(cv, circle(72, 62, 27), SKIN);
     fill(cv, (x, y) => circle(72, 56, 30)(x, y) && y < 50, HAIR);
     fill(cv, or(circle(62, 64, 3), circle(82, 64, 3)), DARK);

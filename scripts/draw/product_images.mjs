@@ -1,7 +1,7 @@
 // Draws the product pages' pictures into public/assets/images: `node scripts/draw/product_images.mjs [OUT]`.
 // Each picture is one colour function of the point, sampled 2 x 2 a pixel.
 import { hex, sample, layers, png, writePictures, shareMark } from './raster.mjs';
-import { circle, ring, rect, rrect, seg, heart, star } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, heart, star, or } from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   RED = hex('#F74646'),
@@ -13,22 +13,25 @@ const chevron = (s, t, colour, dir) => {
   const m = s / 2;
   if (dir === 'left')
     return [
-      (x, y) =>
-        seg(m + s * 0.12, m - s * 0.25, m - s * 0.13, m, t)(x, y) ||
-        seg(m - s * 0.13, m, m + s * 0.12, m + s * 0.25, t)(x, y),
+      or(
+        seg(m + s * 0.12, m - s * 0.25, m - s * 0.13, m, t),
+        seg(m - s * 0.13, m, m + s * 0.12, m + s * 0.25, t),
+      ),
       colour,
     ];
   if (dir === 'right')
     return [
-      (x, y) =>
-        seg(m - s * 0.1, m - s * 0.22, m + s * 0.12, m, t)(x, y) ||
-        seg(m + s * 0.12, m, m - s * 0.1, m + s * 0.22, t)(x, y),
+      or(
+        seg(m - s * 0.1, m - s * 0.22, m + s * 0.12, m, t),
+        seg(m + s * 0.12, m, m - s * 0.1, m + s * 0.22, t),
+      ),
       colour,
     ];
   return [
-    (x, y) =>
-      seg(m - s * 0.22, m + s * 0.1, m, m - s * 0.12, t)(x, y) ||
-      seg(m, m - s * 0.12, m + s * 0.22, m + s * 0.1, t)(x, y),
+    or(
+      seg(m - s * 0.22, m + s * 0.1, m, m - s * 0.12, t),
+      seg(m, m - s * 0.12, m + s * 0.22, m + s * 0.1, t),
+    ),
     colour,
   ];
 };
@@ -68,10 +71,7 @@ const PICTURES = {
   'ic_check_sel.png': [
     32,
     32,
-    layers(
-      [circle(16, 16, 15), BLUE],
-      [(x, y) => seg(9, 16, 14, 22, 3)(x, y) || seg(14, 22, 24, 11, 3)(x, y), WHITE],
-    ),
+    layers([circle(16, 16, 15), BLUE], [or(seg(9, 16, 14, 22, 3), seg(14, 22, 24, 11, 3)), WHITE]),
   ],
   'ic_check.png': [32, 32, layers([ring(16, 16, 15, 2), GREY])],
   'ic_back_new.png': [
@@ -95,7 +95,7 @@ const PICTURES = {
     layers(
       [rrect(10, 60, 366, 210, 24), hex('#FF5A4E')],
       [rrect(40, 100, 306, 130, 14), hex('#FFF3E6')],
-      [(x, y) => seg(330, 60, 360, 8, 6)(x, y), WHITE],
+      [seg(330, 60, 360, 8, 6), WHITE],
       [circle(360, 8, 7), WHITE],
       [rect(70, 140, 120, 14), hex('#FF5A4E')],
       [rect(70, 170, 200, 10), hex('#FFB199')],
@@ -109,7 +109,7 @@ const PICTURES = {
       [rrect(54, 84, 120, 12, 6), hex('#B8CCF0')],
       [rrect(54, 110, 80, 12, 6), hex('#B8CCF0')],
       [circle(170, 170, 30), hex('#C9D6EA')],
-      [(x, y) => seg(156, 156, 184, 184, 6)(x, y) || seg(184, 156, 156, 184, 6)(x, y), WHITE],
+      [or(seg(156, 156, 184, 184, 6), seg(184, 156, 156, 184, 6)), WHITE],
     ),
   ],
   'title_mask_icon.png': [50, 50, layers([rrect(0, 20, 40, 24, 12), hex('#94CFFF', 0.8)])],

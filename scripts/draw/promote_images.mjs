@@ -1,7 +1,7 @@
 // Draws the school-promotion pages' pictures into public/assets/images:
 // `node scripts/draw/promote_images.mjs [OUT]`. Each picture is one colour function of the point.
 import { hex, sample, layers, shareMark, png, writePictures } from './raster.mjs';
-import { circle, rect, rrect, seg, tri, star } from './raster.mjs';
+import { circle, rect, rrect, seg, tri, star, or } from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   GOLD = hex('#FFB92E'),
@@ -15,11 +15,7 @@ const PICTURES = {
   'home_promote_star_empty.png': [26, 26, layers([star(13, 14, 12, 5), hex('#FFFFFF', 0.55)])],
   'ic_sort_down.png': [44, 44, layers([tri(14, 18, 30, 18, 22, 27), hex('#8799AF')])],
   'ic_sort_up.png': [44, 44, layers([tri(14, 26, 30, 26, 22, 17), BLUE])],
-  'ic_check_mark_blue.png': [
-    32,
-    32,
-    layers([(x, y) => seg(6, 16, 13, 23, 3)(x, y) || seg(13, 23, 26, 9, 3)(x, y), BLUE]),
-  ],
+  'ic_check_mark_blue.png': [32, 32, layers([or(seg(6, 16, 13, 23, 3), seg(13, 23, 26, 9, 3)), BLUE])],
   'ic_promote_pdf.png': [
     48,
     56,
@@ -46,11 +42,7 @@ const PICTURES = {
     36,
     36,
     layers(
-      [
-        (x, y) =>
-          seg(6, 9, 30, 9, 2.4)(x, y) || seg(6, 18, 30, 18, 2.4)(x, y) || seg(6, 27, 30, 27, 2.4)(x, y),
-        DARK,
-      ],
+      [or(seg(6, 9, 30, 9, 2.4), seg(6, 18, 30, 18, 2.4), seg(6, 27, 30, 27, 2.4)), DARK],
       [circle(12, 9, 3.6), DARK],
       [circle(24, 18, 3.6), DARK],
       [circle(15, 27, 3.6), DARK],

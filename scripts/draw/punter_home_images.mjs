@@ -1,7 +1,19 @@
 // Draws the customer home's header backgrounds and its ID-card mark into public/assets/images:
 // `node scripts/draw/punter_home_images.mjs [OUT]`. The backgrounds are drawn at 2x of the 375-wide
 // design (150 and 60 high), the mark at 3x of its 16 x 16 design size.
-import { canvas, circle, fill, hex, png, rrect, sample, seg, strokeRect, writePictures } from './raster.mjs';
+import {
+  canvas,
+  circle,
+  fill,
+  hex,
+  png,
+  rrect,
+  sample,
+  seg,
+  strokeRect,
+  writePictures,
+  or,
+} from './raster.mjs';
 
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 
@@ -43,7 +55,7 @@ const pictures = {
     const blue = hex('#3280FC');
     fill(cv, strokeRect(3, 9, 42, 30, 5, 3.2), blue);
     fill(cv, (x, y) => circle(16, 21, 4.5)(x, y) || (y > 26 && rrect(9, 26, 14, 8, 4)(x, y)), blue);
-    fill(cv, (x, y) => seg(27, 20, 38, 20, 3)(x, y) || seg(27, 28, 35, 28, 3)(x, y), blue);
+    fill(cv, or(seg(27, 20, 38, 20, 3), seg(27, 28, 35, 28, 3)), blue);
     return png(cv);
   },
 };

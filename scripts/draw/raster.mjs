@@ -148,6 +148,9 @@ export const star = (cx, cy, R, r) => (x, y) => {
   const t = Math.abs(k - Math.PI / 5) / (Math.PI / 5);
   return d <= r + (R - r) * t;
 };
+/** The points above the line y = `y0` (y grows downwards), and those below it: a shape cut off there. */
+export const above = (y0) => (x, y) => y < y0;
+export const below = (y0) => (x, y) => y > y0;
 export const not = (a) => (x, y) => !a(x, y);
 export const and =
   (...s) =>

@@ -1,7 +1,7 @@
 // Draws the teacher page's and the consultant card's icons into public/assets/images:
 // `node scripts/draw/teacher_page_images.mjs [OUT]`. Icons are drawn at 3x of their design size.
 import { fill, hex, png, canvas, sample, writePictures, WHITE } from './raster.mjs';
-import { circle, rrect, seg, tri, not, and } from './raster.mjs';
+import { circle, ring, rrect, seg, tri, not, and, or } from './raster.mjs';
 
 const NAVY = hex('#122441');
 const GREY = hex('#8799AF');
@@ -9,15 +9,24 @@ const GREY = hex('#8799AF');
 /** A plus sign in a 14 x 14 box. */
 function plus(color) {
   const cv = canvas(42, 42);
-  fill(cv, (x, y) => seg(21, 7, 21, 35, 4.5)(x, y) || seg(7, 21, 35, 21, 4.5)(x, y), color);
+  fill(cv, or(seg(21, 7, 21, 35, 4.5), seg(7, 21, 35, 21, 4.5)), color);
   return png(cv);
 }
 
 /** A tick in a 14 x 14 box. */
 function tick(color) {
   const cv = canvas(42, 42);
-  fill(cv, (x, y) => seg(7, 22, 17, 32, 4.5)(x, y) || seg(17, 32, 35, 11, 4.5)(x, y), color);
+  fill(cv, or(seg(7, 22, 17, 32, 4.5), seg(17, 32, 35, 11, 4.5)), color);
   return png(cv);
+}
+
+/** A gender mark of 11 x 18 (3x): a ring around (16, `ringY`) and the `strokes` of its arrow or cross. */
+function genderMark(color, ringY, ...strokes) {
+  return () => {
+    const cv = canvas(33, 54);
+    fill(cv, or(ring(16, ringY, 11, 4), ...strokes), color);
+    return png(cv);
+  };
 }
 
 /** A speech bubble of `w` x `h` (3x) with a small tail at the lower left. */
@@ -63,43 +72,20 @@ const pictures = {
     const cv = canvas(48, 54);
     fill(
       cv,
-      (x, y) =>
-        seg(12, 8, 12, 38, 9)(x, y) ||
-        seg(12, 38, 36, 46, 9)(x, y) ||
-        rrect(4, 2, 14, 12, 4)(x, y) ||
-        rrect(32, 38, 14, 14, 4)(x, y),
+      or(seg(12, 8, 12, 38, 9), seg(12, 38, 36, 46, 9), rrect(4, 2, 14, 12, 4), rrect(32, 38, 14, 14, 4)),
       WHITE,
     );
     return png(cv);
   },
   // The gender marks: a blue circle with an arrow (male), a pink one with a cross (female), 11 x 18.
-  'ic_sex_nan.png': () => {
-    const cv = canvas(33, 54);
-    const c = hex('#4B89FF');
-    fill(
-      cv,
-      (x, y) =>
-        (circle(16, 36, 11)(x, y) && !circle(16, 36, 7)(x, y)) ||
-        seg(16, 25, 16, 6, 4)(x, y) ||
-        seg(16, 5, 9, 12, 4)(x, y) ||
-        seg(16, 5, 23, 12, 4)(x, y),
-      c,
-    );
-    return png(cv);
-  },
-  'ic_sex_nv.png': () => {
-    const cv = canvas(33, 54);
-    const c = hex('#FF6B9A');
-    fill(
-      cv,
-      (x, y) =>
-        (circle(16, 16, 11)(x, y) && !circle(16, 16, 7)(x, y)) ||
-        seg(16, 27, 16, 48, 4)(x, y) ||
-        seg(9, 39, 23, 39, 4)(x, y),
-      c,
-    );
-    return png(cv);
-  },
+  'ic_sex_nan.png': genderMark(
+    hex('#4B89FF'),
+    36,
+    seg(16, 25, 16, 6, 4),
+    seg(16, 5, 9, 12, 4),
+    seg(16, 5, 23, 12, 4),
+  ),
+  'ic_sex_nv.png': genderMark(hex('#FF6B9A'), 16, seg(16, 27, 16, 48, 4), seg(9, 39, 23, 39, 4)),
   // The header's veil over the portrait: dark navy, deeper towards the bottom.
   'ic_blur.png': () =>
     png(

@@ -3,7 +3,7 @@
 // review marks of an exam option, the lock of a course card, the course-finished picture, the share,
 // views and download icons.
 import { canvas, fill, hex, png, writePictures, BLUE, WHITE } from './raster.mjs';
-import { circle, ring, rect, rrect, seg, tri, star } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, tri, star, or } from './raster.mjs';
 
 const GREEN = hex('#24C47A');
 const RED = hex('#FF4D4F');
@@ -30,17 +30,11 @@ function badge(color, mark) {
 const check = (cv, cx, cy, s, t, color = WHITE) =>
   fill(
     cv,
-    (x, y) =>
-      seg(cx - s, cy, cx - s / 3, cy + s * 0.7, t)(x, y) ||
-      seg(cx - s / 3, cy + s * 0.7, cx + s, cy - s * 0.6, t)(x, y),
+    or(seg(cx - s, cy, cx - s / 3, cy + s * 0.7, t), seg(cx - s / 3, cy + s * 0.7, cx + s, cy - s * 0.6, t)),
     color,
   );
 const cross = (cv, cx, cy, s, t, color = WHITE) =>
-  fill(
-    cv,
-    (x, y) => seg(cx - s, cy - s, cx + s, cy + s, t)(x, y) || seg(cx + s, cy - s, cx - s, cy + s, t)(x, y),
-    color,
-  );
+  fill(cv, or(seg(cx - s, cy - s, cx + s, cy + s, t), seg(cx + s, cy - s, cx - s, cy + s, t)), color);
 
 const pictures = {
   'ic_train_detail_standard.png': () => badge(GREEN, (cv) => check(cv, 96, 84, 26, 12)),
@@ -102,11 +96,7 @@ const pictures = {
     const dark = hex('#2A2A2A');
     fill(
       cv,
-      (x, y) =>
-        seg(8, 20, 8, 52, 5)(x, y) ||
-        seg(8, 52, 52, 52, 5)(x, y) ||
-        seg(52, 52, 52, 34, 5)(x, y) ||
-        seg(8, 20, 22, 20, 5)(x, y),
+      or(seg(8, 20, 8, 52, 5), seg(8, 52, 52, 52, 5), seg(52, 52, 52, 34, 5), seg(8, 20, 22, 20, 5)),
       dark,
     );
     fill(cv, seg(24, 38, 50, 12, 5), dark);
@@ -126,11 +116,7 @@ const pictures = {
     const cv = canvas(54, 54);
     fill(cv, seg(27, 6, 27, 34, 6), BLUE);
     fill(cv, tri(13, 26, 41, 26, 27, 42), BLUE);
-    fill(
-      cv,
-      (x, y) => seg(6, 38, 6, 48, 6)(x, y) || seg(6, 48, 48, 48, 6)(x, y) || seg(48, 48, 48, 38, 6)(x, y),
-      BLUE,
-    );
+    fill(cv, or(seg(6, 38, 6, 48, 6), seg(6, 48, 48, 48, 6), seg(48, 48, 48, 38, 6)), BLUE);
     return png(cv);
   },
 };

@@ -1,6 +1,19 @@
 // Draws the shared views' pictures into public/assets/images: `node scripts/draw/widget_images.mjs [OUT]`.
 import { hex, fill, gif, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
-import { circle, ellipse, ring, rrect, strokeRect, seg, poly, not, and, or } from './raster.mjs';
+import {
+  circle,
+  ellipse,
+  ring,
+  rrect,
+  strokeRect,
+  seg,
+  poly,
+  not,
+  and,
+  or,
+  above,
+  below,
+} from './raster.mjs';
 
 const BLUE2 = hex('#4B71F2');
 const PALE = hex('#E6EEFF');
@@ -141,11 +154,7 @@ picture('ic_empty_applicant.png', 332, 332, (cv, s) => {
   fill(cv, rrect(92, 84, 148, 164, 16), WHITE);
   fill(cv, strokeRect(92, 84, 148, 164, 16, 5), PALE2);
   fill(cv, circle(166, 138, 24), BLUE);
-  fill(
-    cv,
-    and(ellipse(166, 206, 44, 34), (x, y) => y < 206),
-    BLUE,
-  );
+  fill(cv, and(ellipse(166, 206, 44, 34), above(206)), BLUE);
   fill(cv, seg(128, 224, 204, 224, 8), PALE2);
 });
 picture('ic_coupon_place.png', 332, 332, (cv, s) => {
@@ -186,11 +195,7 @@ picture('ic_schedule_place.png', 260, 260, (cv, s) => {
   base(cv, s);
   fill(cv, rrect(62, 64, 136, 124, 14), WHITE);
   fill(cv, strokeRect(62, 64, 136, 124, 14, 4), PALE2);
-  fill(
-    cv,
-    and(rrect(62, 64, 136, 124, 14), (x, y) => y < 96),
-    BLUE,
-  );
+  fill(cv, and(rrect(62, 64, 136, 124, 14), above(96)), BLUE);
   fill(cv, or(seg(96, 52, 96, 76, 9), seg(164, 52, 164, 76, 9)), BLUE2);
   for (let r = 0; r < 2; r++)
     for (let c = 0; c < 4; c++)
@@ -259,11 +264,7 @@ picture('image_loading_icon.png', 96, 96, (cv) => {
 });
 picture('product_image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, rrect(18, 34, 60, 48, 8), GREY);
-  fill(
-    cv,
-    and(ring(48, 34, 16, 5), (x, y) => y < 36),
-    GREY,
-  );
+  fill(cv, and(ring(48, 34, 16, 5), above(36)), GREY);
   fill(cv, circle(36, 48, 3.5), hex('#EEEEEE'));
   fill(cv, circle(60, 48, 3.5), hex('#EEEEEE'));
 });
@@ -290,11 +291,7 @@ picture('ic_one_to_one_banner.png', 750, 300, (cv, w, h) => {
     [450, BLUE2],
   ]) {
     fill(cv, circle(cx, 118, 40), c);
-    fill(
-      cv,
-      and(ellipse(cx, 236, 70, 62), (x, y) => y < 236),
-      c,
-    );
+    fill(cv, and(ellipse(cx, 236, 70, 62), above(236)), c);
   }
   fill(
     cv,
@@ -321,20 +318,12 @@ picture('ic_school_list_placeholder.png', 80, 80, (cv) => {
     ]),
     GREY,
   );
-  fill(
-    cv,
-    and(rrect(20, 36, 40, 26, 8), (x, y) => y > 38),
-    GREY,
-  );
+  fill(cv, and(rrect(20, 36, 40, 26, 8), below(38)), GREY);
   fill(cv, seg(68, 34, 68, 54, 3.5), GREY);
 });
 picture('ic_teacher_default_avator.png', 80, 80, (cv) => {
   fill(cv, circle(40, 28, 14), GREY);
-  fill(
-    cv,
-    and(ellipse(40, 72, 28, 24), (x, y) => y < 72),
-    GREY,
-  );
+  fill(cv, and(ellipse(40, 72, 28, 24), above(72)), GREY);
   fill(cv, seg(40, 50, 40, 66, 3), hex('#EEEEEE'));
 });
 picture('ic_contract_place.png', 96, 96, (cv) => {
