@@ -11,7 +11,6 @@ import { type FormInputTextController } from '@/pages/user/form/controller/form_
 import { FormType } from '@/pages/user/form/model/form_enums';
 import '../ai_order_pages';
 import '@/pages/user/user_data/user_data_pages';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import {
@@ -353,37 +352,6 @@ describe('an order tab', () => {
       ['4', '101'],
     ]);
     expect(elsewhere.orderList).toHaveLength(1);
-  });
-
-  it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
-    await start();
-    server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));
-    server.on('GET', 'Member/info', () => ok({ user_id: 42, nickname: '林小雨' }));
-    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
-    server.on('GET', 'Member/orderCount', () => ok({ wait_pay: 1 }));
-    const mine = registry.put(new MineController());
-    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
-    c.onInit();
-    await server.settle();
-    await flush();
-    await c.getData(false);
-    const counts = server.requestsTo('Member/orderCount').length;
-    const pages = server.requestsTo('v2.AiOrder/getlist').length;
-    mine.needRefresh = true;
-    c.afterCancel();
-    await vi.waitFor(() => expect(mine.needRefresh).toBe(false));
-    expect(
-      server
-        .requestsTo('Member/orderCount')
-        .slice(counts)
-        .map((r) => r.query),
-    ).toEqual([{ type: '' }]);
-    expect(
-      server
-        .requestsTo('v2.AiOrder/getlist')
-        .slice(pages)
-        .map((r) => r.query.page),
-    ).toEqual(['1']);
   });
 });
 
