@@ -9,6 +9,15 @@ import { GIFT_ROCKET, giftMessageData } from './live_gifts';
 const file = serverForFile();
 const signedIn = imClientsForFile(file);
 
+/** Members 1 and 2, each signed in on a connection of his own, both in the open room's group. */
+async function twoInTheRoom() {
+  const viewer = await signedIn('member', 1);
+  const other = await signedIn('member', 2);
+  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  return { viewer, other };
+}
+
 it('joins only an open room group, relays messages with the authenticated sender, reports members and heat', async () => {
   const viewer = await signedIn('member', 1);
   const other = await signedIn('member', 2);
@@ -62,10 +71,7 @@ it("a gift from the server carries the sender's face as an address of this serve
 });
 
 it('a member kicked offline leaves the room: the others hear it, and his new connection gets no line of it', async () => {
-  const viewer = await signedIn('member', 1);
-  const other = await signedIn('member', 2);
-  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
-  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  const { viewer } = await twoInTheRoom();
   const events: ImGroupEvent[] = [];
   viewer.onGroupEvent((e) => events.push(e));
 
@@ -88,10 +94,7 @@ it('a member kicked offline leaves the room: the others hear it, and his new con
 });
 
 it("relays no gift a member sends himself: gifts enter a room from the server's side only", async () => {
-  const viewer = await signedIn('member', 1);
-  const other = await signedIn('member', 2);
-  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
-  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  const { viewer, other } = await twoInTheRoom();
   const got: ImGroupMessage[] = [];
   viewer.onGroupMessage((m) => got.push(m));
   const gift = giftMessageData(file.t.server.db, GIFT_ROCKET, 999, 'https://elsewhere.example/');
