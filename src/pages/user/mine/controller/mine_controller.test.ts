@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
@@ -224,7 +225,6 @@ describe('MineController', () => {
 // The AI visa orders reach the tab through its type when one of theirs is cancelled.
 describe('the mine tab and the AI visa orders', () => {
   const signIn = signedInSuite();
-  const flush = () => new Promise((r) => setTimeout(r, 5));
 
   it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
     const server = await signIn();
@@ -236,7 +236,7 @@ describe('the mine tab and the AI visa orders', () => {
     const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     await c.getData(false);
     const counts = server.requestsTo('Member/orderCount').length;
     const pages = server.requestsTo('v2.AiOrder/getlist').length;
