@@ -7,8 +7,8 @@ vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
 import { deferred } from '@/base/testing/deferred';
-import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
-import { installFakeServer, ok, refused, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
+import { ok, refused } from '@/network/testing/fake_transport';
 import { LiveShoopcartController } from '@/pages/user/live/controller/live_shoopcart_controller';
 import { ChooseOptionsController, PAGE_LIMIT } from '@/pages/widget/choose_options/choose_options_controller';
 import { CustomVideoListController } from '@/pages/user/community/controller/custom_video_list_controller';
@@ -21,11 +21,7 @@ import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListViewController } from '@/pages/user/ai_order/controller/ai_visa_order_list_view_controller';
 import { NET_MAJOR_CHOOSER } from '@/pages/widget/choose_options/testing/major_chooser';
 
-let server: FakeServer;
-fakeFeedbackEachTest();
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-});
+const server = fakeServerEachTest({ token: 'T' });
 let shown: OwnList | null = null;
 /** The releases of the answers held, all given at the end of a test so nothing of it stays on its way. */
 const releases: (() => void)[] = [];

@@ -93,3 +93,11 @@ export function fakeTransportEachTest(): FakeTransport {
 export function flush(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
+
+/**
+ * Lets a chain of answers through: the reads a controller makes one after another (a list, then its
+ * counters), each waiting a turn or more on the one before.
+ */
+export function flushChain(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 5));
+}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -10,7 +11,6 @@ import { AiVisaEnterManager } from './ai_visa_enter_manager';
 vi.mock('@/tools/custom_dialog', () => ({ showCustomDialog: vi.fn() }));
 
 let server: FakeServer;
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +24,7 @@ async function check(ids: string, answer: { code: number; msg?: string; data?: u
   vi.spyOn(LoginService, 'checkLogin').mockResolvedValue(login);
   server.on('GET', 'resources.AiResources/getCityIdByName', () => ({ msg: '', data: null, ...answer }));
   await AiVisaEnterManager.checkAIVisa(ids, '日本');
-  await flush();
+  await flushChain();
   return navigator.top;
 }
 
@@ -49,7 +49,7 @@ describe('the AI visa entry', () => {
     const dialog = vi.mocked(showCustomDialog).mock.calls[0];
     expect([dialog[0], dialog[1], dialog[3]]).toEqual(['温馨提示', '暂未开通', { confirmText: '去看看' }]);
     dialog[2]();
-    await flush();
+    await flushChain();
     expect(navigator.top?.name).toBe('/AiVisaSelectCountryPage');
     navigator.resetForTests();
     expect(await check('', { code: 500, msg: '服务繁忙' })).toBeUndefined();

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import {
-  type FakeConnectivity,
-  type installFakeServer,
-  type FakeServer,
-  ok,
-  reply,
-} from '@/network/testing/fake_transport';
+import { type FakeConnectivity, type FakeServer, ok, reply } from '@/network/testing/fake_transport';
 import { appChannel } from '@/platform/app_channel';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
@@ -18,7 +12,7 @@ import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { LoginService } from './login_service';
 import '@/pages/app_routes';
-import { events, Other, startLoginBed } from './testing/login_bed';
+import { events, loginBedEachTest, Other } from './testing/login_bed';
 import {
   TeacherLoginCodeController,
   TeacherLoginPasswordController,
@@ -28,17 +22,8 @@ import { deferred } from '@/base/testing/deferred';
 let server: FakeServer;
 let online: FakeConnectivity;
 
-async function start(opts: Parameters<typeof installFakeServer>[0] = {}) {
-  ({ server, online } = await startLoginBed(opts));
-}
-
+const start = loginBedEachTest((bed) => ({ server, online } = bed));
 const settle = () => server.settle();
-
-beforeEach(() => start());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('the login gate', () => {
   it('answers true at once with a stored token', async () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseListController } from '@/base/base_list_controller';
 import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { overlay } from '@/network/testing/fake_overlay';
-import { type installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
@@ -15,7 +15,7 @@ import { OrgInfoModel } from '@/model/org_info_model';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { LoginService } from './login_service';
 import '@/pages/app_routes';
-import { events, Other, startLoginBed } from './testing/login_bed';
+import { events, loginBedEachTest, Other } from './testing/login_bed';
 
 let server: FakeServer;
 
@@ -27,17 +27,8 @@ class LikedRows extends BaseListController<number> {
   }
 }
 
-async function start(opts: Parameters<typeof installFakeServer>[0] = {}) {
-  ({ server } = await startLoginBed(opts));
-}
-
+const start = loginBedEachTest((bed) => ({ server } = bed));
 const settle = () => server.settle();
-
-beforeEach(() => start());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('log-outs', () => {
   const SECRETS = ['token', 'userSign', 'IMUserID', 'encode', 'encode_pro'];

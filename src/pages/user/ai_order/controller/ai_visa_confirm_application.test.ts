@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -12,7 +13,6 @@ import {
 } from './ai_visa_confirm_application_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 const signIn = signedInSuite();
 
@@ -35,7 +35,7 @@ async function confirm(schedule = 0, join = AiJoinType.AINormalJoin) {
   });
   c.onInit();
   await server.settle();
-  await flush();
+  await flushChain();
   return { c, signs };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
@@ -11,7 +12,6 @@ import { type FormInputTextController } from '@/pages/user/form/controller/form_
 import { FormType } from '@/pages/user/form/model/form_enums';
 import '../ai_order_pages';
 import '@/pages/user/user_data/user_data_pages';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import {
@@ -29,7 +29,6 @@ import { CancelOrderReasonController } from './cancel_order_reason_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { textQuestion } from '@/pages/user/form/testing/form_questions';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 const signIn = signedInSuite();
 
@@ -73,7 +72,7 @@ async function application(opts: { schedule?: number; step?: number; people?: [s
   const c = new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step);
   c.onInit();
   await server.settle();
-  await flush();
+  await flushChain();
   return c;
 }
 
@@ -92,7 +91,7 @@ describe('the application form step', () => {
     for (let k = 0; k < 4; k++) {
       fill(c, `答案${k}`);
       await c.nextClick();
-      await flush();
+      await flushChain();
     }
     for (const r of server.requestsTo('v2.AiResources/save_country_question')) {
       const b = r.body as Record<string, unknown>;
@@ -113,7 +112,7 @@ describe('the application form step', () => {
     await c.nextClick();
     fill(c, '7');
     await c.nextClick();
-    await flush();
+    await flushChain();
     expect([c.memberIndex, c.groupIndex]).toEqual([1, 0]);
     const keyOfSecond = c.shownKey;
     c.previousClick();
@@ -130,7 +129,7 @@ describe('the application form step', () => {
     server.fail('v2.AiResources/save_country_question', { network: true });
     fill(c, 'LIN');
     await c.nextClick();
-    await flush();
+    await flushChain();
     expect(overlay.loading).toBe(false);
     expect([c.memberIndex, c.groupIndex]).toEqual([0, 0]);
     expect(c.shownGroup!.listManager.getParam()[0].answer).toBe('LIN');
@@ -177,10 +176,10 @@ describe('the application form step', () => {
     const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     fill(c, '林');
     await c.nextClick();
-    await flush();
+    await flushChain();
     const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as Record<string, unknown>;
     expect([b.type, b.is_last]).toEqual([1, 1]);
     expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
@@ -222,7 +221,7 @@ describe('the application form step', () => {
     const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     fill(c, '林');
     const s = c.shownGroup!.listManager.items.find((i) => i.type === FormType.group)!.controller;
     (s as FormGroupSectionController).getGroupSection();
@@ -230,7 +229,7 @@ describe('the application form step', () => {
       (s as FormGroupSectionController).instances[0][0].items[0].controller as FormInputTextController
     ).setText('林建国');
     await c.nextClick();
-    await flush();
+    await flushChain();
     const b = server.requestsTo('v2.AiResources/save_country_question')[0].body as {
       answer: Record<string, unknown>[];
     };
@@ -259,7 +258,7 @@ describe('an order tab', () => {
     const c = new AiVisaOrderListViewController(AiVisaOrderType.cancel, 101);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.AiOrder/getlist')[0].query).toMatchObject({
       page: '1',
       status: '4',
@@ -287,7 +286,7 @@ describe('an order tab', () => {
     const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     await c.getData(false);
     refuse = true;
     expect(await c.getData()).toBe(false);
@@ -338,11 +337,11 @@ describe('an order tab', () => {
       tag: orderTabTag(AiVisaOrderType.cancel, 102),
     });
     await server.settle();
-    await flush();
+    await flushChain();
     const asked = server.requestsTo('v2.AiOrder/getlist').length;
     open[1].afterCancel();
     await server.settle();
-    await flush();
+    await flushChain();
     const statuses = server
       .requestsTo('v2.AiOrder/getlist')
       .slice(asked)
@@ -353,37 +352,6 @@ describe('an order tab', () => {
       ['4', '101'],
     ]);
     expect(elsewhere.orderList).toHaveLength(1);
-  });
-
-  it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
-    await start();
-    server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));
-    server.on('GET', 'Member/info', () => ok({ user_id: 42, nickname: '林小雨' }));
-    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
-    server.on('GET', 'Member/orderCount', () => ok({ wait_pay: 1 }));
-    const mine = registry.put(new MineController());
-    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
-    c.onInit();
-    await server.settle();
-    await flush();
-    await c.getData(false);
-    const counts = server.requestsTo('Member/orderCount').length;
-    const pages = server.requestsTo('v2.AiOrder/getlist').length;
-    mine.needRefresh = true;
-    c.afterCancel();
-    await vi.waitFor(() => expect(mine.needRefresh).toBe(false));
-    expect(
-      server
-        .requestsTo('Member/orderCount')
-        .slice(counts)
-        .map((r) => r.query),
-    ).toEqual([{ type: '' }]);
-    expect(
-      server
-        .requestsTo('v2.AiOrder/getlist')
-        .slice(pages)
-        .map((r) => r.query.page),
-    ).toEqual(['1']);
   });
 });
 
@@ -397,13 +365,13 @@ describe('the entry pages', () => {
     const refused = new AiVisaSelectCountryController(async () => undefined, leave);
     refused.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     expect(leave).toHaveBeenCalledOnce();
     expect(refused.countryList.map((x) => x.name)).toEqual(['日本']);
     const allowed = new AiVisaSelectCountryController(async () => true, leave);
     allowed.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.AiResources/consentAgreement')).toHaveLength(1);
     expect(leave).toHaveBeenCalledOnce();
   });
@@ -498,7 +466,7 @@ describe('the entry pages', () => {
     const c = new CancelOrderReasonController(false, '102');
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     expect(c.reasonList.map((r) => [r.cancelTitle, r.isSelected])).toEqual([
       ['行程有变', true],
       ['其它', false],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
@@ -21,7 +22,6 @@ import { PAY_PENDING } from './ai_visa_payment_base';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 const signIn = signedInSuite();
 
@@ -156,9 +156,9 @@ describe('the value-added services payment', () => {
     const c = new AiVisaPayController(5020, AiJoinType.OrderListJoin, h);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     await server.settle();
-    await flush();
+    await flushChain();
     return { c, h };
   }
 
@@ -182,7 +182,7 @@ describe('the value-added services payment', () => {
   it('pays from the balance with the digest only and moves on in the way the steps were entered', async () => {
     const { c } = await payPage(50000, '246810');
     await c.next();
-    await flush();
+    await flushChain();
     const body = server.requestsTo('v2.AiResources/to_pay')[0]!.body as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['password', 'pay_type', 'renewal_id']);
     expect(body.pay_type).toBe(3);
@@ -205,7 +205,7 @@ describe('the value-added services payment', () => {
       );
       await c.next();
       await server.settle();
-      await flush();
+      await flushChain();
       expect(navigator.top?.name).toBe(next);
     },
   );
@@ -218,7 +218,7 @@ describe('the value-added services payment', () => {
     } as never);
     const reads = server.requestsTo('v2.AiResources/get_pay').length;
     await c.next();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.AiResources/get_pay')).toHaveLength(reads);
     expect(overlay.toasts).toContain('支付密码错误，还可输入4次');
   });
@@ -226,7 +226,7 @@ describe('the value-added services payment', () => {
   it('a second tap while the password sheet is opening opens no second sheet', async () => {
     const { c, h } = await payPage(50000, '246810');
     await Promise.all([c.next(), c.next()]);
-    await flush();
+    await flushChain();
     expect([h.askPassword.mock.calls.length, server.requestsTo('v2.AiResources/to_pay').length]).toEqual([
       1, 1,
     ]);
@@ -249,7 +249,7 @@ describe('the value-added services payment', () => {
       data: null,
     } as never);
     await wrong.c.next();
-    await flush();
+    await flushChain();
     expect(navigator.routes).toHaveLength(0);
   });
 
@@ -273,7 +273,7 @@ describe('the value-added services payment', () => {
       c.choosePayType(AppPayType.ali);
       await c.next();
       await server.settle();
-      await flush();
+      await flushChain();
       expect(navigator.top?.name).toBe(next);
       expect(toldBeforeRead).not.toContain('支付宝支付成功');
       expect(overlay.toasts.includes('支付宝支付成功')).toBe(isPaid === 1);
@@ -299,19 +299,19 @@ describe('the value-added services payment', () => {
     );
     c.choosePayType(AppPayType.weChat);
     await c.next();
-    await flush();
+    await flushChain();
     SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
     await server.settle();
-    await flush();
+    await flushChain();
     expect(navigator.routes).toHaveLength(0);
     expect(overlay.toasts.at(-1)).toContain('支付结果确认中');
     // A second event of the same payment is not acted on again; a new payment is confirmed by the server.
     server.on('GET', 'v2.AiResources/get_pay', () => ok({ amount: 26000, isToTemplate: false, is_paid: 1 }));
     await c.next();
-    await flush();
+    await flushChain();
     SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
     await server.settle();
-    await flush();
+    await flushChain();
     expect(navigator.top?.name).toBe('/AiCertificatePage');
   });
 
@@ -327,7 +327,7 @@ describe('the value-added services payment', () => {
     lastWeChatPayAnswer.prepayId = 'T1';
     SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
     await server.settle();
-    await flush();
+    await flushChain();
     lastWeChatPayAnswer.prepayId = undefined;
     expect(navigator.top?.name).toBe('/AiCertificatePage');
   });
@@ -362,9 +362,9 @@ describe('the visa fee', () => {
     const c = new AiVisaFinalPayController(5020, AiJoinType.AINormalJoin, hooks('246810'));
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     await server.settle();
-    await flush();
+    await flushChain();
     return c;
   }
 
@@ -394,7 +394,7 @@ describe('the visa fee', () => {
     expect(server.requestsTo('v2.AiResources/ObtainServiceFeePay')).toHaveLength(0);
     (c.formItemListManager.items[0]!.controller as FormInputTextController).setText('LIN XIAOYU');
     await c.toPay();
-    await flush();
+    await flushChain();
     const body = server.requestsTo('v2.AiResources/ObtainServiceFeePay')[0]!.body as Record<string, unknown>;
     expect([body.amount, body.pay_type, (body.answer as unknown[]).length]).toEqual([30000, -1, 1]);
     expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
@@ -411,7 +411,7 @@ describe('the visa fee', () => {
     const c = await feePage({}, 50000);
     const ask = vi.spyOn(c['hooks'], 'askPassword');
     await Promise.all([c.toPay(), c.toPay()]);
-    await flush();
+    await flushChain();
     expect([ask.mock.calls.length, server.requestsTo('v2.AiResources/ObtainServiceFeePay').length]).toEqual([
       1, 1,
     ]);
@@ -420,7 +420,7 @@ describe('the visa fee', () => {
   it('a free fee still goes through the server', async () => {
     const c = await feePage({ amount: 0, platform_price: 0, price: 0 });
     await c.toPay();
-    await flush();
+    await flushChain();
     const body = server.requestsTo('v2.AiResources/ObtainServiceFeePay')[0]!.body as Record<string, unknown>;
     expect(body).toEqual({ renewal_id: 5020, amount: 0, pay_type: -1 });
     expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -22,7 +23,6 @@ import {
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { textQuestion } from '@/pages/user/form/testing/form_questions';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 const signIn = signedInSuite();
 
@@ -53,7 +53,7 @@ async function basic(opts: { schedule?: number; people?: number[]; save?: unknow
   const c = new AiReplenishmentController(5020, opts.schedule ?? 0, AiJoinType.OrderListJoin);
   c.onInit();
   await server.settle();
-  await flush();
+  await flushChain();
   return c;
 }
 
@@ -88,12 +88,12 @@ describe('the data steps', () => {
     const first = c.nextClick();
     void c.nextClick();
     await first;
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(1);
     expect(c.currentIndex).toBe(1);
     fill(c, 'E7654321');
     await c.nextClick();
-    await flush();
+    await flushChain();
     const bodies = server
       .requestsTo('v2.AiResources/save_increment_services')
       .map((r) => r.body as Record<string, unknown>);
@@ -131,7 +131,7 @@ describe('the data steps', () => {
     server.on('POST', 'v2.AiResources/save_increment_services', () => refused('保存失败'));
     fill(c, 'E1234567');
     await c.nextClick();
-    await flush();
+    await flushChain();
     expect(c.currentIndex).toBe(0);
     expect(navigator.routes).toHaveLength(0);
     expect(c.manager!.getParam()[0]!.answer).toBe('E1234567');
@@ -144,10 +144,10 @@ describe('the data steps', () => {
     const c = new AiVisaNewSupplementaryController(5020, 0, AiJoinType.AINormalJoin);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     fill(c, '三年');
     await c.nextClick();
-    await flush();
+    await flushChain();
     expect(navigator.top?.name).toBe('/AiVisaNewApplicationPage');
     expect(navigator.top?.spec.props).toMatchObject({
       memberSchedule: 0,
@@ -188,7 +188,7 @@ describe('the template step', () => {
     const c = new AICerficateController(5020, 0, AiJoinType.AINormalJoin);
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     return c;
   }
 
@@ -202,17 +202,17 @@ describe('the template step', () => {
     const button = m.items[2]!.controller as FormButtonController;
     button.submit();
     await server.settle();
-    await flush();
+    await flushChain();
     button.submit();
     await server.settle();
-    await flush();
+    await flushChain();
     const body = server.requestsTo('v2.AiResources/generationTemplate')[0]!.body as Record<string, unknown>;
     expect(body.question_child_ids).toEqual([101304]);
     const picture = m.items[3]!.controller as FormImageController;
     expect(picture.isShow).toBe(true);
     expect(picture.fileList.map((f) => f.url)).toEqual(['http://x/t2.png']);
     await c.nextClick();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.AiResources/save_template_material')).toHaveLength(1);
     expect(navigator.top?.name).toBe('/AiVisaNewSupplementaryPage');
   });
@@ -242,7 +242,7 @@ describe('the order detail', () => {
     expect(detailStateText(c.model)).toBe('');
     c.onInit();
     await server.settle();
-    await flush();
+    await flushChain();
     const [only] = c.scheduleListModel;
     expect([only!.isFirstEntry, only!.isLastEntry]).toEqual([true, true]);
     expect(server.requestsTo('v2.AiOrder/getOrderDetail')[0]!.query).toMatchObject({

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
 import { ModelLikeList } from '@/model/get_like_collection_model';
 import { GetLikeCollectionController, WORK_DELETED } from './get_like_collection_controller';
 import { expectOnlyLiveWorkOpens } from './notice_open_fixtures';
@@ -38,10 +38,8 @@ describe('ModelLikeList', () => {
 });
 
 describe('GetLikeCollectionController', () => {
-  let server: FakeServer;
-  fakeFeedbackEachTest();
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
+  const server = fakeServerEachTest({ token: 'T' });
+  beforeEach(() => {
     server.on('GET', 'Message/clearMemberCollAndZanNum', () => ok({}));
   });
   afterEach(() => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
-import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
+import { ok } from '@/network/testing/fake_transport';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import {
   LiveShoopcartController,
@@ -13,11 +13,7 @@ import {
 } from './live_shoopcart_controller';
 import { deferred } from '@/base/testing/deferred';
 
-let server: FakeServer;
-fakeFeedbackEachTest();
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-});
+const server = fakeServerEachTest({ token: 'T' });
 afterEach(() => {
   SPUtil.instance().env = '';
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
@@ -9,6 +10,10 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { aiOrderItemsOf, bottomItemsOf, MineController, orderItemsOf } from './mine_controller';
 import { MINE_COUNT_GREY, MINE_COUNT_RED } from '../model/mine_item_models';
 import { deferred } from '@/base/testing/deferred';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
+import '@/pages/user/ai_order/ai_order_pages';
+import { AiVisaOrderListViewController } from '@/pages/user/ai_order/controller/ai_visa_order_list_view_controller';
 
 const user = (statistics: Record<string, number>) => ({ member_id: 42, nickname: '小明', statistics });
 
@@ -214,5 +219,41 @@ describe('MineController', () => {
     releaseOld();
     await old;
     expect(c.walletInfo.balance).toBe(999);
+  });
+});
+
+// The AI visa orders reach the tab through its type when one of theirs is cancelled.
+describe('the mine tab and the AI visa orders', () => {
+  const signIn = signedInSuite();
+
+  it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
+    const server = await signIn();
+    server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));
+    server.on('GET', 'Member/info', () => ok({ user_id: 42, nickname: '林小雨' }));
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
+    server.on('GET', 'Member/orderCount', () => ok({ wait_pay: 1 }));
+    const mine = registry.put(new MineController());
+    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
+    c.onInit();
+    await server.settle();
+    await flushChain();
+    await c.getData(false);
+    const counts = server.requestsTo('Member/orderCount').length;
+    const pages = server.requestsTo('v2.AiOrder/getlist').length;
+    mine.needRefresh = true;
+    c.afterCancel();
+    await vi.waitFor(() => expect(mine.needRefresh).toBe(false));
+    expect(
+      server
+        .requestsTo('Member/orderCount')
+        .slice(counts)
+        .map((r) => r.query),
+    ).toEqual([{ type: '' }]);
+    expect(
+      server
+        .requestsTo('v2.AiOrder/getlist')
+        .slice(pages)
+        .map((r) => r.query.page),
+    ).toEqual(['1']);
   });
 });

@@ -12,7 +12,7 @@ import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
+import { MineTabStandIn } from '@/pages/main/testing/mine_tab_stand_in';
 import { MyOrderDetailController } from './my_order_detail_controller';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, tabTag } from './my_order_tab_controller';
@@ -133,7 +133,7 @@ describe('MyOrderDetailController', () => {
   });
 
   it('marks the mine tab out of date when its state is reloaded', async () => {
-    const mine = registry.put(new MineController());
+    const mine = registry.put(new MineTabStandIn());
     const c = await open();
     mine.needRefresh = false;
     c.refreshStateData({ showLoad: false });

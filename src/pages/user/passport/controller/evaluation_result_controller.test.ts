@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -7,7 +8,6 @@ import { EvaluationResultController, filterCountries } from './evaluation_result
 import { EvaluationResultWaitController, WAIT_SECONDS } from './evaluation_result_wait_controller';
 import '../passport_pages';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 const country = (id: number, name: string, tag: number) =>
   EvaluationCountryModel.fromJson({ country_id: id, country_name: name, country_tag: tag });
 const COUNTRIES = [
@@ -36,7 +36,7 @@ async function open(estimate: unknown, result: unknown) {
   c.onInit();
   for (let i = 0; i < 3; i++) {
     await server.settle();
-    await flush();
+    await flushChain();
   }
   return c;
 }

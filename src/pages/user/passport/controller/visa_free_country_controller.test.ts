@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { VisaFreeCountryController } from './visa_free_country_controller';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
 const row = (id: number, name: string) => ({
   id,
   country_id: id,
@@ -35,7 +35,7 @@ async function open(
   const c = new VisaFreeCountryController(1);
   c.onInit();
   await server.settle();
-  await flush();
+  await flushChain();
   await server.settle();
   return c;
 }
@@ -113,12 +113,12 @@ describe('the visa-free country controller', () => {
     expect(server.requestsTo('passport/country')).toHaveLength(1);
     c.searchContent('泰');
     await server.settle();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('passport/country')).toHaveLength(2);
     expect(c.tabPages[0].controller?.list[0].countryName).toBe('泰国');
     c.selectTab(1);
     await server.settle();
-    await flush();
+    await flushChain();
     expect(server.requestsTo('passport/country').at(-1)?.query).toMatchObject({
       tab_type: '2',
       country_name: '泰',

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 
 vi.mock('@/tools/loading_util');
 const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => false) }));
@@ -18,8 +19,6 @@ import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
 import { deferred } from '@/base/testing/deferred';
-
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function school(id: number, extra: Record<string, unknown> = {}) {
   return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
@@ -304,14 +303,14 @@ describe('SchoolListController', () => {
     expect(row.isZan).toBe(false);
     await c.like(1, true);
     await sent;
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
     expect(fired).toEqual([`${EventCode.schoolLiked}:1,1`]);
     expect(row.isZan).toBe(true);
     expect(row.zanCount).toBe('4');
     accept = false;
     await c.like(1, false);
-    await flush();
+    await flushChain();
     expect(row.isZan).toBe(true);
     expect(row.zanCount).toBe('4');
     sub.cancel();
@@ -323,7 +322,7 @@ describe('SchoolListController', () => {
     const row = c.list[0];
     const before = row.zanCount;
     await c.like(1, true);
-    await flush();
+    await flushChain();
     expect([row.isZan, row.zanCount]).toEqual([false, before]);
   });
 
@@ -332,7 +331,7 @@ describe('SchoolListController', () => {
     SPUtil.instance().token = '';
     await c.like(1, true);
     // The like does not wait for the gate it opened.
-    await flush();
+    await flushChain();
     expect(checkLogin).toHaveBeenCalledTimes(1);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(0);
   });
@@ -349,7 +348,7 @@ describe('SchoolListController', () => {
     if (fails) server.fail('v2.School/getSchoolIndex', { status: 502, times: 1 });
     SPUtil.instance().token = token;
     SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
-    await flush();
+    await flushChain();
     await server.settle();
     expect(bodies()).toHaveLength(2);
     expect(c.list.filter((r) => r.isZan)).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -13,7 +14,6 @@ const SELF = {
 };
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ member_visa_id: i + 1, title: `签证${i + 1}` }));
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 let server: FakeServer;
 
@@ -25,7 +25,7 @@ async function start(token: string | undefined) {
   const c = new AIRootController();
   c.onInit();
   await server.settle();
-  await flush();
+  await flushChain();
   return c;
 }
 
@@ -45,7 +45,7 @@ describe('the AI visa dashboard controller', () => {
     const c = await start('T');
     const release = holdAnswers(server, 'GET', 'v2.MemberUser/usersSelf', () => ok(SELF));
     const first = c.getNewData();
-    await flush();
+    await flushChain();
     const other = { ...SELF, my_self: { ...SELF.my_self, member_user_id: 201, full_name: '王小明' } };
     server.on('GET', 'v2.MemberUser/usersSelf', () => ok(other));
     c.onEvent(new MessageEvent(EventCode.login, 0));
@@ -96,7 +96,7 @@ describe('the AI visa dashboard controller', () => {
       reply({ body: { code: 200, msg: '', data: { list: rows(3) } }, delayMs: 30 }),
     );
     const load = c.getData();
-    await flush();
+    await flushChain();
     c.onClose();
     await load;
     expect(c.visaList).toHaveLength(0);
@@ -112,7 +112,7 @@ describe('the AI visa dashboard controller', () => {
     server.fail('v2.MemberUser/usersSelf', { network: true, times: 1 });
     c.onEvent(new MessageEvent(code, 0));
     await server.settle();
-    await flush();
+    await flushChain();
     expect([c.model?.mySelf?.fullName, c.chartData.map((s) => s.value), c.loadFailure === null]).toEqual(
       shown,
     );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushChain } from '@/base/testing/fake_transport';
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -16,8 +17,6 @@ import {
   refreshesOnPublish,
 } from './community_new_find_label_tab_controller';
 import { deferred } from '@/base/testing/deferred';
-
-const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function post(id: number, extra: Record<string, unknown> = {}) {
   return feedPostRow(id, { like: '10', ...extra });
@@ -83,13 +82,13 @@ describe('label feed', () => {
 
     all.clickLike(0);
     all.clickLike(0); // a double tap while the first is on its way
-    await flush();
+    await flushChain();
     expect(all.list[0].isLike).toBe(false);
     expect(postLikeSync.isPending(1)).toBe(true);
 
     answer.resolve({ code: 200, msg: '点赞成功', data: { status: 1 } });
     await vi.waitFor(() => expect(fired).toEqual([1]));
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
     expect(server.requestsTo('v2.Member/doZan')[0].body).toEqual({ object_id: '1', type: 'problem' });
     expect(fired).toEqual([1]);
@@ -112,7 +111,7 @@ describe('label feed', () => {
     c.clickLike(0);
     await vi.waitFor(() => expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1));
     await vi.waitFor(() => expect(postLikeSync.isPending(7)).toBe(false));
-    await flush();
+    await flushChain();
     expect(c.list[0]).toMatchObject({ isLike: true, like: '3' });
     expect(fired).toEqual([]);
     expect(postLikeSync.isPending(7)).toBe(false);
@@ -135,7 +134,7 @@ describe('label feed', () => {
     await vi.waitFor(() => expect(c.list).toHaveLength(1));
     answers[0].resolve(page([post(10)]));
     await server.settle();
-    await flush();
+    await flushChain();
     expect(c.list.map((i) => i.problemId)).toEqual([20]);
     expect(c.refreshState).toBe('idle');
   });
@@ -257,7 +256,7 @@ describe('label feed', () => {
     registry.remove(CommunityNewFindLabelTabController, '0');
     expect(bus.listenerCount).toBe(before);
     bus.fire(new MessageEvent(EventCode.logout, 0));
-    await flush();
+    await flushChain();
     expect(server.requestsTo('v2.Problem/getList')).toHaveLength(1);
     expect(c.isClosed).toBe(true);
   });
