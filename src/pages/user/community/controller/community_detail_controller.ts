@@ -59,10 +59,7 @@ export function communityModelOf(d: CommunityDetailModel): CommunityModel {
   m.createTime = d.createTime ?? 0;
   m.memberId = d.memberId ?? 0;
   m.memberType = d.memberType ?? 0;
-  m.isFollow = d.isFollow;
-  m.answer = d.answer;
-  m.link = d.link;
-  return m;
+  return copyFields(m, d, ['isFollow', 'answer', 'link']);
 }
 
 /** The reader's own post: the same id and the same user type as the signed-in account. */

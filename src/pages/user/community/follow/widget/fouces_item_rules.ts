@@ -1,4 +1,5 @@
 import { CommunityModel, type FindList } from '@/model/find_list';
+import { copyFields } from '@/tools/copy_fields';
 
 /** The class names of a post, in the order the tag line shows them. */
 function classNames(m: FindList): string[] {
@@ -52,15 +53,16 @@ export function communityModelOfPost(m: FindList): CommunityModel {
   r.memberAvatar = m.memberAvatar ?? '';
   r.memberType = m.memberType ?? 0;
   r.isFollow = m.isFollow ?? true;
-  r.answer = m.answer;
-  r.link = m.link;
-  r.countryName = m.countryName;
-  r.country = m.country;
-  r.stageId = m.stageId;
-  r.stageName = m.stageName;
-  r.schoolId = m.schoolId;
-  r.schoolName = m.schoolName;
-  r.professionId = m.professionId;
-  r.professionName = m.professionName;
-  return r;
+  return copyFields(r, m, [
+    'answer',
+    'link',
+    'countryName',
+    'country',
+    'stageId',
+    'stageName',
+    'schoolId',
+    'schoolName',
+    'professionId',
+    'professionName',
+  ]);
 }
