@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/services/product_service';
@@ -15,6 +15,7 @@ import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { countedLabel } from '@/pages/widget/counted_label';
 import { lineClamp } from '@/pages/widget/text_widget';
+import { ownTap } from '@/pages/widget/own_tap';
 
 /** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
 export function likeText(like: string | undefined): string {
@@ -26,14 +27,6 @@ export function likeText(like: string | undefined): string {
 export function countText(count: string | undefined, zeroWord: string): string {
   if (count === undefined || count === null) return '0';
   return count === '0' ? tr(zeroWord) : count;
-}
-
-/** A tool bar button's tap: its own, and the video under the bar never sees it. */
-function barTap(onTap: () => void): (e: MouseEvent) => void {
-  return (e) => {
-    e.stopPropagation();
-    onTap();
-  };
 }
 
 /**
@@ -284,7 +277,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
         <button
           type="button"
           className="hit-area"
-          onClick={barTap(() => comments(true))}
+          onClick={ownTap(() => comments(true))}
           style={{
             ['--hit-width' as string]: '100%',
             flex: 1,
@@ -309,7 +302,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
           type="button"
           aria-label={countedLabel(m.isLike ? '取消喜欢' : '喜欢', likeText(m.like))}
           aria-pressed={m.isLike === true}
-          onClick={barTap(like)}
+          onClick={ownTap(like)}
           style={tool}
         >
           <OnDark on={m.isLike === true}>
@@ -321,7 +314,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
           type="button"
           aria-label={countedLabel(m.isCollect ? '取消收藏' : '收藏', countText(m.collect, '收藏'))}
           aria-pressed={m.isCollect === true}
-          onClick={barTap(() => void c.collectCommunty(m))}
+          onClick={ownTap(() => void c.collectCommunty(m))}
           style={tool}
         >
           <OnDark on={m.isCollect === true}>
@@ -332,7 +325,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
         <button
           type="button"
           aria-label={countedLabel('评论', countText(m.answer, '评论'))}
-          onClick={barTap(() => comments(false))}
+          onClick={ownTap(() => comments(false))}
           style={tool}
         >
           <OnDark on={false}>
