@@ -194,7 +194,10 @@ test.describe('the planner product chooser', () => {
     const seen = new Set<string>();
     const scroll = p.getByTestId('p-choose-scroll');
     // Steps shorter than the band the list draws around the screen, so no card is passed between two looks.
-    for (let i = 0; i < 60 && !(await p.getByText('没有更多了').isVisible()); i++) {
+    // "没有更多了" is drawn below the last page as soon as it comes, so the walk goes on until the list
+    // is scrolled to its end too: the rows between the offset and the end were drawn only once scrolled near.
+    const atEnd = () => scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let i = 0; i < 60 && !((await p.getByText('没有更多了').isVisible()) && (await atEnd())); i++) {
       for (const id of await cards(page).evaluateAll((els) =>
         els.map((e) => e.getAttribute('data-product-id') ?? ''),
       ))
