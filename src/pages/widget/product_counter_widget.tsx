@@ -12,6 +12,26 @@ export interface ProductCounterWidgetProps {
   onChange: (raised: boolean, count: number) => void;
 }
 
+/** One end of the stepper: its mark, named for a screen reader by what it does. */
+function StepButton(props: {
+  label: string;
+  mark: string;
+  enabled: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={tr(props.label)}
+      disabled={!props.enabled}
+      onClick={props.onTap}
+    >
+      {props.mark}
+    </button>
+  );
+}
+
 /** The count stepper of an add-on row: "－", the count, "+"; steps of 1 inside [min, max]. */
 export function ProductCounterWidget({
   tag,
@@ -38,30 +58,14 @@ export function ProductCounterWidget({
   };
   return (
     <span className="counter" data-tag={tag}>
-      <button
-        type="button"
-        className="hit-area"
-        aria-label={tr('减少')}
-        disabled={!canMinus}
-        onClick={() => step(false)}
-      >
-        －
-      </button>
+      <StepButton label="减少" mark="－" enabled={canMinus} onTap={() => step(false)} />
       <span
         className={`counter__value${count < 1 ? ' counter__value--zero' : ''}`}
         data-testid="counter-value"
       >
         {count}
       </span>
-      <button
-        type="button"
-        className="hit-area"
-        aria-label={tr('增加')}
-        disabled={!canPlus}
-        onClick={() => step(true)}
-      >
-        +
-      </button>
+      <StepButton label="增加" mark="+" enabled={canPlus} onTap={() => step(true)} />
     </span>
   );
 }
