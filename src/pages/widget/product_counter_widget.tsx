@@ -12,22 +12,14 @@ export interface ProductCounterWidgetProps {
   onChange: (raised: boolean, count: number) => void;
 }
 
+type StepButtonProps = { label: string; mark: string; enabled: boolean; onTap: () => void };
+
 /** One end of the stepper: its mark, named for a screen reader by what it does. */
-function StepButton(props: {
-  label: string;
-  mark: string;
-  enabled: boolean;
-  onTap: () => void;
-}): ReactElement {
+function StepButton({ label, mark, enabled, onTap }: StepButtonProps): ReactElement {
+  const name = tr(label);
   return (
-    <button
-      type="button"
-      className="hit-area"
-      aria-label={tr(props.label)}
-      disabled={!props.enabled}
-      onClick={props.onTap}
-    >
-      {props.mark}
+    <button type="button" className="hit-area" aria-label={name} disabled={!enabled} onClick={onTap}>
+      {mark}
     </button>
   );
 }
