@@ -5,16 +5,14 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
 import { dp } from './asset_url';
+import { TwoStopGradient } from './svg_gradient';
 
 /** The consult button's picture, drawn here: a blue speech bubble with a small service robot. */
 function RobotPicture(): ReactElement {
   return (
     <svg viewBox="0 0 105 78" width="100%" height="100%" aria-hidden="true" style={{ display: 'block' }}>
       <defs>
-        <linearGradient id="robot-bubble" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6B9BFF" />
-          <stop offset="1" stopColor="#3D63EE" />
-        </linearGradient>
+        <TwoStopGradient id="robot-bubble" from="#6B9BFF" to="#3D63EE" direction="diagonal" />
       </defs>
       <path
         d="M8 40h89a6 6 0 0 1 6 6v20a6 6 0 0 1-6 6H24l-9 6v-6H8a6 6 0 0 1-6-6V46a6 6 0 0 1 6-6z"

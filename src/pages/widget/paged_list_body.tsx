@@ -5,7 +5,11 @@ import { EmptyView, type EmptyViewType } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
 import { ListFirstPages, LoadMoreSentinel } from './load_more_sentinel';
 import { eachRow, NearScreenList } from './near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from './pull_to_refresh_header_footer';
+import {
+  PullToRefreshFooter,
+  PullToRefreshHeader,
+  type PullToRefreshFooterProps,
+} from './pull_to_refresh_header_footer';
 
 /** How a paged list without rows looks: the kind of emptiness, and the failure view's size. */
 export interface EmptyListLook {
@@ -49,6 +53,20 @@ export function emptyListBody(
   return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: tapShowsLoad })} />;
 }
 
+export interface PagingFooterProps extends PullToRefreshFooterProps {
+  /** The list's count of first pages that came: a fresh first page clears a failed page's retry. */
+  firstPages: number;
+}
+
+/** The footer that pages on under a list's rows, counted with the list's first pages. */
+export function PagingFooter({ firstPages, hasMore, loadMore }: PagingFooterProps): ReactElement {
+  return (
+    <ListFirstPages count={firstPages}>
+      <PullToRefreshFooter hasMore={hasMore} loadMore={loadMore} />
+    </ListFirstPages>
+  );
+}
+
 export interface PagedListFootProps {
   /** The paged list: whether more may follow, the next page, and the first pages that came. */
   c: Pick<BaseListController<unknown>, 'hasMore' | 'loadMoreData' | 'firstPagesCame'>;
@@ -56,11 +74,7 @@ export interface PagedListFootProps {
 
 /** The shared footer under a paged list's rows: it pages on, and a fresh first page clears a failed page's retry. */
 export const PagedListFoot = observer(function PagedListFoot({ c }: PagedListFootProps): ReactElement {
-  return (
-    <ListFirstPages count={c.firstPagesCame}>
-      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-    </ListFirstPages>
-  );
+  return <PagingFooter firstPages={c.firstPagesCame} hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />;
 });
 
 export interface PagedListBodyProps<T> extends Omit<EmptyListLook, 'tapShowsLoad'> {

@@ -12,6 +12,18 @@ export interface ProductCounterWidgetProps {
   onChange: (raised: boolean, count: number) => void;
 }
 
+type StepButtonProps = { label: string; mark: string; enabled: boolean; onTap: () => void };
+
+/** One end of the stepper: its mark, named for a screen reader by what it does. */
+function StepButton({ label, mark, enabled, onTap }: StepButtonProps): ReactElement {
+  const name = tr(label);
+  return (
+    <button type="button" className="hit-area" aria-label={name} disabled={!enabled} onClick={onTap}>
+      {mark}
+    </button>
+  );
+}
+
 /** The count stepper of an add-on row: "－", the count, "+"; steps of 1 inside [min, max]. */
 export function ProductCounterWidget({
   tag,
@@ -38,30 +50,14 @@ export function ProductCounterWidget({
   };
   return (
     <span className="counter" data-tag={tag}>
-      <button
-        type="button"
-        className="hit-area"
-        aria-label={tr('减少')}
-        disabled={!canMinus}
-        onClick={() => step(false)}
-      >
-        －
-      </button>
+      <StepButton label="减少" mark="－" enabled={canMinus} onTap={() => step(false)} />
       <span
         className={`counter__value${count < 1 ? ' counter__value--zero' : ''}`}
         data-testid="counter-value"
       >
         {count}
       </span>
-      <button
-        type="button"
-        className="hit-area"
-        aria-label={tr('增加')}
-        disabled={!canPlus}
-        onClick={() => step(true)}
-      >
-        +
-      </button>
+      <StepButton label="增加" mark="+" enabled={canPlus} onTap={() => step(true)} />
     </span>
   );
 }

@@ -22,6 +22,7 @@ import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { fillButton, outlineButton } from './ai_visa_pay_page';
 import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/widget/ai_visa_step_widgets';
 import { BlueCheck } from './widget/pay_item_widget';
+import { TwoStopGradient } from '@/pages/widget/svg_gradient';
 
 /** One applicant's filled-in form, in a frame without scripts or a bridge, from trusted addresses only. */
 function ApplyFrame({ url, index, shown }: { url: string; index: number; shown: boolean }): ReactElement {
@@ -179,10 +180,7 @@ export function AiVisaApplySuccessPage({
         style={{ position: 'absolute', top: 0, left: 0 }}
       >
         <defs>
-          <linearGradient id="ai-success-sky" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor="#3280FC" />
-            <stop offset="1" stopColor="#FFFFFF" />
-          </linearGradient>
+          <TwoStopGradient id="ai-success-sky" from="#3280FC" to="#FFFFFF" direction="down" />
         </defs>
         <rect width="375" height="312" fill="url(#ai-success-sky)" />
         <circle cx="320" cy="60" r="70" fill="#FFFFFF" opacity="0.12" />

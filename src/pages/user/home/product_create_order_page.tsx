@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { navigator, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -29,6 +29,13 @@ import { yuanText } from '@/tools/money';
 
 type C = { c: ProductCreateOrderController };
 
+/** The sections under the product of the page types that always show the same ones, in their order. */
+const FIXED_SECTIONS = new Map<T, readonly ComponentType<C>[]>([
+  [T.createSukOrder, [AttrSection, PurchaseSection, CouponSection]],
+  [T.createMicroOrder, [MicroSection, CouponSection]],
+  [T.createNoSukOrder, [PurchaseSection, CouponSection]],
+]);
+
 const Sections = observer(function Sections({ c }: C) {
   const a = c.args;
   const product = (
@@ -39,32 +46,17 @@ const Sections = observer(function Sections({ c }: C) {
       summary={c.pageType === T.createAbroadOrder ? '' : c.skuSummary}
     />
   );
+  const fixed = c.pageType && FIXED_SECTIONS.get(c.pageType);
+  if (fixed)
+    return (
+      <>
+        {product}
+        {fixed.map((Section, i) => (
+          <Section key={i} c={c} />
+        ))}
+      </>
+    );
   switch (c.pageType) {
-    case T.createSukOrder:
-      return (
-        <>
-          {product}
-          <AttrSection c={c} />
-          <PurchaseSection c={c} />
-          <CouponSection c={c} />
-        </>
-      );
-    case T.createMicroOrder:
-      return (
-        <>
-          {product}
-          <MicroSection c={c} />
-          <CouponSection c={c} />
-        </>
-      );
-    case T.createNoSukOrder:
-      return (
-        <>
-          {product}
-          <PurchaseSection c={c} />
-          <CouponSection c={c} />
-        </>
-      );
     case T.createInstallmentOrder:
       return (
         <>

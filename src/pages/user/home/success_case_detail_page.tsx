@@ -67,32 +67,39 @@ function section(first: boolean, children: ReactNode): ReactElement {
   return <section style={{ padding: `${first ? dp(16) : dp(20)} ${dp(16)} ${dp(20)}` }}>{children}</section>;
 }
 
+/** A titled section of label and value rows; rows without a value are left out. */
+function infoSection(
+  first: boolean,
+  title: string,
+  rows: readonly (readonly [string, string])[],
+): ReactElement {
+  return section(
+    first,
+    <>
+      {titleWidget(title)}
+      {rows.map(([label, value]) => rowWidget(label, value))}
+    </>,
+  );
+}
+
 const band = <div style={{ height: dp(5), background: '#F5F6FA' }} />;
 
 /** One success case in full: admission, background, costs and the offer, with the consultation button. */
 export function SuccessCaseDetailPage({ model: m }: SuccessCaseDetailPageProps): ReactElement {
   const costs = m.expendData ?? [];
-  const applyInfoWidget = section(
-    true,
-    <>
-      {titleWidget(tr('申请信息'))}
-      {rowWidget(tr('申请国家/地区'), m.abroadCountryName ?? '')}
-      {rowWidget(tr('开学时间'), m.startTime ?? '')}
-      {rowWidget(tr('院校'), m.abroadSchoolName ?? '')}
-      {rowWidget(tr('专业'), m.abroadProfession ?? '')}
-    </>,
-  );
-  const backInfoWidget = section(
-    false,
-    <>
-      {titleWidget(tr('背景信息'))}
-      {rowWidget(tr('学生姓名'), m.username ?? '')}
-      {rowWidget(tr('学校名称'), m.school ?? '')}
-      {rowWidget(tr('学校类型'), m.schoolLevel ?? '')}
-      {rowWidget(tr('专业'), m.profession ?? '')}
-      {rowWidget('GPA', m.gpaGradeStr)}
-    </>,
-  );
+  const applyInfoWidget = infoSection(true, tr('申请信息'), [
+    [tr('申请国家/地区'), m.abroadCountryName ?? ''],
+    [tr('开学时间'), m.startTime ?? ''],
+    [tr('院校'), m.abroadSchoolName ?? ''],
+    [tr('专业'), m.abroadProfession ?? ''],
+  ]);
+  const backInfoWidget = infoSection(false, tr('背景信息'), [
+    [tr('学生姓名'), m.username ?? ''],
+    [tr('学校名称'), m.school ?? ''],
+    [tr('学校类型'), m.schoolLevel ?? ''],
+    [tr('专业'), m.profession ?? ''],
+    ['GPA', m.gpaGradeStr],
+  ]);
   const costInfoWidget = section(
     false,
     <>

@@ -23,9 +23,9 @@ import {
 import './live_shoopcart_page.css';
 import '@/pages/widget/pill_button.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { yuanText } from '@/tools/money';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 export interface LiveShoopcartPageProps {
   isAdd: boolean;
@@ -310,9 +310,11 @@ const AddSheet = observer(function AddSheet({
               />
             )}
             {c.list.length > 0 && (
-              <ListFirstPages count={c.firstPagesCame}>
-                <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
-              </ListFirstPages>
+              <PagingFooter
+                firstPages={c.firstPagesCame}
+                hasMore={c.hasMore}
+                loadMore={() => c.loadMoreListData()}
+              />
             )}
           </PullToRefreshHeader>
         </div>

@@ -11,8 +11,8 @@ import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
 import { WalletIcon } from './widget/wallet_art';
 import './mine_wallet.css';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 /**
  * A transaction row's height as drawn: its padding, the title's line, the gap and the line of the time
@@ -114,12 +114,11 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
               style={LIST_GAP}
               renderChunk={renderTransactions}
             />
-            <ListFirstPages count={c.firstPagesCame}>
-              <PullToRefreshFooter
-                hasMore={c.hasMore && c.list.length > 0}
-                loadMore={() => c.loadMoreData()}
-              />
-            </ListFirstPages>
+            <PagingFooter
+              firstPages={c.firstPagesCame}
+              hasMore={c.hasMore && c.list.length > 0}
+              loadMore={() => c.loadMoreData()}
+            />
           </PullToRefreshHeader>
         ) : (
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />

@@ -7,8 +7,7 @@ import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
 import { LoadFailedView } from '../load_failed_view';
 import { NearScreenList } from '../near_screen_list';
-import { ListFirstPages } from '../load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '../pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '../pull_to_refresh_header_footer';
 import { ChooseOptionsController, type ChooseOptionsParams } from './choose_options_controller';
 import {
   ChooserButtonBar,
@@ -18,6 +17,7 @@ import {
   NotFoundView,
   useKeyboardShown,
 } from './chooser_parts';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 export interface ChooseOptionsWidgetProps extends ChooseOptionsParams {
   searchHint: string;
@@ -140,9 +140,7 @@ export const ChooserList = observer(function ChooserList({
   return (
     <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
       {rows}
-      <ListFirstPages count={c.firstPagesCame}>
-        <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
-      </ListFirstPages>
+      <PagingFooter firstPages={c.firstPagesCame} hasMore={!c.noMore} loadMore={c.loadMore} />
     </PullToRefreshHeader>
   );
 });

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { showsLoadFailure } from '@/pages/widget/paged_list_body';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListFoot, showsLoadFailure } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { CardFeedController } from './card_feed_controller';
 import type { FindList } from '@/model/find_list';
 import { openAuthor } from './open_post';
@@ -77,11 +76,7 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
     body = (
       <>
         <PostMasonry items={c.list} renderItem={renderItem} scrollRef={scroller} padding={padding} />
-        {c.list.length > 0 && (
-          <ListFirstPages count={c.firstPagesCame}>
-            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-          </ListFirstPages>
-        )}
+        {c.list.length > 0 && <PagedListFoot c={c} />}
       </>
     );
   }

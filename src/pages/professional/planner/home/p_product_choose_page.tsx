@@ -19,11 +19,11 @@ import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
 import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { yuanText } from '@/tools/money';
 import { ownTap } from '@/pages/widget/own_tap';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
@@ -199,9 +199,11 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseCont
         renderChunk={renderCards}
       />
       {list.length > 0 && (
-        <ListFirstPages count={c.firstPagesCame}>
-          <PullToRefreshFooter hasMore={c.canLoadMore} loadMore={() => c.loadMoreData()} />
-        </ListFirstPages>
+        <PagingFooter
+          firstPages={c.firstPagesCame}
+          hasMore={c.canLoadMore}
+          loadMore={() => c.loadMoreData()}
+        />
       )}
     </>
   );

@@ -15,12 +15,12 @@ import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner
 import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punter_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
 import { ownTap } from '@/pages/widget/own_tap';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -239,9 +239,7 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
           />
         </div>
         {rows.length > 0 && (
-          <ListFirstPages count={c.firstPagesCame}>
-            <PullToRefreshFooter hasMore={c.hasMore} loadMore={c.loadMoreData} />
-          </ListFirstPages>
+          <PagingFooter firstPages={c.firstPagesCame} hasMore={c.hasMore} loadMore={c.loadMoreData} />
         )}
       </PullToRefreshHeader>
       <AssignSheet c={c} row={assigning} onClose={() => setAssigning(null)} />

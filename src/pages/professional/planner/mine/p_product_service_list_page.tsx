@@ -13,8 +13,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import {
   PProductServiceListController,
   subRowButtons,
@@ -25,6 +24,7 @@ import { ColorsUtil } from '@/tools/color_util';
 import './p_my_order_detail_page.css';
 import '@/pages/widget/order_bar.css';
 import { yuanText } from '@/tools/money';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 function ItemCell({
   left,
@@ -201,12 +201,11 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
               {c.list.map((row, i) => (
                 <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
               ))}
-              <ListFirstPages count={c.firstPagesCame}>
-                <PullToRefreshFooter
-                  hasMore={c.hasMore && c.list.length > 0}
-                  loadMore={() => c.loadMoreData()}
-                />
-              </ListFirstPages>
+              <PagingFooter
+                firstPages={c.firstPagesCame}
+                hasMore={c.hasMore && c.list.length > 0}
+                loadMore={() => c.loadMoreData()}
+              />
             </PullToRefreshHeader>
           )}
         </div>

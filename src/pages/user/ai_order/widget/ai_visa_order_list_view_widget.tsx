@@ -13,8 +13,8 @@ import { AI_VISA_ORDER_TYPES, orderAction, type AiVisaOrderType } from '@/model/
 import { showAiVisaCancelSheet } from './ai_visa_cancel_order_widget';
 import { AiVisaOrderItemCellWidget } from './ai_visa_order_item_cell_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 /**
  * Reloads the open order tabs of the order's applicants, for a change made outside them (the detail's
@@ -107,9 +107,11 @@ export const AiVisaOrderListViewWidget = observer(function AiVisaOrderListViewWi
           />
         ))}
         {list.length > 0 && (
-          <ListFirstPages count={c.firstPagesCame}>
-            <PullToRefreshFooter hasMore={c.footer !== 'noMore'} loadMore={() => c.getData(false)} />
-          </ListFirstPages>
+          <PagingFooter
+            firstPages={c.firstPagesCame}
+            hasMore={c.footer !== 'noMore'}
+            loadMore={() => c.getData(false)}
+          />
         )}
       </div>
     </PullToRefreshHeader>

@@ -4,11 +4,10 @@ import { navigator, useIsTopRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { showsLoadFailure } from '@/pages/widget/paged_list_body';
+import { PagedListFoot, showsLoadFailure } from '@/pages/widget/paged_list_body';
 import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { BackTopButton, showsBackTop } from '../same_city/new_community_find_page';
 import type { CommunityPlayerModel } from './controller/community_player_model';
@@ -95,11 +94,7 @@ export const NewCommunityFoucesPage = observer(function NewCommunityFoucesPage()
             ))
           }
         />
-        {c.list.length > 0 && (
-          <ListFirstPages count={c.firstPagesCame}>
-            <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />
-          </ListFirstPages>
-        )}
+        {c.list.length > 0 && <PagedListFoot c={c} />}
       </>
     );
   }

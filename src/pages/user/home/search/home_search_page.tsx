@@ -8,8 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { edgeReach } from '@/pages/widget/edge_reach';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
@@ -20,6 +19,7 @@ import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from '.
 import { colorIndex, getTextSpanList } from './search_rules';
 import './home_search_page.css';
 import { blurOutsideInput } from '@/tools/text_focus';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 const EMPTY_PICTURE = 'assets/images/home_search_empty.png';
 
@@ -226,9 +226,11 @@ const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchContro
           </div>
         )}
         {list.list.length > 0 && (
-          <ListFirstPages count={list.firstPagesCame}>
-            <PullToRefreshFooter hasMore={list.hasMore} loadMore={() => c.loadData()} />
-          </ListFirstPages>
+          <PagingFooter
+            firstPages={list.firstPagesCame}
+            hasMore={list.hasMore}
+            loadMore={() => c.loadData()}
+          />
         )}
       </PullToRefreshHeader>
     </div>

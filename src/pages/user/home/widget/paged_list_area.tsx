@@ -4,8 +4,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 export interface PagedListAreaProps {
   /** How many rows the list holds. */
@@ -70,9 +69,7 @@ export function PagedListArea({
   return (
     <>
       {children}
-      <ListFirstPages count={firstPages}>
-        <PullToRefreshFooter hasMore={hasMore} loadMore={() => load(false)} />
-      </ListFirstPages>
+      <PagingFooter firstPages={firstPages} hasMore={hasMore} loadMore={() => load(false)} />
     </>
   );
 }

@@ -12,6 +12,17 @@ export interface AgreementDialogProps {
   onOpenPrivacy: () => void;
 }
 
+const LINK_STYLE = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
+
+/** One agreement's name in book-title marks, opening the agreement. */
+function AgreementLink({ title, onOpen }: { title: string; onOpen: () => void }): ReactElement {
+  return (
+    <span role="link" tabIndex={0} className="hit-area" style={LINK_STYLE} onClick={onOpen}>
+      {`《${tr(title)}》`}
+    </span>
+  );
+}
+
 /** "同意协议": a modal that a tap beside it does not close; the back key closes it as "取消" does. */
 export function AgreementDialog({
   visible,
@@ -25,7 +36,6 @@ export function AgreementDialog({
   // The back key closes the dialog, not the login page with the number and code typed beneath it.
   useBackCloses(visible, onCancel);
   if (!visible) return null;
-  const link = { color: '#2A2A2A', fontWeight: 600, cursor: 'pointer' } as const;
   return (
     <div
       style={{
@@ -60,20 +70,8 @@ export function AgreementDialog({
             buttons take taps 44 tall (the shared frame), the links side by side no wider than drawn. */}
         <div style={{ marginTop: dp(20), fontSize: dp(14), color: '#8799AF', textAlign: 'center' }}>
           {tr('同意')}
-          <span
-            role="link"
-            tabIndex={0}
-            className="hit-area"
-            style={link}
-            onClick={onOpenUser}
-          >{`《${tr('用户使用协议')}》`}</span>
-          <span
-            role="link"
-            tabIndex={0}
-            className="hit-area"
-            style={link}
-            onClick={onOpenPrivacy}
-          >{`《${tr('隐私协议')}》`}</span>
+          <AgreementLink title="用户使用协议" onOpen={onOpenUser} />
+          <AgreementLink title="隐私协议" onOpen={onOpenPrivacy} />
         </div>
         <div style={{ marginTop: dp(30), display: 'flex', width: '100%', gap: dp(10) }}>
           <button

@@ -106,6 +106,10 @@ function Field(props: {
   );
 }
 
+/** The person's name and telephone fields, alike on both pages: their hint, limit and keyboard. */
+const NAME_FIELD = { hint: '请输入姓名', max: 20 } as const;
+const PHONE_FIELD = { hint: '请输入电话', max: 11, mode: 'tel' } as const;
+
 function Select({ label, text, onTap }: { label: string; text: string; onTap: () => void }): ReactElement {
   return (
     <div className="acc-form-row">
@@ -141,18 +145,10 @@ export const GuardianPage = observer(function GuardianPage({ hasData }: ContactP
       failure={c.loadFailure}
       onRetry={c.getAgentInfo}
     >
-      <Field
-        label="姓名"
-        hint="请输入姓名"
-        max={20}
-        value={a.name ?? ''}
-        onChange={(v) => c.setField('name', v)}
-      />
+      <Field label="姓名" {...NAME_FIELD} value={a.name ?? ''} onChange={(v) => c.setField('name', v)} />
       <Field
         label="电话"
-        hint="请输入电话"
-        max={11}
-        mode="tel"
+        {...PHONE_FIELD}
         value={a.telephone ?? ''}
         onChange={(v) => c.setField('telephone', v)}
       />
@@ -199,8 +195,7 @@ export const EmergencyLinkerPage = observer(function EmergencyLinkerPage({
     >
       <Field
         label="紧急联系人"
-        hint="请输入姓名"
-        max={20}
+        {...NAME_FIELD}
         value={c.contactName}
         onChange={c.setName}
         trailing={
@@ -216,14 +211,7 @@ export const EmergencyLinkerPage = observer(function EmergencyLinkerPage({
           ) : null
         }
       />
-      <Field
-        label="紧急联系人电话"
-        hint="请输入电话"
-        max={11}
-        mode="tel"
-        value={c.telephone}
-        onChange={c.setTelephone}
-      />
+      <Field label="紧急联系人电话" {...PHONE_FIELD} value={c.telephone} onChange={c.setTelephone} />
       <Select label="与本人关系" text={c.contact?.relationLabel ?? ''} onTap={() => void pick()} />
     </FormPage>
   );

@@ -10,8 +10,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { eachRow, NearScreenList } from '@/pages/widget/near_screen_list';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -22,6 +21,7 @@ import {
 } from '../controller/my_comment_controller';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { lineClamp } from '@/pages/widget/text_widget';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 const card = {
   display: 'block',
@@ -143,9 +143,7 @@ const CommentTab = observer(function CommentTab({ tag }: { tag: string }): React
         />
       )}
       {c.count > 0 && (
-        <ListFirstPages count={c.firstPagesCame}>
-          <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />
-        </ListFirstPages>
+        <PagingFooter firstPages={c.firstPagesCame} hasMore={!c.noMore} loadMore={c.loadMore} />
       )}
     </PullToRefreshHeader>
   );

@@ -1,18 +1,13 @@
 import type { ReactElement } from 'react';
+import { TwoStopGradient } from '@/pages/widget/svg_gradient';
 
 /** The balance card's picture: a wallet with a coin, drawn here. */
 export function WalletIcon({ className }: { className?: string }): ReactElement {
   return (
     <svg className={className} viewBox="0 0 96 80" aria-hidden="true">
       <defs>
-        <linearGradient id="wl-body" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6FA6FF" />
-          <stop offset="1" stopColor="#2F6BF2" />
-        </linearGradient>
-        <linearGradient id="wl-coin" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFE08A" />
-          <stop offset="1" stopColor="#F5B21B" />
-        </linearGradient>
+        <TwoStopGradient id="wl-body" from="#6FA6FF" to="#2F6BF2" direction="diagonal" />
+        <TwoStopGradient id="wl-coin" from="#FFE08A" to="#F5B21B" direction="down" />
       </defs>
       <circle cx="66" cy="18" r="13" fill="url(#wl-coin)" />
       <text x="66" y="23" textAnchor="middle" fontSize="14" fontWeight="700" fill="#B7770A">

@@ -3,10 +3,10 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 export interface OrderTabListViewProps {
   /** The tab's class and its data attribute (the side's name for the status key). */
@@ -70,9 +70,7 @@ export function OrderTabListView({
             slice.map((o, k) => renderOrder(o, `${o.orderId ?? 'x'}-${start + k}`))
           }
         />
-        <ListFirstPages count={firstPages}>
-          <PullToRefreshFooter hasMore={hasMore && orders.length > 0} loadMore={onLoadMore} />
-        </ListFirstPages>
+        <PagingFooter firstPages={firstPages} hasMore={hasMore && orders.length > 0} loadMore={onLoadMore} />
       </PullToRefreshHeader>
     </div>
   );

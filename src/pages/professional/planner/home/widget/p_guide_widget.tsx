@@ -9,6 +9,7 @@ import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { type GuideStep, PGuideController } from '../controller/p_guide_controller';
 import { ShortcutIcon } from './shortcut_icon';
+import { TwoStopGradient } from '@/pages/widget/svg_gradient';
 
 const DIM = 'rgba(0, 0, 0, 0.784)';
 
@@ -60,10 +61,7 @@ function GuidePicture({
     >
       <svg viewBox="0 0 173 140" width="100%" height="100%" aria-hidden="true">
         <defs>
-          <linearGradient id="pguide-card" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#7B97FF" />
-            <stop offset="1" stopColor="#4A6CF0" />
-          </linearGradient>
+          <TwoStopGradient id="pguide-card" from="#7B97FF" to="#4A6CF0" direction="diagonal" />
         </defs>
         {pointUp ? (
           <path d="M24 22 L34 6 L44 22 Z" fill="#7B97FF" />

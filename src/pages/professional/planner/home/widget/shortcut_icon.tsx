@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { TwoStopGradient } from '@/pages/widget/svg_gradient';
 
 // The eight home shortcuts' pictures, drawn as small coloured tiles with a white glyph.
 
@@ -56,10 +57,7 @@ export function ShortcutIcon({ index, size }: { index: number; size: string }): 
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block' }}>
       <defs>
-        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={from} />
-          <stop offset="1" stopColor={to} />
-        </linearGradient>
+        <TwoStopGradient id={id} from={from} to={to} direction="diagonal" />
       </defs>
       <rect x="2" y="2" width="44" height="44" rx="13" fill={`url(#${id})`} />
       <g fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">

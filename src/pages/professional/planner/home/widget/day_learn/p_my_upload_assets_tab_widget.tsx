@@ -5,12 +5,12 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PMyUploadAssetsTabWidgetController } from '../../controller/p_my_upload_assets_controller';
 import type { PDayLearnModel } from '../../model/p_day_learn_model';
 import { PDayLearnListItemWidget } from './p_day_learn_items';
+import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 /** Height of an upload row not drawn yet, in pixels. */
 const ROW_ESTIMATE = 136;
@@ -75,9 +75,11 @@ export const PMyUploadAssetsTabWidget = observer(function PMyUploadAssetsTabWidg
           ))
         }
       />
-      <ListFirstPages count={c.firstPagesCame}>
-        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-      </ListFirstPages>
+      <PagingFooter
+        firstPages={c.firstPagesCame}
+        hasMore={c.hasMore && c.list.length > 0}
+        loadMore={() => c.loadMoreData()}
+      />
     </PullToRefreshHeader>
   );
 });
