@@ -34,13 +34,13 @@ function address(name: string): string {
 /** What is wrong with the page on top once it has settled; null when it is sound. */
 async function fault(page: Page, name: string, errors: string[], net: NetworkWatch): Promise<string | null> {
   // Settled: no loading overlay for a while and a half (a page that keeps one has a stuck load), or
-  // sooner, for half a second once nothing is on its way over the network either.
+  // sooner, for a moment once every request has its answer and nothing else is on its way either.
   const loading = page.locator('[data-overlay-kind="loading"]');
   let settled = false;
   for (let since = Date.now(), end = since + 15_000; !settled && Date.now() < end;) {
     await page.waitForTimeout(100);
     if ((await loading.count()) > 0) since = Date.now();
-    else settled = Date.now() - since >= 1_500 || (Date.now() - since >= 500 && net.quietFor(500));
+    else settled = Date.now() - since >= 1_500 || (Date.now() - since >= 300 && net.quietFor(300));
   }
   if (errors.length) return `threw: ${errors.join('; ').slice(0, 200)}`;
   if (!settled) return 'the loading overlay stays';
