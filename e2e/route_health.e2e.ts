@@ -153,7 +153,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         seen.faults.length = 0;
         try {
           await pushNamed(page, name);
-          await quiet(seen, net, 1_000, 500, 10_000);
+          await quiet(seen, net, 1_000, 300, 10_000);
           const empty = await emptyPictures(page);
           if (empty) seen.faults.push(`${empty} picture(s) without an address`);
         } catch (e) {
