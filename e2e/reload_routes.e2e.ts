@@ -46,8 +46,8 @@ async function expectDrawn(page: Page, net: NetworkWatch, name: string, errors: 
   await expect
     .poll(async () => (await topPage(page).innerText()).trim().length, { timeout: 10_000, intervals: [100] })
     .toBeGreaterThan(0);
-  // Its loads answered and drawn: nothing on its way for half a second (longer while something is).
-  await net.quiet(500, 5_000);
+  // Its loads answered and drawn: nothing on its way for a moment (longer while something is).
+  await net.quiet(300, 5_000);
   expect(await topPage(page).innerText(), `${name} shows a missing value`).not.toMatch(BROKEN_TEXT);
   expect(errors, `${name} threw`).toEqual([]);
 }
