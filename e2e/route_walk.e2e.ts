@@ -161,6 +161,11 @@ interface Quiet {
   answered: number;
 }
 
+interface WalkFrom {
+  frame: Frame;
+  fresh: boolean;
+}
+
 interface Walked {
   outcome: Outcome;
   path: string | null;
@@ -168,13 +173,9 @@ interface Walked {
   closing?: string;
 }
 
-async function walk(
-  page: Page,
-  net: NetworkWatch,
-  name: string,
-  frame: Frame = '/MainPage',
-  fresh = false,
-): Promise<Walked> {
+/** Walks the page `name` over `frame`, from a fresh start of the app when `fresh`. */
+async function walk(page: Page, net: NetworkWatch, name: string, from: WalkFrom): Promise<Walked> {
+  const { frame, fresh } = from;
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(e.message);
   page.on('pageerror', onError);
@@ -250,7 +251,7 @@ async function walkAll(page: Page, names: readonly string[], frame: Frame = '/Ma
   const report: string[] = [];
   const net = new NetworkWatch(page);
   const once = (name: string, fresh = false) =>
-    walk(page, net, name, frame, fresh).catch((e: unknown): Walked => ({
+    walk(page, net, name, { frame, fresh }).catch((e: unknown): Walked => ({
       outcome: 'crashed',
       path: String(e).slice(0, 80),
     }));
