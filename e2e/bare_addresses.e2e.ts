@@ -8,6 +8,7 @@ import {
   type ProSide,
 } from './support/route_args';
 import { WALK_FRAMES, walkedRoutes } from './support/route_args';
+import { NetworkWatch } from './support/network_watch';
 import { openAfterPolicy, topPage } from './support/start_driver';
 
 // Every page of the route table opened by an address that carries none of its arguments (a link cut
@@ -31,14 +32,15 @@ function address(name: string): string {
 }
 
 /** What is wrong with the page on top once it has settled; null when it is sound. */
-async function fault(page: Page, name: string, errors: string[]): Promise<string | null> {
-  // Settled: no loading overlay for a while and a half (a page that keeps one has a stuck load).
+async function fault(page: Page, name: string, errors: string[], net: NetworkWatch): Promise<string | null> {
+  // Settled: no loading overlay for a while and a half (a page that keeps one has a stuck load), or
+  // sooner, for a moment once every request has its answer and nothing else is on its way either.
   const loading = page.locator('[data-overlay-kind="loading"]');
   let settled = false;
   for (let since = Date.now(), end = since + 15_000; !settled && Date.now() < end;) {
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(100);
     if ((await loading.count()) > 0) since = Date.now();
-    else settled = Date.now() - since >= 1_500;
+    else settled = Date.now() - since >= 1_500 || (Date.now() - since >= 300 && net.quietFor(300));
   }
   if (errors.length) return `threw: ${errors.join('; ').slice(0, 200)}`;
   if (!settled) return 'the loading overlay stays';
@@ -60,18 +62,20 @@ async function fault(page: Page, name: string, errors: string[]): Promise<string
 async function walkAll(page: Page, names: string[], open: Opener): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const net = new NetworkWatch(page);
   const found: string[] = [];
   for (const name of names) {
     errors.length = 0;
     let why: string | null;
     try {
       await open(page, name);
-      why = await fault(page, name, errors);
+      why = await fault(page, name, errors, net);
     } catch (e) {
       why = `not opened: ${String(e).split('\n')[0].slice(0, 160)}`;
     }
     if (why) found.push(`${name}: ${why}`);
   }
+  net.stop();
   return found;
 }
 
@@ -80,7 +84,10 @@ async function startOn(page: Page, name: string): Promise<void> {
   await page.goto(address(name));
   // Pushed once the frame shows; a page on top other than the frame (or none, the app not up yet).
   await expect
-    .poll(async () => [null, '/MainPage'].includes(await topRoute(page)), { timeout: 25_000 })
+    .poll(async () => [null, '/MainPage'].includes(await topRoute(page)), {
+      timeout: 25_000,
+      intervals: [100],
+    })
     .toBe(false);
 }
 

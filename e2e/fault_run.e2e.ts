@@ -71,8 +71,8 @@ interface Screen {
   reach(page: Page): Promise<void>;
   /** What the screen shows when its load worked. */
   loaded(page: Page): Promise<void>;
-  /** After the failure: what the user had is still there, and back (or a tab) still works. */
-  intact(page: Page): Promise<void>;
+  /** After the failure (`fault`, by its name): what the user had is still there, and back (or a tab) still works. */
+  intact(page: Page, fault: string): Promise<void>;
   /** The same step again, now that the server answers. */
   retry(page: Page): Promise<void>;
   /** Faults this screen has no list for. */
@@ -97,7 +97,7 @@ function firstLoadScreen(
   return {
     ...s,
     only: FIRST_LOAD_FAULTS,
-    intact: async (page) => {
+    intact: async (page, fault) => {
       await expect(failureState(page).getByRole('status')).toHaveText(/\S/);
       const said = (await failureState(page).getByRole('status').textContent()) ?? '';
       expect(await shownToasts(page)).toEqual([said]);
@@ -106,7 +106,8 @@ function firstLoadScreen(
         await expect(topPage(page).getByText(text, { exact: true })).toHaveCount(0);
       for (const name of s.actions ?? [])
         await expect(topPage(page).getByRole('button', { name, exact: true })).toHaveCount(0);
-      await screen(page, `fault_${s.path.replace(/\W+/g, '_')}`);
+      // One picture of the failure state per page: the faults show it alike.
+      if (fault === '502') await screen(page, `fault_${s.path.replace(/\W+/g, '_')}`);
     },
     retry: (page) => failureState(page).getByRole('button', { name: '重新加载' }).click(),
   };
@@ -384,7 +385,7 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
           // Another moment for any repeat to show.
           await page.waitForTimeout(1_000);
           expect(await shownToasts(page)).toEqual([message]);
-          await target.intact(page);
+          await target.intact(page, faultName);
         } else {
           await target.loaded(page);
           expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(30_000);

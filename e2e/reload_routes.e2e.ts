@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { MICRO } from './support/micro_driver';
 import { ORDER_PRODUCTS } from './support/order_driver';
 import { pushNamed, startAsMember, topRoute } from './support/route_args';
+import { NetworkWatch } from './support/network_watch';
 import { openAfterPolicy, topPage } from './support/start_driver';
 
 // Pages opened straight from an address ("?open=/Name&args={…}", as a shared or bookmarked link of the
@@ -39,13 +40,14 @@ function address(name: string, args: object): string {
   return `/?open=${encodeURIComponent(name)}&args=${encodeURIComponent(JSON.stringify(args))}`;
 }
 
-async function expectDrawn(page: Page, name: string, errors: string[]): Promise<void> {
+async function expectDrawn(page: Page, net: NetworkWatch, name: string, errors: string[]): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 20_000 });
   // Drawn: the page's own text is there, not an empty frame.
   await expect
-    .poll(async () => (await topPage(page).innerText()).trim().length, { timeout: 10_000 })
+    .poll(async () => (await topPage(page).innerText()).trim().length, { timeout: 10_000, intervals: [100] })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(1_000);
+  // Its loads answered and drawn: nothing on its way for a moment (longer while something is).
+  await net.quiet(300, 5_000);
   expect(await topPage(page).innerText(), `${name} shows a missing value`).not.toMatch(BROKEN_TEXT);
   expect(errors, `${name} threw`).toEqual([]);
 }
@@ -53,10 +55,12 @@ async function expectDrawn(page: Page, name: string, errors: string[]): Promise<
 async function openReloadAndLeave(page: Page, name: string, args: object): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const net = new NetworkWatch(page);
   await page.goto(address(name, args));
-  await expectDrawn(page, name, errors);
+  await expectDrawn(page, net, name, errors);
   await page.reload();
-  await expectDrawn(page, name, errors);
+  await expectDrawn(page, net, name, errors);
+  net.stop();
   await page.evaluate(() => history.back());
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/MainPage');
   expect(page.url()).toContain('127.0.0.1');

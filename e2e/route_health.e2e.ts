@@ -2,6 +2,7 @@ import { expect, test, type ConsoleMessage, type Page, type Response } from './s
 import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
 import { stepBack, topRoute } from './support/route_args';
 import { WALK_FRAMES, walkedRoutes } from './support/route_args';
+import { NetworkWatch } from './support/network_watch';
 import { topPage } from './support/start_driver';
 
 // Every page of the route table, opened over its side's frame as the app's links open it: none throws,
@@ -93,12 +94,18 @@ function watch(page: Page, seen: Seen): () => void {
   };
 }
 
-/** Waits until the page has asked for nothing for `quiet` ms (at most `limit` ms). */
-async function quiet(seen: Seen, quietMs = 800, limit = 8_000): Promise<void> {
+/**
+ * Waits until the page has asked for nothing for `quietMs` ms, or sooner, for `answeredMs`, once every
+ * request has its answer too (at most `limit` ms).
+ */
+async function quiet(seen: Seen, net: NetworkWatch, quietMs: number, answeredMs: number, limit: number) {
   const start = Date.now();
   seen.lastRequest = Date.now();
-  while (Date.now() - start < limit && Date.now() - seen.lastRequest < quietMs)
+  while (Date.now() - start < limit) {
     await new Promise((r) => setTimeout(r, 100));
+    if (Date.now() - seen.lastRequest >= quietMs) return;
+    if (Date.now() - start >= answeredMs && net.quietFor(answeredMs)) return;
+  }
 }
 
 /** Pictures drawn with an empty address (the browser asks for the page itself). */
@@ -115,6 +122,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await startAsMember(page);
     const seen: Seen = { faults: [], requests: 0, lastRequest: 0 };
     const unwatch = watch(page, seen);
+    const net = new NetworkWatch(page);
     const frameRoute = (side: Side) => (side === 'member' ? '/MainPage' : '/MajorMainPage');
     // A page that left no app page on top (an outside address, a crash) is not the frame either.
     const onFrame = async (side: Side) => (await topRoute(page)) === frameRoute(side);
@@ -132,7 +140,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         else await signInSide(page, side);
         await expect(topPage(page)).toHaveAttribute('data-route', frameRoute(side), { timeout: 20_000 });
       }
-      await quiet(seen);
+      await quiet(seen, net, 800, 300, 8_000);
     };
     await page.goto('/');
     await frame('member');
@@ -145,7 +153,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         seen.faults.length = 0;
         try {
           await pushNamed(page, name);
-          await quiet(seen, 1_000, 10_000);
+          await quiet(seen, net, 1_000, 300, 10_000);
           const empty = await emptyPictures(page);
           if (empty) seen.faults.push(`${empty} picture(s) without an address`);
         } catch (e) {
@@ -177,6 +185,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       }
     }
     unwatch();
+    net.stop();
     expect(
       [...found].map(([n, f]) => `${n} (${f[0]}): ${f.slice(1).join('; ')}`),
       'pages that failed as they opened',

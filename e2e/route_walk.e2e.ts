@@ -3,6 +3,7 @@ import { startedFaultProxy } from './support/fault_run';
 import { recordToasts } from './support/login_driver';
 import { ORGS } from './support/org_driver';
 import { appPort } from './support/ports';
+import { NetworkWatch } from './support/network_watch';
 import { topPage } from './support/start_driver';
 import { ROUTE_ARGS as ARGS, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
 import { stepBack, topRoute } from './support/route_args';
@@ -130,24 +131,39 @@ async function toFrame(page: Page, frame: Frame, fresh = false): Promise<void> {
 
 /**
  * Waits until the app has asked the server nothing for `quiet` ms (at most `limit` ms), or only for
- * `sooner.quiet` ms once `sooner.when` holds.
+ * `sooner.quiet` ms once `sooner.when` holds; or, either way, for `answered` ms (`sooner.answered`)
+ * once the page has had nothing at all on its way over the network for as long.
  */
 async function settled(
-  quiet = 800,
+  net: NetworkWatch,
+  { quiet, answered }: Quiet,
   limit = 8_000,
-  sooner?: { quiet: number; when: () => Promise<boolean> },
+  sooner?: Quiet & { when: () => Promise<boolean> },
 ): Promise<void> {
   const start = Date.now();
   let seen = proxy.seen.length;
   let since = Date.now();
+  const calm = (q: Quiet) =>
+    Date.now() - since >= q.quiet || (Date.now() - since >= q.answered && net.quietFor(q.answered));
   while (Date.now() - start < limit) {
     await new Promise((r) => setTimeout(r, 100));
     if (proxy.seen.length !== seen) {
       seen = proxy.seen.length;
       since = Date.now();
-    } else if (Date.now() - since >= quiet) return;
-    else if (sooner && Date.now() - since >= sooner.quiet && (await sooner.when())) return;
+    } else if (calm({ quiet, answered })) return;
+    else if (sooner && calm(sooner) && (await sooner.when())) return;
   }
+}
+
+/** How long the app must have asked nothing (`quiet`), or had nothing on its way (`answered`), in ms. */
+interface Quiet {
+  quiet: number;
+  answered: number;
+}
+
+interface WalkFrom {
+  frame: Frame;
+  fresh: boolean;
 }
 
 interface Walked {
@@ -157,7 +173,9 @@ interface Walked {
   closing?: string;
 }
 
-async function walk(page: Page, name: string, frame: Frame = '/MainPage', fresh = false): Promise<Walked> {
+/** Walks the page `name` over `frame`, from a fresh start of the app when `fresh`. */
+async function walk(page: Page, net: NetworkWatch, name: string, from: WalkFrom): Promise<Walked> {
+  const { frame, fresh } = from;
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(e.message);
   page.on('pageerror', onError);
@@ -169,7 +187,7 @@ async function walk(page: Page, name: string, frame: Frame = '/MainPage', fresh 
     const closing = errors.splice(0).join('; ') || undefined;
     if (closing && frame === '/MainPage') await toFrame(page, frame, true);
     else if (closing) errors.push(closing);
-    await settled();
+    await settled(net, { quiet: 800, answered: 300 });
     proxy.failNext({ status: 502 }, [...BACKGROUND, ...NOT_LOADS]);
     await page.evaluate(
       ([n, a]) => (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(n, a),
@@ -179,8 +197,9 @@ async function walk(page: Page, name: string, frame: Frame = '/MainPage', fresh 
     const failureShown = async () => (await topPage(page).locator('[data-role="load-failed"]').count()) > 0;
     // A page that asks nothing is given the whole window to ask; one already showing what failed, a
     // shorter one for anything that follows.
-    await settled(1_500, 10_000, {
+    await settled(net, { quiet: 1_500, answered: 700 }, 10_000, {
       quiet: 800,
+      answered: 300,
       when: async () => !!proxy.failedNext && (await failureShown()),
     });
     const path = proxy.failedNext;
@@ -230,8 +249,9 @@ for (const [title, side, org] of PRO_SIDES) {
 async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
   const without: string[] = [];
   const report: string[] = [];
+  const net = new NetworkWatch(page);
   const once = (name: string, fresh = false) =>
-    walk(page, name, frame, fresh).catch((e: unknown): Walked => ({
+    walk(page, net, name, { frame, fresh }).catch((e: unknown): Walked => ({
       outcome: 'crashed',
       path: String(e).slice(0, 80),
     }));
@@ -257,6 +277,7 @@ async function walkAll(page: Page, names: readonly string[], frame: Frame = '/Ma
     report.push(`${name}\t${outcome}\t${path ?? ''}`);
     if (bad(outcome)) without.push(`${name} (${path ?? 'no request'})`);
   }
+  net.stop();
   console.log(report.join('\n'));
   return without;
 }
