@@ -2,6 +2,7 @@
 // "page" and "limit". Bounds live here so that no route can be asked for an unbounded page.
 import type Database from 'better-sqlite3';
 import { readInt, readText, type Params } from './params';
+import { rowCount } from './row_count';
 
 export const DEFAULT_LIMIT = 10;
 export const MAX_LIMIT = 100;
@@ -65,7 +66,7 @@ export function queryPage<T, R = T>(
   map?: (row: R) => T,
 ): Page<T> {
   const params = q.params ?? [];
-  const { count } = db.prepare(`SELECT COUNT(*) AS count ${q.from}`).get(...params) as { count: number };
+  const count = rowCount(db, `SELECT COUNT(*) AS n ${q.from}`, ...params);
   const rows = db
     .prepare(`SELECT ${q.select} ${q.from} ORDER BY ${q.orderBy} LIMIT ? OFFSET ?`)
     .all(...params, paging.limit, paging.offset);

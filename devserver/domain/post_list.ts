@@ -5,6 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 import { likePattern, paged, readInt, readText, type Identity, type Page, type Paging } from '../core';
+import { rowCount } from '../core/row_count';
 
 export interface PostRow {
   problem_id: number;
@@ -158,7 +159,7 @@ export function listPosts(
     LEFT JOIN community_labels l ON l.class_id = p.class_id
     LEFT JOIN community_post_extras e ON e.problem_id = p.problem_id ${where}`;
   const params = { ...f.params, vk: v.kind, vid: v.id };
-  const { count } = db.prepare(`SELECT COUNT(*) AS count ${from}`).get(params) as { count: number };
+  const count = rowCount(db, `SELECT COUNT(*) AS n ${from}`, params);
   const rows = db
     .prepare(`SELECT ${POST_SELECT} ${from} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`)
     .all({ ...params, limit: paging.limit, offset: paging.offset }) as PostRow[];

@@ -5,6 +5,7 @@ import { ensureImAccount } from '../testing/accounts';
 import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES, SEND_BURST, SendRate } from './im_wire';
 import { checkUserSig, issueUserSig } from './user_sig';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 type Frame = Record<string, unknown>;
 
@@ -499,12 +500,11 @@ describe('what a sender may send', () => {
     }
     const list = (await c.call('conversations')).data as { conversationId: string }[];
     expect(list.map((x) => x.conversationId)).toEqual([]);
-    const rows = t.server.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM im_conversations WHERE peer = 'teacher_999999' OR owner = 'teacher_999999'",
-      )
-      .get() as { n: number };
-    expect(rows.n).toBe(0);
+    const rows = rowCount(
+      t.server.db,
+      "SELECT COUNT(*) AS n FROM im_conversations WHERE peer = 'teacher_999999' OR owner = 'teacher_999999'",
+    );
+    expect(rows).toBe(0);
     expect((await c.call('send', { to: 'system_customer_service', text: '在吗' })).code).toBe(0);
   });
 

@@ -139,12 +139,14 @@ function historyDelete(ctx: RouteContext<Identity>) {
   const ids = [...new Set(readIntList(ctx.input.record_id))].slice(0, 200);
   if (ids.length === 0) return fail(400, '请选择要删除的记录');
   const marks = ids.map(() => '?').join(', ');
-  const owned = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM browse_history WHERE account_kind = ? AND account_id = ? AND record_id IN (${marks})`,
-    )
-    .get(ctx.identity.kind, ctx.identity.id, ...ids) as { n: number };
-  if (owned.n !== ids.length) return fail(403, '只能删除自己的浏览记录');
+  const owned = rowCount(
+    ctx.db,
+    `SELECT COUNT(*) AS n FROM browse_history WHERE account_kind = ? AND account_id = ? AND record_id IN (${marks})`,
+    ctx.identity.kind,
+    ctx.identity.id,
+    ...ids,
+  );
+  if (owned !== ids.length) return fail(403, '只能删除自己的浏览记录');
   ctx.db.prepare(`DELETE FROM browse_history WHERE record_id IN (${marks})`).run(...ids);
   return ok(null, '删除成功');
 }

@@ -12,6 +12,7 @@ import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
 import { keepsOrder } from '../domain/ownership';
 import type { OrderRow as ProductOrderRow } from '../domain/product_orders';
+import { rowCount } from '../core/row_count';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -244,23 +245,27 @@ async function signPending(ctx: MemberCtx, order: OrderRow, subId: number): Prom
       kept.signedUrl,
       when,
     );
-  const left = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM pending_contracts WHERE order_id = ? AND sub_id = 0 AND status <> 0')
-    .get(order.order_id) as { n: number };
+  const left = rowCount(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM pending_contracts WHERE order_id = ? AND sub_id = 0 AND status <> 0',
+    order.order_id,
+  );
   // The order as it is now: a refund or a cancellation may have landed while the copy was stamped.
   const now = ctx.db
     .prepare('SELECT status, extra FROM orders WHERE order_id = ?')
     .get(order.order_id) as Pick<OrderRow, 'status' | 'extra'>;
-  if (subId === 0 && left.n === 0 && [11, 12].includes(now.status)) {
+  if (subId === 0 && left === 0 && [11, 12].includes(now.status)) {
     const extra = JSON.parse(now.extra || '{}') as Record<string, unknown>;
-    const count = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = ?')
-      .get(order.order_id) as { n: number };
+    const count = rowCount(
+      ctx.db,
+      'SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = ?',
+      order.order_id,
+    );
     ctx.db
       .prepare(
         "UPDATE orders SET status = 0, order_status = 10000, status_name = '待支付尾款', extra = ? WHERE order_id = ?",
       )
-      .run(JSON.stringify({ ...extra, contract_sign_time: when, contract_num: count.n }), order.order_id);
+      .run(JSON.stringify({ ...extra, contract_sign_time: when, contract_num: count }), order.order_id);
   }
   return ok(null, '签署成功');
 }

@@ -214,9 +214,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.live/list', { auth: 'optional' }, (ctx) => {
     const paging = ctx.paging(20);
-    const { count } = ctx.db.prepare('SELECT COUNT(*) AS count FROM live_rooms WHERE is_live = 1').get() as {
-      count: number;
-    };
+    const count = rowCount(ctx.db, 'SELECT COUNT(*) AS n FROM live_rooms WHERE is_live = 1');
     const rows = ctx.db
       .prepare(`${ROOM_SELECT} WHERE r.is_live = 1 ORDER BY r.started_at DESC, r.room_id LIMIT ? OFFSET ?`)
       .all(paging.limit, paging.offset) as RoomRow[];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { REFUND_ORDERS } from '../seed/p_order_refund';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -135,10 +136,12 @@ describe('planner refund application', () => {
       request_key: 'key-refund-0001',
     };
     for (let i = 0; i < 2; i++) expect(await apply(body)).toEqual({ code: 200, msg: '提交成功' });
-    const kept = t.server.db
-      .prepare('SELECT COUNT(*) AS n FROM p_order_refunds WHERE order_id = ?')
-      .get(REFUND_ORDERS.withRules) as { n: number };
-    expect(kept.n).toBe(1);
+    const kept = rowCount(
+      t.server.db,
+      'SELECT COUNT(*) AS n FROM p_order_refunds WHERE order_id = ?',
+      REFUND_ORDERS.withRules,
+    );
+    expect(kept).toBe(1);
     expect(await apply({ ...body, request_key: 'key-refund-0002' })).toEqual({
       code: 400,
       msg: '该订单已有退款申请在审核中',

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { plannerOrderFile } from '../testing/planner_orders';
+import { rowCount } from '../core/row_count';
 
 const { file, planner, orderWhere, row, post } = plannerOrderFile();
 
@@ -29,10 +30,13 @@ describe("a planner's service contract sent twice", () => {
       [200, '上传成功'],
       [200, '上传成功'],
     ]);
-    const kept = db
-      .prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = ? AND contract_url = ?')
-      .get(id, `/uploads/${name}`) as { n: number };
-    expect(kept.n).toBe(1);
+    const kept = rowCount(
+      db,
+      'SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = ? AND contract_url = ?',
+      id,
+      `/uploads/${name}`,
+    );
+    expect(kept).toBe(1);
     expect(contracts()).toBe(before + 1);
   });
 });

@@ -5,6 +5,7 @@ import { serverSignedIn } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 import { orderRow } from '../testing/order_rows';
 import { setWalletBalance, unlockPayPins, walletBalance } from '../testing/member_wallet';
+import { rowCount } from '../core/row_count';
 
 const t = serverSignedIn('member', 1);
 beforeEach(() => {
@@ -128,12 +129,12 @@ describe('provider notices', () => {
     const answers = await Promise.all(intents.flatMap((p) => [notify(p), notify(p)]));
     expect(answers.every((a) => a.status === 200 && a.code === 200)).toBe(true);
     const tradeNos = intents.map((p) => p.tradeNo);
-    const paid = db()
-      .prepare(
-        `SELECT COUNT(*) AS n FROM order_pay_intents WHERE state = 'paid' AND trade_no IN (${tradeNos.map(() => '?').join(',')})`,
-      )
-      .get(...tradeNos) as { n: number };
-    expect(paid.n).toBe(1);
+    const paid = rowCount(
+      db(),
+      `SELECT COUNT(*) AS n FROM order_pay_intents WHERE state = 'paid' AND trade_no IN (${tradeNos.map(() => '?').join(',')})`,
+      ...tradeNos,
+    );
+    expect(paid).toBe(1);
     expect(refundsOwed(tradeNos)).toHaveLength(19);
     expect(order(id).order_status).toBe(30000);
   });

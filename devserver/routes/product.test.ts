@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { absolutiseHtmlSources } from './product';
 import { serverForFile } from '../testing/file_server';
+import { rowCount } from '../core/row_count';
 
 const t = serverForFile();
 
@@ -19,10 +20,9 @@ describe('product catalogue routes', () => {
     expect(kinds.map((k) => k.product_type).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 9, 10]);
     const total = kinds.reduce((s, k) => s + k.n, 0);
     expect(total).toBeGreaterThanOrEqual(80);
-    const bad = t.server.db
-      .prepare('SELECT COUNT(*) AS n FROM products WHERE price <> CAST(price AS INTEGER)')
-      .get() as { n: number };
-    expect(bad.n).toBe(0);
+    expect(
+      rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM products WHERE price <> CAST(price AS INTEGER)'),
+    ).toBe(0);
   });
 
   it('answers the class tree and a class page with sections, tags and up to four products', async () => {
@@ -57,8 +57,7 @@ describe('product catalogue routes', () => {
     expect(res.json?.code).toBe(200);
     if (expected >= 0) expect(res.json!.data.count).toBe(expected);
     else expect(res.json!.data.count).toBeGreaterThan(0);
-    const still = t.server.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
-    expect(still.n).toBeGreaterThan(0);
+    expect(rowCount(t.server.db, 'SELECT COUNT(*) AS n FROM products')).toBeGreaterThan(0);
   });
 
   it('sorts only by the allowed orders', async () => {
