@@ -20,7 +20,7 @@ import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
 import { ownTap } from '@/pages/widget/own_tap';
-import { PagingFooter } from '@/pages/widget/paged_list_body';
+import { PagedListFoot } from '@/pages/widget/paged_list_body';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -238,9 +238,7 @@ export const PMinePunterTabPage = observer(function PMinePunterTabPage({
             }
           />
         </div>
-        {rows.length > 0 && (
-          <PagingFooter firstPages={c.firstPagesCame} hasMore={c.hasMore} loadMore={c.loadMoreData} />
-        )}
+        {rows.length > 0 && <PagedListFoot c={c} />}
       </PullToRefreshHeader>
       <AssignSheet c={c} row={assigning} onClose={() => setAssigning(null)} />
     </>
