@@ -91,12 +91,18 @@ test('after a reload deep in the stack the home shows, and its back leaves at on
   await pushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
   await pushNamed(page, '/SchoolMajorDetailPage', { majorId: 1 });
   await pushNamed(page, '/LiveListPage', {});
+  // The back comes the moment the home is drawn after the reload, before anything the app does after
+  // its first draw.
+  await page.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (!document.querySelector('section[data-route="/MainPage"]')) return;
+      watch.disconnect();
+      history.back();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
-  // The pages of before the reload are gone: their entries no longer hold the back, press after press,
-  // on the home.
-  await page.goBack({ waitUntil: 'commit' });
-  await expect.poll(() => page.url(), { timeout: 5_000 }).toBe('about:blank');
+  // The pages of before the reload are gone: their entries no longer hold the back on the home.
+  await expect.poll(() => page.url(), { timeout: 20_000 }).toBe('about:blank');
 });
 
 /** Controls whose tap waits for the login check before it opens a page: [page, arguments, page it opens]. */

@@ -3,7 +3,7 @@
 import 'antd-mobile/es/global';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { PageSpec } from '@/base/navigator';
+import { navigator, type PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { provideCodeFailureView } from '@/base/page_code';
 import { devFirstPage, devKeepsProfessionalSession, devOpenRoute } from '@/dev_tools';
@@ -55,12 +55,21 @@ export function startApp(container: HTMLElement): Promise<void> {
   // A page whose code cannot be fetched shows what failed in its own place; the rest of the app stays.
   provideCodeFailureView(CodeFailedView);
   return runGuarded(async () => {
+    // Bound to the browser's history before anything is awaited: after a reload deep in the stack the
+    // history steps back over the earlier load's entries while the start goes on.
+    navigator.attachHistory(window);
+    const historySettled = navigator.historySettled();
     const startPath = preloadStartPath();
     const started = await startUp({ keepProfessionalSession: devKeepsProfessionalSession() });
     // The root is drawn once the main frame and its home tab are in: a page that suspends on its first
     // render holds the whole start path behind the Suspense reveal delay (about 300 ms), far longer
-    // than the few milliseconds the chunks still need. A chunk that hangs does not hold the root.
-    await Promise.race([startPath, new Promise((r) => setTimeout(r, START_PATH_WAIT_MS))]);
+    // than the few milliseconds the chunks still need. A chunk that hangs does not hold the root. Nor
+    // is it drawn before that step back has landed, so a back the moment the first page shows leaves
+    // the app instead of landing on an entry of a page that is gone.
+    await Promise.race([
+      Promise.all([startPath, historySettled]),
+      new Promise((r) => setTimeout(r, START_PATH_WAIT_MS)),
+    ]);
     // Development and end-to-end builds may open a tool page instead ("?gallery=1").
     const firstPage = (await devFirstPage()) ?? started.firstPage;
     installFocusRelease();

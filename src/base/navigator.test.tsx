@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
@@ -303,6 +303,29 @@ describe('back', () => {
     await act(() => landed);
     expect(names()).toEqual(['/MainPage']);
     landed = popstate();
+    window.history.back();
+    await act(() => landed);
+    expect(window.history.state).toEqual({ before: 'the app' });
+  });
+
+  it('bound by the start and again by the page stack after a reload deep in it, the history steps back once', async () => {
+    cleanup();
+    navigator.resetForTests();
+    window.history.replaceState({ before: 'the app' }, '');
+    for (const depth of [0, 1, 2]) window.history.pushState({ __hidovrenNav: { depth } }, '');
+    // A browser's step through the history lands in a task of its own, after whatever runs meanwhile.
+    const go = window.history.go.bind(window.history);
+    const later = vi.spyOn(window.history, 'go').mockImplementation((d) => void setTimeout(() => go(d), 0));
+    onTestFinished(() => later.mockRestore());
+    // The start binds the history before the first page is drawn, and waits for it to stand still.
+    const stop = navigator.attachHistory(window);
+    onTestFinished(stop);
+    const settled = navigator.historySettled().then(() => window.history.state);
+    render(<NavigatorHost initialPage={Home({ label: '首页' })} />);
+    // Standing still means back on the app's first entry.
+    expect(await act(() => settled)).toEqual({ __hidovrenNav: { depth: 0 } });
+    expect(names()).toEqual(['/MainPage']);
+    const landed = popstate();
     window.history.back();
     await act(() => landed);
     expect(window.history.state).toEqual({ before: 'the app' });

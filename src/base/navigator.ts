@@ -124,6 +124,8 @@ interface HistoryBinding {
   depth: number;
   /** Depth that a `history.go` started by the app is travelling to, until its popstate arrives. */
   pending: number | null;
+  /** Told once the history stands still (no step of the app's own on its way). */
+  settled: Array<() => void>;
 }
 
 /**
@@ -355,13 +357,16 @@ export class Navigator {
    * recognised as the app's own.
    */
   attachHistory(win: Window): () => void {
+    // Bound already (the start binds it before the first page is drawn): that binding stays, and a
+    // second one would read the entry of before the step back and step again.
+    if (this.hist?.win === win) return () => {};
     // A reload deep in the stack starts over on the first page while the earlier load's entries still
     // lie beneath it: each back would land on one of them, whose page is gone, and leave the user on the
     // home press after press. The history steps back to the app's first entry at once instead. A depth
     // the history cannot hold (fewer entries than it says) is not trusted.
     const marked = readDepth(win.history.state);
     const current = marked < win.history.length ? marked : 0;
-    this.hist = { win, depth: current, pending: null };
+    this.hist = { win, depth: current, pending: null, settled: [] };
     if (current === 0) this.writeState(win, 0, 'replace');
     const onPop = (ev: PopStateEvent) => this.onPopState(ev.state);
     win.addEventListener('popstate', onPop);
@@ -370,6 +375,17 @@ export class Navigator {
       win.removeEventListener('popstate', onPop);
       if (this.hist?.win === win) this.hist = null;
     };
+  }
+
+  /**
+   * Answers once the history stands still: the step back over an earlier load's entries (see
+   * `attachHistory`) has landed, so a back from now on leaves from the app's own entries. At once when
+   * there is no binding or no step on its way.
+   */
+  historySettled(): Promise<void> {
+    const h = this.hist;
+    if (!h || h.pending === null) return Promise.resolve();
+    return new Promise((resolve) => h.settled.push(resolve));
   }
 
   /** Drops every route (observers hear each removal) and any history binding. For tests. */
@@ -482,6 +498,11 @@ export class Navigator {
   private onPopState(state: unknown): void {
     const h = this.hist;
     if (!h) return;
+    this.followHistory(h, state);
+    if (h.pending === null) for (const resolve of h.settled.splice(0)) resolve();
+  }
+
+  private followHistory(h: HistoryBinding, state: unknown): void {
     const depth = readDepth(state);
     h.depth = depth;
     if (h.pending !== null) {
