@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { chinaStamp } from '../core/china_time';
 import { REFUND_ORDERS } from '../seed/p_order_refund';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
@@ -123,6 +124,35 @@ describe('planner refund application', () => {
     t.server.db.prepare('UPDATE p_order_refunds SET status = 1 WHERE order_id = 72090').run();
     expect(await ask(20001)).toEqual({ code: 400, msg: '退款金额不能大于已支付金额' });
     expect((await ask(20000)).code).toBe(200);
+  });
+
+  // At 20:00 UTC on 1 January China is on 2 January already: the application is dated by the server's
+  // China clock, as every row it writes, not by the database's clock in the process's zone.
+  it("dates an application by the server's China time", async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    t.server.db
+      .prepare(
+        `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+           order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
+         VALUES (72091, 'HD72091', 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2019-12-01 10:00:00', '2019-12-01 09:00:00')`,
+      )
+      .run(SEED_PLANNERS.main.id);
+    const at = Date.UTC(2020, 0, 1, 20, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(at);
+      const body = {
+        order_id: 72091,
+        rule_id: 0,
+        refund_reason: '不再申请',
+        other_detail: [{ name: '订金', amount: 100 }],
+      };
+      expect((await apply(body)).code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+    const row = t.server.db.prepare('SELECT create_time FROM p_order_refunds WHERE order_id = 72091').get();
+    expect(row).toEqual({ create_time: chinaStamp(at) });
   });
 
   it('answers an application sent again under its request key as taken, and keeps it once', async () => {
