@@ -13,6 +13,17 @@ async function apply(body: Record<string, unknown>) {
   return { code: r.json?.code, msg: r.json?.msg };
 }
 
+/** An application package of ￥18,800 of the planner's of which only the ￥500 deposit is paid. */
+function depositOnlyOrder(orderId: number): void {
+  t.server.db
+    .prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+         order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
+       VALUES (?, ?, 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2019-12-01 10:00:00', '2019-12-01 09:00:00')`,
+    )
+    .run(orderId, `HD${orderId}`, SEED_PLANNERS.main.id);
+}
+
 describe('planner refund application', () => {
   it('lists the rule items of the planner’s own order only', async () => {
     as('planner', SEED_PLANNERS.main.id);
@@ -103,14 +114,7 @@ describe('planner refund application', () => {
 
   it('refunds at most what was paid for the order, less what was refunded already', async () => {
     as('planner', SEED_PLANNERS.main.id);
-    // An application package of ￥18,800 of which only the ￥500 deposit is paid.
-    t.server.db
-      .prepare(
-        `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
-           order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
-         VALUES (72090, 'HD72090', 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2026-12-01 10:00:00', '2026-12-01 09:00:00')`,
-      )
-      .run(SEED_PLANNERS.main.id);
+    depositOnlyOrder(72090);
     const ask = (amount: number) =>
       apply({
         order_id: 72090,
@@ -130,13 +134,7 @@ describe('planner refund application', () => {
   // China clock, as every row it writes, not by the database's clock in the process's zone.
   it("dates an application by the server's China time", async () => {
     as('planner', SEED_PLANNERS.main.id);
-    t.server.db
-      .prepare(
-        `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
-           order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
-         VALUES (72091, 'HD72091', 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2019-12-01 10:00:00', '2019-12-01 09:00:00')`,
-      )
-      .run(SEED_PLANNERS.main.id);
+    depositOnlyOrder(72091);
     const at = Date.UTC(2020, 0, 1, 20, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
