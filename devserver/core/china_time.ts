@@ -22,3 +22,11 @@ export function chinaMinute(ms: number = Date.now()): string {
 export function chinaDayStartSeconds(ms: number = Date.now()): number {
   return Math.floor(Date.parse(`${chinaDay(ms)}T00:00:00+08:00`) / 1000);
 }
+
+/** Unix seconds where China's month "yyyy-MM" begins, and where the next one begins. */
+export function chinaMonthSeconds(month: string): [number, number] {
+  const [year, m] = month.split('-').map(Number) as [number, number];
+  const start = (y: number, mm: number) =>
+    Date.parse(`${y}-${String(mm).padStart(2, '0')}-01T00:00:00+08:00`) / 1000;
+  return [start(year, m), m === 12 ? start(year + 1, 1) : start(year, m + 1)];
+}

@@ -138,12 +138,15 @@ export function registerSignatures(api: RouteApi): void {
     }),
   );
   // The same signature sent again under its key (a retry after a lost answer) answers as it was answered:
-  // the last one has moved the order on, and would be refused the second time.
-  api.post('v2.AiResources/save_order_signature', { auth: 'member' }, (ctx) =>
-    answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, request: ctx.input }, () =>
+  // the last one has moved the order on, and would be refused the second time. The key names the
+  // applicant's signature of the order, not the drawing: one redrawn after the lost answer is answered
+  // the same, and the drawing first taken stays.
+  api.post('v2.AiResources/save_order_signature', { auth: 'member' }, (ctx) => {
+    const { signature: _drawing, ...request } = ctx.input;
+    return answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, request }, () =>
       guarded(() => saveSignature(ctx)),
-    ),
-  );
+    );
+  });
 
   api.page('/h5/ai_visa/apply/:ticket', (ctx) => previewPage(ctx, ctx.params.ticket ?? ''));
 }

@@ -277,10 +277,12 @@ describe('the AI visa steps', () => {
     const done = await sign('102', 1, lastPng, 'k-sign-last');
     expect(done.json!.data).toEqual({ order_id: 3020 });
     // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
-    expect((await sign('102', 1, lastPng, 'k-sign-last')).json).toMatchObject({
-      code: 200,
-      data: { order_id: 3020 },
-    });
+    // Or redrawn after the lost answer: the applicant's signature under its key, answered the same.
+    for (const again of [lastPng, png(80, 40)])
+      expect((await sign('102', 1, again, 'k-sign-last')).json).toMatchObject({
+        code: 200,
+        data: { order_id: 3020 },
+      });
     const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
     expect(detail.status).toBe(2);
     expect((detail.schedule as Json[]).length).toBeGreaterThan(4);

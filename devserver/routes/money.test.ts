@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { SEED_ORGS } from '../seed/org';
@@ -48,8 +49,10 @@ describe('money', () => {
     });
     expect(one.json!.data.list.length).toBeGreaterThan(0);
     expect(one.json!.data.list.every((r) => r.create_time.startsWith(month))).toBe(true);
-    const bad = await t.client.get('UserCenter/profitList', { page: 1, date: "2024-05' OR 1=1" });
-    expect(bad.json!.code).toBe(400);
+    for (const date of ["2024-05' OR 1=1", '2024-13']) {
+      const bad = await t.client.get('UserCenter/profitList', { page: 1, date });
+      expect(bad.json!.code).toBe(400);
+    }
   });
 
   it('binds one card only, withdraws exactly once per request key and never beyond the balance', async () => {
@@ -218,4 +221,24 @@ describe('the bank card photo reader', () => {
     as('org', SEED_ACCOUNTS.institution.id);
     expect((await t.client.upload('Card/ocr', new FormData())).json).toMatchObject({ code: 400 });
   });
+});
+
+// A record of 04:00 on 1 February in China is 20:00 on 31 January in UTC: the month filter takes it in
+// February, the month its time is shown in, on a server whose process runs in any zone.
+it.each(['UTC', 'America/Los_Angeles'])('files a record under China’s month on a server in %s', (zone) => {
+  const probe = `const { startTestServer } = await import('./devserver/testing/api_client.ts');
+    const { issueSession } = await import('./devserver/core/sessions.ts');
+    const t = await startTestServer();
+    t.server.db.prepare("INSERT INTO money_records (owner_kind, owner_id, order_type, type, balance, remark, create_time) VALUES ('planner', ${planner}, 1, 1, 100, '月初收益', ?)").run(Date.UTC(2020, 0, 31, 20) / 1000);
+    t.client.token = issueSession(t.server.db, 'planner', ${planner});
+    for (const date of ['2020-01', '2020-02']) {
+      const r = await t.client.get('UserCenter/profitList', { page: 1, date });
+      console.log(date, r.json.data.list.map((x) => x.create_time).join(','));
+    }
+    await t.close();`;
+  const out = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', probe], {
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  expect(out.stdout.trim().split('\n')).toEqual(['2020-01 ', '2020-02 2020-02-01 04:00']);
 });

@@ -23,6 +23,7 @@ import {
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
 import { minuteText } from '../seed/seed_util';
+import { chinaMonthSeconds } from '../core/china_time';
 
 function owner(ctx: ProCtx): [string, number] {
   return [ctx.identity.kind, ctx.identity.id];
@@ -32,7 +33,7 @@ function owner(ctx: ProCtx): [string, number] {
 function monthOf(v: unknown): string | null | undefined {
   const text = readText(v);
   if (text === '') return null;
-  return /^\d{4}-\d{2}$/.test(text) ? text : undefined;
+  return /^\d{4}-(0[1-9]|1[0-2])$/.test(text) ? text : undefined;
 }
 
 export function withdrawableOf(db: Database.Database, kind: string, id: number): number {
@@ -107,13 +108,15 @@ function monthList(
   if (month === undefined) return fail(400, '参数错误');
   const paging = ctx.paging(10);
   const [kind, id] = owner(ctx);
+  // China's month, as the rows' times are shown, whatever zone the process runs in.
+  const [from, to] = month === null ? [null, null] : chinaMonthSeconds(month);
   const rows = ctx.db
     .prepare(
       `SELECT * FROM ${table} WHERE owner_kind = ? AND owner_id = ?
-         AND (? IS NULL OR strftime('%Y-%m', create_time, 'unixepoch', 'localtime') = ?)
+         AND (? IS NULL OR (create_time >= ? AND create_time < ?))
        ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(kind, id, month, month, paging.limit, paging.offset) as LedgerRow[];
+    .all(kind, id, from, from, to, paging.limit, paging.offset) as LedgerRow[];
   return ok({ list: rows.map((r) => item(r, id)) });
 }
 

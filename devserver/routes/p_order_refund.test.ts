@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { chinaStamp } from '../core/china_time';
 import { REFUND_ORDERS } from '../seed/p_order_refund';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
@@ -11,6 +12,17 @@ const as = (kind: 'planner' | 'member', id: number): void => t.signIn(kind, id);
 async function apply(body: Record<string, unknown>) {
   const r = await t.client.post<unknown>('v3.Order/orderRefund', body);
   return { code: r.json?.code, msg: r.json?.msg };
+}
+
+/** An application package of ￥18,800 of the planner's of which only the ￥500 deposit is paid. */
+function depositOnlyOrder(orderId: number): void {
+  t.server.db
+    .prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+         order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
+       VALUES (?, ?, 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2019-12-01 10:00:00', '2019-12-01 09:00:00')`,
+    )
+    .run(orderId, `HD${orderId}`, SEED_PLANNERS.main.id);
 }
 
 describe('planner refund application', () => {
@@ -103,14 +115,7 @@ describe('planner refund application', () => {
 
   it('refunds at most what was paid for the order, less what was refunded already', async () => {
     as('planner', SEED_PLANNERS.main.id);
-    // An application package of ￥18,800 of which only the ￥500 deposit is paid.
-    t.server.db
-      .prepare(
-        `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
-           order_price, order_origin_price, vip_price, deposit_price, deposit_pay_time, create_time)
-         VALUES (72090, 'HD72090', 2002, ?, 8001, 1, 12, 20000, '待完善信息', 1880000, 1880000, 1880000, 50000, '2026-12-01 10:00:00', '2026-12-01 09:00:00')`,
-      )
-      .run(SEED_PLANNERS.main.id);
+    depositOnlyOrder(72090);
     const ask = (amount: number) =>
       apply({
         order_id: 72090,
@@ -124,6 +129,29 @@ describe('planner refund application', () => {
     t.server.db.prepare('UPDATE p_order_refunds SET status = 1 WHERE order_id = 72090').run();
     expect(await ask(20001)).toEqual({ code: 400, msg: '退款金额不能大于已支付金额' });
     expect((await ask(20000)).code).toBe(200);
+  });
+
+  // At 20:00 UTC on 1 January China is on 2 January already: the application is dated by the server's
+  // China clock, as every row it writes, not by the database's clock in the process's zone.
+  it("dates an application by the server's China time", async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    depositOnlyOrder(72091);
+    const at = Date.UTC(2020, 0, 1, 20, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(at);
+      const body = {
+        order_id: 72091,
+        rule_id: 0,
+        refund_reason: '不再申请',
+        other_detail: [{ name: '订金', amount: 100 }],
+      };
+      expect((await apply(body)).code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+    const row = t.server.db.prepare('SELECT create_time FROM p_order_refunds WHERE order_id = 72091').get();
+    expect(row).toEqual({ create_time: chinaStamp(at) });
   });
 
   it('answers an application sent again under its request key as taken, and keeps it once', async () => {

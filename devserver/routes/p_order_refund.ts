@@ -18,6 +18,7 @@ import {
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 import { guarded, refuse } from '../core/refusal';
+import { chinaStamp } from '../core/china_time';
 import { keepsOrder } from '../domain/ownership';
 import type { OrderRow } from '../domain/product_orders';
 import { productTransferInReview } from './transfer_review';
@@ -98,9 +99,17 @@ function apply(ctx: ProCtx): Envelope {
     ctx.db
       .prepare(
         `INSERT INTO p_order_refunds (order_id, teacher_id, rule_id, refund_reason, other_detail, total, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, datetime('now', 'localtime'))`,
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(row.order_id, ctx.identity.id, a.ruleId, a.reason, JSON.stringify(a.detail), a.total);
+      .run(
+        row.order_id,
+        ctx.identity.id,
+        a.ruleId,
+        a.reason,
+        JSON.stringify(a.detail),
+        a.total,
+        chinaStamp(),
+      );
     ctx.db
       .prepare('UPDATE orders SET extra = ? WHERE order_id = ?')
       // The platform's application (apply type 2), also where a refused request of the member's left type 1.

@@ -87,6 +87,29 @@ describe('passport routes', () => {
     expect((await asMember(1).get('passport/estimate_result', { estimate_id: id })).json!.code).not.toBe(200);
   });
 
+  it.each([
+    ['passport/submit_estimate', {}],
+    ['passport/submit_all_estimate', { asset: [] }],
+  ])(
+    '%s sent again under its request key answers the first evaluation and stores it once',
+    async (path, extra) => {
+      const me = asMember(2);
+      const count = () =>
+        (
+          t.server.db.prepare('SELECT COUNT(*) AS n FROM passport_estimates WHERE member_id = 2').get() as {
+            n: number;
+          }
+        ).n;
+      const before = count();
+      const body = { ...extra, list: answered(), request_key: `key-${path}` };
+      const ids = [];
+      for (let i = 0; i < 2; i++)
+        ids.push((await me.post<{ estimate_id: number }>(path, body)).json!.data.estimate_id);
+      expect(ids[1]).toBe(ids[0]);
+      expect(count()).toBe(before + 1);
+    },
+  );
+
   it('refuses an empty submission', async () => {
     expect((await asMember(2).post('passport/submit_estimate', { list: [] })).json!.code).not.toBe(200);
   });

@@ -3,7 +3,7 @@
 // the score comes from the server's own questionnaire.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, renderH5Document, whereAnyLike, type RouteApi } from '../core';
-import { firstChars } from '../core';
+import { firstChars, oncePerKey } from '../core';
 import { questionnaire, scoreSubmission } from './passport_questions';
 import { cover } from '../seed/seed_util';
 
@@ -111,20 +111,25 @@ export function register(api: RouteApi): void {
 
   api.get('passport.Problem/problem', { auth: 'member' }, () => ok({ list: questionnaire() }));
 
-  api.post('passport/submit_estimate', { auth: 'member' }, (ctx) => {
-    const list = (ctx.body as { list?: unknown }).list;
-    if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
-    const score = scoreSubmission(list);
-    const member = ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(ctx.identity.id) as
-      { nickname: string } | undefined;
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO passport_estimates (member_id, member_username, visa_country, countries, base_score,
+  // A questionnaire sent again under its key (a retry after a lost answer) answers the first evaluation.
+  api.post(
+    'passport/submit_estimate',
+    { auth: 'member' },
+    oncePerKey('passport_estimate', (ctx) => {
+      const list = (ctx.body as { list?: unknown }).list;
+      if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
+      const score = scoreSubmission(list);
+      const member = ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(ctx.identity.id) as
+        { nickname: string } | undefined;
+      const info = ctx.db
+        .prepare(
+          `INSERT INTO passport_estimates (member_id, member_username, visa_country, countries, base_score,
            ext_score, create_time) VALUES (?, ?, '[]', '[]', ?, 0, ?)`,
-      )
-      .run(ctx.identity.id, member?.nickname ?? '', score, Date.now());
-    return ok({ estimate_id: Number(info.lastInsertRowid) });
-  });
+        )
+        .run(ctx.identity.id, member?.nickname ?? '', score, Date.now());
+      return ok({ estimate_id: Number(info.lastInsertRowid) });
+    }),
+  );
 
   api.get('passport/estimate_result', { auth: 'member' }, (ctx) => {
     const id = readInt(ctx.query.estimate_id, 0);

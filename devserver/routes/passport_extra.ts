@@ -3,7 +3,7 @@
 // caller uploaded, and a held visa only with its type and an ordered validity.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, urlOrEmpty } from '../core';
-import { firstChars } from '../core';
+import { firstChars, oncePerKey } from '../core';
 import { OTHER_VISA_SCORE } from '../seed/passport_extra';
 import { scoreSubmission } from './passport_questions';
 
@@ -203,30 +203,35 @@ export function register(api: RouteApi): void {
     return ok(null, '提交成功');
   });
 
-  api.post('passport/submit_all_estimate', { auth: 'member' }, (ctx) => {
-    const list = (ctx.body as { list?: unknown }).list;
-    if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
-    const read = readAssets(ctx.db, ctx.identity.id, ctx.body.asset);
-    if ('error' in read) return fail(400, read.error);
-    const base = scoreSubmission(list);
-    const ext = Math.min(100 - base, scoreAssets(ctx.db, chosenIdentity(list), read.assets));
-    const member = ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(ctx.identity.id) as
-      { nickname: string } | undefined;
-    const id = ctx.db.transaction(() => {
-      const info = ctx.db
-        .prepare(
-          `INSERT INTO passport_estimates (member_id, member_username, visa_country, countries, base_score,
+  // The whole evaluation sent again under its key (a retry after a lost answer) answers the first one.
+  api.post(
+    'passport/submit_all_estimate',
+    { auth: 'member' },
+    oncePerKey('passport_all_estimate', (ctx) => {
+      const list = (ctx.body as { list?: unknown }).list;
+      if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
+      const read = readAssets(ctx.db, ctx.identity.id, ctx.body.asset);
+      if ('error' in read) return fail(400, read.error);
+      const base = scoreSubmission(list);
+      const ext = Math.min(100 - base, scoreAssets(ctx.db, chosenIdentity(list), read.assets));
+      const member = ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(ctx.identity.id) as
+        { nickname: string } | undefined;
+      const id = ctx.db.transaction(() => {
+        const info = ctx.db
+          .prepare(
+            `INSERT INTO passport_estimates (member_id, member_username, visa_country, countries, base_score,
              ext_score, create_time) VALUES (?, ?, ?, '[]', ?, ?, ?)`,
-        )
-        .run(ctx.identity.id, member?.nickname ?? '', heldCountries(read.assets), base, ext, Date.now());
-      const estimateId = Number(info.lastInsertRowid);
-      ctx.db
-        .prepare(
-          'INSERT INTO passport_estimate_assets (estimate_id, member_id, asset, update_time) VALUES (?, ?, ?, ?)',
-        )
-        .run(estimateId, ctx.identity.id, JSON.stringify(read.assets), Date.now());
-      return estimateId;
-    })();
-    return ok({ estimate_id: id }, '提交成功');
-  });
+          )
+          .run(ctx.identity.id, member?.nickname ?? '', heldCountries(read.assets), base, ext, Date.now());
+        const estimateId = Number(info.lastInsertRowid);
+        ctx.db
+          .prepare(
+            'INSERT INTO passport_estimate_assets (estimate_id, member_id, asset, update_time) VALUES (?, ?, ?, ?)',
+          )
+          .run(estimateId, ctx.identity.id, JSON.stringify(read.assets), Date.now());
+        return estimateId;
+      })();
+      return ok({ estimate_id: id }, '提交成功');
+    }),
+  );
 }

@@ -35,13 +35,16 @@ export class RequestKeyOf {
 
   /**
    * Sends `body` with its key by `post`. Once the server has answered (a success or a refusal) the next
-   * request takes a new key; only a lost answer keeps this one for the retry.
+   * request takes a new key; only a lost answer keeps this one for the retry. `thing` names what is
+   * created where it is less than the whole body: a signature redrawn for the same applicant is the
+   * same signature.
    */
   async send<A extends { ok: boolean; code?: number | null }>(
     body: Record<string, unknown>,
     post: (keyed: Record<string, unknown>) => Promise<A>,
+    thing: unknown = body,
   ): Promise<A> {
-    const a = await post({ ...body, request_key: this.of(body) });
+    const a = await post({ ...body, request_key: this.of(thing) });
     if (a.ok || a.code !== null) this.answered();
     return a;
   }

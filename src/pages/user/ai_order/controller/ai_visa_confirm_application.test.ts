@@ -88,22 +88,28 @@ describe('the confirmation and the signatures', () => {
     expect(navigator.top?.name).toBe(result === undefined ? '/AiVisaSignPage' : '/AiVisaExchangeRatePage');
   });
 
-  it('the last signature tapped again after its answer was lost goes under the same key and closes with the order', async () => {
-    server = await signIn();
-    server.on('POST', 'v2.AiResources/save_order_signature', () => ok({ order_id: 3020 }));
-    void navigator.pushNamed('/AiVisaExchangeRatePage', {});
-    void navigator.pushNamed('/AiVisaSignPage', { renewalId: 5020, memberUserId: '102', isLast: 1 });
-    const c = new AiVisaSignController(5020, '102', 1);
-    server.fail('v2.AiResources/save_order_signature', { network: true, times: 1 });
-    await c.submit('data:image/png;base64,AAAA');
-    expect(navigator.top?.name).toBe('/AiVisaSignPage');
-    await c.submit('data:image/png;base64,AAAA');
-    const keys = server
-      .requestsTo('v2.AiResources/save_order_signature')
-      .map((r) => (r.body as { request_key?: unknown }).request_key);
-    expect(keys).toEqual([expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/), keys[0]]);
-    expect(navigator.top?.name).toBe('/AiVisaExchangeRatePage');
-  });
+  it.each([
+    ['tapped again', 'data:image/png;base64,AAAA'],
+    ['redrawn', 'data:image/png;base64,BBBB'],
+  ])(
+    'the last signature %s after its answer was lost goes under the same key and closes with the order',
+    async (_, again) => {
+      server = await signIn();
+      server.on('POST', 'v2.AiResources/save_order_signature', () => ok({ order_id: 3020 }));
+      void navigator.pushNamed('/AiVisaExchangeRatePage', {});
+      void navigator.pushNamed('/AiVisaSignPage', { renewalId: 5020, memberUserId: '102', isLast: 1 });
+      const c = new AiVisaSignController(5020, '102', 1);
+      server.fail('v2.AiResources/save_order_signature', { network: true, times: 1 });
+      await c.submit('data:image/png;base64,AAAA');
+      expect(navigator.top?.name).toBe('/AiVisaSignPage');
+      await c.submit(again);
+      const keys = server
+        .requestsTo('v2.AiResources/save_order_signature')
+        .map((r) => (r.body as { request_key?: unknown }).request_key);
+      expect(keys).toEqual([expect.stringMatching(/^[A-Za-z0-9-]{8,64}$/), keys[0]]);
+      expect(navigator.top?.name).toBe('/AiVisaExchangeRatePage');
+    },
+  );
 
   it('a failed preview is kept for the failure view; the retry shows the forms, an older answer changes nothing', async () => {
     server = await signIn();

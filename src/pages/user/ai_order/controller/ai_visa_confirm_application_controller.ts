@@ -153,8 +153,9 @@ export class AiVisaConfirmApplicationController extends BaseController {
 export class AiVisaSignController extends BaseController {
   sending = false;
   /**
-   * The signature sent again after its answer was lost is the same signature: the last one, already
-   * taken, would otherwise be refused as "当前订单不可签名" although the application went through.
+   * The signature sent again after its answer was lost, redrawn or not, is the same signature: the last
+   * one, already taken, would otherwise be refused as "当前订单不可签名" although the application went
+   * through.
    */
   private readonly signKey = new RequestKeyOf();
 
@@ -178,13 +179,17 @@ export class AiVisaSignController extends BaseController {
         member_user_id: this.memberUserId,
         is_last: this.isLast,
       };
-      const a = await this.signKey.send(body, (keyed) =>
-        this.readPost(
-          'v2.AiResources/save_order_signature',
-          keyed,
-          (d) => (isJsonMap(d) ? looseInt(d, 'order_id') : undefined),
-          { showLoad: false },
-        ),
+      const { signature: _drawing, ...applicant } = body;
+      const a = await this.signKey.send(
+        body,
+        (keyed) =>
+          this.readPost(
+            'v2.AiResources/save_order_signature',
+            keyed,
+            (d) => (isJsonMap(d) ? looseInt(d, 'order_id') : undefined),
+            { showLoad: false },
+          ),
+        applicant,
       );
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
       if (!a.ok || this.isClosed) return;

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { listJson } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { checkAssetItems } from '../model/apply_more_info_models';
 import { judgeParameter } from '../model/apply_base_info_validation';
 import { ApplyBaseInfoViewModel } from './apply_base_info_view_model';
@@ -11,6 +12,7 @@ import { MoreInfoAssetsController, type PictureUpload } from './more_info_assets
  */
 export class ApplyAllInfoController extends MoreInfoAssetsController {
   readonly vm: ApplyBaseInfoViewModel;
+  private readonly sendKey = new RequestKeyOf();
 
   constructor(
     estimateId: number,
@@ -75,11 +77,10 @@ export class ApplyAllInfoController extends MoreInfoAssetsController {
     if (!all) return false;
     // Items of a hidden extra information (no identity chosen) belong to no identity: none are sent.
     const asset = this.vm.identityId === '0' ? [] : (listJson(this.asset) ?? []);
-    const answer = await this.readPost(
-      'passport/submit_all_estimate',
+    // A retry after a lost answer goes under the same key: the server keeps one evaluation.
+    const answer = await this.sendKey.send(
       { asset, list: (all.toJson() as { list?: unknown }).list ?? [] },
-      () => null,
-      { showLoad: true },
+      (keyed) => this.readPost('passport/submit_all_estimate', keyed, () => null, { showLoad: true }),
     );
     if (!answer.ok) return false;
     this.afterSubmitted();

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { RequestKeyOf } from '@/tools/request_key';
 import {
   AnswerEditor,
   ApplyBaseInfoAllModel,
@@ -53,6 +54,7 @@ export class ApplyBaseInfoViewModel extends BaseController {
   assetName = '';
   assetMoney = '';
   assetMoneyId = '';
+  private readonly sendKey = new RequestKeyOf();
 
   constructor() {
     super();
@@ -60,6 +62,7 @@ export class ApplyBaseInfoViewModel extends BaseController {
       allModel: observable.ref,
       moneyOptions: observable.ref,
       identityQuestions: observable.ref,
+      sendKey: false,
     });
   }
 
@@ -307,11 +310,10 @@ export class ApplyBaseInfoViewModel extends BaseController {
    * evaluation itself, whether or not the answer names the evaluation's id; a refusal keeps every answer.
    */
   async commitData(): Promise<boolean> {
-    const answer = await this.readPost(
-      'passport/submit_estimate',
+    // A retry after a lost answer goes under the same key: the server keeps one evaluation.
+    const answer = await this.sendKey.send(
       (this.allModel?.toJson() ?? {}) as Record<string, unknown>,
-      () => null,
-      { showLoad: true },
+      (keyed) => this.readPost('passport/submit_estimate', keyed, () => null, { showLoad: true }),
     );
     if (!answer.ok) return false;
     navigator.replaceNamed('/EvaluationResultPage', {});
