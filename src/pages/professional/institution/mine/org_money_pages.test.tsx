@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { PageSpec } from '@/base/navigator';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
@@ -99,23 +99,4 @@ it.each<[string, string, string | null]>([
   } finally {
     undo();
   }
-});
-
-it('a card list that fails when the bank-card page closes shows what failed in the card row, and no withdrawal goes until it is read', async () => {
-  await import('@/pages/professional/pro_account_pages');
-  const { navigator } = await import('@/base/navigator');
-  render(<NavigatorHost initialPage={Withdrawal()} />);
-  fireEvent.click(await screen.findByRole('button', { name: /工商银行（7890）/ }));
-  await screen.findAllByRole('button', { name: '解绑' });
-  server.fail('Card/list', { status: 502, times: 1 });
-  navigator.pop();
-  const retry = await screen.findByRole('button', { name: '重新加载' });
-  const page = document.querySelector<HTMLElement>('[data-page="OrgWithdrawalPage"]')!;
-  expect(within(page).queryByText(/7890/)).toBeNull();
-  fireEvent.change(screen.getByRole('textbox', { name: '提现金额' }), { target: { value: '100' } });
-  fireEvent.click(screen.getByRole('button', { name: '提现' }));
-  expect(server.requestsTo('UserCenter/withdraw')).toEqual([]);
-  fireEvent.click(retry);
-  expect(await screen.findByRole('button', { name: /工商银行（7890）/ })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
 });

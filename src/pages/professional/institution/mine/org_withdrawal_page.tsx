@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { dialler } from '@/platform/dialler';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgBarTextButton } from './widget/org_bar_text_button';
-import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
 import { dialAddress } from '@/tools/dial_address';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
@@ -57,9 +57,6 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
   );
 });
 
-/** The card row's place while the card list could not be read again: what failed and its reload. */
-const CARD_FAILED: CSSProperties = { padding: 'calc(6 * var(--u)) calc(20 * var(--u))' };
-
 /** The card row, the amount and "提现", once the amount and the card list have answered. */
 const WithdrawalForm = observer(function WithdrawalForm({
   c,
@@ -71,23 +68,19 @@ const WithdrawalForm = observer(function WithdrawalForm({
   const explanation = sanitizeHtml(c.explanation);
   return (
     <>
-      {c.loadFailure ? (
-        <LoadFailedBar failure={c.loadFailure} onRetry={() => c.getCarListData()} style={CARD_FAILED} />
-      ) : (
-        <button type="button" className="owd-card" data-card-row onClick={() => void c.openBankCards()}>
-          {c.card ? (
-            <>
-              <span className="owd-card__lead">{tr('提现到')}</span>
-              <span className="owd-card__label">{cardLabel(c.card)}</span>
-            </>
-          ) : (
-            <span className="owd-card__none">{tr('未绑定银行卡，去绑定')}</span>
-          )}
-          <span aria-hidden="true" className="owd-card__arrow">
-            ›
-          </span>
-        </button>
-      )}
+      <button type="button" className="owd-card" data-card-row onClick={() => void c.openBankCards()}>
+        {c.card ? (
+          <>
+            <span className="owd-card__lead">{tr('提现到')}</span>
+            <span className="owd-card__label">{cardLabel(c.card)}</span>
+          </>
+        ) : (
+          <span className="owd-card__none">{tr('未绑定银行卡，去绑定')}</span>
+        )}
+        <span aria-hidden="true" className="owd-card__arrow">
+          ›
+        </span>
+      </button>
       <section className="owd-form">
         <h2 className="owd-form__title">{tr('请输入要提现的金额')}</h2>
         <div className="owd-amount">

@@ -100,11 +100,6 @@ export class OrgWithdrawalController extends BaseController {
     if (came) await this.getCarListData();
   }
 
-  /**
-   * The payout card, read again whenever the bank-card page closes. A failed read is kept for the page
-   * even once it shows: the card row says what failed with "重新加载", and the card held before (perhaps
-   * unbound on that page) takes no withdrawal until the list is read.
-   */
   async getCarListData(): Promise<void> {
     const came = await this.showContent(
       'cards',
@@ -115,14 +110,8 @@ export class OrgWithdrawalController extends BaseController {
         // A card that went away takes the submit with it.
         if (!this.card) this.submit = false;
       },
-      { shown: () => false },
     );
     if (came && !this.card) this.showNoBankDialog();
-    if (!came && this.ready && this.loadFailure)
-      runInAction(() => {
-        this.card = null;
-        this.submit = false;
-      });
   }
 
   showNoBankDialog(): void {
