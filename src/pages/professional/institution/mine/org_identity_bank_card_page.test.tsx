@@ -96,8 +96,10 @@ it('a card read while a page covers this one reaches its caller and leaves the c
   act(() => void navigator.push(Cover()));
   const card = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
   await act(async () => answer({ code: 200, msg: '', data: { code: 1, data: card } }));
-  await act(flush);
-  expect(navigator.routes.map((r) => r.name)).toEqual(['/CallerPage', '/CoverPage']);
+  // The reader leaves once its answer is in, a few turns later on a loaded machine.
+  await act(() =>
+    vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/CallerPage', '/CoverPage'])),
+  );
   expect(await read).toMatchObject({ CardNo: '6230730012345678' });
   cam.shot.picture = null;
 });

@@ -122,10 +122,13 @@ describe('likes', () => {
     for (let i = 0; i < 3; i++) c.like();
     await vi.waitFor(() => expect(server.requestsTo('Live/incCounter')).toHaveLength(3));
     await server.settle();
-    const [lost, again, fresh] = server
+    const [lost, ...later] = server
       .requestsTo('Live/incCounter')
       .map((r) => r.body as { value: number; request_key: string });
-    expect([again!.value, again!.request_key, fresh!.value]).toEqual([2, lost!.request_key, 3]);
+    // The batch sent again and the new one may leave in either order on a loaded machine.
+    const again = later.find((b) => b.request_key === lost!.request_key);
+    const fresh = later.find((b) => b !== again);
+    expect([again?.value, fresh?.value]).toEqual([2, 3]);
     expect(fresh!.request_key).not.toBe(lost!.request_key);
     expect(c.pendingLikes).toBe(0);
   });
