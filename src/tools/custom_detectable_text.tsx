@@ -4,6 +4,7 @@ import { cutToLines } from './text_measure';
 import { pressKeys } from '@/pages/widget/tap_props';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { useElementResize } from '@/pages/widget/use_element_resize';
+import { ownTap } from '@/tools/own_tap';
 
 /**
  * The community's tag: "#" and one or more letters of the listed scripts (digits, Latin with its full-width
@@ -152,10 +153,7 @@ function Parts({
             role="link"
             tabIndex={0}
             style={{ position: 'relative', color: '#225FAC', cursor: 'pointer', ...tagStyle }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onTapTag?.(text.slice(d.start, d.end).trim());
-            }}
+            onClick={ownTap(() => onTapTag?.(text.slice(d.start, d.end).trim()))}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
               e.preventDefault();
@@ -201,11 +199,10 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
     p.trimLines !== undefined && collapsed && width > 0
       ? cutToLines(p.text, DELIMITER + collapsedLink, width, { fontSize, weight, maxLines: p.trimLines })
       : null;
-  const tapLink = (e: React.MouseEvent) => {
-    e.stopPropagation();
+  const tapLink = ownTap(() => {
     p.onLinkTap?.(collapsed);
     if (p.expandable) setCollapsed(!collapsed);
-  };
+  });
   const link = (label: string) => (
     <span
       role="button"
@@ -215,9 +212,7 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
-        e.stopPropagation();
-        p.onLinkTap?.(collapsed);
-        if (p.expandable) setCollapsed(!collapsed);
+        tapLink(e);
       }}
     >
       {label}

@@ -8,6 +8,7 @@ import {
 import type { CustomVideoPlayerController } from './custom_video_player_controller';
 import { VeilButton } from './veil_button';
 import '@/tools/custom_video_player/video_states.css';
+import { ownTap } from '@/tools/own_tap';
 
 export { CustomVideoPlayerShortAbroadControlController };
 
@@ -64,10 +65,7 @@ export const CustomVideoPlayerAbroadControlWidget = observer(function CustomVide
           className="cvpw__button"
           style={{ opacity: c.hideControls ? 0 : 1 }}
           aria-label={tr(playing ? '暂停' : '播放')}
-          onClick={(e) => {
-            e.stopPropagation();
-            c.playPause();
-          }}
+          onClick={ownTap(() => c.playPause())}
         >
           <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
             <path fill="#FFFFFF" d={playing ? PAUSE : PLAY} />

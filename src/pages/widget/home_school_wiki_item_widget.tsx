@@ -5,6 +5,7 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import { SchoolLogoFrame } from '@/pages/widget/school_logo_frame';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import './home_school_wiki_item_widget.css';
+import { ownTap } from '@/tools/own_tap';
 
 export interface HomeSchoolWikiItemWidgetProps {
   model: HomeSchoolWikiItemModel;
@@ -111,10 +112,7 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
             aria-label={`${tr('点赞')} ${model.zanCount ?? '0'}`}
             aria-pressed={model.isZan === true}
             disabled={likeBusy}
-            onClick={(e) => {
-              e.stopPropagation();
-              onLike(model);
-            }}
+            onClick={ownTap(() => onLike(model))}
           >
             <Heart on={model.isZan === true} />
             <span data-role="zan-count" className="school-row__zan">

@@ -7,6 +7,7 @@ import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { fontSizeCss, TextWidget } from './text_widget';
 import './load_failed_view.css';
+import { ownTap } from '@/tools/own_tap';
 
 export interface LoadFailedViewProps {
   /** What failed: a request failure (its kind says what to tell), a business failure, or a message. */
@@ -74,10 +75,7 @@ export const LoadFailedView = observer(function LoadFailedView(p: LoadFailedView
           type="button"
           className="hit-area"
           aria-busy={retrying}
-          onClick={(e) => {
-            e.stopPropagation();
-            retry();
-          }}
+          onClick={ownTap(retry)}
           style={{
             flex: 'none',
             border: 0,

@@ -20,6 +20,7 @@ import {
 } from './custom_tx_video_player_controller';
 import './custom_video_player.css';
 import './video_states.css';
+import { ownTap } from '@/tools/own_tap';
 
 /** The player's arguments (an empty address shows nothing and makes no player) and the view's own. */
 export interface CustomVideoPlayerProps extends CustomTXVideoPlayerArgs {
@@ -81,10 +82,7 @@ const FullButton = observer(function FullButton({
       type="button"
       className={`cvp__icon${frame}`}
       aria-label={tr(c.isFullScreen ? '退出全屏' : '全屏')}
-      onClick={(e) => {
-        e.stopPropagation();
-        onPress();
-      }}
+      onClick={ownTap(onPress)}
     >
       <img
         src={assetUrl(`assets/images/${c.isFullScreen ? 'ic_cover_h' : 'ic_cover_v'}.png`)}
@@ -294,12 +292,11 @@ const RateSheet = observer(function RateSheet({ c, onClose }: { c: C; onClose: (
             type="button"
             className="cvp__rate"
             aria-pressed={item.type === c.rateIndex}
-            onClick={(e) => {
-              e.stopPropagation();
+            onClick={ownTap(() => {
               c.setRate(item.type);
               onClose();
               feedback().toast(trArgs('当前视频已切换为 %s 倍播放速率', [item.extra || '1.0']));
-            }}
+            })}
           >
             {item.title}
             {item.type === c.rateIndex && <span className="cvp__rate-bar" />}

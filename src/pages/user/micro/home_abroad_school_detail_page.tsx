@@ -35,6 +35,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import '@/pages/widget/pill_button.css';
 import './home_abroad_school_detail_page.css';
+import { ownTap } from '@/tools/own_tap';
 
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
@@ -117,10 +118,7 @@ const Banner = observer(function Banner({
                   data-testid="micro-sound"
                   aria-label={c.isMute ? tr('打开声音') : tr('关闭声音')}
                   aria-pressed={!c.isMute}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    c.setMute();
-                  }}
+                  onClick={ownTap(() => c.setMute())}
                   style={{
                     position: 'absolute',
                     right: dp(15),

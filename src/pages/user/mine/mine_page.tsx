@@ -15,6 +15,7 @@ import { MineOrderCell } from '@/pages/widget/mine_order_cell';
 import './mine_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { LoadFailedBar, LoadFailedFigure, LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ownTap } from '@/tools/own_tap';
 
 /** Opens a page of the account area by name; a page not built yet opens as the plain placeholder. */
 function open(name: string, args: object = {}): Promise<unknown> {
@@ -100,10 +101,7 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
       <button
         type="button"
         className="mine-balance__recharge hit-area"
-        onClick={(e) => {
-          e.stopPropagation();
-          void openWallet('/WalletRechargePage');
-        }}
+        onClick={ownTap(() => void openWallet('/WalletRechargePage'))}
       >
         {tr('立即充值')}
       </button>

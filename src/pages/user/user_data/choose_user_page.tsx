@@ -31,6 +31,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { ownTap } from '@/tools/own_tap';
 
 export { breakWord } from '@/model/user_data_user_model';
 
@@ -174,10 +175,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
                 type="button"
                 aria-label={tr('编辑')}
                 className="choose-user__edit hit-area"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void c.editUser(user);
-                }}
+                onClick={ownTap(() => void c.editUser(user))}
               >
                 <EditUserIcon />
               </button>
@@ -269,10 +267,9 @@ function VisaCell({
         type="button"
         className="choose-user__visa-chip hit-area"
         style={chip}
-        onClick={(e) => {
-          e.stopPropagation();
+        onClick={ownTap(() => {
           if ((visa.orderStatus ?? 0) >= 1 && (user.idCard ?? '') !== '') c.chooseUser(user);
-        }}
+        })}
       >
         {tr(visaDescription(visa))}
       </button>

@@ -18,6 +18,7 @@ import type { MySelf } from './model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from './model/passport_num_model';
 import './visa_home.css';
 import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
+import { ownTap } from '@/tools/own_tap';
 
 /** An applicant's card with the gap above it, before it is drawn: the head, the dashed line and the visas. */
 const FAMILY_ITEM_HEIGHT = 140;
@@ -72,10 +73,7 @@ const FamilyRow = observer(function FamilyRow({
               type="button"
               aria-label={tr('编辑')}
               className="vh-icon-btn hit-area"
-              onClick={(e) => {
-                e.stopPropagation();
-                onEdit(String(id));
-              }}
+              onClick={ownTap(() => onEdit(String(id)))}
             >
               <AssetImage src="assets/images/ai_visa_edit_user_icon.png" width={dp(16)} height={dp(16)} />
             </button>
@@ -103,25 +101,11 @@ const FamilyRow = observer(function FamilyRow({
           </span>
         ) : (
           <span className="vh-chips">
-            <button
-              type="button"
-              className="vh-link hit-area"
-              onClick={(e) => {
-                e.stopPropagation();
-                void upload();
-              }}
-            >
+            <button type="button" className="vh-link hit-area" onClick={ownTap(() => void upload())}>
               {tr('有签证，')}
               <b style={{ color: '#19BF92' }}>{tr('立即上传>')}</b>
             </button>
-            <button
-              type="button"
-              className="vh-link hit-area"
-              onClick={(e) => {
-                e.stopPropagation();
-                apply();
-              }}
-            >
+            <button type="button" className="vh-link hit-area" onClick={ownTap(apply)}>
               {tr('还没有签证，')}
               <b style={{ color: '#3280FC' }}>{tr('立即申请>')}</b>
             </button>

@@ -24,6 +24,7 @@ import type { AIVisaListModel } from './model/new_ai_home_model';
 import './visa_home.css';
 import { swipeDeleteAction } from '@/pages/widget/swipe_delete';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { ownTap } from '@/tools/own_tap';
 
 /** One held visa: icon, title and state, the applicant, and the validity on a light blue bar. */
 export const HeldVisaRow = observer(function HeldVisaRow({
@@ -66,10 +67,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
               color: part.color,
               background: part.color === 'transparent' ? 'transparent' : `${part.color}32`,
             }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onRenew();
-            }}
+            onClick={ownTap(onRenew)}
           >
             {tr(part.text)}
           </button>

@@ -22,20 +22,13 @@ import { AIVisaUploadController } from './controller/ai_visa_upload_controller';
 import './visa_home.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { blurActiveField } from '@/tools/text_focus';
+import { ownTap } from '@/tools/own_tap';
 
 const NOTE = '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。';
 
 function RemoveMark({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      aria-label={tr('删除')}
-      className="vh-remove"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <button type="button" aria-label={tr('删除')} className="vh-remove" onClick={ownTap(onTap)}>
       <AssetImage src="assets/images/ic_black_close.png" width={dp(18)} height={dp(18)} />
     </button>
   );

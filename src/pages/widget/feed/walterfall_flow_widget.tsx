@@ -13,6 +13,7 @@ import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { openFeedCard, openLiveRoom } from './open_post';
 import './walterfall_flow_widget.css';
 import { countedLabel } from '@/pages/widget/counted_label';
+import { ownTap } from '@/tools/own_tap';
 
 export interface WalterfallFlowWidgetProps {
   item: FindList;
@@ -72,12 +73,11 @@ function LikeButton({
       aria-pressed={isLike}
       aria-busy={pending}
       data-like-count={like ?? ''}
-      onClick={(e) => {
-        e.stopPropagation();
+      onClick={ownTap(() => {
         if (pending) return;
         if (opensLogin()) return;
         onLike();
-      }}
+      })}
     >
       <span ref={icon} className="wf-like-icon" />
       <span className="wf-text wf-text-12 wf-like-count" data-max-lines={1}>
@@ -108,10 +108,7 @@ function avatar(item: FindList, live: boolean, onTap: () => void): ReactElement 
       type="button"
       className="bare-button hit-area hit-area--to-end wf-avatar"
       aria-label={tr('头像')}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
     >
       <ListImage
         src={item.memberAvatar ?? ''}

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { copyText } from '@/tools/loading_util';
+import { ownTap } from '@/tools/own_tap';
 import './order_card_head.css';
 
 export interface OrderCardHeadProps {
@@ -26,11 +27,8 @@ export function OrderCardHead({
       <button
         type="button"
         className={`${block}-card__no hit-area hit-area--down`}
-        onClick={(e) => {
-          // The card under the number opens the order; copying it must not.
-          e.stopPropagation();
-          void copyText(orderNo);
-        }}
+        // The card under the number opens the order; copying it must not.
+        onClick={ownTap(() => void copyText(orderNo))}
       >
         {tr('单号')}: {orderNo}
         {copyIcon}

@@ -9,6 +9,7 @@ import type { MajorItemModel } from '@/model/major_item_model';
 import { CheckIcon, HeartIcon } from './major_icons';
 import { MajorTickList } from './major_tick_list';
 import './school_major_item_widget.css';
+import { ownTap } from '@/tools/own_tap';
 
 /** One major as a card: names, school and country, tags and the like heart. The name is the card's button,
  * stretched over the card under the heart. */
@@ -40,10 +41,7 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
             className={model.isEdit ? 'major-card__like major-card__like--check' : 'major-card__like'}
             aria-label={model.isEdit ? tr('选择') : tr('喜欢')}
             aria-pressed={model.isEdit ? model.isSelect : model.isZan === true}
-            onClick={(e) => {
-              e.stopPropagation();
-              onLike(model);
-            }}
+            onClick={ownTap(() => onLike(model))}
           >
             {model.isEdit ? <CheckIcon on={model.isSelect} /> : <HeartIcon on={model.isZan === true} />}
           </button>

@@ -26,6 +26,7 @@ import {
   watermarked,
 } from './day_learn_file';
 import './global_loading_widget.css';
+import { ownTap } from '@/tools/own_tap';
 
 /** What the card downloads: a post's pictures, a video with its cover, or several files. */
 export type LoadingContentType = 'web' | 'video' | 'loading' | 'file';
@@ -362,10 +363,7 @@ const LoadingWidget = observer(function LoadingWidget({
       {c.paused ? (
         <button
           type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            c.cancelDownLoad();
-          }}
+          onClick={ownTap(() => c.cancelDownLoad())}
           // A 44 frame around the short text, inside the card that pauses.
           className="global-loading__cancel hit-area"
           style={{ '--hit-size': dp(44) } as CSSProperties}
@@ -381,11 +379,10 @@ const LoadingWidget = observer(function LoadingWidget({
         type="button"
         aria-label={tr('关闭')}
         className="hit-area"
-        onClick={(e) => {
-          e.stopPropagation();
+        onClick={ownTap(() => {
           c.cancelDownLoad();
           onClose();
-        }}
+        })}
         // Its frame keeps off the box's own button.
         style={
           {

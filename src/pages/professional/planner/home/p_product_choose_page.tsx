@@ -22,7 +22,7 @@ import './p_product_choose_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { yuanText } from '@/tools/money';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 import { PagingFooter } from '@/pages/widget/paged_list_body';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */

@@ -20,7 +20,7 @@ import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { ownTabName } from '@/tools/own_tab_name';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** A todo row's height with its margin, before it is drawn. */
 const TODO_ROW_ESTIMATE = 80;

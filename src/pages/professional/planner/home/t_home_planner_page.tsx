@@ -26,7 +26,7 @@ import { useRedrawEachMinute } from '@/tools/minute_clock';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
 function gated<A extends unknown[]>(open: (...args: A) => void): (...args: A) => void {

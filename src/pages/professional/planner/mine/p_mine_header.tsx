@@ -9,7 +9,7 @@ import { yuanText } from '@/tools/money';
 import { LoadFailedFigure } from '@/pages/widget/load_failed_view';
 import type { PMineController } from './controller/p_mine_controller';
 import { FaceImage } from './widget/face_image';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** What the QR-code icon does for the session's profile: the invitation's gate, as on the other tabs. */
 export const qrCodeGate = invitationGate;

@@ -19,7 +19,7 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { BackClosingPopup } from '@/tools/back_closing_popup';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 import { PagedListFoot } from '@/pages/widget/paged_list_body';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {

@@ -14,7 +14,7 @@ import { PagedListFoot } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { blurActiveField } from '@/tools/text_focus';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
   const id = m.courseId ?? 0;

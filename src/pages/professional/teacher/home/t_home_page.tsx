@@ -13,7 +13,7 @@ import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
 import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 import { ProBanners } from '@/pages/professional/account/pro_banners';
 import './t_home_page.css';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** Only a web banner with an address opens, and only through the URL policy. */
 export function openTeacherBanner(b: HomeAdvertModel): void {

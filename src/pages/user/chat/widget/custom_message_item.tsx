@@ -9,6 +9,7 @@ import { assetUrl } from '@/pages/widget/asset_url';
 import { urlPolicy } from '@/tools/url_policy';
 import { tapProps } from '@/pages/widget/tap_props';
 import { yuanText } from '@/tools/money';
+import { ownTap } from '@/tools/own_tap';
 
 const side = () => SPUtil.instance().envType;
 
@@ -35,14 +36,7 @@ function OrderCardBody({
       <div className="hd-order-card__foot">
         <span className="hd-order-card__price">{yuanText(model.price)}</span>
         {onStatus ? (
-          <button
-            type="button"
-            className="hd-order-card__pill"
-            onClick={(e) => {
-              e.stopPropagation();
-              onStatus();
-            }}
-          >
+          <button type="button" className="hd-order-card__pill" onClick={ownTap(onStatus)}>
             {model.statusDesc ?? ''}
           </button>
         ) : (

@@ -12,6 +12,7 @@ import { MAX_IMAGES } from '../controller/community_commit_rules';
 import type { CommunityCommitImageUploadModel } from '../model/community_commit_models';
 import type { CommunityVideoCoverResult } from '../post_pages';
 import { PostIcon } from './post_icons';
+import { ownTap } from '@/tools/own_tap';
 
 /** One tile's width and the gap after it, in px of the 375-wide design. */
 const TILE = 120;
@@ -103,10 +104,7 @@ function DeleteMark({ onTap }: { onTap: () => void }): ReactElement {
       type="button"
       className="hit-area"
       aria-label="删除图片"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
       style={{ position: 'absolute', top: dp(4), right: dp(4), border: 0, background: 'none', padding: 0 }}
     >
       <PostIcon kind="close" size={18} />

@@ -24,6 +24,7 @@ import { openReportSheet } from './report/open_report';
 import { countedLabel } from '@/pages/widget/counted_label';
 import './community_comment_widget.css';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
+import { ownTap } from '@/tools/own_tap';
 
 const GREY = '#8891A0';
 const PICTURE_CORNERS = { borderRadius: dp(4) };
@@ -132,10 +133,7 @@ function LikeButton({ c, m }: { c: CommunityCommentController; m: CommunityComme
       aria-label={countedLabel(liked ? '取消点赞' : '点赞', toWan(m.like ?? 0))}
       aria-pressed={liked}
       disabled={c.isLiking(m)}
-      onClick={(e) => {
-        e.stopPropagation();
-        void c.doLike(m);
-      }}
+      onClick={ownTap(() => void c.doLike(m))}
     >
       <AssetImage
         src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}

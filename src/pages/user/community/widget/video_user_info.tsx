@@ -15,7 +15,7 @@ import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { countedLabel } from '@/pages/widget/counted_label';
 import { lineClamp } from '@/pages/widget/text_widget';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
 export function likeText(like: string | undefined): string {

@@ -17,6 +17,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import './course_chapters_widget.css';
 import { type CourseDetailController, getIndexTitle } from '../controller/course_detail_controller';
+import { ownTap } from '@/tools/own_tap';
 
 interface ButtonLook {
   label: string;
@@ -63,10 +64,7 @@ function ActionButton({ look }: { look: ButtonLook }): ReactElement {
   return (
     <button
       type="button"
-      onClick={(e) => {
-        e.stopPropagation();
-        look.onTap?.();
-      }}
+      onClick={ownTap(() => look.onTap?.())}
       className={look.wide ? 'cc-action cc-action--wide hit-area' : 'cc-action hit-area'}
       // Only the colours come from the section's state; the rest of the look is the class's.
       style={{

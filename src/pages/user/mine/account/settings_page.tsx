@@ -12,6 +12,7 @@ import { MineIcon } from '@/pages/widget/mine_icons';
 import { SettingsController, type SettingItem } from './settings_controller';
 import { SettingsFrame } from './settings_frame';
 import './account.css';
+import { ownTap } from '@/tools/own_tap';
 
 const web = (pick: (p: ProtocolUtil) => string | null, title: string) =>
   openAgreementPage(pick, { title: tr(title) });
@@ -95,10 +96,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
       <button
         type="button"
         className={item.type === '3' ? 'acc-pay-btn acc-pay-btn--outline hit-area' : 'acc-pay-btn hit-area'}
-        onClick={(e) => {
-          e.stopPropagation();
-          void payOpen();
-        }}
+        onClick={ownTap(() => void payOpen())}
       >
         {tr(item.type === '3' ? '修改' : '未设置')}
       </button>
@@ -116,10 +114,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         }
         style={{ border: 0, background: 'none' }}
         data-testid="ai-consent"
-        onClick={(e) => {
-          e.stopPropagation();
-          void consentDialog();
-        }}
+        onClick={ownTap(() => void consentDialog())}
       >
         {tr(c.isAiAuthorized ? '已授权' : '未授权')}
       </button>

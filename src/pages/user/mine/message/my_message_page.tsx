@@ -15,6 +15,7 @@ import { MyMessageController } from '../controller/my_message_controller';
 import { messageTarget, MyMessagePageType, type MyMessageModel } from '../model/my_message_model';
 import { PagedListBody } from '../widget/paged_list_body';
 import './my_message_page.css';
+import { ownTap } from '@/tools/own_tap';
 
 export interface MyMessagePageArgs {
   type: MyMessagePageType;
@@ -75,10 +76,7 @@ function MessageCard({ c, m }: { c: MyMessageController; m: MyMessageModel }): R
         <button
           type="button"
           className="my-message__fold hit-area"
-          onClick={(e) => {
-            e.stopPropagation();
-            setExpanded(!expanded);
-          }}
+          onClick={ownTap(() => setExpanded(!expanded))}
         >
           {expanded ? tr('折叠') : tr('展开')}
         </button>

@@ -4,7 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { useGuideFocus } from '@/pages/widget/modal_focus';
 import { CenterHoleClipper } from './center_hole_clipper';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 const GUIDE_PICTURE = 'assets/images/p_product_list_gr.svg';
 

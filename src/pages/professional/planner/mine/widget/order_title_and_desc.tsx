@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { tapProps } from '@/pages/widget/tap_props';
 import { copyText } from '@/tools/loading_util';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 export interface OrderTitleAndDescProps {
   title: string;

@@ -15,7 +15,7 @@ import {
   PMicroAbroadDetailTitleItemController,
   PShowReasonWidgetController,
 } from '../controller/p_micro_abroad_detail_title_item_controller';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 export interface DetailRowViewProps {
   row: DetailRow;

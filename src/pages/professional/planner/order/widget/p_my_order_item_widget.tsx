@@ -19,7 +19,7 @@ import { AssetIcon } from '@/pages/widget/asset_icon';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 import { ColorsUtil } from '@/tools/color_util';
 import { yuanText } from '@/tools/money';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);

@@ -10,7 +10,7 @@ import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 import '@/pages/widget/order_bar.css';
-import { ownTap } from '@/pages/widget/own_tap';
+import { ownTap } from '@/tools/own_tap';
 
 /** How many of the last kinds the card shows: three, or two when one of the last three labels is longer than four. */
 export const listShownCount: (kinds: readonly B[]) => number = cardShownCount;

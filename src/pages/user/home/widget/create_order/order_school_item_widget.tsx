@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { ImageNetwork } from '@/tools/image_network';
+import { ownTap } from '@/tools/own_tap';
 
 export interface OrderSchoolItemWidgetProps {
   school: MyOrderSchoolModel;
@@ -25,10 +26,7 @@ export function OrderSchoolItemWidget({
         type="button"
         aria-label="删除院校"
         className="order-school__delete"
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete(school);
-        }}
+        onClick={ownTap(() => onDelete(school))}
       >
         ×
       </button>

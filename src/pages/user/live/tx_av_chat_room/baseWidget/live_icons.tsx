@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { ownTap } from '@/tools/own_tap';
 
 /** The room's line icons, drawn here (white strokes on the dark overlay). */
 export type LiveIconName =
@@ -103,10 +104,7 @@ export function RoundIconButton({
       className="hit-area"
       aria-label={label}
       data-active={active ? '1' : undefined}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
       style={
         {
           '--hit-width': 'min(44px, calc(48 * var(--dp, 1px)))',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { tapProps } from './tap_props';
+import { tapProps } from '@/pages/widget/tap_props';
 import { ownTap } from './own_tap';
 
 afterEach(cleanup);
