@@ -271,9 +271,16 @@ test('a product’s 立即查看 takes taps 44 tall within its contract bar', as
   ).id;
   await openProduct(page, id, { memberId: 1 });
   const look = topPage(page).getByRole('button', { name: '立即查看' });
-  await look.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  // It is 20 tall, centred in the 43 tall bar.
-  const b = await stillBox(look);
+  // Sections drawn after the first screen may push the bar on after a scroll: it is scrolled to until it
+  // stays on the screen. It is 20 tall, centred in the 43 tall bar.
+  let b = await stillBox(look);
+  await expect
+    .poll(async () => {
+      await look.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      b = await stillBox(look);
+      return b.y >= 0 && b.y + b.height <= (page.viewportSize()?.height ?? 812);
+    })
+    .toBe(true);
   const y = b.y + b.height / 2;
   await expectTapsReach(page, '立即查看', b.x + b.width / 2, [y - 21, y + 21], { read: nameAt });
 });
