@@ -37,6 +37,8 @@ const MEMBER_PAGES: Visit[] = [
   },
   { route: '/ProductDetailNewPage', args: { id: 1001, productType: 1 }, ready: /./ },
   { route: '/MyOrderPage', args: { initialIndex: 0, teacherId: '' }, ready: /./ },
+  // Opened without the record it is drawn from, it throws as it draws and shows what failed instead.
+  { route: '/ExamMapPage', args: {}, ready: '重新加载' },
 ];
 
 test('a member going in and out of a post, a product and the orders leaves nothing behind', async ({

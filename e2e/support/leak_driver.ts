@@ -62,6 +62,10 @@ export async function held(page: Page): Promise<Held> {
   try {
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
+    // What a collection finds unreachable can hold more until the finalizers it queued have run (a
+    // registry lets go of its held values in a task after the collection): a second one frees that too.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? 0;
     const app = await page.evaluate(() => {

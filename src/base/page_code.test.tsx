@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -93,5 +93,29 @@ describe('PageFailureBoundary', () => {
     await act(async () => screen.getByRole('button', { name: '重新加载 page' }).click());
     expect(screen.getByText('学校')).toBeTruthy();
     view.unmount();
+  });
+
+  it('draws the failure view only in a render that reaches the screen, never in one React throws away', async () => {
+    // React draws an errored render once more before it shows the boundary; a failure view drawn in the
+    // first one is dropped, and an observer view dropped undrawn is never released.
+    const seen = { drawn: 0, shown: 0 };
+    function CountingView(p: CodeFailureViewProps) {
+      seen.drawn++;
+      useLayoutEffect(() => void seen.shown++, []);
+      return <FailedProbe {...p} />;
+    }
+    provideCodeFailureView(CountingView);
+    function Broken(): React.ReactNode {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    }
+    await act(async () => {
+      render(
+        <PageFailureBoundary>
+          <Broken />
+        </PageFailureBoundary>,
+      );
+    });
+    expect(screen.getByRole('button', { name: '重新加载 page' })).toBeTruthy();
+    expect(seen).toEqual({ drawn: 1, shown: 1 });
   });
 });

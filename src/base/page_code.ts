@@ -125,19 +125,30 @@ function CodeFailed({
  * address left out) shows the failure view with its back arrow in its own place. Without it the error
  * would reach the root, which would leave the whole app blank. "重新加载" draws the page again.
  */
-export class PageFailureBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+export class PageFailureBoundary extends Component<
+  { children?: ReactNode },
+  { failed: boolean; caught: boolean }
+> {
+  override state = { failed: false, caught: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(): { failed: boolean; caught: boolean } {
+    return { failed: true, caught: false };
+  }
+
+  // React draws an errored render once more before it shows the boundary, and drops the first: a
+  // failure view drawn there would be dropped undrawn, and an observer view dropped so is never released
+  // (its reaction's registry holds the view's own tree). It is drawn once the error has been shown, in
+  // the same frame.
+  override componentDidCatch(): void {
+    this.setState({ caught: true });
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (!failureView) return null;
+    if (!failureView || !this.state.caught) return null;
     return createElement(failureView, {
       look: 'page',
-      onRetry: () => new Promise<void>((done) => this.setState({ failed: false }, done)),
+      onRetry: () => new Promise<void>((done) => this.setState({ failed: false, caught: false }, done)),
     });
   }
 }

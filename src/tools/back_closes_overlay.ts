@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { navigator, RouteContext } from '@/base/navigator';
+import { noteOverlayAsked, overlayAskedBefore } from './overlay_asked';
 
 interface Closable {
   close(): void;
@@ -20,19 +21,26 @@ export function openWithBackClose<P extends ClosingProps, H extends Closable>(
   open: (props: P) => H,
   props: P,
 ): H {
+  // A second tap on its control before it is drawn gets the one it opened.
+  const shown = overlayAskedBefore<H>(open);
+  if (shown) return shown;
   const opener = navigator.top;
   let release = () => {};
+  let forget = () => {};
   const handler = open({
     ...props,
     onClose: () => {
       release();
+      forget();
       props.onClose?.();
     },
     afterClose: () => {
       release();
+      forget();
       props.afterClose?.();
     },
   });
+  forget = noteOverlayAsked(open, handler);
   if (opener) release = navigator.addBackHandler(opener, () => (handler.close(), true));
   return handler;
 }

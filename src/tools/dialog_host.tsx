@@ -2,6 +2,7 @@ import { showDialog } from '@/tools/imperative_overlays';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator, type Route } from '@/base/navigator';
 import { modalFocus, OWN_FOCUS } from '@/pages/widget/modal_focus';
+import { noteOverlayAsked, overlayAskedBefore } from './overlay_asked';
 import './custom_dialog.css';
 
 export interface OpenDialogOptions {
@@ -26,6 +27,9 @@ export function openDialog<T>(
   render: (close: (value?: T) => boolean) => ReactNode,
   o: OpenDialogOptions = {},
 ): Promise<T | undefined> {
+  // A second tap on its control before it is drawn opens no second one: that answer never comes.
+  if (overlayAskedBefore(openDialog)) return new Promise<never>(() => {});
+  const forget = noteOverlayAsked(openDialog, true);
   return new Promise<T | undefined>((resolve) => {
     let done = false;
     const container = document.createElement('div');
@@ -52,6 +56,7 @@ export function openDialog<T>(
     function close(value?: T): boolean {
       if (done) return false;
       done = true;
+      forget();
       removeBack();
       stopCover();
       // Closed before its dialog took the focus from the box: the opener has it back all the same.

@@ -72,12 +72,12 @@ export function crashFields(error: unknown): CrashFields | null {
 /** Sends an error to the crash reporter (the reporter itself drops query strings). */
 export function reportCrash(error: unknown): void {
   const fields = crashFields(error);
-  if (!fields) {
-    console.error(error);
-    return;
-  }
-  console.error(error);
-  crashReporter.report(fields.crash_message, fields.crash_detail);
+  // An error is written as its text: the console keeps what it is handed for the rest of the run, and
+  // an error a page threw as it drew holds that page's whole tree (React keeps its trace by the error).
+  if (!fields || !(error instanceof Error)) console.error(error);
+  else if (fields.crash_detail.startsWith(fields.crash_message)) console.error(fields.crash_detail);
+  else console.error(`${fields.crash_message}\n${fields.crash_detail}`);
+  if (fields) crashReporter.report(fields.crash_message, fields.crash_detail);
 }
 
 let guardInstalled = false;
