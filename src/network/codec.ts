@@ -59,16 +59,19 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 // Two Base64 characters (12 bits of input) as one 16-bit word in the platform's byte order, so a group
-// of three bytes is written as two words.
-const B64_PAIRS = (() => {
+// of three bytes is written as two words. Made with the first body sealed, not while the entry loads:
+// the start sends no body before its first screen.
+let b64Pairs: Uint16Array | null = null;
+function pairTable(): Uint16Array {
   const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
   const t = new Uint16Array(4096);
   for (let i = 0; i < 4096; i++) {
-    const [a, b] = [B64_CODES[i >> 6], B64_CODES[i & 63]];
+    const a = B64_CODES[i >> 6];
+    const b = B64_CODES[i & 63];
     t[i] = littleEndian ? a | (b << 8) : (a << 8) | b;
   }
   return t;
-})();
+}
 
 /**
  * Base64 of `bytes` as ASCII bytes, written into `out` at `at`; returns the end offset. Written
@@ -79,11 +82,12 @@ export function base64Into(bytes: Uint8Array, out: Uint8Array, at: number): numb
   if ((out.byteOffset + at) % 2 !== 0) return tableEncode(bytes, out, at);
   const full = bytes.length - (bytes.length % 3);
   const words = new Uint16Array(out.buffer, out.byteOffset + at, (full / 3) * 2);
+  const pairs = (b64Pairs ??= pairTable());
   let w = 0;
   for (let i = 0; i < full; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    words[w++] = B64_PAIRS[n >> 12];
-    words[w++] = B64_PAIRS[n & 4095];
+    words[w++] = pairs[n >> 12];
+    words[w++] = pairs[n & 4095];
   }
   return tableEncode(bytes.subarray(full), out, at + w * 2);
 }

@@ -118,22 +118,25 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   useEffect(() => {
     if (!import.meta.env.PROD || classId !== 0 || c.loadState !== 'ready' || c.list === keptList.current)
       return;
-    // The keeping's code comes off the start path: it is first wanted once the fresh page has drawn.
-    void import('@/tools/start_snapshot').then(
-      ({ keepStartSnapshotSoon }) =>
-        keepStartSnapshotSoon(() => {
-          const feed = scrollRef.current?.querySelector('[data-label-feed="0"]')?.getBoundingClientRect();
-          return (
-            !coveredNow.current &&
-            (scrollRef.current?.scrollTop ?? 1) === 0 &&
-            feed !== undefined &&
-            feed.width > 0 &&
-            feed.top < window.innerHeight
-          );
-        }),
-      // Only the next start's picture is lost without it.
-      () => undefined,
-    );
+    // The keeping's code comes off the start path: it is first wanted once the fresh page has painted
+    // (this effect may run before that paint, and the fetch would come before the first cards).
+    afterNextPaint(() => {
+      void import('@/tools/start_snapshot').then(
+        ({ keepStartSnapshotSoon }) =>
+          keepStartSnapshotSoon(() => {
+            const feed = scrollRef.current?.querySelector('[data-label-feed="0"]')?.getBoundingClientRect();
+            return (
+              !coveredNow.current &&
+              (scrollRef.current?.scrollTop ?? 1) === 0 &&
+              feed !== undefined &&
+              feed.width > 0 &&
+              feed.top < window.innerHeight
+            );
+          }),
+        // Only the next start's picture is lost without it.
+        () => undefined,
+      );
+    });
   }, [c.list, c.loadState, classId, scrollRef]);
 
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
