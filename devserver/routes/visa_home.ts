@@ -8,7 +8,7 @@ import type { Envelope, MemberCtx, RouteApi, RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
-import { chinaDay, chinaStamp } from '../core/china_time';
+import { chinaDay, chinaStamp, chinaYearsSince } from '../core/china_time';
 import { ownsAiOrder, ownsApplicant, ownsClient, staffIdOf } from '../domain/ownership';
 import { rowCount } from '../core/row_count';
 
@@ -43,14 +43,10 @@ export function birthdayOf(text: string, now: number = Date.now()): number | nul
   return t === null || text > chinaDay(now) || t < Date.UTC(1900, 0, 1) ? null : t;
 }
 
-/** Whole years from a birthday to now. */
+/** Whole years from a birthday (its UTC midnight) to China's today, where the birthday is counted. */
 function ageOn(birthday: number, now: Date): number {
   const b = new Date(birthday);
-  // Today as it is in China, where the birthday is counted.
-  const [year, month, day] = chinaDay(now.getTime()).split('-').map(Number);
-  let age = year - b.getUTCFullYear();
-  if ((month - 1) * 100 + day < b.getUTCMonth() * 100 + b.getUTCDate()) age--;
-  return age;
+  return chinaYearsSince(b.getUTCFullYear(), b.getUTCMonth() + 1, b.getUTCDate(), now.getTime());
 }
 
 /** An id chosen from a list: undefined when none was sent, null when it is not on the list. */
