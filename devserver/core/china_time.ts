@@ -31,6 +31,11 @@ export function chinaSeconds(text: string): number | null {
   return chinaStamp(ms) === written ? ms / 1000 : null;
 }
 
+/** Whether a text is a calendar day "yyyy-MM-dd" that exists: no month 13, no 30 February. */
+export function isCalendarDay(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && chinaSeconds(`${text} 00:00`) !== null;
+}
+
 /** Whole years from a day (year, month 1–12, day) to China's today: an age as the app's users count it. */
 export function chinaYearsSince(y: number, mo: number, d: number, ms: number = Date.now()): number {
   const [year, month, day] = chinaDay(ms).split('-').map(Number) as [number, number, number];

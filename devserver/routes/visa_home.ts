@@ -8,7 +8,7 @@ import type { Envelope, MemberCtx, RouteApi, RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
-import { chinaDay, chinaStamp, chinaYearsSince } from '../core/china_time';
+import { chinaDay, chinaStamp, chinaYearsSince, isCalendarDay } from '../core/china_time';
 import { ownsAiOrder, ownsApplicant, ownsClient, staffIdOf } from '../domain/ownership';
 import { rowCount } from '../core/row_count';
 
@@ -28,13 +28,9 @@ export function baseInfoConfig() {
   };
 }
 
-/** A calendar date "yyyy-MM-dd" that exists. */
+/** A calendar date "yyyy-MM-dd" that exists, as its UTC midnight. */
 function calendarDate(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const d = new Date(t);
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? t : null;
+  return isCalendarDay(text) ? Date.parse(`${text}T00:00:00Z`) : null;
 }
 
 /** A birthday from 1900 up to China's today as its UTC midnight; null for any other text. */
