@@ -224,8 +224,7 @@ export class PAddTodoController extends BaseController {
       for (const r of list) r.isSelected = r.minute === -1;
     }
     for (const text of times) {
-      // The deadline's reader: a day that does not exist (30 February) is no time, not 2 March.
-      const at = parseTodoTime(text);
+      const at = parseTodoTime(text); // the deadline's reader: 30 February is no time, not 2 March
       if (!at) continue;
       const offset = Math.trunc((deadline.getTime() - at.getTime()) / MINUTE);
       const preset = list.find((r) => r.minute !== undefined && r.minute >= 0 && r.minute === offset);
