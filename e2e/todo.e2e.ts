@@ -223,23 +223,26 @@ test.describe('the planner’s todos', () => {
   });
 });
 
-// A planner abroad: at 10:00 in China it is still the evening before in Los Angeles. The server files
-// todos by China's days, so the list and its calendar start on China's today.
+// A planner abroad: at 10:00 in China it is still the evening before in Los Angeles. The editor writes
+// deadlines on the phone's clock and the rows read them so ("今天 18:00" is the phone's today), so the
+// list and its calendar start on the phone's today too, not on China's.
 test.describe('the planner’s todos on a phone in Los Angeles', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('the list asks for China’s today and its calendar marks that day 今', async ({ page }) => {
+  test('the list asks for the phone’s today and its calendar marks that day 今', async ({ page }) => {
     await signInPlannerFromIdentity(page, 'approved');
     const tenInChina = shanghaiTodayAtTen();
-    const chinaToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(tenInChina);
+    const phoneToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Los_Angeles' }).format(
+      tenInChina,
+    );
     await page.clock.install({ time: tenInChina });
     const asked = page.waitForRequest((r) => r.url().includes('TodoList/list'));
     await openList(page);
-    expect(new URL((await asked).url()).searchParams.get('date_end')).toBe(chinaToday);
+    expect(new URL((await asked).url()).searchParams.get('date_end')).toBe(phoneToday);
     await todoPage(page).getByRole('button', { name: '日历筛选' }).click();
     await expect(todoPage(page).getByRole('gridcell', { name: '今', exact: false })).toHaveAttribute(
       'aria-label',
-      `今 ${chinaToday}`,
+      `今 ${phoneToday}`,
     );
   });
 });

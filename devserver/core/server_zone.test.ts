@@ -27,3 +27,24 @@ test.each([
 ])('China’s time of %d is %s', (ms, text) => {
   expect([chinaStamp(ms), chinaDay(ms)]).toEqual([text, text.slice(0, 10)]);
 });
+
+// The routes' own day reads, run where the server's zone was never set (a test or a script importing a
+// route): 16:30 UTC on 28 December is already 00:30 on the 29th in Beijing, still the 28th in Los Angeles.
+test.each(['UTC', 'America/Los_Angeles'])('the routes count China’s days in a process in %s', (zone) => {
+  const probe = `const { daysLeft } = await import('./devserver/routes/visa.ts');
+    const { yearsSince } = await import('./devserver/routes/member_user.ts');
+    const { chinaSeconds } = await import('./devserver/core/china_time.ts');
+    const now = new Date(Date.UTC(2026, 11, 28, 16, 30));
+    console.log(JSON.stringify([
+      daysLeft('2026-12-31', now),
+      yearsSince('2000-12-29', now),
+      chinaSeconds('2026-12-29 00:30') === now.getTime() / 1000,
+      chinaSeconds('2026-13-01 00:30'),
+    ]));`;
+  const out = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', probe], {
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  expect(out.stderr).toBe('');
+  expect(JSON.parse(out.stdout)).toEqual([2, 26, true, null]);
+});

@@ -14,7 +14,7 @@ import {
   urlOrEmpty,
 } from '../core';
 import { firstChars } from '../core';
-import { chinaDay } from '../core/china_time';
+import { chinaDay, isCalendarDay } from '../core/china_time';
 import type { Envelope, RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
 import { deleteApplicantOnce, isCardId } from './applicant_records';
@@ -55,11 +55,7 @@ export function nicknameFits(name: string): boolean {
 
 /** A calendar date "YYYY-MM-DD" that exists and lies before today, China's day, as the app shows it. */
 export function isPastDate(text: string, now: number = Date.now()): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  if (d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) return false;
-  return text < chinaDay(now) && Number(m[1]) >= 1900;
+  return isCalendarDay(text) && text < chinaDay(now) && text >= '1900';
 }
 
 interface AddressRow {

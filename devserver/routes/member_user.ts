@@ -6,6 +6,7 @@ import { fail, ok, oncePerKey, readInt, readText } from '../core';
 import { firstChars } from '../core';
 import type { Envelope, MemberCtx, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { isCardId } from './applicant_records';
+import { chinaYearsSince } from '../core/china_time';
 import { register as registerIdCardReader } from './id_card';
 import { deleteApplicant } from './applicant_records';
 
@@ -97,14 +98,11 @@ const maskId = (id: string) => (id === '' ? '' : `${id.slice(0, 6)}********${id.
 const nameIn = (list: readonly { option_id: number; option_name: string }[], id: unknown) =>
   list.find((o) => o.option_id === id)?.option_name ?? '';
 
-/** Whole years from a "YYYY-MM-DD" birthday to `now`, or none for another shape. */
+/** Whole years from a "YYYY-MM-DD" birthday to China's day of `now`, or none for another shape. */
 export function yearsSince(birthday: string, now: Date): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
   if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  let years = now.getFullYear() - y;
-  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) years -= 1;
-  return years;
+  return chinaYearsSince(Number(m[1]), Number(m[2]), Number(m[3]), now.getTime());
 }
 
 /** 1 male, 2 female by the ID number's gender digit; none without a number. */

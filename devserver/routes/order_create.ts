@@ -240,8 +240,9 @@ export function depositOf(p: ProductRow, pay: number): number {
 
 // ---- Coupons -----------------------------------------------------------------------------------
 
-const dayStart = (text: string) => new Date(`${text.slice(0, 10)}T00:00:00`).getTime();
-const dayEnd = (text: string) => new Date(`${text.slice(0, 10)}T23:59:59`).getTime();
+// A coupon's days are China's, from its first day's midnight to its last day's end.
+const dayStart = (text: string) => Date.parse(`${text.slice(0, 10)}T00:00:00+08:00`);
+const dayEnd = (text: string) => Date.parse(`${text.slice(0, 10)}T23:59:59+08:00`);
 
 /** What a coupon takes off `price` fen: a discount keeps ⌊price × discount ÷ 100⌋ whole fen. */
 export function couponOff(

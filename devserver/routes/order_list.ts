@@ -5,7 +5,7 @@ import { fail, likePattern, ok, ownEntry, readInt, readText, whereAnyLike } from
 import { firstChars } from '../core';
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
-import { chinaDay } from '../core/china_time';
+import { chinaDay, isCalendarDay } from '../core/china_time';
 import { isCounselorOf, KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, asList, isVip, parseJson } from '../domain/product_orders';
@@ -255,8 +255,6 @@ function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown
     : { sql: `teacher_id = ? AND ${KEPT_CUSTOMER_SQL}`, params: [staffIdOf(ctx.identity)] };
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
 /**
  * The professional list's own filters: one of the caller's customers, an institution's counselor, the
  * order kind and the creation dates. The owner clause still holds, so a filter can only narrow the list.
@@ -290,7 +288,7 @@ function professionalFilters(
   ] as const) {
     const day = readText(q[key]).trim();
     if (day === '') continue;
-    if (!DAY.test(day)) return { fail: fail(400, '日期格式不正确') };
+    if (!isCalendarDay(day)) return { fail: fail(400, '日期格式不正确') };
     where.push(`substr(create_time, 1, 10) ${op} ?`);
     params.push(day);
   }

@@ -5,7 +5,7 @@ import { fail, ok, oncePerKey, readFen, readInt, readText, type RouteApi, type P
 import { firstChars } from '../core';
 
 import { ownEntry } from '../core/params';
-import { chinaStamp } from '../core/china_time';
+import { chinaStamp, isCalendarDay } from '../core/china_time';
 import { clientOrders } from '../domain/planner_client_orders';
 import { staffIdOf } from '../domain/ownership';
 
@@ -26,8 +26,6 @@ interface OrderRow {
 }
 
 const REMIND_GAP_S = 60;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 function tabOf(ctx: ProCtx): readonly number[] | undefined {
   return ownEntry(TABS, readText(ctx.query.status));
 }
@@ -44,10 +42,7 @@ function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
 
 /** A calendar date "YYYY-MM-DD" that exists, or null. */
 export function calendarDate(text: string): string | null {
-  const m = DATE.exec(text);
-  if (!m) return null;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? text : null;
+  return isCalendarDay(text) ? text : null;
 }
 
 const yuan = (fen: number) => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oooOrderId } from '../seed/p_ooo_order';
+import { oooOrderId, SECOND_IN_SERVICE } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { MAX_CUSTOM_PRICE } from './p_ooo_order';
 import { serverForFile } from '../testing/file_server';
@@ -89,6 +89,22 @@ describe('planner one-to-one orders', () => {
       `OrderOOOCustom/orderInfo?order_id=${r.json?.data.order_id}`,
     );
     expect(d.json?.data).toMatchObject({ order_status: 99, custom_price: 15000 });
+  });
+
+  it.each([
+    ['a school start in a month 13', { school_start_date: '2026-13-01' }, '请选择开学日期'],
+    ['an admission on 30 February', { admitted_date: '2026-02-30' }, '请选择录取时间'],
+  ])('does not complete an order with %s', async (_name, over, msg) => {
+    as(SEED_PLANNERS.main.id);
+    const done = {
+      order_id: SECOND_IN_SERVICE,
+      admitted_school_id: 301,
+      admitted_date: '2026-03-01',
+      school_start_date: '2026-09-01',
+      admitted_profession_name: '计算机科学',
+    };
+    const r = await t.client.post('OrderOOOCustom/orderSuccess', { ...done, ...over });
+    expect(r.json).toMatchObject({ code: 400, msg });
   });
 });
 

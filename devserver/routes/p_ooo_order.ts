@@ -6,6 +6,7 @@ import { answerOnce, charCount, fail, ok, readFen, readInt, readText } from '../
 import { firstChars } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
+import { isCalendarDay } from '../core/china_time';
 import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';
 import { oaApprovalPictures } from '../domain/oa_approval';
 import { guarded, refuse } from '../core/refusal';
@@ -19,8 +20,6 @@ interface Row {
   payable: number;
   record: string;
 }
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const own = (ctx: RouteContext<Identity>, id: number) => ownRecordOrder<Row>(ctx, 'p_ooo_orders', id);
 
@@ -114,8 +113,8 @@ export function register(api: RouteApi): void {
       const start = readText(ctx.body.school_start_date);
       const major = firstChars(readText(ctx.body.admitted_profession_name).trim(), 50);
       if (!school) return fail(400, '请选择就读学校');
-      if (!DATE.test(start)) return fail(400, '请选择开学日期');
-      if (!DATE.test(admitted)) return fail(400, '请选择录取时间');
+      if (!isCalendarDay(start)) return fail(400, '请选择开学日期');
+      if (!isCalendarDay(admitted)) return fail(400, '请选择录取时间');
       if (major === '') return fail(400, '请输入录取专业');
       Object.assign(changes, {
         admitted_school_name: school.title,

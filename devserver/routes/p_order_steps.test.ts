@@ -153,6 +153,9 @@ describe('the visas of an order', () => {
     expect((await send([student, { ...companion, expiring_date: '2026-01-01' }]))?.msg).toBe(
       '签证结束日期不能早于开始日期',
     );
+    expect((await send([student, { ...companion, expiring_date: '2029-02-30' }]))?.msg).toBe(
+      '请选择家长陪读签证的有效期',
+    );
     expect((await send([student, { ...companion, member_user_id: 1 }]))?.msg).toBe('用户不存在');
     expect((await send([student, companion]))?.code).toBe(200);
     const e = extra(id);

@@ -4,15 +4,13 @@
 import type Database from 'better-sqlite3';
 import { answerOnce, charCount, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
+import { isCalendarDay } from '../core/china_time';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from '../domain/planner_orders';
 import { KEPT_CUSTOMER_SQL, staffIdOf } from '../domain/ownership';
 import { guarded, refuse } from '../core/refusal';
 import { productTransferInReview } from './transfer_review';
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const isDay = (t: string): boolean => DAY.test(t) && !Number.isNaN(Date.parse(`${t}T00:00:00Z`));
 
 /** The address of an upload the caller made himself; anything else is refused. */
 function ownFile(ctx: RouteContext<Identity>, id: number): string {
@@ -49,14 +47,14 @@ function schoolEnroll(ctx: RouteContext<Identity>): Envelope {
       const file = ownFile(ctx, readInt(r.admission_result, 0));
       const admission_date = readText(r.admission_date).trim();
       const school_date = readText(r.school_date).trim();
-      if (admitted === 1 && (!isDay(admission_date) || !isDay(school_date)))
+      if (admitted === 1 && (!isCalendarDay(admission_date) || !isCalendarDay(school_date)))
         refuse(`请选择${readText(s.title)}的录取日期和开学日期`);
       return {
         ...s,
         status: admitted === 1 ? 20000 : 50000,
         admission_result: [file],
-        admission_date: isDay(admission_date) ? admission_date : '',
-        school_date: isDay(school_date) ? school_date : '',
+        admission_date: isCalendarDay(admission_date) ? admission_date : '',
+        school_date: isCalendarDay(school_date) ? school_date : '',
       };
     });
     const any = school_list.some((s) => s.status === 20000);
@@ -159,7 +157,7 @@ function visaUpload(ctx: RouteContext<Identity>): Envelope {
       if (status === 1) {
         if (urls.length === 0) refuse(`请上传${who}签证`);
         if ((!student || chooseStudent) && !person) refuse('请选择用户');
-        if (!isDay(effective) || !isDay(expiring)) refuse(`请选择${who}签证的有效期`);
+        if (!isCalendarDay(effective) || !isCalendarDay(expiring)) refuse(`请选择${who}签证的有效期`);
         if (effective > expiring) refuse('签证结束日期不能早于开始日期');
       } else if (student && urls.length === 0) refuse('请上传学生签证拒签图片');
       return {
@@ -167,8 +165,8 @@ function visaUpload(ctx: RouteContext<Identity>): Envelope {
         member_user_id: person?.member_user_id ?? 0,
         type_name: person ? `${person.full_name}(${who})` : who,
         visa_url: urls,
-        effective_date: isDay(effective) ? effective : '',
-        expiring_date: isDay(expiring) ? expiring : '',
+        effective_date: isCalendarDay(effective) ? effective : '',
+        expiring_date: isCalendarDay(expiring) ? expiring : '',
         status,
       };
     });

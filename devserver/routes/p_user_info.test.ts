@@ -44,6 +44,7 @@ describe('the professional profile form', () => {
   it.each([
     ['a label of nine characters', { labels: ['九个字的个人标签呀'] }, '每个个人标签2-8个字'],
     ['a birthday in the future', { teacher_birthday: '2999-01-01' }, '请选择生日'],
+    ['a birthday in a month 13', { teacher_birthday: '1990-13-06' }, '请选择生日'],
     ['no service country for a planner', { service_country: [] }, '请选择服务国家/地区'],
     ['a photo that is not an upload of the caller', { teacher_photo: 999999 }, '请上传工作正装照'],
   ])('refuses %s', async (_name, over, msg) => {

@@ -5,13 +5,11 @@ import { firstChars } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
-import { chinaDay, chinaDayStartSeconds } from '../core/china_time';
+import { chinaDay, chinaDayStartSeconds, isCalendarDay } from '../core/china_time';
 import { customerAccount, phoneHolder } from '../domain/customer_phone';
 import { rowCount } from '../core/row_count';
 
 const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 /** A file id the caller uploaded, with its stored address; undefined when none is sent, null when not its own. */
 function ownFile(ctx: ProCtx, value: unknown): { id: number; url: string } | null | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -47,7 +45,7 @@ function readSubmission(ctx: ProCtx, role: string): Record<string, unknown> | st
   if (!nickname || nickname.length > 24) return '请填写昵称';
   if (!name || charCount(name) > 20) return '请填写真实姓名';
   if (gender !== 1 && gender !== 2) return '请选择性别';
-  if (!DATE.test(birthday) || birthday >= chinaDay()) return '请选择生日';
+  if (!isCalendarDay(birthday) || birthday >= chinaDay()) return '请选择生日';
   const degreeKnown = ctx.db
     .prepare('SELECT 1 FROM profile_edu_options WHERE edu_option_name = ?')
     .get(degree);

@@ -53,6 +53,7 @@ describe('passport extra information', () => {
       (own) => [visa(own, { start_date: '2030-01-01', end_date: '2020-01-01' })],
       0,
     ],
+    ['a held visa ending in a month 13', (own) => [visa(own, { end_date: '2030-13-01' })], 0],
     ['the same proof twice', (own) => [visa(own), visa(own)], 8],
     [
       'an added visa of a listed country',

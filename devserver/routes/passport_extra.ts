@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, urlOrEmpty } from '../core';
 import { firstChars, oncePerKey } from '../core';
+import { isCalendarDay } from '../core/china_time';
 import { OTHER_VISA_SCORE } from '../seed/passport_extra';
 import { scoreSubmission } from './passport_questions';
 
@@ -35,8 +36,6 @@ interface StoredAsset {
 /** At most this many visas added for other countries count. */
 const MAX_OTHER_VISAS = 3;
 const MAX_ASSETS = 40;
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 function kindsOf(db: Database.Database, identity: number): KindRow[] {
   return db
     .prepare('SELECT * FROM passport_asset_kinds WHERE identity = 0 OR identity = ? ORDER BY sort')
@@ -92,8 +91,8 @@ function heldVisaComplete(a: StoredAsset): boolean {
     !!a.visa_type &&
     !!a.start_date &&
     !!a.end_date &&
-    DATE.test(a.start_date) &&
-    DATE.test(a.end_date) &&
+    isCalendarDay(a.start_date) &&
+    isCalendarDay(a.end_date) &&
     a.start_date <= a.end_date
   );
 }

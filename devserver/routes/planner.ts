@@ -12,6 +12,7 @@ import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
 import { withOwnFigures } from './community_editor';
 import { rowCount } from '../core/row_count';
+import { chinaStamp } from '../core/china_time';
 
 interface ProfileRow {
   teacher_id: number;
@@ -301,11 +302,7 @@ export function register(api: RouteApi): void {
       content: string;
       create_time: number;
     }[];
-    const at = (s: number) => {
-      const d = new Date(s * 1000);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-    };
+    const at = (s: number) => chinaStamp(s * 1000);
     return ok({
       list: rows.map((r) => {
         const tag = FOLLOW_TAGS.find((t) => String(t.tag_id) === r.tag);

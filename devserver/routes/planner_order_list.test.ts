@@ -40,6 +40,7 @@ describe("the planner's order list", () => {
   it.each([
     [{ org_id: 57 }, 403],
     [{ start_time: "2024-01-01' OR 1=1" }, 400],
+    [{ end_time: '2024-13-01' }, 400],
   ])('refuses %j', async (q, code) => {
     expect((await list(q)).code).toBe(code);
   });

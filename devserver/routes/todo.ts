@@ -5,7 +5,7 @@ import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } fro
 import { firstChars } from '../core';
 import { guarded, refuse } from '../core/refusal';
 
-import { chinaMinute, chinaStamp } from '../core/china_time';
+import { chinaMinute, chinaMonthSeconds, chinaSeconds, chinaStamp } from '../core/china_time';
 import { ownsClient } from '../domain/ownership';
 
 /** A todo as the planner_todos table keeps it. */
@@ -38,14 +38,6 @@ const SORT_FIELDS: Record<string, string> = {
 
 function dateText(seconds: number, withSeconds = true): string {
   return withSeconds ? chinaStamp(seconds * 1000) : chinaMinute(seconds * 1000);
-}
-
-/** "yyyy-MM-dd HH:mm[:ss]" as local Unix seconds, or null. */
-function parseTime(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : Math.floor(d.getTime() / 1000);
 }
 
 function plannerId(ctx: ProCtx): number | null {
@@ -119,11 +111,11 @@ function readTodoInput(
   } else if (type.association_type === 1 || type.association_type === 2) {
     return { ok: false, msg: '请选择关联客户' };
   }
-  const end = parseTime(readText(ctx.input.end_time));
+  const end = chinaSeconds(readText(ctx.input.end_time));
   if (end === null) return { ok: false, msg: '请选择截止时间' };
   const raw = ctx.input.reminder_times;
   const reminders = (Array.isArray(raw) ? raw : []).filter(
-    (r): r is string => typeof r === 'string' && parseTime(r) !== null,
+    (r): r is string => typeof r === 'string' && chinaSeconds(r) !== null,
   );
   return {
     ok: true,
@@ -166,7 +158,7 @@ export function register(api: RouteApi): void {
     }
     // A day selects the todos due by its end.
     const day = /^\d{4}-\d{2}-\d{2}$/.test(readText(ctx.input.date_end))
-      ? parseTime(`${readText(ctx.input.date_end)} 23:59:59`)
+      ? chinaSeconds(`${readText(ctx.input.date_end)} 23:59:59`)
       : null;
     if (day !== null) {
       where.push('t.end_time <= @day');
@@ -188,8 +180,7 @@ export function register(api: RouteApi): void {
     const year = readInt(ctx.input.year, 0);
     const month = readInt(ctx.input.month, 0);
     if (year < 1900 || month < 1 || month > 12) return fail(400, '日期不正确');
-    const from = Math.floor(new Date(year, month - 1, 1).getTime() / 1000);
-    const to = Math.floor(new Date(year, month, 1).getTime() / 1000);
+    const [from, to] = chinaMonthSeconds(`${year}-${String(month).padStart(2, '0')}`);
     const rows = ctx.db
       .prepare(
         'SELECT end_time FROM planner_todos WHERE teacher_id = ? AND is_delete = 0 AND end_time >= ? AND end_time < ?',

@@ -1,6 +1,7 @@
 // The AI visa dashboard: the signed-in account's people with their visa figures, the passport summary,
 // the day count of held visas (their list is the visa home's; the last passport estimate is the passport area's). Every answer covers the caller's own rows only.
 import { ok, type RouteApi } from '../core';
+import { chinaDay } from '../core/china_time';
 import { FILTERS } from './ai_order';
 
 /** A person of the account as the visa answers list them. */
@@ -26,10 +27,10 @@ interface PersonRow extends VisaPerson {
 
 const DAY_MS = 86_400_000;
 
-/** Whole days from today (local midnight) to the last day of validity; negative once expired. */
+/** Whole days from China's today to the last day of validity; negative once expired. */
 export function daysLeft(expiringDate: string, now: Date): number {
   const [y, m, d] = expiringDate.split('-').map(Number);
-  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = Date.parse(`${chinaDay(now.getTime())}T00:00:00Z`);
   return Math.round((Date.UTC(y, m - 1, d) - today) / DAY_MS);
 }
 

@@ -8,7 +8,7 @@ import type { Envelope, MemberCtx, RouteApi, RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
-import { chinaDay, chinaStamp } from '../core/china_time';
+import { chinaDay, chinaStamp, chinaYearsSince, isCalendarDay } from '../core/china_time';
 import { ownsAiOrder, ownsApplicant, ownsClient, staffIdOf } from '../domain/ownership';
 import { rowCount } from '../core/row_count';
 
@@ -28,13 +28,9 @@ export function baseInfoConfig() {
   };
 }
 
-/** A calendar date "yyyy-MM-dd" that exists. */
+/** A calendar date "yyyy-MM-dd" that exists, as its UTC midnight. */
 function calendarDate(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const d = new Date(t);
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? t : null;
+  return isCalendarDay(text) ? Date.parse(`${text}T00:00:00Z`) : null;
 }
 
 /** A birthday from 1900 up to China's today as its UTC midnight; null for any other text. */
@@ -43,14 +39,10 @@ export function birthdayOf(text: string, now: number = Date.now()): number | nul
   return t === null || text > chinaDay(now) || t < Date.UTC(1900, 0, 1) ? null : t;
 }
 
-/** Whole years from a birthday to now. */
+/** Whole years from a birthday (its UTC midnight) to China's today, where the birthday is counted. */
 function ageOn(birthday: number, now: Date): number {
   const b = new Date(birthday);
-  // Today as it is in China, where the birthday is counted.
-  const [year, month, day] = chinaDay(now.getTime()).split('-').map(Number);
-  let age = year - b.getUTCFullYear();
-  if ((month - 1) * 100 + day < b.getUTCMonth() * 100 + b.getUTCDate()) age--;
-  return age;
+  return chinaYearsSince(b.getUTCFullYear(), b.getUTCMonth() + 1, b.getUTCDate(), now.getTime());
 }
 
 /** An id chosen from a list: undefined when none was sent, null when it is not on the list. */

@@ -64,6 +64,10 @@ describe('server times are China’s, wherever the phone is', () => {
     ['words', '下周一'],
     ['a time without a day', '14:00:00'],
     ['a day of slashes', '2027/01/03'],
+    ['a month 13', '2026-13-02 09:00'],
+    ['a 30 February', '2027-02-30'],
+    ['an hour 24', '2027-01-03 24:00'],
+    ['a minute 60', '2027-01-03 09:60'],
   ])('%s reads as no time', (_n, text) => {
     expect(parseServerTime(text)).toBeNull();
   });

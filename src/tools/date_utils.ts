@@ -68,17 +68,32 @@ export function getYMDHMSWithNoSpace(date: Date): string {
 // sends names that instant, so a countdown, a "N分钟前" or a start still ahead is right in any zone.
 const SERVER_OFFSET_MS = 8 * 3600_000;
 
+/** Year, month (1–12), day, hour, minute and second of a date text. */
+export type DateTimeParts = [y: number, mo: number, d: number, h: number, mi: number, s: number];
+
 /**
- * A server date "yyyy-MM-dd", with "HH:mm" or "HH:mm:ss" after a blank or "T", as the instant it names in
- * China time (a bare day is China's midnight); month, day and hour may have one digit. Null when it is
- * missing or unreadable.
+ * The fields of a date text "yyyy-MM-dd", with "HH:mm" or "HH:mm:ss" after a blank or "T" (a bare day is
+ * midnight); month, day and hour may have one digit. Null when it is missing, unreadable or names no real
+ * moment: a month 13, a 30 February or a 24:00 would otherwise roll over into the next month or day.
  */
-export function parseServerTime(text: string | undefined): Date | null {
+export function dateTimeParts(text: string | undefined): DateTimeParts | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text?.trim() ?? '');
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(Date.UTC(y, mo - 1, d, h, mi, s) - SERVER_OFFSET_MS);
-  return Number.isNaN(date.getTime()) ? null : date;
+  const day = new Date(Date.UTC(y, mo - 1, d));
+  if (day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return null;
+  return [y, mo, d, h, mi, s];
+}
+
+/**
+ * A server date text (as `dateTimeParts` reads it) as the instant it names in China time (a bare day is
+ * China's midnight). Null when it is missing or unreadable.
+ */
+export function parseServerTime(text: string | undefined): Date | null {
+  const p = dateTimeParts(text);
+  if (!p) return null;
+  const [y, mo, d, h, mi, s] = p;
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s) - SERVER_OFFSET_MS);
 }
 
 /** Today in China, the server's day, as a local date of that year, month and day (midnight). */

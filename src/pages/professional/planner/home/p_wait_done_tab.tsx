@@ -4,7 +4,6 @@ import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -15,6 +14,7 @@ import {
   type TodoListStatus,
 } from './controller/p_wait_done_controllers';
 import type { PTodoListModel } from './model/p_todo_list_model';
+import { TodoCalendar } from './widget/todo_calendar';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { TabStrip } from '@/pages/widget/tab_strip';
@@ -227,9 +227,7 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
               })}
             </div>
           ))}
-        {c.openPanel === 3 && (
-          <CustomCalendar value={c.selectedDate} marks={c.marks} onChange={c.chooseDate} />
-        )}
+        {c.openPanel === 3 && <TodoCalendar value={c.selectedDate} marks={c.marks} onChange={c.chooseDate} />}
       </div>
       {/* A tap beside the panel closes it; readers and keys use the filter's own buttons. */}
       <button

@@ -475,6 +475,13 @@ describe('todo editor', () => {
     expect(c.dateKind).toBe(2);
   });
 
+  it('passes over a stored reminder of a day that does not exist instead of reading it as 2 March', async () => {
+    todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-02-30 09:00'] };
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    expect(c.reminders.filter((r) => r.isSelected).map((r) => r.title)).toEqual(['截止前 15 分钟']);
+  });
+
   it('names the chosen reminders in the chosen language', async () => {
     todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
     const named = async () => {

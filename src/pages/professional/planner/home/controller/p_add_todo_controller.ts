@@ -23,7 +23,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { newRequestKey } from '@/tools/request_key';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_todo_detail_model';
-import { todoClock } from '../model/p_todo_list_model';
+import { parseTodoTime, todoClock } from '../model/p_todo_list_model';
 import { REMINDER_PRESETS, dateKindOf, defaultClock, todoCalendarEvent } from '../model/todo_deadline_rules';
 import { PHomeController } from './p_home_controller';
 import { PWaitDoneTabController, TODO_STATUSES, type TodoListStatus } from './p_wait_done_controllers';
@@ -224,8 +224,8 @@ export class PAddTodoController extends BaseController {
       for (const r of list) r.isSelected = r.minute === -1;
     }
     for (const text of times) {
-      const at = new Date(text.replace(' ', 'T'));
-      if (Number.isNaN(at.getTime())) continue;
+      const at = parseTodoTime(text); // the deadline's reader: 30 February is no time, not 2 March
+      if (!at) continue;
       const offset = Math.trunc((deadline.getTime() - at.getTime()) / MINUTE);
       const preset = list.find((r) => r.minute !== undefined && r.minute >= 0 && r.minute === offset);
       if (preset) preset.isSelected = true;

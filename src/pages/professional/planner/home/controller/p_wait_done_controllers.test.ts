@@ -65,12 +65,13 @@ describe('todo list', () => {
     await vi.waitFor(() => expect(server.requests.at(-1)?.query).toMatchObject({ date_end: '2026-04-15' }));
   });
 
-  // The server files todos by China's days: a planner abroad starts on China's today.
+  // Deadlines are written and read on the phone's clock: a planner abroad starts on the phone's today,
+  // where China's day is already the next one or still the one before.
   it.each<[string, number, string, string]>([
-    ['Los Angeles, its morning', -8, '2027-01-03T17:00:00Z', '2027-01-04'],
-    ['Los Angeles, New Year’s Eve morning', -8, '2026-12-31T17:00:00Z', '2027-01-01'],
-    ['Sydney, its first hour', 11, '2027-01-02T13:30:00Z', '2027-01-02'],
-  ])('starts on China’s today on a phone in %s', (_n, offset, instant, day) => {
+    ['Los Angeles, its morning', -8, '2027-01-03T17:00:00Z', '2027-01-03'],
+    ['Los Angeles, New Year’s Eve morning', -8, '2026-12-31T17:00:00Z', '2026-12-31'],
+    ['Sydney, its first hour', 11, '2027-01-02T13:30:00Z', '2027-01-03'],
+  ])('starts on the phone’s today on a phone in %s', (_n, offset, instant, day) => {
     todoClock.now = () => new Date(Date.parse(instant));
     expect(onPhoneAt(offset, () => getYMD(new PWaitDoneTabController().selectedDate))).toBe(day);
   });

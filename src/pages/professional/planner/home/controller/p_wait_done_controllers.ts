@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { getYMD, serverToday } from '@/tools/date_utils';
+import { getYMD } from '@/tools/date_utils';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 import { WaitDoneSortKindModel } from '../model/p_todo_detail_model';
 import { PTodoListModel, todoClock } from '../model/p_todo_list_model';
@@ -41,8 +41,11 @@ export class PWaitDoneTabController extends BaseController {
   /** 0 none, 1 kinds, 2 time sort, 3 calendar. */
   openPanel = 0;
   marks: Record<string, unknown> = {};
-  /** China's today at first: the server files todos by China's days. */
-  selectedDate: Date = serverToday(todoClock.now().getTime());
+  /**
+   * The phone's today at first: the editor writes deadlines on the phone's clock and the list reads them
+   * so, so a todo due "今天" is among the todos due by this day.
+   */
+  selectedDate: Date = todoClock.now();
   /** True once the kinds are in: the two lists exist from then on. */
   ready = false;
   /** The tabs shown so far; their lists stay alive while the other tab shows. */

@@ -119,6 +119,8 @@ describe('planner home figures', () => {
     ['this year, past', '2026-03-02 18:30', '03月02日 18:30', '03/02 18:30', '#FF7B7B'],
     ['another year', '2027-01-09 08:00', '2027年01月09日 08:00', '2027/01/09 08:00', '#999999'],
     ['none', undefined, '', '', '#999999'],
+    ['a month that does not exist', '2026-13-02 09:00', '', '', '#999999'],
+    ['a 31 June', '2026-06-31 09:00', '', '', '#999999'],
   ])('todo end time: %s', async (_n, end, text, english, color) => {
     const t = PTodoListModel.fromJson({ todo_id: 1, end_time: end });
     const now = new Date(2026, 5, 15, 8, 0);

@@ -1,5 +1,5 @@
 import { tr } from '@/Internationalization/translate';
-import { getHM, monthDayText } from '@/tools/date_utils';
+import { dateTimeParts, getHM, monthDayText } from '@/tools/date_utils';
 import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -8,10 +8,10 @@ export const todoClock = { now: (): Date => new Date() };
 
 /** The end time's text ("2026-12-24 18:30" or "2026-12-24 18:30:00") as a local date; null when unreadable. */
 export function parseTodoTime(text: string | undefined): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text?.trim() ?? '');
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  const p = dateTimeParts(text);
+  if (!p) return null;
+  const [y, mo, d, h, mi, s] = p;
+  return new Date(y, mo - 1, d, h, mi, s);
 }
 
 /** One todo of "TodoList/list". */

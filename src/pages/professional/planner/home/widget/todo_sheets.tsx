@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { showCustomTimeBottomSheet, showDatePickerChinese } from '@/pages/widget/picker/date_picker_chinese';
 import { showToast } from '@/tools/loading_util';
 import type { PAddTodoController } from '../controller/p_add_todo_controller';
 import { todoClock } from '../model/p_todo_list_model';
+import { TodoCalendar } from './todo_calendar';
 import '@/pages/widget/pill_button.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -115,7 +115,7 @@ const DeadlineSheet = observer(function DeadlineSheet({
     <div className="todo-sheet page-column" role="dialog" aria-label={tr('设置截止时间')}>
       <SheetHead title="设置截止时间" onClose={() => close()} />
       <div className="todo-sheet__scroll">
-        <CustomCalendar value={day} now={todoClock.now()} onChange={(date) => c.chooseDay(date)} />
+        <TodoCalendar value={day} onChange={(date) => c.chooseDay(date)} />
         <button
           type="button"
           className="todo-sheet__row"
