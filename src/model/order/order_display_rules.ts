@@ -68,6 +68,20 @@ const isProSide = (): boolean => SPUtil.instance().envType !== EnvType.user;
 const filled = (t: string | undefined): boolean => (t ?? '') !== '';
 const isInstalmentOrder = (o: MyOrderItemModel): boolean => o.installment?.isInstallment === 1;
 
+/**
+ * A balance refund's section (the user's or the platform's, told by the state that starts it) shows once
+ * the order has a refund time: in that state and the platform's review states, and on the professional
+ * side also after submission.
+ */
+function balanceRefundShown(o: MyOrderItemModel, started: S): boolean {
+  if (!filled(o.refundTime)) return false;
+  const s = o.statusType;
+  return (
+    [started, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
+    (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
+  );
+}
+
 export const OrderDisplayRules = {
   isShowDepositInfo(o: MyOrderItemModel): boolean {
     const s = o.statusType;
@@ -89,22 +103,8 @@ export const OrderDisplayRules = {
     setN.includes(o.statusType) && isInstalmentOrder(o),
   isShowBalancePayInfo: (o: MyOrderItemModel): boolean =>
     setP.includes(o.statusType) && !isInstalmentOrder(o),
-  isShowUserApplyRefund(o: MyOrderItemModel): boolean {
-    if (!filled(o.refundTime)) return false;
-    const s = o.statusType;
-    return (
-      [S.userApplyRefund, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
-      (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
-    );
-  },
-  isShowBackstageApplyRefund(o: MyOrderItemModel): boolean {
-    if (!filled(o.refundTime)) return false;
-    const s = o.statusType;
-    return (
-      [S.backstageApplyRefund, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
-      (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
-    );
-  },
+  isShowUserApplyRefund: (o: MyOrderItemModel): boolean => balanceRefundShown(o, S.userApplyRefund),
+  isShowBackstageApplyRefund: (o: MyOrderItemModel): boolean => balanceRefundShown(o, S.backstageApplyRefund),
   isShowBackstageApplyRefundComplete: (o: MyOrderItemModel): boolean =>
     o.statusType === S.backstageApplyRefundComplete,
   isShowSubmittedInfo: (o: MyOrderItemModel): boolean =>
