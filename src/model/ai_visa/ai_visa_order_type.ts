@@ -12,13 +12,8 @@ export enum AiVisaOrderType {
   cancel = 'cancel',
 }
 
-export const AI_VISA_ORDER_TYPES: readonly AiVisaOrderType[] = [
-  AiVisaOrderType.all,
-  AiVisaOrderType.applying,
-  AiVisaOrderType.completed,
-  AiVisaOrderType.expired,
-  AiVisaOrderType.cancel,
-];
+/** The tabs in declaration order. */
+export const AI_VISA_ORDER_TYPES: readonly AiVisaOrderType[] = Object.values(AiVisaOrderType);
 
 export const ORDER_TYPE_INFO: Record<AiVisaOrderType, { name: string; countKey: string; filter: string }> = {
   all: { name: '全部', countKey: '', filter: '' },
