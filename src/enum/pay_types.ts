@@ -3,29 +3,27 @@
  * amount it pays (`OrderPayMoneyType`) and for which kind of order (`OrderPayType`, never sent).
  */
 
-export class AppPayType {
+import { memberWith, NamedMember } from './named_members';
+
+export class AppPayType extends NamedMember {
   private constructor(
-    readonly name: string,
     /** The "pay_type" code. */
     readonly code: number,
     readonly label: string,
-  ) {}
-  static readonly none = new AppPayType('none', 0, '无');
-  static readonly balance = new AppPayType('balance', 3, '余额支付');
-  static readonly weChat = new AppPayType('weChat', 1, '微信支付');
-  static readonly ali = new AppPayType('ali', 2, '支付宝支付');
-  static readonly card = new AppPayType('card', 4, '银行卡转账');
-  static readonly values = [
-    AppPayType.none,
-    AppPayType.balance,
-    AppPayType.weChat,
-    AppPayType.ali,
-    AppPayType.card,
-  ];
+  ) {
+    super();
+  }
+  static readonly none = new AppPayType(0, '无');
+  static readonly balance = new AppPayType(3, '余额支付');
+  static readonly weChat = new AppPayType(1, '微信支付');
+  static readonly ali = new AppPayType(2, '支付宝支付');
+  static readonly card = new AppPayType(4, '银行卡转账');
+
+  declare static readonly values: readonly AppPayType[];
 
   /** The name of a "pay_type" code as an order shows it; none (0) and an unknown code have none (""). */
   static labelOf(code: number | undefined): string {
-    const t = AppPayType.values.find((p) => p.code === code);
+    const t = memberWith(AppPayType, 'code', code);
     return t === undefined || t === AppPayType.none ? '' : t.label;
   }
 }

@@ -1,5 +1,7 @@
+import { memberWith, NamedMember } from './named_members';
+
 /** How the teacher page was opened; its scene goes with a chat opened from the page. */
-export class TeacherInfoPushType {
+export class TeacherInfoPushType extends NamedMember {
   static readonly Unknown = new TeacherInfoPushType(0, '0');
   static readonly MatchAdvisor = new TeacherInfoPushType(1, 'C2');
   static readonly VarneloCases = new TeacherInfoPushType(2, 'D1');
@@ -8,23 +10,20 @@ export class TeacherInfoPushType {
   static readonly Community = new TeacherInfoPushType(7, 'C3');
   static readonly Follow = new TeacherInfoPushType(8, 'C4');
 
-  static readonly all: readonly TeacherInfoPushType[] = [
-    TeacherInfoPushType.Unknown,
-    TeacherInfoPushType.MatchAdvisor,
-    TeacherInfoPushType.VarneloCases,
-    TeacherInfoPushType.LanguageTrainingCase,
-    TeacherInfoPushType.ProductDetail,
-    TeacherInfoPushType.Community,
-    TeacherInfoPushType.Follow,
-  ];
+  declare static readonly values: readonly TeacherInfoPushType[];
+  static get all(): readonly TeacherInfoPushType[] {
+    return TeacherInfoPushType.values;
+  }
 
   /** The entry of a scene code; an unknown code is `Unknown`. */
   static fromScene(scene: string): TeacherInfoPushType {
-    return TeacherInfoPushType.all.find((t) => t.scene === scene) ?? TeacherInfoPushType.Unknown;
+    return memberWith(TeacherInfoPushType, 'scene', scene) ?? TeacherInfoPushType.Unknown;
   }
 
   private constructor(
     readonly value: number,
     readonly scene: string,
-  ) {}
+  ) {
+    super();
+  }
 }

@@ -2,6 +2,7 @@
 // as plain functions of the order record.
 import { AiJoinType, type AiVisaOrderItemModel } from './ai_visa_order_item_model';
 import { optInt } from '@/tools/json_read';
+import { badgeText } from '@/model/order/order_count_models';
 
 /** One tab of the order list, with the "status" filter it sends and the key of its counter. */
 export enum AiVisaOrderType {
@@ -12,13 +13,8 @@ export enum AiVisaOrderType {
   cancel = 'cancel',
 }
 
-export const AI_VISA_ORDER_TYPES: readonly AiVisaOrderType[] = [
-  AiVisaOrderType.all,
-  AiVisaOrderType.applying,
-  AiVisaOrderType.completed,
-  AiVisaOrderType.expired,
-  AiVisaOrderType.cancel,
-];
+/** The tabs in declaration order. */
+export const AI_VISA_ORDER_TYPES: readonly AiVisaOrderType[] = Object.values(AiVisaOrderType);
 
 export const ORDER_TYPE_INFO: Record<AiVisaOrderType, { name: string; countKey: string; filter: string }> = {
   all: { name: '全部', countKey: '', filter: '' },
@@ -45,9 +41,9 @@ export class AiVisaCountModel {
 
   /** The badge text of a tab's key: "全部" and "未失效" never count; 100 or more reads "99+". */
   getCount(key: string): string {
-    const n =
-      key === '0' ? this.applyCount : key === '2' ? this.expireCount : key === '4' ? this.cancelCount : 0;
-    return n >= 100 ? '99+' : String(n);
+    return badgeText(
+      key === '0' ? this.applyCount : key === '2' ? this.expireCount : key === '4' ? this.cancelCount : 0,
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { NamedMember } from '@/enum/named_members';
 import { trDiscount } from '@/Internationalization/discount_text';
 import { trArgs } from '@/Internationalization/translate';
 import { getYMD, parseServerTime } from '@/tools/date_utils';
@@ -13,16 +14,15 @@ import { LOAD_FAILED_TEXT, type LoadFailure } from '@/network/api_envelope';
  */
 
 /** The coupon family a page asks for, with the product-type text the server knows it by. */
-export class CouponType {
-  private constructor(
-    readonly name: string,
-    readonly productType: string,
-  ) {}
-  static readonly overseas = new CouponType('overseas', 'overseas');
-  static readonly promotion = new CouponType('promotion', 'promotion');
-  static readonly orderPromotion = new CouponType('orderPromotion', 'promotion');
-  static readonly oooCustom = new CouponType('oooCustom', 'ooo_custom');
-  static readonly courseCustom = new CouponType('courseCustom', 'course');
+export class CouponType extends NamedMember {
+  private constructor(readonly productType: string) {
+    super();
+  }
+  static readonly overseas = new CouponType('overseas');
+  static readonly promotion = new CouponType('promotion');
+  static readonly orderPromotion = new CouponType('promotion');
+  static readonly oooCustom = new CouponType('ooo_custom');
+  static readonly courseCustom = new CouponType('course');
 }
 
 /** The type of a fixed deduction that is no coupon of the bag and cannot be changed. */

@@ -1,3 +1,5 @@
+import { memberWith, NamedMember } from '@/enum/named_members';
+
 // The endpoints of the contracts: where one is fetched, and where a signature goes.
 const OBTAINING = 'v3.Order/getObtainingContracts';
 const ORDER_CONTRACTS = 'v3.Order/getProductOrderContracts';
@@ -10,46 +12,28 @@ const SUB_ORDER_SIGNING = 'v3.Order/orderSubContractSigning';
  * How the contract page gets its contract (the request that fetches it, or an address the caller gives)
  * and whether the user signs it there; and where a signature is submitted.
  */
-export class OrderDisplayContractType {
-  static readonly varneloUser = new OrderDisplayContractType('varneloUser', OBTAINING);
-  static readonly varneloUserLook = new OrderDisplayContractType('varneloUserLook', ORDER_CONTRACTS);
-  static readonly varneloPlannerLook = new OrderDisplayContractType('varneloPlannerLook', ORDER_CONTRACTS);
-  static readonly promoteUser = new OrderDisplayContractType('promoteUser', OBTAINING);
-  static readonly promoteUserLook = new OrderDisplayContractType('promoteUserLook', ORDER_CONTRACTS);
-  static readonly promotePlannerLook = new OrderDisplayContractType('promotePlannerLook', ORDER_CONTRACTS);
-  static readonly promotePdf = new OrderDisplayContractType('promotePdf', '');
-  static readonly varneloUserSubOrder = new OrderDisplayContractType(
-    'varneloUserSubOrder',
-    SUB_ORDER_OBTAINING,
-  );
-  static readonly productLook = new OrderDisplayContractType('productLook', PRODUCT_SUB_ORDER_OBTAINING);
-  static readonly promoteLook = new OrderDisplayContractType('promoteLook', PRODUCT_SUB_ORDER_OBTAINING);
-  static readonly orgPdf = new OrderDisplayContractType('orgPdf', '');
+export class OrderDisplayContractType extends NamedMember {
+  static readonly varneloUser = new OrderDisplayContractType(OBTAINING);
+  static readonly varneloUserLook = new OrderDisplayContractType(ORDER_CONTRACTS);
+  static readonly varneloPlannerLook = new OrderDisplayContractType(ORDER_CONTRACTS);
+  static readonly promoteUser = new OrderDisplayContractType(OBTAINING);
+  static readonly promoteUserLook = new OrderDisplayContractType(ORDER_CONTRACTS);
+  static readonly promotePlannerLook = new OrderDisplayContractType(ORDER_CONTRACTS);
+  static readonly promotePdf = new OrderDisplayContractType('');
+  static readonly varneloUserSubOrder = new OrderDisplayContractType(SUB_ORDER_OBTAINING);
+  static readonly productLook = new OrderDisplayContractType(PRODUCT_SUB_ORDER_OBTAINING);
+  static readonly promoteLook = new OrderDisplayContractType(PRODUCT_SUB_ORDER_OBTAINING);
+  static readonly orgPdf = new OrderDisplayContractType('');
 
-  static readonly values: readonly OrderDisplayContractType[] = [
-    OrderDisplayContractType.varneloUser,
-    OrderDisplayContractType.varneloUserLook,
-    OrderDisplayContractType.varneloPlannerLook,
-    OrderDisplayContractType.promoteUser,
-    OrderDisplayContractType.promoteUserLook,
-    OrderDisplayContractType.promotePlannerLook,
-    OrderDisplayContractType.promotePdf,
-    OrderDisplayContractType.varneloUserSubOrder,
-    OrderDisplayContractType.productLook,
-    OrderDisplayContractType.promoteLook,
-    OrderDisplayContractType.orgPdf,
-  ];
+  declare static readonly values: readonly OrderDisplayContractType[];
 
-  private constructor(
-    readonly name: string,
-    readonly path: string,
-  ) {}
+  private constructor(readonly path: string) {
+    super();
+  }
 
   /** The member of that name; a name no member has (a document the caller points to) is `promotePdf`. */
   static byName(name: string | undefined): OrderDisplayContractType {
-    return (
-      OrderDisplayContractType.values.find((t) => t.name === name) ?? OrderDisplayContractType.promotePdf
-    );
+    return memberWith(OrderDisplayContractType, 'name', name) ?? OrderDisplayContractType.promotePdf;
   }
 
   /** Only these kinds show the agreement box and "签名". */
@@ -77,18 +61,14 @@ export class OrderDisplayContractType {
   }
 }
 
-export class OrderSignContractType {
-  static readonly varneloOrderSignContract = new OrderSignContractType('varneloOrderSignContract', SIGNING);
-  static readonly varneloSubOrderSignContract = new OrderSignContractType(
-    'varneloSubOrderSignContract',
-    SUB_ORDER_SIGNING,
-  );
-  static readonly promoteOrderSignContract = new OrderSignContractType('promoteOrderSignContract', SIGNING);
+export class OrderSignContractType extends NamedMember {
+  static readonly varneloOrderSignContract = new OrderSignContractType(SIGNING);
+  static readonly varneloSubOrderSignContract = new OrderSignContractType(SUB_ORDER_SIGNING);
+  static readonly promoteOrderSignContract = new OrderSignContractType(SIGNING);
 
-  private constructor(
-    readonly name: string,
-    readonly path: string,
-  ) {}
+  private constructor(readonly path: string) {
+    super();
+  }
 
   /** The body of the submission: a sub order's by "sub_id", every other by "order_id". */
   body(ids: { orderId?: number; reId?: number; subId?: number }, file: string): Record<string, unknown> {

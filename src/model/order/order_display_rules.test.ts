@@ -23,6 +23,10 @@ const waitBalance = {
   order_price: 1280000,
   balance_price: 1230000,
 };
+// A kind 1 order whose balance refund is asked for; "apply_type" tells who started it.
+const refunding = { order_type: 1, status: 0, order_status: 30000, refund_apply: 1, refund_status: 10 };
+const userRefund = { ...refunding, apply_type: 1, refund_time: '2026-12-01 10:00:00' };
+const platformRefund = { ...userRefund, apply_type: 2 };
 const instalment = (stagesStatus: number, rows: Record<string, unknown>[]) => ({
   order_type: 9,
   status: 26,
@@ -106,6 +110,10 @@ describe('the information sections', () => {
       'isShowCompleteInfo',
       true,
     ],
+    ['a user-started balance refund shows its own', userRefund, 'isShowUserApplyRefund', true],
+    ['a user-started balance refund hides the platform’s', userRefund, 'isShowBackstageApplyRefund', false],
+    ['a platform-started balance refund shows its own', platformRefund, 'isShowBackstageApplyRefund', true],
+    ['a platform-started balance refund hides the user’s', platformRefund, 'isShowUserApplyRefund', false],
   ])('%s', (_, json, getter, shown) => {
     expect(order(json)[getter]).toBe(shown);
   });

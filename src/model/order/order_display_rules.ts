@@ -1,6 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { LabelledMember, membersOf } from '@/model/named_members';
+import { LabelledMember } from '@/enum/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 import { DepositModel, PriceModel } from './order_money_models';
@@ -12,24 +12,22 @@ import { DepositModel, PriceModel } from './order_money_models';
 
 /** A user-side action of an order; the label is what the card's layout rule counts. */
 export class OrderUserButtonClickType extends LabelledMember {
-  static readonly cancel = new OrderUserButtonClickType('cancel', '取消订单');
-  static readonly payDeposit = new OrderUserButtonClickType('payDeposit', '支付订金');
-  static readonly improveInfo = new OrderUserButtonClickType('improveInfo', '签署合同');
-  static readonly review = new OrderUserButtonClickType('review', '审核中');
-  static readonly signContract = new OrderUserButtonClickType('signContract', '签署合同');
-  static readonly lookContract = new OrderUserButtonClickType('lookContract', '查看合同');
-  static readonly addPurchase = new OrderUserButtonClickType('addPurchase', '加购服务');
-  static readonly userRefundDeposit = new OrderUserButtonClickType('userRefundDeposit', '申请退订金');
-  static readonly payBalance = new OrderUserButtonClickType('payBalance', '支付');
-  static readonly upload = new OrderUserButtonClickType('upload', '上传资料');
-  static readonly refundBalance = new OrderUserButtonClickType('refundBalance', '申请退款');
-  static readonly delete = new OrderUserButtonClickType('delete', '删除订单');
-  static readonly againApply = new OrderUserButtonClickType('againApply', '再次申请');
-  static readonly lookSubOrders = new OrderUserButtonClickType('lookSubOrders', '查看子订单');
+  static readonly cancel = new OrderUserButtonClickType('取消订单');
+  static readonly payDeposit = new OrderUserButtonClickType('支付订金');
+  static readonly improveInfo = new OrderUserButtonClickType('签署合同');
+  static readonly review = new OrderUserButtonClickType('审核中');
+  static readonly signContract = new OrderUserButtonClickType('签署合同');
+  static readonly lookContract = new OrderUserButtonClickType('查看合同');
+  static readonly addPurchase = new OrderUserButtonClickType('加购服务');
+  static readonly userRefundDeposit = new OrderUserButtonClickType('申请退订金');
+  static readonly payBalance = new OrderUserButtonClickType('支付');
+  static readonly upload = new OrderUserButtonClickType('上传资料');
+  static readonly refundBalance = new OrderUserButtonClickType('申请退款');
+  static readonly delete = new OrderUserButtonClickType('删除订单');
+  static readonly againApply = new OrderUserButtonClickType('再次申请');
+  static readonly lookSubOrders = new OrderUserButtonClickType('查看子订单');
 
-  static get values(): readonly OrderUserButtonClickType[] {
-    return membersOf(OrderUserButtonClickType);
-  }
+  declare static readonly values: readonly OrderUserButtonClickType[];
 }
 
 /** The detail page's pay bar: whether it shows, the stage (1 deposit, 2 balance, 3 instalment), the amount in fen, whether bank transfer is offered. */
@@ -70,6 +68,20 @@ const isProSide = (): boolean => SPUtil.instance().envType !== EnvType.user;
 const filled = (t: string | undefined): boolean => (t ?? '') !== '';
 const isInstalmentOrder = (o: MyOrderItemModel): boolean => o.installment?.isInstallment === 1;
 
+/**
+ * A balance refund's section (the user's or the platform's, told by the state that starts it) shows once
+ * the order has a refund time: in that state and the platform's review states, and on the professional
+ * side also after submission.
+ */
+function balanceRefundShown(o: MyOrderItemModel, started: S): boolean {
+  if (!filled(o.refundTime)) return false;
+  const s = o.statusType;
+  return (
+    [started, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
+    (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
+  );
+}
+
 export const OrderDisplayRules = {
   isShowDepositInfo(o: MyOrderItemModel): boolean {
     const s = o.statusType;
@@ -91,22 +103,8 @@ export const OrderDisplayRules = {
     setN.includes(o.statusType) && isInstalmentOrder(o),
   isShowBalancePayInfo: (o: MyOrderItemModel): boolean =>
     setP.includes(o.statusType) && !isInstalmentOrder(o),
-  isShowUserApplyRefund(o: MyOrderItemModel): boolean {
-    if (!filled(o.refundTime)) return false;
-    const s = o.statusType;
-    return (
-      [S.userApplyRefund, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
-      (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
-    );
-  },
-  isShowBackstageApplyRefund(o: MyOrderItemModel): boolean {
-    if (!filled(o.refundTime)) return false;
-    const s = o.statusType;
-    return (
-      [S.backstageApplyRefund, S.backstageApplyRefundExamine, S.backstageApplyRefundComplete].includes(s) ||
-      (isProSide() && [S.submitted, S.complete, S.evaluated].includes(s))
-    );
-  },
+  isShowUserApplyRefund: (o: MyOrderItemModel): boolean => balanceRefundShown(o, S.userApplyRefund),
+  isShowBackstageApplyRefund: (o: MyOrderItemModel): boolean => balanceRefundShown(o, S.backstageApplyRefund),
   isShowBackstageApplyRefundComplete: (o: MyOrderItemModel): boolean =>
     o.statusType === S.backstageApplyRefundComplete,
   isShowSubmittedInfo: (o: MyOrderItemModel): boolean =>

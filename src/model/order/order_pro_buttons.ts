@@ -1,36 +1,34 @@
-import { LabelledMember, membersOf } from '@/model/named_members';
+import { LabelledMember } from '@/enum/named_members';
 import { MyOrderStatusType as S } from './my_order_status_type';
 import type { MyOrderItemModel } from './my_order_item_model';
 
 /** A planner's action on an order; the label is what the card's layout rule measures. */
 export class OrderProButtonClickType extends LabelledMember {
-  static readonly cancel = new OrderProButtonClickType('cancel', '取消订单');
-  static readonly send = new OrderProButtonClickType('send', '发送订单');
-  static readonly lookContract = new OrderProButtonClickType('lookContract', '查看合同');
-  static readonly chooseSchools = new OrderProButtonClickType('chooseSchools', '选择院校()');
-  static readonly addPurchase = new OrderProButtonClickType('addPurchase', '加购服务');
-  static readonly agreeRefundDeposit = new OrderProButtonClickType('agreeRefundDeposit', '同意退订金');
-  static readonly rejectRefundDeposit = new OrderProButtonClickType('rejectRefundDeposit', '拒绝退款');
-  static readonly modifyBalance = new OrderProButtonClickType('modifyBalance', '修改尾款价格');
-  static readonly agreeRefund = new OrderProButtonClickType('agreeRefund', '同意退款');
-  static readonly rejectRefund = new OrderProButtonClickType('rejectRefund', '拒绝退款');
-  static readonly refundBalance = new OrderProButtonClickType('refundBalance', '发起退款');
-  static readonly modifyRefundBalance = new OrderProButtonClickType('modifyRefundBalance', '修改退款申请');
-  static readonly next = new OrderProButtonClickType('next', '下一步');
-  static readonly upload = new OrderProButtonClickType('upload', '上传资料');
-  static readonly review = new OrderProButtonClickType('review', '审核资料');
-  static readonly reviewComplete = new OrderProButtonClickType('reviewComplete', '审核完成');
-  static readonly submitted = new OrderProButtonClickType('submitted', '递交');
-  static readonly uploadContract = new OrderProButtonClickType('uploadContract', '上传合同');
-  static readonly complete = new OrderProButtonClickType('complete', '完成订单');
-  static readonly lookSubOrders = new OrderProButtonClickType('lookSubOrders', '查看子订单');
-  static readonly writeResult = new OrderProButtonClickType('writeResult', '录入结果');
-  static readonly confirmSchool = new OrderProButtonClickType('confirmSchool', '定校');
-  static readonly visaResult = new OrderProButtonClickType('visaResult', '签证结果');
+  static readonly cancel = new OrderProButtonClickType('取消订单');
+  static readonly send = new OrderProButtonClickType('发送订单');
+  static readonly lookContract = new OrderProButtonClickType('查看合同');
+  static readonly chooseSchools = new OrderProButtonClickType('选择院校()');
+  static readonly addPurchase = new OrderProButtonClickType('加购服务');
+  static readonly agreeRefundDeposit = new OrderProButtonClickType('同意退订金');
+  static readonly rejectRefundDeposit = new OrderProButtonClickType('拒绝退款');
+  static readonly modifyBalance = new OrderProButtonClickType('修改尾款价格');
+  static readonly agreeRefund = new OrderProButtonClickType('同意退款');
+  static readonly rejectRefund = new OrderProButtonClickType('拒绝退款');
+  static readonly refundBalance = new OrderProButtonClickType('发起退款');
+  static readonly modifyRefundBalance = new OrderProButtonClickType('修改退款申请');
+  static readonly next = new OrderProButtonClickType('下一步');
+  static readonly upload = new OrderProButtonClickType('上传资料');
+  static readonly review = new OrderProButtonClickType('审核资料');
+  static readonly reviewComplete = new OrderProButtonClickType('审核完成');
+  static readonly submitted = new OrderProButtonClickType('递交');
+  static readonly uploadContract = new OrderProButtonClickType('上传合同');
+  static readonly complete = new OrderProButtonClickType('完成订单');
+  static readonly lookSubOrders = new OrderProButtonClickType('查看子订单');
+  static readonly writeResult = new OrderProButtonClickType('录入结果');
+  static readonly confirmSchool = new OrderProButtonClickType('定校');
+  static readonly visaResult = new OrderProButtonClickType('签证结果');
 
-  static get values(): readonly OrderProButtonClickType[] {
-    return membersOf(OrderProButtonClickType);
-  }
+  declare static readonly values: readonly OrderProButtonClickType[];
 }
 
 const B = OrderProButtonClickType;

@@ -1,5 +1,5 @@
 import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
-import { membersOf, NamedMember } from '@/model/named_members';
+import { memberWith, NamedMember } from '@/enum/named_members';
 import type { JsonMap } from '@/tools/json_read';
 import type {
   AttrPrice,
@@ -22,35 +22,24 @@ import type {
 /** The kinds of order creation page; the code is the page's own, the title its app-bar title. */
 export class ProductCreateOrderPageType extends NamedMember {
   private constructor(
-    name: string,
     readonly code: number,
     readonly title: string,
   ) {
-    super(name);
+    super();
   }
-  static readonly createAbroadOrder = new ProductCreateOrderPageType('createAbroadOrder', 1, '创建订单');
-  static readonly purchaseService = new ProductCreateOrderPageType('purchaseService', 2, '加购服务');
-  static readonly purchaseServiceSubOrder = new ProductCreateOrderPageType(
-    'purchaseServiceSubOrder',
-    3,
-    '加购服务',
-  );
-  static readonly createSukOrder = new ProductCreateOrderPageType('createSukOrder', 4, '创建订单');
-  static readonly createNoSukOrder = new ProductCreateOrderPageType('createNoSukOrder', 7, '创建订单');
-  static readonly createMicroOrder = new ProductCreateOrderPageType('createMicroOrder', 5, '创建订单');
-  static readonly createInstallmentOrder = new ProductCreateOrderPageType(
-    'createInstallmentOrder',
-    6,
-    '创建订单',
-  );
+  static readonly createAbroadOrder = new ProductCreateOrderPageType(1, '创建订单');
+  static readonly purchaseService = new ProductCreateOrderPageType(2, '加购服务');
+  static readonly purchaseServiceSubOrder = new ProductCreateOrderPageType(3, '加购服务');
+  static readonly createSukOrder = new ProductCreateOrderPageType(4, '创建订单');
+  static readonly createNoSukOrder = new ProductCreateOrderPageType(7, '创建订单');
+  static readonly createMicroOrder = new ProductCreateOrderPageType(5, '创建订单');
+  static readonly createInstallmentOrder = new ProductCreateOrderPageType(6, '创建订单');
 
-  static get values(): readonly ProductCreateOrderPageType[] {
-    return membersOf(ProductCreateOrderPageType);
-  }
+  declare static readonly values: readonly ProductCreateOrderPageType[];
 
   /** The member of a code, for page arguments that travel as numbers. */
   static ofCode(code: number | undefined): ProductCreateOrderPageType | undefined {
-    return ProductCreateOrderPageType.values.find((t) => t.code === code);
+    return memberWith(ProductCreateOrderPageType, 'code', code);
   }
 
   get isAddOnPage(): boolean {

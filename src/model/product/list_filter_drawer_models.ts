@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { NamedMember } from '@/enum/named_members';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 
 /** Which list the label drawer filters. */
@@ -6,7 +7,7 @@ export const FilterDrawerType = { product: 'product' } as const;
 export type FilterDrawerType = (typeof FilterDrawerType)[keyof typeof FilterDrawerType];
 
 /** A kind of label group: its number, title, answer list and label keys. No kind has the number 4. */
-export class FilterDrawerConditionType {
+export class FilterDrawerConditionType extends NamedMember {
   static readonly country = new FilterDrawerConditionType(0, '国家及地区', 'country', 'id', 'name');
   static readonly articleStage = new FilterDrawerConditionType(1, '学习阶段', 'stage', 'stage_id', 'name');
   static readonly articleContentTheme = new FilterDrawerConditionType(
@@ -27,14 +28,7 @@ export class FilterDrawerConditionType {
   /** Fixed labels instead of an answer list. */
   static readonly productType = new FilterDrawerConditionType(6, '产品类型', null, 'type_id', 'type_name');
 
-  static readonly values: readonly FilterDrawerConditionType[] = [
-    FilterDrawerConditionType.country,
-    FilterDrawerConditionType.articleStage,
-    FilterDrawerConditionType.articleContentTheme,
-    FilterDrawerConditionType.articleGrade,
-    FilterDrawerConditionType.productService,
-    FilterDrawerConditionType.productType,
-  ];
+  declare static readonly values: readonly FilterDrawerConditionType[];
 
   private constructor(
     readonly number: number,
@@ -42,7 +36,9 @@ export class FilterDrawerConditionType {
     readonly listKey: string | null,
     readonly idKey: string,
     readonly nameKey: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 /** One label: its id and name, both required. */

@@ -1,15 +1,18 @@
 // The kinds of the order information form and the form's address.
+import { NamedMember } from '@/enum/named_members';
+
 /** The form kinds: the order type the form is told and its page under "h5/illustrate/#/pages/". */
-export class ImproveInfoWebViewType {
-  static readonly product = new ImproveInfoWebViewType('product', 0, 'outside/outside');
-  static readonly promote = new ImproveInfoWebViewType('promote', 1, 'promotion/promotion');
-  static readonly overseaService = new ImproveInfoWebViewType('overseaService', 0, 'promotion/promotion');
+export class ImproveInfoWebViewType extends NamedMember {
+  static readonly product = new ImproveInfoWebViewType(0, 'outside/outside');
+  static readonly promote = new ImproveInfoWebViewType(1, 'promotion/promotion');
+  static readonly overseaService = new ImproveInfoWebViewType(0, 'promotion/promotion');
 
   private constructor(
-    readonly name: string,
     readonly orderType: number,
     readonly pagePath: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
 export interface ImproveInfoWebViewProps {

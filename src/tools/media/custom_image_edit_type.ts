@@ -1,3 +1,4 @@
+import { memberWith, NamedMember } from '@/enum/named_members';
 import { Ratio, type CustomCropShape } from './crop_maths';
 
 const EDIT_HEAD = '请按以下要求进行编辑';
@@ -9,49 +10,32 @@ const PHOTO_LINES: readonly string[] = [EDIT_HEAD, DRAG_ZOOM_FULL, PHOTO_QUALITY
 const FILL_LINES: readonly string[] = [EDIT_HEAD, '1.拖动、缩放图片到编辑框内'];
 
 /** The crop presets: window shape, window ratio (width : height) and the instruction lines shown above. */
-export class CustomImageEditType {
-  static readonly none = new CustomImageEditType('none', 'Ratio', new Ratio(1, 1), []);
-  static readonly header = new CustomImageEditType('header', 'Circle', new Ratio(1, 1), []);
-  static readonly idCard = new CustomImageEditType('idCard', 'Ratio', new Ratio(1.58, 1), [
+export class CustomImageEditType extends NamedMember {
+  static readonly none = new CustomImageEditType('Ratio', new Ratio(1, 1), []);
+  static readonly header = new CustomImageEditType('Circle', new Ratio(1, 1), []);
+  static readonly idCard = new CustomImageEditType('Ratio', new Ratio(1.58, 1), [
     EDIT_HEAD,
     '1. 证件完整置于编辑框内',
     '2.证件可进行拖动或缩放',
     '3. 四角齐全，无遮挡',
     '4.将证件从保护套拿出，避免反光',
   ]);
-  static readonly passport = new CustomImageEditType('passport', 'Ratio', new Ratio(2, 3), PHOTO_LINES);
-  static readonly business = new CustomImageEditType('business', 'Ratio', new Ratio(7, 5), PHOTO_LINES);
-  static readonly visa = new CustomImageEditType('visa', 'Ratio', new Ratio(5, 7), [
-    EDIT_HEAD,
-    DRAG_ZOOM_FULL,
-  ]);
-  static readonly avatar = new CustomImageEditType('avatar', 'Ratio', new Ratio(35, 45), PHOTO_LINES);
-  static readonly livePoster = new CustomImageEditType(
-    'livePoster',
-    'Ratio',
-    new Ratio(170, 214),
-    FILL_LINES,
-  );
-  static readonly attirePhoto = new CustomImageEditType('attirePhoto', 'Ratio', new Ratio(3, 4), FILL_LINES);
+  static readonly passport = new CustomImageEditType('Ratio', new Ratio(2, 3), PHOTO_LINES);
+  static readonly business = new CustomImageEditType('Ratio', new Ratio(7, 5), PHOTO_LINES);
+  static readonly visa = new CustomImageEditType('Ratio', new Ratio(5, 7), [EDIT_HEAD, DRAG_ZOOM_FULL]);
+  static readonly avatar = new CustomImageEditType('Ratio', new Ratio(35, 45), PHOTO_LINES);
+  static readonly livePoster = new CustomImageEditType('Ratio', new Ratio(170, 214), FILL_LINES);
+  static readonly attirePhoto = new CustomImageEditType('Ratio', new Ratio(3, 4), FILL_LINES);
 
-  static readonly values: readonly CustomImageEditType[] = [
-    CustomImageEditType.none,
-    CustomImageEditType.header,
-    CustomImageEditType.idCard,
-    CustomImageEditType.passport,
-    CustomImageEditType.business,
-    CustomImageEditType.visa,
-    CustomImageEditType.avatar,
-    CustomImageEditType.livePoster,
-    CustomImageEditType.attirePhoto,
-  ];
+  declare static readonly values: readonly CustomImageEditType[];
 
   private constructor(
-    readonly name: string,
     readonly shape: CustomCropShape,
     readonly ratio: Ratio,
     readonly lines: readonly string[],
-  ) {}
+  ) {
+    super();
+  }
 
   /** The instruction text, its lines joined by line breaks (empty for presets without one). */
   get text(): string {
@@ -60,6 +44,6 @@ export class CustomImageEditType {
 
   /** The preset named `name` (as the form engine's picture-question types say), else `none`. */
   static byName(name: string | null | undefined): CustomImageEditType {
-    return CustomImageEditType.values.find((t) => t.name === name) ?? CustomImageEditType.none;
+    return memberWith(CustomImageEditType, 'name', name) ?? CustomImageEditType.none;
   }
 }
