@@ -89,19 +89,28 @@ describe('the confirmation and the signatures', () => {
   });
 
   it.each([
-    ['tapped again', 'data:image/png;base64,AAAA'],
-    ['redrawn', 'data:image/png;base64,BBBB'],
+    ['tapped again', 'data:image/png;base64,AAAA', false],
+    ['redrawn', 'data:image/png;base64,BBBB', false],
+    ['signed on a page opened again', 'data:image/png;base64,BBBB', true],
   ])(
     'the last signature %s after its answer was lost goes under the same key and closes with the order',
-    async (_, again) => {
+    async (_, again, newPage) => {
       server = await signIn();
       server.on('POST', 'v2.AiResources/save_order_signature', () => ok({ order_id: 3020 }));
       void navigator.pushNamed('/AiVisaExchangeRatePage', {});
-      void navigator.pushNamed('/AiVisaSignPage', { renewalId: 5020, memberUserId: '102', isLast: 1 });
-      const c = new AiVisaSignController(5020, '102', 1);
+      const target = { renewalId: 5020, memberUserId: '102', isLast: 1 };
+      void navigator.pushNamed('/AiVisaSignPage', target);
+      const first = new AiVisaSignController(5020, '102', 1);
       server.fail('v2.AiResources/save_order_signature', { network: true, times: 1 });
-      await c.submit('data:image/png;base64,AAAA');
+      await first.submit('data:image/png;base64,AAAA');
       expect(navigator.top?.name).toBe('/AiVisaSignPage');
+      let c = first;
+      if (newPage) {
+        // The user leaves the page and opens it again from the confirmation.
+        navigator.pop();
+        void navigator.pushNamed('/AiVisaSignPage', target);
+        c = new AiVisaSignController(5020, '102', 1);
+      }
       await c.submit(again);
       const keys = server
         .requestsTo('v2.AiResources/save_order_signature')

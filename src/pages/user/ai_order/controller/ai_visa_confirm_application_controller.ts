@@ -149,15 +149,17 @@ export class AiVisaConfirmApplicationController extends BaseController {
   }
 }
 
+/**
+ * The signature sent again after its answer was lost, redrawn or not, is the same signature: the last
+ * one, already taken, would otherwise be refused as "当前订单不可签名" although the application went
+ * through. The key outlives the signature page: one left after the lost answer and opened again for the
+ * same applicant sends under the same key.
+ */
+const signKey = new RequestKeyOf();
+
 /** The signature of one applicant: sent once per tap, closing the page with the order id. */
 export class AiVisaSignController extends BaseController {
   sending = false;
-  /**
-   * The signature sent again after its answer was lost, redrawn or not, is the same signature: the last
-   * one, already taken, would otherwise be refused as "当前订单不可签名" although the application went
-   * through.
-   */
-  private readonly signKey = new RequestKeyOf();
 
   constructor(
     readonly renewalId: number,
@@ -165,7 +167,7 @@ export class AiVisaSignController extends BaseController {
     readonly isLast: number,
   ) {
     super();
-    makeControllerObservable(this, { signKey: false });
+    makeControllerObservable(this);
   }
 
   async submit(signature: string): Promise<void> {
@@ -180,7 +182,7 @@ export class AiVisaSignController extends BaseController {
         is_last: this.isLast,
       };
       const { signature: _drawing, ...applicant } = body;
-      const a = await this.signKey.send(
+      const a = await signKey.send(
         body,
         (keyed) =>
           this.readPost(
