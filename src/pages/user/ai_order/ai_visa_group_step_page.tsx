@@ -40,7 +40,10 @@ const GroupStepView = observer(function GroupStepView({
                 {tr('基本材料已提交，不可修改')}
               </div>
             )}
-            <div inert={c.submitted !== null} style={{ flex: 1, minHeight: 0 }}>
+            <div
+              inert={c.submitted !== null}
+              style={{ flex: 1, minHeight: 0, opacity: c.submitted ? 0.6 : 1 }}
+            >
               <FormMainWidget key={`${m.memberUserId ?? ''}:${c.currentIndex}`} manager={m} title="" />
             </div>
           </div>
