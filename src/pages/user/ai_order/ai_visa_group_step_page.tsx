@@ -51,11 +51,14 @@ const GroupStepView = observer(function GroupStepView({
           <div />
         )}
       </div>
-      <AiVisaStepBottomWidget
-        backVisible={c.showBack}
-        onBack={() => c.previousClick()}
-        onNext={() => void c.nextClick()}
-      />
+      {/* Going on needs the groups: no footer in place of what failed to load. */}
+      {!c.loadFailure && (
+        <AiVisaStepBottomWidget
+          backVisible={c.showBack}
+          onBack={() => c.previousClick()}
+          onNext={() => void c.nextClick()}
+        />
+      )}
     </div>
   );
 });
