@@ -57,6 +57,21 @@ describe('the confirmation and the signatures', () => {
     expect(navigator.top?.spec.props).toEqual({ orderId: 3020, joinType: AiJoinType.AINormalJoin });
   });
 
+  it('come back to from the success page, "确认签名" leads there again without another signature', async () => {
+    const { c, signs } = await confirm();
+    void navigator.pushNamed('/AiVisaExchangeRatePage', {});
+    c.changeAgree();
+    await c.submit();
+    await c.submit();
+    navigator.pop();
+    await c.submit();
+    expect(signs).toHaveLength(2);
+    expect(navigator.routes.map((r) => r.name)).toEqual([
+      '/AiVisaExchangeRatePage',
+      '/AiVisaApplySuccessPage',
+    ]);
+  });
+
   it.each([
     [0, 0],
     [101, 1],

@@ -72,6 +72,8 @@ export class AiVisaConfirmApplicationController extends BaseController {
   aiVisaNewApplyModel = new AiVisaNewApplyModel();
   isAgree = false;
   currentIndex = 0;
+  /** The order id the last applicant's signature answered: the application has been handed in. */
+  handedIn: number | null = null;
 
   constructor(
     readonly renewalId: number,
@@ -126,6 +128,12 @@ export class AiVisaConfirmApplicationController extends BaseController {
       this.feedback.toast('请同意协议');
       return;
     }
+    // Handed in, the application takes no signature again (the server would refuse it): come back to
+    // from the success page, the button leads there again.
+    if (this.handedIn !== null) {
+      this.nextClick(this.handedIn);
+      return;
+    }
     const orderId = await this.openSign(this.signTarget);
     if (typeof orderId === 'number' && orderId > 0 && !this.isClosed) this.nextClick(orderId);
   }
@@ -135,6 +143,7 @@ export class AiVisaConfirmApplicationController extends BaseController {
       this.currentIndex++;
       return;
     }
+    this.handedIn = orderId;
     if (this.joinType === AiJoinType.AINormalJoin) {
       void navigator.pushNamed('/AiVisaApplySuccessPage', { orderId, joinType: this.joinType });
       registry.find(MainController)?.changeTabIndex(4);
