@@ -289,11 +289,20 @@ describe('the AI visa steps', () => {
     expect(done.json!.data).toEqual({ order_id: 3020 });
     // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
     // Or redrawn after the lost answer: the applicant's signature under its key, answered the same.
-    for (const again of [lastPng, png(80, 40)])
+    // The drawing kept is the last one the applicant made.
+    const stored = () =>
+      (
+        t.server.db
+          .prepare('SELECT png FROM ai_signatures WHERE renewal_id = ? AND member_user_id = 102')
+          .get(R) as { png: Buffer }
+      ).png.toString('base64');
+    for (const again of [lastPng, png(80, 40)]) {
       expect((await sign('102', 1, again, 'k-sign-last')).json).toMatchObject({
         code: 200,
         data: { order_id: 3020 },
       });
+      expect(stored()).toBe(again.slice('data:image/png;base64,'.length));
+    }
     const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
     expect(detail.status).toBe(2);
     expect((detail.schedule as Json[]).length).toBeGreaterThan(4);
