@@ -48,7 +48,7 @@ describe('AI visa order routes', () => {
     expect(list.code).toBe(403);
   });
 
-  it('an order of another account cannot be cancelled; an order without a reason is refused', async () => {
+  it('an order of another account cannot be cancelled, nor one without a reason; a cancel sent again answers as it did', async () => {
     const someone = (
       await asMember(2).get('order.AiProduct/cance_order', { order_id: 3009, cancel_title: '费用问题' })
     ).json!;
@@ -56,6 +56,21 @@ describe('AI visa order routes', () => {
     const empty = (await asMember(1).get('order.AiProduct/cance_order', { order_id: 3009, cancel_title: '' }))
       .json!;
     expect(empty.code).toBe(400);
+    // Sent again under its key after the answer was lost: answered as it was; under a new key, refused.
+    for (const [key, code] of [
+      ['k-cancel-1', 200],
+      ['k-cancel-1', 200],
+      ['k-cancel-2', 400],
+    ] as const)
+      expect(
+        (
+          await asMember(1).get('order.AiProduct/cance_order', {
+            order_id: 3009,
+            cancel_title: '费用问题',
+            request_key: key,
+          })
+        ).json!.code,
+      ).toBe(code);
   });
 
   it.each([

@@ -279,17 +279,23 @@ export function register(api: RouteApi): void {
     return ok(rows);
   });
 
-  api.get('order.AiProduct/cance_order', { auth: 'member' }, (ctx) => {
-    const o = ownAiOrder(ctx, 'order_id', readInt(ctx.query.order_id, -1));
-    const title = readText(ctx.query.cancel_title).trim();
-    if (!o) return fail(404, '订单不存在');
-    if (title === '') return fail(400, '请选择取消原因');
-    if (o.status !== 1 && o.status !== 12) return fail(400, '当前订单状态不可取消');
-    ctx.db
-      .prepare('UPDATE ai_orders SET status = 8, cancel_title = ? WHERE order_id = ?')
-      .run(firstChars(title, 100), o.order_id);
-    return ok(null, '取消成功');
-  });
+  // A cancel sent again under its key (a retry after a lost answer) answers as it was answered, not as an
+  // order whose state cannot be cancelled.
+  api.get(
+    'order.AiProduct/cance_order',
+    { auth: 'member' },
+    oncePerKey('ai_cancel', (ctx) => {
+      const o = ownAiOrder(ctx, 'order_id', readInt(ctx.query.order_id, -1));
+      const title = readText(ctx.query.cancel_title).trim();
+      if (!o) return fail(404, '订单不存在');
+      if (title === '') return fail(400, '请选择取消原因');
+      if (o.status !== 1 && o.status !== 12) return fail(400, '当前订单状态不可取消');
+      ctx.db
+        .prepare('UPDATE ai_orders SET status = 8, cancel_title = ? WHERE order_id = ?')
+        .run(firstChars(title, 100), o.order_id);
+      return ok(null, '取消成功');
+    }),
+  );
 
   api.get('v2.AiResources/get_country_question', { auth: 'member' }, (ctx) => {
     const o = ownAiOrder(ctx, 'renewal_id', readInt(ctx.query.renewal_id, -1));

@@ -186,6 +186,7 @@ function saveStep(ctx: Ctx, step: StepName, next: (o: AiOrderRow) => string): { 
   const opened =
     step === 'supplement' || (step === 'template' && stepOf(ctx.db, o.renewal_id).is_to_template === 1);
   const reached = opened && passedStep(o, STEP_TYPE[step]);
+  if (step === 'basic' && passedStep(o, STEP_TYPE.basic)) refuse('基本材料已提交，不可修改');
   if (!reached && (o.status !== 0 || o.schedule_type !== STEP_TYPE[step])) refuse('当前步骤不可保存');
   const { people, memberUserId, lastApplicant } = orderApplicant(ctx.db, o.renewal_id, b.member_user_id);
   const isLast = b.is_last === true || b.is_last === 1;

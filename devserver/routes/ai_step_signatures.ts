@@ -1,7 +1,16 @@
 // The confirmation step of an AI visa order: one signature per applicant and the preview of the
 // application form.
 import type Database from 'better-sqlite3';
-import { answerOnce, escapeHtml, ok, readInt, readText, type Envelope, type RouteApi } from '../core';
+import {
+  answerOnce,
+  escapeHtml,
+  ok,
+  OK_CODE,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+} from '../core';
 import { TicketSigner } from '../core/link_signer';
 import { guarded, refuse } from '../core/refusal';
 import {
@@ -140,12 +149,19 @@ export function registerSignatures(api: RouteApi): void {
   // The same signature sent again under its key (a retry after a lost answer) answers as it was answered:
   // the last one has moved the order on, and would be refused the second time. The key names the
   // applicant's signature of the order, not the drawing: one redrawn after the lost answer is answered
-  // the same, and the drawing first taken stays.
+  // the same, and is the drawing kept.
   api.post('v2.AiResources/save_order_signature', { auth: 'member' }, (ctx) => {
-    const { signature: _drawing, ...request } = ctx.input;
-    return answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, request }, () =>
+    const { signature: drawing, ...request } = ctx.input;
+    const answer = answerOnce(ctx.db, { scope: 'ai_signature', caller: ctx.identity, request }, () =>
       guarded(() => saveSignature(ctx)),
     );
+    const png = readSignature(readText(drawing));
+    // Answered with success, the caller's request names an applicant of an order of theirs it has signed.
+    if (answer.code === OK_CODE && png)
+      ctx.db
+        .prepare('UPDATE ai_signatures SET png = ? WHERE renewal_id = ? AND member_user_id = ?')
+        .run(png, readInt(request.renewal_id, -1), readInt(request.member_user_id, -1));
+    return answer;
   });
 
   api.page('/h5/ai_visa/apply/:ticket', (ctx) => previewPage(ctx, ctx.params.ticket ?? ''));

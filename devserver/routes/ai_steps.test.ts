@@ -110,6 +110,17 @@ describe('the AI visa steps', () => {
     expect(stepOfOrder()).toBe('replenish_materials_pay');
     // The last save sent again after its answer was lost: answered as the first time, not refused.
     expect((await saveBasic(102, true)).json).toMatchObject({ code: 200, data: { isToPay: 1 } });
+    // Saved anew from the page come back to before paying: the services chosen stay what the payment charges.
+    const anew = await me.post<Json>('v2.AiResources/save_increment_services', {
+      member_user_id: '101',
+      renewal_id: R,
+      type: 1,
+      answer: basic(101, false),
+      is_last: false,
+      request_key: 'k-basic-anew',
+    });
+    expect(anew.json).toMatchObject({ code: 400, msg: '基本材料已提交，不可修改' });
+    expect(stepOfOrder()).toBe('replenish_materials_pay');
 
     const pay = (await me.get<Json>('v2.AiResources/get_pay', { renewal_id: R })).json!.data;
     expect(pay.amount).toBe(26000);
@@ -199,7 +210,7 @@ describe('the AI visa steps', () => {
       answer: basic(101, false),
       is_last: false,
     });
-    expect(back.json!.code).toBe(400);
+    expect(back.json).toMatchObject({ code: 400, msg: '基本材料已提交，不可修改' });
     // The template and supplement pages stay under the form: a group saved again from one of them is
     // kept, and the order stays where it is.
     const db = t.server.db;
@@ -278,11 +289,20 @@ describe('the AI visa steps', () => {
     expect(done.json!.data).toEqual({ order_id: 3020 });
     // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
     // Or redrawn after the lost answer: the applicant's signature under its key, answered the same.
-    for (const again of [lastPng, png(80, 40)])
+    // The drawing kept is the last one the applicant made.
+    const stored = () =>
+      (
+        t.server.db
+          .prepare('SELECT png FROM ai_signatures WHERE renewal_id = ? AND member_user_id = 102')
+          .get(R) as { png: Buffer }
+      ).png.toString('base64');
+    for (const again of [lastPng, png(80, 40)]) {
       expect((await sign('102', 1, again, 'k-sign-last')).json).toMatchObject({
         code: 200,
         data: { order_id: 3020 },
       });
+      expect(stored()).toBe(again.slice('data:image/png;base64,'.length));
+    }
     const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
     expect(detail.status).toBe(2);
     expect((detail.schedule as Json[]).length).toBeGreaterThan(4);

@@ -126,7 +126,15 @@ describe('family and held visas', () => {
     expect(added.json!.code).toBe(200);
     const id = added.json!.data.member_visa_id;
     expect((await asMember(2).postQuery('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(404);
-    expect((await me.postQuery('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(200);
+    // Sent again under its key after the answer was lost: answered as it was; under a new key, refused.
+    for (const [key, code] of [
+      ['k-del-1', 200],
+      ['k-del-1', 200],
+      ['k-del-2', 404],
+    ] as const)
+      expect(
+        (await me.postQuery('MemberVisa/delVisa', { member_visa_id: id, request_key: key })).json!.code,
+      ).toBe(code);
   });
 
   it('answers a held visa sent again under its key with the record it made, a new key with another', async () => {

@@ -359,13 +359,19 @@ export function register(api: RouteApi): void {
     return ok({ list, count, page, limit });
   });
 
-  api.post('MemberVisa/delVisa', { auth: 'member' }, (ctx) => {
-    const id = readInt(readText(ctx.query.member_visa_id), -1);
-    const gone = ctx.db
-      .prepare('DELETE FROM member_visas WHERE member_visa_id = ? AND member_id = ?')
-      .run(id, ctx.identity.id);
-    return gone.changes === 1 ? ok(null, '删除成功') : fail(404, '签证不存在');
-  });
+  // A delete sent again under its key (a retry after a lost answer) answers as it was answered, not as a
+  // record that no longer exists.
+  api.post(
+    'MemberVisa/delVisa',
+    { auth: 'member' },
+    oncePerKey('held_visa_delete', (ctx: MemberCtx) => {
+      const id = readInt(readText(ctx.query.member_visa_id), -1);
+      const gone = ctx.db
+        .prepare('DELETE FROM member_visas WHERE member_visa_id = ? AND member_id = ?')
+        .run(id, ctx.identity.id);
+      return gone.changes === 1 ? ok(null, '删除成功') : fail(404, '签证不存在');
+    }),
+  );
 
   api.get('v2.AiResources/getOrderUserResourcesList', { auth: 'member' }, (ctx) => {
     const renewal = readInt(ctx.query.renewal_id, -1);

@@ -643,6 +643,7 @@ export const enUsPairs: readonly TranslationPair[] = [
     'You have not finished this application. Are you sure you want to go back? You can continue it later from My - AI visa orders.',
   ],
   ['基本材料', 'Basic documents'],
+  ['基本材料已提交，不可修改', 'Basic documents submitted and can no longer be changed'],
   ['补充材料', 'Additional documents'],
   ['申请表', 'Application form'],
   ['支付签证申请费用', 'Pay the visa application fee'],

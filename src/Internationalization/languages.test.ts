@@ -125,8 +125,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2554, 2554],
-    ['Chinese', zhCnPairs, zhCnTable, 2542, 2542],
+    ['English', enUsPairs, enUsTable, 2555, 2555],
+    ['Chinese', zhCnPairs, zhCnTable, 2543, 2543],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

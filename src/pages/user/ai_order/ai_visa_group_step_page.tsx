@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
+import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -29,16 +30,35 @@ const GroupStepView = observer(function GroupStepView({
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
         ) : m ? (
-          <FormMainWidget key={`${m.memberUserId ?? ''}:${c.currentIndex}`} manager={m} title="" />
+          // Come back to after its last save, the step is read, not edited: the server keeps it as saved.
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {c.submitted && (
+              <div
+                role="status"
+                style={{ padding: `${dp(8)} ${dp(15)}`, fontSize: dp(13), color: '#8891A0' }}
+              >
+                {tr('基本材料已提交，不可修改')}
+              </div>
+            )}
+            <div
+              inert={c.submitted !== null}
+              style={{ flex: 1, minHeight: 0, opacity: c.submitted ? 0.6 : 1 }}
+            >
+              <FormMainWidget key={`${m.memberUserId ?? ''}:${c.currentIndex}`} manager={m} title="" />
+            </div>
+          </div>
         ) : (
           <div />
         )}
       </div>
-      <AiVisaStepBottomWidget
-        backVisible={c.showBack}
-        onBack={() => c.previousClick()}
-        onNext={() => void c.nextClick()}
-      />
+      {/* Going on needs the groups: no footer in place of what failed to load. */}
+      {!c.loadFailure && (
+        <AiVisaStepBottomWidget
+          backVisible={c.showBack}
+          onBack={() => c.previousClick()}
+          onNext={() => void c.nextClick()}
+        />
+      )}
     </div>
   );
 });

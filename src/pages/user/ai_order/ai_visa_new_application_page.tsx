@@ -71,11 +71,14 @@ export const AiVisaNewApplicationPage = observer(function AiVisaNewApplicationPa
           <div />
         )}
       </div>
-      <AiVisaStepBottomWidget
-        backVisible={c.showBack}
-        onBack={c.previousClick}
-        onNext={() => void c.nextClick()}
-      />
+      {/* Going on needs the groups: no footer in place of what failed to load. */}
+      {!c.loadFailure && (
+        <AiVisaStepBottomWidget
+          backVisible={c.showBack}
+          onBack={c.previousClick}
+          onNext={() => void c.nextClick()}
+        />
+      )}
     </div>
   );
 });

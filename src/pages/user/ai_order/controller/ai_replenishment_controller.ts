@@ -17,6 +17,11 @@ export class AiReplenishmentController extends AiVisaGroupStepController {
   protected readonly loadPath = 'v2.AiResources/get_increment_services';
   protected readonly savePath = 'v2.AiResources/save_increment_services';
 
+  /** The services chosen here are what the payment after them charges: the server takes them once. */
+  protected override get savedOnce(): boolean {
+    return true;
+  }
+
   protected toNextStep(data: unknown): void {
     const next = replenishmentNext(data);
     if (next === '/AiVisaPayWidget')

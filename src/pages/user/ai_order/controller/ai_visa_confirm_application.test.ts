@@ -57,6 +57,21 @@ describe('the confirmation and the signatures', () => {
     expect(navigator.top?.spec.props).toEqual({ orderId: 3020, joinType: AiJoinType.AINormalJoin });
   });
 
+  it('come back to from the success page, "确认签名" leads there again without another signature', async () => {
+    const { c, signs } = await confirm();
+    void navigator.pushNamed('/AiVisaExchangeRatePage', {});
+    c.changeAgree();
+    await c.submit();
+    await c.submit();
+    navigator.pop();
+    await c.submit();
+    expect(signs).toHaveLength(2);
+    expect(navigator.routes.map((r) => r.name)).toEqual([
+      '/AiVisaExchangeRatePage',
+      '/AiVisaApplySuccessPage',
+    ]);
+  });
+
   it.each([
     [0, 0],
     [101, 1],
@@ -89,19 +104,28 @@ describe('the confirmation and the signatures', () => {
   });
 
   it.each([
-    ['tapped again', 'data:image/png;base64,AAAA'],
-    ['redrawn', 'data:image/png;base64,BBBB'],
+    ['tapped again', 'data:image/png;base64,AAAA', false],
+    ['redrawn', 'data:image/png;base64,BBBB', false],
+    ['signed on a page opened again', 'data:image/png;base64,BBBB', true],
   ])(
     'the last signature %s after its answer was lost goes under the same key and closes with the order',
-    async (_, again) => {
+    async (_, again, newPage) => {
       server = await signIn();
       server.on('POST', 'v2.AiResources/save_order_signature', () => ok({ order_id: 3020 }));
       void navigator.pushNamed('/AiVisaExchangeRatePage', {});
-      void navigator.pushNamed('/AiVisaSignPage', { renewalId: 5020, memberUserId: '102', isLast: 1 });
-      const c = new AiVisaSignController(5020, '102', 1);
+      const target = { renewalId: 5020, memberUserId: '102', isLast: 1 };
+      void navigator.pushNamed('/AiVisaSignPage', target);
+      const first = new AiVisaSignController(5020, '102', 1);
       server.fail('v2.AiResources/save_order_signature', { network: true, times: 1 });
-      await c.submit('data:image/png;base64,AAAA');
+      await first.submit('data:image/png;base64,AAAA');
       expect(navigator.top?.name).toBe('/AiVisaSignPage');
+      let c = first;
+      if (newPage) {
+        // The user leaves the page and opens it again from the confirmation.
+        navigator.pop();
+        void navigator.pushNamed('/AiVisaSignPage', target);
+        c = new AiVisaSignController(5020, '102', 1);
+      }
       await c.submit(again);
       const keys = server
         .requestsTo('v2.AiResources/save_order_signature')

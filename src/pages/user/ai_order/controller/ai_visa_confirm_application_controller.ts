@@ -72,6 +72,8 @@ export class AiVisaConfirmApplicationController extends BaseController {
   aiVisaNewApplyModel = new AiVisaNewApplyModel();
   isAgree = false;
   currentIndex = 0;
+  /** The order id the last applicant's signature answered: the application has been handed in. */
+  handedIn: number | null = null;
 
   constructor(
     readonly renewalId: number,
@@ -126,6 +128,12 @@ export class AiVisaConfirmApplicationController extends BaseController {
       this.feedback.toast('请同意协议');
       return;
     }
+    // Handed in, the application takes no signature again (the server would refuse it): come back to
+    // from the success page, the button leads there again.
+    if (this.handedIn !== null) {
+      this.nextClick(this.handedIn);
+      return;
+    }
     const orderId = await this.openSign(this.signTarget);
     if (typeof orderId === 'number' && orderId > 0 && !this.isClosed) this.nextClick(orderId);
   }
@@ -135,6 +143,7 @@ export class AiVisaConfirmApplicationController extends BaseController {
       this.currentIndex++;
       return;
     }
+    this.handedIn = orderId;
     if (this.joinType === AiJoinType.AINormalJoin) {
       void navigator.pushNamed('/AiVisaApplySuccessPage', { orderId, joinType: this.joinType });
       registry.find(MainController)?.changeTabIndex(4);
@@ -149,15 +158,17 @@ export class AiVisaConfirmApplicationController extends BaseController {
   }
 }
 
+/**
+ * The signature sent again after its answer was lost, redrawn or not, is the same signature: the last
+ * one, already taken, would otherwise be refused as "当前订单不可签名" although the application went
+ * through. The key outlives the signature page: one left after the lost answer and opened again for the
+ * same applicant sends under the same key.
+ */
+const signKey = new RequestKeyOf();
+
 /** The signature of one applicant: sent once per tap, closing the page with the order id. */
 export class AiVisaSignController extends BaseController {
   sending = false;
-  /**
-   * The signature sent again after its answer was lost, redrawn or not, is the same signature: the last
-   * one, already taken, would otherwise be refused as "当前订单不可签名" although the application went
-   * through.
-   */
-  private readonly signKey = new RequestKeyOf();
 
   constructor(
     readonly renewalId: number,
@@ -165,7 +176,7 @@ export class AiVisaSignController extends BaseController {
     readonly isLast: number,
   ) {
     super();
-    makeControllerObservable(this, { signKey: false });
+    makeControllerObservable(this);
   }
 
   async submit(signature: string): Promise<void> {
@@ -180,7 +191,7 @@ export class AiVisaSignController extends BaseController {
         is_last: this.isLast,
       };
       const { signature: _drawing, ...applicant } = body;
-      const a = await this.signKey.send(
+      const a = await signKey.send(
         body,
         (keyed) =>
           this.readPost(

@@ -478,4 +478,19 @@ describe('the entry pages', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toMatchObject({ order_id: '3', cancel_title: '其它' });
   });
+
+  it('a cancel tapped again after its answer was lost goes under the same key, the next under another', async () => {
+    await start();
+    server.on('GET', 'v3.Order/getOrderCancel', () => ok([]));
+    server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
+    server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
+    const c = new CancelOrderReasonController(false, '102');
+    c.onInit();
+    await server.settle();
+    await flushChain();
+    expect(await c.cancelOrder(3)).toBe(false);
+    expect(await c.cancelOrder(3)).toBe(true);
+    await c.cancelOrder(4);
+    expectKeyKeptWhileLost(server, 'order.AiProduct/cance_order');
+  });
 });

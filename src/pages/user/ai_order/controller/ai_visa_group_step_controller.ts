@@ -39,6 +39,11 @@ export abstract class AiVisaGroupStepController extends BaseController {
   /** True while a save is on its way: a second tap sends nothing. */
   saving = false;
   /**
+   * What the last group's save answered, on a step the server keeps as first saved once the order has
+   * gone on (see `savedOnce`): the page, come back to from the step it opened, only leads on again.
+   */
+  submitted: { data: unknown } | null = null;
+  /**
    * A group sent again after its answer was lost is the same save: the server answers it as the first
    * time, although the last applicant's has moved the order to its next step.
    */
@@ -53,7 +58,17 @@ export abstract class AiVisaGroupStepController extends BaseController {
     readonly joinType: AiJoinType,
   ) {
     super();
-    makeControllerObservable(this, { managers: observable.ref, labels: observable.ref, saveKey: false });
+    makeControllerObservable(this, {
+      managers: observable.ref,
+      labels: observable.ref,
+      submitted: observable.ref,
+      saveKey: false,
+    });
+  }
+
+  /** Whether the step's answers stay as saved once the order has gone on to the step after it. */
+  protected get savedOnce(): boolean {
+    return false;
   }
 
   override onInit(): void {
@@ -150,10 +165,19 @@ export abstract class AiVisaGroupStepController extends BaseController {
 
   async nextClick(): Promise<void> {
     if (this.saving || this.managers.length === 0) return;
+    // Saved again, the step would only be refused: the order has gone on past it.
+    if (this.submitted) {
+      this.toNextStep(this.submitted.data);
+      return;
+    }
     const saved = await this.saveGroupItemData();
     if (!saved.ok || this.isClosed) return;
-    if (this.currentIndex + 1 >= this.managers.length) this.toNextStep(saved.data);
-    else runInAction(() => this.currentIndex++);
+    if (this.currentIndex + 1 < this.managers.length) {
+      runInAction(() => this.currentIndex++);
+      return;
+    }
+    if (this.savedOnce) runInAction(() => (this.submitted = { data: saved.data }));
+    this.toNextStep(saved.data);
   }
 
   previousClick(): void {

@@ -68,6 +68,7 @@ export class AiVisaPayController extends AiVisaPaymentBase {
   }
 
   async getRenewData(): Promise<void> {
+    let paid = false;
     const came = await this.readContent(
       'v2.AiResources/get_pay',
       { renewal_id: this.renewalId },
@@ -79,9 +80,13 @@ export class AiVisaPayController extends AiVisaPaymentBase {
         this.amount = pay.model.amount ?? 0;
         this.rows = rows;
         this.serviceCount = count;
+        paid = pay.isPaid;
       },
     );
-    if (came) void this.getWalletInfoData();
+    if (!came || this.isClosed) return;
+    // Opened again after the services were paid (from the basic materials come back to): nothing to pay.
+    if (paid) this.toNext();
+    else void this.getWalletInfoData();
   }
 
   /** The "支付" button. */

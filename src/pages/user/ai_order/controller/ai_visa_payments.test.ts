@@ -170,6 +170,19 @@ describe('the value-added services payment', () => {
     expect(c.payType).toBe(type);
   });
 
+  it('opened for services the server says are paid, it moves on and offers no payment', async () => {
+    await boot(50000);
+    server.on('GET', 'v2.AiResources/get_pay', () =>
+      ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 1 }),
+    );
+    void navigator.pushNamed('/AiVisaPayWidget', { renewalId: 5020 });
+    new AiVisaPayController(5020, AiJoinType.OrderListJoin, hooks('246810')).onInit();
+    await server.settle();
+    await flushChain();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/AiCertificatePage']);
+    expect(server.requestsTo('v2.AiResources/to_pay')).toHaveLength(0);
+  });
+
   it('a wallet that never came is kept as a failure for the balance row; its reload brings the balance', async () => {
     const { c } = await payPage(50000, '246810', undefined, (s) =>
       s.fail('MemberWallet/walletInfo', { status: 502, times: 1 }),

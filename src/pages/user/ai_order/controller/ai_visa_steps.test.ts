@@ -137,6 +137,21 @@ describe('the data steps', () => {
     expect(c.manager!.getParam()[0]!.answer).toBe('E1234567');
   });
 
+  it('the basic materials come back to after their last save send nothing: "下一步" opens the payment again', async () => {
+    const c = await basic({ people: [101] });
+    void navigator.pushNamed('/AiReplenishmentPage', { renewalId: 5020, joinType: AiJoinType.OrderListJoin });
+    fill(c, 'E1234567');
+    await c.nextClick();
+    await flushChain();
+    expect(navigator.top?.name).toBe('/AiVisaPayWidget');
+    navigator.pop();
+    await c.nextClick();
+    await flushChain();
+    expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(1);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/AiReplenishmentPage', '/AiVisaPayWidget']);
+    expect(c.manager!.getParam()[0]!.answer).toBe('E1234567');
+  });
+
   it('the supplementary step with one group goes straight to the application form', async () => {
     server = await signIn();
     server.on('GET', 'v2.AiResources/get_supplement_material', () => ok(groups([101], (a) => [text(a, 1)])));

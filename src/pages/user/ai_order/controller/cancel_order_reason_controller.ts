@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap } from '@/tools/json_read';
+import { RequestKeyOf } from '@/tools/request_key';
 import { CancelOrderReasonModel } from '../model/cancel_order_reason_model';
 
 const STUDY_ORDER_TYPES = ['101', '200', '202', '205', '206'];
@@ -20,13 +21,22 @@ export class CancelOrderReasonController extends BaseController {
   detailText = '';
   /** True while a cancel request is on its way: a second tap sends nothing. */
   cancelling = false;
+  /**
+   * A cancel sent again after its answer was lost is the same cancel: the server answers it as it did,
+   * where it would refuse the order it has cancelled as one that cannot be cancelled.
+   */
+  private readonly cancelKey = new RequestKeyOf();
 
   constructor(
     public isLiuXueOrder: boolean,
     readonly type: string,
   ) {
     super();
-    makeControllerObservable(this, { reasonList: observable.shallow, selectedReason: observable.ref });
+    makeControllerObservable(this, {
+      reasonList: observable.shallow,
+      selectedReason: observable.ref,
+      cancelKey: false,
+    });
   }
 
   override onInit(): void {
@@ -69,9 +79,9 @@ export class CancelOrderReasonController extends BaseController {
     this.cancelling = true;
     try {
       const path = this.isLiuXueOrder ? 'OrderLiuXue/liuxueOrderCance' : 'order.AiProduct/cance_order';
-      const answer = await this.readGet(path, { order_id: orderId, cancel_title: title }, () => null, {
-        showLoad: true,
-      });
+      const answer = await this.cancelKey.send({ order_id: orderId, cancel_title: title }, (query) =>
+        this.readGet(path, query, () => null, { showLoad: true }),
+      );
       return answer.ok;
     } finally {
       runInAction(() => (this.cancelling = false));

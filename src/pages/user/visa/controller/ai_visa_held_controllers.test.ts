@@ -6,7 +6,7 @@ import type { HttpResponse } from '@/network/http';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
@@ -239,8 +239,22 @@ describe('held-visa rows', () => {
     c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
     await c.deleteAIVisaData(c.list[0]);
     const [sent] = server.requestsTo('MemberVisa/delVisa');
-    expect([sent.query, sent.body]).toEqual([{ member_visa_id: '8' }, {}]);
+    expect([withoutKey(sent.query), sent.body]).toEqual([{ member_visa_id: '8' }, {}]);
     expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
+  });
+
+  it('a delete tapped again after its answer was lost goes under the same key, and the row goes', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
+    server.fail('MemberVisa/delVisa', { network: true, times: 1 });
+    const c = new AiVisaHaveListController(105);
+    c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
+    await c.deleteAIVisaData(c.list[0]);
+    expect(c.list.map((v) => v.memberVisaId)).toEqual([8, 9]);
+    await c.deleteAIVisaData(c.list[0]);
+    expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
+    await c.deleteAIVisaData(c.list[0]);
+    expectKeyKeptWhileLost(server, 'MemberVisa/delVisa');
   });
 
   it.each<[number | undefined, string]>([

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from './support/fixtures';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { openAiVisaHomePastPopup, openAiVisaOrdersPastPopup } from './support/home_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
+import { loseFirstAnswer } from './support/order_driver';
+import { putBackAfterEach } from './support/put_back';
+import { drawSignature } from './support/sign_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+
+// The AI visa steps a user comes back to: a page left by the app bar or the back gesture and met again.
+
+const putBack = putBackAfterEach();
+
+/** Puts back an order and its rows of the step tables as they are now, after the test. */
+function keepOrder(renewalId: number, orderId: number): void {
+  for (const table of ['ai_step_answers', 'ai_step_orders', 'ai_signatures'])
+    putBack.push(keepRows(table, 'renewal_id', [renewalId]));
+  putBack.push(keepRows('ai_order_logs', 'order_id', [orderId]));
+  // The order itself is referred to by other rows: its columns are written back in place.
+  const was = rowOf<Record<string, unknown>>('SELECT * FROM ai_orders WHERE renewal_id = ?', renewalId);
+  const columns = Object.keys(was).filter((c) => c !== 'renewal_id');
+  putBack.push(() =>
+    withDb((db) =>
+      db
+        .prepare(`UPDATE ai_orders SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE renewal_id = ?`)
+        .run(...columns.map((c) => was[c]), renewalId),
+    ),
+  );
+}
+
+const saves = (page: Page, path: RegExp) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (path.test(r.url())) sent.push(r.url());
+  });
+  return sent;
+};
+
+test.setTimeout(90_000);
+
+test('the basic materials come back to from the payment read as submitted; 下一步 opens the payment again', async ({
+  page,
+}) => {
+  keepOrder(5020, 3020);
+  const orders = await openAiVisaOrdersPastPopup(page, 1);
+  const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });
+  await card.getByRole('button', { name: '继续填写' }).click();
+  const basic = await pageOnTop(page, '/AiReplenishmentPage');
+  const sent = saves(page, /save_increment_services/);
+  // A service chosen: the payment follows.
+  await basic.getByRole('checkbox', { name: /户籍材料翻译/ }).click();
+  for (const passport of ['E12345678', 'E51730246']) {
+    await basic.getByRole('textbox', { name: /护照号码/ }).fill(passport);
+    await basic.getByRole('textbox', { name: /户籍所在地/ }).fill('浙江省杭州市');
+    await basic.getByRole('button', { name: '下一步' }).click();
+  }
+  await pageOnTop(page, '/AiVisaPayWidget');
+  expect(sent).toHaveLength(2);
+
+  await page.goBack();
+  await pageOnTop(page, '/AiReplenishmentPage');
+  await expect(basic.getByRole('status')).toHaveText('基本材料已提交，不可修改');
+  // What was typed stays, and cannot be typed over.
+  const passport = basic.locator('input').first();
+  await expect(passport).toHaveValue('E51730246');
+  await passport.click({ force: true });
+  await page.keyboard.type('X');
+  await expect(passport).toHaveValue('E51730246');
+  await screen(page, 'ai-basic-submitted');
+  await basic.getByRole('button', { name: '下一步' }).click();
+  await pageOnTop(page, '/AiVisaPayWidget');
+  expect(sent).toHaveLength(2);
+});
+
+test('the last signature whose answer was lost, its page left and signed again, hands the application in', async ({
+  page,
+}) => {
+  keepOrder(5008, 3008);
+  await recordToasts(page);
+  await openAiVisaHomePastPopup(page, 1);
+  await devPushNamed(page, '/AIVisaconfirmApplicationPage', {
+    renewalId: 5008,
+    memberSchedule: 0,
+    joinType: 'OrderListJoin',
+  });
+  const confirm = await pageOnTop(page, '/AIVisaconfirmApplicationPage');
+  await confirm.getByRole('checkbox', { name: '申请前请确认同意' }).click();
+  const sent = await loseFirstAnswer(page, /save_order_signature/);
+
+  await confirm.getByRole('button', { name: '确认签名' }).click();
+  await pageOnTop(page, '/AiVisaSignPage');
+  await drawSignature(page);
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await shownToasts(page)).some((t) => t.endsWith('请稍后再试'))).toBe(true);
+  // The server took it: the order has moved on, although the app never heard.
+  expect(rowOf<{ status: number }>('SELECT status FROM ai_orders WHERE renewal_id = 5008').status).toBe(2);
+
+  await topPage(page).getByRole('button', { name: '取消' }).click();
+  await pageOnTop(page, '/AIVisaconfirmApplicationPage');
+  await confirm.getByRole('button', { name: '确认签名' }).click();
+  await pageOnTop(page, '/AiVisaSignPage');
+  await drawSignature(page, 20);
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  const success = await pageOnTop(page, '/AiVisaApplySuccessPage');
+  await expect(success.getByText('已提交', { exact: true })).toBeVisible();
+  expect(sent()).toBe(2);
+  expect(await shownToasts(page)).not.toContain('当前订单不可签名');
+});
