@@ -3,7 +3,14 @@ import { type Fault } from './support/fault_proxy';
 import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
-import { ACCOUNTS, forgetToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
+import {
+  ACCOUNTS,
+  forgetToasts,
+  shownToasts,
+  SMS_CODE,
+  tapToastAway,
+  tickAgreement,
+} from './support/login_driver';
 import { rowOf } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { setWalletBalance } from './support/order_driver';
@@ -21,6 +28,8 @@ const FORMAT = '数据格式错误，请稍后再试';
 const EXPIRED = '登录过期，请重新登录';
 const TIMEOUT = '连接超时，请稍后再试';
 const REFUSAL = '服务繁忙，请稍后再试';
+/** How long after a failure's message a repeat, or another message, would still show. */
+const REPEAT_MS = 1_000;
 
 /** The answer with its first list (the data itself, or its first list-valued field) grown to 5,000 entries. */
 function huge(answer: Record<string, unknown>): unknown {
@@ -382,10 +391,11 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
         await expect.poll(() => proxy.asked(target.path), { timeout: 0 }).toBeGreaterThan(0);
         if (message) {
           await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
-          // Another moment for any repeat to show.
-          await page.waitForTimeout(1_000);
-          expect(await shownToasts(page)).toEqual([message]);
+          const shownAt = Date.now();
           await target.intact(page, faultName);
+          // Nothing else said within a moment of the message, the checks above included.
+          await page.waitForTimeout(Math.max(0, shownAt + REPEAT_MS - Date.now()));
+          expect(await shownToasts(page)).toEqual([message]);
         } else {
           await target.loaded(page);
           expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(30_000);
@@ -393,6 +403,7 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
           return;
         }
         proxy.heal();
+        await tapToastAway(page);
         await target.retry(page);
         await target.loaded(page);
       });

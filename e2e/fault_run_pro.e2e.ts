@@ -2,16 +2,16 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { type Fault } from './support/fault_proxy';
 import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
-import { forgetToasts, openIdentitySelect, shownToasts } from './support/login_driver';
+import { forgetToasts, shownToasts, tapToastAway } from './support/login_driver';
 import {
   passwordSignInFromIdentity,
   plannerHome,
   punterCards,
   shownPunterTab,
-  signInPlanner,
+  signInPlannerOnIdentitySelect,
 } from './support/planner_driver';
 import { withDb } from './support/e2e_db';
-import { bottomBar, devPushNamed, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, openOnIdentitySelect, topPage } from './support/start_driver';
 
 // The fault run on the professional side: a planner's list or home whose first load fails says what
 // failed once, shows it in place of the content with "重新加载", keeps the page around it working, and
@@ -31,6 +31,10 @@ const FAULTS: [string, Fault, string][] = [
   ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
 ];
 
+/** The approved planner signed in, on the home (the start skips the user side's home). */
+const signedIn = (page: Page) => signInPlannerOnIdentitySelect(page, 'approved');
+/** How long after a failure's message a repeat, or another message, would still show. */
+const REPEAT_MS = 1_000;
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 /** A seeded course with an exam, and the papers the signed-in planner opens on it. */
 const EXAM_COURSE = 920003;
@@ -65,7 +69,7 @@ interface Screen {
 /** The withdrawal page, whose content loads from two paths: `path` fails, and `intact` still works. */
 const withdrawalPage = (path: string, intact: Screen['intact']): Screen => ({
   path,
-  before: (page) => signInPlanner(page, 'approved'),
+  before: signedIn,
   reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
   body: topPage,
   loaded: async (page) => {
@@ -78,7 +82,7 @@ const withdrawalPage = (path: string, intact: Screen['intact']): Screen => ({
 const SCREENS: Record<string, Screen> = {
   "planner's order list": {
     path: 'v3.Order/getOrderList',
-    before: (page) => signInPlanner(page, 'approved'),
+    before: signedIn,
     reach: (page) => plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click(),
     body: orderTab,
     loaded: async (page) => {
@@ -91,7 +95,7 @@ const SCREENS: Record<string, Screen> = {
   },
   "planner's customers": {
     path: 'Client/list',
-    before: (page) => signInPlanner(page, 'approved'),
+    before: signedIn,
     reach: (page) => plannerHome(page).locator('[data-section="client"] .phome-title__link').click(),
     body: shownPunterTab,
     loaded: async (page) => {
@@ -105,7 +109,7 @@ const SCREENS: Record<string, Screen> = {
   'planner home': {
     path: 'index/indexCount',
     reach: async (page) => {
-      await openIdentitySelect(page);
+      await openOnIdentitySelect(page);
       await passwordSignInFromIdentity(page, 'approved');
     },
     body: plannerHome,
@@ -120,7 +124,7 @@ const SCREENS: Record<string, Screen> = {
   },
   'bank-card page': {
     path: 'Card/list',
-    before: (page) => signInPlanner(page, 'approved'),
+    before: signedIn,
     reach: (page) => devPushNamed(page, '/OrgBankCardPage', { type: 0 }),
     body: topPage,
     loaded: async (page) => {
@@ -139,7 +143,7 @@ const SCREENS: Record<string, Screen> = {
   "withdrawal page's amount": withdrawalPage('UserCenter/profit', backStays),
   'training exam': {
     path: 'train.Question/getCourseQuestion',
-    before: (page) => signInPlanner(page, 'approved'),
+    before: signedIn,
     reach: (page) => devPushNamed(page, '/PTrainExamPage', { courseId: EXAM_COURSE }),
     body: topPage,
     loaded: async (page) => {
@@ -155,6 +159,8 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
+// Each case opens the app afresh in a page of its own: the cases spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 const proxy = faultProxyForFile({
   // Granted beforehand: the permission notice would cover the screens.
   prepare: (page) => page.context().grantPermissions(['notifications']),
@@ -176,16 +182,18 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
         await target.reach(page);
         await expect.poll(() => shownToasts(page), { timeout: BOUND + 10_000 }).toContain(message);
         const failed = target.body(page).locator('[data-role="load-failed"]');
+        const shownAt = Date.now();
         await expect(failed.getByRole('status')).toHaveText(message);
-        // Another moment for any repeat to show.
-        await page.waitForTimeout(1_000);
-        expect(await shownToasts(page)).toEqual([message]);
         for (const name of target.actions ?? [])
           await expect(target.body(page).getByRole('button', { name, exact: true })).toHaveCount(0);
         if (faultName === '502') await screen(page, `fault_pro_${screenName.replace(/\W+/g, '_')}`);
         await target.intact(page);
+        // Nothing else said within a moment of the message, the checks above included.
+        await page.waitForTimeout(Math.max(0, shownAt + REPEAT_MS - Date.now()));
+        expect(await shownToasts(page)).toEqual([message]);
 
         proxy.heal();
+        await tapToastAway(page);
         await failed.getByRole('button', { name: '重新加载' }).click();
         await target.loaded(page);
         await expect(failed).toHaveCount(0);

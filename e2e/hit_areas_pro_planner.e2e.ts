@@ -29,11 +29,18 @@ import { pageOnTop, topPage } from './support/start_driver';
 test('the customer search’s clear mark takes taps 44 x 44 from its left edge, clear of the tabs below', async ({
   page,
 }) => {
+  // The first page of customers comes once the text is typed, as on a slow network: it loads under the
+  // loading overlay, which takes every tap below the app bar till then.
+  let answer = () => {};
+  const typed = new Promise<void>((done) => (answer = done));
+  await page.route(/\/Client\/list\?/, (route) => typed.then(() => route.continue()), { times: 1 });
   await openPunterList(page);
   const list = topPage(page);
   await list.locator('.punter-page__search input').fill('王');
   const clear = list.locator('.punter-page__search .adm-input-clear');
   await expect(clear).toBeVisible();
+  answer();
+  await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
   const name = (await clear.getAttribute('aria-label')) ?? '';
   expect(name).not.toBe('');
   const c = await stillBox(clear);

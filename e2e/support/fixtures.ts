@@ -163,4 +163,20 @@ export const test = base.extend<{ mobxWatch: MobxWatch; a11yWatch: A11yWatch }, 
   ],
 });
 
+/**
+ * The looks of an `expect.poll` that names no intervals of its own: one every tenth of a second.
+ * Playwright's own back-off grows to a second between looks, so each poll saw what it waits for up to a
+ * second after it came. Every file's `expect` is the one object (a driver's import of Playwright's own
+ * too), so the default is set on it here, once for the worker.
+ */
+export const POLL_INTERVALS: readonly number[] = [100];
+const pollWithBackOff = base.expect.poll;
+base.expect.poll = ((actual, options) =>
+  pollWithBackOff(
+    actual,
+    typeof options === 'string'
+      ? { message: options, intervals: [...POLL_INTERVALS] }
+      : { ...options, intervals: options?.intervals ?? [...POLL_INTERVALS] },
+  )) as typeof base.expect.poll;
+
 export const expect = base.expect;

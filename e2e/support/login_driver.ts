@@ -122,6 +122,14 @@ export function toast(page: Page, text: string) {
 }
 
 /**
+ * The toast on screen, if one still shows, tapped away: the page under it takes taps again at once,
+ * where a tap on the page would wait out the toast's seconds.
+ */
+export async function tapToastAway(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<HTMLElement>('[data-overlay-kind="toast"]')?.click());
+}
+
+/**
  * Keeps every toast text the app shows from now on, so a test can tell which one the user was left
  * with even when toasts replace each other faster than a look at the screen.
  */

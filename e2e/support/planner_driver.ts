@@ -33,6 +33,11 @@ export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Pro
  */
 export async function signInPlannerFromIdentity(page: Page, who: keyof typeof PLANNERS): Promise<void> {
   await recordToasts(page);
+  await signInPlannerOnIdentitySelect(page, who);
+}
+
+/** Signs a seeded planner in as `signInPlanner` does, from a start on identity selection itself. */
+export async function signInPlannerOnIdentitySelect(page: Page, who: keyof typeof PLANNERS): Promise<void> {
   await openOnIdentitySelect(page);
   await passwordSignInFromIdentity(page, who);
   await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
