@@ -85,6 +85,12 @@ export function dateTimeParts(text: string | undefined): DateTimeParts | null {
   return [y, mo, d, h, mi, s];
 }
 
+/** The day of a date text (as `dateTimeParts` reads it) as yyyy{unit}MM{unit}dd; "" when it names no real day. */
+export function dayText(text: string | undefined, unit = '-'): string {
+  const p = dateTimeParts(text);
+  return p ? `${p[0]}${unit}${two(p[1])}${unit}${two(p[2])}` : '';
+}
+
 /**
  * A server date text (as `dateTimeParts` reads it) as the instant it names in China time (a bare day is
  * China's midnight). Null when it is missing or unreadable.

@@ -11,7 +11,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget';
 import { openWebPage } from '@/pages/widget/web_view';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
-import { getYMD } from '@/tools/date_utils';
+import { dayText } from '@/tools/date_utils';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { mayPlayMedia } from '@/tools/url_policy';
 import {
@@ -34,9 +34,7 @@ export interface PDayLearnDetailPageProps {
 
 /** "2026-03-01 10:20:00" as "2026-03-01"; empty when it does not read as a date. */
 export function dayOf(text: string | undefined): string {
-  if (!text) return '';
-  const d = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? '' : getYMD(d);
+  return dayText(text);
 }
 
 /**

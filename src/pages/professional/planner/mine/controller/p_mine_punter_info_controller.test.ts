@@ -59,6 +59,7 @@ describe('the form checks', () => {
 
   it.each([
     ['2026-03-09 14:20:00', '2026.03.09'],
+    ['2026-02-30 14:20:00', ''],
     ['不是日期', ''],
     [undefined, ''],
   ])('last follow-up %s shows "%s"', (text, shown) => expect(followDay(text)).toBe(shown));

@@ -7,7 +7,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { RequestKeyOf } from '@/tools/request_key';
-import { getYMD } from '@/tools/date_utils';
+import { dayText } from '@/tools/date_utils';
 
 /** A form row: label, hint, value, the required mark and the kind of its editor. */
 export interface EditUserItemModel {
@@ -83,10 +83,7 @@ function copyOf(m: PunterInfoModel): PunterInfoModel {
 
 /** "yyyy.MM.dd" of a date-time text; empty when it does not read as a date. */
 export function followDay(text: string | undefined): string {
-  if (!text) return '';
-  const d = new Date(text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) return '';
-  return getYMD(d, { unit: '.' });
+  return dayText(text, '.');
 }
 
 /** Why an add cannot be sent, checked in this order; null when it can. */
