@@ -181,15 +181,16 @@ describe('PTrainExamController', () => {
     const confirm = c.fakeDialogs.confirm.bind(c.fakeDialogs);
     c.fakeDialogs.confirm = (...a) =>
       c.fakeDialogs.open ? { answer: new Promise<boolean>(() => {}), close: () => {} } : confirm(...a);
+    const asked = () => c.fakeDialogs.open?.content;
     const first = c.clickBack();
     void c.clickBack();
+    expect(asked()).toBe('考试途中退出需要提前交卷，是否确认交卷？');
     const shown = c.fakeDialogs.open!;
-    expect(shown.content).toBe('考试途中退出需要提前交卷，是否确认交卷？');
     c.fakeDialogs.open = null;
     shown.resolve(false);
     expect(await first).toBe(false);
     void c.showHandInPaperDialogView();
-    expect(c.fakeDialogs.open?.content).toBe('您还有未答完的试题，是否确认交卷？');
+    expect(asked()).toBe('您还有未答完的试题，是否确认交卷？');
   });
 
   it('a double tap on "重新考试" asks for one new paper', async () => {
