@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
-import { openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
+import { openAsPlanner, openShortcut, openStudyCalendar, signInPlanner } from './support/planner_driver';
 import { pageOnTop, switchLanguage, topPage } from './support/start_driver';
 import { expectAboveKeyboard } from './support/keyboard_driver';
 
@@ -180,6 +180,21 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await expect(posters.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible();
   await screen(page, 'train-posters');
+});
+
+test('a double tap on the back arrow of an exam asks once, and after "取消" the hand-in still asks', async ({
+  page,
+}) => {
+  restore();
+  const exam = await openAsPlanner(page, '/PTrainExamPage', { courseId: LEARNED });
+  await expect(exam.getByRole('button', { name: '交卷' })).toBeVisible();
+  await exam.getByRole('button', { name: '返回' }).dblclick();
+  const leave = page.getByText('考试途中退出需要提前交卷，是否确认交卷？');
+  await expect(leave).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(leave).toHaveCount(0);
+  await exam.getByRole('button', { name: '交卷' }).click();
+  await expect(page.getByText('您还有未答完的试题，是否确认交卷？')).toBeVisible();
 });
 
 test('an institution opens a course from its training shortcut', async ({ page }) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Suspense, useLayoutEffect } from 'react';
+import { Component, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -117,5 +117,34 @@ describe('PageFailureBoundary', () => {
     });
     expect(screen.getByRole('button', { name: '重新加载 page' })).toBeTruthy();
     expect(seen).toEqual({ drawn: 1, shown: 1 });
+  });
+
+  it('hands an error of the failure view itself on to what lies around it, as it was thrown', async () => {
+    provideCodeFailureView(() => {
+      throw new TypeError("Cannot read properties of null (reading 'look')");
+    });
+    class Around extends Component<{ children: ReactNode }, { error: string }> {
+      override state = { error: '' };
+      static getDerivedStateFromError(e: Error) {
+        return { error: e.message };
+      }
+      override render() {
+        return this.state.error ? <p>{this.state.error}</p> : this.props.children;
+      }
+    }
+    function Broken(): ReactNode {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    }
+    await act(async () => {
+      render(
+        <Around>
+          <PageFailureBoundary>
+            <Broken />
+          </PageFailureBoundary>
+        </Around>,
+      );
+    });
+    // Caught again as a failure of the page, it would be drawn over and over until React gives up.
+    expect(screen.getByText("Cannot read properties of null (reading 'look')")).toBeTruthy();
   });
 });

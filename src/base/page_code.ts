@@ -120,35 +120,53 @@ function CodeFailed({
   return createElement(failureView, { look, onRetry });
 }
 
+interface BoundaryState {
+  failed: boolean;
+  caught: boolean;
+  /** What the failure view threw itself. */
+  viewFailed: { error: unknown } | null;
+}
+
 /**
  * Around each page of the stack: a page that throws as it draws (a record it cannot read, arguments an
  * address left out) shows the failure view with its back arrow in its own place. Without it the error
  * would reach the root, which would leave the whole app blank. "重新加载" draws the page again.
  */
-export class PageFailureBoundary extends Component<
-  { children?: ReactNode },
-  { failed: boolean; caught: boolean }
-> {
-  override state = { failed: false, caught: false };
+export class PageFailureBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false, caught: false, viewFailed: null };
 
-  static getDerivedStateFromError(): { failed: boolean; caught: boolean } {
+  // Set once the failure view is asked for, until the reload: an error caught meanwhile is the view's own.
+  private viewAsked = false;
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true, caught: false };
   }
 
   // React draws an errored render once more before it shows the boundary, and drops the first: a
   // failure view drawn there would be dropped undrawn, and an observer view dropped so is never released
   // (its reaction's registry holds the view's own tree). It is drawn once the error has been shown, in
-  // the same frame.
-  override componentDidCatch(): void {
+  // the same frame. A failure view that throws itself is no failure of the page: caught as one, it would
+  // be drawn again and throw again until React gives up; its error goes on to what lies around.
+  override componentDidCatch(error: unknown): void {
+    if (this.viewAsked) {
+      this.setState({ viewFailed: { error } });
+      return;
+    }
+    this.viewAsked = true;
     this.setState({ caught: true });
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    if (!failureView || !this.state.caught) return null;
+    const { failed, caught, viewFailed } = this.state;
+    if (viewFailed) throw viewFailed.error;
+    if (!failed) return this.props.children;
+    if (!failureView || !caught) return null;
     return createElement(failureView, {
       look: 'page',
-      onRetry: () => new Promise<void>((done) => this.setState({ failed: false, caught: false }, done)),
+      onRetry: () => {
+        this.viewAsked = false;
+        return new Promise<void>((done) => this.setState({ failed: false, caught: false }, done));
+      },
     });
   }
 }

@@ -174,6 +174,25 @@ describe('PTrainExamController', () => {
     expect(handIns(t)).toHaveLength(1);
   });
 
+  it('a double tap on the back arrow asks once; after "取消" the hand-in still asks', async () => {
+    const { c } = await started(1);
+    // As the dialog host does: a second ask from the control of the one showing opens none, and no
+    // answer comes to it.
+    const confirm = c.fakeDialogs.confirm.bind(c.fakeDialogs);
+    c.fakeDialogs.confirm = (...a) =>
+      c.fakeDialogs.open ? { answer: new Promise<boolean>(() => {}), close: () => {} } : confirm(...a);
+    const asked = () => c.fakeDialogs.open?.content;
+    const first = c.clickBack();
+    void c.clickBack();
+    expect(asked()).toBe('考试途中退出需要提前交卷，是否确认交卷？');
+    const shown = c.fakeDialogs.open!;
+    c.fakeDialogs.open = null;
+    shown.resolve(false);
+    expect(await first).toBe(false);
+    void c.showHandInPaperDialogView();
+    expect(asked()).toBe('您还有未答完的试题，是否确认交卷？');
+  });
+
   it('a double tap on "重新考试" asks for one new paper', async () => {
     const { t, c } = await started(1);
     void c.commitData();

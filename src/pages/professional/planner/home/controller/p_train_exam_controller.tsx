@@ -232,6 +232,9 @@ export class PTrainExamController extends BaseController {
   /** Back while answering: leaving hands the paper in. Answers whether the page may close. */
   async clickBack(): Promise<boolean> {
     if (!this.examModel || this.isCommit) return true;
+    // One confirmation at a time: a second tap on the back arrow leaves it to the one showing, whose
+    // answer then frees the hand-in (a second ask would get no answer and keep it shut).
+    if (this.openDialog) return false;
     this.isShowBackDialog = true;
     const yes = await this.ask('提示', '考试途中退出需要提前交卷，是否确认交卷？', '取消');
     if (!yes) {
