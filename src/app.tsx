@@ -1,5 +1,5 @@
 // antd-mobile's own page rules (body font, colours, its CSS variables) come before any of the app's, so
-// the app's rules win; they came with the library's first import, which no longer sits on the start path.
+// the app's rules win. They would come with the library's index, which the start path does not load.
 import 'antd-mobile/es/global';
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';

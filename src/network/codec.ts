@@ -1,4 +1,4 @@
-/** Byte helpers shared by the payload encryption and its test server. */
+/** Byte helpers of the body encryption and the key exchange: UTF-8, Base64, binary texts, WebCrypto. */
 
 const utf8Encoder = new TextEncoder();
 // fatal: a body that is not valid UTF-8 is a format failure, not a text with replacement characters.

@@ -22,10 +22,10 @@ import {
 } from './rsa_pkcs1';
 
 /**
- * The RSA work of the key exchange, done in the RSA worker (and on the calling thread only where there
- * is no worker): the client's key pair, the client's public key encrypted under the server's, and the
- * session key decrypted with the client's private key. With WebCrypto (every browser and phone the app
- * runs in) no library is fetched for it; node-forge is the way where WebCrypto is missing. Keys cross
+ * The RSA work of the key exchange: the client's key pair, the client's public key encrypted under the
+ * server's, and the session key decrypted with the client's private key. With WebCrypto (every browser
+ * and phone the app runs in) it runs on the calling thread and no library is fetched for it; where
+ * WebCrypto is missing node-forge does it in the RSA worker (here when there is no worker). Keys cross
  * threads as PEM text.
  */
 
