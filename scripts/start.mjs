@@ -19,13 +19,31 @@ const children = [
   }),
 ];
 
-setTimeout(() => {
-  console.log(
-    `\n  嗨朵芮 is running.\n  Open http://127.0.0.1:${appPort}/ (a 375 x 812 phone viewport suits it best).`,
-  );
-  console.log(`  Local API server: ${apiBase}\n`);
-}, 2500);
+// Any HTTP answer means the server is up; a refused connection means not yet.
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(2000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
+// The address is printed once both servers answer (a first start builds the seed database first).
+async function announceWhenUp() {
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const deadline = Date.now() + 120_000;
+  while (!stopping && !((await answers(apiBase)) && (await answers(appUrl)))) {
+    if (Date.now() > deadline) {
+      console.error(`\n  The servers did not answer within two minutes: see the messages above.\n`);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  if (stopping) return;
+  console.log(`\n  嗨朵芮 is running.\n  Open ${appUrl} (a 375 x 812 phone viewport suits it best).`);
+  console.log(`  Local API server: ${apiBase}\n`);
+}
 let stopping = false;
 function stop(code) {
   if (stopping) return;
@@ -36,3 +54,4 @@ function stop(code) {
 for (const c of children) c.on('exit', (code) => stop(code ?? 0));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+void announceWhenUp();
