@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixtures';
 import { keepRows, rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
@@ -37,6 +38,23 @@ const saves = (page: Page, path: RegExp) => {
   return sent;
 };
 
+/** The text boxes a screen reader finds on the page, by name, with what they hold. */
+async function textboxesReadOut(page: Page): Promise<{ name: string; value: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      ignored: boolean;
+      role?: { value: string };
+      name?: { value: string };
+      value?: { value: string };
+    }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => !n.ignored && n.role?.value === 'textbox')
+    .map((n) => ({ name: n.name?.value ?? '', value: String(n.value?.value ?? '') }));
+}
+
 test.setTimeout(90_000);
 
 test('the basic materials come back to from the payment read as submitted; 下一步 opens the payment again', async ({
@@ -68,6 +86,29 @@ test('the basic materials come back to from the payment read as submitted; 下�
   await page.keyboard.type('X');
   await expect(passport).toHaveValue('E51730246');
   await screen(page, 'ai-basic-submitted');
+  // Read out: the answers are not hidden from a screen reader, and the notice reads clearly.
+  expect(await textboxesReadOut(page)).toContainEqual({
+    name: expect.stringMatching(/护照号码/),
+    value: 'E51730246',
+  });
+  const contrast = await new AxeBuilder({ page })
+    .include('[data-route="/AiReplenishmentPage"]')
+    .withRules(['color-contrast'])
+    .analyze();
+  // The step's buttons are drawn in the design's colours, whatever the state.
+  const faded = contrast.violations
+    .flatMap((v) => v.nodes.map((n) => n.html))
+    .filter((html) => !/>(上一步|下一步)</.test(html));
+  expect(faded).toEqual([]);
+  // On a short screen the answers below still scroll into sight.
+  await page.setViewportSize({ width: 375, height: 420 });
+  const last = basic.getByText(/机票酒店行程单代订/);
+  await expect(last).not.toBeInViewport();
+  const above = (await basic.getByText(/户籍所在地/).boundingBox())!;
+  await page.mouse.move(above.x + 10, above.y + 5);
+  await page.mouse.wheel(0, 600);
+  await expect(last).toBeInViewport();
+  await page.setViewportSize({ width: 375, height: 812 });
   await basic.getByRole('button', { name: '下一步' }).click();
   await pageOnTop(page, '/AiVisaPayWidget');
   expect(sent).toHaveLength(2);

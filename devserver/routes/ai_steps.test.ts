@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deflateSync } from 'node:zlib';
 import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
+import { KEY_REUSED } from '../core/request_answers';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
@@ -290,11 +291,11 @@ describe('the AI visa steps', () => {
     // Sent again after its answer was lost: answered as the first time, not refused by the moved order.
     // Or redrawn after the lost answer: the applicant's signature under its key, answered the same.
     // The drawing kept is the last one the applicant made.
-    const stored = () =>
+    const stored = (applicant = 102) =>
       (
         t.server.db
-          .prepare('SELECT png FROM ai_signatures WHERE renewal_id = ? AND member_user_id = 102')
-          .get(R) as { png: Buffer }
+          .prepare('SELECT png FROM ai_signatures WHERE renewal_id = ? AND member_user_id = ?')
+          .get(R, applicant) as { png: Buffer }
       ).png.toString('base64');
     for (const again of [lastPng, png(80, 40)]) {
       expect((await sign('102', 1, again, 'k-sign-last')).json).toMatchObject({
@@ -303,6 +304,11 @@ describe('the AI visa steps', () => {
       });
       expect(stored()).toBe(again.slice('data:image/png;base64,'.length));
     }
+    // The key names that applicant's signature: sent with another applicant's, it is refused and the
+    // other's drawing stays.
+    const other = stored(101);
+    expect((await sign('101', 0, png(90, 45), 'k-sign-last')).json!.msg).toBe(KEY_REUSED);
+    expect(stored(101)).toBe(other);
     const detail = (await me.get<Json>('v2.AiOrder/getOrderDetail', { order_id: 3020 })).json!.data;
     expect(detail.status).toBe(2);
     expect((detail.schedule as Json[]).length).toBeGreaterThan(4);

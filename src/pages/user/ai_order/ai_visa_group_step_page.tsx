@@ -31,21 +31,23 @@ const GroupStepView = observer(function GroupStepView({
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
         ) : m ? (
           // Come back to after its last save, the step is read, not edited: the server keeps it as saved.
+          // Its controls are disabled, not made inert: the answers still scroll and are read out, with
+          // the colours they were drawn in.
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             {c.submitted && (
               <div
                 role="status"
-                style={{ padding: `${dp(8)} ${dp(15)}`, fontSize: dp(13), color: '#8891A0' }}
+                style={{ padding: `${dp(8)} ${dp(15)}`, fontSize: dp(13), color: '#474E5B' }}
               >
                 {tr('基本材料已提交，不可修改')}
               </div>
             )}
-            <div
-              inert={c.submitted !== null}
-              style={{ flex: 1, minHeight: 0, opacity: c.submitted ? 0.6 : 1 }}
+            <fieldset
+              disabled={c.submitted !== null}
+              style={{ flex: 1, minHeight: 0, minWidth: 0, margin: 0, padding: 0, border: 0 }}
             >
               <FormMainWidget key={`${m.memberUserId ?? ''}:${c.currentIndex}`} manager={m} title="" />
-            </div>
+            </fieldset>
           </div>
         ) : (
           <div />
