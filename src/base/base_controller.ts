@@ -451,21 +451,50 @@ export abstract class BaseController implements Closable {
    */
   protected refreshOnAccountChange(refresh: () => unknown): void {
     let waiting: (() => void) | null = null;
+    const readAgain = () => {
+      const session = SPUtil.instance().session;
+      const last = this.accountRead;
+      // A login the page asked for has read its marks for this session already (once).
+      if (last?.session === session && last.byPage) last.byPage = false;
+      else this.accountRead = { session, read: Promise.resolve(refresh()), byPage: false };
+    };
     const account = SPUtil.instance().eventBus.on('int', (e) => {
       if (e.code !== EventCode.login && e.code !== EventCode.logout) return;
       const route = registry.routeOf(this);
       const cover = navigator.coverOf(route);
-      if (cover === 'top') void refresh();
+      if (cover === 'top') readAgain();
       else if (cover === 'covered' && !waiting)
         waiting = navigator.onceOnTopAgain(route!, () => {
           waiting = null;
-          if (!this.closed) void refresh();
+          if (!this.closed) readAgain();
         });
     });
     this.addDisposer(() => {
       account.cancel();
       waiting?.();
     });
+  }
+
+  /**
+   * The last read of the page's marks for a session (`SPUtil.session`): by a log-out or login heard, or
+   * by the page after a login it asked for (`byPage`, until that login is heard).
+   */
+  private accountRead: { session: number; read: Promise<unknown>; byPage: boolean } | null = null;
+
+  /**
+   * Runs `login`, a login road the page asked for while signed out, then `read`, the read handed to
+   * `refreshOnAccountChange`, for the account signed in; the login's account change, heard a turn later
+   * (or a turn before), then reads nothing more: one login reads the page once. Answers false when
+   * nobody signed in, else what the read answered.
+   */
+  protected async readAfterLogin<R>(
+    login: () => Promise<boolean | undefined>,
+    read: () => Promise<R>,
+  ): Promise<R | false> {
+    if ((await login()) !== true) return false;
+    const session = SPUtil.instance().session;
+    if (this.accountRead?.session !== session) this.accountRead = { session, read: read(), byPage: true };
+    return this.accountRead.read as Promise<R>;
   }
 
   /**

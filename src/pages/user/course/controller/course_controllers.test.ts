@@ -197,6 +197,35 @@ describe('course detail', () => {
     expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(sent);
   });
 
+  it.each<[string, 'checkLogin' | 'txLogin', (c: CourseDetailController) => Promise<unknown>]>([
+    [
+      'a collect tapped',
+      'checkLogin',
+      (c) =>
+        c.toggleAfterLogin(
+          () => c.detailModel?.isCollection === 1,
+          () => c.collection(),
+        ),
+    ],
+    ['the purchase', 'txLogin', (c) => c.signIn()],
+  ])('%s signed out: the login reads the course once, for the account', async (_, road, tap) => {
+    const c = await open(0);
+    SPUtil.instance().token = '';
+    const login = vi.spyOn(loginGate, road).mockImplementation(async () => {
+      server.on('GET', 'v3.Product/getInfo', () => course(1));
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    await server.settle();
+    const before = server.requestsTo('v3.Product/getInfo').length;
+    await tap(c);
+    login.mockRestore();
+    await server.settle();
+    expect([server.requestsTo('v3.Product/getInfo').length - before, c.isBought]).toEqual([1, true]);
+  });
+
   it('a comment sent from the bar is one write, then the list is read again', async () => {
     const c = await open();
     const bar = registry.put(

@@ -135,13 +135,17 @@ export class CourseDetailController extends BaseController {
    * state shown is still the visitor's.
    */
   async toggleAfterLogin(isOn: () => boolean, toggle: () => Promise<void>): Promise<void> {
-    const seen = isLogin() ? null : isOn();
-    if (!(await loginGate.checkLogin())) return;
-    if (seen !== null) {
-      if (!(await this.getData()) || this.isClosed) return;
+    if (!isLogin()) {
+      const seen = isOn();
+      if (!(await this.readAfterLogin(() => loginGate.checkLogin(), this.getData)) || this.isClosed) return;
       if (isOn() !== seen) return;
     }
     await toggle();
+  }
+
+  /** The login of a signed-out visitor (the purchase asked for it), then the course of the account. */
+  signIn(): Promise<boolean> {
+    return this.readAfterLogin(() => loginGate.txLogin(), this.getData);
   }
 
   /**

@@ -206,7 +206,14 @@ describe('SchoolDetailNewController', () => {
     await server.settle();
     c.changeWebViewLoadComplete();
     SPUtil.instance().token = '';
+    checkLogin.mockImplementationOnce(async () => {
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
     const opened = await c.goToSomePage([{ type: 4, url: '7' }]);
+    // The login's account change is heard a turn later: it reads the record no second time.
+    await new Promise((r) => setTimeout(r, 0));
     await server.settle();
     expect(opened).toBe(false);
     expect(checkLogin).toHaveBeenCalledTimes(1);

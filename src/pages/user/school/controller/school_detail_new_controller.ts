@@ -366,7 +366,7 @@ export class SchoolDetailNewController extends BaseController {
   /** The description page's "goToSomePage": a login first when signed out, else its target. */
   async goToSomePage(args: readonly unknown[]): Promise<boolean> {
     if (!SPUtil.instance().isLogin) {
-      if (await loginGate.checkLogin()) await this.reloadForAccount();
+      await this.readAfterLogin(() => loginGate.checkLogin(), this.reloadForAccount);
       return false;
     }
     const target = descTarget(args);
