@@ -356,6 +356,29 @@ describe('SchoolListController', () => {
     expect([c.list.length > 0, c.loadFailure === null]).toEqual([!fails, !fails]);
   });
 
+  it('a login on page 3 of the tab reads the three pages again and keeps them', async () => {
+    answers.push(
+      () => page(range(1, 10)),
+      () => page(range(11, 10)),
+      () => page(range(21, 10)),
+    );
+    const c = await open();
+    await c.getData();
+    await c.getData();
+    expect(c.list).toHaveLength(30);
+    for (const from of [1, 11, 21]) answers.push(() => page(range(from, 10)));
+    SPUtil.instance().token = 'T2';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await flushChain();
+    await server.settle();
+    expect(
+      bodies()
+        .slice(3)
+        .map((b) => b.page),
+    ).toEqual([1, 2, 3]);
+    expect([c.list.map((r) => r.schoolId), c.pageNumber]).toEqual([range(1, 30), 3]);
+  });
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

@@ -262,21 +262,26 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
   });
 
-  it("a login returning to a school's college list shows the account's hearts", async () => {
+  it("a login returning to a school's college list scrolled to page 2 shows the account's hearts on both pages", async () => {
     await start();
     let liked = false;
-    server.on('GET', 'v2.School/getMajorList', () =>
+    server.on('GET', 'v2.School/getMajorList', (r) =>
       page(
-        majors(1, 2).map((m) => ({ ...m, is_zan: liked })),
-        2,
+        majors(Number(r.query.page) * 10 - 9, Number(r.query.page) < 3 ? 10 : 0).map((m) => ({
+          ...m,
+          is_zan: liked,
+        })),
+        20,
       ),
     );
     const c = new SchoolMajorListController(3, null, 'school', 1);
     c.onInit();
-    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    await c.loadMoreData();
     liked = true;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
-    await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, true]));
+    await vi.waitFor(() => expect(c.list.filter((m) => m.isZan)).toHaveLength(20));
+    expect(c.list.map((m) => m.majorId)).toEqual(majors(1, 20).map((m) => m.major_id));
     c.onClose();
   });
 

@@ -172,7 +172,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     // The liked badge of the recommended list counts the account's likes as well.
     this.refreshOnAccountChange(() => {
       if (this.pageType === 'recommendHome') void this.getLikeCountData();
-      return this.refreshData();
+      return this.refreshShown();
     });
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     if (this.pageType === 'recommendHome') void this.getLikeCountData();

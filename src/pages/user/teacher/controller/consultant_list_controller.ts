@@ -49,9 +49,9 @@ export abstract class ConsultantListController extends BaseListController<TopTea
   async doStar(tapped: TopTeacherItemModel): Promise<void> {
     let row = tapped;
     if (!isLogin()) {
-      if (!(await loginGate.checkLogin())) return;
-      await this.refreshData();
-      // A consultant of a later page is not among the rows read again: its own record tells the follow.
+      await this.readAfterLogin(() => loginGate.checkLogin(), this.refreshShown);
+      if (!isLogin()) return;
+      // A consultant the rows no longer hold (the list has changed): its own record tells the follow.
       const fresh =
         this.list.find((r) => r.teacherId === tapped.teacherId) ?? (await this.withOwnFollow(tapped));
       if (!fresh || fresh.isFollow === 1) return;

@@ -129,8 +129,9 @@ describe('consultant lists', () => {
     ['follows it already: nothing is sent', 1, 0],
     ['does not follow it: the follow is sent', 0, 1],
   ])('a follow tapped signed out on a row of a later page, the account %s', async (_, star, sent) => {
+    // Signed in, the rows carry the account's follow.
     server.on('GET', 'index/teacher_list', (r) =>
-      ok({ list: rows(Number(r.query.page) * 10, 10), pages: 2 }),
+      ok({ list: rows(Number(r.query.page) * 10, 10, SPUtil.instance().token ? star : 0), pages: 2 }),
     );
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 25, tag: 3, is_star: star }));
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
@@ -145,6 +146,8 @@ describe('consultant lists', () => {
     });
     await c.doStar(c.list.find((r) => r.teacherId === 25)!);
     login.mockRestore();
+    // The login reads the two pages shown once.
+    expect(server.requestsTo('index/teacher_list').map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
     expect(server.requestsTo('v2.Member/doStar').map((r) => r.body)).toEqual(
       sent ? [{ quilt_user_id: '25', quilt_user_type: '3' }] : [],
     );
