@@ -14,6 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
+import { flushChain } from '@/base/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
@@ -237,6 +238,51 @@ describe('SchoolDetailNewController', () => {
     expect(c.isWebLoadComplete).toBe(true);
     expect(overlay.loading).toBe(false);
   });
+
+  it.each<[string, boolean, object, [boolean, string]]>([
+    ['the collect answered first: it stays collected', true, ok({ status: 1 }), [true, '6']],
+    ['the record answered first: it stays collected', false, ok({ status: 1 }), [true, '6']],
+    [
+      'a refused collect answered first: the record tells',
+      true,
+      { code: 500, msg: '忙', data: null },
+      [false, '5'],
+    ],
+    [
+      'a refused collect answered last: it goes back',
+      false,
+      { code: 500, msg: '忙', data: null },
+      [false, '5'],
+    ],
+  ])(
+    "a collect tapped while a login's read of the record is on its way: %s",
+    async (_n, collectFirst, collected, shown) => {
+      const c = open();
+      await server.settle();
+      c.changeWebViewLoadComplete();
+      const [record, collect] = [deferred<void>(), deferred<void>()];
+      // The record was read before the collect reached the server.
+      server.on('GET', 'v2.School/getSchoolDetail', async () => {
+        await record.promise;
+        return ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' });
+      });
+      server.on('POST', 'v2.Member/doCollection', async () => {
+        await collect.promise;
+        return collected as never;
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await vi.waitFor(() => expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2));
+      const tapped = c.collection(true);
+      await vi.waitFor(() => expect(c.detailModel?.isCollection).toBe(true));
+      const [first, second] = collectFirst ? [collect, record] : [record, collect];
+      first.resolve();
+      await flushChain();
+      second.resolve();
+      await tapped;
+      await server.settle();
+      expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual(shown);
+    },
+  );
 
   it("a page of related posts read for the last account is dropped; the account's own first page shows", async () => {
     const held = deferred<void>();

@@ -101,11 +101,19 @@ export class SchoolDetailNewController extends BaseController {
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private cancelTimeout: (() => void) | null = null;
+  /**
+   * By school, the collect and like states the toggles of this page last showed, each with the turn it
+   * was shown in (`turn`): a read of the record sent before may not hold it yet.
+   */
+  private readonly toggled = new Map<string, { on: boolean; turn: number }>();
+  private turn = 0;
 
   constructor(public schoolId: number) {
     super();
     makeControllerObservable(this, {
       cancelTimeout: false,
+      toggled: false,
+      turn: false,
       productFailure: observable.ref,
       findFailure: observable.ref,
       relatedSchoolFailure: observable.ref,
@@ -161,6 +169,8 @@ export class SchoolDetailNewController extends BaseController {
     await this.sendOnce(`${kind}:${schoolId}`, async () => {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;
+      const key = `${kind}:${schoolId}`;
+      this.toggled.set(key, { on, turn: ++this.turn });
       bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
       let taken = false;
       let now = on;
@@ -176,6 +186,9 @@ export class SchoolDetailNewController extends BaseController {
         // The client has shown why.
       }
       if (taken) SPUtil.instance().isCollectChanged = true;
+      // A refused toggle changed nothing on the server: any record read tells its state.
+      if (taken) this.toggled.set(key, { on: now, turn: ++this.turn });
+      else this.toggled.delete(key);
       // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
       if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
     });
@@ -210,9 +223,31 @@ export class SchoolDetailNewController extends BaseController {
     });
   }
 
+  /**
+   * The marks of `d`, a record read in turn `sent`, as the toggles of this page showed them since: its
+   * read may have reached the server before they did (a login's read again under a collect tapped).
+   */
+  private keepToggled(d: SchoolDetailModel, sent: number): void {
+    const since = (kind: 'collection' | 'zan') => {
+      const t = this.toggled.get(`${kind}:${d.schoolId}`);
+      return t && t.turn > sent ? t.on : undefined;
+    };
+    const collected = since('collection');
+    if (collected !== undefined && collected !== (d.isCollection === true)) {
+      d.isCollection = collected;
+      d.collectionNum = movedCount(d.collectionNum, collected);
+    }
+    const liked = since('zan');
+    if (liked !== undefined && liked !== (d.isZan === true)) {
+      d.isZan = liked;
+      d.zanNum = movedCount(d.zanNum, liked);
+    }
+  }
+
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
   async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
     const req = this.beginRead('request');
+    const sent = this.turn;
     this.feedback.showLoading();
     const answer = await this.readGet(
       'v2.School/getSchoolDetail',
@@ -225,6 +260,7 @@ export class SchoolDetailNewController extends BaseController {
     if (answer.ok) {
       runInAction(() => {
         this.isDelisted = false;
+        this.keepToggled(answer.data, sent);
         this.detailModel = answer.data;
         this.loadSucceeded();
       });
