@@ -76,6 +76,9 @@ export abstract class BaseController implements Closable {
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private readonly sendsOnTheirWay = new Set<string>();
+  /** By key, the state the page's last toggle showed and its turn (see `markToggled`). */
+  private readonly toggles = new Map<string, { on: boolean; turn: number }>();
+  private toggleTurn = 0;
   private closed = false;
 
   constructor() {
@@ -304,6 +307,27 @@ export abstract class BaseController implements Closable {
     const ticket = (this.reads.get(key) ?? 0) + 1;
     this.reads.set(key, ticket);
     return () => !this.closed && this.reads.get(key) === ticket;
+  }
+
+  /**
+   * A toggle of the page (a collect, a like) shows `on` for `key` from now on; null once the server
+   * refused it, as it changed nothing there. A record read again before the server took the toggle
+   * (a login's read under a tap) asks `toggledSince` for what to show instead of its own old state.
+   */
+  protected markToggled(key: string, on: boolean | null): void {
+    if (on === null) this.toggles.delete(key);
+    else this.toggles.set(key, { on, turn: ++this.toggleTurn });
+  }
+
+  /** The turn of the toggles a read is sent in, for `toggledSince` once it answers. */
+  protected toggleTurnNow(): number {
+    return this.toggleTurn;
+  }
+
+  /** The state a toggle of `key` showed after turn `sent` (a read sent then does not know it), if any. */
+  protected toggledSince(key: string, sent: number): boolean | undefined {
+    const t = this.toggles.get(key);
+    return t && t.turn > sent ? t.on : undefined;
   }
 
   /**

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { deferred } from '@/base/testing/deferred';
+import { flushChain } from '@/base/testing/fake_transport';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -225,6 +227,37 @@ describe('course detail', () => {
     await server.settle();
     expect([server.requestsTo('v3.Product/getInfo').length - before, c.isBought]).toEqual([1, true]);
   });
+
+  it.each<[string, boolean]>([
+    ['the collect answered first', true],
+    ['the course answered first', false],
+  ])(
+    "a collect tapped while a login's read of the course is on its way stays collected: %s",
+    async (_, collectFirst) => {
+      const c = await open();
+      const [record, collect] = [deferred<void>(), deferred<void>()];
+      // The course was read before the collect reached the server.
+      server.on('GET', 'v3.Product/getInfo', async () => {
+        await record.promise;
+        return course(1);
+      });
+      server.on('POST', 'v2.Member/doCollection', async () => {
+        await collect.promise;
+        return ok({ status: 1 });
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await vi.waitFor(() => expect(server.requestsTo('v3.Product/getInfo')).toHaveLength(2));
+      const tapped = c.collection();
+      await vi.waitFor(() => expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(1));
+      const [first, second] = collectFirst ? [collect, record] : [record, collect];
+      first.resolve();
+      await flushChain();
+      second.resolve();
+      await tapped;
+      await server.settle();
+      expect(c.detailModel?.isCollection).toBe(1);
+    },
+  );
 
   it('a comment sent from the bar is one write, then the list is read again', async () => {
     const c = await open();

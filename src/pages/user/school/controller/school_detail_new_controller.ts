@@ -101,19 +101,11 @@ export class SchoolDetailNewController extends BaseController {
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private cancelTimeout: (() => void) | null = null;
-  /**
-   * By school, the collect and like states the toggles of this page last showed, each with the turn it
-   * was shown in (`turn`): a read of the record sent before may not hold it yet.
-   */
-  private readonly toggled = new Map<string, { on: boolean; turn: number }>();
-  private turn = 0;
 
   constructor(public schoolId: number) {
     super();
     makeControllerObservable(this, {
       cancelTimeout: false,
-      toggled: false,
-      turn: false,
       productFailure: observable.ref,
       findFailure: observable.ref,
       relatedSchoolFailure: observable.ref,
@@ -170,7 +162,7 @@ export class SchoolDetailNewController extends BaseController {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;
       const key = `${kind}:${schoolId}`;
-      this.toggled.set(key, { on, turn: ++this.turn });
+      this.markToggled(key, on);
       bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
       let taken = false;
       let now = on;
@@ -186,9 +178,7 @@ export class SchoolDetailNewController extends BaseController {
         // The client has shown why.
       }
       if (taken) SPUtil.instance().isCollectChanged = true;
-      // A refused toggle changed nothing on the server: any record read tells its state.
-      if (taken) this.toggled.set(key, { on: now, turn: ++this.turn });
-      else this.toggled.delete(key);
+      this.markToggled(key, taken ? now : null);
       // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
       if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
     });
@@ -228,10 +218,7 @@ export class SchoolDetailNewController extends BaseController {
    * read may have reached the server before they did (a login's read again under a collect tapped).
    */
   private keepToggled(d: SchoolDetailModel, sent: number): void {
-    const since = (kind: 'collection' | 'zan') => {
-      const t = this.toggled.get(`${kind}:${d.schoolId}`);
-      return t && t.turn > sent ? t.on : undefined;
-    };
+    const since = (kind: 'collection' | 'zan') => this.toggledSince(`${kind}:${d.schoolId}`, sent);
     const collected = since('collection');
     if (collected !== undefined && collected !== (d.isCollection === true)) {
       d.isCollection = collected;
@@ -247,7 +234,7 @@ export class SchoolDetailNewController extends BaseController {
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
   async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
     const req = this.beginRead('request');
-    const sent = this.turn;
+    const sent = this.toggleTurnNow();
     this.feedback.showLoading();
     const answer = await this.readGet(
       'v2.School/getSchoolDetail',
