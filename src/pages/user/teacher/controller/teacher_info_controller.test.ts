@@ -11,7 +11,8 @@ import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
 import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
-import { flush } from '@/base/testing/fake_transport';
+import { flush, flushChain } from '@/base/testing/fake_transport';
+import { deferred } from '@/base/testing/deferred';
 
 describe('teacher page', () => {
   it.each([
@@ -64,6 +65,39 @@ describe('teacher page', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(c.infoModel?.isStar).toBe(1));
   });
+
+  it.each<[string, boolean]>([
+    ['the follow answered first', true],
+    ['the profile answered first', false],
+  ])(
+    "a follow tapped while a login's read of the profile is on its way stays followed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
+      const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+      await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+      const [profile, follow] = [deferred<void>(), deferred<void>()];
+      // The profile was read before the follow reached the server.
+      server.on('GET', 'Teacher/info', async () => {
+        await profile.promise;
+        return ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 9 });
+      });
+      server.on('POST', 'v2.Member/doStar', async () => {
+        await follow.promise;
+        return ok({ is_follow: true });
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await vi.waitFor(() => expect(server.requestsTo('Teacher/info')).toHaveLength(2));
+      const tapped = c.doFollow();
+      await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1));
+      const [first, second] = followFirst ? [follow, profile] : [profile, follow];
+      first.resolve();
+      await flushChain();
+      second.resolve();
+      await tapped;
+      await flushChain();
+      expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 10]);
+    },
+  );
 
   it('a reload of the profile (back from its fans) keeps the tab shown and the tabs built', async () => {
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, fans: 1 }));
