@@ -450,7 +450,7 @@ describe('SchoolMajorDetailController', () => {
     expect([shown(c)[0], shown(c)[1].length]).toEqual([null, 1]);
   });
 
-  it("a login while the page is open shows the account's heart and its products from the first page", async () => {
+  it("a login while the page is open shows the account's heart and keeps the two pages of products shown", async () => {
     await start();
     let liked = false;
     server.on('GET', 'v2.School/getMajorInfo', () => ok({ major_id: 5, is_zan: liked }));
@@ -464,7 +464,14 @@ describe('SchoolMajorDetailController', () => {
     liked = true;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(c.detailModel?.isZan).toBe(true));
-    await vi.waitFor(() => expect(c.productList.map((p) => p.productId)).toEqual([1]));
+    await server.settle();
+    expect(c.productList.map((p) => p.productId)).toEqual([1, 2]);
+    await c.loadMoreProduct();
+    expect(server.requestsTo('v2.School/getMajorOvereaseProduct').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     c.onClose();
   });
 
