@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { deferred } from '@/base/testing/deferred';
-import { flushChain } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -235,26 +234,14 @@ describe('course detail', () => {
     "a collect tapped while a login's read of the course is on its way stays collected: %s",
     async (_, collectFirst) => {
       const c = await open();
-      const [record, collect] = [deferred<void>(), deferred<void>()];
       // The course was read before the collect reached the server.
-      server.on('GET', 'v3.Product/getInfo', async () => {
-        await record.promise;
-        return course(1);
-      });
-      server.on('POST', 'v2.Member/doCollection', async () => {
-        await collect.promise;
-        return ok({ status: 1 });
-      });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
-      await vi.waitFor(() => expect(server.requestsTo('v3.Product/getInfo')).toHaveLength(2));
-      const tapped = c.collection();
-      await vi.waitFor(() => expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(1));
-      const [first, second] = collectFirst ? [collect, record] : [record, collect];
-      first.resolve();
-      await flushChain();
-      second.resolve();
-      await tapped;
-      await server.settle();
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v3.Product/getInfo', answer: course(1) },
+        { path: 'v2.Member/doCollection', answer: ok({ status: 1 }) },
+        () => c.collection(),
+        collectFirst,
+      );
       expect(c.detailModel?.isCollection).toBe(1);
     },
   );

@@ -14,7 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
-import { flushChain } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
@@ -260,26 +260,17 @@ describe('SchoolDetailNewController', () => {
       const c = open();
       await server.settle();
       c.changeWebViewLoadComplete();
-      const [record, collect] = [deferred<void>(), deferred<void>()];
       // The record was read before the collect reached the server.
-      server.on('GET', 'v2.School/getSchoolDetail', async () => {
-        await record.promise;
-        return ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' });
-      });
-      server.on('POST', 'v2.Member/doCollection', async () => {
-        await collect.promise;
-        return collected as never;
-      });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
-      await vi.waitFor(() => expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(2));
-      const tapped = c.collection(true);
-      await vi.waitFor(() => expect(c.detailModel?.isCollection).toBe(true));
-      const [first, second] = collectFirst ? [collect, record] : [record, collect];
-      first.resolve();
-      await flushChain();
-      second.resolve();
-      await tapped;
-      await server.settle();
+      await playToggleDuringLoginRead(
+        server,
+        {
+          path: 'v2.School/getSchoolDetail',
+          answer: ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' }),
+        },
+        { path: 'v2.Member/doCollection', answer: collected as never },
+        () => c.collection(true),
+        collectFirst,
+      );
       expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual(shown);
     },
   );

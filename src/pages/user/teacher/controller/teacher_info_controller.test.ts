@@ -11,8 +11,8 @@ import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
 import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
-import { flush, flushChain } from '@/base/testing/fake_transport';
-import { deferred } from '@/base/testing/deferred';
+import { flush } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 
 describe('teacher page', () => {
   it.each([
@@ -75,26 +75,14 @@ describe('teacher page', () => {
       server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
       const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
       await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
-      const [profile, follow] = [deferred<void>(), deferred<void>()];
       // The profile was read before the follow reached the server.
-      server.on('GET', 'Teacher/info', async () => {
-        await profile.promise;
-        return ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 9 });
-      });
-      server.on('POST', 'v2.Member/doStar', async () => {
-        await follow.promise;
-        return ok({ is_follow: true });
-      });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
-      await vi.waitFor(() => expect(server.requestsTo('Teacher/info')).toHaveLength(2));
-      const tapped = c.doFollow();
-      await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1));
-      const [first, second] = followFirst ? [follow, profile] : [profile, follow];
-      first.resolve();
-      await flushChain();
-      second.resolve();
-      await tapped;
-      await flushChain();
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'Teacher/info', answer: ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 9 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doFollow(),
+        followFirst,
+      );
       expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 10]);
     },
   );
