@@ -54,7 +54,26 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   /** The like shows once the server took it; 1026 then tells every feed holding the post. */
   clickLike(index: number): void {
     const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
+    if (!item) return;
+    const key = `like:${item.problemId}`;
+    void postLikeSync.toggle(item).then((outcome) => {
+      if (outcome === 'done') this.markToggled(key, true);
+    });
+  }
+
+  /**
+   * A first page read before a like of this feed reached the server (a login's read again under a tap)
+   * shows the state the like answered, not the one the page was read with.
+   */
+  override async refreshData(opts: { showLoad?: boolean; pages?: number } = {}): Promise<boolean> {
+    const sent = this.toggleTurnNow();
+    const came = await super.refreshData(opts);
+    const liked = this.list.filter((p) => this.toggledSince(`like:${p.problemId}`, sent) !== undefined);
+    if (came && liked.length > 0) {
+      for (const p of liked) postLikeSync.apply([p], p.problemId ?? 0);
+      this.setList([...this.list]);
+    }
+    return came;
   }
 
   protected abstract onEvent(e: MessageEvent<number>): void;
