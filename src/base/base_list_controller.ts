@@ -234,6 +234,7 @@ export abstract class BaseListController<T> extends BaseController {
     pages = 1,
   }: { showLoad?: boolean; pages?: number } = {}): Promise<boolean> {
     const gen = ++this.generation;
+    const sent = this.toggleTurnNow();
     const asked = this.choiceAsked();
     if (!this.choiceKnown) [this.choiceKnown, this.heldChoice] = [true, asked];
     const endedBefore = this.refreshState === 'noMore';
@@ -264,7 +265,10 @@ export abstract class BaseListController<T> extends BaseController {
       // A newer refresh (or the page closing) has taken over: this answer is stale.
       if (gen !== this.generation) return this.refreshes.overtaken(gen);
       this.heldChoice = asked;
-      this.applyFirstPages(read);
+      runInAction(() => {
+        this.applyFirstPages(read);
+        this.keepToggled((key) => this.toggledSince(key, sent));
+      });
       return true;
     })();
     this.refreshing = run;
@@ -274,6 +278,13 @@ export abstract class BaseListController<T> extends BaseController {
     });
     return run;
   }
+
+  /**
+   * The rows of a refresh read before a toggle of the list reached the server (a login's read again
+   * under a tap), just put in place: a list whose rows toggle (`markToggled`) gives each the state its
+   * toggle answered. `since` answers the state toggled under a key after the read was sent, if any.
+   */
+  protected keepToggled(_since: (key: string) => boolean | undefined): void {}
 
   /**
    * The refresh on its way, if any: a read of the rows shown asked meanwhile waits for it, so that read's

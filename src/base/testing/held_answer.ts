@@ -78,13 +78,13 @@ export function holdAnswers(
  */
 export async function playToggleDuringLoginRead(
   server: FakeServer,
-  read: { path: string; answer: FakeAnswer },
+  read: { path: string; answer: FakeAnswer; method?: 'GET' | 'POST' },
   toggle: { path: string; answer: FakeAnswer },
   tap: () => Promise<unknown>,
   toggleFirst: boolean,
 ): Promise<void> {
   const [record, toggled] = [deferred<void>(), deferred<void>()];
-  server.on('GET', read.path, async () => {
+  server.on(read.method ?? 'GET', read.path, async () => {
     await record.promise;
     return read.answer;
   });

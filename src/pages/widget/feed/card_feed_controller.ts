@@ -61,19 +61,12 @@ export abstract class CardFeedController extends BaseListController<FindList> {
     });
   }
 
-  /**
-   * A first page read before a like of this feed reached the server (a login's read again under a tap)
-   * shows the state the like answered, not the one the page was read with.
-   */
-  override async refreshData(opts: { showLoad?: boolean; pages?: number } = {}): Promise<boolean> {
-    const sent = this.toggleTurnNow();
-    const came = await super.refreshData(opts);
-    const liked = this.list.filter((p) => this.toggledSince(`like:${p.problemId}`, sent) !== undefined);
-    if (came && liked.length > 0) {
-      for (const p of liked) postLikeSync.apply([p], p.problemId ?? 0);
-      this.setList([...this.list]);
-    }
-    return came;
+  /** Cards read before a like of this feed reached the server show the state the like answered. */
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    const liked = this.list.filter((p) => since(`like:${p.problemId}`) !== undefined);
+    if (liked.length === 0) return;
+    for (const p of liked) postLikeSync.apply([p], p.problemId ?? 0);
+    this.setList([...this.list]);
   }
 
   protected abstract onEvent(e: MessageEvent<number>): void;

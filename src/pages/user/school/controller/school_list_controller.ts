@@ -376,9 +376,18 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (e.code !== EventCode.schoolLiked && e.code !== EventCode.schoolCollected) return;
     const parsed = parseFlagPayload(e.data);
     if (!parsed) return;
+    // A like comes once the server took it: rows read before keep it (`keepToggled`).
+    if (e.code === EventCode.schoolLiked) this.markToggled(`zan:${parsed.id}`, parsed.on);
     const row = this.list.find((r) => String(r.schoolId) === parsed.id);
     if (!row) return;
     takeSchoolEvent(row, e.code === EventCode.schoolCollected, parsed.on);
+  }
+
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    for (const row of this.list) {
+      const on = since(`zan:${row.schoolId}`);
+      if (on !== undefined && on !== (row.isZan === true)) takeSchoolEvent(row, false, on);
+    }
   }
 
   /** Back from a school's detail: its views go up by one. */
