@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdAnswers, holdFirstAnswer, playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
@@ -284,6 +284,30 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(majors(1, 20).map((m) => m.major_id));
     c.onClose();
   });
+
+  it.each<[string, boolean]>([
+    ['the like answered first', true],
+    ['the rows answered first', false],
+  ])(
+    "a heart tapped while a login's read of the college list is on its way stays liked: %s",
+    async (_n, likeFirst) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
+      const c = new SchoolMajorListController(3, null, 'school', 1);
+      c.onInit();
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      // The rows were read before the like reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorList', answer: page(majors(1, 2), 2) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, false]));
+      c.onClose();
+    },
+  );
 
   it('a failed page keeps the rows shown', async () => {
     await start();
