@@ -8,6 +8,7 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
 import { flush } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -152,6 +153,27 @@ describe('consultant lists', () => {
       sent ? [{ quilt_user_id: '25', quilt_user_type: '3' }] : [],
     );
   });
+
+  it.each<[string, boolean]>([
+    ['the follow answered first', true],
+    ['the rows answered first', false],
+  ])(
+    "a follow tapped while a login's read of the rows is on its way stays followed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
+      const c = registry.put(new HotTeacherListController(''));
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      // The rows were read before the follow reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'index/teacher_list', answer: ok({ list: rows(1, 2), pages: 1 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doStar(c.list[0]!),
+        followFirst,
+      );
+      await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 0]));
+    },
+  );
 
   it.each([
     ['the popular list', () => new HotTeacherListController(''), false, TeacherInfoPushType.MatchAdvisor],
