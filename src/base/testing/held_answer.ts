@@ -71,6 +71,12 @@ export function holdAnswers(
   return () => release();
 }
 
+/** The two orders `playToggleDuringLoginRead` plays its answers in, for a test's table. */
+export const TOGGLE_ANSWER_ORDERS: ReadonlyArray<[string, boolean]> = [
+  ['the toggle answered first', true],
+  ['the read answered first', false],
+];
+
 /**
  * Plays a toggle tapped while a login's read of the page's record is on its way: the record, read
  * before the toggle reached the server, answers `read.answer` and the toggle `toggle.answer`, the toggle

@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunityOneLabelTabController } from '@/pages/user/community/one_label/community_one_label_controller';
 import { CommunitySearchTabController } from '@/pages/user/community/search/community_search_controller';
@@ -41,10 +41,7 @@ describe('pushed feeds after a login', () => {
     await vi.waitFor(() => expect(feed.list.map((p) => p.isLike)).toEqual([true, true]));
   });
 
-  it.each<[string, boolean]>([
-    ['the like answered first', true],
-    ['the cards answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a like tapped while a login's read of the cards is on its way stays liked: %s",
     async (_, likeFirst) => {
       const cards = () => ok({ list: [{ problem_id: 700, title: '帖子', like: '7', is_like: false }] });

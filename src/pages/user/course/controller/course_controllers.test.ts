@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -227,10 +227,7 @@ describe('course detail', () => {
     expect([server.requestsTo('v3.Product/getInfo').length - before, c.isBought]).toEqual([1, true]);
   });
 
-  it.each<[string, boolean]>([
-    ['the collect answered first', true],
-    ['the course answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a collect tapped while a login's read of the course is on its way stays collected: %s",
     async (_, collectFirst) => {
       const c = await open();

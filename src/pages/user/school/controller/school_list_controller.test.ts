@@ -19,7 +19,7 @@ import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
 import { deferred } from '@/base/testing/deferred';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 
 function school(id: number, extra: Record<string, unknown> = {}) {
   return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
@@ -380,10 +380,7 @@ describe('SchoolListController', () => {
     expect([c.list.map((r) => r.schoolId), c.pageNumber]).toEqual([range(1, 30), 3]);
   });
 
-  it.each<[string, boolean]>([
-    ['the like answered first', true],
-    ['the rows answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a like tapped while a login's read of the rows is on its way stays liked: %s",
     async (_n, likeFirst) => {
       const c = await open();

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers, holdFirstAnswer, playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import {
+  holdAnswers,
+  holdFirstAnswer,
+  playToggleDuringLoginRead,
+  TOGGLE_ANSWER_ORDERS,
+} from '@/base/testing/held_answer';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
@@ -285,10 +290,7 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
-  it.each<[string, boolean]>([
-    ['the like answered first', true],
-    ['the rows answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a heart tapped while a login's read of the college list is on its way stays liked: %s",
     async (_n, likeFirst) => {
       await start();

@@ -8,7 +8,7 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
 import { flush } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -154,10 +154,7 @@ describe('consultant lists', () => {
     );
   });
 
-  it.each<[string, boolean]>([
-    ['the follow answered first', true],
-    ['the rows answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a follow tapped while a login's read of the rows is on its way stays followed: %s",
     async (_, followFirst) => {
       server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));

@@ -12,7 +12,7 @@ import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
 import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 
 describe('teacher page', () => {
   it.each([
@@ -66,10 +66,7 @@ describe('teacher page', () => {
     await vi.waitFor(() => expect(c.infoModel?.isStar).toBe(1));
   });
 
-  it.each<[string, boolean]>([
-    ['the follow answered first', true],
-    ['the profile answered first', false],
-  ])(
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a follow tapped while a login's read of the profile is on its way stays followed: %s",
     async (_, followFirst) => {
       server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
