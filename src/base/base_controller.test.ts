@@ -401,7 +401,13 @@ describe('marks read again for another account', () => {
   class MarksController extends BaseController {
     accountReads = 0;
     override onInit(): void {
-      this.refreshOnAccountChange(() => this.accountReads++);
+      this.refreshOnAccountChange(this.readMarks);
+    }
+    readMarks(): Promise<number> {
+      return Promise.resolve(++this.accountReads);
+    }
+    signIn(login: () => Promise<boolean>): Promise<number | false> {
+      return this.readAfterLogin(login, this.readMarks);
     }
   }
   const Under = definePage('MarksUnderPage', () => null);
@@ -423,6 +429,23 @@ describe('marks read again for another account', () => {
     expect(under.accountReads).toBe(0);
     navigator.pop();
     expect(under.accountReads).toBe(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['heard after the login answered', false],
+    ['heard before the login answered', true],
+  ])('a login the page asked for reads the marks once, its account change %s', async (_n, heardFirst) => {
+    SPUtil.instance().token = '';
+    const c = registry.put(new MarksController());
+    const read = c.signIn(async () => {
+      SPUtil.instance().token = 'T';
+      fire(EventCode.login);
+      if (heardFirst) await new Promise((r) => setTimeout(r, 0));
+      return true;
+    });
+    await expect(read).resolves.toBe(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.accountReads).toBe(1);
   });
 
   it('a covered page closed before it shows again reads nothing', async () => {

@@ -76,6 +76,9 @@ export abstract class BaseController implements Closable {
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private readonly sendsOnTheirWay = new Set<string>();
+  /** By key, the state the page's last toggle showed and its turn (see `markToggled`). */
+  private readonly toggles = new Map<string, { on: boolean; turn: number }>();
+  private toggleTurn = 0;
   private closed = false;
 
   constructor() {
@@ -307,6 +310,27 @@ export abstract class BaseController implements Closable {
   }
 
   /**
+   * A toggle of the page (a collect, a like) shows `on` for `key` from now on; null once the server
+   * refused it, as it changed nothing there. A record read again before the server took the toggle
+   * (a login's read under a tap) asks `toggledSince` for what to show instead of its own old state.
+   */
+  protected markToggled(key: string, on: boolean | null): void {
+    if (on === null) this.toggles.delete(key);
+    else this.toggles.set(key, { on, turn: ++this.toggleTurn });
+  }
+
+  /** The turn of the toggles a read is sent in, for `toggledSince` once it answers. */
+  protected toggleTurnNow(): number {
+    return this.toggleTurn;
+  }
+
+  /** The state a toggle of `key` showed after turn `sent` (a read sent then does not know it), if any. */
+  protected toggledSince(key: string, sent: number): boolean | undefined {
+    const t = this.toggles.get(key);
+    return t && t.turn > sent ? t.on : undefined;
+  }
+
+  /**
    * Runs `send` unless a send under the same key is still on its way (then answers undefined). The loading
    * overlay's mask is drawn only after the first tap has been handled: two taps in one task would
    * otherwise both send.
@@ -451,21 +475,50 @@ export abstract class BaseController implements Closable {
    */
   protected refreshOnAccountChange(refresh: () => unknown): void {
     let waiting: (() => void) | null = null;
+    const readAgain = () => {
+      const session = SPUtil.instance().session;
+      const last = this.accountRead;
+      // A login the page asked for has read its marks for this session already (once).
+      if (last?.session === session && last.byPage) last.byPage = false;
+      else this.accountRead = { session, read: Promise.resolve(refresh()), byPage: false };
+    };
     const account = SPUtil.instance().eventBus.on('int', (e) => {
       if (e.code !== EventCode.login && e.code !== EventCode.logout) return;
       const route = registry.routeOf(this);
       const cover = navigator.coverOf(route);
-      if (cover === 'top') void refresh();
+      if (cover === 'top') readAgain();
       else if (cover === 'covered' && !waiting)
         waiting = navigator.onceOnTopAgain(route!, () => {
           waiting = null;
-          if (!this.closed) void refresh();
+          if (!this.closed) readAgain();
         });
     });
     this.addDisposer(() => {
       account.cancel();
       waiting?.();
     });
+  }
+
+  /**
+   * The last read of the page's marks for a session (`SPUtil.session`): by a log-out or login heard, or
+   * by the page after a login it asked for (`byPage`, until that login is heard).
+   */
+  private accountRead: { session: number; read: Promise<unknown>; byPage: boolean } | null = null;
+
+  /**
+   * Runs `login`, a login road the page asked for while signed out, then `read`, the read handed to
+   * `refreshOnAccountChange`, for the account signed in; the login's account change, heard a turn later
+   * (or a turn before), then reads nothing more: one login reads the page once. Answers false when
+   * nobody signed in, else what the read answered.
+   */
+  protected async readAfterLogin<R>(
+    login: () => Promise<boolean | undefined>,
+    read: () => Promise<R>,
+  ): Promise<R | false> {
+    if ((await login()) !== true) return false;
+    const session = SPUtil.instance().session;
+    if (this.accountRead?.session !== session) this.accountRead = { session, read: read(), byPage: true };
+    return this.accountRead.read as Promise<R>;
   }
 
   /**

@@ -6,6 +6,7 @@ import { HttpFailure } from '@/network/http_failure';
 import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
 import { SPUtil } from './session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { envelope, type FakeTransport, fakeTransportEachTest, flush } from './testing/fake_transport';
 
@@ -39,6 +40,14 @@ class AccountListController extends ItemListController {
   /** Rows read again after an action on one of them, put in place as the tabs do. */
   putReadAgain(items: string[]): void {
     this.setReloaded(items, this.list.length, this.choiceAsked());
+  }
+}
+
+/** An account's list that reads its rows again after every login and log-out. */
+class AccountRereadController extends AccountListController {
+  override onInit(): void {
+    this.refreshOnAccountChange();
+    super.onInit();
   }
 }
 
@@ -317,6 +326,44 @@ describe('BaseListController paging', () => {
     transport.pending.fail(new HttpFailure('connectionError', 'down'));
     await expect(done).resolves.toBe(false);
     expect([c.list.length, c.loadState]).toEqual([10, 'ready']);
+  });
+
+  it.each<[string, number, number[], number, number, boolean]>([
+    [
+      'scrolled to page 3: the three pages come back, and the next pull asks page 4',
+      40,
+      [1, 2, 3],
+      30,
+      3,
+      true,
+    ],
+    ['a list shorter than it was by now ends at its empty page', 15, [1, 2, 3], 15, 2, false],
+  ])('a login re-reads the pages shown, %s', async (_n, stored, reread, shown, page, more) => {
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+    let mark = 'visitor';
+    let rows = 40;
+    transport.autoRespond = (call) => {
+      const from = ((call.query!.page as number) - 1) * 10;
+      return envelope({ list: items(`${mark}-`, rows).slice(from, from + 10) });
+    };
+    const list = new AccountRereadController(transport);
+    c = list;
+    list.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    await c.loadMoreData();
+    await c.loadMoreData();
+    const before = transport.calls.length;
+    [mark, rows] = ['liked', stored];
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.list[0]).toBe('liked-1'));
+    expect(transport.calls.slice(before).map((x) => x.query!.page)).toEqual(reread);
+    expect([c.list, c.page, c.hasMore]).toEqual([items('liked-', shown), page, more]);
+    if (more) {
+      await c.loadMoreData();
+      expect(transport.calls.at(-1)!.query!.page).toBe(4);
+    }
+    list.onClose();
   });
 
   it('a failed first load shows the error state', async () => {

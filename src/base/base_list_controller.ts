@@ -47,7 +47,7 @@ export abstract class BaseListController<T> extends BaseController {
 
   constructor() {
     super();
-    makeObservable<BaseListController<T>, 'applyFirstPage' | 'applyNextPage'>(this, {
+    makeObservable<BaseListController<T>, 'applyFirstPages' | 'applyNextPage'>(this, {
       page: observable,
       list: observable.shallow,
       loadState: observable,
@@ -57,7 +57,7 @@ export abstract class BaseListController<T> extends BaseController {
       setList: action,
       setReloaded: action,
       dropLoadsOnTheirWay: action,
-      applyFirstPage: action,
+      applyFirstPages: action,
       applyNextPage: action,
     });
     markFrameworkFields(this, BaseListController.prototype);
@@ -102,8 +102,17 @@ export abstract class BaseListController<T> extends BaseController {
    * reads them again with `refresh` (by default a quiet refresh), so the next visitor or account never
    * sees the last one's marks.
    */
-  protected override refreshOnAccountChange(refresh: () => unknown = () => this.refreshData()): void {
+  protected override refreshOnAccountChange(refresh: () => unknown = () => this.refreshShown()): void {
     super.refreshOnAccountChange(refresh);
+  }
+
+  /**
+   * A quiet refresh of every page shown (1 … `page`), for a read again the user did not ask for (the
+   * marks of another account): the list comes back as long as it was, so the place scrolled to stays,
+   * where a first page alone would cut it back to its top.
+   */
+  refreshShown(): Promise<boolean> {
+    return this.refreshData({ pages: this.page });
   }
 
   /**
@@ -217,10 +226,15 @@ export abstract class BaseListController<T> extends BaseController {
    * rows are of another choice than the one read (`choiceOfRows`). A refresh overtaken by a newer one
    * answers what the newer one answers, whatever came of its own read: a caller keeping "the last load
    * failed" must not clear it on an old answer while the newest read was refused. One overtaken by the
-   * page closing answers true.
+   * page closing answers true. With `pages` above 1 the pages up to it are read again one after the
+   * other (a page that ends the list ends the read), and all are put in place together.
    */
-  refreshData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+  refreshData({
+    showLoad = false,
+    pages = 1,
+  }: { showLoad?: boolean; pages?: number } = {}): Promise<boolean> {
     const gen = ++this.generation;
+    const sent = this.toggleTurnNow();
     const asked = this.choiceAsked();
     if (!this.choiceKnown) [this.choiceKnown, this.heldChoice] = [true, asked];
     const endedBefore = this.refreshState === 'noMore';
@@ -229,9 +243,10 @@ export abstract class BaseListController<T> extends BaseController {
       if (this.list.length === 0) this.loadState = 'loading';
     });
     const run = (async () => {
-      let items: T[];
+      const read: T[][] = [];
       try {
-        items = await this.loadData(1, { showLoad });
+        do read.push(await this.loadData(read.length + 1, { showLoad: showLoad && read.length === 0 }));
+        while (read.length < pages && gen === this.generation && !this.isLastPage(read.at(-1)!));
       } catch (e) {
         if (gen === this.generation) {
           runInAction(() => {
@@ -250,7 +265,10 @@ export abstract class BaseListController<T> extends BaseController {
       // A newer refresh (or the page closing) has taken over: this answer is stale.
       if (gen !== this.generation) return this.refreshes.overtaken(gen);
       this.heldChoice = asked;
-      this.applyFirstPage(items);
+      runInAction(() => {
+        this.applyFirstPages(read);
+        this.keepToggled((key) => this.toggledSince(key, sent));
+      });
       return true;
     })();
     this.refreshing = run;
@@ -260,6 +278,13 @@ export abstract class BaseListController<T> extends BaseController {
     });
     return run;
   }
+
+  /**
+   * The rows of a refresh read before a toggle of the list reached the server (a login's read again
+   * under a tap), just put in place: a list whose rows toggle (`markToggled`) gives each the state its
+   * toggle answered. `since` answers the state toggled under a key after the read was sent, if any.
+   */
+  protected keepToggled(_since: (key: string) => boolean | undefined): void {}
 
   /**
    * The refresh on its way, if any: a read of the rows shown asked meanwhile waits for it, so that read's
@@ -353,18 +378,22 @@ export abstract class BaseListController<T> extends BaseController {
     });
   }
 
-  private applyFirstPage(items: T[]): void {
+  /** The pages a refresh read, from the first on: the list from now on, up to the last of them. */
+  private applyFirstPages(read: readonly T[][]): void {
     this.loadSucceeded();
     this.firstPagesCame++;
-    this.page = 1;
     this.pagesSkipped = 0;
-    this.list = items;
-    if (items.length === 0) {
+    // A later page that came empty (the list has shrunk since) is no page of the list.
+    const pages = read.filter((rows, i) => i === 0 || rows.length > 0);
+    this.page = pages.length;
+    this.list = pages.reduce((held, rows) => [...held, ...this.notIn(rows, held)]);
+    if (this.list.length === 0) {
       // An empty first page ends the refresh too: the indicator must not keep spinning over the empty view.
       this.refreshState = 'noMore';
       this.loadState = 'empty';
     } else {
-      this.refreshState = this.isLastPage(items) ? 'noMore' : 'idle';
+      const ended = pages.length < read.length || this.isLastPage(pages.at(-1)!);
+      this.refreshState = ended ? 'noMore' : 'idle';
       this.loadState = 'ready';
     }
   }

@@ -1,5 +1,9 @@
 import { expect, vi } from 'vitest';
 import type { FakeAnswer, FakeHandler, FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { SPUtil } from '../session/sp_util';
+import { deferred } from './deferred';
+import { flushChain } from './fake_transport';
 
 /**
  * Serves `path` so that its first request waits for `release` while later ones answer `later` at once:
@@ -65,4 +69,44 @@ export function holdAnswers(
     return handler(req);
   });
   return () => release();
+}
+
+/** The two orders `playToggleDuringLoginRead` plays its answers in, for a test's table. */
+export const TOGGLE_ANSWER_ORDERS: ReadonlyArray<[string, boolean]> = [
+  ['the toggle answered first', true],
+  ['the read answered first', false],
+];
+
+/**
+ * Plays a toggle tapped while a login's read of the page's record is on its way: the record, read
+ * before the toggle reached the server, answers `read.answer` and the toggle `toggle.answer`, the toggle
+ * first when `toggleFirst` says so. `tap` sends the toggle; resolves once both have settled.
+ */
+export async function playToggleDuringLoginRead(
+  server: FakeServer,
+  read: { path: string; answer: FakeAnswer; method?: 'GET' | 'POST' },
+  toggle: { path: string; answer: FakeAnswer },
+  tap: () => Promise<unknown>,
+  toggleFirst: boolean,
+): Promise<void> {
+  const [record, toggled] = [deferred<void>(), deferred<void>()];
+  server.on(read.method ?? 'GET', read.path, async () => {
+    await record.promise;
+    return read.answer;
+  });
+  server.on('POST', toggle.path, async () => {
+    await toggled.promise;
+    return toggle.answer;
+  });
+  const reads = server.requestsTo(read.path).length;
+  SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+  await vi.waitFor(() => expect(server.requestsTo(read.path)).toHaveLength(reads + 1));
+  const tapped = tap();
+  await vi.waitFor(() => expect(server.requestsTo(toggle.path)).toHaveLength(1));
+  const [first, second] = toggleFirst ? [toggled, record] : [record, toggled];
+  first.resolve();
+  await flushChain();
+  second.resolve();
+  await tapped;
+  await server.settle();
 }

@@ -3,6 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunityOneLabelTabController } from '@/pages/user/community/one_label/community_one_label_controller';
 import { CommunitySearchTabController } from '@/pages/user/community/search/community_search_controller';
@@ -39,4 +40,23 @@ describe('pushed feeds after a login', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(feed.list.map((p) => p.isLike)).toEqual([true, true]));
   });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like tapped while a login's read of the cards is on its way stays liked: %s",
+    async (_, likeFirst) => {
+      const cards = () => ok({ list: [{ problem_id: 700, title: '帖子', like: '7', is_like: false }] });
+      server.on('GET', 'v2.Problem/getList', cards);
+      const feed = registry.put(new CommunityOneLabelTabController('雅思', null, 0, 1));
+      await vi.waitFor(() => expect(feed.list).toHaveLength(1));
+      // The cards were read before the like reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.Problem/getList', answer: cards() },
+        { path: 'v2.Member/doZan', answer: ok({ is_like: true, like: '8' }) },
+        async () => feed.clickLike(0),
+        likeFirst,
+      );
+      await vi.waitFor(() => expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([true, '8']));
+    },
+  );
 });

@@ -54,7 +54,19 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   /** The like shows once the server took it; 1026 then tells every feed holding the post. */
   clickLike(index: number): void {
     const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
+    if (!item) return;
+    const key = `like:${item.problemId}`;
+    void postLikeSync.toggle(item).then((outcome) => {
+      if (outcome === 'done') this.markToggled(key, true);
+    });
+  }
+
+  /** Cards read before a like of this feed reached the server show the state the like answered. */
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    const liked = this.list.filter((p) => since(`like:${p.problemId}`) !== undefined);
+    if (liked.length === 0) return;
+    for (const p of liked) postLikeSync.apply([p], p.problemId ?? 0);
+    this.setList([...this.list]);
   }
 
   protected abstract onEvent(e: MessageEvent<number>): void;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -196,6 +197,51 @@ describe('course detail', () => {
     // The state shown is still the visitor's when the read failed: a toggle from it could undo the account's.
     expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(sent);
   });
+
+  it.each<[string, 'checkLogin' | 'txLogin', (c: CourseDetailController) => Promise<unknown>]>([
+    [
+      'a collect tapped',
+      'checkLogin',
+      (c) =>
+        c.toggleAfterLogin(
+          () => c.detailModel?.isCollection === 1,
+          () => c.collection(),
+        ),
+    ],
+    ['the purchase', 'txLogin', (c) => c.signIn()],
+  ])('%s signed out: the login reads the course once, for the account', async (_, road, tap) => {
+    const c = await open(0);
+    SPUtil.instance().token = '';
+    const login = vi.spyOn(loginGate, road).mockImplementation(async () => {
+      server.on('GET', 'v3.Product/getInfo', () => course(1));
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    await server.settle();
+    const before = server.requestsTo('v3.Product/getInfo').length;
+    await tap(c);
+    login.mockRestore();
+    await server.settle();
+    expect([server.requestsTo('v3.Product/getInfo').length - before, c.isBought]).toEqual([1, true]);
+  });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a collect tapped while a login's read of the course is on its way stays collected: %s",
+    async (_, collectFirst) => {
+      const c = await open();
+      // The course was read before the collect reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v3.Product/getInfo', answer: course(1) },
+        { path: 'v2.Member/doCollection', answer: ok({ status: 1 }) },
+        () => c.collection(),
+        collectFirst,
+      );
+      expect(c.detailModel?.isCollection).toBe(1);
+    },
+  );
 
   it('a comment sent from the bar is one write, then the list is read again', async () => {
     const c = await open();

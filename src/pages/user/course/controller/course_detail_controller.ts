@@ -19,6 +19,13 @@ import { readProductInfo } from '@/pages/services/product_info_read';
 
 export const COMMENT_PAGE = 10;
 
+type MarkAction = 'doZan' | 'doCollection';
+/** The course's own marks, by the action that toggles them. */
+const MARKS = new Map<MarkAction, 'isZan' | 'isCollection'>([
+  ['doZan', 'isZan'],
+  ['doCollection', 'isCollection'],
+]);
+
 /** A section's position in its chapter as two digits: "01" … "09", "10", "11". */
 export function getIndexTitle(index: number): string {
   return String(index + 1).padStart(2, '0');
@@ -90,11 +97,17 @@ export class CourseDetailController extends BaseController {
    * landed, so a caller reads the record the newest load brought. Answers whether the record came.
    */
   async getData(): Promise<boolean> {
+    const sent = this.toggleTurnNow();
     const came = await this.reloadContent(
       'detail',
       () => readProductInfo(this, this.productId, { showLoad: false }),
       (m) => {
         SPUtil.instance().isCollectChanged = true;
+        // A like or collect the server took after this read was sent keeps what it answered.
+        for (const [action, mark] of MARKS) {
+          const on = this.toggledSince(action, sent);
+          if (on !== undefined) m[mark] = on ? 1 : 0;
+        }
         const course = m.course;
         // The section being played stays current across reloads, with its position.
         const current = this.currentSection;
@@ -135,13 +148,17 @@ export class CourseDetailController extends BaseController {
    * state shown is still the visitor's.
    */
   async toggleAfterLogin(isOn: () => boolean, toggle: () => Promise<void>): Promise<void> {
-    const seen = isLogin() ? null : isOn();
-    if (!(await loginGate.checkLogin())) return;
-    if (seen !== null) {
-      if (!(await this.getData()) || this.isClosed) return;
+    if (!isLogin()) {
+      const seen = isOn();
+      if (!(await this.readAfterLogin(() => loginGate.checkLogin(), this.getData)) || this.isClosed) return;
       if (isOn() !== seen) return;
     }
     await toggle();
+  }
+
+  /** The login of a signed-out visitor (the purchase asked for it), then the course of the account. */
+  signIn(): Promise<boolean> {
+    return this.readAfterLogin(() => loginGate.txLogin(), this.getData);
   }
 
   /**
@@ -302,30 +319,18 @@ export class CourseDetailController extends BaseController {
   }
 
   like(): Promise<void> {
-    return this.toggleMark(
-      'likePending',
-      'doZan',
-      (m, data) => (m.isZan = likedAfter(data, m.isZan === 1) ? 1 : 0),
-    );
+    return this.toggleMark('likePending', 'doZan');
   }
 
   collection(): Promise<void> {
-    return this.toggleMark(
-      'collectPending',
-      'doCollection',
-      (m, data) => (m.isCollection = likedAfter(data, m.isCollection === 1) ? 1 : 0),
-    );
+    return this.toggleMark('collectPending', 'doCollection');
   }
 
   /**
    * Likes or collects the course, one request at a time; once the server has accepted it the mark takes
    * the state its answer reports (a page that showed an old state ends on the server's).
    */
-  private async toggleMark(
-    pending: 'likePending' | 'collectPending',
-    action: 'doZan' | 'doCollection',
-    flip: (m: ProductCommonDetailModel, data: unknown) => void,
-  ): Promise<void> {
+  private async toggleMark(pending: 'likePending' | 'collectPending', action: MarkAction): Promise<void> {
     const m = this.detailModel;
     if (!m || this[pending]) return;
     this[pending] = true;
@@ -338,7 +343,12 @@ export class CourseDetailController extends BaseController {
       this[pending] = false;
       if (!answer.ok) return;
       SPUtil.instance().isCollectChanged = true;
-      flip(m, answer.data);
+      // The record shown may have been read again meanwhile: the answer marks that one.
+      const shown = this.detailModel ?? m;
+      const mark = MARKS.get(action)!;
+      const on = likedAfter(answer.data, shown[mark] === 1);
+      shown[mark] = on ? 1 : 0;
+      this.markToggled(action, on);
       this.revision++;
     });
   }

@@ -12,7 +12,6 @@ import {
   type CourseChapterItemModel,
   type CourseSectionModel,
 } from '@/model/course_models';
-import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import './course_chapters_widget.css';
@@ -30,7 +29,7 @@ interface ButtonLook {
 /** The purchase: order creation for a signed-in user, otherwise the login and then a reload. */
 export function buyCourse(c: CourseDetailController): void {
   if (!isLogin()) {
-    void loginGate.txLogin().then((ok) => ok === true && void c.getData());
+    void c.signIn();
     return;
   }
   c.openPurchase();

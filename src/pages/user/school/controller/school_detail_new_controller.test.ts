@@ -14,6 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
+import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
@@ -206,7 +207,14 @@ describe('SchoolDetailNewController', () => {
     await server.settle();
     c.changeWebViewLoadComplete();
     SPUtil.instance().token = '';
+    checkLogin.mockImplementationOnce(async () => {
+      SPUtil.instance().token = 'T';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      return true;
+    });
     const opened = await c.goToSomePage([{ type: 4, url: '7' }]);
+    // The login's account change is heard a turn later: it reads the record no second time.
+    await new Promise((r) => setTimeout(r, 0));
     await server.settle();
     expect(opened).toBe(false);
     expect(checkLogin).toHaveBeenCalledTimes(1);
@@ -230,6 +238,42 @@ describe('SchoolDetailNewController', () => {
     expect(c.isWebLoadComplete).toBe(true);
     expect(overlay.loading).toBe(false);
   });
+
+  it.each<[string, boolean, object, [boolean, string]]>([
+    ['the collect answered first: it stays collected', true, ok({ status: 1 }), [true, '6']],
+    ['the record answered first: it stays collected', false, ok({ status: 1 }), [true, '6']],
+    [
+      'a refused collect answered first: the record tells',
+      true,
+      { code: 500, msg: '忙', data: null },
+      [false, '5'],
+    ],
+    [
+      'a refused collect answered last: it goes back',
+      false,
+      { code: 500, msg: '忙', data: null },
+      [false, '5'],
+    ],
+  ])(
+    "a collect tapped while a login's read of the record is on its way: %s",
+    async (_n, collectFirst, collected, shown) => {
+      const c = open();
+      await server.settle();
+      c.changeWebViewLoadComplete();
+      // The record was read before the collect reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        {
+          path: 'v2.School/getSchoolDetail',
+          answer: ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' }),
+        },
+        { path: 'v2.Member/doCollection', answer: collected as never },
+        () => c.collection(true),
+        collectFirst,
+      );
+      expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual(shown);
+    },
+  );
 
   it("a page of related posts read for the last account is dropped; the account's own first page shows", async () => {
     const held = deferred<void>();

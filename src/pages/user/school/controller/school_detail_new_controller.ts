@@ -161,6 +161,8 @@ export class SchoolDetailNewController extends BaseController {
     await this.sendOnce(`${kind}:${schoolId}`, async () => {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;
+      const key = `${kind}:${schoolId}`;
+      this.markToggled(key, on);
       bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
       let taken = false;
       let now = on;
@@ -176,6 +178,7 @@ export class SchoolDetailNewController extends BaseController {
         // The client has shown why.
       }
       if (taken) SPUtil.instance().isCollectChanged = true;
+      this.markToggled(key, taken ? now : null);
       // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
       if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
     });
@@ -210,9 +213,28 @@ export class SchoolDetailNewController extends BaseController {
     });
   }
 
+  /**
+   * The marks of `d`, a record read in turn `sent`, as the toggles of this page showed them since: its
+   * read may have reached the server before they did (a login's read again under a collect tapped).
+   */
+  private keepToggled(d: SchoolDetailModel, sent: number): void {
+    const since = (kind: 'collection' | 'zan') => this.toggledSince(`${kind}:${d.schoolId}`, sent);
+    const collected = since('collection');
+    if (collected !== undefined && collected !== (d.isCollection === true)) {
+      d.isCollection = collected;
+      d.collectionNum = movedCount(d.collectionNum, collected);
+    }
+    const liked = since('zan');
+    if (liked !== undefined && liked !== (d.isZan === true)) {
+      d.isZan = liked;
+      d.zanNum = movedCount(d.zanNum, liked);
+    }
+  }
+
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
   async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
     const req = this.beginRead('request');
+    const sent = this.toggleTurnNow();
     this.feedback.showLoading();
     const answer = await this.readGet(
       'v2.School/getSchoolDetail',
@@ -225,6 +247,7 @@ export class SchoolDetailNewController extends BaseController {
     if (answer.ok) {
       runInAction(() => {
         this.isDelisted = false;
+        this.keepToggled(answer.data, sent);
         this.detailModel = answer.data;
         this.loadSucceeded();
       });
@@ -366,7 +389,7 @@ export class SchoolDetailNewController extends BaseController {
   /** The description page's "goToSomePage": a login first when signed out, else its target. */
   async goToSomePage(args: readonly unknown[]): Promise<boolean> {
     if (!SPUtil.instance().isLogin) {
-      if (await loginGate.checkLogin()) await this.reloadForAccount();
+      await this.readAfterLogin(() => loginGate.checkLogin(), this.reloadForAccount);
       return false;
     }
     const target = descTarget(args);

@@ -19,6 +19,7 @@ import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
 import { deferred } from '@/base/testing/deferred';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 
 function school(id: number, extra: Record<string, unknown> = {}) {
   return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
@@ -355,6 +356,46 @@ describe('SchoolListController', () => {
     // A failed read says what failed, with its retry, in place of the rows.
     expect([c.list.length > 0, c.loadFailure === null]).toEqual([!fails, !fails]);
   });
+
+  it('a login on page 3 of the tab reads the three pages again and keeps them', async () => {
+    answers.push(
+      () => page(range(1, 10)),
+      () => page(range(11, 10)),
+      () => page(range(21, 10)),
+    );
+    const c = await open();
+    await c.getData();
+    await c.getData();
+    expect(c.list).toHaveLength(30);
+    for (const from of [1, 11, 21]) answers.push(() => page(range(from, 10)));
+    SPUtil.instance().token = 'T2';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await flushChain();
+    await server.settle();
+    expect(
+      bodies()
+        .slice(3)
+        .map((b) => b.page),
+    ).toEqual([1, 2, 3]);
+    expect([c.list.map((r) => r.schoolId), c.pageNumber]).toEqual([range(1, 30), 3]);
+  });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like tapped while a login's read of the rows is on its way stays liked: %s",
+    async (_n, likeFirst) => {
+      const c = await open();
+      // The rows were read before the like reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { method: 'POST', path: 'v2.School/getSchoolIndex', answer: page(range(1, 10)) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await flushChain();
+      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([true, '4']);
+    },
+  );
 
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();

@@ -189,7 +189,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   override onInit(): void {
     if (this.isSchoolTab) this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onEvent(e));
-    this.refreshOnAccountChange(() => this.getData(true, { showLoad: false }));
+    this.refreshOnAccountChange(() => this.getData(true, { showLoad: false, pages: this.page }));
     if (this.isSchoolTab) void this.getRankingTypeList();
     // The stand-alone list offers the report too: it needs the countries as well.
     void this.getCountryData();
@@ -208,9 +208,15 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.drawerOpener = fn;
   }
 
-  /** A refresh (true, under the loading overlay unless told otherwise) or a load-more (false). */
-  async getData(isRefresh = false, { showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
-    const run = isRefresh ? this.refreshData({ showLoad }) : this.loadMoreData();
+  /**
+   * A refresh (true, under the loading overlay unless told otherwise, of the first `pages`) or a
+   * load-more (false).
+   */
+  async getData(
+    isRefresh = false,
+    { showLoad = true, pages = 1 }: { showLoad?: boolean; pages?: number } = {},
+  ): Promise<boolean> {
+    const run = isRefresh ? this.refreshData({ showLoad, pages }) : this.loadMoreData();
     const current = this.currentLoad();
     const ok = await run;
     // A later search, sort or filter owns the list now: its own load sets what follows.
@@ -370,9 +376,18 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (e.code !== EventCode.schoolLiked && e.code !== EventCode.schoolCollected) return;
     const parsed = parseFlagPayload(e.data);
     if (!parsed) return;
+    // A like comes once the server took it: rows read before keep it (`keepToggled`).
+    if (e.code === EventCode.schoolLiked) this.markToggled(`zan:${parsed.id}`, parsed.on);
     const row = this.list.find((r) => String(r.schoolId) === parsed.id);
     if (!row) return;
     takeSchoolEvent(row, e.code === EventCode.schoolCollected, parsed.on);
+  }
+
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    for (const row of this.list) {
+      const on = since(`zan:${row.schoolId}`);
+      if (on !== undefined && on !== (row.isZan === true)) takeSchoolEvent(row, false, on);
+    }
   }
 
   /** Back from a school's detail: its views go up by one. */

@@ -66,18 +66,16 @@ export class SchoolMajorDetailController extends BaseController {
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     // The hearts shown are the account's: a login (the one a signed-out heart opened among them) or a
-    // log-out reads the major and its lists again, from the first page of products.
+    // log-out reads the major and its lists of majors again. The products carry no mark of the account:
+    // those shown stay, with the pages scrolled through.
     this.refreshOnAccountChange(() => {
-      runInAction(() => {
-        this.page = 1;
-        this.startSimilarOver();
-      });
-      return this.getData();
+      runInAction(() => this.startSimilarOver());
+      return this.getData({ productsKept: this.productList.length > 0 });
     });
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  async getData({ productsKept = false }: { productsKept?: boolean } = {}): Promise<void> {
     const seq = this.beginRead('loadSeq');
     const id = this.majorId;
     const answer = await this.readGet('v2.School/getMajorInfo', { major_id: id }, MajorDetailModel.fromJson, {
@@ -94,7 +92,7 @@ export class SchoolMajorDetailController extends BaseController {
       if (this.isUser) {
         void this.getSuccessCaseData(id);
         void this.getSimilarMajorData(id);
-        void this.getRecommendProductData();
+        if (!productsKept) void this.getRecommendProductData();
       }
       return;
     }

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers, holdFirstAnswer } from '@/base/testing/held_answer';
+import {
+  holdAnswers,
+  holdFirstAnswer,
+  playToggleDuringLoginRead,
+  TOGGLE_ANSWER_ORDERS,
+} from '@/base/testing/held_answer';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
@@ -262,23 +267,49 @@ describe('SchoolMajorListController', () => {
     expect(c.list.map((m) => m.majorId)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
   });
 
-  it("a login returning to a school's college list shows the account's hearts", async () => {
+  it("a login returning to a school's college list scrolled to page 2 shows the account's hearts on both pages", async () => {
     await start();
     let liked = false;
-    server.on('GET', 'v2.School/getMajorList', () =>
+    server.on('GET', 'v2.School/getMajorList', (r) =>
       page(
-        majors(1, 2).map((m) => ({ ...m, is_zan: liked })),
-        2,
+        majors(Number(r.query.page) * 10 - 9, Number(r.query.page) < 3 ? 10 : 0).map((m) => ({
+          ...m,
+          is_zan: liked,
+        })),
+        20,
       ),
     );
     const c = new SchoolMajorListController(3, null, 'school', 1);
     c.onInit();
-    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    await c.loadMoreData();
     liked = true;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
-    await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, true]));
+    await vi.waitFor(() => expect(c.list.filter((m) => m.isZan)).toHaveLength(20));
+    expect(c.list.map((m) => m.majorId)).toEqual(majors(1, 20).map((m) => m.major_id));
     c.onClose();
   });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped while a login's read of the college list is on its way stays liked: %s",
+    async (_n, likeFirst) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
+      const c = new SchoolMajorListController(3, null, 'school', 1);
+      c.onInit();
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      // The rows were read before the like reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorList', answer: page(majors(1, 2), 2) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, false]));
+      c.onClose();
+    },
+  );
 
   it('a failed page keeps the rows shown', async () => {
     await start();
@@ -445,7 +476,7 @@ describe('SchoolMajorDetailController', () => {
     expect([shown(c)[0], shown(c)[1].length]).toEqual([null, 1]);
   });
 
-  it("a login while the page is open shows the account's heart and its products from the first page", async () => {
+  it("a login while the page is open shows the account's heart and keeps the two pages of products shown", async () => {
     await start();
     let liked = false;
     server.on('GET', 'v2.School/getMajorInfo', () => ok({ major_id: 5, is_zan: liked }));
@@ -459,7 +490,14 @@ describe('SchoolMajorDetailController', () => {
     liked = true;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(c.detailModel?.isZan).toBe(true));
-    await vi.waitFor(() => expect(c.productList.map((p) => p.productId)).toEqual([1]));
+    await server.settle();
+    expect(c.productList.map((p) => p.productId)).toEqual([1, 2]);
+    await c.loadMoreProduct();
+    expect(server.requestsTo('v2.School/getMajorOvereaseProduct').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     c.onClose();
   });
 

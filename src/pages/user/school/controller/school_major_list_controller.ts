@@ -172,7 +172,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     // The liked badge of the recommended list counts the account's likes as well.
     this.refreshOnAccountChange(() => {
       if (this.pageType === 'recommendHome') void this.getLikeCountData();
-      return this.refreshData();
+      return this.refreshShown();
     });
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     if (this.pageType === 'recommendHome') void this.getLikeCountData();
@@ -287,6 +287,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (e.code !== EventCode.majorLiked) return;
     const p = parseFlagPayload(e.data);
     if (!p) return;
+    // A like comes once the server took it: rows read before keep it (`keepToggled`).
+    this.markToggled(`zan:${p.id}`, p.on);
     const row = this.list.find((m) => String(m.majorId) === p.id);
     runInAction(() => {
       if (row) {
@@ -296,6 +298,15 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       // Counted as a number, so the last un-like empties the badge, a first like shows 1 and the hundredth 99+.
       if (this.likedTotal !== null) this.likedTotal = Math.max(0, this.likedTotal + (p.on ? 1 : -1));
     });
+  }
+
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    for (const row of this.list) {
+      const on = since(`zan:${row.majorId}`);
+      if (on === undefined || on === (row.isZan === true)) continue;
+      row.isZan = on;
+      this.revision++;
+    }
   }
 
   async getSubjectData(): Promise<void> {

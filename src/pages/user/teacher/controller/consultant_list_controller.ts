@@ -21,7 +21,10 @@ export abstract class ConsultantListController extends BaseListController<TopTea
   override onInit(): void {
     // Only a consultant's follow: a member may have the same number.
     this.subscription = onFollowChange(SPUtil.instance().eventBus, (who, followed) => {
-      if (who.userType === CONSULTANT_USER_TYPE) this.setFollow(who.userId, followed ? 1 : 0);
+      if (who.userType !== CONSULTANT_USER_TYPE) return;
+      // A follow comes once the server took it: rows read before keep it (`keepToggled`).
+      this.markToggled(`follow:${who.userId}`, followed);
+      this.setFollow(who.userId, followed ? 1 : 0);
     });
     // The follows shown are the account's: the next account never sees the last one's.
     this.refreshOnAccountChange();
@@ -32,6 +35,13 @@ export abstract class ConsultantListController extends BaseListController<TopTea
 
   protected override itemKey(item: TopTeacherItemModel): unknown {
     return item.teacherId;
+  }
+
+  protected override keepToggled(since: (key: string) => boolean | undefined): void {
+    this.list = this.list.map((r) => {
+      const on = since(`follow:${r.teacherId}`);
+      return on === undefined ? r : withFollow(r, on ? 1 : 0);
+    });
   }
 
   private setFollow(teacherId: number, isFollow: number): void {
@@ -49,9 +59,9 @@ export abstract class ConsultantListController extends BaseListController<TopTea
   async doStar(tapped: TopTeacherItemModel): Promise<void> {
     let row = tapped;
     if (!isLogin()) {
-      if (!(await loginGate.checkLogin())) return;
-      await this.refreshData();
-      // A consultant of a later page is not among the rows read again: its own record tells the follow.
+      await this.readAfterLogin(() => loginGate.checkLogin(), this.refreshShown);
+      if (!isLogin()) return;
+      // A consultant the rows no longer hold (the list has changed): its own record tells the follow.
       const fresh =
         this.list.find((r) => r.teacherId === tapped.teacherId) ?? (await this.withOwnFollow(tapped));
       if (!fresh || fresh.isFollow === 1) return;

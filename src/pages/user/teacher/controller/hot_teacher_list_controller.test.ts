@@ -8,6 +8,7 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
 import { flush } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -129,8 +130,9 @@ describe('consultant lists', () => {
     ['follows it already: nothing is sent', 1, 0],
     ['does not follow it: the follow is sent', 0, 1],
   ])('a follow tapped signed out on a row of a later page, the account %s', async (_, star, sent) => {
+    // Signed in, the rows carry the account's follow.
     server.on('GET', 'index/teacher_list', (r) =>
-      ok({ list: rows(Number(r.query.page) * 10, 10), pages: 2 }),
+      ok({ list: rows(Number(r.query.page) * 10, 10, SPUtil.instance().token ? star : 0), pages: 2 }),
     );
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 25, tag: 3, is_star: star }));
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: true }));
@@ -145,10 +147,30 @@ describe('consultant lists', () => {
     });
     await c.doStar(c.list.find((r) => r.teacherId === 25)!);
     login.mockRestore();
+    // The login reads the two pages shown once.
+    expect(server.requestsTo('index/teacher_list').map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
     expect(server.requestsTo('v2.Member/doStar').map((r) => r.body)).toEqual(
       sent ? [{ quilt_user_id: '25', quilt_user_type: '3' }] : [],
     );
   });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a follow tapped while a login's read of the rows is on its way stays followed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
+      const c = registry.put(new HotTeacherListController(''));
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      // The rows were read before the follow reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'index/teacher_list', answer: ok({ list: rows(1, 2), pages: 1 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doStar(c.list[0]!),
+        followFirst,
+      );
+      await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 0]));
+    },
+  );
 
   it.each([
     ['the popular list', () => new HotTeacherListController(''), false, TeacherInfoPushType.MatchAdvisor],

@@ -12,6 +12,7 @@ import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
 import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 
 describe('teacher page', () => {
   it.each([
@@ -64,6 +65,24 @@ describe('teacher page', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(c.infoModel?.isStar).toBe(1));
   });
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a follow tapped while a login's read of the profile is on its way stays followed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
+      const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+      await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+      // The profile was read before the follow reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'Teacher/info', answer: ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 9 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doFollow(),
+        followFirst,
+      );
+      expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 10]);
+    },
+  );
 
   it('a reload of the profile (back from its fans) keeps the tab shown and the tabs built', async () => {
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, fans: 1 }));

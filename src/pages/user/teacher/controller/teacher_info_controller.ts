@@ -20,6 +20,9 @@ import {
   videoWindowSize,
 } from './teacher_info_rules';
 
+/** The key the follow's toggles are kept under (`markToggled`). */
+const FOLLOW = 'follow';
+
 /** What the introduction tab offers the page: its header state to follow. */
 export interface IntroduceHeaderListener {
   isHeaderExpanded: boolean;
@@ -206,6 +209,7 @@ export class TeacherInfoController extends BaseController {
 
   async getTeacherInfo(id: string): Promise<void> {
     const env = SPUtil.instance().envType;
+    const sent = this.toggleTurnNow();
     const came = await this.showContent(
       'info',
       () =>
@@ -216,6 +220,9 @@ export class TeacherInfoController extends BaseController {
             ),
       (info) => {
         this.expandedHeight = startExpandedHeight(this.topInset, this.unit);
+        // A follow the server took after this read was sent keeps what it answered.
+        const followed = this.toggledSince(FOLLOW, sent);
+        if (followed !== undefined) this.showStar(info, info.isStar === 1, followed);
         this.infoModel = info;
         const tabs = teacherTabs(info.tag, this.contentFirst);
         // A reload of the same profile (back from its fans) keeps the tab shown and the tabs built.
@@ -265,7 +272,9 @@ export class TeacherInfoController extends BaseController {
     const was = star === 1;
     const now = followedAfter(answer.data, was);
     const unfollow = !now;
-    runInAction(() => this.showStar(m, was, now));
+    this.markToggled(FOLLOW, now);
+    // The profile shown may have been read again meanwhile: the answer marks that one.
+    runInAction(() => this.showStar(this.infoModel ?? m, this.infoModel?.isStar === 1, now));
     SPUtil.instance().isCollectChanged = true;
     this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
     fireFollowChange(SPUtil.instance().eventBus, m.tag ?? 0, m.adminUserId ?? 0, now);
