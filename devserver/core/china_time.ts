@@ -36,6 +36,11 @@ export function isCalendarDay(text: string): boolean {
   return /^\d{4}-\d{2}-\d{2}$/.test(text) && chinaSeconds(`${text} 00:00`) !== null;
 }
 
+/** Unix seconds of the last second of a China day "yyyy-MM-dd"; null for another text or a day that does not exist. */
+export function chinaDayEndSeconds(day: string): number | null {
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? chinaSeconds(`${day} 23:59:59`) : null;
+}
+
 /** Whole years from a day (year, month 1–12, day) to China's today: an age as the app's users count it. */
 export function chinaYearsSince(y: number, mo: number, d: number, ms: number = Date.now()): number {
   const [year, month, day] = chinaDay(ms).split('-').map(Number) as [number, number, number];

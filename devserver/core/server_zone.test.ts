@@ -48,3 +48,29 @@ test.each(['UTC', 'America/Los_Angeles'])('the routes count China’s days in a 
   expect(out.stderr).toBe('');
   expect(JSON.parse(out.stdout)).toEqual([2, 26, true, null]);
 });
+
+// A customer's follow-ups up to a day the planner picks: a follow-up at 00:30 in Beijing on the 29th is
+// not one of the 28th's, though it is still the 28th where the process runs.
+test('the follow-ups of a day end at China’s midnight in a process in Los Angeles', () => {
+  const probe = `const { startTestServer } = await import('./devserver/testing/api_client.ts');
+    const { issueSession } = await import('./devserver/core/index.ts');
+    const { SEED_PLANNERS } = await import('./devserver/seed/planner.ts');
+    const t = await startTestServer();
+    const planner = SEED_PLANNERS.main.id;
+    t.client.token = issueSession(t.server.db, 'planner', planner);
+    t.server.db
+      .prepare('INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, 1, ?, ?)')
+      .run(planner, 2002, '零点半回电', Date.UTC(2026, 11, 28, 16, 30) / 1000);
+    const day = async (date) =>
+      (await t.client.get('Client/getFollowLog', { member_id: 2002, date })).json.data.list
+        .filter((l) => l.follow_content === '零点半回电')
+        .map((l) => l.create_time);
+    console.log(JSON.stringify([await day('2026-12-28'), await day('2026-12-29')]));
+    await t.close();`;
+  const out = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', probe], {
+    env: { ...process.env, TZ: 'America/Los_Angeles' },
+    encoding: 'utf8',
+  });
+  expect(out.stderr).toBe('');
+  expect(JSON.parse(out.stdout)).toEqual([[], ['2026-12-29 00:30:00']]);
+});

@@ -12,7 +12,7 @@ import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
 import { withOwnFigures } from './community_editor';
 import { rowCount } from '../core/row_count';
-import { chinaStamp } from '../core/china_time';
+import { chinaDayEndSeconds, chinaStamp } from '../core/china_time';
 
 interface ProfileRow {
   teacher_id: number;
@@ -282,11 +282,11 @@ export function register(api: RouteApi): void {
       where.push("l.content LIKE @kw ESCAPE '\\'");
       params.kw = likePattern(keyword);
     }
-    // A day takes the follow-ups up to its end.
-    const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(readText(ctx.input.date));
-    if (day) {
-      where.push('l.create_time < @before');
-      params.before = Math.floor(new Date(+day[1], +day[2] - 1, +day[3] + 1).getTime() / 1000);
+    // A day, China's as the follow-ups' times are, takes the follow-ups up to its end.
+    const dayEnd = chinaDayEndSeconds(readText(ctx.input.date));
+    if (dayEnd !== null) {
+      where.push('l.create_time <= @dayEnd');
+      params.dayEnd = dayEnd;
     }
     const sql = where.join(' AND ');
     const total = rowCount(ctx.db, `SELECT COUNT(*) AS n FROM planner_follow_logs l WHERE ${sql}`, params);

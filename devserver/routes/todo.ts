@@ -5,7 +5,13 @@ import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } fro
 import { firstChars } from '../core';
 import { guarded, refuse } from '../core/refusal';
 
-import { chinaMinute, chinaMonthSeconds, chinaSeconds, chinaStamp } from '../core/china_time';
+import {
+  chinaDayEndSeconds,
+  chinaMinute,
+  chinaMonthSeconds,
+  chinaSeconds,
+  chinaStamp,
+} from '../core/china_time';
 import { ownsClient } from '../domain/ownership';
 
 /** A todo as the planner_todos table keeps it. */
@@ -157,9 +163,7 @@ export function register(api: RouteApi): void {
       params.class = classId;
     }
     // A day selects the todos due by its end.
-    const day = /^\d{4}-\d{2}-\d{2}$/.test(readText(ctx.input.date_end))
-      ? chinaSeconds(`${readText(ctx.input.date_end)} 23:59:59`)
-      : null;
+    const day = chinaDayEndSeconds(readText(ctx.input.date_end));
     if (day !== null) {
       where.push('t.end_time <= @day');
       params.day = day;
