@@ -15,7 +15,8 @@ export function HomeGuideHost(): ReactElement | null {
   const [c, setC] = useState<HomeGuideController | null>(null);
   const onTop = useIsTopRoute();
   useEffect(() => {
-    if (c || !onTop) return;
+    // Once closed the guide never shows again: nothing to wait for each time the page comes back on top.
+    if (c || !onTop || !HomeGuideController.shouldShow()) return;
     const t = setInterval(() => {
       if (!HomeGuideController.shouldShow()) clearInterval(t);
       else if (rectOf(DISCOVER_GUIDE_STEPS[0]!.key)) {
