@@ -311,6 +311,28 @@ describe('SchoolMajorListController', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped during a login's read on a major the account liked already shows the un-like the server answered: %s",
+    async (_n, likeFirst) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
+      const c = new SchoolMajorListController(3, null, 'school', 1);
+      c.onInit();
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      // The heart still shows the visitor's; the account's, read before the tap, is on.
+      const liked = majors(1, 2).map((m, i) => ({ ...m, is_zan: i === 0 }));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorList', answer: page(liked, 2) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 0 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([false, false]));
+      c.onClose();
+    },
+  );
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));
