@@ -7,10 +7,15 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 /** Schools whose like is on its way to the server. */
 const sending = new Set<number>();
 
-/** What a like's sender runs: `agreed` once the server took the wanted state, `settled` at the end. */
+/**
+ * What a like's sender runs: `agreed` once the server took the wanted state, `settled` at the end, and
+ * `unmoved` with the state the server answered when it was the one shown at the tap (the record showed
+ * an old state): nothing is announced then, though rows read again since may show the old one back.
+ */
 export interface LikeTerms {
   agreed?: () => void;
   settled?: () => void;
+  unmoved?: (on: boolean) => void;
 }
 
 /**
@@ -26,7 +31,7 @@ export async function sendLike(
   busy: Set<number>,
   id: number,
   wanted: boolean,
-  { agreed, settled }: LikeTerms = {},
+  { agreed, settled, unmoved }: LikeTerms = {},
 ): Promise<void> {
   // The same call likes and un-likes: a second tap on its way would undo the first on the server while
   // both announce the same state.
@@ -37,7 +42,10 @@ export async function sendLike(
     if (!isSuccessEnvelope(res)) return;
     SPUtil.instance().isCollectChanged = true;
     // A row that showed an old state already shows what the server reports: nothing moves.
-    if (likedAfter(res.data, !wanted) !== wanted) return;
+    if (likedAfter(res.data, !wanted) !== wanted) {
+      if (unmoved) runInAction(() => unmoved(!wanted));
+      return;
+    }
     if (agreed) runInAction(agreed);
     SPUtil.instance().eventBus.fire(new MessageEvent(event, `${wanted ? 1 : 0},${id}`));
   } catch {
@@ -51,6 +59,6 @@ export async function sendLike(
 }
 
 /** A school's like from any page: every open school list follows through event 1031. */
-export function sendSchoolLike(schoolId: number, liked: boolean): Promise<void> {
-  return sendLike('school', EventCode.schoolLiked, sending, schoolId, liked);
+export function sendSchoolLike(schoolId: number, liked: boolean, terms: LikeTerms = {}): Promise<void> {
+  return sendLike('school', EventCode.schoolLiked, sending, schoolId, liked, terms);
 }

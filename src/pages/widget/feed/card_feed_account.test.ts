@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunityOneLabelTabController } from '@/pages/user/community/one_label/community_one_label_controller';
 import { CommunitySearchTabController } from '@/pages/user/community/search/community_search_controller';
@@ -54,6 +55,25 @@ describe('pushed feeds after a login', () => {
         { path: 'v2.Problem/getList', answer: cards() },
         { path: 'v2.Member/doZan', answer: ok({ is_like: true, like: '8' }) },
         async () => feed.clickLike(0),
+        likeFirst,
+      );
+      await vi.waitFor(() => expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([true, '8']));
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like of a card's post tapped on another page while a login's read of the cards is on its way shows there: %s",
+    async (_, likeFirst) => {
+      const card = { problem_id: 700, title: '帖子', like: '7', is_like: false };
+      server.on('GET', 'v2.Problem/getList', () => ok({ list: [card] }));
+      const feed = registry.put(new CommunityOneLabelTabController('雅思', null, 0, 1));
+      await vi.waitFor(() => expect(feed.list).toHaveLength(1));
+      // The post's own page holds a copy of it; the cards were read before its like reached the server.
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.Problem/getList', answer: ok({ list: [card] }) },
+        { path: 'v2.Member/doZan', answer: ok({ is_like: true, like: '8' }) },
+        () => postLikeSync.toggle(FindList.fromJson(card)),
         likeFirst,
       );
       await vi.waitFor(() => expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([true, '8']));

@@ -32,9 +32,15 @@ export abstract class CardFeedController extends BaseListController<FindList> {
     return item.problemId;
   }
 
-  /** The bus events of the feed's posts go to `onEvent` while the feed lives. */
+  /**
+   * The bus events of the feed's posts go to `onEvent` while the feed lives. A like (1026, from this
+   * feed or any page) comes once the server took it: cards read before keep it (`keepToggled`).
+   */
   protected listenToPosts(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.likeChanged) this.markToggled(`like:${e.data}`, true);
+      this.onEvent(e);
+    });
   }
 
   /** A post whose detail page found it gone (the detail's load event carries the card) leaves the feed. */
@@ -54,14 +60,10 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   /** The like shows once the server took it; 1026 then tells every feed holding the post. */
   clickLike(index: number): void {
     const item = this.list[index];
-    if (!item) return;
-    const key = `like:${item.problemId}`;
-    void postLikeSync.toggle(item).then((outcome) => {
-      if (outcome === 'done') this.markToggled(key, true);
-    });
+    if (item) void postLikeSync.toggle(item);
   }
 
-  /** Cards read before a like of this feed reached the server show the state the like answered. */
+  /** Cards read before a like of their post reached the server show the state the like answered. */
   protected override keepToggled(since: (key: string) => boolean | undefined): void {
     const liked = this.list.filter((p) => since(`like:${p.problemId}`) !== undefined);
     if (liked.length === 0) return;

@@ -397,6 +397,24 @@ describe('SchoolListController', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like tapped during a login's read on a school the account liked already shows the un-like the server answered: %s",
+    async (_n, likeFirst) => {
+      const c = await open();
+      // The row still shows the visitor's heart; the account's, read before the tap, is on.
+      const liked = ok({ list: [school(1, { is_zan: 1, zan_count: '4' })], count: 1, now_sort: '' });
+      await playToggleDuringLoginRead(
+        server,
+        { method: 'POST', path: 'v2.School/getSchoolIndex', answer: liked },
+        { path: 'v2.Member/doZan', answer: ok({ status: 0 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await flushChain();
+      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([false, '3']);
+    },
+  );
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

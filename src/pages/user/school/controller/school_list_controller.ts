@@ -365,7 +365,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (this.likeBusy.includes(schoolId)) return;
     this.likeBusy = [...this.likeBusy, schoolId];
     try {
-      await sendSchoolLike(schoolId, liked);
+      // A heart that showed an old state (the visitor's, under a login's read): the rows read since keep
+      // the server's answer.
+      await sendSchoolLike(schoolId, liked, { unmoved: (on) => this.tookLike(String(schoolId), on) });
     } finally {
       runInAction(() => (this.likeBusy = this.likeBusy.filter((id) => id !== schoolId)));
     }
@@ -381,6 +383,16 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     const row = this.list.find((r) => String(r.schoolId) === parsed.id);
     if (!row) return;
     takeSchoolEvent(row, e.code === EventCode.schoolCollected, parsed.on);
+  }
+
+  /**
+   * The server answered a like tapped on an old heart with the state that heart showed: rows read before
+   * keep it (`keepToggled`), and a row read again meanwhile takes it.
+   */
+  private tookLike(id: string, on: boolean): void {
+    this.markToggled(`zan:${id}`, on);
+    const row = this.list.find((r) => String(r.schoolId) === id);
+    if (row && on !== (row.isZan === true)) takeSchoolEvent(row, false, on);
   }
 
   protected override keepToggled(since: (key: string) => boolean | undefined): void {

@@ -16,6 +16,7 @@ import { likeCountText, SchoolMajorListController } from './school_major_list_co
 import { keepFirstScreen, storedFirstScreen } from '@/tools/first_screen_store';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { deferred } from '@/base/testing/deferred';
+import { flushChain } from '@/base/testing/fake_transport';
 
 let server: FakeServer;
 const signIn = signedInSuite();
@@ -290,24 +291,42 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
+  /**
+   * A heart tapped on the first of two majors while a login's read of the college list, sent before the
+   * tap reached the server, is on its way; the read has the first heart `readLiked`, the like answers
+   * `status`. Answers the hearts shown once both came.
+   */
+  async function heartTappedDuringLoginRead(readLiked: boolean, status: number, likeFirst: boolean) {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
+    const c = new SchoolMajorListController(3, null, 'school', 1);
+    c.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(2));
+    const read = majors(1, 2).map((m, i) => ({ ...m, is_zan: readLiked && i === 0 }));
+    await playToggleDuringLoginRead(
+      server,
+      { path: 'v2.School/getMajorList', answer: page(read, 2) },
+      { path: 'v2.Member/doZan', answer: ok({ status }) },
+      () => c.like(1, true),
+      likeFirst,
+    );
+    await flushChain();
+    c.onClose();
+    return c.list.map((m) => m.isZan);
+  }
+
   it.each(TOGGLE_ANSWER_ORDERS)(
     "a heart tapped while a login's read of the college list is on its way stays liked: %s",
     async (_n, likeFirst) => {
-      await start();
-      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
-      const c = new SchoolMajorListController(3, null, 'school', 1);
-      c.onInit();
-      await vi.waitFor(() => expect(c.list).toHaveLength(2));
-      // The rows were read before the like reached the server.
-      await playToggleDuringLoginRead(
-        server,
-        { path: 'v2.School/getMajorList', answer: page(majors(1, 2), 2) },
-        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
-        () => c.like(1, true),
-        likeFirst,
-      );
-      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, false]));
-      c.onClose();
+      expect(await heartTappedDuringLoginRead(false, 1, likeFirst)).toEqual([true, false]);
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped during a login's read on a major the account liked already shows the un-like the server answered: %s",
+    async (_n, likeFirst) => {
+      // The heart still showed the visitor's; the account's, in the read, is on.
+      expect(await heartTappedDuringLoginRead(true, 0, likeFirst)).toEqual([false, false]);
     },
   );
 

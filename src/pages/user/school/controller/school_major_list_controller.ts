@@ -280,7 +280,15 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   /** Likes or un-likes a major; every open list shows it once the server agreed. */
   like(majorId: number, wanted: boolean): Promise<void> {
-    return likeMajor(this.likeBusy, majorId, wanted);
+    // A heart that showed an old state (the visitor's, under a login's read): the rows read since keep
+    // the server's answer.
+    return likeMajor(this.likeBusy, majorId, wanted, {
+      unmoved: (on) => {
+        this.markToggled(`zan:${majorId}`, on);
+        const row = this.list.find((m) => m.majorId === majorId);
+        if (row) this.showLike(row, on);
+      },
+    });
   }
 
   onLikeEvent(e: MessageEvent<string>): void {
@@ -303,10 +311,15 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   protected override keepToggled(since: (key: string) => boolean | undefined): void {
     for (const row of this.list) {
       const on = since(`zan:${row.majorId}`);
-      if (on === undefined || on === (row.isZan === true)) continue;
-      row.isZan = on;
-      this.revision++;
+      if (on !== undefined) this.showLike(row, on);
     }
+  }
+
+  /** The row's heart shows `on`, drawn again when it changed. */
+  private showLike(row: MajorItemModel, on: boolean): void {
+    if (on === (row.isZan === true)) return;
+    row.isZan = on;
+    this.revision++;
   }
 
   async getSubjectData(): Promise<void> {
