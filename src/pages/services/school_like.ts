@@ -7,9 +7,14 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 /** Schools whose like is on its way to the server. */
 const sending = new Set<number>();
 
-/** What a like's sender runs: `agreed` once the server took the wanted state, `settled` at the end. */
+/**
+ * What a like's sender runs: `agreed` once the server took the wanted state, `answeredOther` once it took
+ * the toggle to the other one (the record was toggled before the heart tapped was read, or by the account
+ * signing in while its rows are read again), `settled` at the end.
+ */
 export interface LikeTerms {
   agreed?: () => void;
+  answeredOther?: (on: boolean) => void;
   settled?: () => void;
 }
 
@@ -26,7 +31,7 @@ export async function sendLike(
   busy: Set<number>,
   id: number,
   wanted: boolean,
-  { agreed, settled }: LikeTerms = {},
+  { agreed, answeredOther, settled }: LikeTerms = {},
 ): Promise<void> {
   // The same call likes and un-likes: a second tap on its way would undo the first on the server while
   // both announce the same state.
@@ -36,8 +41,11 @@ export async function sendLike(
     const res = await HomeService.getLike(type, String(id));
     if (!isSuccessEnvelope(res)) return;
     SPUtil.instance().isCollectChanged = true;
-    // A row that showed an old state already shows what the server reports: nothing moves.
-    if (likedAfter(res.data, !wanted) !== wanted) return;
+    // A row that showed an old state already shows what the server reports: nothing moves on the bus.
+    if (likedAfter(res.data, !wanted) !== wanted) {
+      if (answeredOther) runInAction(() => answeredOther(!wanted));
+      return;
+    }
     if (agreed) runInAction(agreed);
     SPUtil.instance().eventBus.fire(new MessageEvent(event, `${wanted ? 1 : 0},${id}`));
   } catch {
@@ -51,6 +59,6 @@ export async function sendLike(
 }
 
 /** A school's like from any page: every open school list follows through event 1031. */
-export function sendSchoolLike(schoolId: number, liked: boolean): Promise<void> {
-  return sendLike('school', EventCode.schoolLiked, sending, schoolId, liked);
+export function sendSchoolLike(schoolId: number, liked: boolean, terms?: LikeTerms): Promise<void> {
+  return sendLike('school', EventCode.schoolLiked, sending, schoolId, liked, terms);
 }

@@ -397,6 +397,24 @@ describe('SchoolListController', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like tapped on a school the account liked already, while a login's read is on its way, shows the un-like the server answered: %s",
+    async (_n, likeFirst) => {
+      const c = await open();
+      const liked = page(range(1, 10));
+      liked.data.list[0] = school(1, { is_zan: 1, zan_count: '4' });
+      await playToggleDuringLoginRead(
+        server,
+        { method: 'POST', path: 'v2.School/getSchoolIndex', answer: liked },
+        { path: 'v2.Member/doZan', answer: ok({ status: 0 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await flushChain();
+      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([false, '3']);
+    },
+  );
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

@@ -365,10 +365,20 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (this.likeBusy.includes(schoolId)) return;
     this.likeBusy = [...this.likeBusy, schoolId];
     try {
-      await sendSchoolLike(schoolId, liked);
+      await sendSchoolLike(schoolId, liked, { answeredOther: (on) => this.keepAnsweredLike(schoolId, on) });
     } finally {
       runInAction(() => (this.likeBusy = this.likeBusy.filter((id) => id !== schoolId)));
     }
+  }
+
+  /**
+   * The server took a like tapped here the other way (the row shown was read before the account's own
+   * like): the row shows what it answered, and rows read meanwhile keep it.
+   */
+  private keepAnsweredLike(schoolId: number, on: boolean): void {
+    this.markToggled(`zan:${schoolId}`, on);
+    const row = this.list.find((r) => r.schoolId === schoolId);
+    if (row && (row.isZan === true) !== on) takeSchoolEvent(row, false, on);
   }
 
   /** Applies a like or collect change of a school made here or on another page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
+import { flushChain } from '@/base/testing/fake_transport';
 import {
   holdAnswers,
   holdFirstAnswer,
@@ -307,6 +308,28 @@ describe('SchoolMajorListController', () => {
         likeFirst,
       );
       await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, false]));
+      c.onClose();
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped on a major the account liked already, while a login's read is on its way, shows the un-like the server answered: %s",
+    async (_n, likeFirst) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
+      const c = new SchoolMajorListController(3, null, 'school', 1);
+      c.onInit();
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      const liked = majors(1, 2).map((m) => ({ ...m, is_zan: true }));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorList', answer: page(liked, 2) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 0 }) },
+        () => c.like(1, true),
+        likeFirst,
+      );
+      await flushChain();
+      expect(c.list.map((m) => m.isZan)).toEqual([false, true]);
       c.onClose();
     },
   );

@@ -280,7 +280,21 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   /** Likes or un-likes a major; every open list shows it once the server agreed. */
   like(majorId: number, wanted: boolean): Promise<void> {
-    return likeMajor(this.likeBusy, majorId, wanted);
+    return likeMajor(this.likeBusy, majorId, wanted, {
+      answeredOther: (on) => this.keepAnsweredLike(majorId, on),
+    });
+  }
+
+  /**
+   * The server took a heart tapped here the other way (the row shown was read before the account's own
+   * like): the row shows what it answered, and rows read meanwhile keep it.
+   */
+  private keepAnsweredLike(majorId: number, on: boolean): void {
+    this.markToggled(`zan:${majorId}`, on);
+    const row = this.list.find((m) => m.majorId === majorId);
+    if (!row || (row.isZan === true) === on) return;
+    row.isZan = on;
+    this.revision++;
   }
 
   onLikeEvent(e: MessageEvent<string>): void {
