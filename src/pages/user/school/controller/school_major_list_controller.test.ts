@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { flushChain } from '@/base/testing/fake_transport';
 import {
   holdAnswers,
   holdFirstAnswer,
@@ -291,45 +290,35 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a heart tapped while a login's read of the college list is on its way stays liked: %s",
-    async (_n, likeFirst) => {
+  it.each(
+    TOGGLE_ANSWER_ORDERS.flatMap(([order, likeFirst]) => [
+      [`stays liked: ${order}`, likeFirst, false, 1, [true, false]] as const,
+      [
+        `on a major the account liked already, shows the un-like the server answered: ${order}`,
+        likeFirst,
+        true,
+        0,
+        [false, true],
+      ] as const,
+    ]),
+  )(
+    "a heart tapped while a login's read of the college list is on its way %s",
+    async (_n, likeFirst, accountLiked, status, shown) => {
       await start();
       server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
       const c = new SchoolMajorListController(3, null, 'school', 1);
       c.onInit();
       await vi.waitFor(() => expect(c.list).toHaveLength(2));
       // The rows were read before the like reached the server.
+      const read = majors(1, 2).map((m) => ({ ...m, is_zan: accountLiked }));
       await playToggleDuringLoginRead(
         server,
-        { path: 'v2.School/getMajorList', answer: page(majors(1, 2), 2) },
-        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        { path: 'v2.School/getMajorList', answer: page(read, 2) },
+        { path: 'v2.Member/doZan', answer: ok({ status }) },
         () => c.like(1, true),
         likeFirst,
       );
-      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual([true, false]));
-      c.onClose();
-    },
-  );
-
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a heart tapped on a major the account liked already, while a login's read is on its way, shows the un-like the server answered: %s",
-    async (_n, likeFirst) => {
-      await start();
-      server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 2), 2));
-      const c = new SchoolMajorListController(3, null, 'school', 1);
-      c.onInit();
-      await vi.waitFor(() => expect(c.list).toHaveLength(2));
-      const liked = majors(1, 2).map((m) => ({ ...m, is_zan: true }));
-      await playToggleDuringLoginRead(
-        server,
-        { path: 'v2.School/getMajorList', answer: page(liked, 2) },
-        { path: 'v2.Member/doZan', answer: ok({ status: 0 }) },
-        () => c.like(1, true),
-        likeFirst,
-      );
-      await flushChain();
-      expect(c.list.map((m) => m.isZan)).toEqual([false, true]);
+      await vi.waitFor(() => expect(c.list.map((m) => m.isZan)).toEqual(shown));
       c.onClose();
     },
   );
