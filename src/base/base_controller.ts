@@ -32,6 +32,9 @@ export type ContentTerms = { step?: boolean; shown?: () => boolean };
 /** The two calls of the shared client the bases use; tests hand in a fake through `http()`. */
 export type HttpTransport = Pick<Http, 'get' | 'post'>;
 
+/** The state a toggle of the page showed and the turn it showed it in. */
+type ToggleNote = { on: boolean; turn: number };
+
 /**
  * Base of page controllers: loading-aware GET and POST helpers, the first-load flag and the resources a
  * controller holds until its page closes (one event-bus subscription, timers, MobX reactions).
@@ -76,8 +79,11 @@ export abstract class BaseController implements Closable {
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private readonly sendsOnTheirWay = new Set<string>();
-  /** By key, the state the page's last toggle showed and its turn (see `markToggled`). */
-  private readonly toggles = new Map<string, { on: boolean; turn: number }>();
+  /**
+   * By key, the state the page's last toggle showed and its turn, with the note it replaced (see
+   * `markToggled`).
+   */
+  private readonly toggles = new Map<string, ToggleNote & { before?: ToggleNote }>();
   private toggleTurn = 0;
   private closed = false;
 
@@ -311,12 +317,20 @@ export abstract class BaseController implements Closable {
 
   /**
    * A toggle of the page (a collect, a like) shows `on` for `key` from now on; null once the server
-   * refused it, as it changed nothing there. A record read again before the server took the toggle
-   * (a login's read under a tap) asks `toggledSince` for what to show instead of its own old state.
+   * refused it, as it changed nothing there: what the toggle before it showed stands again. A record
+   * read again before the server took the toggle (a login's read under a tap) asks `toggledSince` for
+   * what to show instead of its own old state.
    */
   protected markToggled(key: string, on: boolean | null): void {
-    if (on === null) this.toggles.delete(key);
-    else this.toggles.set(key, { on, turn: ++this.toggleTurn });
+    const last = this.toggles.get(key);
+    if (on !== null) {
+      this.toggles.set(key, {
+        on,
+        turn: ++this.toggleTurn,
+        before: last && { on: last.on, turn: last.turn },
+      });
+    } else if (last?.before) this.toggles.set(key, last.before);
+    else this.toggles.delete(key);
   }
 
   /** The turn of the toggles a read is sent in, for `toggledSince` once it answers. */

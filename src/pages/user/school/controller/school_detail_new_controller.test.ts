@@ -14,6 +14,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
+import { flushChain } from '@/base/testing/fake_transport';
 import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
@@ -274,6 +275,29 @@ describe('SchoolDetailNewController', () => {
       expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual(shown);
     },
   );
+
+  it("a collect taken, then an un-collect refused, while a login's read of the record is on its way, stays collected", async () => {
+    const c = open();
+    await server.settle();
+    c.changeWebViewLoadComplete();
+    const record = deferred<void>();
+    server.on('GET', 'v2.School/getSchoolDetail', async () => {
+      await record.promise;
+      return ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' });
+    });
+    const answers = [ok({ status: 1 }), { code: 500, msg: '忙', data: null }];
+    server.on('POST', 'v2.Member/doCollection', () => answers.shift() as never);
+    const reads = server.requestsTo('v2.School/getSchoolDetail').length;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.School/getSchoolDetail')).toHaveLength(reads + 1));
+    await c.collection(true);
+    await c.collection(false);
+    await flushChain();
+    expect(c.detailModel?.isCollection).toBe(true);
+    record.resolve();
+    await server.settle();
+    expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual([true, '6']);
+  });
 
   it("a page of related posts read for the last account is dropped; the account's own first page shows", async () => {
     const held = deferred<void>();
