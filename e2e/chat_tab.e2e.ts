@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
-import { keepRows, rowsOf, withDb } from './support/e2e_db';
+import { withDb } from './support/e2e_db';
 import { putBackAfterEach } from './support/put_back';
 import { pullDown } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
@@ -16,6 +16,7 @@ import {
   openUserChatAfterStart,
   openUserMessagesAfterStart,
   sendCustomWhenOnline,
+  keepMemberLikeNotices,
 } from './support/chat_driver';
 
 function complaintPage(page: Page) {
@@ -245,18 +246,7 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
   page,
 }) => {
   // 林小雨's notices, read and one deleted here, are put back after the test, so that a retry starts unread.
-  putBack.push(
-    keepRows(
-      'im_notices',
-      'id',
-      idsOf("SELECT id FROM im_notices WHERE account = 'member_1' AND kind = 'coll_like'"),
-    ),
-    keepRows(
-      'coll_zan_notices',
-      'message_id',
-      idsOf("SELECT message_id AS id FROM coll_zan_notices WHERE account = 'member_1'"),
-    ),
-  );
+  putBack.push(keepMemberLikeNotices());
   await openUserMessagesAfterStart(page);
   const card = topPage(page).getByRole('button', { name: /^喜欢\/收藏/ });
   await expect(card.getByLabel(/条未读/)).toBeVisible();
@@ -460,6 +450,3 @@ test('a chat opened at a message brings it on screen and blinks it', async ({ pa
 });
 
 /** The ids a query of the test's own picks (its rows answer `id`). */
-function idsOf(sql: string): number[] {
-  return rowsOf<{ id: number }>(sql).map((r) => r.id);
-}

@@ -13,7 +13,8 @@ import {
   openHomeSignedIn,
   visibleLabelFeed,
 } from './support/home_driver';
-import { openUserMessagesAfterStart } from './support/chat_driver';
+import { keepMemberLikeNotices, openUserMessagesAfterStart } from './support/chat_driver';
+import { putBackAfterEach } from './support/put_back';
 import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
@@ -595,9 +596,13 @@ test('the institution’s mine tab and its settings read in English, each label 
   }
 });
 
+const putBack = putBackAfterEach();
+
 test('the likes and collections received keep each row’s line inside its column, clear of its picture', async ({
   page,
 }) => {
+  // Opening the list reads 林小雨's notices: they are put back for the tests after this one.
+  putBack.push(keepMemberLikeNotices());
   await openUserMessagesAfterStart(page, 1);
   await inEnglish(page);
   await devPushNamed(page, '/GetLikeCollectionPage', {});

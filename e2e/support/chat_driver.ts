@@ -1,5 +1,5 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
-import { issueMemberToken } from './e2e_db';
+import { issueMemberToken, keepRows, rowsOf } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
 import { openTab, openTabAfterStart, topPage } from './start_driver';
 import { closeHomePopupOnceShown } from './home_driver';
@@ -193,4 +193,25 @@ export function imTool(
 /** The input bar of the open chat. */
 export function inputBar(page: Page) {
   return chatPage(page).getByTestId('chat-input');
+}
+
+/**
+ * 林小雨's like and collection notices as they are now; the answer puts them back (read marks and deleted
+ * rows), so that a test opening "喜欢/收藏" leaves its badge unread for the next test in the worker.
+ */
+export function keepMemberLikeNotices(): () => void {
+  const ids = (sql: string) => rowsOf<{ id: number }>(sql).map((r) => r.id);
+  const undos = [
+    keepRows(
+      'im_notices',
+      'id',
+      ids("SELECT id FROM im_notices WHERE account = 'member_1' AND kind = 'coll_like'"),
+    ),
+    keepRows(
+      'coll_zan_notices',
+      'message_id',
+      ids("SELECT message_id AS id FROM coll_zan_notices WHERE account = 'member_1'"),
+    ),
+  ];
+  return () => undos.forEach((undo) => undo());
 }
