@@ -68,7 +68,9 @@ test('the basic materials come back to from the payment read as submitted; 下�
   const sent = saves(page, /save_increment_services/);
   // A service chosen: the payment follows.
   await basic.getByRole('checkbox', { name: /户籍材料翻译/ }).click();
-  for (const passport of ['E12345678', 'E51730246']) {
+  for (const [i, passport] of ['E12345678', 'E51730246'].entries()) {
+    // The second applicant's empty form comes once the first one's save has answered.
+    if (i > 0) await expect(basic.getByRole('textbox', { name: /护照号码/ })).toHaveValue('');
     await basic.getByRole('textbox', { name: /护照号码/ }).fill(passport);
     await basic.getByRole('textbox', { name: /户籍所在地/ }).fill('浙江省杭州市');
     await basic.getByRole('button', { name: '下一步' }).click();
