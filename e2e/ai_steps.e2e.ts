@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { keepAiOrder, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
 import { openAiVisaOrdersPastPopup } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
+import { putBackAfterEach } from './support/put_back';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const next = (page: Page) => topPage(page).getByRole('button', { name: '下一步' }).click();
@@ -27,10 +28,14 @@ async function sign(page: Page) {
 
 test.setTimeout(120_000);
 
+const putBack = putBackAfterEach();
+
 test('an order goes from its basic materials through both payments and the signatures to "已递交"', async ({
   page,
   a11yWatch,
 }) => {
+  // The walk hands the seeded order in: it is put back for the files after this one.
+  putBack.push(keepAiOrder(5020, 3020));
   await recordOverlayTexts(page);
   const orders = await openAiVisaOrdersPastPopup(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixtures';
-import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { keepAiOrder, rowOf } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openAiVisaHomePastPopup, openAiVisaOrdersPastPopup } from './support/home_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -12,23 +12,6 @@ import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 // The AI visa steps a user comes back to: a page left by the app bar or the back gesture and met again.
 
 const putBack = putBackAfterEach();
-
-/** Puts back an order and its rows of the step tables as they are now, after the test. */
-function keepOrder(renewalId: number, orderId: number): void {
-  for (const table of ['ai_step_answers', 'ai_step_orders', 'ai_signatures'])
-    putBack.push(keepRows(table, 'renewal_id', [renewalId]));
-  putBack.push(keepRows('ai_order_logs', 'order_id', [orderId]));
-  // The order itself is referred to by other rows: its columns are written back in place.
-  const was = rowOf<Record<string, unknown>>('SELECT * FROM ai_orders WHERE renewal_id = ?', renewalId);
-  const columns = Object.keys(was).filter((c) => c !== 'renewal_id');
-  putBack.push(() =>
-    withDb((db) =>
-      db
-        .prepare(`UPDATE ai_orders SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE renewal_id = ?`)
-        .run(...columns.map((c) => was[c]), renewalId),
-    ),
-  );
-}
 
 const saves = (page: Page, path: RegExp) => {
   const sent: string[] = [];
@@ -60,7 +43,7 @@ test.setTimeout(90_000);
 test('the basic materials come back to from the payment read as submitted; 下一步 opens the payment again', async ({
   page,
 }) => {
-  keepOrder(5020, 3020);
+  putBack.push(keepAiOrder(5020, 3020));
   const orders = await openAiVisaOrdersPastPopup(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });
   await card.getByRole('button', { name: '继续填写' }).click();
@@ -119,7 +102,7 @@ test('the basic materials come back to from the payment read as submitted; 下�
 test('the last signature whose answer was lost, its page left and signed again, hands the application in', async ({
   page,
 }) => {
-  keepOrder(5008, 3008);
+  putBack.push(keepAiOrder(5008, 3008));
   await recordToasts(page);
   await openAiVisaHomePastPopup(page, 1);
   await devPushNamed(page, '/AIVisaconfirmApplicationPage', {

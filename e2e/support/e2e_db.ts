@@ -112,3 +112,27 @@ export function cellOf<T extends string | number>(
 export function serverSessionKey(): string {
   return cellOf<string>('settings', 'value', 'key', 'session_key');
 }
+
+/**
+ * An AI visa order and its rows of the step, form and log tables as they are now; the answer puts them back,
+ * so a test that walks the order on (its payments, signatures, hand-in) leaves it as the seed has it.
+ */
+export function keepAiOrder(renewalId: number, orderId: number): () => void {
+  const undos = [
+    ...['ai_step_answers', 'ai_step_orders', 'ai_templates', 'ai_signatures', 'ai_form_answers'].map(
+      (table) => keepRows(table, 'renewal_id', [renewalId]),
+    ),
+    keepRows('ai_order_logs', 'order_id', [orderId]),
+  ];
+  // The order itself is referred to by other rows: its columns are written back in place.
+  const was = rowOf<Record<string, unknown>>('SELECT * FROM ai_orders WHERE renewal_id = ?', renewalId);
+  const columns = Object.keys(was).filter((c) => c !== 'renewal_id');
+  return () => {
+    for (const undo of undos) undo();
+    withDb((db) =>
+      db
+        .prepare(`UPDATE ai_orders SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE renewal_id = ?`)
+        .run(...columns.map((c) => was[c]), renewalId),
+    );
+  };
+}
