@@ -1,6 +1,8 @@
 import { navigator } from '@/base/navigator';
+import { ORDER_TYPE_INFO } from '@/model/ai_visa/ai_visa_order_type';
 import { isJsonMap } from '@/tools/json_read';
 import { AiVisaGroupStepController } from './ai_visa_group_step_controller';
+import { readOrders } from './ai_visa_order_list_view_controller';
 
 /** The page after the basic materials: the services' payment, the template step or the supplementary step. */
 export function replenishmentNext(
@@ -20,6 +22,29 @@ export class AiReplenishmentController extends AiVisaGroupStepController {
   /** The services chosen here are what the payment after them charges: the server takes them once. */
   protected override get savedOnce(): boolean {
     return true;
+  }
+
+  /**
+   * The order's step, read from the last applicant's orders in progress: gone on to the payment or a
+   * materials step, it answers what the basic materials' save answers for that step.
+   */
+  protected override async movedOnTo(): Promise<{ data: unknown } | null | 'unknown'> {
+    const memberUserId = this.manager?.memberUserId ?? '';
+    for (let page = 1; ; page++) {
+      const answer = await this.readGet(
+        'v2.AiOrder/getlist',
+        { page, member_user_id: memberUserId, status: ORDER_TYPE_INFO.applying.filter },
+        readOrders,
+        { showLoad: true },
+      );
+      if (!answer.ok) return 'unknown';
+      const order = answer.data.find((o) => o.renewalId === this.renewalId);
+      if (order === undefined && answer.data.length > 0) continue;
+      const step = order?.status === 0 ? order.scheduleType : undefined;
+      if (step === undefined || step === 'replenish_materials') return null;
+      if (step === 'replenish_materials_pay') return { data: { isToPay: 1 } };
+      return { data: { isToPay: 0, isToTemplate: step === 'template_material' } };
+    }
   }
 
   protected toNextStep(data: unknown): void {

@@ -23,8 +23,8 @@ export function resumeIndex(memberIds: readonly (string | undefined)[], memberSc
   return Math.min(k + 1, Math.max(memberIds.length - 1, 0));
 }
 
-/** What a step's save answered: whether it went through, and its data. */
-export type StepSave = { ok: true; data: unknown } | { ok: false };
+/** What a step's save answered: whether it went through, and its data; `lost` when no answer came. */
+export type StepSave = { ok: true; data: unknown } | { ok: false; lost?: boolean };
 
 /**
  * A server-driven data step of an AI visa order: one question group per applicant, walked one at a time;
@@ -48,6 +48,11 @@ export abstract class AiVisaGroupStepController extends BaseController {
    * time, although the last applicant's has moved the order to its next step.
    */
   private readonly saveKey = new RequestKeyOf();
+  /**
+   * The last group's save had no answer: the server may have taken it and moved the order on, where a
+   * changed group sent again would only be refused (see `movedOnTo`).
+   */
+  private lastSaveLost = false;
 
   protected abstract readonly loadPath: string;
   protected abstract readonly savePath: string;
@@ -63,6 +68,7 @@ export abstract class AiVisaGroupStepController extends BaseController {
       labels: observable.ref,
       submitted: observable.ref,
       saveKey: false,
+      lastSaveLost: false,
     });
   }
 
@@ -114,6 +120,15 @@ export abstract class AiVisaGroupStepController extends BaseController {
     if (came) this.afterLoad();
   }
 
+  /**
+   * Where the order stands after a save of the last group whose answer was lost, on a step saved once:
+   * the data the save would have answered when the order has gone on past the step, null when it is
+   * still at the step (the group is saved again), 'unknown' when the read failed (its failure is shown).
+   */
+  protected movedOnTo(): Promise<{ data: unknown } | null | 'unknown'> {
+    return Promise.resolve(null);
+  }
+
   /** A check of the step before the common one; answers the toast text that refuses the save, or null. */
   protected precheck(_m: FormItemListManager): string | null {
     return null;
@@ -154,7 +169,7 @@ export abstract class AiVisaGroupStepController extends BaseController {
         this.readPost(this.savePath, keyed, (d) => d, { showLoad: false }),
       );
       if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-      return answer.ok ? { ok: true, data: answer.data } : { ok: false };
+      return answer.ok ? { ok: true, data: answer.data } : { ok: false, lost: answer.code === null };
     } finally {
       runInAction(() => (this.saving = false));
     }
@@ -170,14 +185,39 @@ export abstract class AiVisaGroupStepController extends BaseController {
       this.toNextStep(this.submitted.data);
       return;
     }
+    const last = this.currentIndex + 1 === this.managers.length;
+    if (last && this.lastSaveLost) {
+      runInAction(() => (this.saving = true));
+      const stands = await this.movedOnTo().finally(() => runInAction(() => (this.saving = false)));
+      if (stands === 'unknown' || this.isClosed) return;
+      this.lastSaveLost = false;
+      if (stands !== null) {
+        this.leaveSubmitted(stands.data);
+        return;
+      }
+    }
     const saved = await this.saveGroupItemData();
+    if (!saved.ok) this.lastSaveLost = last && this.savedOnce && saved.lost === true;
     if (!saved.ok || this.isClosed) return;
-    if (this.currentIndex + 1 < this.managers.length) {
+    if (!last) {
       runInAction(() => this.currentIndex++);
       return;
     }
     if (this.savedOnce) runInAction(() => (this.submitted = { data: saved.data }));
     this.toNextStep(saved.data);
+  }
+
+  /**
+   * The order went on past this step with a save whose answer was lost: the groups are read again, so
+   * the page shows what the server kept, not what was typed since, and the next step opens.
+   */
+  private leaveSubmitted(data: unknown): void {
+    const index = this.currentIndex;
+    runInAction(() => (this.submitted = { data }));
+    void this.getData().then(() => {
+      if (!this.isClosed && index < this.managers.length) runInAction(() => (this.currentIndex = index));
+    });
+    this.toNextStep(data);
   }
 
   previousClick(): void {

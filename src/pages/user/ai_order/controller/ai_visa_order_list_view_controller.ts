@@ -14,7 +14,8 @@ import { AiVisaOrderListController } from './ai_visa_order_list_controller';
 
 export type FooterState = 'idle' | 'loading' | 'noMore';
 
-function readOrders(data: unknown): AiVisaOrderItemModel[] {
+/** One page of "v2.AiOrder/getlist". */
+export function readOrders(data: unknown): AiVisaOrderItemModel[] {
   const list = asJsonMap(data, 'the orders').list;
   if (list === undefined || list === null) return [];
   return asJsonList(list, 'the orders').map((o) => AiVisaOrderItemModel.fromJson(asJsonMap(o, 'an order')));

@@ -126,6 +126,50 @@ describe('the data steps', () => {
     expectKeyKeptWhileLost(server, 'v2.AiResources/save_increment_services');
   });
 
+  it.each([
+    ['took it and moved the order on', true, ['E1234567']],
+    ['never had it', false, ['E7654321']],
+  ])(
+    'the last save whose answer was lost, edited and sent again, when the server %s, opens the payment',
+    async (_, took, saved) => {
+      const c = await basic({ people: [101] });
+      const kept: string[] = [];
+      let step = 'replenish_materials';
+      server.on('POST', 'v2.AiResources/save_increment_services', (r) => {
+        if (step !== 'replenish_materials') return refused('基本材料已提交，不可修改');
+        kept.push(((r.body as { answer: { answer: string }[] }).answer[0] ?? { answer: '' }).answer);
+        step = 'replenish_materials_pay';
+        return ok({ isToPay: 1, isToTemplate: false });
+      });
+      server.on('GET', 'v2.AiResources/get_increment_services', () =>
+        ok(groups([101], (a) => [{ ...text(a, 1), answer: kept.at(-1) ?? '' }])),
+      );
+      server.on('GET', 'v2.AiOrder/getlist', () =>
+        ok({ list: [{ order_id: 1, renewal_id: 5020, status: 0, schedule_type: step }] }),
+      );
+      // The answer is lost on its way back: the server has taken the save, or it never arrived.
+      server.fail('v2.AiResources/save_increment_services', { network: true, times: 1 });
+      if (took) {
+        kept.push('E1234567');
+        step = 'replenish_materials_pay';
+      }
+      fill(c, 'E1234567');
+      await c.nextClick();
+      await flushChain();
+      expect(navigator.routes).toHaveLength(0);
+      fill(c, 'E7654321');
+      await c.nextClick();
+      await server.settle();
+      await flushChain();
+      expect(navigator.top?.name).toBe('/AiVisaPayWidget');
+      expect(overlay.toasts).not.toContain('基本材料已提交，不可修改');
+      expect(kept).toEqual(saved);
+      // What the page shows is what the server kept.
+      expect(c.manager!.getParam()[0]!.answer).toBe(saved.at(-1));
+      expect(c.submitted).not.toBeNull();
+    },
+  );
+
   it('a refused save stays on the group with its answers', async () => {
     const c = await basic({ people: [101] });
     server.on('POST', 'v2.AiResources/save_increment_services', () => refused('保存失败'));
