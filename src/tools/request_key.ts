@@ -49,3 +49,32 @@ export class RequestKeyOf {
     return a;
   }
 }
+
+/**
+ * The keys of one request per row of a list (a delete, a cancel): each row's request keeps its own key
+ * until the server answers it, so a row sent again after its answer was lost carries its key, whatever
+ * other rows were sent meanwhile. Held by the list (or beyond a sheet opened again over it), it drops a
+ * row's key with the server's answer.
+ */
+export class RowRequestKeys {
+  private readonly rows = new Map<string, { key: RequestKeyOf; body: Record<string, unknown> }>();
+
+  /** What was sent last for `row` without an answer: a retry sends it again under its key. */
+  unanswered(row: unknown): Record<string, unknown> | undefined {
+    return this.rows.get(JSON.stringify(row))?.body;
+  }
+
+  /** Sends `body` for `row` by `post` with the row's key (see `RequestKeyOf.send`). */
+  async send<A extends { ok: boolean; code?: number | null }>(
+    row: unknown,
+    body: Record<string, unknown>,
+    post: (keyed: Record<string, unknown>) => Promise<A>,
+  ): Promise<A> {
+    const id = JSON.stringify(row);
+    const entry = { key: this.rows.get(id)?.key ?? new RequestKeyOf(), body };
+    this.rows.set(id, entry);
+    const a = await entry.key.send(body, post);
+    if ((a.ok || a.code !== null) && this.rows.get(id) === entry) this.rows.delete(id);
+    return a;
+  }
+}

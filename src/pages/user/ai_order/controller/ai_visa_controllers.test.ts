@@ -6,7 +6,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, expectRowKeyKept } from '@/network/testing/request_keys';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
 import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import { FormType } from '@/pages/user/form/model/form_enums';
@@ -492,5 +492,32 @@ describe('the entry pages', () => {
     expect(await c.cancelOrder(3)).toBe(true);
     await c.cancelOrder(4);
     expectKeyKeptWhileLost(server, 'order.AiProduct/cance_order');
+  });
+
+  it('a cancel whose answer was lost, sent again from a panel opened again after another order was cancelled, keeps its key and its reason', async () => {
+    await start();
+    server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 1, cancel_title: '行程有变' }]));
+    server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
+    server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
+    const panel = async (orderId: number) => {
+      const c = new CancelOrderReasonController(false, '102', orderId);
+      c.onInit();
+      await server.settle();
+      await flushChain();
+      return c;
+    };
+    const first = await panel(13);
+    first.selectReasonItem(1);
+    expect(await first.cancelOrder(13)).toBe(false);
+    expect(await (await panel(14)).cancelOrder(14)).toBe(true);
+    const again = await panel(13);
+    expect(again.selectedReason.cancelTitle).toBe('其它');
+    expect(await again.cancelOrder(13)).toBe(true);
+    expect(server.requestsTo('order.AiProduct/cance_order').map((r) => r.query.cancel_title)).toEqual([
+      '其它',
+      '行程有变',
+      '其它',
+    ]);
+    expectRowKeyKept(server, 'order.AiProduct/cance_order');
   });
 });

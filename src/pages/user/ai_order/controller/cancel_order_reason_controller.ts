@@ -1,10 +1,18 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap } from '@/tools/json_read';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 import { CancelOrderReasonModel } from '../model/cancel_order_reason_model';
 
 const STUDY_ORDER_TYPES = ['101', '200', '202', '205', '206'];
+
+/**
+ * A cancel sent again after its answer was lost is the same cancel: the server answers it as it did,
+ * where it would refuse the order it has cancelled as one that cannot be cancelled. The keys are the
+ * orders', held beyond the panel: a panel closed after the lost answer and opened again on the same
+ * order (from its card or its detail), or another order cancelled meanwhile, keeps the order's key.
+ */
+const cancelKeys = new RowRequestKeys();
 
 function readReasons(data: unknown): CancelOrderReasonModel[] | null {
   if (!Array.isArray(data)) return null;
@@ -21,21 +29,20 @@ export class CancelOrderReasonController extends BaseController {
   detailText = '';
   /** True while a cancel request is on its way: a second tap sends nothing. */
   cancelling = false;
-  /**
-   * A cancel sent again after its answer was lost is the same cancel: the server answers it as it did,
-   * where it would refuse the order it has cancelled as one that cannot be cancelled.
-   */
-  private readonly cancelKey = new RequestKeyOf();
 
+  /**
+   * `orderId`, when named, is the order the panel cancels: a cancel of it whose answer was lost ticks
+   * the reason it was sent with, so sending again is the same cancel.
+   */
   constructor(
     public isLiuXueOrder: boolean,
     readonly type: string,
+    readonly orderId?: number,
   ) {
     super();
     makeControllerObservable(this, {
       reasonList: observable.shallow,
       selectedReason: observable.ref,
-      cancelKey: false,
     });
   }
 
@@ -53,10 +60,16 @@ export class CancelOrderReasonController extends BaseController {
       other.cancelTitle = '其它';
       for (const r of list) r.isSelected = false;
       list.push(other);
-      list[0].isSelected = true;
-      this.selectedReason = list[0];
+      const sent = this.orderId === undefined ? undefined : cancelKeys.unanswered([this.path, this.orderId]);
+      const ticked = list.find((r) => r.cancelTitle === sent?.cancel_title) ?? list[0];
+      ticked.isSelected = true;
+      this.selectedReason = ticked;
       this.reasonList = list;
     });
+  }
+
+  private get path(): string {
+    return this.isLiuXueOrder ? 'OrderLiuXue/liuxueOrderCance' : 'order.AiProduct/cance_order';
   }
 
   selectReasonItem(index: number): void {
@@ -78,9 +91,11 @@ export class CancelOrderReasonController extends BaseController {
     }
     this.cancelling = true;
     try {
-      const path = this.isLiuXueOrder ? 'OrderLiuXue/liuxueOrderCance' : 'order.AiProduct/cance_order';
-      const answer = await this.cancelKey.send({ order_id: orderId, cancel_title: title }, (query) =>
-        this.readGet(path, query, () => null, { showLoad: true }),
+      const path = this.path;
+      const answer = await cancelKeys.send(
+        [path, orderId],
+        { order_id: orderId, cancel_title: title },
+        (query) => this.readGet(path, query, () => null, { showLoad: true }),
       );
       return answer.ok;
     } finally {

@@ -22,7 +22,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
   onClose: () => void;
   onCancelled: () => void;
 }): ReactElement {
-  const c = useOwnController(() => new CancelOrderReasonController(false, '102'));
+  const c = useOwnController(() => new CancelOrderReasonController(false, '102', orderId));
   // Refused or failed, the panel stays with the reason ticked.
   const cancel = useDialogSender(
     async (id: number) => (c ? c.cancelOrder(id) : false),

@@ -21,7 +21,7 @@ import { FeedBackController, MineCouponBagController } from './page_controllers'
 import { REMEASURE_MS, StorageController } from './storage_controller';
 import { SettingsController } from './settings_controller';
 import { UserInfoController } from './user_info_controller';
-import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, expectRowKeyKept, withoutKey } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 
@@ -298,6 +298,18 @@ describe('MyFamilyMembersController', () => {
     for (const user of [second, second, third]) await c.deleteUserModel(user);
     expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
     expectKeyKeptWhileLost(server, 'v1.AI/delUser');
+  });
+
+  it('a delete whose answer was lost, sent again after another member was deleted, keeps its key', async () => {
+    server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
+    server.on('POST', 'v1.AI/delUser', () => ok(null));
+    const c = registry.put(new MyFamilyMembersController());
+    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
+    server.fail('v1.AI/delUser', { network: true, times: 1 });
+    const [, second, third] = c.memberList;
+    for (const user of [second, third, second]) await c.deleteUserModel(user);
+    expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
+    expectRowKeyKept(server, 'v1.AI/delUser');
   });
 });
 

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 import { changed, listOf, MyCourseModel } from '../model/account_models';
 
 /** The coupon bag's tabs: "未使用", "已使用", "已失效". */
@@ -92,8 +92,11 @@ export class MyCourseTabController extends BaseListController<MyCourseModel> {
 export class MyFamilyMembersController extends BaseListController<UserDataUserModel> {
   override readonly limit = 50;
   deleting = false;
-  /** A delete sent again after its answer was lost is the same delete: the server answers it as it did. */
-  private readonly deleteKey = new RequestKeyOf();
+  /**
+   * A delete sent again after its answer was lost is the same delete, whatever rows were deleted
+   * meanwhile: the server answers it as it did.
+   */
+  private readonly deleteKeys = new RowRequestKeys();
 
   constructor() {
     super();
@@ -127,7 +130,8 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.typeId === 1 || this.deleting) return;
     runInAction(() => (this.deleting = true));
-    const res = await this.deleteKey.send({ user_id: String(user.memberUserId ?? 0) }, (query) =>
+    const id = String(user.memberUserId ?? 0);
+    const res = await this.deleteKeys.send(id, { user_id: id }, (query) =>
       this.readPostQuery('v1.AI/delUser', query, () => null, { showLoad: true }),
     );
     runInAction(() => {

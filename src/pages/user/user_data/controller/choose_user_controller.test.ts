@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { openMaterialsStep } from '@/pages/services/ai_visa_order_create';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, expectRowKeyKept } from '@/network/testing/request_keys';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import '../user_data_pages';
@@ -92,6 +92,17 @@ describe('ChooseUserController', () => {
     for (const user of [spouse, spouse, father]) await c.deleteUserModel(user);
     expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
     expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
+  });
+
+  it('a deletion whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
+    await start();
+    const c = await chooser();
+    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    const [spouse, father] = [byName(c, '配偶'), byName(c, '父亲')];
+    for (const user of [spouse, father, spouse]) await c.deleteUserModel(user);
+    expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
+    expectRowKeyKept(server, 'v2.MemberUser/delUser');
   });
 
   it('never deletes the holder, and a refused deletion keeps the list', async () => {

@@ -7,7 +7,7 @@ import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { createAiVisaOrder, openMaterialsStep, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 import { codeForTap } from '@/tools/fetched_code';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
 import { trArgs } from '@/Internationalization/translate';
@@ -59,8 +59,11 @@ export class ChooseUserController extends BaseController {
   /** Bumped on every change of a record's local flags, so the cards redraw. */
   revision = 0;
   private pageIndex = 0;
-  /** A delete sent again after its answer was lost is the same delete: the server answers it as it did. */
-  private readonly deleteKey = new RequestKeyOf();
+  /**
+   * A delete sent again after its answer was lost is the same delete, whatever rows were deleted
+   * meanwhile: the server answers it as it did.
+   */
+  private readonly deleteKeys = new RowRequestKeys();
 
   constructor(
     readonly type: ChooseUserType,
@@ -70,7 +73,7 @@ export class ChooseUserController extends BaseController {
     makeControllerObservable(this, {
       applicants: observable.shallow,
       selectedApplicants: observable.shallow,
-      deleteKey: false,
+      deleteKeys: false,
     });
   }
 
@@ -277,7 +280,8 @@ export class ChooseUserController extends BaseController {
   /** Deletes an applicant (never the holder); it leaves the list, the selection and the count. */
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.isHolder) return;
-    const answer = await this.deleteKey.send({ user_id: user.memberUserId ?? 0 }, (query) =>
+    const id = user.memberUserId ?? 0;
+    const answer = await this.deleteKeys.send(id, { user_id: id }, (query) =>
       this.readPostQuery('v2.MemberUser/delUser', query, () => null),
     );
     if (!answer.ok || this.isClosed) return;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, expectRowKeyKept } from '@/network/testing/request_keys';
 import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MySelf } from '../model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
@@ -95,6 +95,17 @@ describe('AiFamilyListController', () => {
     await c.deleteUserModel(4, 2);
     expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
     expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
+  });
+
+  it('a deletion whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
+    const c = await open();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    await c.deleteUserModel(3, 2);
+    await c.deleteUserModel(4, 3);
+    await c.deleteUserModel(3, 2);
+    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
+    expectRowKeyKept(server, 'v2.MemberUser/delUser');
   });
 
   it('a refused deletion keeps the row', async () => {

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonList } from '@/tools/json_read';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 import { MySelf } from '../model/new_ai_home_model';
 
 function readFamily(data: unknown): MySelf[] {
@@ -13,15 +13,18 @@ export class AiFamilyListController extends BaseController {
   list: MySelf[] = [];
   /** Ids being deleted: another tap on their "确定" sends nothing. */
   deleting = new Set<number>();
-  /** A delete sent again after its answer was lost is the same delete: the server answers it as it did. */
-  private readonly deleteKey = new RequestKeyOf();
+  /**
+   * A delete sent again after its answer was lost is the same delete, whatever rows were deleted
+   * meanwhile: the server answers it as it did.
+   */
+  private readonly deleteKeys = new RowRequestKeys();
 
   constructor() {
     super();
     makeControllerObservable(this, {
       list: observable.shallow,
       deleting: observable.shallow,
-      deleteKey: false,
+      deleteKeys: false,
     });
   }
 
@@ -50,7 +53,7 @@ export class AiFamilyListController extends BaseController {
   async deleteUserModel(id: number, index: number): Promise<void> {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
-    const answer = await this.deleteKey.send({ user_id: id }, (query) =>
+    const answer = await this.deleteKeys.send(id, { user_id: id }, (query) =>
       this.readPostQuery('v2.MemberUser/delUser', query, () => null),
     );
     runInAction(() => {

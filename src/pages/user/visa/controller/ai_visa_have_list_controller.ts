@@ -6,7 +6,7 @@ import { routePage } from '@/base/route_table';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { createAiVisaOrder, openMaterialsStep } from '@/pages/services/ai_visa_order_create';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 import { AIVisaListModel } from '../model/new_ai_home_model';
 
 export const HAVE_LIST_LIMIT = 10;
@@ -47,14 +47,14 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
   /** Records being deleted or renewed: a second tap sends nothing. */
   busy = new Set<number>();
   /**
-   * A delete sent again after its answer was lost is the same delete: the server answers it as it did,
-   * where it would say the record it took away does not exist.
+   * A delete sent again after its answer was lost is the same delete, whatever rows were deleted
+   * meanwhile: the server answers it as it did, where it would say the record it took away does not exist.
    */
-  private readonly deleteKey = new RequestKeyOf();
+  private readonly deleteKeys = new RowRequestKeys();
 
   constructor(readonly memberUserId: number) {
     super();
-    makeControllerObservable(this, { busy: observable.shallow, deleteKey: false });
+    makeControllerObservable(this, { busy: observable.shallow, deleteKeys: false });
   }
 
   /** A deleted record moves the server's pages up: the next page is the one after the records held. */
@@ -79,7 +79,7 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
     const id = v.memberVisaId;
     if (id === undefined || this.busy.has(id)) return;
     this.busy.add(id);
-    const answer = await this.deleteKey.send({ member_visa_id: id }, (query) =>
+    const answer = await this.deleteKeys.send(id, { member_visa_id: id }, (query) =>
       this.readPostQuery('MemberVisa/delVisa', query, () => null),
     );
     runInAction(() => this.busy.delete(id));

@@ -6,7 +6,7 @@ import type { HttpResponse } from '@/network/http';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
+import { expectKeyKeptWhileLost, expectRowKeyKept, withoutKey } from '@/network/testing/request_keys';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
@@ -255,6 +255,18 @@ describe('held-visa rows', () => {
     expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
     await c.deleteAIVisaData(c.list[0]);
     expectKeyKeptWhileLost(server, 'MemberVisa/delVisa');
+  });
+
+  it('a delete whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
+    server.fail('MemberVisa/delVisa', { network: true, times: 1 });
+    const c = new AiVisaHaveListController(105);
+    c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
+    const [first, second] = c.list;
+    for (const v of [first, second, first]) await c.deleteAIVisaData(v);
+    expect(c.list).toEqual([]);
+    expectRowKeyKept(server, 'MemberVisa/delVisa');
   });
 
   it.each<[number | undefined, string]>([
