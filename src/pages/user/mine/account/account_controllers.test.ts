@@ -288,29 +288,23 @@ describe('MyFamilyMembersController', () => {
     expect(c.memberList.map((u) => u.memberUserId)).toEqual([1, 3]);
   });
 
-  it('a member deleted again after the answer was lost goes under the same key and leaves the list', async () => {
-    server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
-    server.on('POST', 'v1.AI/delUser', () => ok(null));
-    const c = registry.put(new MyFamilyMembersController());
-    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
-    server.fail('v1.AI/delUser', { network: true, times: 1 });
-    const [, second, third] = c.memberList;
-    for (const user of [second, second, third]) await c.deleteUserModel(user);
-    expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
-    expectKeyKeptWhileLost(server, 'v1.AI/delUser');
-  });
-
-  it('a delete whose answer was lost, sent again after another member was deleted, keeps its key', async () => {
-    server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
-    server.on('POST', 'v1.AI/delUser', () => ok(null));
-    const c = registry.put(new MyFamilyMembersController());
-    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
-    server.fail('v1.AI/delUser', { network: true, times: 1 });
-    const [, second, third] = c.memberList;
-    for (const user of [second, third, second]) await c.deleteUserModel(user);
-    expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
-    expectRowKeyKept(server, 'v1.AI/delUser');
-  });
+  it.each([
+    ['deleted again', [1, 1, 2], expectKeyKeptWhileLost],
+    ['deleted again after another member was', [1, 2, 1], expectRowKeyKept],
+  ])(
+    'a member %s after the answer was lost goes under the same key and leaves the list',
+    async (_, order, expectKeys) => {
+      server.on('GET', 'v1.AI/users', () => ok({ list: page(1, 3, true) }));
+      server.on('POST', 'v1.AI/delUser', () => ok(null));
+      const c = registry.put(new MyFamilyMembersController());
+      await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
+      server.fail('v1.AI/delUser', { network: true, times: 1 });
+      const members = [...c.memberList];
+      for (const k of order) await c.deleteUserModel(members[k]);
+      expect(c.memberList.map((u) => u.memberUserId)).toEqual([1]);
+      expectKeys(server, 'v1.AI/delUser');
+    },
+  );
 });
 
 describe('MineCouponBagController', () => {

@@ -83,27 +83,22 @@ describe('ChooseUserController', () => {
     expect(Object.values(selectable(c)).every(Boolean)).toBe(true);
   });
 
-  it('a deletion sent again after its answer was lost goes under the same key and removes the row', async () => {
-    await start();
-    const c = await chooser();
-    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
-    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
-    const [spouse, father] = [byName(c, '配偶'), byName(c, '父亲')];
-    for (const user of [spouse, spouse, father]) await c.deleteUserModel(user);
-    expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
-    expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
-  });
-
-  it('a deletion whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
-    await start();
-    const c = await chooser();
-    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
-    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
-    const [spouse, father] = [byName(c, '配偶'), byName(c, '父亲')];
-    for (const user of [spouse, father, spouse]) await c.deleteUserModel(user);
-    expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
-    expectRowKeyKept(server, 'v2.MemberUser/delUser');
-  });
+  it.each([
+    ['sent again', ['配偶', '配偶', '父亲'], expectKeyKeptWhileLost],
+    ['sent again after another row was deleted', ['配偶', '父亲', '配偶'], expectRowKeyKept],
+  ])(
+    'a deletion %s after its answer was lost goes under the same key and removes the row',
+    async (_, order, expectKeys) => {
+      await start();
+      const c = await chooser();
+      server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
+      server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+      const [spouse, father] = [byName(c, '配偶'), byName(c, '父亲')];
+      for (const name of order) await c.deleteUserModel(name === '配偶' ? spouse : father);
+      expect(c.applicants.filter((u) => u === spouse || u === father)).toEqual([]);
+      expectKeys(server, 'v2.MemberUser/delUser');
+    },
+  );
 
   it('never deletes the holder, and a refused deletion keeps the list', async () => {
     await start();

@@ -85,28 +85,23 @@ describe('AiFamilyListController', () => {
     expect(server.requestsTo('v2.MemberUser/usersFamily')).toHaveLength(1);
   });
 
-  it('a deletion sent again after its answer was lost goes under the same key and removes the row', async () => {
-    const c = await open();
-    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
-    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
-    await c.deleteUserModel(3, 2);
-    expect(c.list).toHaveLength(5);
-    await c.deleteUserModel(3, 2);
-    await c.deleteUserModel(4, 2);
-    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
-    expectKeyKeptWhileLost(server, 'v2.MemberUser/delUser');
-  });
-
-  it('a deletion whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
-    const c = await open();
-    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
-    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
-    await c.deleteUserModel(3, 2);
-    await c.deleteUserModel(4, 3);
-    await c.deleteUserModel(3, 2);
-    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
-    expectRowKeyKept(server, 'v2.MemberUser/delUser');
-  });
+  it.each([
+    ['sent again', [3, 3, 4], expectKeyKeptWhileLost],
+    ['sent again after another row was deleted', [3, 4, 3], expectRowKeyKept],
+  ])(
+    'a deletion %s after its answer was lost goes under the same key and removes the row',
+    async (_, order, expectKeys) => {
+      const c = await open();
+      server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
+      server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+      await c.deleteUserModel(order[0], order[0] - 1);
+      expect(c.list).toHaveLength(5);
+      // Each row at the place it was drawn: the list may have moved since.
+      for (const id of order.slice(1)) await c.deleteUserModel(id, id - 1);
+      expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 5]);
+      expectKeys(server, 'v2.MemberUser/delUser');
+    },
+  );
 
   it('a refused deletion keeps the row', async () => {
     const c = await open();

@@ -243,31 +243,25 @@ describe('held-visa rows', () => {
     expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
   });
 
-  it('a delete tapped again after its answer was lost goes under the same key, and the row goes', async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
-    server.fail('MemberVisa/delVisa', { network: true, times: 1 });
-    const c = new AiVisaHaveListController(105);
-    c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
-    await c.deleteAIVisaData(c.list[0]);
-    expect(c.list.map((v) => v.memberVisaId)).toEqual([8, 9]);
-    await c.deleteAIVisaData(c.list[0]);
-    expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
-    await c.deleteAIVisaData(c.list[0]);
-    expectKeyKeptWhileLost(server, 'MemberVisa/delVisa');
-  });
-
-  it('a delete whose answer was lost, sent again after another row was deleted, keeps its key', async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
-    server.fail('MemberVisa/delVisa', { network: true, times: 1 });
-    const c = new AiVisaHaveListController(105);
-    c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
-    const [first, second] = c.list;
-    for (const v of [first, second, first]) await c.deleteAIVisaData(v);
-    expect(c.list).toEqual([]);
-    expectRowKeyKept(server, 'MemberVisa/delVisa');
-  });
+  it.each([
+    ['tapped again', [0, 0, 1], expectKeyKeptWhileLost],
+    ['tapped again after another row was deleted', [0, 1, 0], expectRowKeyKept],
+  ])(
+    'a delete %s after its answer was lost goes under the same key, and the row goes',
+    async (_, order, expectKeys) => {
+      server = await installFakeServer({ token: 'T' });
+      server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
+      server.fail('MemberVisa/delVisa', { network: true, times: 1 });
+      const c = new AiVisaHaveListController(105);
+      c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
+      const rows = [...c.list];
+      await c.deleteAIVisaData(rows[order[0]]);
+      expect(c.list.map((v) => v.memberVisaId)).toEqual([8, 9]);
+      for (const k of order.slice(1)) await c.deleteAIVisaData(rows[k]);
+      expect(c.list).toEqual([]);
+      expectKeys(server, 'MemberVisa/delVisa');
+    },
+  );
 
   it.each<[number | undefined, string]>([
     [0, 'days'],
