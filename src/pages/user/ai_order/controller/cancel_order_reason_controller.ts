@@ -61,7 +61,7 @@ export class CancelOrderReasonController extends BaseController {
       for (const r of list) r.isSelected = false;
       list.push(other);
       const sent = this.orderId === undefined ? undefined : cancelKeys.unanswered([this.path, this.orderId]);
-      const ticked = list.find((r) => r.cancelTitle === sent?.cancel_title) ?? list[0];
+      const ticked = (sent && list.find((r) => r.cancelTitle === sent.cancel_title)) || list[0];
       ticked.isSelected = true;
       this.selectedReason = ticked;
       this.reasonList = list;
