@@ -127,11 +127,13 @@ describe('the data steps', () => {
   });
 
   it.each([
-    ['took it and moved the order on', true, ['E1234567']],
-    ['never had it', false, ['E7654321']],
+    ['took it and moved the order on', true, false, ['E1234567']],
+    ['never had it', false, false, ['E7654321']],
+    // The order's state not read, the page neither saves nor leads on: the next tap asks again.
+    ['took it and the first read of the order failed', true, true, ['E1234567']],
   ])(
     'the last save whose answer was lost, edited and sent again, when the server %s, opens the payment',
-    async (_, took, saved) => {
+    async (_, took, readFails, saved) => {
       const c = await basic({ people: [101] });
       const kept: string[] = [];
       let step = 'replenish_materials';
@@ -158,6 +160,13 @@ describe('the data steps', () => {
       await flushChain();
       expect(navigator.routes).toHaveLength(0);
       fill(c, 'E7654321');
+      if (readFails) {
+        server.fail('v2.AiOrder/getlist', { network: true, times: 1 });
+        await c.nextClick();
+        await flushChain();
+        expect(navigator.routes).toHaveLength(0);
+        expect(server.requestsTo('v2.AiResources/save_increment_services')).toHaveLength(1);
+      }
       await c.nextClick();
       await server.settle();
       await flushChain();
