@@ -4,7 +4,7 @@ import { routePage } from '@/base/route_table';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { Answer } from '@/network/api_envelope';
 import { asJsonMap, optInt } from '@/tools/json_read';
-import { RequestKeyOf } from '@/tools/request_key';
+import { RowRequestKeys } from '@/tools/request_key';
 
 /** The renewal id of a created AI visa order; an answer without one cannot be read. */
 export function readRenewalId(data: unknown): number {
@@ -24,10 +24,11 @@ export interface AiVisaOrderFor {
 }
 
 /**
- * The key of the order on its way: the same order sent again after its answer was lost makes no second
- * one on the server; once the server has answered, the next order is a new one.
+ * The keys of the orders on their way, one per order asked for: the same order sent again after its
+ * answer was lost makes no second one on the server, even when another order (another held visa's
+ * renewal) was asked for meanwhile; once the server has answered, the next order is a new one.
  */
-const orderKey = new RequestKeyOf();
+const orderKeys = new RowRequestKeys();
 
 /** Creates the AI visa order under the loading overlay; `read` takes the created order's data. */
 export async function createAiVisaOrder<T>(
@@ -41,14 +42,9 @@ export async function createAiVisaOrder<T>(
     country: order.country,
     visa_type: order.visaType,
   };
-  const a = await c.readPost(
-    'v2.AiResources/createOrder',
-    { ...body, request_key: orderKey.of(body) },
-    read,
-    { showLoad: true },
+  return orderKeys.send(body, body, (keyed) =>
+    c.readPost('v2.AiResources/createOrder', keyed, read, { showLoad: true }),
   );
-  if (a.ok || a.code !== null) orderKey.answered();
-  return a;
 }
 
 /** The route names beneath which the choosing pages go once an order exists. */

@@ -9,6 +9,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { expectKeyKeptWhileLost, expectRowKeyKept, withoutKey } from '@/network/testing/request_keys';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
+import '@/pages/user/user_data/user_data_pages';
 import { visaUrls } from '../ai_visa_detail_page';
 import { documentOpening, documentTap, isPdfUrl, isPictureUrl, openDocumentFiles } from '../model/asset_kind';
 import { AIVisaListModel } from '../model/new_ai_home_model';
@@ -262,6 +263,18 @@ describe('held-visa rows', () => {
       expectKeys(server, 'MemberVisa/delVisa');
     },
   );
+
+  it('a renewal whose answer was lost, tapped again after another row was renewed, keeps its key', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 51 } }));
+    server.fail('v2.AiResources/createOrder', { network: true, times: 1 });
+    const c = new AiVisaHaveListController(105);
+    const [first, second] = [7, 8].map((country) =>
+      row({ member_visa_id: country, member_user_id: 105, country_id: country, visa_type: 2 }),
+    );
+    for (const v of [first, second, first]) await c.renew(v);
+    expectRowKeyKept(server, 'v2.AiResources/createOrder');
+  });
 
   it.each<[number | undefined, string]>([
     [0, 'days'],
