@@ -1,24 +1,29 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { keepAiOrder, rowOf } from './support/e2e_db';
-import { openAiVisaOrdersPastPopup } from './support/home_driver';
+import { openAiVisaHomePastPopup } from './support/home_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { loseFirstAnswer } from './support/order_driver';
 import { putBackAfterEach } from './support/put_back';
-import { pageOnTop } from './support/start_driver';
+import { devPushNamed, pageOnTop } from './support/start_driver';
 
 const putBack = putBackAfterEach();
 
 test.setTimeout(90_000);
+
+/** The seeded order of two applicants at its basic materials, none saved yet: answers the page. */
+async function openBasicMaterials(page: Page): Promise<Locator> {
+  await openAiVisaHomePastPopup(page, 1);
+  const args = { renewalId: 5020, memberSchedule: 0, joinType: 'OrderListJoin' };
+  await devPushNamed(page, '/AiReplenishmentPage', args);
+  return pageOnTop(page, '/AiReplenishmentPage');
+}
 
 test('the last applicant’s basic materials whose answer was lost, edited and sent again, lead on to the payment', async ({
   page,
 }) => {
   putBack.push(keepAiOrder(5020, 3020));
   await recordToasts(page);
-  const orders = await openAiVisaOrdersPastPopup(page, 1);
-  const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });
-  await card.getByRole('button', { name: '继续填写' }).click();
-  const basic = await pageOnTop(page, '/AiReplenishmentPage');
+  const basic = await openBasicMaterials(page);
   // A service chosen: the payment follows.
   await basic.getByRole('checkbox', { name: /户籍材料翻译/ }).click();
   const passport = basic.getByRole('textbox', { name: /护照号码/ });

@@ -25,12 +25,10 @@ test('a cancel whose answer was lost, sent again from the panel opened again, ca
   putBack.push(keepCancellableOrders());
   await recordToasts(page);
   const orders = await openAiVisaOrdersPastPopup(page, 1);
-  const card = orders
-    .getByTestId('ai-order-card')
-    .filter({ has: page.getByRole('button', { name: '取消订单' }) })
-    .first();
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '取消订单' }).click();
+  // The first card that can be cancelled: its button opens the panel, and opens it again.
+  const cancel = orders.getByTestId('ai-order-card').getByRole('button', { name: '取消订单' }).first();
+  await cancel.scrollIntoViewIfNeeded();
+  await cancel.click();
   const sheet = page.getByTestId('ai-cancel-sheet');
   await sheet.getByRole('radio', { name: '其它' }).click();
   const sent = await loseFirstAnswer(page, /cance_order/);
@@ -44,7 +42,7 @@ test('a cancel whose answer was lost, sent again from the panel opened again, ca
 
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
-  await card.getByRole('button', { name: '取消订单' }).click();
+  await cancel.click();
   // The panel opened again has the reason the cancel was sent with.
   await expect(sheet.getByRole('radio', { name: '其它' })).toBeChecked();
   await sheet.getByRole('button', { name: '取消订单' }).click();
