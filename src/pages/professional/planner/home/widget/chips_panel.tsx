@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { useModalFocus } from '@/pages/widget/modal_focus';
 import '../p_day_learn_page.css';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 export interface ChipsPanelProps {
   title: string;
@@ -28,14 +29,12 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
             {title}
           </button>
           {extra}
-          <button
-            type="button"
+          <PictureButton
             className="pdl-panel__fold hit-area hit-area--up"
-            aria-label={tr('收起')}
+            label={tr('收起')}
+            picture="assets/images/ic_day_learn_open.png"
             onClick={onClose}
-          >
-            <img src="assets/images/ic_day_learn_open.png" alt="" />
-          </button>
+          />
         </div>
         <div className="pdl-panel__chips hit-row">{children}</div>
       </div>
