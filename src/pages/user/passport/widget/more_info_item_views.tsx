@@ -56,9 +56,12 @@ function Header({ item, index, header }: Omit<ItemProps, 'editor'>): ReactElemen
 
 function DeleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
   return (
-    <button type="button" className="mi-delete" aria-label={`删除${name}图片`} onClick={onTap}>
-      <img src="assets/images/ic_delete.png" alt="" />
-    </button>
+    <PictureButton
+      className="mi-delete"
+      label={`删除${name}图片`}
+      picture="assets/images/ic_delete.png"
+      onClick={onTap}
+    />
   );
 }
 

@@ -45,8 +45,11 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
 /** The mark at the end of a tab strip that opens the panel of every class. */
 export function AllClassesButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <button type="button" className="pdl-tabs__all hit-area" aria-label={tr('全部分类')} onClick={onClick}>
-      <img src="assets/images/ic_day_learn_close.png" alt="" />
-    </button>
+    <PictureButton
+      className="pdl-tabs__all hit-area"
+      label={tr('全部分类')}
+      picture="assets/images/ic_day_learn_close.png"
+      onClick={onClick}
+    />
   );
 }
