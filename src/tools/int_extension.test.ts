@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { movedCount, numberToChinese, toWan } from './int_extension';
+import { countBadgeText, movedCount, numberToChinese, toWan } from './int_extension';
 
 describe('toWan', () => {
   it.each<[number, string]>([
@@ -64,5 +64,21 @@ describe('movedCount', () => {
     ['3.5', false, 1, '3.5'],
   ])('%j moved up %s by %i is %j', (text, up, by, moved) => {
     expect(movedCount(text, up, by)).toBe(moved);
+  });
+});
+
+describe('countBadgeText', () => {
+  it.each<[number, string | undefined, string]>([
+    [0, undefined, '0'],
+    [99, undefined, '99'],
+    [100, undefined, '99+'],
+    [250, undefined, '99+'],
+    [0, '', ''],
+    [-1, '', ''],
+    [1, '', '1'],
+    [99, '', '99'],
+    [100, '', '99+'],
+  ])('%i with %j below 1 reads %j', (count, belowOne, text) => {
+    expect(countBadgeText(count, belowOne)).toBe(text);
   });
 });

@@ -68,5 +68,14 @@ export function movedCount(text: string | undefined, up: boolean, by = 1): strin
   return String(Math.max(0, up ? n + by : n - by));
 }
 
+/**
+ * A count badge's text: the decimal count up to 99, "99+" from 100 on. `belowOne` is what a count below 1
+ * reads on lists that hide an empty badge (their empty text); without it such a count reads as its decimal.
+ */
+export function countBadgeText(count: number, belowOne?: string): string {
+  if (belowOne !== undefined && count < 1) return belowOne;
+  return count >= 100 ? '99+' : String(count);
+}
+
 /** The integer helpers under the names pages know them by. */
 export const IntExtension = { toMoney, toWan, numberToChinese } as const;

@@ -1,5 +1,6 @@
 import { optInt, optRecord, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, recordOf, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { countBadgeText } from '@/tools/int_extension';
 
 /*
  * The order counters behind the badges of the order tabs and the mine page. Every counter is a strict
@@ -8,8 +9,7 @@ import { readKeys, recordOf, writeKeys, type RecordKeys } from '@/model/record_k
 
 /** The badge text of a count: the number below 100, "99+" from 100 up; none counts as 0. */
 export function badgeText(n: number | undefined): string {
-  const v = n ?? 0;
-  return v >= 100 ? '99+' : String(v);
+  return countBadgeText(n ?? 0);
 }
 
 /** Counters of the order lists: waiting for payment, in transfer review, paid. */

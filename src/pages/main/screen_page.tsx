@@ -8,6 +8,7 @@ import { JumpUtils } from './jump_utils';
 import { SplashScreenUtil } from './splash_screen_util';
 import { LaunchBackdrop } from './widget/launch_backdrop';
 import './screen_page.css';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 /** The splash advertisement over the launch picture, with "跳过" and its countdown. */
 export const ScreenPageView = observer(function ScreenPageView() {
@@ -28,14 +29,12 @@ export const ScreenPageView = observer(function ScreenPageView() {
     <main className="screen-page" data-testid="splash">
       <LaunchBackdrop />
       {c.imageFile && (
-        <button
-          type="button"
+        <PictureButton
           className="screen-page__picture"
-          aria-label={tr('查看广告')}
+          label={tr('查看广告')}
+          picture={c.imageFile}
           onClick={c.openAdvert}
-        >
-          <img src={c.imageFile} alt="" />
-        </button>
+        />
       )}
       <header className="screen-page__bar">
         <button type="button" className="screen-page__skip hit-area" onClick={c.goToNext}>

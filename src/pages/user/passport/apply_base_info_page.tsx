@@ -24,6 +24,7 @@ import { cachedOptionGrid, headingOf, initialDate, sheetTitleOf } from './apply_
 import './apply_base_info_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { blurActiveField } from '@/tools/text_focus';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 const IDENTITY_LABELS: Record<string, string> = {
   '1': '在职员工',
@@ -210,14 +211,12 @@ const AddItemView = observer(function AddItemView({
     <div className="abi-add">
       <div className="abi-add-head">
         <b className="abi-heading">{tr('其他（股票、大额保险等）')}</b>
-        <button
-          type="button"
+        <PictureButton
           className="abi-add-btn"
-          aria-label={tr('添加资产')}
+          label={tr('添加资产')}
+          picture="assets/images/ic_passport_add.png"
           onClick={() => vm.addAsset(group)}
-        >
-          <img src="assets/images/ic_passport_add.png" alt="" />
-        </button>
+        />
       </div>
       <div className="abi-add-row">
         <LimitedInput

@@ -15,6 +15,7 @@ import './evaluation_result_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { blurActiveField } from '@/tools/text_focus';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 const TabGrid = observer(function TabGrid({
   tab,
@@ -58,14 +59,12 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
       <div className="er-scroll" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <img className="er-back-top" src="assets/images/ai_visa_back_top.png" alt="" />
         <div className={`er-toolbar${c.titleOpacity ? ' er-toolbar-solid' : ''}`}>
-          <button
-            type="button"
+          <PictureButton
             className="er-back hit-area"
-            aria-label={tr('返回')}
+            label={tr('返回')}
+            picture={BACK_ARROW}
             onClick={() => navigator.pop()}
-          >
-            <img src={BACK_ARROW} alt="" />
-          </button>
+          />
           <span className="er-mini-title" style={{ opacity: c.titleOpacity }}>
             {tr('您的预估分数为')}
             {c.resultModel !== null && <b>{trCount('', c.score, '分')}</b>}

@@ -21,6 +21,7 @@ import { blurActiveField } from '@/tools/text_focus';
 import { openWithBackClose } from '@/tools/back_closes_overlay';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { ProIntroField } from '@/pages/professional/account/pro_intro_field';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -136,14 +137,12 @@ function PictureSlotView({
       <CardTitle text={title} must={must} />
       {url !== '' ? (
         <div className="oinfo__picture">
-          <button
-            type="button"
+          <PictureButton
             className="oinfo__view"
-            aria-label={tr('查看图片')}
+            label={tr('查看图片')}
+            picture={url}
             onClick={() => showPicturePreviewDialog([url])}
-          >
-            <img src={url} alt="" />
-          </button>
+          />
           {!locked && (
             <button
               type="button"

@@ -35,6 +35,7 @@ import { TabStrip } from '@/pages/widget/tab_strip';
 import { LimitedInput } from '@/pages/widget/limited_text_area';
 import { useKeyboardLift } from '@/pages/widget/keyboard_lift';
 import { isFieldEnter } from '@/tools/composed_input';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -120,14 +121,12 @@ const PVideoInfoWidget = observer(function PVideoInfoWidget({
           {m.stage ? <span className="ptrain-chip">{m.stage}</span> : null}
           <h1>{m.courseName ?? ''}</h1>
           {m.canShare && c.fileUrl !== '' && (
-            <button
-              type="button"
+            <PictureButton
               className="ptrain-info__download hit-area"
-              aria-label={tr('下载')}
+              label={tr('下载')}
+              picture="assets/images/ic_train_download.png"
               onClick={download}
-            >
-              <img src="assets/images/ic_train_download.png" alt="" />
-            </button>
+            />
           )}
         </div>
         {m.showTags.length > 0 && <TagListWidget tags={m.showTags} type={TagListWidgetType.trainTag} />}
@@ -268,23 +267,19 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
     <div className="ptrain-video page-column">
       <div className="ptrain-video__top">
         <Player c={c} />
-        <button
-          type="button"
+        <PictureButton
           className="ptrain-video__back hit-area"
-          aria-label={tr('返回')}
+          label={tr('返回')}
+          picture="assets/images/ic_arrow_left_back.png"
           onClick={() => navigator.pop(m.percentage)}
-        >
-          <img src="assets/images/ic_arrow_left_back.png" alt="" />
-        </button>
+        />
         {m.canShare && (
-          <button
-            type="button"
+          <PictureButton
             className="ptrain-video__share hit-area"
-            aria-label={tr('分享')}
+            label={tr('分享')}
+            picture="assets/images/ic_white_share.png"
             onClick={share}
-          >
-            <img src="assets/images/ic_white_share.png" alt="" />
-          </button>
+          />
         )}
       </div>
       <div className="ptrain-video__scroll">

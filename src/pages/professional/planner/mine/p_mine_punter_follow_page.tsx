@@ -22,6 +22,7 @@ import '@/pages/widget/pill_button.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { getYMDHM } from '@/tools/date_utils';
 import { LimitedTextArea } from '@/pages/widget/limited_text_area';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 export interface PMinePunterFollowPageProps {
   /** The customer; a link or a development hook hands over its list row as JSON. */
@@ -43,14 +44,12 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
       <div className="punter-follow-sheet__head">
         <span className="punter-follow-sheet__space" />
         <span className="punter-follow-sheet__title">{tr('添加跟进记录')}</span>
-        <button
-          type="button"
+        <PictureButton
           className="punter-follow-sheet__close"
-          aria-label={tr('关闭')}
+          label={tr('关闭')}
+          picture={assetUrl('assets/images/ic_dialog_close_big.png')}
           onClick={() => close()}
-        >
-          <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
-        </button>
+        />
       </div>
       <div className="punter-follow-sheet__tags hit-row" role="radiogroup" aria-label={tr('跟进标签')}>
         {c.followTags.map((t, i) => (

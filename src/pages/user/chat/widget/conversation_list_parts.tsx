@@ -4,6 +4,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { BadgeLabel } from '@/pages/widget/badge_label';
 import { ImageNetwork } from '@/tools/image_network';
+import { countBadgeText } from '@/tools/int_extension';
 import { timeStringForChatWidget, type ConversationRow } from '../model/conversation_rows';
 import { handleCustomMessage } from './custom_last_message';
 import { AvatarImage } from '@/pages/widget/avatar_image';
@@ -16,7 +17,7 @@ export const CONVERSATION_ROW_HEIGHT = 72;
 
 /** The unread badge: the count, "99+" from 100 on. */
 export function unreadText(n: number): string {
-  return n >= 100 ? '99+' : String(n);
+  return countBadgeText(n);
 }
 
 /** The row's preview of its last message; a withdrawn one says who withdrew it (`me`: this account). */

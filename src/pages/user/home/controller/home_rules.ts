@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { countBadgeText } from '@/tools/int_extension';
 
 /** Decisions of the home start and its tabs, as pure functions. */
 
@@ -29,7 +30,7 @@ export function menuChanged(cached: JsonMap | null, next: JsonMap): boolean {
 
 /** The follow tab's badge: "0" hides it. */
 export function followBadgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
+  return countBadgeText(count);
 }
 
 /**

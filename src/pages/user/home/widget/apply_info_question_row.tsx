@@ -13,6 +13,7 @@ import type { Options } from '@/model/options';
 import type { ApplyInfoController } from '../controller/apply_info_controller';
 import { QuestionKind, SINGLE_TEXT_KINDS, type QuestionsModel } from '../model/questions_model';
 import './apply_info_question_row.css';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 type Props = { c: ApplyInfoController; q: QuestionsModel };
 
@@ -137,14 +138,12 @@ function ChoiceList({ c, q }: Props): ReactElement {
           >
             {o.name ?? ''}
           </button>
-          <button
-            type="button"
+          <PictureButton
             className={`aiq-del hit-area${at(i)}`}
-            aria-label={`删除${o.name ?? ''}`}
+            label={`删除${o.name ?? ''}`}
+            picture="assets/images/ic_delete.png"
             onClick={() => c.removeChosen(q, o)}
-          >
-            <img src="assets/images/ic_delete.png" alt="" />
-          </button>
+          />
         </div>
       ))}
     </div>
@@ -189,14 +188,12 @@ function Subjects({ c, q }: Props): ReactElement {
             onTap={() => void open(i)}
             edge={at(i)}
           />
-          <button
-            type="button"
+          <PictureButton
             className={`aiq-del hit-area${at(i)}`}
-            aria-label={`删除学科${i + 1}`}
+            label={`删除学科${i + 1}`}
+            picture="assets/images/ic_delete.png"
             onClick={() => c.removeSubject(i)}
-          >
-            <img src="assets/images/ic_delete.png" alt="" />
-          </button>
+          />
         </div>
       ))}
     </div>

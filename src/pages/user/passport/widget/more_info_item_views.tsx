@@ -8,6 +8,7 @@ import { openMediaChoiceSheet, type MediaChoice } from '@/tools/media/media_choi
 import { Options } from '@/model/options';
 import { AssetType, itemBadge, type ApplyMoreInfoItemModel } from '../model/apply_more_info_models';
 import './more_info_item_views.css';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 /** What the item views change; the two evaluation pages' controllers provide it. */
 export interface MoreInfoItemEditor {
@@ -55,9 +56,12 @@ function Header({ item, index, header }: Omit<ItemProps, 'editor'>): ReactElemen
 
 function DeleteButton({ onTap, name }: { onTap: () => void; name: string }): ReactElement {
   return (
-    <button type="button" className="mi-delete" aria-label={`删除${name}图片`} onClick={onTap}>
-      <img src="assets/images/ic_delete.png" alt="" />
-    </button>
+    <PictureButton
+      className="mi-delete"
+      label={`删除${name}图片`}
+      picture="assets/images/ic_delete.png"
+      onClick={onTap}
+    />
   );
 }
 
@@ -92,14 +96,12 @@ function ItemPicture({
       <DeleteButton name={name} onTap={() => editor.deletePicture(item)} />
     </div>
   ) : (
-    <button
-      type="button"
+    <PictureButton
       className={addClass}
-      aria-label={`上传${name}`}
+      label={`上传${name}`}
+      picture={addIcon}
       onClick={() => void openMediaChoiceSheet().then((c) => editor.pickPhoto(item, c))}
-    >
-      <img src={addIcon} alt="" />
-    </button>
+    />
   );
 }
 

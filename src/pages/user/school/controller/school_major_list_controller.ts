@@ -5,6 +5,7 @@ import { registry } from '@/base/controller_registry';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
+import { countBadgeText } from '@/tools/int_extension';
 import { CollectionModel } from '@/model/collection_model';
 import { EventCode, type MessageEvent, parseFlagPayload } from '@/tools/message_event';
 import {
@@ -81,8 +82,7 @@ export async function likeMajor(
 
 /** The liked-majors badge: empty, 1 to 99, or "99+". */
 export function likeCountText(n: number): string {
-  if (n <= 0) return '';
-  return n >= 100 ? '99+' : String(n);
+  return countBadgeText(n, '');
 }
 
 /** One list of majors of any variant, with the shared filter of the school tab. */

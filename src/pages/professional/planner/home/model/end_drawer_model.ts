@@ -1,5 +1,6 @@
 import { asJsonList, asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { startOfDay } from '@/tools/date_utils';
+import { countBadgeText } from '@/tools/int_extension';
 import { microsecondTag } from './p_day_learn_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -88,10 +89,7 @@ export class EndDrawerModel {
 
   /** "99+" above 99, nothing below 1. */
   get waitReadNumString(): string {
-    const n = this.waitReadNum ?? 0;
-    if (n > 99) return '99+';
-    if (n < 1) return '';
-    return String(n);
+    return countBadgeText(this.waitReadNum ?? 0, '');
   }
 }
 

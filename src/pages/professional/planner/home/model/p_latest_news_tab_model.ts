@@ -1,5 +1,6 @@
 import { asJsonMap, ifList, type JsonMap, optInt, optText } from '@/tools/json_read';
 import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { countBadgeText } from '@/tools/int_extension';
 import type { EndDrawerModel } from './end_drawer_model';
 
 /** One news class of the class tree (three levels at most); class_pid -1 marks a topic's list. */
@@ -63,9 +64,7 @@ const NEWS_CLASS_KEYS: RecordKeys<PLatestNewsTabModel> = {
 
 /** A badge's text: the count up to 99, "99+" above, nothing below 1. */
 export function unreadText(n: number | undefined): string {
-  const v = n ?? 0;
-  if (v < 1) return '';
-  return v > 99 ? '99+' : String(v);
+  return countBadgeText(n ?? 0, '');
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { useModalFocus } from '@/pages/widget/modal_focus';
 import '../p_day_learn_page.css';
+import { PictureButton } from '@/pages/widget/picture_button';
 
 export interface ChipsPanelProps {
   title: string;
@@ -28,14 +29,12 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
             {title}
           </button>
           {extra}
-          <button
-            type="button"
+          <PictureButton
             className="pdl-panel__fold hit-area hit-area--up"
-            aria-label={tr('收起')}
+            label={tr('收起')}
+            picture="assets/images/ic_day_learn_open.png"
             onClick={onClose}
-          >
-            <img src="assets/images/ic_day_learn_open.png" alt="" />
-          </button>
+          />
         </div>
         <div className="pdl-panel__chips hit-row">{children}</div>
       </div>
@@ -46,8 +45,11 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
 /** The mark at the end of a tab strip that opens the panel of every class. */
 export function AllClassesButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <button type="button" className="pdl-tabs__all hit-area" aria-label={tr('全部分类')} onClick={onClick}>
-      <img src="assets/images/ic_day_learn_close.png" alt="" />
-    </button>
+    <PictureButton
+      className="pdl-tabs__all hit-area"
+      label={tr('全部分类')}
+      picture="assets/images/ic_day_learn_close.png"
+      onClick={onClick}
+    />
   );
 }
