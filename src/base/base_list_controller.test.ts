@@ -366,6 +366,39 @@ describe('BaseListController paging', () => {
     list.onClose();
   });
 
+  it("a log-out's read again failing at page 2 of 3 keeps the visitor's first page, and the next pull asks page 2", async () => {
+    SPUtil.resetForTests();
+    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+    SPUtil.instance().token = 'A';
+    let mark = 'liked';
+    transport.autoRespond = (call) => {
+      const page = call.query!.page as number;
+      if (mark === 'open' && page === 2) throw new HttpFailure('connectionError', 'down');
+      return envelope({ list: items(`${mark}-${page}-`, 10) });
+    };
+    const list = new AccountRereadController(transport);
+    c = list;
+    list.onInit();
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    await c.loadMoreData();
+    await c.loadMoreData();
+    mark = 'open';
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(transport.calls).toHaveLength(5));
+    await flush();
+    expect([c.list, c.loadState, c.loadFailure, c.page, c.hasMore]).toEqual([
+      items('open-1-', 10),
+      'ready',
+      null,
+      1,
+      true,
+    ]);
+    await c.loadMoreData();
+    expect(transport.calls.at(-1)!.query!.page).toBe(2);
+    list.onClose();
+  });
+
   it('a failed first load shows the error state', async () => {
     const done = c.refreshData();
     transport.pending.fail();
