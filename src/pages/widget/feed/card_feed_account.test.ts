@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
+import { flushChain } from '@/base/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { FindList } from '@/model/find_list';
@@ -58,6 +59,26 @@ describe('pushed feeds after a login', () => {
         likeFirst,
       );
       await vi.waitFor(() => expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([true, '8']));
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like on its way when the account logs out leaves the visitor's card unliked: %s",
+    async (_, likeFirst) => {
+      const cards = () => ok({ list: [{ problem_id: 700, title: '帖子', like: '7', is_like: false }] });
+      server.on('GET', 'v2.Problem/getList', cards);
+      const feed = registry.put(new CommunityOneLabelTabController('雅思', null, 0, 1));
+      await vi.waitFor(() => expect(feed.list).toHaveLength(1));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.Problem/getList', answer: cards() },
+        { path: 'v2.Member/doZan', answer: ok({ is_like: true, like: '8' }) },
+        async () => feed.clickLike(0),
+        likeFirst,
+        { logOutAfterTap: true },
+      );
+      await flushChain();
+      expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([false, '7']);
     },
   );
 

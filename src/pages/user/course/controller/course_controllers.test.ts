@@ -243,6 +243,22 @@ describe('course detail', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a collect on its way when the account logs out leaves the visitor's course uncollected: %s",
+    async (_, collectFirst) => {
+      const c = await open();
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v3.Product/getInfo', answer: course(1) },
+        { path: 'v2.Member/doCollection', answer: ok({ status: 1 }) },
+        () => c.collection(),
+        collectFirst,
+        { logOutAfterTap: true },
+      );
+      expect(c.detailModel?.isCollection).not.toBe(1);
+    },
+  );
+
   it('a comment sent from the bar is one write, then the list is read again', async () => {
     const c = await open();
     const bar = registry.put(

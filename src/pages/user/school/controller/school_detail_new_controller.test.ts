@@ -276,6 +276,31 @@ describe('SchoolDetailNewController', () => {
     },
   );
 
+  it.each<[string, boolean, object]>([
+    ['the collect answered first', true, ok({ status: 1 })],
+    ['the record answered first', false, ok({ status: 1 })],
+    ['a refused collect answered last', false, { code: 500, msg: '忙', data: null }],
+  ])(
+    "a collect on its way when the account logs out marks nothing of the visitor's record: %s",
+    async (_n, collectFirst, collected) => {
+      const c = open();
+      await server.settle();
+      c.changeWebViewLoadComplete();
+      await playToggleDuringLoginRead(
+        server,
+        {
+          path: 'v2.School/getSchoolDetail',
+          answer: ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' }),
+        },
+        { path: 'v2.Member/doCollection', answer: collected as never },
+        () => c.collection(true),
+        collectFirst,
+        { logOutAfterTap: true },
+      );
+      expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual([false, '5']);
+    },
+  );
+
   it("a collect taken, then an un-collect refused, while a login's read of the record is on its way, stays collected", async () => {
     const c = open();
     await server.settle();

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseController, makeControllerObservable, sameAccountCheck } from '@/base/base_controller';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
@@ -162,6 +162,7 @@ export class SchoolDetailNewController extends BaseController {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;
       const key = `${kind}:${schoolId}`;
+      const sameAccount = sameAccountCheck();
       this.markToggled(key, on);
       bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
       let taken = false;
@@ -178,6 +179,8 @@ export class SchoolDetailNewController extends BaseController {
         // The client has shown why.
       }
       if (taken) SPUtil.instance().isCollectChanged = true;
+      // Answered after a log-out or another login: the marks shown are the next account's.
+      if (!sameAccount()) return;
       this.markToggled(key, taken ? now : null);
       // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
       if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));

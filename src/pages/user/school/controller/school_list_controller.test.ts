@@ -398,6 +398,23 @@ describe('SchoolListController', () => {
   );
 
   it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like on its way when the account logs out leaves the visitor's row unliked: %s",
+    async (_n, likeFirst) => {
+      const c = await open();
+      await playToggleDuringLoginRead(
+        server,
+        { method: 'POST', path: 'v2.School/getSchoolIndex', answer: page(range(1, 10)) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true),
+        likeFirst,
+        { logOutAfterTap: true },
+      );
+      await flushChain();
+      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([false, '3']);
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
     "a like tapped during a login's read on a school the account liked already shows the un-like the server answered: %s",
     async (_n, likeFirst) => {
       const c = await open();

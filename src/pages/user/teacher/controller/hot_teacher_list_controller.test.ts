@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
-import { flush } from '@/base/testing/fake_transport';
+import { flush, flushChain } from '@/base/testing/fake_transport';
 import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
@@ -169,6 +169,25 @@ describe('consultant lists', () => {
         followFirst,
       );
       await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 0]));
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a follow on its way when the account logs out leaves the visitor's rows unfollowed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
+      const c = registry.put(new HotTeacherListController(''));
+      await vi.waitFor(() => expect(c.list).toHaveLength(2));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'index/teacher_list', answer: ok({ list: rows(1, 2), pages: 1 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doStar(c.list[0]!),
+        followFirst,
+        { logOutAfterTap: true },
+      );
+      await flushChain();
+      expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]);
     },
   );
 

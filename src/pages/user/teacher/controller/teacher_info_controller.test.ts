@@ -84,6 +84,24 @@ describe('teacher page', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a follow on its way when the account logs out leaves the visitor's profile unfollowed: %s",
+    async (_, followFirst) => {
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
+      const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+      await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'Teacher/info', answer: ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 9 }) },
+        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
+        () => c.doFollow(),
+        followFirst,
+        { logOutAfterTap: true },
+      );
+      expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 9]);
+    },
+  );
+
   it('a reload of the profile (back from its fans) keeps the tab shown and the tabs built', async () => {
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, fans: 1 }));
     const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
