@@ -15,7 +15,7 @@ import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './scho
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
 import { flushChain } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
@@ -298,6 +298,27 @@ describe('SchoolDetailNewController', () => {
         { logOutAfterTap: true },
       );
       expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual([false, '5']);
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a related school liked while a login's read of the related schools is on its way stays liked: %s",
+    async (_n, likeFirst) => {
+      const c = open();
+      await server.settle();
+      c.changeWebViewLoadComplete();
+      await playToggleDuringLoginRead(
+        server,
+        {
+          path: 'v2.Index/getRelatedSchoolList',
+          answer: ok({ list: [{ school_id: 9, title: '爱丁堡大学', is_zan: 0, zan_count: '3' }] }),
+        },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(9, true),
+        likeFirst,
+      );
+      const row = c.relatedSchoolList[0];
+      expect([row?.isZan, row?.zanCount]).toEqual([true, '4']);
     },
   );
 

@@ -234,6 +234,17 @@ export class SchoolDetailNewController extends BaseController {
     }
   }
 
+  /** Related schools read in turn `sent`, each heart as the likes of this page showed it since. */
+  private keepRowsToggled(rows: HomeSchoolWikiItemModel[], sent: number): HomeSchoolWikiItemModel[] {
+    for (const row of rows) {
+      const liked = this.toggledSince(`zan:${row.schoolId}`, sent);
+      if (liked === undefined || liked === (row.isZan === true)) continue;
+      row.isZan = liked;
+      row.zanCount = movedCount(row.zanCount, liked);
+    }
+    return rows;
+  }
+
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
   async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
     const req = this.beginRead('request');
@@ -332,9 +343,10 @@ export class SchoolDetailNewController extends BaseController {
 
   /** Six schools related to the shown one (replacing the earlier ones); no paging. */
   async getRelatedSchoolLisData(): Promise<void> {
+    const sent = this.toggleTurnNow();
     const answer = await this.readRelatedSchools({ limit: 6 });
     runInAction(() => {
-      if (answer.ok) this.relatedSchoolList = answer.data;
+      if (answer.ok) this.relatedSchoolList = this.keepRowsToggled(answer.data, sent);
       this.relatedSchoolFailure = answer.ok || this.relatedSchoolList.length > 0 ? null : answer.failure;
     });
   }
