@@ -155,6 +155,42 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like while a login's read of the liked badge is on its way counts in the badge: %s",
+    async (_n, likeFirst) => {
+      await start();
+      let liked = 2;
+      const [held, counted] = [deferred<void>(), deferred<void>()];
+      let holding = false;
+      server.on('GET', 'Member/zanList', async () => {
+        const count = liked;
+        if (holding) {
+          holding = false;
+          counted.resolve();
+          await held.promise;
+        }
+        return ok({ count, list: [] });
+      });
+      server.on('GET', 'School/getAiMajor', () => page(majors(1, 2), 2));
+      server.on('POST', 'v2.Member/doZan', () => ((liked = 3), ok({ status: 1 })));
+      const c = new SchoolMajorListController(null, null, 'recommendHome', null);
+      c.onInit();
+      await vi.waitFor(() => expect(c.likeCount).toBe('2'));
+      holding = true;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await counted.promise;
+      // The count was read before the like reached the server.
+      if (!likeFirst) held.resolve();
+      await flushChain();
+      await c.like(1, true);
+      await flushChain();
+      held.resolve();
+      await server.settle();
+      expect(c.likeCount).toBe('3');
+      c.onClose();
+    },
+  );
+
   it('a like before the count could be read leaves the badge empty, not at 1', async () => {
     await start();
     server.fail('Member/zanList', { network: true });
