@@ -475,6 +475,57 @@ describe('SchoolMajorDetailController', () => {
     c.onClose();
   });
 
+  it.each<[string, string | null, number, boolean]>([
+    ['the three pages scrolled through come back with its hearts', null, 30, false],
+    ['a page failing on the way keeps the pages before it and offers the retry', '2', 10, true],
+  ])('a login on a delisted major scrolled three pages deep: %s', async (_n, failing, shown, failed) => {
+    await startWithDelistedMajor();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', (r) =>
+      liked && r.query.page === failing
+        ? { code: 500, msg: '忙', data: null }
+        : page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: liked }))),
+    );
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    await c.reloadMoreData();
+    await c.reloadMoreData();
+    const before = server.requestsTo('v2.School/getMajorCorrelationMajor').length;
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.similarMajorList[0]?.isZan).toBe(true));
+    await server.settle();
+    const asked = server.requestsTo('v2.School/getMajorCorrelationMajor').slice(before);
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'].slice(0, failing ? 2 : 3));
+    expect([c.similarMajorList.length, c.similarMajorList.every((m) => m.isZan)]).toEqual([shown, true]);
+    expect([c.similarPage, c.similarFailed]).toEqual([shown / 10, failed]);
+    c.onClose();
+  });
+
+  it("a pull-up on a delisted major while a login reads its similar ones again waits for them: the account's hearts show", async () => {
+    await startWithDelistedMajor();
+    let liked = false;
+    const held = deferred<void>();
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', async (r) => {
+      const likes = liked;
+      if (likes && r.query.page === '1') await held.promise;
+      return page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: likes })));
+    });
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    const similar = () => server.requestsTo('v2.School/getMajorCorrelationMajor');
+    await vi.waitFor(() => expect(similar()).toHaveLength(2));
+    const pulled = c.reloadMoreData();
+    held.resolve();
+    await pulled;
+    expect([c.similarMajorList.length, c.similarMajorList.every((m) => m.isZan)]).toEqual([10, true]);
+    c.onClose();
+  });
+
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
     await startWithDelistedMajor();
     const held = deferred<void>();
