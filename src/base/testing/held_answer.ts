@@ -78,6 +78,18 @@ export const TOGGLE_ANSWER_ORDERS: ReadonlyArray<[string, boolean]> = [
 ];
 
 /**
+ * `TOGGLE_ANSWER_ORDERS` with the read under the toggle a login's (the account's marks, the toggle kept)
+ * or a log-out's while the toggle is on its way (the visitor's marks, the toggle not carried over), for
+ * `playToggleDuringLoginRead`'s `logOutAfterTap`.
+ */
+export const TOGGLE_READ_SCENES: ReadonlyArray<[string, boolean, boolean]> = TOGGLE_ANSWER_ORDERS.flatMap(
+  ([order, toggleFirst]): Array<[string, boolean, boolean]> => [
+    [`a login's read, ${order}`, toggleFirst, false],
+    [`a log-out's read, ${order}`, toggleFirst, true],
+  ],
+);
+
+/**
  * Plays a toggle tapped while a login's read of the page's record is on its way: the record, read
  * before the toggle reached the server, answers `read.answer` and the toggle `toggle.answer`, the toggle
  * first when `toggleFirst` says so. `tap` sends the toggle; resolves once both have settled. With

@@ -8,7 +8,7 @@ import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
 import { flush, flushChain } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -154,9 +154,9 @@ describe('consultant lists', () => {
     );
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a follow tapped while a login's read of the rows is on its way stays followed: %s",
-    async (_, followFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a follow tapped while the rows are read again (%s) shows on the account's rows only",
+    async (_, followFirst, logOut) => {
       server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
       const c = registry.put(new HotTeacherListController(''));
       await vi.waitFor(() => expect(c.list).toHaveLength(2));
@@ -167,27 +167,10 @@ describe('consultant lists', () => {
         { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
         () => c.doStar(c.list[0]!),
         followFirst,
-      );
-      await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 0]));
-    },
-  );
-
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a follow on its way when the account logs out leaves the visitor's rows unfollowed: %s",
-    async (_, followFirst) => {
-      server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
-      const c = registry.put(new HotTeacherListController(''));
-      await vi.waitFor(() => expect(c.list).toHaveLength(2));
-      await playToggleDuringLoginRead(
-        server,
-        { path: 'index/teacher_list', answer: ok({ list: rows(1, 2), pages: 1 }) },
-        { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
-        () => c.doStar(c.list[0]!),
-        followFirst,
-        { logOutAfterTap: true },
+        { logOutAfterTap: logOut },
       );
       await flushChain();
-      expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]);
+      expect(c.list.map((r) => r.isFollow)).toEqual([logOut ? 0 : 1, 0]);
     },
   );
 
