@@ -51,7 +51,8 @@ export function likeStateAfter(
   return { isLike: was, like: String(Number.isFinite(parsed) ? Math.max(0, parsed) : was ? 1 : 0) };
 }
 
-export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut';
+/** How a like ended; `accountChanged`: answered after a log-out or another login, nothing is shown of it. */
+export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut' | 'accountChanged';
 
 /**
  * Posts whose answered like or collect state is kept, the most recently told: a state is read when its
@@ -101,7 +102,7 @@ class PostLikeSync {
         return 'refused';
       }
       // Answered after a log-out or another login: the marks shown are the next account's.
-      if (!sameAccount()) return 'done';
+      if (!sameAccount()) return 'accountChanged';
       keepState(this.states, id, likeStateAfter(res.data, item.isLike, item.like));
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, id));
       return 'done';
