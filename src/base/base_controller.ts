@@ -32,6 +32,17 @@ export type ContentTerms = { step?: boolean; shown?: () => boolean };
 /** The two calls of the shared client the bases use; tests hand in a fake through `http()`. */
 export type HttpTransport = Pick<Http, 'get' | 'post'>;
 
+/**
+ * Taken when a toggle (a like, a collect, a follow) is sent, asked once it answers: whether the account it
+ * was sent for is still the one signed in. An answer that comes after a log-out or another login is the
+ * last account's, while the page shows (or is reading) the next one's marks: it marks nothing there, notes
+ * nothing for the rows read again (`markToggled`) and tells no other page.
+ */
+export function sameAccountCheck(): () => boolean {
+  const session = SPUtil.instance().session;
+  return () => SPUtil.instance().session === session;
+}
+
 /** The state a toggle of the page showed and the turn it showed it in. */
 type ToggleNote = { on: boolean; turn: number };
 

@@ -90,6 +90,24 @@ beforeEach(() => {
   c = new ItemListController(transport);
 });
 
+/**
+ * An account's list, signed in with `token` ('' for a visitor), that reads again at every login and
+ * log-out and was scrolled to page 3; `rows` answers each page asked, from now on too.
+ */
+async function scrolledThreePages(token: string, rows: (page: number) => string[]) {
+  SPUtil.resetForTests();
+  await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
+  SPUtil.instance().token = token;
+  transport.autoRespond = (call) => envelope({ list: rows(call.query!.page as number) });
+  const list = new AccountRereadController(transport);
+  c = list;
+  list.onInit();
+  await vi.waitFor(() => expect(c.list).toHaveLength(10));
+  await c.loadMoreData();
+  await c.loadMoreData();
+  return list;
+}
+
 describe('BaseController requests', () => {
   it('answers an empty path at once, sends nothing and keeps isFirstLoad', async () => {
     const p = new PlainController(transport);
@@ -339,20 +357,11 @@ describe('BaseListController paging', () => {
     ],
     ['a list shorter than it was by now ends at its empty page', 15, [1, 2, 3], 15, 2, false],
   ])('a login re-reads the pages shown, %s', async (_n, stored, reread, shown, page, more) => {
-    SPUtil.resetForTests();
-    await SPUtil.perInit(new MemoryPreferenceBackend(), new MemoryPreferenceBackend());
     let mark = 'visitor';
     let rows = 40;
-    transport.autoRespond = (call) => {
-      const from = ((call.query!.page as number) - 1) * 10;
-      return envelope({ list: items(`${mark}-`, rows).slice(from, from + 10) });
-    };
-    const list = new AccountRereadController(transport);
-    c = list;
-    list.onInit();
-    await vi.waitFor(() => expect(c.list).toHaveLength(10));
-    await c.loadMoreData();
-    await c.loadMoreData();
+    const list = await scrolledThreePages('', (page) =>
+      items(`${mark}-`, rows).slice(page * 10 - 10, page * 10),
+    );
     const before = transport.calls.length;
     [mark, rows] = ['liked', stored];
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
@@ -363,6 +372,29 @@ describe('BaseListController paging', () => {
       await c.loadMoreData();
       expect(transport.calls.at(-1)!.query!.page).toBe(4);
     }
+    list.onClose();
+  });
+
+  it("a log-out's read again failing at page 2 of 3 keeps the visitor's first page, and the next pull asks page 2", async () => {
+    let mark = 'liked';
+    const list = await scrolledThreePages('A', (page) => {
+      if (mark === 'open' && page === 2) throw new HttpFailure('connectionError', 'down');
+      return items(`${mark}-${page}-`, 10);
+    });
+    mark = 'open';
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(transport.calls).toHaveLength(5));
+    await flush();
+    expect([c.list, c.loadState, c.loadFailure, c.page, c.hasMore]).toEqual([
+      items('open-1-', 10),
+      'ready',
+      null,
+      1,
+      true,
+    ]);
+    await c.loadMoreData();
+    expect(transport.calls.at(-1)!.query!.page).toBe(2);
     list.onClose();
   });
 

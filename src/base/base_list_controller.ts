@@ -227,7 +227,8 @@ export abstract class BaseListController<T> extends BaseController {
    * answers what the newer one answers, whatever came of its own read: a caller keeping "the last load
    * failed" must not clear it on an old answer while the newest read was refused. One overtaken by the
    * page closing answers true. With `pages` above 1 the pages up to it are read again one after the
-   * other (a page that ends the list ends the read), and all are put in place together.
+   * other (a page that ends the list ends the read), and all are put in place together; when a later one
+   * fails and the rows held are of another choice (another account's), the pages before it are.
    */
   refreshData({
     showLoad = false,
@@ -249,6 +250,12 @@ export abstract class BaseListController<T> extends BaseController {
         while (read.length < pages && gen === this.generation && !this.isLastPage(read.at(-1)!));
       } catch (e) {
         if (gen === this.generation) {
+          // Rows of another choice (another account's marks) give way to the pages of the new one that
+          // came; the first that failed is the next one asked, and its failure shows at the list's end.
+          if (read.length > 0 && asked !== this.heldChoice) {
+            this.putFirstPagesInPlace(read, asked, sent);
+            return false;
+          }
           runInAction(() => {
             this.refreshState = endedBefore ? 'noMore' : 'idle';
             // Nothing to keep on screen: the failure view says what failed, with its retry.
@@ -264,11 +271,7 @@ export abstract class BaseListController<T> extends BaseController {
       }
       // A newer refresh (or the page closing) has taken over: this answer is stale.
       if (gen !== this.generation) return this.refreshes.overtaken(gen);
-      this.heldChoice = asked;
-      runInAction(() => {
-        this.applyFirstPages(read);
-        this.keepToggled((key) => this.toggledSince(key, sent));
-      });
+      this.putFirstPagesInPlace(read, asked, sent);
       return true;
     })();
     this.refreshing = run;
@@ -375,6 +378,15 @@ export abstract class BaseListController<T> extends BaseController {
     return items.filter((i) => {
       const key = this.itemKey(i);
       return key === undefined || !keys.has(key);
+    });
+  }
+
+  /** The pages a refresh read for `asked` in toggle turn `sent`, put in place with the toggles since. */
+  private putFirstPagesInPlace(read: readonly T[][], asked: string | undefined, sent: number): void {
+    this.heldChoice = asked;
+    runInAction(() => {
+      this.applyFirstPages(read);
+      this.keepToggled((key) => this.toggledSince(key, sent));
     });
   }
 

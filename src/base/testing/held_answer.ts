@@ -78,9 +78,23 @@ export const TOGGLE_ANSWER_ORDERS: ReadonlyArray<[string, boolean]> = [
 ];
 
 /**
+ * `TOGGLE_ANSWER_ORDERS` with the read under the toggle a login's (the account's marks, the toggle kept)
+ * or a log-out's while the toggle is on its way (the visitor's marks, the toggle not carried over), for
+ * `playToggleDuringLoginRead`'s `logOutAfterTap`.
+ */
+export const TOGGLE_READ_SCENES: ReadonlyArray<[string, boolean, boolean]> = TOGGLE_ANSWER_ORDERS.flatMap(
+  ([order, toggleFirst]): Array<[string, boolean, boolean]> => [
+    [`a login's read, ${order}`, toggleFirst, false],
+    [`a log-out's read, ${order}`, toggleFirst, true],
+  ],
+);
+
+/**
  * Plays a toggle tapped while a login's read of the page's record is on its way: the record, read
  * before the toggle reached the server, answers `read.answer` and the toggle `toggle.answer`, the toggle
- * first when `toggleFirst` says so. `tap` sends the toggle; resolves once both have settled.
+ * first when `toggleFirst` says so. `tap` sends the toggle; resolves once both have settled. With
+ * `logOutAfterTap` the toggle is sent first and the account logs out while it is on its way: the read is
+ * the log-out's, of the visitor's record.
  */
 export async function playToggleDuringLoginRead(
   server: FakeServer,
@@ -88,6 +102,7 @@ export async function playToggleDuringLoginRead(
   toggle: { path: string; answer: FakeAnswer },
   tap: () => Promise<unknown>,
   toggleFirst: boolean,
+  { logOutAfterTap = false }: { logOutAfterTap?: boolean } = {},
 ): Promise<void> {
   const [record, toggled] = [deferred<void>(), deferred<void>()];
   server.on(read.method ?? 'GET', read.path, async () => {
@@ -99,10 +114,18 @@ export async function playToggleDuringLoginRead(
     return toggle.answer;
   });
   const reads = server.requestsTo(read.path).length;
-  SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+  let tapped: Promise<unknown> = Promise.resolve();
+  const sendToggle = async () => {
+    tapped = tap();
+    await vi.waitFor(() => expect(server.requestsTo(toggle.path)).toHaveLength(1));
+  };
+  if (logOutAfterTap) {
+    await sendToggle();
+    SPUtil.instance().token = '';
+  }
+  SPUtil.instance().eventBus.fire(new MessageEvent(logOutAfterTap ? EventCode.logout : EventCode.login, 0));
   await vi.waitFor(() => expect(server.requestsTo(read.path)).toHaveLength(reads + 1));
-  const tapped = tap();
-  await vi.waitFor(() => expect(server.requestsTo(toggle.path)).toHaveLength(1));
+  if (!logOutAfterTap) await sendToggle();
   const [first, second] = toggleFirst ? [toggled, record] : [record, toggled];
   first.resolve();
   await flushChain();

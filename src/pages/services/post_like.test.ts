@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
+import { flushChain } from '@/base/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
@@ -85,6 +87,19 @@ describe('a like the server accepted', () => {
     expect(await postLikeSync.toggle(list[0])).toBe('done');
     feedAfterPostEvent(list, new MessageEvent(EventCode.likeChanged, 2));
     expect([list[0].isLike, list[0].like]).toEqual(shown);
+  });
+
+  it('answered after a log-out, it is not done for the visitor: no page is told and no caller moves a heart', async () => {
+    server.on('POST', 'v2.Member/doZan', () => {
+      SPUtil.instance().token = '';
+      return ok({ status: 1 });
+    });
+    const told: number[] = [];
+    const heard = SPUtil.instance().eventBus.on('int', (e) => told.push(e.code));
+    const outcome = await postLikeSync.toggle(FindList.fromJson({ problem_id: 2, is_like: false }));
+    await flushChain();
+    heard.cancel();
+    expect([outcome, told.includes(EventCode.likeChanged)]).toEqual(['accountChanged', false]);
   });
 });
 

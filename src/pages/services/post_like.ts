@@ -1,5 +1,6 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { makeAutoObservable } from 'mobx';
+import { sameAccountCheck } from '@/base/base_controller';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
@@ -50,7 +51,8 @@ export function likeStateAfter(
   return { isLike: was, like: String(Number.isFinite(parsed) ? Math.max(0, parsed) : was ? 1 : 0) };
 }
 
-export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut';
+/** How a like ended; `accountChanged`: answered after a log-out or another login, nothing is shown of it. */
+export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut' | 'accountChanged';
 
 /**
  * Posts whose answered like or collect state is kept, the most recently told: a state is read when its
@@ -92,12 +94,15 @@ class PostLikeSync {
     const id = item.problemId ?? 0;
     if (this.pending.has(id)) return 'busy';
     this.pending.add(id);
+    const sameAccount = sameAccountCheck();
     try {
       const res = await HomeService.getLike('problem', String(id));
       if (!isSuccessEnvelope(res)) {
         if (res.msg) feedback().toast(res.msg);
         return 'refused';
       }
+      // Answered after a log-out or another login: the marks shown are the next account's.
+      if (!sameAccount()) return 'accountChanged';
       keepState(this.states, id, likeStateAfter(res.data, item.isLike, item.like));
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, id));
       return 'done';

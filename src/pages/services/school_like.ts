@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { sameAccountCheck } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
@@ -37,10 +38,13 @@ export async function sendLike(
   // both announce the same state.
   if (busy.has(id)) return;
   busy.add(id);
+  const sameAccount = sameAccountCheck();
   try {
     const res = await HomeService.getLike(type, String(id));
     if (!isSuccessEnvelope(res)) return;
     SPUtil.instance().isCollectChanged = true;
+    // Answered after a log-out or another login: the marks shown are the next account's.
+    if (!sameAccount()) return;
     // A row that showed an old state already shows what the server reports: nothing moves.
     if (likedAfter(res.data, !wanted) !== wanted) {
       if (unmoved) runInAction(() => unmoved(!wanted));

@@ -2,8 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { ok } from '@/network/testing/fake_transport';
+import { flushChain } from '@/base/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import {
+  playToggleDuringLoginRead,
+  TOGGLE_ANSWER_ORDERS,
+  TOGGLE_READ_SCENES,
+} from '@/base/testing/held_answer';
 import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunityOneLabelTabController } from '@/pages/user/community/one_label/community_one_label_controller';
@@ -42,9 +47,9 @@ describe('pushed feeds after a login', () => {
     await vi.waitFor(() => expect(feed.list.map((p) => p.isLike)).toEqual([true, true]));
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a like tapped while a login's read of the cards is on its way stays liked: %s",
-    async (_, likeFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a like tapped while the cards are read again (%s) shows on the account's cards only",
+    async (_, likeFirst, logOut) => {
       const cards = () => ok({ list: [{ problem_id: 700, title: '帖子', like: '7', is_like: false }] });
       server.on('GET', 'v2.Problem/getList', cards);
       const feed = registry.put(new CommunityOneLabelTabController('雅思', null, 0, 1));
@@ -56,8 +61,10 @@ describe('pushed feeds after a login', () => {
         { path: 'v2.Member/doZan', answer: ok({ is_like: true, like: '8' }) },
         async () => feed.clickLike(0),
         likeFirst,
+        { logOutAfterTap: logOut },
       );
-      await vi.waitFor(() => expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual([true, '8']));
+      await flushChain();
+      expect([feed.list[0]!.isLike, feed.list[0]!.like]).toEqual(logOut ? [false, '7'] : [true, '8']);
     },
   );
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseController, makeControllerObservable, sameAccountCheck } from '@/base/base_controller';
 import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -98,6 +98,7 @@ export class FollowMemberController extends BaseController {
   async followMember(): Promise<void> {
     if (this.pending) return;
     this.pending = true;
+    const sameAccount = sameAccountCheck();
     const planner = SPUtil.instance().envType === EnvType.planner;
     const answer = planner
       ? await this.readPost('index/follow_fans', { member_id: this.targetId }, (d) => d)
@@ -106,12 +107,12 @@ export class FollowMemberController extends BaseController {
           { quilt_user_id: String(this.targetId), quilt_user_type: '2' },
           (d) => d,
         );
-    runInAction(() => {
-      this.pending = false;
-      if (!answer.ok) return;
-      this.isFollow = followedAfter(answer.data, this.isFollow);
-      SPUtil.instance().isCollectChanged = true;
-    });
-    if (answer.ok) this.feedback.toast(this.isFollow ? '关注成功' : '取消关注成功');
+    runInAction(() => (this.pending = false));
+    if (!answer.ok) return;
+    const now = followedAfter(answer.data, this.isFollow);
+    SPUtil.instance().isCollectChanged = true;
+    this.feedback.toast(now ? '关注成功' : '取消关注成功');
+    // Answered after a log-out or another login: the card shows the next account's follow.
+    if (sameAccount()) runInAction(() => (this.isFollow = now));
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -227,9 +227,9 @@ describe('course detail', () => {
     expect([server.requestsTo('v3.Product/getInfo').length - before, c.isBought]).toEqual([1, true]);
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a collect tapped while a login's read of the course is on its way stays collected: %s",
-    async (_, collectFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a collect tapped while the course is read again (%s) shows on the account's course only",
+    async (_, collectFirst, logOut) => {
       const c = await open();
       // The course was read before the collect reached the server.
       await playToggleDuringLoginRead(
@@ -238,8 +238,9 @@ describe('course detail', () => {
         { path: 'v2.Member/doCollection', answer: ok({ status: 1 }) },
         () => c.collection(),
         collectFirst,
+        { logOutAfterTap: logOut },
       );
-      expect(c.detailModel?.isCollection).toBe(1);
+      expect(c.detailModel?.isCollection === 1).toBe(!logOut);
     },
   );
 

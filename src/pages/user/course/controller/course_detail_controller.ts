@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseController, makeControllerObservable, sameAccountCheck } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { loginGate } from '@/base/session/login_gate';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
@@ -334,6 +334,7 @@ export class CourseDetailController extends BaseController {
     const m = this.detailModel;
     if (!m || this[pending]) return;
     this[pending] = true;
+    const sameAccount = sameAccountCheck();
     const answer = await this.readPost(
       memberOrTeacher(action),
       { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
@@ -343,6 +344,8 @@ export class CourseDetailController extends BaseController {
       this[pending] = false;
       if (!answer.ok) return;
       SPUtil.instance().isCollectChanged = true;
+      // Answered after a log-out or another login: the marks shown are the next account's.
+      if (!sameAccount()) return;
       // The record shown may have been read again meanwhile: the answer marks that one.
       const shown = this.detailModel ?? m;
       const mark = MARKS.get(action)!;

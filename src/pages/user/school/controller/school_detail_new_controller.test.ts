@@ -15,7 +15,7 @@ import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './scho
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { deferred } from '@/base/testing/deferred';
 import { flushChain } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const API = 'http://127.0.0.1:8787';
@@ -125,6 +125,21 @@ describe('SchoolDetailNewController', () => {
 
   function open(id = 4): SchoolDetailNewController {
     return registry.put(new SchoolDetailNewController(id), { tag: String(id) });
+  }
+
+  /** The school open and drawn, then `tap` played over an account change's read (`playToggleDuringLoginRead`). */
+  async function toggledDuringRead(
+    read: Parameters<typeof playToggleDuringLoginRead>[1],
+    toggle: Parameters<typeof playToggleDuringLoginRead>[2],
+    tap: (c: SchoolDetailNewController) => Promise<unknown>,
+    toggleFirst: boolean,
+    logOutAfterTap = false,
+  ): Promise<SchoolDetailNewController> {
+    const c = open();
+    await server.settle();
+    c.changeWebViewLoadComplete();
+    await playToggleDuringLoginRead(server, read, toggle, () => tap(c), toggleFirst, { logOutAfterTap });
+    return c;
   }
 
   it('keeps the loading up until the description has loaded', async () => {
@@ -240,39 +255,54 @@ describe('SchoolDetailNewController', () => {
     expect(overlay.loading).toBe(false);
   });
 
-  it.each<[string, boolean, object, [boolean, string]]>([
+  const refusedCollect = { code: 500, msg: '忙', data: null };
+  it.each<[string, boolean, object, [boolean, string], boolean?]>([
     ['the collect answered first: it stays collected', true, ok({ status: 1 }), [true, '6']],
     ['the record answered first: it stays collected', false, ok({ status: 1 }), [true, '6']],
+    ['a refused collect answered first: the record tells', true, refusedCollect, [false, '5']],
+    ['a refused collect answered last: it goes back', false, refusedCollect, [false, '5']],
+    // Tapped before a log-out: the visitor's record read meanwhile takes nothing of the answer.
+    ['a log-out, the collect answered first: not collected', true, ok({ status: 1 }), [false, '5'], true],
+    ['a log-out, the record answered first: not collected', false, ok({ status: 1 }), [false, '5'], true],
     [
-      'a refused collect answered first: the record tells',
-      true,
-      { code: 500, msg: '忙', data: null },
-      [false, '5'],
-    ],
-    [
-      'a refused collect answered last: it goes back',
+      'a log-out, a refused collect answered last: the count stays',
       false,
-      { code: 500, msg: '忙', data: null },
+      refusedCollect,
       [false, '5'],
+      true,
     ],
   ])(
-    "a collect tapped while a login's read of the record is on its way: %s",
-    async (_n, collectFirst, collected, shown) => {
-      const c = open();
-      await server.settle();
-      c.changeWebViewLoadComplete();
+    'a collect tapped while the record is read again: %s',
+    async (_n, collectFirst, collected, shown, logOut = false) => {
       // The record was read before the collect reached the server.
-      await playToggleDuringLoginRead(
-        server,
+      const c = await toggledDuringRead(
         {
           path: 'v2.School/getSchoolDetail',
           answer: ok({ school_id: 4, school_name: '伦敦大学学院', is_collection: 0, collection_num: '5' }),
         },
         { path: 'v2.Member/doCollection', answer: collected as never },
-        () => c.collection(true),
+        (c) => c.collection(true),
         collectFirst,
+        logOut,
       );
       expect([c.detailModel?.isCollection, c.detailModel?.collectionNum]).toEqual(shown);
+    },
+  );
+
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a related school liked while a login's read of the related schools is on its way stays liked: %s",
+    async (_n, likeFirst) => {
+      const c = await toggledDuringRead(
+        {
+          path: 'v2.Index/getRelatedSchoolList',
+          answer: ok({ list: [{ school_id: 9, title: '爱丁堡大学', is_zan: 0, zan_count: '3' }] }),
+        },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        (c) => c.like(9, true),
+        likeFirst,
+      );
+      const row = c.relatedSchoolList[0];
+      expect([row?.isZan, row?.zanCount]).toEqual([true, '4']);
     },
   );
 

@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseController, makeControllerObservable, sameAccountCheck } from '@/base/base_controller';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
@@ -162,6 +162,7 @@ export class SchoolDetailNewController extends BaseController {
       const code = kind === 'collection' ? EventCode.schoolCollected : EventCode.schoolLiked;
       const bus = SPUtil.instance().eventBus;
       const key = `${kind}:${schoolId}`;
+      const sameAccount = sameAccountCheck();
       this.markToggled(key, on);
       bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
       let taken = false;
@@ -178,6 +179,8 @@ export class SchoolDetailNewController extends BaseController {
         // The client has shown why.
       }
       if (taken) SPUtil.instance().isCollectChanged = true;
+      // Answered after a log-out or another login: the marks shown are the next account's.
+      if (!sameAccount()) return;
       this.markToggled(key, taken ? now : null);
       // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
       if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
@@ -229,6 +232,17 @@ export class SchoolDetailNewController extends BaseController {
       d.isZan = liked;
       d.zanNum = movedCount(d.zanNum, liked);
     }
+  }
+
+  /** Related schools read in turn `sent`, each heart as the likes of this page showed it since. */
+  private keepRowsToggled(rows: HomeSchoolWikiItemModel[], sent: number): HomeSchoolWikiItemModel[] {
+    for (const row of rows) {
+      const liked = this.toggledSince(`zan:${row.schoolId}`, sent);
+      if (liked === undefined || liked === (row.isZan === true)) continue;
+      row.isZan = liked;
+      row.zanCount = movedCount(row.zanCount, liked);
+    }
+    return rows;
   }
 
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
@@ -329,9 +343,10 @@ export class SchoolDetailNewController extends BaseController {
 
   /** Six schools related to the shown one (replacing the earlier ones); no paging. */
   async getRelatedSchoolLisData(): Promise<void> {
+    const sent = this.toggleTurnNow();
     const answer = await this.readRelatedSchools({ limit: 6 });
     runInAction(() => {
-      if (answer.ok) this.relatedSchoolList = answer.data;
+      if (answer.ok) this.relatedSchoolList = this.keepRowsToggled(answer.data, sent);
       this.relatedSchoolFailure = answer.ok || this.relatedSchoolList.length > 0 ? null : answer.failure;
     });
   }

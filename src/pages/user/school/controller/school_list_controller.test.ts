@@ -19,7 +19,11 @@ import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { playSideReadRetry } from '@/base/testing/first_load';
 import { deferred } from '@/base/testing/deferred';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import {
+  playToggleDuringLoginRead,
+  TOGGLE_ANSWER_ORDERS,
+  TOGGLE_READ_SCENES,
+} from '@/base/testing/held_answer';
 
 function school(id: number, extra: Record<string, unknown> = {}) {
   return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
@@ -380,9 +384,9 @@ describe('SchoolListController', () => {
     expect([c.list.map((r) => r.schoolId), c.pageNumber]).toEqual([range(1, 30), 3]);
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a like tapped while a login's read of the rows is on its way stays liked: %s",
-    async (_n, likeFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a like tapped while the rows are read again (%s) shows on the account's rows only",
+    async (_n, likeFirst, logOut) => {
       const c = await open();
       // The rows were read before the like reached the server.
       await playToggleDuringLoginRead(
@@ -391,9 +395,10 @@ describe('SchoolListController', () => {
         { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
         () => c.like(1, true),
         likeFirst,
+        { logOutAfterTap: logOut },
       );
       await flushChain();
-      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([true, '4']);
+      expect([c.list[0].isZan, c.list[0].zanCount]).toEqual(logOut ? [false, '3'] : [true, '4']);
     },
   );
 

@@ -56,6 +56,7 @@ export class SchoolMajorDetailController extends BaseController {
       caseFailure: observable.ref,
       similarFailure: observable.ref,
       productFailure: observable.ref,
+      similarFromFirst: false,
     });
   }
 
@@ -67,15 +68,20 @@ export class SchoolMajorDetailController extends BaseController {
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
     // The hearts shown are the account's: a login (the one a signed-out heart opened among them) or a
     // log-out reads the major and its lists of majors again. The products carry no mark of the account:
-    // those shown stay, with the pages scrolled through.
+    // those shown stay, with the pages scrolled through. A delisted major's similar majors stay until the
+    // pages shown are read again, so the place scrolled to stays too.
     this.refreshOnAccountChange(() => {
-      runInAction(() => this.startSimilarOver());
-      return this.getData({ productsKept: this.productList.length > 0 });
+      const similarPages = this.isDelisted ? Math.max(1, this.similarPage) : 1;
+      runInAction(() => (this.isDelisted ? this.beginRead('similarPages') : this.startSimilarOver()));
+      return this.getData({ productsKept: this.productList.length > 0, similarPages });
     });
     void this.getData();
   }
 
-  async getData({ productsKept = false }: { productsKept?: boolean } = {}): Promise<void> {
+  async getData({
+    productsKept = false,
+    similarPages = 1,
+  }: { productsKept?: boolean; similarPages?: number } = {}): Promise<void> {
     const seq = this.beginRead('loadSeq');
     const id = this.majorId;
     const answer = await this.readGet('v2.School/getMajorInfo', { major_id: id }, MajorDetailModel.fromJson, {
@@ -101,33 +107,58 @@ export class SchoolMajorDetailController extends BaseController {
         this.isDelisted = true;
         this.loadSucceeded();
       });
-      await this.reloadMoreData();
+      const reading = (this.similarFromFirst = this.readSimilarPages(1, similarPages));
+      await reading;
+      if (this.similarFromFirst === reading) this.similarFromFirst = null;
       return;
     }
     this.loadFailed(answer.failure);
   }
 
   /** The next page of similar majors of a delisted major; dropped when one of them opened in place meanwhile. */
-  async reloadMoreData(): Promise<void> {
-    const next = this.similarPage + 1;
+  reloadMoreData(): Promise<void> {
+    // A pull-up while the list is read from its first page waits for it: the page after the rows held
+    // would start a read that drops it, and the last account's hearts would stay.
+    return this.similarFromFirst ?? this.readSimilarPages(this.similarPage + 1, this.similarPage + 1);
+  }
+
+  /** The read of the similar pages from the first one, while it is on its way. */
+  private similarFromFirst: Promise<void> | null = null;
+
+  /**
+   * The delisted view's similar pages `from` to `to`, one after another until one ends the list, put in
+   * place together: after the rows held, or as the whole list when read from the first page (the last
+   * account's rows go with it). A page that fails stops the read and offers the retry; the pages before
+   * it stay. Dropped when a later read of them started or a similar major opened in place meanwhile.
+   */
+  private async readSimilarPages(from: number, to: number): Promise<void> {
     const majorId = this.majorId;
     const current = this.beginRead('similarPages');
     runInAction(() => (this.similarFailed = false));
-    const answer = await this.readGet(
-      'v2.School/getMajorCorrelationMajor',
-      { page: next, limit: 10, major_id: majorId },
-      readMajors,
-      { showLoad: false },
-    );
-    if (this.isClosed || majorId !== this.majorId || !current()) return;
-    runInAction(() => {
+    const read: MajorItemModel[] = [];
+    let [page, ended, failed] = [from - 1, false, false];
+    while (page < to && !ended) {
+      const answer = await this.readGet(
+        'v2.School/getMajorCorrelationMajor',
+        { page: page + 1, limit: 10, major_id: majorId },
+        readMajors,
+        { showLoad: false },
+      );
+      if (this.isClosed || majorId !== this.majorId || !current()) return;
       if (!answer.ok) {
-        this.similarFailed = true;
-        return;
+        failed = true;
+        break;
       }
-      this.similarPage = next;
-      this.similarEnded = answer.data.length < 10;
-      this.similarMajorList = [...this.similarMajorList, ...answer.data];
+      page++;
+      read.push(...answer.data);
+      ended = answer.data.length < 10;
+    }
+    runInAction(() => {
+      this.similarFailed = failed;
+      if (from > 1 && page < from) return;
+      this.similarPage = page;
+      this.similarEnded = ended;
+      this.similarMajorList = from === 1 ? read : [...this.similarMajorList, ...read];
     });
   }
 

@@ -155,6 +155,42 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a like while a login's read of the liked badge is on its way counts in the badge: %s",
+    async (_n, likeFirst) => {
+      await start();
+      let liked = 2;
+      const [held, counted] = [deferred<void>(), deferred<void>()];
+      let holding = false;
+      server.on('GET', 'Member/zanList', async () => {
+        const count = liked;
+        if (holding) {
+          holding = false;
+          counted.resolve();
+          await held.promise;
+        }
+        return ok({ count, list: [] });
+      });
+      server.on('GET', 'School/getAiMajor', () => page(majors(1, 2), 2));
+      server.on('POST', 'v2.Member/doZan', () => ((liked = 3), ok({ status: 1 })));
+      const c = new SchoolMajorListController(null, null, 'recommendHome', null);
+      c.onInit();
+      await vi.waitFor(() => expect(c.likeCount).toBe('2'));
+      holding = true;
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+      await counted.promise;
+      // The count was read before the like reached the server.
+      if (!likeFirst) held.resolve();
+      await flushChain();
+      await c.like(1, true);
+      await flushChain();
+      held.resolve();
+      await server.settle();
+      expect(c.likeCount).toBe('3');
+      c.onClose();
+    },
+  );
+
   it('a like before the count could be read leaves the badge empty, not at 1', async () => {
     await start();
     server.fail('Member/zanList', { network: true });
@@ -436,6 +472,57 @@ describe('SchoolMajorDetailController', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(c.similarMajorList.every((m) => m.isZan)).toBe(true));
     expect(c.similarMajorList.map((m) => m.majorId)).toEqual(majors(10, 10).map((m) => m.major_id));
+    c.onClose();
+  });
+
+  it.each<[string, string | null, number, boolean]>([
+    ['the three pages scrolled through come back with its hearts', null, 30, false],
+    ['a page failing on the way keeps the pages before it and offers the retry', '2', 10, true],
+  ])('a login on a delisted major scrolled three pages deep: %s', async (_n, failing, shown, failed) => {
+    await startWithDelistedMajor();
+    let liked = false;
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', (r) =>
+      liked && r.query.page === failing
+        ? { code: 500, msg: '忙', data: null }
+        : page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: liked }))),
+    );
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    await c.reloadMoreData();
+    await c.reloadMoreData();
+    const before = server.requestsTo('v2.School/getMajorCorrelationMajor').length;
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.similarMajorList[0]?.isZan).toBe(true));
+    await server.settle();
+    const asked = server.requestsTo('v2.School/getMajorCorrelationMajor').slice(before);
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'].slice(0, failing ? 2 : 3));
+    expect([c.similarMajorList.length, c.similarMajorList.every((m) => m.isZan)]).toEqual([shown, true]);
+    expect([c.similarPage, c.similarFailed]).toEqual([shown / 10, failed]);
+    c.onClose();
+  });
+
+  it("a pull-up on a delisted major while a login reads its similar ones again waits for them: the account's hearts show", async () => {
+    await startWithDelistedMajor();
+    let liked = false;
+    const held = deferred<void>();
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', async (r) => {
+      const likes = liked;
+      if (likes && r.query.page === '1') await held.promise;
+      return page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: likes })));
+    });
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    const similar = () => server.requestsTo('v2.School/getMajorCorrelationMajor');
+    await vi.waitFor(() => expect(similar()).toHaveLength(2));
+    const pulled = c.reloadMoreData();
+    held.resolve();
+    await pulled;
+    expect([c.similarMajorList.length, c.similarMajorList.every((m) => m.isZan)]).toEqual([10, true]);
     c.onClose();
   });
 

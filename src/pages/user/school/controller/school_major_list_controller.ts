@@ -93,6 +93,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
    * answered, when a like cannot tell the total and the badge stays empty.
    */
   likedTotal: number | null = null;
+  /** Whether a read of `likedTotal` is on its way. */
+  private countReading = false;
   count = 0;
   keywords = '';
   sort = '';
@@ -123,6 +125,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     makeControllerObservable(this, {
       // The page hands in its tag on every render; nothing draws from it.
       pageTag: false,
+      countReading: false,
       filterModel: observable.ref,
       subjectList: observable.shallow,
       schoolList: observable.shallow,
@@ -266,6 +269,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   async getLikeCountData(): Promise<void> {
     // Read again on every return from the liked list: an older answer coming last would put back its count.
     const read = this.beginRead('likeCountReads');
+    this.countReading = true;
     const answer = await this.readGet(
       'Member/zanList',
       { page: 1, limit: 10, type: 'school_major' },
@@ -274,7 +278,9 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
         showLoad: false,
       },
     );
-    if (!answer.ok || !read()) return;
+    if (!read()) return;
+    this.countReading = false;
+    if (!answer.ok) return;
     runInAction(() => (this.likedTotal = answer.data.count));
   }
 
@@ -306,6 +312,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       // Counted as a number, so the last un-like empties the badge, a first like shows 1 and the hundredth 99+.
       if (this.likedTotal !== null) this.likedTotal = Math.max(0, this.likedTotal + (p.on ? 1 : -1));
     });
+    // A count on its way may have been read before this like reached the server: the newer read counts it.
+    if (this.countReading) void this.getLikeCountData();
   }
 
   protected override keepToggled(since: (key: string) => boolean | undefined): void {

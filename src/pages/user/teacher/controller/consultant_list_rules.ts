@@ -1,3 +1,4 @@
+import { sameAccountCheck } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { readAnswer } from '@/network/api_envelope';
@@ -46,6 +47,7 @@ export async function followConsultant(
   feedback: FeedbackPort,
 ): Promise<number | null> {
   const wasFollowed = row.isFollow === 1;
+  const sameAccount = sameAccountCheck();
   let answer;
   try {
     answer = readAnswer({
@@ -60,6 +62,8 @@ export async function followConsultant(
   feedback.toast(now ? '关注成功' : '取消关注成功');
   const sp = SPUtil.instance();
   sp.isCollectChanged = true;
+  // Answered after a log-out or another login: the marks shown are the next account's.
+  if (!sameAccount()) return null;
   fireFollowChange(sp.eventBus, CONSULTANT_USER_TYPE, row.teacherId ?? 0, now);
   return now ? 1 : 0;
 }

@@ -7,8 +7,8 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, fireFollowChange, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
-import { flush } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import { flush, flushChain } from '@/base/testing/fake_transport';
+import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
@@ -154,9 +154,9 @@ describe('consultant lists', () => {
     );
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a follow tapped while a login's read of the rows is on its way stays followed: %s",
-    async (_, followFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a follow tapped while the rows are read again (%s) shows on the account's rows only",
+    async (_, followFirst, logOut) => {
       server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
       const c = registry.put(new HotTeacherListController(''));
       await vi.waitFor(() => expect(c.list).toHaveLength(2));
@@ -167,8 +167,10 @@ describe('consultant lists', () => {
         { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
         () => c.doStar(c.list[0]!),
         followFirst,
+        { logOutAfterTap: logOut },
       );
-      await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([1, 0]));
+      await flushChain();
+      expect(c.list.map((r) => r.isFollow)).toEqual([logOut ? 0 : 1, 0]);
     },
   );
 

@@ -12,7 +12,7 @@ import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
 import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
 import { flush } from '@/base/testing/fake_transport';
-import { playToggleDuringLoginRead, TOGGLE_ANSWER_ORDERS } from '@/base/testing/held_answer';
+import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
 
 describe('teacher page', () => {
   it.each([
@@ -66,9 +66,9 @@ describe('teacher page', () => {
     await vi.waitFor(() => expect(c.infoModel?.isStar).toBe(1));
   });
 
-  it.each(TOGGLE_ANSWER_ORDERS)(
-    "a follow tapped while a login's read of the profile is on its way stays followed: %s",
-    async (_, followFirst) => {
+  it.each(TOGGLE_READ_SCENES)(
+    "a follow tapped while the profile is read again (%s) shows on the account's profile only",
+    async (_, followFirst, logOut) => {
       server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 4 }));
       const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
       await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
@@ -79,8 +79,9 @@ describe('teacher page', () => {
         { path: 'v2.Member/doStar', answer: ok({ is_follow: true }) },
         () => c.doFollow(),
         followFirst,
+        { logOutAfterTap: logOut },
       );
-      expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 10]);
+      expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual(logOut ? [0, 9] : [1, 10]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseController, makeControllerObservable, sameAccountCheck } from '@/base/base_controller';
 import { opensLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
@@ -262,6 +262,7 @@ export class TeacherInfoController extends BaseController {
     const m = this.infoModel;
     if (!m || this.followPending) return;
     this.followPending = true;
+    const sameAccount = sameAccountCheck();
     const answer = await this.readPost(
       SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doStar' : 'v2.Member/doStar',
       { quilt_user_id: String(m.adminUserId ?? ''), quilt_user_type: String(m.tag ?? '') },
@@ -272,11 +273,13 @@ export class TeacherInfoController extends BaseController {
     const was = star === 1;
     const now = followedAfter(answer.data, was);
     const unfollow = !now;
+    SPUtil.instance().isCollectChanged = true;
+    this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
+    // Answered after a log-out or another login: the marks shown are the next account's.
+    if (!sameAccount()) return;
     this.markToggled(FOLLOW, now);
     // The profile shown may have been read again meanwhile: the answer marks that one.
     runInAction(() => this.showStar(this.infoModel ?? m, this.infoModel?.isStar === 1, now));
-    SPUtil.instance().isCollectChanged = true;
-    this.feedback.toast(unfollow ? '取消关注成功' : '关注成功');
     fireFollowChange(SPUtil.instance().eventBus, m.tag ?? 0, m.adminUserId ?? 0, now);
   }
 
