@@ -178,3 +178,12 @@ export function keepMemberAiOrders(memberId: number): () => void {
       })(),
     );
 }
+
+/**
+ * The likes and collections of the accounts numbered `accountId` (a member's and a professional's) as they
+ * are now; the answer puts them back, so a test that likes or clears them leaves the lists, the counts and
+ * the like buttons other tests read as it found them.
+ */
+export function keepFavourites(accountId: number): () => void {
+  return keepRows('favourites', 'account_id', [accountId]);
+}
