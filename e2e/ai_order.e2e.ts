@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { keepMemberAiOrders, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import {
@@ -11,6 +12,9 @@ import {
   tapAiVisa,
 } from './support/home_driver';
 import { devPushNamed, openTab, topPage, withHomePopupClosed } from './support/start_driver';
+
+// The orders these tests create and cancel are member 1's: other files' lists and counters read them.
+const putBack = putBackAfterEach();
 
 async function openDashboard(page: Page) {
   await openAiVisaHomePastPopup(page, 1);
@@ -82,6 +86,7 @@ test('the consent dialog counts down ten seconds; "不允许" closes it and the 
 test('with a known applicant a country and a type create the order; back returns below the choice', async ({
   page,
 }) => {
+  putBack.push(keepMemberAiOrders(1));
   await openDashboard(page);
   await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '102' });
   const countries = topPage(page);
@@ -108,6 +113,7 @@ test('with a known applicant a country and a type create the order; back returns
 });
 
 test('tabs carry the counters; a cancel with a reason reloads the tab and the counters', async ({ page }) => {
+  putBack.push(keepMemberAiOrders(1));
   const orders = await openAiVisaOrdersPastPopup(page, 1);
   await expect(topPage(page).getByText('林小雨的签证订单')).toBeVisible();
   const badges = topPage(page).getByTestId('ai-tab-badge');
@@ -171,6 +177,7 @@ async function cancelForOtherReason(page: Page): Promise<Locator> {
 }
 
 test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
+  putBack.push(keepMemberAiOrders(1));
   const card = await cancellableCardOverMine(page);
   const mineReads = mineCounterReads(page);
   await card.getByRole('button', { name: '取消订单' }).click();
@@ -180,6 +187,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
 });
 
 test('a cancel from the order detail reloads the counters of the mine tab too', async ({ page }) => {
+  putBack.push(keepMemberAiOrders(1));
   // The seeded order under review, which the cancels before may have taken, can be cancelled again.
   withDb((db) =>
     db.prepare("UPDATE ai_orders SET status = 1, cancel_title = '' WHERE order_id = 3009").run(),

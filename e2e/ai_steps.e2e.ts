@@ -4,7 +4,14 @@ import { screen } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
 import { openAiVisaOrdersPastPopup } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
+import {
+  PAY_PIN,
+  readyWalletPayKept,
+  recordOverlayTexts,
+  overlayTexts,
+  typePin,
+  walletBalance,
+} from './support/order_driver';
 import { putBackAfterEach } from './support/put_back';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
@@ -36,6 +43,7 @@ test('an order goes from its basic materials through both payments and the signa
 }) => {
   // The walk hands the seeded order in: it is put back for the files after this one.
   putBack.push(keepAiOrder(5020, 3020));
+  readyWalletPayKept(putBack);
   await recordOverlayTexts(page);
   const orders = await openAiVisaOrdersPastPopup(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '请填写两位申请人的基础材料' });

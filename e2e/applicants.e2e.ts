@@ -1,11 +1,15 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { keepMemberAiOrders, rowOf, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, switchLanguage, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { openAsNewAccount } from './support/applicant_driver';
 import { expectFocusHeld } from './support/dialog_driver';
+import { putBackAfterEach } from './support/put_back';
+
+// The orders these tests create are member 1's: the counters of its order list count them.
+const putBack = putBackAfterEach();
 
 /** Member 1 picks the UK visa type `type` (the types opened as the country page would); waits for the chooser. */
 async function chooseType(page: Page, type: string) {
@@ -35,6 +39,7 @@ const lastOrder = () =>
 test('a single choice asks an incomplete applicant to complete first and creates the order at the first tap', async ({
   page,
 }) => {
+  putBack.push(keepMemberAiOrders(1));
   await chooseType(page, '学生签证');
   await expect(card(page, '林小雨')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '添加' })).toHaveCount(0);
@@ -91,6 +96,7 @@ test('a single choice asks an incomplete applicant to complete first and creates
 test('a family choice greys by the rules, names the main applicant and steps through every materials page', async ({
   page,
 }) => {
+  putBack.push(keepMemberAiOrders(1));
   await chooseType(page, '旅游签证');
   await expect(topPage(page).getByText(/Tip: 支持单人/)).toBeVisible();
   const count = topPage(page).getByTestId('select-num');

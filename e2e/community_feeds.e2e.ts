@@ -1,9 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
+import { keepFavourites } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { devPushNamed, topPage, withHomePopupClosed } from './support/start_driver';
 import { homePage, openDiscoverGuide, openHome, openHomeSignedIn } from './support/home_driver';
 import { expectDialogHoldsFocus, expectFocusHeld } from './support/dialog_driver';
 
 const FIRST_FOLLOWED_VIDEO = 3001;
+
+const putBack = putBackAfterEach();
 
 function feed(page: Page, name: 'follow' | 'same-city') {
   return homePage(page).locator(`[data-page="${name}"]`);
@@ -71,6 +75,7 @@ test('关注: one video plays muted, the mute switch gives sound, scrolling move
 });
 
 test('关注: a like and a collect stick after a reload', async ({ page }) => {
+  putBack.push(keepFavourites(1));
   await onFeedTab(page, '关注', async () => {
     const entry = feed(page, 'follow').locator('article.fouces-item').first();
     await entry.getByRole('button', { name: '点赞' }).click();

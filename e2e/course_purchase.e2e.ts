@@ -2,12 +2,23 @@ import { expect, test, type Page } from './support/fixtures';
 import { cellOf, insertNewMember, withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { openCourse } from './support/micro_driver';
-import { openMyOrders, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
+import {
+  openMyOrders,
+  ordersOf,
+  PAY_PIN,
+  readyWalletPayKept,
+  resultPage,
+  typePin,
+  walletBalance,
+} from './support/order_driver';
+import { putBackAfterEach } from './support/put_back';
 import { topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
 
 /** Seeded courses (devserver/seed/micro.ts): one nobody bought, the free one, one with 林小雨's unpaid order. */
 const COURSE = { plain: 41004, refused: 41008, free: 41006, ordered: 41005, unpaidOrder: 960100 } as const;
+
+const putBack = putBackAfterEach();
 
 const confirm = (page: Page) => topPage(page).getByTestId('order-payment-page');
 const priceOf = (id: number) => cellOf<number>('products', 'price', 'product_id', id);
@@ -27,6 +38,7 @@ async function openConfirm(page: Page, course: number, memberId = 1) {
 test('a course is bought from "购买后解锁" with a course coupon, paid by balance, and unlocked', async ({
   page,
 }) => {
+  readyWalletPayKept(putBack);
   await recordToasts(page);
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 6').run());
   const price = priceOf(COURSE.plain);

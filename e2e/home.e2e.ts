@@ -1,5 +1,7 @@
 import { yearOfNext } from '../devserver/core/terms_ahead';
 import { expect, test, type Request } from './support/fixtures';
+import { keepFavourites } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen } from './support/login_driver';
 import { openTab, topPage } from './support/start_driver';
 import {
@@ -11,6 +13,9 @@ import {
   scrollDiscover,
   visibleLabelFeed,
 } from './support/home_driver';
+
+// A test's like is member 1's, which other files' feeds and lists show: it goes back after the test.
+const putBack = putBackAfterEach();
 
 const isRequestTo =
   (path: string, query: Record<string, string> = {}) =>
@@ -90,6 +95,7 @@ test('scrolling a label feed loads its next page', async ({ page }) => {
 test('a signed-in like reaches the server and changes the count in every feed showing the post', async ({
   page,
 }) => {
+  putBack.push(keepFavourites(1));
   await openHomeSignedIn(page, 1);
   const card = visibleLabelFeed(page)
     .locator('article.wf-card:not([data-live])')

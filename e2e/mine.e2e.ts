@@ -1,8 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { insertNewMember, rowOf, withDb } from './support/e2e_db';
+import { insertNewMember, keepFavourites, rowOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen } from './support/login_driver';
 import { PAY_PIN, readyWalletPay, resultPage, setWalletBalance, typePin } from './support/order_driver';
+import { putBackAfterEach } from './support/put_back';
 import { bottomBar, minePage, openAfterPolicy, switchLanguage, topPage } from './support/start_driver';
+
+const putBack = putBackAfterEach();
 
 test.describe('mine tab', () => {
   test('signed out: the empty header, and every entry starts the login', async ({ page }) => {
@@ -99,6 +102,8 @@ test.describe('mine tab', () => {
   });
 
   test("the menu rows show the counters the server counts from the member's rows", async ({ page }) => {
+    // Member 1's likes and collections are cleared for the count: other files list them.
+    putBack.push(keepFavourites(1));
     const n = (sql: string) => withDb((db) => (db.prepare(sql).get() as { n: number }).n);
     const coupons = n(
       "SELECT COUNT(*) AS n FROM member_coupons WHERE member_id = 1 AND is_use = 0 AND substr(end_time, 1, 10) >= date('now', 'localtime')",

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { stillBox } from './support/hit_driver';
 import { topPage } from './support/start_driver';
 import { expectAboveKeyboard } from './support/keyboard_driver';
-import { keepRows, withDb } from './support/e2e_db';
+import { keepFavourites, keepRows, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import {
   openFeaturedRelated,
   commentItem,
@@ -17,6 +18,8 @@ import { pickFile, twoBandPicture } from './support/gallery_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
 import { composeAtLimit, composeLetters } from './support/ime_driver';
+
+const putBack = putBackAfterEach();
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();
@@ -82,6 +85,9 @@ test('a card opens its post: pictures 1/3 to 3/3, links, product, and a tag open
 test('unfollowing asks first; like and collect reach the server and the feed card agrees', async ({
   page,
 }) => {
+  // Member 1's follow of the author and its like and collection of the post are what the follow feed's
+  // tests read: they go back after this test.
+  putBack.push(keepRows('community_follows', 'account_id', [1]), keepFavourites(1));
   await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const detail = postDetail(page);
   // Another file in this worker may have unfollowed the author (or an earlier try of this one): follow

@@ -136,3 +136,54 @@ export function keepAiOrder(renewalId: number, orderId: number): () => void {
     );
   };
 }
+
+/** The tables of an AI visa order's applicants, answers, steps and papers, by the order's `renewal_id`. */
+const AI_ORDER_PARTS = [
+  'ai_order_users',
+  'ai_form_answers',
+  'ai_assets',
+  'ai_applications',
+  'ai_step_orders',
+  'ai_step_answers',
+  'ai_templates',
+  'ai_signatures',
+];
+
+/**
+ * A member's AI visa orders as they are now; the answer writes their columns back (a cancel undone) and
+ * deletes the orders made since with their rows, so the counters and lists of the member's orders that
+ * later tests read are the seed's again.
+ */
+export function keepMemberAiOrders(memberId: number): () => void {
+  const was = rowsOf<Record<string, unknown>>('SELECT * FROM ai_orders WHERE member_id = ?', memberId);
+  const known = new Set(was.map((row) => row.renewal_id));
+  return () =>
+    withDb((db) =>
+      db.transaction(() => {
+        const now = db
+          .prepare('SELECT order_id, renewal_id FROM ai_orders WHERE member_id = ?')
+          .all(memberId) as { order_id: number; renewal_id: number }[];
+        for (const made of now.filter((row) => !known.has(row.renewal_id))) {
+          for (const table of AI_ORDER_PARTS)
+            db.prepare(`DELETE FROM ${table} WHERE renewal_id = ?`).run(made.renewal_id);
+          db.prepare('DELETE FROM ai_order_logs WHERE order_id = ?').run(made.order_id);
+          db.prepare('DELETE FROM ai_orders WHERE order_id = ?').run(made.order_id);
+        }
+        for (const row of was) {
+          const columns = Object.keys(row).filter((c) => c !== 'order_id');
+          db.prepare(
+            `UPDATE ai_orders SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE order_id = ?`,
+          ).run(...columns.map((c) => row[c]), row.order_id);
+        }
+      })(),
+    );
+}
+
+/**
+ * The likes and collections of the accounts numbered `accountId` (a member's and a professional's) as they
+ * are now; the answer puts them back, so a test that likes or clears them leaves the lists, the counts and
+ * the like buttons other tests read as it found them.
+ */
+export function keepFavourites(accountId: number): () => void {
+  return keepRows('favourites', 'account_id', [accountId]);
+}

@@ -16,6 +16,7 @@ import {
   test as base,
 } from '@playwright/test';
 import { A11yWatch, currentA11yWatch, setCurrentA11yWatch } from './a11y_watch';
+import { auditBeforeTest, auditWorkerEnd } from './db_audit';
 
 export * from '@playwright/test';
 
@@ -105,7 +106,28 @@ export async function newGuideContext(
 /** The contexts the running test made itself, checked for accessibility at its end with its own. */
 const made: BrowserContext[] = [];
 
-export const test = base.extend<{ mobxWatch: MobxWatch; a11yWatch: A11yWatch }, { mobxContexts: Browser }>({
+export const test = base.extend<
+  { mobxWatch: MobxWatch; a11yWatch: A11yWatch; dbAudit: void },
+  { mobxContexts: Browser; dbAuditEnd: void }
+>({
+  // The audit of the rows each file leaves changed (db_audit.ts), when E2E_DB_AUDIT names its folder.
+  dbAuditEnd: [
+    // Playwright reads a fixture's needs from its first argument's pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await provide();
+      auditWorkerEnd();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  dbAudit: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, testInfo) => {
+      auditBeforeTest(path.relative(testInfo.project.testDir, testInfo.file));
+      await provide();
+    },
+    { auto: true },
+  ],
   // Once per worker: every context made from the browser joins the running test's watch.
   mobxContexts: [
     async ({ browser }, provide) => {

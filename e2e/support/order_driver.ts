@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
-import { cellOf, rowsOf, withDb } from './e2e_db';
+import { cellOf, keepRows, rowsOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, pageOnTop, topPage } from './start_driver';
@@ -191,6 +191,15 @@ export function setWalletBalance(fen: number, memberId = 1): void {
 export function readyWalletPay(fen: number): void {
   setWalletBalance(fen);
   withDb(unlockPayPins);
+}
+
+/**
+ * Member 1's wallet readied (as `readyWalletPay`) for a test that pays from it and reads only what its own
+ * payment takes: other files' payments spend and set the wallet. Its balance goes back after the test.
+ */
+export function readyWalletPayKept(putBack: (() => void)[]): void {
+  putBack.push(keepRows('member_wallets', 'member_id', [1]));
+  readyWalletPay(5000000);
 }
 
 /** Types digits into the pay password sheet. */
