@@ -147,6 +147,7 @@ export class SchoolMajorDetailController extends BaseController {
   private async readSimilarPages(from: number, to: number): Promise<void> {
     const majorId = this.majorId;
     const current = this.beginRead('similarPages');
+    const sent = this.toggleTurnNow();
     runInAction(() => (this.similarFailed = false));
     const read: MajorItemModel[] = [];
     let [page, ended, failed] = [from - 1, false, false];
@@ -169,6 +170,8 @@ export class SchoolMajorDetailController extends BaseController {
     runInAction(() => {
       this.similarFailed = failed;
       if (from > 1 && page < from) return;
+      // A heart the server took after these pages were asked (one tapped during a login's read) stays.
+      for (const m of read) m.isZan = this.toggledSince(`zan:${m.majorId}`, sent) ?? m.isZan;
       this.similarPage = page;
       this.similarEnded = ended;
       this.similarMajorList = from === 1 ? read : [...this.similarMajorList, ...read];
@@ -262,6 +265,8 @@ export class SchoolMajorDetailController extends BaseController {
     if (e.code !== EventCode.majorLiked) return;
     const p = parseFlagPayload(e.data);
     if (!p) return;
+    // A like comes once the server took it: similar pages read before keep it.
+    this.markToggled(`zan:${p.id}`, p.on);
     runInAction(() => {
       for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.on;
       const d = this.detailModel;

@@ -526,6 +526,27 @@ describe('SchoolMajorDetailController', () => {
     c.onClose();
   });
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped on a delisted major's similar one while a login reads them again stays liked: %s",
+    async (_n, likeFirst) => {
+      await startWithDelistedMajor();
+      server.on('GET', 'v2.School/getMajorCorrelationMajor', () => page(majors(1, 2)));
+      const c = new SchoolMajorDetailController(61);
+      c.onInit();
+      await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(2));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorCorrelationMajor', answer: page(majors(1, 2)) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true, { model: c.similarMajorList[0] }),
+        likeFirst,
+      );
+      await flushChain();
+      expect(c.similarMajorList.map((m) => m.isZan === true)).toEqual([true, false]);
+      c.onClose();
+    },
+  );
+
   it("a pull-up on a delisted major while a login reads the major again waits for its similar ones: no row of the last account's hearts", async () => {
     await start();
     let liked = false;
