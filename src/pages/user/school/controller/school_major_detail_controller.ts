@@ -71,9 +71,14 @@ export class SchoolMajorDetailController extends BaseController {
     // those shown stay, with the pages scrolled through. A delisted major's similar majors stay until the
     // pages shown are read again, so the place scrolled to stays too.
     this.refreshOnAccountChange(() => {
-      const similarPages = this.isDelisted ? Math.max(1, this.similarPage) : 1;
-      runInAction(() => (this.isDelisted ? this.beginRead('similarPages') : this.startSimilarOver()));
-      return this.getData({ productsKept: this.productList.length > 0, similarPages });
+      const delisted = this.isDelisted;
+      const similarPages = delisted ? Math.max(1, this.similarPage) : 1;
+      runInAction(() => (delisted ? this.beginRead('similarPages') : this.startSimilarOver()));
+      const reading = this.getData({ productsKept: this.productList.length > 0, similarPages });
+      // A pull-up while the major itself is read again waits as well: its page would follow the last
+      // account's rows, and the read of the pages shown would drop it.
+      if (delisted) void this.holdPullUps(reading);
+      return reading;
     });
     void this.getData();
   }
@@ -107,9 +112,7 @@ export class SchoolMajorDetailController extends BaseController {
         this.isDelisted = true;
         this.loadSucceeded();
       });
-      const reading = (this.similarFromFirst = this.readSimilarPages(1, similarPages));
-      await reading;
-      if (this.similarFromFirst === reading) this.similarFromFirst = null;
+      await this.holdPullUps(this.readSimilarPages(1, similarPages));
       return;
     }
     this.loadFailed(answer.failure);
@@ -125,6 +128,16 @@ export class SchoolMajorDetailController extends BaseController {
   /** The read of the similar pages from the first one, while it is on its way. */
   private similarFromFirst: Promise<void> | null = null;
 
+  /** Makes `reading` the read a pull-up waits for until it ends (or a newer one takes its place). */
+  private async holdPullUps(reading: Promise<void>): Promise<void> {
+    this.similarFromFirst = reading;
+    try {
+      await reading;
+    } finally {
+      if (this.similarFromFirst === reading) this.similarFromFirst = null;
+    }
+  }
+
   /**
    * The delisted view's similar pages `from` to `to`, one after another until one ends the list, put in
    * place together: after the rows held, or as the whole list when read from the first page (the last
@@ -134,6 +147,7 @@ export class SchoolMajorDetailController extends BaseController {
   private async readSimilarPages(from: number, to: number): Promise<void> {
     const majorId = this.majorId;
     const current = this.beginRead('similarPages');
+    const sent = this.toggleTurnNow();
     runInAction(() => (this.similarFailed = false));
     const read: MajorItemModel[] = [];
     let [page, ended, failed] = [from - 1, false, false];
@@ -156,6 +170,8 @@ export class SchoolMajorDetailController extends BaseController {
     runInAction(() => {
       this.similarFailed = failed;
       if (from > 1 && page < from) return;
+      // A heart the server took after these pages were asked (one tapped during a login's read) stays.
+      for (const m of read) m.isZan = this.toggledSince(`zan:${m.majorId}`, sent) ?? m.isZan;
       this.similarPage = page;
       this.similarEnded = ended;
       this.similarMajorList = from === 1 ? read : [...this.similarMajorList, ...read];
@@ -249,6 +265,8 @@ export class SchoolMajorDetailController extends BaseController {
     if (e.code !== EventCode.majorLiked) return;
     const p = parseFlagPayload(e.data);
     if (!p) return;
+    // A like comes once the server took it: similar pages read before keep it.
+    this.markToggled(`zan:${p.id}`, p.on);
     runInAction(() => {
       for (const m of this.similarMajorList) if (String(m.majorId) === p.id) m.isZan = p.on;
       const d = this.detailModel;

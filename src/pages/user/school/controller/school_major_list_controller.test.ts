@@ -526,6 +526,57 @@ describe('SchoolMajorDetailController', () => {
     c.onClose();
   });
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "a heart tapped on a delisted major's similar one while a login reads them again stays liked: %s",
+    async (_n, likeFirst) => {
+      await startWithDelistedMajor();
+      server.on('GET', 'v2.School/getMajorCorrelationMajor', () => page(majors(1, 2)));
+      const c = new SchoolMajorDetailController(61);
+      c.onInit();
+      await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(2));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorCorrelationMajor', answer: page(majors(1, 2)) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(1, true, { model: c.similarMajorList[0] }),
+        likeFirst,
+      );
+      await flushChain();
+      expect(c.similarMajorList.map((m) => m.isZan === true)).toEqual([true, false]);
+      c.onClose();
+    },
+  );
+
+  it("a pull-up on a delisted major while a login reads the major again waits for its similar ones: no row of the last account's hearts", async () => {
+    await start();
+    let liked = false;
+    const held = deferred<void>();
+    server.on('GET', 'v2.School/getMajorInfo', async () => {
+      if (liked) await held.promise;
+      return { code: 360, msg: '该专业已下架', data: null };
+    });
+    server.on('GET', 'v2.School/getMajorCorrelationMajor', (r) =>
+      page(majors(Number(r.query.page) * 10, 10).map((m) => ({ ...m, is_zan: liked }))),
+    );
+    const c = new SchoolMajorDetailController(61);
+    c.onInit();
+    await vi.waitFor(() => expect(c.similarMajorList).toHaveLength(10));
+    await c.reloadMoreData();
+    liked = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.School/getMajorInfo')).toHaveLength(2));
+    const pulled = c.reloadMoreData();
+    await flushChain();
+    held.resolve();
+    await pulled;
+    expect([c.similarMajorList.length, c.similarMajorList.every((m) => m.isZan), c.similarPage]).toEqual([
+      20,
+      true,
+      2,
+    ]);
+    c.onClose();
+  });
+
   it("a page of a delisted major's similar ones that answers after one of them opened in place is dropped", async () => {
     await startWithDelistedMajor();
     const held = deferred<void>();
