@@ -64,6 +64,15 @@ export class RowRequestKeys {
     return this.rows.get(JSON.stringify(row))?.body;
   }
 
+  /**
+   * The rows the server lists afresh from the top: a row gone from them took its unanswered request, and
+   * a row listed later under the same id is another row, whose request is a new one with a key of its own.
+   */
+  keepOnly(rows: readonly unknown[]): void {
+    const listed = new Set(rows.map((r) => JSON.stringify(r)));
+    for (const id of [...this.rows.keys()]) if (!listed.has(id)) this.rows.delete(id);
+  }
+
   /** Sends `body` for `row` by `post` with the row's key (see `RequestKeyOf.send`). */
   async send<A extends { ok: boolean; code?: number | null }>(
     row: unknown,

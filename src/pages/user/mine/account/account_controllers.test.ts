@@ -288,6 +288,25 @@ describe('MyFamilyMembersController', () => {
     expect(c.memberList.map((u) => u.memberUserId)).toEqual([1, 3]);
   });
 
+  it('a member listed under the id of one whose delete was taken with its answer lost is deleted under a key of its own', async () => {
+    let shown = 3;
+    server.on('GET', 'v1.AI/users', () => ok({ list: page(1, shown, true) }));
+    server.on('POST', 'v1.AI/delUser', () => ok(null));
+    const c = registry.put(new MyFamilyMembersController());
+    await vi.waitFor(() => expect(c.memberList).toHaveLength(3));
+    server.fail('v1.AI/delUser', { network: true, times: 1 });
+    await c.deleteUserModel(c.memberList[2]!);
+    // The server took it: read again the list has two, then a new member takes the id.
+    shown = 2;
+    await c.getData({ isRefresh: true });
+    shown = 3;
+    await c.getData({ isRefresh: true });
+    await c.deleteUserModel(c.memberList[2]!);
+    const [lost, again] = server.requestsTo('v1.AI/delUser').map((r) => r.query.request_key);
+    expect(again).not.toBe(lost);
+    expect(c.memberList.map((u) => u.memberUserId)).toEqual([1, 2]);
+  });
+
   it.each([
     ['deleted again', [1, 1, 2], expectKeyKeptWhileLost],
     ['deleted again after another member was', [1, 2, 1], expectRowKeyKept],

@@ -113,13 +113,15 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
     return this.list;
   }
 
-  loadData(page: number): Promise<UserDataUserModel[]> {
-    return this.getPage(
+  async loadData(page: number): Promise<UserDataUserModel[]> {
+    const rows = await this.getPage(
       'v1.AI/users',
       { page, type: 2, limit: this.limit },
       (d) => listOf(d, UserDataUserModel.fromJson),
       false,
     );
+    if (page === 1) this.deleteKeys.keepOnly(rows.map((u) => String(u.memberUserId ?? 0)));
+    return rows;
   }
 
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {

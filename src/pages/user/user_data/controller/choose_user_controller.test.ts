@@ -83,6 +83,24 @@ describe('ChooseUserController', () => {
     expect(Object.values(selectable(c)).every(Boolean)).toBe(true);
   });
 
+  it('an applicant listed under the id of one whose deletion was taken with its answer lost is deleted under a key of its own', async () => {
+    await start();
+    const c = await chooser();
+    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    const id = byName(c, '配偶').memberUserId;
+    await c.deleteUserModel(byName(c, '配偶'));
+    // The server took it: read again the list lacks it, then a new applicant takes the id.
+    server.on('GET', 'v2.MemberUser/usersAll', () => ok(FAMILY.filter((u) => u.member_user_id !== id)));
+    await c.getData({ isRefresh: true });
+    server.on('GET', 'v2.MemberUser/usersAll', () => ok(FAMILY));
+    await c.getData({ isRefresh: true });
+    await c.deleteUserModel(byName(c, '配偶'));
+    const [lost, again] = server.requestsTo('v2.MemberUser/delUser').map((r) => r.query.request_key);
+    expect(again).not.toBe(lost);
+    expect(c.applicants.map((u) => u.typeName)).not.toContain('配偶');
+  });
+
   it.each([
     ['sent again', ['配偶', '配偶', '父亲'], expectKeyKeptWhileLost],
     ['sent again after another row was deleted', ['配偶', '父亲', '配偶'], expectRowKeyKept],

@@ -116,6 +116,7 @@ export class ChooseUserController extends BaseController {
         return;
       }
       this.loadSucceeded();
+      if (page === 1) this.deleteKeys.keepOnly(answer.data.map((u) => u.memberUserId ?? 0));
       if (isRefresh) {
         this.selectNum = 0;
         this.selectedApplicants = [];

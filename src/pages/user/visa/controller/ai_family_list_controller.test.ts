@@ -103,6 +103,22 @@ describe('AiFamilyListController', () => {
     },
   );
 
+  it('a member listed under the id of one whose deletion was taken with its answer lost is deleted under a key of its own', async () => {
+    const c = await open();
+    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '删除成功', data: null }));
+    server.fail('v2.MemberUser/delUser', { network: true, times: 1 });
+    await c.deleteUserModel(5, 4);
+    // The server took it: read again the family has four, then a new member takes the id.
+    server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 200, msg: '', data: FIVE.slice(0, 4) }));
+    await c.getData();
+    server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 200, msg: '', data: FIVE }));
+    await c.getData();
+    await c.deleteUserModel(5, 4);
+    const [lost, again] = server.requestsTo('v2.MemberUser/delUser').map((r) => r.query.request_key);
+    expect(again).not.toBe(lost);
+    expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 3, 4]);
+  });
+
   it('a refused deletion keeps the row', async () => {
     const c = await open();
     server.on('POST', 'v2.MemberUser/delUser', () => refused('该申请人已有签证订单，暂不能删除'));

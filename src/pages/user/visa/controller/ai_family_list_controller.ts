@@ -40,7 +40,10 @@ export class AiFamilyListController extends BaseController {
     await this.takeContent(
       current,
       () => this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false }),
-      (list) => (this.list = list),
+      (list) => {
+        this.list = list;
+        this.deleteKeys.keepOnly(list.map((m) => m.memberUserId ?? 0));
+      },
       // The list was emptied for this load: a failure has nothing on screen to keep.
       { shown: () => false },
     );

@@ -65,13 +65,15 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
   }
 
   /** One page; a refusal rejects like a failed request, so the list keeps its page and is not ended. */
-  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AIVisaListModel[]> {
-    return this.getPage(
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AIVisaListModel[]> {
+    const rows = await this.getPage(
       'MemberVisa/visaList',
       { page, limit: this.limit, member_user_id: this.memberUserId },
       readPage,
       showLoad,
     );
+    if (page === 1) this.deleteKeys.keepOnly(rows.map((v) => v.memberVisaId));
+    return rows;
   }
 
   /** Deletes one record (its id in the address's query); the row goes without a reload, or stays on a refusal. */

@@ -264,6 +264,34 @@ describe('held-visa rows', () => {
     },
   );
 
+  it('a held visa listed under the id of one whose delete was taken with its answer lost is deleted under a key of its own', async () => {
+    server = await installFakeServer({ token: 'T' });
+    let held = [8, 9];
+    server.on('GET', 'MemberVisa/visaList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: held.map((id) => ({ member_visa_id: id, member_user_id: 105 })) },
+    }));
+    const deleted: number[] = [];
+    server.on('POST', 'MemberVisa/delVisa', (r) => {
+      deleted.push(Number(r.query.member_visa_id));
+      return { code: 200, msg: '', data: null };
+    });
+    server.fail('MemberVisa/delVisa', { network: true, times: 1 });
+    const c = new AiVisaHaveListController(105);
+    await c.refreshData();
+    await c.deleteAIVisaData(c.list[0]);
+    // The server took the delete; the list read again no longer has it, and a new record takes its id.
+    held = [9];
+    await c.refreshData();
+    held = [8, 9];
+    await c.refreshData();
+    await c.deleteAIVisaData(c.list[0]);
+    const [lost, again] = server.requestsTo('MemberVisa/delVisa').map((r) => r.query.request_key);
+    expect(again).not.toBe(lost);
+    expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
+  });
+
   it('a renewal whose answer was lost, tapped again after another row was renewed, keeps its key', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 51 } }));
