@@ -56,6 +56,17 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
 test('typing reaches the local IM service at most every 5 s; blanks are not sent and stay', async ({
   page,
 }) => {
+  // The page's clock at each typing notice it sends: the 5 s are the app's to keep, while the service's
+  // times of arrival add each notice's way there, which a busy machine stretches for one and not the next.
+  await page.addInitScript(() => {
+    const sent: number[] = [];
+    Object.assign(window, { typingSentAt: sent });
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data) {
+      if (typeof data === 'string' && data.includes('"op":"typing"')) sent.push(Date.now());
+      send.call(this, data);
+    };
+  });
   await openUserChatAfterStart(page, '王思远');
   const before = ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
@@ -70,8 +81,9 @@ test('typing reaches the local IM service at most every 5 s; blanks are not sent
   );
   expect(notices.length).toBeGreaterThanOrEqual(2);
   expect(notices.length).toBeLessThanOrEqual(2);
-  for (let i = 1; i < notices.length; i++)
-    expect(notices[i]!.at - notices[i - 1]!.at).toBeGreaterThanOrEqual(5000);
+  const sentAt = await page.evaluate(() => (window as unknown as { typingSentAt: number[] }).typingSentAt);
+  expect(sentAt).toHaveLength(notices.length);
+  for (let i = 1; i < sentAt.length; i++) expect(sentAt[i]! - sentAt[i - 1]!).toBeGreaterThanOrEqual(5000);
 
   await field.fill('   \uFEFF  ');
   await inputBar(page).getByRole('button', { name: '发送', exact: true }).click();

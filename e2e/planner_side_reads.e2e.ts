@@ -31,13 +31,24 @@ test('the order class sheet whose choices failed asks them again, and opens only
   page,
 }) => {
   proxy.fail('v3.Order/getProductClass', { status: 502 });
+  // The failed answers the page has had, not its requests: healed before a request's answer, the proxy
+  // lets it through and the sheet opens, covering the button for the next tap.
+  let failed = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('v3.Order/getProductClass') && r.status() === 502) failed += 1;
+  });
   const orders = (
     await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 })
   ).getByTestId('p-my-order-page');
   await expect(orders.locator('[data-order-id]').first()).toBeVisible({ timeout: 15_000 });
-  const asked = page.waitForRequest((r) => r.url().includes('v3.Order/getProductClass'));
+  await expect.poll(() => failed).toBe(1);
+  // The tap's answer comes late, as on a busy phone: a heal before it would let it through.
+  await page.route('**/v3.Order/getProductClass**', async (r) => {
+    await new Promise((f) => setTimeout(f, 500));
+    await r.fallback();
+  });
   await orders.getByTestId('pmo-class').click();
-  await asked;
+  await expect.poll(() => failed).toBe(2);
   await expect(page.getByRole('dialog', { name: '产品类型' })).toHaveCount(0);
   proxy.heal();
   await orders.getByTestId('pmo-class').click();
