@@ -198,6 +198,8 @@ test.describe('an institution', () => {
     const card = p.getByRole('tabpanel').locator('visible=true').locator('[data-order-row]').first();
     const number = card.getByRole('button').first();
     await expect(number).toBeVisible({ timeout: 15_000 });
+    // A read still on its way from the frame signed into (its spinner takes every tap) ends first.
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
     await expectTapsAroundStill(page, number, 5.5, 5.5);
   });
 
