@@ -89,6 +89,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
           <ChatMessageList<ChatRow & { key: string; divider: boolean }>
             items={items}
             hasMore={c.hasMore}
+            idle={c.loadState === 'ready' && !c.loadingOlder}
             appended={c.appended + follow}
             sentHere={follow}
             onReachTop={() => void c.loadHistoryMessageList()}

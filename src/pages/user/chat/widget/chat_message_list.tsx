@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { screenHeight } from '@/pages/widget/scroll_geometry';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
@@ -17,6 +17,12 @@ export interface ChatMessageListProps<T extends ChatListItem> {
   /** Called when the top of the list comes near while older items may exist. */
   onReachTop: () => void;
   hasMore: boolean;
+  /**
+   * False while an asked-for older page is on its way or the chat is not ready yet: a top reached then is
+   * not answered, so the list asks again when it turns true with the reader still at the top. Left out, the
+   * list asks on a scroll only.
+   */
+  idle?: boolean;
   /** Grows when an item was added at the end: the list then follows the newest if it was there. */
   appended: number;
   /** Grows when the user sent something here: the list then goes to the newest, wherever it was. */
@@ -46,6 +52,7 @@ export function ChatMessageList<T extends ChatListItem>({
   renderItem,
   onReachTop,
   hasMore,
+  idle = false,
   appended,
   sentHere = 0,
   estimate = (n) => n * 64,
@@ -125,10 +132,21 @@ export function ChatMessageList<T extends ChatListItem>({
     virtualizer.scrollToIndex(i, { align: 'center' });
   }, [focusKey, items, virtualizer]);
 
-  const onScroll = () => {
+  const nearTop = () => {
     const el = scroller.current;
-    if (el && hasMore && el.scrollTop < TOP_TRIGGER_PX) onReachTop();
+    return !!el && el.scrollTop < TOP_TRIGGER_PX;
   };
+  const onScroll = () => {
+    if (hasMore && nearTop()) onReachTop();
+  };
+
+  // A page that came (or the chat that became ready) while the reader stayed at the top: no scroll will
+  // come to ask for the next one, so it is asked for here, after the rows are placed.
+  const reachTop = useRef(onReachTop);
+  reachTop.current = onReachTop;
+  useEffect(() => {
+    if (idle && hasMore && nearTop()) reachTop.current();
+  }, [idle, hasMore, items.length]);
 
   return (
     <div
