@@ -155,6 +155,23 @@ describe('SchoolMajorListController', () => {
     c.onClose();
   });
 
+  it('a log-out on the recommended list empties the liked badge: the visitor has no likes', async () => {
+    await start();
+    server.on('GET', 'Member/zanList', () => ok({ count: 2, list: [] }));
+    server.on('GET', 'School/getAiMajor', () => page([], 1));
+    const c = new SchoolMajorListController(null, null, 'recommendHome', null);
+    c.onInit();
+    await vi.waitFor(() => expect(c.likeCount).toBe('2'));
+    // Without a login the count is refused.
+    server.on('GET', 'Member/zanList', () => refused('请先登录'));
+    Object.assign(SPUtil.instance(), { token: '', userId: '' });
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(server.requestsTo('Member/zanList')).toHaveLength(2));
+    await server.settle();
+    expect(c.likeCount).toBe('');
+    c.onClose();
+  });
+
   it.each(TOGGLE_ANSWER_ORDERS)(
     "a like while a login's read of the liked badge is on its way counts in the badge: %s",
     async (_n, likeFirst) => {
