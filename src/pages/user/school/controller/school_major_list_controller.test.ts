@@ -564,6 +564,27 @@ describe('SchoolMajorDetailController', () => {
     },
   );
 
+  it.each(TOGGLE_ANSWER_ORDERS)(
+    "the major's own heart tapped while a login reads the major again stays liked: %s",
+    async (_n, likeFirst) => {
+      await start();
+      server.on('GET', 'v2.School/getMajorInfo', () => ok({ major_id: 5, is_zan: false }));
+      const c = new SchoolMajorDetailController(5);
+      c.onInit();
+      await vi.waitFor(() => expect(c.detailModel?.isZan).toBe(false));
+      await playToggleDuringLoginRead(
+        server,
+        { path: 'v2.School/getMajorInfo', answer: ok({ major_id: 5, is_zan: false }) },
+        { path: 'v2.Member/doZan', answer: ok({ status: 1 }) },
+        () => c.like(5, true),
+        likeFirst,
+      );
+      await flushChain();
+      expect(c.detailModel?.isZan).toBe(true);
+      c.onClose();
+    },
+  );
+
   it("a pull-up on a delisted major while a login reads the major again waits for its similar ones: no row of the last account's hearts", async () => {
     await start();
     let liked = false;
