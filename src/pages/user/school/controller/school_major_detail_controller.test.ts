@@ -4,6 +4,7 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
+import { majors, page } from '../school_fixtures';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 import { deferred } from '@/base/testing/deferred';
@@ -15,10 +16,6 @@ const signIn = signedInSuite();
 async function start() {
   server = await signIn();
 }
-
-const majors = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));
-const page = (list: object[], count = 30) => ({ code: 200, msg: '', data: { count, list } });
 
 describe('SchoolMajorDetailController', () => {
   /** Major 61 is delisted; any other opens as major 5. */

@@ -9,6 +9,7 @@ import {
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
+import { majors, page } from '../school_fixtures';
 import { MajorFilterModel } from '../model/major_models';
 import { Options } from '@/model/options';
 import { likeCountText, SchoolMajorListController } from './school_major_list_controller';
@@ -23,10 +24,6 @@ const signIn = signedInSuite();
 async function start() {
   server = await signIn();
 }
-
-const majors = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));
-const page = (list: object[], count = 30) => ({ code: 200, msg: '', data: { count, list } });
 
 /** Picks the sheet's first subject and answers "查询". */
 function pickSubject(c: SchoolMajorListController): true {
