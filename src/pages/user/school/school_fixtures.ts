@@ -30,3 +30,10 @@ export const SCHOOL_FILTER_OPTIONS = {
     },
   ],
 };
+
+/** `n` majors from id `from` on, none liked, as the major lists answer them. */
+export const majors = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));
+
+/** One page of a major list: its rows and the count of all. */
+export const page = (list: object[], count = 30) => ({ code: 200, msg: '', data: { count, list } });

@@ -191,6 +191,32 @@ describe('SchoolDetailNewController', () => {
     expect(titles()).toEqual(['曼彻斯特大学']);
   });
 
+  it("a login while a page of the delisted view's schools is on its way reads the first page again and drops that page", async () => {
+    detailCode = 360;
+    const held = deferred<void>();
+    let title = '访客';
+    server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
+      if (req.query.page === '2') await held.promise;
+      const rows = Array.from({ length: 10 }, (_, i) => ({
+        school_id: Number(req.query.page) * 100 + i,
+        title,
+      }));
+      return ok({ list: rows });
+    });
+    const c = open();
+    await server.settle();
+    const late = c.reloadMoreData();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(2));
+    title = '会员';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(3));
+    await vi.waitFor(() => expect(c.relatedSchoolList.map((s) => s.title)).toEqual(Array(10).fill('会员')));
+    held.resolve();
+    await late;
+    await server.settle();
+    expect(c.relatedSchoolList.map((s) => s.title)).toEqual(Array(10).fill('会员'));
+  });
+
   it("a second tap on the delisted view's 加载更多 while its page is on its way adds that page once", async () => {
     detailCode = 360;
     const held = deferred<void>();

@@ -289,7 +289,8 @@ export class SchoolDetailNewController extends BaseController {
         this.relatedSchoolPage = 0;
         this.relatedNoMore = false;
       });
-      await this.reloadMoreData();
+      // Sent even while a pull-up's page is on its way: that page followed the rows cleared here.
+      await this.readRelatedPage(1, this.beginRead('relatedPages'));
       this.feedback.hideLoading();
       return;
     }
@@ -364,17 +365,24 @@ export class SchoolDetailNewController extends BaseController {
   /** The next page of the delisted view's schools; dropped when another school opened in place meanwhile. */
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
-    const schoolId = this.schoolId;
     // A second tap on "加载更多" while its page is on its way would add that page twice.
-    await this.sendOnce(`relatedSchools:${schoolId}`, async () => {
-      const page = this.relatedSchoolPage + 1;
-      const answer = await this.readRelatedSchools({ limit: 10, page });
-      if (!answer.ok || schoolId !== this.schoolId) return;
-      runInAction(() => {
-        this.relatedSchoolPage = page;
-        this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];
-        if (answer.data.length < 10) this.relatedNoMore = true;
-      });
+    await this.sendOnce(`relatedSchools:${this.schoolId}`, () =>
+      this.readRelatedPage(this.relatedSchoolPage + 1, this.beginRead('relatedPages')),
+    );
+  }
+
+  /**
+   * One page of the delisted view's schools after those shown. Dropped when another school opened in
+   * place or the list was read from its first page again (a login or log-out) meanwhile.
+   */
+  private async readRelatedPage(page: number, current: () => boolean): Promise<void> {
+    const schoolId = this.schoolId;
+    const answer = await this.readRelatedSchools({ limit: 10, page });
+    if (!answer.ok || schoolId !== this.schoolId || !current()) return;
+    runInAction(() => {
+      this.relatedSchoolPage = page;
+      this.relatedSchoolList = [...this.relatedSchoolList, ...answer.data];
+      if (answer.data.length < 10) this.relatedNoMore = true;
     });
   }
 

@@ -89,6 +89,7 @@ export class SchoolMajorDetailController extends BaseController {
   }: { productsKept?: boolean; similarPages?: number } = {}): Promise<void> {
     const seq = this.beginRead('loadSeq');
     const id = this.majorId;
+    const sent = this.toggleTurnNow();
     const answer = await this.readGet('v2.School/getMajorInfo', { major_id: id }, MajorDetailModel.fromJson, {
       showLoad: true,
     });
@@ -97,7 +98,10 @@ export class SchoolMajorDetailController extends BaseController {
       runInAction(() => {
         // A similar major opened in place from the delisted view is shown as itself.
         this.isDelisted = false;
-        this.detailModel = answer.data;
+        // A heart the server took after the major was asked (one tapped during a login's read) stays.
+        const d = answer.data;
+        d.isZan = this.toggledSince(`zan:${d.majorId}`, sent) ?? d.isZan;
+        this.detailModel = d;
         this.loadSucceeded();
       });
       if (this.isUser) {

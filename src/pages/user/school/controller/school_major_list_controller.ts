@@ -172,9 +172,13 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (this.pageType === 'tab') this.getCacheData();
     // The hearts are the account's: the school tab's list lives through log-outs and logins, and a login
     // that a signed-out heart opened returns to a pushed list, whose next heart would toggle a stale one.
-    // The liked badge of the recommended list counts the account's likes as well.
+    // The liked badge of the recommended list counts the account's likes as well: the last account's
+    // count goes at once, as a visitor's read is refused and has no likes to show.
     this.refreshOnAccountChange(() => {
-      if (this.pageType === 'recommendHome') void this.getLikeCountData();
+      if (this.pageType === 'recommendHome') {
+        runInAction(() => (this.likedTotal = null));
+        void this.getLikeCountData();
+      }
       return this.refreshShown();
     });
     this.subscription = SPUtil.instance().eventBus.on('text', this.onLikeEvent);
