@@ -271,6 +271,8 @@ test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed 
 });
 
 test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {
+  // The seeded comment and its replies, for a retry and the comment lists read after this test.
+  putBack.push(keepRows('community_comments', 'answer_id', [9, 10, 11, 12]));
   await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   await expect(commentItems(page).first()).toBeVisible();
   const before = await commentsTitle(page);
