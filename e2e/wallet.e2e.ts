@@ -32,7 +32,6 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
   page,
 }) => {
   keepPromote(PROMOTE.walletUser);
-  keepPin(WALLET_USER);
   const before = walletBalance(WALLET_USER);
   await recordOverlayTexts(page);
   await openOnTop(
