@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, rowOf, withDb } from './support/e2e_db';
+import { cellOf, keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { improveInfoForm, openMyOrders, openRoute, SCREENS, sendImproveInfo } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -50,9 +51,23 @@ test.beforeEach(async ({ page }) => {
   await recordToasts(page);
 });
 
+// Signing moves the seeded orders and contracts on: each test puts back the ones it signs, so its retry and
+// the order lists read after it find them waiting to be signed again.
+const putBack = putBackAfterEach();
+
+/** Puts back after the test the orders of `orderIds` with their contracts, and the pending ones of `reIds`. */
+function keepSigning(orderIds: number[], reIds: number[]): void {
+  putBack.push(
+    keepRows('orders', 'order_id', orderIds),
+    keepRows('order_contracts', 'order_id', orderIds),
+    keepRows('pending_contracts', 're_id', reIds),
+  );
+}
+
 test('one contract from the card: notice, information page, contract and signature; the card moves on', async ({
   page,
 }) => {
+  keepSigning([70302], [96001]);
   await openMyOrders(page, 2);
   const card = list(page).locator('[data-tab-key="2"]').locator('[data-order-id="70302"]');
   await expect(card).toBeVisible({ timeout: 15_000 });
@@ -81,6 +96,7 @@ test('two contracts from the detail open the list; one signed shows "已签署",
   page,
   a11yWatch,
 }) => {
+  keepSigning([70303], [96002, 96003]);
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70303, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByRole('button', { name: '签署合同' }).click();
@@ -121,6 +137,7 @@ test('two contracts from the detail open the list; one signed shows "已签署",
 test('a member contract: "签字" asks for the agreement, signs on the pad, then shows the signed version', async ({
   page,
 }) => {
+  putBack.push(keepRows('member_contracts', 'contract_id', [97001]));
   const p = await openMemberContract(page, 97001, 0, '会员服务协议');
   await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
   await p.getByRole('button', { name: '签字' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import {
   drawnOnTop,
@@ -52,6 +53,11 @@ const awaitBalanceAgain = () =>
 
 test.beforeEach(() => readyWalletPay(5000000));
 
+// Paying moves the seeded orders from tab to tab and uses the coupon up: each test puts back the orders and
+// coupon it changes, so its retry and the order lists read after it find them waiting as seeded.
+const putBack = putBackAfterEach();
+const keepOrders = (...ids: number[]) => putBack.push(keepRows('orders', 'order_id', ids));
+
 test('the tabs carry the counters of waiting and paid orders; "全部" pages to its end', async ({ page }) => {
   await openMyOrders(page);
   await expect(tab(page, /待支付/)).toContainText(String(tabCount('1')));
@@ -88,6 +94,7 @@ test('a search reloads every tab visited so far with the same text', async ({ pa
 });
 
 test('a deposit paid by balance with the PIN moves the card from "待支付" to "已支付"', async ({ page }) => {
+  keepOrders(70001);
   const before = walletBalance(1);
   await openMyOrders(page, 1);
   const box = list(page).getByPlaceholder('输入产品名称/订单编号搜索');
@@ -115,6 +122,7 @@ test('a deposit paid by balance with the PIN moves the card from "待支付" to 
 });
 
 test('an instalment paid through the WeChat stand-in', async ({ page }) => {
+  keepOrders(70014);
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70014, chatId: '' }, { memberId: 1, wechat: true });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByText('更多信息').click();
@@ -145,6 +153,7 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
 });
 
 test('bad input: no pay method, a zero amount, five PIN digits; nothing is sent', async ({ page }) => {
+  keepOrders(70004);
   await recordToasts(page);
   setWalletBalance(0);
   await openRoute(
@@ -229,6 +238,8 @@ test('choosing bank transfer leads to the voucher page', async ({ page }) => {
 });
 
 test('a balance paid with a coupon charges the lowered amount', async ({ page }) => {
+  keepOrders(70026);
+  putBack.push(keepRows('member_coupons', 'id', [5]));
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 5').run());
   const before = walletBalance(1);
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70026, chatId: '' }, { memberId: 1 });

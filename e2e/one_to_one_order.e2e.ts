@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { openMineSignedIn, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { openRoute, PAY_PIN, readyWalletPay, resultPage, standIn, typePin } from './support/order_driver';
 import { walletBalance } from './support/order_driver';
@@ -13,6 +14,13 @@ const OOO = {
   refunded: 70107,
   completed: 70109,
 } as const;
+
+// Paying, cancelling and deleting move the seeded waiting order on: it is put back after each test, so the
+// pay pages read after this file find it waiting for payment as seeded.
+const putBack = putBackAfterEach();
+test.beforeEach(() => {
+  putBack.push(keepRows('ooo_orders', 'order_id', [OOO.waitPay]));
+});
 
 const detailPage = (page: Page) => topPage(page).getByTestId('ooo-order-detail-page');
 const payPage = (page: Page) => topPage(page).getByTestId('ooo-order-pay-page');

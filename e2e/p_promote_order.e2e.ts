@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf } from './support/e2e_db';
+import { cellOf, keepRows } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, toast } from './support/login_driver';
 import { openAsPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -29,8 +30,13 @@ async function chooseReason(page: Page, title: string, reason: string, button: s
 // Each order's steps are a test of their own: the four in one outlasted a test's time on a busy machine.
 test.describe('planner promotion order', () => {
   test.beforeEach(({ page }) => signInPlannerRecordingToasts(page, 'approved'));
+  // Closing, refusing and completing move the seeded orders on: each is put back after its test, so a retry
+  // and the order pages read after it find it as seeded.
+  const putBack = putBackAfterEach();
+  const keepOrder = (id: number) => putBack.push(keepRows('p_promote_orders', 'order_id', [id]));
 
   test('status 21 is closed with a reason of kind 101', async ({ page }) => {
+    keepOrder(ORDERS.s21);
     const p = await openPromote(page, ORDERS.s21);
     await expect(p.getByRole('heading', { name: '待支付尾款' })).toBeVisible();
     await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText(['关闭订单', '发送订单']);
@@ -49,6 +55,7 @@ test.describe('planner promotion order', () => {
   });
 
   test("status 25: the user's refund is refused with a reason of kind 206", async ({ page }) => {
+    keepOrder(ORDERS.s25);
     const p = await openPromote(page, ORDERS.s25);
     await expect(p.getByRole('heading', { name: '待处理退款' })).toBeVisible();
     await expect(p.getByTestId('promote-refund')).toContainText('孩子临时决定转去美国方向');
@@ -60,6 +67,7 @@ test.describe('planner promotion order', () => {
   });
 
   test('status 23 is completed after the dialog', async ({ page }) => {
+    keepOrder(ORDERS.s23);
     const p = await openPromote(page, ORDERS.s23);
     await expect(p.getByTestId('promote-bar').getByRole('button')).toHaveText([
       '发起退款',

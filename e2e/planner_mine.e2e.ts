@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { rowOf } from './support/e2e_db';
+import { keepRows, rowOf } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen } from './support/gallery_driver';
 import { openPlannerMine, signInPlanner } from './support/planner_driver';
 import { pullDown } from './support/micro_driver';
@@ -7,10 +8,13 @@ import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
 const WAITING_ORDER = 73010;
+// The test cancels the seeded order: it is put back after it, for a retry and the order pages read after.
+const putBack = putBackAfterEach();
 
 test('the planner mine tab reloads its order counters after an order was cancelled on the list it opened', async ({
   page,
 }) => {
+  putBack.push(keepRows('p_promote_orders', 'order_id', [WAITING_ORDER]));
   await signInPlanner(page, 'approved');
   const reads: string[] = [];
   page.on('request', (r) => {

@@ -20,6 +20,9 @@ import { isRequestTo } from './support/protocol';
 import { composeAtLimit, composeLetters } from './support/ime_driver';
 
 const putBack = putBackAfterEach();
+/** Puts the featured post's comments back after the test, for a retry and the comment lists read after it. */
+const keepFeaturedComments = () =>
+  putBack.push(keepRows('community_comments', 'problem_id', [POSTS.featured]));
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();
@@ -150,6 +153,7 @@ test('replies expand: "展开 6 条回复", then "展开更多回复" brings the
 });
 
 test('a reply with a picture to a reply; the composer refuses what it cannot send', async ({ page }) => {
+  keepFeaturedComments();
   await recordToasts(page);
   await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
@@ -271,6 +275,7 @@ test('a reply to a reply deleted meanwhile leaves it: the reply goes, the typed 
 });
 
 test('deleting an own comment with 3 replies lowers the tab count by 4', async ({ page }) => {
+  keepFeaturedComments();
   await openPostFromFeedPopupClosed(page, POSTS.featured, 1);
   await expect(commentItems(page).first()).toBeVisible();
   const before = await commentsTitle(page);

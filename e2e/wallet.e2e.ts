@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, forgetSentCodes, withDb } from './support/e2e_db';
+import { cellOf, forgetSentCodes, keepRows, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { ACCOUNTS, toast } from './support/login_driver';
 import {
   openOnTop,
@@ -21,9 +22,16 @@ const PROMOTE = { waitInfo: 60010, waitPay: 60021, waitPayMember: 60121, closed:
 const orderPage = (page: Page) => topPage(page).getByTestId('promote-order-detail-page');
 const statusOf = (id: number) => cellOf<number>('promote_orders', 'status', 'order_id', id);
 
+// Paying, cancelling and deleting move the seeded orders on, and a PIN set or missed stays with its member:
+// each test puts back what it changes, so its retry and the order pages read after it find them as seeded.
+const putBack = putBackAfterEach();
+const keepPromote = (...ids: number[]) => putBack.push(keepRows('promote_orders', 'order_id', ids));
+const keepPin = (memberId: number) => putBack.push(keepRows('order_pay_pins', 'member_id', [memberId]));
+
 test('a first pay PIN on the way to a balance payment, then the result and the debited balance', async ({
   page,
 }) => {
+  keepPromote(PROMOTE.walletUser);
   const before = walletBalance(WALLET_USER);
   await recordOverlayTexts(page);
   await openOnTop(
@@ -71,6 +79,7 @@ test('a first pay PIN on the way to a balance payment, then the result and the d
 test('WeChat: "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
   page,
 }) => {
+  keepPromote(PROMOTE.waitPayMember);
   await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitPayMember }, { memberId: 1 });
   await orderPage(page).getByRole('radio', { name: '微信支付' }).click();
   const pay = orderPage(page).getByRole('button', { name: /立即支付/ });
@@ -94,6 +103,7 @@ test('bank transfer leads to the voucher page with the payable', async ({ page }
 });
 
 test('cancel and delete close the page after their toasts', async ({ page }) => {
+  keepPromote(PROMOTE.waitInfo, PROMOTE.closed);
   await recordOverlayTexts(page);
   await openOnTop(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitInfo }, { memberId: 1 });
   await page.screenshot({ path: `${SCREENS}/promote-10.png` });
@@ -161,6 +171,7 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
 });
 
 test('a PIN reset by SMS code shows the countdown; changing needs the old PIN', async ({ page }) => {
+  keepPin(1);
   await openOnTop(page, '/PayPasswordPage', { type: '2' }, { memberId: 1 });
   const pp = topPage(page).getByTestId('pay-password-page');
   await expect(pp.getByText('忘记旧密码?')).toBeVisible();
@@ -200,6 +211,7 @@ test.describe('promotion orders as they look', () => {
 test('"签署合同" of an order awaiting information opens the information page by its ticket', async ({
   page,
 }) => {
+  keepPromote(60011);
   await openOnTop(page, '/PromoteOrderDetailPage', { orderId: 60011 }, { memberId: 1 });
   await expect(orderPage(page).getByText('待签署合同').first()).toBeVisible();
   await page.goto('about:blank');
