@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { expectKeyKeptWhileLost, expectRowKeyKept } from '@/network/testing/request_keys';
 import { MyFamilyMembersController } from './list_controllers';
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-});
+const server = fakeServerEachTest({ token: 'T' });
 afterEach(() => {
   registry.resetForTests();
   vi.useRealTimers();
