@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
+import { keepMemberLikeNotices } from './support/chat_driver';
+import { putBackAfterEach } from './support/put_back';
 import {
   routeNames,
   signInSide,
@@ -24,6 +26,11 @@ const DRAWN = 'img, video, canvas, iframe, svg';
 
 const SHARDS = 6;
 test.describe.configure({ mode: 'parallel' });
+
+// The walk opens "喜欢/收藏" as 林小雨, which reads her like notices: they are put back after each test, so the
+// chat tab's badge test finds them unread whichever file ran before it on the same server.
+const putBack = putBackAfterEach();
+test.beforeEach(() => void putBack.push(keepMemberLikeNotices()));
 
 type Opener = (page: Page, name: string) => Promise<void>;
 

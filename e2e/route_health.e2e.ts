@@ -1,4 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
+import { keepMemberLikeNotices } from './support/chat_driver';
+import { putBackAfterEach } from './support/put_back';
 import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
 import { stepBack, topRoute } from './support/route_args';
 import { WALK_FRAMES, walkedRoutes } from './support/route_args';
@@ -61,6 +63,11 @@ const SANDBOX_NOTE = /Blocked script execution in .* because the document's fram
 
 const SHARDS = 6;
 test.describe.configure({ mode: 'parallel' });
+
+// The walk opens "喜欢/收藏" as 林小雨, which reads her like notices: they are put back after each test, so the
+// chat tab's badge test finds them unread whichever file ran before it on the same server.
+const putBack = putBackAfterEach();
+test.beforeEach(() => void putBack.push(keepMemberLikeNotices()));
 
 interface Seen {
   faults: string[];

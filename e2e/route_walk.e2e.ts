@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
+import { keepMemberLikeNotices } from './support/chat_driver';
+import { putBackAfterEach } from './support/put_back';
 import { startedFaultProxy } from './support/fault_run';
 import { recordToasts } from './support/login_driver';
 import { ORGS } from './support/org_driver';
@@ -98,6 +100,11 @@ const NOT_LOADS = ['Message/clearMemberCollAndZanNum'];
 
 const SHARDS = 8;
 test.describe.configure({ mode: 'parallel' });
+
+// The walk opens "喜欢/收藏" as 林小雨, which reads her like notices: they are put back after each test, so the
+// chat tab's badge test finds them unread whichever file ran before it on the same server.
+const putBack = putBackAfterEach();
+test.beforeEach(() => void putBack.push(keepMemberLikeNotices()));
 const proxy = startedFaultProxy();
 
 type Outcome = 'failure state' | 'no request' | 'missing' | 'crashed';
