@@ -71,7 +71,9 @@ const ChatList = observer(function ChatList({ c }: { c: CountryChatController })
     <div className="cc-list column-rest" role="log" aria-label={tr('对话记录')}>
       <ChatMessageList
         items={items}
-        hasMore={c.loadMore === 'idle'}
+        hasMore={c.loadMore !== 'noMore'}
+        // Not before the first page is on show, nor after an older page failed.
+        idle={c.chatList.length > 0 && c.loadMore === 'idle'}
         onReachTop={() => c.refreshData()}
         appended={c.bottomTick}
         sentHere={c.sentTick}

@@ -27,7 +27,11 @@ function readList<T>(data: unknown, read: (v: unknown) => T): T[] {
   return list.map(read);
 }
 
-export type LoadMoreState = 'idle' | 'loading' | 'noMore';
+/**
+ * The pull at the top: `failed` after an older page failed, which only a scroll asks again (the list
+ * asks by itself from `idle` only, so a failing read is never repeated without the user).
+ */
+export type LoadMoreState = 'idle' | 'loading' | 'failed' | 'noMore';
 
 /**
  * A country's assistant: the conversation paged from the newest, the suggested questions, and a
@@ -114,7 +118,7 @@ export class CountryChatController extends BaseController {
         // Without the first page there is no conversation to show or continue: the page says what failed.
         if (page === 1) this.loadFailed(a.failure);
         if (page > 1) this.page = page - 1;
-        if (this.loadMore === 'loading') this.loadMore = 'idle';
+        if (page > 1 && this.loadMore === 'loading') this.loadMore = 'failed';
       });
       return;
     }
@@ -155,7 +159,7 @@ export class CountryChatController extends BaseController {
 
   /** The pull at the top: the next older page. */
   refreshData(): void {
-    if (this.loadMore !== 'idle') return;
+    if (this.loadMore !== 'idle' && this.loadMore !== 'failed') return;
     this.loadMore = 'loading';
     this.page += 1;
     void this.getChatListData();
