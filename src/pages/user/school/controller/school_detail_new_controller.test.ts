@@ -217,6 +217,35 @@ describe('SchoolDetailNewController', () => {
     expect(c.relatedSchoolList.map((s) => s.title)).toEqual(Array(10).fill('会员'));
   });
 
+  it("a pull-up after a login, while the last account's page is still on its way, reads the new account's next page", async () => {
+    detailCode = 360;
+    const held = deferred<void>();
+    let title = '访客';
+    server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
+      const rows = Array.from({ length: 10 }, (_, i) => ({
+        school_id: Number(req.query.page) * 100 + i,
+        title,
+      }));
+      if (title === '访客' && req.query.page === '2') await held.promise;
+      return ok({ list: rows });
+    });
+    const c = open();
+    await server.settle();
+    const late = c.reloadMoreData();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(2));
+    title = '会员';
+    SPUtil.instance().token = 'T2';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    const titles = () => c.relatedSchoolList.map((s) => s.title);
+    await vi.waitFor(() => expect(titles()).toEqual(Array(10).fill('会员')));
+    await c.reloadMoreData();
+    expect(titles()).toEqual(Array(20).fill('会员'));
+    held.resolve();
+    await late;
+    await server.settle();
+    expect(titles()).toEqual(Array(20).fill('会员'));
+  });
+
   it("a second tap on the delisted view's 加载更多 while its page is on its way adds that page once", async () => {
     detailCode = 360;
     const held = deferred<void>();
