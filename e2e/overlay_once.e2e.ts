@@ -60,6 +60,16 @@ const TWICE: Array<[string, (opener: Locator) => Promise<void>]> = [
     },
   ],
   ['a double tap', (opener) => opener.dblclick()],
+  [
+    // As on an iOS web view, where a tap focuses nothing.
+    'two taps that focus nothing',
+    (opener) =>
+      opener.evaluate((el) => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      }),
+  ],
 ];
 
 for (const [name, c] of CASES)

@@ -19,35 +19,46 @@ function keepCancellableOrders(): () => void {
     });
 }
 
-test('a cancel whose answer was lost, sent again from the panel opened again, cancels the order', async ({
-  page,
-}) => {
-  putBack.push(keepCancellableOrders());
-  await recordToasts(page);
-  const orders = await openAiVisaOrdersPastPopup(page, 1);
-  // The first card that can be cancelled: its button opens the panel, and opens it again.
-  const cancel = orders.getByTestId('ai-order-card').getByRole('button', { name: '取消订单' }).first();
-  await cancel.scrollIntoViewIfNeeded();
-  await cancel.click();
-  const sheet = page.getByTestId('ai-cancel-sheet');
-  await sheet.getByRole('radio', { name: '其它' }).click();
-  const sent = await loseFirstAnswer(page, /cance_order/);
-  await sheet.getByRole('button', { name: '取消订单' }).click();
-  await expect.poll(async () => (await shownToasts(page)).some((t) => t.endsWith('请稍后再试'))).toBe(true);
-  const cancelled = () =>
-    rowsOf<{ order_id: number }>("SELECT order_id FROM ai_orders WHERE status = 8 AND cancel_title = '其它'");
-  // The server cancelled it, although the app never heard.
-  const taken = cancelled();
-  expect(taken).toHaveLength(1);
+// Sent again with the reason it went with, the cancel goes under its key and is answered as before;
+// with another, the server refuses it (the first cancelled the order), which is then shown cancelled.
+const AGAIN: Array<[string, string, string[]]> = [
+  ['its reason', '其它', ['当前订单状态不可取消']],
+  ['another reason', '费用问题', []],
+];
 
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await expect(sheet).toHaveCount(0);
-  await cancel.click();
-  // The panel opened again has the reason the cancel was sent with.
-  await expect(sheet.getByRole('radio', { name: '其它' })).toBeChecked();
-  await sheet.getByRole('button', { name: '取消订单' }).click();
-  await expect(sheet).toHaveCount(0);
-  expect(sent()).toBe(2);
-  expect(await shownToasts(page)).not.toContain('当前订单状态不可取消');
-  expect(cancelled()).toEqual(taken);
-});
+for (const [how, reason, neverShown] of AGAIN)
+  test(`a cancel whose answer was lost, sent again with ${how} from the panel opened again, cancels the order`, async ({
+    page,
+  }) => {
+    putBack.push(keepCancellableOrders());
+    await recordToasts(page);
+    const orders = await openAiVisaOrdersPastPopup(page, 1);
+    // The first card that can be cancelled: its button opens the panel, and opens it again.
+    const cancel = orders.getByTestId('ai-order-card').getByRole('button', { name: '取消订单' }).first();
+    await cancel.scrollIntoViewIfNeeded();
+    await cancel.click();
+    const sheet = page.getByTestId('ai-cancel-sheet');
+    await sheet.getByRole('radio', { name: '其它' }).click();
+    const sent = await loseFirstAnswer(page, /cance_order/);
+    await sheet.getByRole('button', { name: '取消订单' }).click();
+    await expect.poll(async () => (await shownToasts(page)).some((t) => t.endsWith('请稍后再试'))).toBe(true);
+    const cancelled = () =>
+      rowsOf<{ order_id: number }>(
+        "SELECT order_id FROM ai_orders WHERE status = 8 AND cancel_title = '其它'",
+      );
+    // The server cancelled it, although the app never heard.
+    const taken = cancelled();
+    expect(taken).toHaveLength(1);
+
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await cancel.click();
+    // The panel opened again has the reason the cancel was sent with.
+    await expect(sheet.getByRole('radio', { name: '其它' })).toBeChecked();
+    await sheet.getByRole('radio', { name: reason }).click();
+    await sheet.getByRole('button', { name: '取消订单' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(sent()).toBe(2);
+    expect((await shownToasts(page)).filter((t) => neverShown.includes(t))).toEqual([]);
+    expect(cancelled()).toEqual(taken);
+  });

@@ -9,19 +9,52 @@
 
 const asked = new WeakMap<Element, Map<unknown, unknown>>();
 
-/** The control that asks now: the one focused on a page (tapped, or pressed with Enter). */
-function askingControl(doc: Document): Element | null {
-  const at = doc.activeElement;
-  return at && at !== doc.body && at.closest('[data-route]') ? at : null;
+// What a tap on an inner part (a label, an icon) counts as: the control around it.
+const CONTROL =
+  'button, a, input, select, textarea, label, summary, [tabindex], ' +
+  '[role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], ' +
+  '[role="radio"], [role="switch"]';
+
+/** The control of a page the last pointer or click went to, for the moment its overlay takes to draw. */
+let tapped: Element | null = null;
+let taps = 0;
+
+const afterFrame = (run: () => void): void => {
+  const next = () => setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+  else setTimeout(next, 16);
+};
+
+// A tap does not focus its control on iOS web views, nor ever a control that takes no focus (a list row,
+// a view with only a tap handler): the second tap of a quick two would find no focused control. The
+// capture phase hears the tap before the control's own handler asks for its overlay.
+function noteTap(e: Event): void {
+  const at = e.target instanceof Element ? (e.target.closest(CONTROL) ?? e.target) : null;
+  tapped = at?.closest('[data-route]') ? at : null;
+  const tap = ++taps;
+  // Kept only through the frame the overlay is drawn in: code asking later has no control behind it.
+  afterFrame(() => {
+    if (tap === taps) tapped = null;
+  });
 }
 
-/** The overlay of `kind` the focused control asked for before, while it is up. */
+if (typeof document !== 'undefined')
+  for (const type of ['pointerdown', 'click']) document.addEventListener(type, noteTap, true);
+
+/** The control that asks now: the one focused on a page (pressed with Enter, or tapped), else the one tapped. */
+function askingControl(doc: Document): Element | null {
+  const at = doc.activeElement;
+  if (at && at !== doc.body && at.closest('[data-route]')) return at;
+  return tapped?.ownerDocument === doc ? tapped : null;
+}
+
+/** The overlay of `kind` the asking control asked for before, while it is up. */
 export function overlayAskedBefore<H>(kind: unknown, doc: Document = document): H | undefined {
   const from = askingControl(doc);
   return from ? (asked.get(from)?.get(kind) as H | undefined) : undefined;
 }
 
-/** Notes `overlay` of `kind` under the focused control; answers how to let it go once it has closed. */
+/** Notes `overlay` of `kind` under the asking control; answers how to let it go once it has closed. */
 export function noteOverlayAsked(kind: unknown, overlay: unknown, doc: Document = document): () => void {
   const from = askingControl(doc);
   if (!from) return () => {};

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
-import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { expectKeyKeptWhileLost, expectRowKeyKept } from '@/network/testing/request_keys';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
@@ -519,5 +519,45 @@ describe('the entry pages', () => {
       '其它',
     ]);
     expectRowKeyKept(server, 'order.AiProduct/cance_order');
+  });
+});
+
+describe('a cancel sent with another reason after one whose answer was lost', () => {
+  /** Order 23 cancelled, its answer lost; the order then `after`; cancelled again with "其它". */
+  async function retried(after: number): Promise<boolean> {
+    await start();
+    let status = 1;
+    server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 1, cancel_title: '行程有变' }]));
+    server.on('GET', 'order.AiProduct/cance_order', () => {
+      if (status !== 1) return refused('当前订单状态不可取消');
+      status = 8;
+      return ok(null, '取消成功');
+    });
+    server.on('GET', 'v2.AiOrder/getOrderDetail', (r) =>
+      r.query.member_user_id === '101'
+        ? ok({ order_id: Number(r.query.order_id), status })
+        : refused('订单不存在'),
+    );
+    const c = new CancelOrderReasonController(false, '102', 23, 101);
+    c.onInit();
+    await server.settle();
+    await flushChain();
+    // The answer is lost on its way back; the server took the cancel, or the order went on meanwhile.
+    server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
+    expect(await c.cancelOrder(23)).toBe(false);
+    status = after;
+    c.selectReasonItem(1);
+    const done = await c.cancelOrder(23);
+    expect(overlay.loading).toBe(false);
+    return done;
+  }
+
+  it('shows the order cancelled when the first had cancelled it', async () => {
+    expect(await retried(8)).toBe(true);
+  });
+
+  it('shows the refusal when the order went on otherwise', async () => {
+    expect(await retried(2)).toBe(false);
+    expect(overlay.lastToast).toBe('当前订单状态不可取消');
   });
 });

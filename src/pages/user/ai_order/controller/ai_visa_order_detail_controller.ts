@@ -3,6 +3,11 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { asJsonMap } from '@/tools/json_read';
 import { AiVisaOrderItemModel, type VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
 
+/** The data of "v2.AiOrder/getOrderDetail": the order. */
+export function readOrderDetail(data: unknown): AiVisaOrderItemModel {
+  return AiVisaOrderItemModel.fromJson(asJsonMap(data, 'the order'));
+}
+
 /** The state text of the detail's header; empty before the first answer. */
 export function detailStateText(o: AiVisaOrderItemModel | null): string {
   return o ? o.stateText : '';
@@ -57,7 +62,7 @@ export class AiVisaOrderDetailController extends BaseController {
     await this.readContent(
       'v2.AiOrder/getOrderDetail',
       { order_id: this.orderId, member_user_id: this.memberUserId },
-      (d) => AiVisaOrderItemModel.fromJson(asJsonMap(d, 'the order')),
+      readOrderDetail,
       (order) => (this.model = order),
       { showLoad: false },
     );

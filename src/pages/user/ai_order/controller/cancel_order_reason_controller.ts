@@ -3,8 +3,12 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { asJsonMap } from '@/tools/json_read';
 import { RowRequestKeys } from '@/tools/request_key';
 import { CancelOrderReasonModel } from '../model/cancel_order_reason_model';
+import { readOrderDetail } from './ai_visa_order_detail_controller';
 
 const STUDY_ORDER_TYPES = ['101', '200', '202', '205', '206'];
+
+/** The states of an AI visa order a cancel has taken: being cancelled (a refund on its way) and cancelled. */
+const CANCEL_TAKEN = [7, 8];
 
 /**
  * A cancel sent again after its answer was lost is the same cancel: the server answers it as it did,
@@ -32,12 +36,14 @@ export class CancelOrderReasonController extends BaseController {
 
   /**
    * `orderId`, when named, is the order the panel cancels: a cancel of it whose answer was lost ticks
-   * the reason it was sent with, so sending again is the same cancel.
+   * the reason it was sent with, so sending again is the same cancel. `memberUserId` is the order's
+   * applicant, whose order is read when a cancel sent after a lost one is refused.
    */
   constructor(
     public isLiuXueOrder: boolean,
     readonly type: string,
     readonly orderId?: number,
+    readonly memberUserId = 0,
   ) {
     super();
     makeControllerObservable(this, {
@@ -92,14 +98,33 @@ export class CancelOrderReasonController extends BaseController {
     this.cancelling = true;
     try {
       const path = this.path;
-      const answer = await cancelKeys.send(
-        [path, orderId],
-        { order_id: orderId, cancel_title: title },
-        (query) => this.readGet(path, query, () => null, { showLoad: true }),
+      const row = [path, orderId];
+      const lostBefore = cancelKeys.unanswered(row) !== undefined;
+      const answer = await cancelKeys.send(row, { order_id: orderId, cancel_title: title }, (query) =>
+        this.readGet(path, query, () => null, { showLoad: true }),
       );
-      return answer.ok;
+      if (answer.ok) return true;
+      // Sent with another reason after a cancel whose answer was lost, it went under a new key: the server
+      // refuses it when the first has cancelled the order. The order shows as cancelled then.
+      if (lostBefore && answer.code !== null && !this.isLiuXueOrder)
+        return this.cancelTaken(orderId, answer.msg);
+      return false;
     } finally {
       runInAction(() => (this.cancelling = false));
     }
+  }
+
+  /** Whether the server has the order cancelled; when it has not, its refusal `refusal` shows again. */
+  private async cancelTaken(orderId: number, refusal: string): Promise<boolean> {
+    const order = await this.readGet(
+      'v2.AiOrder/getOrderDetail',
+      { order_id: orderId, member_user_id: this.memberUserId },
+      readOrderDetail,
+      { showLoad: true },
+    );
+    if (!order.ok) return false;
+    if (CANCEL_TAKEN.includes(order.data.status ?? -1)) return true;
+    if (refusal !== '') this.feedback.toast(refusal);
+    return false;
   }
 }

@@ -15,14 +15,17 @@ import './ai_visa_cancel_order_widget.css';
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
 export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
   orderId,
+  memberUserId,
   onClose,
   onCancelled,
 }: {
   orderId: number;
+  /** The order's applicant. */
+  memberUserId: number;
   onClose: () => void;
   onCancelled: () => void;
 }): ReactElement {
-  const c = useOwnController(() => new CancelOrderReasonController(false, '102', orderId));
+  const c = useOwnController(() => new CancelOrderReasonController(false, '102', orderId, memberUserId));
   // Refused or failed, the panel stays with the reason ticked.
   const cancel = useDialogSender(
     async (id: number) => (c ? c.cancelOrder(id) : false),
@@ -78,9 +81,11 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
 
 function CancelSheet({
   orderId,
+  memberUserId,
   onDone,
 }: {
   orderId: number;
+  memberUserId: number;
   onDone: (cancelled: boolean) => void;
 }): ReactElement {
   const [visible, setVisible] = useState(true);
@@ -94,6 +99,7 @@ function CancelSheet({
     >
       <AiVisaCancelOrderWidget
         orderId={orderId}
+        memberUserId={memberUserId}
         onClose={() => setVisible(false)}
         onCancelled={() => setCancelled(true)}
       />
@@ -102,13 +108,13 @@ function CancelSheet({
 }
 
 /** Opens the cancel sheet; completes with true once the order was cancelled and the sheet has closed. */
-export function showAiVisaCancelSheet(orderId: number): Promise<boolean> {
+export function showAiVisaCancelSheet(orderId: number, memberUserId: number): Promise<boolean> {
   return new Promise((resolve) => {
     const done = (cancelled: boolean) => {
       sheet.end();
       resolve(cancelled);
     };
     const sheet = mountOwnRoot(() => done(false));
-    sheet.render(<CancelSheet orderId={orderId} onDone={done} />);
+    sheet.render(<CancelSheet orderId={orderId} memberUserId={memberUserId} onDone={done} />);
   });
 }

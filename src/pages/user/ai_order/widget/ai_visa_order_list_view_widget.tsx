@@ -52,7 +52,7 @@ export async function clickBtn(
       await AiVisaEnterManager.checkAIVisa('', action.countryName);
       return;
     case 'cancel': {
-      if (!(await showAiVisaCancelSheet(action.orderId))) return;
+      if (!(await showAiVisaCancelSheet(action.orderId, order.memberUserId ?? 0))) return;
       if (fromDetail) navigator.pop();
       if (tab) tab.afterCancel();
       else reloadOpenOrderTabs(order);

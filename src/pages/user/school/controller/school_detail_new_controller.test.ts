@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => true) }));
@@ -191,16 +191,22 @@ describe('SchoolDetailNewController', () => {
     expect(titles()).toEqual(['曼彻斯特大学']);
   });
 
-  it("a login while a page of the delisted view's schools is on its way reads the first page again and drops that page", async () => {
+  /**
+   * A delisted school's second page of other schools pulled up for a visitor and held, and a login
+   * meanwhile, once its first page of the member's schools has come.
+   */
+  async function loginWhilePageTwoHeld() {
     detailCode = 360;
     const held = deferred<void>();
+    // A failed test lets the page go too, or it holds the server for the tests after it.
+    onTestFinished(() => held.resolve());
     let title = '访客';
     server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
-      if (req.query.page === '2') await held.promise;
       const rows = Array.from({ length: 10 }, (_, i) => ({
         school_id: Number(req.query.page) * 100 + i,
         title,
       }));
+      if (title === '访客' && req.query.page === '2') await held.promise;
       return ok({ list: rows });
     });
     const c = open();
@@ -208,13 +214,31 @@ describe('SchoolDetailNewController', () => {
     const late = c.reloadMoreData();
     await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(2));
     title = '会员';
+    SPUtil.instance().token = 'T2';
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
     await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(3));
-    await vi.waitFor(() => expect(c.relatedSchoolList.map((s) => s.title)).toEqual(Array(10).fill('会员')));
-    held.resolve();
-    await late;
-    await server.settle();
-    expect(c.relatedSchoolList.map((s) => s.title)).toEqual(Array(10).fill('会员'));
+    const titles = () => c.relatedSchoolList.map((s) => s.title);
+    await vi.waitFor(() => expect(titles()).toEqual(Array(10).fill('会员')));
+    /** The visitor's page answers; the list after it. */
+    const answerHeld = async () => {
+      held.resolve();
+      await late;
+      await server.settle();
+      return titles();
+    };
+    return { c, titles, answerHeld };
+  }
+
+  it("a login while a page of the delisted view's schools is on its way reads the first page again and drops that page", async () => {
+    const { answerHeld } = await loginWhilePageTwoHeld();
+    expect(await answerHeld()).toEqual(Array(10).fill('会员'));
+  });
+
+  it("a pull-up after a login, while the last account's page is still on its way, reads the new account's next page", async () => {
+    const { c, titles, answerHeld } = await loginWhilePageTwoHeld();
+    await c.reloadMoreData();
+    expect(titles()).toEqual(Array(20).fill('会员'));
+    expect(await answerHeld()).toEqual(Array(20).fill('会员'));
   });
 
   it("a second tap on the delisted view's 加载更多 while its page is on its way adds that page once", async () => {

@@ -365,8 +365,10 @@ export class SchoolDetailNewController extends BaseController {
   /** The next page of the delisted view's schools; dropped when another school opened in place meanwhile. */
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
-    // A second tap on "加载更多" while its page is on its way would add that page twice.
-    await this.sendOnce(`relatedSchools:${this.schoolId}`, () =>
+    // A second tap on "加载更多" while its page is on its way would add that page twice. A page on its way
+    // for the last account is dropped on its answer: it does not hold back the next account's pull-up.
+    const account = SPUtil.instance().session;
+    await this.sendOnce(`relatedSchools:${this.schoolId}:${account}`, () =>
       this.readRelatedPage(this.relatedSchoolPage + 1, this.beginRead('relatedPages')),
     );
   }
