@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { cellOf } from './support/e2e_db';
+import { cellOf, keepRows } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import {
@@ -26,6 +27,10 @@ test.describe('short-term study order detail of the planner', () => {
   test.beforeEach(async ({ page }) => {
     await signInPlannerRecordingToasts(page, 'approved');
   });
+  // Refusing and cancelling move the seeded orders on: each is put back after its test, so a retry finds it
+  // waiting as seeded.
+  const putBack = putBackAfterEach();
+  const keepOrder = (id: number) => putBack.push(keepRows('micro_orders', 'order_id', [id]));
 
   test('each status shows its title, rows and bar; the fee block toggles', async ({ page }) => {
     const cases: [number, string, string[], string[], string][] = [
@@ -89,6 +94,7 @@ test.describe('short-term study order detail of the planner', () => {
   test('a deposit refund waiting for approval shows its pictures and is refused with a refusal reason', async ({
     page,
   }) => {
+    keepOrder(O.depositRefundWaiting);
     await openOrderFromPush(page, O.depositRefundWaiting);
     const detail = orderDetail(page);
     await expect(detail.locator('.micro-detail__banner')).toContainText('OA 系统');
@@ -120,6 +126,7 @@ test.describe('short-term study order detail of the planner', () => {
   test('sending the order opens the customer chat; cancelling with a reason closes the page', async ({
     page,
   }) => {
+    keepOrder(O.waitDepositToCancel);
     // 林小雨's order: her chat with 王思远 is seeded.
     await openOrderFromPush(page, O.waitDeposit);
     await barButtons(page).filter({ hasText: '发送订单' }).click();

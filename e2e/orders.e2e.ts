@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, withDb } from './support/e2e_db';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import {
   createOrderPage,
   expectStepperCount,
@@ -33,6 +34,12 @@ test.beforeEach(() => {
   // Enough balance for every deposit of the run.
   setWalletBalance(5000000);
 });
+
+// Paying the open sub-order of order 70005 moves it on, an add-on purchase changes it, and the add-on test
+// makes order 71006's paid add-on a second open one of 70005: both are put back after each of those tests,
+// so a retry finds 70005 with its one open sub-order waiting to be paid.
+const putBack = putBackAfterEach();
+const keepSubOrders = () => putBack.push(keepRows('order_subs', 'sub_id', [90001, 90002]));
 
 async function buy(page: Page, id: number, opts: Parameters<typeof openProduct>[2] = { memberId: 1 }) {
   await openProduct(page, id, opts);
@@ -231,6 +238,7 @@ async function openSubOrderPage(page: Page): Promise<void> {
 }
 
 test('an unchanged open sub-order is paid on the payment page, which fires 1038', async ({ page }) => {
+  keepSubOrders();
   const before = walletBalance(1);
   await openSubOrderPage(page);
   await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
@@ -245,6 +253,7 @@ test('an unchanged open sub-order is paid on the payment page, which fires 1038'
 });
 
 test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
+  keepSubOrders();
   withDb((db) =>
     db
       .prepare(

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, rowsOf, withDb } from './support/e2e_db';
+import { cellOf, keepColumns, keepRows, rowsOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openProMine, screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
@@ -42,9 +43,15 @@ function moveTemplate(url: string | null): void {
   });
 }
 
+// The new institution's profile goes in for review: it is put back after the test, so a retry finds the
+// institution new again.
+const putBack = putBackAfterEach();
+
 test('a new institution fills in its profile, passes "提交成功" and sees its review bar on the home', async ({
   page,
 }) => {
+  const fresh = cellOf<number>('orgs', 'id', 'phone', ORGS.fresh);
+  putBack.push(keepColumns('orgs', 'id', fresh), keepRows('org_profiles', 'org_id', [fresh]));
   await orgLogin(page, ORGS.fresh);
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf } from './support/e2e_db';
+import { keepRows, rowOf } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -22,9 +23,16 @@ function storedRefund(orderId: number) {
 }
 
 test.describe('planner refund application', () => {
+  // An application saves a refund and marks its order, an edit changes the refund: each test puts back what
+  // it changed, so a retry can apply on the order, or edit its refund, as seeded.
+  const putBack = putBackAfterEach();
+  const keepRefunds = (orderId: number) => putBack.push(keepRows('p_order_refunds', 'order_id', [orderId]));
+
   test('a refund with a rule item and two free rows reaches the OA tip; bad input is refused', async ({
     page,
   }) => {
+    putBack.push(keepRows('orders', 'order_id', [ORDERS.withRules]));
+    keepRefunds(ORDERS.withRules);
     await signInPlannerRecordingToasts(page, 'approved');
     const p = await openRefund(page, ORDERS.withRules, false);
     await expect(p.getByText('请添加退款明细')).toBeVisible();
@@ -102,6 +110,7 @@ test.describe('planner refund application', () => {
   });
 
   test('a short-term refund is edited on its fee rows as it was applied for', async ({ page }) => {
+    keepRefunds(ORDERS.shortTermPending);
     await signInPlanner(page, 'approved');
     const p = await openRefund(page, ORDERS.shortTermPending, true);
     const fees = p.getByTestId('refund-fee-row');

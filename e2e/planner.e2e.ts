@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { rowsOf, withDb } from './support/e2e_db';
+import { keepRows, rowsOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, shownToasts, toast } from './support/login_driver';
 import {
   openPunterList,
@@ -95,6 +96,10 @@ test.describe('planner home', () => {
 });
 
 test.describe('customer list', () => {
+  // The customer handed over is put back with 王思远 after the test, so a retry (and the planner's home
+  // and lists read after it) find all sixty of his customers.
+  const putBack = putBackAfterEach();
+
   test('searches by name and phone, pages to the end, logs a call, opens chat and hands a customer over', async ({
     page,
   }) => {
@@ -141,6 +146,7 @@ test.describe('customer list', () => {
 
     // A call is logged as a follow-up of that customer.
     const memberId = Number(await cards.first().getAttribute('data-member-id'));
+    putBack.push(keepRows('planner_clients', 'member_id', [memberId]));
     const before = followLogs().length;
     await cards.first().locator('.punter-card__call').click();
     await expect.poll(() => followLogs().length).toBe(before + 1);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf } from './support/e2e_db';
+import { rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlannerFromIdentity } from './support/planner_driver';
 import { tapDial, turnWheelToInPage } from './support/picker_driver';
@@ -48,12 +49,26 @@ function shanghaiTodayAtTen(): Date {
   return new Date(`${day}T10:00:00+08:00`);
 }
 
+/**
+ * Drops the todos of a title with their logs, so that a next try finds no todo of that title before it
+ * creates one (and the todo it creates, which may take the same id again, no logs but its own).
+ */
+function dropTodos(title: string): void {
+  withDb((db) => {
+    db.prepare(
+      'DELETE FROM todo_logs WHERE todo_id IN (SELECT todo_id FROM planner_todos WHERE todo_title = ?)',
+    ).run(title);
+    db.prepare('DELETE FROM planner_todos WHERE todo_title = ?').run(title);
+  });
+}
+
 test.describe('the planner’s todos', () => {
   test.beforeEach(async ({ page }) => {
     await signInPlannerFromIdentity(page, 'approved');
     // After the sign-in: the start and the login run on the real clock.
     await page.clock.install({ time: shanghaiTodayAtTen() });
   });
+  const putBack = putBackAfterEach();
 
   test('the list filters by kind, sort and day, and ticks a todo over to the done tab', async ({ page }) => {
     await openList(page);
@@ -102,6 +117,7 @@ test.describe('the planner’s todos', () => {
   test('a todo is created with today, reminders and the calendar, edited, unlinked from the calendar and deleted', async ({
     page,
   }) => {
+    putBack.push(() => dropTodos('给王同学寄送录取材料'));
     await openList(page);
     await todoPage(page).getByRole('button', { name: '新建待办' }).click();
     const e = editor(page);

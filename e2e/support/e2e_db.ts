@@ -187,3 +187,17 @@ export function keepMemberAiOrders(memberId: number): () => void {
 export function keepFavourites(accountId: number): () => void {
   return keepRows('favourites', 'account_id', [accountId]);
 }
+
+/**
+ * The row of `table` whose `key` column holds `id`, as it is now; the answer writes its columns back in place.
+ * For a row other tables refer to, which `keepRows` cannot delete and insert again.
+ */
+export function keepColumns(table: string, key: string, id: number): () => void {
+  const was = rowOf<Record<string, unknown>>(`SELECT * FROM ${table} WHERE ${key} = ?`, id);
+  const columns = Object.keys(was).filter((c) => c !== key);
+  const sets = columns.map((c) => `${c} = ?`).join(', ');
+  return () =>
+    withDb((db) =>
+      db.prepare(`UPDATE ${table} SET ${sets} WHERE ${key} = ?`).run(...columns.map((c) => was[c]), id),
+    );
+}
