@@ -7,7 +7,7 @@
  */
 import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
-import { memberToken, openByAddress, rowCount } from './bench/harness';
+import { memberAtAddress, rowCount } from './bench/harness';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -35,11 +35,9 @@ runListScroll({
     })();
     return rowCount(db, 'SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', MEMBER);
   },
-  storage: (api) => memberToken(api, MEMBER),
-  async open(page, appUrl) {
-    await openByAddress(page, appUrl, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, 4000);
-    return scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card');
-  },
+  ...memberAtAddress(MEMBER, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, (page) =>
+    scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card'),
+  ),
   itemSelector: '.mo-card',
   endText: '没有更多了',
 });
