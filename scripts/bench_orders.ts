@@ -5,7 +5,7 @@
  *
  *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
  */
-import { columnsExcept } from '../devserver/seed/seed_util';
+import { copyOrderRow } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { memberAtAddress, rowCount } from './bench/harness';
 
@@ -17,20 +17,15 @@ runListScroll({
   items: 'order cards',
   prepare(api) {
     const db = api.db;
-    const columns = columnsExcept(db, 'orders', ['order_id', 'order_no']);
     const own = db
       .prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id')
       .all(MEMBER) as {
       order_id: number;
     }[];
-    const copy = db.prepare(
-      `INSERT INTO orders (order_id, order_no, ${columns})
-       SELECT ?, ?, ${columns} FROM orders WHERE order_id = ?`,
-    );
     db.transaction(() => {
       for (let i = own.length, n = 0; i < ORDERS; i++, n++) {
         const id = 900000 + n;
-        copy.run(id, `HD9${id}`, own[n % own.length].order_id);
+        copyOrderRow(db, id, own[n % own.length].order_id, `HD9${id}`);
       }
     })();
     return rowCount(db, 'SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', MEMBER);
