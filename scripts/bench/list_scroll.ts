@@ -43,8 +43,7 @@ import {
   mainThreadMs,
   printProfile,
   printTrace,
-  startProfile,
-  startTrace,
+  startLook,
   traceCategories,
   type CpuProfile,
   type TraceEvent,
@@ -209,12 +208,9 @@ export async function measure(bench: ListScrollBench): Promise<void> {
             await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
-          const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
-          const endProfile = PROFILE ? await startProfile(cdp) : null;
+          const look = await startLook(cdp, TRACE ? traceCategories() : null, PROFILE);
           result = await scroll(scroller, bench);
-          if (endProfile) profile = await endProfile();
-          if (endTrace) traced = await endTrace();
-          if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traced));
+          ({ events: traced, profile } = await look());
         } catch (e) {
           if (!String(e).includes('Execution context was destroyed')) throw e;
         }
