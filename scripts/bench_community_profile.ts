@@ -6,13 +6,10 @@
  *
  *   npx tsx scripts/bench_community_profile.ts
  */
-import type Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
-import { devPushNamed } from '../e2e/support/start_driver';
-import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
+import { memberLists, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
+import { runBench, seedOnlyArea } from './bench/harness';
 
 const POSTS = 500;
 const VIDEOS = 100;
@@ -23,8 +20,6 @@ const READER = 2;
 const TAG = '测速帖子';
 const FIRST_POST = 30_001;
 const FIRST_VIDEO = 31_001;
-
-type E2ePage = Parameters<typeof devPushNamed>[0];
 
 const benchArea = seedOnlyArea('bench_community_profile', (db) => {
   const author = db.prepare(
@@ -80,78 +75,43 @@ const benchArea = seedOnlyArea('bench_community_profile', (db) => {
   }
 });
 
-const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
-
-async function run(
-  title: string,
-  items: string,
-  open: (page: Page) => Promise<ReturnType<Page['locator']>>,
-  itemSelector: string,
-  extra: { endText?: string; step?: number; idleFrames?: number } = {},
-): Promise<ListScrollResult> {
-  return measureLast({
-    title: () => title,
-    items,
-    areas: [benchArea],
-    production: true,
-    prepare: () => {
-      return POSTS;
-    },
-    storage,
-    async open(page, appUrl) {
-      await openPastPopup(page, appUrl);
-      return open(page);
-    },
-    itemSelector,
-    maxSeconds: 300,
-    ...extra,
-  });
-}
+const list = memberLists(benchArea, READER, {
+  items: 'post cards',
+  itemSelector: '.wf-card',
+  maxSeconds: 300,
+});
 
 const plainFeed = () =>
-  run(
-    `tag feed of ${POSTS} posts`,
-    'post cards',
-    async (page) => {
-      await devPushNamed(page as unknown as E2ePage, '/CommunityOneLabelPage', {
-        tag: `#${TAG}`,
-        label: null,
-        type: 0,
-      });
-      return page.locator('section.nav-page--top .feed-masonry-list').first();
-    },
-    '.wf-card',
-    { endText: '没有更多了~' },
-  );
+  list(`tag feed of ${POSTS} posts`, POSTS, {
+    page: ['/CommunityOneLabelPage', { tag: `#${TAG}`, label: null, type: 0 }],
+    scroller: (page) => page.locator('section.nav-page--top .feed-masonry-list').first(),
+    endText: '没有更多了~',
+  });
 
 const profile = () =>
-  run(
-    `profile with ${POSTS} posts`,
-    'post cards',
-    async (page) => {
-      await devPushNamed(page as unknown as E2ePage, '/CommunityUserInfoPage', { userId: String(WRITER) });
-      return page.locator('[data-page="community-user-info"] .feed-masonry-list');
-    },
-    '.wf-card',
-    { endText: '没有更多了~' },
-  );
+  list(`profile with ${POSTS} posts`, POSTS, {
+    page: ['/CommunityUserInfoPage', { userId: String(WRITER) }],
+    scroller: (page) => page.locator('[data-page="community-user-info"] .feed-masonry-list'),
+    endText: '没有更多了~',
+  });
 
 // One screen a frame: each step is a swipe to the next video (the pager snaps to whole screens).
 const pager = () =>
-  run(
-    `${VIDEOS} short videos swiped`,
-    'video pages',
-    async (page) => {
-      await devPushNamed(page as unknown as E2ePage, '/VideoPlayerDetailPage', {
+  list(`${VIDEOS} short videos swiped`, POSTS, {
+    items: 'video pages',
+    page: [
+      '/VideoPlayerDetailPage',
+      {
         // The author's list runs down from the newest (highest) id.
         findList: { problemId: FIRST_VIDEO + VIDEOS - 1, memberId: FILMER, memberType: 1 },
         status: 'userWorks',
-      });
-      return page.locator('[data-testid="video-pager"] > div').first();
-    },
-    '[data-testid="video-page"]',
-    { step: 812, idleFrames: 240 },
-  );
+      },
+    ],
+    scroller: (page) => page.locator('[data-testid="video-pager"] > div').first(),
+    itemSelector: '[data-testid="video-page"]',
+    step: 812,
+    idleFrames: 240,
+  });
 
 async function main() {
   const feed = await plainFeed();

@@ -7,7 +7,7 @@
  */
 import { printFrameTimes } from './bench/frame_report';
 import { missedVsyncsText, runListScroll } from './bench/list_scroll';
-import { memberToken, openByAddress } from './bench/harness';
+import { memberAtAddress } from './bench/harness';
 
 const COUPONS = 500;
 
@@ -39,11 +39,9 @@ runListScroll({
     })();
     return COUPONS;
   },
-  storage: (api) => memberToken(api, 1),
-  async open(page, appUrl) {
-    await openByAddress(page, appUrl, '/MineCouponBagPage', {}, 4000);
-    return page.locator('[data-page="MineCouponBagPage"] .acc-body');
-  },
+  ...memberAtAddress(1, '/MineCouponBagPage', {}, (page) =>
+    page.locator('[data-page="MineCouponBagPage"] .acc-body'),
+  ),
   itemSelector: '[data-testid="coupon-card"]',
   endText: '没有更多了',
   maxSeconds: 90,

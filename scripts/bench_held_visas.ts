@@ -8,7 +8,7 @@
  */
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
-import { memberToken, openByAddress } from './bench/harness';
+import { memberAtAddress } from './bench/harness';
 
 const VISAS = 500;
 const APPLICANT = 105;
@@ -33,11 +33,9 @@ runListScroll({
     })();
     return VISAS;
   },
-  storage: (api) => memberToken(api, 1),
-  async open(page, appUrl) {
-    await openByAddress(page, appUrl, '/AiVisaHaveListPage', { memberUserId: APPLICANT }, 4000);
-    return page.locator('[data-page="AiVisaHaveListPage"] .vh-scroll');
-  },
+  ...memberAtAddress(1, '/AiVisaHaveListPage', { memberUserId: APPLICANT }, (page) =>
+    page.locator('[data-page="AiVisaHaveListPage"] .vh-scroll'),
+  ),
   itemSelector: '[data-testid="held-visa"]',
   endText: '没有更多了',
   maxSeconds: 120,

@@ -5,9 +5,9 @@
  *
  *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
  */
-import { columnsExcept } from '../devserver/seed/seed_util';
+import { copyOrderRow } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
-import { memberToken, openByAddress, rowCount } from './bench/harness';
+import { memberAtAddress, rowCount } from './bench/harness';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -17,29 +17,22 @@ runListScroll({
   items: 'order cards',
   prepare(api) {
     const db = api.db;
-    const columns = columnsExcept(db, 'orders', ['order_id', 'order_no']);
     const own = db
       .prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id')
       .all(MEMBER) as {
       order_id: number;
     }[];
-    const copy = db.prepare(
-      `INSERT INTO orders (order_id, order_no, ${columns})
-       SELECT ?, ?, ${columns} FROM orders WHERE order_id = ?`,
-    );
     db.transaction(() => {
       for (let i = own.length, n = 0; i < ORDERS; i++, n++) {
         const id = 900000 + n;
-        copy.run(id, `HD9${id}`, own[n % own.length].order_id);
+        copyOrderRow(db, id, own[n % own.length].order_id, `HD9${id}`);
       }
     })();
     return rowCount(db, 'SELECT COUNT(*) AS n FROM orders WHERE member_id = ?', MEMBER);
   },
-  storage: (api) => memberToken(api, MEMBER),
-  async open(page, appUrl) {
-    await openByAddress(page, appUrl, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, 4000);
-    return scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card');
-  },
+  ...memberAtAddress(MEMBER, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, (page) =>
+    scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card'),
+  ),
   itemSelector: '.mo-card',
   endText: '没有更多了',
 });

@@ -16,13 +16,35 @@ import { pushNamed } from './bench/harness';
 const ROWS = 500;
 const planner = SEED_PLANNERS.main.id;
 
-const report = (what: string) => scrolledListReport(what, ROWS, 'rows', { inVsyncs: true });
+/** A list of the planner's own, opened by its route once he is signed in; `prepare` seeds its rows. */
+function plannerList(
+  title: string,
+  items: string,
+  { route, scroller, itemSelector }: { route: string; scroller: string; itemSelector: string },
+  prepare: ListScrollBench['prepare'],
+): ListScrollBench {
+  return {
+    title: () => title,
+    items,
+    production: true,
+    prepare,
+    async open(page) {
+      await signInApprovedPlanner(page);
+      await pushNamed(page, route, {});
+      return page.locator(scroller);
+    },
+    itemSelector,
+    idleFrames: 120,
+    maxSeconds: 180,
+    report: scrolledListReport(title, ROWS, 'rows', { inVsyncs: true }),
+  };
+}
 
-const fans: ListScrollBench = {
-  title: () => 'fans',
-  items: 'fan rows',
-  production: true,
-  prepare(api) {
+const fans = plannerList(
+  'fans',
+  'fan rows',
+  { route: '/PNewFoucesFansPage', scroller: '.pfans__body:not([hidden])', itemSelector: '.pfans__row' },
+  (api) => {
     const member = api.db.prepare(
       'INSERT OR IGNORE INTO members (id, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?)',
     );
@@ -41,22 +63,13 @@ const fans: ListScrollBench = {
     }
     return ROWS;
   },
-  async open(page) {
-    await signInApprovedPlanner(page);
-    await pushNamed(page, '/PNewFoucesFansPage', {});
-    return page.locator('.pfans__body:not([hidden])');
-  },
-  itemSelector: '.pfans__row',
-  idleFrames: 120,
-  maxSeconds: 180,
-  report: report('fans'),
-};
+);
 
-const orders: ListScrollBench = {
-  title: () => 'AI visa orders',
-  items: 'order cards',
-  production: true,
-  prepare(api) {
+const orders = plannerList(
+  'AI visa orders',
+  'order cards',
+  { route: '/PAIOrderPage', scroller: '.aio-tab:not([hidden]) .aio-list', itemSelector: '.aio-card' },
+  (api) => {
     const member = SEED_ACCOUNTS.user.id;
     const insert = api.db.prepare(
       'INSERT OR IGNORE INTO planner_ai_orders (order_id, teacher_id, member_id, status, data_json) VALUES (?, ?, ?, 1, ?)',
@@ -72,16 +85,7 @@ const orders: ListScrollBench = {
     }
     return ROWS;
   },
-  async open(page) {
-    await signInApprovedPlanner(page);
-    await pushNamed(page, '/PAIOrderPage', {});
-    return page.locator('.aio-tab:not([hidden]) .aio-list');
-  },
-  itemSelector: '.aio-card',
-  idleFrames: 120,
-  maxSeconds: 180,
-  report: report('AI visa orders'),
-};
+);
 
 (async () => {
   await measure(fans);

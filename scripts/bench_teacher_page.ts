@@ -5,19 +5,15 @@
  *
  *   npx tsx scripts/bench_teacher_page.ts
  */
-import type Database from 'better-sqlite3';
 import { cover } from '../devserver/seed/seed_util';
 import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
-import { devPushNamed } from '../e2e/support/start_driver';
-import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
+import { memberLists, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup, runBench, seedOnlyArea, rowCount } from './bench/harness';
+import { runBench, seedOnlyArea, rowCount } from './bench/harness';
 
 const CONSULTANTS = 500;
 const POSTS = 300;
 const READER = 2;
-
-type E2ePage = Parameters<typeof devPushNamed>[0];
 
 const benchArea = seedOnlyArea('bench_teacher_page', (db) => {
   const n = rowCount(db, 'SELECT COUNT(*) AS n FROM home_consultants');
@@ -49,53 +45,28 @@ const benchArea = seedOnlyArea('bench_teacher_page', (db) => {
   }
 });
 
-const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
+const list = memberLists(benchArea, READER, { endText: '没有更多了~', maxSeconds: 240 });
 
-async function popular(): Promise<ListScrollResult> {
-  return measureLast({
-    title: () => `popular consultants (${CONSULTANTS})`,
+const popular = () =>
+  list(`popular consultants (${CONSULTANTS})`, CONSULTANTS, {
     items: 'consultant cards',
-    areas: [benchArea],
-    production: true,
-    prepare: () => {
-      return CONSULTANTS;
-    },
-    storage,
-    async open(page, appUrl) {
-      await openPastPopup(page, appUrl);
-      await devPushNamed(page as unknown as E2ePage, '/HotTeacherListPage', { productId: '' });
-      return page.locator('[data-testid="consultant-list"]');
-    },
+    page: ['/HotTeacherListPage', { productId: '' }],
+    scroller: (page) => page.locator('[data-testid="consultant-list"]'),
     itemSelector: '[data-testid="consultant-card"]',
-    endText: '没有更多了~',
-    maxSeconds: 240,
   });
-}
 
-async function featured(): Promise<ListScrollResult> {
-  return measureLast({
-    title: () => `featured tab of ${POSTS} posts`,
+const featured = () =>
+  list(`featured tab of ${POSTS} posts`, POSTS, {
     items: 'post cards',
-    areas: [benchArea],
-    production: true,
-    prepare: () => POSTS,
-    storage,
-    async open(page, appUrl) {
-      await openPastPopup(page, appUrl);
-      await devPushNamed(page as unknown as E2ePage, '/TeacherInfoPage', {
-        id: String(TEACHER_PAGES.busyPlanner),
-        userType: 3,
-      });
+    page: ['/TeacherInfoPage', { id: String(TEACHER_PAGES.busyPlanner), userType: 3 }],
+    async scroller(page) {
       const info = page.locator('[data-testid="teacher-info"]');
       await info.getByRole('tab', { name: '精选内容' }).tap();
       await info.locator('[data-testid="teacher-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return info.locator('.feed-masonry-list');
     },
     itemSelector: '.wf-card',
-    endText: '没有更多了~',
-    maxSeconds: 240,
   });
-}
 
 async function main() {
   for (const [name, r] of [

@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_wallet.ts
  */
 import { runListScroll } from './bench/list_scroll';
-import { memberToken, openByAddress } from './bench/harness';
+import { memberAtAddress } from './bench/harness';
 
 const ROWS = 2000;
 
@@ -35,11 +35,9 @@ runListScroll({
     })();
     return ROWS;
   },
-  storage: (api) => memberToken(api, 1),
-  async open(page, appUrl) {
-    await openByAddress(page, appUrl, '/MyWalletPage', {}, 4000);
-    return page.locator('[data-testid="my-wallet-page"] .wl-list');
-  },
+  ...memberAtAddress(1, '/MyWalletPage', {}, (page) =>
+    page.locator('[data-testid="my-wallet-page"] .wl-list'),
+  ),
   itemSelector: '[data-testid="wallet-row"]',
   endText: '没有更多了',
 });

@@ -101,6 +101,44 @@ const PLANNER_FIELDS = [
   'deposit_refund_id',
 ] as const;
 
+/** The fields every order's record answers from its extra part, null where the order has none. */
+const RECORD_FIELDS = [
+  'school_num',
+  'refund_status',
+  'apply_type',
+  'deposit_refund_status',
+  'contract_set',
+  'ooo',
+  'rel_order',
+  'installment',
+  'migrate',
+  'installment_order',
+  'refund_rule',
+  'purchase_info',
+];
+/**
+ * The application part's fields, null where the order has none: among them the steps' times and the school
+ * the student attends, which the order takes from this part.
+ */
+const ABROAD_FIELDS = [
+  'school_num',
+  'submit_time',
+  'success_time',
+  'school_name',
+  'school_date',
+  'major',
+  'admission_date',
+  'purchase_info',
+  'companion_visa_num',
+  'visa_list',
+  'is_renewal',
+  'upload_total_num',
+  'sub_order_count',
+];
+
+const orNull = (extra: Json, keys: readonly string[]): Json =>
+  Object.fromEntries(keys.map((key) => [key, extra[key] ?? null]));
+
 /** A planner's customer without an app account is named by the planner's customer file. */
 function clientName(db: Database.Database, memberId: number): string {
   const known = db
@@ -174,21 +212,10 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
     coupon_id: o.coupon_id,
     coupon_price: o.discount_price,
     coupon: o.coupon_id ? coupon(db, o.coupon_id) : null,
-    school_num: extra.school_num ?? null,
+    ...orNull(extra, RECORD_FIELDS),
     refund_apply: extra.refund_apply ?? 0,
-    refund_status: extra.refund_status ?? null,
-    apply_type: extra.apply_type ?? null,
-    deposit_refund_status: extra.deposit_refund_status ?? null,
-    contract_set: extra.contract_set ?? null,
     contract_sign_time: extra.contract_sign_time ?? '',
-    ooo: extra.ooo ?? null,
-    rel_order: extra.rel_order ?? null,
     is_purchase: extra.is_purchase ?? 0,
-    installment: extra.installment ?? null,
-    migrate: extra.migrate ?? null,
-    installment_order: extra.installment_order ?? null,
-    refund_rule: extra.refund_rule ?? null,
-    purchase_info: extra.purchase_info ?? null,
   };
   // The member's own refund request and bank-transfer vouchers, as the refund and pay sections show them.
   for (const key of AFTER_SALE_FIELDS) if (extra[key] !== undefined) out[key] = extra[key];
@@ -208,23 +235,10 @@ export function orderJson(db: Database.Database, o: OrderRow): Json {
       status: o.status,
       status_name: o.status_name,
       sku_name: o.sku_name,
-      school_num: extra.school_num ?? null,
+      ...orNull(extra, ABROAD_FIELDS),
       is_upload_visa: extra.is_upload_visa ?? 0,
       school_list: extra.school_list ?? [],
-      // The steps' times and the school the student attends: the order takes these from this part.
-      submit_time: extra.submit_time ?? null,
-      success_time: extra.success_time ?? null,
-      school_name: extra.school_name ?? null,
-      school_date: extra.school_date ?? null,
-      major: extra.major ?? null,
-      admission_date: extra.admission_date ?? null,
       is_purchase: extra.is_purchase ?? 0,
-      purchase_info: extra.purchase_info ?? null,
-      companion_visa_num: extra.companion_visa_num ?? null,
-      visa_list: extra.visa_list ?? null,
-      is_renewal: extra.is_renewal ?? null,
-      upload_total_num: extra.upload_total_num ?? null,
-      sub_order_count: extra.sub_order_count ?? null,
       // The badge of "加购服务": how many add-on orders wait for payment.
       sub_order_unpay: unpaidSubs(db, o.order_id),
       // The contracts of the signing step, signed or not.

@@ -3,6 +3,7 @@
 // the score comes from the server's own questionnaire.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, renderH5Document, whereAnyLike, type RouteApi } from '../core';
+import type { Envelope, Identity, RouteContext } from '../core';
 import { firstChars, oncePerKey } from '../core';
 import { questionnaire, scoreSubmission } from './passport_questions';
 import { cover } from '../seed/seed_util';
@@ -59,6 +60,21 @@ function lastEstimate(db: Database.Database, memberId: number): EstimateRow | un
     .get(memberId) as EstimateRow | undefined;
 }
 
+/**
+ * An evaluation's submission: one without answers is refused before `take` sees them, and one sent again
+ * under its key (a retry after a lost answer) answers the first evaluation.
+ */
+export function estimateSubmission<C extends RouteContext<Identity>>(
+  scope: string,
+  take: (ctx: C, list: unknown[]) => Envelope,
+): (ctx: C) => Envelope {
+  return oncePerKey<C>(scope, (ctx) => {
+    const list = (ctx.body as { list?: unknown }).list;
+    if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
+    return take(ctx, list);
+  });
+}
+
 export function register(api: RouteApi): void {
   api.get('Passport/lastEstimateResult', { auth: 'member' }, (ctx) => {
     const row = lastEstimate(ctx.db, ctx.identity.id);
@@ -111,13 +127,10 @@ export function register(api: RouteApi): void {
 
   api.get('passport.Problem/problem', { auth: 'member' }, () => ok({ list: questionnaire() }));
 
-  // A questionnaire sent again under its key (a retry after a lost answer) answers the first evaluation.
   api.post(
     'passport/submit_estimate',
     { auth: 'member' },
-    oncePerKey('passport_estimate', (ctx) => {
-      const list = (ctx.body as { list?: unknown }).list;
-      if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
+    estimateSubmission('passport_estimate', (ctx, list) => {
       const score = scoreSubmission(list);
       const member = ctx.db.prepare('SELECT nickname FROM members WHERE id = ?').get(ctx.identity.id) as
         { nickname: string } | undefined;

@@ -3,9 +3,10 @@
 // caller uploaded, and a held visa only with its type and an ordered validity.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, urlOrEmpty } from '../core';
-import { firstChars, oncePerKey } from '../core';
+import { firstChars } from '../core';
 import { isCalendarDay } from '../core/china_time';
 import { OTHER_VISA_SCORE } from '../seed/passport_extra';
+import { estimateSubmission } from './passport';
 import { scoreSubmission } from './passport_questions';
 
 interface KindRow {
@@ -202,13 +203,10 @@ export function register(api: RouteApi): void {
     return ok(null, '提交成功');
   });
 
-  // The whole evaluation sent again under its key (a retry after a lost answer) answers the first one.
   api.post(
     'passport/submit_all_estimate',
     { auth: 'member' },
-    oncePerKey('passport_all_estimate', (ctx) => {
-      const list = (ctx.body as { list?: unknown }).list;
-      if (!Array.isArray(list) || list.length === 0) return fail(400, '请完成测评问卷后再提交');
+    estimateSubmission('passport_all_estimate', (ctx, list) => {
       const read = readAssets(ctx.db, ctx.identity.id, ctx.body.asset);
       if ('error' in read) return fail(400, read.error);
       const base = scoreSubmission(list);

@@ -190,6 +190,12 @@ const PRAISE = [
 ];
 const ASPECTS = ['教学质量', '住宿环境', '安全保障', '活动安排'];
 
+/** The seeded writer of comment `n`: a member id, a name and an avatar drawn under `tag`. */
+const commenter = (n: number, tag: string) => {
+  const who = n % NAMES.length;
+  return [100 + who, NAMES[who], cover(120, 120, `avatar-${tag}-${who}`)] as const;
+};
+
 const COURSE_TITLES = [
   '雅思口语7分冲刺课',
   '托福写作高分模板精讲',
@@ -336,12 +342,9 @@ export function microSchoolWriter(
     if (terms) term.run(productId, terms.terms, terms.fee_detail);
     const comments = productId === FIRST_MICRO_ID ? 24 : r.int(0, 5);
     for (let c = 0; c < comments; c++) {
-      const who = (productId + c) % NAMES.length;
       comment.run(
         productId,
-        100 + who,
-        NAMES[who],
-        cover(120, 120, `avatar-micro-${who}`),
+        ...commenter(productId + c, 'micro'),
         PRAISE[(productId + c) % PRAISE.length],
         JSON.stringify(
           ASPECTS.slice(0, 2 + (c % 3)).map((title, i) => ({
@@ -488,13 +491,10 @@ export function seed(db: Database.Database): void {
       }
     }
     for (let c = 0; c < (i < 2 ? 12 : i % 4); c++) {
-      const who = (i + c) % NAMES.length;
       cComment.run(
         id,
         0,
-        100 + who,
-        NAMES[who],
-        cover(120, 120, `avatar-course-${who}`),
+        ...commenter(i + c, 'course'),
         PRAISE[(i + c) % PRAISE.length].replace('孩子', '我'),
         isoDaysAgo(c + 2, c),
       );

@@ -8,7 +8,14 @@ import type Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
@@ -276,6 +283,25 @@ export function memberToken(api: { db: DevServer['db'] }, memberId: number): Rec
 /** The stored login of a member, and the guide marked as seen, for a list bench's `storage`. */
 export function memberStorage(api: { db: DevServer['db'] }, memberId: number): Record<string, string> {
   return { ...memberToken(api, memberId), 'HiDovren.USER_GUIDE_SHOW': 'true' };
+}
+
+/**
+ * A list bench's `storage` and `open` for a page that member `memberId` opens at its address (4 s more for
+ * the start's own requests); `scroller` finds the list's scrolling element.
+ */
+export function memberAtAddress(
+  memberId: number,
+  route: string,
+  args: object,
+  scroller: (page: Page) => Locator | Promise<Locator>,
+) {
+  return {
+    storage: (api: { db: DevServer['db'] }) => memberToken(api, memberId),
+    async open(page: Page, appUrl: string) {
+      await openByAddress(page, appUrl, route, args, 4000);
+      return scroller(page);
+    },
+  };
 }
 
 /** Opens the app and closes the start-up pop-up where one shows (it may not). */

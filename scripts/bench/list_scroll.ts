@@ -24,11 +24,14 @@ import { build } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import type { DevServer } from '../../devserver/core/dev_server';
+import { devPushNamed } from '../../e2e/support/start_driver';
 import { printFrameTimes } from './frame_report';
 import { BUSY_MACHINE, metText, REF_PORT } from './goals';
 import {
   allowCompiledFunctions,
   benchRates,
+  memberStorage,
+  openPastPopup,
   servePreview,
   setCpuRate,
   skipFirstRunScript,
@@ -40,8 +43,7 @@ import {
   mainThreadMs,
   printProfile,
   printTrace,
-  startProfile,
-  startTrace,
+  startLook,
   traceCategories,
   type CpuProfile,
   type TraceEvent,
@@ -206,12 +208,9 @@ export async function measure(bench: ListScrollBench): Promise<void> {
             await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
-          const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
-          const endProfile = PROFILE ? await startProfile(cdp) : null;
+          const look = await startLook(cdp, TRACE ? traceCategories() : null, PROFILE);
           result = await scroll(scroller, bench);
-          if (endProfile) profile = await endProfile();
-          if (endTrace) traced = await endTrace();
-          if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traced));
+          ({ events: traced, profile } = await look());
         } catch (e) {
           if (!String(e).includes('Execution context was destroyed')) throw e;
         }
@@ -412,4 +411,45 @@ export async function measureLast(bench: Omit<ListScrollBench, 'report'>): Promi
   await measure({ ...bench, report: (r) => (result = r) });
   if (!result) throw new Error(`${bench.title(0)}: no CPU rate was measured (BENCH_RATES)`);
   return result;
+}
+
+/** One list a signed-in member reads: its page (route name and arguments), and its scroller on that page. */
+export interface MemberListRun extends Pick<
+  ListScrollBench,
+  'items' | 'itemSelector' | 'endText' | 'step' | 'idleFrames' | 'maxSeconds'
+> {
+  page: readonly [route: string, args: object];
+  scroller: (page: Page) => Promise<Locator> | Locator;
+}
+
+/**
+ * The lists of one bench on its seed `area`, read by member `reader` (`defaults` holding for each): the app
+ * is opened past its start-up pop-up, the list's page pushed by its route name, and the last CPU rate's
+ * result handed back. `total` is what the seed puts in the list.
+ */
+export function memberLists<D extends Partial<MemberListRun>>(
+  area: Area,
+  reader: number,
+  defaults: D,
+): (
+  title: string,
+  total: number,
+  run: Omit<MemberListRun, keyof D> & Partial<MemberListRun>,
+) => Promise<ListScrollResult> {
+  return (title, total, run) => {
+    const { page, scroller, ...rest } = { ...defaults, ...run } as MemberListRun;
+    return measureLast({
+      title: () => title,
+      areas: [area],
+      production: true,
+      prepare: () => total,
+      storage: (api) => memberStorage(api, reader),
+      async open(tab, appUrl) {
+        await openPastPopup(tab, appUrl);
+        await devPushNamed(tab as unknown as Parameters<typeof devPushNamed>[0], ...page);
+        return scroller(tab);
+      },
+      ...rest,
+    });
+  };
 }

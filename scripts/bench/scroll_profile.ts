@@ -8,19 +8,12 @@
  * names them), BENCH_NO_PICTURES=1 fails the pictures asked for while scrolling (what they cost). Tracing
  * and sampling slow the page down: a look, not a measurement.
  */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
-import {
-  mainThreadMs,
-  printProfile,
-  printTrace,
-  startProfile,
-  startTrace,
-  traceCategories,
-} from './trace_report';
+import { mainThreadMs, printProfile, printTrace, startLook, traceCategories } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 import { previewBench, runBench, setCpuRate, skipFirstRunScript } from './harness';
 
@@ -56,11 +49,11 @@ async function main() {
     // A light trace of the main thread's tasks always: their thread time is the work done, which a
     // shared machine's load moves much less than the frame figures.
     const tracing = process.env.BENCH_TRACE === '1';
-    const endTrace = await startTrace(
+    const look = await startLook(
       cdp,
       tracing ? traceCategories(process.env.BENCH_INVALIDATIONS === '1') : ['toplevel'],
+      process.env.BENCH_PROFILE === '1',
     );
-    const endProfile = process.env.BENCH_PROFILE === '1' ? await startProfile(cdp) : null;
     const r = await page
       .locator('[data-page="discover"] [data-discover-scroll]')
       .evaluate(async (el, seconds) => {
@@ -118,9 +111,7 @@ async function main() {
           counts: (window as { __counts?: Record<string, number> }).__counts,
         };
       }, SECONDS);
-    const profile = endProfile ? await endProfile() : null;
-    const events = await endTrace();
-    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
+    const { events, profile } = await look();
 
     const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
     const frames = r.times.length;

@@ -3,6 +3,7 @@
  * thread time, and the style and layout passes script forced, by the script that asked for them (the
  * trace gives them no stack, so each is put down to the function call or event it ran inside).
  */
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 
 export interface TraceEvent {
@@ -143,6 +144,26 @@ export async function startProfile(cdp: CDPSession): Promise<() => Promise<CpuPr
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   return async () => (await cdp.send('Profiler.stop')).profile as CpuProfile;
+}
+
+/**
+ * Starts the looks a run asks for: a trace of `categories` (none when null) and a CPU profile (with
+ * `profile`). The answer ends them and hands back the trace's events (none untraced), which
+ * BENCH_TRACE_OUT=file keeps, and the profile.
+ */
+export async function startLook(
+  cdp: CDPSession,
+  categories: string[] | null,
+  profile: boolean,
+): Promise<() => Promise<{ events: TraceEvent[]; profile: CpuProfile | null }>> {
+  const endTrace = categories ? await startTrace(cdp, categories) : null;
+  const endProfile = profile ? await startProfile(cdp) : null;
+  return async () => {
+    const sampled = endProfile ? await endProfile() : null;
+    const events = endTrace ? await endTrace() : [];
+    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
+    return { events, profile: sampled };
+  };
 }
 
 /** Sampled self time and total time (with callees) by function, the largest first. */

@@ -368,15 +368,16 @@ export function gif(w, h, palette, frames, delayCs) {
  */
 /**
  * A set of PNG pictures drawn on demand: `picture(name, w, h, draw)` adds one, drawn by `draw(cv, w, h)`
- * on a fresh canvas; `pictures` goes to `writePictures`.
+ * on a fresh canvas and written with `png`'s `options` (the strongest compression unless they say);
+ * `pictures` goes to `writePictures`.
  */
-export function pngPictures() {
+export function pngPictures(options = { level: 9 }) {
   const pictures = {};
   const picture = (name, w, h, draw) => {
     pictures[name] = () => {
       const cv = canvas(w, h);
       draw(cv, w, h);
-      return png(cv, { level: 9 });
+      return png(cv, options);
     };
   };
   return { pictures, picture };
