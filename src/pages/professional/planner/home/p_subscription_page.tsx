@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -16,9 +17,7 @@ const TITLES = ['最新资讯', '项目资料'];
 /** "我的订阅": the subscribed news (0) or the subscribed materials (1), with a filter drawer with dates. */
 export const PSubscriptionPage = observer(function PSubscriptionPage({
   index,
-}: {
-  index: number;
-}): ReactElement {
+}: RouteTable['/PSubscriptionPage']): ReactElement {
   const shown = index === 1 ? 1 : 0;
   const c = usePageController(() => new PSubscriptionController(shown));
   return (
