@@ -8,7 +8,7 @@ import { NewsFilterContext } from './controller/news_list_source';
 import { PSubscriptionController } from './controller/p_subscription_controller';
 import { PDayLearnPage } from './p_day_learn_page';
 import { PLatestNewsPage } from './p_latest_news_page';
-import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
+import { drawerStateOf, EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -39,10 +39,8 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
           </div>
         </div>
         <EndDrawerPage
-          visible={c.isDrawerOpen}
-          onClose={() => c.setDrawerOpen(false)}
+          {...drawerStateOf(c)}
           drawerList={c.filterGroups}
-          failure={c.drawerFailure}
           onRetry={c.getBaseConfig}
           startDate={c.startDate}
           endDate={c.endDate}
