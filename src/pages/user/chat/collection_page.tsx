@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import { useCallback, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -208,9 +209,7 @@ export const CollectionTabPage = observer(function CollectionTabPage({
 /** The body of the likes or the collections: a search, the sub-tabs and one list per sub-tab. */
 export const CollectionPage = observer(function CollectionPage({
   type,
-}: {
-  type: MsgLikeOrCollection;
-}): ReactElement {
+}: RouteTable['/CollectionPage']): ReactElement {
   const c = usePageController(() => new CollectionController(type), { tag: `MsgLikeOrCollection.${type}` });
   // Tabs are built when first selected and then stay.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));

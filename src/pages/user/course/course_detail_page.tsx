@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -330,9 +331,7 @@ function CourseToggle(props: {
 
 export const CourseDetailPageView = observer(function CourseDetailPageView({
   courseId,
-}: {
-  courseId: number;
-}): ReactElement {
+}: RouteTable['/CourseDetailPage']): ReactElement {
   const c: CourseDetailController = usePageController(
     () =>
       new CourseDetailController(courseId, {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -13,9 +14,7 @@ import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 /** "评论列表": every order comment of a course, page by page. */
 export const MoreCommentPageView = observer(function MoreCommentPageView({
   productId,
-}: {
-  productId: number;
-}): ReactElement {
+}: RouteTable['/MoreCommentPage']): ReactElement {
   const c = usePageController(() => new MoreCommentController(productId));
   return (
     <div

@@ -1,10 +1,11 @@
 import { AppSearchBar } from '@/pages/widget/app_search_bar';
+import type { RouteTable } from '@/base/route_table';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
-import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
+import type { CouponListModel } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -15,9 +16,7 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 /** "使用优惠": the order's coupons, usable ones first; choosing one closes the page with it. */
 export const CouponListPage = observer(function CouponListPage({
   couponModel,
-}: {
-  couponModel: CouponModel;
-}): ReactElement {
+}: RouteTable['/CouponListPage']): ReactElement {
   const [tag] = useState(() => 'coupon_list');
   const c = usePageController(() => new CouponListController(couponModel), { tag });
   void c.revision;

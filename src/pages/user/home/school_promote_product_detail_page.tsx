@@ -1,6 +1,7 @@
 // A school-promotion programme: its sections under a fading header with tabs, the related posts on the
 // user's side, and the bottom bar of the side (the user buys, the planner orders for a customer).
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { loginGate } from '@/base/session/login_gate';
 import { DragHoverSidesWidget, FloatingEndSpace } from '@/pages/widget/drag_hover_sides';
@@ -67,9 +68,7 @@ const Section = observer(function Section({
 /** The school-promotion programme's page, on every side. */
 export const SchoolPromoteProductDetailPageView = observer(function SchoolPromoteProductDetailPageView({
   id,
-}: {
-  id: number;
-}): ReactElement {
+}: RouteTable['/SchoolPromoteProductDetailPage']): ReactElement {
   const { c, tag } = useDetailController((opts) => new SchoolPromoteProductDetailController(id, opts));
   const sectionTabs = useSectionTabs(c, c.onFirstSection, tag);
 

@@ -1,6 +1,7 @@
 // "背景提升": a school's promotion programmes with a keyword search, five filter panels and pages of
 // twenty cards.
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -107,9 +108,7 @@ const ListArea = observer(function ListArea({ c }: { c: SchoolPromoteProductList
 
 export const SchoolPromoteProductListPageView = observer(function SchoolPromoteProductListPageView({
   id,
-}: {
-  id: number;
-}): ReactElement {
+}: RouteTable['/SchoolPromoteProductListPage']): ReactElement {
   const c = usePageController(() => new SchoolPromoteProductListController(id));
   return (
     <PageColumn page="SchoolPromoteProductListPage" background="#FFFFFF">

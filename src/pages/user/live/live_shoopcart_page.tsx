@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import type { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import {
   catalogueCountrySheet as countrySheet,
+  classPanelProps,
   ProductClassPanel,
 } from '@/pages/professional/planner/home/widget/product_class_panel';
 import { ProductService } from '@/pages/services/product_service';
@@ -178,17 +179,7 @@ function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
 
 const ClassPanel = observer(function ClassPanel({ c }: { c: LiveShoopcartController }): ReactElement {
   return (
-    <ProductClassPanel
-      block="live-cart"
-      classList={c.classList}
-      firstIndex={c.firstIndex}
-      onTapFirst={c.tapFirstLevel}
-      onTapSecond={c.tapSecondLevel}
-      onTapThird={c.tapThirdLevel}
-      onReset={c.resetClass}
-      onConfirm={c.confirmClass}
-      onVeil={c.toggleClassPanel}
-    />
+    <ProductClassPanel block="live-cart" {...classPanelProps(c, c.firstIndex)} onVeil={c.toggleClassPanel} />
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -26,9 +27,7 @@ const COMMENT_CELL_HEIGHT = 140;
 
 export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPageView({
   schoolId,
-}: {
-  schoolId: number;
-}): ReactElement {
+}: RouteTable['/MicroAbroadCommentPage']): ReactElement {
   const c = usePageController(() => new MicroAbroadCommentController(schoolId));
   return (
     <PagedListPage testId="micro-comment-list" title={tr('评论列表')} {...pulledListOf(c)}>
@@ -50,9 +49,7 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
 
 export const MicroCommentDetailPageView = observer(function MicroCommentDetailPageView({
   commentId,
-}: {
-  commentId: number;
-}): ReactElement {
+}: RouteTable['/MicroCommentDetailPage']): ReactElement {
   const c = usePageController(() => new MicroCommentDetailController(commentId));
   const school = c.model.school;
   const comment = c.model.comment;

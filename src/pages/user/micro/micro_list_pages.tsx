@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -267,9 +268,7 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
 
 export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadSchoolCityListPageView({
   countryId,
-}: {
-  countryId: number;
-}): ReactElement {
+}: RouteTable['/HomeAbroadSchoolCityListPage']): ReactElement {
   const c = usePageController(() => new HomeAbroadSchoolCityListController(countryId));
   return (
     <PagedListPage testId="micro-city-list" title={tr('城市列表')} {...pulledListOf(c)}>

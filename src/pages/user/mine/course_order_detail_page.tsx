@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -215,9 +216,7 @@ const Recommendations = observer(function Recommendations({
 /** One course order of the user: the course, the price, number and times, cancel and pay, more courses. */
 export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
+}: RouteTable['/CourseOrderDetailPage']): ReactElement {
   const c = usePageController(() => new CourseOrderDetailController(orderId));
   const o = c.detailModel;
   return (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -254,9 +255,7 @@ function amountDetail(c: PromoteOrderDetailController): void {
 /** One promotion order of the user: the programme, its facts, refunds, payment and actions. */
 export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
+}: RouteTable['/PromoteOrderDetailPage']): ReactElement {
   const c = usePageController(
     () => {
       installPayOutcomeSheet();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -28,9 +29,7 @@ const Assets = observer(function Assets({ c }: { c: ApplyAllInfoController }): R
 /** "编辑信息": the questionnaire and its extra information on one page, evaluated again with "提交". */
 export const ApplyAllInfoPage = observer(function ApplyAllInfoPage({
   estimateId,
-}: {
-  estimateId: number;
-}): ReactElement {
+}: RouteTable['/ApplyAllInfoPage']): ReactElement {
   const c = usePageController(() => new ApplyAllInfoController(estimateId));
   const vm = c.vm;
   return (

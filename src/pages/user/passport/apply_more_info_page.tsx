@@ -1,4 +1,5 @@
 import { tr } from '@/Internationalization/translate';
+import type { RouteTable } from '@/base/route_table';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -12,9 +13,7 @@ import '@/pages/widget/pill_button.css';
 /** "上传资料": held visas and asset proofs of an evaluation, sent with "立即提交" for a better score. */
 export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
   estimateId,
-}: {
-  estimateId: number;
-}): ReactElement {
+}: RouteTable['/ApplyMoreInfoPage']): ReactElement {
   const c = usePageController(() => new ApplyMoreInfoController(estimateId));
   void c.changeCount;
   return (

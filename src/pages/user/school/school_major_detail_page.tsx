@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
+import { routePage, type RouteTable } from '@/base/route_table';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
@@ -41,9 +41,7 @@ import { tapProps } from '@/pages/widget/tap_props';
 /** One major: header, sticky sections, like and share; a delisted major offers similar ones. */
 export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
   majorId,
-}: {
-  majorId: number;
-}): ReactElement {
+}: RouteTable['/SchoolMajorDetailPage']): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new SchoolMajorDetailController(majorId), { tag });
   const d = c.detailModel;

@@ -7,10 +7,9 @@ import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedBar } from '@/pages/widget/load_failed_view';
-import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
-import { SchoolListBody } from './widget/school_list_body';
+import { SchoolListBody, SchoolListEmpty } from './widget/school_list_body';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -169,15 +168,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           </div>
         )}
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="rank-scroll">
-          <SchoolListBody
-            c={c}
-            hasRows={c.rankList.length > 0}
-            empty={
-              <div style={{ paddingTop: dp(60) }}>
-                <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-              </div>
-            }
-          >
+          <SchoolListBody c={c} hasRows={c.rankList.length > 0} empty={<SchoolListEmpty c={c} top={60} />}>
             <NearScreenList
               items={c.rankList}
               fixedRows

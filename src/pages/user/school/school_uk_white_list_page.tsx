@@ -11,11 +11,10 @@ import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/c
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
-import { EmptyView } from '@/pages/widget/empty_view';
 import { IntellectRobotWidget, ROBOT_FLOAT } from '@/pages/widget/intellect_robot_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
-import { SchoolListBody } from './widget/school_list_body';
+import { SchoolListBody, SchoolListEmpty } from './widget/school_list_body';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { openDialog } from '@/tools/dialog_host';
@@ -320,15 +319,7 @@ export const SchoolUKDomesticUniversitiesListPage = observer(function SchoolUKDo
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="uk-scroll" onScroll={tuck}>
-        <SchoolListBody
-          c={c}
-          hasRows={c.list.length > 0}
-          empty={
-            <div style={{ paddingTop: dp(80) }}>
-              <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
-            </div>
-          }
-        >
+        <SchoolListBody c={c} hasRows={c.list.length > 0} empty={<SchoolListEmpty c={c} top={80} />}>
           <NearScreenList
             items={c.list}
             estimate={(n) => n * 86}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
+import { routePage, type RouteTable } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -34,9 +34,7 @@ function openForm(c: AIVisaAssetApplyController, row: AIVisaAssetList): void {
 /** "申请表": one applicant's application forms under "待处理", "待审核" and "已通过". */
 export const AIVisaAssetApplyPage = observer(function AIVisaAssetApplyPage({
   memberUserId,
-}: {
-  memberUserId: number;
-}): ReactElement {
+}: RouteTable['/AIVisaAssetApplyPage']): ReactElement {
   const c = usePageController(() => new AIVisaAssetApplyController(memberUserId));
   return (
     <div className="vh-page page-column" data-page="AIVisaAssetApplyPage">

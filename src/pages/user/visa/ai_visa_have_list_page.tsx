@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
+import { routePage, type RouteTable } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { breakWord } from '@/model/user_data_user_model';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -82,9 +82,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
 /** "已上传签证": the visas held by one applicant, with their days left; renew, open or delete. */
 export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
   memberUserId,
-}: {
-  memberUserId: number;
-}): ReactElement {
+}: RouteTable['/AiVisaHaveListPage']): ReactElement {
   const c = usePageController(() => new AiVisaHaveListController(memberUserId));
   const swipe = useSwipeRows<number>();
   // Kept while its retry is on its way, as every paged list does.

@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import type { RouteTable } from '@/base/route_table';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -15,9 +16,7 @@ import './visa_home.css';
 /** The document photos of an AI-visa order, one at a time, saved to the phone or shared. */
 export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPage({
   urls,
-}: {
-  urls: string[];
-}): ReactElement {
+}: RouteTable['/AiVisaIdentificationPage']): ReactElement {
   const c = usePageController(() => new AiVisaIdentificationPageController(urls));
   const [sheet, setSheet] = useState(false);
   const sheetFocus = useModalFocus<HTMLDivElement>(sheet);

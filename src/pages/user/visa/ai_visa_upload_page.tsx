@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
+import { routePage, type RouteTable } from '@/base/route_table';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { Http } from '@/network/http';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -70,9 +70,7 @@ async function addPicture(c: AIVisaUploadController): Promise<void> {
 /** Records a visa that an applicant already holds. Closes with true once saved. */
 export const AIVisaUploadPage = observer(function AIVisaUploadPage({
   memberUserId,
-}: {
-  memberUserId: string;
-}): ReactElement {
+}: RouteTable['/AIVisaUploadPage']): ReactElement {
   const c = usePageController(() => new AIVisaUploadController(memberUserId));
   const tip = () =>
     void navigator.push(

@@ -1,4 +1,5 @@
 import { ProgressCircle } from 'antd-mobile';
+import type { RouteTable } from '@/base/route_table';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,7 +12,6 @@ import {
   percentText,
   type TransferStatus,
 } from './controller/org_sign_agreement_controller';
-import type { OrgIsSignAgreementModel } from './model/org_home_model';
 import './org_home_page.css';
 
 function StatusView({
@@ -86,9 +86,7 @@ function AgreementTile({
 /** Download the agreement template and send back the signed PDF. */
 export const OrgSignAgreementPage = observer(function OrgSignAgreementPage({
   model,
-}: {
-  model: OrgIsSignAgreementModel;
-}): ReactElement {
+}: RouteTable['/OrgSignAgreementPage']): ReactElement {
   const c = usePageController(() => new OrgSignAgreementController(model));
   const pickAndUpload = async () => {
     if (!c.canUpload) return;

@@ -11,7 +11,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { dayLearnTag, PDayLearnController } from './controller/p_day_learn_controller';
 import type { EndDrawerModel } from './model/end_drawer_model';
-import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
+import { drawerStateOf, EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import {
   classLabelColor,
   confirmUnsubscribe,
@@ -242,10 +242,8 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
       {c.isShowAllClass && <AllClassPanel c={c} />}
       {!isEmbedded && (
         <EndDrawerPage
-          visible={c.isDrawerOpen}
-          onClose={() => c.setDrawerOpen(false)}
+          {...drawerStateOf(c)}
           drawerList={c.drawerList}
-          failure={c.drawerFailure}
           onRetry={c.getBaseConfig}
           startDate={c.startDate}
           endDate={c.endDate}

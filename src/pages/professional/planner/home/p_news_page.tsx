@@ -8,7 +8,7 @@ import { NewsFilterContext, NewsScrollContext } from './controller/news_list_sou
 import { PNewsController } from './controller/p_news_controller';
 import { PLatestNewsPage } from './p_latest_news_page';
 import { PNewsSubscriptionPage } from './p_news_subscription_page';
-import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
+import { drawerStateOf, EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -67,10 +67,8 @@ export const PNewsPage = observer(function PNewsPage({
 const DrawerOf = observer(function DrawerOf({ c }: { c: PNewsController }): ReactElement {
   return (
     <EndDrawerPage
-      visible={c.isDrawerOpen}
-      onClose={() => c.setDrawerOpen(false)}
+      {...drawerStateOf(c)}
       drawerList={c.getFilterData()}
-      failure={c.drawerFailure}
       onRetry={c.getBaseConfig}
       isShowDate={c.currentIndex === 0}
       startDate={c.startDate}

@@ -17,7 +17,11 @@ import { PProductChooseController } from './controller/p_product_choose_controll
 import { PProductChooseType } from './model/p_product_choose_type';
 import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
-import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widget/product_class_panel';
+import {
+  catalogueCountrySheet as countrySheet,
+  classPanelProps,
+  ProductClassPanel,
+} from './widget/product_class_panel';
 import './p_product_choose_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
@@ -67,13 +71,7 @@ const ClassPanel = observer(function ClassPanel({ c }: { c: PProductChooseContro
   return (
     <ProductClassPanel
       block="p-choose"
-      classList={c.classList}
-      firstIndex={c.firstLevelIndex}
-      onTapFirst={c.tapFirstLevel}
-      onTapSecond={c.tapSecondLevel}
-      onTapThird={c.tapThirdLevel}
-      onReset={c.resetClass}
-      onConfirm={c.confirmClass}
+      {...classPanelProps(c, c.firstLevelIndex)}
       onVeil={() => c.tapFilter(1, countrySheet)}
       columnLabels={CLASS_COLUMN_LABELS}
       text={tr}

@@ -15,7 +15,7 @@ import {
   type SortContentBody,
   type SortTabNode,
 } from './controller/p_sort_base_controller';
-import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
+import { drawerStateOf, EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import { PTrainListWidget } from './widget/train/p_train_list_widget';
 import { PosterSortBody } from './widget/train/poster_sort_body';
 import './widget/train/train_styles';
@@ -140,10 +140,8 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
         </>
       )}
       <EndDrawerPage
-        visible={c.isDrawerOpen}
-        onClose={() => c.setDrawerOpen(false)}
+        {...drawerStateOf(c)}
         drawerList={c.drawerGroups}
-        failure={c.drawerFailure}
         onRetry={c.getCountryData}
         isShowDate={false}
         isShowExpand={false}

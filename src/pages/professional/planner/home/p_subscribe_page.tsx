@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -62,9 +63,7 @@ const SIDES = [
 /** Class management: my classes and more classes; "完成" saves my classes in the order shown. */
 export const PSubscribePage = observer(function PSubscribePage({
   ownerTag,
-}: {
-  ownerTag: string;
-}): ReactElement {
+}: RouteTable['/PSubscribePage']): ReactElement {
   const [state, setState] = useState(() => {
     const owner = PDayLearnController.find(ownerTag);
     return { owner, mine: [...(owner?.subscribedList ?? [])], more: [...(owner?.unsubscribedList ?? [])] };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -7,7 +8,7 @@ import { NewsFilterContext } from './controller/news_list_source';
 import { PSubscriptionController } from './controller/p_subscription_controller';
 import { PDayLearnPage } from './p_day_learn_page';
 import { PLatestNewsPage } from './p_latest_news_page';
-import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
+import { drawerStateOf, EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -16,9 +17,7 @@ const TITLES = ['最新资讯', '项目资料'];
 /** "我的订阅": the subscribed news (0) or the subscribed materials (1), with a filter drawer with dates. */
 export const PSubscriptionPage = observer(function PSubscriptionPage({
   index,
-}: {
-  index: number;
-}): ReactElement {
+}: RouteTable['/PSubscriptionPage']): ReactElement {
   const shown = index === 1 ? 1 : 0;
   const c = usePageController(() => new PSubscriptionController(shown));
   return (
@@ -40,10 +39,8 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
           </div>
         </div>
         <EndDrawerPage
-          visible={c.isDrawerOpen}
-          onClose={() => c.setDrawerOpen(false)}
+          {...drawerStateOf(c)}
           drawerList={c.filterGroups}
-          failure={c.drawerFailure}
           onRetry={c.getBaseConfig}
           startDate={c.startDate}
           endDate={c.endDate}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
@@ -109,9 +110,7 @@ const ResultView = observer(function ResultView({ c }: { c: PTrainExamController
 /** The timed exam: one question at a time, the countdown, the hand-in and the result. */
 export const PTrainExamPage = observer(function PTrainExamPage({
   courseId,
-}: {
-  courseId: number;
-}): ReactElement {
+}: RouteTable['/PTrainExamPage']): ReactElement {
   const c = usePageController(() => new PTrainExamController(courseId), { tag: String(courseId) });
   const back = () => {
     void c.clickBack().then((close) => {

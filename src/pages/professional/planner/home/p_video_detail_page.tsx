@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import type { RouteTable } from '@/base/route_table';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -251,9 +252,7 @@ const Player = observer(function Player({ c }: { c: PTrainDetailControllerr }): 
 /** One training course: the player, the course's state and exam, the chapters, the description and comments. */
 export const PVideoDetailPage = observer(function PVideoDetailPage({
   courseId,
-}: {
-  courseId: number;
-}): ReactElement {
+}: RouteTable['/PVideoDetailPage']): ReactElement {
   const c = usePageController(() => new PTrainDetailControllerr(courseId));
   const m = c.detailModel;
   const share = () => {

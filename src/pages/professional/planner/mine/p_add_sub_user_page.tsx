@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -32,9 +33,7 @@ function _getNameItemView(c: PAddSubUserController): ReactElement {
 /** "创建子用户": a relation and a name; back with true once the server created the applicant. */
 export const PAddSubUserPage = observer(function PAddSubUserPage({
   memberId,
-}: {
-  memberId: number;
-}): ReactElement {
+}: RouteTable['/PAddSubUserPage']): ReactElement {
   const c = usePageController(() => new PAddSubUserController(memberId));
   return (
     <div className="pst-page page-column" data-testid="p-add-sub-user-page" onClickCapture={blurOutsideInput}>

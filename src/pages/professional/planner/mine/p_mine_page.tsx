@@ -17,23 +17,17 @@ function openMenu(c: PMineController, item: MineBottomItem): void {
     void c.goToLogin();
     return;
   }
-  switch (item.id) {
-    case '10':
-      void navigator.pushNamed('/BrowseRecordPage');
-      return;
-    case '5':
-      void navigator.pushNamed('/PInformationManagePage');
-      return;
-    case '11':
-      void navigator.pushNamed('/PMyUploadAssetsPage');
-      return;
-    case '6':
-      void navigator.pushNamed('/OrgBankCardPage', { type: 0 });
-      return;
-    case '3':
-      void navigator.pushNamed('/PSettingsPage');
-  }
+  MENU_PAGES[item.id]?.();
 }
+
+/** The page each menu row opens, by the row's id. */
+const MENU_PAGES: Readonly<Partial<Record<string, () => void>>> = {
+  '10': () => void navigator.pushNamed('/BrowseRecordPage'),
+  '5': () => void navigator.pushNamed('/PInformationManagePage'),
+  '11': () => void navigator.pushNamed('/PMyUploadAssetsPage'),
+  '6': () => void navigator.pushNamed('/OrgBankCardPage', { type: 0 }),
+  '3': () => void navigator.pushNamed('/PSettingsPage'),
+};
 
 /** The planner's "我的" tab: profile, income, order overview, common services and the menu. */
 export const PMinePage = observer(function PMinePage(): ReactElement {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -201,9 +202,7 @@ const Row = observer(function Row({
 /** The customer form: "添加客户" for a new file, the customer's file with "编辑" and "完成" otherwise. */
 export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
   model,
-}: {
-  model: PunterInfoModel;
-}): ReactElement {
+}: RouteTable['/PMinePunterInfoPage']): ReactElement {
   const file = model instanceof PunterInfoModel ? model : Object.assign(new PunterInfoModel(), model);
   const c = usePageController(() => new PMinePunterInfoController(file));
   const title = c.isAdd ? tr('添加客户') : c.detailModel.nickname || tr('客户信息');

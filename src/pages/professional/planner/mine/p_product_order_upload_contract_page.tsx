@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -15,9 +16,7 @@ import './p_my_order_detail_page.css';
 /** "上传合同": one PDF picked from the phone, uploaded at once, bound to the order on "提交". */
 export const PProductOrderUploadContractPage = observer(function PProductOrderUploadContractPage({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
+}: RouteTable['/PProductOrderUploadContractPage']): ReactElement {
   const c = usePageController(() => new PProductOrderUploadContractController(orderId));
   const pick = async () => {
     const [file] = await filePicker.pickDocument({ extensions: ['pdf'] });

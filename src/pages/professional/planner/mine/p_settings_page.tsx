@@ -8,7 +8,7 @@ import { openCommonItem, signOutDialogs } from '@/pages/professional/account/pro
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { tapProps } from '@/pages/widget/tap_props';
 import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
-import { SettingsFrame } from '@/pages/user/mine/account/settings_frame';
+import { SettingsFrame, settingsGroupsOf } from '@/pages/user/mine/account/settings_frame';
 import '@/pages/user/mine/account/account.css';
 
 function open(c: PSettingsController, id: number): void {
@@ -33,9 +33,7 @@ export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
   return (
     <SettingsFrame
       pageName="PSettingsPage"
-      accountItems={c.accountItems}
-      agreementItems={c.agreementItems}
-      generalItems={c.generalItems}
+      {...settingsGroupsOf(c)}
       renderRow={(item: DefaultItem) => (
         <div key={item.id} className="acc-row" {...tapProps(() => open(c, item.id))}>
           <MineIcon asset={item.icon} size={22} />

@@ -16,6 +16,17 @@ export interface SettingsFrameProps<T> {
   onLogout: () => void;
 }
 
+/** The three groups of rows as a settings page's controller holds them. */
+export type SettingsGroups<T> = Pick<
+  SettingsFrameProps<T>,
+  'accountItems' | 'agreementItems' | 'generalItems'
+>;
+
+/** The groups a settings controller holds, for the frame. */
+export function settingsGroupsOf<T>(c: SettingsGroups<T>): SettingsGroups<T> {
+  return { accountItems: c.accountItems, agreementItems: c.agreementItems, generalItems: c.generalItems };
+}
+
 /** "设置" as both sides draw it: the account, agreement and general groups, then cancellation and log-out. */
 function SettingsFrameView<T>(props: SettingsFrameProps<T>): ReactElement {
   const group = (title: string, items: T[]) => (

@@ -10,7 +10,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { openAgreementPage, type ProtocolUtil } from '@/tools/protocol_util';
 import { MineIcon } from '@/pages/widget/mine_icons';
 import { SettingsController, type SettingItem } from './settings_controller';
-import { SettingsFrame } from './settings_frame';
+import { SettingsFrame, settingsGroupsOf } from './settings_frame';
 import './account.css';
 import { ownTap } from '@/tools/own_tap';
 
@@ -176,9 +176,7 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
   return (
     <SettingsFrame
       pageName="SettingsPage"
-      accountItems={c.accountItems}
-      agreementItems={c.agreementItems}
-      generalItems={c.generalItems}
+      {...settingsGroupsOf(c)}
       renderRow={(item: SettingItem) => <Row key={item.tag} c={c} item={item} />}
       onCancelAccount={() => void cancelAccount()}
       onLogout={() => void logout()}

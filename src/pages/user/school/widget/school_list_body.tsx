@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { EmptyListSource } from '@/pages/widget/paged_list_body';
 import type { BaseListController } from '@/base/base_list_controller';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ListFirstPages } from '@/pages/widget/load_more_sentinel';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -39,3 +41,12 @@ export const SchoolListBody = observer(function SchoolListBody({
     );
   return <>{empty}</>;
 });
+
+/** The list's "no data" view, `top` design units below the filters; a tap reads the list again. */
+export function SchoolListEmpty({ c, top }: { c: EmptyListSource; top: number }): ReactElement {
+  return (
+    <div style={{ paddingTop: dp(top) }}>
+      <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
+    </div>
+  );
+}

@@ -66,6 +66,32 @@ export interface ProductClassPanelProps {
   text?: (s: string) => string;
 }
 
+/** A product grid's class tree and its taps, as its controller offers them (the methods bound). */
+export interface ClassPanelSource {
+  readonly classList: readonly PProductTypeModel[];
+  tapFirstLevel(index: number): void;
+  tapSecondLevel(index: number): void;
+  tapThirdLevel(index: number): void;
+  resetClass(): void;
+  confirmClass(): void;
+}
+
+/** The panel's tree and taps from its grid's controller; `firstIndex` is the first column's pick. */
+export function classPanelProps(
+  s: ClassPanelSource,
+  firstIndex: number,
+): Omit<ProductClassPanelProps, 'block' | 'onVeil'> {
+  return {
+    classList: s.classList,
+    firstIndex,
+    onTapFirst: s.tapFirstLevel,
+    onTapSecond: s.tapSecondLevel,
+    onTapThird: s.tapThirdLevel,
+    onReset: s.resetClass,
+    onConfirm: s.confirmClass,
+  };
+}
+
 /** One column of the panel: its classes, the highlighted one and what a tap on one does. */
 type ColumnLevel = readonly [
   nodes: readonly PProductTypeModel[],

@@ -35,6 +35,18 @@ export interface EndDrawerPageProps {
   onRetry?: () => unknown;
 }
 
+/** A page controller's drawer: whether it is open, how it opens and closes, why its groups could not be read. */
+export interface DrawerHost {
+  readonly isDrawerOpen: boolean;
+  setDrawerOpen(open: boolean): void;
+  readonly drawerFailure: LoadFailure | null;
+}
+
+/** The drawer's shown state from its page's controller: open as it says, a tap beside it closes it. */
+export function drawerStateOf(h: DrawerHost): Pick<EndDrawerPageProps, 'visible' | 'onClose' | 'failure'> {
+  return { visible: h.isDrawerOpen, onClose: () => h.setDrawerOpen(false), failure: h.drawerFailure };
+}
+
 type Which = 'start' | 'end';
 
 /** The date sheet: the month calendar, "确定" refused when the day is on the wrong side of the other date. */

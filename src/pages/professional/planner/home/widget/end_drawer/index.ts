@@ -1,1 +1,7 @@
-export { EndDrawerFilterButton, EndDrawerPage, type EndDrawerPageProps } from './end_drawer_page';
+export {
+  drawerStateOf,
+  EndDrawerFilterButton,
+  EndDrawerPage,
+  type DrawerHost,
+  type EndDrawerPageProps,
+} from './end_drawer_page';
