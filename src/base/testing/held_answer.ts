@@ -28,6 +28,33 @@ export async function holdFirstAnswer(
   return { release: () => release() };
 }
 
+/** A read overtaken by a newer one whose answer comes first, as `playNewerReadKept` plays it. */
+export interface NewerReadCase {
+  /** The answer of the first read, held until the newer read has answered. */
+  older: FakeAnswer;
+  newer: FakeAnswer;
+  /** What sends the first read (opening the page, or the read itself). */
+  start: () => unknown;
+  /** The newer read. */
+  read: () => Promise<unknown>;
+  /** What the page shows of the answer, and what it reads once the newer answer is in. */
+  shown: () => unknown;
+  expected: unknown;
+}
+
+/**
+ * Plays a read of `path` that `start` sends, overtaken by `read`: the newer answer is shown, and the older
+ * one, arriving after it, changes nothing.
+ */
+export async function playNewerReadKept(server: FakeServer, path: string, k: NewerReadCase): Promise<void> {
+  const { release } = await holdFirstAnswer(server, path, k.older, k.newer, k.start);
+  await k.read();
+  expect(k.shown()).toEqual(k.expected);
+  release();
+  await server.settle();
+  expect(k.shown()).toEqual(k.expected);
+}
+
 /**
  * Plays a read of `path` made twice, the older request answering `older` only after the newer one has
  * answered `newer` and settled; `meanwhile` runs between the two (the user acting on the newer answer).
