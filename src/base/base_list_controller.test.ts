@@ -90,6 +90,14 @@ beforeEach(() => {
   c = new ItemListController(transport);
 });
 
+/** Starts the read `first`, then a refresh that overtakes it: both reads and both calls on their way. */
+function overtakenByRefresh<T>(first: () => Promise<T>) {
+  const older = first();
+  const olderCall = transport.pending;
+  const newer = c.refreshData();
+  return { older, olderCall, newer, newerCall: transport.pending };
+}
+
 /**
  * An account's list, signed in with `token` ('' for a visitor), that reads again at every login and
  * log-out and was scrolled to page 3; `rows` answers each page asked, from now on too.
@@ -512,10 +520,7 @@ describe('BaseListController races', () => {
     ['the newer answers first', ['newer', 'older']],
     ['the older answers last', ['older', 'newer']],
   ] as const)('two refreshes: the one started last wins when %s', async (_, order) => {
-    const older = c.refreshData();
-    const olderCall = transport.pending;
-    const newer = c.refreshData();
-    const newerCall = transport.pending;
+    const { older, olderCall, newer, newerCall } = overtakenByRefresh(() => c.refreshData());
     const calls = { older: olderCall, newer: newerCall };
     for (const which of order) {
       calls[which].answerPage([which]);
@@ -528,10 +533,8 @@ describe('BaseListController races', () => {
 
   it('a refresh overtaken by a newer one and then refused tells no failure (a pull would say "加载失败")', async () => {
     await refreshedWithPage('a');
-    const older = c.refreshData();
-    const olderCall = transport.pending;
-    const newer = c.refreshData();
-    transport.pending.answerPage(['fresh']);
+    const { older, olderCall, newer, newerCall } = overtakenByRefresh(() => c.refreshData());
+    newerCall.answerPage(['fresh']);
     await expect(newer).resolves.toBe(true);
     olderCall.fail();
     await expect(older).resolves.toBe(true);
@@ -553,10 +556,7 @@ describe('BaseListController races', () => {
     async (olderGot, first, newerGot) => {
       const newerCame = newerGot === 'came';
       await refreshedWithPage('a');
-      const older = c.refreshData();
-      const olderCall = transport.pending;
-      const newer = c.refreshData();
-      const newerCall = transport.pending;
+      const { older, olderCall, newer, newerCall } = overtakenByRefresh(() => c.refreshData());
       const answer = {
         older: () => (olderGot === 'came' ? olderCall.answerPage(['stale']) : olderCall.fail()),
         newer: () => (newerCame ? newerCall.answerPage(['fresh']) : newerCall.fail()),
@@ -572,13 +572,11 @@ describe('BaseListController races', () => {
 
   it('a load-more answer arriving after a newer refresh is dropped', async () => {
     await refreshedWithPage('a');
-    const more = c.loadMoreData();
-    const moreCall = transport.pending;
-    const refresh = c.refreshData();
-    transport.pending.answerPage(['fresh']);
-    await refresh;
-    moreCall.answerPage(['stale']);
-    await more;
+    const more = overtakenByRefresh(() => c.loadMoreData());
+    more.newerCall.answerPage(['fresh']);
+    await more.newer;
+    more.olderCall.answerPage(['stale']);
+    await more.older;
     expect(c.list).toEqual(['fresh']);
     expect(c.page).toBe(1);
     expect(c.refreshState).toBe('idle');
@@ -591,19 +589,17 @@ describe('BaseListController races', () => {
     'a pull-up of the list a pull-down brought asks its page 2 at once, though the old one’s, since %s, was on its way',
     async (_, oldCame) => {
       await refreshedWithPage('a');
-      const old = c.loadMoreData();
-      const oldCall = transport.pending;
-      const refresh = c.refreshData();
-      transport.pending.answerPage(items('n', 10));
-      await refresh;
+      const pulls = overtakenByRefresh(() => c.loadMoreData());
+      pulls.newerCall.answerPage(items('n', 10));
+      await pulls.newer;
       const more = c.loadMoreData();
       expect(transport.calls.at(-1)!.query).toEqual({ page: 2, limit: 10 });
       transport.calls.at(-1)!.answerPage(items('m', 10));
       await expect(more).resolves.toBe(true);
-      if (oldCame) oldCall.answerPage(items('stale', 10));
-      else oldCall.fail();
+      if (oldCame) pulls.olderCall.answerPage(items('stale', 10));
+      else pulls.olderCall.fail();
       // Overtaken, the old pull-up tells no failure: its footer now ends the new list.
-      await expect(old).resolves.toBe(true);
+      await expect(pulls.older).resolves.toBe(true);
       expect(c.list).toEqual([...items('n', 10), ...items('m', 10)]);
       expect([c.page, c.refreshState]).toEqual([2, 'idle']);
     },

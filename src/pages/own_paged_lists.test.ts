@@ -85,25 +85,47 @@ interface OwnList {
   close(): void;
 }
 
-function liveCart(): OwnList {
-  server.on('GET', 'v3.Product/getList', async (req) => {
+/**
+ * Serves `path` from the catalogue: page `page` holds `size(page)` rows, each answered as `row(id)`, with
+ * the fields of `more()` beside the list; a refused page is answered "服务器繁忙".
+ */
+function servePaged(
+  path: string,
+  size: (page: number) => number,
+  row: (id: number) => unknown,
+  more: () => Record<string, unknown> = () => ({}),
+): void {
+  server.on('GET', path, async (req) => {
     const page = Number(req.query.page);
-    const ids = await answerPage(page, 20);
+    const ids = await answerPage(page, size(page));
     if (!ids) return refused('服务器繁忙', 500);
-    return ok({
-      list: ids.map((id) => ({ product_id: id, title: `产品${id}` })),
-      pages: catalogue.ends ? 1 : 5,
-    });
+    return ok({ list: ids.map(row), ...more() });
   });
+}
+
+/** The list of controller `c` on `path`, opened and closed as its page opens and closes it. */
+function ownList(
+  c: { onInit(): void; onClose(): void },
+  path: string,
+  drives: Omit<OwnList, 'path' | 'open' | 'close'>,
+): OwnList {
+  return (shown = { path, open: () => c.onInit(), close: () => c.onClose(), ...drives });
+}
+
+function liveCart(): OwnList {
+  servePaged(
+    'v3.Product/getList',
+    () => 20,
+    (id) => ({ product_id: id, title: `产品${id}` }),
+    () => ({ pages: catalogue.ends ? 1 : 5 }),
+  );
   server.on('GET', 'v3.Product/getSiftList', () =>
     ok({ list: [{ key: 'country', value_list: [{ value: 3, name: '英国' }] }] }),
   );
   server.on('GET', 'v3.Product/getProductClass', () => ok([]));
   SPUtil.instance().env = 'planner';
   const c = new LiveShoopcartController(true, '', null);
-  return (shown = {
-    path: 'v3.Product/getList',
-    open: () => c.onInit(),
+  return ownList(c, 'v3.Product/getList', {
     reload: () => c.requestProductListData(),
     more: () => c.loadMoreListData(),
     rows: () => c.list.map((p) => p.productId ?? 0),
@@ -112,21 +134,17 @@ function liveCart(): OwnList {
     // The country sheet closed with the one country picked.
     refilter: () => c.showCountryWidget(async (options) => (options[0]!.isSelected = true)),
     failed: () => c.loadFailure !== null,
-    close: () => c.onClose(),
   });
 }
 
 function optionChooser(): OwnList {
-  server.on('GET', 'v3.Order/getSchoolMajor', async (req) => {
-    const page = Number(req.query.page);
-    const ids = await answerPage(page, catalogue.ends && page === 1 ? 3 : PAGE_LIMIT);
-    if (!ids) return refused('服务器繁忙', 500);
-    return ok({ list: ids.map((id) => ({ option_id: id, option_name: `专业${id}` })) });
-  });
+  servePaged(
+    'v3.Order/getSchoolMajor',
+    (page) => (catalogue.ends && page === 1 ? 3 : PAGE_LIMIT),
+    (id) => ({ option_id: id, option_name: `专业${id}` }),
+  );
   const c = new ChooseOptionsController(NET_MAJOR_CHOOSER);
-  return (shown = {
-    path: 'v3.Order/getSchoolMajor',
-    open: () => c.onInit(),
+  return ownList(c, 'v3.Order/getSchoolMajor', {
     reload: () => c.refreshData({ showLoad: false }),
     more: () => c.loadMore(),
     rows: () => c.showList.map((o) => o.id ?? 0),
@@ -137,73 +155,63 @@ function optionChooser(): OwnList {
       return server.settle();
     },
     failed: () => c.loadFailure !== null,
-    close: () => c.onClose(),
   });
 }
 
 function aiVisaOrderTab(): OwnList {
-  server.on('GET', 'v2.AiOrder/getlist', async (req) => {
-    const page = Number(req.query.page);
-    // Only an empty page ends this list.
-    const ids = await answerPage(page, catalogue.ends && page === 1 ? 0 : ORDER_PAGE);
-    if (!ids) return refused('服务器繁忙', 500);
-    return ok({ list: ids.map((id) => ({ order_id: id })) });
-  });
+  // Only an empty page ends this list.
+  servePaged(
+    'v2.AiOrder/getlist',
+    (page) => (catalogue.ends && page === 1 ? 0 : ORDER_PAGE),
+    (id) => ({ order_id: id }),
+  );
   server.on('GET', 'Member/orderCount', () => ok({}));
   const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
-  return (shown = {
-    path: 'v2.AiOrder/getlist',
-    open: () => c.onInit(),
+  return ownList(c, 'v2.AiOrder/getlist', {
     reload: () => c.getData(),
     more: () => c.getData(false),
     rows: () => c.orderList.map((o) => o.orderId ?? 0),
     hasMore: () => c.footer !== 'noMore',
     firstPagesCame: () => c.firstPagesCame,
-    close: () => c.onClose(),
   });
 }
 
 function productSchools(): OwnList {
-  server.on('GET', 'v3.Product/getProductSchoolList', async (req) => {
-    const ids = await answerPage(Number(req.query.page), SCHOOL_PAGE_SIZE);
-    if (!ids) return refused('服务器繁忙', 500);
-    return ok({ list: ids.map((id) => ({ school_id: id, school_name: `学校${id}` })) });
-  });
+  servePaged(
+    'v3.Product/getProductSchoolList',
+    () => SCHOOL_PAGE_SIZE,
+    (id) => ({ school_id: id, school_name: `学校${id}` }),
+  );
   const c = new ProductSchoolController({
     productId: 9,
     pageType: 'schoolList',
     type: 1,
     isCreateOrder: false,
   });
-  return (shown = {
-    path: 'v3.Product/getProductSchoolList',
-    open: () => c.onInit(),
+  return ownList(c, 'v3.Product/getProductSchoolList', {
     reload: () => c.refreshData(),
     more: () => c.loadMore(),
     rows: () => c.rows.map((s) => s.schoolId ?? 0),
     hasMore: () => !c.noMore,
-    close: () => c.onClose(),
   });
 }
 
 function videoPager(): OwnList {
-  server.on('GET', 'v2.Problem/getProblemVideoDetail', async (req) => {
-    const ids = await answerPage(Number(req.query.page), VIDEO_PAGE);
-    if (!ids) return refused('服务器繁忙', 500);
-    return ok({ list: ids.map((id) => ({ problem_id: id, video_url: `v${id}.mp4` })), pages: 5 });
-  });
+  servePaged(
+    'v2.Problem/getProblemVideoDetail',
+    () => VIDEO_PAGE,
+    (id) => ({ problem_id: id, video_url: `v${id}.mp4` }),
+    () => ({ pages: 5 }),
+  );
   server.on('POST', 'v2.Problem/ProblemVideoBrowse', () => ok(null));
   // A card without a playable video: the pager shows only what the list reads.
   const c = new CustomVideoListController(Object.assign(new FindList(), { problemId: 50 }), 'none', 'v');
-  return (shown = {
-    path: 'v2.Problem/getProblemVideoDetail',
-    open: () => c.onInit(),
+  return ownList(c, 'v2.Problem/getProblemVideoDetail', {
     // A login: the videos are read again for the new reader.
     reload: () => c.refreshForNewReader(),
     more: () => c.loadMoreData(),
     rows: () => c.videoList.map((m) => m.problemId ?? 0),
     hasMore: () => c.hasMoreDown,
-    close: () => c.onClose(),
   });
 }
 
@@ -293,15 +301,23 @@ describe.each(LISTS)('%s', (_, make) => {
   });
 });
 
+/**
+ * A pull-down refused while `pending` waits for `release`, then a pull-up: the pages asked and the rows
+ * shown after it.
+ */
+async function refusedPullDownThenMore(l: OwnList, release: () => void, pending: Promise<unknown>) {
+  catalogue.refuse.add(1);
+  await l.reload();
+  release();
+  await pending;
+  await l.more();
+  return [pagesAsked(l), l.rows()];
+}
+
 describe.each(LISTS)('%s after a refused pull-down', (_, make) => {
   it('asks the next page of the rows shown after a refused pull-down that overtook one', async () => {
     const { l, release, more } = await withPage2Held(make);
-    catalogue.refuse.add(1);
-    await l.reload();
-    release();
-    await more;
-    await l.more();
-    expect([pagesAsked(l), l.rows()]).toEqual([
+    expect(await refusedPullDownThenMore(l, release, more)).toEqual([
       [1, 2, 1, 2],
       [...pagesOf(l, 1, [1]), ...pagesOf(l, 2, [2])],
     ]);
@@ -314,12 +330,7 @@ describe.each(LISTS)('%s after a refused pull-down', (_, make) => {
     await l.more();
     const release = hold(1);
     const first = l.reload();
-    catalogue.refuse.add(1);
-    await l.reload();
-    release();
-    await first;
-    await l.more();
-    expect([pagesAsked(l), l.rows()]).toEqual([
+    expect(await refusedPullDownThenMore(l, release, first)).toEqual([
       [1, 2, 1, 1, 3],
       [...pagesOf(l, 1, [1, 2]), ...pagesOf(l, 3, [3])],
     ]);

@@ -28,6 +28,33 @@ export async function holdFirstAnswer(
   return { release: () => release() };
 }
 
+/** A read overtaken by a newer one whose answer comes first, as `playNewerReadKept` plays it. */
+export interface NewerReadCase {
+  /** The answer of the first read, held until the newer read has answered. */
+  older: FakeAnswer;
+  newer: FakeAnswer;
+  /** What sends the first read (opening the page, or the read itself). */
+  start: () => unknown;
+  /** The newer read. */
+  read: () => Promise<unknown>;
+  /** What the page shows of the answer, and what it reads once the newer answer is in. */
+  shown: () => unknown;
+  expected: unknown;
+}
+
+/**
+ * Plays a read of `path` that `start` sends, overtaken by `read`: the newer answer is shown, and the older
+ * one, arriving after it, changes nothing.
+ */
+export async function playNewerReadKept(server: FakeServer, path: string, k: NewerReadCase): Promise<void> {
+  const { release } = await holdFirstAnswer(server, path, k.older, k.newer, k.start);
+  await k.read();
+  expect(k.shown()).toEqual(k.expected);
+  release();
+  await server.settle();
+  expect(k.shown()).toEqual(k.expected);
+}
+
 /**
  * Plays a read of `path` made twice, the older request answering `older` only after the newer one has
  * answered `newer` and settled; `meanwhile` runs between the two (the user acting on the newer answer).
@@ -132,4 +159,46 @@ export async function playToggleDuringLoginRead(
   second.resolve();
   await tapped;
   await server.settle();
+}
+
+/** A list with a pull-up and a pull-down of its own, as `playPullDownOverPullUp` drives it. */
+export interface PullRaceCase<C> {
+  path: string;
+  /** The data of a page holding the one row `row(id)`, the ids counting page * 100 + the answer's round. */
+  data: (rows: unknown[]) => unknown;
+  row: (id: number) => unknown;
+  /** Opens the list: its first page asked. */
+  open: () => C;
+  ids: (c: C) => unknown[];
+  pullUp: (c: C) => Promise<unknown>;
+  pullDown: (c: C) => Promise<unknown>;
+}
+
+/**
+ * Plays a pull-up whose page 2 answers only after a pull-down's new page 1, then a pull-down the server
+ * refuses: the late page is dropped, and the refused pull-down reports no load and keeps the rows. Answers
+ * the list; the server answers `path` as the caller sets it from then on.
+ */
+export async function playPullDownOverPullUp<C>(server: FakeServer, k: PullRaceCase<C>): Promise<C> {
+  let round = 0;
+  const pageTwo = deferred<void>();
+  server.on('GET', k.path, async (r) => {
+    const page = Number(r.query.page);
+    if (round === 2) return { code: 500, msg: '服务繁忙', data: null };
+    const answer = { code: 200, msg: '', data: k.data([k.row(page * 100 + round)]) };
+    if (page === 2 && round === 1) await pageTwo.promise;
+    return answer;
+  });
+  const c = k.open();
+  await vi.waitFor(() => expect(k.ids(c)).toEqual([100]));
+  round = 1;
+  const more = k.pullUp(c);
+  expect(await k.pullDown(c)).toBe(true);
+  pageTwo.resolve();
+  await more;
+  expect(k.ids(c)).toEqual([101]);
+  round = 2;
+  expect(await k.pullDown(c)).toBe(false);
+  expect(k.ids(c)).toEqual([101]);
+  return c;
 }

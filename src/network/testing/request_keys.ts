@@ -24,6 +24,21 @@ export function expectKeyKeptWhileLost(server: FakeServer, path: string): void {
   expect(next).not.toBe(lost);
 }
 
+/**
+ * Sends a creation three times by `send`, the first answer lost on the way: checks the keys as
+ * `expectKeyKeptWhileLost` does, and answers what each of the three sends returned.
+ */
+export async function playLostCreation<T>(
+  server: FakeServer,
+  path: string,
+  send: () => Promise<T>,
+): Promise<T[]> {
+  server.fail(path, { network: true, times: 1 });
+  const answered = [await send(), await send(), await send()];
+  expectKeyKeptWhileLost(server, path);
+  return answered;
+}
+
 /** What a keyed creation sent besides its key, which it must carry. */
 export function withoutKey(sent: unknown): Record<string, unknown> {
   const { request_key: key, ...rest } = (sent ?? {}) as Record<string, unknown>;

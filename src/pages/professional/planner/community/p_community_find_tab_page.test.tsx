@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { unmountEachTest } from '@/base/testing/page_test_env';
 import { EnvType } from '@/enum/env_type';
-import { inEnglish } from '@/Internationalization/testing/in_english';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
+import { labelTabsInEnglish } from '@/pages/widget/testing/label_tabs';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';
 
 unmountEachTest();
@@ -33,10 +33,6 @@ describe('the community discover tab', () => {
       ok({ list: [{ class_id: 4, class_name: '直播', hot: '1' }] }),
     );
     server.on('GET', 'v2.Problem/getList', () => ok({ list: [] }));
-    render(<PCommunityFindTabPage />);
-    await screen.findByRole('tab', { name: '直播' });
-    await inEnglish(() => {
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['All', '直播']);
-    }, act);
+    expect(await labelTabsInEnglish(<PCommunityFindTabPage />)).toEqual(['All', '直播']);
   });
 });

@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
-import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
+import { playLostCreation, withoutKey } from '@/network/testing/request_keys';
 
 const options = ok({
   list: [
@@ -63,13 +63,9 @@ describe('ChatComplaintController', () => {
   it('sends a complaint whose answer was lost again under its key; the next one takes a new key', async () => {
     server.on('GET', 'Feedback/complaintOptions', () => options);
     server.on('POST', 'Feedback/addComplaint', () => ({ code: 200, msg: '投诉成功', data: null }));
-    server.fail('Feedback/addComplaint', { network: true, times: 1 });
     const c = await loaded();
-    await c.commitData('teacher_12');
-    await c.commitData('teacher_12');
-    await c.commitData('teacher_12');
+    await playLostCreation(server, 'Feedback/addComplaint', () => c.commitData('teacher_12'));
     expect(pop).toHaveBeenCalledTimes(2);
-    expectKeyKeptWhileLost(server, 'Feedback/addComplaint');
   });
 
   it('a reasons list that failed is kept for the failure view; of two reloads the newer answer stays', async () => {

@@ -7,8 +7,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
-import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
-import { flush } from '@/base/testing/fake_transport';
+import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { playFollowElsewhere } from '@/tools/testing/follow_elsewhere';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
 import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
 
@@ -102,17 +102,17 @@ describe('CommunityUserInfoController', () => {
 
   it("takes a follow of the member made on another page, so the button's next tap does not undo it", async () => {
     const c = await open([3]);
-    const bus = SPUtil.instance().eventBus;
-    // Another member, and a consultant of the member's number, are other people.
-    fireFollowChange(bus, 1, 7, true);
-    fireFollowChange(bus, 3, 42, true);
-    await flush();
-    expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
-    fireFollowChange(bus, 1, 42, true);
-    fireFollowChange(bus, 1, 42, true);
-    await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([1, 6]));
-    fireFollowChange(bus, 1, 42, false);
-    await vi.waitFor(() => expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]));
+    await playFollowElsewhere({
+      // Another member, and a consultant of the member's number, are other people.
+      others: [
+        [1, 7],
+        [3, 42],
+      ],
+      own: [1, 42],
+      shown: () => [c.userInfo?.isStar, c.userInfo?.fansNum],
+      unfollowed: [0, 5],
+      followed: [1, 6],
+    });
   });
 
   it('sets the collect state the event carries: hearing it twice does not undo it', async () => {

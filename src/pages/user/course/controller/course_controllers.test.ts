@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
+import {
+  playPullDownOverPullUp,
+  playToggleDuringLoginRead,
+  TOGGLE_READ_SCENES,
+} from '@/base/testing/held_answer';
 import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -380,28 +384,16 @@ describe('more comments', () => {
   afterEach(() => registry.resetForTests());
 
   it('a pull-down drops a slow pull-up, keeps the comments when it fails, and an empty page ends the list', async () => {
-    let round = 0;
-    server.on('GET', 'v3.Order/getOrderComment', (r) => {
-      const page = Number(r.query.page);
-      if (round === 2) return { code: 500, msg: '服务繁忙', data: null };
-      const data = { list: round === 3 ? [] : [{ id: page * 100 + round, content: '好' }] };
-      return page === 2 && round === 1
-        ? reply({ body: { code: 200, msg: '', data }, delayMs: 60 })
-        : { code: 200, msg: '', data };
+    const c = await playPullDownOverPullUp(server, {
+      path: 'v3.Order/getOrderComment',
+      data: (list) => ({ list }),
+      row: (id) => ({ id, content: '好' }),
+      open: () => registry.put(new MoreCommentController(41001)),
+      ids: (c) => c.commentList.map((m) => m.id),
+      pullUp: (c) => c.getComment(),
+      pullDown: (c) => c.getComment({ isRefresh: true }),
     });
-    const c = registry.put(new MoreCommentController(41001));
-    const ids = () => c.commentList.map((m) => m.id);
-    await vi.waitFor(() => expect(ids()).toEqual([100]));
-    round = 1;
-    const more = c.getComment();
-    await c.getComment({ isRefresh: true });
-    await more;
-    await new Promise((r) => setTimeout(r, 80));
-    expect(ids()).toEqual([101]);
-    round = 2;
-    expect(await c.getComment({ isRefresh: true })).toBe(false);
-    expect(ids()).toEqual([101]);
-    round = 3;
+    server.on('GET', 'v3.Order/getOrderComment', () => ok({ list: [] }));
     await c.getComment();
     expect([c.noMore, c.page]).toEqual([true, 1]);
   });

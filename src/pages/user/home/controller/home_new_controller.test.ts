@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { holdFirstAnswer, playNewerReadKept } from '@/base/testing/held_answer';
 import { definePage, navigator, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import {
@@ -100,18 +100,14 @@ describe('HomeNewController', () => {
   it('keeps the newest unread count of 关注 when an older count answers after it', async () => {
     const { server, c } = await start({ token: 'T' });
     await loaded(server);
-    const { release } = await holdFirstAnswer(
-      server,
-      'v2.Problem/getMemberUnreadProblem',
-      ok(12),
-      ok(3),
-      () => void c.getFoucesCountData(),
-    );
-    await c.getFoucesCountData();
-    expect(c.followUnread).toBe(3);
-    release();
-    await server.settle();
-    expect(c.followUnread).toBe(3);
+    await playNewerReadKept(server, 'v2.Problem/getMemberUnreadProblem', {
+      older: ok(12),
+      newer: ok(3),
+      start: () => void c.getFoucesCountData(),
+      read: () => c.getFoucesCountData(),
+      shown: () => c.followUnread,
+      expected: 3,
+    });
   });
 
   it('a profile answering after a log-out leaves the signed-out session empty', async () => {

@@ -23,7 +23,7 @@ import {
   type OrderPaymentArgs,
 } from './order_payment_controller';
 import { ok } from '@/network/testing/fake_transport';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 const coupon = (id: number) =>
   CouponListModel.fromJson({ id, coupon_name: '课程9折券', type: 1, discount: 90 });
@@ -215,13 +215,9 @@ describe('OrderPaymentController', () => {
 
   it('sends a creation whose answer was lost again under its key; the next one takes a new key', async () => {
     server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 812, create_time: '2026-12-01 10:00' }));
-    server.fail('v3.Order/createOrder', { network: true, times: 1 });
     const c = open();
     await vi.waitFor(() => expect(c.price).toBe(120000));
-    await c.createCourseOrder();
-    await c.createCourseOrder();
-    await c.createCourseOrder();
-    expectKeyKeptWhileLost(server, 'v3.Order/createOrder');
+    await playLostCreation(server, 'v3.Order/createOrder', () => c.createCourseOrder());
   });
 
   it('a refused or failed creation keeps the page and the chosen coupon; a later tap may create', async () => {

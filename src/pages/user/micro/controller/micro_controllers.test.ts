@@ -7,6 +7,7 @@ import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
 import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
+import { playPullDownOverPullUp } from '@/base/testing/held_answer';
 import { reply, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
@@ -143,33 +144,21 @@ describe('short-term school detail', () => {
   ] as const)(
     'a pull-down on the %s supersedes a slow pull-up and keeps the rows when it fails',
     async (kind, path, key) => {
-      let round = 0;
-      server.on('GET', path, (r) => {
-        const page = Number(r.query.page);
-        const rows = [{ id: page * 100 + round, city_id: page * 100 + round, city_school: [], city_tag: [] }];
-        if (round === 2) return { code: 500, msg: '服务繁忙', data: null };
-        // The pull-up's page 2 comes late, after the pull-down's page 1.
-        return page === 2
-          ? reply({ body: { code: 200, msg: '', data: { [key]: rows } }, delayMs: 60 })
-          : { code: 200, msg: '', data: { [key]: rows } };
+      const c = await playPullDownOverPullUp(server, {
+        path,
+        data: (rows) => ({ [key]: rows }),
+        row: (id) => ({ id, city_id: id, city_school: [], city_tag: [] }),
+        open: () =>
+          kind === 'comments'
+            ? registry.put(new MicroAbroadCommentController(31001))
+            : registry.put(new HomeAbroadSchoolCityListController(1)),
+        ids: (c) =>
+          c instanceof MicroAbroadCommentController
+            ? c.list.map((d) => d.id)
+            : c.cityList.map((d) => d.cityId),
+        pullUp: (c) => c.getData(),
+        pullDown: (c) => c.getData({ isRefresh: true }),
       });
-      const c =
-        kind === 'comments'
-          ? registry.put(new MicroAbroadCommentController(31001))
-          : registry.put(new HomeAbroadSchoolCityListController(1));
-      const ids = () =>
-        c instanceof MicroAbroadCommentController ? c.list.map((d) => d.id) : c.cityList.map((d) => d.cityId);
-      await vi.waitFor(() => expect(ids()).toEqual([100]));
-      round = 1;
-      const more = c.getData();
-      const refreshed = c.getData({ isRefresh: true });
-      expect(await refreshed).toBe(true);
-      await more;
-      await new Promise((r) => setTimeout(r, 80));
-      expect(ids()).toEqual([101]);
-      round = 2;
-      expect(await c.getData({ isRefresh: true })).toBe(false);
-      expect(ids()).toEqual([101]);
       expect(c.loading).toBe(false);
     },
   );

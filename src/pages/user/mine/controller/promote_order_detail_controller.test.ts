@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { holdAnswers } from '@/base/testing/held_answer';
+import { holdAnswers, playNewerReadKept } from '@/base/testing/held_answer';
 import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
@@ -134,17 +134,15 @@ describe('PromoteOrderDetailController', () => {
 
   it('an older read of the order answering after a newer one leaves the newer order on screen', async () => {
     const c = await open();
-    const asked = server.requestsTo('v3.Order/getOrderDetail').length;
     // A pull still on its way when the reload after a payment answers paid.
-    const release = holdAnswers(server, 'GET', 'v3.Order/getOrderDetail', () => ok(order()));
-    const older = c.getOrderDetail();
-    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(asked + 1));
-    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order({ status: 22, pay_type: 3 })));
-    await c.getOrderDetail();
-    expect(c.order.status).toBe(22);
-    release();
-    await older;
-    expect(c.order.status).toBe(22);
+    await playNewerReadKept(server, 'v3.Order/getOrderDetail', {
+      older: ok(order()),
+      newer: ok(order({ status: 22, pay_type: 3 })),
+      start: () => c.getOrderDetail(),
+      read: () => c.getOrderDetail(),
+      shown: () => c.order.status,
+      expected: 22,
+    });
   });
 
   it('a second tap while a payment is under way sends nothing more', async () => {

@@ -6,7 +6,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { AppPayType } from '@/enum/pay_types';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
-import { holdAnswers } from '@/base/testing/held_answer';
+import { playNewerReadKept } from '@/base/testing/held_answer';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -183,19 +183,15 @@ describe('MyOrderDetailController', () => {
 
   it('an older read of the order answering after a newer one leaves the newer order on screen', async () => {
     const c = await open();
-    const asked = server.requestsTo('v3.Order/getOrderDetail').length;
     // A pull still on its way when the reload after a payment answers paid.
-    const release = holdAnswers(server, 'GET', 'v3.Order/getOrderDetail', () => ok(balanceDue));
-    const older = c._getOrderDetail({ showLoad: false });
-    await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(asked + 1));
-    server.on('GET', 'v3.Order/getOrderDetail', () =>
-      ok({ ...balanceDue, status: 1, order_status: 30000, pay_time: '2026-12-01 10:00:00' }),
-    );
-    await c._getOrderDetail({ showLoad: false });
-    expect(c.orderModel?.orderStatus).toBe(30000);
-    release();
-    await older;
-    expect(c.orderModel?.orderStatus).toBe(30000);
+    await playNewerReadKept(server, 'v3.Order/getOrderDetail', {
+      older: ok(balanceDue),
+      newer: ok({ ...balanceDue, status: 1, order_status: 30000, pay_time: '2026-12-01 10:00:00' }),
+      start: () => c._getOrderDetail({ showLoad: false }),
+      read: () => c._getOrderDetail({ showLoad: false }),
+      shown: () => c.orderModel?.orderStatus,
+      expected: 30000,
+    });
   });
 
   it('a double tap on the pay button sends one payment', async () => {

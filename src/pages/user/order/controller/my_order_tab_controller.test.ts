@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playNewerReadKept } from '@/base/testing/held_answer';
 import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
@@ -63,18 +63,14 @@ describe('MyOrderTabController', () => {
 
   it('keeps the badges of the newest count when an older count answers after it', async () => {
     let f: MyOrderController | undefined;
-    const { release } = await holdFirstAnswer(
-      server,
-      'Member/orderCount',
-      ok({ varnelo: { wait_pay: 2 } }),
-      ok({ varnelo: { wait_pay: 1 } }),
-      () => (f = frame()),
-    );
-    await f!.getUnpaidOrderCountData();
-    expect(f!.tabs[1].count).toBe('1');
-    release();
-    await server.settle();
-    expect(f!.tabs[1].count).toBe('1');
+    await playNewerReadKept(server, 'Member/orderCount', {
+      older: ok({ varnelo: { wait_pay: 2 } }),
+      newer: ok({ varnelo: { wait_pay: 1 } }),
+      start: () => (f = frame()),
+      read: () => f!.getUnpaidOrderCountData(),
+      shown: () => f!.tabs[1].count,
+      expected: '1',
+    });
   });
 
   it('reloads every page loaded with the same filters, and each related tab once', async () => {

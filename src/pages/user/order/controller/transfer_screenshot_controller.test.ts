@@ -7,7 +7,7 @@ import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 import { useOrderFormTestBed } from './order_form_test_kit';
 import {
   TransferScreenshotController,
@@ -169,12 +169,8 @@ describe('TransferScreenshotController', () => {
 
   it('sends the proof again under its key after a lost answer, and the next one under a new key', async () => {
     bed.server.on('POST', 'v3.Order/CorporateTransferPayment', () => ({ code: 200, msg: '', data: null }));
-    bed.server.fail('v3.Order/CorporateTransferPayment', { network: true, times: 1 });
     const { c } = await holding(1);
     vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => undefined);
-    await c.submit();
-    await c.submit();
-    await c.submit();
-    expectKeyKeptWhileLost(bed.server, 'v3.Order/CorporateTransferPayment');
+    await playLostCreation(bed.server, 'v3.Order/CorporateTransferPayment', () => c.submit());
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
 import { ApplyAllInfoController } from './apply_all_info_controller';
 import '../passport_pages';
@@ -82,15 +82,9 @@ describe('the one-page evaluation', () => {
 
   it('sends the evaluation again under its key after a lost answer, and the next one under a new key', async () => {
     const c = await open((type) => ({ code: 200, msg: '', data: items(`身份${String(type)}`) }));
-    server.fail('passport/submit_all_estimate', { network: true, times: 1 });
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
-    try {
-      expect(await c.commitData()).toBe(false);
-      expect(await c.commitData()).toBe(true);
-      expect(await c.commitData()).toBe(true);
-      expectKeyKeptWhileLost(server, 'passport/submit_all_estimate');
-    } finally {
-      replace.mockRestore();
-    }
+    const sent = await playLostCreation(server, 'passport/submit_all_estimate', () => c.commitData());
+    replace.mockRestore();
+    expect(sent).toEqual([false, true, true]);
   });
 });

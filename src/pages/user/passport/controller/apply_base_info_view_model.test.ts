@@ -3,7 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
 import { judgeParameter } from '../model/apply_base_info_validation';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
@@ -149,16 +149,10 @@ describe('the questionnaire view model', () => {
   it('sends the questionnaire again under its key after a lost answer, and the next one under a new key', async () => {
     const vm = await load([q(1, { options: [opt(101, 1)] })]);
     server.on('POST', 'passport/submit_estimate', () => ({ code: 200, msg: '', data: { estimate_id: 1 } }));
-    server.fail('passport/submit_estimate', { network: true, times: 1 });
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
-    try {
-      expect(await vm.commitData()).toBe(false);
-      expect(await vm.commitData()).toBe(true);
-      expect(await vm.commitData()).toBe(true);
-      expectKeyKeptWhileLost(server, 'passport/submit_estimate');
-    } finally {
-      replace.mockRestore();
-    }
+    const sent = await playLostCreation(server, 'passport/submit_estimate', () => vm.commitData());
+    replace.mockRestore();
+    expect(sent).toEqual([false, true, true]);
   });
 
   it('a refused submission stays with every answer', async () => {

@@ -3,6 +3,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import {
   holdAnswers,
   holdFirstAnswer,
+  playNewerReadKept,
   playToggleDuringLoginRead,
   TOGGLE_ANSWER_ORDERS,
 } from '@/base/testing/held_answer';
@@ -108,18 +109,14 @@ describe('SchoolMajorListController', () => {
   it('the liked badge keeps the newest count when an older count answers after it', async () => {
     await start();
     const c = tab();
-    const { release } = await holdFirstAnswer(
-      server,
-      'Member/zanList',
-      ok({ count: 5, list: [] }),
-      ok({ count: 4, list: [] }),
-      () => void c.getLikeCountData(),
-    );
-    await c.getLikeCountData();
-    expect(c.likeCount).toBe('4');
-    release();
-    await server.settle();
-    expect(c.likeCount).toBe('4');
+    await playNewerReadKept(server, 'Member/zanList', {
+      older: ok({ count: 5, list: [] }),
+      newer: ok({ count: 4, list: [] }),
+      start: () => void c.getLikeCountData(),
+      read: () => c.getLikeCountData(),
+      shown: () => c.likeCount,
+      expected: '4',
+    });
   });
 
   it.each<[number, boolean, string]>([

@@ -10,8 +10,8 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 import { ok } from '@/network/testing/fake_transport';
-import { EventCode, fireFollowChange, FollowedUser, MessageEvent } from '@/tools/message_event';
-import { flush } from '@/base/testing/fake_transport';
+import { EventCode, FollowedUser, MessageEvent } from '@/tools/message_event';
+import { playFollowElsewhere } from '@/tools/testing/follow_elsewhere';
 import { playToggleDuringLoginRead, TOGGLE_READ_SCENES } from '@/base/testing/held_answer';
 
 describe('teacher page', () => {
@@ -121,15 +121,13 @@ describe('teacher page', () => {
     server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 7, tag: 3, is_star: 0, fans: 5 }));
     const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
     await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
-    const bus = SPUtil.instance().eventBus;
-    fireFollowChange(bus, 1, 7, true);
-    await flush();
-    expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]);
-    fireFollowChange(bus, 3, 7, true);
-    fireFollowChange(bus, 3, 7, true);
-    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([1, 6]));
-    fireFollowChange(bus, 3, 7, false);
-    await vi.waitFor(() => expect([c.infoModel?.isStar, c.infoModel?.fans]).toEqual([0, 5]));
+    await playFollowElsewhere({
+      others: [[1, 7]],
+      own: [3, 7],
+      shown: () => [c.infoModel?.isStar, c.infoModel?.fans],
+      unfollowed: [0, 5],
+      followed: [1, 6],
+    });
   });
 
   it('ends on the follow state the server reports when the page showed an old one, its count unmoved', async () => {

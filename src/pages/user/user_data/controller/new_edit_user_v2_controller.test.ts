@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 import {
   ADD_USER_PATH,
   NewEditUserV2Controller,
@@ -69,11 +69,7 @@ describe('NewEditUserV2Controller, adding', () => {
       relation.value = '4';
       relation.displayValue = '儿子';
     });
-    server.fail(ADD_USER_PATH, { network: true, times: 1 });
-    await c.commiteData();
-    await c.commiteData();
-    await c.commiteData();
+    await playLostCreation(server, ADD_USER_PATH, () => c.commiteData());
     expect(server.requestsTo(ADD_USER_PATH)).toHaveLength(3);
-    expectKeyKeptWhileLost(server, ADD_USER_PATH);
   });
 });

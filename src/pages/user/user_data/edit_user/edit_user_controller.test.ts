@@ -6,7 +6,7 @@ import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 
 const refused = () => ({ code: 500, msg: '服务繁忙', data: null });
@@ -83,11 +83,7 @@ describe('EditUserController', () => {
     };
     const c = registry.put(new EditUserController('add', UserDataUserModel.fromJson(record)));
     await server.settle();
-    server.fail('v1.AI/addUser', { network: true, times: 1 });
-    await c.saveUserInfo();
-    await c.saveUserInfo();
-    await c.saveUserInfo();
+    await playLostCreation(server, 'v1.AI/addUser', () => c.saveUserInfo());
     expect(server.requestsTo('v1.AI/addUser')).toHaveLength(3);
-    expectKeyKeptWhileLost(server, 'v1.AI/addUser');
   });
 });

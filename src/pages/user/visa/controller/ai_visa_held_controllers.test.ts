@@ -6,7 +6,12 @@ import type { HttpResponse } from '@/network/http';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { expectKeyKeptWhileLost, expectRowKeyKept, withoutKey } from '@/network/testing/request_keys';
+import {
+  expectKeyKeptWhileLost,
+  expectRowKeyKept,
+  playLostCreation,
+  withoutKey,
+} from '@/network/testing/request_keys';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import '@/pages/user/user_data/user_data_pages';
@@ -134,11 +139,7 @@ describe('AIVisaUploadController', () => {
     const { c } = await open();
     server.on('POST', 'MemberVisa/addVisaV2', () => ({ code: 200, msg: '上传成功', data: null }));
     vi.spyOn(navigator, 'pop').mockReturnValue(true);
-    server.fail('MemberVisa/addVisaV2', { network: true, times: 1 });
-    await c.saveVisaInfo();
-    await c.saveVisaInfo();
-    await c.saveVisaInfo();
-    expectKeyKeptWhileLost(server, 'MemberVisa/addVisaV2');
+    await playLostCreation(server, 'MemberVisa/addVisaV2', () => c.saveVisaInfo());
   });
 
   it('a country without "country_id" is offered with id 0', () => {

@@ -10,7 +10,7 @@ import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_t
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { OrgAddBankCardController, OrgChooseBankModel } from './org_add_bank_card_controller';
 import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
 
@@ -139,8 +139,6 @@ describe('the add page scan mark', () => {
   it('saves the card tapped again after its answer was lost under the same key, the next save under another', async () => {
     server.on('POST', 'Card/add', () => ok(true));
     const c = filledForm();
-    server.fail('Card/add', { network: true, times: 1 });
-    for (let i = 0; i < 3; i++) await c.addCardData();
-    expectKeyKeptWhileLost(server, 'Card/add');
+    await playLostCreation(server, 'Card/add', () => c.addCardData());
   });
 });

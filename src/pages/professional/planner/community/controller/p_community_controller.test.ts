@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playNewerReadKept } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { playRefusedNextPage } from '@/base/testing/refused_next_page';
 import { EnvType } from '@/enum/env_type';
@@ -52,18 +52,14 @@ describe('PCommunityController', () => {
   it('keeps the newest unread count when an older count answers after it', async () => {
     await start();
     const c = new PCommunityController();
-    const { release } = await holdFirstAnswer(
-      server,
-      'v2.Problem/getMemberUnreadProblem',
-      ok(12),
-      ok(3),
-      () => registry.put(c),
-    );
-    await c.getFoucesCountData();
-    expect(c.followCount).toBe(3);
-    release();
-    await server.settle();
-    expect(c.followCount).toBe(3);
+    await playNewerReadKept(server, 'v2.Problem/getMemberUnreadProblem', {
+      older: ok(12),
+      newer: ok(3),
+      start: () => registry.put(c),
+      read: () => c.getFoucesCountData(),
+      shown: () => c.followCount,
+      expected: 3,
+    });
   });
 
   it('loads the unread count at start and again on 1042; a non-integer answer changes nothing', async () => {

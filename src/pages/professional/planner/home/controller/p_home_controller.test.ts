@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { holdFirstAnswer, holdAnswers, playOlderAnswerLast } from '@/base/testing/held_answer';
+import {
+  holdFirstAnswer,
+  holdAnswers,
+  playNewerReadKept,
+  playOlderAnswerLast,
+} from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -168,18 +173,14 @@ describe('planner home controller', () => {
   it('keeps the preview of the newest read when an older read answers after it', async () => {
     const c = await started();
     const list = (ids: number[]) => ok({ list: ids.map((i) => ({ todo_id: i, status: 1 })) });
-    const { release } = await holdFirstAnswer(
-      server,
-      'TodoList/list',
-      list([2, 3]),
-      list([3]),
-      () => void c.getScheduleData(),
-    );
-    await c.getScheduleData();
-    expect(c.scheduleList.map((t) => t.todoId)).toEqual([3]);
-    release();
-    await server.settle();
-    expect(c.scheduleList.map((t) => t.todoId)).toEqual([3]);
+    await playNewerReadKept(server, 'TodoList/list', {
+      older: list([2, 3]),
+      newer: list([3]),
+      start: () => void c.getScheduleData(),
+      read: () => c.getScheduleData(),
+      shown: () => c.scheduleList.map((t) => t.todoId),
+      expected: [3],
+    });
   });
 
   it.each<[string, number, string]>([

@@ -16,7 +16,7 @@ import {
   PMyUploadAssetsTabWidgetController,
 } from './p_my_upload_assets_controller';
 import { pickedProduct, PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 const tick = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
@@ -158,9 +158,7 @@ describe('the upload form', () => {
     c.setTitle('资料');
     await c.uploadCoverImage();
     c.toggleTag(c.tagList[0]);
-    server.fail('train.DailyStudy/add', { network: true, times: 1 });
-    for (let i = 0; i < 3; i++) await c.addAssetsData();
-    expectKeyKeptWhileLost(server, 'train.DailyStudy/add');
+    await playLostCreation(server, 'train.DailyStudy/add', () => c.addAssetsData());
   });
 
   it('keeps the form and what it held when "完成" finds a problem', async () => {

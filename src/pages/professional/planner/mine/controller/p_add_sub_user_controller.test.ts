@@ -4,7 +4,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PAddSubUserController } from './p_add_sub_user_controller';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 describe('a new sub-user of a customer', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -44,11 +44,8 @@ describe('a new sub-user of a customer', () => {
     await c.getAllSubUserTypeData();
     c.chooseType(c.typeList[0]!);
     c.setName('王芳');
-    server.fail('v2.Member/addSubUser', { network: true, times: 1 });
-    expect(await c.addCustomer()).toBe(false);
-    expect(await c.addCustomer()).toBe(true);
-    expect(await c.addCustomer()).toBe(true);
-    expectKeyKeptWhileLost(server, 'v2.Member/addSubUser');
+    const added = await playLostCreation(server, 'v2.Member/addSubUser', () => c.addCustomer());
+    expect(added).toEqual([false, true, true]);
   });
 
   it('a failed list of relations is kept for the failure view; the retry shows them once, an older answer changes nothing', async () => {

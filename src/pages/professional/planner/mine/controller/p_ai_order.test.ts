@@ -16,7 +16,7 @@ import {
   PRefusalVisaRefundController,
 } from './p_refusal_visa_refund_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
-import { expectKeyKeptWhileLost, withoutKey } from '@/network/testing/request_keys';
+import { playLostCreation, withoutKey } from '@/network/testing/request_keys';
 
 const order = (json: Record<string, unknown>) => AiVisaOrderItemModel.fromJson(json);
 
@@ -246,11 +246,7 @@ describe('AI order controllers', () => {
     const c = new PRefusalVisaRefundController(5, order({ order_id: 5, price: 50000 }));
     c.setReason('材料不符');
     server.on('POST', 'OrderAi/aiOrderRefund', () => ok({ refund_status: '1' }));
-    server.fail('OrderAi/aiOrderRefund', { network: true, times: 1 });
     vi.spyOn(navigator, 'pop').mockReturnValue(true);
-    await c.submit();
-    await c.submit();
-    await c.submit();
-    expectKeyKeptWhileLost(server, 'OrderAi/aiOrderRefund');
+    await playLostCreation(server, 'OrderAi/aiOrderRefund', () => c.submit());
   });
 });

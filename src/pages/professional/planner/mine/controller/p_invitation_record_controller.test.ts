@@ -9,7 +9,7 @@ import {
 } from './p_invitation_record_controller';
 import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 import { servedPagesEachTest } from '@/base/testing/served_pages';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ org_id: from + i, title: `机构${from + i}`, phone: '13500000000' }));
@@ -87,9 +87,7 @@ describe('the invitation records', () => {
     const c = new PInvitationRecordAddController();
     c.setName('星桥留学');
     c.setPhone('13512345678');
-    server.fail('v3.User/createOrg', { network: true, times: 1 });
-    for (let i = 0; i < 3; i++) await c.addInstitutionData();
-    expectKeyKeptWhileLost(server, 'v3.User/createOrg');
+    await playLostCreation(server, 'v3.User/createOrg', () => c.addInstitutionData());
   });
 
   it('a double tap on the add sends the institution once', async () => {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
-import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { playNewerReadKept } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
@@ -58,18 +58,14 @@ describe('the planner mine tab', () => {
 
   it('keeps the counters of the newest read when an older read answers after it', async () => {
     let mine: PMineController | undefined;
-    const { release } = await holdFirstAnswer(
-      server,
-      'v3.Order/getOrderSum',
-      ok({ wait_pay: 3 }),
-      ok({ wait_pay: 2 }),
-      () => (mine = registry.put(new PMineController())),
-    );
-    await mine!.getUnpaidOrderCountData();
-    expect(mine!.orderList[0].count).toBe('2');
-    release();
-    await server.settle();
-    expect(mine!.orderList[0].count).toBe('2');
+    await playNewerReadKept(server, 'v3.Order/getOrderSum', {
+      older: ok({ wait_pay: 3 }),
+      newer: ok({ wait_pay: 2 }),
+      start: () => (mine = registry.put(new PMineController())),
+      read: () => mine!.getUnpaidOrderCountData(),
+      shown: () => mine!.orderList[0].count,
+      expected: '2',
+    });
   });
 
   it('a refused reload keeps the flag for the next return; a closed tab is told no more', async () => {

@@ -19,7 +19,7 @@ import {
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 describe('a customer’s follow-ups', () => {
   let server: FakeServer;
@@ -122,12 +122,11 @@ describe('a customer’s follow-ups', () => {
 
   it('saves a follow-up tapped again after its answer was lost under the same key, the next under another', async () => {
     server.on('POST', 'Client/pushFollowLog', () => ok(null, '记录成功'));
-    server.fail('Client/pushFollowLog', { network: true, times: 1 });
     const c = opened();
-    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(false);
-    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
-    expect(await c.requestPushFollowLogData(0, '电话沟通')).toBe(true);
-    expectKeyKeptWhileLost(server, 'Client/pushFollowLog');
+    const saved = await playLostCreation(server, 'Client/pushFollowLog', () =>
+      c.requestPushFollowLogData(0, '电话沟通'),
+    );
+    expect(saved).toEqual([false, true, true]);
   });
 
   it('reloads for a picked day only when the calendar closes, keeping the keyword; a save also reloads the home list below', async () => {

@@ -14,7 +14,7 @@ import {
   idCardAccepted,
   PMinePunterInfoController,
 } from './p_mine_punter_info_controller';
-import { expectKeyKeptWhileLost } from '@/network/testing/request_keys';
+import { playLostCreation } from '@/network/testing/request_keys';
 
 let server: FakeServer;
 fakeFeedbackEachTest();
@@ -100,9 +100,7 @@ describe('PMinePunterInfoController', () => {
     registry.put(c);
     c.setText(c.sections[0]![0]!, '13812345678');
     c.setText(c.sections[0]![1]!, '张子涵');
-    server.fail('Client/addClient', { network: true, times: 1 });
-    for (let i = 0; i < 3; i++) await c.addUserInfo();
-    expectKeyKeptWhileLost(server, 'Client/addClient');
+    await playLostCreation(server, 'Client/addClient', () => c.addUserInfo());
   });
 
   it('edit mode works on a copy: a refused save leaves the caller’s file and reopens editing', async () => {

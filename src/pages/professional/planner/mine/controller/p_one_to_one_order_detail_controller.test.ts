@@ -7,7 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { holdAnswers } from '@/base/testing/held_answer';
+import { playNewerReadKept } from '@/base/testing/held_answer';
 import { oneToOneDetailButtons } from '../widget/p_one_to_one_detail_bottom_widget';
 import { POneToOneOrderDetailController, REFUND_ABOVE_PAYABLE } from './p_one_to_one_order_detail_controller';
 
@@ -48,19 +48,14 @@ describe('one-to-one order detail', () => {
   it('an older read of the order answering after a newer one leaves the newer order on screen', async () => {
     const c = await open();
     // The reload after an action overtakes a read still on its way.
-    const release = holdAnswers(server, 'GET', 'OrderOOOCustom/orderInfo', () =>
-      ok({ order_id: 9, order_status: 1, custom_price: 10000, coupon_fee: 2000 }),
-    );
-    const older = c.getOrderDetail();
-    await vi.waitFor(() => expect(server.requestsTo('OrderOOOCustom/orderInfo')).toHaveLength(2));
-    server.on('GET', 'OrderOOOCustom/orderInfo', () =>
-      ok({ order_id: 9, order_status: 3, custom_price: 10000 }),
-    );
-    await c.getOrderDetail();
-    expect(c.order.orderStatus).toBe(3);
-    release();
-    await older;
-    expect(c.order.orderStatus).toBe(3);
+    await playNewerReadKept(server, 'OrderOOOCustom/orderInfo', {
+      older: ok({ order_id: 9, order_status: 1, custom_price: 10000, coupon_fee: 2000 }),
+      newer: ok({ order_id: 9, order_status: 3, custom_price: 10000 }),
+      start: () => c.getOrderDetail(),
+      read: () => c.getOrderDetail(),
+      shown: () => c.order.orderStatus,
+      expected: 3,
+    });
   });
 
   it('completes without admission data as school 0 and empty texts', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { deferred } from '@/base/testing/deferred';
+import { holdAnswers } from '@/base/testing/held_answer';
 import { ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -116,15 +117,13 @@ describe('the online viewers', () => {
 
   it('opened before the IM login, leaves out the account logged in by the time the list comes', async () => {
     const im = new FakeImService();
-    const listed = deferred<void>();
-    server.on('GET', 'v2.live/getUserList', async () => {
-      await listed.promise;
-      return ok({ list: [{ userID: 'member_4' }, { userID: 'member_5' }] });
-    });
+    const list = holdAnswers(server, 'GET', 'v2.live/getUserList', () =>
+      ok({ list: [{ userID: 'member_4' }, { userID: 'member_5' }] }),
+    );
     const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
     s.start();
     await im.login('member_5', 'sig');
-    listed.resolve();
+    list();
     await server.settle();
     expect(s.members.map((m) => m.userID)).toEqual(['member_4']);
     expect(s.ownImId).toBe('member_5');
@@ -133,18 +132,16 @@ describe('the online viewers', () => {
 
   it('a viewer who leaves while the server’s list is on its way is not listed by it', async () => {
     const im = await FakeImService.signedIn('member_5');
-    const listed = deferred<void>();
-    server.on('GET', 'v2.live/getUserList', async () => {
-      await listed.promise;
-      return ok({ list: [{ userID: 'member_4' }, { userID: 'member_6' }] });
-    });
+    const list = holdAnswers(server, 'GET', 'v2.live/getUserList', () =>
+      ok({ list: [{ userID: 'member_4' }, { userID: 'member_6' }] }),
+    );
     const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
     s.start();
     vi.useFakeTimers();
     leave(im, 'member_4');
     vi.advanceTimersByTime(80);
     vi.useRealTimers();
-    listed.resolve();
+    list();
     await server.settle();
     expect(s.members.map((m) => m.userID)).toEqual(['member_6']);
     s.close();
