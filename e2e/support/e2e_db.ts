@@ -187,3 +187,18 @@ export function keepMemberAiOrders(memberId: number): () => void {
 export function keepFavourites(accountId: number): () => void {
   return keepRows('favourites', 'account_id', [accountId]);
 }
+
+/**
+ * The row of `table` whose `key` column holds `id`, as it is now; the answer writes its columns back in
+ * place, for a row other rows refer to (a member, an applicant), which cannot be deleted and made again.
+ */
+export function keepRowInPlace(table: string, key: string, id: number): () => void {
+  const was = rowOf<Record<string, unknown>>(`SELECT * FROM ${table} WHERE ${key} = ?`, id);
+  const columns = Object.keys(was).filter((c) => c !== key);
+  return () =>
+    withDb((db) =>
+      db
+        .prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${key} = ?`)
+        .run(...columns.map((c) => was[c]), id),
+    );
+}
