@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
-import { withDb } from './support/e2e_db';
+import { keepRowsOf, withDb } from './support/e2e_db';
 import { putBackAfterEach } from './support/put_back';
 import { pullDown } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
@@ -16,6 +16,7 @@ import {
   openUserChatAfterStart,
   openUserMessagesAfterStart,
   sendCustomWhenOnline,
+  keepImAccount,
   keepMemberLikeNotices,
 } from './support/chat_driver';
 
@@ -29,9 +30,17 @@ async function openComplaint(page: Page): Promise<void> {
   await expect(complaintPage(page)).toBeVisible();
 }
 
+const putBack = putBackAfterEach();
+
 test('"投诉" sends the first reason, preselected; the same reason again the same day gets the server’s words', async ({
   page,
 }) => {
+  // A complaint counts for the day: its retry would be refused the first reason.
+  putBack.push(
+    keepRowsOf([
+      { table: 'chat_complaints', where: "reporter_kind = 'member' AND reporter_id = ?", args: [1] },
+    ]),
+  );
   await openUserChatAfterStart(page, '王思远');
   await openComplaint(page);
   const p = complaintPage(page);
@@ -70,6 +79,7 @@ const callRecord = (actionType: number, callType: number, callEnd: number) => ({
 });
 
 test('in a chat the cards and call records show as such and open what they name', async ({ page }) => {
+  putBack.push(keepImAccount(USER));
   await openUserMessagesAfterStart(page, 2001);
   await sendWhenOnline(PLANNER, USER, '小鱼你好，订单和合同我发在这里了');
   await openConversation(page, '王思远');
@@ -134,7 +144,8 @@ function conversationRow(page: Page, name: string) {
 test('the conversation list: system rows first, times by the list’s rule, pin and delete by swiping, read all', async ({
   page,
 }) => {
-  // 周子涵 has no conversation and no notice yet.
+  // 周子涵 has no conversation and no notice yet; the test's chats, pin and read marks go again after it.
+  putBack.push(keepImAccount('member_3'));
   await openUserMessagesAfterStart(page, 3);
   const list = topPage(page).getByTestId('conversation-list');
   const rows = list.locator('[data-conversation]');
@@ -239,8 +250,6 @@ test('a row shows its draft, a muted row a plain dot and the mute mark, online d
   await expect(chatPage(page).getByText('周五前给我回复')).toHaveCount(0);
   await plannerContext.close();
 });
-
-const putBack = putBackAfterEach();
 
 test('“喜欢/收藏” lists who liked or collected the works, clears its badge, and a gone post opens nothing', async ({
   page,
@@ -361,6 +370,7 @@ test('“我的评论” shows the comments received, switches to those sent, an
 });
 
 test('the customer-service row opens its own chat page, which shows no read marks', async ({ page }) => {
+  putBack.push(keepImAccount('member_3'));
   await openUserMessagesAfterStart(page, 3);
   await sendWhenOnline('system_customer_service', 'member_3', '您好，这里是嗨朵芮在线客服');
   await topPage(page).locator('[data-conversation="c2c_system_customer_service"]').click();

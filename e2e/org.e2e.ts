@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, keepColumns, keepRows, rowsOf, withDb } from './support/e2e_db';
+import { cellOf, keepRowInPlace, keepRows, rowsOf, withDb } from './support/e2e_db';
 import { putBackAfterEach } from './support/put_back';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openProMine, screen, toast } from './support/login_driver';
@@ -51,7 +51,7 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
   page,
 }) => {
   const fresh = cellOf<number>('orgs', 'id', 'phone', ORGS.fresh);
-  putBack.push(keepColumns('orgs', 'id', fresh), keepRows('org_profiles', 'org_id', [fresh]));
+  putBack.push(keepRowInPlace('orgs', 'id', fresh), keepRows('org_profiles', 'org_id', [fresh]));
   await orgLogin(page, ORGS.fresh);
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);

@@ -4,7 +4,8 @@ import { openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/ho
 import { makePng, type Rgb } from './support/gallery_driver';
 import { openNewPostEditor, postDetail, publishPost } from './support/post_driver';
 import { composeAtLimit } from './support/ime_driver';
-import { withDb } from './support/e2e_db';
+import { keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { isRequestTo } from './support/protocol';
 
@@ -33,9 +34,30 @@ async function openEditor(page: Page): Promise<void> {
   await expect(editor).toBeVisible();
 }
 
+const putBack = putBackAfterEach();
+
+/**
+ * Member 1's saved draft and the posts as they are now; the answer puts the draft back and deletes the posts
+ * published since, so that a retry is offered the draft again and finds one card of its title.
+ */
+function keepDraftAndPosts(): () => void {
+  const draft = keepRows('community_drafts', 'account_id', [1]);
+  const last = rowOf<{ id: number }>('SELECT COALESCE(MAX(problem_id), 0) AS id FROM community_posts').id;
+  return () => {
+    draft();
+    withDb((db) =>
+      db.transaction(() => {
+        for (const table of ['community_post_extras', 'community_post_owners', 'community_posts'])
+          db.prepare(`DELETE FROM ${table} WHERE problem_id > ?`).run(last);
+      })(),
+    );
+  };
+}
+
 test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({
   page,
 }) => {
+  putBack.push(keepDraftAndPosts());
   await openHomeSignedIn(page, 1);
   await openEditor(page);
   await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();

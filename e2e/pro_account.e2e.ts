@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { rowOf, tokenAlive, withDb } from './support/e2e_db';
+import { keepRowInPlace, keepRows, rowOf, rowsOf, tokenAlive, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { devPushNamed, topDialog, topPage } from './support/start_driver';
 import {
   chooseIdentity,
@@ -23,6 +24,9 @@ async function openTeacherCourse(page: Page, productId: number) {
   await expectRoute(page, '/TCourseDetailPage');
   return topPage(page);
 }
+
+// What a test changes that its retry or another file reads again is put back after it.
+const putBack = putBackAfterEach();
 
 test('an institution sees its mine tab, clears the cache, opens its agreement, sets and changes its password and logs out', async ({
   page,
@@ -107,6 +111,10 @@ test('an institution sees its mine tab, clears the cache, opens its agreement, s
 test('an institution that cancels its account cannot sign in again; "再想想" sends nothing', async ({
   page,
 }) => {
+  // The cancelled account stays cancelled: put back, so that its retry and the institution's other tests
+  // can sign in with it.
+  const org = rowOf<{ id: number }>('SELECT id FROM orgs WHERE phone = ?', ORGS.rejected).id;
+  putBack.push(keepRows('pro_cancellations', 'account_id', [org]));
   await orgLogin(page, ORGS.rejected);
   await expectRoute(page, '/MajorMainPage');
   const mine = await openProMine(page, 'institution');
@@ -153,9 +161,25 @@ test('a teacher sees its mine tab, its students with their progress, and logs ou
   await expectRoute(page, '/IdentitySelectPage');
 });
 
+/** A teacher course, its sections and their reminders put back after the test: its retry finds "提醒我" again. */
+function keepCourse(productId: number): void {
+  const sections = rowsOf<{ chapter_id: number }>(
+    'SELECT chapter_id FROM teacher_course_sections WHERE product_id = ?',
+    productId,
+  ).map((r) => r.chapter_id);
+  putBack.push(
+    keepRowInPlace('teacher_courses', 'product_id', productId),
+    keepRowInPlace('teacher_course_details', 'product_id', productId),
+    keepRows('teacher_course_sections', 'product_id', [productId]),
+    keepRows('live_reminders', 'section_id', sections),
+  );
+}
+
 test('a teacher opens a course, edits an off-shelf one, sets a reminder and starts the lesson that is due', async ({
   page,
 }) => {
+  keepCourse(9013);
+  keepCourse(9002);
   await signIn(page, 'teacher');
 
   // The live course: a lesson in 20 minutes can start, the one tomorrow takes a reminder.

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { keepFavourites, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { isRequestTo } from './support/protocol';
 import { openTabAfterStart, topPage } from './support/start_driver';
 import {
@@ -108,9 +109,13 @@ test('searching 伦敦 finds its schools, "%" only names holding "%", and paging
   ).toBe(true);
 });
 
+// 林小雨's likes are listed and counted by the likes page of other files: put back after the test.
+const putBack = putBackAfterEach();
+
 test('a heart by a signed-in user changes the count, and rolls back when the server cannot be reached', async ({
   page,
 }) => {
+  putBack.push(keepFavourites(1));
   await openSchoolTab(page, { memberId: 1 });
   const row = schoolRows(page).first();
   const heart = row.getByRole('button', { name: '点赞' });

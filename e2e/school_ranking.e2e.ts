@@ -4,6 +4,8 @@ import { screen } from './support/gallery_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { openSchoolTab, refuseOnceThenHold, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
+import { keepFavourites } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 
 const isRank = (url: string) => url.toLowerCase().includes('/v2.school/rank?');
 
@@ -174,9 +176,14 @@ test('a name no school has: "去反馈" checks the form and keeps it open until 
   await expect(form).toBeHidden();
 });
 
+// 林小雨's likes and collections are listed and counted by the likes page of other files: put back after
+// the test.
+const putBack = putBackAfterEach();
+
 test('a school from the ranking: collect and like move their counts, a refusal rolls back, the map', async ({
   page,
 }) => {
+  putBack.push(keepFavourites(1));
   await openSchoolTab(page, { memberId: 1 });
   await schoolTab(page).locator('[data-role="ranking-card"][data-type="QS"]').click();
   await rows(page).nth(5).click();

@@ -4,7 +4,8 @@ import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { API_ORIGIN } from './support/ports';
-import { rowOf, withDb } from './support/e2e_db';
+import { keepRowInPlace, keepRows, rowOf, withDb } from './support/e2e_db';
+import { putBackAfterEach } from './support/put_back';
 import { touchDrag } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { expectDialogHoldsFocus } from './support/dialog_driver';
@@ -32,9 +33,18 @@ async function pick(page: Page, field: string, title: string, label: string) {
   await expect(sheet).toHaveCount(0);
 }
 
+// Filling in the base information, uploading a visa and deleting one stay with their member: each test
+// puts back what it changes, so that its retry finds the guide, the counts and the rows it found.
+const putBack = putBackAfterEach();
+
 test('a new user fills in the base information once and the dashboard replaces the guide', async ({
   page,
 }) => {
+  putBack.push(
+    keepRows('ai_base_info', 'member_id', [2]),
+    keepRowInPlace('members', 'id', 2),
+    keepRowInPlace('visa_people', 'member_user_id', 201),
+  );
   const dash = await openDashboard(page, 2);
   const guide = dash.getByTestId('ai-guide');
   await expect(
@@ -162,6 +172,10 @@ async function scanPages(page: Page, from: number, count: number) {
 test('a held visa is uploaded as six pictures, then listed, opened as a PDF and an ID photo saved', async ({
   page,
 }) => {
+  putBack.push(
+    keepRows('member_visas', 'member_user_id', [104]),
+    keepRowInPlace('visa_people', 'member_user_id', 104),
+  );
   const dash = await openDashboard(page, 1);
   await dash.getByRole('button', { name: /家人/ }).click();
   const family = topPage(page);
@@ -295,6 +309,7 @@ test('the video page plays one address on black and its back button leaves it', 
 test('a held visa swiped away is deleted at once; an expired one renews through a new order', async ({
   page,
 }) => {
+  putBack.push(keepRows('member_visas', 'member_user_id', [106]));
   await openDashboard(page, 1);
   await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 106 });
   const list = topPage(page);

@@ -27,11 +27,15 @@ const statusOf = (id: number) => cellOf<number>('promote_orders', 'status', 'ord
 const putBack = putBackAfterEach();
 const keepPromote = (...ids: number[]) => putBack.push(keepRows('promote_orders', 'order_id', ids));
 const keepPin = (memberId: number) => putBack.push(keepRows('order_pay_pins', 'member_id', [memberId]));
+// The wallet row holds the balance a payment takes and the "PIN set" flag the pay pages ask first.
+const keepWallet = (memberId: number) => putBack.push(keepRows('member_wallets', 'member_id', [memberId]));
 
 test('a first pay PIN on the way to a balance payment, then the result and the debited balance', async ({
   page,
 }) => {
   keepPromote(PROMOTE.walletUser);
+  keepPin(WALLET_USER);
+  keepWallet(WALLET_USER);
   const before = walletBalance(WALLET_USER);
   await recordOverlayTexts(page);
   await openOnTop(

@@ -1,5 +1,5 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
-import { issueMemberToken, keepRows, rowsOf } from './e2e_db';
+import { issueMemberToken, keepRows, keepRowsOf, rowsOf, type RowsOf } from './e2e_db';
 import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
 import { openTab, openTabAfterStart, topPage } from './start_driver';
 import { closeHomePopupOnceShown } from './home_driver';
@@ -214,4 +214,31 @@ export function keepMemberLikeNotices(): () => void {
     ),
   ];
   return () => undos.forEach((undo) => undo());
+}
+
+/**
+ * The chat rows of the IM account `account` as they are now: its messages both ways with their keys against
+ * a message sent twice, the conversations, marks and pins on either side, and its notices. The answer puts
+ * exactly those back, so that a test which chats with the account, pins, deletes or reads all leaves its
+ * conversation list as it found it.
+ */
+export function keepImAccount(account: string): () => void {
+  const either = (table: string, one: string, other: string): RowsOf => ({
+    table,
+    where: `${one} = ? OR ${other} = ?`,
+    args: [account, account],
+  });
+  // The deletions go in this order: the keys and the conversations first, then the messages they refer to.
+  return keepRowsOf([
+    {
+      table: 'im_send_keys',
+      where: 'message_id IN (SELECT id FROM im_messages WHERE sender = ? OR receiver = ?)',
+      args: [account, account],
+    },
+    either('im_conversations', 'owner', 'peer'),
+    either('im_conversation_marks', 'owner', 'peer'),
+    either('im_conversation_pins', 'owner', 'peer'),
+    { table: 'im_notices', where: 'account = ?', args: [account] },
+    either('im_messages', 'sender', 'receiver'),
+  ]);
 }

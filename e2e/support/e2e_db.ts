@@ -189,15 +189,50 @@ export function keepFavourites(accountId: number): () => void {
 }
 
 /**
- * The row of `table` whose `key` column holds `id`, as it is now; the answer writes its columns back in place.
- * For a row other tables refer to, which `keepRows` cannot delete and insert again.
+ * The row of `table` whose `key` column holds `id`, as it is now; the answer writes its columns back in
+ * place, for a row other rows refer to (a member, an applicant), which cannot be deleted and made again.
  */
-export function keepColumns(table: string, key: string, id: number): () => void {
+export function keepRowInPlace(table: string, key: string, id: number): () => void {
   const was = rowOf<Record<string, unknown>>(`SELECT * FROM ${table} WHERE ${key} = ?`, id);
   const columns = Object.keys(was).filter((c) => c !== key);
-  const sets = columns.map((c) => `${c} = ?`).join(', ');
   return () =>
     withDb((db) =>
-      db.prepare(`UPDATE ${table} SET ${sets} WHERE ${key} = ?`).run(...columns.map((c) => was[c]), id),
+      db
+        .prepare(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${key} = ?`)
+        .run(...columns.map((c) => was[c]), id),
+    );
+}
+
+/** The rows of a table that a `where` clause picks for its arguments. */
+export interface RowsOf {
+  table: string;
+  where: string;
+  args: readonly unknown[];
+}
+
+/**
+ * The rows each of `sets` picks, as they are now; the answer deletes what the sets pick then, in their
+ * order, and puts exactly these back, in one transaction whose foreign keys are checked at its end: rows
+ * that refer to one another (a conversation and its last message) go and come back together.
+ */
+export function keepRowsOf(sets: readonly RowsOf[]): () => void {
+  const kept = sets.map((set) => ({
+    ...set,
+    rows: rowsOf<Record<string, unknown>>(`SELECT * FROM ${set.table} WHERE ${set.where}`, ...set.args),
+  }));
+  return () =>
+    withDb((db) =>
+      db.transaction(() => {
+        db.pragma('defer_foreign_keys = ON');
+        for (const { table, where, args } of kept)
+          db.prepare(`DELETE FROM ${table} WHERE ${where}`).run(...args);
+        for (const { table, rows } of kept)
+          for (const row of rows) {
+            const columns = Object.keys(row);
+            db.prepare(
+              `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+            ).run(...columns.map((c) => row[c]));
+          }
+      })(),
     );
 }
