@@ -135,6 +135,20 @@ test('in a chat the cards and call records show as such and open what they name'
   await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
 });
 
+/**
+ * Waits out the minutes about China's midnight in which a message of five minutes ago was sent the day
+ * before and one of a day and a minute ago two days before: the list's times would read other labels.
+ */
+async function pastChinaMidnight(page: Page) {
+  const day = 86_400_000;
+  const since = (Date.now() + 8 * 3_600_000) % day;
+  const clear = 7 * 60_000;
+  const wait = since < clear ? clear - since : since > day - 2 * 60_000 ? day - since + clear : 0;
+  if (wait === 0) return;
+  test.setTimeout(test.info().timeout + wait);
+  await page.waitForTimeout(wait);
+}
+
 function conversationRow(page: Page, name: string) {
   return topPage(page)
     .getByTestId('conversation-list')
@@ -155,6 +169,7 @@ test('the conversation list: system rows first, times by the list’s rule, pin 
   await expect(list.getByTestId('conversation-time')).toHaveText(['', '']);
   await screen(page, 'conversations-new-user');
 
+  await pastChinaMidnight(page);
   const now = Math.floor(Date.now() / 1000);
   withDb((db) => {
     storeMessage(db, 'member_2', 'member_3', '昨天的问候', now - 86400 - 60);
