@@ -83,8 +83,14 @@ describe('the one-page evaluation', () => {
   it('sends the evaluation again under its key after a lost answer, and the next one under a new key', async () => {
     const c = await open((type) => ({ code: 200, msg: '', data: items(`身份${String(type)}`) }));
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
-    const sent = await playLostCreation(server, 'passport/submit_all_estimate', () => c.commitData());
-    replace.mockRestore();
-    expect(sent).toEqual([false, true, true]);
+    try {
+      expect(await playLostCreation(server, 'passport/submit_all_estimate', () => c.commitData())).toEqual([
+        false,
+        true,
+        true,
+      ]);
+    } finally {
+      replace.mockRestore();
+    }
   });
 });

@@ -150,9 +150,15 @@ describe('the questionnaire view model', () => {
     const vm = await load([q(1, { options: [opt(101, 1)] })]);
     server.on('POST', 'passport/submit_estimate', () => ({ code: 200, msg: '', data: { estimate_id: 1 } }));
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
-    const sent = await playLostCreation(server, 'passport/submit_estimate', () => vm.commitData());
-    replace.mockRestore();
-    expect(sent).toEqual([false, true, true]);
+    try {
+      expect(await playLostCreation(server, 'passport/submit_estimate', () => vm.commitData())).toEqual([
+        false,
+        true,
+        true,
+      ]);
+    } finally {
+      replace.mockRestore();
+    }
   });
 
   it('a refused submission stays with every answer', async () => {
