@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { playLostCreation } from '@/network/testing/request_keys';
 import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
@@ -83,8 +83,8 @@ describe('the one-page evaluation', () => {
   it('sends the evaluation again under its key after a lost answer, and the next one under a new key', async () => {
     const c = await open((type) => ({ code: 200, msg: '', data: items(`身份${String(type)}`) }));
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
+    onTestFinished(() => replace.mockRestore());
     const sent = await playLostCreation(server, 'passport/submit_all_estimate', () => c.commitData());
-    replace.mockRestore();
     expect(sent).toEqual([false, true, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
@@ -150,8 +150,8 @@ describe('the questionnaire view model', () => {
     const vm = await load([q(1, { options: [opt(101, 1)] })]);
     server.on('POST', 'passport/submit_estimate', () => ({ code: 200, msg: '', data: { estimate_id: 1 } }));
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
+    onTestFinished(() => replace.mockRestore());
     const sent = await playLostCreation(server, 'passport/submit_estimate', () => vm.commitData());
-    replace.mockRestore();
     expect(sent).toEqual([false, true, true]);
   });
 
