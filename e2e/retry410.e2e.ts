@@ -20,13 +20,14 @@ function keepCancellableOrders(): () => void {
 }
 
 // Sent again with the reason it went with, the cancel goes under its key and is answered as before;
-// with another, the server refuses it (the first cancelled the order), which is then shown cancelled.
-const AGAIN: Array<[string, string, string[]]> = [
-  ['its reason', '其它', ['当前订单状态不可取消']],
-  ['another reason', '费用问题', []],
+// with another, it would go under a new key, which the server refuses (the first cancelled the order):
+// the order is read instead, and shown cancelled. Either way the refusal is never said.
+const AGAIN: Array<[string, string, number]> = [
+  ['its reason', '其它', 2],
+  ['another reason', '费用问题', 1],
 ];
 
-for (const [how, reason, neverShown] of AGAIN)
+for (const [how, reason, sends] of AGAIN)
   test(`a cancel whose answer was lost, sent again with ${how} from the panel opened again, cancels the order`, async ({
     page,
   }) => {
@@ -58,7 +59,7 @@ for (const [how, reason, neverShown] of AGAIN)
     await sheet.getByRole('radio', { name: reason }).click();
     await sheet.getByRole('button', { name: '取消订单' }).click();
     await expect(sheet).toHaveCount(0);
-    expect(sent()).toBe(2);
-    expect((await shownToasts(page)).filter((t) => neverShown.includes(t))).toEqual([]);
+    expect(sent()).toBe(sends);
+    expect(await shownToasts(page)).not.toContain('当前订单状态不可取消');
     expect(cancelled()).toEqual(taken);
   });

@@ -4,12 +4,16 @@ import { noteOverlayAsked, overlayAskedBefore } from './overlay_asked';
 
 const SHEET = Symbol('sheet');
 
-/** A page with a list row and a text that take no focus, a button, and a text outside any page. */
+/**
+ * A page (which takes the focus from a script only, as the app's pages do) with a list row and texts that
+ * take no focus, a button, and a text outside any page.
+ */
 function screen() {
   document.body.innerHTML = `
-    <div data-route="/ListPage">
+    <div data-route="/ListPage" tabindex="-1">
       <a class="row"><div>院校List</div><div>›</div></a>
       <span class="more">更多</span>
+      <span class="rules">规则</span>
       <button type="button"><span>导航到考场</span></button>
     </div>
     <div class="outside">设置</div>`;
@@ -52,6 +56,12 @@ it.each<[string, (s: ReturnType<typeof screen>) => void, number]>([
   ['a second Enter on a focused button', (s) => (s.q('button').focus(), s.ask(), s.ask()), 1],
   ['two taps outside any page', (s) => (tap(s.q('.outside'), s.ask), tap(s.q('.outside'), s.ask)), 2],
   ['a tap on the row, then on the button', (s) => (tap(s.q('.row'), s.ask), tap(s.q('button'), s.ask)), 2],
+  ['a tap on a text, then on another', (s) => (tap(s.q('.more'), s.ask), tap(s.q('.rules'), s.ask)), 2],
+  [
+    'a tap on a text, then on another, with the page focused',
+    (s) => (s.q('[data-route]').focus(), tap(s.q('.more'), s.ask), tap(s.q('.rules'), s.ask)),
+    2,
+  ],
 ])('%s', (_, twice, overlays) => {
   const s = screen();
   twice(s);

@@ -9,9 +9,10 @@
 
 const asked = new WeakMap<Element, Map<unknown, unknown>>();
 
-// What a tap on an inner part (a label, an icon) counts as: the control around it.
+// What a tap on an inner part (a label, an icon) counts as: the control around it. What takes the focus
+// only from a script (a page, its title: tabindex -1) is no control: two texts tapped on a page are two.
 const CONTROL =
-  'button, a, input, select, textarea, label, summary, [tabindex], ' +
+  'button, a, input, select, textarea, label, summary, [tabindex]:not([tabindex="-1"]), ' +
   '[role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], ' +
   '[role="radio"], [role="switch"]';
 
@@ -41,10 +42,10 @@ function noteTap(e: Event): void {
 if (typeof document !== 'undefined')
   for (const type of ['pointerdown', 'click']) document.addEventListener(type, noteTap, true);
 
-/** The control that asks now: the one focused on a page (pressed with Enter, or tapped), else the one tapped. */
+/** The control that asks now: the control focused on a page (pressed with Enter, or tapped), else the one tapped. */
 function askingControl(doc: Document): Element | null {
   const at = doc.activeElement;
-  if (at && at !== doc.body && at.closest('[data-route]')) return at;
+  if (at && at.matches(CONTROL) && at.closest('[data-route]')) return at;
   return tapped?.ownerDocument === doc ? tapped : null;
 }
 

@@ -523,8 +523,11 @@ describe('the entry pages', () => {
 });
 
 describe('a cancel sent with another reason after one whose answer was lost', () => {
-  /** Order 23 cancelled, its answer lost; the order then `after`; cancelled again with "其它". */
-  async function retried(after: number): Promise<boolean> {
+  /**
+   * Order 23 cancelled, its answer lost; the order then `after`; cancelled again with "其它" (the order's
+   * read failing `readFails` times first). Answers the panel's controller and what that cancel answered.
+   */
+  async function retried(after: number, readFails = 0) {
     await start();
     let status = 1;
     server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 1, cancel_title: '行程有变' }]));
@@ -546,18 +549,28 @@ describe('a cancel sent with another reason after one whose answer was lost', ()
     server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
     expect(await c.cancelOrder(23)).toBe(false);
     status = after;
+    if (readFails > 0) server.fail('v2.AiOrder/getOrderDetail', { network: true, times: readFails });
     c.selectReasonItem(1);
     const done = await c.cancelOrder(23);
     expect(overlay.loading).toBe(false);
-    return done;
+    return { c, done };
   }
 
-  it('shows the order cancelled when the first had cancelled it', async () => {
-    expect(await retried(8)).toBe(true);
+  it('shows the order cancelled when the first had cancelled it, with no refusal said', async () => {
+    expect((await retried(8)).done).toBe(true);
+    expect(overlay.toasts).not.toContain('当前订单状态不可取消');
   });
 
   it('shows the refusal when the order went on otherwise', async () => {
-    expect(await retried(2)).toBe(false);
+    expect((await retried(2)).done).toBe(false);
     expect(overlay.lastToast).toBe('当前订单状态不可取消');
+  });
+
+  it('the order read failing leaves the panel; the next tap shows the order cancelled', async () => {
+    const { c, done } = await retried(8, 1);
+    expect(done).toBe(false);
+    expect(overlay.lastToast).toBe('网络错误，请稍后再试');
+    expect(await c.cancelOrder(23)).toBe(true);
+    expect(overlay.toasts).not.toContain('当前订单状态不可取消');
   });
 });

@@ -99,32 +99,35 @@ export class CancelOrderReasonController extends BaseController {
     try {
       const path = this.path;
       const row = [path, orderId];
-      const lostBefore = cancelKeys.unanswered(row) !== undefined;
+      // A cancel whose answer was lost may have cancelled the order. Sent with another reason it goes under
+      // a new key, which the server refuses for an order it has cancelled: the order is read first, and
+      // shows as cancelled then. The read failing sends nothing; the next tap reads again.
+      const lost = cancelKeys.unanswered(row);
+      if (lost && lost.cancel_title !== title && !this.isLiuXueOrder) {
+        const taken = await this.cancelTaken(orderId);
+        if (taken !== null) return taken;
+      }
       const answer = await cancelKeys.send(row, { order_id: orderId, cancel_title: title }, (query) =>
         this.readGet(path, query, () => null, { showLoad: true }),
       );
-      if (answer.ok) return true;
-      // Sent with another reason after a cancel whose answer was lost, it went under a new key: the server
-      // refuses it when the first has cancelled the order. The order shows as cancelled then.
-      if (lostBefore && answer.code !== null && !this.isLiuXueOrder)
-        return this.cancelTaken(orderId, answer.msg);
-      return false;
+      return answer.ok;
     } finally {
       runInAction(() => (this.cancelling = false));
     }
   }
 
-  /** Whether the server has the order cancelled; when it has not, its refusal `refusal` shows again. */
-  private async cancelTaken(orderId: number, refusal: string): Promise<boolean> {
+  /**
+   * Whether the server has the order cancelled: true when it has, null when it has not or would not say
+   * (the cancel is sent), false when the read had no answer (its failure is shown).
+   */
+  private async cancelTaken(orderId: number): Promise<boolean | null> {
     const order = await this.readGet(
       'v2.AiOrder/getOrderDetail',
       { order_id: orderId, member_user_id: this.memberUserId },
       readOrderDetail,
       { showLoad: true },
     );
-    if (!order.ok) return false;
-    if (CANCEL_TAKEN.includes(order.data.status ?? -1)) return true;
-    if (refusal !== '') this.feedback.toast(refusal);
-    return false;
+    if (!order.ok) return order.code === null ? false : null;
+    return CANCEL_TAKEN.includes(order.data.status ?? -1) ? true : null;
   }
 }

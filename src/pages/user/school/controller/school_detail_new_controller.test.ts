@@ -201,6 +201,7 @@ describe('SchoolDetailNewController', () => {
     // A failed test lets the page go too, or it holds the server for the tests after it.
     onTestFinished(() => held.resolve());
     let title = '访客';
+    SPUtil.instance().token = '';
     server.on('GET', 'v2.Index/getRelatedSchoolList', async (req) => {
       const rows = Array.from({ length: 10 }, (_, i) => ({
         school_id: Number(req.query.page) * 100 + i,
@@ -226,7 +227,14 @@ describe('SchoolDetailNewController', () => {
       await server.settle();
       return titles();
     };
-    return { c, titles, answerHeld };
+    /** The member logs out: the visitor's schools are read from their first page again. */
+    const logOut = async () => {
+      title = '访客再来';
+      SPUtil.instance().token = '';
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+      await vi.waitFor(() => expect(titles()).toEqual(Array(10).fill('访客再来')));
+    };
+    return { c, titles, answerHeld, logOut };
   }
 
   it("a login while a page of the delisted view's schools is on its way reads the first page again and drops that page", async () => {
@@ -234,12 +242,19 @@ describe('SchoolDetailNewController', () => {
     expect(await answerHeld()).toEqual(Array(10).fill('会员'));
   });
 
-  it("a pull-up after a login, while the last account's page is still on its way, reads the new account's next page", async () => {
-    const { c, titles, answerHeld } = await loginWhilePageTwoHeld();
-    await c.reloadMoreData();
-    expect(titles()).toEqual(Array(20).fill('会员'));
-    expect(await answerHeld()).toEqual(Array(20).fill('会员'));
-  });
+  it.each<[string, boolean, string]>([
+    ['a login', false, '会员'],
+    ['a login and a log-out', true, '访客再来'],
+  ])(
+    "a pull-up after %s, while the first visitor's page is still on its way, reads the next page of the list shown",
+    async (_, loggedOut, shown) => {
+      const { c, titles, answerHeld, logOut } = await loginWhilePageTwoHeld();
+      if (loggedOut) await logOut();
+      await c.reloadMoreData();
+      expect(titles()).toEqual(Array(20).fill(shown));
+      expect(await answerHeld()).toEqual(Array(20).fill(shown));
+    },
+  );
 
   it("a second tap on the delisted view's 加载更多 while its page is on its way adds that page once", async () => {
     detailCode = 360;

@@ -82,6 +82,8 @@ export class SchoolDetailNewController extends BaseController {
   relatedSchoolList: HomeSchoolWikiItemModel[] = [];
   relatedSchoolPage = 0;
   relatedNoMore = false;
+  /** Bumped when the delisted view's schools are read from their first page again (another account, school). */
+  private relatedLists = 0;
   /** The related section of the user side: 0 products, 1 posts, 2 schools. */
   otherTabIndex = 0;
   /** Pulling up at the end of the page loads more related posts: only while their pane is shown. */
@@ -106,6 +108,7 @@ export class SchoolDetailNewController extends BaseController {
     super();
     makeControllerObservable(this, {
       cancelTimeout: false,
+      relatedLists: false,
       productFailure: observable.ref,
       findFailure: observable.ref,
       relatedSchoolFailure: observable.ref,
@@ -288,6 +291,7 @@ export class SchoolDetailNewController extends BaseController {
         this.relatedSchoolList = [];
         this.relatedSchoolPage = 0;
         this.relatedNoMore = false;
+        this.relatedLists++;
       });
       // Sent even while a pull-up's page is on its way: that page followed the rows cleared here.
       await this.readRelatedPage(1, this.beginRead('relatedPages'));
@@ -366,9 +370,9 @@ export class SchoolDetailNewController extends BaseController {
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
     // A second tap on "加载更多" while its page is on its way would add that page twice. A page on its way
-    // for the last account is dropped on its answer: it does not hold back the next account's pull-up.
-    const account = SPUtil.instance().session;
-    await this.sendOnce(`relatedSchools:${this.schoolId}:${account}`, () =>
+    // for the list read before (the last account's, the last school's) is dropped on its answer: it does
+    // not hold back the pull-up of the list shown now.
+    await this.sendOnce(`relatedSchools:${this.relatedLists}`, () =>
       this.readRelatedPage(this.relatedSchoolPage + 1, this.beginRead('relatedPages')),
     );
   }
