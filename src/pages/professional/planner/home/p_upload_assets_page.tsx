@@ -1,5 +1,6 @@
 import { KeySwitch } from '@/pages/widget/key_controls';
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr, trArgs } from '@/Internationalization/translate';
@@ -11,7 +12,6 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DefaultCellWidget } from '@/pages/widget/decorations';
 import { CustomSinglePopupMenu } from '@/pages/widget/default_textfield';
 import { MAX_COPY_TEXTS, PUploadAssetsController } from './controller/p_upload_assets_controller';
-import type { PDayLearnModel } from './model/p_day_learn_model';
 import { isPictureKind, UPLOAD_ICON, UPLOAD_KINDS } from './model/p_upload_assets_model';
 import { UploadProductItem, UploadTile } from './widget/day_learn/upload_tiles';
 import './p_upload_assets_page.css';
@@ -229,9 +229,7 @@ const CopyTexts = observer(function CopyTexts({ c }: { c: PUploadAssetsControlle
 /** "上传资料": a new upload, or the edit of the one given. */
 export const PUploadAssetsPage = observer(function PUploadAssetsPage({
   item,
-}: {
-  item?: PDayLearnModel;
-}): ReactElement {
+}: RouteTable['/PUploadAssetsPage']): ReactElement {
   const c = usePageController(() => new PUploadAssetsController(item));
   const chooseCountries = async () => {
     const done = await showCountryOrSchoolFilterDialog({

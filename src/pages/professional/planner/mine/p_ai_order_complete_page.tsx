@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteTable } from '@/base/route_table';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
@@ -37,9 +38,7 @@ async function chooseDate(c: PAIOrderCompleteController, field: CompleteDateFiel
 
 const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
+}: RouteTable['/PAIOrderCompletePage']): ReactElement {
   const c = usePageController(() => new PAIOrderCompleteController(orderId));
   return (
     <div className="aioc page-column" data-page="PAIOrderCompletePage">
