@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
 import { keepRowsOf, withDb } from './support/e2e_db';
 import { putBackAfterEach } from './support/put_back';
+import { pastChinaMidnight } from './support/china_midnight';
 import { pullDown } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
@@ -48,6 +49,8 @@ test('"投诉" sends the first reason, preselected; the same reason again the sa
   await expect(p.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   await expect(p.getByRole('radio', { name: '骚扰信息' })).toBeVisible();
   await screen(page, 'chat-complaint');
+  // Both complaints on one China day, the one the server counts them in.
+  await pastChinaMidnight(page);
   await p.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('投诉成功').first()).toBeVisible();
   await screen(page, 'chat-complaint-done');
@@ -134,20 +137,6 @@ test('in a chat the cards and call records show as such and open what they name'
   await p.getByRole('button', { name: '合同 留学申请服务合同' }).last().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
 });
-
-/**
- * Waits out the minutes about China's midnight in which a message of five minutes ago was sent the day
- * before and one of a day and a minute ago two days before: the list's times would read other labels.
- */
-async function pastChinaMidnight(page: Page) {
-  const day = 86_400_000;
-  const since = (Date.now() + 8 * 3_600_000) % day;
-  const clear = 7 * 60_000;
-  const wait = since < clear ? clear - since : since > day - 2 * 60_000 ? day - since + clear : 0;
-  if (wait === 0) return;
-  test.setTimeout(test.info().timeout + wait);
-  await page.waitForTimeout(wait);
-}
 
 function conversationRow(page: Page, name: string) {
   return topPage(page)

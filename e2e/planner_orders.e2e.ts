@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { chinaDay } from '../devserver/core/china_time';
 import { scanControls } from './support/control_scan';
 import { rowOf, rowsOf, withDb } from './support/e2e_db';
 import { shownToasts, signInWithPassword } from './support/login_driver';
@@ -66,11 +67,11 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/planner-orders-date-sheet.png` });
   await sheet.getByRole('button', { name: '确定' }).click();
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  await expect(orderPage(page).getByTestId('pmo-date')).toHaveText(`${month}-01 至 ${month}-${two(last)}`);
+  // China's month, the one the app's sheet starts on.
+  const month = chinaDay().slice(0, 7);
+  const [year, monthNumber] = month.split('-').map(Number);
+  const last = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+  await expect(orderPage(page).getByTestId('pmo-date')).toHaveText(`${month}-01 至 ${month}-${last}`);
   const expected = count(
     'SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1 AND order_type = 8 AND substr(create_time, 1, 7) = ?',
     month,

@@ -1,15 +1,13 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
 import { firstPlannerOrder } from '../../devserver/seed/planner_orders';
+import { chinaStamp } from '../../devserver/core/china_time';
 import { copyOrderRow } from '../../devserver/seed/seed_util';
 import { rowOf, withDb } from './e2e_db';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Now as the orders' times read ("yyyy-MM-dd HH:mm:ss", the machine's zone). */
+/** Now as the orders' times read ("yyyy-MM-dd HH:mm:ss" in China's time, as the server writes them). */
 export function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return chinaStamp();
 }
 
 export interface OrderCopy {
