@@ -11,6 +11,11 @@ async function openIntro(page: Page) {
   return intro;
 }
 
+/** Whether the focus is inside a dialog. */
+function focusInDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
 test('a dialog takes the focus as it opens: a second Enter on its opener opens no second one', async ({
   page,
 }) => {
@@ -29,11 +34,11 @@ test('a tap beside a dialog that stays open keeps the focus in it: Shift+Tab doe
   page,
 }) => {
   const intro = await openIntro(page);
+  // A user taps beside it once it has opened: the focus has gone into it by then.
+  await expect.poll(() => focusInDialog(page)).toBe(true);
   await page.mouse.click(4, 4);
   await expect(intro).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
-    .toBe(true);
+  await expect.poll(() => focusInDialog(page)).toBe(true);
   await page.keyboard.press('Shift+Tab');
   await expect(intro.getByRole('button', { name: '知道了' })).toBeFocused();
 });
