@@ -202,6 +202,11 @@ export class AiVisaOrderItemModel {
     }
   }
 
+  /** Whether a cancel has taken the order: being cancelled ("取消中", a refund on its way) or "已取消". */
+  get cancelTaken(): boolean {
+    return this.status === 7 || this.status === 8;
+  }
+
   /** The state text of the list card and the detail. */
   get stateText(): string {
     switch (this.status) {

@@ -7,9 +7,6 @@ import { readOrderDetail } from './ai_visa_order_detail_controller';
 
 const STUDY_ORDER_TYPES = ['101', '200', '202', '205', '206'];
 
-/** The states of an AI visa order a cancel has taken: being cancelled (a refund on its way) and cancelled. */
-const CANCEL_TAKEN = [7, 8];
-
 /**
  * A cancel sent again after its answer was lost is the same cancel: the server answers it as it did,
  * where it would refuse the order it has cancelled as one that cannot be cancelled. The keys are the
@@ -128,6 +125,6 @@ export class CancelOrderReasonController extends BaseController {
       { showLoad: true },
     );
     if (!order.ok) return order.code === null ? false : null;
-    return CANCEL_TAKEN.includes(order.data.status ?? -1) ? true : null;
+    return order.data.cancelTaken ? true : null;
   }
 }
