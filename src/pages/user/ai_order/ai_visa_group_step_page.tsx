@@ -11,7 +11,8 @@ import { AICerficateController } from './controller/ai_cerficate_controller';
 import { AiReplenishmentController } from './controller/ai_replenishment_controller';
 import type { AiVisaGroupStepController } from './controller/ai_visa_group_step_controller';
 import { AiVisaNewSupplementaryController } from './controller/ai_visa_new_supplementary_controller';
-import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/widget/ai_visa_step_widgets';
+import { AiVisaLoadingProcssWidget } from '@/pages/widget/ai_visa_step_widgets';
+import { AiVisaGroupFooter } from './widget/ai_visa_group_footer';
 
 const GroupStepView = observer(function GroupStepView({
   c,
@@ -53,14 +54,7 @@ const GroupStepView = observer(function GroupStepView({
           <div />
         )}
       </div>
-      {/* Going on needs the groups: no footer in place of what failed to load. */}
-      {!c.loadFailure && (
-        <AiVisaStepBottomWidget
-          backVisible={c.showBack}
-          onBack={() => c.previousClick()}
-          onNext={() => void c.nextClick()}
-        />
-      )}
+      <AiVisaGroupFooter c={c} />
     </div>
   );
 });

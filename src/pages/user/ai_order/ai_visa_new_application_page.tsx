@@ -11,8 +11,8 @@ import {
   AiVisaLoadingProcssWidget,
   AiVisaProcessType,
   AiVisaProcessWidget,
-  AiVisaStepBottomWidget,
 } from '@/pages/widget/ai_visa_step_widgets';
+import { AiVisaGroupFooter } from './widget/ai_visa_group_footer';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The application form step ("申请表"): one question group at a time, applicant after applicant. */
@@ -71,14 +71,7 @@ export const AiVisaNewApplicationPage = observer(function AiVisaNewApplicationPa
           <div />
         )}
       </div>
-      {/* Going on needs the groups: no footer in place of what failed to load. */}
-      {!c.loadFailure && (
-        <AiVisaStepBottomWidget
-          backVisible={c.showBack}
-          onBack={c.previousClick}
-          onNext={() => void c.nextClick()}
-        />
-      )}
+      <AiVisaGroupFooter c={c} />
     </div>
   );
 });
