@@ -66,7 +66,6 @@ function GuideCard(props: {
   );
 }
 
-/** "行前指导": the country's entry guide and the school guide of an order, each opening its PDF. */
 /** The two guides' titles: the country's entry guide and the school's guide, the name in its place. */
 export function guidanceTitles(
   country: string,
@@ -75,6 +74,7 @@ export function guidanceTitles(
   return { countryTitle: trArgs('%s入境宝典', [country]), schoolTitle: trArgs('%s学校指南', [school]) };
 }
 
+/** "行前指导": the country's entry guide and the school guide of an order, each opening its PDF. */
 export const DepartureGuidancePage = observer(function DepartureGuidancePage({
   orderId,
   orderType,
