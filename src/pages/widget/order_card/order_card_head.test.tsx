@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderCardHead } from './order_card_head';
 
 afterEach(cleanup);
@@ -10,7 +11,11 @@ describe('OrderCardHead', () => {
     const openCard = vi.fn();
     render(
       <div onClick={openCard}>
-        <OrderCardHead block="mo" orderNo="HD1" statusName="待付款" statusColor="red" copyIcon={null} />
+        <OrderCardHead
+          block="mo"
+          o={MyOrderItemModel.fromJson({ order_no: 'HD1', status_name: '待付款' })}
+          copyIcon={null}
+        />
       </div>,
     );
     fireEvent.click(screen.getByRole('button', { name: /HD1/ }));

@@ -20,7 +20,6 @@ import {
   type OrderFlowHost,
   orderFlowAction,
 } from '../service/order_action_flows';
-import { ColorsUtil } from '@/tools/color_util';
 import { yuanText } from '@/tools/money';
 
 /** Opens the order's detail; the tab reloads when the detail closes with true. */
@@ -193,13 +192,7 @@ export function OrderTabItemInfoWidget({
   );
   return (
     <>
-      <OrderCardHead
-        block="mo"
-        orderNo={o.orderNo ?? ''}
-        statusName={tr(o.orderStatusName)}
-        statusColor={ColorsUtil.toCss(o.orderStatusColor)}
-        copyIcon={<span className="mo-copy" aria-hidden />}
-      />
+      <OrderCardHead block="mo" o={o} copyIcon={<span className="mo-copy" aria-hidden />} />
       {onOpen ? (
         <button type="button" className="bare-button mo-card__open" onClick={onOpen}>
           {body}

@@ -122,9 +122,7 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
     <>
       <OrderCardHead
         block="pmo"
-        orderNo={o.orderNo ?? ''}
-        statusName={tr(o.orderStatusName)}
-        statusColor={ColorsUtil.toCss(o.orderStatusColor)}
+        o={o}
         copyIcon={<img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />}
       />
       <div className="pmo-card__body">
