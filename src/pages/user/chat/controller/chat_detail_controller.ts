@@ -310,12 +310,7 @@ export class ChatDetailController extends ChatComposerController {
 
   /** The failure view's failure while no message has come (the IM sign-in's, when that failed). */
   get failure(): LoadFailure | null {
-    return chatLoadFailure({
-      shown: this.rows.length > 0,
-      loadFailure: this.loadFailure,
-      loaded: this.loadState === 'ready',
-      frame: this.frame(),
-    });
+    return chatLoadFailure(this.rows.length > 0, this, this.frame());
   }
 
   /** "重新加载": the sign-in again when it had failed, then the newest page. */

@@ -140,12 +140,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   /** The failure view's failure while no row has come (the IM sign-in's, when that failed). */
   get failure(): LoadFailure | null {
-    return chatLoadFailure({
-      shown: this.conversations.length > 0,
-      loadFailure: this.loadFailure,
-      loaded: this.loadState === 'ready',
-      frame: this.frame(),
-    });
+    return chatLoadFailure(this.conversations.length > 0, this, this.frame());
   }
 
   /** "重新加载": the sign-in again when it had failed, then the list. */

@@ -20,15 +20,14 @@ export function imNotReady(e: unknown): boolean {
  * What a chat page's failure view shows while nothing of it has come: its own load's failure, else why
  * the IM sign-in ended without a login (no connection report will bring the content then).
  */
-export function chatLoadFailure(o: {
-  shown: boolean;
-  loadFailure: LoadFailure | null;
-  loaded: boolean;
-  frame: FrameCountsPort | null;
-}): LoadFailure | null {
-  if (o.shown) return null;
-  if (o.loadFailure) return o.loadFailure;
-  return o.loaded ? null : (o.frame?.imSignInFailure?.() ?? null);
+export function chatLoadFailure(
+  shown: boolean,
+  page: { loadFailure: LoadFailure | null; loadState: string },
+  frame: FrameCountsPort | null,
+): LoadFailure | null {
+  if (shown) return null;
+  if (page.loadFailure) return page.loadFailure;
+  return page.loadState === 'ready' ? null : (frame?.imSignInFailure?.() ?? null);
 }
 
 /** "重新加载" of a chat page: the IM sign-in again when that is what failed (the page then loads itself). */

@@ -69,6 +69,22 @@ function Row({ name, on, onTap }: { name: string; on: boolean; onTap: () => void
   );
 }
 
+/** One tab's options, a ticked row each; `idName` gives an option's key and its shown name. */
+function rows<T extends { isSelected: boolean }>(
+  list: readonly T[],
+  idName: (e: T) => [number | null | undefined, string | null | undefined],
+  onTap: (e: T) => void,
+): ReactElement {
+  return (
+    <>
+      {list.map((e) => {
+        const [id, name] = idName(e);
+        return <Row key={id} name={name ?? ''} on={e.isSelected} onTap={() => onTap(e)} />;
+      })}
+    </>
+  );
+}
+
 const TabPage = observer(function TabPage({
   c,
   index,
@@ -78,34 +94,26 @@ const TabPage = observer(function TabPage({
 }): ReactElement {
   void c.markRevision;
   const m = c.proLabelModel;
+  const stage = m?.stage ?? [];
+  const profession = m?.profession ?? [];
   if (index === 0)
-    return (
-      <>
-        {(m?.country ?? []).map((e) => (
-          <Row key={e.id} name={e.countryName ?? ''} on={e.isSelected} onTap={() => c.markCountry(e)} />
-        ))}
-      </>
+    return rows(
+      m?.country ?? [],
+      (e) => [e.id, e.countryName],
+      (e) => c.markCountry(e),
     );
-  if (index === 1) {
-    const list = m?.stage ?? [];
-    return (
-      <>
-        {list.map((e) => (
-          <Row key={e.stageId} name={e.stageName ?? ''} on={e.isSelected} onTap={() => c.markOne(list, e)} />
-        ))}
-      </>
+  if (index === 1)
+    return rows(
+      stage,
+      (e) => [e.stageId, e.stageName],
+      (e) => c.markOne(stage, e),
     );
-  }
-  if (index === 3) {
-    const list = m?.profession ?? [];
-    return (
-      <>
-        {list.map((e) => (
-          <Row key={e.professionId} name={e.name ?? ''} on={e.isSelected} onTap={() => c.markOne(list, e)} />
-        ))}
-      </>
+  if (index === 3)
+    return rows(
+      profession,
+      (e) => [e.professionId, e.name],
+      (e) => c.markOne(profession, e),
     );
-  }
   return (
     <>
       <div style={{ padding: `${dp(8)} ${dp(16)}` }}>
@@ -116,14 +124,11 @@ const TabPage = observer(function TabPage({
           onSubmitted={(text) => void c.searchSchools(text)}
         />
       </div>
-      {c.schoolList.map((e) => (
-        <Row
-          key={e.schoolId}
-          name={e.title ?? ''}
-          on={e.isSelected}
-          onTap={() => c.markOne(c.schoolList, e)}
-        />
-      ))}
+      {rows(
+        c.schoolList,
+        (e) => [e.schoolId, e.title],
+        (e) => c.markOne(c.schoolList, e),
+      )}
     </>
   );
 });
