@@ -1,6 +1,18 @@
 import { expect, vi } from 'vitest';
 import type { BaseController } from '@/base/base_controller';
 import type { FakeServer } from '@/network/testing/fake_transport';
+import { flushChain } from './fake_transport';
+
+/**
+ * Opens `c` as its page would (`onInit`) and lets its first reads answer, with the reads those set off
+ * one after another; answers `c`.
+ */
+export async function openSettled<C extends { onInit(): void }>(server: FakeServer, c: C): Promise<C> {
+  c.onInit();
+  await server.settle();
+  await flushChain();
+  return c;
+}
 
 /** A page controller whose first load the failure view stands in for until it has answered. */
 export interface FirstLoadCase<C extends BaseController> {
