@@ -102,3 +102,25 @@ export async function playSideReadRetry<C>(server: FakeServer, c: C, k: SideRead
   expect([k.failure(c), k.shown(c)]).toEqual([null, after]);
   expect(after).not.toEqual(before);
 }
+
+/** A list as its failure view and its pull-down read it. */
+export interface ReadingList {
+  refreshState: string;
+  loadFailure: unknown;
+}
+
+/**
+ * Runs `change` (new filters, a search, a pull-down) while the next read of `path` fails (a 502), and
+ * waits for `list`'s read to end; answers whether the list then stands on its failure view.
+ */
+export async function failureViewAfter(
+  server: FakeServer,
+  path: string,
+  list: ReadingList,
+  change: () => unknown,
+): Promise<boolean> {
+  server.fail(path, { status: 502, times: 1 });
+  await change();
+  await vi.waitFor(() => expect(list.refreshState).not.toBe('refreshing'));
+  return list.loadFailure !== null;
+}
