@@ -21,14 +21,27 @@ afterEach(() => {
 });
 
 describe('the account SDK stand-in', () => {
-  it('answers a granted WeChat authorisation with the code the server issued, under the request state', async () => {
+  it.each<[string, (choices: AnswerChoice[]) => AnswerChoice | null, AccountAnswer, unknown[]]>([
+    [
+      'answers a granted WeChat authorisation with the code the server issued, under the request state',
+      (c) => c.find((x) => x.account === 'new') ?? null,
+      { sdk: 'wechat', kind: 'auth', errCode: 0, code: 'ISSUED', state: 'S' },
+      [['wechat', 'new']],
+    ],
+    [
+      'answers a refusal without asking for a code',
+      (c) => c.find((x) => x.label === '拒绝授权') ?? null,
+      { sdk: 'wechat', kind: 'auth', errCode: -4, state: 'S' },
+      [],
+    ],
+  ])('%s', async (_n, choose, answer, asked) => {
     const issuer = vi.fn(async () => 'ISSUED');
     accountSdkStandIn.codeIssuer = issuer;
-    pick((c) => c.find((x) => x.account === 'new') ?? null);
+    pick(choose);
     await accountSdkStandIn.weChatAuth({ scope: 'snsapi_userinfo', state: 'S', nonAutomatic: false });
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    expect(issuer).toHaveBeenCalledWith('wechat', 'new');
-    expect(answers[0]).toEqual({ sdk: 'wechat', kind: 'auth', errCode: 0, code: 'ISSUED', state: 'S' });
+    expect(issuer.mock.calls).toEqual(asked);
+    expect(answers[0]).toEqual(answer);
   });
 
   it.each([
@@ -53,16 +66,6 @@ describe('the account SDK stand-in', () => {
     await accountSdkStandIn.qqLogin([]);
     await new Promise((r) => setTimeout(r, 10));
     expect(answers).toEqual([]);
-  });
-
-  it('answers a refusal without asking for a code', async () => {
-    const issuer = vi.fn(async () => 'X');
-    accountSdkStandIn.codeIssuer = issuer;
-    pick((c) => c.find((x) => x.label === '拒绝授权') ?? null);
-    await accountSdkStandIn.weChatAuth({ scope: 's', state: 'S', nonAutomatic: false });
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    expect(answers[0]).toMatchObject({ errCode: -4 });
-    expect(issuer).not.toHaveBeenCalled();
   });
 });
 

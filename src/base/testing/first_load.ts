@@ -1,6 +1,18 @@
 import { expect, vi } from 'vitest';
 import type { BaseController } from '@/base/base_controller';
 import type { FakeServer } from '@/network/testing/fake_transport';
+import { flushChain } from './fake_transport';
+
+/**
+ * Opens `c` as its page would (`onInit`) and lets its first reads answer, with the reads those set off
+ * one after another; answers `c`.
+ */
+export async function openSettled<C extends { onInit(): void }>(server: FakeServer, c: C): Promise<C> {
+  c.onInit();
+  await server.settle();
+  await flushChain();
+  return c;
+}
 
 /** A page controller whose first load the failure view stands in for until it has answered. */
 export interface FirstLoadCase<C extends BaseController> {
@@ -89,4 +101,26 @@ export async function playSideReadRetry<C>(server: FakeServer, c: C, k: SideRead
   await server.settle();
   expect([k.failure(c), k.shown(c)]).toEqual([null, after]);
   expect(after).not.toEqual(before);
+}
+
+/** A list as its failure view and its pull-down read it. */
+export interface ReadingList {
+  refreshState: string;
+  loadFailure: unknown;
+}
+
+/**
+ * Runs `change` (new filters, a search, a pull-down) while the next read of `path` fails (a 502), and
+ * waits for `list`'s read to end; answers whether the list then stands on its failure view.
+ */
+export async function failureViewAfter(
+  server: FakeServer,
+  path: string,
+  list: ReadingList,
+  change: () => unknown,
+): Promise<boolean> {
+  server.fail(path, { status: 502, times: 1 });
+  await change();
+  await vi.waitFor(() => expect(list.refreshState).not.toBe('refreshing'));
+  return list.loadFailure !== null;
 }

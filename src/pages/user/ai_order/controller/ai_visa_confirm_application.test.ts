@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flushChain } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
-import { playFirstLoad } from '@/base/testing/first_load';
+import { openSettled, playFirstLoad } from '@/base/testing/first_load';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import '../ai_order_pages';
@@ -33,9 +32,7 @@ async function confirm(schedule = 0, join = AiJoinType.AINormalJoin) {
     signs.push(t);
     return Promise.resolve(3020);
   });
-  c.onInit();
-  await server.settle();
-  await flushChain();
+  await openSettled(server, c);
   return { c, signs };
 }
 

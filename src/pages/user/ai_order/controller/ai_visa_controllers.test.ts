@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushChain } from '@/base/testing/fake_transport';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { playFirstLoad } from '@/base/testing/first_load';
+import { openSettled, playFirstLoad } from '@/base/testing/first_load';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -69,11 +69,10 @@ async function application(opts: { schedule?: number; step?: number; people?: [s
     ),
   );
   server.on('POST', 'v2.AiResources/save_country_question', () => ok({ is_to_pay: 1 }));
-  const c = new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step);
-  c.onInit();
-  await server.settle();
-  await flushChain();
-  return c;
+  return openSettled(
+    server,
+    new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step),
+  );
 }
 
 function fill(c: AiVisaNewApplicationController, value: string) {
@@ -173,10 +172,10 @@ describe('the application form step', () => {
       }),
     );
     server.on('POST', 'v2.AiResources/save_country_question', () => ok({ is_to_pay: 0 }));
-    const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(
+      server,
+      new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined),
+    );
     fill(c, '林');
     await c.nextClick();
     await flushChain();
@@ -218,10 +217,10 @@ describe('the application form step', () => {
       }),
     );
     server.on('POST', 'v2.AiResources/save_country_question', () => ok({}));
-    const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(
+      server,
+      new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined),
+    );
     fill(c, '林');
     const s = c.shownGroup!.listManager.items.find((i) => i.type === FormType.group)!.controller;
     (s as FormGroupSectionController).getGroupSection();
@@ -255,10 +254,7 @@ describe('an order tab', () => {
         ? { code: 500, msg: '服务繁忙', data: null }
         : { code: 200, msg: '', data: { list: answer === 'rows' ? [{ order_id: 1 }, { order_id: 2 }] : [] } },
     );
-    const c = new AiVisaOrderListViewController(AiVisaOrderType.cancel, 101);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new AiVisaOrderListViewController(AiVisaOrderType.cancel, 101));
     expect(server.requestsTo('v2.AiOrder/getlist')[0].query).toMatchObject({
       page: '1',
       status: '4',
@@ -283,10 +279,7 @@ describe('an order tab', () => {
       const page = Number(r.query.page);
       return ok({ list: [{ order_id: page * 10 + 1 }, { order_id: page * 10 + 2 }] });
     });
-    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new AiVisaOrderListViewController(AiVisaOrderType.applying, 101));
     await c.getData(false);
     refuse = true;
     expect(await c.getData()).toBe(false);
@@ -362,16 +355,13 @@ describe('the entry pages', () => {
     server.on('GET', 'v2.AiResources/get_country', () => ok({ data: [{ id: 7, name: '日本' }] }));
     server.on('GET', 'v2.AiResources/consentAgreement', () => ok(null));
     const leave = vi.fn();
-    const refused = new AiVisaSelectCountryController(async () => undefined, leave);
-    refused.onInit();
-    await server.settle();
-    await flushChain();
+    const refused = await openSettled(
+      server,
+      new AiVisaSelectCountryController(async () => undefined, leave),
+    );
     expect(leave).toHaveBeenCalledOnce();
     expect(refused.countryList.map((x) => x.name)).toEqual(['日本']);
-    const allowed = new AiVisaSelectCountryController(async () => true, leave);
-    allowed.onInit();
-    await server.settle();
-    await flushChain();
+    await openSettled(server, new AiVisaSelectCountryController(async () => true, leave));
     expect(server.requestsTo('v2.AiResources/consentAgreement')).toHaveLength(1);
     expect(leave).toHaveBeenCalledOnce();
   });
@@ -463,10 +453,7 @@ describe('the entry pages', () => {
     await start();
     server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 1, cancel_title: '行程有变' }]));
     server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
-    const c = new CancelOrderReasonController(false, '102');
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new CancelOrderReasonController(false, '102'));
     expect(c.reasonList.map((r) => [r.cancelTitle, r.isSelected])).toEqual([
       ['行程有变', true],
       ['其它', false],
@@ -484,10 +471,7 @@ describe('the entry pages', () => {
     server.on('GET', 'v3.Order/getOrderCancel', () => ok([]));
     server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
     server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
-    const c = new CancelOrderReasonController(false, '102');
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new CancelOrderReasonController(false, '102'));
     expect(await c.cancelOrder(3)).toBe(false);
     expect(await c.cancelOrder(3)).toBe(true);
     await c.cancelOrder(4);
@@ -500,11 +484,7 @@ describe('the entry pages', () => {
     server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
     server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
     const panel = async (orderId: number) => {
-      const c = new CancelOrderReasonController(false, '102', orderId);
-      c.onInit();
-      await server.settle();
-      await flushChain();
-      return c;
+      return openSettled(server, new CancelOrderReasonController(false, '102', orderId));
     };
     const first = await panel(13);
     first.selectReasonItem(1);
@@ -541,10 +521,7 @@ describe('a cancel sent with another reason after one whose answer was lost', ()
         ? ok({ order_id: Number(r.query.order_id), status })
         : refused('订单不存在'),
     );
-    const c = new CancelOrderReasonController(false, '102', 23, 101);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new CancelOrderReasonController(false, '102', 23, 101));
     // The answer is lost on its way back; the server took the cancel, or the order went on meanwhile.
     server.fail('order.AiProduct/cance_order', { network: true, times: 1 });
     expect(await c.cancelOrder(23)).toBe(false);

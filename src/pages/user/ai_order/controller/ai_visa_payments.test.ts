@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushChain } from '@/base/testing/fake_transport';
+import { openSettled } from '@/base/testing/first_load';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
@@ -153,10 +154,7 @@ describe('the value-added services payment', () => {
     );
     server.on('POST', 'v2.AiResources/to_pay', () => payAnswer);
     const h = hooks(password);
-    const c = new AiVisaPayController(5020, AiJoinType.OrderListJoin, h);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new AiVisaPayController(5020, AiJoinType.OrderListJoin, h));
     await server.settle();
     await flushChain();
     return { c, h };
@@ -372,10 +370,10 @@ describe('the visa fee', () => {
       }),
     );
     server.on('POST', 'v2.AiResources/ObtainServiceFeePay', () => ok({ data: null }));
-    const c = new AiVisaFinalPayController(5020, AiJoinType.AINormalJoin, hooks('246810'));
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(
+      server,
+      new AiVisaFinalPayController(5020, AiJoinType.AINormalJoin, hooks('246810')),
+    );
     await server.settle();
     await flushChain();
     return c;

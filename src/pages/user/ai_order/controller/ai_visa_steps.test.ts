@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushChain } from '@/base/testing/fake_transport';
+import { openSettled } from '@/base/testing/first_load';
 import { navigator } from '@/base/navigator';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -50,11 +51,10 @@ async function basic(opts: { schedule?: number; people?: number[]; save?: unknow
   server.on('POST', 'v2.AiResources/save_increment_services', () =>
     ok(opts.save ?? { isToPay: 1, isToTemplate: true }),
   );
-  const c = new AiReplenishmentController(5020, opts.schedule ?? 0, AiJoinType.OrderListJoin);
-  c.onInit();
-  await server.settle();
-  await flushChain();
-  return c;
+  return openSettled(
+    server,
+    new AiReplenishmentController(5020, opts.schedule ?? 0, AiJoinType.OrderListJoin),
+  );
 }
 
 const fill = (c: { manager?: { items: { controller: unknown }[] } }, v: string) =>
@@ -209,10 +209,10 @@ describe('the data steps', () => {
     server = await signIn();
     server.on('GET', 'v2.AiResources/get_supplement_material', () => ok(groups([101], (a) => [text(a, 1)])));
     server.on('POST', 'v2.AiResources/save_supplement_material', () => ok(null));
-    const c = new AiVisaNewSupplementaryController(5020, 0, AiJoinType.AINormalJoin);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(
+      server,
+      new AiVisaNewSupplementaryController(5020, 0, AiJoinType.AINormalJoin),
+    );
     fill(c, '三年');
     await c.nextClick();
     await flushChain();
@@ -253,11 +253,7 @@ describe('the template step', () => {
       ok({ template_file_url: `http://x/t${++n}.png`, template_image_url: `http://x/t${n}.png` }),
     );
     server.on('POST', 'v2.AiResources/save_template_material', () => ok(null));
-    const c = new AICerficateController(5020, 0, AiJoinType.AINormalJoin);
-    c.onInit();
-    await server.settle();
-    await flushChain();
-    return c;
+    return openSettled(server, new AICerficateController(5020, 0, AiJoinType.AINormalJoin));
   }
 
   it('asks for a template on the second option, then generates it (a second one replaces the first)', async () => {
@@ -308,9 +304,7 @@ describe('the order detail', () => {
     );
     const c = new AiVisaOrderDetailController(1, 0);
     expect(detailStateText(c.model)).toBe('');
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    await openSettled(server, c);
     const [only] = c.scheduleListModel;
     expect([only!.isFirstEntry, only!.isLastEntry]).toEqual([true, true]);
     expect(server.requestsTo('v2.AiOrder/getOrderDetail')[0]!.query).toMatchObject({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushChain } from '@/base/testing/fake_transport';
+import { openSettled } from '@/base/testing/first_load';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
@@ -233,10 +233,7 @@ describe('the mine tab and the AI visa orders', () => {
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
     server.on('GET', 'Member/orderCount', () => ok({ wait_pay: 1 }));
     const mine = registry.put(new MineController());
-    const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
-    c.onInit();
-    await server.settle();
-    await flushChain();
+    const c = await openSettled(server, new AiVisaOrderListViewController(AiVisaOrderType.applying, 101));
     await c.getData(false);
     const counts = server.requestsTo('Member/orderCount').length;
     const pages = server.requestsTo('v2.AiOrder/getlist').length;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushChain } from '@/base/testing/fake_transport';
+import { openSettled } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { VisaFreeCountryController } from './visa_free_country_controller';
@@ -32,10 +33,7 @@ async function open(
   server.on('GET', 'passport/country', (req) =>
     ok({ list: [row(Number(req.query.tab_type), `${String(req.query.country_name)}国`)] }),
   );
-  const c = new VisaFreeCountryController(1);
-  c.onInit();
-  await server.settle();
-  await flushChain();
+  const c = await openSettled(server, new VisaFreeCountryController(1));
   await server.settle();
   return c;
 }

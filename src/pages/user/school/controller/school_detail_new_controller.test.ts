@@ -127,6 +127,13 @@ describe('SchoolDetailNewController', () => {
     return registry.put(new SchoolDetailNewController(id), { tag: String(id) });
   }
 
+  /** The school open with its first reads answered. */
+  async function opened(): Promise<SchoolDetailNewController> {
+    const c = open();
+    await server.settle();
+    return c;
+  }
+
   /** The school open and drawn, then `tap` played over an account change's read (`playToggleDuringLoginRead`). */
   async function toggledDuringRead(
     read: Parameters<typeof playToggleDuringLoginRead>[1],
@@ -135,16 +142,14 @@ describe('SchoolDetailNewController', () => {
     toggleFirst: boolean,
     logOutAfterTap = false,
   ): Promise<SchoolDetailNewController> {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     c.changeWebViewLoadComplete();
     await playToggleDuringLoginRead(server, read, toggle, () => tap(c), toggleFirst, { logOutAfterTap });
     return c;
   }
 
   it('keeps the loading up until the description has loaded', async () => {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     expect(c.detailModel?.schoolName).toBe('伦敦大学学院');
     expect(overlay.loading).toBe(true);
     c.changeWebViewLoadComplete();
@@ -154,8 +159,7 @@ describe('SchoolDetailNewController', () => {
 
   it('a delisted school shows other schools and opens one in place', async () => {
     detailCode = 360;
-    const c = open();
-    await server.settle();
+    const c = await opened();
     expect(c.isDelisted).toBe(true);
     expect(c.relatedSchoolList.map((s) => s.title)).toEqual(['爱丁堡大学']);
     expect(overlay.loading).toBe(false);
@@ -176,8 +180,7 @@ describe('SchoolDetailNewController', () => {
       const rows = Array.from({ length: 10 }, (_, i) => ({ school_id: 100 + i, title: `院校${i}` }));
       return ok({ list: rows });
     });
-    const c = open();
-    await server.settle();
+    const c = await opened();
     const late = c.reloadMoreData();
     await vi.waitFor(() =>
       expect(server.requestsTo('v2.Index/getRelatedSchoolList').at(-1)?.query.page).toBe('2'),
@@ -210,8 +213,7 @@ describe('SchoolDetailNewController', () => {
       if (title === '访客' && req.query.page === '2') await held.promise;
       return ok({ list: rows });
     });
-    const c = open();
-    await server.settle();
+    const c = await opened();
     const late = c.reloadMoreData();
     await vi.waitFor(() => expect(server.requestsTo('v2.Index/getRelatedSchoolList')).toHaveLength(2));
     title = '会员';
@@ -264,8 +266,7 @@ describe('SchoolDetailNewController', () => {
       const rows = Array.from({ length: 10 }, (_, i) => ({ school_id: Number(req.query.page) * 100 + i }));
       return ok({ list: rows });
     });
-    const c = open();
-    await server.settle();
+    const c = await opened();
     expect(c.relatedSchoolList).toHaveLength(10);
     const taps = [c.reloadMoreData(), c.reloadMoreData()];
     held.resolve();
@@ -276,8 +277,7 @@ describe('SchoolDetailNewController', () => {
 
   it('an error answer ends the loading and leaves the page blank', async () => {
     detailCode = 500;
-    const c = open();
-    await server.settle();
+    const c = await opened();
     expect(c.detailModel).toBeNull();
     expect(c.isDelisted).toBe(false);
     expect(overlay.loading).toBe(false);
@@ -305,8 +305,7 @@ describe('SchoolDetailNewController', () => {
   });
 
   it('a login while the page is open shows the marks of the account signed in', async () => {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     c.changeWebViewLoadComplete();
     expect(c.detailModel?.isCollection).not.toBe(true);
     server.on('GET', 'v2.School/getSchoolDetail', () =>
@@ -372,8 +371,7 @@ describe('SchoolDetailNewController', () => {
   );
 
   it("a collect taken, then an un-collect refused, while a login's read of the record is on its way, stays collected", async () => {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     c.changeWebViewLoadComplete();
     const record = deferred<void>();
     server.on('GET', 'v2.School/getSchoolDetail', async () => {
@@ -413,8 +411,7 @@ describe('SchoolDetailNewController', () => {
   });
 
   it('loads the related products and six related schools with the record on the user side', async () => {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     await vi.waitFor(() => expect(c.productList.map((p) => p.productId)).toEqual([8001]));
     expect(c.relatedSchoolList.map((s) => s.schoolId)).toEqual([9]);
     expect(server.requestsTo('v2.Index/getRelatedSchoolList')[0].query).toEqual({
@@ -442,8 +439,7 @@ describe('SchoolDetailNewController', () => {
     ],
   ])('failed related %s say what failed until their retry brings them', async (_n, path, failure, retry) => {
     server.fail(path, { network: true, times: 1 });
-    const c = open();
-    await server.settle();
+    const c = await opened();
     await vi.waitFor(() => expect(failure(c)).not.toBeNull());
     await retry(c);
     expect(failure(c)).toBeNull();
@@ -451,8 +447,7 @@ describe('SchoolDetailNewController', () => {
   });
 
   it('pages the related posts from the posts held, keeps them on a refusal, and stops after a short page', async () => {
-    const c = open();
-    await server.settle();
+    const c = await opened();
     expect(c.findList).toHaveLength(20);
     c.changeOtherTab(1);
     expect(c.enablePullUp).toBe(true);

@@ -8,6 +8,7 @@ import {
   TOGGLE_ANSWER_ORDERS,
 } from '@/base/testing/held_answer';
 import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
+import { failureViewAfter } from '@/base/testing/first_load';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
 import { majors, page } from '../school_fixtures';
@@ -407,11 +408,9 @@ describe('SchoolMajorListController', () => {
         other: [{ key: 'is_bonus' }],
       });
       await c.refreshData();
-      server.fail('v2.School/getMajorList', { status: 502, times: 1 });
-      await act(c);
-      await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
+      const failed = await failureViewAfter(server, 'v2.School/getMajorList', c, () => act(c));
       expect(c.list).toHaveLength(kept);
-      expect(c.loadFailure === null).toBe(kept > 0);
+      expect(failed).toBe(kept === 0);
     },
   );
 

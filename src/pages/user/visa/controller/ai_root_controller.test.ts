@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushChain } from '@/base/testing/fake_transport';
+import { openSettled } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdAnswers } from '@/base/testing/held_answer';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -22,11 +23,7 @@ async function start(token: string | undefined) {
   server.on('GET', 'v2.MemberUser/usersSelf', () => ok(SELF));
   server.on('GET', 'Index/getBanner', () => ok({ banner: [] }));
   server.on('GET', 'Passport/lastEstimateResult', () => ok({ is_result: false }));
-  const c = new AIRootController();
-  c.onInit();
-  await server.settle();
-  await flushChain();
-  return c;
+  return openSettled(server, new AIRootController());
 }
 
 afterEach(() => {

@@ -44,6 +44,13 @@ function editor(todoId?: number) {
   return registry.put(unopened(todoId));
 }
 
+/** The editor of the saved todo 9, once it has read it. */
+async function todo9(): Promise<PAddTodoController> {
+  const c = editor(9);
+  await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+  return c;
+}
+
 /** A new todo "准备材料" of the first type, due today, once the types have come. */
 async function filledNew(): Promise<PAddTodoController> {
   const c = editor();
@@ -53,6 +60,15 @@ async function filledNew(): Promise<PAddTodoController> {
   c.setToday();
   return c;
 }
+
+/**
+ * The two ways a save can fail, each with how many times closing the editor then removes the phone event
+ * the save added: once after a refusal, never after a lost answer (the server may hold the todo with it).
+ */
+const failedSaves = (path: string, refusal: string): [string, (s: FakeServer) => void, number][] => [
+  ['refused', (s) => s.on('POST', path, () => refused(refusal)), 1],
+  ['lost', (s) => s.fail(path, { network: true }), 0],
+];
 
 const posts = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -235,10 +251,7 @@ describe('todo editor', () => {
     expect(posts('TodoList/insertTodo')[2]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
   });
 
-  it.each<[string, (s: FakeServer) => void, number]>([
-    ['refused', (s) => s.on('POST', 'TodoList/insertTodo', () => refused('该客户不是您的客户')), 1],
-    ['lost', (s) => s.fail('TodoList/insertTodo', { network: true }), 0],
-  ])(
+  it.each(failedSaves('TodoList/insertTodo', '该客户不是您的客户'))(
     'leaving after the new todo was %s removes its phone event that many times',
     async (_n, answer, removed) => {
       answer(server);
@@ -280,8 +293,7 @@ describe('todo editor', () => {
   });
 
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     c.toggleCalendar();
     await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
     expect(calendar.add).toHaveBeenCalledTimes(1);
@@ -293,14 +305,10 @@ describe('todo editor', () => {
     expect(posts('TodoList/updateTodo')[1]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
   });
 
-  it.each<[string, (s: FakeServer) => void, number]>([
-    ['refused', (s) => s.on('POST', 'TodoList/updateTodo', () => refused('请稍后再试')), 1],
-    ['lost', (s) => s.fail('TodoList/updateTodo', { network: true }), 0],
-  ])(
+  it.each(failedSaves('TodoList/updateTodo', '请稍后再试'))(
     'a calendar switched on whose save was %s: the next save changes that one phone event, and closing removes it that many times',
     async (_n, answer, removed) => {
-      const c = editor(9);
-      await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+      const c = await todo9();
       answer(server);
       c.toggleCalendar();
       c.setTitle('回访家长');
@@ -316,8 +324,7 @@ describe('todo editor', () => {
   it('the event a refused save added is kept once a later save has given it to the server', async () => {
     let saves = 0;
     server.on('POST', 'TodoList/updateTodo', () => (++saves === 1 ? refused('请稍后再试') : ok(null)));
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     c.toggleCalendar();
     c.setTitle('回访家长');
     await c.updateTodo();
@@ -331,8 +338,7 @@ describe('todo editor', () => {
     server.on('POST', 'TodoList/updateTodo', () => {
       return new Promise((r) => (release = () => r(ok(null))));
     });
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     void c.updateTodo();
     await vi.waitFor(() => expect(posts('TodoList/updateTodo')).toHaveLength(1));
     c.setTitle('回访家长');
@@ -346,14 +352,12 @@ describe('todo editor', () => {
   });
 
   it('leaving saves a title still in its field first and says the todo changed; a new todo is left as it is', async () => {
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     const closed: boolean[] = [];
     await c.leave((changed) => closed.push(changed));
     expect([closed, posts('TodoList/updateTodo')]).toEqual([[false], []]);
 
-    const edited = editor(9);
-    await vi.waitFor(() => expect(edited.detail.todoId).toBe(9));
+    const edited = await todo9();
     edited.setTitle('回访家长');
     await Promise.all([
       edited.leave((changed) => closed.push(changed)),
@@ -373,8 +377,7 @@ describe('todo editor', () => {
     ['lost', (s) => s.fail('TodoList/updateTodo', { network: true })],
   ])('a title whose save on leaving is %s stays on the page; a second back leaves', async (_n, answer) => {
     answer(server);
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     c.setTitle('回访家长');
     const closed: boolean[] = [];
     await c.leave((changed) => closed.push(changed));
@@ -386,8 +389,7 @@ describe('todo editor', () => {
   it('leaving while the closing keyboard’s save is on its way waits for it and saves nothing twice', async () => {
     let release = () => {};
     server.on('POST', 'TodoList/updateTodo', () => new Promise((r) => (release = () => r(ok(null)))));
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     c.setDesc('带上成绩单');
     void c.updateTodo();
     const closed: boolean[] = [];
@@ -411,8 +413,7 @@ describe('todo editor', () => {
         ? ok(null)
         : new Promise((r) => (release = () => r(ok(null)))),
     );
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     c.setTitle('回访家长');
     void c.updateTodo();
     const completed = c.completeTodo(true);
@@ -425,8 +426,7 @@ describe('todo editor', () => {
   });
 
   it('asks before deleting, and never sends a calendar delete without an event id', async () => {
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     dialogs.confirm.mockResolvedValueOnce(false);
     await c.deleteTodo();
     expect(server.requests.some((r) => r.path === 'TodoList/delTodo')).toBe(false);
@@ -452,8 +452,7 @@ describe('todo editor', () => {
     await vi.waitFor(() => expect(tab.ready).toBe(true));
     const lists = TODO_STATUSES.map((s) => registry.put(new PWaitDoneController(s), { tag: s }));
     await vi.waitFor(() => expect(lists.map((l) => l.loadState)).toEqual(['ready', 'ready']));
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     server.fail('TodoList/list', { status: 502, times: 3 });
     await act(c);
     tab.todosChanged();
@@ -465,8 +464,7 @@ describe('todo editor', () => {
 
   it('reads a stored reminder 15 minutes before as that preset and one 20 minutes before as a custom time', async () => {
     todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     expect(c.reminders.filter((r) => r.isSelected).map((r) => r.title)).toEqual([
       '截止前 15 分钟',
       '下星期一 17:40',
@@ -477,16 +475,14 @@ describe('todo editor', () => {
 
   it('passes over a stored reminder of a day that does not exist instead of reading it as 2 March', async () => {
     todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-02-30 09:00'] };
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     expect(c.reminders.filter((r) => r.isSelected).map((r) => r.title)).toEqual(['截止前 15 分钟']);
   });
 
   it('names the chosen reminders in the chosen language', async () => {
     todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
     const named = async () => {
-      const c = editor(9);
-      await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+      const c = await todo9();
       return c.dialogReminderDateName;
     };
     expect(await named()).toBe('截止前 15 分钟,下星期一 17:40');
@@ -496,8 +492,7 @@ describe('todo editor', () => {
 
   it('an open editor names its reminders in the language switched to meanwhile', async () => {
     todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
-    const c = editor(9);
-    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const c = await todo9();
     const labels = () => [c.dialogReminderDateName, c.reminders.map((r) => c.reminderLabel(r)).at(-1)];
     expect(labels()).toEqual(['截止前 15 分钟,下星期一 17:40', '下星期一 17:40']);
     expect(await inEnglish(labels)).toEqual(['15 minutes before,Next Monday 17:40', 'Next Monday 17:40']);

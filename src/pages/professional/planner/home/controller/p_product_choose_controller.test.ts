@@ -21,7 +21,7 @@ import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_
 import { FilterDrawerConditionType, FilterResultData } from '@/model/product/list_filter_drawer_models';
 import { GUIDE_ORDER_KEY, PProductChooseController } from './p_product_choose_controller';
 import { PProductListController } from './p_product_list_controllers';
-import { playSideReadRetry } from '@/base/testing/first_load';
+import { failureViewAfter, playSideReadRetry } from '@/base/testing/first_load';
 
 let server: FakeServer;
 const products = (page: number, n = 20) =>
@@ -231,10 +231,8 @@ describe('product chooser', () => {
     const c = make();
     await vi.waitFor(() => expect(c.productList).toHaveLength(20));
     await vi.waitFor(() => expect(c.classList).toHaveLength(2));
-    server.fail('v3.Product/getList', { status: 502, times: 1 });
-    act(c);
-    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
-    expect([c.productList.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+    const failed = await failureViewAfter(server, 'v3.Product/getList', c, () => act(c));
+    expect([c.productList.length, failed]).toEqual([kept, kept === 0]);
   });
 
   it('opens and closes the filter panels by tapping the same item twice', async () => {

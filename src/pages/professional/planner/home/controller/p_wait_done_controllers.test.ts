@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { playFirstLoad } from '@/base/testing/first_load';
+import { failureViewAfter, playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { getYMD } from '@/tools/date_utils';
 import { onPhoneAt } from '@/tools/testing/phone_zone';
@@ -105,11 +105,9 @@ describe('todo list', () => {
     async (_n, act, kept) => {
       server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 3) }));
       const { tab, list } = await opened();
-      server.fail('TodoList/list', { status: 502, times: 1 });
-      await act(tab, list);
-      await vi.waitFor(() => expect(list.refreshState).not.toBe('refreshing'));
+      const failed = await failureViewAfter(server, 'TodoList/list', list, () => act(tab, list));
       expect(list.list).toHaveLength(kept);
-      expect(list.loadFailure === null).toBe(kept > 0);
+      expect(failed).toBe(kept === 0);
     },
   );
 

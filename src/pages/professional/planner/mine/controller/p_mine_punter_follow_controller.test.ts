@@ -7,6 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { failureViewAfter } from '@/base/testing/first_load';
 import { PunterModel } from '../model/punter_model';
 import { SPUtil } from '@/base/session/sp_util';
 import { getYMD } from '@/tools/date_utils';
@@ -175,10 +176,8 @@ describe('a customer’s follow-ups', () => {
     const c = opened();
     await c.refreshData();
     expect(c.list).toHaveLength(2);
-    server.fail('Client/getFollowLog', { status: 502, times: 1 });
-    act(c);
-    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
-    expect([c.list.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+    const failed = await failureViewAfter(server, 'Client/getFollowLog', c, () => act(c));
+    expect([c.list.length, failed]).toEqual([kept, kept === 0]);
   });
 
   it.each<[boolean | null, boolean | null, string]>([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { playFirstLoad } from '@/base/testing/first_load';
+import { failureViewAfter, playFirstLoad } from '@/base/testing/first_load';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import { inEnglish } from '@/Internationalization/testing/in_english';
@@ -106,10 +106,8 @@ describe('PMyOrderTabController', () => {
     const f = frame();
     const all = await tab('0');
     const shown = all.list.length;
-    server.fail('v3.Order/getOrderList', { status: 502, times: 1 });
-    change(f);
-    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
-    expect([all.list.length, all.loadFailure === null]).toEqual([kept ? shown : 0, kept]);
+    const failed = await failureViewAfter(server, 'v3.Order/getOrderList', all, () => change(f));
+    expect([all.list.length, failed]).toEqual([kept ? shown : 0, !kept]);
   });
 
   it('rows a sibling tab read again for the new class are of that class: a failed read of the class before drops them', async () => {

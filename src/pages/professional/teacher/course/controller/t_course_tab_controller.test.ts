@@ -7,6 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { failureViewAfter } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { THomeTabController } from '../../home/controller/t_home_tab_controller';
 import { filterChips, TCourseTabController } from './t_course_tab_controller';
@@ -174,10 +175,8 @@ describe('teacher course lists', () => {
     const c = new TCourseTabController('1');
     registry.put(c);
     await vi.waitFor(() => expect(c.list).toHaveLength(10));
-    server.fail('course/mylist', { status: 502, times: 1 });
-    act(c);
-    await vi.waitFor(() => expect(c.refreshState).not.toBe('refreshing'));
-    expect([c.list.length, c.loadFailure === null]).toEqual([kept, kept > 0]);
+    const failed = await failureViewAfter(server, 'course/mylist', c, () => act(c));
+    expect([c.list.length, failed]).toEqual([kept, kept === 0]);
   });
 
   it('the home tab reloads only for its own course form and asks for the profile until a list loads', async () => {
