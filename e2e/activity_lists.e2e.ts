@@ -3,7 +3,7 @@ import { rowsOf, withDb } from './support/e2e_db';
 import { openMineSignedIn, screen, toast } from './support/login_driver';
 import { openUserMessages } from './support/chat_driver';
 import { openRoute } from './support/order_driver';
-import { topPage } from './support/start_driver';
+import { submitSearch, topPage } from './support/start_driver';
 
 async function openMenu(page: Page, row: RegExp, memberId = 1): Promise<void> {
   await openMineSignedIn(page, memberId);
@@ -30,15 +30,12 @@ test('the contracts list searches by name; no match shows the empty view', async
   await expect(list.getByText('已签署').first()).toBeVisible();
   await screen(page, 'my-contracts');
   const box = list.getByPlaceholder('输入合同名称搜索');
-  await box.fill('签证');
-  await box.press('Enter');
+  await submitSearch(box, '签证');
   await expect(list.getByText('签证办理服务协议')).toBeVisible();
   await expect(list.getByText('英国硕士申请服务协议')).toHaveCount(0);
-  await box.fill('没有这个合同');
-  await box.press('Enter');
+  await submitSearch(box, '没有这个合同');
   await expect(list.getByText('暂无订单')).toBeVisible();
-  await box.fill('签证');
-  await box.press('Enter');
+  await submitSearch(box, '签证');
   await list.getByRole('button', { name: /签证办理服务协议/ }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ContractDetailPage');
 });
@@ -72,14 +69,12 @@ test('the browse history deletes three posts after a confirmation, in manage mod
     await screen(page, 'browse-history-schools');
     // The keyword narrows the tab: the article further down comes up alone.
     const box = history.getByPlaceholder('输入关键词搜索');
-    await box.fill('攻略');
-    await box.press('Enter');
+    await submitSearch(box, '攻略');
     await expect(history.getByText('英国G5申请全攻略')).toBeVisible();
     await expect(history.getByText('牛津大学')).toHaveCount(0);
     await screen(page, 'browse-history-articles');
     // A course card shows its price to the fen, "免费" for a free one, and opens the course.
-    await box.fill('课');
-    await box.press('Enter');
+    await submitSearch(box, '课');
     const course = history.getByRole('button', { name: /澳洲留学行前必修课/ });
     await expect(course).toContainText('免费');
     await expect(history.getByRole('button', { name: /雅思一对一私教课/ })).toContainText('￥4501.09');

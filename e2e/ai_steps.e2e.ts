@@ -3,7 +3,7 @@ import { keepAiOrder, withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
 import { openAiVisaOrdersPastPopup } from './support/home_driver';
-import { turnWheelTo } from './support/picker_driver';
+import { pickOnWheel } from './support/picker_driver';
 import {
   PAY_PIN,
   readyWalletPayKept,
@@ -90,9 +90,7 @@ test('an order goes from its basic materials through both payments and the signa
   for (const company of ['杭州云帆科技有限公司', '杭州市第二中学']) {
     const form = topPage(page);
     await form.getByRole('button', { name: '在职证明' }).click();
-    const sheet = page.getByRole('dialog', { name: '请选择' });
-    await turnWheelTo(sheet.locator('.adm-picker-view-column'), '需要生成模版');
-    await sheet.getByRole('button', { name: '确定' }).click();
+    await pickOnWheel(page, '请选择', '需要生成模版');
     await expect(form.getByRole('button', { name: '在职证明' })).toContainText('需要生成模版');
     await fill(page, /单位名称/, company);
     await next(page);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { improveInfoForm, sendImproveInfo } from './support/order_driver';
-import { expectWheelAt, pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
+import { expectWheelAt, pickOnWheel, pickRegion, turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { submitSearch, topPage } from './support/start_driver';
 
 const field = (page: Page, label: string) =>
@@ -206,9 +206,7 @@ test('the study-plan form refuses without consent and a short phone, then sends 
   await form.getByLabel('姓名').fill('林小雨');
   await form.getByLabel('邮箱').fill('xiaoyu@example.com');
   await form.getByRole('button', { name: '意向国家' }).click();
-  const sheet = page.getByRole('dialog', { name: '意向国家' });
-  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '英国');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await pickOnWheel(page, '意向国家', '英国');
   await expect(form.getByRole('button', { name: '意向国家' })).toContainText('英国');
   await form.getByRole('button', { name: '立即定制' }).click();
   await expect.poll(() => shownToasts(page)).toContain('请同意用户隐私协议');
@@ -268,9 +266,7 @@ test('the default fields: a phone of digits only, an amount of two decimals, a p
   await amount.pressSequentially('12.345');
   await expect(amount).toHaveValue('12.34');
   await f.getByRole('button', { name: '请选择语言类型' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择语言类型' });
-  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '托福');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await pickOnWheel(page, '请选择语言类型', '托福');
   await expect(f.getByRole('button', { name: '请选择语言类型' })).toHaveText('托福');
   await f.getByRole('button', { name: '请选择日期' }).click();
   await page.getByRole('button', { name: '确定' }).last().click();

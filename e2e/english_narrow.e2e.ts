@@ -19,7 +19,7 @@ import { openProLogin } from './support/login_driver';
 import { orgHome, orgLogin, ORGS } from './support/org_driver';
 import { memberFrame, viewerRoom } from './support/live_driver';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { openAsPlanner, plannerHome, signInPlanner } from './support/planner_driver';
 import { commentItem, feedCard, openPostFromFeed, openUserVideo, POSTS } from './support/post_driver';
 import {
   bottomBar,
@@ -250,8 +250,7 @@ const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action
   {
     page: 'the income',
     open: async (page) => {
-      await signInPlanner(page, 'approved');
-      await devPushNamed(page, '/OrgMyIncomePage', {});
+      await openAsPlanner(page, '/OrgMyIncomePage', {});
       await expect(topPage(page).locator('[data-withdrawable]')).not.toHaveText('￥');
     },
     action: 'Withdrawal records',
@@ -259,8 +258,7 @@ const BARS: readonly { page: string; open: (page: Page) => Promise<void>; action
   {
     page: 'the withdrawal',
     open: async (page) => {
-      await signInPlanner(page, 'approved');
-      await devPushNamed(page, '/OrgWithdrawalPage', {});
+      await openAsPlanner(page, '/OrgWithdrawalPage', {});
       await pageOnTop(page, '/OrgWithdrawalPage');
     },
     action: 'Withdrawal records',

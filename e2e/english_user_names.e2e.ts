@@ -92,8 +92,7 @@ test('the mine tab’s order card names its two tabs in English', async ({ page 
 });
 
 test('the planner’s AI visa orders name their tabs and card buttons in English', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PAIOrderPage', {});
+  await openAsPlanner(page, '/PAIOrderPage', {});
   const orders = await pageOnTop(page, '/PAIOrderPage');
   await expect(orders.locator('.aio-card__btn').first()).toBeVisible();
   await inEnglish(page);
@@ -154,8 +153,7 @@ test('the order detail’s full bar keeps More on one line and its buttons insid
 
 for (const route of ['/OrgMyIncomePage', '/OrgWithdrawalPage'])
   test(`${route.slice(1)}’s bar keeps Withdrawal records on one line in English`, async ({ page }) => {
-    await signInPlanner(page, 'approved');
-    await devPushNamed(page, route, {});
+    await openAsPlanner(page, route, {});
     await pageOnTop(page, route);
     await inEnglish(page);
     const header = topPage(page).locator('header.hd-app-bar');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { type Fault } from './support/fault_proxy';
-import { faultProxyForFile } from './support/fault_run';
+import { BOUND, faultProxyForFile, NETWORK, REPEAT_MS, SERVER_FAULTS, TIMEOUT } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
 import {
@@ -21,15 +21,8 @@ import { openPhoneLoginAfterStart, openTab, openTabAfterStart, topPage } from '.
 // message, keeps what was entered, raises no uncaught error, leaves back working, and the screen comes
 // back once the server does.
 
-/** The build's connection bound (VITE_CONNECT_TIMEOUT_MS of the end-to-end build). */
-const BOUND = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
-const NETWORK = '网络错误，请稍后再试';
-const FORMAT = '数据格式错误，请稍后再试';
 const EXPIRED = '登录过期，请重新登录';
-const TIMEOUT = '连接超时，请稍后再试';
 const REFUSAL = '服务繁忙，请稍后再试';
-/** How long after a failure's message a repeat, or another message, would still show. */
-const REPEAT_MS = 1_000;
 
 /** The answer with its first list (the data itself, or its first list-valued field) grown to 5,000 entries. */
 function huge(answer: Record<string, unknown>): unknown {
@@ -51,12 +44,8 @@ const FAULTS: [string, Fault, string | null][] = [
   ['403', { status: 403 }, EXPIRED],
   ['418', { status: 418 }, EXPIRED],
   ['419', { status: 419 }, EXPIRED],
-  ['500', { status: 500 }, NETWORK],
-  ['502', { status: 502 }, NETWORK],
+  ...SERVER_FAULTS,
   ['504', { status: 504 }, NETWORK],
-  ['no answer', { kind: 'silent' }, TIMEOUT],
-  ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
-  ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
   ['a 5,000-entry list', { kind: 'rewrite', change: huge }, null],
   ['a refusal', { kind: 'rewrite', change: (a) => ({ ...a, code: 500, msg: REFUSAL, data: null }) }, REFUSAL],
 ];

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { type Fault } from './support/fault_proxy';
-import { faultProxyForFile } from './support/fault_run';
+import { BOUND, faultProxyForFile, NETWORK, REPEAT_MS, SERVER_FAULTS } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { forgetToasts, shownToasts, tapToastAway } from './support/login_driver';
 import {
@@ -17,24 +16,8 @@ import { bottomBar, devPushNamed, openOnIdentitySelect, topPage } from './suppor
 // failed once, shows it in place of the content with "重新加载", keeps the page around it working, and
 // shows the content once the server answers again. A failed reload keeps the content shown.
 
-/** The build's connection bound (VITE_CONNECT_TIMEOUT_MS of the end-to-end build). */
-const BOUND = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
-const NETWORK = '网络错误，请稍后再试';
-const FORMAT = '数据格式错误，请稍后再试';
-const TIMEOUT = '连接超时，请稍后再试';
-
-const FAULTS: [string, Fault, string][] = [
-  ['500', { status: 500 }, NETWORK],
-  ['502', { status: 502 }, NETWORK],
-  ['no answer', { kind: 'silent' }, TIMEOUT],
-  ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
-  ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
-];
-
 /** The approved planner signed in, on the home (the start skips the user side's home). */
 const signedIn = (page: Page) => signInPlannerOnIdentitySelect(page, 'approved');
-/** How long after a failure's message a repeat, or another message, would still show. */
-const REPEAT_MS = 1_000;
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 /** A seeded course with an exam, and the papers the signed-in planner opens on it. */
 const EXAM_COURSE = 920003;
@@ -169,7 +152,7 @@ const proxy = faultProxyForFile({
 
 for (const [screenName, target] of Object.entries(SCREENS)) {
   test.describe(`the fault run on the ${screenName}`, () => {
-    for (const [faultName, fault, message] of FAULTS) {
+    for (const [faultName, fault, message] of SERVER_FAULTS) {
       test(`${faultName}: "${message}" once, in place of the content with "重新加载", then it recovers`, async ({
         page,
       }) => {

@@ -18,8 +18,13 @@ import {
 import { openProMine, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, copyReviewOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
-import { openPlannerOrderDetail, searchPlannerOrder, signInPlanner } from './support/planner_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import {
+  openAsPlanner,
+  openPlannerOrderDetail,
+  searchPlannerOrder,
+  signInPlanner,
+} from './support/planner_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -123,9 +128,7 @@ test('the order detail’s last school row scrolls clear of the floating share b
 /** The refund form of a copied order with one rule row and two free rows. */
 async function openRefundWithRows(page: Page) {
   copyOrder(REFUND_RULES, REFUND, { prefix: 'HD' });
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
-  const p = topPage(page);
+  const p = await openAsPlanner(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
   await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
   await p.getByRole('button', { name: '添加退款明细' }).click();
   const rules = await pageOnTop(page, '/PChargebackDetailPage');
@@ -166,8 +169,7 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
 test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall, over the card’s padding and the plain rows', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: PROMOTE, isRefundMode: false });
+  await openAsPlanner(page, '/PPromoteOrderDetailPage', { orderId: PROMOTE, isRefundMode: false });
   const info = topPage(page).getByTestId('promote-info');
   await expect(info).toBeVisible({ timeout: 15_000 });
   const rows = info.locator('.order-td[role="button"]');

@@ -6,11 +6,12 @@ import {
   enterLiveRoom,
   liveLaunchOptions,
   memberFrame,
-  openLiveList,
   openAnchorRoom,
+  openLiveList,
   phoneContext,
   plannerFrame,
   sendChat,
+  startLive,
   viewerRoom,
 } from './support/live_driver';
 import { topPage } from './support/start_driver';
@@ -169,12 +170,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   // Live again, then the window is closed without stopping: the reopened page offers the resume.
   await expect(topPage(anchor)).toHaveAttribute('data-route', '/MajorMainPage');
   await openAnchorRoom(anchor);
-  await a.locator('[data-live-title]').fill('选校答疑第二场');
-  await a.locator('[data-live-tags]').click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '选校规划' }).click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
-  await a.locator('[data-start-live]').click();
-  await expect(anchorRoom(anchor)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+  await startLive(anchor, '选校答疑第二场', '选校规划');
   await anchor.close();
   const again = await anchorCtx.newPage();
   await plannerFrame(again);

@@ -1,13 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {
-  anchorRoom,
   liveLaunchOptions,
   memberFrame,
   openAnchorRoom,
   openFirstLiveRoom,
   phoneContext,
   plannerFrame,
+  startLive,
 } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { pageOnTop, topPage } from './support/start_driver';
@@ -196,12 +196,7 @@ test("the anchor picks the room's products, and while live removes one and adds 
   await expect(row).toHaveCount(2);
 
   // Live: the cart beside the chat input shows the two; the planner removes one.
-  await a.locator('[data-live-title]').fill('留学产品推荐专场');
-  await a.locator('[data-live-tags]').click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '英国留学' }).click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
-  await a.locator('[data-start-live]').click();
-  await expect(anchorRoom(page)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+  await startLive(page, '留学产品推荐专场', '英国留学');
   await a.getByRole('button', { name: '直播商品' }).click();
   const cart = page.locator('[data-cart-mode="room"]');
   await expect(cart.locator('[data-cart-product]')).toHaveCount(2);

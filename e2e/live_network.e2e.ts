@@ -1,12 +1,12 @@
 import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
-  anchorRoom,
   enterLiveRoom,
   liveLaunchOptions,
   openAnchorRoom,
   phoneContext,
   plannerFrame,
+  startLive,
 } from './support/live_driver';
 import { topPage } from './support/start_driver';
 
@@ -55,14 +55,8 @@ async function liveOnTwoPhones(browser: Browser) {
 async function goLive(anchor: Page): Promise<Locator> {
   await plannerFrame(anchor);
   await openAnchorRoom(anchor);
-  const a = topPage(anchor);
-  await a.locator('[data-live-title]').fill(TITLE);
-  await a.locator('[data-live-tags]').click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '英国留学' }).click();
-  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
-  await a.locator('[data-start-live]').click();
-  await expect(anchorRoom(anchor)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
-  return a;
+  await startLive(anchor, TITLE, '英国留学');
+  return topPage(anchor);
 }
 
 test("the media connection of a viewer, then of the anchor, drops and returns: the anchor's picture comes back", async ({

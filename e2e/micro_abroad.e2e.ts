@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { pageOnTop, submitSearch, topPage } from './support/start_driver';
 
 /** The approved planner on "微留学", through the planner home's order card (beside the two order figures). */
 async function openMicroAbroad(page: Page, shot?: string) {
@@ -38,12 +38,10 @@ test('short-term study: a tab’s cities, a country picked from the drop-down, a
 
   await p.getByRole('tab', { name: '全部产品' }).click();
   const box = p.getByRole('searchbox');
-  await box.fill('没有这个城市');
-  await box.press('Enter');
+  await submitSearch(box, '没有这个城市');
   await expect(all.getByText('暂无数据')).toBeVisible();
 
-  await box.fill('京都');
-  await box.press('Enter');
+  await submitSearch(box, '京都');
   await all.getByTestId('micro-city-card').first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeAbroadCityDetailPage');
 });
@@ -53,8 +51,7 @@ test('short-term study: a search made before the second tab is first shown holds
 }) => {
   const p = await openMicroAbroad(page);
   const box = p.getByRole('searchbox');
-  await box.fill('京都');
-  await box.press('Enter');
+  await submitSearch(box, '京都');
   await p.getByRole('tab', { name: '全部产品' }).click();
   const cards = p.getByRole('tabpanel', { name: '全部产品' }).getByTestId('micro-city-card');
   await expect(cards.first()).toContainText('京都');

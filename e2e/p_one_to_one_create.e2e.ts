@@ -1,14 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { rowOf } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { openAsPlanner } from './support/planner_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('one-to-one creation: the title and a product are asked for; the chooser opens in its one-to-one mode', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/P1V1CreatePage', {
+  await openAsPlanner(page, '/P1V1CreatePage', {
     memberId: '2001',
     memberName: '林思涵',
     isVip: false,

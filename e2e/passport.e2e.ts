@@ -3,7 +3,7 @@ import { openAiVisaHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { saveEstimates } from './support/passport_driver';
 import { screen } from './support/gallery_driver';
-import { pageOnTop, topPage } from './support/start_driver';
+import { pageOnTop, submitSearch, topPage } from './support/start_driver';
 
 async function openList(page: Page, memberId: number, figure: '免签' | '可办理落地签证') {
   await openAiVisaHome(page, memberId);
@@ -31,8 +31,7 @@ test('the visa-free list pages its tabs, searches, opens the stay limits and sho
   await expect(list.getByTestId('vf-row').first()).toContainText('塞尔维亚');
 
   const search = list.getByRole('searchbox', { name: '输入名称搜索' });
-  await search.fill('匈');
-  await search.press('Enter');
+  await submitSearch(search, '匈');
   await expect(list.getByTestId('vf-row')).toHaveCount(1);
   await expect(list.getByTestId('vf-row')).toContainText('匈牙利');
   await list.getByRole('tab', { name: '亚洲' }).click();
@@ -61,8 +60,7 @@ test('the visa-free list pages its tabs, searches, opens the stay limits and sho
   expect(all).toBeGreaterThan(0);
   await screen(page, 'passport-result');
   const box = result.getByRole('searchbox', { name: '输入国家/地区名称搜索' });
-  await box.fill('泰');
-  await box.press('Enter');
+  await submitSearch(box, '泰');
   await expect(result.getByTestId('er-country')).toHaveCount(1);
   await expect(result.getByTestId('er-country')).toHaveText('泰国');
   await result.getByRole('button', { name: '清除' }).click();

@@ -6,7 +6,7 @@ import { shownToasts } from './support/login_driver';
 import { copyAwaitingDeposit, copyOrder, nowText, orderState } from './support/order_rows';
 import { fillOtherCancelReason, openMyOrders, openRoute } from './support/order_driver';
 import { openMajorTabPopupClosed } from './support/school_driver';
-import { topPage } from './support/start_driver';
+import { submitSearch, topPage } from './support/start_driver';
 
 // Forms whose submit the server refuses or never answers: the message shows, the form stays open with
 // everything typed and picked, and the same button sends it again once the server is back.
@@ -24,8 +24,7 @@ test('a missing-major report that failed keeps its dialog and entries, and goes 
 }) => {
   const list = await openMajorTabPopupClosed(page);
   const search = list.getByRole('searchbox');
-  await search.fill('量子烹饪学');
-  await search.press('Enter');
+  await submitSearch(search, '量子烹饪学');
   await list.getByRole('button', { name: '去反馈' }).click();
   const dialog = page.getByTestId('major-feedback');
   await dialog.getByLabel('请输入专业名称').fill(REPORTED);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/gallery_driver';
-import { turnWheelTo } from './support/picker_driver';
+import { pickOnWheel, turnWheelTo } from './support/picker_driver';
 import { openSchoolTab, refuseOnceThenHold, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
 import { keepFavourites } from './support/e2e_db';
@@ -120,9 +120,7 @@ test("a year whose ranks fail to load says so with 重新加载, not the year be
     (u) => isRank(u.toString()) && u.searchParams.get('year') === '2023',
   );
   await ranking.getByRole('button', { name: '年份：2025' }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '2023');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await pickOnWheel(page, '请选择', '2023');
   const reload = ranking.getByRole('button', { name: '重新加载' });
   await expect(reload).toBeVisible();
   await expect(rows(page)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { turnWheelTo } from './support/picker_driver';
+import { pickOnWheel } from './support/picker_driver';
 import { openApplicationDetail } from './support/product_driver';
 
 test('the product detail’s study-plan picture opens the form, which sends the request and says so', async ({
@@ -19,9 +19,7 @@ test('the product detail’s study-plan picture opens the form, which sends the 
   await form.getByLabel('手机号').fill('13800000001');
   await form.getByLabel('邮箱').fill('xiaoyu@example.com');
   await form.getByRole('button', { name: '意向国家' }).click();
-  const sheet = page.getByRole('dialog', { name: '意向国家' });
-  await turnWheelTo(sheet.locator('.adm-picker-view-column'), '澳大利亚');
-  await sheet.getByRole('button', { name: '确定' }).click();
+  await pickOnWheel(page, '意向国家', '澳大利亚');
   await form.getByRole('checkbox', { name: '同意用户隐私协议' }).click();
   await form.getByRole('button', { name: '立即定制' }).click();
   await expect.poll(() => shownToasts(page)).toContain('定制成功');

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { REQUESTED_ORDER } from '../devserver/seed/planner_tabs';
 import { chatPage } from './support/chat_driver';
 import { screen } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { openAsPlanner, signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test('a planner asks a customer for documents: the ticks, the search, and the card in the chat', async ({
@@ -65,8 +65,7 @@ test('a planner asks a customer for documents: the ticks, the search, and the ca
 test('the search’s tap area ends above the list, so a row scrolled up to it takes its own taps', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/TUploadDataPage', { memberId: '2013', orderId: 71012 });
+  await openAsPlanner(page, '/TUploadDataPage', { memberId: '2013', orderId: 71012 });
   const p = topPage(page).locator('[data-page="TUploadDataPage"]');
   await expect(p.getByRole('checkbox')).toHaveCount(12);
   const icon = (await p.getByRole('button', { name: '搜索' }).boundingBox())!;

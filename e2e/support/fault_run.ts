@@ -1,6 +1,23 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { FaultProxy } from './fault_proxy';
+import { FaultProxy, type Fault } from './fault_proxy';
 import { recordToasts } from './login_driver';
+
+/** The build's connection bound (VITE_CONNECT_TIMEOUT_MS of the end-to-end build). */
+export const BOUND = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
+/** How long after a failure's message a repeat, or another message, would still show. */
+export const REPEAT_MS = 1_000;
+export const NETWORK = '网络错误，请稍后再试';
+export const FORMAT = '数据格式错误，请稍后再试';
+export const TIMEOUT = '连接超时，请稍后再试';
+
+/** The server's failures of a first load, by name, each with the one message it brings. */
+export const SERVER_FAULTS: [string, Fault, string][] = [
+  ['500', { status: 500 }, NETWORK],
+  ['502', { status: 502 }, NETWORK],
+  ['no answer', { kind: 'silent' }, TIMEOUT],
+  ['an undecryptable body', { kind: 'undecryptable' }, FORMAT],
+  ['a mistyped envelope', { kind: 'rewrite', change: (a) => ({ ...a, data: 7 }) }, FORMAT],
+];
 
 export interface FaultRunHooks {
   /** Before the page is routed through the proxy (seed rows, permissions). */

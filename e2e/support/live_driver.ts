@@ -50,6 +50,17 @@ export async function openAnchorRoom(page: Page): Promise<void> {
   await expect(topPage(page).getByText('开直播', { exact: true })).toBeVisible();
 }
 
+/** On the anchor's "开直播": the title typed and the tag chosen, then the room started; resolves once it is live. */
+export async function startLive(page: Page, title: string, tag: string): Promise<void> {
+  const a = topPage(page);
+  await a.locator('[data-live-title]').fill(title);
+  await a.locator('[data-live-tags]').click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: tag }).click();
+  await a.locator('[data-tag-sheet]').getByRole('button', { name: '确定' }).click();
+  await a.locator('[data-start-live]').click();
+  await expect(anchorRoom(page)).toHaveAttribute('data-anchor-live', '1', { timeout: 15_000 });
+}
+
 export function anchorRoom(page: Page) {
   return topPage(page).locator('[data-anchor-live]');
 }

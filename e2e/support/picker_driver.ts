@@ -32,6 +32,13 @@ export async function turnWheelTo(column: Locator, label: string): Promise<void>
   }
 }
 
+/** On the one-wheel sheet named `title`: the wheel turned to the row `label`, then "确定" tapped. */
+export async function pickOnWheel(page: Page, title: string, label: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: title });
+  await turnWheelTo(sheet.locator('.adm-picker-view-column'), label);
+  await sheet.getByRole('button', { name: '确定' }).click();
+}
+
 /**
  * Turns a wheel column to the row `label` as `turnWheelTo` does, row by row, in one call to the page: a
  * long turn there takes three calls a row, seconds with tracing on. Each tap waits until the row it

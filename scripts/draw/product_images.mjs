@@ -1,13 +1,11 @@
 // Draws the product pages' pictures into public/assets/images: `node scripts/draw/product_images.mjs [OUT]`.
 // Each picture is one colour function of the point, sampled 2 x 2 a pixel.
-import { hex, sample, layers, png, writePictures, shareMark } from './raster.mjs';
+import { hex, sample, layers, png, writePictures, shareMark, BLUE, WHITE } from './raster.mjs';
 import { circle, ring, rect, rrect, seg, heart, star, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC'),
-  RED = hex('#F74646'),
+const RED = hex('#F74646'),
   GOLD = hex('#F0B02A'),
   GREY = hex('#8799AF'),
-  WHITE = hex('#FFFFFF'),
   DARK = hex('#122441');
 const chevron = (s, t, colour, dir) => {
   const m = s / 2;

@@ -1,13 +1,10 @@
 // Draws the school-promotion pages' pictures into public/assets/images:
 // `node scripts/draw/promote_images.mjs [OUT]`. Each picture is one colour function of the point.
-import { hex, sample, layers, shareMark, png, writePictures } from './raster.mjs';
+import { hex, sample, layers, shareMark, png, writePictures, BLUE, WHITE, DARK } from './raster.mjs';
 import { circle, rect, rrect, seg, tri, star, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC'),
-  GOLD = hex('#FFB92E'),
+const GOLD = hex('#FFB92E'),
   GREY = hex('#D5DAE3'),
-  WHITE = hex('#FFFFFF'),
-  DARK = hex('#2A2A2A'),
   RED = hex('#F25C54');
 
 const PICTURES = {
