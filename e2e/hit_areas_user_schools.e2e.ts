@@ -183,6 +183,19 @@ test('a product’s related blocks: 查看更多 > takes taps 4 beyond its row i
   page,
 }) => {
   const detail = await openApplicationDetail(page);
+  // The detail's pictures have no height until they arrive (a fresh server paints each on its first request),
+  // and the sections below move down as they do: the rows are measured once the eager ones are in.
+  await expect
+    .poll(
+      () =>
+        detail.evaluate((el) =>
+          [...el.querySelectorAll('img')].every((i) => i.complete || i.loading === 'lazy'),
+        ),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
   // Each title row is 40 tall: the products' grid padding below the first, above the second (whose rows
   // start right under it), and the block's padding below the last.
   for (const [title, side] of [
