@@ -11,9 +11,7 @@ export class HomeAdvertModel {
 
   static fromJson(value: unknown): HomeAdvertModel {
     const json = asJsonMap(value, 'an advertisement');
-    const m = readKeys(new HomeAdvertModel(), json, HOME_ADVERT_MODEL_KEYS);
-    // Both numbers are taken only when they are integers; the server sends "" for "none".
-    return m;
+    return readKeys(new HomeAdvertModel(), json, HOME_ADVERT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -21,6 +19,7 @@ export class HomeAdvertModel {
   }
 }
 
+// Both numbers are taken only when they are integers; the server sends "" for "none".
 const HOME_ADVERT_MODEL_KEYS: RecordKeys<HomeAdvertModel> = {
   productType: ['product_type', looseInt],
   type: ['type', looseInt],

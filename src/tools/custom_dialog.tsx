@@ -145,19 +145,16 @@ export function showCustomDialog(
       );
       return (
         <div>
-          <div
-            role="heading"
-            aria-level={2}
+          <DialogTitle
             style={{
               padding: `20px 15px ${hasContent ? 10 : 0}px`,
-              textAlign: 'center',
               fontSize: fontSizeCss(hasContent ? 18 : 16),
               fontWeight: hasContent ? 600 : 500,
               color: '#2A2A2A',
             }}
           >
             {tr(title)}
-          </div>
+          </DialogTitle>
           <div style={{ padding: '0 15px 15px' }}>
             {hasContent && (
               <div style={{ textAlign: 'center', fontSize: contentFontSize, color: 'var(--adm-color-text)' }}>
@@ -177,19 +174,24 @@ export function showCustomDialog(
   ).then(() => afterClose?.());
 }
 
+/** A dialog's title: its heading, centred. */
+function DialogTitle({ style, children }: { style: CSSProperties; children: ReactNode }) {
+  return (
+    <div role="heading" aria-level={2} style={{ textAlign: 'center', ...style }}>
+      {children}
+    </div>
+  );
+}
+
 /** A notice with one button "知道了": answers true for the button, nothing when closed beside it. */
 export function showSingleDialog(content: string, o: { title?: string } = {}): Promise<true | undefined> {
   const title = o.title ?? '提示';
   return openDialog<true>(
     (close) => (
       <div>
-        <div
-          role="heading"
-          aria-level={2}
-          style={{ paddingTop: dp(20), textAlign: 'center', fontSize: fontSizeCss(18), color: '#2A2A2A' }}
-        >
+        <DialogTitle style={{ paddingTop: dp(20), fontSize: fontSizeCss(18), color: '#2A2A2A' }}>
           {tr(title)}
-        </div>
+        </DialogTitle>
         <div style={{ padding: `${dp(15)} ${dp(15)} ${dp(25)}` }}>
           <div
             style={{
@@ -341,18 +343,9 @@ export function showPlannerStatus(status: string, o: { openProfile?: PlannerProf
   void openDialog<void>(
     (close) => (
       <div>
-        <div
-          role="heading"
-          aria-level={2}
-          style={{
-            padding: '20px 15px 10px',
-            textAlign: 'center',
-            fontSize: fontSizeCss(18),
-            fontWeight: 600,
-          }}
-        >
+        <DialogTitle style={{ padding: '20px 15px 10px', fontSize: fontSizeCss(18), fontWeight: 600 }}>
           {tr('提示')}
-        </div>
+        </DialogTitle>
         <div style={{ padding: '0 15px 20px' }}>
           <div style={{ textAlign: 'center', minHeight: '1.4em' }}>{tr(plannerStatusMessage(status))}</div>
           <ButtonRow>
@@ -400,13 +393,9 @@ function PriceDialogBody({
   };
   return (
     <div>
-      <div
-        role="heading"
-        aria-level={2}
-        style={{ padding: '20px 15px 10px', textAlign: 'center', fontSize: fontSizeCss(16), fontWeight: 600 }}
-      >
+      <DialogTitle style={{ padding: '20px 15px 10px', fontSize: fontSizeCss(16), fontWeight: 600 }}>
         {title}
-      </div>
+      </DialogTitle>
       <div style={{ padding: '10px 15px 15px' }}>
         <div style={{ textAlign: 'start' }}>{description}</div>
         <div

@@ -340,45 +340,50 @@ export class LocalLiveRtc implements LiveRtc {
     return undefined;
   }
 
+  /**
+   * Keeps a live track of the kind, asking for a new one when there is none or it ended; false when a
+   * later ask or a stop of the same kind came first.
+   */
+  private async keepTrack(kind: 'camera' | 'mic', constraints: MediaStreamConstraints): Promise<boolean> {
+    const current = this[kind];
+    if (current && current.readyState !== 'ended') return true;
+    const track = await this.ask(kind, constraints);
+    if (track === undefined) return false;
+    this[kind] = track;
+    this.republish();
+    return true;
+  }
+
+  /** Stops the track of the kind; an ask still under way is dropped when it is granted. */
+  private dropTrack(kind: 'camera' | 'mic'): void {
+    this.asks[kind]++;
+    this[kind]?.stop();
+    this[kind] = null;
+  }
+
   async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
     if (view) this.localView = view;
     this.applyBeauty();
-    if (!this.camera || this.camera.readyState === 'ended') {
-      const camera = await this.ask('camera', {
-        video: { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 },
-        audio: false,
-      });
-      if (camera === undefined) return;
-      this.camera = camera;
-      this.republish();
-    }
+    const video = { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 };
+    if (!(await this.keepTrack('camera', { video, audio: false }))) return;
     this.showLocal();
     this.sendMedia();
   }
 
   stopLocalPreview(): void {
-    this.asks.camera++;
-    this.camera?.stop();
-    this.camera = null;
+    this.dropTrack('camera');
     if (this.localView) this.localView.replaceChildren();
     this.republish();
     this.sendMedia();
   }
 
   async startLocalAudio(): Promise<void> {
-    if (!this.mic || this.mic.readyState === 'ended') {
-      const mic = await this.ask('mic', { audio: true, video: false });
-      if (mic === undefined) return;
-      this.mic = mic;
-      this.republish();
-    }
+    if (!(await this.keepTrack('mic', { audio: true, video: false }))) return;
     this.sendMedia();
   }
 
   stopLocalAudio(): void {
-    this.asks.mic++;
-    this.mic?.stop();
-    this.mic = null;
+    this.dropTrack('mic');
     this.republish();
     this.sendMedia();
   }
