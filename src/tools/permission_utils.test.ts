@@ -11,7 +11,6 @@ import {
   confirmInDialog,
   PermissionUtils,
   REFUSAL_WINDOW_MS,
-  RefusalKey,
   permissionDescriptionText,
 } from './permission_utils';
 
@@ -119,7 +118,7 @@ describe('the 48-hour rule', () => {
   it('the latest refusal restarts the 48 hours', async () => {
     const utils = await setUp({ seed: { caremaDeniedTime: TEN_AM - REFUSAL_WINDOW_MS } });
     expect(await utils.getCameraPermission()).toBe(false);
-    expect(utils.refusalTime(RefusalKey.camera)).toBe(TEN_AM);
+    expect(utils.caremaDeniedTime).toBe(TEN_AM);
   });
 
   it.each<[string, (u: PermissionUtils) => Promise<boolean>, string, string | null]>([
@@ -198,7 +197,7 @@ describe('API-level rules', () => {
     const utils = await setUp({ sdk: 30 });
     facility.answer.storage = 'limited';
     expect(await utils.getPicturePermission()).toBe(false);
-    expect(utils.refusalTime(RefusalKey.picture)).toBe(TEN_AM);
+    expect(utils.pictrueDeniedTime).toBe(TEN_AM);
   });
 });
 

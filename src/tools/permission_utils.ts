@@ -123,12 +123,53 @@ export class PermissionUtils {
 
   // ---- refusal times ----
 
-  /** The stored time of the latest refusal under a key; 0 when there is none. */
-  refusalTime(key: RefusalKey): number {
+  private time(key: RefusalKey): number {
     return this.deps.prefs().get('int', key) ?? 0;
   }
-  private setRefusalTime(key: RefusalKey, v: number): void {
+  private setTime(key: RefusalKey, v: number): void {
     this.deps.prefs().setInt(key, v);
+  }
+  get notificationTime() {
+    return this.time(RefusalKey.notification);
+  }
+  set notificationTime(v: number) {
+    this.setTime(RefusalKey.notification, v);
+  }
+  get locationDeniedTime() {
+    return this.time(RefusalKey.location);
+  }
+  set locationDeniedTime(v: number) {
+    this.setTime(RefusalKey.location, v);
+  }
+  get writeCalendarTime() {
+    return this.time(RefusalKey.calendar);
+  }
+  set writeCalendarTime(v: number) {
+    this.setTime(RefusalKey.calendar, v);
+  }
+  get storyDeniedTime() {
+    return this.time(RefusalKey.storage);
+  }
+  set storyDeniedTime(v: number) {
+    this.setTime(RefusalKey.storage, v);
+  }
+  get caremaDeniedTime() {
+    return this.time(RefusalKey.camera);
+  }
+  set caremaDeniedTime(v: number) {
+    this.setTime(RefusalKey.camera, v);
+  }
+  get pictrueDeniedTime() {
+    return this.time(RefusalKey.picture);
+  }
+  set pictrueDeniedTime(v: number) {
+    this.setTime(RefusalKey.picture, v);
+  }
+  get videoDeniedTime() {
+    return this.time(RefusalKey.video);
+  }
+  set videoDeniedTime(v: number) {
+    this.setTime(RefusalKey.video, v);
   }
 
   // ---- the common order ----
@@ -138,7 +179,7 @@ export class PermissionUtils {
     const allowed = (a: PermissionAnswer) =>
       a === 'granted' || (rule.acceptLimited === true && a === 'limited');
     if (allowed(await facility.status(rule.kind))) return true;
-    const refusedAt = this.refusalTime(rule.key);
+    const refusedAt = this.time(rule.key);
     const now = this.deps.now();
     if (rule.debug) console.debug(`now=${now} refusedAt=${refusedAt} diff=${now - refusedAt}`);
     if (refusedAt > 0 && now - refusedAt < REFUSAL_WINDOW_MS) {
@@ -147,7 +188,7 @@ export class PermissionUtils {
     }
     if (allowed(await this.prompt(rule.kind, rule.explain))) return true;
     // Every refusal counts, once or for good: the 48 hours run from the latest one.
-    this.setRefusalTime(rule.key, this.deps.now());
+    this.setTime(rule.key, this.deps.now());
     return false;
   }
 

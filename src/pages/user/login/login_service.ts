@@ -457,12 +457,25 @@ export class LoginService {
     return Http.getInstance().post('/Login/sinaLogin', { data: LoginService.withInvitation(body) });
   }
 
-  /**
-   * Binds a phone number by the path of the account's kind: an outside account's, or "/Login/memberBindPhone"
-   * for the account that has just logged in without one (its token is stored).
-   */
-  static bindPhone(path: string, body: LoginBody): Promise<HttpResponse> {
-    return Http.getInstance().post(path, { data: LoginService.stamped(body) });
+  static weChatBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/wechatBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static appleBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/appleBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static qqBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/qqBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  static weiboBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/sinaBindPhone', { data: LoginService.stamped(body) });
+  }
+
+  /** Binds a phone number to the account that has just logged in without one (its token is stored). */
+  static memberBindPhone(body: LoginBody): Promise<HttpResponse> {
+    return Http.getInstance().post('/Login/memberBindPhone', { data: LoginService.stamped(body) });
   }
 
   // ---- log-outs ----

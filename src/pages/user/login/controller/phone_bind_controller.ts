@@ -8,7 +8,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
-import { LoginService } from '../login_service';
+import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 
@@ -26,22 +26,22 @@ export type PhoneBindResult = 1 | { login: LoginModel };
 
 interface BindRoad {
   idKey: string;
-  path: string;
+  send: (body: LoginBody) => Promise<HttpResponse>;
 }
 
-/** The binding path and id key of an account kind; null binds nothing. */
+/** The binding operation and id key of an account kind; null binds nothing. */
 export function bindRoadOf(kind: string): BindRoad | null {
   switch (kind) {
     case '1':
-      return { idKey: 'member_wechat_id', path: '/Login/wechatBindPhone' };
+      return { idKey: 'member_wechat_id', send: LoginService.weChatBindPhone };
     case '2':
-      return { idKey: 'member_apple_id', path: '/Login/appleBindPhone' };
+      return { idKey: 'member_apple_id', send: LoginService.appleBindPhone };
     case '3':
-      return { idKey: 'member_qq_id', path: '/Login/qqBindPhone' };
+      return { idKey: 'member_qq_id', send: LoginService.qqBindPhone };
     case '4':
-      return { idKey: 'member_sina_id', path: '/Login/sinaBindPhone' };
+      return { idKey: 'member_sina_id', send: LoginService.weiboBindPhone };
     case MEMBER_BIND_KIND:
-      return { idKey: 'member_id', path: '/Login/memberBindPhone' };
+      return { idKey: 'member_id', send: LoginService.memberBindPhone };
     default:
       return null;
   }
@@ -102,7 +102,7 @@ export class PhoneBindController extends SmsCodeFormController {
     feedback().showLoading();
     let res: HttpResponse;
     try {
-      res = await LoginService.bindPhone(road.path, {
+      res = await road.send({
         phone: this.phone,
         int: this.prefix.areaCode,
         captcha_code: this.code,
