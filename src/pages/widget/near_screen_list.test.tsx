@@ -124,23 +124,46 @@ describe('NearScreenList', () => {
     expect(chunk.style.transform).toBe(`translateX(${5_000 * ROW}px)`);
   });
 
-  it('keeps the row being read in place when a row above it changes height', async () => {
-    const { container, scroller } = list();
-    await scrollTo(scroller, 1_000 * ROW);
-    // The scroll has come to rest.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
-    const above = container.querySelector('p:first-of-type')?.parentElement as HTMLElement;
-    expect(Number(above.dataset.index) * 2).toBeLessThan(1_000);
-    const before = scroller.scrollTop;
-    // A row of the chunk above the screen grows by 50 px (a picture arrived, a text wrapped).
-    rowHeight.set(above.querySelector('p')?.textContent ?? '', ROW + 50);
-    await act(async () => {
-      resized(above);
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(scroller.scrollTop).toBe(before + 50);
-    expect(drawn(container)).toContain('第1000项');
-  });
+  // The row being read is item 1000; the chunk that grows is the first one drawn (well above the screen) or
+  // the one the screen's top edge crosses, measured already, whose first row, partly above the edge, grows.
+  it.each([
+    {
+      where: 'above the screen',
+      top: 1_000 * ROW,
+      grown: (c: HTMLElement) => c.querySelector('p'),
+      first: (i: number) => expect(i * 2).toBeLessThan(1_000),
+      measured: false,
+    },
+    {
+      where: "across the screen's top edge",
+      top: 1_000 * ROW + 10,
+      grown: (c: HTMLElement) => [...c.querySelectorAll('p')].find((p) => p.textContent === '第1000项'),
+      first: (i: number) => expect(i * 2).toBe(1_000),
+      measured: true,
+    },
+  ])(
+    'keeps the row being read in place when a row of a chunk $where changes height',
+    async ({ top, grown, first, measured }) => {
+      const { container, scroller } = list();
+      await scrollTo(scroller, top);
+      // The scroll has come to rest.
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      const row = grown(container) as HTMLElement;
+      const chunk = row.parentElement as HTMLElement;
+      first(Number(chunk.dataset.index));
+      // Measured at rest before, as it was drawn.
+      if (measured) act(() => resized(chunk));
+      const before = scroller.scrollTop;
+      // A row of the chunk grows by 50 px (a picture arrived, a text wrapped).
+      rowHeight.set(row.textContent ?? '', ROW + 50);
+      await act(async () => {
+        resized(chunk);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(scroller.scrollTop).toBe(before + 50);
+      expect(drawn(container)).toContain('第1000项');
+    },
+  );
 
   it('a scroll draws only the chunks it brings in, not again the ones it keeps', async () => {
     const drawnAt: number[] = [];

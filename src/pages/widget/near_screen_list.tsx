@@ -173,6 +173,11 @@ export function NearScreenList<T>({
         ),
       ),
   });
+  // A chunk that begins above the screen moves every row after it by what it grew, wherever in it the
+  // growth was (a picture above the screen's edge or one on it): the scroll view moves with it, and the
+  // row being read stays where it was.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, inst) =>
+    item.start < (inst.scrollOffset ?? 0);
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   const gapBox =
