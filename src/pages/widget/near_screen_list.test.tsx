@@ -165,6 +165,27 @@ describe('NearScreenList', () => {
     },
   );
 
+  it('leaves the view where it is when the chunk being read, past the middle of the screen, grows', async () => {
+    // Item 1001 is a tall row (a long text): its chunk reaches past the middle of the screen.
+    rowHeight.set('第1001项', 400);
+    const { container, scroller } = list();
+    await scrollTo(scroller, 1_000 * ROW + 10);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const row = [...container.querySelectorAll('p')].find((p) => p.textContent === '第1001项') as HTMLElement;
+    const chunk = row.parentElement as HTMLElement;
+    act(() => resized(chunk));
+    // The reader goes back to the chunk's top, 10 px above the screen's edge.
+    await scrollTo(scroller, 1_000 * ROW + 10);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    const before = scroller.scrollTop;
+    rowHeight.set('第1001项', 450);
+    await act(async () => {
+      resized(chunk);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(scroller.scrollTop).toBe(before);
+  });
+
   it('a scroll draws only the chunks it brings in, not again the ones it keeps', async () => {
     const drawnAt: number[] = [];
     const { scroller } = list(many, (slice, start) => {
