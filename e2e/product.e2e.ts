@@ -9,6 +9,7 @@ import {
   sectionTags,
   sectionTopInList,
 } from './support/product_driver';
+import { stillBox } from './support/hit_driver';
 import { topPage } from './support/start_driver';
 import { expectFocusHeld } from './support/dialog_driver';
 
@@ -133,6 +134,35 @@ test('the detail page shows its record and its tabs scroll to their own sections
       )
       .toBe(true);
   }
+});
+
+test('pictures arriving in the sections above keep the row being read where it is', async ({ page }) => {
+  // Slow pictures: none arrives before the reader has scrolled down to the recommendations.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let pending = 0;
+  await page.route(/\/media\/placeholder\//, async (route) => {
+    pending++;
+    await held;
+    await route.continue();
+    pending--;
+  });
+  const detail = await openApplicationDetail(page);
+  const scroll = detail.locator('.product-detail__scroll');
+  const row = detail.locator('div', { hasText: '优选产品' }).filter({
+    has: page.getByRole('button', { name: '查看更多 >', exact: true }),
+  });
+  const more = row.last().getByRole('button', { name: '查看更多 >' });
+  await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const top = async () => (await stillBox(more)).y;
+  const before = await top();
+  const height = await scroll.evaluate((el) => el.scrollHeight);
+  release();
+  await expect.poll(() => pending).toBe(0);
+  await page.waitForLoadState('networkidle');
+  // The pictures made the sections above taller: the page moved with them.
+  expect(await scroll.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+  expect(Math.abs((await top()) - before)).toBeLessThan(2);
 });
 
 test('server HTML of a detail text is shown without its script', async ({ page }) => {

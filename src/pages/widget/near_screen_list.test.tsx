@@ -124,22 +124,66 @@ describe('NearScreenList', () => {
     expect(chunk.style.transform).toBe(`translateX(${5_000 * ROW}px)`);
   });
 
-  it('keeps the row being read in place when a row above it changes height', async () => {
+  // The row being read is item 1000; the chunk that grows is the first one drawn (well above the screen) or
+  // the one the screen's top edge crosses, measured already, whose first row, partly above the edge, grows.
+  it.each([
+    {
+      where: 'above the screen',
+      top: 1_000 * ROW,
+      grown: (c: HTMLElement) => c.querySelector('p'),
+      first: (i: number) => expect(i * 2).toBeLessThan(1_000),
+      measured: false,
+    },
+    {
+      where: "across the screen's top edge",
+      top: 1_000 * ROW + 10,
+      grown: (c: HTMLElement) => [...c.querySelectorAll('p')].find((p) => p.textContent === '第1000项'),
+      first: (i: number) => expect(i * 2).toBe(1_000),
+      measured: true,
+    },
+  ])(
+    'keeps the row being read in place when a row of a chunk $where changes height',
+    async ({ top, grown, first, measured }) => {
+      const { container, scroller } = list();
+      await scrollTo(scroller, top);
+      // The scroll has come to rest.
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      const row = grown(container) as HTMLElement;
+      const chunk = row.parentElement as HTMLElement;
+      first(Number(chunk.dataset.index));
+      // Measured at rest before, as it was drawn.
+      if (measured) act(() => resized(chunk));
+      const before = scroller.scrollTop;
+      // A row of the chunk grows by 50 px (a picture arrived, a text wrapped).
+      rowHeight.set(row.textContent ?? '', ROW + 50);
+      await act(async () => {
+        resized(chunk);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(scroller.scrollTop).toBe(before + 50);
+      expect(drawn(container)).toContain('第1000项');
+    },
+  );
+
+  it('leaves the view where it is when the chunk being read, past the middle of the screen, grows', async () => {
+    // Item 1001 is a tall row (a long text): its chunk reaches past the middle of the screen.
+    rowHeight.set('第1001项', 400);
     const { container, scroller } = list();
-    await scrollTo(scroller, 1_000 * ROW);
-    // The scroll has come to rest.
+    await scrollTo(scroller, 1_000 * ROW + 10);
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    const above = container.querySelector('p:first-of-type')?.parentElement as HTMLElement;
-    expect(Number(above.dataset.index) * 2).toBeLessThan(1_000);
+    const row = [...container.querySelectorAll('p')].find((p) => p.textContent === '第1001项') as HTMLElement;
+    const chunk = row.parentElement as HTMLElement;
+    act(() => resized(chunk));
+    // The reader goes back to the chunk's top, 10 px above the screen's edge.
+    await scrollTo(scroller, 1_000 * ROW + 10);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     const before = scroller.scrollTop;
-    // A row of the chunk above the screen grows by 50 px (a picture arrived, a text wrapped).
-    rowHeight.set(above.querySelector('p')?.textContent ?? '', ROW + 50);
+    rowHeight.set('第1001项', 450);
     await act(async () => {
-      resized(above);
+      resized(chunk);
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(scroller.scrollTop).toBe(before + 50);
-    expect(drawn(container)).toContain('第1000项');
+    expect(scroller.scrollTop).toBe(before);
   });
 
   it('a scroll draws only the chunks it brings in, not again the ones it keeps', async () => {

@@ -173,6 +173,18 @@ export function NearScreenList<T>({
         ),
       ),
   });
+  // A chunk that begins above the screen and ends before its middle moves the rows being read by what it
+  // grew, wherever in it the growth was (a picture above the screen's edge or one on it): the scroll view
+  // moves with it and they stay where they were. One that reaches past the middle is the one being read:
+  // it grows where it grows, as a page does. A chunk drawn for the first time corrects its estimate when
+  // it begins above the screen.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, inst) => {
+    const top = inst.scrollOffset ?? 0;
+    if (item.start >= top) return false;
+    if (!inst.itemSizeCache.has(item.key)) return true;
+    const view = inst.scrollRect ? extent(inst.scrollRect) : horizontal ? screenWidth() : screenHeight();
+    return item.end <= top + view / 2;
+  };
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   const gapBox =
