@@ -59,7 +59,13 @@ async function setUp(env: EnvType = EnvType.user): Promise<void> {
   markFirstScreenShown();
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The libraries a test made finish their set-up (the push alias, the device binding) within it, not
+  // in the next test's push stand-in and server.
+  if (ThirdPartyLibraries.peek()) {
+    await wait(5);
+    await server.settle();
+  }
   navigator.resetForTests();
   pushFrames.user = null;
   pushFrames.pro = null;
