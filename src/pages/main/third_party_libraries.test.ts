@@ -174,9 +174,9 @@ describe('push notifications', () => {
       const noticeRead = vi.fn();
       setPushFrame(env === EnvType.user ? 'user' : 'pro', { unreadTotal: () => 3, noticeRead });
       libs().onOpenNotification(notificationOf({ type: 'order_detail', id: 5001, message_id: 88 }));
-      await wait(5);
+      // The order page's code loads on its first opening: cold in a test run alone.
+      await vi.waitFor(() => expect(names()).toEqual(['/MyOrderDetailPage']));
       await server.settle();
-      expect(names()).toEqual(['/MyOrderDetailPage']);
       expect(server.requestsTo(path).map((r) => r.body)).toEqual([{ message_id: 88 }]);
       expect(noticeRead).toHaveBeenCalledTimes(1);
     },
