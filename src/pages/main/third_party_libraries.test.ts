@@ -59,7 +59,13 @@ async function setUp(env: EnvType = EnvType.user): Promise<void> {
   markFirstScreenShown();
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // The libraries a test made finish their set-up (the push alias, the device binding) within it, not
+  // in the next test's push stand-in and server.
+  if (ThirdPartyLibraries.peek()) {
+    await wait(5);
+    await server.settle();
+  }
   navigator.resetForTests();
   pushFrames.user = null;
   pushFrames.pro = null;
@@ -168,9 +174,9 @@ describe('push notifications', () => {
       const noticeRead = vi.fn();
       setPushFrame(env === EnvType.user ? 'user' : 'pro', { unreadTotal: () => 3, noticeRead });
       libs().onOpenNotification(notificationOf({ type: 'order_detail', id: 5001, message_id: 88 }));
-      await wait(5);
+      // The order page's code loads on its first opening: cold in a test run alone.
+      await vi.waitFor(() => expect(names()).toEqual(['/MyOrderDetailPage']));
       await server.settle();
-      expect(names()).toEqual(['/MyOrderDetailPage']);
       expect(server.requestsTo(path).map((r) => r.body)).toEqual([{ message_id: 88 }]);
       expect(noticeRead).toHaveBeenCalledTimes(1);
     },

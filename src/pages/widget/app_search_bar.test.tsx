@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { AppSearchBar } from './app_search_bar';
 
 describe('AppSearchBar', () => {
+  // Each test reads the document from its own bar alone.
+  afterEach(cleanup);
+
   it('the clear mark drawn once there is text is a button that Enter presses', async () => {
     const onClear = vi.fn();
     render(<AppSearchBar placeholder="搜索" onClear={onClear} />);

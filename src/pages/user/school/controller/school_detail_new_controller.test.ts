@@ -319,6 +319,48 @@ describe('SchoolDetailNewController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  // A refusal's roll-back heard a turn late, after the record read again already shows the mark gone.
+  it.each<[string, number, string, (c: SchoolDetailNewController) => unknown]>([
+    [
+      'an un-collect heard on a record not collected',
+      EventCode.schoolCollected,
+      '0,4',
+      (c) => [c.detailModel?.isCollection, c.detailModel?.collectionNum],
+    ],
+    [
+      'a like heard on a record liked',
+      EventCode.schoolLiked,
+      '1,4',
+      (c) => [c.detailModel?.isZan, c.detailModel?.zanNum],
+    ],
+    [
+      'a like heard on a related school liked',
+      EventCode.schoolLiked,
+      '1,9',
+      (c) => [c.relatedSchoolList[0]?.isZan, c.relatedSchoolList[0]?.zanCount],
+    ],
+  ])('%s leaves its count as it is', async (_n, code, data, shown) => {
+    server.on('GET', 'v2.School/getSchoolDetail', () =>
+      ok({
+        school_id: 4,
+        school_desc_url: DESC,
+        is_collection: 0,
+        collection_num: '5',
+        is_zan: 1,
+        zan_num: '3',
+      }),
+    );
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () =>
+      ok({ list: [{ school_id: 9, title: '爱丁堡大学', is_zan: 1, zan_count: '3' }] }),
+    );
+    const c = open();
+    await server.settle();
+    const before = shown(c);
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, data));
+    await flushChain();
+    expect(shown(c)).toEqual(before);
+  });
+
   const refusedCollect = { code: 500, msg: '忙', data: null };
   it.each<[string, boolean, object, [boolean, string], boolean?]>([
     ['the collect answered first: it stays collected', true, ok({ status: 1 }), [true, '6']],

@@ -195,13 +195,14 @@ export class SchoolDetailNewController extends BaseController {
     const p = parseFlagPayload(e.data);
     if (!p) return;
     const collect = e.code === EventCode.schoolCollected;
+    // A mark already in the state told (a roll-back heard after the record read again) moves no count.
     runInAction(() => {
       const d = this.detailModel;
       if (d && String(d.schoolId) === p.id) {
-        if (collect) {
+        if (collect && (d.isCollection === true) !== p.on) {
           d.isCollection = p.on;
           d.collectionNum = movedCount(d.collectionNum, p.on);
-        } else {
+        } else if (!collect && (d.isZan === true) !== p.on) {
           d.isZan = p.on;
           d.zanNum = movedCount(d.zanNum, p.on);
         }
@@ -210,7 +211,7 @@ export class SchoolDetailNewController extends BaseController {
       const row = this.relatedSchoolList.find((r) => String(r.schoolId) === p.id);
       if (row) {
         if (collect) row.collectionCount = movedCount(row.collectionCount, p.on);
-        else {
+        else if ((row.isZan === true) !== p.on) {
           row.isZan = p.on;
           row.zanCount = movedCount(row.zanCount, p.on);
         }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
@@ -25,7 +25,11 @@ describe('teacher page', () => {
   });
 
   const server = onlineServerEachTest({ token: 'T' });
-  afterEach(() => registry.resetForTests());
+  afterEach(() => {
+    registry.resetForTests();
+    // A spy kept to the next test would hand it the calls of this one.
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['a profile the server does not know', { code: 404, msg: '顾问不存在', data: null }, '顾问不存在'],
@@ -47,7 +51,6 @@ describe('teacher page', () => {
     const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
     await vi.waitFor(() => expect(c.infoModel?.adminUserId).toBe(7));
     SPUtil.instance().token = '';
-    onTestFinished(() => void vi.restoreAllMocks());
     const login = vi.spyOn(loginGate, 'checkLogin').mockResolvedValue(false);
     const asked = vi.spyOn(ContactCustomServiceHandle, 'showCallView').mockImplementation(() => undefined);
     const chat = vi.spyOn(ContactCustomServiceHandle, 'chatServiceHandle').mockResolvedValue(undefined);
