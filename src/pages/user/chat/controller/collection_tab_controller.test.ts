@@ -12,12 +12,18 @@ import { CollectionController, collectionTabTag } from './collection_controller'
 import { CollectionTabController } from './collection_tab_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const schools = (ids: number[], zan = '3') =>
+const schools = (ids: number[], zan = '3', liked = false) =>
   ok({
     list: ids.map((id) => ({
       object_type_model: 'school',
       object_id: id,
-      object_model: { name: `学校${id}`, zan_num: zan, collection_num: '5', is_zan: 0, is_collection: 1 },
+      object_model: {
+        name: `学校${id}`,
+        zan_num: zan,
+        collection_num: '5',
+        is_zan: liked ? 1 : 0,
+        is_collection: 1,
+      },
     })),
   });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
@@ -72,9 +78,12 @@ describe('CollectionTabController', () => {
     [EventCode.schoolCollected, '1,25', '3', { isZan: false, zanNum: '3', collectionNum: '6' }],
     [EventCode.schoolLiked, '1,99', '3', { isZan: false, zanNum: '3', collectionNum: '5' }],
     [EventCode.schoolLiked, '1;25', '3', { isZan: false, zanNum: '3', collectionNum: '5' }],
+    // Read again after the server took the like: the row shows it already.
+    [EventCode.schoolLiked, '1,25', '4 liked', { isZan: true, zanNum: '4', collectionNum: '5' }],
   ])('event %s "%s" (likes %s) leaves school 25 at %j', async (code, payload, zan, want) => {
     await start();
-    server.on('GET', 'Member/zanList', () => schools([25], zan));
+    const [count, liked] = zan.split(' ');
+    server.on('GET', 'Member/zanList', () => schools([25], count, liked === 'liked'));
     const c = tab(MsgLikeOrCollection.like);
     await vi.waitFor(() => expect(c.list).toHaveLength(1));
     c.onSchoolEvent(new MessageEvent(code, payload));

@@ -115,7 +115,8 @@ export class CollectionTabController<
     if (!target) return;
     if (e.code === EventCode.schoolCollected) {
       target.collectionNum = movedCount(target.collectionNum, parsed.on);
-    } else {
+    } else if ((target.isZan === true) !== parsed.on) {
+      // A row read again after the server took the like shows it already and keeps its count.
       target.isZan = parsed.on;
       target.zanNum = movedCount(target.zanNum, parsed.on);
     }

@@ -189,6 +189,23 @@ describe('home search', () => {
     await vi.waitFor(() => expect(c.articleList).toHaveLength(1));
   });
 
+  it('a school like made elsewhere (1031) moves the heart and count of a row only when it changes what the row shows', async () => {
+    server.on('GET', 'v2.Problem/getList', () => posts(2));
+    // Read again after the server took the like: the row shows it already.
+    server.on('POST', 'v2.School/getSchoolIndex', () =>
+      ok({ list: [{ school_id: 7, school_name: '牛津大学', is_zan: 1, zan_count: '4' }], count: 1 }),
+    );
+    const { c } = open();
+    c.onSearch('a');
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(c.schoolList).toHaveLength(1));
+    const row = () => [c.schoolList[0]!.isZan, c.schoolList[0]!.zanCount];
+    // The like it shows leaves it at 4; the un-like after it takes one off.
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, '1,7'));
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, '0,7'));
+    await vi.waitFor(() => expect(row()).toEqual([false, '3']));
+  });
+
   it('typing suggests matches; text matching nothing keeps the body on show', () => {
     const { c } = open(['xaby', 'AB', 'cab']);
     c.matchSearchString('ab');

@@ -267,7 +267,8 @@ export class HomeSearchController extends BaseController {
     if (!read) return;
     const list = this.schools.list;
     const school = list.find((s) => String(s.schoolId ?? '') === read.id);
-    if (!school) return;
+    // A row read again after the server took the like shows it already and keeps its count.
+    if (!school || (school.isZan === true) === read.on) return;
     school.isZan = read.on;
     school.zanCount = movedCount(school.zanCount, read.on);
     this.schools.setList([...list]);

@@ -420,6 +420,14 @@ describe('SchoolListController', () => {
     },
   );
 
+  it('a like event for a row read again after the server took the like leaves its count', async () => {
+    const c = await open();
+    c.list[0].isZan = true;
+    c.list[0].zanCount = '4';
+    c.onEvent(new MessageEvent(EventCode.schoolLiked, '1,1'));
+    expect([c.list[0].isZan, c.list[0].zanCount]).toEqual([true, '4']);
+  });
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

@@ -82,11 +82,14 @@ export function clearValue(v: FilterValueItemModel): void {
   for (const c of v.children ?? []) clearValue(c);
 }
 
-/** A like (or, with `collected`, a collect) change of a school, applied to its row's counts. */
+/**
+ * A like (or, with `collected`, a collect) change of a school, applied to its row's counts. A row that shows
+ * the like already (read again after the server took it) keeps its count.
+ */
 export function takeSchoolEvent(row: HomeSchoolWikiItemModel, collected: boolean, on: boolean): void {
   if (collected) {
     row.collectionCount = movedCount(row.collectionCount, on);
-  } else {
+  } else if ((row.isZan === true) !== on) {
     row.isZan = on;
     row.zanCount = movedCount(row.zanCount, on);
   }
