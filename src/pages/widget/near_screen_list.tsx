@@ -122,6 +122,9 @@ export function NearScreenList<T>({
     height: screenHeight(),
   }));
   const extent = (rect: { width: number; height: number }) => (horizontal ? rect.width : rect.height);
+  // The scroll view's length once measured, else the screen's.
+  const viewOf = (inst: { scrollRect: { width: number; height: number } | null }): number =>
+    inst.scrollRect ? extent(inst.scrollRect) : horizontal ? screenWidth() : screenHeight();
   const virtualizer = useVirtualizer({
     horizontal,
     count,
@@ -146,7 +149,7 @@ export function NearScreenList<T>({
       // writes. Only one that shows at once is measured at once, so it is never drawn out of place.
       const at = inst.measurementsCache[i];
       const top = inst.scrollOffset ?? 0;
-      const view = inst.scrollRect ? extent(inst.scrollRect) : horizontal ? screenWidth() : screenHeight();
+      const view = viewOf(inst);
       const shown = at !== undefined && at.end > top && at.start < top + view;
       if (!shown) return inst.itemSizeCache.get(inst.options.getItemKey(i)) ?? fallback();
       const h = horizontal ? (el as HTMLElement).offsetWidth : (el as HTMLElement).offsetHeight;
@@ -182,7 +185,7 @@ export function NearScreenList<T>({
     const top = inst.scrollOffset ?? 0;
     if (item.start >= top) return false;
     if (!inst.itemSizeCache.has(item.key)) return true;
-    const view = inst.scrollRect ? extent(inst.scrollRect) : horizontal ? screenWidth() : screenHeight();
+    const view = viewOf(inst);
     return item.end <= top + view / 2;
   };
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
